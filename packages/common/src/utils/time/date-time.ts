@@ -1,0 +1,92 @@
+import { addDays, format, isValid, startOfDay } from 'date-fns';
+
+/**
+ * The one date-time convention of the app.
+ * - Instants are `Date`.
+ * - The database stores whole epoch seconds.
+ * - JSON carries local ISO-8601 text without a zone; fractions of a second are accepted on read,
+ *   and a date-only text is local midnight.
+ * - Calendar-day arithmetic goes through date-fns, never by adding 24 hours (DST days).
+ */
+
+/** Whole seconds since the epoch; fractions are dropped toward the past. */
+export function toEpochSeconds(date: Date): number {
+  return Math.floor(date.getTime() / 1000);
+}
+
+export function fromEpochSeconds(seconds: number): Date {
+  return new Date(seconds * 1000);
+}
+
+/** Local ISO-8601 text without a zone, milliseconds always present: "2024-03-15T08:05:00.000". */
+export function toLocalIsoString(date: Date): string {
+  return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+}
+
+/** Local date text: "2024-03-15". */
+export function toLocalDateString(date: Date): string {
+  return format(date, 'yyyy-MM-dd');
+}
+
+const LOCAL_ISO =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+/**
+ * Parses ISO-8601 text. Without a zone the text is local time (date-only text is local midnight);
+ * with "Z" or an offset it is that exact instant. Returns `undefined` for text that is not a valid
+ * date-time (including impossible dates such as 2023-02-30).
+ */
+export function parseIsoDateTime(text: string): Date | undefined {
+  const m = LOCAL_ISO.exec(text.trim());
+  if (!m) return undefined;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
+  const year = Number(y);
+  const month = Number(mo) - 1;
+  const day = Number(d);
+  const ms = frac ? Math.floor(Number(`0.${frac}`) * 1000) : 0;
+  let date: Date;
+  if (zone) {
+    const utc = Date.UTC(year, month, day, Number(h), Number(mi), Number(s), ms);
+    let offsetMinutes = 0;
+    if (zone !== 'Z') {
+      const sign = zone.startsWith('-') ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+    }
+    date = new Date(utc - offsetMinutes * 60_000);
+    const check = new Date(Date.UTC(year, month, day));
+    if (check.getUTCMonth() !== month || check.getUTCDate() !== day) return undefined;
+  } else {
+    date = new Date(year, month, day, Number(h), Number(mi), Number(s), ms);
+    if (date.getMonth() !== month || date.getDate() !== day) return undefined;
+  }
+  return isValid(date) ? date : undefined;
+}
+
+/** Like `parseIsoDateTime`, but throws a clear error for malformed text. */
+export function parseIsoDateTimeOrThrow(text: string): Date {
+  const date = parseIsoDateTime(text);
+  if (!date) throw new RangeError(`Invalid date-time text: "${text}".`);
+  return date;
+}
+
+/** Local midnight of the day that contains `date`. */
+export function localMidnight(date: Date): Date {
+  return startOfDay(date);
+}
+
+/** The same wall-clock time `days` calendar days later (DST-safe). */
+export function addCalendarDays(date: Date, days: number): Date {
+  return addDays(date, days);
+}
+
+/** A source of the current instant; injected so that tests fix the clock. */
+export interface Clock {
+  now(): Date;
+}
+
+export const systemClock: Clock = { now: () => new Date() };
+
+export function fixedClock(at: Date): Clock {
+  return { now: () => new Date(at.getTime()) };
+}
