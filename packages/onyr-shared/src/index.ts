@@ -1,1 +1,3 @@
-export {};
+export * from './barrels/records';
+export * from './barrels/diary-domain';
+export * from './barrels/localization';

@@ -1,1 +1,2 @@
-export {};
+export * from './barrels/database';
+export * from './barrels/localization';
