@@ -2,3 +2,4 @@ export * from './barrels/records';
 export * from './barrels/diary-domain';
 export * from './barrels/localization';
 export * from './core/resources/themes/index';
+export * from './barrels/shell';

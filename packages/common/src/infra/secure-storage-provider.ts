@@ -7,7 +7,7 @@ export class SecureStorageProvider {
   constructor(private readonly backend: SecureStoreBackend = defaultBackend) {}
 
   /** Chooses the platform store that new providers use (set once by the app's start-up). */
-  static useBackend(backend: SecureStoreBackend): void {
+  static setDefaultBackend(backend: SecureStoreBackend): void {
     defaultBackend = backend;
   }
 

@@ -15,7 +15,7 @@ export class SimpleStorageProvider {
   ) {}
 
   /** Chooses the platform store that `getInstance` opens (set once by the app's start-up). */
-  static useBackend(backend: PreferencesBackend): void {
+  static setDefaultBackend(backend: PreferencesBackend): void {
     defaultBackend = backend;
   }
 

@@ -5,7 +5,12 @@ import { Bloc, Cubit } from './cubit';
 class CounterCubit extends Cubit<{ count: number }> {
   constructor(source?: Subject<number>) {
     super({ count: 0 });
-    if (source) this.own(source.subscribe((n) => { this.set(n); }));
+    if (source)
+      this.own(
+        source.subscribe((n) => {
+          this.set(n);
+        }),
+      );
   }
   set(count: number): void {
     this.emit({ count });

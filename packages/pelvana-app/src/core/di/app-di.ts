@@ -1,0 +1,110 @@
+import axios from 'axios';
+import { SecureStorageProvider, SimpleStorageProvider, type Registry } from '@kestova/common';
+import { AiDI } from '../../features/ai/di/ai-di';
+import { AnalyzersDI } from '../../features/analyzers/di/analyzers-di';
+import { BackupDI } from '../../features/backup/di/backup-di';
+import { GlobalDI } from '../../features/global/di/global-di';
+import { MeasurementsDI } from '../../features/measurements/di/measurements-di';
+import { PdfDI } from '../../features/pdf/di/pdf-di';
+import { PelvanaDI } from '../../features/pelvana/di/pelvana-di';
+import { UserDI } from '../../features/user/di/user-di';
+import type { PlatformServices } from '../../platform/platform-services';
+import { registerPending, registerPendingAll } from './register';
+import { T } from './tokens';
+
+/** The time of the last profile-documents run, for the 10 s spacing of resume runs. */
+let lastProfileDocumentsRun: number | undefined;
+
+/** The app's registration root: fills the registry in its fixed order. */
+export const AppDI = {
+  /** Registers every service synchronously; asynchronous singletons complete afterwards. */
+  init(r: Registry, platform: PlatformServices): void {
+    // Row 3: opened only when a Bluetooth flow first runs. Pending until the adapter port exists.
+    registerPending(r, T.BtAdapterPort, 'lazy');
+    AppDI.initProviders(r, platform);
+    AnalyzersDI.init(r);
+    MeasurementsDI.initInternal(r);
+    PelvanaDI.initInternal(r);
+    MeasurementsDI.initUseCases(r);
+    PelvanaDI.init(r);
+    UserDI.init(r);
+    GlobalDI.init(r);
+    PdfDI.init(r);
+    BackupDI.init(r);
+    AppDI.initChat(r);
+    AppDI.initAi(r);
+  },
+
+  initProviders(r: Registry, platform: PlatformServices): void {
+    SimpleStorageProvider.setDefaultBackend(platform.preferences);
+    r.registerSingletonAsync(T.SimpleStorageProvider, () => SimpleStorageProvider.getInstance());
+    r.registerSingleton(T.SecureStorageProvider, new SecureStorageProvider(platform.secureStore));
+    const storeOpened = () => r.getAsync(T.SimpleStorageProvider);
+    // Pending until the guided tour is built; still waits for the preference store.
+    registerPending(r, T.ShowcaseStorage, { async: storeOpened });
+    // Pending until the database is wired.
+    registerPending(r, T.KestovaDatabase, 'singleton');
+    r.registerSingleton(T.HttpClient, axios.create());
+    if (!r.isRegistered(T.HealthStoreClient)) {
+      // Pending until the health-store import is built.
+      registerPending(r, T.HealthStoreClient, 'singleton');
+    }
+    // Pending until the rating prompt is built.
+    registerPending(r, T.RateAppDialogStorage, { async: storeOpened });
+    // Pending until the diary domain's controller is wired; waits for the store like the real one.
+    registerPending(r, T.WakeOffsetController, { async: storeOpened });
+    // Built when the pad test is first used. Pending until the pad test exists.
+    registerPending(r, T.PadTestSessionController, 'lazy');
+  },
+
+  initChat(r: Registry): void {
+    // Pending until the support chat is built.
+    registerPending(r, T.LocalChatRepository, 'singleton');
+    registerPending(r, T.ChatRepository, 'singleton');
+    registerPending(r, T.UnreadCounterCubit, 'singleton');
+    registerPending(r, T.SupportService, 'lazy');
+  },
+
+  initAi(r: Registry): void {
+    AiDI.init(r);
+    registerPendingAll(
+      r,
+      [
+        T.AiChatHistorySource,
+        T.AiProposalStateStore,
+        T.AiToolEffectsAccumulator,
+        T.AiToolEffectSink,
+        T.PatientProfileStore,
+        T.PatientProfileRepository,
+        T.VoiceRecorder,
+        T.HeldReportSessionRegistry,
+      ],
+      'lazy',
+    );
+  },
+
+  /** Push and local notifications; nothing to set up until push messaging is built. */
+  initNotifications(_r: Registry): Promise<void> {
+    return Promise.resolve();
+  },
+
+  /** Runs the assistant's pending profile-documents job; a no-op while the assistant is off. */
+  applyPendingProfileDocumentsOnResume(r: Registry, now: () => number = Date.now): Promise<void> {
+    const aiSwitch = r.getOrNull(T.AiFeatureSwitch);
+    if (!aiSwitch?.isEnabled) return Promise.resolve();
+    const started = now();
+    if (lastProfileDocumentsRun !== undefined && started - lastProfileDocumentsRun < 10_000) {
+      return Promise.resolve();
+    }
+    lastProfileDocumentsRun = started;
+    // The assistant's job runner arrives with the assistant.
+    return Promise.resolve();
+  },
+
+  /** Runs the assistant's pending report jobs; a no-op while the assistant is off. */
+  applyPendingReportJobsOnResume(r: Registry): Promise<void> {
+    const aiSwitch = r.getOrNull(T.AiFeatureSwitch);
+    if (!aiSwitch?.isEnabled || !r.isRegistered(T.ApplyPendingReportJobs)) return Promise.resolve();
+    return Promise.resolve();
+  },
+};

@@ -1,0 +1,21 @@
+import { createContext, useContext } from 'react';
+import type { RouteDef } from './route-table';
+
+export interface RouteContextValue {
+  readonly route: RouteDef<unknown, unknown>;
+  readonly entryId: string | undefined;
+  readonly args: unknown;
+}
+
+export const RouteContext = createContext<RouteContextValue | undefined>(undefined);
+
+/** The arguments the current page was pushed with. */
+export function useRouteArgs<A, R>(route: RouteDef<A, R>): A | undefined {
+  const ctx = useContext(RouteContext);
+  if (ctx?.route.name !== route.name) return undefined;
+  return ctx.args as A | undefined;
+}
+
+export function useCurrentRoute(): RouteContextValue | undefined {
+  return useContext(RouteContext);
+}

@@ -1,0 +1,87 @@
+/**
+ * The one route table, in match order. Routes without an explicit path get a path derived from
+ * their name; only explicit paths can be reached by a deep link, and only those on the allow-list.
+ */
+export interface RouteDef<A = undefined, R = undefined> {
+  readonly name: string;
+  readonly path: string;
+  /** Whether the path is the route's own (and so stable for deep links and reloads). */
+  readonly explicitPath: boolean;
+  /** Whether the page keeps its state while another page covers it. */
+  readonly kept: boolean;
+  /** Phantom members carrying the argument and result types; never set. */
+  readonly __args?: A;
+  readonly __result?: R;
+}
+
+function derivedPath(name: string): string {
+  const base = name.replace(/Route$/, '');
+  return `/${base.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()}`;
+}
+
+function route<A = undefined, R = undefined>(
+  name: string,
+  options: { path?: string; parent?: string; kept: boolean },
+): RouteDef<A, R> {
+  const own = options.path;
+  const path =
+    own === undefined
+      ? `${options.parent ?? ''}${derivedPath(name)}`
+      : options.parent && !own.startsWith('/')
+        ? `${options.parent}/${own}`
+        : own;
+  return { name, path, explicitPath: own !== undefined, kept: options.kept };
+}
+
+const QUIZ = '/medicalQuiz';
+
+export const AppRoutes = {
+  PlvShellRoute: route('PlvShellRoute', { path: '/', kept: true }),
+  AnalyzersRoute: route('AnalyzersRoute', { kept: false }),
+  AnalyzerInfoRoute: route('AnalyzerInfoRoute', { kept: true }),
+  UroflowmeterLoadRoute: route('UroflowmeterLoadRoute', { kept: false }),
+  CommonAnalyzerLoadRoute: route('CommonAnalyzerLoadRoute', { kept: false }),
+  AnalyzersSearchRoute: route('AnalyzersSearchRoute', { kept: false }),
+  UrineAnalyzerResultRoute: route('UrineAnalyzerResultRoute', { kept: true }),
+  UroflowmeterResultRoute: route('UroflowmeterResultRoute', { kept: true }),
+  PadTestResultRoute: route('PadTestResultRoute', { kept: true }),
+  UrineParameterStatisticsRoute: route('UrineParameterStatisticsRoute', { kept: true }),
+  MedicalQuizTabRoute: route('MedicalQuizTabRoute', { path: QUIZ, kept: true }),
+  MedicalQuizAllTestsRoute: route('MedicalQuizAllTestsRoute', { parent: QUIZ, kept: false }),
+  MedicalQuizInfoRoute: route('MedicalQuizInfoRoute', { path: 'viewer', parent: QUIZ, kept: true }),
+  MedicalQuizProcessRoute: route('MedicalQuizProcessRoute', {
+    path: 'process',
+    parent: QUIZ,
+    kept: false,
+  }),
+  MedicalQuizResultShortRoute: route('MedicalQuizResultShortRoute', { parent: QUIZ, kept: true }),
+  MedicalQuizResultRoute: route('MedicalQuizResultRoute', {
+    path: 'result',
+    parent: QUIZ,
+    kept: false,
+  }),
+  MedicalQuizResultsRoute: route('MedicalQuizResultsRoute', {
+    path: 'results',
+    parent: QUIZ,
+    kept: false,
+  }),
+  PdfViewRoute: route('PdfViewRoute', { kept: true }),
+  AllDataRoute: route('AllDataRoute', { path: '/allData', kept: true }),
+  PelvanaStatsRoute: route('PelvanaStatsRoute', { path: '/pelvanaStats', kept: true }),
+  UroEventViewRoute: route('UroEventViewRoute', { kept: true }),
+  UroEventEditRoute: route('UroEventEditRoute', { kept: true }),
+  PotScanRoute: route('PotScanRoute', { path: '/potScan', kept: true }),
+  BackupImportRoute: route('BackupImportRoute', { kept: true }),
+  BackupSelectEntitiesRoute: route('BackupSelectEntitiesRoute', { kept: true }),
+  ChatViewRoute: route('ChatViewRoute', { kept: true }),
+  ChatInfoRoute: route('ChatInfoRoute', { kept: true }),
+  ProfileRoute: route('ProfileRoute', { kept: true }),
+  PlvSettingsRoute: route('PlvSettingsRoute', { path: '/profile/settings', kept: true }),
+  AppInfoRoute: route('AppInfoRoute', { path: '/profile/appInfo', kept: true }),
+  HelpRoute: route('HelpRoute', { kept: true }),
+} as const;
+
+export type RouteName = keyof typeof AppRoutes;
+
+/** Every route in match order. */
+export const ROUTE_ORDER: readonly RouteDef<unknown, unknown>[] = Object.values(AppRoutes);

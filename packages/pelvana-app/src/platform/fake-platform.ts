@@ -1,0 +1,43 @@
+import { MemoryPreferencesBackend, MemorySecureStoreBackend } from '@kestova/common';
+import { SimulatedDeviceLibraryHost } from '@kestova/devices-lib';
+import { FakeLifecycle } from './app-lifecycle';
+import { MemoryBoxStore } from './box-store';
+import { SessionCrashReporting } from './crash-reporting';
+import type { PlatformServices } from './platform-services';
+
+/** The scripted platform of tests and the demo build; its parts stay reachable for driving. */
+export interface FakePlatform extends PlatformServices {
+  readonly kind: 'fake';
+  readonly crashReporting: SessionCrashReporting;
+  readonly deviceLibrary: SimulatedDeviceLibraryHost;
+  readonly boxStore: MemoryBoxStore;
+  readonly preferences: MemoryPreferencesBackend;
+  readonly secureStore: MemorySecureStoreBackend;
+  readonly lifecycle: FakeLifecycle;
+  readonly darkMode: { dark: boolean; listeners: Set<(dark: boolean) => void> };
+}
+
+export function createFakePlatform(options?: {
+  preferences?: Record<string, string>;
+  dark?: boolean;
+  deviceDarkMode?: PlatformServices['deviceDarkMode'];
+}): FakePlatform {
+  const darkMode = { dark: options?.dark ?? false, listeners: new Set<(dark: boolean) => void>() };
+  return {
+    kind: 'fake',
+    crashReporting: new SessionCrashReporting(),
+    deviceLibrary: new SimulatedDeviceLibraryHost(),
+    boxStore: new MemoryBoxStore(),
+    preferences: new MemoryPreferencesBackend(options?.preferences),
+    secureStore: new MemorySecureStoreBackend(),
+    lifecycle: new FakeLifecycle(),
+    darkMode,
+    deviceDarkMode: options?.deviceDarkMode ?? {
+      isDark: () => darkMode.dark,
+      onChange(listener) {
+        darkMode.listeners.add(listener);
+        return () => darkMode.listeners.delete(listener);
+      },
+    },
+  };
+}

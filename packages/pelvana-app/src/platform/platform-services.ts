@@ -1,0 +1,21 @@
+import type { PreferencesBackend, SecureStoreBackend } from '@kestova/common';
+import type { DeviceLibraryHost } from '@kestova/devices-lib';
+import type { CrashReportingPort } from '@kestova/onyr-shared';
+import type { AppLifecycle } from './app-lifecycle';
+import type { BoxStore } from './box-store';
+
+/** Everything start-up takes from the platform; chosen once, at the entry point. */
+export interface PlatformServices {
+  readonly kind: 'web' | 'fake';
+  readonly crashReporting: CrashReportingPort;
+  readonly deviceLibrary: DeviceLibraryHost;
+  readonly boxStore: BoxStore;
+  readonly preferences: PreferencesBackend;
+  readonly secureStore: SecureStoreBackend;
+  readonly lifecycle: AppLifecycle;
+  /** Whether the device is in dark mode now, and its changes. */
+  readonly deviceDarkMode: {
+    isDark(): boolean;
+    onChange(listener: (dark: boolean) => void): () => void;
+  };
+}

@@ -1,0 +1,37 @@
+import { UnavailableDeviceLibraryHost } from '@kestova/devices-lib';
+import { DocumentLifecycle } from './app-lifecycle';
+import { IndexedDbBoxStore } from './box-store';
+import { CapacitorPreferencesBackend } from './capacitor-preferences-backend';
+import { SessionCrashReporting } from './crash-reporting';
+import type { PlatformServices } from './platform-services';
+import { WebCryptoSecureStoreBackend } from './web-crypto-secure-store';
+
+export function mediaDarkMode(): PlatformServices['deviceDarkMode'] {
+  const query = () => window.matchMedia('(prefers-color-scheme: dark)');
+  return {
+    isDark: () => query().matches,
+    onChange(listener) {
+      const q = query();
+      const handler = (e: MediaQueryListEvent) => {
+        listener(e.matches);
+      };
+      q.addEventListener('change', handler);
+      return () => {
+        q.removeEventListener('change', handler);
+      };
+    },
+  };
+}
+
+export function createWebPlatform(): PlatformServices {
+  return {
+    kind: 'web',
+    crashReporting: new SessionCrashReporting(),
+    deviceLibrary: new UnavailableDeviceLibraryHost(),
+    boxStore: new IndexedDbBoxStore(),
+    preferences: new CapacitorPreferencesBackend(),
+    secureStore: new WebCryptoSecureStoreBackend(),
+    lifecycle: new DocumentLifecycle(),
+    deviceDarkMode: mediaDarkMode(),
+  };
+}
