@@ -1,1 +1,15 @@
-export {};
+export * from '../features/pelvana/domain/enums/wake-mode';
+export * from '../features/pelvana/domain/enums/sleep-type';
+export * from '../features/pelvana/domain/enums/sleep-source';
+export * from '../features/pelvana/domain/enums/period-directive-kind';
+export * from '../features/pelvana/domain/enums/report-kind';
+export * from '../features/pelvana/domain/enums/report-status';
+export * from '../features/pelvana/domain/utils/developer-log';
+export * from '../features/pelvana/domain/utils/day-boundary';
+export * from '../features/pelvana/domain/entities/day-comment/day-comment';
+export * from '../features/pelvana/domain/entities/sleep-entity/sleep-entity';
+export * from '../features/pelvana/domain/entities/period-directive/period-directive';
+export * from '../features/pelvana/domain/entities/report-entry/report-entry';
+export * from '../features/pelvana/domain/controllers/wake-offset-storage';
+export * from '../features/pelvana/domain/controllers/wake-offset-controller';
+export * from '../features/pelvana/domain/analytics/sleep-resolution';
