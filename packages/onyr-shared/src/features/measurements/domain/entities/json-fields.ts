@@ -1,0 +1,53 @@
+import { parseIsoDateTimeOrThrow, toLocalIsoString } from '@kestova/common';
+import { z } from 'zod';
+
+/**
+ * Field readers shared by the stored JSON forms of records and measurements. Integers accept any
+ * JSON number and keep its whole part (toward zero); optional fields read null and a missing key
+ * alike as absent.
+ */
+export const jsonInt = z.number().transform((v) => Math.trunc(v));
+export const jsonOptInt = z
+  .number()
+  .nullish()
+  .transform((v) => (v == null ? undefined : Math.trunc(v)));
+export const jsonReal = z.number();
+export const jsonOptReal = z
+  .number()
+  .nullish()
+  .transform((v) => v ?? undefined);
+export const jsonText = z.string();
+export const jsonOptText = z
+  .string()
+  .nullish()
+  .transform((v) => v ?? undefined);
+export const jsonBool = z.boolean();
+export const jsonObject = z.record(z.string(), z.unknown());
+
+export function jsonEnum<const T extends readonly [string, ...string[]]>(members: T) {
+  return z.enum(members);
+}
+
+export function jsonOptEnum<const T extends readonly [string, ...string[]]>(members: T) {
+  return z
+    .enum(members)
+    .nullish()
+    .transform((v) => v ?? undefined);
+}
+
+export const jsonDateTime = z.string().transform((text) => parseIsoDateTimeOrThrow(text));
+export const jsonOptDateTime = z
+  .string()
+  .nullish()
+  .transform((text) => (text == null ? undefined : parseIsoDateTimeOrThrow(text)));
+
+export type JsonObject = Record<string, unknown>;
+
+/** Date-time text of the stored forms: local time, milliseconds, no zone. */
+export function dateTimeToJson(date: Date): string {
+  return toLocalIsoString(date);
+}
+
+export function optDateTimeToJson(date: Date | undefined): string | null {
+  return date === undefined ? null : toLocalIsoString(date);
+}

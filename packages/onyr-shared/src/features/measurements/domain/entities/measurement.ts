@@ -1,0 +1,175 @@
+import { z } from 'zod';
+import {
+  dateTimeToJson,
+  jsonDateTime,
+  jsonEnum,
+  jsonObject,
+  jsonOptDateTime,
+  jsonOptInt,
+  optDateTimeToJson,
+  type JsonObject,
+} from './json-fields';
+import { normalizeMeasurementComment } from './measurement-comment';
+import { MeasurementMeta, type AnyMeasurementMeta } from './measurement-meta';
+import { MeasurementSource } from './measurement-source';
+import { MEASUREMENT_TYPES, type MeasurementType } from './measurement-type';
+
+const MEASUREMENT_SCHEMA = z.object({
+  id: jsonOptInt,
+  remoteId: jsonOptInt,
+  time: jsonDateTime,
+  dbInsertionTime: jsonDateTime,
+  seeTime: jsonOptDateTime,
+  source: jsonObject,
+  type: jsonEnum(MEASUREMENT_TYPES),
+  meta: jsonObject,
+  patient: jsonOptInt,
+  originalTime: jsonOptDateTime,
+});
+
+export interface MeasurementProps {
+  readonly id?: number | undefined;
+  readonly remoteId?: number | undefined;
+  readonly time: Date;
+  readonly dbInsertionTime: Date;
+  readonly seeTime?: Date | undefined;
+  readonly source: MeasurementSource;
+  readonly type: MeasurementType;
+  readonly meta: AnyMeasurementMeta;
+  readonly patient?: number | undefined;
+  readonly originalTime?: Date | undefined;
+}
+
+function sameInstant(a: Date | undefined, b: Date | undefined): boolean {
+  return a === b || (a !== undefined && b !== undefined && a.getTime() === b.getTime());
+}
+
+/**
+ * One result that did not come from a diary entry: a device reading, a strip result, a pad test.
+ * `type` and the class of `meta` always agree.
+ */
+export class Measurement {
+  /** Database row id; absent until stored. */
+  readonly id: number | undefined;
+  readonly remoteId: number | undefined;
+  /** When taken; for a pad test the pad-on time while running and the pad-off time once done. */
+  readonly time: Date;
+  readonly dbInsertionTime: Date;
+  readonly seeTime: Date | undefined;
+  readonly source: MeasurementSource;
+  readonly type: MeasurementType;
+  readonly meta: AnyMeasurementMeta;
+  /** Never stored in the database; a measurement read back has none. */
+  readonly patient: number | undefined;
+  /** The device's own clock reading when it was implausible and the receipt time was used. */
+  readonly originalTime: Date | undefined;
+
+  constructor(props: MeasurementProps) {
+    if (props.meta.measurementType !== props.type) {
+      throw new TypeError(
+        `A ${props.type} measurement cannot carry a ${props.meta.measurementType} meta.`,
+      );
+    }
+    this.id = props.id;
+    this.remoteId = props.remoteId;
+    this.time = props.time;
+    this.dbInsertionTime = props.dbInsertionTime;
+    this.seeTime = props.seeTime;
+    this.source = props.source;
+    this.type = props.type;
+    this.meta = props.meta;
+    this.patient = props.patient;
+    this.originalTime = props.originalTime;
+  }
+
+  static fromJson(json: unknown): Measurement {
+    const raw = MEASUREMENT_SCHEMA.parse(json);
+    return new Measurement({
+      ...raw,
+      source: MeasurementSource.fromJson(raw.source),
+      meta: MeasurementMeta.fromJson(raw.meta, raw.type),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id ?? null,
+      remoteId: this.remoteId ?? null,
+      time: dateTimeToJson(this.time),
+      dbInsertionTime: dateTimeToJson(this.dbInsertionTime),
+      seeTime: optDateTimeToJson(this.seeTime),
+      source: this.source.toJson(),
+      type: this.type,
+      meta: this.meta.toJson(),
+      patient: this.patient ?? null,
+      originalTime: optDateTimeToJson(this.originalTime),
+    };
+  }
+
+  /** The normalised comment of the meta; none for a pad test (its comment is its diary event's). */
+  getComment(): string | undefined {
+    const meta = this.meta;
+    if (meta.measurementType === 'padTest') return undefined;
+    return normalizeMeasurementComment(meta.comment);
+  }
+
+  /**
+   * A copy with the given fields replaced. A key that is left out keeps the field; `originalTime`
+   * given explicitly as `undefined` clears it.
+   */
+  copyWith(changes: {
+    time?: Date;
+    meta?: AnyMeasurementMeta;
+    originalTime?: Date | undefined;
+  }): Measurement {
+    return new Measurement({
+      ...this.props(),
+      time: changes.time ?? this.time,
+      meta: changes.meta ?? this.meta,
+      originalTime: 'originalTime' in changes ? changes.originalTime : this.originalTime,
+    });
+  }
+
+  /** A copy with another id (the store assigns ids). */
+  withId(id: number | undefined): Measurement {
+    return new Measurement({ ...this.props(), id });
+  }
+
+  props(): MeasurementProps {
+    return {
+      id: this.id,
+      remoteId: this.remoteId,
+      time: this.time,
+      dbInsertionTime: this.dbInsertionTime,
+      seeTime: this.seeTime,
+      source: this.source,
+      type: this.type,
+      meta: this.meta,
+      patient: this.patient,
+      originalTime: this.originalTime,
+    };
+  }
+
+  /** Same class and all fields equal; `source` and `meta` compare by identity. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof Measurement &&
+      other.constructor === this.constructor &&
+      other.id === this.id &&
+      other.remoteId === this.remoteId &&
+      sameInstant(other.time, this.time) &&
+      sameInstant(other.dbInsertionTime, this.dbInsertionTime) &&
+      sameInstant(other.seeTime, this.seeTime) &&
+      other.source === this.source &&
+      other.type === this.type &&
+      other.meta === this.meta &&
+      other.patient === this.patient &&
+      sameInstant(other.originalTime, this.originalTime)
+    );
+  }
+
+  toString(): string {
+    const t = (d: Date | undefined) => (d === undefined ? 'null' : dateTimeToJson(d));
+    return `Measurement{id: ${String(this.id ?? null)}, remoteId: ${String(this.remoteId ?? null)}, time: ${t(this.time)}, dbInsertionTime: ${t(this.dbInsertionTime)}, seeTime: ${t(this.seeTime)}, source: ${this.source.toString()}, type: ${this.type}, originalTime: ${t(this.originalTime)}}`;
+  }
+}

@@ -1,0 +1,3 @@
+export * from './uro-event';
+export * from './uro-event-enums';
+export * from './uro-event-meta';
