@@ -10,6 +10,7 @@ export default tseslint.config(
       'test-results/**',
       '.e2e-artifacts/**',
       'packages/pelvana-app/public/**',
+      '**/dist-demo/**',
     ],
   },
   js.configs.recommended,

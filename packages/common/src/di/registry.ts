@@ -28,10 +28,20 @@ export class Registry {
   private readonly entries = new Map<Token<unknown>, Entry<unknown>>();
   private readonly order: { name: string; kind: RegistrationKind }[] = [];
 
+  /**
+   * @param overrides values that replace what the registering code provides for their tokens
+   *   (tests and the demo build put fakes in place without changing the registration order).
+   */
+  constructor(private readonly overrides: ReadonlyMap<Token<unknown>, unknown> = new Map()) {}
+
   private add(t: Token<unknown>, entry: Entry<unknown>): void {
     if (this.entries.has(t)) throw new RegistryError(`${t.name} is already registered.`);
-    this.entries.set(t, entry);
     this.order.push({ name: t.name, kind: entry.kind });
+    if (this.overrides.has(t)) {
+      this.entries.set(t, { kind: 'singleton', value: this.overrides.get(t) });
+      return;
+    }
+    this.entries.set(t, entry);
   }
 
   registerSingleton<T>(t: Token<T>, value: T): T {
@@ -44,6 +54,10 @@ export class Registry {
   }
 
   registerSingletonAsync<T>(t: Token<T>, factory: () => Promise<T>): void {
+    if (this.overrides.has(t)) {
+      this.add(t, { kind: 'async', promise: Promise.resolve(undefined), ready: true });
+      return;
+    }
     const entry: {
       kind: 'async';
       promise: Promise<T>;

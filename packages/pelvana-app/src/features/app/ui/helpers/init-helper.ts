@@ -1,5 +1,10 @@
 import { NoParams, Log, type Registry } from '@kestova/common';
-import { CrashReportErrorReporter, DevicesPlatform, type Analyzer } from '@kestova/onyr-shared';
+import {
+  CrashReportErrorReporter,
+  DevicesPlatform,
+  type Analyzer,
+  type CrashReportingPort,
+} from '@kestova/onyr-shared';
 import { Subject } from 'rxjs';
 import { AppDI } from '../../../../core/di/app-di';
 import { T } from '../../../../core/di/tokens';
@@ -24,6 +29,8 @@ export const RESPONSE_CACHE_BOX = 'support_chat_response_cache';
 export interface InitContext {
   readonly registry: Registry;
   readonly platform: PlatformServices;
+  /** Hooks uncaught errors to fatal crash reports (the browser's window in the app). */
+  readonly installErrorHandlers?: (crash: CrashReportingPort) => void;
 }
 
 function errorText(error: unknown): string {
@@ -57,6 +64,7 @@ export const InitHelper = {
       T.ErrorReporter,
       new CrashReportErrorReporter(ctx.platform.crashReporting),
     );
+    ctx.installErrorHandlers?.(ctx.platform.crashReporting);
   },
 
   setupDevicesLib(ctx: InitContext): void {

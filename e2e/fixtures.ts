@@ -1,0 +1,55 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export interface AppOpenOptions {
+  /** Preference values seeded into the demo platform's store, as stored (JSON text). */
+  readonly prefs?: Readonly<Record<string, string>>;
+  readonly dark?: boolean;
+  readonly path?: string;
+  readonly extraQuery?: Readonly<Record<string, string>>;
+}
+
+/** The query that starts the demo build on its scripted platform. */
+export function demoUrl(options: AppOpenOptions = {}): string {
+  const q = new URLSearchParams({ platform: 'fake', animated: '0' });
+  if (options.dark !== undefined) q.set('dark', options.dark ? '1' : '0');
+  for (const [k, v] of Object.entries(options.prefs ?? {})) q.set(`pref.${k}`, v);
+  for (const [k, v] of Object.entries(options.extraQuery ?? {})) q.set(k, v);
+  return `${options.path ?? '/'}?${q.toString()}`;
+}
+
+export interface AppFixtures {
+  /** Console errors and uncaught page errors seen during the test. */
+  consoleErrors: string[];
+  openApp: (options?: AppOpenOptions) => Promise<Page>;
+}
+
+export const test = base.extend<AppFixtures>({
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') errors.push(msg.text());
+    });
+    page.on('pageerror', (err) => errors.push(err.message));
+    await use(errors);
+  },
+  openApp: async ({ page, context }, use) => {
+    await use(async (options = {}) => {
+      await context.clearCookies();
+      await page.goto(demoUrl(options));
+      await page.addStyleTag({
+        content:
+          '*, *::before, *::after { transition: none !important; animation: none !important; }',
+      });
+      return page;
+    });
+  },
+});
+
+export { expect };
+
+/** Reads a value from the demo hook of the running app. */
+export async function demo<T>(page: Page, fn: string): Promise<T> {
+  return page.evaluate(
+    `(() => { const d = globalThis.__kestovaDemo; return (${fn})(d); })()`,
+  ) as Promise<T>;
+}

@@ -1,0 +1,58 @@
+import { demo, expect, test } from './fixtures';
+import { ShellPage } from './pages/shell.page';
+
+const LIGHT_PAGE = 'rgb(244, 243, 241)';
+const DARK_PAGE = 'rgb(18, 18, 18)';
+
+test.describe('app shell', () => {
+  test('starts on the diary shell in the device light mode without console errors', async ({
+    openApp,
+    consoleErrors,
+  }) => {
+    const page = await openApp({ dark: false });
+    const shell = new ShellPage(page);
+    await expect(shell.root).toBeVisible();
+    expect(await shell.background()).toBe(LIGHT_PAGE);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('follows a dark device when no theme is stored', async ({ openApp }) => {
+    const page = await openApp({ dark: true });
+    const shell = new ShellPage(page);
+    await expect(shell.root).toBeVisible();
+    expect(await shell.background()).toBe(DARK_PAGE);
+  });
+
+  test('shows the dark palette for the stored theme 2 on a light device', async ({ openApp }) => {
+    const page = await openApp({ dark: false, prefs: { app_theme: '2' } });
+    const shell = new ShellPage(page);
+    await expect(shell.root).toBeVisible();
+    expect(await shell.background()).toBe(DARK_PAGE);
+    const logged = await demo<string[]>(page, '(d) => d.log.entries().map((e) => e.message)');
+    expect(logged.some((m) => m.endsWith(' | App options: AppOptions{themeMode: dark}'))).toBe(
+      true,
+    );
+  });
+
+  test('lands a document link on the diary shell', async ({ openApp, page }) => {
+    await openApp({ path: '/document/42' });
+    await expect(new ShellPage(page).root).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
+  test('shows no root view and records one fatal report when start-up fails early', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp({ extraQuery: { failBox: '1' } });
+    await expect
+      .poll(() =>
+        demo<number>(
+          page,
+          '(d) => d.platform.crashReporting.reports.filter((r) => r.fatal).length',
+        ),
+      )
+      .toBe(1);
+    expect(await page.locator('#root').innerHTML()).toBe('');
+  });
+});

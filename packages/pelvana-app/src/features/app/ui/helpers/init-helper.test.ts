@@ -1,0 +1,176 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { err, ok } from 'neverthrow';
+import { DatabaseFailure, Log, Registry, token, type Token } from '@kestova/common';
+import { T } from '../../../../core/di/tokens';
+import { createFakePlatform, type FakePlatform } from '../../../../platform/fake-platform';
+import { InitHelper } from './init-helper';
+import type {
+  CreateEmptyUroflowmetryEventsService,
+  OrphanGcRunner,
+  SleepDataProviderService,
+} from './startup-services';
+
+interface Fakes {
+  migration?: CreateEmptyUroflowmetryEventsService;
+  sleep?: SleepDataProviderService;
+  gc?: OrphanGcRunner;
+}
+
+const notConnected: SleepDataProviderService = {
+  isConnected: () => Promise.resolve(ok(false)),
+  getSleepDataFromProvider: () => Promise.resolve([]),
+};
+
+function setUp(fakes: Fakes = {}, platform: FakePlatform = createFakePlatform()) {
+  const overrides = new Map<Token<unknown>, unknown>([
+    [T.CreateEmptyUroflowmetryEvents, fakes.migration ?? { call: () => Promise.resolve(ok(0)) }],
+    [T.SleepDataProviderRepository, fakes.sleep ?? notConnected],
+    [T.OrphanGcService, fakes.gc ?? { runGc: () => Promise.resolve() }],
+  ]);
+  return { registry: new Registry(overrides), platform };
+}
+
+function logged(): { level: string; text: string }[] {
+  return Log.entries().map((e) => ({
+    level: e.level,
+    text: e.error === undefined ? (e.message.split(' | ')[1] ?? '') : String(e.error),
+  }));
+}
+
+beforeEach(() => {
+  Log.clear();
+});
+afterEach(() => {
+  Log.clear();
+});
+
+describe('start-up housekeeping steps', () => {
+  it.each([
+    [ok(3), { level: 'debug', text: 'Uroflowmetry migration: 3 events created' }],
+    [
+      err(new DatabaseFailure('x')),
+      { level: 'warning', text: 'Uroflowmetry migration failed: DatabaseFailure' },
+    ],
+  ])('logs the result %o of the empty uroflowmetry records step', async (result, line) => {
+    await InitHelper.init(setUp({ migration: { call: () => Promise.resolve(result) } }));
+    expect(logged()).toContainEqual(line);
+  });
+
+  it('logs nothing for the step when no record was needed', async () => {
+    await InitHelper.init(setUp());
+    expect(logged().some((l) => l.text.startsWith('Uroflowmetry migration'))).toBe(false);
+  });
+
+  it('goes on after each guarded step throws', async () => {
+    const ctx = setUp({
+      migration: { call: () => Promise.reject(new Error('boom')) },
+      sleep: { ...notConnected, isConnected: () => Promise.reject(new Error('no client')) },
+      gc: { runGc: () => Promise.reject(new Error('gc broke')) },
+    });
+    await InitHelper.init(ctx);
+    expect(logged()).toEqual(
+      expect.arrayContaining([
+        { level: 'warning', text: 'Uroflowmetry migration error: Error: boom' },
+        { level: 'warning', text: 'Error during sleep data auto-sync: Error: no client' },
+        {
+          level: 'warning',
+          text: '[PlvApp][InitHelper][BLOCK_ORPHAN_GC] OrphanGcService.runGc error: Error: gc broke',
+        },
+      ]),
+    );
+  });
+
+  it('skips the sleep import when no provider is connected and logs the collection', async () => {
+    await InitHelper.init(setUp());
+    expect(logged()).toEqual(
+      expect.arrayContaining([
+        { level: 'debug', text: 'Checking sleep provider connection on app startup' },
+        { level: 'debug', text: 'Sleep provider not connected, skipping auto-sync' },
+        {
+          level: 'debug',
+          text: '[PlvApp][InitHelper][BLOCK_ORPHAN_GC] OrphanGcService.runGc completed',
+        },
+      ]),
+    );
+  });
+
+  it('does not wait for a slow sleep import', async () => {
+    let finish: () => void = () => undefined;
+    const sleep: SleepDataProviderService = {
+      isConnected: () => Promise.resolve(ok(true)),
+      getSleepDataFromProvider: () => new Promise<void>((resolve) => (finish = resolve)),
+    };
+    await InitHelper.init(setUp({ sleep }));
+    const texts = () => logged().map((l) => l.text);
+    expect(texts()).toContain('Auto-syncing sleep data on app startup');
+    expect(texts()).not.toContain('Sleep data auto-sync completed');
+    finish();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(texts()).toContain('Sleep data auto-sync completed');
+  });
+});
+
+describe('early start-up steps', () => {
+  it('stops before the registry when the cache box cannot be opened', async () => {
+    const platform = createFakePlatform();
+    platform.boxStore.failOpenWith = new Error('refused');
+    const ctx = setUp({}, platform);
+    await expect(InitHelper.init(ctx)).rejects.toThrow('refused');
+    expect(ctx.registry.isRegistered(T.ErrorReporter)).toBe(true);
+    expect(ctx.registry.isRegistered(T.SimpleStorageProvider)).toBe(false);
+  });
+
+  it('reports device library errors by their kind', async () => {
+    const ctx = setUp();
+    await InitHelper.init(ctx);
+    const error = new Error('radio off');
+    ctx.platform.deviceLibrary.emitError(error);
+    ctx.platform.deviceLibrary.emitError('plain text');
+    await new Promise((r) => setTimeout(r, 0));
+    const reports = ctx.platform.crashReporting.reports;
+    expect(reports.map((r) => [r.reason, r.fatal])).toEqual([
+      ['DevicesPlatform error', false],
+      ['DevicesPlatform exception', false],
+    ]);
+    expect(reports[0]?.stackTrace).toBe(error.stack);
+    expect(reports[1]?.stackTrace).toContain('init-helper');
+    expect(logged().filter((l) => l.level === 'warning')).toHaveLength(2);
+  });
+});
+
+describe('registry after start-up', () => {
+  it('holds every row in the table order, each lookup the same object', async () => {
+    const ctx = setUp();
+    await InitHelper.init(ctx);
+    const names = ctx.registry.registrations().map((r) => r.name);
+    expect(names).toEqual(Object.keys(T));
+    for (const t of Object.values(T) as Token<unknown>[]) {
+      expect(ctx.registry.get(t)).toBe(ctx.registry.get(t));
+    }
+  });
+
+  it('builds lazy rows only on first use and answers none for unknown services', async () => {
+    const ctx = setUp();
+    await InitHelper.init(ctx);
+    expect(ctx.registry.isBuilt(T.PadTestSessionController)).toBe(false);
+    expect(ctx.registry.isBuilt(T.BtAdapterPort)).toBe(false);
+    expect(ctx.registry.getOrNull(token('DeleteMedicalQuizResult'))).toBeUndefined();
+    expect(ctx.registry.getOrNull(T.DeleteUroEvent)).toBe(ctx.registry.get(T.DeleteUroEvent));
+  });
+
+  it.each([
+    [undefined, 'system'],
+    ['0', 'system'],
+    ['1', 'light'],
+    ['2', 'dark'],
+    ['7', 'system'],
+  ])('reads the stored theme %s as %s', async (stored, mode) => {
+    const platform = createFakePlatform({
+      preferences: stored === undefined ? {} : { app_theme: stored },
+    });
+    const ctx = setUp({}, platform);
+    await InitHelper.init(ctx);
+    const options = await InitHelper.getAppOptions(ctx);
+    expect(options.toString()).toBe(`AppOptions{themeMode: ${mode}}`);
+  });
+});
