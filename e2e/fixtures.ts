@@ -49,7 +49,8 @@ export { expect };
 
 /** Reads a value from the demo hook of the running app. */
 export async function demo<T>(page: Page, fn: string): Promise<T> {
-  return page.evaluate(
+  const value: unknown = await page.evaluate(
     `(() => { const d = globalThis.__kestovaDemo; return (${fn})(d); })()`,
-  ) as Promise<T>;
+  );
+  return value as T;
 }

@@ -10,3 +10,4 @@ export * from './di/registry';
 export * from './infra/preferences-backend';
 export * from './infra/simple-storage-provider';
 export * from './infra/secure-storage-provider';
+export * from './infra/storage-keys';

@@ -33,7 +33,7 @@ function setUp(fakes: Fakes = {}, platform: FakePlatform = createFakePlatform())
 function logged(): { level: string; text: string }[] {
   return Log.entries().map((e) => ({
     level: e.level,
-    text: e.error === undefined ? (e.message.split(' | ')[1] ?? '') : String(e.error),
+    text: typeof e.error === 'string' ? e.error : (e.message.split(' | ')[1] ?? ''),
   }));
 }
 

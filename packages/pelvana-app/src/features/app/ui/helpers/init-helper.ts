@@ -1,4 +1,4 @@
-import { NoParams, Log, type Registry } from '@kestova/common';
+import { NoParams, Log, PreferenceKeys, type Registry } from '@kestova/common';
 import {
   CrashReportErrorReporter,
   DevicesPlatform,
@@ -151,7 +151,7 @@ export const InitHelper = {
 /** Reads the theme mode stored under "app_theme" (0 system, 1 light, 2 dark). */
 export const ThemeUtils = {
   getTheme(r: Registry): ThemeMode {
-    const stored = r.get(T.SimpleStorageProvider).getInt('app_theme');
+    const stored = r.get(T.SimpleStorageProvider).getInt(PreferenceKeys.appTheme);
     return stored === undefined ? 'system' : (THEME_MODES[stored] ?? 'system');
   },
 };
