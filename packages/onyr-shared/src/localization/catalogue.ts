@@ -1,0 +1,200 @@
+import { baseLocale, type AppLocale } from './app-locale';
+import { isTextFunction, type TextEntry } from './text-function';
+
+/** A text table: texts and text functions by key, sections as nested tables. */
+export interface TableNode {
+  readonly [key: string]: TextEntry | TableNode;
+}
+
+/** The same shape with every key optional: the table of a language still being written. */
+export type PartialTable<T> = T extends TextEntry
+  ? T
+  : { readonly [K in keyof T]?: PartialTable<T[K]> };
+
+/** The typed view of a table: every member read-only, text functions kept callable. */
+export type ReadonlyTable<T> = T extends TextEntry
+  ? T
+  : { readonly [K in keyof T]: ReadonlyTable<T[K]> };
+
+/** One language's part of a catalogue object: its language and its flat table. */
+export interface CatalogueMeta {
+  readonly locale: AppLocale;
+  /** The entry of a path in this language's own table only. */
+  lookup(path: string): TextEntry | undefined;
+}
+
+/** What every catalogue object has besides its texts. */
+export interface CatalogueObject {
+  /** The object's own language and table. */
+  readonly $meta: CatalogueMeta;
+  /** The base part: the Russian language and table. */
+  readonly $baseMeta: CatalogueMeta;
+  /**
+   * Lookup by path ("commonYes", "backup.title", "settings.containers.sheetTitle"): the own table
+   * first, then the Russian one; none when neither has the path.
+   */
+  $lookup(path: string): TextEntry | undefined;
+}
+
+export type Catalogue<T> = ReadonlyTable<T> & CatalogueObject;
+
+/** A language's tables: the typed one, and the groups that only the flat lookup serves. */
+export interface LanguageTables<T, X> {
+  readonly typed: T;
+  readonly pathOnly: X;
+}
+
+const slots = Symbol('sections');
+
+interface SectionHolder {
+  [slots]: Map<string, SectionHolder>;
+}
+
+function isLeaf(value: unknown): value is TextEntry {
+  return typeof value === 'string' || isTextFunction(value);
+}
+
+function flatten(node: object | undefined, prefix: string, into: Map<string, TextEntry>): void {
+  if (node === undefined) return;
+  for (const [key, value] of Object.entries(node)) {
+    const path = prefix === '' ? key : `${prefix}.${key}`;
+    if (isLeaf(value)) into.set(path, value);
+    else flatten(value as object, path, into);
+  }
+}
+
+function child(node: unknown, key: string): object | undefined {
+  if (node === undefined || node === null) return undefined;
+  return Object.hasOwn(node, key) ? ((node as Record<string, unknown>)[key] as object) : undefined;
+}
+
+/**
+ * One text catalogue in all its languages. The Russian tables define the shape; a language
+ * without a table of its own (or without some of its keys) answers with the Russian text per key,
+ * through the typed members and the path lookup alike.
+ */
+export class CatalogueDefinition<T extends TableNode, X extends TableNode> {
+  private readonly flatTables = new Map<AppLocale, ReadonlyMap<string, TextEntry>>();
+  private readonly prototypes = new Map<string, object>();
+  private readonly metas = new Map<AppLocale, CatalogueMeta>();
+
+  constructor(
+    readonly name: string,
+    private readonly base: LanguageTables<T, X>,
+    private readonly languages: Partial<
+      Record<AppLocale, LanguageTables<PartialTable<T>, PartialTable<X>>>
+    >,
+  ) {}
+
+  /** A new catalogue object of the language; its sections are created on first read. */
+  build(locale: AppLocale): Catalogue<T> {
+    const root = Object.create(this.rootPrototype(locale)) as SectionHolder;
+    Object.defineProperty(root, slots, { value: new Map() });
+    return root as unknown as Catalogue<T>;
+  }
+
+  /** The language's own flat table (without the Russian fallback). */
+  table(locale: AppLocale): ReadonlyMap<string, TextEntry> {
+    let table = this.flatTables.get(locale);
+    if (table === undefined) {
+      const map = new Map<string, TextEntry>();
+      const tables = locale === baseLocale ? this.base : this.languages[locale];
+      flatten(tables?.typed, '', map);
+      flatten(tables?.pathOnly, '', map);
+      table = map;
+      this.flatTables.set(locale, table);
+    }
+    return table;
+  }
+
+  /** Every path of the catalogue, in table order. */
+  paths(): readonly string[] {
+    return [...this.table(baseLocale).keys()];
+  }
+
+  /** The paths that the language's own table does not hold yet. */
+  missingPaths(locale: AppLocale): readonly string[] {
+    const own = this.table(locale);
+    return this.paths().filter((path) => !own.has(path));
+  }
+
+  private meta(locale: AppLocale): CatalogueMeta {
+    let meta = this.metas.get(locale);
+    if (meta === undefined) {
+      const table = this.table(locale);
+      meta = Object.freeze({ locale, lookup: (path: string) => table.get(path) });
+      this.metas.set(locale, meta);
+    }
+    return meta;
+  }
+
+  private rootPrototype(locale: AppLocale): object {
+    const key = `${locale}:`;
+    let proto = this.prototypes.get(key);
+    if (proto === undefined) {
+      const own = this.meta(locale);
+      const base = this.meta(baseLocale);
+      proto = this.nodePrototype(locale, '', this.base.typed, this.languages[locale]?.typed);
+      Object.defineProperties(proto, {
+        $meta: { value: own },
+        $baseMeta: { value: base },
+        $lookup: {
+          value: (path: string): TextEntry | undefined => {
+            if (typeof path !== 'string') throw new TypeError('A catalogue path is a text.');
+            return own.lookup(path) ?? (locale === baseLocale ? undefined : base.lookup(path));
+          },
+        },
+      });
+      this.prototypes.set(key, proto);
+    }
+    return proto;
+  }
+
+  // Texts live on a per-language prototype (built once), so a catalogue object costs only itself
+  // and the sections it has read. The prototype chain ends in null: no inherited member such as
+  // "constructor" is ever mistaken for a text.
+  private nodePrototype(locale: AppLocale, path: string, base: object, own: unknown): object {
+    const cacheKey = `${locale}:${path}`;
+    const cached = this.prototypes.get(cacheKey);
+    if (cached !== undefined && path !== '') return cached;
+    const proto = Object.create(null) as object;
+    for (const [key, value] of Object.entries(base)) {
+      const ownValue = child(own, key);
+      if (isLeaf(value)) {
+        Object.defineProperty(proto, key, { value: ownValue ?? value, enumerable: true });
+        continue;
+      }
+      const sectionPath = path === '' ? key : `${path}.${key}`;
+      const sectionBase = value as object;
+      const sectionPrototype = (): object =>
+        this.nodePrototype(locale, sectionPath, sectionBase, ownValue);
+      Object.defineProperty(proto, key, {
+        enumerable: true,
+        get(this: Partial<SectionHolder>): SectionHolder | undefined {
+          // Read on the prototype itself (by an inspector), there is no object to hold a section.
+          const created = this[slots];
+          if (created === undefined) return undefined;
+          let section = created.get(key);
+          if (section === undefined) {
+            section = Object.create(sectionPrototype()) as SectionHolder;
+            Object.defineProperty(section, slots, { value: new Map() });
+            created.set(key, section);
+          }
+          return section;
+        },
+      });
+    }
+    if (path !== '') this.prototypes.set(cacheKey, proto);
+    return proto;
+  }
+}
+
+/** The paths of the sections that a catalogue object has created so far (diagnostics, tests). */
+export function createdSections(catalogue: object, prefix = ''): string[] {
+  const created = (catalogue as Partial<SectionHolder>)[slots];
+  if (created === undefined) return [];
+  return [...created.entries()].flatMap(([key, section]) => {
+    const path = prefix === '' ? key : `${prefix}.${key}`;
+    return [path, ...createdSections(section, path)];
+  });
+}

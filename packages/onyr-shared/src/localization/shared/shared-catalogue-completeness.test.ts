@@ -1,0 +1,130 @@
+import { describe, expect, it } from 'vitest';
+import { appLocales, type AppLocale } from '../app-locale';
+import { isTextFunction, type TextEntry } from '../text-function';
+import {
+  sharedKeyInventory,
+  sharedTextFunctions,
+  type InventoryGroup,
+} from './shared-key-inventory';
+import { buildSharedTranslations, sharedCatalogue } from './shared-translations';
+
+// The languages whose tables this catalogue already holds in full; the others are still to come
+// and answer in Russian, key by key.
+const writtenLanguages: readonly AppLocale[] = ['ru', 'en'];
+// The groups this catalogue already holds in full: a key missing there is a fault, not pending.
+const writtenGroups = new Set(['']);
+const pendingLanguages = appLocales.filter((locale) => !writtenLanguages.includes(locale));
+// The two texts that are empty in every language by design.
+const emptyByDesign = new Set(['analyzers.aboutSgNorm', 'analyzers.aboutVcNorm']);
+const sampleCounts = [0, 1, 2, 5, 11, 21, 22, 111];
+
+const pathOf = (group: InventoryGroup, key: string): string =>
+  group.group === '' ? key : `${group.group}.${key}`;
+
+function typedMember(locale: AppLocale, path: string): unknown {
+  let node: unknown = buildSharedTranslations(locale);
+  for (const part of path.split('.')) node = (node as Record<string, unknown>)[part];
+  return node;
+}
+
+function sampleArgs(params: readonly string[], countedBy: string | undefined) {
+  const counts = countedBy === undefined ? [undefined] : sampleCounts;
+  return counts.map((count) =>
+    Object.fromEntries(params.map((name) => [name, name === countedBy ? count : `<${name}>`])),
+  );
+}
+
+const inventoryPaths = new Set(
+  sharedKeyInventory.flatMap((group) => group.keys.map((key) => pathOf(group, key))),
+);
+const basePaths = new Set(sharedCatalogue.paths());
+
+describe('shared catalogue against its key inventory', () => {
+  it('holds no path outside the inventory', () => {
+    expect([...basePaths].filter((path) => !inventoryPaths.has(path))).toEqual([]);
+  });
+
+  it('declares every text function with the parameters the inventory gives it', () => {
+    for (const path of basePaths) {
+      const entry = sharedCatalogue.table('ru').get(path);
+      const spec = sharedTextFunctions[path];
+      if (spec === undefined) {
+        expect(typeof entry, path).toBe('string');
+        continue;
+      }
+      expect(isTextFunction(entry), path).toBe(true);
+      const fn = entry as TextEntry & { params: readonly string[]; countedBy?: string };
+      expect([...fn.params].sort(), path).toEqual([...spec.params].sort());
+      expect(fn.countedBy, path).toBe(spec.countedBy);
+    }
+  });
+
+  for (const group of sharedKeyInventory) {
+    const name = group.group === '' ? 'root' : group.group;
+    const present = group.keys.filter((key) => basePaths.has(pathOf(group, key)));
+    const missing = group.keys.length - present.length;
+
+    if (present.length > 0) {
+      it.each(writtenLanguages)(
+        `${name}: every key present resolves in %s, typed = flat`,
+        (locale) => {
+          const table = sharedCatalogue.table(locale);
+          for (const key of present) {
+            const path = pathOf(group, key);
+            const flat = table.get(path);
+            expect(flat, `${locale} ${path}`).toBeDefined();
+            if (typeof flat === 'string') {
+              if (!emptyByDesign.has(path)) expect(flat, `${locale} ${path}`).not.toBe('');
+              if (!group.pathOnly) expect(typedMember(locale, path), path).toBe(flat);
+              continue;
+            }
+            const spec = sharedTextFunctions[path];
+            expect(spec, path).toBeDefined();
+            if (flat === undefined || spec === undefined || group.pathOnly === true) continue;
+            const typed = typedMember(locale, path) as (args: object) => string;
+            for (const args of sampleArgs(spec.params, spec.countedBy)) {
+              expect(typed(args), `${locale} ${path}`).toBe(flat(args));
+              expect(flat(args), `${locale} ${path}`).not.toBe('');
+            }
+          }
+        },
+      );
+    }
+    if (writtenGroups.has(group.group)) {
+      it(`${name}: holds every key of the inventory`, () => {
+        expect(group.keys.filter((key) => !basePaths.has(pathOf(group, key)))).toEqual([]);
+      });
+    } else if (missing > 0) {
+      it.todo(`${name}: ${missing} of ${group.keys.length} keys still to be written (ru, en)`);
+    }
+  }
+
+  for (const locale of pendingLanguages) {
+    it.todo(`${locale}: no table of its own yet; every key answers in Russian`);
+  }
+
+  it('answers every path in every language, the pending ones in Russian', () => {
+    for (const locale of appLocales) {
+      const catalogue = buildSharedTranslations(locale);
+      for (const path of basePaths)
+        expect(catalogue.$lookup(path), `${locale} ${path}`).toBeDefined();
+    }
+    expect(buildSharedTranslations('de').commonCancel).toBe('Отмена');
+  });
+
+  it('writes the language names the same in every language', () => {
+    const names = [
+      'localeRu',
+      'localeEn',
+      'localeHy',
+      'localeZh',
+      'localeEs',
+      'localeFr',
+      'localeDe',
+    ];
+    const expected = ['Русский', 'English', 'հայերեն', '中文', 'Español', 'Français', 'Deutsch'];
+    for (const locale of appLocales) {
+      expect(names.map((key) => buildSharedTranslations(locale).$lookup(key))).toEqual(expected);
+    }
+  });
+});

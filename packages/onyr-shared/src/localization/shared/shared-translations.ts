@@ -1,0 +1,42 @@
+import type { AppLocale } from '../app-locale';
+import { CatalogueDefinition, type Catalogue } from '../catalogue';
+import { currentLanguage } from '../current-language';
+import { LocaleSettings } from '../locale-settings';
+import { sharedPathOnlyEn, sharedTranslationsEn } from './shared-translations-en';
+import {
+  sharedPathOnlyRu,
+  sharedTranslationsRu,
+  type SharedPathOnlyTexts,
+  type SharedTexts,
+} from './shared-translations-ru';
+
+/**
+ * The shared text catalogue. German, Spanish, French, Armenian and Chinese have no table yet and
+ * answer in Russian, key by key, until theirs are added here.
+ */
+export const sharedCatalogue = new CatalogueDefinition<SharedTexts, SharedPathOnlyTexts>(
+  'shared',
+  { typed: sharedTranslationsRu, pathOnly: sharedPathOnlyRu },
+  { en: { typed: sharedTranslationsEn, pathOnly: sharedPathOnlyEn } },
+);
+
+/** A shared catalogue object of one language. */
+export type SharedTranslations = Catalogue<SharedTexts>;
+
+/** Builds a new shared catalogue object of the language (sections are created on first read). */
+export function buildSharedTranslations(locale: AppLocale): SharedTranslations {
+  return sharedCatalogue.build(locale);
+}
+
+/** The shared catalogue's language settings (one per process). */
+export const sharedLocaleSettings = new LocaleSettings(sharedCatalogue);
+
+/**
+ * The shared catalogue object of the current language. A live binding: it changes with the
+ * language, so read it at the time a text is needed (components use `useTranslations`).
+ */
+export let tShared: SharedTranslations = sharedLocaleSettings.current;
+
+currentLanguage.changes.subscribe(() => {
+  tShared = sharedLocaleSettings.current;
+});
