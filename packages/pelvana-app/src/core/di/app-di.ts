@@ -1,4 +1,6 @@
 import axios from 'axios';
+import { Subject } from 'rxjs';
+import { SimpleStorageProviderWakeOffsetStorage, WakeOffsetController } from '@kestova/onyr-shared';
 import { SecureStorageProvider, SimpleStorageProvider, type Registry } from '@kestova/common';
 import { AiDI } from '../../features/ai/di/ai-di';
 import { AnalyzersDI } from '../../features/analyzers/di/analyzers-di';
@@ -51,8 +53,16 @@ export const AppDI = {
     }
     // Pending until the rating prompt is built.
     registerPending(r, T.RateAppDialogStorage, { async: storeOpened });
-    // Pending until the diary domain's controller is wired; waits for the store like the real one.
-    registerPending(r, T.WakeOffsetController, { async: storeOpened });
+    r.registerSingletonAsync(T.WakeOffsetController, async () => {
+      const controller = new WakeOffsetController(
+        new SimpleStorageProviderWakeOffsetStorage(await storeOpened()),
+        0,
+        false,
+        new Subject<number>(),
+      );
+      await controller.init();
+      return controller;
+    });
     // Built when the pad test is first used. Pending until the pad test exists.
     registerPending(r, T.PadTestSessionController, 'lazy');
   },

@@ -1,5 +1,10 @@
 import type { SecureStorageProvider, SimpleStorageProvider } from '@kestova/common';
-import type { AiFeatureSwitch, DevicesPlatform, ErrorReporter } from '@kestova/onyr-shared';
+import type {
+  AiFeatureSwitch,
+  DevicesPlatform,
+  ErrorReporter,
+  WakeOffsetController,
+} from '@kestova/onyr-shared';
 import type { AxiosInstance } from 'axios';
 import type {
   CreateEmptyUroflowmetryEventsService,
@@ -17,6 +22,7 @@ export interface AppServiceTypes {
   SimpleStorageProvider: SimpleStorageProvider;
   SecureStorageProvider: SecureStorageProvider;
   HttpClient: AxiosInstance;
+  WakeOffsetController: WakeOffsetController;
   AiFeatureSwitch: AiFeatureSwitch;
   CreateEmptyUroflowmetryEvents: CreateEmptyUroflowmetryEventsService;
   SleepDataProviderRepository: SleepDataProviderService;

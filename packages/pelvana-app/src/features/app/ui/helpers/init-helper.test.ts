@@ -174,3 +174,18 @@ describe('registry after start-up', () => {
     expect(options.toString()).toBe(`AppOptions{themeMode: ${mode}}`);
   });
 });
+
+describe('asynchronous rows', () => {
+  it.each([
+    ['1500', 0],
+    ['-90', -90],
+    [undefined, 0],
+  ])('load the stored wake offset %s as %d before start-up goes on', async (stored, offset) => {
+    const platform = createFakePlatform({
+      preferences: stored === undefined ? {} : { pelvana_dayStartMinutes: stored },
+    });
+    const ctx = setUp({}, platform);
+    await InitHelper.init(ctx);
+    expect(ctx.registry.get(T.WakeOffsetController).offset).toBe(offset);
+  });
+});
