@@ -58,7 +58,7 @@ let storageSource: (() => SimpleStorageProvider) | undefined;
 
 function storage(): SimpleStorageProvider {
   if (storageSource === undefined) {
-    throw new Error('L10nUtils has no preference store; call L10nUtils.useStorage first.');
+    throw new Error('L10nUtils has no preference store; call L10nUtils.setStorage first.');
   }
   return storageSource();
 }
@@ -104,7 +104,7 @@ export const L10nUtils = {
    * Gives the preference store, asked for at each call (the registry's plain store in the app,
    * an in-memory one in tests).
    */
-  useStorage(source: () => SimpleStorageProvider): void {
+  setStorage(source: () => SimpleStorageProvider): void {
     storageSource = source;
   },
 
@@ -135,9 +135,10 @@ export const L10nUtils = {
     try {
       const store = storage();
       if (holdsValue(store, localeStorageKeys.migration)) return;
-      const marker = readText(store, localeStorageKeys.legacyMarker);
+      // Only the marker's presence matters, whatever kind of value it holds.
+      const marker = holdsValue(store, localeStorageKeys.legacyMarker);
       const legacy = readText(store, localeStorageKeys.legacyLocale);
-      if (marker !== undefined && legacy !== undefined) {
+      if (marker && legacy !== undefined) {
         persist(store.set(localeStorageKeys.mode, legacy), 'storing the migrated language');
       }
       persist(store.delete(localeStorageKeys.legacyLocale), 'deleting the legacy language');
