@@ -21,3 +21,6 @@ export * from '../features/pelvana/domain/periods/observation-period';
 export * from '../features/pelvana/domain/periods/period-resolver';
 export * from '../features/pelvana/domain/periods/period-bounds-editing';
 export * from '../features/measurements/domain/utils/uroflowmetry-curve';
+export * from '../features/pelvana/domain/analytics/period-summary';
+export * from '../features/pelvana/domain/periods/period-daily-series';
+export * from '../features/pelvana/domain/periods/period-aggregations';
