@@ -10,7 +10,7 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registry, Log } from '@kestova/common';
-import { AppInfoProvider } from '@kestova/onyr-shared';
+import { AppInfoProvider, setPlatformPorts } from '@kestova/onyr-shared';
 import { appConfig } from './core/config/app-config';
 import { themeStyleSheet } from './core/resources/themes';
 import { KvApp } from './features/app/ui/app';
@@ -53,6 +53,7 @@ export async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', animated: !(isDemoBuild && query.get('animated') === '0') });
   applyTheme();
   const platform = await choosePlatform();
+  setPlatformPorts(platform.ports);
   await InitHelper.init({
     registry,
     platform,
@@ -61,6 +62,7 @@ export async function main(): Promise<void> {
   const options = await InitHelper.getAppOptions({ registry, platform });
   Log.d(`App options: ${options.toString()}`);
   landOnDeepLink();
+  const extraRoutes = isDemoBuild ? (await import('./demo/demo-routes')).demoRoutes : [];
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no root element.');
   createRoot(container).render(
@@ -74,7 +76,13 @@ export async function main(): Promise<void> {
             flags: [true, true, false, false],
           }}
         >
-          <KvApp options={options} registry={registry} platform={platform} pages={routePages} />
+          <KvApp
+            options={options}
+            registry={registry}
+            platform={platform}
+            pages={routePages}
+            extraRoutes={extraRoutes}
+          />
         </AppInfoProvider>
       </RootErrorBoundary>
     </StrictMode>,

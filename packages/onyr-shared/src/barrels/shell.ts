@@ -4,3 +4,6 @@ export * from '../features/analyzers/domain/entities/analyzer';
 export * from '../features/analyzers/data/devices-platform';
 export * from '../features/ai/domain/ai-feature-switch';
 export * from '../features/global/ui/app-info-provider';
+export * from '../features/global/platform/ui-ports';
+export * from '../features/global/platform/device-ports';
+export * from '../features/global/platform/platform-ports';

@@ -4,6 +4,8 @@ import { FakeLifecycle } from './app-lifecycle';
 import { MemoryBoxStore } from './box-store';
 import { SessionCrashReporting } from './crash-reporting';
 import type { PlatformServices } from './platform-services';
+import { createFakeDevicePorts, type FakeDevicePorts } from './device/device-ports';
+import { createFakeUiPorts, type FakeUiPorts } from './ui/ui-ports';
 
 /** The scripted platform of tests and the demo build; its parts stay reachable for driving. */
 export interface FakePlatform extends PlatformServices {
@@ -14,6 +16,7 @@ export interface FakePlatform extends PlatformServices {
   readonly preferences: MemoryPreferencesBackend;
   readonly secureStore: MemorySecureStoreBackend;
   readonly lifecycle: FakeLifecycle;
+  readonly ports: { readonly ui: FakeUiPorts; readonly device: FakeDevicePorts };
   readonly darkMode: { dark: boolean; listeners: Set<(dark: boolean) => void> };
 }
 
@@ -31,6 +34,7 @@ export function createFakePlatform(options?: {
     preferences: new MemoryPreferencesBackend(options?.preferences),
     secureStore: new MemorySecureStoreBackend(),
     lifecycle: new FakeLifecycle(),
+    ports: { ui: createFakeUiPorts(), device: createFakeDevicePorts() },
     darkMode,
     deviceDarkMode: options?.deviceDarkMode ?? {
       isDark: () => darkMode.dark,

@@ -5,6 +5,8 @@ import { CapacitorPreferencesBackend } from './capacitor-preferences-backend';
 import { SessionCrashReporting } from './crash-reporting';
 import type { PlatformServices } from './platform-services';
 import { WebCryptoSecureStoreBackend } from './web-crypto-secure-store';
+import { createWebDevicePorts } from './device/device-ports';
+import { createWebUiPorts } from './ui/ui-ports';
 
 export function mediaDarkMode(): PlatformServices['deviceDarkMode'] {
   const query = () => window.matchMedia('(prefers-color-scheme: dark)');
@@ -32,6 +34,7 @@ export function createWebPlatform(): PlatformServices {
     preferences: new CapacitorPreferencesBackend(),
     secureStore: new WebCryptoSecureStoreBackend(),
     lifecycle: new DocumentLifecycle(),
+    ports: { ui: createWebUiPorts(), device: createWebDevicePorts() },
     deviceDarkMode: mediaDarkMode(),
   };
 }

@@ -6,6 +6,7 @@ import { DARK_CLASS } from '../../../core/resources/themes';
 import type { PlatformServices } from '../../../platform/platform-services';
 import type { AppOptions } from './helpers/init-helper';
 import { AppRouter, type RoutePages } from './routing/app-router';
+import type { ComponentType } from 'react';
 
 export { navigatorKey } from './routing/navigation-service';
 
@@ -14,6 +15,7 @@ export interface KvAppProps {
   readonly registry: Registry;
   readonly platform: PlatformServices;
   readonly pages: RoutePages;
+  readonly extraRoutes?: readonly { path: string; page: ComponentType }[];
 }
 
 function useDarkMode(options: AppOptions, platform: PlatformServices): boolean {
@@ -23,7 +25,7 @@ function useDarkMode(options: AppOptions, platform: PlatformServices): boolean {
 }
 
 /** The root view: theme, lifecycle jobs and the router. */
-export function KvApp({ options, registry, platform, pages }: KvAppProps) {
+export function KvApp({ options, registry, platform, pages, extraRoutes }: KvAppProps) {
   const dark = useDarkMode(options, platform);
 
   useLayoutEffect(() => {
@@ -43,7 +45,7 @@ export function KvApp({ options, registry, platform, pages }: KvAppProps) {
 
   return (
     <IonApp>
-      <AppRouter pages={pages} />
+      <AppRouter pages={pages} {...(extraRoutes ? { extraRoutes } : {})} />
     </IonApp>
   );
 }

@@ -82,7 +82,14 @@ function RoutePage({
 }
 
 /** The root router: every route of the table, in order; unknown paths show the diary shell. */
-export function AppRouter({ pages }: { pages: RoutePages }) {
+export function AppRouter({
+  pages,
+  extraRoutes = [],
+}: {
+  pages: RoutePages;
+  /** Routes outside the table (the demo build's galleries). */
+  extraRoutes?: readonly { path: string; page: ComponentType }[];
+}) {
   return (
     <IonReactRouter>
       <NavigationBinder />
@@ -93,6 +100,9 @@ export function AppRouter({ pages }: { pages: RoutePages }) {
             path={r.path}
             element={<RoutePage route={r} page={pages[r.name as RouteName]} />}
           />
+        ))}
+        {extraRoutes.map(({ path, page: Page }) => (
+          <Route key={path} path={path} element={<Page />} />
         ))}
         <Route path="*" element={<Navigate to="/" replace />} />
       </IonRouterOutlet>
