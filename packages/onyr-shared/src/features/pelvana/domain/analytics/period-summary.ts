@@ -1,6 +1,6 @@
 import type { Measurement } from '../../../measurements/domain/entities/measurement';
 import { UroflowmetryMeta } from '../../../measurements/domain/entities/measurement-meta';
-import { toChartData } from '../../../measurements/domain/utils/uroflowmetry-curve';
+import { UroflowmetryCurve } from '../../../measurements/domain/utils/uroflowmetry-curve';
 import type { UroEventType } from '../entities/uro-event/uro-event-enums';
 import {
   diuresisVolumeOf,
@@ -128,13 +128,14 @@ function uroflowSummary(
     m.type === 'uroflowmetry' && m.meta instanceof UroflowmetryMeta ? [m.meta] : [],
   );
   if (metas.length === 0) return undefined;
+  const curves = metas.map((m) => new UroflowmetryCurve(m.data));
   return {
     count: metas.length,
     qmaxMlPerSec: statOf(metas.map((m) => m.maxSpeed)),
     qavgMlPerSec: statOf(metas.map((m) => m.averageSpeed)),
-    totalVolumeMl: statOf(metas.map((m) => m.data.at(-1) ?? 0)),
+    totalVolumeMl: statOf(curves.map((c) => c.commonVolume)),
     // One flow-curve point per second.
-    totalDurationSec: statOf(metas.map((m) => toChartData(m.data).length)),
+    totalDurationSec: statOf(curves.map((c) => c.totalDuration)),
   };
 }
 
