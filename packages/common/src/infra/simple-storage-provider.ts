@@ -77,8 +77,18 @@ export class SimpleStorageProvider {
   }
 
   private async write(key: string, value: Stored): Promise<boolean> {
+    const previous = this.values.get(key);
     this.values.set(key, value);
-    await this.backend.set(key, JSON.stringify(value));
+    try {
+      await this.backend.set(key, JSON.stringify(value));
+    } catch (error) {
+      // Readers must not keep seeing a value that was never stored; a later write wins as is.
+      if (this.values.get(key) === value) {
+        if (previous === undefined) this.values.delete(key);
+        else this.values.set(key, previous);
+      }
+      throw error;
+    }
     return true;
   }
 }

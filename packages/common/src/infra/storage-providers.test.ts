@@ -37,6 +37,16 @@ describe('SimpleStorageProvider', () => {
     expect(store.getInt('pelvana_dayStartMinutes')).toBe(-90);
   });
 
+  it('goes back to the stored value when the platform refuses a write', async () => {
+    const backend = new MemoryPreferencesBackend({ pelvana_dayStartMinutes: '60' });
+    const store = await SimpleStorageProvider.getInstance(backend);
+    backend.set = () => Promise.reject(new Error('disk full'));
+    await expect(store.setInt('pelvana_dayStartMinutes', 120)).rejects.toThrow('disk full');
+    expect(store.getInt('pelvana_dayStartMinutes')).toBe(60);
+    await expect(store.set('locale_mode', 'de')).rejects.toThrow('disk full');
+    expect(store.get('locale_mode')).toBeUndefined();
+  });
+
   it('reports a key read with another type than stored', async () => {
     const store = await SimpleStorageProvider.getInstance(new MemoryPreferencesBackend());
     await store.set('showcase', '{}');
