@@ -1,0 +1,49 @@
+import { appLocales, isTextFunction, type AppLocale } from '@kestova/onyr-shared';
+import { describe, expect, it } from 'vitest';
+import { appKeyInventory, appTextFunctions } from './app-key-inventory';
+import { appCatalogue, buildAppTranslations } from './app-translations';
+
+const writtenLanguages: readonly AppLocale[] = ['ru', 'en'];
+const pendingLanguages = appLocales.filter((locale) => !writtenLanguages.includes(locale));
+
+describe('app catalogue against its key inventory', () => {
+  it('holds exactly the keys of the inventory, in its order', () => {
+    expect(appCatalogue.paths()).toEqual(appKeyInventory);
+  });
+
+  it.each(writtenLanguages)('gives every key its own text in %s, typed = flat', (locale) => {
+    const catalogue = buildAppTranslations(locale);
+    const table = appCatalogue.table(locale);
+    expect(appCatalogue.missingPaths(locale)).toEqual([]);
+    for (const key of appKeyInventory) {
+      const flat = table.get(key);
+      const typed = (catalogue as unknown as Record<string, unknown>)[key];
+      const params = appTextFunctions[key];
+      if (params === undefined) {
+        expect(typeof flat, key).toBe('string');
+        expect(flat, key).not.toBe('');
+        expect(typed, key).toBe(flat);
+        continue;
+      }
+      expect(isTextFunction(flat), key).toBe(true);
+      if (!isTextFunction(flat)) continue;
+      expect(flat.params, key).toEqual(params);
+      const args = Object.fromEntries(params.map((name, i) => [name, i + 3]));
+      expect((typed as (a: object) => string)(args), key).toBe(flat(args));
+    }
+  });
+
+  it('writes the texts that other parts of the app rely on', () => {
+    const [ru, en] = [buildAppTranslations('ru'), buildAppTranslations('en')];
+    expect(ru.commonMustBeFromTo({ from: 10, to: 20 })).toBe('От 10 до 20');
+    expect(en.commonMustBeFromTo({ from: 10, to: 20 })).toBe('From 10 to 20');
+    expect(en.healthDiaryItemTypeMultiple({ times: 3 })).toBe('Selected 3 types');
+    expect([ru.uroflowmeterVolumeUnit, en.uroflowmeterVolumeUnit]).toEqual(['мл', 'ml']);
+    expect(ru.settingSectionsMainLangChoose).toBe('Выберите язык');
+    expect(en.appName).toBe(ru.appName);
+  });
+
+  for (const locale of pendingLanguages) {
+    it.todo(`${locale}: no table of its own yet; every key answers in Russian`);
+  }
+});

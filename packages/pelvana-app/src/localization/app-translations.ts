@@ -1,0 +1,52 @@
+import {
+  CatalogueDefinition,
+  currentLanguage,
+  LocaleSettings,
+  useCatalogue,
+  WebDeviceLanguageSource,
+  type AppLocale,
+  type Catalogue,
+} from '@kestova/onyr-shared';
+import { appTranslationsEn } from './app-translations-en';
+import { appTranslationsRu, type AppTexts } from './app-translations-ru';
+
+/** The app catalogue has no groups beyond its typed keys. */
+export type AppPathOnlyTexts = Readonly<Record<string, never>>;
+
+/**
+ * The app text catalogue. German, Spanish, French, Armenian and Chinese have no table yet and
+ * answer in Russian, key by key, until theirs are added here.
+ */
+export const appCatalogue = new CatalogueDefinition<AppTexts, AppPathOnlyTexts>(
+  'app',
+  { typed: appTranslationsRu, pathOnly: {} },
+  { en: { typed: appTranslationsEn, pathOnly: {} } },
+);
+
+/** An app catalogue object of one language. */
+export type AppTranslations = Catalogue<AppTexts>;
+
+/** Builds a new app catalogue object of the language. */
+export function buildAppTranslations(locale: AppLocale): AppTranslations {
+  return appCatalogue.build(locale);
+}
+
+/** The app catalogue's language settings: the browser's languages are the device languages. */
+export const appLocaleSettings = new LocaleSettings(appCatalogue, {
+  deviceLanguages: new WebDeviceLanguageSource(),
+});
+
+/**
+ * The app catalogue object of the current language. A live binding: it changes with the
+ * language, so read it when the text is needed (components use `useAppTranslations`).
+ */
+export let t: AppTranslations = appLocaleSettings.current;
+
+currentLanguage.changes.subscribe(() => {
+  t = appLocaleSettings.current;
+});
+
+/** The app catalogue in the current language; the component re-renders on a change. */
+export function useAppTranslations(): AppTranslations {
+  return useCatalogue(appLocaleSettings);
+}
