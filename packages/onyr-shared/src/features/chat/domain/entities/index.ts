@@ -1,0 +1,2 @@
+export * from './chat-message-type';
+export * from './markdown-text-entity';

@@ -1,0 +1,41 @@
+import type { SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
+import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
+import type { Result } from 'neverthrow';
+import type { Observable } from 'rxjs';
+import type { SqlValue } from './engine/db-protocol';
+
+export interface RunResult {
+  readonly changes: number;
+  readonly lastInsertRowid: number;
+}
+
+export type SqlRow = Record<string, SqlValue>;
+
+/**
+ * Where statements run: the database itself, or one open transaction. Every DAO is built over an
+ * executor; code that must write atomically opens `transaction` and builds its DAOs over the
+ * executor it is handed. There is no ambient transaction.
+ */
+export interface DbExecutor {
+  /** Typed queries over this executor. */
+  readonly orm: SqliteRemoteDatabase;
+  /** A statement that writes or returns nothing of interest. */
+  run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
+  /** A raw SELECT with bound parameters; rows as objects keyed by column name. */
+  select<T extends object = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;
+  /**
+   * Runs `body` as one transaction: committed when it resolves, rolled back when it throws.
+   * Statements of other callers wait until it ends. Inside a transaction this nests as a
+   * savepoint. Never hold a transaction open across a wait for the user.
+   */
+  transaction<T>(body: (tx: DbExecutor) => Promise<T>): Promise<T>;
+  /**
+   * Runs `query` now and again after each committed transaction that wrote one of `tables`; a
+   * newer run supersedes an older one. A failing run is delivered as an `err` value and the
+   * stream keeps watching.
+   */
+  watch<T>(
+    tables: readonly SQLiteTable[],
+    query: (db: DbExecutor) => Promise<T>,
+  ): Observable<Result<T, Error>>;
+}

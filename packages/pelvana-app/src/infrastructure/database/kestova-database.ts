@@ -1,0 +1,339 @@
+import { getTableName } from 'drizzle-orm';
+import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
+import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
+import { err, ok, type Result } from 'neverthrow';
+import { BehaviorSubject, defer, filter, from, merge, of, switchMap, type Observable } from 'rxjs';
+import type { DbExecutor, RunResult, SqlRow } from './db-executor';
+import { DatabaseUnavailableError, toError, type DatabaseState } from './database-errors';
+import type { ExecResult, SqlValue } from './engine/db-protocol';
+import { SqlEngineError, type SqlEngine } from './engine/sql-engine';
+import { migrate } from './migrations/migrations';
+import { SCHEMA_VERSION, UNIQUE_INDEXES } from './schema-ddl';
+import * as tables from './tables';
+
+type Send = (sql: string, params: readonly SqlValue[]) => Promise<ExecResult>;
+
+function toParams(params: readonly unknown[]): SqlValue[] {
+  return params.map((p) => {
+    if (p === undefined || p === null) return null;
+    if (typeof p === 'boolean') return p ? 1 : 0;
+    if (p instanceof Date) return Math.floor(p.getTime() / 1000);
+    return p as SqlValue;
+  });
+}
+
+function toObjects<T>(result: ExecResult): T[] {
+  const { columns, rows } = result;
+  return rows.map((row) => {
+    const out: Record<string, SqlValue> = {};
+    for (let i = 0; i < columns.length; i++) out[columns[i] as string] = row[i] ?? null;
+    return out as T;
+  });
+}
+
+/**
+ * Statements through one send function; transactions either through the database's queue (the
+ * root) or as savepoints on the same connection (inside a transaction).
+ */
+class Executor implements DbExecutor {
+  readonly orm: SqliteRemoteDatabase;
+
+  constructor(
+    private readonly send: Send,
+    private readonly runTransaction: <T>(body: (tx: DbExecutor) => Promise<T>) => Promise<T>,
+    private readonly watcher: KestovaDatabase,
+  ) {
+    this.orm = drizzle(
+      async (sql, params, method) => {
+        const result = await this.send(sql, toParams(params));
+        if (method === 'get') return { rows: result.rows[0] as unknown as unknown[] };
+        if (method === 'run') {
+          return { rows: [], changes: result.changes, lastInsertRowid: result.lastInsertRowid };
+        }
+        return { rows: result.rows as unknown[] };
+      },
+      (batch) =>
+        this.transaction(async (tx) => {
+          const out: { rows: unknown[] }[] = [];
+          for (const q of batch) {
+            const r = await tx.run(q.sql, toParams(q.params));
+            out.push({ rows: [], ...r });
+          }
+          return out;
+        }),
+    );
+  }
+
+  async run(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
+    const r = await this.send(sql, params);
+    return { changes: r.changes, lastInsertRowid: r.lastInsertRowid };
+  }
+
+  async select<T extends object = SqlRow>(
+    sql: string,
+    params: readonly SqlValue[] = [],
+  ): Promise<T[]> {
+    return toObjects<T>(await this.send(sql, params));
+  }
+
+  transaction<T>(body: (tx: DbExecutor) => Promise<T>): Promise<T> {
+    return this.runTransaction(body);
+  }
+
+  watch<T>(
+    watched: readonly SQLiteTable[],
+    query: (db: DbExecutor) => Promise<T>,
+  ): Observable<Result<T, Error>> {
+    return this.watcher.watch(watched, query);
+  }
+}
+
+/** Runs statements directly on the engine; nests transactions as savepoints. */
+function directExecutor(send: Send, watcher: KestovaDatabase, depth: number): Executor {
+  const run = async <T>(body: (tx: DbExecutor) => Promise<T>): Promise<T> => {
+    let open = true;
+    const guarded: Send = (sql, params) =>
+      open
+        ? send(sql, params)
+        : Promise.reject(new Error('The transaction has already ended; use the database instead.'));
+    const inner = directExecutor(guarded, watcher, depth + 1);
+    const name = `sp${String(depth)}`;
+    await send(depth === 0 ? 'BEGIN IMMEDIATE' : `SAVEPOINT ${name}`, []);
+    try {
+      const value = await body(inner);
+      await send(depth === 0 ? 'COMMIT' : `RELEASE ${name}`, []);
+      return value;
+    } catch (error) {
+      // The original error is what the caller needs; a failed rollback adds nothing.
+      await send(depth === 0 ? 'ROLLBACK' : `ROLLBACK TO ${name}`, []).catch(() => undefined);
+      if (depth > 0) await send(`RELEASE ${name}`, []).catch(() => undefined);
+      throw error;
+    } finally {
+      open = false;
+    }
+  };
+  return new Executor(send, run, watcher);
+}
+
+type Job =
+  | {
+      readonly kind: 'statement';
+      readonly start: () => void;
+      readonly fail: (error: unknown) => void;
+    }
+  | {
+      readonly kind: 'transaction';
+      readonly start: () => Promise<void>;
+      readonly fail: (error: unknown) => void;
+    };
+
+/**
+ * The one database object. Nothing is opened at construction: the first statement opens the
+ * file, runs the migration strategy and only then lets statements through. Statements go to the
+ * engine in the order they were issued; while a transaction runs, other statements queue behind
+ * it.
+ */
+export class KestovaDatabase implements DbExecutor {
+  static readonly schemaVersion = SCHEMA_VERSION;
+  static readonly indexes = UNIQUE_INDEXES;
+  readonly allSchemaEntities = tables.allSchemaEntities;
+
+  readonly dbMeasurements = tables.dbMeasurements;
+  readonly dbAnalyzers = tables.dbAnalyzers;
+  readonly dbUroEvents = tables.dbUroEvents;
+  readonly dbMedicalQuizs = tables.dbMedicalQuizs;
+  readonly dbMedicalQuizResults = tables.dbMedicalQuizResults;
+  readonly dbSleepEvents = tables.dbSleepEvents;
+  readonly dbChats = tables.dbChats;
+  readonly dbChatIdentites = tables.dbChatIdentites;
+  readonly dbChatMessages = tables.dbChatMessages;
+  readonly dbChatAttachments = tables.dbChatAttachments;
+  readonly dbChatsIdentitiesEntries = tables.dbChatsIdentitiesEntries;
+  readonly dbCustomDrinkTypes = tables.dbCustomDrinkTypes;
+  readonly dbReports = tables.dbReports;
+  readonly dbPeriodDirectives = tables.dbPeriodDirectives;
+  readonly dbDayComments = tables.dbDayComments;
+  readonly dbAiChatSessions = tables.dbAiChatSessions;
+  readonly dbAiChatMessages = tables.dbAiChatMessages;
+  readonly dbAiProposals = tables.dbAiProposals;
+  readonly dbAiToolEffects = tables.dbAiToolEffects;
+  readonly dbAiEphemeralToolEffects = tables.dbAiEphemeralToolEffects;
+  readonly dbAiProfiles = tables.dbAiProfiles;
+  readonly dbAiProfileRevisions = tables.dbAiProfileRevisions;
+  readonly dbDrinkContainers = tables.dbDrinkContainers;
+
+  private readonly stateSubject = new BehaviorSubject<DatabaseState>({ status: 'closed' });
+  /** Open or unavailable, as the app should show it. */
+  readonly state$: Observable<DatabaseState> = this.stateSubject.asObservable();
+
+  private readonly root: Executor;
+  private readonly queue: Job[] = [];
+  private transactionActive = false;
+  private opening: Promise<void> | undefined;
+  private ready = false;
+  /** A failed upgrade fails every later statement of this run with the same error. */
+  private upgradeFailure: Error | undefined;
+
+  constructor(private readonly engine: SqlEngine) {
+    this.root = new Executor(
+      (sql, params) => this.enqueueStatement(sql, params),
+      (body) => this.enqueueTransaction(body),
+      this,
+    );
+  }
+
+  get orm(): SqliteRemoteDatabase {
+    return this.root.orm;
+  }
+
+  get state(): DatabaseState {
+    return this.stateSubject.value;
+  }
+
+  run(sql: string, params?: readonly SqlValue[]): Promise<RunResult> {
+    return this.root.run(sql, params);
+  }
+
+  select<T extends object = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]> {
+    return this.root.select<T>(sql, params);
+  }
+
+  transaction<T>(body: (tx: DbExecutor) => Promise<T>): Promise<T> {
+    return this.root.transaction(body);
+  }
+
+  /** Runs a multi-statement script (test fixtures); waits like any statement. */
+  async script(sql: string): Promise<void> {
+    await this.transaction(() => this.engine.script(sql));
+  }
+
+  watch<T>(
+    watched: readonly SQLiteTable[],
+    query: (db: DbExecutor) => Promise<T>,
+  ): Observable<Result<T, Error>> {
+    const names = new Set(watched.map((t) => getTableName(t)));
+    return defer(() =>
+      merge(
+        of(null),
+        this.engine.tablesChanged.pipe(filter((changed) => changed.some((n) => names.has(n)))),
+      ),
+    ).pipe(
+      switchMap(() =>
+        from(
+          query(this.root).then(
+            (value) => ok<T, Error>(value),
+            (error: unknown) => err<T, Error>(toError(error)),
+          ),
+        ),
+      ),
+    );
+  }
+
+  /** Opens the file and brings its schema to the current version, if not done yet. */
+  open(): Promise<void> {
+    if (this.upgradeFailure) return Promise.reject(this.upgradeFailure);
+    if (this.ready) return Promise.resolve();
+    this.opening ??= this.openAndMigrate();
+    return this.opening;
+  }
+
+  private async openAndMigrate(): Promise<void> {
+    this.stateSubject.next({ status: 'opening' });
+    try {
+      await this.engine.open();
+    } catch (error) {
+      // The next statement tries again (another tab may have closed, storage may be back).
+      this.opening = undefined;
+      const e =
+        error instanceof SqlEngineError && error.kind === 'in-another-tab'
+          ? new DatabaseUnavailableError('in-another-tab', error.message, { cause: error })
+          : new DatabaseUnavailableError(
+              'open-failed',
+              `The database file could not be opened: ${toError(error).message}`,
+              { cause: error },
+            );
+      this.stateSubject.next({ status: 'unavailable', reason: e.reason, message: e.message });
+      throw e;
+    }
+    try {
+      await migrate(directExecutor((sql, params) => this.engine.exec(sql, params), this, 0));
+    } catch (error) {
+      const e =
+        error instanceof DatabaseUnavailableError
+          ? error
+          : new DatabaseUnavailableError(
+              'upgrade-failed',
+              `The database could not be upgraded: ${toError(error).message}`,
+              { cause: error },
+            );
+      this.upgradeFailure = e;
+      this.stateSubject.next({ status: 'unavailable', reason: e.reason, message: e.message });
+      throw e;
+    }
+    this.ready = true;
+    this.stateSubject.next({ status: 'ready' });
+  }
+
+  /** Closes the connection (tests, and a tab handing the database over). */
+  async close(): Promise<void> {
+    await this.engine.close();
+    this.ready = false;
+    this.opening = undefined;
+    this.stateSubject.next({ status: 'closed' });
+  }
+
+  private enqueueStatement(sql: string, params: readonly SqlValue[]): Promise<ExecResult> {
+    return new Promise<ExecResult>((resolve, reject) => {
+      this.queue.push({
+        kind: 'statement',
+        start: () => {
+          this.engine.exec(sql, params).then(resolve, reject);
+        },
+        fail: reject,
+      });
+      this.pump();
+    });
+  }
+
+  private enqueueTransaction<T>(body: (tx: DbExecutor) => Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      this.queue.push({
+        kind: 'transaction',
+        start: () =>
+          directExecutor((sql, params) => this.engine.exec(sql, params), this, 0)
+            .transaction(body)
+            .then(resolve, reject),
+        fail: reject,
+      });
+      this.pump();
+    });
+  }
+
+  /** Starts queued jobs in order; a transaction holds everything behind it until it ends. */
+  private pump(): void {
+    if (!this.ready) {
+      this.open().then(
+        () => {
+          this.pump();
+        },
+        (error: unknown) => {
+          // Every job waiting for this opening fails with its error.
+          for (const job of this.queue.splice(0)) job.fail(error);
+        },
+      );
+      return;
+    }
+    while (!this.transactionActive && this.queue.length > 0) {
+      const job = this.queue.shift() as Job;
+      if (job.kind === 'statement') {
+        job.start();
+      } else {
+        this.transactionActive = true;
+        void job.start().finally(() => {
+          this.transactionActive = false;
+          this.pump();
+        });
+      }
+    }
+  }
+}
