@@ -80,6 +80,13 @@ describe('parameterised root texts', () => {
   });
 });
 
+describe('texts that must agree', () => {
+  it('labels the accept button of a permission prompt as the permissions section does', () => {
+    for (const catalogue of [ru, en])
+      expect(catalogue.commonAllow).toBe(catalogue.permissions.allow);
+  });
+});
+
 describe('section texts of the catalogue core', () => {
   it('medicalQuiz.pointsCount', () => {
     expect(

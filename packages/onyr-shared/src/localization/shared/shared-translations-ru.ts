@@ -239,13 +239,21 @@ export const sharedTranslationsRu = {
   analyzers: {
     dateFormat: "dd MMM yyyy 'в' HH:mm",
     volumeUnit: 'мл',
+    delete: 'Удалить',
+    deleteConfirmTitle: 'Удалить запись?',
+    deleteConfirmMessage: 'Это действие нельзя отменить.',
+    cancel: 'Отмена',
   },
   backup: {},
   chat: {
+    notificationChannel: 'Сообщения из поддержки',
     galleryCounter: text(['current', 'total'], (p) => `${p.current} из ${p.total}`),
   },
   health: {},
-  help: {},
+  help: {
+    helpHowToScanTitle: 'Amber Moth',
+    supportOpenError: 'Не удалось открыть ссылку',
+  },
   medicalQuiz: {
     pointsCount: counted('ru', 'count', [], (p) => ({
       zero: `${p.count} баллов`,
@@ -257,7 +265,43 @@ export const sharedTranslationsRu = {
   },
   more: {},
   pdf: {},
-  permissions: {},
+  permissions: {
+    btRationaleTitle: 'Нужен доступ к Bluetooth',
+    btRationaleSubtitle:
+      'Для поиска и подключения к устройствам Onyr нужно разрешение на Bluetooth и геолокацию',
+    btDisabledTitle: 'Bluetooth выключен',
+    btDisabledSubtitleAndroid: 'Включите Bluetooth, чтобы найти устройства',
+    btDisabledSubtitleIos: 'Включите Bluetooth в Пункте управления',
+    btDeniedTitle: 'Нет разрешений',
+    btDeniedSubtitle: 'Без разрешений не получится найти устройства',
+    btPermanentlyDeniedTitle: 'Разрешения отключены',
+    btPermanentlyDeniedSubtitle: 'Откройте настройки приложения и включите Bluetooth и геолокацию',
+    btNotSupported: 'Устройство не поддерживает Bluetooth',
+    btUnknownTitle: 'Не удалось определить статус Bluetooth',
+    btUnknownSubtitle: 'Попробуйте ещё раз через несколько секунд',
+    btUnauthorizedTitle: 'Нет доступа к Bluetooth',
+    btUnauthorizedSubtitle: 'Разрешите доступ к Bluetooth для приложения в настройках устройства',
+    cameraRationaleTitle: 'Нужен доступ к камере',
+    cameraRationaleSubtitle: 'Разрешите доступ к камере, чтобы делать фото',
+    cameraDeniedTitle: 'Нет доступа к камере',
+    cameraDeniedSubtitle: 'Чтобы делать фото, нужно разрешение на камеру',
+    cameraPermanentlyDeniedTitle: 'Камера отключена',
+    cameraPermanentlyDeniedSubtitle: 'Откройте настройки приложения и разрешите камеру',
+    micAccessDeniedMessage:
+      'Для записи нужен доступ к микрофону. Разрешите его в настройках системы',
+    aiNotifRationaleTitle: 'Узнавайте, когда отчёт готов',
+    aiNotifRationaleSubtitle:
+      'Подготовка ИИ-отчёта может занять некоторое время, включите уведомления, и мы сообщим, как только он будет готов',
+    allow: 'Разрешить',
+    notNow: 'Не сейчас',
+    openSettings: 'Открыть настройки',
+    cancel: 'Отмена',
+    ok: 'ОК',
+    notificationsDisabledTitle: 'Уведомления отключены',
+    notificationsMessage:
+      'Получайте уведомления о новых сообщениях от службы поддержки и не пропускайте важные ответы на ваши вопросы',
+    notificationsTitle: 'Уведомления',
+  },
   potScan: {},
   settings: {
     drinkTypes: {},
@@ -266,6 +310,7 @@ export const sharedTranslationsRu = {
   },
   strips: {},
   pelvana: {
+    mustBeFilled: 'Необходимо заполнить',
     dayStart: {},
     shell: {},
   },
