@@ -151,7 +151,12 @@ export class WorkerSqlEngine implements SqlEngine {
     }
     const id = this.nextId++;
     return new Promise<DbReplyValue[K]>((resolve, reject) => {
-      this.pending.set(id, { resolve: (v) => { resolve(v as DbReplyValue[K]); }, reject });
+      this.pending.set(id, {
+        resolve: (v) => {
+          resolve(v as DbReplyValue[K]);
+        },
+        reject,
+      });
       const request: DbRequest = { ...body, id };
       worker.postMessage(request);
     });
