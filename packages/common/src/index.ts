@@ -11,3 +11,6 @@ export * from './infra/preferences-backend';
 export * from './infra/simple-storage-provider';
 export * from './infra/secure-storage-provider';
 export * from './infra/storage-keys';
+export * from './ui/click-guards';
+export * from './ui/centered-widgets';
+export * from './ui/future-builders';
