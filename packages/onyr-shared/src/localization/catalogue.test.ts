@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { appLocales } from './app-locale';
 import { CatalogueDefinition, createdSections } from './catalogue';
 import { buildSharedTranslations, sharedCatalogue } from './shared/shared-translations';
-import { countedText, paramText } from './text-function';
+import { counted, text } from './text-function';
 
 // A small catalogue that shows the per-key fallback: German has only some of the keys.
 const ru = {
   yes: 'Да',
-  range: paramText(['from', 'to'], (p) => `От ${p.from} до ${p.to}`),
+  range: text(['from', 'to'], (p) => `От ${p.from} до ${p.to}`),
   settings: { title: 'Настройки', containers: { sheetTitle: 'Мои ёмкости' } },
 };
 const fixture = new CatalogueDefinition(
@@ -77,9 +77,9 @@ describe('catalogue objects', () => {
   });
 
   it('repeats a parameter used twice and writes numbers as plain digits', () => {
-    const twice = paramText(['time'], (p) => `${p.time} – ${p.time}`);
+    const twice = text(['time'], (p) => `${p.time} – ${p.time}`);
     expect(twice({ time: '07:30' })).toBe('07:30 – 07:30');
-    const count = countedText('ru', 'n', [], (p) => ({ one: `${p.n}`, other: `${p.n}` }));
+    const count = counted('ru', 'n', [], (p) => ({ one: `${p.n}`, other: `${p.n}` }));
     expect(count({ n: 1234567 })).toBe('1234567');
   });
 

@@ -38,7 +38,7 @@ function checked<P extends object>(
 }
 
 /** A parameterised text without a choice of wording. */
-export function paramText<const K extends string>(
+export function text<const K extends string>(
   params: readonly K[],
   build: (args: Readonly<Record<K, TextArg>>) => string,
 ): TextFunction<Readonly<Record<K, TextArg>>> {
@@ -53,7 +53,7 @@ export type CountedArgs<C extends string, K extends string> = Readonly<Record<C,
  * A counted text: the plural category of `countedBy` in `language` picks the wording; the
  * wordings may use the other parameters as well.
  */
-export function countedText<const C extends string, const K extends string = never>(
+export function counted<const C extends string, const K extends string = never>(
   language: AppLocale,
   countedBy: C,
   otherParams: readonly K[],

@@ -1,4 +1,4 @@
-import { appDisplayName, paramText } from '@kestova/onyr-shared';
+import { appDisplayName, text } from '@kestova/onyr-shared';
 import type { AppTexts } from './app-translations-ru';
 
 /** The app catalogue in English. */
@@ -63,7 +63,7 @@ export const appTranslationsEn: AppTexts = {
   analysisResultSend: 'Send',
   uroflowmeterAverageSpeed: 'Average speed',
   uroflowmeterMaxSpeed: 'Maximum speed',
-  commonMustBeFromTo: paramText(['from', 'to'], (p) => `From ${p.from} to ${p.to}`),
+  commonMustBeFromTo: text(['from', 'to'], (p) => `From ${p.from} to ${p.to}`),
   commonVolume: 'Volume',
   peeStartTime: 'Start time',
   peeDuration: 'Duration',
@@ -255,7 +255,7 @@ export const appTranslationsEn: AppTexts = {
   healthDiaryItemTypeMeasurements: 'Measurements',
   healthDiaryItemTypeUroEvents: 'Urination',
   healthDiaryItemTypeMedQuiz: 'Tests',
-  healthDiaryItemTypeMultiple: paramText(['times'], (p) => `Selected ${p.times} types`),
+  healthDiaryItemTypeMultiple: text(['times'], (p) => `Selected ${p.times} types`),
   allDataTitle: 'All records',
   allDataMeasurements: 'Measurements',
   allDataUroEvents: 'Diary records',

@@ -1,4 +1,4 @@
-import { appDisplayName, paramText } from '@kestova/onyr-shared';
+import { appDisplayName, text } from '@kestova/onyr-shared';
 
 /**
  * The app catalogue in Russian, the base language: a flat catalogue without sections whose shape
@@ -65,7 +65,7 @@ export const appTranslationsRu = {
   analysisResultSend: 'Отправить',
   uroflowmeterAverageSpeed: 'Средняя скорость',
   uroflowmeterMaxSpeed: 'Максимальная скорость',
-  commonMustBeFromTo: paramText(['from', 'to'], (p) => `От ${p.from} до ${p.to}`),
+  commonMustBeFromTo: text(['from', 'to'], (p) => `От ${p.from} до ${p.to}`),
   commonVolume: 'Объём',
   peeStartTime: 'Время начала',
   peeDuration: 'Длительность',
@@ -257,7 +257,7 @@ export const appTranslationsRu = {
   healthDiaryItemTypeMeasurements: 'Измерения',
   healthDiaryItemTypeUroEvents: 'Мочеиспускания',
   healthDiaryItemTypeMedQuiz: 'Тестирования',
-  healthDiaryItemTypeMultiple: paramText(['times'], (p) => `Выбрано ${p.times} типа`),
+  healthDiaryItemTypeMultiple: text(['times'], (p) => `Выбрано ${p.times} типа`),
   allDataTitle: 'Все записи',
   allDataMeasurements: 'Измерения',
   allDataUroEvents: 'Записи дневника',

@@ -1,5 +1,5 @@
 import { appDisplayName } from '../brand';
-import { countedText, paramText } from '../text-function';
+import { counted, text } from '../text-function';
 import type { SharedPathOnlyTexts, SharedTexts } from './shared-translations-ru';
 import { permissionsEn } from './sections/permissions/permissions-en';
 import { potScanEn } from './sections/potScan/pot-scan-en';
@@ -28,7 +28,7 @@ export const sharedTranslationsEn: SharedTexts = {
   mainVersion: 'Version',
   dateFormatToday: 'today',
   dateFormatYesterday: 'yesterday',
-  commonMustBeFromTo: paramText(['from', 'to'], (p) => `From ${p.from} to ${p.to}`),
+  commonMustBeFromTo: text(['from', 'to'], (p) => `From ${p.from} to ${p.to}`),
   commonVolume: 'Volume',
   commonCancel: 'Cancel',
   commonCancelled: 'Cancelled',
@@ -58,7 +58,7 @@ export const sharedTranslationsEn: SharedTexts = {
   commonWarning: 'Warning',
   commonInfo: 'Information',
   commonCreate: 'Create',
-  commonEventsCountWithUnit: countedText('en', 'count', [], (p) => ({
+  commonEventsCountWithUnit: counted('en', 'count', [], (p) => ({
     one: `${p.count} time`,
     other: `${p.count} times`,
   })),
@@ -112,7 +112,7 @@ export const sharedTranslationsEn: SharedTexts = {
   padTestMethodManual: 'Manual',
   padTestMethodReused: 'Previous',
   padTestLeakedVolume: 'Leaked volume',
-  padTestWornDuration: paramText(['duration'], (p) => `Worn ${p.duration}`),
+  padTestWornDuration: text(['duration'], (p) => `Worn ${p.duration}`),
   padTestBeforeLabel: 'Before',
   padTestAfterLabel: 'After',
   padTestWearLabel: 'Wear',
@@ -149,7 +149,7 @@ export const sharedTranslationsEn: SharedTexts = {
   padTestCancelConfirmBody: 'The data of this test will not be saved.',
   padTestDaySummaryHeader: 'Day summary',
   padTestTotalLeakedLabel: 'Total leaked',
-  padTestTotalLeakedCount: countedText('en', 'count', [], (p) => ({
+  padTestTotalLeakedCount: counted('en', 'count', [], (p) => ({
     one: `${p.count} test`,
     other: `${p.count} tests`,
   })),
@@ -171,7 +171,7 @@ export const sharedTranslationsEn: SharedTexts = {
     'how the bladder works and notice problems with the urine flow.',
   uroflowmetryAboutTitle: 'About uroflowmetry',
   commonSource: 'Source',
-  durationMinutes: paramText(['minutes'], (p) => `${p.minutes} min`),
+  durationMinutes: text(['minutes'], (p) => `${p.minutes} min`),
   energyLevel: 'Energy level',
   stressLevel: 'Stress level',
   activityType: 'Activity type',
@@ -187,8 +187,8 @@ export const sharedTranslationsEn: SharedTexts = {
   uroEventLiquidType: 'Liquid type',
   commonComment: 'Comment',
   recentEventsTitle: 'Recent records',
-  recentEventsNoData: paramText(['date'], (p) => `No records for ${p.date}`),
-  recentEventsShowMore: countedText('en', 'count', [], (p) => ({
+  recentEventsNoData: text(['date'], (p) => `No records for ${p.date}`),
+  recentEventsShowMore: counted('en', 'count', [], (p) => ({
     one: `Show ${p.count} more event`,
     other: `Show ${p.count} more events`,
   })),
@@ -203,7 +203,7 @@ export const sharedTranslationsEn: SharedTexts = {
   commonSupport: 'Support',
   supportNotConfigured: 'Support is not configured for this app',
   jsonImportTitle: 'JSON import',
-  jsonImportSubtitle: paramText(
+  jsonImportSubtitle: text(
     ['fileName'],
     (p) => `Do you want to import the JSON file from:\n${p.fileName}?`,
   ),
@@ -240,7 +240,7 @@ export const sharedTranslationsEn: SharedTexts = {
   backup: {},
   chat: {
     notificationChannel: 'Support messages',
-    galleryCounter: paramText(['current', 'total'], (p) => `${p.current} of ${p.total}`),
+    galleryCounter: text(['current', 'total'], (p) => `${p.current} of ${p.total}`),
   },
   health: {},
   help: {
@@ -248,7 +248,7 @@ export const sharedTranslationsEn: SharedTexts = {
     supportOpenError: 'Failed to open link',
   },
   medicalQuiz: {
-    pointsCount: countedText('en', 'count', [], (p) => ({
+    pointsCount: counted('en', 'count', [], (p) => ({
       one: `${p.count} point`,
       other: `${p.count} points`,
     })),

@@ -1,5 +1,5 @@
 import { appDisplayName } from '../brand';
-import { countedText, paramText } from '../text-function';
+import { counted, text } from '../text-function';
 import { permissionsRu } from './sections/permissions/permissions-ru';
 import { potScanRu } from './sections/potScan/pot-scan-ru';
 
@@ -31,7 +31,7 @@ export const sharedTranslationsRu = {
   mainVersion: 'Версия',
   dateFormatToday: 'сегодня',
   dateFormatYesterday: 'вчера',
-  commonMustBeFromTo: paramText(['from', 'to'], (p) => `От ${p.from} до ${p.to}`),
+  commonMustBeFromTo: text(['from', 'to'], (p) => `От ${p.from} до ${p.to}`),
   commonVolume: 'Объём',
   commonCancel: 'Отмена',
   commonCancelled: 'Отменено',
@@ -61,7 +61,7 @@ export const sharedTranslationsRu = {
   commonWarning: 'Предупреждение',
   commonInfo: 'Информация',
   commonCreate: 'Создать',
-  commonEventsCountWithUnit: countedText('ru', 'count', [], (p) => ({
+  commonEventsCountWithUnit: counted('ru', 'count', [], (p) => ({
     zero: '0 раз',
     one: `${p.count} раз`,
     few: `${p.count} раза`,
@@ -119,7 +119,7 @@ export const sharedTranslationsRu = {
   padTestMethodManual: 'Вручную',
   padTestMethodReused: 'Прошлый',
   padTestLeakedVolume: 'Объём утечки',
-  padTestWornDuration: paramText(['duration'], (p) => `Носили ${p.duration}`),
+  padTestWornDuration: text(['duration'], (p) => `Носили ${p.duration}`),
   padTestBeforeLabel: 'До',
   padTestAfterLabel: 'После',
   padTestWearLabel: 'Ношение',
@@ -156,7 +156,7 @@ export const sharedTranslationsRu = {
   padTestCancelConfirmBody: 'Данные этого теста не сохранятся.',
   padTestDaySummaryHeader: 'Итоги дня',
   padTestTotalLeakedLabel: 'Всего утечки',
-  padTestTotalLeakedCount: countedText('ru', 'count', [], (p) => ({
+  padTestTotalLeakedCount: counted('ru', 'count', [], (p) => ({
     zero: '0 тестов',
     one: `${p.count} тест`,
     few: `${p.count} теста`,
@@ -181,7 +181,7 @@ export const sharedTranslationsRu = {
     'оценить работу мочевого пузыря и заметить нарушения оттока мочи.',
   uroflowmetryAboutTitle: 'Об урофлоуметрии',
   commonSource: 'Источник',
-  durationMinutes: paramText(['minutes'], (p) => `${p.minutes} мин`),
+  durationMinutes: text(['minutes'], (p) => `${p.minutes} мин`),
   energyLevel: 'Уровень энергии',
   stressLevel: 'Уровень стресса',
   activityType: 'Вид активности',
@@ -197,8 +197,8 @@ export const sharedTranslationsRu = {
   uroEventLiquidType: 'Тип жидкости',
   commonComment: 'Комментарий',
   recentEventsTitle: 'Последние записи',
-  recentEventsNoData: paramText(['date'], (p) => `Нет записей за ${p.date}`),
-  recentEventsShowMore: countedText('ru', 'count', [], (p) => ({
+  recentEventsNoData: text(['date'], (p) => `Нет записей за ${p.date}`),
+  recentEventsShowMore: counted('ru', 'count', [], (p) => ({
     one: `Еще ${p.count} событие`,
     few: `Еще ${p.count} события`,
     many: `Еще ${p.count} событий`,
@@ -215,10 +215,7 @@ export const sharedTranslationsRu = {
   commonSupport: 'Поддержка',
   supportNotConfigured: 'Поддержка не настроена для этого приложения',
   jsonImportTitle: 'Импорт JSON',
-  jsonImportSubtitle: paramText(
-    ['fileName'],
-    (p) => `Хотите импортировать JSON файл:\n${p.fileName}?`,
-  ),
+  jsonImportSubtitle: text(['fileName'], (p) => `Хотите импортировать JSON файл:\n${p.fileName}?`),
   jsonImportConfirm: 'Импортировать',
   jsonImportCancelled: 'Импорт JSON файла отменен',
   urineParameterPreviousValues: 'Предыдущие значения',
@@ -252,7 +249,7 @@ export const sharedTranslationsRu = {
   backup: {},
   chat: {
     notificationChannel: 'Сообщения из поддержки',
-    galleryCounter: paramText(['current', 'total'], (p) => `${p.current} из ${p.total}`),
+    galleryCounter: text(['current', 'total'], (p) => `${p.current} из ${p.total}`),
   },
   health: {},
   help: {
@@ -260,7 +257,7 @@ export const sharedTranslationsRu = {
     supportOpenError: 'Не удалось открыть ссылку',
   },
   medicalQuiz: {
-    pointsCount: countedText('ru', 'count', [], (p) => ({
+    pointsCount: counted('ru', 'count', [], (p) => ({
       zero: `${p.count} баллов`,
       one: `${p.count} балл`,
       few: `${p.count} балла`,
