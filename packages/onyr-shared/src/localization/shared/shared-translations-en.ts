@@ -3,6 +3,7 @@ import { counted, text } from '../text-function';
 import type { SharedPathOnlyTexts, SharedTexts } from './shared-translations-ru';
 import { permissionsEn } from './sections/permissions/permissions-en';
 import { potScanEn } from './sections/potScan/pot-scan-en';
+import { analyzersEn } from './sections/analyzers/analyzers-en';
 
 /** The shared catalogue in English. */
 export const sharedTranslationsEn: SharedTexts = {
@@ -229,14 +230,7 @@ export const sharedTranslationsEn: SharedTexts = {
   aiReport: {},
   aiRoute: {},
   aiVoice: {},
-  analyzers: {
-    dateFormat: "dd MMM yyyy 'at' HH:mm",
-    volumeUnit: 'ml',
-    delete: 'Delete',
-    deleteConfirmTitle: 'Delete record?',
-    deleteConfirmMessage: 'This action cannot be undone.',
-    cancel: 'Cancel',
-  },
+  analyzers: analyzersEn,
   backup: {},
   chat: {
     notificationChannel: 'Support messages',

@@ -2,6 +2,7 @@ import { appDisplayName } from '../brand';
 import { counted, text } from '../text-function';
 import { permissionsRu } from './sections/permissions/permissions-ru';
 import { potScanRu } from './sections/potScan/pot-scan-ru';
+import { analyzersRu } from './sections/analyzers/analyzers-ru';
 
 /**
  * The shared catalogue in Russian, the base language: its shape is the shape of every other
@@ -238,14 +239,7 @@ export const sharedTranslationsRu = {
   aiReport: {},
   aiRoute: {},
   aiVoice: {},
-  analyzers: {
-    dateFormat: "dd MMM yyyy 'в' HH:mm",
-    volumeUnit: 'мл',
-    delete: 'Удалить',
-    deleteConfirmTitle: 'Удалить запись?',
-    deleteConfirmMessage: 'Это действие нельзя отменить.',
-    cancel: 'Отмена',
-  },
+  analyzers: analyzersRu,
   backup: {},
   chat: {
     notificationChannel: 'Сообщения из поддержки',
