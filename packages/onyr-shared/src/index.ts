@@ -3,3 +3,4 @@ export * from './barrels/diary-domain';
 export * from './barrels/localization';
 export * from './core/resources/themes/index';
 export * from './barrels/shell';
+export * from './barrels/platform-glue';
