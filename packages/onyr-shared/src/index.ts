@@ -3,4 +3,5 @@ export * from './barrels/diary-domain';
 export * from './barrels/localization';
 export * from './core/resources/themes/index';
 export * from './barrels/shell';
+export * from './barrels/stores';
 export * from './barrels/platform-glue';

@@ -1,0 +1,100 @@
+import { z } from 'zod';
+import {
+  dateTimeToJson,
+  jsonDateTime,
+  jsonInt,
+  jsonOptInt,
+  jsonText,
+  type JsonObject,
+} from '../../../../measurements/domain/entities/json-fields';
+
+const DRINK_CONTAINER_JSON = z.object({
+  id: jsonOptInt,
+  name: jsonText,
+  volume: jsonInt,
+  createdAt: jsonDateTime,
+});
+
+/** At most this many containers are stored. */
+export const DRINK_CONTAINER_LIMIT = 3;
+/** Longest container name, in user-perceived characters, after trimming. */
+export const DRINK_CONTAINER_NAME_MAX = 28;
+export const DRINK_CONTAINER_VOLUME_MIN = 1;
+export const DRINK_CONTAINER_VOLUME_MAX = 999;
+
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+function graphemeCount(text: string): number {
+  let n = 0;
+  for (const _ of graphemes.segment(text)) n++;
+  return n;
+}
+
+export interface DrinkContainerFields {
+  readonly id?: number | undefined;
+  readonly name: string;
+  /** Millilitres. */
+  readonly volume: number;
+  readonly createdAt: Date;
+}
+
+/** A named volume that the drink form offers as one tap. */
+export class DrinkContainer {
+  readonly id: number | undefined;
+  readonly name: string;
+  readonly volume: number;
+  readonly createdAt: Date;
+
+  constructor(fields: DrinkContainerFields) {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.volume = fields.volume;
+    this.createdAt = fields.createdAt;
+  }
+
+  static fromJson(json: unknown): DrinkContainer {
+    return new DrinkContainer(DRINK_CONTAINER_JSON.parse(json));
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id ?? null,
+      name: this.name,
+      volume: this.volume,
+      createdAt: dateTimeToJson(this.createdAt),
+    };
+  }
+
+  /** A copy with the given values; `createdAt` is always kept. */
+  copyWith(
+    changes: { readonly id?: number; readonly name?: string; readonly volume?: number } = {},
+  ): DrinkContainer {
+    return new DrinkContainer({
+      id: 'id' in changes ? changes.id : this.id,
+      name: changes.name ?? this.name,
+      volume: changes.volume ?? this.volume,
+      createdAt: this.createdAt,
+    });
+  }
+
+  /** A trimmed name of 1 to 28 user-perceived characters and a volume of 1 to 999 ml. */
+  get isValid(): boolean {
+    const length = graphemeCount(this.name.trim());
+    return (
+      length >= 1 &&
+      length <= DRINK_CONTAINER_NAME_MAX &&
+      this.volume >= DRINK_CONTAINER_VOLUME_MIN &&
+      this.volume <= DRINK_CONTAINER_VOLUME_MAX
+    );
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof DrinkContainer &&
+      other.id === this.id &&
+      other.name === this.name &&
+      other.volume === this.volume &&
+      other.createdAt.getTime() === this.createdAt.getTime()
+    );
+  }
+}

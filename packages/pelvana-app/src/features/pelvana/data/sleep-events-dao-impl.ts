@@ -1,0 +1,60 @@
+import { SleepEntity, type SleepEventsDao } from '@kestova/onyr-shared';
+import { and, desc, gt, lt, type SQL } from 'drizzle-orm';
+import type { DbExecutor } from '../../../infrastructure/database/db-executor';
+import { dbSleepEvents, type DbSleepEvent } from '../../../infrastructure/database/tables';
+
+/** Rows per INSERT, well inside SQLite's limit of bound parameters. */
+const ROWS_PER_STATEMENT = 300;
+
+function toDomain(row: DbSleepEvent): SleepEntity {
+  return new SleepEntity(row.startTime, row.endTime, row.type);
+}
+
+/** Sleep spans in `db_sleep_events`, one row per (start, end). Catches nothing. */
+export class SleepEventsDaoImpl implements SleepEventsDao {
+  constructor(private readonly db: DbExecutor) {}
+
+  /** Spans that overlap the open window: ending after `start` and beginning before `end`. */
+  async getSleepEvents(start?: Date, end?: Date): Promise<SleepEntity[]> {
+    const conditions: SQL[] = [];
+    if (start) conditions.push(gt(dbSleepEvents.endTime, start));
+    if (end) conditions.push(lt(dbSleepEvents.startTime, end));
+    const rows = await this.db.orm
+      .select()
+      .from(dbSleepEvents)
+      .where(conditions.length > 0 ? and(...conditions) : undefined);
+    return rows.map(toDomain);
+  }
+
+  /**
+   * Stores the spans in one transaction (a savepoint inside a caller's transaction). A span whose
+   * (start, end) is stored already, or came earlier in the list, is skipped and the stored type
+   * stays.
+   */
+  async save(entities: readonly SleepEntity[]): Promise<void> {
+    if (entities.length === 0) return;
+    const rows = entities.map((e) => ({
+      startTime: e.startTime,
+      endTime: e.endTime,
+      type: e.type,
+    }));
+    await this.db.transaction(async (tx) => {
+      for (let i = 0; i < rows.length; i += ROWS_PER_STATEMENT) {
+        await tx.orm
+          .insert(dbSleepEvents)
+          .values(rows.slice(i, i + ROWS_PER_STATEMENT))
+          .onConflictDoNothing()
+          .run();
+      }
+    });
+  }
+
+  async getLastSyncDate(): Promise<Date | undefined> {
+    const rows = await this.db.orm
+      .select({ endTime: dbSleepEvents.endTime })
+      .from(dbSleepEvents)
+      .orderBy(desc(dbSleepEvents.endTime))
+      .limit(1);
+    return rows[0]?.endTime;
+  }
+}
