@@ -1,6 +1,9 @@
 import { defineConfig } from '@playwright/test';
 
-const port = Number(process.env.E2E_PORT ?? 4310);
+// Set once in the runner's process; its workers inherit it, so all agree on one port, while two
+// runs on one machine (several checkouts, parallel work) do not collide.
+process.env.E2E_PORT ??= String(4310 + (process.pid % 2000));
+const port = Number(process.env.E2E_PORT);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -32,7 +35,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --outDir dist-demo --port ${port} --strictPort --host 127.0.0.1`,
+    command: `npx vite preview --outDir dist-demo --port ${port} --strictPort --host 127.0.0.1 --bypass-lock`,
     cwd: 'packages/pelvana-app',
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,

@@ -55,4 +55,32 @@ test.describe('app shell', () => {
       .toBe(1);
     expect(await page.locator('#root').innerHTML()).toBe('');
   });
+
+  test('speaks the stored language on a Russian device', async ({ openApp, page }) => {
+    await openApp({ prefs: { locale_mode: '"en"' } });
+    await expect(
+      page.getByText('This screen is not available in this version of the app yet.'),
+    ).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+  });
+});
+
+test.describe('app shell on an English device', () => {
+  test.use({ locale: 'en-US' });
+
+  test('follows the device language when no language is stored', async ({ openApp, page }) => {
+    await openApp();
+    await expect(
+      page.getByText('This screen is not available in this version of the app yet.'),
+    ).toBeVisible();
+  });
+
+  test('keeps Russian texts for a language without a table of its own', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp({ prefs: { locale_mode: '"de"' } });
+    await expect(page.getByText('Этот экран ещё не готов в этой версии приложения.')).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('de');
+  });
 });

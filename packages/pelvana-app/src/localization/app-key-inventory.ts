@@ -340,6 +340,8 @@ export const appKeyInventory: readonly string[] = [
   'supportWrite',
   'copiedToClipboard',
   'commonShareApp',
+  'screenNotBuiltTitle',
+  'screenNotBuiltBody',
 ];
 
 /** The app catalogue's text functions by key, with their parameters. */

@@ -346,4 +346,7 @@ export const appTranslationsEn: AppTexts = {
   supportWrite: 'Write',
   copiedToClipboard: 'Copied to clipboard',
   commonShareApp: 'Share app',
+  // The app's own: the place of a screen this version does not have.
+  screenNotBuiltTitle: 'Coming soon',
+  screenNotBuiltBody: 'This screen is not available in this version of the app yet.',
 };

@@ -348,6 +348,9 @@ export const appTranslationsRu = {
   supportWrite: 'Написать',
   copiedToClipboard: 'Скопировано в буфер обмена',
   commonShareApp: 'Поделиться приложением',
+  // The app's own: the place of a screen this version does not have.
+  screenNotBuiltTitle: 'Скоро здесь',
+  screenNotBuiltBody: 'Этот экран ещё не готов в этой версии приложения.',
 };
 
 export type AppTexts = typeof appTranslationsRu;

@@ -1,7 +1,10 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import type { Registry } from '@kestova/common';
+import { TranslationProvider } from '@kestova/onyr-shared';
+import { appLocaleSettings, startAppLocalization, t } from '../../../barrels/localization';
 import { AppDI } from '../../../core/di/app-di';
+import { T } from '../../../core/di/tokens';
 import { DARK_CLASS } from '../../../core/resources/themes';
 import type { PlatformServices } from '../../../platform/platform-services';
 import type { AppOptions } from './helpers/init-helper';
@@ -34,6 +37,23 @@ export function KvApp({ options, registry, platform, pages, extraRoutes }: KvApp
     root.classList.toggle('ion-palette-dark', dark);
   }, [dark]);
 
+  // Before the first paint: the stored language (or the device's) for both catalogues.
+  useLayoutEffect(() => {
+    const localization = startAppLocalization({
+      storage: () => registry.get(T.SimpleStorageProvider),
+    });
+    const showLanguage = () => {
+      document.documentElement.lang = appLocaleSettings.currentLocale;
+      document.title = t.appName;
+    };
+    showLanguage();
+    const sub = appLocaleSettings.getLocaleStream().subscribe(showLanguage);
+    return () => {
+      sub.unsubscribe();
+      localization.dispose();
+    };
+  }, [registry]);
+
   useEffect(
     () =>
       platform.lifecycle.onResumed(() => {
@@ -44,8 +64,10 @@ export function KvApp({ options, registry, platform, pages, extraRoutes }: KvApp
   );
 
   return (
-    <IonApp>
-      <AppRouter pages={pages} {...(extraRoutes ? { extraRoutes } : {})} />
-    </IonApp>
+    <TranslationProvider settings={appLocaleSettings}>
+      <IonApp>
+        <AppRouter pages={pages} {...(extraRoutes ? { extraRoutes } : {})} />
+      </IonApp>
+    </TranslationProvider>
   );
 }

@@ -7,16 +7,12 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { useAppTranslations } from '../../../../barrels/localization';
 import { useCurrentRoute } from '../routing/route-context';
-
-export interface NotBuiltTexts {
-  readonly title: string;
-  readonly body: string;
-}
 
 /** Stands for a screen that this build does not have yet. */
 export function NotBuiltPage() {
-  const texts: NotBuiltTexts = { title: 'TEXT:appName', body: 'TEXT:notBuilt' };
+  const texts = useAppTranslations();
   const route = useCurrentRoute();
   return (
     <IonPage data-route={route?.route.name}>
@@ -25,11 +21,11 @@ export function NotBuiltPage() {
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" />
           </IonButtons>
-          <IonTitle>{texts.title}</IonTitle>
+          <IonTitle>{texts.screenNotBuiltTitle}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
-        <p>{texts.body}</p>
+        <p>{texts.screenNotBuiltBody}</p>
       </IonContent>
     </IonPage>
   );

@@ -1,16 +1,18 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useAppTranslations } from '../../../../barrels/localization';
 
 /** The diary shell's place at "/" until the diary screens are built. */
 export function PlvShellPlaceholderPage() {
+  const texts = useAppTranslations();
   return (
     <IonPage data-route="PlvShellRoute">
       <IonHeader className="ion-no-border">
         <IonToolbar>
-          <IonTitle>TEXT:appName</IonTitle>
+          <IonTitle>{texts.appName}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
-        <p>TEXT:notBuilt</p>
+        <p>{texts.screenNotBuiltBody}</p>
       </IonContent>
     </IonPage>
   );
