@@ -1,1 +1,15 @@
-export {};
+export * from '../infrastructure/database/kestova-database';
+export * from '../infrastructure/database/db-executor';
+export * from '../infrastructure/database/database-errors';
+export * from '../infrastructure/database/converters';
+export * from '../infrastructure/database/tables';
+export * from '../infrastructure/database/schema-ddl';
+export * from '../infrastructure/database/row-writes';
+export * from '../infrastructure/database/type-mapper';
+export * from '../infrastructure/database/engine/db-protocol';
+export * from '../infrastructure/database/engine/sql-engine';
+export * from '../infrastructure/database/engine/worker-sql-engine';
+export * from '../features/pelvana/data/db-uro-events-mapper';
+export * from '../features/pelvana/data/uro-events-dao-impl';
+export * from '../features/measurements/data/measurements-mapper';
+export * from '../features/measurements/data/measurements-dao-impl';

@@ -286,10 +286,12 @@ export const allSchemaEntities = [
 ] as const;
 
 export type DbMeasurement = typeof dbMeasurements.$inferSelect;
-export type DbMeasurementsCompanion = Partial<typeof dbMeasurements.$inferInsert>;
+export type NewDbMeasurement = typeof dbMeasurements.$inferInsert;
+export type DbMeasurementsCompanion = Partial<NewDbMeasurement>;
 export type DbAnalyzer = typeof dbAnalyzers.$inferSelect;
 export type DbUroEvent = typeof dbUroEvents.$inferSelect;
-export type DbUroEventsCompanion = Partial<typeof dbUroEvents.$inferInsert>;
+export type NewDbUroEvent = typeof dbUroEvents.$inferInsert;
+export type DbUroEventsCompanion = Partial<NewDbUroEvent>;
 export type DbMedicalQuiz = typeof dbMedicalQuizs.$inferSelect;
 export type DbMedicalQuizResult = typeof dbMedicalQuizResults.$inferSelect;
 export type DbSleepEvent = typeof dbSleepEvents.$inferSelect;

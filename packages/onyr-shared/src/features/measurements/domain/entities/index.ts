@@ -6,3 +6,4 @@ export * from './measurement-meta';
 export * from './measurement-source';
 export * from './measurement-type';
 export * from './urine-strip-parameter';
+export * from './urine-measurement-param-with-date';

@@ -1,0 +1,77 @@
+import type { Result } from 'neverthrow';
+import type { Observable } from 'rxjs';
+import type { Measurement } from '../../measurements/domain/entities/measurement';
+import type { UroEvent } from '../domain/entities/uro-event/uro-event';
+import type { UroEventType } from '../domain/entities/uro-event/uro-event-enums';
+
+/** start <= time < end. */
+export interface TimeRange {
+  readonly start: Date;
+  readonly end: Date;
+}
+
+/** A diary record with the measurement bonded to it, or none. */
+export interface UroEventMeasurementPair {
+  readonly event: UroEvent;
+  readonly measurement: Measurement | undefined;
+}
+
+/** Day volumes of one diary date (local midnight), summed per record type. */
+export interface DiuresisDayVolumes {
+  readonly date: Date;
+  readonly volumes: ReadonlyMap<UroEventType, number>;
+}
+
+/**
+ * A watch: the current value on subscription and again after each committed write to the tables
+ * it reads. A failing run arrives as an `err` value and the watch goes on.
+ */
+export type WatchStream<T> = Observable<Result<T, Error>>;
+
+/**
+ * Diary records. Nothing here catches database errors; lists come newest first. The last four
+ * operations each run as one transaction.
+ */
+export interface UroEventsDao {
+  fetchAllUroEventsByType(options?: {
+    offset?: number;
+    pageSize?: number;
+    range?: TimeRange;
+    type?: UroEventType;
+  }): Promise<UroEvent[]>;
+  /**
+   * Volumes per diary date and type in [start + offset, end + offset), dates by the local
+   * calendar date of (time − offset); newest date first.
+   */
+  getDiuresisVolumeForPeriod(
+    offsetSeconds: number,
+    start: Date,
+    end: Date,
+  ): Promise<DiuresisDayVolumes[]>;
+  watchUroEventsByTypeWithMeasurements(
+    range: TimeRange,
+    types?: ReadonlySet<UroEventType>,
+  ): WatchStream<UroEventMeasurementPair[]>;
+  fetchAllUroEventsByTypeWithMeasurements(
+    range?: TimeRange,
+    types?: ReadonlySet<UroEventType>,
+  ): Promise<UroEventMeasurementPair[]>;
+  /** The later of the last record and the last unbonded, finished measurement before `time`. */
+  fetchLatestRecordTimeBefore(time: Date): Promise<Date | undefined>;
+  /** The record with that id, or the record bonded to that measurement; more than one is an error. */
+  getUroEvent(by: { id?: number; measureId?: number }): Promise<UroEvent | undefined>;
+  updateUroEvent(event: UroEvent): Promise<boolean>;
+  deleteUroEvents(start: Date, end: Date): Promise<number>;
+  watchEvents(): WatchStream<UroEvent[]>;
+  /** Saves records, first removing any other record bonded to the same measurement. */
+  replaceEventsByBond(events: readonly UroEvent[]): Promise<{ event: UroEvent; rowId: number }[]>;
+  deleteUroEventWithBondedMeasurement(event: UroEvent): Promise<void>;
+  updateMeasurementWithBondedEvent(
+    measurement: Measurement,
+    event: UroEvent,
+  ): Promise<{ measurement: Measurement; event: UroEvent }>;
+  completeMeasurementWithBondedEvent(
+    measurement: Measurement,
+    event: UroEvent,
+  ): Promise<{ measurement: Measurement; event: UroEvent }>;
+}

@@ -1,0 +1,351 @@
+import {
+  Log,
+  fromEpochSeconds,
+  localMidnight,
+  parseIsoDateTime,
+  toEpochSeconds,
+} from '@kestova/common';
+import {
+  ArgumentError,
+  StateError,
+  bondedMeasureIdOf,
+  isUroEventType,
+  type DiuresisDayVolumes,
+  type Measurement,
+  type TimeRange,
+  type UroEvent,
+  type UroEventMeasurementPair,
+  type UroEventType,
+  type UroEventsDao,
+  type WatchStream,
+} from '@kestova/onyr-shared';
+import { and, desc, eq, gte, inArray, lt, sql, type SQL } from 'drizzle-orm';
+import type { DbExecutor } from '../../../infrastructure/database/db-executor';
+import { changesOf, insertRow } from '../../../infrastructure/database/row-writes';
+import {
+  dbMeasurements,
+  dbUroEvents,
+  type DbUroEvent,
+} from '../../../infrastructure/database/tables';
+import {
+  measurementsMapper,
+  type MeasurementsMapper,
+} from '../../measurements/data/measurements-mapper';
+import { dbUroEventsMapper, type DbUroEventsMapper } from './db-uro-events-mapper';
+
+function inRange(range: TimeRange): SQL | undefined {
+  return and(gte(dbUroEvents.time, range.start), lt(dbUroEvents.time, range.end));
+}
+
+/** A value set for UPDATE: absent (undefined or null) fields are left out, keeping stored values. */
+function presentOnly<T extends object>(row: T): Partial<T> {
+  return Object.fromEntries(
+    Object.entries(row).filter(([, v]) => v !== undefined && v !== null),
+  ) as Partial<T>;
+}
+
+/**
+ * Diary records over one executor: the database, or a transaction when a caller needs several
+ * DAOs' writes to be atomic. Catches no database error.
+ */
+export class UroEventsDaoImpl implements UroEventsDao {
+  constructor(
+    private readonly db: DbExecutor,
+    private readonly mapper: DbUroEventsMapper = dbUroEventsMapper,
+    private readonly measurementMapper: MeasurementsMapper = measurementsMapper,
+  ) {}
+
+  async fetchAllUroEventsByType(
+    options: { offset?: number; pageSize?: number; range?: TimeRange; type?: UroEventType } = {},
+  ): Promise<UroEvent[]> {
+    const { offset, pageSize, range, type } = options;
+    const where = and(
+      type === undefined ? undefined : eq(dbUroEvents.type, type),
+      range === undefined ? undefined : inRange(range),
+    );
+    const base = this.db.orm
+      .select()
+      .from(dbUroEvents)
+      .where(where)
+      .orderBy(desc(dbUroEvents.time));
+    const rows =
+      pageSize === undefined ? await base : await base.limit(pageSize).offset(offset ?? 0);
+    return rows.map((r) => this.mapper.fromRow(r));
+  }
+
+  async getDiuresisVolumeForPeriod(
+    offsetSeconds: number,
+    start: Date,
+    end: Date,
+  ): Promise<DiuresisDayVolumes[]> {
+    if (!Number.isSafeInteger(offsetSeconds)) {
+      throw new ArgumentError(
+        'offsetSeconds',
+        'The offset must be a whole number of seconds.',
+        offsetSeconds,
+      );
+    }
+    // The offset is bound like the range: nothing from a caller is written into the SQL text.
+    const rows = await this.db.select<{
+      event_date: string;
+      type: string;
+      total_volume: number | null;
+    }>(
+      "SELECT DATE((time - ?1), 'unixepoch', 'localtime') AS event_date, type, " +
+        "SUM(CAST(json_extract(meta, '$.volume') AS INTEGER)) AS total_volume FROM db_uro_events " +
+        "WHERE time >= ?2 + ?1 AND time < ?3 + ?1 AND json_extract(meta, '$.volume') IS NOT NULL " +
+        "GROUP BY DATE((time - ?1), 'unixepoch', 'localtime'), type ORDER BY event_date DESC",
+      [offsetSeconds, toEpochSeconds(start), toEpochSeconds(end)],
+    );
+    const first = localMidnight(start).getTime();
+    const afterLast = localMidnight(end).getTime();
+    const days: DiuresisDayVolumes[] = [];
+    const byDate = new Map<string, Map<UroEventType, number>>();
+    for (const row of rows) {
+      const date = parseIsoDateTime(row.event_date);
+      if (!date || date.getTime() < first || date.getTime() >= afterLast) continue;
+      if (!isUroEventType(row.type)) throw new TypeError(`"${row.type}" is not a record type.`);
+      let volumes = byDate.get(row.event_date);
+      if (!volumes) {
+        volumes = new Map();
+        byDate.set(row.event_date, volumes);
+        days.push({ date, volumes });
+      }
+      volumes.set(row.type, row.total_volume ?? 0);
+    }
+    return days;
+  }
+
+  watchUroEventsByTypeWithMeasurements(
+    range: TimeRange,
+    types: ReadonlySet<UroEventType> = new Set(),
+  ): WatchStream<UroEventMeasurementPair[]> {
+    return this.db.watch([dbUroEvents, dbMeasurements], (db) =>
+      this.eventsWithMeasurements(db, range, types),
+    );
+  }
+
+  fetchAllUroEventsByTypeWithMeasurements(
+    range?: TimeRange,
+    types: ReadonlySet<UroEventType> = new Set(),
+  ): Promise<UroEventMeasurementPair[]> {
+    return this.eventsWithMeasurements(this.db, range, types);
+  }
+
+  async fetchLatestRecordTimeBefore(time: Date): Promise<Date | undefined> {
+    const t = toEpochSeconds(time);
+    const [row] = await this.db.select<{ latest: number | null }>(
+      "SELECT MAX(candidate) AS latest FROM (SELECT (SELECT time FROM db_uro_events WHERE time < ? ORDER BY time DESC LIMIT 1) AS candidate UNION ALL SELECT (SELECT m.time FROM db_measurements AS m WHERE m.time < ? AND NOT EXISTS (SELECT 1 FROM db_uro_events AS e WHERE e.bonded_measurement_id = m.id) AND NOT (m.type = 'padTest' AND json_extract(m.meta, '$.endTime') IS NULL) ORDER BY m.time DESC LIMIT 1) AS candidate)",
+      [t, t],
+    );
+    return row?.latest == null ? undefined : fromEpochSeconds(row.latest);
+  }
+
+  async getUroEvent(by: { id?: number; measureId?: number }): Promise<UroEvent | undefined> {
+    const row = await getEventRow(this.db, by);
+    return row === undefined ? undefined : this.mapper.fromRow(row);
+  }
+
+  async updateUroEvent(event: UroEvent): Promise<boolean> {
+    if (event.id === undefined) return false;
+    const row = this.mapper.toRow(event);
+    const { id: _id, ...values } = row;
+    const result = await this.db.orm
+      .update(dbUroEvents)
+      .set(values)
+      .where(eq(dbUroEvents.id, event.id))
+      .run();
+    return changesOf(result) > 0;
+  }
+
+  async deleteUroEvents(start: Date, end: Date): Promise<number> {
+    const result = await this.db.orm.delete(dbUroEvents).where(inRange({ start, end })).run();
+    return changesOf(result);
+  }
+
+  watchEvents(): WatchStream<UroEvent[]> {
+    return this.db.watch([dbUroEvents], async (db) => {
+      const rows = await db.orm.select().from(dbUroEvents).orderBy(desc(dbUroEvents.time));
+      return rows.map((r) => this.mapper.fromRow(r));
+    });
+  }
+
+  replaceEventsByBond(events: readonly UroEvent[]): Promise<{ event: UroEvent; rowId: number }[]> {
+    return this.db.transaction(async (tx) => {
+      for (const event of events) {
+        const measureId = bondedMeasureIdOf(event.meta);
+        if (measureId === undefined) continue;
+        const bonded = await getEventRow(tx, { measureId });
+        if (bonded) await tx.orm.delete(dbUroEvents).where(eq(dbUroEvents.id, bonded.id)).run();
+      }
+      const saved: { event: UroEvent; rowId: number }[] = [];
+      for (const event of events) {
+        const r = await insertRow(tx, dbUroEvents, this.mapper.toRow(event), 'INSERT OR REPLACE');
+        saved.push({ event, rowId: r.lastInsertRowid });
+      }
+      Log.d(
+        '[UroEventsDao][replaceEventsByBond][BLOCK_ATOMIC_REPLACE_BY_BOND] replaced bonded events',
+      );
+      return saved;
+    });
+  }
+
+  deleteUroEventWithBondedMeasurement(event: UroEvent): Promise<void> {
+    return this.db.transaction(async (tx) => {
+      if (event.id !== undefined) {
+        await tx.orm.delete(dbUroEvents).where(eq(dbUroEvents.id, event.id)).run();
+      }
+      const measureId = bondedMeasureIdOf(event.meta);
+      if (measureId !== undefined) {
+        Log.d(
+          '[UroEventsDao][deleteUroEventWithBondedMeasurement][BLOCK_ATOMIC_DELETE] deleting bonded measurement',
+        );
+        await tx.orm.delete(dbMeasurements).where(eq(dbMeasurements.id, measureId)).run();
+      }
+    });
+  }
+
+  completeMeasurementWithBondedEvent(
+    measurement: Measurement,
+    event: UroEvent,
+  ): Promise<{ measurement: Measurement; event: UroEvent }> {
+    return this.db.transaction(async (tx) => {
+      const id = measurement.id;
+      if (id === undefined) {
+        throw new ArgumentError(
+          'measurement',
+          'completeMeasurementWithBondedEvent requires a persisted measurement (non-null id) — the row must already exist from start().',
+          measurement,
+        );
+      }
+      const updated = await tx.orm
+        .update(dbMeasurements)
+        .set(presentOnly(this.measurementMapper.toRow(measurement)))
+        .where(
+          and(
+            eq(dbMeasurements.id, id),
+            sql`json_extract(${dbMeasurements.meta}, '$.endTime') IS NULL`,
+          ),
+        )
+        .run();
+      if (changesOf(updated) === 0) {
+        throw new StateError(
+          `completeMeasurementWithBondedEvent: measurement ${String(id)} is no longer an active pad test (already completed, cancelled, or missing) — aborting the transaction rather than inserting an orphan/duplicate event.`,
+        );
+      }
+      const row = this.mapper.toRow(event);
+      // An existing "measureId" keeps its place in the meta; a new one goes last.
+      const meta = { ...row.meta, measureId: id };
+      const bondedRow = { ...row, meta, bondedMeasurementId: id };
+      const inserted = await insertRow(tx, dbUroEvents, bondedRow, 'INSERT');
+      Log.d(
+        '[UroEventsDao][completeMeasurementWithBondedEvent][BLOCK_ATOMIC_COMPLETE] completed bonded pair',
+      );
+      const stored = this.mapper.fromRow({
+        ...bondedRow,
+        id: inserted.lastInsertRowid,
+      } as DbUroEvent);
+      return { measurement, event: stored };
+    });
+  }
+
+  updateMeasurementWithBondedEvent(
+    measurement: Measurement,
+    event: UroEvent,
+  ): Promise<{ measurement: Measurement; event: UroEvent }> {
+    return this.db.transaction(async (tx) => {
+      const id = measurement.id;
+      if (id === undefined) {
+        throw new ArgumentError(
+          'measurement',
+          'updateMeasurementWithBondedEvent requires a persisted measurement (non-null id) — the row must already exist and be completed.',
+          measurement,
+        );
+      }
+      const eventId = event.id;
+      if (eventId === undefined) {
+        throw new ArgumentError(
+          'event',
+          'updateMeasurementWithBondedEvent requires a persisted bonded event (non-null id) — this method never inserts.',
+          event,
+        );
+      }
+      const m = await tx.orm
+        .update(dbMeasurements)
+        .set(presentOnly(this.measurementMapper.toRow(measurement)))
+        .where(
+          and(
+            eq(dbMeasurements.id, id),
+            sql`json_extract(${dbMeasurements.meta}, '$.endTime') IS NOT NULL`,
+          ),
+        )
+        .run();
+      if (changesOf(m) === 0) {
+        throw new StateError(
+          `updateMeasurementWithBondedEvent: measurement ${String(id)} is not a completed pad test (still active, cancelled, or missing) — aborting the transaction rather than editing an active/deleted row.`,
+        );
+      }
+      const e = await tx.orm
+        .update(dbUroEvents)
+        .set(presentOnly(this.mapper.toRow(event)))
+        .where(eq(dbUroEvents.id, eventId))
+        .run();
+      if (changesOf(e) === 0) {
+        throw new StateError(
+          `updateMeasurementWithBondedEvent: bonded event ${String(eventId)} no longer exists — aborting the transaction rather than leaving the measurement edit unmatched by its event.`,
+        );
+      }
+      Log.d(
+        '[UroEventsDao][updateMeasurementWithBondedEvent][BLOCK_ATOMIC_EDIT] edited bonded pair',
+      );
+      return { measurement, event };
+    });
+  }
+
+  private async eventsWithMeasurements(
+    db: DbExecutor,
+    range: TimeRange | undefined,
+    types: ReadonlySet<UroEventType>,
+  ): Promise<UroEventMeasurementPair[]> {
+    const rows = await db.orm
+      .select()
+      .from(dbUroEvents)
+      .leftJoin(dbMeasurements, eq(dbMeasurements.id, dbUroEvents.bondedMeasurementId))
+      .where(
+        and(
+          types.size === 0 ? undefined : inArray(dbUroEvents.type, [...types]),
+          range === undefined ? undefined : inRange(range),
+        ),
+      )
+      .orderBy(desc(dbUroEvents.time));
+    return rows.map((r) => ({
+      event: this.mapper.fromRow(r.db_uro_events),
+      measurement: this.measurementMapper.tryFromRow(r.db_measurements),
+    }));
+  }
+}
+
+/**
+ * One record by id and/or by the measurement it is bonded to. The bond is looked up in the
+ * indexed column that every write fills from the meta's "measureId", never by matching meta text.
+ */
+async function getEventRow(
+  db: DbExecutor,
+  by: { id?: number; measureId?: number },
+): Promise<DbUroEvent | undefined> {
+  if (by.id === undefined && by.measureId === undefined) {
+    throw new ArgumentError('by', 'getUroEvent needs an id or a measureId.', by);
+  }
+  const rows = await db.orm
+    .select()
+    .from(dbUroEvents)
+    .where(
+      and(
+        by.id === undefined ? undefined : eq(dbUroEvents.id, by.id),
+        by.measureId === undefined ? undefined : eq(dbUroEvents.bondedMeasurementId, by.measureId),
+      ),
+    )
+    .limit(2);
+  if (rows.length > 1) throw new StateError('More than one record matched a single-record lookup.');
+  return rows[0];
+}
