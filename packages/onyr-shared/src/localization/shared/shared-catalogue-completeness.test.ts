@@ -12,7 +12,15 @@ import { buildSharedTranslations, sharedCatalogue } from './shared-translations'
 // and answer in Russian, key by key.
 const writtenLanguages: readonly AppLocale[] = ['ru', 'en'];
 // The groups this catalogue already holds in full: a key missing there is a fault, not pending.
-const writtenGroups = new Set(['', 'analyzers', 'permissions', 'potScan']);
+const writtenGroups = new Set([
+  '',
+  'analyzers',
+  'permissions',
+  'potScan',
+  'pelvana',
+  'pelvana.dayStart',
+  'pelvana.shell',
+]);
 const pendingLanguages = appLocales.filter((locale) => !writtenLanguages.includes(locale));
 // The two texts that are empty in every language by design.
 const emptyByDesign = new Set(['analyzers.aboutSgNorm', 'analyzers.aboutVcNorm']);

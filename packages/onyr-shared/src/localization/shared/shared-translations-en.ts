@@ -4,6 +4,7 @@ import type { SharedPathOnlyTexts, SharedTexts } from './shared-translations-ru'
 import { permissionsEn } from './sections/permissions/permissions-en';
 import { potScanEn } from './sections/potScan/pot-scan-en';
 import { analyzersEn } from './sections/analyzers/analyzers-en';
+import { pelvanaEn } from './sections/pelvana/pelvana-en';
 
 /** The shared catalogue in English. */
 export const sharedTranslationsEn: SharedTexts = {
@@ -257,11 +258,7 @@ export const sharedTranslationsEn: SharedTexts = {
     aiReports: {},
   },
   strips: {},
-  pelvana: {
-    mustBeFilled: 'Must be filled',
-    dayStart: {},
-    shell: {},
-  },
+  pelvana: pelvanaEn,
 };
 
 export const sharedPathOnlyEn: SharedPathOnlyTexts = {

@@ -3,6 +3,7 @@ import { counted, text } from '../text-function';
 import { permissionsRu } from './sections/permissions/permissions-ru';
 import { potScanRu } from './sections/potScan/pot-scan-ru';
 import { analyzersRu } from './sections/analyzers/analyzers-ru';
+import { pelvanaRu } from './sections/pelvana/pelvana-ru';
 
 /**
  * The shared catalogue in Russian, the base language: its shape is the shape of every other
@@ -269,11 +270,7 @@ export const sharedTranslationsRu = {
     aiReports: {},
   },
   strips: {},
-  pelvana: {
-    mustBeFilled: 'Необходимо заполнить',
-    dayStart: {},
-    shell: {},
-  },
+  pelvana: pelvanaRu,
 };
 
 /** The groups that only the flat lookup serves: no typed member reaches them. */
