@@ -29,7 +29,10 @@ describe('CustomDrinkTypeDaoImpl', () => {
     const cocoa = await dao.insert(type('Cocoa', 3));
     expect((await dao.getAll()).map((t) => t.name)).toEqual(['Cocoa', 'Kefir', 'Mate']);
 
-    await Promise.all([dao.incrementUsage(mate.id as number), dao.incrementUsage(mate.id as number)]);
+    await Promise.all([
+      dao.incrementUsage(mate.id as number),
+      dao.incrementUsage(mate.id as number),
+    ]);
     const all = await dao.getAll();
     expect(all.map((t) => [t.name, t.usageCount])).toEqual([
       ['Cocoa', 3],
@@ -44,7 +47,9 @@ describe('CustomDrinkTypeDaoImpl', () => {
     await dao.incrementUsage(mate.id as number);
     await dao.updateType(new CustomDrinkType({ ...mate.fields(), icon: undefined, name: 'Yerba' }));
     const [stored] = await dao.getAll();
-    expect(stored?.equals(new CustomDrinkType({ ...mate.fields(), icon: undefined, name: 'Yerba' }))).toBe(true);
+    expect(
+      stored?.equals(new CustomDrinkType({ ...mate.fields(), icon: undefined, name: 'Yerba' })),
+    ).toBe(true);
   });
 
   it('changes nothing for a missing id and refuses an update without id', async () => {
@@ -80,7 +85,9 @@ describe('DrinkContainerDaoImpl', () => {
 
     await dao.updateContainer(mug.copyWith({ name: 'Big mug', volume: 400 }));
     expect((await dao.getAll()).map((c) => c.name)).toEqual(['Glass', 'Bottle', 'Big mug']);
-    await dao.updateContainer(new DrinkContainer({ ...mug, name: 'Mug', createdAt: at(0) }));
+    await dao.updateContainer(
+      new DrinkContainer({ id: mug.id, name: 'Mug', volume: 300, createdAt: at(0) }),
+    );
     expect((await dao.getAll()).map((c) => [c.name, c.volume])).toEqual([
       ['Mug', 300],
       ['Glass', 250],

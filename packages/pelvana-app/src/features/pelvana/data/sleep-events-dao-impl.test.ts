@@ -66,7 +66,9 @@ describe('SleepEventsDaoImpl', () => {
     expect(await dao.getSleepEvents()).toHaveLength(700);
 
     // One span that cannot be stored leaves none of its batch behind.
-    await db.run('CREATE TRIGGER refuse BEFORE INSERT ON db_sleep_events WHEN NEW.type = \'unknown\' BEGIN SELECT RAISE(ABORT, \'refused\'); END');
+    await db.run(
+      "CREATE TRIGGER refuse BEFORE INSERT ON db_sleep_events WHEN NEW.type = 'unknown' BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
     const batch = [
       ...Array.from({ length: 400 }, (_, i) => span(at(2, 0, i), at(2, 0, i + 1))),
       span(at(3, 0), at(3, 1), 'unknown'),
