@@ -1,0 +1,60 @@
+import { fixedClock } from '@kestova/common';
+import { describe, expect, it } from 'vitest';
+import { createMemoryDatabase } from '../infrastructure/database/testing/memory-database';
+import { UroEventsDaoImpl } from '../features/pelvana/data/uro-events-dao-impl';
+import { generateDiary, SeededRandom, flowCurve } from './diary-generator';
+import { seedDemoDiary } from './seed-demo-diary';
+
+const END = new Date(2024, 2, 31, 12);
+
+describe('diary generator', () => {
+  it('gives the same diary for the same seed and another for another seed', () => {
+    const a = generateDiary({ seed: 1, days: 5, endDate: END });
+    const b = generateDiary({ seed: 1, days: 5, endDate: END });
+    const c = generateDiary({ seed: 2, days: 5, endDate: END });
+    const shape = (d: typeof a) =>
+      d.events.map((e) => [e.time.getTime(), e.type, e.meta.getVolume()]);
+    expect(shape(a)).toEqual(shape(b));
+    expect(shape(a)).not.toEqual(shape(c));
+  });
+
+  it('bonds every uroflowmetry record to its measurement and marks night records as sleep', () => {
+    const d = generateDiary({ seed: 3, days: 14, endDate: END });
+    const ids = new Set(d.measurements.map((m) => m.id));
+    const flows = d.events.filter((e) => e.meta.eventType === 'uroflowmetry');
+    expect(flows.length).toBe(d.measurements.length);
+    for (const e of flows)
+      if (e.meta.eventType === 'uroflowmetry') expect(ids.has(e.meta.measureId)).toBe(true);
+    expect(d.events.some((e) => e.isSleep)).toBe(true);
+    for (const e of d.events) if (e.isSleep) expect(e.time.getHours()).toBeLessThan(8);
+    expect(new Set(d.events.map((e) => e.type))).toEqual(
+      new Set(['urination', 'drinking', 'uroflowmetry', 'incontinence']),
+    );
+  });
+
+  it('draws a cumulative curve that ends at the voided volume', () => {
+    const { data, averageSpeed, maxSpeed } = flowCurve(new SeededRandom(5), 300);
+    expect(data.at(-1)).toBe(300);
+    for (let i = 1; i < data.length; i++) expect(data[i]).toBeGreaterThanOrEqual(data[i - 1] ?? 0);
+    expect(maxSpeed).toBeGreaterThan(averageSpeed);
+  });
+
+  it('stops at maxRecords and keeps only the measurements of kept records', () => {
+    const d = generateDiary({ seed: 4, days: 30, endDate: END, maxRecords: 100 });
+    expect(d.events).toHaveLength(100);
+    expect(d.measurements.length).toBe(d.events.filter((e) => e.type === 'uroflowmetry').length);
+  });
+});
+
+describe('demo seeding', () => {
+  it('fills an empty database once and leaves a filled one alone', async () => {
+    const { db } = createMemoryDatabase();
+    const clock = fixedClock(END);
+    const first = await seedDemoDiary(db, { seed: 9, days: 3, clock });
+    expect(first.seeded).toBe(true);
+    const stored = await new UroEventsDaoImpl(db).fetchAllUroEventsByTypeWithMeasurements();
+    expect(stored).toHaveLength(first.events);
+    expect(stored.filter((p) => p.measurement !== undefined)).toHaveLength(first.measurements);
+    expect((await seedDemoDiary(db, { seed: 9, days: 3, clock })).seeded).toBe(false);
+  });
+});

@@ -1,0 +1,239 @@
+import { addCalendarDays, localMidnight } from '@kestova/common';
+import {
+  DrinkingEventMeta,
+  IncontinenceEventMeta,
+  LIQUID_TYPES,
+  MOOD_LEVELS,
+  Measurement,
+  MeasurementSource,
+  UrinationEventMeta,
+  UroEvent,
+  UroflowmetryEventMeta,
+  UroflowmetryMeta,
+  type FlowPower,
+  type MoodLevel,
+} from '@kestova/onyr-shared';
+
+/** A small deterministic generator (mulberry32): the same seed gives the same diary. */
+export class SeededRandom {
+  private state: number;
+
+  constructor(seed: number) {
+    this.state = seed >>> 0;
+  }
+
+  next(): number {
+    this.state = (this.state + 0x6d2b79f5) >>> 0;
+    let t = this.state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  }
+
+  int(min: number, max: number): number {
+    return min + Math.floor(this.next() * (max - min + 1));
+  }
+
+  chance(p: number): boolean {
+    return this.next() < p;
+  }
+
+  pick<T>(items: readonly T[]): T {
+    return items[Math.floor(this.next() * items.length)] as T;
+  }
+}
+
+export interface DiaryGeneratorOptions {
+  readonly seed: number;
+  /** Number of days, ending with the day of `endDate`. */
+  readonly days: number;
+  readonly endDate: Date;
+  /** Share of voids recorded as uroflowmetry with a measurement (default 0.3). */
+  readonly uroflowmetryShare?: number;
+  /** Stop after this many records (all kinds together). */
+  readonly maxRecords?: number;
+}
+
+export interface SleepSpan {
+  readonly startTime: Date;
+  readonly endTime: Date;
+}
+
+export interface GeneratedDiary {
+  /** Uroflowmetry measurements with ids 1, 2, …, which their records' `measureId` names. */
+  readonly measurements: Measurement[];
+  /** Records without ids, oldest first. */
+  readonly events: UroEvent[];
+  readonly sleep: SleepSpan[];
+}
+
+const COMMENTS = [
+  'After coffee',
+  'Woke up at night',
+  'Strong urge',
+  'Felt fine',
+  'Long walk before',
+  'Busy day at work',
+];
+const FLOW_POWERS: readonly FlowPower[] = ['low', 'medium', 'high', 'veryHigh'];
+const MIKTRA = new MeasurementSource({
+  type: 'analyzer',
+  name: 'ONYR Miktra',
+  identifier: 'C4:7F:51:0A:23:9E',
+  description: 'Miktra-2',
+});
+
+const mood = (r: SeededRandom, max: number): MoodLevel => MOOD_LEVELS[r.int(0, max)] ?? 'unknown';
+
+/** A void's cumulative volume at 10 samples a second: a bell-shaped flow that sums to `volume`. */
+export function flowCurve(
+  r: SeededRandom,
+  volume: number,
+): { data: number[]; averageSpeed: number; maxSpeed: number } {
+  const seconds = Math.max(6, Math.round(volume / r.int(8, 18)));
+  const samples = seconds * 10;
+  const shape: number[] = [];
+  let sum = 0;
+  for (let i = 0; i < samples; i++) {
+    const x = Math.sin((Math.PI * (i + 0.5)) / samples) ** 1.6 * (0.9 + 0.2 * r.next());
+    shape.push(x);
+    sum += x;
+  }
+  const data: number[] = [];
+  let cumulative = 0;
+  let peak = 0;
+  for (const x of shape) {
+    const perSample = (x / sum) * volume;
+    peak = Math.max(peak, perSample * 10);
+    cumulative += perSample;
+    data.push(Math.round(cumulative));
+  }
+  return { data, averageSpeed: Math.round(volume / seconds), maxSpeed: Math.round(peak) };
+}
+
+/**
+ * A realistic diary: per day 6–9 voids, 5–8 drinks, now and then a leak, sleep from about 23:00
+ * to 07:00 (records in it marked as sleep), some comments, and uroflowmetry voids with curves.
+ */
+export function generateDiary(options: DiaryGeneratorOptions): GeneratedDiary {
+  const r = new SeededRandom(options.seed);
+  const share = options.uroflowmetryShare ?? 0.3;
+  const max = options.maxRecords ?? Number.POSITIVE_INFINITY;
+  const events: UroEvent[] = [];
+  const measurements: Measurement[] = [];
+  const sleep: SleepSpan[] = [];
+  const last = localMidnight(options.endDate);
+
+  for (let d = options.days - 1; d >= 0 && events.length < max; d--) {
+    const day = addCalendarDays(last, -d);
+    const at = (minutes: number) =>
+      new Date(day.getFullYear(), day.getMonth(), day.getDate(), 0, minutes, r.int(0, 59));
+    const sleepStart = at(23 * 60 - 1440 + r.int(-40, 40));
+    const wake = at(7 * 60 + r.int(-30, 30));
+    sleep.push({ startTime: sleepStart, endTime: wake });
+    const inSleep = (t: Date) => t < wake;
+
+    const dayEvents: UroEvent[] = [];
+    const voids = r.int(6, 9);
+    for (let i = 0; i < voids; i++) {
+      // One night void now and then, the rest spread over the waking day.
+      const minute = i === 0 && r.chance(0.4) ? r.int(120, 300) : r.int(7 * 60 + 20, 23 * 60 - 30);
+      const time = at(minute);
+      const volume = r.int(120, 420);
+      const base = { time, dbInsertionTime: time, isSleep: inSleep(time) };
+      if (r.chance(share)) {
+        const curve = flowCurve(r, volume);
+        const id = measurements.length + 1;
+        measurements.push(
+          new Measurement({
+            id,
+            time,
+            dbInsertionTime: time,
+            source: MIKTRA,
+            type: 'uroflowmetry',
+            meta: new UroflowmetryMeta({
+              ...curve,
+              comment: r.chance(0.1) ? r.pick(COMMENTS) : undefined,
+            }),
+          }),
+        );
+        dayEvents.push(
+          UroEvent.of({
+            ...base,
+            meta: new UroflowmetryEventMeta({
+              measureId: id,
+              volume,
+              urgeLevel: mood(r, 6),
+              painLevel: mood(r, 3),
+              flowPower: r.pick(FLOW_POWERS),
+            }),
+          }),
+        );
+      } else {
+        const estimated = r.chance(0.15);
+        dayEvents.push(
+          UroEvent.of({
+            ...base,
+            meta: new UrinationEventMeta({
+              volume,
+              urgeLevel: mood(r, 6),
+              painLevel: mood(r, 3),
+              flowPower: r.pick(FLOW_POWERS),
+              source: 'manual',
+              volumePrecision: estimated ? 'estimated' : 'exact',
+              volumeBucket: estimated ? r.int(2, 4) : undefined,
+              comment: r.chance(0.08) ? r.pick(COMMENTS) : undefined,
+            }),
+          }),
+        );
+      }
+    }
+    const drinks = r.int(5, 8);
+    for (let i = 0; i < drinks; i++) {
+      const time = at(r.int(7 * 60 + 30, 22 * 60 + 30));
+      dayEvents.push(
+        UroEvent.of({
+          time,
+          dbInsertionTime: time,
+          isSleep: false,
+          meta: new DrinkingEventMeta({
+            volume: r.pick([150, 200, 250, 300, 330, 500]),
+            liquidType: r.pick(LIQUID_TYPES),
+            comment: r.chance(0.05) ? r.pick(COMMENTS) : undefined,
+          }),
+        }),
+      );
+    }
+    if (r.chance(0.35)) {
+      const time = at(r.int(8 * 60, 22 * 60));
+      dayEvents.push(
+        UroEvent.of({
+          time,
+          dbInsertionTime: time,
+          isSleep: false,
+          meta: new IncontinenceEventMeta({
+            volume: r.int(5, 60),
+            reason: r.chance(0.5) ? r.pick(['Cough', 'Laughing', 'Lifting']) : undefined,
+            urgeLevel: mood(r, 8),
+            painLevel: 'unknown',
+          }),
+        }),
+      );
+    }
+    dayEvents.sort((a, b) => a.time.getTime() - b.time.getTime());
+    for (const e of dayEvents) {
+      if (events.length >= max) break;
+      events.push(e);
+    }
+  }
+  // Records cut by `maxRecords` leave their measurements out too.
+  const kept = new Set(
+    events.flatMap((e) => (e.meta.eventType === 'uroflowmetry' ? [e.meta.measureId] : [])),
+  );
+  return { measurements: measurements.filter((m) => kept.has(m.id)), events, sleep };
+}
+
+/** Days needed for about `records` records (about 14 a day). */
+export function daysForRecords(records: number): number {
+  return Math.max(1, Math.ceil(records / 14));
+}
