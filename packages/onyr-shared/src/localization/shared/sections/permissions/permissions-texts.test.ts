@@ -11,14 +11,13 @@ describe('permission and photo-analysis texts', () => {
   });
 
   it('gives the support request and its reminder one body and two titles', () => {
-    for (const catalogue of [ru, en]) {
-      expect(catalogue.$lookup('permissions.notificationsMessage')).toBe(
-        catalogue.permissions.notificationsMessage,
-      );
-      expect(catalogue.permissions.notificationsTitle).not.toBe(
-        catalogue.permissions.notificationsDisabledTitle,
-      );
-    }
+    expect(ru.permissions.notificationsTitle).toBe('Уведомления');
+    expect(ru.permissions.notificationsDisabledTitle).toBe('Уведомления отключены');
+    expect(en.permissions.notificationsTitle).toBe('Notifications');
+    expect(en.permissions.notificationsDisabledTitle).toBe('Notifications disabled');
+    expect(en.$lookup('permissions.notificationsMessage')).toBe(
+      'Receive notifications about new messages from the support service and do not miss important answers to your questions',
+    );
   });
 
   it('keeps the product name of the photo analysis in every language', () => {
