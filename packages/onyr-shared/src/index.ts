@@ -5,3 +5,4 @@ export * from './core/resources/themes/index';
 export * from './barrels/shell';
 export * from './barrels/stores';
 export * from './barrels/platform-glue';
+export * from './barrels/ui-kit';

@@ -1,14 +1,60 @@
 import type { UiPorts } from '@kestova/onyr-shared';
+import {
+  FakeInAppReview,
+  FakeKeepScreenOn,
+  FakeLinkLauncher,
+  FakePackageInfo,
+  FakeShareSheet,
+  FakeSystemBack,
+  FakeTourOverlay,
+} from './fake-ui-ports';
+import {
+  WebInAppReview,
+  WebKeepScreenOn,
+  WebLinkLauncher,
+  WebPackageInfo,
+  WebShareSheet,
+  WebSystemBack,
+} from './web-ui-ports';
+import { DomTourOverlay } from './dom-tour-overlay';
 
 /** The scripted UI ports of tests and the demo build. */
 export interface FakeUiPorts extends UiPorts {
   readonly kind: 'fake';
+  readonly links: FakeLinkLauncher;
+  readonly share: FakeShareSheet;
+  readonly keepScreenOn: FakeKeepScreenOn;
+  readonly review: FakeInAppReview;
+  readonly packageInfo: FakePackageInfo;
+  readonly back: FakeSystemBack;
+  readonly tour: FakeTourOverlay;
 }
 
+/** The application id the store knows the app by. */
+export const APPLICATION_ID = 'com.kestova.pelvana';
+
 export function createWebUiPorts(): UiPorts {
-  return { kind: 'web' };
+  return {
+    kind: 'web',
+    links: new WebLinkLauncher(),
+    share: new WebShareSheet(),
+    keepScreenOn: new WebKeepScreenOn(),
+    review: new WebInAppReview(),
+    packageInfo: new WebPackageInfo(APPLICATION_ID),
+    back: new WebSystemBack(),
+    tour: new DomTourOverlay(),
+  } satisfies UiPorts;
 }
 
 export function createFakeUiPorts(): FakeUiPorts {
-  return { kind: 'fake' };
+  return {
+    kind: 'fake',
+    links: new FakeLinkLauncher(),
+    share: new FakeShareSheet(),
+    keepScreenOn: new FakeKeepScreenOn(),
+    review: new FakeInAppReview(),
+    packageInfo: new FakePackageInfo(),
+    back: new FakeSystemBack(),
+    tour: new FakeTourOverlay(),
+  } satisfies FakeUiPorts;
 }

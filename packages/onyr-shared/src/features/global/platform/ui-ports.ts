@@ -1,4 +1,99 @@
+/** A rectangle on the screen, in CSS pixels of the viewport. */
+export interface ScreenRect {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Opening links with other apps. */
+export interface LinkLauncherPort {
+  /** Whether some app can open the link (the store app's "market:" link, for one). */
+  canOpen(url: string): Promise<boolean>;
+  /**
+   * Opens the link, in an external application or in the platform's default way; false when the
+   * platform refused.
+   */
+  open(url: string, mode: 'external' | 'default'): Promise<boolean>;
+}
+
+export interface ShareUriRequest {
+  readonly uri: string;
+  readonly subject?: string;
+  readonly title?: string;
+  /** Where the sheet is anchored (tablets); none when the view has no laid-out box. */
+  readonly origin?: ScreenRect;
+}
+
+export interface ShareFilesRequest {
+  readonly files: readonly File[];
+  readonly subject?: string;
+  readonly origin?: ScreenRect;
+}
+
+/** The system share sheet; a call completes once the sheet is done, whatever the patient chose. */
+export interface ShareSheetPort {
+  shareUri(request: ShareUriRequest): Promise<void>;
+  shareFiles(request: ShareFilesRequest): Promise<void>;
+}
+
+/** The platform's keep-screen-awake mode. */
+export interface KeepScreenOnPort {
+  enable(): Promise<void>;
+  disable(): Promise<void>;
+}
+
+/** The store's in-app review prompt. */
+export interface InAppReviewPort {
+  isAvailable(): Promise<boolean>;
+  requestReview(): Promise<void>;
+}
+
+export interface PackageInfoPort {
+  /** The application id, as the app store knows it. */
+  packageName(): Promise<string>;
+}
+
+/** The system back button or gesture and leaving the app. */
+export interface SystemBackPort {
+  /**
+   * Offers each system back attempt to the subscribed handlers, the latest first; a handler
+   * that returns true takes (refuses) it, otherwise the platform goes back as usual.
+   * Returns the unsubscribe function.
+   */
+  onBackAttempt(handler: () => boolean): () => void;
+  /** Asks the platform to close the app. */
+  exitApp(): void;
+}
+
+export interface TourStep {
+  readonly target: Element;
+  readonly title?: string;
+  readonly description?: string;
+}
+
+/** How a tour ended: past its last step, or left before that. */
+export type TourOutcome = 'finished' | 'left';
+
+export interface TourRun {
+  readonly outcome: Promise<TourOutcome>;
+  /** Ends the tour from outside (the page went away); counts as left. */
+  stop(): void;
+}
+
+/** The guided-tour overlay: highlights each step's view in turn; it never advances by itself. */
+export interface TourOverlayPort {
+  start(steps: readonly TourStep[]): TourRun;
+}
+
 /** The platform services that shared views use: links, sharing, screen, review, exit, tour. */
 export interface UiPorts {
   readonly kind: 'web' | 'fake';
+  readonly links: LinkLauncherPort;
+  readonly share: ShareSheetPort;
+  readonly keepScreenOn: KeepScreenOnPort;
+  readonly review: InAppReviewPort;
+  readonly packageInfo: PackageInfoPort;
+  readonly back: SystemBackPort;
+  readonly tour: TourOverlayPort;
 }

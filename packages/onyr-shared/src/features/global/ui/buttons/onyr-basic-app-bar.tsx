@@ -1,0 +1,79 @@
+import { IonHeader, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import type { CSSProperties, ReactNode } from 'react';
+import { tShared } from '../../../../localization/shared/shared-translations';
+import { OnyrActionButton } from './onyr-action-button';
+import './buttons.css';
+
+/** What the leading button does: go back when the router can, else open the drawer, else none. */
+export function leadingAction(
+  canGoBack: boolean,
+  goBack: () => void,
+  openDrawer?: () => void,
+): (() => void) | undefined {
+  if (canGoBack) return goBack;
+  return openDrawer;
+}
+
+export interface OnyrBasicAppBarProps {
+  readonly title: string;
+  readonly actions?: readonly ReactNode[];
+  readonly backgroundColor?: string;
+  /** Keeps the bar fully transparent, also while content scrolls under it. */
+  readonly forceMaterialTransparency?: boolean;
+  readonly textColor?: string;
+  /** The page's drawer, opened by the leading button when there is nothing to go back to. */
+  readonly openDrawer?: () => void;
+}
+
+/** The app bar of pushed pages: circular back button, centred title, actions. */
+export function OnyrBasicAppBar({
+  title,
+  actions = [],
+  backgroundColor,
+  forceMaterialTransparency = false,
+  textColor,
+  openDrawer,
+}: OnyrBasicAppBarProps) {
+  const router = useIonRouter();
+  let canGoBack = false;
+  try {
+    canGoBack = router.canGoBack();
+  } catch {
+    // No router above this bar (a gallery or a test): nothing to go back to.
+  }
+  const action = leadingAction(
+    canGoBack,
+    () => {
+      router.goBack();
+    },
+    openDrawer,
+  );
+  return (
+    <IonHeader
+      className={`kv-app-bar ${forceMaterialTransparency ? 'kv-app-bar--transparent' : ''}`}
+    >
+      <IonToolbar
+        style={
+          backgroundColor !== undefined
+            ? ({ '--background': backgroundColor } as CSSProperties)
+            : undefined
+        }
+      >
+        <div slot="start" className="kv-app-bar__leading">
+          <OnyrActionButton onClick={action} icon={chevronBack} label={tShared.commonBack} />
+        </div>
+        <IonTitle
+          className="kv-app-bar__title"
+          style={textColor !== undefined ? { color: textColor } : undefined}
+        >
+          {title}
+        </IonTitle>
+        <div slot="end" className="kv-app-bar__actions">
+          {actions}
+          <div style={{ width: 12 }} />
+        </div>
+      </IonToolbar>
+    </IonHeader>
+  );
+}

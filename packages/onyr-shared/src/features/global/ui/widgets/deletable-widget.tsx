@@ -1,0 +1,188 @@
+import { Log } from '@kestova/common';
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { tShared } from '../../../../localization/shared/shared-translations';
+import { useTranslations } from '../../../../localization/react/translation-provider';
+import { useViewContext, type ViewContext } from '../view-context';
+import './deletable-widget.css';
+
+export const DELETE_THRESHOLD = 0.4;
+/** A release faster than this toward the start (px per ms) counts as a fling. */
+export const FLING_VELOCITY = 0.7;
+export const SLIDE_OUT_MS = 200;
+export const COLLAPSE_MS = 300;
+
+/** Whether a released drag asks for deletion: past 40 % of the width, or flung toward the start. */
+export function releaseAsksDeletion(offset: number, width: number, velocity: number): boolean {
+  if (offset >= 0) return false;
+  return -offset > DELETE_THRESHOLD * width || velocity < -FLING_VELOCITY;
+}
+
+/** The confirmation: true only for "Delete"; any other way of closing is a refusal. */
+export async function confirmDeletion(context: ViewContext): Promise<boolean> {
+  const answer = await context.overlays.alert({
+    title: tShared.analyzers.deleteConfirmTitle,
+    message: tShared.analyzers.deleteConfirmMessage,
+    buttons: [
+      { text: tShared.analyzers.cancel, value: 'cancel' },
+      { text: tShared.analyzers.delete, value: 'delete', destructive: true },
+    ],
+  });
+  return answer === 'delete';
+}
+
+type Phase = 'idle' | 'dragging' | 'settling' | 'confirming' | 'sliding' | 'collapsing' | 'deleted';
+
+export interface DeletableWidgetProps {
+  readonly children: ReactNode;
+  /**
+   * Does the deletion. Answering false (or failing) means the record is still there, and the
+   * row comes back.
+   */
+  readonly onDelete?: () => unknown;
+  readonly deletable?: boolean;
+}
+
+const sleep = (ms: number) =>
+  new Promise<void>((resolve) => {
+    setTimeout(resolve, ms);
+  });
+
+/** A list row deleted by dragging it toward the start, after a confirmation. */
+export function DeletableWidget({ children, onDelete, deletable = true }: DeletableWidgetProps) {
+  const t = useTranslations();
+  const context = useViewContext();
+  const row = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ x0: number; y0: number; x: number; t: number; v: number; id: number }>(
+    undefined,
+  );
+  const [phase, setPhase] = useState<Phase>('idle');
+  const [offset, setOffset] = useState(0);
+  const [height, setHeight] = useState<number | undefined>(undefined);
+
+  if (phase === 'deleted') return null;
+  if (!deletable) {
+    return <div className="kv-deletable__card">{children}</div>;
+  }
+
+  const rtl = () => row.current !== null && getComputedStyle(row.current).direction === 'rtl';
+  // Dragging toward the start is negative, whatever the text direction.
+  const towardStart = (dx: number) => (rtl() ? -dx : dx);
+
+  const settleBack = () => {
+    setPhase('settling');
+    setOffset(0);
+    setTimeout(() => {
+      setPhase((p) => (p === 'settling' ? 'idle' : p));
+    }, SLIDE_OUT_MS);
+  };
+
+  const remove = async () => {
+    const width = row.current?.offsetWidth ?? 0;
+    setPhase('sliding');
+    setOffset(-width);
+    await sleep(SLIDE_OUT_MS);
+    setHeight(row.current?.offsetHeight ?? 0);
+    setPhase('collapsing');
+    // The measured height is drawn once before it shrinks, so the collapse animates.
+    requestAnimationFrame(() => {
+      setHeight(0);
+    });
+    await sleep(COLLAPSE_MS);
+    setPhase('deleted');
+    let kept: boolean;
+    try {
+      kept = (await onDelete?.()) === false;
+    } catch (error) {
+      Log.w(error, { message: '[Shared][DeletableWidget] deletion failed, the row comes back' });
+      kept = true;
+    }
+    if (kept) {
+      setHeight(undefined);
+      setOffset(0);
+      setPhase('idle');
+    }
+  };
+
+  const release = async (velocity: number) => {
+    const width = row.current?.offsetWidth ?? 1;
+    if (!releaseAsksDeletion(offset, width, velocity)) {
+      settleBack();
+      return;
+    }
+    setPhase('confirming');
+    if (await confirmDeletion(context)) await remove();
+    else settleBack();
+  };
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (phase !== 'idle' || !e.isPrimary) return;
+    drag.current = {
+      x0: e.clientX,
+      y0: e.clientY,
+      x: e.clientX,
+      t: e.timeStamp,
+      v: 0,
+      id: e.pointerId,
+    };
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (d?.id !== e.pointerId) return;
+    const dx = towardStart(e.clientX - d.x0);
+    if (phase === 'idle') {
+      // A mostly vertical move is a scroll, not a swipe.
+      if (Math.abs(e.clientY - d.y0) > Math.abs(e.clientX - d.x0)) {
+        if (Math.abs(e.clientY - d.y0) > 8) drag.current = undefined;
+        return;
+      }
+      if (Math.abs(e.clientX - d.x0) < 4) return;
+      e.currentTarget.setPointerCapture(e.pointerId);
+      setPhase('dragging');
+    }
+    const dt = e.timeStamp - d.t;
+    if (dt > 0) d.v = towardStart(e.clientX - d.x) / dt;
+    d.x = e.clientX;
+    d.t = e.timeStamp;
+    setOffset(Math.min(0, dx));
+  };
+  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (d?.id !== e.pointerId) return;
+    drag.current = undefined;
+    if (phase !== 'dragging') return;
+    // A pause before the release ends a fling.
+    const velocity = e.timeStamp - d.t > 100 ? 0 : d.v;
+    void release(velocity);
+  };
+
+  const shift = rtl() ? -offset : offset;
+  const animated = phase === 'settling' || phase === 'sliding';
+  return (
+    <div
+      ref={row}
+      className={`kv-deletable ${phase === 'collapsing' ? 'kv-deletable--collapsing' : ''}`}
+      style={height !== undefined ? { height } : undefined}
+    >
+      <div className="kv-deletable__background" aria-hidden={phase === 'idle'}>
+        <span className="kv-deletable__label">{t.analyzers.delete}</span>
+      </div>
+      <div
+        className="kv-deletable__card kv-deletable__card--draggable"
+        data-testid="deletable-card"
+        style={{
+          transform: `translateX(${shift}px)`,
+          transition: animated ? `transform ${SLIDE_OUT_MS}ms ease-out` : 'none',
+        }}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => {
+          drag.current = undefined;
+          if (phase === 'dragging') settleBack();
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,72 @@
+import { registry as processRegistry, type Registry } from '@kestova/common';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { ShowcaseStorageToken } from '../../data/showcase-storage';
+import { platformPorts } from '../../platform/platform-ports';
+import type { TourRun } from '../../platform/ui-ports';
+
+export const TOUR_START_DELAY_MS = 250;
+
+export interface ShowcaseStep {
+  readonly ref: RefObject<Element | null>;
+  readonly title?: string;
+  readonly description?: string;
+}
+
+export interface ShowcaseWidgetProviderProps {
+  /** The tour's name ("analyzers", "allData"). */
+  readonly name: string;
+  /** The views of the tour's steps, in step order. */
+  readonly steps: readonly ShowcaseStep[];
+  readonly children: ReactNode;
+  readonly registry?: Registry;
+}
+
+/**
+ * Shows a page's guided tour the first time the page is opened, 250 ms after it is first built;
+ * only a tour gone through to its end is remembered. A tour left earlier comes back next time.
+ */
+export function ShowcaseWidgetProvider({
+  name,
+  steps,
+  children,
+  registry = processRegistry,
+}: ShowcaseWidgetProviderProps) {
+  const [storage] = useState(() => registry.get(ShowcaseStorageToken));
+  const started = useRef(storage.getShowcaseStatusFor(name));
+  const stepsRef = useRef(steps);
+  stepsRef.current = steps;
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    let run: TourRun | undefined;
+    let live = true;
+    const timer = setTimeout(() => {
+      if (!live) return;
+      const targets = stepsRef.current.flatMap((s) => {
+        const target = s.ref.current;
+        if (target === null) return [];
+        return [
+          {
+            target,
+            ...(s.title !== undefined ? { title: s.title } : {}),
+            ...(s.description !== undefined ? { description: s.description } : {}),
+          },
+        ];
+      });
+      run = platformPorts().ui.tour.start(targets);
+      void run.outcome.then((outcome) => {
+        if (outcome === 'finished') void storage.toggleShowcase(name).catch(() => undefined);
+      });
+    }, TOUR_START_DELAY_MS);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+      run?.stop();
+      // Left before the tour started or ended: offered again next time.
+      if (run === undefined) started.current = false;
+    };
+  }, [name, storage]);
+
+  return children;
+}

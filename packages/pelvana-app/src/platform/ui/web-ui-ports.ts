@@ -1,0 +1,164 @@
+import type {
+  InAppReviewPort,
+  KeepScreenOnPort,
+  LinkLauncherPort,
+  PackageInfoPort,
+  ShareFilesRequest,
+  ShareSheetPort,
+  ShareUriRequest,
+  SystemBackPort,
+} from '@kestova/onyr-shared';
+
+function isAbort(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'AbortError';
+}
+
+/** Web: new tabs for web pages, the system handler for mail and messenger links. */
+export class WebLinkLauncher implements LinkLauncherPort {
+  canOpen(url: string): Promise<boolean> {
+    // A browser cannot tell whether an app handles a custom scheme; the store app's link
+    // would only leave a blank tab behind.
+    return Promise.resolve(!url.startsWith('market:'));
+  }
+
+  open(url: string, _mode: 'external' | 'default'): Promise<boolean> {
+    if (url.startsWith('market:')) return Promise.resolve(false);
+    if (url.startsWith('https:') || url.startsWith('http:')) {
+      // With "noopener" the call returns null even when the tab opened; a blocked pop-up
+      // cannot be told apart.
+      window.open(url, '_blank', 'noopener,noreferrer');
+      return Promise.resolve(true);
+    }
+    const anchor = document.createElement('a');
+    anchor.href = url;
+    anchor.rel = 'noopener noreferrer';
+    anchor.click();
+    return Promise.resolve(true);
+  }
+}
+
+/** Web Share API; a sheet the patient closes without choosing still counts as done. */
+export class WebShareSheet implements ShareSheetPort {
+  async shareUri(request: ShareUriRequest): Promise<void> {
+    if (typeof navigator.share !== 'function') throw new Error('Sharing is not available');
+    try {
+      await navigator.share({
+        url: request.uri,
+        ...(request.title !== undefined ? { title: request.title } : {}),
+        ...(request.subject !== undefined ? { text: request.subject } : {}),
+      });
+    } catch (error) {
+      if (!isAbort(error)) throw error;
+    }
+  }
+
+  async shareFiles(request: ShareFilesRequest): Promise<void> {
+    const data: ShareData = {
+      files: [...request.files],
+      ...(request.subject !== undefined ? { title: request.subject } : {}),
+    };
+    if (typeof navigator.share !== 'function' || !navigator.canShare(data)) {
+      throw new Error('Sharing files is not available');
+    }
+    try {
+      await navigator.share(data);
+    } catch (error) {
+      if (!isAbort(error)) throw error;
+    }
+  }
+}
+
+/** Screen Wake Lock; taken again when the page comes back, as the browser drops it when hidden. */
+export class WebKeepScreenOn implements KeepScreenOnPort {
+  private sentinel: WakeLockSentinel | undefined;
+  private wanted = false;
+  private readonly onVisible = () => {
+    if (this.wanted && document.visibilityState === 'visible') void this.acquire();
+  };
+
+  async enable(): Promise<void> {
+    if (!this.wanted) document.addEventListener('visibilitychange', this.onVisible);
+    this.wanted = true;
+    await this.acquire();
+  }
+
+  async disable(): Promise<void> {
+    this.wanted = false;
+    document.removeEventListener('visibilitychange', this.onVisible);
+    const sentinel = this.sentinel;
+    this.sentinel = undefined;
+    await sentinel?.release();
+  }
+
+  private async acquire(): Promise<void> {
+    if (!('wakeLock' in navigator) || (this.sentinel && !this.sentinel.released)) return;
+    try {
+      this.sentinel = await navigator.wakeLock.request('screen');
+    } catch {
+      // Refused (hidden page, battery saver): the screen just keeps its normal timeout.
+    }
+  }
+}
+
+/** The web has no store review prompt. */
+export class WebInAppReview implements InAppReviewPort {
+  isAvailable(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  requestReview(): Promise<void> {
+    return Promise.reject(new Error('In-app review is not available on the web'));
+  }
+}
+
+export class WebPackageInfo implements PackageInfoPort {
+  constructor(private readonly applicationId: string) {}
+
+  packageName(): Promise<string> {
+    return Promise.resolve(this.applicationId);
+  }
+}
+
+interface BackButtonEvent extends Event {
+  readonly detail: {
+    register(priority: number, handler: (processNextHandler: () => void) => void): void;
+  };
+}
+
+/**
+ * The hardware back button through Ionic's handler (raised in a packaged app). A plain browser
+ * tab has no back press that can be refused: its history back stays with the router.
+ */
+export class WebSystemBack implements SystemBackPort {
+  private readonly handlers: (() => boolean)[] = [];
+  private listening = false;
+  private readonly onIonBack = (event: Event) => {
+    if (this.handlers.length === 0) return;
+    // Above the router's own handler (priority 0), below overlays (100).
+    (event as BackButtonEvent).detail.register(50, (processNextHandler) => {
+      for (const handler of [...this.handlers].reverse()) {
+        if (handler()) return;
+      }
+      processNextHandler();
+    });
+  };
+
+  onBackAttempt(handler: () => boolean): () => void {
+    this.handlers.push(handler);
+    if (!this.listening) {
+      document.addEventListener('ionBackButton', this.onIonBack);
+      this.listening = true;
+    }
+    return () => {
+      const i = this.handlers.lastIndexOf(handler);
+      if (i >= 0) this.handlers.splice(i, 1);
+    };
+  }
+
+  exitApp(): void {
+    const app = (globalThis as { Capacitor?: { Plugins?: { App?: { exitApp?: () => void } } } })
+      .Capacitor?.Plugins?.App;
+    if (app?.exitApp) app.exitApp();
+    else window.close();
+  }
+}
