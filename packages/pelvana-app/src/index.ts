@@ -1,2 +1,3 @@
 export * from './barrels/database';
 export * from './barrels/localization';
+export * from './barrels/stores';
