@@ -39,9 +39,10 @@ describe('diary generator', () => {
     expect(maxSpeed).toBeGreaterThan(averageSpeed);
   });
 
-  it('stops at maxRecords and keeps only the measurements of kept records', () => {
+  it('keeps the newest maxRecords records and only the measurements of kept records', () => {
     const d = generateDiary({ seed: 4, days: 30, endDate: END, maxRecords: 100 });
     expect(d.events).toHaveLength(100);
+    expect(d.events.at(-1)?.time.getDate()).toBe(31);
     expect(d.measurements.length).toBe(d.events.filter((e) => e.type === 'uroflowmetry').length);
   });
 });

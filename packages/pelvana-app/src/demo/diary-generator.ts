@@ -50,7 +50,7 @@ export interface DiaryGeneratorOptions {
   readonly endDate: Date;
   /** Share of voids recorded as uroflowmetry with a measurement (default 0.3). */
   readonly uroflowmetryShare?: number;
-  /** Stop after this many records (all kinds together). */
+  /** Keep at most this many records (all kinds together), the newest ones. */
   readonly maxRecords?: number;
 }
 
@@ -124,7 +124,7 @@ export function generateDiary(options: DiaryGeneratorOptions): GeneratedDiary {
   const sleep: SleepSpan[] = [];
   const last = localMidnight(options.endDate);
 
-  for (let d = options.days - 1; d >= 0 && events.length < max; d--) {
+  for (let d = options.days - 1; d >= 0; d--) {
     const day = addCalendarDays(last, -d);
     const at = (minutes: number) =>
       new Date(day.getFullYear(), day.getMonth(), day.getDate(), 0, minutes, r.int(0, 59));
@@ -221,19 +221,23 @@ export function generateDiary(options: DiaryGeneratorOptions): GeneratedDiary {
       );
     }
     dayEvents.sort((a, b) => a.time.getTime() - b.time.getTime());
-    for (const e of dayEvents) {
-      if (events.length >= max) break;
-      events.push(e);
-    }
+    events.push(...dayEvents);
   }
-  // Records cut by `maxRecords` leave their measurements out too.
+  if (events.length <= max) return { measurements, events, sleep };
+  // The oldest records go first; their measurements go with them.
+  const newest = events.slice(events.length - max);
   const kept = new Set(
-    events.flatMap((e) => (e.meta.eventType === 'uroflowmetry' ? [e.meta.measureId] : [])),
+    newest.flatMap((e) => (e.meta.eventType === 'uroflowmetry' ? [e.meta.measureId] : [])),
   );
-  return { measurements: measurements.filter((m) => kept.has(m.id)), events, sleep };
+  const from = newest[0]?.time.getTime() ?? 0;
+  return {
+    measurements: measurements.filter((m) => kept.has(m.id)),
+    events: newest,
+    sleep: sleep.filter((s) => s.endTime.getTime() >= from),
+  };
 }
 
-/** Days needed for about `records` records (about 14 a day). */
+/** Days that surely hold `records` records (at least 11 a day are generated). */
 export function daysForRecords(records: number): number {
-  return Math.max(1, Math.ceil(records / 14));
+  return Math.max(1, Math.ceil(records / 11));
 }

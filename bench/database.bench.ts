@@ -1,0 +1,213 @@
+// Database benchmark: the app's data access against the same SQL run directly on the engine, and
+// the day read also on native SQLite (better-sqlite3) as the reference. Everything is measured
+// side by side in one run; the table prints medians and their ratios.
+import { createRequire, register } from 'node:module';
+import { performance } from 'node:perf_hooks';
+
+// The packages' barrels reach UI modules that import stylesheets; Node cannot load those, and a
+// benchmark has no use for them.
+register(
+  'data:text/javascript,' +
+    encodeURIComponent(
+      'export async function load(url, context, next) { if (url.endsWith(".css")) return { format: "module", source: "", shortCircuit: true }; return next(url, context); }',
+    ),
+);
+
+const { filter, firstValueFrom } = await import('rxjs');
+const { DrinkingEventMeta, UroEvent } = await import('@kestova/onyr-shared');
+const { MemorySqlEngine } =
+  await import('../packages/pelvana-app/src/infrastructure/database/engine/memory-sql-engine');
+const { KestovaDatabase } =
+  await import('../packages/pelvana-app/src/infrastructure/database/kestova-database');
+const { UroEventsDaoImpl } =
+  await import('../packages/pelvana-app/src/features/pelvana/data/uro-events-dao-impl');
+const { TABLE_DDL, TIME_INDEXES, UNIQUE_INDEXES } =
+  await import('../packages/pelvana-app/src/infrastructure/database/schema-ddl');
+const { generateDiary, daysForRecords } =
+  await import('../packages/pelvana-app/src/demo/diary-generator');
+const { writeDiary } = await import('../packages/pelvana-app/src/demo/seed-demo-diary');
+type MemorySqlEngine = InstanceType<typeof MemorySqlEngine>;
+
+interface NativeStatement {
+  all(...params: unknown[]): unknown[];
+  run(...params: unknown[]): unknown;
+}
+interface NativeDatabase {
+  exec(sql: string): void;
+  prepare(sql: string): NativeStatement;
+  transaction(fn: () => void): () => void;
+  close(): void;
+}
+const NativeSqlite = createRequire(import.meta.url)('better-sqlite3') as new (
+  file: string,
+) => NativeDatabase;
+
+/** The benchmark's report goes to standard output. */
+function print(text: string): void {
+  process.stdout.write(`${text}\n`);
+}
+
+const SIZES = [0, 5_000, 50_000];
+const END = new Date(2024, 11, 31, 12);
+const DAY_SQL =
+  'SELECT * FROM db_uro_events e LEFT JOIN db_measurements m ON m.id = e.bonded_measurement_id ' +
+  'WHERE e.time >= ? AND e.time < ? ORDER BY e.time DESC';
+const MONTH_SQL =
+  "SELECT DATE((time - ?1), 'unixepoch', 'localtime') AS event_date, type, " +
+  "SUM(CAST(json_extract(meta, '$.volume') AS INTEGER)) AS total_volume FROM db_uro_events " +
+  "WHERE time >= ?2 + ?1 AND time < ?3 + ?1 AND json_extract(meta, '$.volume') IS NOT NULL " +
+  "GROUP BY DATE((time - ?1), 'unixepoch', 'localtime'), type ORDER BY event_date DESC";
+
+async function median(runs: number, fn: () => unknown): Promise<number> {
+  for (let i = 0; i < Math.min(10, runs); i++) await fn();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const t = performance.now();
+    await fn();
+    times.push(performance.now() - t);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)] ?? 0;
+}
+
+const sec = (d: Date) => Math.floor(d.getTime() / 1000);
+const us = (ms: number) => `${(ms * 1000).toFixed(0)} µs`;
+const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : '–');
+
+async function copyToNative(engine: MemorySqlEngine): Promise<NativeDatabase> {
+  const native = new NativeSqlite(':memory:');
+  for (const ddl of Object.values(TABLE_DDL)) native.exec(ddl);
+  for (const index of UNIQUE_INDEXES) native.exec(index.sql);
+  for (const sql of TIME_INDEXES) native.exec(sql);
+  for (const table of ['db_measurements', 'db_uro_events']) {
+    const { columns, rows } = await engine.exec(`SELECT * FROM ${table}`, []);
+    const insert = native.prepare(
+      `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+    );
+    native.transaction(() => {
+      for (const row of rows) insert.run(...row);
+    })();
+  }
+  return native;
+}
+
+interface Row {
+  readonly size: number;
+  readonly metric: string;
+  readonly app: number;
+  readonly engine: number;
+  readonly native?: number;
+}
+
+async function benchSize(size: number): Promise<Row[]> {
+  const engine = new MemorySqlEngine();
+  const db = new KestovaDatabase(engine);
+  const dao = new UroEventsDaoImpl(db);
+  const diary = generateDiary({
+    seed: 7,
+    days: daysForRecords(size),
+    endDate: END,
+    maxRecords: size,
+    uroflowmetryShare: 0.19,
+  });
+  await db.select('SELECT 1');
+  if (size > 0) await writeDiary(db, diary);
+  const flows = diary.events.filter((e) => e.type === 'uroflowmetry').length;
+  print(
+    `  ${String(size)} records (${String(flows)} uroflowmetry, ${String(diary.measurements.length)} measurements)`,
+  );
+
+  const dayStart = new Date(END.getFullYear(), END.getMonth(), END.getDate() - 10);
+  const dayEnd = new Date(END.getFullYear(), END.getMonth(), END.getDate() - 9);
+  const range = { start: dayStart, end: dayEnd };
+  const monthStart = new Date(END.getFullYear(), END.getMonth(), 1);
+  const monthEnd = new Date(END.getFullYear(), END.getMonth() + 1, 1);
+  const offset = 180 * 60;
+
+  const dayApp = await median(300, () => dao.fetchAllUroEventsByTypeWithMeasurements(range));
+  const dayEngine = await median(300, () => engine.exec(DAY_SQL, [sec(dayStart), sec(dayEnd)]));
+  const native = await copyToNative(engine);
+  const nativeDay = native.prepare(DAY_SQL);
+  const dayNative = await median(300, () => nativeDay.all(sec(dayStart), sec(dayEnd)));
+  native.close();
+
+  const monthApp = await median(100, () =>
+    dao.getDiuresisVolumeForPeriod(offset, monthStart, monthEnd),
+  );
+  const monthEngine = await median(100, () =>
+    engine.exec(MONTH_SQL, [offset, sec(monthStart), sec(monthEnd)]),
+  );
+
+  // Save-to-watch: from the save call to the day watch delivering the saved record.
+  const watch = dao.watchUroEventsByTypeWithMeasurements(range);
+  let n = 0;
+  const saveApp = await median(60, async () => {
+    n++;
+    const time = new Date(dayStart.getTime() + n * 1000);
+    const event = UroEvent.of({
+      time,
+      dbInsertionTime: time,
+      isSleep: false,
+      meta: new DrinkingEventMeta({ volume: n, liquidType: 'water' }),
+    });
+    const seen = firstValueFrom(
+      watch.pipe(
+        filter((r) => r.isOk() && r.value.some((p) => p.event.time.getTime() === time.getTime())),
+      ),
+    );
+    await dao.replaceEventsByBond([event]);
+    await seen;
+  });
+  const saveEngine = await median(60, async () => {
+    n++;
+    const t = sec(dayStart) + n;
+    await engine.exec('BEGIN IMMEDIATE', []);
+    await engine.exec(
+      "INSERT OR REPLACE INTO db_uro_events (time, db_insertion_time, type, is_sleep, meta) VALUES (?, ?, 'drinking', 0, ?)",
+      [t, t, `{"volume":${String(n)},"liquidType":"water"}`],
+    );
+    await engine.exec('COMMIT', []);
+    await engine.exec(DAY_SQL, [sec(dayStart), sec(dayEnd)]);
+  });
+  await db.close();
+  return [
+    { size, metric: 'day read', app: dayApp, engine: dayEngine, native: dayNative },
+    { size, metric: 'month volumes', app: monthApp, engine: monthEngine },
+    { size, metric: 'save → watch', app: saveApp, engine: saveEngine },
+  ];
+}
+
+const rows: Row[] = [];
+print(
+  'Generating diaries and measuring (in-memory SQLite WebAssembly in Node, better-sqlite3 native):',
+);
+for (const size of SIZES) rows.push(...(await benchSize(size)));
+
+const header = [
+  'records',
+  'metric',
+  'app',
+  'engine SQL',
+  'app / engine',
+  'native SQL',
+  'engine / native',
+];
+const table = rows.map((r) => [
+  String(r.size),
+  r.metric,
+  us(r.app),
+  us(r.engine),
+  ratio(r.app, r.engine),
+  r.native === undefined ? '' : us(r.native),
+  r.native === undefined ? '' : ratio(r.engine, r.native),
+]);
+const widths = header.map((h, i) => Math.max(h.length, ...table.map((t) => (t[i] ?? '').length)));
+const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i] ?? 0)).join('  ');
+print(`\n${line(header)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`);
+for (const t of table) print(line(t));
+
+const day = (size: number) =>
+  rows.find((r) => r.size === size && r.metric === 'day read')?.app ?? 0;
+print(
+  `\nDay read at 50,000 records vs 5,000: ${ratio(day(50_000), day(5_000))} (the time index keeps it flat).`,
+);
