@@ -16,3 +16,4 @@ export * from '../features/user/domain/entities/no-user-failure';
 export * from '../features/user/domain/repositories/users-repository';
 export * from '../features/user/domain/usecases/user-use-cases';
 export * from '../features/user/data/users-repository-impl';
+export * from '../features/health-diary/data/health-diary-repository-impl';

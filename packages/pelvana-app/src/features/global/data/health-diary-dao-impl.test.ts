@@ -1,8 +1,9 @@
-import { Log } from '@kestova/common';
+import { DatabaseFailure, Log, UnexpectedFailure } from '@kestova/common';
 import {
   Analyzer,
   HealthDiaryFilter,
   HealthDiaryItem,
+  HealthDiaryRepositoryImpl,
   Measurement,
   MeasurementSource,
   UrinationEventMeta,
@@ -259,5 +260,23 @@ describe('HealthDiaryDaoImpl', () => {
     await addEvent(urination(at(1, 2)));
     await measurements.insertWithReplace(flowMeasurement(at(1, 3)));
     expect(await dao.getAvailableTypes()).toEqual(['measurement', 'uroEvent', 'medicalQuizResult']);
+  });
+});
+
+describe('HealthDiaryRepositoryImpl', () => {
+  it('passes pages and kinds through and answers database errors with failures', async () => {
+    const repo = new HealthDiaryRepositoryImpl(dao);
+    const id = await addEvent(urination(at(1, 1)));
+    const page = (await repo.getHealthDiaryItems(all, 0))._unsafeUnwrap();
+    expect(page.items.map(describeItem)).toEqual([`e${String(id)}`]);
+    expect((await repo.getAvailableLocalTypes())._unsafeUnwrap()).toEqual(['uroEvent']);
+
+    await db.run('DROP TABLE db_medical_quiz_results');
+    expect(
+      (await repo.getHealthDiaryItems(all, 0))._unsafeUnwrapErr().equals(new DatabaseFailure()),
+    ).toBe(true);
+    expect((await repo.getAvailableLocalTypes())._unsafeUnwrapErr()).toBeInstanceOf(
+      UnexpectedFailure,
+    );
   });
 });
