@@ -1,0 +1,143 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, preview, type PreviewServer } from 'vite';
+import { demo, test as appTest } from './fixtures';
+
+/*
+ * The database in a real browser: SQLite WebAssembly in the module worker, "db.sqlite" in the
+ * origin-private file system through the SAH-pool VFS, one tab holding it at a time.
+ *
+ * The first group runs the database stack on a small page of its own, built and served here, so
+ * the worker path is checked whatever the app wires. The second group checks the app's own
+ * database once the app registers it.
+ */
+
+const CHECK_ROOT = fileURLToPath(
+  new URL('../packages/pelvana-app/src/infrastructure/database/browser-check', import.meta.url),
+);
+
+const test = base.extend<object, { checkUrl: string }>({
+  checkUrl: [
+    // Playwright reads a fixture's dependencies from this pattern; this one has none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const outDir = join(tmpdir(), `kestova-db-check-${String(process.pid)}`);
+      await build({
+        root: CHECK_ROOT,
+        configFile: false,
+        logLevel: 'silent',
+        build: { outDir, emptyOutDir: true, target: 'es2022' },
+        optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+        worker: { format: 'es' },
+      });
+      const port = 5310 + (process.pid % 1000) + workerInfo.workerIndex;
+      const server: PreviewServer = await preview({
+        root: CHECK_ROOT,
+        configFile: false,
+        logLevel: 'silent',
+        build: { outDir },
+        preview: { port, strictPort: true, host: '127.0.0.1' },
+      });
+      await use(`http://127.0.0.1:${String(port)}/`);
+      await server.close();
+      rmSync(outDir, { recursive: true, force: true });
+    },
+    { scope: 'worker', timeout: 120_000 },
+  ],
+});
+
+async function ready(page: Page): Promise<void> {
+  await page.waitForFunction(() => globalThis.__dbCheck !== undefined);
+}
+
+test.describe('database stack in the browser', () => {
+  test('a saved record survives a reload, in a file at version 30', async ({ page, checkUrl }) => {
+    await page.goto(checkUrl);
+    await ready(page);
+    expect(await page.evaluate(() => globalThis.__dbCheck?.version())).toBe(30);
+    const id = await page.evaluate(() => globalThis.__dbCheck?.save(321));
+    expect(id).toBeGreaterThan(0);
+
+    await page.reload();
+    await ready(page);
+    const list = await page.evaluate(() => globalThis.__dbCheck?.list());
+    expect(list).toContainEqual({ id, volume: 321 });
+    const files = await page.evaluate(async () => {
+      const names: string[] = [];
+      const walk = async (dir: FileSystemDirectoryHandle) => {
+        for await (const [name, handle] of dir as unknown as AsyncIterable<
+          [string, FileSystemHandle]
+        >) {
+          names.push(name);
+          if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle);
+        }
+      };
+      await walk(await navigator.storage.getDirectory());
+      return names;
+    });
+    // The SAH pool keeps its files under its own directory.
+    expect(files.some((n) => n.includes('kestova-sahpool'))).toBe(true);
+  });
+
+  test('a second tab is told the database is open in another tab', async ({
+    page,
+    context,
+    checkUrl,
+  }) => {
+    await page.goto(checkUrl);
+    await ready(page);
+    expect(await page.evaluate(() => globalThis.__dbCheck?.tryOpen())).toEqual({ ok: true });
+    const second = await context.newPage();
+    await second.goto(checkUrl);
+    await ready(second);
+    expect(await second.evaluate(() => globalThis.__dbCheck?.tryOpen())).toEqual({
+      ok: false,
+      reason: 'in-another-tab',
+    });
+    await page.close();
+    // Once the first tab is gone the database can be opened.
+    await expect
+      .poll(() => second.evaluate(() => globalThis.__dbCheck?.tryOpen()), { timeout: 10_000 })
+      .toEqual({ ok: true });
+  });
+});
+
+declare global {
+  var __dbCheck:
+    | {
+        save(volume: number): Promise<number>;
+        list(): Promise<{ id: number | undefined; volume: number }[]>;
+        version(): Promise<number>;
+        tryOpen(): Promise<{ ok: boolean; reason?: string }>;
+      }
+    | undefined;
+}
+
+appTest.describe("the app's database", () => {
+  appTest('keeps a record across a reload', async ({ openApp }) => {
+    const page = await openApp();
+    await page.waitForFunction(() => globalThis.__kestovaDemo !== undefined);
+    const registered = await demo<boolean>(
+      page,
+      // Until the app builds it, the row holds a stand-in that names itself.
+      '(d) => { const db = d.registry.getOrNull(d.tokens.KestovaDatabase); return db != null && db.pendingServiceName === undefined; }',
+    );
+    appTest.skip(!registered, 'The app does not register KestovaDatabase yet.');
+    const write = `async (d) => {
+      const db = d.registry.get(d.tokens.KestovaDatabase);
+      const r = await db.run("INSERT INTO db_uro_events (time, db_insertion_time, type, is_sleep, meta) VALUES (1710489600, 1710489600, 'drinking', 0, '{\\"volume\\":275,\\"liquidType\\":\\"tea\\",\\"volumePrecision\\":null,\\"volumeBucket\\":null,\\"customTypeId\\":null,\\"comment\\":null}')");
+      return r.lastInsertRowid;
+    }`;
+    const id = await demo<number>(page, write);
+    await page.reload();
+    await page.waitForFunction(() => globalThis.__kestovaDemo !== undefined);
+    const rows = await demo<{ id: number }[]>(
+      page,
+      `(d) => d.registry.get(d.tokens.KestovaDatabase).select('SELECT id FROM db_uro_events WHERE id = ?', [${String(id)}])`,
+    );
+    expect(rows).toEqual([{ id }]);
+  });
+});
