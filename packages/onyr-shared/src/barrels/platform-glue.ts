@@ -5,3 +5,12 @@ export * from '../features/global/permissions/bt-adapter/bt-adapter-onyr-channel
 export * from '../features/global/permissions/permission-block-reasons';
 export * from '../features/global/permissions/permission-blocked-dialog-spec';
 export * from '../features/global/permissions/permissions-utils';
+export * from '../features/global/permissions/ui/permission-blocked-dialog';
+export * from '../features/global/ui/permission-ask/permission-ask-page';
+export * from '../features/global/data/storage/notification-permission-storage';
+export * from '../features/global/notifications/push-ports';
+export * from '../features/global/notifications/notifications-bootstrap';
+export * from '../features/global/notifications/notification-utils';
+export * from '../features/global/notifications/push-notification-router';
+export * from '../features/global/notifications/init-notifications';
+export * from '../features/global/permissions/permissions-utils-instance';

@@ -64,3 +64,16 @@ export function requireBtAdapterPort(lookup: () => BtAdapterPort | undefined): B
   if (!port) throw new Error(BT_ADAPTER_NOT_REGISTERED);
   return port;
 }
+
+/** Whether a looked-up value is an adapter port (and not a stand-in of a row not built yet). */
+export function isBtAdapterPort(value: unknown): value is BtAdapterPort {
+  if (typeof value !== 'object' || value === null) return false;
+  // A stand-in throws on every member it does not know; reading must not reach it.
+  if ('pendingServiceName' in value) return false;
+  const port = value as Partial<Record<keyof BtAdapterPort, unknown>>;
+  return (
+    typeof port.isSupported === 'function' &&
+    typeof port.settledState === 'function' &&
+    typeof port.turnOn === 'function'
+  );
+}

@@ -1,0 +1,195 @@
+import {
+  Failure,
+  Log,
+  type SecureStorageProvider,
+  SecureKeys,
+  UnexpectedFailure,
+} from '@kestova/common';
+import { err, ok, type Result } from 'neverthrow';
+import { z } from 'zod';
+import type { PushMessage } from '../platform/device-ports';
+
+// ---------------------------------------------------------------------------------------------
+// Senders
+
+/** The push senders the app trusts; more than one id each while a project is moved. */
+export interface PushSenderPolicy {
+  readonly supportSenderIds: readonly string[];
+  readonly assistantSenderIds: readonly string[];
+}
+
+/** Which of the two servers may have sent `message`, judged by its sender id. */
+export function pushSenders(
+  message: PushMessage,
+  policy: PushSenderPolicy,
+): { readonly support: boolean; readonly assistant: boolean } {
+  const from = message.from;
+  if (from === undefined || from === '') return { support: false, assistant: false };
+  return {
+    support: policy.supportSenderIds.includes(from),
+    assistant: policy.assistantSenderIds.includes(from),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Assistant
+
+export const AI_PUSH_KINDS = ['report_ready', 'documents_ready', 'turn_completed'] as const;
+export type AiPushKind = (typeof AI_PUSH_KINDS)[number];
+
+/** Ids the gateway sends: opaque, but never more than a plain token of safe characters. */
+const pushId = z.string().regex(/^[A-Za-z0-9._:-]{1,128}$/);
+const optionalPushId = z.union([z.literal(''), pushId]).optional();
+
+const aiPushDataSchema = z.object({
+  kind: z.enum(AI_PUSH_KINDS),
+  session_id: optionalPushId,
+  job_id: optionalPushId,
+});
+
+/** The assistant's fields of a push, checked before any of them starts a fetch or a route. */
+export interface AiPushData {
+  readonly kind: AiPushKind;
+  /** Empty when the message carries none. */
+  readonly sessionId: string;
+  readonly jobId: string;
+  /** The whole data map as it arrived. */
+  readonly raw: Readonly<Record<string, unknown>>;
+}
+
+/**
+ * The assistant's fields of a data map, or none when "kind" is not one of its kinds or an id is
+ * not a plain token.
+ */
+export function parseAiPushData(data: Readonly<Record<string, unknown>>): AiPushData | undefined {
+  const parsed = aiPushDataSchema.safeParse(data);
+  if (!parsed.success) return undefined;
+  return {
+    kind: parsed.data.kind,
+    sessionId: parsed.data.session_id ?? '',
+    jobId: parsed.data.job_id ?? '',
+    raw: data,
+  };
+}
+
+export interface AiPushNotificationText {
+  readonly title: string;
+  readonly body: string;
+}
+
+/** What push handling calls of the assistant. */
+export interface AiPushRouter {
+  /** The text of local notification 1 for the message, or none. */
+  assembleNotification(data: AiPushData): AiPushNotificationText | undefined;
+  applyPendingProfileDocumentsIfReady(data: AiPushData): Promise<void>;
+  releaseHeldReportSessionIfReady(data: AiPushData): void;
+  persistReportAndAppendMessageIfReady(data: AiPushData): Promise<void>;
+  /** True when the assistant handled (routed) a tapped message. */
+  handleTap(data: AiPushData): Promise<boolean>;
+}
+
+export interface AiPushTokenRegistrar {
+  registerToken(token: string): Promise<void>;
+  unregisterToken(token: string): Promise<void>;
+}
+
+export interface DeviceRegistrationStore {
+  /** The stored device registration of the assistant, none when it never registered. */
+  readRegistration(): Promise<Result<unknown, Failure>>;
+}
+
+/**
+ * Stands in for the assistant's push router while the assistant is not built: it behaves as
+ * the assistant does with its switch off, which is how this app ships.
+ */
+export class SwitchedOffAiPushRouter implements AiPushRouter {
+  assembleNotification(): AiPushNotificationText | undefined {
+    return undefined;
+  }
+
+  applyPendingProfileDocumentsIfReady(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  releaseHeldReportSessionIfReady(): void {
+    // Nothing is held while the assistant is off.
+  }
+
+  persistReportAndAppendMessageIfReady(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  handleTap(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+}
+
+/** Stands in for the assistant's push-token registrar with its switch off: it only logs. */
+export class SwitchedOffAiPushTokenRegistrar implements AiPushTokenRegistrar {
+  registerToken(): Promise<void> {
+    Log.d('[AiPushToken][registerToken][BLOCK_REGISTER_SWITCHED_OFF]');
+    return Promise.resolve();
+  }
+
+  unregisterToken(): Promise<void> {
+    Log.d('[AiPushToken][unregisterToken][BLOCK_UNREGISTER_SWITCHED_OFF]');
+    return Promise.resolve();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Support chat
+
+export class UnauthorizedFailure extends Failure {
+  readonly kind: string = 'UnauthorizedFailure';
+  constructor() {
+    super('Unauthorized');
+  }
+}
+
+export class SupportChatUnavailableFailure extends Failure {
+  readonly kind: string = 'SupportChatUnavailableFailure';
+}
+
+/** What push handling calls of the support chat. */
+export interface SupportChatPushPort<Chat = unknown> {
+  /** Sends the push token to the support server; failures come back as values. */
+  sendFCMToken(token: string): Promise<Result<void, Failure>>;
+  /** Logs the installation in and gives its chat. */
+  loginAndGetChat(): Promise<Result<Chat, Failure>>;
+}
+
+/**
+ * Stands in for the support chat while it is not built: without an access token it answers
+ * "Unauthorized" as the chat does; with one it has no server to reach.
+ */
+export class UnavailableSupportChat implements SupportChatPushPort<never> {
+  constructor(private readonly secureStore: SecureStorageProvider) {}
+
+  async sendFCMToken(): Promise<Result<void, Failure>> {
+    try {
+      const accessToken = await this.secureStore.get(SecureKeys.accessToken);
+      if (!accessToken) return err(new UnauthorizedFailure());
+      return err(new SupportChatUnavailableFailure());
+    } catch {
+      return err(new UnexpectedFailure());
+    }
+  }
+
+  loginAndGetChat(): Promise<Result<never, Failure>> {
+    return Promise.resolve(err(new SupportChatUnavailableFailure()));
+  }
+}
+
+/** Reads whether the assistant stored a device registration (its own key of the plain store). */
+export class StoredDeviceRegistration implements DeviceRegistrationStore {
+  constructor(private readonly read: () => string | undefined) {}
+
+  readRegistration(): Promise<Result<unknown, Failure>> {
+    try {
+      return Promise.resolve(ok(this.read()));
+    } catch {
+      return Promise.resolve(err(new UnexpectedFailure()));
+    }
+  }
+}

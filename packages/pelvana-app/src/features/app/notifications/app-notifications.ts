@@ -1,0 +1,91 @@
+import { PreferenceKeys, type Registry } from '@kestova/common';
+import {
+  initNotifications,
+  isBtAdapterPort,
+  PermissionAskPage,
+  PermissionsUtils,
+  requireBtAdapterPort,
+  setPermissionsUtils,
+  StoredDeviceRegistration,
+  SwitchedOffAiPushRouter,
+  SwitchedOffAiPushTokenRegistrar,
+  UnavailableSupportChat,
+  viewContextPermissionViews,
+  type BtAdapterPort,
+  type DevicePorts,
+  type NotificationsRuntime,
+  type PushNavigator,
+  type PushSenderPolicy,
+  type ViewContext,
+} from '@kestova/onyr-shared';
+import { T } from '../../../core/di/tokens';
+import { FAKE_PUSH_SENDER_ID } from '../../../platform/device/fake-push';
+import { createAppPushNavigator } from './app-push-navigator';
+import { platformGlueConfig } from './platform-glue-config';
+
+/** The senders trusted by the build: the configured ones, or the scripted one of the fakes. */
+export function pushSenderPolicy(device: DevicePorts): PushSenderPolicy {
+  return device.kind === 'fake'
+    ? { supportSenderIds: [FAKE_PUSH_SENDER_ID], assistantSenderIds: [FAKE_PUSH_SENDER_ID] }
+    : platformGlueConfig.pushSenders;
+}
+
+/**
+ * The registered adapter port, built at its first lookup; none while the row is still a
+ * stand-in or not registered.
+ */
+export function lookupBtAdapterPort(r: Registry): BtAdapterPort | undefined {
+  const port: unknown = r.getOrNull(T.BtAdapterPort);
+  return isBtAdapterPort(port) ? port : undefined;
+}
+
+/**
+ * Push and local notifications at start-up. The support chat and the assistant are not built
+ * yet: their parts are the stand-ins (no server to reach; the assistant switched off).
+ */
+export function initAppNotifications(options: {
+  readonly registry: Registry;
+  readonly device: DevicePorts;
+  readonly navigator?: PushNavigator<unknown, ViewContext>;
+}): Promise<NotificationsRuntime<unknown, ViewContext>> {
+  const r = options.registry;
+  const secureStore = r.get(T.SecureStorageProvider);
+  const preferences = () => r.getOrNull(T.SimpleStorageProvider);
+  const supportChat = new UnavailableSupportChat(secureStore);
+  const tokenRegistrar = new SwitchedOffAiPushTokenRegistrar();
+  const deviceRegistration = new StoredDeviceRegistration(() =>
+    preferences()?.get(PreferenceKeys.aiDeviceRegistration),
+  );
+  return initNotifications<unknown, ViewContext>({
+    ports: options.device,
+    applicationId: platformGlueConfig.applicationId,
+    senders: pushSenderPolicy(options.device),
+    navigator: options.navigator ?? createAppPushNavigator(),
+    secureStore,
+    preferences,
+    errorReporter: () => r.getOrNull(T.ErrorReporter),
+    supportChat: () => supportChat,
+    ai: {
+      router: new SwitchedOffAiPushRouter(),
+      tokenRegistrar: () => tokenRegistrar,
+      deviceRegistration: () => deviceRegistration,
+    },
+    showAskPage: (context, request) => PermissionAskPage.show(context, request),
+  });
+}
+
+/** The permission flows of the app's screens, over the registered adapter port. */
+export function initAppPermissions(options: {
+  readonly registry: Registry;
+  readonly device: DevicePorts;
+}): PermissionsUtils<ViewContext> {
+  const utils = new PermissionsUtils<ViewContext>({
+    btAdapter: () => requireBtAdapterPort(() => lookupBtAdapterPort(options.registry)),
+    permissions: options.device.permissions,
+    locationService: options.device.locationService,
+    deviceInfo: options.device.deviceInfo,
+    views: viewContextPermissionViews,
+  });
+  setPermissionsUtils(utils);
+  return utils;
+}

@@ -1,0 +1,42 @@
+import { createViewContext, type PushNavigator, type ViewContext } from '@kestova/onyr-shared';
+import { navigatorKey, type NavigationService } from '../ui/routing/navigation-service';
+import { AppRoutes, ROUTE_ORDER, type RouteDef } from '../ui/routing/route-table';
+
+function currentLocationPath(): string | undefined {
+  return typeof location === 'undefined' ? undefined : location.pathname;
+}
+
+/** The name of the route whose path is `path` (query left out), none when no route has it. */
+export function routeNameOfPath(path: string | undefined): string | undefined {
+  if (path === undefined) return undefined;
+  const bare = path.split('?')[0] ?? path;
+  return ROUTE_ORDER.find((r) => r.path === bare)?.name;
+}
+
+/**
+ * Push routing over the process-wide navigator. The top route is read from the browser's
+ * location, which the router keeps in step with its top page.
+ */
+export function createAppPushNavigator(
+  nav: NavigationService = navigatorKey.current,
+  currentPath: () => string | undefined = currentLocationPath,
+): PushNavigator<unknown, ViewContext> {
+  const context = createViewContext({ mounted: () => nav.isReady });
+  return {
+    get isReady() {
+      return nav.isReady;
+    },
+    whenReady: (action) => {
+      nav.whenReady(action);
+    },
+    topRouteName: () => (nav.isReady ? routeNameOfPath(currentPath()) : undefined),
+    context: () => context,
+    openHelp: () => {
+      void nav.push(AppRoutes.HelpRoute);
+    },
+    openSupportChat: (chat) => {
+      // The chat page takes its chat as the route's argument.
+      void nav.push(AppRoutes.ChatViewRoute as RouteDef<unknown, unknown>, chat);
+    },
+  };
+}
