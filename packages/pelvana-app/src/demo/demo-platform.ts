@@ -1,6 +1,7 @@
 import { Log, type Registry } from '@kestova/common';
 import { T } from '../core/di/tokens';
 import { navigatorKey } from '../features/app/ui/routing/navigation-service';
+import { WorkerSqlEngine } from '../infrastructure/database/engine/worker-sql-engine';
 import { createFakePlatform, type FakePlatform } from '../platform/fake-platform';
 
 /** What the demo build exposes for driving it from a browser test or the console. */
@@ -29,7 +30,12 @@ export function createDemoPlatform(registry: Registry): FakePlatform {
   const dark = query.has('dark')
     ? query.get('dark') === '1'
     : window.matchMedia('(prefers-color-scheme: dark)').matches;
-  const platform = createFakePlatform({ preferences, dark });
+  // The database is the real one: the demo keeps its records across reloads like the app.
+  const platform = createFakePlatform({
+    preferences,
+    dark,
+    createSqlEngine: () => new WorkerSqlEngine(),
+  });
   if (query.get('failBox') === '1')
     platform.boxStore.failOpenWith = new Error('Box store refused to open');
   globalThis.__kestovaDemo = { registry, tokens: T, platform, navigator: navigatorKey, log: Log };

@@ -1,5 +1,7 @@
 import { MemoryPreferencesBackend, MemorySecureStoreBackend } from '@kestova/common';
 import { SimulatedDeviceLibraryHost } from '@kestova/devices-lib';
+import { MemorySqlEngine } from '../infrastructure/database/engine/memory-sql-engine';
+import type { SqlEngine } from '../infrastructure/database/engine/sql-engine';
 import { FakeLifecycle } from './app-lifecycle';
 import { MemoryBoxStore } from './box-store';
 import { SessionCrashReporting } from './crash-reporting';
@@ -24,6 +26,8 @@ export function createFakePlatform(options?: {
   preferences?: Record<string, string>;
   dark?: boolean;
   deviceDarkMode?: PlatformServices['deviceDarkMode'];
+  /** The database engine; an in-memory one unless given (the demo build keeps its file). */
+  createSqlEngine?: () => SqlEngine;
 }): FakePlatform {
   const darkMode = { dark: options?.dark ?? false, listeners: new Set<(dark: boolean) => void>() };
   return {
@@ -34,6 +38,7 @@ export function createFakePlatform(options?: {
     preferences: new MemoryPreferencesBackend(options?.preferences),
     secureStore: new MemorySecureStoreBackend(),
     lifecycle: new FakeLifecycle(),
+    createSqlEngine: options?.createSqlEngine ?? (() => new MemorySqlEngine()),
     ports: { ui: createFakeUiPorts(), device: createFakeDevicePorts() },
     darkMode,
     deviceDarkMode: options?.deviceDarkMode ?? {

@@ -1,6 +1,7 @@
 import type { PreferencesBackend, SecureStoreBackend } from '@kestova/common';
 import type { DeviceLibraryHost } from '@kestova/devices-lib';
 import type { CrashReportingPort, PlatformPorts } from '@kestova/onyr-shared';
+import type { SqlEngine } from '../infrastructure/database/engine/sql-engine';
 import type { AppLifecycle } from './app-lifecycle';
 import type { BoxStore } from './box-store';
 
@@ -13,6 +14,8 @@ export interface PlatformServices {
   readonly preferences: PreferencesBackend;
   readonly secureStore: SecureStoreBackend;
   readonly lifecycle: AppLifecycle;
+  /** The engine under the one database; nothing is opened until its first statement. */
+  readonly createSqlEngine: () => SqlEngine;
   /** The ports that views and glue code reach through `platformPorts()`. */
   readonly ports: PlatformPorts;
   /** Whether the device is in dark mode now, and its changes. */

@@ -1,4 +1,5 @@
 import { UnavailableDeviceLibraryHost } from '@kestova/devices-lib';
+import { WorkerSqlEngine } from '../infrastructure/database/engine/worker-sql-engine';
 import { DocumentLifecycle } from './app-lifecycle';
 import { IndexedDbBoxStore } from './box-store';
 import { CapacitorPreferencesBackend } from './capacitor-preferences-backend';
@@ -34,6 +35,7 @@ export function createWebPlatform(): PlatformServices {
     preferences: new CapacitorPreferencesBackend(),
     secureStore: new WebCryptoSecureStoreBackend(),
     lifecycle: new DocumentLifecycle(),
+    createSqlEngine: () => new WorkerSqlEngine(),
     ports: { ui: createWebUiPorts(), device: createWebDevicePorts() },
     deviceDarkMode: mediaDarkMode(),
   };

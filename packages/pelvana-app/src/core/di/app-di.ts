@@ -13,6 +13,7 @@ import { UserDI } from '../../features/user/di/user-di';
 import type { PlatformServices } from '../../platform/platform-services';
 import { registerPending, registerPendingAll } from './register';
 import { T } from './tokens';
+import { KestovaDatabase } from '../../infrastructure/database/kestova-database';
 
 /** The time of the last profile-documents run, for the 10 s spacing of resume runs. */
 let lastProfileDocumentsRun: number | undefined;
@@ -44,8 +45,8 @@ export const AppDI = {
     const storeOpened = () => r.getAsync(T.SimpleStorageProvider);
     // Pending until the guided tour is built; still waits for the preference store.
     registerPending(r, T.ShowcaseStorage, { async: storeOpened });
-    // Pending until the database is wired.
-    registerPending(r, T.KestovaDatabase, 'singleton');
+    // Lazy connection: the file is opened, created or upgraded on the first statement.
+    r.registerSingleton(T.KestovaDatabase, new KestovaDatabase(platform.createSqlEngine()));
     r.registerSingleton(T.HttpClient, axios.create());
     if (!r.isRegistered(T.HealthStoreClient)) {
       // Pending until the health-store import is built.

@@ -1,11 +1,31 @@
 import type { SecureStorageProvider, SimpleStorageProvider } from '@kestova/common';
 import type {
+  AnalyzersDao,
+  CustomDrinkTypeDao,
+  DayCommentsRepository,
+  DrinkContainerDao,
+  GetLocalUser,
+  GetUserAgeImpl,
+  GetUserDtoImpl,
+  HealthDiaryDao,
+  HealthDiaryRepository,
+  MeasurementsDao,
+  PeriodDirectivesRepository,
+  ReportsRepository,
+  SetUserAgeImpl,
+  SleepEventsDao,
+  UroEventsDao,
+  UsersRepository,
   AiFeatureSwitch,
   DevicesPlatform,
   ErrorReporter,
   WakeOffsetController,
 } from '@kestova/onyr-shared';
 import type { AxiosInstance } from 'axios';
+import type { KestovaDatabase } from '../../infrastructure/database/kestova-database';
+import type { DayCommentsDaoImpl } from '../../features/pelvana/data/day-comments-dao-impl';
+import type { PeriodDirectivesDaoImpl } from '../../features/pelvana/data/period-directives-dao-impl';
+import type { ReportsDaoImpl } from '../../features/pelvana/data/reports-dao-impl';
 import type {
   CreateEmptyUroflowmetryEventsService,
   OrphanGcRunner,
@@ -27,4 +47,24 @@ export interface AppServiceTypes {
   CreateEmptyUroflowmetryEvents: CreateEmptyUroflowmetryEventsService;
   SleepDataProviderRepository: SleepDataProviderService;
   OrphanGcService: OrphanGcRunner;
+  KestovaDatabase: KestovaDatabase;
+  AnalyzersDao: AnalyzersDao;
+  MeasurementsDao: MeasurementsDao;
+  UroEventsDao: UroEventsDao;
+  SleepEventsDao: SleepEventsDao;
+  CustomDrinkTypeDao: CustomDrinkTypeDao;
+  ReportsDaoImpl: ReportsDaoImpl;
+  PeriodDirectivesDaoImpl: PeriodDirectivesDaoImpl;
+  DayCommentsDaoImpl: DayCommentsDaoImpl;
+  DrinkContainerDao: DrinkContainerDao;
+  ReportsRepository: ReportsRepository;
+  PeriodDirectivesRepository: PeriodDirectivesRepository;
+  DayCommentsRepository: DayCommentsRepository;
+  UsersRepository: UsersRepository;
+  GetUserDto: GetUserDtoImpl;
+  GetUserAge: GetUserAgeImpl;
+  SetUserAge: SetUserAgeImpl;
+  GetLocalUser: GetLocalUser;
+  HealthDiaryDao: HealthDiaryDao;
+  HealthDiaryRepository: HealthDiaryRepository;
 }

@@ -1,11 +1,14 @@
 import type { Registry } from '@kestova/common';
-import { registerPending } from '../../../core/di/register';
+import { HealthDiaryRepositoryImpl } from '@kestova/onyr-shared';
 import { T } from '../../../core/di/tokens';
+import { HealthDiaryDaoImpl } from '../data/health-diary-dao-impl';
 
 export const GlobalDI = {
   init(r: Registry): void {
-    // Pending until the all-records query is built.
-    registerPending(r, T.HealthDiaryDao, 'singleton');
-    registerPending(r, T.HealthDiaryRepository, 'singleton');
+    r.registerSingleton(T.HealthDiaryDao, new HealthDiaryDaoImpl(r.get(T.KestovaDatabase)));
+    r.registerSingleton(
+      T.HealthDiaryRepository,
+      new HealthDiaryRepositoryImpl(r.get(T.HealthDiaryDao)),
+    );
   },
 };

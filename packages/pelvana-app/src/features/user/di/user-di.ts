@@ -1,14 +1,23 @@
 import type { Registry } from '@kestova/common';
-import { registerPendingAll } from '../../../core/di/register';
+import {
+  GetLocalUser,
+  GetUserAgeImpl,
+  GetUserDtoImpl,
+  SetUserAgeImpl,
+  UsersRepositoryImpl,
+} from '@kestova/onyr-shared';
 import { T } from '../../../core/di/tokens';
 
 export const UserDI = {
   init(r: Registry): void {
-    // Pending until the local user store is built.
-    registerPendingAll(
-      r,
-      [T.UsersRepository, T.GetUserDto, T.GetUserAge, T.SetUserAge, T.GetLocalUser],
-      'singleton',
+    r.registerSingleton(
+      T.UsersRepository,
+      new UsersRepositoryImpl(r.get(T.SecureStorageProvider), r.get(T.ErrorReporter)),
     );
+    const users = r.get(T.UsersRepository);
+    r.registerSingleton(T.GetUserDto, new GetUserDtoImpl(users));
+    r.registerSingleton(T.GetUserAge, new GetUserAgeImpl(users));
+    r.registerSingleton(T.SetUserAge, new SetUserAgeImpl(users));
+    r.registerSingleton(T.GetLocalUser, new GetLocalUser(users));
   },
 };
