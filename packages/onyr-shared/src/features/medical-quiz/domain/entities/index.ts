@@ -1,1 +1,2 @@
 export * from './medical-quiz-type';
+export * from './medical-quiz';
