@@ -6,3 +6,4 @@ export * from './barrels/shell';
 export * from './barrels/stores';
 export * from './barrels/platform-glue';
 export * from './barrels/ui-kit';
+export * from './barrels/diary-storage';

@@ -1,6 +1,7 @@
 import type { Result } from 'neverthrow';
 import type { Observable } from 'rxjs';
 import type { Measurement } from '../../measurements/domain/entities/measurement';
+import type { MeasurementType } from '../../measurements/domain/entities/measurement-type';
 import type { UroEvent } from '../domain/entities/uro-event/uro-event';
 import type { UroEventType } from '../domain/entities/uro-event/uro-event-enums';
 
@@ -29,7 +30,8 @@ export interface DiuresisDayVolumes {
 export type WatchStream<T> = Observable<Result<T, Error>>;
 
 /**
- * Diary records. Nothing here catches database errors; lists come newest first. The last four
+ * Diary records. Nothing here catches database errors; lists come newest first. A list read
+ * leaves out, with a warning, a row whose meta does not decode; a read by id fails on it. The last four
  * operations each run as one transaction.
  */
 export interface UroEventsDao {
@@ -62,6 +64,22 @@ export interface UroEventsDao {
   getUroEvent(by: { id?: number; measureId?: number }): Promise<UroEvent | undefined>;
   updateUroEvent(event: UroEvent): Promise<boolean>;
   deleteUroEvents(start: Date, end: Date): Promise<number>;
+  /**
+   * One transaction: the records with start <= time < end and the measurements bonded to them,
+   * so that nothing recreates the records from their measurements later. The number of records.
+   */
+  deleteUroEventsWithBondedMeasurements(start: Date, end: Date): Promise<number>;
+  /**
+   * Measurements of the type that no record is bonded to, by one anti-join on the bond column:
+   * at most `pageSize` rows with an id below `beforeId` (all when absent), highest id first.
+   * `lastId` is the last row's id and `rowsRead` the number of rows, unreadable ones included,
+   * so paging goes on past a row that does not convert.
+   */
+  fetchUnbondedMeasurementsPage(query: {
+    type: MeasurementType;
+    pageSize: number;
+    beforeId?: number;
+  }): Promise<{ measurements: Measurement[]; rowsRead: number; lastId: number | undefined }>;
   watchEvents(): WatchStream<UroEvent[]>;
   /** Saves records, first removing any other record bonded to the same measurement. */
   replaceEventsByBond(events: readonly UroEvent[]): Promise<{ event: UroEvent; rowId: number }[]>;

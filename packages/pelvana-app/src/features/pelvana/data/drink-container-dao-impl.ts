@@ -30,6 +30,18 @@ export class DrinkContainerDaoImpl implements DrinkContainerDao {
     return container.copyWith({ id });
   }
 
+  insertWithinLimit(
+    container: DrinkContainer,
+    limit: number,
+  ): Promise<{ stored: DrinkContainer | undefined; count: number }> {
+    return this.db.transaction(async (tx) => {
+      const [row] = await tx.select<{ n: number }>('SELECT COUNT(*) AS n FROM db_drink_containers');
+      const count = row?.n ?? 0;
+      if (count >= limit) return { stored: undefined, count };
+      return { stored: await new DrinkContainerDaoImpl(tx).insert(container), count };
+    });
+  }
+
   /** Oldest first; equal creation times by id. */
   async getAll(): Promise<DrinkContainer[]> {
     const rows = await this.db.orm

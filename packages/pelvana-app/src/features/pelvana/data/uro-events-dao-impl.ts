@@ -12,6 +12,7 @@ import {
   isUroEventType,
   type DiuresisDayVolumes,
   type Measurement,
+  type MeasurementType,
   type TimeRange,
   type UroEvent,
   type UroEventMeasurementPair,
@@ -32,6 +33,14 @@ import {
   type MeasurementsMapper,
 } from '../../measurements/data/measurements-mapper';
 import { dbUroEventsMapper, type DbUroEventsMapper } from './db-uro-events-mapper';
+
+/** Ids and types only: a record's content never goes into the log. */
+function warnUnreadableRecord(error: unknown, _stack: string | undefined, source: unknown): void {
+  const row = source as Partial<DbUroEvent>;
+  Log.w(error, {
+    message: `UroEventsDao: record ${String(row.id)} (UroEventType.${String(row.type)}) left out: its data does not decode`,
+  });
+}
 
 function inRange(range: TimeRange): SQL | undefined {
   return and(gte(dbUroEvents.time, range.start), lt(dbUroEvents.time, range.end));
@@ -70,7 +79,7 @@ export class UroEventsDaoImpl implements UroEventsDao {
       .orderBy(desc(dbUroEvents.time));
     const rows =
       pageSize === undefined ? await base : await base.limit(pageSize).offset(offset ?? 0);
-    return rows.map((r) => this.mapper.fromRow(r));
+    return this.readableEvents(rows);
   }
 
   async getDiuresisVolumeForPeriod(
@@ -163,10 +172,48 @@ export class UroEventsDaoImpl implements UroEventsDao {
     return changesOf(result);
   }
 
+  deleteUroEventsWithBondedMeasurements(start: Date, end: Date): Promise<number> {
+    return this.db.transaction(async (tx) => {
+      const s = toEpochSeconds(start);
+      const e = toEpochSeconds(end);
+      await tx.run(
+        'DELETE FROM db_measurements WHERE id IN (SELECT bonded_measurement_id FROM db_uro_events ' +
+          'WHERE time >= ? AND time < ? AND bonded_measurement_id IS NOT NULL)',
+        [s, e],
+      );
+      return changesOf(await tx.orm.delete(dbUroEvents).where(inRange({ start, end })).run());
+    });
+  }
+
+  async fetchUnbondedMeasurementsPage(query: {
+    type: MeasurementType;
+    pageSize: number;
+    beforeId?: number;
+  }): Promise<{ measurements: Measurement[]; rowsRead: number; lastId: number | undefined }> {
+    const rows = await this.db.orm
+      .select()
+      .from(dbMeasurements)
+      .where(
+        and(
+          eq(dbMeasurements.type, query.type),
+          query.beforeId === undefined ? undefined : lt(dbMeasurements.id, query.beforeId),
+          sql`NOT EXISTS (SELECT 1 FROM db_uro_events AS e WHERE e.bonded_measurement_id = ${dbMeasurements.id})`,
+        ),
+      )
+      .orderBy(desc(dbMeasurements.id))
+      .limit(query.pageSize);
+    const measurements: Measurement[] = [];
+    for (const row of rows) {
+      const m = this.measurementMapper.tryFromRow(row);
+      if (m !== undefined) measurements.push(m);
+    }
+    return { measurements, rowsRead: rows.length, lastId: rows.at(-1)?.id };
+  }
+
   watchEvents(): WatchStream<UroEvent[]> {
     return this.db.watch([dbUroEvents], async (db) => {
       const rows = await db.orm.select().from(dbUroEvents).orderBy(desc(dbUroEvents.time));
-      return rows.map((r) => this.mapper.fromRow(r));
+      return this.readableEvents(rows);
     });
   }
 
@@ -318,10 +365,22 @@ export class UroEventsDaoImpl implements UroEventsDao {
         ),
       )
       .orderBy(desc(dbUroEvents.time));
-    return rows.map((r) => ({
-      event: this.mapper.fromRow(r.db_uro_events),
-      measurement: this.measurementMapper.tryFromRow(r.db_measurements),
-    }));
+    const pairs: UroEventMeasurementPair[] = [];
+    for (const r of rows) {
+      const event = this.mapper.tryFromRow(r.db_uro_events, warnUnreadableRecord);
+      if (event === undefined) continue;
+      pairs.push({ event, measurement: this.measurementMapper.tryFromRow(r.db_measurements) });
+    }
+    return pairs;
+  }
+
+  private readableEvents(rows: readonly DbUroEvent[]): UroEvent[] {
+    const events: UroEvent[] = [];
+    for (const row of rows) {
+      const event = this.mapper.tryFromRow(row, warnUnreadableRecord);
+      if (event !== undefined) events.push(event);
+    }
+    return events;
   }
 }
 

@@ -6,6 +6,14 @@ import type { DrinkContainer } from '../entities/drink-container/drink-container
 export interface DrinkContainerDao {
   /** Stores the container (its own id is not written); the container with its new id. */
   insert(container: DrinkContainer): Promise<DrinkContainer>;
+  /**
+   * Counts the stored containers and inserts this one only when fewer than `limit` are stored,
+   * both in one transaction, so that creates started together cannot pass the limit.
+   */
+  insertWithinLimit(
+    container: DrinkContainer,
+    limit: number,
+  ): Promise<{ readonly stored: DrinkContainer | undefined; readonly count: number }>;
   /** Every container, oldest first. */
   getAll(): Promise<DrinkContainer[]>;
   deleteById(id: number): Promise<void>;

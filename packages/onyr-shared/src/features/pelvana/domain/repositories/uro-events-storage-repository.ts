@@ -1,0 +1,57 @@
+import type { Failure } from '@kestova/common';
+import type { Result } from 'neverthrow';
+import type { Observable } from 'rxjs';
+import type { TimeRange, UroEventMeasurementPair } from '../../data/uro-events-dao';
+import type { UroEvent } from '../entities/uro-event/uro-event';
+import type { UroEventType } from '../entities/uro-event/uro-event-enums';
+
+/**
+ * A watch of the repository: a value on subscription and after every change. A run that fails
+ * arrives as a failure value and the watch goes on (an RxJS error would end it for good).
+ */
+export type RepositoryWatch<T> = Observable<Result<T, Failure>>;
+
+export interface GetEventsOptions {
+  readonly type?: UroEventType;
+  /** Without a page size the offset is not used. */
+  readonly pageSize?: number;
+  readonly offset?: number;
+  readonly timeRange?: TimeRange;
+}
+
+/**
+ * The diary records, newest first; ranges include their start and exclude their end. Every
+ * database error comes back as a `DatabaseFailure` without message.
+ */
+export interface UroEventsStorageRepository {
+  getEvents(options?: GetEventsOptions): Promise<Result<UroEvent[], Failure>>;
+  /** Every type in the range with its bonded measurement; the failure is of the set-up only. */
+  watchEventsWithMeasurements(
+    timeRange: TimeRange,
+  ): Result<RepositoryWatch<UroEventMeasurementPair[]>, Failure>;
+  /** The label of the latest diary day before `label` holding a record or a lone measurement. */
+  getNearestEarlierDayWithRecords(
+    label: Date,
+    offsetMinutes: number,
+  ): Promise<Result<Date | undefined, Failure>>;
+  /** The record and, in the same transaction, its bonded measurement. */
+  deleteEvent(event: UroEvent): Promise<Result<void, Failure>>;
+  getEventByMeasureId(measureId: number): Promise<Result<UroEvent | undefined, Failure>>;
+  getEventsWithMeasurements(options?: {
+    readonly types?: ReadonlySet<UroEventType>;
+    readonly timeRange?: TimeRange;
+  }): Promise<Result<UroEventMeasurementPair[], Failure>>;
+  /** A missing record is a `DatabaseFailure` too. */
+  getEventById(id: number): Promise<Result<UroEvent, Failure>>;
+  /** New records, each replacing the record already bonded to its measurement; ids in order. */
+  saveEvents(
+    events: readonly UroEvent[],
+  ): Promise<Result<{ event: UroEvent; rowId: number }[], Failure>>;
+  updateEvent(event: UroEvent): Promise<Result<void, Failure>>;
+  /**
+   * The records with from <= time < to and the measurements bonded to them, in one transaction:
+   * a uroflowmetry measurement left behind would get its record back at the next start.
+   */
+  deleteEvents(from: Date, to: Date): Promise<Result<void, Failure>>;
+  watchEvents(): Result<RepositoryWatch<UroEvent[]>, Failure>;
+}
