@@ -13,3 +13,4 @@ export * from '../features/pelvana/data/db-uro-events-mapper';
 export * from '../features/pelvana/data/uro-events-dao-impl';
 export * from '../features/measurements/data/measurements-mapper';
 export * from '../features/measurements/data/measurements-dao-impl';
+export * from '../features/medical-quiz/data/medical-quiz-mapper';
