@@ -1,0 +1,126 @@
+import { Registry, SecureKeys, type Token } from '@kestova/common';
+import {
+  BT_ADAPTER_NOT_REGISTERED,
+  BtAdapterOnyrChannel,
+  permissionsUtils,
+  type PushNavigator,
+  type ViewContext,
+} from '@kestova/onyr-shared';
+import { afterEach, describe, expect, it } from 'vitest';
+import { T } from '../../../core/di/tokens';
+import { FAKE_PUSH_SENDER_ID } from '../../../platform/device/fake-push';
+import { createFakePlatform, type FakePlatform } from '../../../platform/fake-platform';
+import { initAppNotifications, initAppPermissions, lookupBtAdapterPort } from './app-notifications';
+import { routeNameOfPath } from './app-push-navigator';
+import { InitHelper } from '../ui/helpers/init-helper';
+
+async function filledRegistry(
+  platform: FakePlatform,
+  overrides: [Token<unknown>, unknown][] = [],
+): Promise<Registry> {
+  const registry = new Registry(new Map(overrides));
+  const ctx = { registry, platform };
+  await InitHelper.setupCrashReporting(ctx);
+  InitHelper.setupDevicesLib(ctx);
+  await InitHelper.setupDI(ctx);
+  return registry;
+}
+
+function navigator(top: string): PushNavigator<unknown, ViewContext> & { opened: string[] } {
+  const opened: string[] = [];
+  return {
+    opened,
+    isReady: true,
+    whenReady: (action) => {
+      action();
+    },
+    topRouteName: () => top,
+    context: () => ({ mounted: true }) as ViewContext,
+    openHelp: () => opened.push('HelpRoute'),
+    openSupportChat: () => opened.push('ChatViewRoute'),
+  };
+}
+
+const disposers: (() => void)[] = [];
+afterEach(() => {
+  for (const d of disposers.splice(0)) d();
+});
+
+describe('initAppNotifications over the filled registry', () => {
+  it('shows a support push from the demo sender and opens help without an installation id', async () => {
+    const platform = createFakePlatform();
+    const device = platform.ports.device;
+    const nav = navigator('PlvShellRoute');
+    const runtime = await initAppNotifications({
+      registry: await filledRegistry(platform),
+      device,
+      navigator: nav,
+    });
+    disposers.push(() => {
+      runtime.dispose();
+    });
+    const message = {
+      from: FAKE_PUSH_SENDER_ID,
+      notification: { title: 'T', body: 'B' },
+      data: {},
+    };
+    device.pushMessaging.emitForeground(message);
+    device.pushMessaging.emitOpened(message);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(device.localNotifications.shown.get(0)?.title).toBe('T');
+    expect(nav.opened).toEqual(['HelpRoute']);
+  });
+
+  it('tries the support server at start while the support chat is only a stand-in', async () => {
+    const platform = createFakePlatform();
+    const device = platform.ports.device;
+    device.pushMessaging.setAuthorization('authorized');
+    const registry = await filledRegistry(platform);
+    await registry.get(T.SecureStorageProvider).set(SecureKeys.installationId, 'inst-1');
+    const runtime = await initAppNotifications({ registry, device, navigator: navigator('x') });
+    disposers.push(() => {
+      runtime.dispose();
+    });
+    // No access token: the stand-in answers "Unauthorized", so no success line is printed.
+    expect(device.console.lines).toEqual(['Registering FCM token']);
+  });
+});
+
+describe('initAppPermissions', () => {
+  it('says how to register the adapter port while its row is not built', async () => {
+    const platform = createFakePlatform();
+    const registry = await filledRegistry(platform);
+    expect(lookupBtAdapterPort(registry)).toBeUndefined();
+    initAppPermissions({ registry, device: platform.ports.device });
+    await expect(
+      permissionsUtils().prepareBluetoothDetailed({ mounted: true } as ViewContext),
+    ).rejects.toThrow(BT_ADAPTER_NOT_REGISTERED);
+  });
+
+  it('runs the Bluetooth flow over the registered port and the demo phone', async () => {
+    const platform = createFakePlatform();
+    const device = platform.ports.device;
+    for (const p of ['bluetoothConnect', 'bluetoothScan'] as const)
+      device.permissions.set(p, 'granted');
+    const port = new BtAdapterOnyrChannel(device.channels, { settle: 30_000, turnOn: 15_000 });
+    const registry = await filledRegistry(platform, [[T.BtAdapterPort, port]]);
+    expect(lookupBtAdapterPort(registry)).toBe(port);
+    const utils = initAppPermissions({ registry, device });
+    expect(await utils.prepareBluetoothDetailed({ mounted: true } as ViewContext)).toEqual({
+      ok: true,
+    });
+  });
+});
+
+describe('routeNameOfPath', () => {
+  it.each([
+    ['/', 'PlvShellRoute'],
+    ['/chat-view', 'ChatViewRoute'],
+    ['/chat-view?entry=3', 'ChatViewRoute'],
+    ['/profile/settings', 'PlvSettingsRoute'],
+    ['/nowhere', undefined],
+    [undefined, undefined],
+  ])('names the route of %s', (path, name) => {
+    expect(routeNameOfPath(path)).toBe(name);
+  });
+});
