@@ -7,7 +7,7 @@ import { SqlEngineError, type SqlEngine } from './sql-engine';
 let modulePromise: Promise<Sqlite3Static> | undefined;
 
 /** The WebAssembly module is loaded once per process and shared by every in-memory engine. */
-function loadSqlite(): Promise<Sqlite3Static> {
+export function loadSqlite(): Promise<Sqlite3Static> {
   modulePromise ??= sqlite3InitModule();
   return modulePromise;
 }
