@@ -11,8 +11,8 @@ import { demo, test as appTest } from './fixtures';
  * origin-private file system through the SAH-pool VFS, one tab holding it at a time.
  *
  * The first group runs the database stack on a small page of its own, built and served here, so
- * the worker path is checked whatever the app wires. The second group checks the app's own
- * database once the app registers it.
+ * the worker path is checked apart from the app's wiring. The second group checks the app's own
+ * database through the demo build's hook.
  */
 
 const CHECK_ROOT = fileURLToPath(
@@ -120,12 +120,6 @@ appTest.describe("the app's database", () => {
   appTest('keeps a record across a reload', async ({ openApp }) => {
     const page = await openApp();
     await page.waitForFunction(() => globalThis.__kestovaDemo !== undefined);
-    const registered = await demo<boolean>(
-      page,
-      // Until the app builds it, the row holds a stand-in that names itself.
-      '(d) => { const db = d.registry.getOrNull(d.tokens.KestovaDatabase); return db != null && db.pendingServiceName === undefined; }',
-    );
-    appTest.skip(!registered, 'The app does not register KestovaDatabase yet.');
     const write = `async (d) => {
       const db = d.registry.get(d.tokens.KestovaDatabase);
       const r = await db.run("INSERT INTO db_uro_events (time, db_insertion_time, type, is_sleep, meta) VALUES (1710489600, 1710489600, 'drinking', 0, '{\\"volume\\":275,\\"liquidType\\":\\"tea\\",\\"volumePrecision\\":null,\\"volumeBucket\\":null,\\"customTypeId\\":null,\\"comment\\":null}')");

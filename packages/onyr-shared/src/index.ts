@@ -7,3 +7,5 @@ export * from './barrels/stores';
 export * from './barrels/platform-glue';
 export * from './barrels/ui-kit';
 export * from './barrels/diary-storage';
+export * from './barrels/day-page-logic';
+export * from './barrels/record-entry';

@@ -1,0 +1,436 @@
+import {
+  Cubit,
+  Log,
+  addCalendarDays,
+  localMidnight,
+  systemClock,
+  toLocalIsoString,
+  type Clock,
+  type Failure,
+} from '@kestova/common';
+import type { Result } from 'neverthrow';
+import type { Observable, Subscription } from 'rxjs';
+import type { HealthDiaryItem } from '../../../../../health-diary/domain/entities/health-diary-item';
+import type { TimeRange, UroEventsDao } from '../../../../data/uro-events-dao';
+import type { CustomDrinkType } from '../../../../domain/entities/custom-drink-type/custom-drink-type';
+import type { PeriodDirective } from '../../../../domain/entities/period-directive/period-directive';
+import type { SleepEntity } from '../../../../domain/entities/sleep-entity/sleep-entity';
+import type { UroEvent } from '../../../../domain/entities/uro-event/uro-event';
+import type { ObservationPeriod } from '../../../../domain/periods/observation-period';
+import type { CustomDrinkTypeStorageRepository } from '../../../../domain/repositories/custom-drink-type-dao';
+import type { SleepDataStorageRepository } from '../../../../domain/repositories/sleep-events-dao';
+import { DayBoundary } from '../../../../domain/utils/day-boundary';
+import { DiaryTimelineMerger } from '../../../utils/diary-timeline-merger';
+import type { WakeOffsetSource } from '../../../utils/midnight-rollover';
+import { CalendarEventCounts, offsetSecondsOf } from './calendar-event-counts';
+import type { DayMeasurementsSource } from './day-measurements-source';
+import {
+  DiaryStreamsSubscription,
+  type DayEventsRepository,
+  type DiaryStreamCallbacks,
+} from './diary-streams-subscription';
+import { PeriodDayBadgeResolver, type PeriodDayBadge } from './period-day-badge-resolver';
+import { EarlierRecordsDay, PelvanaStatsState } from './pelvana-stats-state';
+import { SleepSyncCoordinator, type SleepSyncProvider } from './sleep-sync-coordinator';
+
+/** What the day page needs of the records store beyond the watch. */
+export interface DayRecordsRepository extends DayEventsRepository {
+  deleteEvent(event: UroEvent): Promise<Result<void, Failure>>;
+  getNearestEarlierDayWithRecords(
+    label: Date,
+    offsetMinutes: number,
+  ): Promise<Result<Date | undefined, Failure>>;
+}
+
+/** The resolved observation periods and the directives they were resolved with. */
+export interface PeriodsSource {
+  readonly periods: readonly ObservationPeriod[];
+  readonly directives: readonly PeriodDirective[];
+  /** Each newly resolved list, after `periods` and `directives` hold it. */
+  readonly changes: Observable<readonly ObservationPeriod[]>;
+}
+
+/**
+ * The services of the day page. Getters are read at first use, so a registry-backed object may
+ * resolve its services lazily; the optional ones may give none when not registered.
+ */
+export interface PelvanaStatsDependencies {
+  readonly wakeOffsetController: WakeOffsetSource;
+  readonly customDrinkTypesController: { readonly changes: Observable<void> };
+  readonly periodsController: PeriodsSource;
+  readonly customDrinkTypeRepository?:
+    (() => CustomDrinkTypeStorageRepository | undefined) | undefined;
+  readonly uroEventsRepository: () => DayRecordsRepository;
+  readonly measurements: () => DayMeasurementsSource;
+  readonly sleepDataRepository: () => Pick<SleepDataStorageRepository, 'getSleepData'>;
+  readonly uroEventsDao: () => Pick<UroEventsDao, 'getDiuresisVolumeForPeriod'>;
+  readonly sleepDataProvider?: (() => SleepSyncProvider | undefined) | undefined;
+  readonly clock?: Clock;
+}
+
+const TAG = '[Shared][PelvanaStatsCubit]';
+const DELETE_TAG = '[Pelvana][PelvanaStatsCubit][BLOCK_DELETE_ITEM]';
+
+function tryLookup<T>(lookup: (() => T | undefined) | undefined): T | undefined {
+  try {
+    return lookup?.();
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The selected diary day, followed live. Each selection is a frame with its own generation; a
+ * result that arrives for an older frame, or after `close`, is dropped.
+ */
+export class PelvanaStatsCubit extends Cubit<PelvanaStatsState> {
+  private readonly streams: DiaryStreamsSubscription;
+  private readonly subscriptions: Subscription[] = [];
+  private readonly sleepSyncCoordinator: SleepSyncCoordinator;
+  private readonly customDrinkTypeRepository: CustomDrinkTypeStorageRepository | undefined;
+  private readonly clock: Clock;
+  private periods: readonly ObservationPeriod[];
+  private directives: readonly PeriodDirective[];
+  private generation = 0;
+  private earlierDayGeneration = -1;
+  private earlierDayRepository: DayRecordsRepository | undefined;
+  private earlierDayRepositoryLooked = false;
+  /** Set at the start of `close`, so nothing emits while the watches are being cancelled. */
+  private closing = false;
+
+  constructor(private readonly deps: PelvanaStatsDependencies) {
+    super(PelvanaStatsState.initial());
+    this.clock = deps.clock ?? systemClock;
+    this.streams = new DiaryStreamsSubscription(deps.uroEventsRepository, deps.measurements);
+    this.sleepSyncCoordinator = new SleepSyncCoordinator(() => tryLookup(deps.sleepDataProvider));
+    this.customDrinkTypeRepository = tryLookup(deps.customDrinkTypeRepository);
+    this.periods = deps.periodsController.periods;
+    this.directives = deps.periodsController.directives;
+    this.subscriptions.push(
+      deps.wakeOffsetController.changes.subscribe((offset) => {
+        void this.onOffsetChanged(offset);
+      }),
+      deps.customDrinkTypesController.changes.subscribe(() => {
+        void this.onCustomDrinkTypesChanged();
+      }),
+      deps.periodsController.changes.subscribe((periods) => {
+        this.onPeriodsResolved(periods);
+      }),
+    );
+  }
+
+  private get offset(): number {
+    return this.deps.wakeOffsetController.offset;
+  }
+
+  private get ended(): boolean {
+    return this.closing || this.isClosed;
+  }
+
+  private isCurrent(g: number): boolean {
+    return g === this.generation && !this.ended;
+  }
+
+  private update(changes: Parameters<PelvanaStatsState['copyWith']>[0]): void {
+    if (!this.ended) this.emit(this.state.copyWith(changes));
+  }
+
+  selectDiaryDayByLabel(label: Date): Promise<void> {
+    return this.subscribeForLabel(label);
+  }
+
+  loadEvents(instant: Date): Promise<void> {
+    return this.subscribeForLabel(DayBoundary.labelDate(instant, this.offset));
+  }
+
+  reloadUroEvents(): Promise<void> {
+    return this.subscribeForLabel(this.state.selectedLabel);
+  }
+
+  /** Stored sleep spans from the calendar day before the window to the day after it. */
+  async getSleepEvents(label: Date): Promise<SleepEntity[]> {
+    const window = DayBoundary.windowForLabel(localMidnight(label), this.offset);
+    const lower = addCalendarDays(localMidnight(window.start), -1);
+    const upper = addCalendarDays(localMidnight(window.end), 1);
+    try {
+      const result = await this.deps.sleepDataRepository().getSleepData(lower, upper);
+      return result.unwrapOr([]);
+    } catch {
+      return [];
+    }
+  }
+
+  private async subscribeForLabel(requested: Date): Promise<void> {
+    const g = ++this.generation;
+    const offset = this.offset;
+    const label = localMidnight(requested);
+    const window = DayBoundary.windowForLabel(label, offset);
+
+    await this.streams.cancel();
+    this.streams.reset();
+    // Runs for a stale frame too: the newest frame's own step comes after it.
+    if (!this.ended) {
+      const badge = this.computePeriodDayNumber(label);
+      this.update({
+        selectedLabel: label,
+        selectedDate: window.start,
+        isLoading: true,
+        periodDayStatus: badge.status,
+        periodDayNumber: badge.number,
+        earlierRecordsDay: EarlierRecordsDay.unknown,
+      });
+    }
+    if (this.ended) return;
+
+    const loaded = await this.loadSleepAndDrinkTypes(g, label);
+    if (loaded === undefined) return;
+
+    this.streams.subscribe(window, this.diaryStreamCallbacks(g, window));
+
+    const calendarMonth = this.state.calendarMonth;
+    if (this.isCurrent(g) && calendarMonth !== undefined) {
+      const months = [
+        CalendarEventCounts.firstOfMonth(label),
+        CalendarEventCounts.firstOfMonth(calendarMonth),
+      ];
+      await this.reloadEventCountsForAffectedMonths(months);
+    }
+  }
+
+  private async loadSleepAndDrinkTypes(
+    g: number,
+    label: Date,
+  ): Promise<{ sleep: SleepEntity[]; types: CustomDrinkType[] } | undefined> {
+    const sleep = await this.getSleepEvents(label);
+    if (!this.isCurrent(g)) return undefined;
+    const types = await this.loadCustomDrinkTypes();
+    if (!this.isCurrent(g)) return undefined;
+    this.update({ sleepEvents: sleep, customDrinkTypes: types });
+    return { sleep, types };
+  }
+
+  private async loadCustomDrinkTypes(): Promise<CustomDrinkType[]> {
+    const repository = this.customDrinkTypeRepository;
+    if (repository === undefined) {
+      Log.w(`${TAG}[BLOCK_LOAD_CUSTOM_TYPES] Custom drink type repo unavailable`);
+      return [];
+    }
+    try {
+      const result = await repository.getAll();
+      if (result.isErr()) {
+        Log.w(
+          `${TAG}[BLOCK_LOAD_CUSTOM_TYPES] Custom drink type load failed: ${String(result.error)}`,
+        );
+        return [];
+      }
+      return result.value;
+    } catch (error) {
+      Log.w(`${TAG}[BLOCK_LOAD_CUSTOM_TYPES] Custom drink type repo unavailable: ${String(error)}`);
+      return [];
+    }
+  }
+
+  private diaryStreamCallbacks(g: number, window: TimeRange): DiaryStreamCallbacks {
+    return {
+      onEventsError: (error) => {
+        if (!this.isCurrent(g)) return;
+        Log.w(`${TAG}[BLOCK_STREAM_SUBSCRIBE] events stream error: ${String(error)}`);
+        this.update({ isError: true, isLoading: false });
+      },
+      onEventsFailure: () => {
+        if (!this.isCurrent(g)) return;
+        this.update({ isError: true, isLoading: false });
+      },
+      onMeasurementsError: (error) => {
+        Log.w(`${TAG}[BLOCK_STREAM_SUBSCRIBE] measurements stream error: ${String(error)}`);
+      },
+      onMeasurementsFailure: (failure) => {
+        Log.w(
+          `${TAG}[BLOCK_STREAM_SUBSCRIBE] measurements stream unavailable: ${String(failure)} \u2014 degrading to events-only`,
+        );
+      },
+      onUpdate: () => {
+        this.recompute(g, window);
+      },
+    };
+  }
+
+  private recompute(g: number, window: TimeRange): void {
+    if (!this.isCurrent(g)) return;
+    const items = DiaryTimelineMerger.merge(
+      this.streams.latestEvents,
+      this.streams.latestMeasurements,
+      window,
+    );
+    if (!this.streams.eventsReceived) {
+      this.update({ dayItems: items });
+      return;
+    }
+    this.update({
+      uroEvents: this.streams.latestEvents,
+      dayItems: items,
+      isLoading: false,
+      isError: false,
+    });
+    if (items.length === 0) void this.resolveEarlierDayWithRecords(g, this.state.selectedLabel);
+  }
+
+  private async onOffsetChanged(offset: number): Promise<void> {
+    if (this.ended) return;
+    const label = this.state.hasSelection
+      ? this.state.selectedLabel
+      : DayBoundary.labelDate(this.clock.now(), offset);
+    await this.selectDiaryDayByLabel(label);
+  }
+
+  private async onCustomDrinkTypesChanged(): Promise<void> {
+    const g = this.generation;
+    const types = await this.loadCustomDrinkTypes();
+    if (!this.isCurrent(g)) return;
+    Log.d(`${TAG}[BLOCK_CUSTOM_DRINK_TYPES_CHANGED] count=${String(types.length)}`);
+    this.update({ customDrinkTypes: types });
+  }
+
+  // Period badge
+
+  private computePeriodDayNumber(label: Date): PeriodDayBadge {
+    return PeriodDayBadgeResolver.resolve(label, this.offset, {
+      directives: this.directives,
+      now: this.clock.now(),
+      periods: this.periods,
+    });
+  }
+
+  private onPeriodsResolved(periods: readonly ObservationPeriod[]): void {
+    if (this.ended) return;
+    this.periods = periods;
+    this.directives = this.deps.periodsController.directives;
+    const badge = this.computePeriodDayNumber(this.state.selectedLabel);
+    Log.d(
+      `${TAG}[BLOCK_PERIOD_DAY_NUMBER] periods=${String(periods.length)} status=PeriodDayStatus.${badge.status} number=${String(badge.number)}`,
+    );
+    this.update({ periodDayStatus: badge.status, periodDayNumber: badge.number });
+  }
+
+  // Calendar totals
+
+  async loadEventCountsForCalendar(month: Date): Promise<void> {
+    const g = this.generation;
+    try {
+      const offset = this.offset;
+      const { start, end } = CalendarEventCounts.monthBounds(month, offset);
+      const days = await this.deps
+        .uroEventsDao()
+        .getDiuresisVolumeForPeriod(offsetSecondsOf(offset), start, end);
+      if (!this.isCurrent(g)) return;
+      this.update({
+        eventCounts: CalendarEventCounts.relabel(days, offset),
+        calendarMonth: CalendarEventCounts.firstOfMonth(month),
+      });
+    } catch (error) {
+      Log.w(`Error loading event counts for calendar: ${String(error)}`);
+    }
+  }
+
+  updateCalendarMonth(month: Date): Promise<void> {
+    return this.loadEventCountsForCalendar(month);
+  }
+
+  private async reloadEventCountsForAffectedMonths(months: readonly Date[]): Promise<void> {
+    const seen = new Set<number>();
+    for (const month of months) {
+      if (seen.has(month.getTime())) continue;
+      seen.add(month.getTime());
+      await this.loadEventCountsForCalendar(month);
+    }
+  }
+
+  // Background sleep import
+
+  maybeSyncSleepInBackground(): void {
+    void this.backgroundSleepSync(this.generation);
+  }
+
+  private async backgroundSleepSync(g: number): Promise<void> {
+    const imported = await this.sleepSyncCoordinator.syncIfNeeded();
+    if (!imported || !this.isCurrent(g)) return;
+    Log.d(
+      `${TAG}[BLOCK_BACKGROUND_SLEEP_SYNC] sleep data refreshed \u2014 reloading current diary day`,
+    );
+    await this.reloadUroEvents();
+  }
+
+  // Earlier day with records
+
+  private async resolveEarlierDayWithRecords(g: number, label: Date): Promise<void> {
+    if (this.earlierDayGeneration === g) return;
+    this.earlierDayGeneration = g;
+    if (!this.earlierDayRepositoryLooked) {
+      this.earlierDayRepositoryLooked = true;
+      this.earlierDayRepository = tryLookup(this.deps.uroEventsRepository);
+    }
+    const repository = this.earlierDayRepository;
+    let result = EarlierRecordsDay.unavailable;
+    if (repository !== undefined) {
+      try {
+        const found = await repository.getNearestEarlierDayWithRecords(label, this.offset);
+        if (found.isErr()) {
+          Log.w(`${TAG}[BLOCK_EARLIER_DAY] earlier-day lookup failed: ${String(found.error)}`);
+        } else {
+          result =
+            found.value === undefined
+              ? EarlierRecordsDay.none
+              : EarlierRecordsDay.found(found.value);
+        }
+      } catch (error) {
+        Log.w(`${TAG}[BLOCK_EARLIER_DAY] earlier-day lookup failed: ${String(error)}`);
+      }
+    }
+    this.emitEarlierDay(g, result);
+  }
+
+  private emitEarlierDay(g: number, day: EarlierRecordsDay): void {
+    if (!this.isCurrent(g)) return;
+    const label = day.label === undefined ? 'null' : toLocalIsoString(day.label);
+    Log.d(`${TAG}[BLOCK_EARLIER_DAY] status=EarlierRecordsDayStatus.${day.status} label=${label}`);
+    this.update({ earlierRecordsDay: day });
+  }
+
+  // Deleting
+
+  /**
+   * Deletes one record of the list; the watches bring the change. A failed delete is logged and
+   * counted in `deleteFailures`, and the list is emitted again so a row the view hid comes back.
+   * Resolves to whether the record was deleted.
+   */
+  async deleteItem(item: HealthDiaryItem): Promise<boolean> {
+    let result: Result<void, Failure>;
+    let message: string;
+    if (item.kind === 'uroEvent') {
+      message = 'delete event failed';
+      result = await this.deps.uroEventsRepository().deleteEvent(item.uroEvent);
+    } else if (item.kind === 'measurement') {
+      message = 'delete measurement failed';
+      result =
+        item.uroEvent === undefined
+          ? await this.deps.measurements().deleteMeasurement(item.measurement)
+          : await this.deps.uroEventsRepository().deleteEvent(item.uroEvent);
+    } else {
+      return false;
+    }
+    if (result.isOk()) return true;
+    Log.w(`${DELETE_TAG} ${message}: ${String(result.error)}`);
+    this.update({
+      dayItems: [...this.state.dayItems],
+      deleteFailures: this.state.deleteFailures + 1,
+    });
+    return false;
+  }
+
+  override async close(): Promise<void> {
+    this.closing = true;
+    for (const s of this.subscriptions.splice(0)) s.unsubscribe();
+    await this.streams.cancel();
+    await super.close();
+  }
+}

@@ -1,0 +1,149 @@
+import { toLocalDateString } from '@kestova/common';
+import type { HealthDiaryItem } from '../../../../../health-diary/domain/entities/health-diary-item';
+import type { UroEventMeasurementPair } from '../../../../data/uro-events-dao';
+import type { CustomDrinkType } from '../../../../domain/entities/custom-drink-type/custom-drink-type';
+import type { SleepEntity } from '../../../../domain/entities/sleep-entity/sleep-entity';
+import type { UroEvent } from '../../../../domain/entities/uro-event/uro-event';
+import type { EventCounts } from './calendar-event-counts';
+import type { PeriodDayStatus } from './period-day-badge-resolver';
+
+export const EARLIER_RECORDS_DAY_STATUSES = ['unknown', 'found', 'none', 'unavailable'] as const;
+export type EarlierRecordsDayStatus = (typeof EARLIER_RECORDS_DAY_STATUSES)[number];
+
+/** The nearest earlier diary day with records, offered on an empty day. */
+export class EarlierRecordsDay {
+  static readonly unknown = new EarlierRecordsDay('unknown');
+  static readonly none = new EarlierRecordsDay('none');
+  static readonly unavailable = new EarlierRecordsDay('unavailable');
+
+  private constructor(
+    readonly status: EarlierRecordsDayStatus,
+    /** Present only with `found`. */
+    readonly label?: Date,
+  ) {}
+
+  static found(label: Date): EarlierRecordsDay {
+    return new EarlierRecordsDay('found', label);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof EarlierRecordsDay &&
+      other.status === this.status &&
+      other.label?.getTime() === this.label?.getTime()
+    );
+  }
+
+  toString(): string {
+    return `EarlierRecordsDay(${this.status}, ${this.label ? toLocalDateString(this.label) : 'null'})`;
+  }
+}
+
+export interface PelvanaStatsFields {
+  /** Label of the selected diary day; the epoch instant while none is selected. */
+  readonly selectedLabel: Date;
+  /** Start of the selected day's window; the epoch instant while none is selected. */
+  readonly selectedDate: Date;
+  readonly uroEvents: readonly UroEventMeasurementPair[];
+  readonly sleepEvents: readonly SleepEntity[];
+  readonly isLoading: boolean;
+  readonly isError: boolean;
+  readonly eventCounts: EventCounts;
+  /** First day of the month whose totals are held; absent until the calendar first loads. */
+  readonly calendarMonth: Date | undefined;
+  readonly customDrinkTypes: readonly CustomDrinkType[];
+  readonly dayItems: readonly HealthDiaryItem[];
+  readonly periodDayStatus: PeriodDayStatus;
+  readonly periodDayNumber: number;
+  readonly earlierRecordsDay: EarlierRecordsDay;
+  /** Grows by one with each failed delete, so the page can say so and bring the row back. */
+  readonly deleteFailures: number;
+}
+
+/** The selected diary day as the day page shows it. Every emission is a new object. */
+export class PelvanaStatsState implements PelvanaStatsFields {
+  readonly selectedLabel: Date;
+  readonly selectedDate: Date;
+  readonly uroEvents: readonly UroEventMeasurementPair[];
+  readonly sleepEvents: readonly SleepEntity[];
+  readonly isLoading: boolean;
+  readonly isError: boolean;
+  readonly eventCounts: EventCounts;
+  readonly calendarMonth: Date | undefined;
+  readonly customDrinkTypes: readonly CustomDrinkType[];
+  readonly dayItems: readonly HealthDiaryItem[];
+  readonly periodDayStatus: PeriodDayStatus;
+  readonly periodDayNumber: number;
+  readonly earlierRecordsDay: EarlierRecordsDay;
+  readonly deleteFailures: number;
+
+  constructor(fields: PelvanaStatsFields) {
+    this.selectedLabel = fields.selectedLabel;
+    this.selectedDate = fields.selectedDate;
+    this.uroEvents = fields.uroEvents;
+    this.sleepEvents = fields.sleepEvents;
+    this.isLoading = fields.isLoading;
+    this.isError = fields.isError;
+    this.eventCounts = fields.eventCounts;
+    this.calendarMonth = fields.calendarMonth;
+    this.customDrinkTypes = fields.customDrinkTypes;
+    this.dayItems = fields.dayItems;
+    this.periodDayStatus = fields.periodDayStatus;
+    this.periodDayNumber = fields.periodDayNumber;
+    this.earlierRecordsDay = fields.earlierRecordsDay;
+    this.deleteFailures = fields.deleteFailures;
+  }
+
+  static initial(): PelvanaStatsState {
+    return new PelvanaStatsState({
+      selectedLabel: new Date(0),
+      selectedDate: new Date(0),
+      uroEvents: [],
+      sleepEvents: [],
+      isLoading: true,
+      isError: false,
+      eventCounts: new Map(),
+      calendarMonth: undefined,
+      customDrinkTypes: [],
+      dayItems: [],
+      periodDayStatus: 'none',
+      periodDayNumber: 0,
+      earlierRecordsDay: EarlierRecordsDay.unknown,
+      deleteFailures: 0,
+    });
+  }
+
+  /** Absent fields keep their value, so `calendarMonth` never goes back to absent. */
+  copyWith(changes: Partial<PelvanaStatsFields>): PelvanaStatsState {
+    return new PelvanaStatsState({
+      selectedLabel: changes.selectedLabel ?? this.selectedLabel,
+      selectedDate: changes.selectedDate ?? this.selectedDate,
+      uroEvents: changes.uroEvents ?? this.uroEvents,
+      sleepEvents: changes.sleepEvents ?? this.sleepEvents,
+      isLoading: changes.isLoading ?? this.isLoading,
+      isError: changes.isError ?? this.isError,
+      eventCounts: changes.eventCounts ?? this.eventCounts,
+      calendarMonth: changes.calendarMonth ?? this.calendarMonth,
+      customDrinkTypes: changes.customDrinkTypes ?? this.customDrinkTypes,
+      dayItems: changes.dayItems ?? this.dayItems,
+      periodDayStatus: changes.periodDayStatus ?? this.periodDayStatus,
+      periodDayNumber: changes.periodDayNumber ?? this.periodDayNumber,
+      earlierRecordsDay: changes.earlierRecordsDay ?? this.earlierRecordsDay,
+      deleteFailures: changes.deleteFailures ?? this.deleteFailures,
+    });
+  }
+
+  /** True while no day has been selected yet. */
+  get hasSelection(): boolean {
+    return this.selectedLabel.getTime() !== 0;
+  }
+
+  get uroEventsOnly(): UroEvent[] {
+    return this.uroEvents.map((p) => p.event);
+  }
+
+  /** No value equality: the lists are large and every emission is meant to reach the page. */
+  equals(other: unknown): boolean {
+    return other === this;
+  }
+}

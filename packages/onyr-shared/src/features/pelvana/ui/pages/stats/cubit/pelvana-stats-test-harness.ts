@@ -1,0 +1,182 @@
+import { DatabaseFailure, fixedClock, type Failure } from '@kestova/common';
+import { err, ok, type Result } from 'neverthrow';
+import { Subject } from 'rxjs';
+import type { MeasurementEventPair } from '../../../../../measurements/data/measurements-dao';
+import type { Measurement } from '../../../../../measurements/domain/entities/measurement';
+import type {
+  DiuresisDayVolumes,
+  TimeRange,
+  UroEventMeasurementPair,
+} from '../../../../data/uro-events-dao';
+import type { CustomDrinkType } from '../../../../domain/entities/custom-drink-type/custom-drink-type';
+import type { PeriodDirective } from '../../../../domain/entities/period-directive/period-directive';
+import type { SleepEntity } from '../../../../domain/entities/sleep-entity/sleep-entity';
+import type { UroEvent } from '../../../../domain/entities/uro-event/uro-event';
+import type { ObservationPeriod } from '../../../../domain/periods/observation-period';
+import type { FailableWatch } from './day-measurements-source';
+import { PelvanaStatsCubit, type PeriodsSource } from './pelvana-stats-cubit';
+import type { PelvanaStatsState } from './pelvana-stats-state';
+import type { SleepSyncProvider } from './sleep-sync-coordinator';
+
+export interface Deferred<T> {
+  readonly promise: Promise<T>;
+  resolve(value: T): void;
+}
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+/** Lets every queued promise callback run. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+class FakeOffset {
+  readonly subject = new Subject<number>();
+  readonly changes = this.subject.asObservable();
+  constructor(public offset: number) {}
+  set(value: number): void {
+    this.offset = value;
+    this.subject.next(value);
+  }
+}
+
+class FakePeriods implements PeriodsSource {
+  readonly subject = new Subject<readonly ObservationPeriod[]>();
+  readonly changes = this.subject.asObservable();
+  constructor(
+    public periods: readonly ObservationPeriod[] = [],
+    public directives: readonly PeriodDirective[] = [],
+  ) {}
+  resolve(
+    periods: readonly ObservationPeriod[],
+    directives: readonly PeriodDirective[] = [],
+  ): void {
+    this.periods = periods;
+    this.directives = directives;
+    this.subject.next(periods);
+  }
+}
+
+interface Watch<T> {
+  readonly window: TimeRange;
+  readonly subject: Subject<Result<T, Failure>>;
+}
+
+/** A day page state holder over hand-driven stores. */
+export class StatsHarness {
+  readonly offset: FakeOffset;
+  readonly periods = new FakePeriods();
+  readonly drinkTypesChanged = new Subject<void>();
+  readonly eventWatches: Watch<UroEventMeasurementPair[]>[] = [];
+  readonly measurementWatches: Watch<MeasurementEventPair[]>[] = [];
+  eventsSetUpFailure: Failure | undefined;
+  measurementsSetUpFailure: Failure | undefined;
+  readonly deletedEvents: UroEvent[] = [];
+  readonly deletedMeasurements: Measurement[] = [];
+  deleteResult: Result<void, Failure> = ok(undefined);
+  /** Sleep reads wait for `sleepReads[i].resolve` when `holdSleep` is set. */
+  holdSleep = false;
+  readonly sleepReads: {
+    start: Date;
+    end: Date;
+    reply: Deferred<Result<SleepEntity[], Failure>>;
+  }[] = [];
+  sleep: SleepEntity[] = [];
+  drinkTypes: Result<CustomDrinkType[], Failure> = ok([]);
+  drinkTypesReply: Deferred<Result<CustomDrinkType[], Failure>> | undefined;
+  earlierDay: () => Promise<Result<Date | undefined, Failure>> = () =>
+    Promise.resolve(ok(undefined));
+  earlierDayCalls = 0;
+  volumes: (offsetSeconds: number, start: Date, end: Date) => Promise<DiuresisDayVolumes[]> = () =>
+    Promise.resolve([]);
+  readonly volumeCalls: { offsetSeconds: number; start: Date; end: Date }[] = [];
+  provider: SleepSyncProvider | undefined;
+  readonly states: PelvanaStatsState[] = [];
+  readonly cubit: PelvanaStatsCubit;
+
+  constructor(options: { offset?: number; now?: Date; provider?: SleepSyncProvider } = {}) {
+    this.offset = new FakeOffset(options.offset ?? 0);
+    this.provider = options.provider;
+    this.cubit = new PelvanaStatsCubit({
+      wakeOffsetController: this.offset,
+      customDrinkTypesController: { changes: this.drinkTypesChanged.asObservable() },
+      periodsController: this.periods,
+      customDrinkTypeRepository: () => ({
+        getAll: () => this.drinkTypesReply?.promise ?? Promise.resolve(this.drinkTypes),
+        create: () => Promise.reject(new Error('unused')),
+        update: () => Promise.reject(new Error('unused')),
+        delete: () => Promise.reject(new Error('unused')),
+        incrementUsage: () => Promise.reject(new Error('unused')),
+      }),
+      uroEventsRepository: () => ({
+        watchEventsWithMeasurements: (window) => {
+          if (this.eventsSetUpFailure) return err(this.eventsSetUpFailure);
+          const subject = new Subject<Result<UroEventMeasurementPair[], Failure>>();
+          this.eventWatches.push({ window, subject });
+          return ok(subject.asObservable() as FailableWatch<UroEventMeasurementPair[]>);
+        },
+        deleteEvent: (event) => {
+          this.deletedEvents.push(event);
+          return Promise.resolve(this.deleteResult);
+        },
+        getNearestEarlierDayWithRecords: () => {
+          this.earlierDayCalls++;
+          return this.earlierDay();
+        },
+      }),
+      measurements: () => ({
+        watchDayMeasurements: (window) => {
+          if (this.measurementsSetUpFailure) return err(this.measurementsSetUpFailure);
+          const subject = new Subject<Result<MeasurementEventPair[], Failure>>();
+          this.measurementWatches.push({ window, subject });
+          return ok(subject.asObservable());
+        },
+        deleteMeasurement: (m) => {
+          this.deletedMeasurements.push(m);
+          return Promise.resolve(this.deleteResult);
+        },
+      }),
+      sleepDataRepository: () => ({
+        getSleepData: (start?: Date, end?: Date) => {
+          if (!this.holdSleep) return Promise.resolve(ok(this.sleep));
+          const reply = deferred<Result<SleepEntity[], Failure>>();
+          this.sleepReads.push({ start: start ?? new Date(0), end: end ?? new Date(0), reply });
+          return reply.promise;
+        },
+      }),
+      uroEventsDao: () => ({
+        getDiuresisVolumeForPeriod: (offsetSeconds, start, end) => {
+          this.volumeCalls.push({ offsetSeconds, start, end });
+          return this.volumes(offsetSeconds, start, end);
+        },
+      }),
+      sleepDataProvider: () => this.provider,
+      clock: fixedClock(options.now ?? new Date(2025, 2, 10, 12, 0)),
+    });
+    this.cubit.stream.subscribe((s) => this.states.push(s));
+  }
+
+  get state(): PelvanaStatsState {
+    return this.cubit.state;
+  }
+
+  lastEvents(): Subject<Result<UroEventMeasurementPair[], Failure>> {
+    const watch = this.eventWatches.at(-1);
+    if (!watch) throw new Error('no events watch');
+    return watch.subject;
+  }
+
+  lastMeasurements(): Subject<Result<MeasurementEventPair[], Failure>> {
+    const watch = this.measurementWatches.at(-1);
+    if (!watch) throw new Error('no measurements watch');
+    return watch.subject;
+  }
+}
+
+export const dbFailure = (): Failure => new DatabaseFailure();

@@ -1,0 +1,73 @@
+import {
+  HEALTH_DIARY_ITEM_TYPES,
+  HealthDiaryItem,
+} from '../../../health-diary/domain/entities/health-diary-item';
+import type { MeasurementEventPair } from '../../../measurements/data/measurements-dao';
+import type { TimeRange, UroEventMeasurementPair } from '../../data/uro-events-dao';
+
+function typeIndex(item: HealthDiaryItem): number {
+  return HEALTH_DIARY_ITEM_TYPES.indexOf(item.kind);
+}
+
+function itemId(item: HealthDiaryItem): number {
+  switch (item.kind) {
+    case 'measurement':
+      return item.measurement.id ?? 0;
+    case 'uroEvent':
+      return item.uroEvent.id ?? 0;
+    case 'medicalQuizResult':
+      return item.medicalQuizResult.id ?? 0;
+  }
+}
+
+/**
+ * One ordered list of a window's records: the window's diary records and the measurements that no
+ * record is bonded to. A record bonded to a measurement shows once, as that measurement. The day
+ * page and the period views share it so both order records alike.
+ */
+export const DiaryTimelineMerger = {
+  /** Newest first; on equal times a measurement before a record, then the lower id first. */
+  merge(
+    events: readonly UroEventMeasurementPair[],
+    measurements: readonly MeasurementEventPair[],
+    window: TimeRange,
+  ): HealthDiaryItem[] {
+    const start = window.start.getTime();
+    const end = window.end.getTime();
+    const items: HealthDiaryItem[] = [];
+    // The events query already covers the window, so its records are not filtered again.
+    for (const { event, measurement } of events) {
+      items.push(
+        measurement === undefined
+          ? HealthDiaryItem.uroEvent(event, undefined)
+          : HealthDiaryItem.measurement(measurement, event),
+      );
+    }
+    for (const { measurement, event } of measurements) {
+      if (event !== undefined) continue;
+      const t = measurement.time.getTime();
+      if (t >= start && t < end) items.push(HealthDiaryItem.measurement(measurement, undefined));
+    }
+    return items.sort((a, b) => DiaryTimelineMerger.compare(a, b));
+  },
+
+  itemTime(item: HealthDiaryItem): Date {
+    switch (item.kind) {
+      case 'uroEvent':
+        return item.uroEvent.time;
+      case 'measurement':
+        return item.measurement.time;
+      case 'medicalQuizResult':
+        return new Date(0);
+    }
+  },
+
+  compare(a: HealthDiaryItem, b: HealthDiaryItem): number {
+    const byTime =
+      DiaryTimelineMerger.itemTime(b).getTime() - DiaryTimelineMerger.itemTime(a).getTime();
+    if (byTime !== 0) return byTime;
+    const byType = typeIndex(a) - typeIndex(b);
+    if (byType !== 0) return byType;
+    return itemId(a) - itemId(b);
+  },
+} as const;
