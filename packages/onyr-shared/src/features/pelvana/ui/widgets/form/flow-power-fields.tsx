@@ -1,0 +1,185 @@
+import { IonIcon } from '@ionic/react';
+import { removeOutline, waterOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import type { ViewContext } from '../../../../global/ui/view-context';
+import { useTranslations } from '../../../../../localization/react/translation-provider';
+import type { SharedTranslations } from '../../../../../localization/shared/shared-translations';
+import { FLOW_POWERS, type FlowPower } from '../../../domain/entities/uro-event';
+import { FormKeys } from '../uro-event-form/form-values';
+import { useFormField, useFieldViewContext } from '../uro-event-form/record-form-context';
+import { argbCss, ChoiceRow, FieldTile, isDarkTheme } from './form-parts';
+import './record-entry.css';
+
+export function flowPowerTitle(t: SharedTranslations, power: FlowPower): string {
+  switch (power) {
+    case 'low':
+      return t.flowPowerLow;
+    case 'medium':
+      return t.flowPowerMedium;
+    case 'high':
+      return t.flowPowerHigh;
+    case 'veryHigh':
+      return t.flowPowerVeryHigh;
+  }
+}
+
+const COLORS: Readonly<Record<FlowPower, { light: number; dark: number }>> = {
+  low: { light: 0xffffecb3, dark: 0xff3d3520 },
+  medium: { light: 0xffffd54f, dark: 0xff4a3d1e },
+  high: { light: 0xffffc107, dark: 0xff5c4a1a },
+  veryHigh: { light: 0xffffa000, dark: 0xff6e5516 },
+};
+
+export function flowPowerColor(power: FlowPower, dark: boolean): string {
+  return argbCss(dark ? COLORS[power].dark : COLORS[power].light);
+}
+
+/** A stream picture: more and thicker lines for a stronger flow. */
+export function FlowPowerImage({ power, size = 24 }: { power: FlowPower; size?: number }) {
+  const n = FLOW_POWERS.indexOf(power) + 1;
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      aria-hidden="true"
+      className="kv-flow-image"
+    >
+      {Array.from({ length: n }, (_, i) => (
+        <path
+          key={i}
+          d={`M${String(4 + i * 1.5)} ${String(5 + i * 3)} C ${String(12 + i * 2)} ${String(5 + i * 3)} ${String(16 + i)} 12 ${String(18 - i)} 21`}
+          fill="none"
+          stroke="#F2A100"
+          strokeWidth={1.4 + n * 0.35}
+          strokeLinecap="round"
+        />
+      ))}
+    </svg>
+  );
+}
+
+function FlowPowerSheet({
+  value,
+  onChosen,
+}: {
+  value: FlowPower | undefined;
+  onChosen: (value: FlowPower | undefined) => void;
+}) {
+  const t = useTranslations();
+  const dark = isDarkTheme();
+  return (
+    <div className="kv-choice-sheet" role="menu" aria-label={t.pelvana.reportPdfUroflowmetryPower}>
+      <div className="kv-volume-entry__handle" aria-hidden="true" />
+      <ChoiceRow
+        icon={<IonIcon icon={removeOutline} />}
+        title={t.commonNotFilled}
+        selected={value === undefined}
+        onTap={() => {
+          onChosen(undefined);
+        }}
+      />
+      {FLOW_POWERS.map((p) => (
+        <ChoiceRow
+          key={p}
+          icon={<FlowPowerImage power={p} />}
+          title={flowPowerTitle(t, p)}
+          selected={value === p}
+          fill={flowPowerColor(p, dark)}
+          onTap={() => {
+            onChosen(p);
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** Resolves with the chosen strength ("none" for Not specified), or nothing when dismissed. */
+function showFlowPowerDialog(
+  ctx: ViewContext,
+  value: FlowPower | undefined,
+): Promise<FlowPower | 'none' | undefined> {
+  return ctx.overlays.present<FlowPower | 'none'>(
+    (h) => (
+      <FlowPowerSheet
+        value={value}
+        onChosen={(p) => {
+          h.dismiss(p ?? 'none');
+        }}
+      />
+    ),
+    { kind: 'sheet', dismissible: true },
+  ).closed;
+}
+
+/** The form value "power" as a compact tile; a tap opens the choice sheet. */
+export function FlowPowerFormField() {
+  const t = useTranslations();
+  const ctx = useFieldViewContext();
+  const [power, setPower] = useFormField<FlowPower>(FormKeys.power);
+  const onTap = async () => {
+    const chosen = await showFlowPowerDialog(ctx, power);
+    if (chosen === undefined || !ctx.mounted) return;
+    setPower(chosen === 'none' ? undefined : chosen);
+  };
+  return (
+    <FieldTile
+      icon={
+        power === undefined ? (
+          <IonIcon icon={waterOutline} />
+        ) : (
+          <FlowPowerImage power={power} size={20} />
+        )
+      }
+      caption={t.pelvana.reportPdfUroflowmetryPower}
+      value={power === undefined ? '—' : flowPowerTitle(t, power)}
+      isSet={power !== undefined}
+      onTap={() => {
+        void onTap();
+      }}
+    />
+  );
+}
+
+/**
+ * Four strength cards. It starts on the strength the form or record already holds, so a stored
+ * strength is shown, and a tap on the chosen card clears it again.
+ */
+export function FlowPowerWidget({
+  initial,
+  onChanged,
+}: {
+  initial?: FlowPower | undefined;
+  onChanged: (power: FlowPower | undefined) => void;
+}) {
+  const t = useTranslations();
+  const dark = isDarkTheme();
+  const [selected, setSelected] = useState<FlowPower | undefined>(initial);
+  return (
+    <div
+      className="kv-flow-cards"
+      role="radiogroup"
+      aria-label={t.pelvana.reportPdfUroflowmetryPower}
+    >
+      {FLOW_POWERS.map((p) => (
+        <button
+          key={p}
+          type="button"
+          role="radio"
+          aria-checked={selected === p}
+          className={`kv-flow-card ${selected === p ? 'kv-flow-card--on' : ''}`}
+          style={selected === p ? { background: flowPowerColor(p, dark) } : undefined}
+          onClick={() => {
+            const next = selected === p ? undefined : p;
+            setSelected(next);
+            onChanged(next);
+          }}
+        >
+          <FlowPowerImage power={p} size={28} />
+          <span>{flowPowerTitle(t, p)}</span>
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+import type { SharedTranslations } from '../../../../../localization/shared/shared-translations';
+import type { MoodLevel } from '../../../domain/entities/uro-event';
+import type { TurbidityCategory } from './turbidity-and-gradient';
+
+// Texts of catalogue sections that the shared catalogue does not hold yet ("health", "strips").
+// The catalogue's own entry wins as soon as it is there; until then these stand in.
+const PENDING: Readonly<Record<string, { readonly ru: string; readonly en: string }>> = {
+  'health.levelNone': { ru: 'Не указано', en: 'Not set' },
+  'health.level1': { ru: 'Нет', en: 'None' },
+  'health.level2': { ru: 'Незначительная', en: 'Negligible' },
+  'health.level3': { ru: 'Очень слабая', en: 'Very weak' },
+  'health.level4': { ru: 'Слабая', en: 'Weak' },
+  'health.level5': { ru: 'Умеренная', en: 'Moderate' },
+  'health.level6': { ru: 'Повышенная', en: 'Elevated' },
+  'health.level7': { ru: 'Сильная', en: 'Strong' },
+  'health.level8': { ru: 'Очень сильная', en: 'Very strong' },
+  'health.level9': { ru: 'Почти невыносимая', en: 'Almost unbearable' },
+  'health.level10': { ru: 'Невыносимая', en: 'Unbearable' },
+  'health.stateSleeping': { ru: 'сон', en: 'sleeping' },
+  'health.stateAwake': { ru: 'бодрствование', en: 'awake' },
+  'strips.processingEditTurbidity': { ru: 'Мутность', en: 'Turbidity' },
+  'strips.processingEditTurbidityClear': { ru: 'Прозрачная', en: 'Clear' },
+  'strips.processingEditTurbidityMedium': { ru: 'Средняя', en: 'Medium' },
+  'strips.processingEditTurbidityTurbid': { ru: 'Мутная', en: 'Turbid' },
+  'strips.processingResultsColorGradient': { ru: 'Цветовой градиент', en: 'Color Gradient' },
+};
+
+/** The text of a catalogue path, in the catalogue's language. */
+export function pathText(t: SharedTranslations, path: string): string {
+  const entry = t.$lookup(path);
+  if (typeof entry === 'string' && entry !== '') return entry;
+  const pending = PENDING[path];
+  if (pending === undefined) return path;
+  return t.$meta.locale === 'ru' ? pending.ru : pending.en;
+}
+
+/** "Strong" for `mood_7`; "Not set" for `unknown`. */
+export function moodText(t: SharedTranslations, level: MoodLevel): string {
+  if (level === 'unknown') return pathText(t, 'health.levelNone');
+  return pathText(t, `health.level${level.slice(5)}`);
+}
+
+export function turbidityTitle(t: SharedTranslations, category: TurbidityCategory): string {
+  const key =
+    category === 'clear'
+      ? 'processingEditTurbidityClear'
+      : category === 'slightlyTurbid'
+        ? 'processingEditTurbidityMedium'
+        : 'processingEditTurbidityTurbid';
+  return pathText(t, `strips.${key}`);
+}
+
+/** The first character in upper case, the rest unchanged. */
+export function capitalize(text: string): string {
+  if (text === '') return text;
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}

@@ -1,0 +1,69 @@
+import { IonIcon } from '@ionic/react';
+import { moonOutline, sunnyOutline } from 'ionicons/icons';
+import { useTranslations } from '../../../../../localization/react/translation-provider';
+import { FormKeys } from '../uro-event-form/form-values';
+import { useFormField } from '../uro-event-form/record-form-context';
+import { FieldTile } from './form-parts';
+import { capitalize, pathText } from './record-entry-texts';
+import './record-entry.css';
+
+/** Asleep or awake; a tap flips it. */
+export function SleepStateTile({
+  sleeping,
+  onChanged,
+}: {
+  sleeping: boolean;
+  onChanged: (sleeping: boolean) => void;
+}) {
+  const t = useTranslations();
+  return (
+    <FieldTile
+      icon={
+        <IonIcon
+          icon={sleeping ? moonOutline : sunnyOutline}
+          style={{ color: sleeping ? '#7986CB' : '#FFA000', fontSize: 20 }}
+        />
+      }
+      caption={t.pelvana.featureStateCaption}
+      value={capitalize(pathText(t, sleeping ? 'health.stateSleeping' : 'health.stateAwake'))}
+      isSet
+      onTap={() => {
+        onChanged(!sleeping);
+      }}
+    />
+  );
+}
+
+/** The form value "isSleep"; unset reads as awake. */
+export function SleepFormField() {
+  const [isSleep, setIsSleep] = useFormField<boolean>(FormKeys.isSleep);
+  return <SleepStateTile sleeping={isSleep ?? false} onChanged={setIsSleep} />;
+}
+
+export function UroEventSleepFormField() {
+  return <SleepFormField />;
+}
+
+/** Free text for the form value "comment"; a blank comment is stored as none. */
+export function UroEventCommentFormField() {
+  const t = useTranslations();
+  const [comment, setComment] = useFormField<string>(FormKeys.comment);
+  return (
+    <textarea
+      className="kv-comment-field"
+      rows={1}
+      placeholder={t.commonComment}
+      aria-label={t.commonComment}
+      autoCapitalize="sentences"
+      value={comment ?? ''}
+      onChange={(e) => {
+        setComment(e.target.value);
+      }}
+      onInput={(e) => {
+        const el = e.currentTarget;
+        el.style.height = 'auto';
+        el.style.height = `${String(Math.min(el.scrollHeight, 3 * 20 + 26))}px`;
+      }}
+    />
+  );
+}
