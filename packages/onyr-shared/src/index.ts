@@ -9,4 +9,3 @@ export * from './barrels/ui-kit';
 export * from './barrels/diary-storage';
 export * from './barrels/day-page-logic';
 export * from './barrels/record-entry';
-export * from './barrels/day-page-logic';
