@@ -11,11 +11,15 @@ import {
   SwitchedOffAiPushTokenRegistrar,
   UnavailableSupportChat,
   viewContextPermissionViews,
+  type AiPushRouter,
+  type AiPushTokenRegistrar,
   type BtAdapterPort,
+  type DeviceRegistrationStore,
   type DevicePorts,
   type NotificationsRuntime,
   type PushNavigator,
   type PushSenderPolicy,
+  type SupportChatPushPort,
   type ViewContext,
 } from '@kestova/onyr-shared';
 import { T } from '../../../core/di/tokens';
@@ -47,15 +51,24 @@ export function initAppNotifications(options: {
   readonly registry: Registry;
   readonly device: DevicePorts;
   readonly navigator?: PushNavigator<unknown, ViewContext>;
+  /** The support chat's repository once it is built; the stand-in until then. */
+  readonly supportChat?: SupportChatPushPort;
+  /** The assistant's parts once it is built; the switched-off stand-ins until then. */
+  readonly ai?: {
+    readonly router?: AiPushRouter;
+    readonly tokenRegistrar?: AiPushTokenRegistrar;
+    readonly deviceRegistration?: DeviceRegistrationStore;
+  };
 }): Promise<NotificationsRuntime<unknown, ViewContext>> {
   const r = options.registry;
   const secureStore = r.get(T.SecureStorageProvider);
   const preferences = () => r.getOrNull(T.SimpleStorageProvider);
-  const supportChat = new UnavailableSupportChat(secureStore);
-  const tokenRegistrar = new SwitchedOffAiPushTokenRegistrar();
-  const deviceRegistration = new StoredDeviceRegistration(() =>
-    preferences()?.get(PreferenceKeys.aiDeviceRegistration),
-  );
+  const supportChat = options.supportChat ?? new UnavailableSupportChat(secureStore);
+  const aiRouter = options.ai?.router ?? new SwitchedOffAiPushRouter();
+  const tokenRegistrar = options.ai?.tokenRegistrar ?? new SwitchedOffAiPushTokenRegistrar();
+  const deviceRegistration =
+    options.ai?.deviceRegistration ??
+    new StoredDeviceRegistration(() => preferences()?.get(PreferenceKeys.aiDeviceRegistration));
   return initNotifications<unknown, ViewContext>({
     ports: options.device,
     applicationId: platformGlueConfig.applicationId,
@@ -66,7 +79,7 @@ export function initAppNotifications(options: {
     errorReporter: () => r.getOrNull(T.ErrorReporter),
     supportChat: () => supportChat,
     ai: {
-      router: new SwitchedOffAiPushRouter(),
+      router: aiRouter,
       tokenRegistrar: () => tokenRegistrar,
       deviceRegistration: () => deviceRegistration,
     },
