@@ -26,6 +26,7 @@ import { changesOf, insertRow } from '../../../infrastructure/database/row-write
 import {
   dbMeasurements,
   dbUroEvents,
+  type DbMeasurement,
   type DbUroEvent,
 } from '../../../infrastructure/database/tables';
 import {
@@ -40,6 +41,12 @@ function warnUnreadableRecord(error: unknown, _stack: string | undefined, source
   Log.w(error, {
     message: `UroEventsDao: record ${String(row.id)} (UroEventType.${String(row.type)}) left out: its data does not decode`,
   });
+}
+
+interface JoinedQuery {
+  all(
+    values: Record<string, unknown>,
+  ): Promise<{ db_uro_events: DbUroEvent; db_measurements: DbMeasurement | null }[]>;
 }
 
 function inRange(range: TimeRange): SQL | undefined {
@@ -354,17 +361,9 @@ export class UroEventsDaoImpl implements UroEventsDao {
     range: TimeRange | undefined,
     types: ReadonlySet<UroEventType>,
   ): Promise<UroEventMeasurementPair[]> {
-    const rows = await db.orm
-      .select()
-      .from(dbUroEvents)
-      .leftJoin(dbMeasurements, eq(dbMeasurements.id, dbUroEvents.bondedMeasurementId))
-      .where(
-        and(
-          types.size === 0 ? undefined : inArray(dbUroEvents.type, [...types]),
-          range === undefined ? undefined : inRange(range),
-        ),
-      )
-      .orderBy(desc(dbUroEvents.time));
+    const rows = await this.joinedQuery(db, range !== undefined, types).all(
+      range === undefined ? {} : { start: range.start, end: range.end },
+    );
     const pairs: UroEventMeasurementPair[] = [];
     for (const r of rows) {
       const event = this.mapper.tryFromRow(r.db_uro_events, warnUnreadableRecord);
@@ -373,6 +372,44 @@ export class UroEventsDaoImpl implements UroEventsDao {
     }
     return pairs;
   }
+
+  /**
+   * The joined day query, built once per executor and filter shape: building the SQL of a
+   * 17-column join costs several times more than running it.
+   */
+  private joinedQuery(db: DbExecutor, ranged: boolean, types: ReadonlySet<UroEventType>) {
+    let byShape = this.joinedQueries.get(db);
+    if (!byShape) {
+      byShape = new Map();
+      this.joinedQueries.set(db, byShape);
+    }
+    const typeList = [...types].sort();
+    const key = `${String(ranged)}|${typeList.join(',')}`;
+    let query = byShape.get(key);
+    if (!query) {
+      query = db.orm
+        .select()
+        .from(dbUroEvents)
+        .leftJoin(dbMeasurements, eq(dbMeasurements.id, dbUroEvents.bondedMeasurementId))
+        .where(
+          and(
+            typeList.length === 0 ? undefined : inArray(dbUroEvents.type, typeList),
+            ranged
+              ? and(
+                  gte(dbUroEvents.time, sql.placeholder('start')),
+                  lt(dbUroEvents.time, sql.placeholder('end')),
+                )
+              : undefined,
+          ),
+        )
+        .orderBy(desc(dbUroEvents.time))
+        .prepare();
+      byShape.set(key, query);
+    }
+    return query;
+  }
+
+  private readonly joinedQueries = new WeakMap<DbExecutor, Map<string, JoinedQuery>>();
 
   private readableEvents(rows: readonly DbUroEvent[]): UroEvent[] {
     const events: UroEvent[] = [];
