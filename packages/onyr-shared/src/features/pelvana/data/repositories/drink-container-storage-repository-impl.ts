@@ -33,9 +33,9 @@ export class DrinkContainerStorageRepositoryImpl implements DrinkContainerStorag
     });
     return result.andThen((value) => {
       if (value instanceof LimitReached) {
-        Log.w(
-          `[DrinkContainerStorageRepositoryImpl][create][BLOCK_DRINK_CONTAINER_CREATE_CAP] refused: ${String(value.count)} >= ${String(DRINK_CONTAINER_LIMIT)}`,
-        );
+        Log.w(undefined, {
+          message: `[DrinkContainerStorageRepositoryImpl][create][BLOCK_DRINK_CONTAINER_CREATE_CAP] refused: ${String(value.count)} >= ${String(DRINK_CONTAINER_LIMIT)}`,
+        });
         return err(new DatabaseFailure(DRINK_CONTAINER_LIMIT_REACHED));
       }
       return ok(value);

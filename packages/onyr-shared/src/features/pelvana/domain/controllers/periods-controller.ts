@@ -10,6 +10,11 @@ import type { UroEventsStorageRepository } from '../repositories/uro-events-stor
 
 const TAG = '[Shared][PeriodsController][BLOCK_SUBSCRIBE]';
 
+/** One text, no error object: the text already names what failed. */
+function warn(message: string): void {
+  Log.w(undefined, { message });
+}
+
 function text(value: unknown): string {
   return value instanceof Error ? value.toString() : String(value);
 }
@@ -68,14 +73,14 @@ export class PeriodsController {
   private subscribeEvents(): void {
     const watch = this.eventsRepository.watchEvents();
     if (watch.isErr()) {
-      Log.w(`${TAG} events stream unavailable: ${watch.error.toString()}`);
+      warn(`${TAG} events stream unavailable: ${watch.error.toString()}`);
       this.failure = watch.error;
       return;
     }
     watch.value.subscribe({
       next: (run: Result<UroEvent[], Failure>) => {
         if (run.isErr()) {
-          Log.w(`${TAG} events stream error: ${run.error.toString()}`);
+          warn(`${TAG} events stream error: ${run.error.toString()}`);
           this.failure = run.error;
         } else {
           this.events = run.value;
@@ -84,7 +89,7 @@ export class PeriodsController {
         this.recompute();
       },
       error: (error: unknown) => {
-        Log.w(`${TAG} events stream error: ${text(error)}`);
+        warn(`${TAG} events stream error: ${text(error)}`);
       },
     });
   }
@@ -92,7 +97,7 @@ export class PeriodsController {
   private subscribeDirectives(): void {
     const watch = this.directivesRepository.watchAll();
     if (watch.isErr()) {
-      Log.w(
+      warn(
         `${TAG} directives stream unavailable: ${watch.error.toString()} — degrading to empty directives`,
       );
       return;
@@ -100,14 +105,14 @@ export class PeriodsController {
     watch.value.subscribe({
       next: (run: Result<PeriodDirective[], Failure>) => {
         if (run.isErr()) {
-          Log.w(`${TAG} directives stream error: ${run.error.toString()}`);
+          warn(`${TAG} directives stream error: ${run.error.toString()}`);
           return;
         }
         this.directives = run.value;
         this.recompute();
       },
       error: (error: unknown) => {
-        Log.w(`${TAG} directives stream error: ${text(error)}`);
+        warn(`${TAG} directives stream error: ${text(error)}`);
       },
     });
   }
