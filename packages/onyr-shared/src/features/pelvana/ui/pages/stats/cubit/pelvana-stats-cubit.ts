@@ -44,10 +44,10 @@ export interface DayRecordsRepository extends DayEventsRepository {
 
 /** The resolved observation periods and the directives they were resolved with. */
 export interface PeriodsSource {
-  readonly periods: readonly ObservationPeriod[];
-  readonly directives: readonly PeriodDirective[];
-  /** Each newly resolved list, after `periods` and `directives` hold it. */
-  readonly changes: Observable<readonly ObservationPeriod[]>;
+  readonly latestPeriods: readonly ObservationPeriod[];
+  readonly latestDirectives: readonly PeriodDirective[];
+  /** Each newly resolved list, after the latest periods and directives hold it. */
+  readonly stream: Observable<readonly ObservationPeriod[]>;
 }
 
 /**
@@ -104,8 +104,8 @@ export class PelvanaStatsCubit extends Cubit<PelvanaStatsState> {
     this.streams = new DiaryStreamsSubscription(deps.uroEventsRepository, deps.measurements);
     this.sleepSyncCoordinator = new SleepSyncCoordinator(() => tryLookup(deps.sleepDataProvider));
     this.customDrinkTypeRepository = tryLookup(deps.customDrinkTypeRepository);
-    this.periods = deps.periodsController.periods;
-    this.directives = deps.periodsController.directives;
+    this.periods = deps.periodsController.latestPeriods;
+    this.directives = deps.periodsController.latestDirectives;
     this.subscriptions.push(
       deps.wakeOffsetController.changes.subscribe((offset) => {
         void this.onOffsetChanged(offset);
@@ -113,7 +113,7 @@ export class PelvanaStatsCubit extends Cubit<PelvanaStatsState> {
       deps.customDrinkTypesController.changes.subscribe(() => {
         void this.onCustomDrinkTypesChanged();
       }),
-      deps.periodsController.changes.subscribe((periods) => {
+      deps.periodsController.stream.subscribe((periods) => {
         this.onPeriodsResolved(periods);
       }),
     );
@@ -304,7 +304,7 @@ export class PelvanaStatsCubit extends Cubit<PelvanaStatsState> {
   private onPeriodsResolved(periods: readonly ObservationPeriod[]): void {
     if (this.ended) return;
     this.periods = periods;
-    this.directives = this.deps.periodsController.directives;
+    this.directives = this.deps.periodsController.latestDirectives;
     const badge = this.computePeriodDayNumber(this.state.selectedLabel);
     Log.d(
       `${TAG}[BLOCK_PERIOD_DAY_NUMBER] periods=${String(periods.length)} status=PeriodDayStatus.${badge.status} number=${String(badge.number)}`,

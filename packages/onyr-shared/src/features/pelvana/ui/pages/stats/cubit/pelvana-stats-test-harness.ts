@@ -48,17 +48,17 @@ class FakeOffset {
 
 class FakePeriods implements PeriodsSource {
   readonly subject = new Subject<readonly ObservationPeriod[]>();
-  readonly changes = this.subject.asObservable();
+  readonly stream = this.subject.asObservable();
   constructor(
-    public periods: readonly ObservationPeriod[] = [],
-    public directives: readonly PeriodDirective[] = [],
+    public latestPeriods: readonly ObservationPeriod[] = [],
+    public latestDirectives: readonly PeriodDirective[] = [],
   ) {}
   resolve(
     periods: readonly ObservationPeriod[],
     directives: readonly PeriodDirective[] = [],
   ): void {
-    this.periods = periods;
-    this.directives = directives;
+    this.latestPeriods = periods;
+    this.latestDirectives = directives;
     this.subject.next(periods);
   }
 }
