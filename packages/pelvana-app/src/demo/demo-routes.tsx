@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import { UiKitGalleryPage } from './gallery/ui-kit-gallery-page';
+import { RecordEntryDemoPage } from './record-entry/record-entry-demo-page';
 
 /** Pages that only the demo build has (galleries for browser tests and for looking at views). */
 export interface DemoRoute {
@@ -6,4 +8,7 @@ export interface DemoRoute {
   readonly page: ComponentType;
 }
 
-export const demoRoutes: readonly DemoRoute[] = [];
+export const demoRoutes: readonly DemoRoute[] = [
+  { path: '/demo/gallery', page: UiKitGalleryPage },
+  { path: '/demo/record-entry', page: RecordEntryDemoPage },
+];

@@ -51,7 +51,7 @@ export function OnyrBasicAppBar({
   );
   return (
     <IonHeader
-      className={`kv-app-bar ${forceMaterialTransparency ? 'kv-app-bar--transparent' : ''}`}
+      className={`kv-app-bar ion-no-border ${forceMaterialTransparency ? 'kv-app-bar--transparent' : ''}`}
     >
       <IonToolbar
         style={

@@ -96,7 +96,11 @@ function present<R>(
   const finished = () => {
     if (state.done) return;
     state.done = true;
-    store.remove(id);
+    // Ionic puts a dismissed overlay back into its own wrapper after this event; the entry is
+    // unmounted only afterwards, so React finds the element where it left it.
+    setTimeout(() => {
+      store.remove(id);
+    }, 0);
     resolve(state.result);
   };
   function Controlled() {

@@ -1,0 +1,98 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { demo } from '../fixtures';
+
+/** The demo build's gallery of shared views, reached by pushing its route after start-up. */
+export class UiKitPage {
+  readonly root: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.locator('[data-route="UiKitGallery"]');
+  }
+
+  /** Pushes the gallery over the diary shell of an app that has started. */
+  async enter(): Promise<this> {
+    await expect(this.page.locator('[data-route="PlvShellRoute"]')).toBeVisible();
+    await this.page.evaluate(() => {
+      void (
+        globalThis as unknown as {
+          __kestovaDemo: { navigator: { current: { push(route: { path: string }): unknown } } };
+        }
+      ).__kestovaDemo.navigator.current.push({ path: '/demo/gallery' });
+    });
+    await expect(this.root).toBeVisible();
+    return this;
+  }
+
+  button(name: string): Locator {
+    return this.root.getByRole('button', { name, exact: true });
+  }
+
+  status(label: string): Locator {
+    return this.root.getByRole('status', { name: label });
+  }
+
+  async tap(name: string): Promise<void> {
+    const button = this.button(name);
+    await button.scrollIntoViewIfNeeded();
+    await button.click();
+  }
+
+  get alert(): Locator {
+    return this.page.getByRole('alertdialog');
+  }
+
+  alertButton(name: string): Locator {
+    return this.alert.getByRole('button', { name, exact: true });
+  }
+
+  /** The snack shown now with this text. */
+  snack(text: string): Locator {
+    return this.page.locator('ion-toast').getByText(text, { exact: true });
+  }
+
+  get pill(): Locator {
+    return this.root.locator('.kv-fnb__pill');
+  }
+
+  get slider(): Locator {
+    return this.root.getByTestId('nav-slider');
+  }
+
+  get accessory(): Locator {
+    return this.root.getByRole('button', { name: 'Add', exact: true });
+  }
+
+  navItem(name: string): Locator {
+    return this.root.locator('nav').getByRole('button', { name, exact: true });
+  }
+
+  row(text: string): Locator {
+    return this.root.getByTestId('deletable-card').filter({ hasText: text });
+  }
+
+  /** Drags a row horizontally by `fraction` of its width (negative: toward the start). */
+  async dragRow(text: string, fraction: number): Promise<void> {
+    const row = this.row(text);
+    await row.scrollIntoViewIfNeeded();
+    const box = await row.boundingBox();
+    if (!box) throw new Error(`row "${text}" is not laid out`);
+    const y = box.y + box.height / 2;
+    const x0 = fraction < 0 ? box.x + box.width - 10 : box.x + 10;
+    const mouse = this.page.mouse;
+    await mouse.move(x0, y);
+    await mouse.down();
+    const steps = 12;
+    for (let i = 1; i <= steps; i++) {
+      await mouse.move(x0 + (box.width * fraction * i) / steps, y);
+      await this.page.waitForTimeout(16);
+    }
+    // Held still before release: a slow drag, not a fling.
+    await this.page.waitForTimeout(150);
+    await mouse.up();
+  }
+
+  /** Reads from the fake UI ports of the demo platform. */
+  fakeUi<T>(expression: string): Promise<T> {
+    return demo<T>(this.page, `(d) => { const ui = d.platform.ports.ui; return ${expression}; }`);
+  }
+}

@@ -1,0 +1,282 @@
+import { demo, demoUrl, expect, test } from './fixtures';
+import { UiKitPage } from './pages/ui-kit.page';
+
+// The Parts' texts are English; the browser tests run a Russian device.
+const english = { locale_mode: JSON.stringify('en') };
+
+test.describe('floating navigation bar', () => {
+  for (const [width, pill, left] of [
+    [411, 321, 12],
+    [800, 340, (800 - 406) / 2],
+    [250, 160, 12],
+  ] as const) {
+    test(`at a width of ${width} the pill is ${pill} wide`, async ({ openApp, page }) => {
+      await page.setViewportSize({ width, height: 891 });
+      await openApp({ prefs: english });
+      const kit = await new UiKitPage(page).enter();
+      const pillBox = await kit.pill.boundingBox();
+      const accessoryBox = await kit.accessory.boundingBox();
+      expect(pillBox?.width).toBeCloseTo(pill, 1);
+      expect(pillBox?.height).toBeCloseTo(58, 1);
+      expect(accessoryBox?.width).toBeCloseTo(58, 1);
+      // Pill, gap of 8, accessory: one row, centred.
+      expect(pillBox?.x).toBeCloseTo(left, 1);
+      expect((accessoryBox?.x ?? 0) - ((pillBox?.x ?? 0) + pill)).toBeCloseTo(8, 1);
+    });
+  }
+
+  test('slides the highlight under the tapped item over 250 ms ease-out', async ({ page }) => {
+    // Without the fixture that switches transitions off: the slide itself is under test.
+    await page.goto(demoUrl({ prefs: english }));
+    const kit = await new UiKitPage(page).enter();
+    const pillBox = await kit.pill.boundingBox();
+    const atStart = await kit.slider.boundingBox();
+    expect((atStart?.x ?? 0) - (pillBox?.x ?? 0)).toBeCloseTo(4, 1);
+    expect(atStart?.width).toBeCloseTo(78.25, 1);
+    const style = await kit.slider.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return [s.transitionDuration, s.transitionTimingFunction];
+    });
+    expect(style).toEqual(['0.25s', 'ease-out']);
+    await kit.navItem('Tests').click();
+    await expect(kit.navItem('Tests')).toHaveAttribute('aria-pressed', 'true');
+    await expect
+      .poll(async () => ((await kit.slider.boundingBox())?.x ?? 0) - (pillBox?.x ?? 0))
+      .toBeCloseTo(4 + 156.5, 1);
+  });
+
+  test('the accessory is a button labelled "Add" that works', async ({ openApp, page }) => {
+    await openApp({ prefs: english });
+    const kit = await new UiKitPage(page).enter();
+    await kit.accessory.click();
+    await kit.accessory.click();
+    await expect(kit.status('Accessory taps')).toHaveText('Accessory taps: 2');
+  });
+});
+
+test.describe('deletable rows', () => {
+  test('a drag past 40 % asks; "Cancel" restores and calls nothing', async ({ openApp, page }) => {
+    await openApp({ prefs: english });
+    const kit = await new UiKitPage(page).enter();
+    await kit.dragRow('Urination 10:15', -0.6);
+    await expect(kit.alert).toBeVisible();
+    await expect(kit.alert).toContainText('Delete record?');
+    await expect(kit.alert).toContainText('This action cannot be undone.');
+    await kit.alertButton('Cancel').click();
+    await expect(kit.alert).toBeHidden();
+    await expect(kit.row('Urination 10:15')).toBeVisible();
+    await expect
+      .poll(() => kit.row('Urination 10:15').evaluate((el) => getComputedStyle(el).transform))
+      .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+    await expect(kit.status('Deleted rows')).toHaveText('Deleted rows: 0');
+  });
+
+  test('"Delete" slides the row out and calls the deletion once', async ({ openApp, page }) => {
+    await openApp({ prefs: english });
+    const kit = await new UiKitPage(page).enter();
+    await kit.dragRow('Urination 10:15', -0.6);
+    await kit.alertButton('Delete').click();
+    await expect(kit.row('Urination 10:15')).toHaveCount(0);
+    await expect(kit.status('Deleted rows')).toHaveText('Deleted rows: 1');
+  });
+
+  test('a short drag or one toward the end asks nothing', async ({ openApp, page }) => {
+    await openApp({ prefs: english });
+    const kit = await new UiKitPage(page).enter();
+    await kit.dragRow('Urination 10:15', -0.2);
+    await kit.dragRow('Urination 10:15', 0.6);
+    await page.waitForTimeout(300);
+    await expect(kit.alert).toHaveCount(0);
+  });
+
+  test('a row whose deletion fails comes back', async ({ openApp, page }) => {
+    await openApp({ prefs: english });
+    const kit = await new UiKitPage(page).enter();
+    await kit.dragRow('deletion fails', -0.6);
+    await kit.alertButton('Delete').click();
+    await expect(kit.status('Failed deletions')).toHaveText('Failed deletions: 1');
+    await expect(kit.row('deletion fails')).toBeVisible();
+  });
+
+  test('a row built not deletable cannot be swiped and has no red layer', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp({ prefs: english });
+    const kit = await new UiKitPage(page).enter();
+    await expect(kit.row('not deletable')).toHaveCount(0);
+    await expect(kit.root.getByText('Catheter 08:30 (not deletable)')).toBeVisible();
+    await expect(kit.root.locator('.kv-deletable', { hasText: 'not deletable' })).toHaveCount(0);
+    const plain = kit.root.locator('.kv-deletable__card', { hasText: 'not deletable' });
+    const box = await plain.boundingBox();
+    if (!box) throw new Error('the plain row is not laid out');
+    await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 10, box.y + box.height / 2, { steps: 10 });
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    await expect(kit.alert).toHaveCount(0);
+  });
+});
+
+test.describe('guards and double back', () => {
+  test('three quick taps on a throttled button run once; a tap after 600 ms runs again', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp({ prefs: english });
+    const kit = await new UiKitPage(page).enter();
+    await kit.button('Throttled').scrollIntoViewIfNeeded();
+    for (let i = 0; i < 3; i++) await kit.button('Throttled').click({ delay: 0 });
+    await expect(kit.status('Throttled runs')).toHaveText('Throttled runs: 1');
+    await page.waitForTimeout(600);
+    await kit.button('Throttled').click();
+    await expect(kit.status('Throttled runs')).toHaveText('Throttled runs: 2');
+  });
+
+  test('a burst on a debounced button runs once, after the burst', async ({ openApp, page }) => {
+    await openApp({ prefs: english });
+    const kit = await new UiKitPage(page).enter();
+    await kit.button('Debounced').scrollIntoViewIfNeeded();
+    for (let i = 0; i < 3; i++) await kit.button('Debounced').click();
+    await expect(kit.status('Debounced runs')).toHaveText('Debounced runs: 0');
+    await expect(kit.status('Debounced runs')).toHaveText('Debounced runs: 1');
+    await page.waitForTimeout(700);
+    await expect(kit.status('Debounced runs')).toHaveText('Debounced runs: 1');
+  });
+
+  test('back shows "Press back again to exit"; a second back within 2 s exits', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp({ prefs: english });
+    const kit = await new UiKitPage(page).enter();
+    await kit.tap('Double back off');
+    await expect(kit.status('Double back')).toBeVisible();
+    await kit.fakeUi('ui.back.pressBack()');
+    await expect(kit.snack('Press back again to exit')).toBeVisible();
+    expect(await kit.fakeUi<number>('ui.back.exitRequests')).toBe(0);
+    await kit.fakeUi('ui.back.pressBack()');
+    expect(await kit.fakeUi<number>('ui.back.exitRequests')).toBe(1);
+  });
+
+  test('backs 2.1 s apart show the hint twice and stay', async ({ openApp, page }) => {
+    await openApp({ prefs: english });
+    const kit = await new UiKitPage(page).enter();
+    await kit.tap('Double back off');
+    await kit.fakeUi('ui.back.pressBack()');
+    await expect(kit.snack('Press back again to exit')).toBeVisible();
+    await page.waitForTimeout(2100);
+    await kit.fakeUi('ui.back.pressBack()');
+    await expect(kit.snack('Press back again to exit')).toBeVisible();
+    expect(await kit.fakeUi<number>('ui.back.exitRequests')).toBe(0);
+  });
+});
+
+test.describe('dialogs and the rating prompt', () => {
+  test('a loading dialog closed at once closes and runs its follow-up', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp({ prefs: english });
+    const kit = await new UiKitPage(page).enter();
+    await kit.tap('Loading closed at once');
+    await expect(kit.snack('Closed after loading')).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading data' })).toHaveCount(0);
+  });
+
+  test('a loading dialog shows its title until it is closed', async ({ openApp, page }) => {
+    await openApp({ prefs: english });
+    const kit = await new UiKitPage(page).enter();
+    await kit.tap('Loading dialog');
+    await expect(page.getByRole('progressbar', { name: 'Loading data' })).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading data' })).toHaveCount(0, {
+      timeout: 5000,
+    });
+  });
+
+  test('the rating prompt shows once per installation, even when closed without a choice', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp({ prefs: english });
+    const kit = await new UiKitPage(page).enter();
+    await kit.tap('Rate the app');
+    const sheet = page.locator('ion-modal.kv-sheet');
+    await expect(sheet.getByText('Do you like the app?')).toBeVisible();
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(kit.status('Rating prompt shown')).toHaveText('Rating prompt shown: true');
+    expect(
+      await demo<string>(page, "(d) => d.platform.preferences.data.get('rateDialogShown')"),
+    ).toBe('true');
+    await kit.tap('Rate the app');
+    await expect(kit.status('Rating prompt shown')).toHaveText('Rating prompt shown: false');
+  });
+
+  test('thumb up without in-app review opens the store web page when the store app cannot be opened', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp({ prefs: english });
+    const kit = await new UiKitPage(page).enter();
+    await kit.tap('Rate the app');
+    await page.getByRole('button', { name: 'thumb up' }).click();
+    await expect
+      .poll(() => kit.fakeUi<string[]>('ui.links.opened.map((o) => o.url)'))
+      .toEqual(['https://play.google.com/store/apps/details?id=com.kestova.pelvana']);
+  });
+
+  test('thumb up opens the store app link when it can be opened', async ({ openApp, page }) => {
+    await openApp({ prefs: english });
+    const kit = await new UiKitPage(page).enter();
+    await kit.fakeUi("ui.links.openable.add('market:')");
+    await kit.tap('Rate the app');
+    await page.getByRole('button', { name: 'thumb up' }).click();
+    await expect
+      .poll(() => kit.fakeUi<string[]>('ui.links.opened.map((o) => o.mode + " " + o.url)'))
+      .toEqual(['default market://details?id=com.kestova.pelvana']);
+  });
+
+  test('error and info snacks replace each other', async ({ openApp, page }) => {
+    await openApp({ prefs: english });
+    const kit = await new UiKitPage(page).enter();
+    await kit.tap('Error snack');
+    await expect(kit.snack('The record was not saved')).toBeVisible();
+    await kit.tap('Info snack');
+    await expect(kit.snack('The report is ready')).toBeVisible();
+    await expect(kit.snack('The record was not saved')).toHaveCount(0);
+  });
+});
+
+test.describe('links and support', () => {
+  test('the shop link holds the current language', async ({ openApp, page }) => {
+    await openApp({ prefs: { locale_mode: JSON.stringify('de') } });
+    const kit = await new UiKitPage(page).enter();
+    await kit.tap('Shop');
+    await expect
+      .poll(() => kit.fakeUi<string[]>('ui.links.opened.map((o) => o.url)'))
+      .toEqual(['https://kestova.example/de/miktra']);
+  });
+
+  test('without a support service, "Support" says it is not configured', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp({ prefs: english });
+    const kit = await new UiKitPage(page).enter();
+    await kit.tap('Support');
+    await expect(kit.alert).toContainText('Support');
+    await expect(kit.alert).toContainText('Support is not configured for this app');
+    await kit.alertButton('Close').click();
+    await expect(kit.alert).toHaveCount(0);
+    await expect(kit.status('Support handled')).toHaveText('Support handled: false');
+  });
+
+  test('a link the platform refuses shows "Failed to open link"', async ({ openApp, page }) => {
+    await openApp({ prefs: english });
+    const kit = await new UiKitPage(page).enter();
+    await kit.fakeUi("ui.links.refused.add('https://refused.example')");
+    await kit.tap('Refused link');
+    await expect(kit.snack('Failed to open link')).toBeVisible();
+  });
+});
