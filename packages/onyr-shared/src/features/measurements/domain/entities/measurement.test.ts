@@ -1,3 +1,9 @@
+import { fixedClock } from '@kestova/common';
+import { Analyzer } from '../../../analyzers/domain/entities/analyzer';
+import {
+  DeviceInfoData,
+  GattDeviceInfoData,
+} from '../../../analyzers/domain/entities/device-info-data';
 import { describe, expect, it } from 'vitest';
 import {
   Measurement,
@@ -99,5 +105,87 @@ describe('measurement JSON', () => {
     expect(a.copyWith({ originalTime: T }).copyWith({ originalTime: undefined }).originalTime).toBe(
       undefined,
     );
+  });
+});
+
+describe('measurement of a device reading', () => {
+  const analyzer = (type: 'uroflowmeter' | 'urineAnalyzer', firmware?: string) =>
+    new Analyzer({
+      macAddress: 'AA:BB',
+      rawName: 'Dev',
+      type,
+      isDefault: false,
+      deviceInfo:
+        firmware === undefined
+          ? undefined
+          : new DeviceInfoData({
+              name: 'Dev',
+              address: 'AA:BB',
+              uniqueId: 'u',
+              gattInfo: new GattDeviceInfoData({ firmwareRevision: firmware }),
+            }),
+    });
+  const reading = (time: Date, type: string, meta: Record<string, unknown>) => ({
+    time,
+    toJson: () => ({
+      id: null,
+      time: time.toISOString(),
+      dbInsertionTime: '2024-03-15T10:00:00.000',
+      type,
+      meta,
+      isDeleted: false,
+      patient: null,
+      seeTime: null,
+    }),
+  });
+  const now = new Date(2024, 2, 15, 10, 0);
+  const flowMeta = { averageSpeed: 8, maxSpeed: 15, data: [0, 10, 20] };
+
+  it.each([
+    ['2017-12-31', new Date(Date.UTC(2017, 11, 31, 12)), true],
+    ['2018-01-01', new Date(Date.UTC(2018, 0, 1, 0, 0, 1)), false],
+  ])('a uroflowmeter clock of %s', (_name, deviceTime, replaced) => {
+    const m = Measurement.fromDevice(
+      reading(deviceTime, 'uroflowmetry', flowMeta),
+      analyzer('uroflowmeter'),
+      fixedClock(now),
+    );
+    expect(m.type).toBe('uroflowmetry');
+    expect(m.source.name).toBe('ONYR Miktra');
+    expect(m.time).toEqual(replaced ? now : deviceTime);
+    expect(m.originalTime).toEqual(replaced ? deviceTime : undefined);
+    expect(m.id).toBeUndefined();
+  });
+
+  it('takes each strip level and the firmware, and fails without a level', () => {
+    const levels = Object.fromEntries(
+      [
+        'urobilinogen',
+        'bloodInUrine',
+        'bilirubin',
+        'ketoneBodies',
+        'glucose',
+        'protein',
+        'urinePh',
+        'nitrites',
+        'leukocyte',
+        'relativeDensity',
+        'ascorbicAcid',
+      ].map((p, i) => [p, { raw: i, str: `s${String(i)}` }]),
+    );
+    const strip: Record<string, unknown> = { analyseId: 4, user: 'u', item: 2, ...levels };
+    const m = Measurement.fromDevice(
+      reading(new Date(Date.UTC(2024, 2, 15)), 'urineStrip', strip),
+      analyzer('urineAnalyzer', '1.2.3'),
+      fixedClock(now),
+    );
+    expect(m.source.name).toBe('ONYR LZ-300');
+    const meta = m.meta as UrineStripMeta;
+    expect(meta.getParameter('glucose')).toEqual({ value: 4, legacyValue: undefined });
+    expect(meta.firmware).toBe('1.2.3');
+    const { glucose: _g, ...missing } = strip;
+    expect(() =>
+      Measurement.fromDevice(reading(new Date(), 'urineStrip', missing), analyzer('urineAnalyzer')),
+    ).toThrow();
   });
 });

@@ -1,4 +1,6 @@
+import { systemClock, type Clock } from '@kestova/common';
 import { z } from 'zod';
+import type { Analyzer } from '../../../analyzers/domain/entities/analyzer';
 import {
   dateTimeToJson,
   jsonDateTime,
@@ -13,6 +15,18 @@ import { normalizeMeasurementComment } from './measurement-comment';
 import { MeasurementMeta, type AnyMeasurementMeta } from './measurement-meta';
 import { MeasurementSource } from './measurement-source';
 import { MEASUREMENT_TYPES, type MeasurementType } from './measurement-type';
+import { URINE_STRIP_PARAMETERS } from './urine-strip-parameter';
+
+/** What a measurement needs of a device reading: its instant and its JSON form. */
+export interface DeviceReading {
+  /** The device's own time stamp. */
+  readonly time: Date;
+  /** "id", "time", "dbInsertionTime", "type", "meta", "isDeleted", "patient", "seeTime". */
+  toJson(): JsonObject;
+}
+
+/** Device clocks before this year are taken as unset; the receipt time is used instead. */
+const FIRST_PLAUSIBLE_YEAR = 2018;
 
 const MEASUREMENT_SCHEMA = z.object({
   id: jsonOptInt,
@@ -88,6 +102,47 @@ export class Measurement {
       ...raw,
       source: MeasurementSource.fromJson(raw.source),
       meta: MeasurementMeta.fromJson(raw.meta, raw.type),
+    });
+  }
+
+  /**
+   * The measurement of one device reading: the reading's JSON amended with the source, the strip
+   * levels under "parameters" and the analyzer's firmware, read back as a measurement. A device
+   * clock before 2018 is replaced by the current time and kept as `originalTime`.
+   */
+  static fromDevice(
+    reading: DeviceReading,
+    analyzer: Analyzer,
+    clock: Clock = systemClock,
+  ): Measurement {
+    const json = reading.toJson();
+    const meta: JsonObject = { ...jsonObject.parse(json.meta) };
+    meta.type = json.type;
+    const parameters: JsonObject = {};
+    for (const p of URINE_STRIP_PARAMETERS) {
+      const entry = meta[p];
+      parameters[p] =
+        typeof entry === 'object' && entry !== null ? ((entry as JsonObject).raw ?? null) : null;
+    }
+    meta.parameters = parameters;
+    meta.firmware = analyzer.deviceInfo?.gattInfo?.firmwareRevision ?? null;
+    const measurement = Measurement.fromJson({
+      ...json,
+      meta,
+      source: MeasurementSource.fromAnalyzer(analyzer).toJson(),
+      patient: null,
+    });
+    if (reading.time.getUTCFullYear() >= FIRST_PLAUSIBLE_YEAR) {
+      return new Measurement({
+        ...measurement.props(),
+        time: reading.time,
+        originalTime: undefined,
+      });
+    }
+    return new Measurement({
+      ...measurement.props(),
+      time: clock.now(),
+      originalTime: reading.time,
     });
   }
 
