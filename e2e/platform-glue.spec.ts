@@ -18,7 +18,7 @@ test.describe('push messages on the demo phone', () => {
   }) => {
     const page = await openApp();
     await expect(new ShellPage(page).root).toBeVisible();
-    test.skip(!(await notificationsReady(page)), 'start-up does not set up notifications yet');
+    expect(await notificationsReady(page)).toBe(true);
 
     const push = `{ from: "${SENDER}", notification: { title: "New answer", body: "Hello" }, data: {} }`;
     await demo(page, `(d) => d.platform.ports.device.pushMessaging.emitForeground(${push})`);

@@ -1,6 +1,10 @@
 import axios from 'axios';
 import { Subject } from 'rxjs';
-import { SimpleStorageProviderWakeOffsetStorage, WakeOffsetController } from '@kestova/onyr-shared';
+import {
+  BtAdapterOnyrChannel,
+  SimpleStorageProviderWakeOffsetStorage,
+  WakeOffsetController,
+} from '@kestova/onyr-shared';
 import { SecureStorageProvider, SimpleStorageProvider, type Registry } from '@kestova/common';
 import { AiDI } from '../../features/ai/di/ai-di';
 import { AnalyzersDI } from '../../features/analyzers/di/analyzers-di';
@@ -13,6 +17,10 @@ import { UserDI } from '../../features/user/di/user-di';
 import type { PlatformServices } from '../../platform/platform-services';
 import { registerPending, registerPendingAll } from './register';
 import { T } from './tokens';
+import {
+  initAppNotifications,
+  initAppPermissions,
+} from '../../features/app/notifications/app-notifications';
 import { KestovaDatabase } from '../../infrastructure/database/kestova-database';
 
 /** The time of the last profile-documents run, for the 10 s spacing of resume runs. */
@@ -22,8 +30,15 @@ let lastProfileDocumentsRun: number | undefined;
 export const AppDI = {
   /** Registers every service synchronously; asynchronous singletons complete afterwards. */
   init(r: Registry, platform: PlatformServices): void {
-    // Row 3: opened only when a Bluetooth flow first runs. Pending until the adapter port exists.
-    registerPending(r, T.BtAdapterPort, 'lazy');
+    // Row 3: built when a Bluetooth flow first runs.
+    r.registerLazySingleton(
+      T.BtAdapterPort,
+      () =>
+        new BtAdapterOnyrChannel(platform.ports.device.channels, {
+          settle: 30_000,
+          turnOn: 15_000,
+        }),
+    );
     AppDI.initProviders(r, platform);
     AnalyzersDI.init(r);
     MeasurementsDI.initInternal(r);
@@ -94,9 +109,10 @@ export const AppDI = {
     );
   },
 
-  /** Push and local notifications; nothing to set up until push messaging is built. */
-  initNotifications(_r: Registry): Promise<void> {
-    return Promise.resolve();
+  /** Permission flows, then push and local notifications in their start-up order. */
+  async initNotifications(r: Registry, platform: PlatformServices): Promise<void> {
+    initAppPermissions({ registry: r, device: platform.ports.device });
+    await initAppNotifications({ registry: r, device: platform.ports.device });
   },
 
   /** Runs the assistant's pending profile-documents job; a no-op while the assistant is off. */

@@ -1,5 +1,6 @@
 import type { SecureStorageProvider, SimpleStorageProvider } from '@kestova/common';
 import type {
+  BtAdapterPort,
   AnalyzersDao,
   CustomDrinkTypeDao,
   DayCommentsRepository,
@@ -48,6 +49,7 @@ export interface AppServiceTypes {
   SleepDataProviderRepository: SleepDataProviderService;
   OrphanGcService: OrphanGcRunner;
   KestovaDatabase: KestovaDatabase;
+  BtAdapterPort: BtAdapterPort;
   AnalyzersDao: AnalyzersDao;
   MeasurementsDao: MeasurementsDao;
   UroEventsDao: UroEventsDao;

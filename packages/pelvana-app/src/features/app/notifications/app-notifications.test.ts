@@ -7,6 +7,7 @@ import {
   type ViewContext,
 } from '@kestova/onyr-shared';
 import { afterEach, describe, expect, it } from 'vitest';
+import { pendingService } from '../../../core/di/pending';
 import { T } from '../../../core/di/tokens';
 import { FAKE_PUSH_SENDER_ID } from '../../../platform/device/fake-push';
 import { createFakePlatform, type FakePlatform } from '../../../platform/fake-platform';
@@ -87,9 +88,11 @@ describe('initAppNotifications over the filled registry', () => {
 });
 
 describe('initAppPermissions', () => {
-  it('says how to register the adapter port while its row is not built', async () => {
+  it('says how to register the adapter port while its row is a stand-in', async () => {
     const platform = createFakePlatform();
-    const registry = await filledRegistry(platform);
+    const registry = await filledRegistry(platform, [
+      [T.BtAdapterPort, pendingService('BtAdapterPort')],
+    ]);
     expect(lookupBtAdapterPort(registry)).toBeUndefined();
     initAppPermissions({ registry, device: platform.ports.device });
     await expect(

@@ -45,7 +45,7 @@ export const InitHelper = {
     await ctx.platform.boxStore.init();
     await ctx.platform.boxStore.openBox(RESPONSE_CACHE_BOX);
     await InitHelper.setupDI(ctx);
-    await AppDI.initNotifications(ctx.registry);
+    await AppDI.initNotifications(ctx.registry, ctx.platform);
     void AppDI.applyPendingProfileDocumentsOnResume(ctx.registry);
     void AppDI.applyPendingReportJobsOnResume(ctx.registry);
     await InitHelper.migrateUroflowmetryData(ctx);
