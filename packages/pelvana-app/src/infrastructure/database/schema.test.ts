@@ -85,6 +85,18 @@ describe('fresh database', () => {
     expect(db.state).toEqual({ status: 'ready' });
   });
 
+  it('opens an existing version-30 file without creating anything again', async () => {
+    const { db, engine } = createMemoryDatabase();
+    await db.run(
+      "INSERT INTO db_drink_containers (name, volume, created_at) VALUES ('Cup', 200, 0)",
+    );
+    const before = await readSchemaSnapshot(db);
+    // A second database object over the same open file: its first statement runs the strategy.
+    const again = new KestovaDatabase(engine);
+    expect(await readSchemaSnapshot(again)).toEqual(before);
+    expect(await again.select('SELECT name FROM db_drink_containers')).toEqual([{ name: 'Cup' }]);
+  });
+
   it.each([
     [
       'db_uro_events',
