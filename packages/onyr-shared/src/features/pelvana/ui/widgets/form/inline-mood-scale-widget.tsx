@@ -13,12 +13,12 @@ import {
   bubbleAnchor,
   levelNumber,
   MOOD_COLORS,
-  MOOD_EMOJI,
   SCALE_LEVELS,
   ScrubSession,
   shownLevel,
   tapResult,
 } from './mood-scale-logic';
+import { MoodFace } from './mood-face';
 import { moodText } from './record-entry-texts';
 import './record-entry.css';
 
@@ -94,7 +94,7 @@ function ScrubRow({
           }
           aria-hidden="true"
         >
-          <span>{MOOD_EMOJI[scrub]}</span>
+          <MoodFace level={scrub} size={20} />
           <span>
             {levelNumber(scrub)} · {moodText(t, scrub)}
           </span>
@@ -128,7 +128,9 @@ function ScrubRow({
                 onChanged(tapResult(level, value));
               }}
             >
-              <span className="kv-mood-cell__emoji">{MOOD_EMOJI[level]}</span>
+              <span className="kv-mood-cell__emoji">
+                <MoodFace level={level} />
+              </span>
               <span className="kv-mood-cell__n">{levelNumber(level)}</span>
             </button>
           );

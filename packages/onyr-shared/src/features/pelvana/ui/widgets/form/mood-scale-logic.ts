@@ -69,18 +69,3 @@ export const MOOD_COLORS: Readonly<Record<MoodLevel, number>> = {
   mood_9: 0xffef6c00,
   mood_10: 0xffe57373,
 };
-
-/** Faces of the levels, from calm to unbearable. */
-export const MOOD_EMOJI: Readonly<Record<MoodLevel, string>> = {
-  unknown: '😶',
-  mood_1: '😌',
-  mood_2: '🙂',
-  mood_3: '😐',
-  mood_4: '😕',
-  mood_5: '😟',
-  mood_6: '😣',
-  mood_7: '😖',
-  mood_8: '😫',
-  mood_9: '😭',
-  mood_10: '😱',
-};

@@ -1,0 +1,210 @@
+import { expect, test } from './fixtures';
+import { RecordEntryPage } from './pages/record-entry.page';
+
+const EN = { prefs: { locale_mode: '"en"' } };
+
+test.describe('urination dialog', () => {
+  test('keeps Create inert until urge and pain hold a level, flashing the scales meanwhile', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp(EN);
+    const entry = await new RecordEntryPage(page).enter();
+    await entry.openUrination();
+    await expect(entry.createButton).toBeDisabled();
+    await entry.createCatcher.click();
+    await expect(entry.scales).toHaveAttribute('data-highlighted', 'true');
+    await expect(entry.scales).toHaveAttribute('data-highlighted', 'false', { timeout: 1500 });
+
+    await entry.level('Urge', 7).click();
+    await expect(entry.scaleText('Urge')).toHaveText('7 · Strong');
+    await expect(entry.createButton).toBeDisabled();
+    await entry.level('Pain', 1).click();
+    await expect(entry.createButton).toBeEnabled();
+    // A tap on the chosen level clears it again.
+    await entry.level('Pain', 1).click();
+    await expect(entry.scaleText('Pain')).toHaveText('Not filled');
+    await expect(entry.createButton).toBeDisabled();
+  });
+
+  test('back closes an untouched dialog and asks once something changed', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp(EN);
+    const entry = await new RecordEntryPage(page).enter();
+    await entry.openUrination();
+    await entry.pressBack();
+    await expect(entry.dialog).toBeHidden();
+    await expect(entry.results.last()).toHaveText('closed without a record');
+
+    await entry.openUrination();
+    await entry.step('+50').click();
+    await entry.pressBack();
+    await expect(entry.alert).toContainText("The record won't be saved");
+    await expect(entry.alert).toContainText('Fill in the required fields to save the record.');
+    await entry.alert.getByRole('button', { name: 'Go back' }).click();
+    await expect(entry.alert).toBeHidden();
+    await expect(entry.dialog).toBeVisible();
+
+    await entry.level('Urge', 3).click();
+    await entry.level('Pain', 2).click();
+    await entry.pressBack();
+    await expect(entry.alert).toContainText('Save the record?');
+    await expect(entry.alert.getByRole('button', { name: "Don't save" })).toBeVisible();
+    await entry.alert.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(entry.dialog).toBeHidden();
+    await expect(entry.results.last()).toContainText('"volume":300');
+  });
+
+  test('ruler and keypad keep to 0 … 999 ml', async ({ openApp, page }) => {
+    await openApp(EN);
+    const entry = await new RecordEntryPage(page).enter();
+    await entry.openUrination();
+    await expect(entry.rulerNumber).toHaveText('250');
+
+    await entry.openKeypad();
+    await expect(entry.keypadDigits).toHaveText('250');
+    await entry.typeKeys('75');
+    await expect(entry.keypadDigits).toHaveText('75');
+    await entry.keypad.getByRole('button', { name: 'Clear', exact: true }).click();
+    await entry.typeKeys('10005');
+    await expect(entry.keypadDigits).toHaveText('1000');
+    await expect(entry.keypad).toContainText('No more than 999 ml');
+    await expect(entry.keypadDone).toBeDisabled();
+    await entry.keypad.getByRole('button', { name: 'Backspace' }).click();
+    await expect(entry.keypadDigits).toHaveText('100');
+    await entry.keypad.getByRole('button', { name: 'Close' }).click();
+    await expect(entry.rulerNumber).toHaveText('250');
+
+    await entry.typeVolume(30);
+    await entry.step('-50').click();
+    await expect(entry.rulerNumber).toHaveText('0');
+    await entry.typeVolume(980);
+    await entry.step('+50').click();
+    await expect(entry.rulerNumber).toHaveText('999');
+
+    await entry.typeVolume(120);
+    // Dragging to the very end of the strip reads 999, never 1000 (retried until the keypad's
+    // 300 ms movement has ended and the ruler follows the finger again).
+    await expect
+      .poll(async () => {
+        await entry.ruler.evaluate((el) => {
+          el.scrollLeft = el.scrollWidth;
+        });
+        return entry.rulerNumber.textContent();
+      })
+      .toBe('999');
+  });
+
+  test('an estimate stores its bucket; back to exact restores the exact volume', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp(EN);
+    const entry = await new RecordEntryPage(page).enter();
+    await entry.openUrination();
+    await entry.typeVolume(320);
+    await entry.precision('Approximate').click();
+    await entry.bucket('Moderate').click();
+    await entry.precision('Exact').click();
+    await expect(entry.rulerNumber).toHaveText('320');
+    await entry.precision('Approximate').click();
+    await entry.bucket('Moderate').click();
+    await entry.level('Urge', 2).click();
+    await entry.level('Pain', 2).click();
+    await entry.createButton.click();
+    await expect(entry.dialog).toBeHidden();
+    const [stored] = await entry.storedRecords(1);
+    expect(stored?.meta).toMatchObject({
+      volume: 100,
+      volumePrecision: 'estimated',
+      volumeBucket: 3,
+    });
+  });
+
+  test('the pot scan fills volume, turbidity and gradient; the record stays manual', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp(EN);
+    const entry = await new RecordEntryPage(page).enter();
+    await entry.openUrination();
+    await entry.dialog.getByRole('button', { name: 'Urine analysis by photo' }).click();
+    await expect(entry.rulerNumber).toHaveText('999');
+    await expect(entry.tile('Turbidity')).toContainText('Medium');
+    await expect(entry.dialog.getByTestId('colorGradientBar')).toBeVisible();
+    await expect(entry.tile('Power')).toContainText('—');
+    await expect(entry.tile('Sleep')).toContainText('Awake');
+    await entry.tile('Sleep').click();
+    await expect(entry.tile('Sleep')).toContainText('Sleeping');
+    await entry.level('Urge', 5).click();
+    await entry.level('Pain', 1).click();
+    await entry.comment.fill('   ');
+    await entry.createButton.click();
+    await expect(entry.dialog).toBeHidden();
+    const [stored] = await entry.storedRecords(1);
+    expect(stored).toMatchObject({ type: 'urination', isSleep: 1 });
+    expect(stored?.meta).toMatchObject({
+      volume: 999,
+      source: 'manual',
+      turbidity: 0.42,
+      urgeLevel: 'mood_5',
+      painLevel: 'mood_1',
+      comment: null,
+    });
+  });
+
+  test('a failed save says so and keeps every entered value; a retry is possible', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp(EN);
+    const entry = await new RecordEntryPage(page).enter('fail');
+    await entry.openUrination();
+    await entry.typeVolume(410);
+    await entry.level('Urge', 7).click();
+    await entry.level('Pain', 3).click();
+    await entry.comment.fill('after coffee');
+    await entry.createButton.click();
+    await expect(page.locator('ion-toast')).toContainText('Something went wrong');
+    await expect(entry.dialog).toBeVisible();
+    await expect(entry.rulerNumber).toHaveText('410');
+    await expect(entry.scaleText('Urge')).toHaveText('7 · Strong');
+    await expect(entry.comment).toHaveValue('after coffee');
+    await expect(entry.createButton).toBeEnabled();
+    await entry.createButton.click();
+    await expect.poll(() => entry.saveCalls()).toBe(2);
+  });
+});
+
+test.describe('catheter dialog', () => {
+  test('saved untouched: 250 ml exact, awake, no comment', async ({ openApp, page }) => {
+    await openApp(EN);
+    const entry = await new RecordEntryPage(page).enter();
+    await entry.openCatheter();
+    await expect(entry.createButton).toBeEnabled();
+    await entry.createButton.click();
+    await expect(entry.dialog).toBeHidden();
+    const [stored] = await entry.storedRecords(1);
+    expect(stored).toMatchObject({ type: 'catheter', isSleep: 0 });
+    expect(stored?.meta).toEqual({
+      volume: 250,
+      volumePrecision: 'exact',
+      volumeBucket: null,
+      comment: null,
+    });
+  });
+
+  test('a second tap during a save does not save twice', async ({ openApp, page }) => {
+    await openApp(EN);
+    const entry = await new RecordEntryPage(page).enter('slow');
+    const before = await entry.recordCount();
+    await entry.openCatheter();
+    await entry.createButton.click();
+    await entry.createButton.click({ force: true });
+    await expect(entry.dialog).toBeHidden();
+    expect(await entry.saveCalls()).toBe(1);
+    expect(await entry.recordCount()).toBe(before + 1);
+  });
+});

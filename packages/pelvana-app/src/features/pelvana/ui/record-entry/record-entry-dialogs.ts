@@ -1,0 +1,78 @@
+import { registry as appRegistry, type Failure, type Registry } from '@kestova/common';
+import {
+  CreateCatheterEvent,
+  CreateUrinationEvent,
+  UroEvent,
+  type RecordEntryEnvironment,
+  type SaveUroEventsFn,
+  type ViewContext,
+} from '@kestova/onyr-shared';
+import type { Result } from 'neverthrow';
+import { T } from '../../../../core/di/tokens';
+import { navigatorKey } from '../../../app/ui/routing/navigation-service';
+import { AppRoutes } from '../../../app/ui/routing/route-table';
+
+interface SaveUroEventsUseCase {
+  call(params: { readonly events: readonly UroEvent[] }): Promise<Result<unknown, Failure>>;
+}
+
+/** The registry's save use case as the dialogs call it. */
+export function saveUroEventsFrom(registry: Registry): SaveUroEventsFn {
+  return (events) => {
+    const useCase = registry.get(T.SaveUroEvents) as unknown as SaveUroEventsUseCase;
+    return useCase.call({ events });
+  };
+}
+
+/** The pot scan through its route: a urination record, or none when the patient left it. */
+export async function potScanThroughRoute(): Promise<UroEvent | undefined> {
+  // The route's page closes with the confirmed record; its table entry carries no result type.
+  const pending: Promise<unknown> = navigatorKey.current.push(AppRoutes.PotScanRoute);
+  const result = await pending;
+  return result instanceof UroEvent ? result : undefined;
+}
+
+export interface RecordEntryOptions {
+  readonly time?: Date;
+  readonly registry?: Registry;
+  /** Replaces the pot scan route (the demo's scripted result). */
+  readonly potScan?: () => Promise<UroEvent | undefined>;
+  /** Replaces the registry's save use case (the demo's scripted stores). */
+  readonly saveUroEvents?: SaveUroEventsFn;
+}
+
+function environment(
+  registry: Registry,
+  options: RecordEntryOptions,
+): Partial<RecordEntryEnvironment> {
+  return {
+    wakeOffset: () => registry.getOrNull(T.WakeOffsetController)?.offset ?? 0,
+    potScan: options.potScan ?? potScanThroughRoute,
+  };
+}
+
+/** Opens the urination dialog over the app's services; resolves with the saved record. */
+export function openUrinationDialog(
+  context: ViewContext,
+  options: RecordEntryOptions = {},
+): Promise<UroEvent | undefined> {
+  const registry = options.registry ?? appRegistry;
+  return CreateUrinationEvent.show(context, {
+    ...(options.time !== undefined ? { time: options.time } : {}),
+    saveUroEvents: options.saveUroEvents ?? saveUroEventsFrom(registry),
+    environment: environment(registry, options),
+  });
+}
+
+/** Opens the catheter dialog over the app's services; resolves with the saved record. */
+export function openCatheterDialog(
+  context: ViewContext,
+  options: RecordEntryOptions = {},
+): Promise<UroEvent | undefined> {
+  const registry = options.registry ?? appRegistry;
+  return CreateCatheterEvent.show(context, {
+    ...(options.time !== undefined ? { time: options.time } : {}),
+    saveUroEvents: options.saveUroEvents ?? saveUroEventsFrom(registry),
+    environment: environment(registry, options),
+  });
+}
