@@ -136,17 +136,23 @@ export interface FakeTourRun {
 export class FakeTourOverlay implements TourOverlayPort {
   readonly runs: FakeTourRun[] = [];
 
+  /** @param drawer draws the tour as well (the demo build), so a person can go through it. */
+  constructor(private readonly drawer?: TourOverlayPort) {}
+
   start(steps: readonly TourStep[]): TourRun {
     let resolve!: (o: TourOutcome) => void;
     const outcome = new Promise<TourOutcome>((r) => {
       resolve = r;
     });
     let ended: TourOutcome | undefined;
+    const drawn = this.drawer?.start(steps);
     const end = (o: TourOutcome) => {
       if (ended !== undefined) return;
       ended = o;
+      drawn?.stop();
       resolve(o);
     };
+    void drawn?.outcome.then(end);
     this.runs.push({
       steps,
       finish: () => {

@@ -46,7 +46,8 @@ export function createWebUiPorts(): UiPorts {
   } satisfies UiPorts;
 }
 
-export function createFakeUiPorts(): FakeUiPorts {
+/** @param options.drawTour draws tours on the page (the demo build); tests only script them. */
+export function createFakeUiPorts(options: { drawTour?: boolean } = {}): FakeUiPorts {
   return {
     kind: 'fake',
     links: new FakeLinkLauncher(),
@@ -55,6 +56,8 @@ export function createFakeUiPorts(): FakeUiPorts {
     review: new FakeInAppReview(),
     packageInfo: new FakePackageInfo(),
     back: new FakeSystemBack(),
-    tour: new FakeTourOverlay(),
+    tour: new FakeTourOverlay(
+      (options.drawTour ?? typeof document !== 'undefined') ? new DomTourOverlay() : undefined,
+    ),
   } satisfies FakeUiPorts;
 }

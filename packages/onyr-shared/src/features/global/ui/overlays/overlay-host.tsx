@@ -107,6 +107,9 @@ function present<R>(
     const [open, setOpen] = useState(!pendingClose);
     useEffect(() => {
       state.setOpen = setOpen;
+      // A dismissal that came while the overlay was being built (its content's effects run
+      // before this one) is carried out now.
+      if (pendingClose) setOpen(false);
       return () => {
         state.setOpen = undefined;
       };
