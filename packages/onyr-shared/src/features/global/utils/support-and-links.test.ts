@@ -7,6 +7,7 @@ import { AppInfoActions, shopLinkFor, type AppInfo } from '../ui/app-info-provid
 import { RecordingOverlayPresenter } from '../ui/testing/recording-overlay-presenter';
 import { stubUiPorts } from '../ui/testing/stub-ui-ports';
 import { createViewContext } from '../ui/view-context';
+import { ShareController } from './share-controller';
 import { SupportHelper } from './support-helper';
 import { SupportLinkLauncher } from './support-link-launcher';
 import { SupportServiceToken, type SupportService } from './support-service';
@@ -176,5 +177,53 @@ describe('AppInfoActions', () => {
 
   it('names the strip-scanning product', () => {
     expect(AppInfoActions.productName()).toBe('Amber Moth');
+  });
+});
+
+describe('ShareController', () => {
+  function recordShares() {
+    const requests: unknown[] = [];
+    const ports = {
+      ...stub.ports,
+      share: {
+        shareUri: (r: unknown) => {
+          requests.push(r);
+          return Promise.resolve();
+        },
+        shareFiles: () => Promise.reject(new Error('no app can take these files')),
+      },
+    };
+    setPlatformPorts({ ui: ports, device: {} as DevicePorts });
+    return requests;
+  }
+
+  it('opens the sheet without an origin for a view that is not laid out', async () => {
+    const requests = recordShares();
+    const ok = await ShareController.shareUri(context(), 'https://x.example', { title: 'App' });
+    expect(ok).toBe(true);
+    expect(requests).toEqual([{ uri: 'https://x.example', title: 'App' }]);
+  });
+
+  it('anchors the sheet at the view box when there is one', async () => {
+    const requests = recordShares();
+    const element = {
+      isConnected: true,
+      getBoundingClientRect: () => ({ left: 10, top: 20, width: 30, height: 40 }),
+    } as unknown as Element;
+    await ShareController.shareUri(
+      createViewContext({ overlays: presenter, element: () => element }),
+      'https://x.example',
+    );
+    expect(requests).toEqual([
+      { uri: 'https://x.example', origin: { left: 10, top: 20, width: 30, height: 40 } },
+    ]);
+  });
+
+  it('answers false with a warning when sharing fails', async () => {
+    recordShares();
+    await expect(ShareController.shareFiles(context(), [])).resolves.toBe(false);
+    expect(
+      Log.entries().some((e) => e.message.includes('ShareController.shareFiles failed\n')),
+    ).toBe(true);
   });
 });
