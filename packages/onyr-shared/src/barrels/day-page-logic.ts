@@ -9,3 +9,8 @@ export * from '../features/pelvana/ui/pages/stats/cubit/sleep-sync-coordinator';
 export * from '../features/pelvana/ui/pages/stats/cubit/day-measurements-source';
 export * from '../features/pelvana/ui/pages/stats/cubit/diary-streams-subscription';
 export * from '../features/pelvana/ui/pages/stats/cubit/pelvana-stats-cubit';
+export * from '../features/pelvana/ui/ext/uro-event-ext';
+export * from '../features/pelvana/ui/ext/mood-ext';
+export * from '../features/pelvana/ui/ext/flow-power-ext';
+export * from '../features/pelvana/ui/ext/drink-type-ext';
+export * from '../features/pelvana/ui/ext/turbidity-sleep-ext';

@@ -1,0 +1,40 @@
+import { L10nUtils } from '../../../../localization/l10n-utils';
+import { tShared } from '../../../../localization/shared/shared-translations';
+import type { SleepType } from '../../domain/enums/sleep-type';
+import type { TurbidityCategory } from '../widgets/form/turbidity-and-gradient';
+
+const TURBIDITY_PATHS: Readonly<Record<TurbidityCategory, string>> = {
+  clear: 'strips.processingEditTurbidityClear',
+  slightlyTurbid: 'strips.processingEditTurbidityMedium',
+  turbid: 'strips.processingEditTurbidityTurbid',
+};
+
+export const TurbidityCategoryExt = {
+  /** The category's words; the path itself while the catalogue holds no text for it. */
+  getTitle(category: TurbidityCategory): string {
+    const path = TURBIDITY_PATHS[category];
+    const entry = tShared.$lookup(path);
+    return typeof entry === 'string' && entry !== '' ? entry : path;
+  },
+} as const;
+
+const SLEEP_KEYS: Readonly<Record<SleepType, string>> = {
+  asleep: 'sleep_type_asleep',
+  awakeInBed: 'sleep_type_awake_in_bed',
+  awake: 'sleep_type_awake',
+  deep: 'sleep_type_deep',
+  inBed: 'sleep_type_in_bed',
+  light: 'sleep_type_light',
+  outOfBed: 'sleep_type_out_of_bed',
+  rem: 'sleep_type_rem',
+  session: 'sleep_type_session',
+  unknown: 'sleep_type_unknown',
+};
+
+export const SleepTypeExt = {
+  /** The text of the kind's data key in the locale (the current one by default), else the key. */
+  toLocalized(type: SleepType, locale: Intl.Locale | string = L10nUtils.getLocale()): string {
+    const key = SLEEP_KEYS[type];
+    return L10nUtils.getMessage(locale, key) ?? key;
+  },
+} as const;
