@@ -12,6 +12,7 @@ import { createRoot } from 'react-dom/client';
 import { registry, Log } from '@kestova/common';
 import { AppInfoProvider, setPlatformPorts } from '@kestova/onyr-shared';
 import { appConfig } from './core/config/app-config';
+import { T } from './core/di/tokens';
 import { themeStyleSheet } from './core/resources/themes';
 import { KvApp } from './features/app/ui/app';
 import { InitHelper } from './features/app/ui/helpers/init-helper';
@@ -59,6 +60,10 @@ export async function main(): Promise<void> {
     platform,
     installErrorHandlers: (crash) => installGlobalErrorHandlers(window, crash),
   });
+  if (isDemoBuild && query.get('seed') === '1') {
+    const { seedDemoDiary } = await import('./demo/seed-demo-diary');
+    await seedDemoDiary(registry.get(T.KestovaDatabase));
+  }
   const options = await InitHelper.getAppOptions({ registry, platform });
   Log.d(`App options: ${options.toString()}`);
   landOnDeepLink();

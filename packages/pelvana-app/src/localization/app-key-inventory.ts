@@ -342,6 +342,11 @@ export const appKeyInventory: readonly string[] = [
   'commonShareApp',
   'screenNotBuiltTitle',
   'screenNotBuiltBody',
+  'databaseUnavailableTitle',
+  'databaseInAnotherTab',
+  'databaseOpenFailed',
+  'databaseNewerVersion',
+  'databaseUpgradeFailed',
 ];
 
 /** The app catalogue's text functions by key, with their parameters. */

@@ -349,4 +349,13 @@ export const appTranslationsEn: AppTexts = {
   // The app's own: the place of a screen this version does not have.
   screenNotBuiltTitle: 'Coming soon',
   screenNotBuiltBody: 'This screen is not available in this version of the app yet.',
+  // The app's own: why the diary cannot be opened.
+  databaseUnavailableTitle: 'The diary is not available',
+  databaseInAnotherTab: 'The diary is already open in another tab. Close it and reload this page.',
+  databaseOpenFailed:
+    'The diary storage could not be opened. Your records have not been changed. Try restarting the app.',
+  databaseNewerVersion:
+    'The diary was saved by a newer version of the app. Update the app to open it.',
+  databaseUpgradeFailed:
+    'The diary storage could not be upgraded. Your records are kept as they were. Try restarting the app.',
 };

@@ -351,6 +351,15 @@ export const appTranslationsRu = {
   // The app's own: the place of a screen this version does not have.
   screenNotBuiltTitle: 'Скоро здесь',
   screenNotBuiltBody: 'Этот экран ещё не готов в этой версии приложения.',
+  // The app's own: why the diary cannot be opened.
+  databaseUnavailableTitle: 'Дневник недоступен',
+  databaseInAnotherTab: 'Дневник уже открыт в другой вкладке. Закройте её и обновите эту страницу.',
+  databaseOpenFailed:
+    'Не удалось открыть хранилище дневника. Ваши записи не изменены. Попробуйте перезапустить приложение.',
+  databaseNewerVersion:
+    'Дневник сохранён более новой версией приложения. Обновите приложение, чтобы открыть его.',
+  databaseUpgradeFailed:
+    'Не удалось обновить хранилище дневника. Ваши записи сохранены в прежнем виде. Попробуйте перезапустить приложение.',
 };
 
 export type AppTexts = typeof appTranslationsRu;

@@ -9,6 +9,7 @@ import { DARK_CLASS } from '../../../core/resources/themes';
 import type { PlatformServices } from '../../../platform/platform-services';
 import type { AppOptions } from './helpers/init-helper';
 import { AppRouter, type RoutePages } from './routing/app-router';
+import { DatabaseStateGate } from './database-state-gate';
 import type { ComponentType } from 'react';
 
 export { navigatorKey } from './routing/navigation-service';
@@ -66,7 +67,9 @@ export function KvApp({ options, registry, platform, pages, extraRoutes }: KvApp
   return (
     <TranslationProvider settings={appLocaleSettings}>
       <IonApp>
-        <AppRouter pages={pages} {...(extraRoutes ? { extraRoutes } : {})} />
+        <DatabaseStateGate db={registry.get(T.KestovaDatabase)}>
+          <AppRouter pages={pages} {...(extraRoutes ? { extraRoutes } : {})} />
+        </DatabaseStateGate>
       </IonApp>
     </TranslationProvider>
   );
