@@ -57,6 +57,45 @@ test.describe('urination dialog', () => {
     await expect(entry.results.last()).toContainText('"volume":300');
   });
 
+  test('a tap outside closes an untouched dialog and asks about a changed one', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp(EN);
+    const entry = await new RecordEntryPage(page).enter();
+    await entry.openCatheter();
+    await page.mouse.click(200, 10);
+    await expect(entry.dialog).toBeHidden();
+    await entry.openCatheter();
+    await entry.tile('Sleep').click();
+    await page.mouse.click(200, 10);
+    await expect(entry.alert).toContainText('Save the record?');
+    await entry.alert.getByRole('button', { name: "Don't save" }).click();
+    await expect(entry.dialog).toBeHidden();
+    await expect(entry.results.last()).toHaveText('closed without a record');
+  });
+
+  test('the time line shows the preset time of today and the picker ends with the diary day', async ({
+    openApp,
+    page,
+  }) => {
+    // 08:15 on a Tuesday in Berlin, the browser's zone.
+    await page.clock.setFixedTime(new Date('2026-03-10T08:15:00+01:00'));
+    await openApp(EN);
+    const entry = await new RecordEntryPage(page).enter();
+    await entry.openUrination();
+    const line = entry.dialog.locator('.kv-time-line');
+    await expect(line).toHaveText('08:15, today');
+    await line.click();
+    const picker = page.locator('ion-datetime');
+    await expect(picker).toBeVisible();
+    const bounds = await picker.evaluate((el) => {
+      const d = el as HTMLElement & { min?: string; max?: string };
+      return [d.min, d.max];
+    });
+    expect(bounds).toEqual(['2025-03-10T08:15', '2026-03-10T23:59']);
+  });
+
   test('ruler and keypad keep to 0 … 999 ml', async ({ openApp, page }) => {
     await openApp(EN);
     const entry = await new RecordEntryPage(page).enter();

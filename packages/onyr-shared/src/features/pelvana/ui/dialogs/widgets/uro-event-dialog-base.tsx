@@ -76,16 +76,19 @@ export function UroEventDialogBase({
   const closeRef = useRef(onCloseRequested);
   closeRef.current = onCloseRequested;
 
-  // A tap outside the sheet asks the dialog, like its close button.
+  // A tap outside the sheet asks the dialog, like its close button. The sheet is shown without
+  // backdrop dismissal (that would close it unasked); a press on the backdrop reaches the modal
+  // element itself, while presses on the sheet's content have their own targets. The backdrop
+  // swallows its clicks, so the press is taken on pointer down.
   useEffect(() => {
     const modal = rootRef.current?.closest('ion-modal');
     if (!modal) return;
-    const onBackdrop = () => {
-      closeRef.current();
+    const onPress = (e: Event) => {
+      if (e.target === modal) closeRef.current();
     };
-    modal.addEventListener('ionBackdropTap', onBackdrop);
+    modal.addEventListener('pointerdown', onPress);
     return () => {
-      modal.removeEventListener('ionBackdropTap', onBackdrop);
+      modal.removeEventListener('pointerdown', onPress);
     };
   }, []);
 
