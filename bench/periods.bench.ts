@@ -1,0 +1,190 @@
+// Save-to-periods benchmark: from `saveEvents` of one record to the periods controller's next
+// result, on an empty diary and on diaries of 5,000 and 50,000 records, with the two parts of
+// that path (re-reading every record, resolving the periods) and the start-up steps that read
+// the whole diary. Everything is measured side by side in one run; the table prints medians and
+// their ratios to the empty diary.
+import { register } from 'node:module';
+import { performance } from 'node:perf_hooks';
+
+// The packages' barrels reach UI modules that import stylesheets; Node cannot load those.
+register(
+  'data:text/javascript,' +
+    encodeURIComponent(
+      'export async function load(url, context, next) { if (url.endsWith(".css")) return { format: "module", source: "", shortCircuit: true }; return next(url, context); }',
+    ),
+);
+
+const { firstValueFrom } = await import('rxjs');
+const { NoParams } = await import('@kestova/common');
+const {
+  CreateEmptyUroflowmetryEvents,
+  DrinkingEventMeta,
+  OrphanGcService,
+  PeriodResolver,
+  PeriodsController,
+  UroEvent,
+  UroEventsStorageRepositoryImpl,
+} = await import('@kestova/onyr-shared');
+const { MemorySqlEngine } =
+  await import('../packages/pelvana-app/src/infrastructure/database/engine/memory-sql-engine');
+const { KestovaDatabase } =
+  await import('../packages/pelvana-app/src/infrastructure/database/kestova-database');
+const { UroEventsDaoImpl } =
+  await import('../packages/pelvana-app/src/features/pelvana/data/uro-events-dao-impl');
+const { MeasurementsDaoImpl } =
+  await import('../packages/pelvana-app/src/features/measurements/data/measurements-dao-impl');
+const { PeriodDirectivesDaoImpl } =
+  await import('../packages/pelvana-app/src/features/pelvana/data/period-directives-dao-impl');
+const { PeriodDirectivesRepositoryImpl } =
+  await import('../packages/pelvana-app/src/features/pelvana/data/period-directives-repository-impl');
+const { ReportsDaoImpl } =
+  await import('../packages/pelvana-app/src/features/pelvana/data/reports-dao-impl');
+const { ReportsRepositoryImpl } =
+  await import('../packages/pelvana-app/src/features/pelvana/data/reports-repository-impl');
+const { generateDiary, daysForRecords } =
+  await import('../packages/pelvana-app/src/demo/diary-generator');
+const { writeDiary } = await import('../packages/pelvana-app/src/demo/seed-demo-diary');
+
+function print(text: string): void {
+  process.stdout.write(`${text}\n`);
+}
+
+const SIZES = [0, 5_000, 50_000];
+const END = new Date(2024, 11, 31, 12);
+
+async function median(runs: number, fn: () => unknown): Promise<number> {
+  for (let i = 0; i < Math.min(3, runs); i++) await fn();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const t = performance.now();
+    await fn();
+    times.push(performance.now() - t);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)] ?? 0;
+}
+
+const ms = (v: number) => `${v.toFixed(2)} ms`;
+const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(1)}×` : '–');
+
+interface Row {
+  readonly size: number;
+  readonly metric: string;
+  readonly time: number;
+}
+
+async function benchSize(size: number): Promise<Row[]> {
+  const db = new KestovaDatabase(new MemorySqlEngine());
+  const dao = new UroEventsDaoImpl(db);
+  const measurementsDao = new MeasurementsDaoImpl(db);
+  const events = new UroEventsStorageRepositoryImpl(dao);
+  const directives = new PeriodDirectivesRepositoryImpl(new PeriodDirectivesDaoImpl(db));
+  const reports = new ReportsRepositoryImpl(new ReportsDaoImpl(db));
+  const diary = generateDiary({
+    seed: 11,
+    days: daysForRecords(size),
+    endDate: END,
+    maxRecords: size,
+    uroflowmetryShare: 0.19,
+  });
+  await db.select('SELECT 1');
+  if (size > 0) await writeDiary(db, diary);
+  print(
+    `  ${String(size)} records, ${String(diary.measurements.length)} uroflowmetry measurements`,
+  );
+
+  let minute = 0;
+  const nextDrink = () => {
+    minute += 1;
+    const time = new Date(END.getTime() + minute * 60_000);
+    return UroEvent.of({
+      time,
+      dbInsertionTime: time,
+      isSleep: false,
+      meta: new DrinkingEventMeta({ volume: 200, liquidType: 'water' }),
+    });
+  };
+  const runs = size >= 50_000 ? 9 : 31;
+  // Before any watch exists: the write itself.
+  const saveOnly = await median(runs, () => events.saveEvents([nextDrink()]));
+  const rereadSql = await median(runs, () =>
+    db.select('SELECT * FROM db_uro_events ORDER BY time DESC'),
+  );
+
+  const controller = new PeriodsController(directives, events);
+  const stored = size + 3 + runs;
+  while (!controller.hasResolved || controller.latestEvents.length < stored) {
+    await firstValueFrom(controller.stream);
+  }
+
+  const saveToPeriods = await median(runs, async () => {
+    const next = firstValueFrom(controller.stream);
+    await events.saveEvents([nextDrink()]);
+    await next;
+  });
+  const rereadAll = await median(runs, () => dao.fetchAllUroEventsByType());
+  const all = controller.latestEvents;
+  const resolve = await median(runs, () => PeriodResolver.resolve(all, []));
+
+  const completion = new CreateEmptyUroflowmetryEvents(dao, events);
+  const completionNothingMissing = await median(runs, () => completion.call(NoParams.instance));
+  // The lookup it replaces: every uroflowmetry measurement read in pages of 50, then one bond
+  // lookup per measurement.
+  const perMeasurement = await median(size >= 50_000 ? 3 : runs, async () => {
+    for (let offset = 0; ; offset += 50) {
+      const page = await measurementsDao.fetchMeasurementsPage({
+        types: new Set(['uroflowmetry'] as const),
+        offset,
+        pageSize: 50,
+      });
+      for (const m of page.measurements) {
+        if (m.id !== undefined) await dao.getUroEvent({ measureId: m.id });
+      }
+      if (page.rowsRead < 50) break;
+    }
+  });
+  const gc = await median(runs, () => new OrphanGcService(reports, events).runGc());
+
+  return [
+    { size, metric: 'save → next periods result', time: saveToPeriods },
+    { size, metric: '  save alone (no watch open)', time: saveOnly },
+    { size, metric: '  re-read of every record', time: rereadAll },
+    { size, metric: '    of which the SQL and row transfer', time: rereadSql },
+    { size, metric: '  PeriodResolver.resolve', time: resolve },
+    { size, metric: 'uroflowmetry completion (anti-join)', time: completionNothingMissing },
+    { size, metric: 'uroflowmetry completion (per-measurement lookup)', time: perMeasurement },
+    { size, metric: 'stale-report collection', time: gc },
+  ];
+}
+
+print('Generating diaries and measuring (in-memory SQLite WebAssembly in Node):');
+const rows: Row[] = [];
+for (const size of SIZES) rows.push(...(await benchSize(size)));
+
+const base = (metric: string) => rows.find((r) => r.size === 0 && r.metric === metric)?.time ?? 0;
+const header = ['records', 'metric', 'median', 'vs empty diary'];
+const table = rows.map((r) => [
+  String(r.size),
+  r.metric,
+  ms(r.time),
+  r.size === 0 ? '' : ratio(r.time, base(r.metric)),
+]);
+const widths = header.map((h, i) => Math.max(h.length, ...table.map((t) => (t[i] ?? '').length)));
+const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i] ?? 0)).join('  ');
+print(`\n${line(header)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`);
+for (const t of table) print(line(t));
+
+const at = (size: number, metric: string) =>
+  rows.find((r) => r.size === size && r.metric === metric)?.time ?? 0;
+for (const size of [5_000, 50_000]) {
+  print(
+    `\n${String(size)} records: per-measurement lookup / anti-join = ${ratio(
+      at(size, 'uroflowmetry completion (per-measurement lookup)'),
+      at(size, 'uroflowmetry completion (anti-join)'),
+    )}; save → periods / save alone = ${ratio(
+      at(size, 'save → next periods result'),
+      at(size, '  save alone (no watch open)'),
+    )}`,
+  );
+}
+process.exit(0);
