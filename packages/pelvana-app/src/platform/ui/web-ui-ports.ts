@@ -125,29 +125,74 @@ interface BackButtonEvent extends Event {
   };
 }
 
+const TRAP = 'kvBackTrap';
+
+function isTrap(state: unknown): boolean {
+  return (
+    typeof state === 'object' && state !== null && (state as Record<string, unknown>)[TRAP] === true
+  );
+}
+
 /**
- * The hardware back button through Ionic's handler (raised in a packaged app). A plain browser
- * tab has no back press that can be refused: its history back stays with the router.
+ * System back in a packaged app through Ionic's `ionBackButton` handler; in a browser tab
+ * through history: while a handler is subscribed, an extra entry of the same address (the trap)
+ * sits on top of the root page, and a back press that leaves it is offered to the handlers
+ * before the router sees it. A press they take is refused (the trap is put back); one they do not
+ * take goes on to the router.
  */
 export class WebSystemBack implements SystemBackPort {
   private readonly handlers: (() => boolean)[] = [];
   private listening = false;
+  private trapped = false;
+
+  constructor(private readonly win: Window = window) {
+    // Registered before the router's own listener, so a refused back never reaches it.
+    win.addEventListener('popstate', this.onPopState);
+  }
+
+  private offer(): boolean {
+    for (const handler of [...this.handlers].reverse()) {
+      if (handler()) return true;
+    }
+    return false;
+  }
+
   private readonly onIonBack = (event: Event) => {
     if (this.handlers.length === 0) return;
     // Above the router's own handler (priority 0), below overlays (100).
     (event as BackButtonEvent).detail.register(50, (processNextHandler) => {
-      for (const handler of [...this.handlers].reverse()) {
-        if (handler()) return;
-      }
-      processNextHandler();
+      if (!this.offer()) processNextHandler();
     });
   };
+
+  private readonly onPopState = (event: PopStateEvent) => {
+    if (!this.trapped || this.handlers.length === 0 || isTrap(event.state)) return;
+    if (this.offer()) {
+      event.stopImmediatePropagation();
+      // A handler that left the app has taken the trap away.
+      if (this.isTrapped()) this.pushTrap();
+    }
+  };
+
+  private isTrapped(): boolean {
+    return this.trapped;
+  }
+
+  private pushTrap(): void {
+    const state: unknown = this.win.history.state;
+    const base = typeof state === 'object' && state !== null ? state : {};
+    this.win.history.pushState({ ...base, [TRAP]: true }, '');
+  }
 
   onBackAttempt(handler: () => boolean): () => void {
     this.handlers.push(handler);
     if (!this.listening) {
-      document.addEventListener('ionBackButton', this.onIonBack);
+      this.win.document.addEventListener('ionBackButton', this.onIonBack);
       this.listening = true;
+    }
+    if (!this.trapped && !isNative(this.win)) {
+      if (!isTrap(this.win.history.state)) this.pushTrap();
+      this.trapped = true;
     }
     return () => {
       const i = this.handlers.lastIndexOf(handler);
@@ -155,10 +200,35 @@ export class WebSystemBack implements SystemBackPort {
     };
   }
 
-  exitApp(): void {
-    const app = (globalThis as { Capacitor?: { Plugins?: { App?: { exitApp?: () => void } } } })
-      .Capacitor?.Plugins?.App;
-    if (app?.exitApp) app.exitApp();
-    else window.close();
+  /** Stops listening (tests; the app keeps one for its lifetime). */
+  dispose(): void {
+    this.win.removeEventListener('popstate', this.onPopState);
+    this.win.document.removeEventListener('ionBackButton', this.onIonBack);
+    this.handlers.length = 0;
   }
+
+  exitApp(): void {
+    const app = capacitorApp(this.win);
+    if (app?.exitApp) {
+      app.exitApp();
+      return;
+    }
+    // A tab cannot close itself: leave the app the way the browser's back would.
+    this.trapped = false;
+    this.win.history.back();
+  }
+}
+
+interface CapacitorApp {
+  exitApp?: () => void;
+}
+
+function capacitorApp(win: Window): CapacitorApp | undefined {
+  return (win as unknown as { Capacitor?: { Plugins?: { App?: CapacitorApp } } }).Capacitor?.Plugins
+    ?.App;
+}
+
+function isNative(win: Window): boolean {
+  const cap = (win as unknown as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return cap?.isNativePlatform?.() ?? false;
 }
