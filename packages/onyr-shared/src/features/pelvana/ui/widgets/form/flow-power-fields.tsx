@@ -3,35 +3,19 @@ import { removeOutline, waterOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { ViewContext } from '../../../../global/ui/view-context';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
-import type { SharedTranslations } from '../../../../../localization/shared/shared-translations';
 import { FLOW_POWERS, type FlowPower } from '../../../domain/entities/uro-event';
+import { FlowPowerExt } from '../../ext/flow-power-ext';
 import { FormKeys } from '../uro-event-form/form-values';
 import { useFormField, useFieldViewContext } from '../uro-event-form/record-form-context';
 import { argbCss, ChoiceRow, FieldTile, isDarkTheme } from './form-parts';
 import './record-entry.css';
 
-export function flowPowerTitle(t: SharedTranslations, power: FlowPower): string {
-  switch (power) {
-    case 'low':
-      return t.flowPowerLow;
-    case 'medium':
-      return t.flowPowerMedium;
-    case 'high':
-      return t.flowPowerHigh;
-    case 'veryHigh':
-      return t.flowPowerVeryHigh;
-  }
+export function flowPowerTitle(power: FlowPower): string {
+  return FlowPowerExt.getTitle(power);
 }
 
-const COLORS: Readonly<Record<FlowPower, { light: number; dark: number }>> = {
-  low: { light: 0xffffecb3, dark: 0xff3d3520 },
-  medium: { light: 0xffffd54f, dark: 0xff4a3d1e },
-  high: { light: 0xffffc107, dark: 0xff5c4a1a },
-  veryHigh: { light: 0xffffa000, dark: 0xff6e5516 },
-};
-
 export function flowPowerColor(power: FlowPower, dark: boolean): string {
-  return argbCss(dark ? COLORS[power].dark : COLORS[power].light);
+  return argbCss(FlowPowerExt.getColor(power, dark ? 'dark' : 'light'));
 }
 
 /** A stream picture: more and thicker lines for a stronger flow. */
@@ -83,7 +67,7 @@ function FlowPowerSheet({
         <ChoiceRow
           key={p}
           icon={<FlowPowerImage power={p} />}
-          title={flowPowerTitle(t, p)}
+          title={flowPowerTitle(p)}
           selected={value === p}
           fill={flowPowerColor(p, dark)}
           onTap={() => {
@@ -133,7 +117,7 @@ export function FlowPowerFormField() {
         )
       }
       caption={t.pelvana.reportPdfUroflowmetryPower}
-      value={power === undefined ? '—' : flowPowerTitle(t, power)}
+      value={power === undefined ? '—' : flowPowerTitle(power)}
       isSet={power !== undefined}
       onTap={() => {
         void onTap();
@@ -177,7 +161,7 @@ export function FlowPowerWidget({
           }}
         >
           <FlowPowerImage power={p} size={28} />
-          <span>{flowPowerTitle(t, p)}</span>
+          <span>{flowPowerTitle(p)}</span>
         </button>
       ))}
     </div>

@@ -12,7 +12,7 @@ import { argbCss } from './form-parts';
 import {
   bubbleAnchor,
   levelNumber,
-  MOOD_COLORS,
+  moodColor,
   SCALE_LEVELS,
   ScrubSession,
   shownLevel,
@@ -23,7 +23,7 @@ import { moodText } from './record-entry-texts';
 import './record-entry.css';
 
 function cellBackground(level: MoodLevel): string {
-  const color = MOOD_COLORS[level];
+  const color = moodColor(level);
   // White would vanish on a light sheet.
   if (color === 0xffffffff)
     return 'color-mix(in srgb, var(--kv-surface-container-high) 100%, transparent)';

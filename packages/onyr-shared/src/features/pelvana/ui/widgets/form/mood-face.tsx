@@ -1,6 +1,6 @@
 import type { MoodLevel } from '../../../domain/entities/uro-event';
 import { argbCss } from './form-parts';
-import { levelNumber, MOOD_COLORS } from './mood-scale-logic';
+import { levelNumber, moodColor } from './mood-scale-logic';
 
 /** A face in the level's colour whose mouth turns from a smile (1) to a grimace (10). */
 export function MoodFace({ level, size = 22 }: { level: MoodLevel; size?: number }) {
@@ -14,7 +14,7 @@ export function MoodFace({ level, size = 22 }: { level: MoodLevel; size?: number
         cx={12}
         cy={12}
         r={10.5}
-        fill={argbCss(MOOD_COLORS[level])}
+        fill={argbCss(moodColor(level))}
         stroke="rgba(0,0,0,0.35)"
         strokeWidth={1}
       />

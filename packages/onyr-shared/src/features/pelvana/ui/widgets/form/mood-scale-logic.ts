@@ -1,4 +1,5 @@
 import { MOOD_LEVELS, type MoodLevel } from '../../../domain/entities/uro-event';
+import { MoodExt } from '../../ext/mood-ext';
 
 /** The ten selectable levels, without `unknown`. */
 export const SCALE_LEVELS: readonly MoodLevel[] = MOOD_LEVELS.slice(1);
@@ -56,16 +57,6 @@ export class ScrubSession {
 }
 
 /** Level colours (ARGB). */
-export const MOOD_COLORS: Readonly<Record<MoodLevel, number>> = {
-  unknown: 0xffe0e0e0,
-  mood_1: 0xffffffff,
-  mood_2: 0xffbbdefb,
-  mood_3: 0xffb9f6ca,
-  mood_4: 0xffaed581,
-  mood_5: 0xffdce775,
-  mood_6: 0xffffee58,
-  mood_7: 0xffffc107,
-  mood_8: 0xffff9800,
-  mood_9: 0xffef6c00,
-  mood_10: 0xffe57373,
-};
+export function moodColor(level: MoodLevel): number {
+  return MoodExt.getMoodColor(level);
+}
