@@ -308,3 +308,13 @@ test.describe('guided tour', () => {
     );
   });
 });
+
+test.describe('app bar', () => {
+  test('the circular back button goes back to the page below', async ({ openApp, page }) => {
+    await openApp({ prefs: english });
+    const kit = await new UiKitPage(page).enter();
+    await kit.root.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.locator('[data-route="PlvShellRoute"]')).toBeVisible();
+    await expect(kit.root).toBeHidden();
+  });
+});

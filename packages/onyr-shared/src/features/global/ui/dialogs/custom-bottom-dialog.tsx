@@ -100,7 +100,9 @@ export function CustomBottomDialog({
         </h2>
         <button
           type="button"
-          className={`kv-circle-close ${headerIcon !== undefined ? 'kv-circle-close--small' : ''}`}
+          className={
+            headerIcon !== undefined ? 'kv-circle-close kv-circle-close--small' : 'kv-circle-close'
+          }
           aria-label={closeLabel}
           onClick={onClose}
         >
