@@ -162,6 +162,26 @@ describe('bonded records', () => {
   });
 });
 
+describe('getEvents', () => {
+  it.each([
+    ['an offset without page size returns all', { offset: 10 }, [14, 12, 10]],
+    ['a page skips the offset', { offset: 1, pageSize: 1 }, [12]],
+    ['a range includes its start and excludes its end', { range: [10, 14] }, [12, 10]],
+    ['a type filter', { type: 'uroflowmetry' }, []],
+  ] as const)('%s', async (_name, options, hours) => {
+    await repo.saveEvents([urination(at(3, 10)), urination(at(3, 12)), urination(at(3, 14))]);
+    const got = await repo.getEvents({
+      ...('offset' in options ? { offset: options.offset } : {}),
+      ...('pageSize' in options ? { pageSize: options.pageSize } : {}),
+      ...('type' in options ? { type: options.type } : {}),
+      ...('range' in options
+        ? { timeRange: { start: at(3, options.range[0]), end: at(3, options.range[1]) } }
+        : {}),
+    });
+    expect(got._unsafeUnwrap().map((e) => e.time.getHours())).toEqual(hours);
+  });
+});
+
 describe('an undecodable record', () => {
   it('is left out of list reads and watches with a warning, and fails a read by id', async () => {
     await repo.saveEvents([urination(at(3, 8)), urination(at(3, 12))]);
