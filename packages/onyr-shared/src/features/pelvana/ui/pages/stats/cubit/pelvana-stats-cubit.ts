@@ -29,7 +29,7 @@ import {
   type DayEventsRepository,
   type DiaryStreamCallbacks,
 } from './diary-streams-subscription';
-import { PeriodDayBadgeResolver, type PeriodDayBadge } from './period-day-badge-resolver';
+import { PeriodDayBadgeResolver, type PeriodDayPlacement } from './period-day-badge-resolver';
 import { EarlierRecordsDay, PelvanaStatsState } from './pelvana-stats-state';
 import { SleepSyncCoordinator, type SleepSyncProvider } from './sleep-sync-coordinator';
 
@@ -293,7 +293,7 @@ export class PelvanaStatsCubit extends Cubit<PelvanaStatsState> {
 
   // Period badge
 
-  private computePeriodDayNumber(label: Date): PeriodDayBadge {
+  private computePeriodDayNumber(label: Date): PeriodDayPlacement {
     return PeriodDayBadgeResolver.resolve(label, this.offset, {
       directives: this.directives,
       now: this.clock.now(),

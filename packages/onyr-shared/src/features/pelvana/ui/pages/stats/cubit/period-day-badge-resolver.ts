@@ -7,7 +7,7 @@ import { DayBoundary } from '../../../../domain/utils/day-boundary';
 export const PERIOD_DAY_STATUSES = ['none', 'active', 'past'] as const;
 export type PeriodDayStatus = (typeof PERIOD_DAY_STATUSES)[number];
 
-export interface PeriodDayBadge {
+export interface PeriodDayPlacement {
   readonly status: PeriodDayStatus;
   /** 1 on the period's first diary day; 0 with `none`. */
   readonly number: number;
@@ -23,7 +23,7 @@ export const PeriodDayBadgeResolver = {
       readonly directives: readonly PeriodDirective[];
       readonly now: Date;
     },
-  ): PeriodDayBadge {
+  ): PeriodDayPlacement {
     const day = label.getTime();
     for (const period of context.periods) {
       const first = DayBoundary.labelDate(period.start, signedOffset);
