@@ -75,6 +75,25 @@ test.describe('urination dialog', () => {
     await expect(entry.results.last()).toHaveText('closed without a record');
   });
 
+  test('dragging a changed sheet down asks instead of closing', async ({ openApp, page }) => {
+    await openApp(EN);
+    const entry = await new RecordEntryPage(page).enter();
+    await entry.openCatheter();
+    await entry.tile('Sleep').click();
+    const header = entry.dialog.locator('.kv-bottom-dialog__title-row');
+    const box = await header.boundingBox();
+    if (!box) throw new Error('The sheet has no header box.');
+    await page.mouse.move(box.x + 40, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let dy = 20; dy <= 600; dy += 20) await page.mouse.move(box.x + 40, box.y + dy);
+    await page.mouse.up();
+    await expect(entry.alert).toContainText('Save the record?');
+    await entry.alert.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(entry.dialog).toBeHidden();
+    const [stored] = await entry.storedRecords(1);
+    expect(stored).toMatchObject({ type: 'catheter', isSleep: 1 });
+  });
+
   test('the time line shows the preset time of today and the picker ends with the diary day', async ({
     openApp,
     page,

@@ -194,6 +194,7 @@ export function RecordDialog({
           accentColor={kind.accentColor}
           icon={kind.icon}
           cubit={cubit}
+          isDirty={dirty}
           onCloseRequested={onCloseRequested}
           {...(kind.canSave !== undefined ? { requiredFieldRef } : {})}
         />

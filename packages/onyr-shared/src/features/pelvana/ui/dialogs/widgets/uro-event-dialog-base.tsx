@@ -21,6 +21,8 @@ export interface UroEventDialogBaseProps {
   /** An ionicons icon. */
   readonly icon: string;
   readonly cubit: CreateUroEventCubit;
+  /** The patient changed the form: a close then asks first. */
+  readonly isDirty: boolean;
   /** A close asked for by the close button, a tap outside or back; the dialog decides. */
   readonly onCloseRequested: () => void;
   readonly requiredFieldRef?: RefObject<RequiredFieldHighlightHandle | null>;
@@ -66,6 +68,7 @@ export function UroEventDialogBase({
   accentColor,
   icon,
   cubit,
+  isDirty,
   onCloseRequested,
   requiredFieldRef,
 }: UroEventDialogBaseProps) {
@@ -75,6 +78,31 @@ export function UroEventDialogBase({
   const rootRef = useRef<HTMLDivElement>(null);
   const closeRef = useRef(onCloseRequested);
   closeRef.current = onCloseRequested;
+  const dirtyRef = useRef(isDirty);
+  dirtyRef.current = isDirty;
+
+  // A drag down on a changed sheet is held and asks instead; an unchanged one just closes. The
+  // modal's wrapper writes its own props back on every update, so the guard is set again each
+  // time a press starts, before the sheet's drag can begin.
+  useEffect(() => {
+    const modal = rootRef.current?.closest('ion-modal') as
+      (HTMLElement & { canDismiss?: unknown }) | null | undefined;
+    if (!modal) return;
+    const canDismiss = (_data: unknown, role: string | undefined) => {
+      if (role !== 'gesture' || !dirtyRef.current) return Promise.resolve(true);
+      closeRef.current();
+      return Promise.resolve(false);
+    };
+    const guard = () => {
+      modal.canDismiss = canDismiss;
+    };
+    guard();
+    const events = ['pointerdown', 'touchstart', 'mousedown'] as const;
+    for (const e of events) modal.addEventListener(e, guard, { capture: true });
+    return () => {
+      for (const e of events) modal.removeEventListener(e, guard, { capture: true });
+    };
+  }, []);
 
   // A tap outside the sheet asks the dialog, like its close button. The sheet is shown without
   // backdrop dismissal (that would close it unasked); a press on the backdrop reaches the modal
