@@ -187,6 +187,37 @@ describe('day page over the in-memory database', () => {
     expect(h.cubit.state.dayItems[0]).toMatchObject({ kind: 'measurement', uroEvent: undefined });
   });
 
+  it('shows a measurement bonded across the day boundary once, through its record', async () => {
+    const h = setUp({ offset: 420 });
+    close = () => h.cubit.close();
+    // Recorded at 06:59 (the day before), measured at 07:01 (this day).
+    const measureId = await h.measurementsDao.insertWithReplace(flowMeasurement(at(3, 10, 7, 1)));
+    unwrap(
+      await h.save.call(
+        new SaveUroEventsParams([
+          UroEvent.of({
+            time: at(3, 10, 6, 59),
+            dbInsertionTime: at(3, 10, 6, 59),
+            isSleep: false,
+            meta: new UroflowmetryEventMeta({ measureId, volume: 150, ...mood }),
+          }),
+        ]),
+      ),
+    );
+    const today = h.cubit.selectDiaryDayByLabel(at(3, 10));
+    await today;
+    await vi.waitFor(() => {
+      expect(h.cubit.state.isLoading).toBe(false);
+    });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(h.cubit.state.dayItems).toEqual([]);
+    await h.cubit.selectDiaryDayByLabel(at(3, 9));
+    await vi.waitFor(() => {
+      expect(h.cubit.state.dayItems).toHaveLength(1);
+    });
+    expect(h.cubit.state.dayItems[0]).toMatchObject({ kind: 'measurement' });
+  });
+
   it('selecting A then B before A’s sleep arrives ends on B and never shows A’s sleep; nothing after close', async () => {
     const gates = new Map<number, () => void>();
     const h = setUp({
