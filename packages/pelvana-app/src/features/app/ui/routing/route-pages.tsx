@@ -1,17 +1,32 @@
 import type { ComponentType } from 'react';
+import { dayPageRoutePages } from '../../../pelvana/ui/routing/day-page-routes';
+import { diaryRoutePages } from '../../../pelvana/ui/routing/diary-routes';
+import { diaryShellRoutePages } from '../../../pelvana/ui/routing/diary-shell-routes';
+import { drinkRoutePages } from '../../../pelvana/ui/routing/drink-routes';
 import { NotBuiltPage } from '../pages/not-built-page';
 import { PlvShellPlaceholderPage } from '../pages/plv-shell-placeholder-page';
 import type { RoutePages } from './app-router';
 import { AppRoutes, type RouteName } from './route-table';
 
+/** Pages a feature contributes, by route name. */
+export type RoutePageModule = Partial<Record<RouteName, ComponentType>>;
+
 function NotBuilt() {
   return <NotBuiltPage />;
 }
 
+/** The feature modules, in the route table's order of their features. */
+const modules: readonly RoutePageModule[] = [
+  diaryShellRoutePages,
+  dayPageRoutePages,
+  diaryRoutePages,
+  drinkRoutePages,
+];
+
 /** The page of each route; screens that are not built yet say so. */
 export const routePages: RoutePages = Object.fromEntries(
-  (Object.keys(AppRoutes) as RouteName[]).map((name): [RouteName, ComponentType] => [
-    name,
-    name === 'PlvShellRoute' ? PlvShellPlaceholderPage : NotBuilt,
-  ]),
+  (Object.keys(AppRoutes) as RouteName[]).map((name): [RouteName, ComponentType] => {
+    const page = modules.find((m) => m[name] !== undefined)?.[name];
+    return [name, page ?? (name === 'PlvShellRoute' ? PlvShellPlaceholderPage : NotBuilt)];
+  }),
 ) as RoutePages;
