@@ -27,6 +27,42 @@ test.describe('urination dialog', () => {
     await expect(entry.createButton).toBeDisabled();
   });
 
+  test('a slow drag along the urge row scrubs from 2 to 9 with one click per level', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp(EN);
+    const entry = await new RecordEntryPage(page).enter();
+    await page.evaluate(() => {
+      const w = window as unknown as { __clicks: number };
+      w.__clicks = 0;
+      Object.defineProperty(navigator, 'vibrate', {
+        configurable: true,
+        value: () => {
+          w.__clicks += 1;
+          return true;
+        },
+      });
+    });
+    await entry.openUrination();
+    const from = await entry.level('Urge', 2).boundingBox();
+    const to = await entry.level('Urge', 9).boundingBox();
+    if (!from || !to) throw new Error('The urge cells have no boxes.');
+    const y = from.y + from.height / 2;
+    await page.mouse.move(from.x + from.width / 2, y);
+    await page.mouse.down();
+    const steps = 40;
+    for (let i = 1; i <= steps; i++) {
+      const x = from.x + from.width / 2 + ((to.x - from.x) * i) / steps;
+      await page.mouse.move(x, y);
+      if (i === steps / 2) await expect(entry.dialog.locator('.kv-mood-bubble')).toBeVisible();
+    }
+    await page.mouse.up();
+    await expect(entry.dialog.locator('.kv-mood-bubble')).toBeHidden();
+    await expect(entry.scaleText('Urge')).toHaveText('9 · Almost unbearable');
+    expect(await page.evaluate(() => (window as unknown as { __clicks: number }).__clicks)).toBe(8);
+  });
+
   test('back closes an untouched dialog and asks once something changed', async ({
     openApp,
     page,

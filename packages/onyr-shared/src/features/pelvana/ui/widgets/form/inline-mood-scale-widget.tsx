@@ -44,6 +44,8 @@ function ScrubRow({
   const rowRef = useRef<HTMLDivElement>(null);
   const session = useRef(new ScrubSession());
   const dragging = useRef<{ x: number; moved: boolean; pointer: number } | undefined>(undefined);
+  // A drag ends without a tap: the click that may follow the lift must not clear the level.
+  const justScrubbed = useRef(false);
   const [scrub, setScrub] = useState<MoodLevel | undefined>(undefined);
   const displayed = scrub ?? shownLevel(value);
 
@@ -60,6 +62,7 @@ function ScrubRow({
 
   const onPointerDown = (e: ReactPointerEvent) => {
     dragging.current = { x: e.clientX, moved: false, pointer: e.pointerId };
+    justScrubbed.current = false;
   };
   const onPointerMove = (e: ReactPointerEvent) => {
     const d = dragging.current;
@@ -76,6 +79,7 @@ function ScrubRow({
   const endDrag = () => {
     const moved = dragging.current?.moved ?? false;
     dragging.current = undefined;
+    justScrubbed.current = moved;
     if (!moved) return;
     session.current.end();
     setScrub(undefined);
@@ -124,7 +128,10 @@ function ScrubRow({
               aria-pressed={selected}
               aria-label={`${label} ${String(levelNumber(level))}`}
               onClick={() => {
-                if (dragging.current?.moved) return;
+                if (justScrubbed.current) {
+                  justScrubbed.current = false;
+                  return;
+                }
                 onChanged(tapResult(level, value));
               }}
             >
