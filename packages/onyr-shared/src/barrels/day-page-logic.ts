@@ -21,3 +21,4 @@ export * from '../features/pelvana/ui/widgets/segmented-pill-toggle';
 export * from '../features/pelvana/ui/pages/stats/widgets/period-day-badge';
 export * from '../features/pelvana/ui/pages/stats/widgets/diary-records-empty-card';
 export * from '../features/pelvana/ui/utils/use-midnight-rollover';
+export * from '../features/pelvana/ui/ext/mood-widgets';

@@ -1,0 +1,32 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EmojiWidget, MoodWidget } from './mood-widgets';
+
+afterEach(() => {
+  cleanup();
+});
+
+describe('mood views', () => {
+  it('shows the loudly crying face for the top level and the reaction icon when not rated', () => {
+    const top = render(<EmojiWidget mood="mood_10" />);
+    expect(top.container.textContent).toBe('😭');
+    cleanup();
+    const none = render(<EmojiWidget mood="unknown" size={28} />);
+    expect(none.container.textContent).toBe('');
+    expect(none.container.querySelector('ion-icon')?.getAttribute('style')).toContain('20px');
+  });
+
+  it('tints the tile with the level colour, lighter in the dark theme, and takes a tap', () => {
+    const onTap = vi.fn();
+    render(<MoodWidget mood="mood_10" onTap={onTap} />);
+    const tile = screen.getByRole('button');
+    expect(tile.getAttribute('style')).toContain('rgba(229, 115, 115, 0.302)');
+    fireEvent.click(tile);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    cleanup();
+    const dark = render(<MoodWidget mood="mood_10" dark />);
+    expect(dark.container.firstElementChild?.getAttribute('style')).toContain('0.149');
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
