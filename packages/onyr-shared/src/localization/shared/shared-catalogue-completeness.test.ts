@@ -17,6 +17,7 @@ const writtenGroups = new Set([
   'analyzers',
   'permissions',
   'potScan',
+  'health',
   'pelvana',
   'pelvana.dayStart',
   'pelvana.shell',

@@ -5,6 +5,7 @@ import { permissionsEn } from './sections/permissions/permissions-en';
 import { potScanEn } from './sections/potScan/pot-scan-en';
 import { analyzersEn } from './sections/analyzers/analyzers-en';
 import { pelvanaEn } from './sections/pelvana/pelvana-en';
+import { healthEn } from './sections/health/health-en';
 
 /** The shared catalogue in English. */
 export const sharedTranslationsEn: SharedTexts = {
@@ -237,7 +238,7 @@ export const sharedTranslationsEn: SharedTexts = {
     notificationChannel: 'Support messages',
     galleryCounter: text(['current', 'total'], (p) => `${p.current} of ${p.total}`),
   },
-  health: {},
+  health: healthEn,
   help: {
     helpHowToScanTitle: 'Amber Moth',
     supportOpenError: 'Failed to open link',

@@ -4,6 +4,7 @@ import { permissionsRu } from './sections/permissions/permissions-ru';
 import { potScanRu } from './sections/potScan/pot-scan-ru';
 import { analyzersRu } from './sections/analyzers/analyzers-ru';
 import { pelvanaRu } from './sections/pelvana/pelvana-ru';
+import { healthRu } from './sections/health/health-ru';
 
 /**
  * The shared catalogue in Russian, the base language: its shape is the shape of every other
@@ -246,7 +247,7 @@ export const sharedTranslationsRu = {
     notificationChannel: 'Сообщения из поддержки',
     galleryCounter: text(['current', 'total'], (p) => `${p.current} из ${p.total}`),
   },
-  health: {},
+  health: healthRu,
   help: {
     helpHowToScanTitle: 'Amber Moth',
     supportOpenError: 'Не удалось открыть ссылку',
