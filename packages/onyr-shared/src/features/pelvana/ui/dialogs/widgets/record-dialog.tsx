@@ -53,6 +53,8 @@ export interface RecordDialogKind {
   readonly build: (values: FormValues, now: () => Date) => UroEvent;
   /** The warning logged when the save fails. */
   readonly failureWarning: string;
+  /** Runs once the record is saved, before the dialog closes; not awaited. */
+  readonly afterSave?: (event: UroEvent) => void;
   readonly form: (requiredFieldRef: RefObject<RequiredFieldHighlightHandle | null>) => ReactNode;
 }
 
@@ -138,6 +140,7 @@ export function RecordDialog({
           return;
         }
         Log.d('Event saved');
+        kind.afterSave?.(event);
         if (mounted.current) close(event);
       } catch (error) {
         Log.e(error, { message: `${kind.failureWarning}: the record could not be built` });
