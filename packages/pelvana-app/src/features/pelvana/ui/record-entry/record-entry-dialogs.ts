@@ -2,6 +2,7 @@ import { registry as appRegistry, type Failure, type Registry } from '@kestova/c
 import {
   CreateCatheterEvent,
   CreateUrinationEvent,
+  SaveUroEventsParams,
   UroEvent,
   type RecordEntryEnvironment,
   type SaveUroEventsFn,
@@ -13,14 +14,14 @@ import { navigatorKey } from '../../../app/ui/routing/navigation-service';
 import { AppRoutes } from '../../../app/ui/routing/route-table';
 
 interface SaveUroEventsUseCase {
-  call(params: { readonly events: readonly UroEvent[] }): Promise<Result<unknown, Failure>>;
+  call(params: SaveUroEventsParams): Promise<Result<unknown, Failure>>;
 }
 
 /** The registry's save use case as the dialogs call it. */
 export function saveUroEventsFrom(registry: Registry): SaveUroEventsFn {
   return (events) => {
     const useCase = registry.get(T.SaveUroEvents) as unknown as SaveUroEventsUseCase;
-    return useCase.call({ events });
+    return useCase.call(new SaveUroEventsParams(events));
   };
 }
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import './record-entry.css';
 
 // The forms' section header, caption-and-value tile and pill toggle, kept to what these fields
@@ -24,6 +24,35 @@ export function FieldSectionHeader({
   );
 }
 
+/** One line that shrinks to the width it has (never grows), so a long text is not cut. */
+function FitLine({ className, children }: { className: string; children: ReactNode }) {
+  const outer = useRef<HTMLSpanElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const o = outer.current;
+    const i = inner.current;
+    if (!o || !i) return;
+    const fit = () => {
+      i.style.transform = '';
+      const k = i.scrollWidth > 0 ? Math.min(1, o.clientWidth / i.scrollWidth) : 1;
+      i.style.transform = k < 1 ? `scale(${String(k)})` : '';
+    };
+    fit();
+    const observer = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(fit) : undefined;
+    observer?.observe(o);
+    return () => {
+      observer?.disconnect();
+    };
+  });
+  return (
+    <span ref={outer} className={`kv-fit-line ${className}`}>
+      <span ref={inner} className="kv-fit-line__inner">
+        {children}
+      </span>
+    </span>
+  );
+}
+
 export function FieldTile({
   icon,
   caption,
@@ -41,10 +70,10 @@ export function FieldTile({
     <button type="button" className="kv-field-tile" onClick={onTap}>
       <span className="kv-field-tile__icon">{icon}</span>
       <span className="kv-field-tile__text">
-        <span className="kv-field-tile__caption">{caption}</span>
-        <span className={`kv-field-tile__value ${isSet ? '' : 'kv-field-tile__value--unset'}`}>
+        <FitLine className="kv-field-tile__caption">{caption}</FitLine>
+        <FitLine className={`kv-field-tile__value ${isSet ? '' : 'kv-field-tile__value--unset'}`}>
           {value}
-        </span>
+        </FitLine>
       </span>
     </button>
   );
