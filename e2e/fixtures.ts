@@ -36,6 +36,8 @@ export const test = base.extend<AppFixtures>({
     await use(async (options = {}) => {
       await context.clearCookies();
       await page.goto(demoUrl(options));
+      // The scripted platform is loaded as its own chunk; wait until its hook exists.
+      await page.waitForFunction(() => '__kestovaDemo' in globalThis);
       await page.addStyleTag({
         content:
           '*, *::before, *::after { transition: none !important; animation: none !important; }',

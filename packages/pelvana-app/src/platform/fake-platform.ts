@@ -1,5 +1,6 @@
 import { MemoryPreferencesBackend, MemorySecureStoreBackend } from '@kestova/common';
 import { SimulatedDeviceLibraryHost } from '@kestova/devices-lib';
+import { FakeHealthStoreClient } from '@kestova/onyr-uro-health';
 import { MemorySqlEngine } from '../infrastructure/database/engine/memory-sql-engine';
 import type { SqlEngine } from '../infrastructure/database/engine/sql-engine';
 import { FakeLifecycle } from './app-lifecycle';
@@ -18,6 +19,7 @@ export interface FakePlatform extends PlatformServices {
   readonly preferences: MemoryPreferencesBackend;
   readonly secureStore: MemorySecureStoreBackend;
   readonly lifecycle: FakeLifecycle;
+  readonly healthStore: FakeHealthStoreClient;
   readonly ports: { readonly ui: FakeUiPorts; readonly device: FakeDevicePorts };
   readonly darkMode: { dark: boolean; listeners: Set<(dark: boolean) => void> };
 }
@@ -38,6 +40,7 @@ export function createFakePlatform(options?: {
     preferences: new MemoryPreferencesBackend(options?.preferences),
     secureStore: new MemorySecureStoreBackend(),
     lifecycle: new FakeLifecycle(),
+    healthStore: new FakeHealthStoreClient(),
     createSqlEngine: options?.createSqlEngine ?? (() => new MemorySqlEngine()),
     ports: { ui: createFakeUiPorts(), device: createFakeDevicePorts() },
     darkMode,

@@ -1,5 +1,6 @@
 import type { PreferencesBackend, SecureStoreBackend } from '@kestova/common';
 import type { DeviceLibraryHost } from '@kestova/devices-lib';
+import type { HealthStoreClient } from '@kestova/onyr-uro-health';
 import type { CrashReportingPort, PlatformPorts } from '@kestova/onyr-shared';
 import type { SqlEngine } from '../infrastructure/database/engine/sql-engine';
 import type { AppLifecycle } from './app-lifecycle';
@@ -14,6 +15,8 @@ export interface PlatformServices {
   readonly preferences: PreferencesBackend;
   readonly secureStore: SecureStoreBackend;
   readonly lifecycle: AppLifecycle;
+  /** The phone's health store (sleep records). */
+  readonly healthStore: HealthStoreClient;
   /** The engine under the one database; nothing is opened until its first statement. */
   readonly createSqlEngine: () => SqlEngine;
   /** The ports that views and glue code reach through `platformPorts()`. */

@@ -1,4 +1,5 @@
 import { UnavailableDeviceLibraryHost } from '@kestova/devices-lib';
+import { webHealthStoreClient } from '@kestova/onyr-uro-health';
 import { WorkerSqlEngine } from '../infrastructure/database/engine/worker-sql-engine';
 import { DocumentLifecycle } from './app-lifecycle';
 import { IndexedDbBoxStore } from './box-store';
@@ -35,6 +36,7 @@ export function createWebPlatform(): PlatformServices {
     preferences: new CapacitorPreferencesBackend(),
     secureStore: new WebCryptoSecureStoreBackend(),
     lifecycle: new DocumentLifecycle(),
+    healthStore: webHealthStoreClient,
     createSqlEngine: () => new WorkerSqlEngine(),
     ports: { ui: createWebUiPorts(), device: createWebDevicePorts() },
     deviceDarkMode: mediaDarkMode(),

@@ -1,6 +1,8 @@
 import axios from 'axios';
 import { Subject } from 'rxjs';
 import {
+  RateAppDialogStorage,
+  ShowcaseStorage,
   BtAdapterOnyrChannel,
   SimpleStorageProviderWakeOffsetStorage,
   WakeOffsetController,
@@ -58,17 +60,20 @@ export const AppDI = {
     r.registerSingletonAsync(T.SimpleStorageProvider, () => SimpleStorageProvider.getInstance());
     r.registerSingleton(T.SecureStorageProvider, new SecureStorageProvider(platform.secureStore));
     const storeOpened = () => r.getAsync(T.SimpleStorageProvider);
-    // Pending until the guided tour is built; still waits for the preference store.
-    registerPending(r, T.ShowcaseStorage, { async: storeOpened });
+    r.registerSingletonAsync(
+      T.ShowcaseStorage,
+      async () => new ShowcaseStorage(await storeOpened()),
+    );
     // Lazy connection: the file is opened, created or upgraded on the first statement.
     r.registerSingleton(T.KestovaDatabase, new KestovaDatabase(platform.createSqlEngine()));
     r.registerSingleton(T.HttpClient, axios.create());
     if (!r.isRegistered(T.HealthStoreClient)) {
-      // Pending until the health-store import is built.
-      registerPending(r, T.HealthStoreClient, 'singleton');
+      r.registerSingleton(T.HealthStoreClient, platform.healthStore);
     }
-    // Pending until the rating prompt is built.
-    registerPending(r, T.RateAppDialogStorage, { async: storeOpened });
+    r.registerSingletonAsync(
+      T.RateAppDialogStorage,
+      async () => new RateAppDialogStorage(await storeOpened()),
+    );
     r.registerSingletonAsync(T.WakeOffsetController, async () => {
       const controller = new WakeOffsetController(
         new SimpleStorageProviderWakeOffsetStorage(await storeOpened()),

@@ -1,5 +1,29 @@
 import type { SecureStorageProvider, SimpleStorageProvider } from '@kestova/common';
+import type { HealthStoreClient, SleepDataProviderRepository } from '@kestova/onyr-uro-health';
 import type {
+  CreateEmptyUroflowmetryEvents,
+  CustomDrinkTypeStorageRepository,
+  CustomDrinkTypesController,
+  DeleteUroEvent,
+  DeleteUroEvents,
+  DrinkContainerStorageRepository,
+  GetRecentDrinkTypes,
+  GetUroEventByMeasureId,
+  GetUroEvents,
+  GetUroEventsNDays,
+  GetUroEventsWithMeasurements,
+  GetUroEventsWithMeasurementsForReport,
+  OrphanGcService,
+  PeriodsController,
+  RateAppDialogStorage,
+  SaveUroEvents,
+  ShowcaseStorage,
+  SleepDataStorageRepository,
+  SleepEntity,
+  UpdateUroEvent,
+  UroEventsStorageRepository,
+  WatchUroEvents,
+  WatchUroEventsLastNDays,
   BtAdapterPort,
   AnalyzersDao,
   CustomDrinkTypeDao,
@@ -27,11 +51,6 @@ import type { KestovaDatabase } from '../../infrastructure/database/kestova-data
 import type { DayCommentsDaoImpl } from '../../features/pelvana/data/day-comments-dao-impl';
 import type { PeriodDirectivesDaoImpl } from '../../features/pelvana/data/period-directives-dao-impl';
 import type { ReportsDaoImpl } from '../../features/pelvana/data/reports-dao-impl';
-import type {
-  CreateEmptyUroflowmetryEventsService,
-  OrphanGcRunner,
-  SleepDataProviderService,
-} from '../../features/app/ui/helpers/startup-services';
 
 /**
  * The type behind each token that has a real implementation; a name missing here is a pending
@@ -45,9 +64,30 @@ export interface AppServiceTypes {
   HttpClient: AxiosInstance;
   WakeOffsetController: WakeOffsetController;
   AiFeatureSwitch: AiFeatureSwitch;
-  CreateEmptyUroflowmetryEvents: CreateEmptyUroflowmetryEventsService;
-  SleepDataProviderRepository: SleepDataProviderService;
-  OrphanGcService: OrphanGcRunner;
+  CreateEmptyUroflowmetryEvents: CreateEmptyUroflowmetryEvents;
+  SleepDataProviderRepository: SleepDataProviderRepository<SleepEntity>;
+  OrphanGcService: OrphanGcService;
+  ShowcaseStorage: ShowcaseStorage;
+  RateAppDialogStorage: RateAppDialogStorage;
+  HealthStoreClient: HealthStoreClient;
+  UroEventsStorageRepository: UroEventsStorageRepository;
+  SleepDataStorageRepository: SleepDataStorageRepository;
+  CustomDrinkTypeStorageRepository: CustomDrinkTypeStorageRepository;
+  CustomDrinkTypesController: CustomDrinkTypesController;
+  DrinkContainerStorageRepository: DrinkContainerStorageRepository;
+  PeriodsController: PeriodsController;
+  GetRecentDrinkTypes: GetRecentDrinkTypes;
+  UpdateUroEvent: UpdateUroEvent;
+  SaveUroEvents: SaveUroEvents;
+  GetUroEvents: GetUroEvents;
+  GetUroEventsNDays: GetUroEventsNDays;
+  GetUroEventByMeasureId: GetUroEventByMeasureId;
+  GetUroEventsWithMeasurements: GetUroEventsWithMeasurements;
+  GetUroEventsWithMeasurementsForReport: GetUroEventsWithMeasurementsForReport;
+  WatchUroEventsLastNDays: WatchUroEventsLastNDays;
+  WatchUroEvents: WatchUroEvents;
+  DeleteUroEvents: DeleteUroEvents;
+  DeleteUroEvent: DeleteUroEvent;
   KestovaDatabase: KestovaDatabase;
   BtAdapterPort: BtAdapterPort;
   AnalyzersDao: AnalyzersDao;

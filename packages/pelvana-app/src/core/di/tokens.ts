@@ -1,4 +1,9 @@
 import { token, type Token } from '@kestova/common';
+import {
+  RateAppDialogStorageToken,
+  ShowcaseStorageToken,
+  SupportServiceToken,
+} from '@kestova/onyr-shared';
 import type { PendingService } from './pending';
 import type { AppServiceTypes } from './service-types';
 
@@ -21,11 +26,12 @@ export const T = {
   BtAdapterPort: t('BtAdapterPort'),
   SimpleStorageProvider: t('SimpleStorageProvider'),
   SecureStorageProvider: t('SecureStorageProvider'),
-  ShowcaseStorage: t('ShowcaseStorage'),
+  // Shared views look these three up themselves, so the shared package owns their tokens.
+  ShowcaseStorage: ShowcaseStorageToken,
   KestovaDatabase: t('KestovaDatabase'),
   HttpClient: t('HttpClient'),
   HealthStoreClient: t('HealthStoreClient'),
-  RateAppDialogStorage: t('RateAppDialogStorage'),
+  RateAppDialogStorage: RateAppDialogStorageToken,
   WakeOffsetController: t('WakeOffsetController'),
   PadTestSessionController: t('PadTestSessionController'),
   AnalyzersDao: t('AnalyzersDao'),
@@ -103,7 +109,7 @@ export const T = {
   LocalChatRepository: t('LocalChatRepository'),
   ChatRepository: t('ChatRepository'),
   UnreadCounterCubit: t('UnreadCounterCubit'),
-  SupportService: t('SupportService'),
+  SupportService: SupportServiceToken,
   AiFeatureSwitch: t('AiFeatureSwitch'),
   DeviceIdentityKeyStore: t('DeviceIdentityKeyStore'),
   DeviceTimezoneResolver: t('DeviceTimezoneResolver'),

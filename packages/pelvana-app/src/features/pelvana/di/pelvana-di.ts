@@ -1,5 +1,28 @@
 import type { Registry } from '@kestova/common';
-import { registerPendingAll } from '../../../core/di/register';
+import {
+  CreateEmptyUroflowmetryEvents,
+  CustomDrinkTypeStorageRepositoryImpl,
+  CustomDrinkTypesController,
+  DeleteUroEvent,
+  DeleteUroEvents,
+  DrinkContainerStorageRepositoryImpl,
+  GetRecentDrinkTypes,
+  GetUroEventByMeasureId,
+  GetUroEvents,
+  GetUroEventsNDays,
+  GetUroEventsWithMeasurements,
+  GetUroEventsWithMeasurementsForReport,
+  OrphanGcService,
+  PeriodsController,
+  SaveUroEvents,
+  SleepEntity,
+  SleepEventsStorageRepositoryImpl,
+  UpdateUroEvent,
+  UroEventsStorageRepositoryImpl,
+  WatchUroEvents,
+  WatchUroEventsLastNDays,
+} from '@kestova/onyr-shared';
+import { HealthConnectProviderRepository } from '@kestova/onyr-uro-health';
 import { T } from '../../../core/di/tokens';
 import { CustomDrinkTypeDaoImpl } from '../data/custom-drink-type-dao-impl';
 import { DayCommentsDaoImpl } from '../data/day-comments-dao-impl';
@@ -30,17 +53,22 @@ export const PelvanaDI = {
   },
 
   initRepos(r: Registry): void {
-    // Pending until the diary storage repositories and shared controllers are built.
-    registerPendingAll(
-      r,
-      [
-        T.UroEventsStorageRepository,
-        T.SleepDataStorageRepository,
-        T.CustomDrinkTypeStorageRepository,
-        T.CustomDrinkTypesController,
-        T.DrinkContainerStorageRepository,
-      ],
-      'singleton',
+    r.registerSingleton(
+      T.UroEventsStorageRepository,
+      new UroEventsStorageRepositoryImpl(r.get(T.UroEventsDao)),
+    );
+    r.registerSingleton(
+      T.SleepDataStorageRepository,
+      new SleepEventsStorageRepositoryImpl(r.get(T.SleepEventsDao)),
+    );
+    r.registerSingleton(
+      T.CustomDrinkTypeStorageRepository,
+      new CustomDrinkTypeStorageRepositoryImpl(r.get(T.CustomDrinkTypeDao)),
+    );
+    r.registerSingleton(T.CustomDrinkTypesController, new CustomDrinkTypesController());
+    r.registerSingleton(
+      T.DrinkContainerStorageRepository,
+      new DrinkContainerStorageRepositoryImpl(r.get(T.DrinkContainerDao)),
     );
     r.registerSingleton(T.ReportsRepository, new ReportsRepositoryImpl(r.get(T.ReportsDaoImpl)));
     r.registerSingleton(
@@ -51,29 +79,61 @@ export const PelvanaDI = {
       T.DayCommentsRepository,
       new DayCommentsRepositoryImpl(r.get(T.DayCommentsDaoImpl)),
     );
-    registerPendingAll(r, [T.PeriodsController, T.SleepDataProviderRepository], 'singleton');
+    // Its two watches are the database's first statements: they open the file.
+    r.registerSingleton(
+      T.PeriodsController,
+      new PeriodsController(
+        r.get(T.PeriodDirectivesRepository),
+        r.get(T.UroEventsStorageRepository),
+      ),
+    );
+    const sleepStore = r.get(T.SleepDataStorageRepository);
+    r.registerSingleton(
+      T.SleepDataProviderRepository,
+      new HealthConnectProviderRepository<SleepEntity>({
+        client: r.get(T.HealthStoreClient),
+        store: sleepStore,
+        toSpan: (span) => new SleepEntity(span.startTime, span.endTime, span.type),
+        preferences: () => r.get(T.SimpleStorageProvider),
+      }),
+    );
   },
 
   init(r: Registry): void {
-    registerPendingAll(
-      r,
-      [
-        T.GetRecentDrinkTypes,
-        T.UpdateUroEvent,
-        T.SaveUroEvents,
-        T.GetUroEvents,
-        T.GetUroEventsNDays,
-        T.GetUroEventByMeasureId,
-        T.GetUroEventsWithMeasurements,
-        T.GetUroEventsWithMeasurementsForReport,
-        T.WatchUroEventsLastNDays,
-        T.WatchUroEvents,
-        T.DeleteUroEvents,
-        T.DeleteUroEvent,
-        T.CreateEmptyUroflowmetryEvents,
-        T.OrphanGcService,
-      ],
-      'singleton',
+    PelvanaDI.initUseCases(r);
+    PelvanaDI.initServices(r);
+  },
+
+  initUseCases(r: Registry): void {
+    const events = r.get(T.UroEventsStorageRepository);
+    r.registerSingleton(
+      T.GetRecentDrinkTypes,
+      new GetRecentDrinkTypes(events, r.get(T.CustomDrinkTypeStorageRepository)),
+    );
+    r.registerSingleton(T.UpdateUroEvent, new UpdateUroEvent(events));
+    r.registerSingleton(T.SaveUroEvents, new SaveUroEvents(events));
+    r.registerSingleton(T.GetUroEvents, new GetUroEvents(events));
+    r.registerSingleton(T.GetUroEventsNDays, new GetUroEventsNDays(events));
+    r.registerSingleton(T.GetUroEventByMeasureId, new GetUroEventByMeasureId(events));
+    r.registerSingleton(T.GetUroEventsWithMeasurements, new GetUroEventsWithMeasurements(events));
+    r.registerSingleton(
+      T.GetUroEventsWithMeasurementsForReport,
+      new GetUroEventsWithMeasurementsForReport(events),
+    );
+    r.registerSingleton(T.WatchUroEventsLastNDays, new WatchUroEventsLastNDays(events));
+    r.registerSingleton(T.WatchUroEvents, new WatchUroEvents(events));
+    r.registerSingleton(T.DeleteUroEvents, new DeleteUroEvents(events));
+    r.registerSingleton(T.DeleteUroEvent, new DeleteUroEvent(events));
+    r.registerSingleton(
+      T.CreateEmptyUroflowmetryEvents,
+      new CreateEmptyUroflowmetryEvents(r.get(T.UroEventsDao), events),
+    );
+  },
+
+  initServices(r: Registry): void {
+    r.registerSingleton(
+      T.OrphanGcService,
+      new OrphanGcService(r.get(T.ReportsRepository), r.get(T.UroEventsStorageRepository)),
     );
   },
 };

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { err, ok } from 'neverthrow';
 import { DatabaseFailure, Log, Registry, token, type Token } from '@kestova/common';
 import { T } from '../../../../core/di/tokens';
+import { MemorySqlEngine } from '../../../../infrastructure/database/engine/memory-sql-engine';
+import type { SqlEngine } from '../../../../infrastructure/database/engine/sql-engine';
 import { createFakePlatform, type FakePlatform } from '../../../../platform/fake-platform';
 import { InitHelper } from './init-helper';
 import type {
@@ -187,5 +189,32 @@ describe('asynchronous rows', () => {
     const ctx = setUp({}, platform);
     await InitHelper.init(ctx);
     expect(ctx.registry.get(T.WakeOffsetController).offset).toBe(offset);
+  });
+});
+
+describe('database at start-up', () => {
+  it('opens the file with the two period watches as the first statements of the app', async () => {
+    const statements: string[] = [];
+    const engine = new MemorySqlEngine();
+    const recording: SqlEngine = {
+      open: () => engine.open(),
+      script: (sql) => engine.script(sql),
+      close: () => engine.close(),
+      tablesChanged: engine.tablesChanged,
+      exec: (sql, params) => {
+        statements.push(sql);
+        return engine.exec(sql, params);
+      },
+    };
+    const platform = createFakePlatform({ createSqlEngine: () => recording });
+    // The real housekeeping steps, so that only the watches may touch the diary first.
+    const registry = new Registry();
+    await InitHelper.init({ registry, platform });
+    const appReads = statements.filter(
+      (sql) => /^\s*select/i.test(sql) && /db_uro_events|db_period_directives/.test(sql),
+    );
+    expect(appReads.length).toBeGreaterThanOrEqual(2);
+    const firstTwo = appReads.slice(0, 2).map((sql) => /from\s+"?(\w+)"?/i.exec(sql)?.[1]);
+    expect(firstTwo.sort()).toEqual(['db_period_directives', 'db_uro_events']);
   });
 });
