@@ -1,4 +1,4 @@
-import { demo, expect, test } from './fixtures';
+import { demo, demoUrl, expect, test } from './fixtures';
 import { ShellPage } from './pages/shell.page';
 
 const LIGHT_PAGE = 'rgb(244, 243, 241)';
@@ -62,6 +62,16 @@ test.describe('app shell', () => {
       page.getByText('This screen is not available in this version of the app yet.'),
     ).toBeVisible();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+  });
+});
+
+test.describe('diary database in the app', () => {
+  test('a second tab says the diary is open in another tab', async ({ openApp, context }) => {
+    const first = await openApp();
+    await expect(new ShellPage(first).root).toBeVisible();
+    const second = await context.newPage();
+    await second.goto(demoUrl());
+    await expect(second.getByRole('alert')).toContainText('Дневник уже открыт в другой вкладке');
   });
 });
 
