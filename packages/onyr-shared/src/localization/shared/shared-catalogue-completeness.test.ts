@@ -21,6 +21,11 @@ const writtenGroups = new Set([
   'pelvana',
   'pelvana.dayStart',
   'pelvana.shell',
+  'more',
+  'settings',
+  'settings.drinkTypes',
+  'settings.containers',
+  'settings.aiReports',
 ]);
 const pendingLanguages = appLocales.filter((locale) => !writtenLanguages.includes(locale));
 // The two texts that are empty in every language by design.

@@ -4,6 +4,8 @@ import type { SharedPathOnlyTexts, SharedTexts } from './shared-translations-ru'
 import { permissionsEn } from './sections/permissions/permissions-en';
 import { potScanEn } from './sections/potScan/pot-scan-en';
 import { analyzersEn } from './sections/analyzers/analyzers-en';
+import { moreEn } from './sections/settings/more-en';
+import { settingsEn } from './sections/settings/settings-en';
 import { pelvanaEn } from './sections/pelvana/pelvana-en';
 import { healthEn } from './sections/health/health-en';
 
@@ -235,6 +237,7 @@ export const sharedTranslationsEn: SharedTexts = {
   analyzers: analyzersEn,
   backup: {},
   chat: {
+    supportTitle: 'Support Chat',
     notificationChannel: 'Support messages',
     galleryCounter: text(['current', 'total'], (p) => `${p.current} of ${p.total}`),
   },
@@ -249,15 +252,11 @@ export const sharedTranslationsEn: SharedTexts = {
       other: `${p.count} points`,
     })),
   },
-  more: {},
+  more: moreEn,
   pdf: {},
   permissions: permissionsEn,
   potScan: potScanEn,
-  settings: {
-    drinkTypes: {},
-    containers: {},
-    aiReports: {},
-  },
+  settings: settingsEn,
   strips: {},
   pelvana: pelvanaEn,
 };

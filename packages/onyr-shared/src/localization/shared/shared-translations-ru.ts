@@ -3,6 +3,8 @@ import { counted, text } from '../text-function';
 import { permissionsRu } from './sections/permissions/permissions-ru';
 import { potScanRu } from './sections/potScan/pot-scan-ru';
 import { analyzersRu } from './sections/analyzers/analyzers-ru';
+import { moreRu } from './sections/settings/more-ru';
+import { settingsRu } from './sections/settings/settings-ru';
 import { pelvanaRu } from './sections/pelvana/pelvana-ru';
 import { healthRu } from './sections/health/health-ru';
 
@@ -244,6 +246,7 @@ export const sharedTranslationsRu = {
   analyzers: analyzersRu,
   backup: {},
   chat: {
+    supportTitle: 'Чат поддержки',
     notificationChannel: 'Сообщения из поддержки',
     galleryCounter: text(['current', 'total'], (p) => `${p.current} из ${p.total}`),
   },
@@ -261,15 +264,11 @@ export const sharedTranslationsRu = {
       other: `${p.count} баллов`,
     })),
   },
-  more: {},
+  more: moreRu,
   pdf: {},
   permissions: permissionsRu,
   potScan: potScanRu,
-  settings: {
-    drinkTypes: {},
-    containers: {},
-    aiReports: {},
-  },
+  settings: settingsRu,
   strips: {},
   pelvana: pelvanaRu,
 };
