@@ -2,22 +2,9 @@ import type { SharedTranslations } from '../../../../../localization/shared/shar
 import type { MoodLevel } from '../../../domain/entities/uro-event';
 import type { TurbidityCategory } from './turbidity-and-gradient';
 
-// Texts of catalogue sections that the shared catalogue does not hold yet ("health", "strips").
+// Texts of the catalogue section that the shared catalogue does not hold yet ("strips").
 // The catalogue's own entry wins as soon as it is there; until then these stand in.
 const PENDING: Readonly<Record<string, { readonly ru: string; readonly en: string }>> = {
-  'health.levelNone': { ru: 'Не указано', en: 'Not set' },
-  'health.level1': { ru: 'Нет', en: 'None' },
-  'health.level2': { ru: 'Незначительная', en: 'Negligible' },
-  'health.level3': { ru: 'Очень слабая', en: 'Very weak' },
-  'health.level4': { ru: 'Слабая', en: 'Weak' },
-  'health.level5': { ru: 'Умеренная', en: 'Moderate' },
-  'health.level6': { ru: 'Повышенная', en: 'Elevated' },
-  'health.level7': { ru: 'Сильная', en: 'Strong' },
-  'health.level8': { ru: 'Очень сильная', en: 'Very strong' },
-  'health.level9': { ru: 'Почти невыносимая', en: 'Almost unbearable' },
-  'health.level10': { ru: 'Невыносимая', en: 'Unbearable' },
-  'health.stateSleeping': { ru: 'сон', en: 'sleeping' },
-  'health.stateAwake': { ru: 'бодрствование', en: 'awake' },
   'strips.processingEditTurbidity': { ru: 'Мутность', en: 'Turbidity' },
   'strips.processingEditTurbidityClear': { ru: 'Прозрачная', en: 'Clear' },
   'strips.processingEditTurbidityMedium': { ru: 'Средняя', en: 'Medium' },
