@@ -1,7 +1,7 @@
 import { fixedClock } from '@kestova/common';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { L10nUtils } from '../../../../localization/l10n-utils';
-import { sharedLocaleSettings, tShared } from '../../../../localization/shared/shared-translations';
+import { sharedLocaleSettings } from '../../../../localization/shared/shared-translations';
 import { CustomDrinkType } from '../../domain/entities/custom-drink-type/custom-drink-type';
 import { DrinkingEventMeta } from '../../domain/entities/uro-event/uro-event-meta';
 import { urination } from '../../domain/test-support/diary-fixtures';
@@ -70,11 +70,12 @@ describe('urge, pain and flow', () => {
     expect(MoodExt.getMoodEmoji(level)).toBe(face);
   });
 
-  it('answers a level text through the catalogue path', () => {
-    const entry = tShared.$lookup('health.level10');
-    expect(MoodExt.getMoodText('mood_10')).toBe(
-      typeof entry === 'string' ? entry : 'health.level10',
-    );
+  it.each([
+    ['unknown', 'Not set'],
+    ['mood_1', 'None'],
+    ['mood_10', 'Unbearable'],
+  ] as const)('%s reads "%s"', (level, text) => {
+    expect(MoodExt.getMoodText(level)).toBe(text);
   });
 
   it('gives the very strong flow tile its dark colour, image and letter', () => {
@@ -143,11 +144,12 @@ describe('drink views', () => {
 });
 
 describe('sleep kinds', () => {
-  it('falls back to the data key when the language has no text for it', () => {
-    const text = L10nUtils.getMessage('en', 'sleep_type_rem');
-    expect(SleepTypeExt.toLocalized('rem', 'en')).toBe(text ?? 'sleep_type_rem');
-    expect(SleepTypeExt.toLocalized('awakeInBed', 'zh')).toBe(
-      L10nUtils.getMessage('zh', 'sleep_type_awake_in_bed') ?? 'sleep_type_awake_in_bed',
+  it('reads the kind in the given language, the current one by default', () => {
+    expect(SleepTypeExt.toLocalized('rem', 'en')).toBe('REM sleep');
+    expect(SleepTypeExt.toLocalized('awakeInBed')).toBe('Awake in bed');
+    // A language without a table of its own answers in Russian.
+    expect(SleepTypeExt.toLocalized('rem', 'zh')).toBe(
+      L10nUtils.getMessage('ru', 'sleep_type_rem'),
     );
   });
 });

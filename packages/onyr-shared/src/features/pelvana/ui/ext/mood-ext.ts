@@ -2,19 +2,33 @@ import type { Argb } from '../../../../core/resources/themes/color';
 import { tShared } from '../../../../localization/shared/shared-translations';
 import type { MoodLevel } from '../../domain/entities/uro-event/uro-event-enums';
 
-const TEXT_PATHS: Readonly<Record<MoodLevel, string>> = {
-  unknown: 'health.levelNone',
-  mood_1: 'health.level1',
-  mood_2: 'health.level2',
-  mood_3: 'health.level3',
-  mood_4: 'health.level4',
-  mood_5: 'health.level5',
-  mood_6: 'health.level6',
-  mood_7: 'health.level7',
-  mood_8: 'health.level8',
-  mood_9: 'health.level9',
-  mood_10: 'health.level10',
-};
+function moodText(level: MoodLevel): string {
+  const t = tShared.health;
+  switch (level) {
+    case 'unknown':
+      return t.levelNone;
+    case 'mood_1':
+      return t.level1;
+    case 'mood_2':
+      return t.level2;
+    case 'mood_3':
+      return t.level3;
+    case 'mood_4':
+      return t.level4;
+    case 'mood_5':
+      return t.level5;
+    case 'mood_6':
+      return t.level6;
+    case 'mood_7':
+      return t.level7;
+    case 'mood_8':
+      return t.level8;
+    case 'mood_9':
+      return t.level9;
+    case 'mood_10':
+      return t.level10;
+  }
+}
 
 /** Material palette: grey 300, white, blue 100, green accent 100, … red 300. */
 const COLORS: Readonly<Record<MoodLevel, Argb>> = {
@@ -46,11 +60,8 @@ const FACES: Readonly<Record<Exclude<MoodLevel, 'unknown'>, number>> = {
 };
 
 export const MoodExt = {
-  /** The level's words; the path itself while the catalogue holds no text for it. */
   getMoodText(level: MoodLevel): string {
-    const path = TEXT_PATHS[level];
-    const entry = tShared.$lookup(path);
-    return typeof entry === 'string' && entry !== '' ? entry : path;
+    return moodText(level);
   },
   getMoodColor(level: MoodLevel): Argb {
     return COLORS[level];
