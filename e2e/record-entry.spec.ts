@@ -149,6 +149,9 @@ test.describe('urination dialog', () => {
       return [d.min, d.max];
     });
     expect(bounds).toEqual(['2025-03-10T08:15', '2026-03-10T23:59']);
+    await picker.locator('button[data-month="3"][data-day="9"]').click();
+    await page.getByRole('button', { name: 'Done', exact: true }).click();
+    await expect(line).toHaveText('08:15, yesterday');
   });
 
   test('ruler and keypad keep to 0 … 999 ml', async ({ openApp, page }) => {

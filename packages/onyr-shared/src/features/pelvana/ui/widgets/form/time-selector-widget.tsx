@@ -22,6 +22,7 @@ function PickerSheet({
   max,
   doneLabel,
   cancelLabel,
+  locale,
   onDone,
   onCancel,
 }: {
@@ -30,6 +31,7 @@ function PickerSheet({
   max: Date;
   doneLabel: string;
   cancelLabel: string;
+  locale: string;
   onDone: (value: Date) => void;
   onCancel: () => void;
 }) {
@@ -46,6 +48,7 @@ function PickerSheet({
         min={format(lo, PICKER_FORMAT)}
         max={format(hi, PICKER_FORMAT)}
         hourCycle="h23"
+        locale={locale}
         firstDayOfWeek={1}
         onIonChange={(e) => {
           const v = e.detail.value;
@@ -76,7 +79,7 @@ function pickDateTime(
   ctx: ViewContext,
   initial: Date,
   bounds: { min: Date; max: Date },
-  labels: { done: string; cancel: string },
+  labels: { done: string; cancel: string; locale: string },
 ): Promise<Date | undefined> {
   return ctx.overlays.present<Date>(
     (h) => (
@@ -86,6 +89,7 @@ function pickDateTime(
         max={bounds.max}
         doneLabel={labels.done}
         cancelLabel={labels.cancel}
+        locale={labels.locale}
         onDone={(d) => {
           h.dismiss(d);
         }}
@@ -120,6 +124,7 @@ export function TimeSelectorWidget({
       {
         done: t.pelvana.volumeEntryDone,
         cancel: t.commonCancel,
+        locale: t.$meta.locale,
       },
     );
     if (picked === undefined || !ctx.mounted) return;
