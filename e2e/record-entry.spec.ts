@@ -231,6 +231,21 @@ test.describe('urination dialog', () => {
     await expect(entry.rulerNumber).toHaveText('999');
     await expect(entry.tile('Turbidity')).toContainText('Medium');
     await expect(entry.dialog.getByTestId('colorGradientBar')).toBeVisible();
+    await entry.tile('Turbidity').click();
+    const sheet = page.getByRole('menu');
+    await expect(sheet.getByRole('menuitemradio')).toHaveCount(4);
+    await expect(sheet.getByRole('menuitemradio', { checked: true })).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+    await expect(entry.tile('Turbidity')).toContainText('Medium');
+
+    await expect(entry.tile('Power')).toContainText('—');
+    await entry.tile('Power').click();
+    await page.getByRole('menuitemradio', { name: 'Strong', exact: true }).click();
+    await expect(entry.tile('Power')).toContainText('Strong');
+    await entry.tile('Power').click();
+    await expect(page.getByRole('menuitemradio', { checked: true })).toHaveText(/Strong/);
+    await page.getByRole('menuitemradio', { name: 'Not filled' }).click();
     await expect(entry.tile('Power')).toContainText('—');
     await expect(entry.tile('Sleep')).toContainText('Awake');
     await entry.tile('Sleep').click();

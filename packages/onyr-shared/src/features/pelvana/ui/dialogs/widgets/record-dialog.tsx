@@ -33,6 +33,29 @@ import {
 import { confirmUroEventDiscard } from './uro-event-discard-confirm';
 import { UroEventDialogBase } from './uro-event-dialog-base';
 
+const OVERLAY_TAGS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-loading, ion-picker';
+
+/**
+ * Whether the sheet that holds `el` is the overlay on top: back and Escape belong to the top
+ * one (a choice sheet or question opened from the dialog closes first). Outside any sheet (tests)
+ * the element counts as on top.
+ */
+function isTopOverlay(el: Element | null): boolean {
+  const own = el?.closest('ion-modal');
+  if (!own) return true;
+  let top: Element | undefined;
+  let topIndex = -Infinity;
+  for (const o of document.querySelectorAll(OVERLAY_TAGS)) {
+    if (o.classList.contains('overlay-hidden')) continue;
+    const index = (o as Element & { overlayIndex?: number }).overlayIndex ?? 0;
+    if (index >= topIndex) {
+      topIndex = index;
+      top = o;
+    }
+  }
+  return top === undefined || top === own;
+}
+
 /** What opening a record dialog takes. */
 export interface RecordDialogOptions {
   /** The preset event time (the chosen day's default instant); now when none. */
@@ -85,6 +108,7 @@ export function RecordDialog({
   const [tracker] = useState(() => new FormDirtyTracker());
   const [cubit] = useState(() => new CreateUroEventCubit(saveUroEvents));
   const requiredFieldRef = useRef<RequiredFieldHighlightHandle | null>(null);
+  const hostRef = useRef<HTMLDivElement>(null);
   const rule = kind.canSave;
   const [canSave, setCanSave] = useState(() =>
     rule === undefined ? true : rule(form.getValues()),
@@ -170,6 +194,7 @@ export function RecordDialog({
     let offBack: (() => void) | undefined;
     try {
       offBack = platformPorts().ui.back.onBackAttempt(() => {
+        if (!isTopOverlay(hostRef.current)) return false;
         onCloseRequested();
         return true;
       });
@@ -177,7 +202,7 @@ export function RecordDialog({
       offBack = undefined;
     }
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') onCloseRequested();
+      if (e.key === 'Escape' && isTopOverlay(hostRef.current)) onCloseRequested();
     };
     document.addEventListener('keydown', onKey);
     return () => {
@@ -189,18 +214,20 @@ export function RecordDialog({
   return (
     <RecordEntryEnvironmentProvider value={env}>
       <RecordFormProvider form={form}>
-        <UroEventDialogBase
-          title={kind.title()}
-          content={kind.form(requiredFieldRef)}
-          canSave={canSave}
-          onSave={onSave}
-          accentColor={kind.accentColor}
-          icon={kind.icon}
-          cubit={cubit}
-          isDirty={dirty}
-          onCloseRequested={onCloseRequested}
-          {...(kind.canSave !== undefined ? { requiredFieldRef } : {})}
-        />
+        <div ref={hostRef} className="kv-record-dialog-host">
+          <UroEventDialogBase
+            title={kind.title()}
+            content={kind.form(requiredFieldRef)}
+            canSave={canSave}
+            onSave={onSave}
+            accentColor={kind.accentColor}
+            icon={kind.icon}
+            cubit={cubit}
+            isDirty={dirty}
+            onCloseRequested={onCloseRequested}
+            {...(kind.canSave !== undefined ? { requiredFieldRef } : {})}
+          />
+        </div>
       </RecordFormProvider>
     </RecordEntryEnvironmentProvider>
   );
