@@ -1,0 +1,166 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { L10nUtils } from '../../../../../localization/l10n-utils';
+import { HealthDiaryItem } from '../../../../health-diary/domain/entities/health-diary-item';
+import type { UroEvent } from '../../../domain/entities/uro-event';
+import { RecordNavigationProvider, type RecordNavigation } from './record-navigation';
+import { applyViewResult, recordNote, volumeText } from './record-row-model';
+import {
+  catheter,
+  flowMeasurement,
+  incontinence,
+  urination,
+  uroflowmetry,
+} from './records-fixtures';
+import { DiaryRecordsList } from './diary-records-list';
+import { UroEventItem } from './uro-event-item';
+
+beforeAll(() => {
+  L10nUtils.syncSharedLocale('en');
+});
+afterAll(() => {
+  L10nUtils.syncSharedLocale('ru');
+});
+afterEach(() => {
+  cleanup();
+});
+
+function row(event: UroEvent, navigation?: RecordNavigation, extra: Record<string, unknown> = {}) {
+  const item = (
+    <UroEventItem event={event} selectionMode={false} customDrinkTypes={[]} flat {...extra} />
+  );
+  return render(
+    navigation ? (
+      <RecordNavigationProvider value={navigation}>{item}</RecordNavigationProvider>
+    ) : (
+      item
+    ),
+  );
+}
+
+describe('record row content', () => {
+  it.each([
+    [
+      'an estimated urination with bucket 4',
+      urination({ volumePrecision: 'estimated', volumeBucket: 4 }),
+      '≈250',
+    ],
+    ['an exact urination', urination({ volume: 180 }), '180'],
+    ['a uroflowmetry without a volume', uroflowmetry({ volume: undefined }), '0'],
+    [
+      'an estimated catheter drainage with bucket 2',
+      catheter({ volumePrecision: 'estimated', volumeBucket: 2 }),
+      '≈50',
+    ],
+  ])('%s shows %s', (_name, event, text) => {
+    expect(volumeText(event)).toBe(text);
+  });
+
+  it('draws the estimate mark and the unit on the row', () => {
+    row(urination({ volumePrecision: 'estimated', volumeBucket: 4 }));
+    expect(document.querySelector('.kv-record-row__volume-line')?.textContent).toBe('≈250 ml');
+  });
+
+  it('shows the pad chip and no mood tiles for a pad-sourced incontinence', () => {
+    row(incontinence(21));
+    expect(screen.getByText('Pad test')).toBeTruthy();
+    expect(document.querySelectorAll('.kv-mood-tile')).toHaveLength(0);
+  });
+
+  it('shows the mood tiles and no chip for a hand-made incontinence', () => {
+    row(incontinence());
+    expect(screen.queryByText('Pad test')).toBeNull();
+    expect(document.querySelectorAll('.kv-mood-tile')).toHaveLength(2);
+  });
+
+  it('takes the note from the comment, then from the linked measurement', () => {
+    const now = () => new Date(2026, 2, 10, 20, 0);
+    expect(recordNote(urination({ comment: 'after tea' }), undefined)).toBe('after tea');
+    expect(recordNote(urination({ comment: '   ' }), undefined)).toBeUndefined();
+    expect(recordNote(urination({ comment: ' ' }), flowMeasurement(), now)).toBe(
+      'Linked measurement: Uroflowmeter data\nFrom: 08:15, today',
+    );
+    // A uroflowmetry record's comment is its measurement's.
+    expect(recordNote(uroflowmetry(), flowMeasurement('slow start'))).toBe('slow start');
+  });
+
+  it('marks a record made asleep', () => {
+    row(record(true));
+    expect(screen.getByLabelText('Happened during sleep')).toBeTruthy();
+  });
+});
+
+function record(isSleep: boolean) {
+  const e = urination();
+  return isSleep ? e.copyWith({ meta: e.meta, isSleep: true }) : e;
+}
+
+describe('record row navigation', () => {
+  it.each([
+    ['no answer', undefined, 0, 0],
+    ['two absent values', [undefined, undefined] as const, 0, 0],
+    ['a changed record', [undefined, urination()] as const, 1, 0],
+  ])('with %s calls onChanged %i times', (_n, result, changed) => {
+    const onChanged = vi.fn();
+    applyViewResult(urination(), result, { onChanged });
+    expect(onChanged).toHaveBeenCalledTimes(changed);
+  });
+
+  it('prefers onEventUpdated, with the row record when none came back', () => {
+    const shown = uroflowmetry();
+    const m = flowMeasurement('x');
+    const onEventUpdated = vi.fn();
+    const onChanged = vi.fn();
+    applyViewResult(shown, [m, undefined], { onEventUpdated, onChanged });
+    expect(onEventUpdated).toHaveBeenCalledWith(shown, m);
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('opens the view page with the record and its measurement on a tap', async () => {
+    const updated = urination();
+    const openRecordView = vi.fn(() => Promise.resolve([undefined, updated] as const));
+    const onChanged = vi.fn();
+    const event = uroflowmetry();
+    const m = flowMeasurement();
+    row(event, { openRecordView }, { measurement: m, onChanged });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: /Uroflowmetry/ }));
+      await Promise.resolve();
+    });
+    expect(openRecordView).toHaveBeenCalledWith(event, m);
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('records list', () => {
+  it.each([
+    [1, 0],
+    [3, 2],
+    [0, 0],
+  ])('%i items give %i dividers', (n, dividers) => {
+    const items = Array.from({ length: n }, (_, i) =>
+      HealthDiaryItem.uroEvent(urination().withId(i + 1), undefined),
+    );
+    const { container } = render(<DiaryRecordsList items={items} customDrinkTypes={[]} />);
+    expect(container.querySelectorAll('.kv-record-row')).toHaveLength(n);
+    expect(container.querySelectorAll('hr')).toHaveLength(dividers);
+  });
+
+  it('lets rows be swiped only when a delete action is given', () => {
+    const items = [HealthDiaryItem.uroEvent(urination(), undefined)];
+    const without = render(<DiaryRecordsList items={items} customDrinkTypes={[]} />);
+    expect(without.container.querySelector('.kv-deletable')).toBeNull();
+    without.unmount();
+    const withDelete = render(
+      <DiaryRecordsList
+        items={items}
+        customDrinkTypes={[]}
+        onDelete={() => Promise.resolve(true)}
+      />,
+    );
+    expect(
+      withDelete.container.querySelector('.kv-record-row')?.closest('[class*="kv-deletable"]'),
+    ).not.toBeNull();
+  });
+});

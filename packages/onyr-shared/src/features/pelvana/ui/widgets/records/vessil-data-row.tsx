@@ -1,0 +1,45 @@
+import { IonIcon } from '@ionic/react';
+import { eyeOffOutline } from 'ionicons/icons';
+import type { UrinationEventMeta } from '../../../domain/entities/uro-event';
+import { argbCss } from '../form/form-parts';
+import {
+  gradientCss,
+  parseColorGradient,
+  TURBIDITY_COLORS,
+  turbidityCategory,
+} from '../form/turbidity-and-gradient';
+import './records.css';
+
+/** A urination's photo analysis: the turbidity mark and the colour gradient of the sample. */
+export function VessilDataRow({ meta }: { meta: UrinationEventMeta }) {
+  const category = turbidityCategory(meta.turbidity);
+  const gradientText = meta.colorGradientJson;
+  const colors = gradientText !== undefined ? parseColorGradient(gradientText) : undefined;
+  return (
+    <span className="kv-vessil-row">
+      {category !== undefined ? (
+        <span
+          className="kv-vessil-row__turbidity"
+          data-category={category}
+          style={{
+            background: argbCss(TURBIDITY_COLORS[category], 0.2),
+            color: argbCss(TURBIDITY_COLORS[category]),
+          }}
+        >
+          <IonIcon icon={eyeOffOutline} aria-hidden="true" />
+        </span>
+      ) : null}
+      {gradientText !== undefined ? (
+        colors !== undefined ? (
+          <span
+            className="kv-vessil-row__gradient"
+            data-testid="colorGradient"
+            style={{ background: gradientCss(colors) }}
+          />
+        ) : (
+          <span className="kv-vessil-row__gradient-empty" />
+        )
+      ) : null}
+    </span>
+  );
+}
