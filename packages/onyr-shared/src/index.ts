@@ -9,3 +9,5 @@ export * from './barrels/ui-kit';
 export * from './barrels/diary-storage';
 export * from './barrels/day-page-logic';
 export * from './barrels/record-entry';
+export * from './barrels/home';
+export * from './barrels/day-page';
