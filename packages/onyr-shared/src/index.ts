@@ -10,4 +10,3 @@ export * from './barrels/diary-storage';
 export * from './barrels/day-page-logic';
 export * from './barrels/record-entry';
 export * from './barrels/home';
-export * from './barrels/day-page';
