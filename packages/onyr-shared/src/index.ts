@@ -10,3 +10,4 @@ export * from './barrels/diary-storage';
 export * from './barrels/day-page-logic';
 export * from './barrels/record-entry';
 export * from './barrels/home';
+export * from './barrels/day-page';

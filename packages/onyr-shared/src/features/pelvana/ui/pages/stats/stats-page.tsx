@@ -1,0 +1,246 @@
+import { systemClock, useCubitState, type Clock } from '@kestova/common';
+import {
+  IonContent,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { format } from 'date-fns';
+import { add, alertCircleOutline, chevronForward } from 'ionicons/icons';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { L10nUtils } from '../../../../../localization/l10n-utils';
+import { useTranslations } from '../../../../../localization/react/translation-provider';
+import { CategoryTitleWidget, PageTitle } from '../../../../global/ui/widgets/page-parts';
+import type { HealthDiaryItem } from '../../../../health-diary/domain/entities/health-diary-item';
+import type { CustomDrinkType } from '../../../domain/entities/custom-drink-type/custom-drink-type';
+import type { DayCommentsRepository } from '../../../domain/repositories/day-comments-repository';
+import { DayBoundary } from '../../../domain/utils/day-boundary';
+import type { AppLifecycleSource } from '../../utils/app-lifecycle';
+import { dayPageRolloverHandler, type WakeOffsetSource } from '../../utils/midnight-rollover';
+import { useMidnightRollover } from '../../utils/use-midnight-rollover';
+import type { PelvanaStatsCubit } from './cubit/pelvana-stats-cubit';
+import { DayCommentHost } from './day-comment/day-comment-host';
+import { BalanceCircularWidget } from './widgets/balance-circular-widget';
+import { DateSelectorWidget } from './widgets/date-selector/date-selector-widget';
+import { DiaryDayChartCard } from './widgets/diary-day-chart-card';
+import { DiaryRecordsEmptyCard } from './widgets/diary-records-empty-card';
+import { DiaryTypeSectionCard } from './widgets/diary-type-section-card';
+import { DiaryInfoButton, HealthInfoSheet } from './widgets/health-info';
+import { PeriodDayBadge } from './widgets/period-day-badge';
+import { DayRecordsFallbackList } from './widgets/day-records-fallback-list';
+import { StatCardWidget } from './widgets/uro-volume-text';
+import './stats-page.css';
+
+/** What the records card is given; the records list of the diary draws it when it is there. */
+export interface DayRecordsListProps {
+  readonly items: readonly HealthDiaryItem[];
+  readonly customDrinkTypes: readonly CustomDrinkType[];
+  readonly onDelete: (item: HealthDiaryItem) => Promise<boolean>;
+}
+
+export interface PelvanaStatsPageProps {
+  /** The shell's state holder; without one the page makes its own and closes it when it goes. */
+  readonly cubit?: PelvanaStatsCubit;
+  readonly createCubit: () => PelvanaStatsCubit;
+  readonly wakeOffset: WakeOffsetSource;
+  readonly lifecycle: AppLifecycleSource;
+  readonly dayComments: Pick<DayCommentsRepository, 'getComment' | 'saveComment'>;
+  /** Opens the event chooser with the preset time; a saved record arrives through the watch. */
+  readonly onAddEvent: (time: Date) => unknown;
+  readonly onSeeAll: () => unknown;
+  readonly renderRecords?: (props: DayRecordsListProps) => ReactNode;
+  /** The running pad test's card, when the measurements part gives one. */
+  readonly padTestActiveCard?: ReactNode;
+  readonly renderPadTestDaySummary?: (items: readonly HealthDiaryItem[], label: Date) => ReactNode;
+  readonly clock?: Clock;
+}
+
+/** "Fri, 14 March" / "Пт, 14 марта": the weekday with a capital, then day and month. */
+export function dayPageSubtitle(label: Date): string {
+  const locale = L10nUtils.getDateLocale();
+  const weekday = format(label, 'EEE', { locale });
+  return `${weekday.charAt(0).toUpperCase()}${weekday.slice(1)}, ${format(label, 'd MMMM', { locale })}`;
+}
+
+function useOwnedCubit(given: PelvanaStatsCubit | undefined, create: () => PelvanaStatsCubit) {
+  // Fixed at first use: a cubit given later does not replace the one the page started with.
+  const [cubit] = useState(() => ({ cubit: given ?? create(), owned: given === undefined }));
+  useEffect(
+    () => () => {
+      if (cubit.owned) void cubit.cubit.close();
+    },
+    [cubit],
+  );
+  return cubit.cubit;
+}
+
+/** The page of one diary day: title and badge, date selector, balance, note, chart, cards, records. */
+export function PelvanaStatsPage(props: PelvanaStatsPageProps) {
+  const { wakeOffset, lifecycle, clock = systemClock } = props;
+  const t = useTranslations();
+  const cubit = useOwnedCubit(props.cubit, props.createCubit);
+  const state = useCubitState(cubit);
+  const [infoOpen, setInfoOpen] = useState(false);
+
+  useEffect(() => {
+    void cubit.loadEvents(clock.now());
+    cubit.maybeSyncSleepInBackground();
+    const sub = lifecycle.changes.subscribe((s) => {
+      if (s === 'resumed') cubit.maybeSyncSleepInBackground();
+    });
+    return () => {
+      sub.unsubscribe();
+    };
+  }, [cubit, clock, lifecycle]);
+
+  const onRollover = useMemo(
+    () => dayPageRolloverHandler(cubit, () => wakeOffset.offset),
+    [cubit, wakeOffset],
+  );
+  useMidnightRollover(onRollover, { offsetController: wakeOffset, lifecycle, clock });
+
+  const refresh = (e: CustomEvent<RefresherEventDetail>) => {
+    void cubit.selectDiaryDayByLabel(state.selectedLabel).finally(() => {
+      e.detail.complete();
+    });
+  };
+
+  const events = state.uroEventsOnly;
+  const label = state.selectedLabel;
+  const offset = wakeOffset.offset;
+  const addEvent = () => {
+    props.onAddEvent(DayBoundary.defaultInstantForLabel(label, clock.now(), offset));
+  };
+  const emptyAction = (
+    <button type="button" className="kv-empty-action" onClick={addEvent}>
+      <IonIcon icon={add} aria-hidden="true" />
+      {t.pelvana.eventAdd}
+    </button>
+  );
+  const showSubtitle = state.hasSelection;
+  const renderRecords =
+    props.renderRecords ?? ((p: DayRecordsListProps) => <DayRecordsFallbackList {...p} />);
+
+  return (
+    <IonContent className="kv-stats-page" data-testid="day-page">
+      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      {state.isError ? (
+        <div className="kv-stats-page__error" role="alert">
+          <IonIcon icon={alertCircleOutline} aria-hidden="true" />
+          <p>{t.commonErrorOccurred}</p>
+        </div>
+      ) : (
+        <div className="kv-stats-page__column">
+          <PageTitle
+            title={t.pelvana.statsDiary}
+            {...(showSubtitle ? { subtitle: dayPageSubtitle(label) } : {})}
+            trailing={
+              <PeriodDayBadge status={state.periodDayStatus} number={state.periodDayNumber} />
+            }
+          />
+          <DateSelectorWidget
+            cubit={cubit}
+            onDateChanged={(l) => {
+              void cubit.selectDiaryDayByLabel(l);
+            }}
+            wakeOffset={wakeOffset}
+            lifecycle={lifecycle}
+            clock={clock}
+          />
+          {props.padTestActiveCard}
+          <CategoryTitleWidget
+            title={t.pelvana.statsDailyBalance}
+            subtitle={t.pelvana.statsDailyBalanceSubtitle}
+            bold
+            trailing={
+              <DiaryInfoButton
+                label={t.pelvana.healthInfoTitle}
+                onTap={() => {
+                  setInfoOpen(true);
+                }}
+              />
+            }
+          />
+          <StatCardWidget>
+            <BalanceCircularWidget events={events} sleepEvents={state.sleepEvents} />
+          </StatCardWidget>
+          {state.hasSelection ? (
+            <StatCardWidget>
+              <DayCommentHost label={label} repository={props.dayComments} />
+            </StatCardWidget>
+          ) : null}
+          <DiaryDayChartCard
+            label={label}
+            events={events}
+            sleepEvents={state.sleepEvents}
+            offsetMinutes={offset}
+            showEmptyDemo
+          />
+          <StatCardWidget>
+            <DiaryTypeSectionCard
+              section="diuresis"
+              events={events}
+              sleepEvents={state.sleepEvents}
+              customDrinkTypes={[]}
+              emptyStateAction={emptyAction}
+            />
+          </StatCardWidget>
+          <StatCardWidget>
+            <DiaryTypeSectionCard
+              section="drinking"
+              events={events}
+              sleepEvents={state.sleepEvents}
+              customDrinkTypes={state.customDrinkTypes}
+              emptyStateAction={emptyAction}
+            />
+          </StatCardWidget>
+          {props.renderPadTestDaySummary?.(state.dayItems, label)}
+          <CategoryTitleWidget
+            title={t.recentEventsTitle}
+            subtitle={t.pelvana.statsRecordsSubtitle}
+            bold
+            trailing={
+              <button
+                type="button"
+                className="kv-see-all"
+                onClick={() => {
+                  void props.onSeeAll();
+                }}
+              >
+                {t.health.seeAll}
+                <IonIcon icon={chevronForward} aria-hidden="true" />
+              </button>
+            }
+          />
+          <StatCardWidget testId="records-card">
+            {state.dayItems.length > 0 ? (
+              renderRecords({
+                items: state.dayItems,
+                customDrinkTypes: state.customDrinkTypes,
+                onDelete: (item) => cubit.deleteItem(item),
+              })
+            ) : (
+              <DiaryRecordsEmptyCard
+                label={label}
+                earlierRecordsDay={state.earlierRecordsDay}
+                onOpenDay={(l) => {
+                  void cubit.selectDiaryDayByLabel(l);
+                }}
+              />
+            )}
+          </StatCardWidget>
+          <div className="kv-stats-page__tail" />
+        </div>
+      )}
+      <HealthInfoSheet
+        isOpen={infoOpen}
+        onClose={() => {
+          setInfoOpen(false);
+        }}
+      />
+    </IonContent>
+  );
+}

@@ -1,0 +1,171 @@
+import { addHours, addMinutes, format } from 'date-fns';
+import type { UroEvent } from '../../../../domain/entities/uro-event/uro-event';
+import type { UroEventType } from '../../../../domain/entities/uro-event/uro-event-enums';
+import { DayBoundary } from '../../../../domain/utils/day-boundary';
+import { recordVolume } from './diary-type-section-data';
+
+export const GISTOGRAM_COLORS = {
+  slot: 'rgba(158, 158, 158, 0.2)',
+  marker: 'rgba(63, 81, 181, 0.5)',
+  drink: '#2196f3',
+  void: '#ff9800',
+} as const;
+
+export type RodKind = 'slot' | 'marker' | 'drink' | 'void';
+
+/** One bar from 0 to `to` (ml, signed); the rods of a group are drawn over each other. */
+export interface Rod {
+  readonly kind: RodKind;
+  readonly to: number;
+  readonly width: number;
+}
+
+/** A bar group: a blank slot or one minute with records. */
+export interface BarGroup {
+  readonly key: number;
+  readonly rods: readonly Rod[];
+  readonly drinks: readonly UroEvent[];
+  readonly voids: readonly UroEvent[];
+}
+
+export interface GistogramModel {
+  readonly groups: readonly BarGroup[];
+  readonly top: number;
+  readonly bottom: number;
+  readonly sleepDrinkKeys: ReadonlySet<number>;
+  readonly sleepVoidKeys: ReadonlySet<number>;
+  /** Reference lines inside the range, every 200 ml from −2000 to +1000. */
+  readonly lines: readonly number[];
+  /** Value-axis labels: every 200 inside the range, the bottom end left out. */
+  readonly ticks: readonly number[];
+}
+
+export interface GistogramTooltip {
+  readonly asleep: boolean;
+  readonly volume: number;
+  readonly title: string;
+  readonly time: string;
+  readonly count: number;
+}
+
+/** The minute of a record as a key: its local date, hour and minute, seconds dropped. */
+export function groupKey(time: Date): number {
+  return new Date(
+    time.getFullYear(),
+    time.getMonth(),
+    time.getDate(),
+    time.getHours(),
+    time.getMinutes(),
+  ).getTime();
+}
+
+/** Drinks fall below zero, voids rise above it. */
+export function signedAmount(event: UroEvent): number {
+  const v = recordVolume(event);
+  return event.type === 'drinking' ? -v : v;
+}
+
+/** "HH:mm" every four hours of elapsed time from the diary-day start: seven labels. */
+export function hourLabels(label: Date, offsetMinutes: number): string[] {
+  const start = DayBoundary.windowForLabel(label, offsetMinutes).start;
+  return [0, 4, 8, 12, 16, 20, 24].map((h) => format(addHours(start, h), 'HH:mm'));
+}
+
+function blankSlots(events: readonly UroEvent[], windowStart: Date): BarGroup[] {
+  const occupied = new Set<number>();
+  for (const e of events) {
+    const key = groupKey(e.time);
+    for (let i = -10; i <= 10; i++) occupied.add(key + i * 60_000);
+  }
+  const slots: BarGroup[] = [];
+  for (let k = 0; k <= 1440; k += 10) {
+    const key = addMinutes(windowStart, k).getTime();
+    if (occupied.has(key)) continue;
+    slots.push({ key, rods: [{ kind: 'slot', to: 0, width: 1 }], drinks: [], voids: [] });
+  }
+  return slots;
+}
+
+const sum = (events: readonly UroEvent[]) => events.reduce((s, e) => s + signedAmount(e), 0);
+
+/** The day chart's groups, range and sleep marks; pure, so off-screen renderers share it. */
+export function buildGistogram(
+  label: Date,
+  events: readonly UroEvent[],
+  offsetMinutes: number,
+): GistogramModel {
+  const windowStart = DayBoundary.windowForLabel(label, offsetMinutes).start;
+  const sorted = [...events].sort((a, b) => a.time.getTime() - b.time.getTime());
+  const byKey = new Map<number, UroEvent[]>();
+  for (const e of sorted) {
+    const key = groupKey(e.time);
+    const list = byKey.get(key);
+    if (list === undefined) byKey.set(key, [e]);
+    else list.push(e);
+  }
+  let minDrink = 0;
+  let maxVoid = 0;
+  for (const list of byKey.values()) {
+    minDrink = Math.min(minDrink, sum(list.filter((e) => e.type === 'drinking')));
+    maxVoid = Math.max(maxVoid, sum(list.filter((e) => e.type !== 'drinking')));
+  }
+  const sleepDrinkKeys = new Set<number>();
+  const sleepVoidKeys = new Set<number>();
+  const recordGroups: BarGroup[] = [];
+  for (const [key, list] of byKey) {
+    const drinks = list.filter((e) => e.type === 'drinking');
+    const voids = list.filter((e) => e.type !== 'drinking');
+    const rods: Rod[] = [];
+    if (drinks.length > 0) {
+      if (drinks[0]?.isSleep === true) {
+        sleepDrinkKeys.add(key);
+        rods.push({ kind: 'marker', to: minDrink, width: 1 });
+      }
+      rods.push({ kind: 'drink', to: sum(drinks), width: 3 });
+    }
+    if (voids.length > 0) {
+      if (voids[0]?.isSleep === true) {
+        sleepVoidKeys.add(key);
+        rods.push({ kind: 'marker', to: maxVoid, width: 1 });
+      }
+      rods.push({ kind: 'void', to: sum(voids), width: 3 });
+    }
+    recordGroups.push({ key, rods, drinks, voids });
+  }
+  const groups = [...blankSlots(events, windowStart), ...recordGroups].sort(
+    (a, b) => a.key - b.key,
+  );
+  const ends = groups.flatMap((g) => g.rods.map((r) => r.to));
+  const top = Math.max(100, ...ends);
+  const bottom = Math.min(-100, ...ends);
+  const lines: number[] = [];
+  for (let v = -2000; v <= 1000; v += 200) if (v >= bottom && v <= top) lines.push(v);
+  const ticks: number[] = [];
+  for (let v = Math.ceil(bottom / 200) * 200; v <= top; v += 200) if (v !== bottom) ticks.push(v);
+  return { groups, top, bottom, sleepDrinkKeys, sleepVoidKeys, lines, ticks };
+}
+
+function titleOf(type: UroEventType, titles: (type: UroEventType) => string): string {
+  return titles(type);
+}
+
+/**
+ * The tooltip of the touched rod: the bar's own sum of that kind, so it never disagrees with
+ * the bar it stands on. A blank slot has none.
+ */
+export function tooltipFor(
+  group: BarGroup,
+  rod: 'drink' | 'void',
+  titles: (type: UroEventType) => string,
+): GistogramTooltip | undefined {
+  const records = rod === 'drink' ? group.drinks : group.voids;
+  const first = records[0];
+  if (first === undefined) return undefined;
+  return {
+    asleep: first.isSleep,
+    volume: Math.round(Math.abs(sum(records))),
+    title: titleOf(first.type, titles),
+    time: format(new Date(group.key), 'HH:mm'),
+    count: records.length,
+  };
+}

@@ -1,0 +1,196 @@
+import { IonIcon } from '@ionic/react';
+import { cafe, moonOutline, sunnyOutline, water } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { toCss } from '../../../../../../core/resources/themes/color';
+import { useTranslations } from '../../../../../../localization/react/translation-provider';
+import type { DiarySection } from '../../../../../global/ui/widgets/page-parts';
+import type { CustomDrinkType } from '../../../../domain/entities/custom-drink-type/custom-drink-type';
+import type { SleepEntity } from '../../../../domain/entities/sleep-entity/sleep-entity';
+import type { UroEvent } from '../../../../domain/entities/uro-event/uro-event';
+import { DIARY_SECTION_COLORS, DiaryTypeSectionData } from './diary-type-section-data';
+import { DiaryTypeLabelCountText, UroVolumeText, absentVolumeStyle } from './uro-volume-text';
+import './day-page.css';
+
+/** The fill of an empty track and of the empty icon tile. */
+export const diaryEmptyStateFill = 'color-mix(in srgb, var(--kv-on-surface) 5%, transparent)';
+/** The background of the empty state's action. */
+export const diaryEmptyStateActionFill = 'color-mix(in srgb, var(--kv-primary) 12%, transparent)';
+
+/** Bar weights: a share of 1000, at least 1 so a 0 ml segment still shows as a sliver. */
+export function segmentWeight(volume: number, total: number): number {
+  return Math.min(1000, Math.max(1, Math.round((volume / total) * 1000)));
+}
+
+/** One half of the asleep/awake footer. */
+export function DiaryTypeSectionFooterCell({
+  isSleep,
+  label,
+  volume,
+  count,
+  hideZeroCount,
+}: {
+  isSleep: boolean;
+  label: string;
+  volume: number;
+  count: number;
+  hideZeroCount: boolean;
+}) {
+  const accent = isSleep ? '#7e57c2' : '#f57c00';
+  const light = isSleep ? '209, 196, 233' : '255, 224, 178';
+  return (
+    <div
+      className="kv-footer-cell"
+      data-testid={isSleep ? 'footer-asleep' : 'footer-awake'}
+      style={{ background: `rgba(${light}, var(--kv-footer-alpha, 0.3))` }}
+    >
+      <div className="kv-footer-cell__first">
+        <IonIcon
+          icon={isSleep ? moonOutline : sunnyOutline}
+          style={{ color: accent }}
+          aria-hidden="true"
+        />
+        <DiaryTypeLabelCountText
+          label={label}
+          labelStyle={{ fontWeight: 700, color: accent }}
+          count={count}
+          countStyle={{ color: accent, opacity: 0.7 }}
+          position="trailing"
+          hideZeroCount={hideZeroCount}
+        />
+      </div>
+      <UroVolumeText
+        volume={volume}
+        count={count}
+        valueStyle={{ fontWeight: 700, color: 'var(--kv-on-surface)', fontSize: 14 }}
+        unitStyle={{ color: 'color-mix(in srgb, var(--kv-on-surface) 45%, transparent)' }}
+      />
+    </div>
+  );
+}
+
+/** The diuresis or drinking card: total, proportional bar, one row per kind, asleep/awake split. */
+export function DiaryTypeSectionCard({
+  section,
+  events,
+  sleepEvents,
+  customDrinkTypes,
+  emptyStateAction,
+}: {
+  section: DiarySection;
+  events: readonly UroEvent[];
+  sleepEvents: readonly SleepEntity[];
+  customDrinkTypes: readonly CustomDrinkType[];
+  emptyStateAction: ReactNode;
+}) {
+  const t = useTranslations();
+  const data = new DiaryTypeSectionData(section, events, sleepEvents, customDrinkTypes);
+  const segments = data.segments;
+  const total = data.totalVolume;
+  const count = data.sectionCount;
+  const sleepCount = data.sleepCount;
+  const sleepVolume = data.sleepVolume;
+  const color = toCss(DIARY_SECTION_COLORS[section]);
+  const title = section === 'diuresis' ? t.pelvana.eventDiuresis : t.pelvana.eventDrinking;
+  const header = (
+    <div className="kv-section-card__header">
+      <span className="kv-section-card__title">{title}</span>
+      <span
+        className="kv-section-card__total"
+        data-testid="section-total"
+        style={count === 0 ? absentVolumeStyle({ fontSize: 18, fontWeight: 700 }) : { color }}
+      >
+        {count === 0 ? '–' : total.toFixed(0)}
+      </span>
+      <span className="kv-section-card__unit">{t.analyzers.volumeUnit}</span>
+    </div>
+  );
+  const footer = (hide: boolean, sc: number, ac: number, sv: number, av: number) => (
+    <div className="kv-section-card__footer">
+      <DiaryTypeSectionFooterCell
+        isSleep
+        label={t.pelvana.statsSleepShort}
+        volume={sv}
+        count={sc}
+        hideZeroCount={hide}
+      />
+      <DiaryTypeSectionFooterCell
+        isSleep={false}
+        label={t.pelvana.statsAwakeShort}
+        volume={av}
+        count={ac}
+        hideZeroCount={hide}
+      />
+    </div>
+  );
+  if (segments.length === 0) {
+    return (
+      <div data-testid={`section-card-${section}`} data-empty="true">
+        {header}
+        <div className="kv-section-card__empty-track" data-key="diary_type_section_empty_track" />
+        <div className="kv-section-card__empty">
+          <div className="kv-section-card__empty-tile">
+            <IonIcon
+              icon={section === 'drinking' ? cafe : water}
+              style={{ color: section === 'drinking' ? '#2e9bf0' : '#f2a100' }}
+              aria-hidden="true"
+            />
+          </div>
+          <div>
+            <div className="kv-section-card__empty-title">
+              {section === 'drinking'
+                ? t.pelvana.statsEmptyDrinkingTitle
+                : t.pelvana.statsEmptyDiuresisTitle}
+            </div>
+            <div className="kv-section-card__empty-hint">
+              {section === 'drinking'
+                ? t.pelvana.statsEmptyDrinkingHint
+                : t.pelvana.statsEmptyDiuresisHint}
+            </div>
+          </div>
+        </div>
+        {footer(true, 0, 0, 0, 0)}
+        {emptyStateAction}
+      </div>
+    );
+  }
+  return (
+    <div data-testid={`section-card-${section}`}>
+      {header}
+      {total > 0 ? (
+        <div className="kv-section-card__bar" data-testid="section-bar">
+          {segments.map((s, i) => (
+            <span
+              key={i}
+              style={{ flex: segmentWeight(s.volume, total), background: toCss(s.color) }}
+            />
+          ))}
+        </div>
+      ) : null}
+      <div className="kv-section-card__rows">
+        {segments.map((s, i) => (
+          <div key={i} className="kv-section-card__row" data-testid="section-row">
+            <span className="kv-section-card__dot" style={{ background: toCss(s.color) }} />
+            <span className="kv-section-card__row-label">
+              <DiaryTypeLabelCountText
+                label={s.title}
+                count={s.count}
+                countStyle={{ color: 'color-mix(in srgb, var(--kv-on-surface) 54%, transparent)' }}
+                position="inline"
+                hideZeroCount
+              />
+            </span>
+            <UroVolumeText
+              volume={s.volume}
+              count={s.count}
+              valueStyle={{ fontWeight: 700, fontSize: 14 }}
+              unitStyle={{ color: 'color-mix(in srgb, var(--kv-on-surface) 45%, transparent)' }}
+            />
+          </div>
+        ))}
+      </div>
+      {total > 0
+        ? footer(false, sleepCount, count - sleepCount, sleepVolume, total - sleepVolume)
+        : null}
+    </div>
+  );
+}
