@@ -23,7 +23,7 @@ const test = base.extend<object, { checkUrl: string }>({
   checkUrl: [
     // Playwright reads a fixture's dependencies from this pattern; this one has none.
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use, workerInfo) => {
+    async ({}, use) => {
       const outDir = join(tmpdir(), `kestova-db-check-${String(process.pid)}`);
       await build({
         root: CHECK_ROOT,
@@ -33,15 +33,17 @@ const test = base.extend<object, { checkUrl: string }>({
         optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
         worker: { format: 'es' },
       });
-      const port = 5310 + (process.pid % 1000) + workerInfo.workerIndex;
+      // Port 0: the system picks a free one, so parallel workers and other runs never collide.
       const server: PreviewServer = await preview({
         root: CHECK_ROOT,
         configFile: false,
         logLevel: 'silent',
         build: { outDir },
-        preview: { port, strictPort: true, host: '127.0.0.1' },
+        preview: { port: 0, host: '127.0.0.1' },
       });
-      await use(`http://127.0.0.1:${String(port)}/`);
+      const address = server.httpServer.address();
+      if (address === null || typeof address === 'string') throw new Error('No preview port.');
+      await use(`http://127.0.0.1:${String(address.port)}/`);
       await server.close();
       rmSync(outDir, { recursive: true, force: true });
     },
