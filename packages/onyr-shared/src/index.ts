@@ -11,3 +11,4 @@ export * from './barrels/day-page-logic';
 export * from './barrels/record-entry';
 export * from './barrels/home';
 export * from './barrels/day-page';
+export * from './barrels/drinks';

@@ -23,9 +23,12 @@ export const DRINK_TYPE_PALETTE = [
 export const DEFAULT_DRINK_TYPE_COLOR = DRINK_TYPE_PALETTE[0];
 
 // The hot pepper carries the emoji presentation selector; every other one is one code point.
+// Every cell is one code point apart from the pepper, so spreading by code point is exact.
 export const DRINK_EMOJI = [
+  // eslint-disable-next-line @typescript-eslint/no-misused-spread
   ...'💧🥛☕🍵🧃🥤🧋🫖🍶🍷🍸🍹🍺🍻🥂🥃🧉🍾🫗🍇🍈🍉🍊🍋🍌🍍🥭🍎🍏🍐🍑🍒🍓🫐🥝🥥🍅🫒🥑🥕🌽',
   '🌶\u{FE0F}',
+  // eslint-disable-next-line @typescript-eslint/no-misused-spread
   ...'🫑🥒🥬🥦🧄🧅🥔🍠🥐🍞🥖🥨🧀🥚🍳🥞🧇🥩🍗🍖🌭🍔🍟🍕🥪🌮🌯🥗🍿🍱🍚🍜🍣🍤🍙🍘🍦🍩🍪🎂🍰🧁🥧🍫🍬🍭🍮🍯',
 ] as const;
 

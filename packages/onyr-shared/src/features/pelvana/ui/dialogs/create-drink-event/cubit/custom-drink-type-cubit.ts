@@ -15,7 +15,7 @@ export class CustomDrinkTypeState {
     readonly all: readonly CustomDrinkType[] = [],
     readonly query: string = '',
     readonly loading: boolean = false,
-    readonly error: Failure | undefined = undefined,
+    readonly error?: Failure,
     readonly selectionMode: boolean = false,
     readonly selectedIds: ReadonlySet<number> = new Set<number>(),
   ) {}
