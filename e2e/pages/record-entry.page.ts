@@ -85,7 +85,7 @@ export class RecordEntryPage {
   }
 
   tile(caption: string): Locator {
-    return this.dialog.locator('.kv-field-tile').filter({ hasText: caption });
+    return this.dialog.locator('.kv-compact-tile').filter({ hasText: caption });
   }
 
   get comment(): Locator {

@@ -224,7 +224,7 @@ describe('volume field on an estimated record', () => {
       volumePrecision: 'estimated',
       volumeBucket: 3,
     });
-    const exact = need(document.querySelectorAll('.kv-pill-toggle__segment')[0]);
+    const exact = need(document.querySelectorAll('.kv-compact-pill__pill')[0]);
     fireEvent.click(exact);
     expect(screen.getByTestId('volumePickerNumber').textContent).toBe('180');
     expect(form.getValues()).toMatchObject({

@@ -7,7 +7,8 @@ import { FLOW_POWERS, type FlowPower } from '../../../domain/entities/uro-event'
 import { FlowPowerExt } from '../../ext/flow-power-ext';
 import { FormKeys } from '../uro-event-form/form-values';
 import { useFormField, useFieldViewContext } from '../uro-event-form/record-form-context';
-import { argbCss, ChoiceRow, FieldTile, isDarkTheme } from './form-parts';
+import { CompactFeatureTile } from '../compact-feature-tile';
+import { argbCss, ChoiceRow, isDarkTheme } from './form-parts';
 import './record-entry.css';
 
 export function flowPowerTitle(power: FlowPower): string {
@@ -108,7 +109,7 @@ export function FlowPowerFormField() {
     setPower(chosen === 'none' ? undefined : chosen);
   };
   return (
-    <FieldTile
+    <CompactFeatureTile
       icon={
         power === undefined ? (
           <IonIcon icon={waterOutline} />

@@ -3,7 +3,7 @@ import { moonOutline, sunnyOutline } from 'ionicons/icons';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
 import { FormKeys } from '../uro-event-form/form-values';
 import { useFormField } from '../uro-event-form/record-form-context';
-import { FieldTile } from './form-parts';
+import { CompactFeatureTile } from '../compact-feature-tile';
 import { capitalize, pathText } from './record-entry-texts';
 import './record-entry.css';
 
@@ -17,7 +17,7 @@ export function SleepStateTile({
 }) {
   const t = useTranslations();
   return (
-    <FieldTile
+    <CompactFeatureTile
       icon={
         <IonIcon
           icon={sleeping ? moonOutline : sunnyOutline}

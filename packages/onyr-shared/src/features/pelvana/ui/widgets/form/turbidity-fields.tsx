@@ -4,7 +4,9 @@ import type { ViewContext } from '../../../../global/ui/view-context';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
 import { FormKeys } from '../uro-event-form/form-values';
 import { useFormField, useFieldViewContext } from '../uro-event-form/record-form-context';
-import { argbCss, ChoiceRow, FieldSectionHeader, FieldTile } from './form-parts';
+import { CompactFeatureTile } from '../compact-feature-tile';
+import { ModalSectorWidget } from '../modal-sector-widget';
+import { argbCss, ChoiceRow } from './form-parts';
 import { pathText, turbidityTitle } from './record-entry-texts';
 import {
   gradientCss,
@@ -88,7 +90,7 @@ export function TurbidityFormField() {
     setTurbidity(chosen === 'none' ? undefined : chosen);
   };
   return (
-    <FieldTile
+    <CompactFeatureTile
       icon={
         <BlurIcon
           color={
@@ -116,7 +118,7 @@ export function ColorGradientFormField() {
   if (colors === undefined) return null;
   return (
     <div className="kv-gradient-field">
-      <FieldSectionHeader title={pathText(t, 'strips.processingResultsColorGradient')} />
+      <ModalSectorWidget title={pathText(t, 'strips.processingResultsColorGradient')} />
       <div
         className="kv-gradient-bar"
         data-testid="colorGradientBar"

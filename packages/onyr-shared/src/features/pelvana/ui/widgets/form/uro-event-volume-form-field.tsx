@@ -8,7 +8,8 @@ import {
   useFieldViewContext,
 } from '../uro-event-form/record-form-context';
 import { DEFAULT_VOLUME_ML, FormKeys } from '../uro-event-form/form-values';
-import { FieldSectionHeader, PillToggle } from './form-parts';
+import { CompactPillToggle } from '../../ext/compact-pill-toggle';
+import { ModalSectorWidget } from '../modal-sector-widget';
 import type { VolumeIconKind } from './volume-buckets';
 import { VolumeBucketSelectorWidget } from './volume-bucket-selector-widget';
 import { initialPrecision, VolumePrecisionSwitch } from './volume-precision-logic';
@@ -69,17 +70,16 @@ export function UroEventVolumeFormField({
 
   return (
     <div className="kv-volume-field">
-      <FieldSectionHeader
+      <ModalSectorWidget
         title={t.pelvana.volume}
         required
         trailing={
-          <PillToggle<VolumePrecision>
-            label={t.pelvana.volume}
+          <CompactPillToggle<VolumePrecision>
             value={precision}
             onChanged={onPrecision}
             options={[
-              { value: 'exact', label: t.pelvana.volumePrecisionExact },
-              { value: 'estimated', label: t.pelvana.volumePrecisionEstimated },
+              ['exact', t.pelvana.volumePrecisionExact],
+              ['estimated', t.pelvana.volumePrecisionEstimated],
             ]}
           />
         }
