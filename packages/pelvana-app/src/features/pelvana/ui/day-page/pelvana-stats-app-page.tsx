@@ -1,0 +1,59 @@
+import { registry as appRegistry, type Registry } from '@kestova/common';
+import {
+  PelvanaStatsPage,
+  documentLifecycleSource,
+  useViewContext,
+  type PelvanaStatsCubit,
+  type PelvanaStatsPageProps,
+} from '@kestova/onyr-shared';
+import { useMemo } from 'react';
+import { T } from '../../../../core/di/tokens';
+import { navigatorKey } from '../../../app/ui/routing/navigation-service';
+import { AppRoutes } from '../../../app/ui/routing/route-table';
+import { openUrinationDialog } from '../record-entry/record-entry-dialogs';
+import { createPelvanaStatsCubit } from './create-pelvana-stats-cubit';
+
+export interface PelvanaStatsAppPageProps {
+  /** The shell's state holder; the route page goes without and the page makes its own. */
+  readonly cubit?: PelvanaStatsCubit;
+  readonly registry?: Registry;
+  /** Replaces the add action (the event chooser, once the diary shell passes it). */
+  readonly onAddEvent?: PelvanaStatsPageProps['onAddEvent'];
+  readonly renderRecords?: PelvanaStatsPageProps['renderRecords'];
+  readonly padTestActiveCard?: PelvanaStatsPageProps['padTestActiveCard'];
+  readonly renderPadTestDaySummary?: PelvanaStatsPageProps['renderPadTestDaySummary'];
+}
+
+/** The day page over the app's registry: wake offset, day notes, navigation and record entry. */
+export function PelvanaStatsAppPage(props: PelvanaStatsAppPageProps) {
+  const registry = props.registry ?? appRegistry;
+  const context = useViewContext();
+  const services = useMemo(
+    () => ({
+      wakeOffset: registry.get(T.WakeOffsetController),
+      dayComments: registry.get(T.DayCommentsRepository),
+      lifecycle: documentLifecycleSource(document),
+    }),
+    [registry],
+  );
+  return (
+    <PelvanaStatsPage
+      {...(props.cubit !== undefined ? { cubit: props.cubit } : {})}
+      createCubit={() => createPelvanaStatsCubit(registry)}
+      wakeOffset={services.wakeOffset}
+      lifecycle={services.lifecycle}
+      dayComments={services.dayComments}
+      onAddEvent={
+        props.onAddEvent ?? ((time: Date) => openUrinationDialog(context, { time, registry }))
+      }
+      onSeeAll={() => navigatorKey.current.push(AppRoutes.AllDataRoute)}
+      {...(props.renderRecords !== undefined ? { renderRecords: props.renderRecords } : {})}
+      {...(props.padTestActiveCard !== undefined
+        ? { padTestActiveCard: props.padTestActiveCard }
+        : {})}
+      {...(props.renderPadTestDaySummary !== undefined
+        ? { renderPadTestDaySummary: props.renderPadTestDaySummary }
+        : {})}
+    />
+  );
+}
