@@ -36,10 +36,10 @@ export interface DiaryDay {
 }
 
 /**
- * The figures of one diary day. Volumes in whole ml, intervals in minutes; a mean is `undefined`
- * when there is nothing to average. The field names are also the diary data package's keys.
+ * The record figures a day and a period share. Volumes in whole ml, intervals in minutes; a mean
+ * is `undefined` when there is nothing to average. The field names are the diary data package's.
  */
-export interface DayDerived {
+export interface RecordFigures {
   readonly voidCount: number;
   readonly voidVolumeMl: number;
   readonly drinkVolumeMl: number;
@@ -59,6 +59,10 @@ export interface DayDerived {
   readonly maxIntervalMin: number | undefined;
   readonly incontinenceCount: number;
   readonly countsByType: CountsByType;
+}
+
+/** The figures of one diary day. */
+export interface DayDerived extends RecordFigures {
   readonly padTestCount: number;
   readonly padWornMinutes: number;
   readonly padWearSpanMinutes: number;

@@ -12,8 +12,8 @@ import {
   minOf,
   sleepVolumeSharePctOf,
   voidIntervalsMinOf,
-  type CountsByType,
   type DayDerived,
+  type RecordFigures,
   type DiaryDay,
 } from './day-statistics';
 
@@ -36,26 +36,7 @@ export interface UroflowmetryPeriodSummary {
  * by record over all days; the per-day figures only over observed days (a day with any record).
  * The field names are the diary data package's keys.
  */
-export interface PeriodSummary {
-  readonly voidCount: number;
-  readonly voidVolumeMl: number;
-  readonly drinkVolumeMl: number;
-  readonly balanceMl: number;
-  readonly sleepVoidCount: number;
-  readonly sleepVoidVolumeMl: number;
-  readonly awakeVoidVolumeMl: number;
-  readonly sleepVolumeSharePct: number | undefined;
-  readonly minVoidVolumeMl: number;
-  readonly maxVoidVolumeMl: number;
-  readonly meanVoidVolumeMl: number | undefined;
-  readonly meanUrgeLevel: number | undefined;
-  readonly meanPainLevel: number | undefined;
-  readonly meanFlowPower: number | undefined;
-  readonly meanIntervalMin: number | undefined;
-  readonly minIntervalMin: number | undefined;
-  readonly maxIntervalMin: number | undefined;
-  readonly incontinenceCount: number;
-  readonly countsByType: CountsByType;
+export interface PeriodSummary extends RecordFigures {
   readonly daysObserved: number;
   readonly daysSpanned: number;
   readonly meanVoidsPerDay: number;
