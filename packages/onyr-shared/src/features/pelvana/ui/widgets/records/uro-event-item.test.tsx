@@ -5,7 +5,7 @@ import { L10nUtils } from '../../../../../localization/l10n-utils';
 import { HealthDiaryItem } from '../../../../health-diary/domain/entities/health-diary-item';
 import type { UroEvent } from '../../../domain/entities/uro-event';
 import { RecordNavigationProvider, type RecordNavigation } from './record-navigation';
-import { applyViewResult, recordNote, volumeText } from './record-row-model';
+import { applyViewResult, recordNote, volumeText, type RecordViewResult } from './record-row-model';
 import {
   catheter,
   flowMeasurement,
@@ -97,10 +97,10 @@ function record(isSleep: boolean) {
 }
 
 describe('record row navigation', () => {
-  it.each([
-    ['no answer', undefined, 0, 0],
-    ['two absent values', [undefined, undefined] as const, 0, 0],
-    ['a changed record', [undefined, urination()] as const, 1, 0],
+  it.each<[string, RecordViewResult | undefined, number]>([
+    ['no answer', undefined, 0],
+    ['two absent values', [undefined, undefined], 0],
+    ['a changed record', [undefined, urination()], 1],
   ])('with %s calls onChanged %i times', (_n, result, changed) => {
     const onChanged = vi.fn();
     applyViewResult(urination(), result, { onChanged });
