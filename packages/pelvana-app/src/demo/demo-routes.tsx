@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { UiKitGalleryPage } from './gallery/ui-kit-gallery-page';
 import { RecordEntryDemoPage } from './record-entry/record-entry-demo-page';
+import { DrinksDemoPage } from './drinks/drinks-demo-page';
 import { DayPageDemoPage } from './day-page/day-page-demo-page';
 
 /** Pages that only the demo build has (galleries for browser tests and for looking at views). */
@@ -12,5 +13,6 @@ export interface DemoRoute {
 export const demoRoutes: readonly DemoRoute[] = [
   { path: '/demo/gallery', page: UiKitGalleryPage },
   { path: '/demo/record-entry', page: RecordEntryDemoPage },
+  { path: '/demo/drinks', page: DrinksDemoPage },
   { path: '/demo/day-page', page: DayPageDemoPage },
 ];
