@@ -1,4 +1,5 @@
 import type { RoutePageModule } from '../../../app/ui/routing/route-pages';
+import { PlvShellPage } from '../shell/plv-shell-page';
 
 /** The pages this feature contributes to the route table: the diary shell at "/". */
-export const diaryShellRoutePages: RoutePageModule = {};
+export const diaryShellRoutePages: RoutePageModule = { PlvShellRoute: PlvShellPage };

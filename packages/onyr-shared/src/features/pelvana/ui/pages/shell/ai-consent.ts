@@ -1,10 +1,4 @@
-/** The patient's stored decision on the assistant. */
-export const AI_CONSENT_STATUSES = ['approved', 'denied', 'never'] as const;
-export type AiConsentStatus = (typeof AI_CONSENT_STATUSES)[number];
-
-export interface AiConsentProvider {
-  currentConsent(): AiConsentStatus;
-}
+import { consentFromStoredFlag, type AiConsentProvider } from '../../utils/ai-entry-gate';
 
 export const AI_CONSENT_KEY = 'ai_consent_accepted_v1';
 
@@ -12,9 +6,7 @@ export const AI_CONSENT_KEY = 'ai_consent_accepted_v1';
 export class SimpleStorageProviderAiConsentProvider implements AiConsentProvider {
   constructor(private readonly storage: { getBool(key: string): boolean | undefined }) {}
 
-  currentConsent(): AiConsentStatus {
-    const accepted = this.storage.getBool(AI_CONSENT_KEY);
-    if (accepted === undefined) return 'never';
-    return accepted ? 'approved' : 'denied';
+  currentConsent() {
+    return consentFromStoredFlag(this.storage.getBool(AI_CONSENT_KEY));
   }
 }

@@ -17,7 +17,7 @@ import {
   FloatingNavBar,
   type FloatingNavItem,
 } from '../../../../global/ui/widgets/floating-nav-bar';
-import type { AiConsentProvider } from './ai-consent';
+import type { AiConsentProvider } from '../../utils/ai-entry-gate';
 import { AiTabShellScope } from './ai-tab-shell-scope';
 import {
   INITIAL_SHELL_TABS,

@@ -1,5 +1,5 @@
 import { DayBoundary } from '../../../domain/utils/day-boundary';
-import type { AiConsentStatus } from './ai-consent';
+import type { AiConsentStatus } from '../../utils/ai-entry-gate';
 
 /** The tab slots in their fixed order; the assistant's only while it may be shown. */
 export const SHELL_TAB_KEYS = ['tab-diary', 'tab-reports', 'tab-ai', 'tab-more'] as const;
