@@ -12,3 +12,4 @@ export * from './barrels/record-entry';
 export * from './barrels/home';
 export * from './barrels/day-page';
 export * from './barrels/drinks';
+export * from './barrels/records-ui';
