@@ -1,8 +1,8 @@
+import { median, print, ratio } from './bench-kit';
 // Database benchmark: the app's data access against the same SQL run directly on the engine, and
 // the day read also on native SQLite (better-sqlite3) as the reference. Everything is measured
 // side by side in one run; the table prints medians and their ratios.
 import { createRequire, register } from 'node:module';
-import { performance } from 'node:perf_hooks';
 
 // The packages' barrels reach UI modules that import stylesheets; Node cannot load those, and a
 // benchmark has no use for them.
@@ -43,9 +43,8 @@ const NativeSqlite = createRequire(import.meta.url)('better-sqlite3') as new (
 ) => NativeDatabase;
 
 /** The benchmark's report goes to standard output. */
-function print(text: string): void {
-  process.stdout.write(`${text}\n`);
-}
+
+const medianOf10 = (runs: number, fn: () => unknown) => median(runs, fn, 10);
 
 const SIZES = [0, 5_000, 50_000];
 const END = new Date(2024, 11, 31, 12);
@@ -58,21 +57,8 @@ const MONTH_SQL =
   "WHERE time >= ?2 + ?1 AND time < ?3 + ?1 AND json_extract(meta, '$.volume') IS NOT NULL " +
   "GROUP BY DATE((time - ?1), 'unixepoch', 'localtime'), type ORDER BY event_date DESC";
 
-async function median(runs: number, fn: () => unknown): Promise<number> {
-  for (let i = 0; i < Math.min(10, runs); i++) await fn();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const t = performance.now();
-    await fn();
-    times.push(performance.now() - t);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] ?? 0;
-}
-
 const sec = (d: Date) => Math.floor(d.getTime() / 1000);
 const us = (ms: number) => `${(ms * 1000).toFixed(0)} µs`;
-const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : '–');
 
 async function copyToNative(engine: MemorySqlEngine): Promise<NativeDatabase> {
   const native = new NativeSqlite(':memory:');
@@ -124,24 +110,24 @@ async function benchSize(size: number): Promise<Row[]> {
   const monthEnd = new Date(END.getFullYear(), END.getMonth() + 1, 1);
   const offset = 180 * 60;
 
-  const dayApp = await median(300, () => dao.fetchAllUroEventsByTypeWithMeasurements(range));
-  const dayEngine = await median(300, () => engine.exec(DAY_SQL, [sec(dayStart), sec(dayEnd)]));
+  const dayApp = await medianOf10(300, () => dao.fetchAllUroEventsByTypeWithMeasurements(range));
+  const dayEngine = await medianOf10(300, () => engine.exec(DAY_SQL, [sec(dayStart), sec(dayEnd)]));
   const native = await copyToNative(engine);
   const nativeDay = native.prepare(DAY_SQL);
-  const dayNative = await median(300, () => nativeDay.all(sec(dayStart), sec(dayEnd)));
+  const dayNative = await medianOf10(300, () => nativeDay.all(sec(dayStart), sec(dayEnd)));
   native.close();
 
-  const monthApp = await median(100, () =>
+  const monthApp = await medianOf10(100, () =>
     dao.getDiuresisVolumeForPeriod(offset, monthStart, monthEnd),
   );
-  const monthEngine = await median(100, () =>
+  const monthEngine = await medianOf10(100, () =>
     engine.exec(MONTH_SQL, [offset, sec(monthStart), sec(monthEnd)]),
   );
 
   // Save-to-watch: from the save call to the day watch delivering the saved record.
   const watch = dao.watchUroEventsByTypeWithMeasurements(range);
   let n = 0;
-  const saveApp = await median(60, async () => {
+  const saveApp = await medianOf10(60, async () => {
     n++;
     const time = new Date(dayStart.getTime() + n * 1000);
     const event = UroEvent.of({
@@ -158,7 +144,7 @@ async function benchSize(size: number): Promise<Row[]> {
     await dao.replaceEventsByBond([event]);
     await seen;
   });
-  const saveEngine = await median(60, async () => {
+  const saveEngine = await medianOf10(60, async () => {
     n++;
     const t = sec(dayStart) + n;
     await engine.exec('BEGIN IMMEDIATE', []);

@@ -1,8 +1,8 @@
+import { median, ms, print, ratio } from './bench-kit';
 // Day page benchmark: day selection and save-to-state latency of the day page's state holder on
 // generated diaries, as ratios to the empty diary. The windowed measurements watch that the page
 // uses is measured side by side with a watch of every measurement (the reference), in one run.
 import { register } from 'node:module';
-import { performance } from 'node:perf_hooks';
 
 // The packages' barrels reach UI modules that import stylesheets; Node cannot load those.
 register(
@@ -47,28 +47,11 @@ const { writeDiary } = await import('../packages/pelvana-app/src/demo/seed-demo-
 type Source = InstanceType<typeof DaoDayMeasurementsSource>;
 type Cubit = InstanceType<typeof PelvanaStatsCubit>;
 
-function print(text: string): void {
-  process.stdout.write(`${text}\n`);
-}
+const medianOf5 = (runs: number, fn: () => unknown) => median(runs, fn, 5);
 
 const SIZES = [0, 5_000, 50_000];
 const END = new Date(2024, 11, 31, 12);
 const OFFSET = 180;
-
-async function median(runs: number, fn: () => Promise<unknown>): Promise<number> {
-  for (let i = 0; i < Math.min(5, runs); i++) await fn();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const t = performance.now();
-    await fn();
-    times.push(performance.now() - t);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] ?? 0;
-}
-
-const ms = (v: number) => `${v.toFixed(2)} ms`;
-const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : '–');
 
 /** Counts deliveries of the measurements watch, so a selection is done once both watches ran. */
 function counted(source: Pick<Source, 'watchDayMeasurements' | 'deleteMeasurement'>) {
@@ -125,7 +108,7 @@ async function benchVariant(
     new Date(END.getFullYear(), END.getMonth(), END.getDate() - 4),
   ];
   let k = 0;
-  const select = await median(size === 50_000 ? 30 : 60, async () => {
+  const select = await medianOf5(size === 50_000 ? 30 : 60, async () => {
     const label = days[k++ % 2] ?? END;
     const measured = firstValueFrom(delivered);
     const loaded = firstValueFrom(
@@ -142,7 +125,7 @@ async function benchVariant(
   await cubit.selectDiaryDayByLabel(days[0] ?? END);
   await firstValueFrom(cubit.stream.pipe(filter((s) => !s.isLoading)));
   let n = 0;
-  const saveToState = await median(size === 50_000 ? 30 : 60, async () => {
+  const saveToState = await medianOf5(size === 50_000 ? 30 : 60, async () => {
     n++;
     const time = new Date(window.start.getTime() + 3_600_000 + n * 1000);
     const event = UroEvent.of({

@@ -1,10 +1,10 @@
+import { median, ms, print, ratio } from './bench-kit';
 // Save-to-periods benchmark: from `saveEvents` of one record to the periods controller's next
 // result, on an empty diary and on diaries of 5,000 and 50,000 records, with the two parts of
 // that path (re-reading every record, resolving the periods) and the start-up steps that read
 // the whole diary. Everything is measured side by side in one run; the table prints medians and
 // their ratios to the empty diary.
 import { register } from 'node:module';
-import { performance } from 'node:perf_hooks';
 
 // The packages' barrels reach UI modules that import stylesheets; Node cannot load those.
 register(
@@ -45,27 +45,8 @@ const { generateDiary, daysForRecords } =
   await import('../packages/pelvana-app/src/demo/diary-generator');
 const { writeDiary } = await import('../packages/pelvana-app/src/demo/seed-demo-diary');
 
-function print(text: string): void {
-  process.stdout.write(`${text}\n`);
-}
-
 const SIZES = [0, 5_000, 50_000];
 const END = new Date(2024, 11, 31, 12);
-
-async function median(runs: number, fn: () => unknown): Promise<number> {
-  for (let i = 0; i < Math.min(3, runs); i++) await fn();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const t = performance.now();
-    await fn();
-    times.push(performance.now() - t);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] ?? 0;
-}
-
-const ms = (v: number) => `${v.toFixed(2)} ms`;
-const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(1)}×` : '–');
 
 interface Row {
   readonly size: number;
@@ -167,7 +148,7 @@ const table = rows.map((r) => [
   String(r.size),
   r.metric,
   ms(r.time),
-  r.size === 0 ? '' : ratio(r.time, base(r.metric)),
+  r.size === 0 ? '' : ratio(r.time, base(r.metric), 1),
 ]);
 const widths = header.map((h, i) => Math.max(h.length, ...table.map((t) => (t[i] ?? '').length)));
 const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i] ?? 0)).join('  ');

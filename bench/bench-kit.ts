@@ -1,0 +1,23 @@
+/** Shared pieces of the benchmark scripts: timing by median and the printed figures. */
+
+export function print(text: string): void {
+  process.stdout.write(`${text}\n`);
+}
+
+/** The median time in ms of `runs` calls, after up to `warmups` calls that are not counted. */
+export async function median(runs: number, fn: () => unknown, warmups = 3): Promise<number> {
+  for (let i = 0; i < Math.min(warmups, runs); i++) await fn();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const t = performance.now();
+    await fn();
+    times.push(performance.now() - t);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)] ?? 0;
+}
+
+export const ms = (v: number): string => `${v.toFixed(2)} ms`;
+
+export const ratio = (a: number, b: number, digits = 2): string =>
+  b > 0 ? `${(a / b).toFixed(digits)}×` : '–';
