@@ -115,9 +115,9 @@ export function ManageDrinkContainersSheetView({
           <p className="kv-containers-sheet__hint">{c.sheetHint}</p>
           <div className="kv-rounded-card">
             <div className="kv-switch-row">
-              <span id="kv-show-in-form">{c.showInForm}</span>
               <IonToggle
-                aria-labelledby="kv-show-in-form"
+                className="kv-switch-row__toggle"
+                justify="space-between"
                 checked={shown}
                 disabled={loading}
                 onIonChange={(e) => {
@@ -126,7 +126,9 @@ export function ManageDrinkContainersSheetView({
                   // A failed write keeps the switch where the patient put it.
                   void services.writeContainersShown(next).catch(() => undefined);
                 }}
-              />
+              >
+                {c.showInForm}
+              </IonToggle>
             </div>
           </div>
           {loading ? (

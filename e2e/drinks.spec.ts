@@ -1,0 +1,171 @@
+import { expect, test } from './fixtures';
+import { DrinksPage } from './pages/drinks.page';
+
+const EN = { prefs: { locale_mode: '"en"' } };
+const STANDARD = ['Water', 'Tea', 'Coffee', 'Juice', 'Soda', 'Kvass', 'Beer', 'Other'];
+
+test.describe('drink dialog', () => {
+  test('Create waits for a type; the row follows the latest drinks', async ({ openApp, page }) => {
+    await openApp(EN);
+    const drinks = await new DrinksPage(page).enter();
+    await drinks.openDrink();
+    await expect(drinks.createButton).toBeDisabled();
+    expect(await drinks.rowNames()).toEqual(STANDARD);
+    expect(await drinks.rowSelected()).toEqual([]);
+
+    await drinks.rowCircle('Tea').click();
+    await expect(drinks.createButton).toBeEnabled();
+    await drinks.saveDrink();
+    await drinks.openDrink();
+    await drinks.rowCircle('Water').click();
+    await drinks.saveDrink();
+    await drinks.openDrink();
+    await drinks.openChooser();
+    await drinks.createFromBanner('Smoothie');
+    await drinks.saveDrink();
+
+    await drinks.openDrink();
+    await expect
+      .poll(() => drinks.rowNames())
+      .toEqual(['Smoothie', 'Water', 'Tea', 'Coffee', 'Juice', 'Soda', 'Kvass', 'Beer']);
+  });
+
+  test('the chooser\'s banner creates "ko", closes both sheets and leads the row with it, marked', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp(EN);
+    const drinks = await new DrinksPage(page).enter();
+    await drinks.openDrink();
+    await drinks.openChooser();
+    await drinks.search.fill('ko');
+    await expect(drinks.chooser.getByText('Standard drinks')).toBeHidden();
+    await expect(drinks.chooser.getByRole('button', { name: 'Create "ko"' })).toBeVisible();
+    await drinks.createFromBanner('ko');
+    expect((await drinks.rowNames())[0]).toBe('ko');
+    expect(await drinks.rowSelected()).toEqual(['ko']);
+    await expect(drinks.createButton).toBeEnabled();
+  });
+
+  test('a custom drink stores other with its id and counts one use; a standard one counts none', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp(EN);
+    const drinks = await new DrinksPage(page).enter();
+    await drinks.openDrink();
+    await drinks.openChooser();
+    await drinks.createFromBanner('Kefir');
+    await drinks.saveDrink();
+    await drinks.openDrink();
+    await drinks.rowCircle('Tea').click();
+    await drinks.saveDrink();
+
+    const saved = await drinks.saved();
+    expect(saved.map((s) => [s.meta.liquidType, s.meta.customTypeId])).toEqual([
+      ['other', 1],
+      ['tea', null],
+    ]);
+    await expect.poll(() => drinks.usageCounts()).toEqual({ Kefir: 1 });
+  });
+
+  test('a failed save keeps the dialog open and counts no use', async ({ openApp, page }) => {
+    await openApp(EN);
+    const drinks = await new DrinksPage(page).enter({ failSaves: true });
+    await drinks.openDrink();
+    await drinks.openChooser();
+    await drinks.createFromBanner('Kefir');
+    await drinks.createButton.click();
+    await expect(page.getByText('Something went wrong')).toBeVisible();
+    await expect(drinks.dialog).toBeVisible();
+    expect(await drinks.saved()).toEqual([]);
+    expect(await drinks.usageCounts()).toEqual({ Kefir: 0 });
+  });
+});
+
+test.describe('drink containers', () => {
+  test('up to three, then the limit text; the switch hides the row in the next drink form', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp(EN);
+    const drinks = await new DrinksPage(page).enter();
+    await drinks.openDrink();
+    await expect(drinks.dialog.getByRole('button', { name: 'Save 250 ml' })).toBeVisible();
+    await drinks.dialog.getByRole('button', { name: 'Close' }).first().click();
+    await expect(drinks.dialog).toBeHidden();
+
+    await drinks.openContainers();
+    const sheet = drinks.containersSheet;
+    await expect(sheet.getByRole('switch', { name: 'Show in the form' })).toBeChecked();
+    await expect(sheet.getByRole('button', { name: 'Add container · 0 of 3' })).toBeVisible();
+    await drinks.addContainer('Cup', 200);
+    await expect(sheet.getByRole('button', { name: 'Add container · 1 of 3' })).toBeVisible();
+    await drinks.addContainer('Can', 330);
+    await drinks.addContainer('Bottle', 500);
+    await expect(
+      sheet.getByText('Saved 3 of 3. Delete a container to add a new one.'),
+    ).toBeVisible();
+    await expect(sheet.getByRole('button', { name: /^Add container/ })).toHaveCount(0);
+    await expect(sheet.getByRole('listitem')).toHaveText([/Cup/, /Can/, /Bottle/]);
+
+    await sheet.getByRole('switch', { name: 'Show in the form' }).click();
+    await expect(sheet.getByRole('switch', { name: 'Show in the form' })).not.toBeChecked();
+    await sheet.getByRole('button', { name: 'Close' }).first().click();
+    await expect(sheet).toBeHidden();
+
+    await drinks.openDrink();
+    await expect(drinks.dialog.getByTestId('volumePickerNumber')).toBeVisible();
+    await expect(drinks.dialog.getByTestId('drinkContainersRow')).toHaveCount(0);
+  });
+
+  test('a container tile sets the ruler', async ({ openApp, page }) => {
+    await openApp(EN);
+    const drinks = await new DrinksPage(page).enter();
+    await drinks.openContainers();
+    await drinks.addContainer('Mug', 330);
+    await drinks.containersSheet.getByRole('button', { name: 'Close' }).first().click();
+    await drinks.openDrink();
+    const tile = drinks.dialog.getByRole('button', { name: 'Mug 330 ml' });
+    await expect(tile).toHaveAttribute('aria-pressed', 'false');
+    await tile.click();
+    await expect(drinks.dialog.getByTestId('volumePickerNumber')).toHaveText('330');
+    await expect(tile).toHaveAttribute('aria-pressed', 'true');
+  });
+});
+
+test.describe('drink types page', () => {
+  test('selection mode and a bulk delete where one deletion fails', async ({ openApp, page }) => {
+    await openApp(EN);
+    const drinks = await new DrinksPage(page).enter({ failDeleteIds: [2] });
+    await drinks.openTypesPage();
+    await expect(drinks.typesPage.getByText('No custom drink types yet')).toBeVisible();
+    for (const name of ['Kefir', 'Mors', 'Kompot']) {
+      await drinks.typesPage.getByRole('button', { name: 'Add drink' }).click();
+      await expect(drinks.typeEditor).toBeVisible();
+      await drinks.typeEditor.getByRole('textbox', { name: 'Name' }).fill(name);
+      await drinks.typeEditor.getByRole('button', { name: 'Save drink type' }).click();
+      await expect(drinks.typeEditor).toBeHidden();
+      await expect(drinks.typeRowOnPage(name)).toBeVisible();
+    }
+    const before = await drinks.notices();
+
+    await drinks.longPress(drinks.typeRowOnPage('Kefir'));
+    await expect(drinks.typesPage.getByText('Selected: 1')).toBeVisible();
+    await expect(drinks.typesPage.getByRole('button', { name: 'Add drink' })).toHaveCount(0);
+    await drinks.typeRowOnPage('Mors').click();
+    await drinks.typeRowOnPage('Kompot').click();
+    await expect(drinks.typesPage.getByText('Selected: 3')).toBeVisible();
+
+    await drinks.typesPage.getByRole('button', { name: 'Delete', exact: true }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByText('Delete selected records?')).toBeVisible();
+    await alert.getByRole('button', { name: 'Delete' }).click();
+
+    await expect(drinks.typeRowOnPage('Mors')).toBeVisible();
+    await expect(drinks.typeRowOnPage('Kefir')).toHaveCount(0);
+    await expect(drinks.typeRowOnPage('Kompot')).toHaveCount(0);
+    await expect(drinks.typesPage.getByRole('button', { name: 'Add drink' })).toBeVisible();
+    expect((await drinks.notices()) - before).toBe(1);
+  });
+});
