@@ -9,7 +9,6 @@ import {
   type SleepType,
 } from '@kestova/onyr-shared';
 import type { Result } from 'neverthrow';
-import { useEffect } from 'react';
 import { T } from '../../core/di/tokens';
 import { PelvanaStatsAppPage } from '../../features/pelvana/ui/day-page/pelvana-stats-app-page';
 
@@ -73,14 +72,11 @@ const hook: DayPageDemoHook = {
   },
 };
 
-/** The day page on the demo's real database, with a hook for browser tests. */
+// Set when the demo routes load, so a test can fill the diary before the page reads its day.
+globalThis.__dayPageDemo = hook;
+
+/** The day page on the demo's real database; `__dayPageDemo` fills it for browser tests. */
 export function DayPageDemoPage() {
-  useEffect(() => {
-    globalThis.__dayPageDemo = hook;
-    return () => {
-      globalThis.__dayPageDemo = undefined;
-    };
-  }, []);
   return (
     <IonPage data-route="DayPageDemo">
       <PelvanaStatsAppPage />

@@ -23,6 +23,7 @@ import type { PelvanaStatsCubit } from './cubit/pelvana-stats-cubit';
 import { DayCommentHost } from './day-comment/day-comment-host';
 import { BalanceCircularWidget } from './widgets/balance-circular-widget';
 import { DateSelectorWidget } from './widgets/date-selector/date-selector-widget';
+import { shortWeekday } from './widgets/date-selector/date-selector-logic';
 import { DiaryDayChartCard } from './widgets/diary-day-chart-card';
 import { DiaryRecordsEmptyCard } from './widgets/diary-records-empty-card';
 import { DiaryTypeSectionCard } from './widgets/diary-type-section-card';
@@ -59,7 +60,7 @@ export interface PelvanaStatsPageProps {
 /** "Fri, 14 March" / "Пт, 14 марта": the weekday with a capital, then day and month. */
 export function dayPageSubtitle(label: Date): string {
   const locale = L10nUtils.getDateLocale();
-  const weekday = format(label, 'EEE', { locale });
+  const weekday = shortWeekday(label, L10nUtils.getLocale());
   return `${weekday.charAt(0).toUpperCase()}${weekday.slice(1)}, ${format(label, 'd MMMM', { locale })}`;
 }
 

@@ -101,18 +101,18 @@ export function CommentInlineField({
   const pad = { paddingLeft: horizontalInset, paddingRight: horizontalInset };
   const heading =
     title !== undefined ? (
-      <div className="kv-comment-field__title" style={pad}>
+      <div className="kv-inline-comment__title" style={pad}>
         {title}
       </div>
     ) : null;
 
   if (editing) {
     return (
-      <div className="kv-comment-field" ref={editRef}>
+      <div className="kv-inline-comment" ref={editRef}>
         {heading}
         <div style={pad}>
           <textarea
-            className="kv-comment-field__input"
+            className="kv-inline-comment__input"
             rows={3}
             value={text}
             placeholder={placeholder}
@@ -123,11 +123,11 @@ export function CommentInlineField({
               setText(e.target.value);
             }}
           />
-          <div className="kv-comment-field__actions">
-            <button type="button" className="kv-comment-field__cancel" onClick={cancel}>
+          <div className="kv-inline-comment__actions">
+            <button type="button" className="kv-inline-comment__cancel" onClick={cancel}>
               {t.commonCancel}
             </button>
-            <button type="button" className="kv-comment-field__save" onClick={commit}>
+            <button type="button" className="kv-inline-comment__save" onClick={commit}>
               {t.pelvana.save}
             </button>
           </div>
@@ -138,11 +138,11 @@ export function CommentInlineField({
 
   const shown = normalizeComment(value);
   return (
-    <div className="kv-comment-field">
+    <div className="kv-inline-comment">
       <div
         role="button"
         tabIndex={0}
-        className="kv-comment-field__tap"
+        className="kv-inline-comment__tap"
         data-key="comment_inline_field_collapsed_tap_target"
         onClick={enterEdit}
         onKeyDown={(e) => {
@@ -151,13 +151,13 @@ export function CommentInlineField({
       >
         {heading}
         {shown === undefined ? (
-          <div className="kv-comment-field__hint" style={pad}>
+          <div className="kv-inline-comment__hint" style={pad}>
             {placeholder}
           </div>
         ) : (
           <div
             ref={textRef}
-            className={`kv-comment-field__text${expanded ? '' : ' kv-comment-field__text--clamped'}`}
+            className={`kv-inline-comment__text${expanded ? '' : ' kv-inline-comment__text--clamped'}`}
             style={pad}
           >
             {value}
@@ -167,7 +167,7 @@ export function CommentInlineField({
       {shown !== undefined && (overflows || expanded) ? (
         <button
           type="button"
-          className="kv-comment-field__toggle"
+          className="kv-inline-comment__toggle"
           aria-label={expanded ? t.pelvana.commentCollapse : t.pelvana.commentExpand}
           onClick={() => {
             setExpanded(!expanded);

@@ -61,13 +61,30 @@ export function DateLinePicker({ config }: { config: DateLinePickerConfig }) {
   );
   useImperativeHandle(controller, () => ({ scrollTo }), [scrollTo]);
 
+  // Centred on the focused day once the line has a width (a page may still be sliding in);
+  // later moves come through the controller.
+  const focusedRef = useRef(focused);
+  focusedRef.current = focused;
   useEffect(() => {
-    scrollTo(focused, false);
     const el = scroller.current;
-    if (el !== null) setView({ left: el.scrollLeft, width: el.clientWidth });
-    // Centred on the focused day when first laid out; later moves come through the controller.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (el === null) return;
+    let centred = false;
+    const layout = () => {
+      if (el.clientWidth === 0) return;
+      if (!centred) {
+        centred = true;
+        scrollTo(focusedRef.current, false);
+      }
+      setView({ left: el.scrollLeft, width: el.clientWidth });
+    };
+    layout();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(layout);
+    observer.observe(el);
+    return () => {
+      observer.disconnect();
+    };
+  }, [scrollTo]);
 
   const first = Math.max(0, Math.floor((view.left - 8) / tile) - OVERSCAN);
   const last = Math.min(count - 1, Math.ceil((view.left + view.width) / tile) + OVERSCAN);
@@ -106,7 +123,7 @@ export function DateLinePicker({ config }: { config: DateLinePickerConfig }) {
       >
         <span style={{ fontSize: 10 * scale }}>{lineMonthText(date, locale)}</span>
         <span style={{ fontSize: 20 * scale }}>{date.getDate()}</span>
-        <span style={{ fontSize: 10 * scale }}>{lineWeekdayText(date, locale)}</span>
+        <span style={{ fontSize: 10 * scale }}>{lineWeekdayText(date, L10nUtils.getLocale())}</span>
       </button>,
     );
   }

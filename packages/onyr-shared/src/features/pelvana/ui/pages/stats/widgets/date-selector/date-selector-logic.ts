@@ -64,8 +64,13 @@ export function lineMonthText(date: Date, locale: Locale): string {
   return format(date, 'MMM', { locale }).replaceAll('.', '').toUpperCase();
 }
 
-export function lineWeekdayText(date: Date, locale: Locale): string {
-  return format(date, 'EEE', { locale }).replaceAll('.', '').toUpperCase();
+/** The short weekday of the language ("Fri", "пт"), as the platform's date texts write it. */
+export function shortWeekday(date: Date, language: Intl.Locale | string): string {
+  return new Intl.DateTimeFormat(language.toString(), { weekday: 'short' }).format(date);
+}
+
+export function lineWeekdayText(date: Date, language: Intl.Locale | string): string {
+  return shortWeekday(date, language).replaceAll('.', '').toUpperCase();
 }
 
 /** Monday-first weeks of the month; places of neighbouring months are none. */
