@@ -1,0 +1,74 @@
+import { registry as appRegistry, type Registry, type Token } from '@kestova/common';
+import {
+  GetUroEventByMeasureIdParams,
+  type AiEntryServices,
+  type Analyzer,
+  type DeviceLoadPorts,
+  type MeasurementsStore,
+  type RecordPagesServices,
+  type UroflowmetryServices,
+} from '@kestova/onyr-shared';
+import { ok } from 'neverthrow';
+import { isPendingService } from '../../../../core/di/pending';
+import { T } from '../../../../core/di/tokens';
+import { saveUroEventsFrom } from '../record-entry/record-entry-dialogs';
+import { consentProviderFrom } from '../shell/shell-services';
+
+/** A registered service that is really built; a pending row counts as missing. */
+function built(registry: Registry, name: keyof typeof T): unknown {
+  const service: unknown = registry.getOrNull(T[name] as Token<unknown>);
+  if (service === null || service === undefined || isPendingService(service)) return undefined;
+  return service;
+}
+
+/** The measurement store once it is built; the record pages work without it until then. */
+export function measurementsStoreFrom(
+  registry: Registry = appRegistry,
+): MeasurementsStore | undefined {
+  return built(registry, 'MeasurementsStorageRepository') as MeasurementsStore | undefined;
+}
+
+export function recordPagesServicesFrom(registry: Registry = appRegistry): RecordPagesServices {
+  return {
+    events: registry.get(T.UroEventsStorageRepository),
+    measurements: measurementsStoreFrom(registry),
+    customDrinkTypes: registry.get(T.CustomDrinkTypeStorageRepository),
+  };
+}
+
+export function uroflowmetryServicesFrom(registry: Registry = appRegistry): UroflowmetryServices {
+  const measurements = measurementsStoreFrom(registry);
+  return {
+    saveUroEvents: saveUroEventsFrom(registry),
+    getUroEventByMeasureId: (id) =>
+      registry.get(T.GetUroEventByMeasureId).call(new GetUroEventByMeasureIdParams(id)),
+    updateMeasurement: (m) =>
+      measurements !== undefined
+        ? measurements.updateMeasurement(m)
+        : Promise.resolve(ok(undefined)),
+  };
+}
+
+export function aiEntryServicesFrom(registry: Registry = appRegistry): AiEntryServices {
+  return {
+    featureSwitch: registry.getOrNull(T.AiFeatureSwitch) ?? undefined,
+    consentProvider: consentProviderFrom(registry),
+    profileRepository: built(registry, 'PatientProfileRepository') as
+      AiEntryServices['profileRepository'] | undefined,
+  };
+}
+
+interface AnalyzersStore {
+  getAnalyzers(): ReturnType<DeviceLoadPorts['getAnalyzers']>;
+}
+
+/** The stored analyzers: the store once built, else the data access object, else none. */
+export function getAnalyzersFrom(
+  registry: Registry = appRegistry,
+): DeviceLoadPorts['getAnalyzers'] {
+  const store = built(registry, 'AnalyzersStorageRepository') as AnalyzersStore | undefined;
+  if (store !== undefined) return () => store.getAnalyzers();
+  const dao = registry.getOrNull(T.AnalyzersDao);
+  if (dao) return async () => ok<readonly Analyzer[]>(await dao.getAllAnalyzers());
+  return () => Promise.resolve(ok<readonly Analyzer[]>([]));
+}
