@@ -4,7 +4,7 @@ import {
   GetRecentDrinkTypes,
   MemoryCustomDrinkTypeRepository,
   MemoryDrinkContainerRepository,
-  ManageDrinkTypesPage,
+  ManageDrinkTypesView,
   UroEvent,
   useViewContext,
   type DrinkServices,
@@ -103,7 +103,11 @@ export function DrinksDemoPage() {
   const [results, setResults] = useState<string[]>([]);
 
   if (page === 'types') {
-    return <ManageDrinkTypesPage services={services} />;
+    return (
+      <IonPage data-route="DrinksDemo" className="kv-manage-drink-types">
+        <ManageDrinkTypesView services={services} />
+      </IonPage>
+    );
   }
   return (
     <IonPage data-route="DrinksDemo">

@@ -128,7 +128,16 @@ export interface ManageDrinkTypesPageProps {
 }
 
 /** All of the patient's own drink types: edit, add, swipe to delete, or select and delete. */
-export function ManageDrinkTypesPage({ services, overlays }: ManageDrinkTypesPageProps) {
+export function ManageDrinkTypesPage(props: ManageDrinkTypesPageProps) {
+  return (
+    <IonPage className="kv-manage-drink-types">
+      <ManageDrinkTypesView {...props} />
+    </IonPage>
+  );
+}
+
+/** The page's bar and list, for a host that already is a page. */
+export function ManageDrinkTypesView({ services, overlays }: ManageDrinkTypesPageProps) {
   const t = useTranslations();
   const ctx = useViewContext();
   const presenter = overlays ?? ctx.overlays;
@@ -261,7 +270,7 @@ export function ManageDrinkTypesPage({ services, overlays }: ManageDrinkTypesPag
   }
 
   return (
-    <IonPage className="kv-manage-drink-types">
+    <>
       {header}
       <IonContent>
         {body}
@@ -278,6 +287,6 @@ export function ManageDrinkTypesPage({ services, overlays }: ManageDrinkTypesPag
           </IonFab>
         ) : null}
       </IonContent>
-    </IonPage>
+    </>
   );
 }
