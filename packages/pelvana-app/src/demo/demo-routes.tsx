@@ -3,6 +3,7 @@ import { UiKitGalleryPage } from './gallery/ui-kit-gallery-page';
 import { RecordEntryDemoPage } from './record-entry/record-entry-demo-page';
 import { DrinksDemoPage } from './drinks/drinks-demo-page';
 import { DayPageDemoPage } from './day-page/day-page-demo-page';
+import { RecordsDemoPage } from './records/records-demo-page';
 
 /** Pages that only the demo build has (galleries for browser tests and for looking at views). */
 export interface DemoRoute {
@@ -15,4 +16,5 @@ export const demoRoutes: readonly DemoRoute[] = [
   { path: '/demo/record-entry', page: RecordEntryDemoPage },
   { path: '/demo/drinks', page: DrinksDemoPage },
   { path: '/demo/day-page', page: DayPageDemoPage },
+  { path: '/demo/records', page: RecordsDemoPage },
 ];
