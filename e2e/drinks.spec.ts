@@ -168,4 +168,32 @@ test.describe('drink types page', () => {
     await expect(drinks.typesPage.getByRole('button', { name: 'Add drink' })).toBeVisible();
     expect((await drinks.notices()) - before).toBe(1);
   });
+
+  test('back in selection mode leaves the selection and keeps the page; a long press restarts it', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp(EN);
+    const drinks = await new DrinksPage(page).enter();
+    await drinks.openTypesPage();
+    await drinks.addTypeOnPage('Kefir');
+    await drinks.addTypeOnPage('Mors');
+    await drinks.longPress(drinks.typeRowOnPage('Kefir'));
+    await drinks.typeRowOnPage('Mors').click();
+    await expect(drinks.typesPage.getByText('Selected: 2')).toBeVisible();
+    await drinks.longPress(drinks.typeRowOnPage('Mors'));
+    await expect(drinks.typesPage.getByText('Selected: 1')).toBeVisible();
+    await expect(drinks.typeRowOnPage('Mors')).toHaveAttribute('aria-pressed', 'true');
+    await expect(drinks.typeRowOnPage('Kefir')).toHaveAttribute('aria-pressed', 'false');
+
+    await drinks.pressBack();
+    await expect(drinks.typesPage.getByText('Drink types')).toBeVisible();
+    await expect(drinks.typesPage.getByRole('button', { name: 'Add drink' })).toBeVisible();
+    await expect(drinks.typeRowOnPage('Kefir')).toBeVisible();
+
+    // Unchecking the last selected type also ends the selection.
+    await drinks.longPress(drinks.typeRowOnPage('Kefir'));
+    await drinks.typeRowOnPage('Kefir').click();
+    await expect(drinks.typesPage.getByRole('button', { name: 'Add drink' })).toBeVisible();
+  });
 });

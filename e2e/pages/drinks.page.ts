@@ -163,6 +163,26 @@ export class DrinksPage {
     return this.typesPage.getByRole('button', { name, exact: true });
   }
 
+  /** The system back button of the scripted platform. */
+  async pressBack(): Promise<void> {
+    await this.page.evaluate(() => {
+      (
+        globalThis as unknown as {
+          __kestovaDemo: { platform: { ports: { ui: { back: { pressBack(): void } } } } };
+        }
+      ).__kestovaDemo.platform.ports.ui.back.pressBack();
+    });
+  }
+
+  async addTypeOnPage(name: string): Promise<void> {
+    await this.typesPage.getByRole('button', { name: 'Add drink' }).click();
+    await expect(this.typeEditor).toBeVisible();
+    await this.typeEditor.getByRole('textbox', { name: 'Name' }).fill(name);
+    await this.typeEditor.getByRole('button', { name: 'Save drink type' }).click();
+    await expect(this.typeEditor).toBeHidden();
+    await expect(this.typeRowOnPage(name)).toBeVisible();
+  }
+
   async longPress(target: Locator): Promise<void> {
     const box = await target.boundingBox();
     if (box === null) throw new Error('The row is not laid out.');
