@@ -59,7 +59,7 @@ test.describe('app shell', () => {
   test('speaks the stored language on a Russian device', async ({ openApp, page }) => {
     await openApp({ prefs: { locale_mode: '"en"' } });
     await expect(
-      page.getByText('This screen is not available in this version of the app yet.'),
+      page.locator('nav').getByRole('button', { name: 'Diary', exact: true }),
     ).toBeVisible();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
   });
@@ -81,7 +81,7 @@ test.describe('app shell on an English device', () => {
   test('follows the device language when no language is stored', async ({ openApp, page }) => {
     await openApp();
     await expect(
-      page.getByText('This screen is not available in this version of the app yet.'),
+      page.locator('nav').getByRole('button', { name: 'Diary', exact: true }),
     ).toBeVisible();
   });
 
@@ -90,7 +90,9 @@ test.describe('app shell on an English device', () => {
     page,
   }) => {
     await openApp({ prefs: { locale_mode: '"de"' } });
-    await expect(page.getByText('Этот экран ещё не готов в этой версии приложения.')).toBeVisible();
+    await expect(
+      page.locator('nav').getByRole('button', { name: 'Дневник', exact: true }),
+    ).toBeVisible();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('de');
   });
 });

@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { Log, registry, systemClock } from '@kestova/common';
 import {
   DiaryShellPage,
@@ -9,20 +8,17 @@ import {
   tShared,
   useViewContext,
   type Analyzer,
-  type EventSelectorOpener,
   type PelvanaStatsCubit,
 } from '@kestova/onyr-shared';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { T } from '../../../../core/di/tokens';
 import { navigatorKey } from '../../../app/ui/routing/navigation-service';
 import { AppRoutes } from '../../../app/ui/routing/route-table';
-import { openUrinationDialog } from '../record-entry/record-entry-dialogs';
-import {
-  aiFeatureEnabled,
-  analyzersStreamFrom,
-  consentProviderFrom,
-  createShellStatsCubit,
-} from './shell-services';
+import { homeEventSelector } from './home-event-selector';
+import { aiFeatureEnabled, analyzersStreamFrom, consentProviderFrom } from './shell-services';
+import { createPelvanaStatsCubit } from '../day-page/create-pelvana-stats-cubit';
+import { PelvanaStatsAppPage } from '../day-page/pelvana-stats-app-page';
+import { openDrinkContainersSheet } from '../drinks/drink-dialogs';
 import { ReportsTabStandIn, showNotBuiltSheet } from './stand-ins';
 
 const TAG = '[PlvApp][PlvShellPage]';
@@ -47,9 +43,8 @@ export function PlvMoreTab({ aiEnabled }: { aiEnabled: boolean }) {
       onOpenAiReports={() => {
         void showNotBuiltSheet(context, tShared.settings.aiReports.title);
       }}
-      // Stand-in until the containers sheet lands.
       onOpenContainers={() => {
-        void showNotBuiltSheet(context, tShared.settings.containers.sheetTitle);
+        void openDrinkContainersSheet(context);
       }}
       devicesCard={
         <MoreDevicesCard
@@ -67,14 +62,16 @@ export function PlvMoreTab({ aiEnabled }: { aiEnabled: boolean }) {
   );
 }
 
-/** The centre action's chooser. Stand-in: the urination dialog until the chooser is exported. */
-const openEventSelector: EventSelectorOpener = (context, { time }) => {
-  void openUrinationDialog(context, time !== undefined ? { time } : {});
+const openEventSelector = homeEventSelector(registry);
+
+/** Stand-in until the device load flow is exported: the analyzers page. */
+const onDeviceLoad = () => {
+  void navigatorKey.current.push(AppRoutes.AnalyzersRoute);
 };
 
 /** The home screen at "/": the diary shell over the day page, reports and More. */
 export function PlvShellPage() {
-  const [statsCubit] = useState<PelvanaStatsCubit>(() => createShellStatsCubit(registry));
+  const [statsCubit] = useState<PelvanaStatsCubit>(() => createPelvanaStatsCubit(registry));
   const alive = useRef(false);
   useEffect(() => {
     alive.current = true;
@@ -91,6 +88,7 @@ export function PlvShellPage() {
   const enabled = aiFeatureEnabled(registry);
   const consent = consentProviderFrom(registry);
   const wakeOffset = registry.get(T.WakeOffsetController);
+  const context = useViewContext();
   return (
     <DoubleBackToExit intervalMs={2000}>
       <DiaryShellPage
@@ -100,14 +98,14 @@ export function PlvShellPage() {
         wakeOffset={() => wakeOffset.offset}
         clock={systemClock}
         openEventSelector={openEventSelector}
-        onDeviceLoad={() => {
-          // Stand-in until the device load flow is exported: the analyzers page.
-          void navigatorKey.current.push(AppRoutes.AnalyzersRoute);
-        }}
+        onDeviceLoad={onDeviceLoad}
         diaryTabBuilder={() => (
-          <IonContent data-testid="diary-tab">
-            <p style={{ padding: 16 }}>{tShared.pelvana.shell.navDiary}</p>
-          </IonContent>
+          <PelvanaStatsAppPage
+            cubit={statsCubit}
+            onAddEvent={(time: Date) => {
+              openEventSelector(context, { time, onDeviceLoad });
+            }}
+          />
         )}
         reportsTabBuilder={() => <ReportsTabStandIn />}
         aiTabBuilder={() => null}

@@ -1,29 +1,8 @@
 import { registry as appRegistry, type Registry } from '@kestova/common';
-import {
-  DaoDayMeasurementsSource,
-  PelvanaStatsCubit,
-  SimpleStorageProviderAiConsentProvider,
-  type Analyzer,
-} from '@kestova/onyr-shared';
+import { SimpleStorageProviderAiConsentProvider, type Analyzer } from '@kestova/onyr-shared';
 import { EMPTY, type Observable } from 'rxjs';
 import { isPendingService } from '../../../../core/di/pending';
 import { T } from '../../../../core/di/tokens';
-
-/** The day page's state holder over the registry's diary services (looked up at first use). */
-export function createShellStatsCubit(registry: Registry = appRegistry): PelvanaStatsCubit {
-  return new PelvanaStatsCubit({
-    wakeOffsetController: registry.get(T.WakeOffsetController),
-    customDrinkTypesController: registry.get(T.CustomDrinkTypesController),
-    periodsController: registry.get(T.PeriodsController),
-    customDrinkTypeRepository: () => registry.get(T.CustomDrinkTypeStorageRepository),
-    uroEventsRepository: () => registry.get(T.UroEventsStorageRepository),
-    measurements: () =>
-      new DaoDayMeasurementsSource(registry.get(T.UroEventsDao), registry.get(T.MeasurementsDao)),
-    sleepDataRepository: () => registry.get(T.SleepDataStorageRepository),
-    uroEventsDao: () => registry.get(T.UroEventsDao),
-    sleepDataProvider: () => registry.getOrNull(T.SleepDataProviderRepository) ?? undefined,
-  });
-}
 
 /** The assistant switch's value; off when it is missing. */
 export function aiFeatureEnabled(registry: Registry = appRegistry): boolean {

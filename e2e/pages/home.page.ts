@@ -1,0 +1,111 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { demo } from '../fixtures';
+
+/** The home screen: the diary shell with its tabs, the centre action and the More page. */
+export class HomePage {
+  readonly root: Locator;
+  readonly nav: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.locator('[data-route="PlvShellRoute"]');
+    this.nav = this.root.locator('nav');
+  }
+
+  async ready(): Promise<this> {
+    await expect(this.root).toBeVisible();
+    await expect(this.dayPage).toBeVisible();
+    return this;
+  }
+
+  tab(name: string): Locator {
+    return this.nav.getByRole('button', { name, exact: true });
+  }
+
+  get addButton(): Locator {
+    return this.nav.getByRole('button', { name: 'Add', exact: true });
+  }
+
+  get dayPage(): Locator {
+    return this.root.getByTestId('day-page');
+  }
+
+  get morePage(): Locator {
+    return this.root.getByTestId('more-page');
+  }
+
+  /** The subtitle under the day page's title: the selected diary day. */
+  get dayTitle(): Locator {
+    return this.dayPage.locator('.kv-page-title__subtitle').first();
+  }
+
+  /** The hour labels under the day's chart: they follow the diary day's window. */
+  get dayHours(): Locator {
+    return this.dayPage.getByTestId('gistogram-hours').first();
+  }
+
+  /** The shown tab slot. */
+  get shownTab(): Locator {
+    return this.root.locator('.kv-shell__tab:not([hidden])');
+  }
+
+  get chooser(): Locator {
+    return this.page.locator('ion-modal[aria-label="Add event"]');
+  }
+
+  get recordDialog(): Locator {
+    return this.page.locator('.kv-record-dialog');
+  }
+
+  get dayStartDialog(): Locator {
+    return this.page.locator('ion-modal[aria-label="Day-start time"]');
+  }
+
+  /** A row of the More page by its title. */
+  moreRow(title: string): Locator {
+    return this.morePage.getByRole('button', { name: new RegExp(`^${title}`) });
+  }
+
+  snack(text: string): Locator {
+    return this.page.locator('ion-toast').getByText(text, { exact: true });
+  }
+
+  async pressBack(): Promise<void> {
+    await demo(this.page, '(d) => d.platform.ports.ui.back.pressBack()');
+  }
+
+  exitRequests(): Promise<number> {
+    return demo<number>(this.page, '(d) => d.platform.ports.ui.back.exitRequests');
+  }
+
+  wakeOffset(): Promise<number> {
+    return demo<number>(this.page, '(d) => d.registry.get(d.tokens.WakeOffsetController).offset');
+  }
+
+  /** Scroll position of the day page's scroll view. */
+  dayScrollTop(): Promise<number> {
+    return this.dayPage.evaluate(async (el) => {
+      const content = el as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+      return (await content.getScrollElement()).scrollTop;
+    });
+  }
+
+  async scrollDayPageDown(): Promise<void> {
+    await this.dayPage.evaluate(async (el) => {
+      const content = el as HTMLElement & { scrollToPoint(x: number, y: number): Promise<void> };
+      await content.scrollToPoint(0, 600);
+    });
+  }
+
+  /** Opens a record dialog through the centre action's chooser. */
+  async chooseRecord(kind: 'Urination' | 'Drinking'): Promise<void> {
+    await this.addButton.click();
+    await expect(this.chooser).toBeVisible();
+    await this.chooser.getByRole('button', { name: kind }).first().click();
+    await expect(this.recordDialog).toBeVisible();
+  }
+
+  /** The text of the record dialog's time field ("05:00, today"). */
+  get dialogTime(): Locator {
+    return this.recordDialog.locator('.kv-time-line__text').first();
+  }
+}
