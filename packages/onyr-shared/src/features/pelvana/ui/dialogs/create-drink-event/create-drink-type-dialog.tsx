@@ -51,7 +51,12 @@ export function DrinkEmojiPicker({
   onChanged: (emoji: string | undefined) => void;
 }) {
   return (
-    <div className="kv-emoji-strip" style={accentStyle(readable(color))} role="group">
+    <div
+      className="kv-emoji-strip"
+      style={accentStyle(readable(color))}
+      role="group"
+      aria-label={tShared.pelvana.drinkTypeIconLabel}
+    >
       {DRINK_EMOJI.map((e) => (
         <button
           key={e}
@@ -78,7 +83,7 @@ export function DrinkColorPicker({
   onChanged: (hex: string) => void;
 }) {
   return (
-    <div className="kv-swatches" role="group">
+    <div className="kv-swatches" role="group" aria-label={tShared.pelvana.drinkTypeColourLabel}>
       {DRINK_TYPE_PALETTE.map((hex) => (
         <button
           key={hex}
