@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { moon } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { L10nUtils } from '../../../../../../localization/l10n-utils';
 import { useTranslations } from '../../../../../../localization/react/translation-provider';
 import type { SleepEntity } from '../../../../domain/entities/sleep-entity/sleep-entity';
@@ -24,23 +24,24 @@ const EDGE = 10;
 const DEFAULT_WIDTH = 343;
 
 /** The plot's own width, measured once laid out; a fixed width off-screen (the report). */
-function useWidth(fixed: number | undefined): [React.RefObject<HTMLDivElement | null>, number] {
-  const ref = useRef<HTMLDivElement>(null);
+function useWidth(fixed: number | undefined): [(el: HTMLDivElement | null) => void, number] {
   const [width, setWidth] = useState(fixed ?? DEFAULT_WIDTH);
-  useLayoutEffect(() => {
-    if (fixed !== undefined) return;
-    const el = ref.current;
-    if (el === null || typeof ResizeObserver === 'undefined') return;
-    const update = () => {
-      if (el.clientWidth > 0) setWidth(el.clientWidth);
-    };
-    update();
-    const observer = new ResizeObserver(update);
-    observer.observe(el);
-    return () => {
-      observer.disconnect();
-    };
-  }, [fixed]);
+  const observer = useRef<ResizeObserver | undefined>(undefined);
+  // A callback ref: the plot element comes and goes as a day gains or loses its records.
+  const ref = useCallback(
+    (el: HTMLDivElement | null) => {
+      observer.current?.disconnect();
+      observer.current = undefined;
+      if (el === null || fixed !== undefined || typeof ResizeObserver === 'undefined') return;
+      const update = () => {
+        if (el.clientWidth > 0) setWidth(el.clientWidth);
+      };
+      update();
+      observer.current = new ResizeObserver(update);
+      observer.current.observe(el);
+    },
+    [fixed],
+  );
   return [ref, width];
 }
 
@@ -153,6 +154,25 @@ function Rods({
   );
 }
 
+/** The group with records nearest to a tap, within its bar widened by 4 pixels; none for a slot. */
+function nearestRecordGroup(
+  model: GistogramModel,
+  cx: (i: number) => number,
+  x: number,
+): number | undefined {
+  let best: number | undefined;
+  let bestDistance = Infinity;
+  model.groups.forEach((g, i) => {
+    if (g.drinks.length === 0 && g.voids.length === 0) return;
+    const distance = Math.abs(cx(i) - x);
+    if (distance <= 1.5 + 4 && distance < bestDistance) {
+      best = i;
+      bestDistance = distance;
+    }
+  });
+  return best;
+}
+
 function tooltipText(tip: GistogramTooltip, unit: string): string {
   const title = tip.count > 1 ? `${tip.title} • ${String(tip.count)}` : tip.title;
   return `${tip.asleep ? '🌙 ' : '☀️ '}${String(tip.volume)} ${unit}\n${title}\n${tip.time}`;
@@ -251,7 +271,6 @@ export function BalanceGistogramWidget({
     shown === undefined || tip === undefined
       ? undefined
       : tooltipFor(shown, tip.rod, (ty) => UroEventTypeExt.getTitle(ty));
-  const spacing = width - AXIS > 0 ? (width - AXIS) / model.groups.length : 4;
   return (
     <div
       className="kv-gistogram"
@@ -277,23 +296,32 @@ export function BalanceGistogramWidget({
                 <g key={`m${String(g.key)}`}>
                   {model.sleepVoidKeys.has(g.key) ? moonMark(cx(i), 0) : null}
                   {model.sleepDrinkKeys.has(g.key) ? moonMark(cx(i), height - EDGE) : null}
-                  <rect
-                    data-hit={g.key}
-                    x={cx(i) - Math.max(4, spacing / 2)}
-                    y={EDGE}
-                    width={Math.max(8, spacing)}
-                    height={height - 2 * EDGE}
-                    fill="transparent"
-                    onClick={(e) => {
-                      if (g.drinks.length === 0 && g.voids.length === 0) {
-                        setTip(undefined);
-                        return;
-                      }
-                      onTap(e, i, g);
-                    }}
-                  />
                 </g>
               ))}
+              <rect
+                data-testid="gistogram-touch"
+                x={AXIS}
+                y={0}
+                width={Math.max(0, width - AXIS)}
+                height={height}
+                fill="transparent"
+                onClick={(e) => {
+                  const svg = e.currentTarget.ownerSVGElement;
+                  const box = svg?.getBoundingClientRect();
+                  // In the SVG's own units, whatever size it is drawn at.
+                  const localX =
+                    box === undefined || box.width === 0
+                      ? 0
+                      : ((e.clientX - box.left) * width) / box.width;
+                  const index = nearestRecordGroup(model, cx, localX);
+                  const group = index === undefined ? undefined : model.groups[index];
+                  if (index === undefined || group === undefined) {
+                    setTip(undefined);
+                    return;
+                  }
+                  onTap(e, index, group);
+                }}
+              />
             </>
           )}
         </Plot>
