@@ -10,6 +10,11 @@ test.describe('drink dialog', () => {
     const drinks = await new DrinksPage(page).enter();
     await drinks.openDrink();
     await expect(drinks.createButton).toBeDisabled();
+    // A tap on the inert Create flashes the type row for 700 ms.
+    const highlight = drinks.dialog.locator('.kv-required-highlight');
+    await drinks.dialog.getByTestId('createButtonCatcher').click();
+    await expect(highlight).toHaveAttribute('data-highlighted', 'true');
+    await expect(highlight).toHaveAttribute('data-highlighted', 'false', { timeout: 1500 });
     expect(await drinks.rowNames()).toEqual(STANDARD);
     expect(await drinks.rowSelected()).toEqual([]);
 
