@@ -191,7 +191,7 @@ export const sharedTranslationsEn: SharedTexts = {
   commonLevel: 'Level',
   uroEventLiquidType: 'Liquid type',
   commonComment: 'Comment',
-  recentEventsTitle: 'Recent records',
+  recentEventsTitle: 'Records',
   recentEventsNoData: text(['date'], (p) => `No records for ${p.date}`),
   recentEventsShowMore: counted('en', 'count', [], (p) => ({
     one: `Show ${p.count} more event`,

@@ -201,7 +201,7 @@ export const sharedTranslationsRu = {
   commonLevel: 'Уровень',
   uroEventLiquidType: 'Тип жидкости',
   commonComment: 'Комментарий',
-  recentEventsTitle: 'Последние записи',
+  recentEventsTitle: 'Записи',
   recentEventsNoData: text(['date'], (p) => `Нет записей за ${p.date}`),
   recentEventsShowMore: counted('ru', 'count', [], (p) => ({
     one: `Еще ${p.count} событие`,
