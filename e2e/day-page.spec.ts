@@ -24,10 +24,19 @@ test.describe('day page', () => {
     await expect(day.balance.getByText('Nothing to compare yet')).toBeVisible();
     await expect(day.chart.getByText('No data yet')).toBeVisible();
     await expect(day.chart.locator('[data-rod="demo"]')).toHaveCount(8);
+    await expect(day.root.getByText('Intake vs output for the day')).toBeVisible();
+    await expect(day.root.getByText('No urination recorded for this day')).toBeVisible();
+    await expect(day.root.getByText('No drinks recorded for this day')).toBeVisible();
+    await expect(day.note.getByText('Write about your day')).toBeVisible();
     await expect(day.sectionCard('diuresis')).toHaveAttribute('data-empty', 'true');
     await expect(day.sectionCard('drinking')).toHaveAttribute('data-empty', 'true');
     await expect(day.root.getByRole('button', { name: 'Add event' })).toHaveCount(2);
     await expect(day.root.getByText(/^No records for \d+ \w+ yet$/)).toBeVisible();
+    await day.root.getByRole('button', { name: 'Information' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Information' });
+    await expect(sheet.getByRole('heading', { name: 'Daily diuresis' })).toBeVisible();
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet).toBeHidden();
   });
 
   test('writes the subtitle in Russian with the month in the genitive', async ({
