@@ -22,7 +22,7 @@ export const sharedTranslationsEn: SharedTexts = {
   appName: appDisplayName,
   externalServices: 'External services',
   commonShare: 'Share',
-  mainLoadNoAnalyzers: 'No devices',
+  mainLoadNoAnalyzers: 'Find devices',
   mainLoadNoAnalyzersSubtitle: 'Find a device\nto get health data',
   mainLoadData: 'Load data',
   mainLoadDataSubtitle: 'Connect to the device\nand get health data',

@@ -9,7 +9,7 @@ import {
   type RecordViewResult,
   type UroEvent,
 } from '@kestova/onyr-shared';
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { RoutePageModule } from '../../../app/ui/routing/route-pages';
 import { NotBuiltPage } from '../../../app/ui/pages/not-built-page';
 import { navigatorKey } from '../../../app/ui/routing/navigation-service';
@@ -24,16 +24,23 @@ import { T } from '../../../../core/di/tokens';
 type Push = (route: unknown, args?: unknown) => Promise<unknown>;
 const push: Push = (route, args) => (navigatorKey.current.push as Push)(route, args);
 
+/**
+ * Where each open view page sends its answer. A kept page under a newer one is rendered with the
+ * newer page's location, so its entry in the argument store does not outlive a push over it; the
+ * answer is therefore handed over here, when the page really goes away.
+ */
+const viewAnswers = new WeakMap<UroEventViewRouteArgs, (result: RecordViewResult) => void>();
+
 /** Opens a record's view page; resolves with what the page answered when it was left. */
-export async function openRecordView(
+export function openRecordView(
   event: UroEvent,
   measurement: Measurement | undefined,
 ): Promise<RecordViewResult | undefined> {
-  const result = await push(
-    AppRoutes.UroEventViewRoute,
-    new UroEventViewRouteArgs({ event, bondedMeasurement: measurement }),
-  );
-  return Array.isArray(result) ? (result as unknown as RecordViewResult) : undefined;
+  const args = new UroEventViewRouteArgs({ event, bondedMeasurement: measurement });
+  return new Promise((resolve) => {
+    viewAnswers.set(args, resolve);
+    void push(AppRoutes.UroEventViewRoute, args);
+  });
 }
 
 // The record rows of every list reach the view page through the app's router.
@@ -41,21 +48,37 @@ recordNavigationHolder.current = { openRecordView };
 
 export function UroEventViewRoute() {
   const route = useCurrentRoute();
-  const args = route?.args;
-  const entryId = route?.entryId;
+  // The arguments the page was opened with; later renders may see a newer page's location.
+  const [args] = useState(() => route?.args);
   const services = useMemo(() => recordPagesServicesFrom(registry), []);
   const result = useRef<RecordViewResult>([undefined, undefined]);
   const onResult = useCallback((r: RecordViewResult) => {
     result.current = r;
   }, []);
-  // However the page is left (its back button, the system back), its push completes with the
-  // latest answer. Layout clean-ups run before the route's own, which completes with none.
-  useLayoutEffect(
-    () => () => {
-      if (entryId !== undefined) navigatorKey.current.argumentStore.close(entryId, result.current);
-    },
-    [entryId],
-  );
+  const [ownEntry] = useState(() => route?.entryId);
+  const answer = useCallback(() => {
+    if (!(args instanceof UroEventViewRouteArgs)) return;
+    viewAnswers.get(args)?.(result.current);
+    viewAnswers.delete(args);
+  }, [args]);
+  // Left when the router shows an earlier entry (entries are numbered as they are pushed); a
+  // page pushed over this one has a later number.
+  const shownEntry = route?.entryId;
+  useEffect(() => {
+    if (ownEntry === undefined) return;
+    if (shownEntry === undefined || Number(shownEntry) < Number(ownEntry)) answer();
+  }, [ownEntry, shownEntry, answer]);
+  const alive = useRef(false);
+  useLayoutEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      // A remount in the same commit (development double mount) is no leaving.
+      queueMicrotask(() => {
+        if (!alive.current) answer();
+      });
+    };
+  }, [answer]);
   if (!(args instanceof UroEventViewRouteArgs)) return <NotBuiltPage />;
   return (
     <UroEventViewPage
@@ -67,7 +90,7 @@ export function UroEventViewRoute() {
         (await push(AppRoutes.UroEventEditRoute, new UroEventEditRouteArgs({ event }))) === true
       }
       replaceWithPadTestResult={(measurement) => {
-        navigatorKey.current.pop(result.current);
+        navigatorKey.current.pop();
         void push(AppRoutes.PadTestResultRoute, { measurement });
       }}
     />
@@ -76,7 +99,7 @@ export function UroEventViewRoute() {
 
 export function UroEventEditRoute() {
   const route = useCurrentRoute();
-  const args = route?.args;
+  const [args] = useState(() => route?.args);
   const services = useMemo(() => recordPagesServicesFrom(registry), []);
   const drinkServices = useMemo(() => drinkServicesFrom(registry), []);
   const environment = useMemo(

@@ -1,0 +1,129 @@
+import { expect, test } from './fixtures';
+import { RecordsPage } from './pages/records.page';
+
+const EN = { prefs: { locale_mode: '"en"' } };
+
+test.describe('event-type chooser', () => {
+  test('offers the four record kinds and the device card, and no assistant row', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp(EN);
+    const records = await new RecordsPage(page).enter();
+    await records.openChooser();
+    await expect(records.chooser.getByRole('heading', { name: 'Add event' })).toBeVisible();
+    for (const name of ['Urination', 'Catheter', 'Incontinence', 'Drinking']) {
+      await expect(records.card(name)).toBeVisible();
+    }
+    const urination = await records.card('Urination').boundingBox();
+    const catheter = await records.card('Catheter').boundingBox();
+    expect(urination && catheter && urination.width > catheter.width * 2).toBe(true);
+    await expect(records.chooser.locator('.kv-device-card__title')).toHaveText('Find devices');
+    await expect(records.chooser.getByText('Add via AI')).toHaveCount(0);
+  });
+
+  test('a record dialog closed unsaved closes the chooser with nothing; a save closes both with the record', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp(EN);
+    const records = await new RecordsPage(page).enter();
+    await records.openChooser();
+    await records.card('Catheter').click();
+    await expect(records.dialog).toBeVisible();
+    await records.dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(records.dialog).toHaveCount(0);
+    await expect(records.chooser).toHaveCount(0);
+    await expect(records.results).toContainText('chooser: no record');
+
+    await records.openChooser();
+    await records.card('Catheter').click();
+    await records.dialog.getByRole('button', { name: 'Create', exact: true }).click();
+    await expect(records.dialog).toHaveCount(0);
+    await expect(records.chooser).toHaveCount(0);
+    await expect(records.results.locator('li').last()).toContainText('"type":"catheter"');
+    // The preset time of the chooser reaches the record.
+    await expect(records.results.locator('li').last()).toContainText('T10:30:00');
+  });
+
+  test('the incontinence dialog back from the pad test shows a fresh form with Create off', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp(EN);
+    const records = await new RecordsPage(page).enter();
+    await records.openChooser();
+    await records.card('Incontinence').click();
+    const create = records.dialog.getByRole('button', { name: 'Create', exact: true });
+    await records.dialog.getByRole('button', { name: 'Urge 3', exact: true }).click();
+    await records.dialog.getByRole('button', { name: 'Pain 2', exact: true }).click();
+    await expect(create).toBeEnabled();
+    await records.dialog.getByRole('radio', { name: 'Pad test' }).click();
+    await expect(records.dialog).toHaveCount(0);
+    await page.getByRole('radio', { name: 'Incontinence' }).click();
+    await expect(records.dialog).toBeVisible();
+    await expect(create).toBeDisabled();
+    await expect(records.dialog.getByText('Not filled').first()).toBeVisible();
+  });
+});
+
+test.describe('record rows and pages', () => {
+  test('an estimated urination reads ≈250 ml and a swipe asks before deleting', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp(EN);
+    const records = await new RecordsPage(page).enter();
+    const urination = records.row('Urination');
+    await expect(urination.locator('.kv-record-row__volume-line')).toHaveText('≈250 ml');
+    await expect(records.row('Catheter').locator('.kv-record-row__volume-line')).toHaveText(
+      '≈50 ml',
+    );
+    await records.swipe(records.row('Drinking'));
+    await expect(records.alert).toContainText('Delete record?');
+    await expect(records.alert).toContainText('This action cannot be undone.');
+    await records.alertButton('Delete').click();
+    await expect(page.getByTestId('deletedCount')).toHaveText('1');
+    await expect(records.rows).toHaveCount(3);
+  });
+
+  test('the view page shows the rows; an edit with urge cleared stores nothing, a real edit comes back reloaded', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp(EN);
+    const records = await new RecordsPage(page).enter();
+    await records.row('Urination').click();
+    await expect(records.viewPage).toBeVisible();
+    await expect(records.detail('Measurement date')).toBeVisible();
+    await expect(records.detail('Happened during sleep')).toContainText('No');
+    await expect(records.detail('Volume (ml)')).toContainText('250');
+    await expect(records.detail('Pain level')).toBeVisible();
+    await expect(records.detail('Urge intensity')).toBeVisible();
+    await expect(records.detail('Flow power')).toBeVisible();
+    await expect(records.detail('Comment')).toContainText('After the first coffee');
+    await expect(records.detail('Turbidity')).toContainText('Medium');
+
+    await records.viewPage.getByRole('button', { name: 'Edit event' }).click();
+    await expect(records.editPage).toBeVisible();
+    // The stored urge is chosen; a tap clears it, and the save only points at the scales.
+    await records.level('Urge', 4).click();
+    await records.editPage.getByRole('button', { name: 'Save' }).click();
+    const scales = records.editPage.locator('.kv-required-highlight').first();
+    await expect(scales).toHaveAttribute('data-highlighted', 'true');
+    await expect(records.editPage).toBeVisible();
+
+    await records.level('Urge', 6).click();
+    await records.editPage.getByRole('button', { name: 'Save' }).click();
+    await expect(records.editPage).toBeHidden();
+    await expect(records.viewPage).toBeVisible();
+    await expect(records.detail('Urge intensity')).toContainText('Elevated');
+
+    await records.viewPage.getByRole('button', { name: 'Back' }).click();
+    await expect(records.root).toBeVisible();
+    await expect(records.results).toContainText('"urgeLevel":"mood_6"');
+    await expect(records.results).toContainText('measurement: false');
+    // Still an estimate: only the urge was edited.
+    await expect(records.results).toContainText('"volumePrecision":"estimated"');
+  });
+});
