@@ -77,7 +77,8 @@ test.describe('day page', () => {
     await bar.click({ force: true });
     await expect(day.chart.getByRole('tooltip')).toHaveText('☀️ 300 ml\nUrination\n07:33');
     await expect(day.sectionCard('drinking').getByTestId('section-total')).toHaveText('1500');
-    await expect(day.root.getByTestId('records-card').locator('li')).toHaveCount(4);
+    // Four rows, three dividers between them.
+    await expect(day.root.getByTestId('records-card').locator('hr')).toHaveCount(3);
   });
 
   test('a wake offset of -60 starts the hour labels at 23:00', async ({ openApp, page }) => {

@@ -8,7 +8,7 @@ import {
 } from '@ionic/react';
 import { format } from 'date-fns';
 import { add, alertCircleOutline, chevronForward } from 'ionicons/icons';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { L10nUtils } from '../../../../../localization/l10n-utils';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
 import { CategoryTitleWidget, PageTitle } from '../../../../global/ui/widgets/page-parts';
@@ -29,7 +29,9 @@ import { DiaryRecordsEmptyCard } from './widgets/diary-records-empty-card';
 import { DiaryTypeSectionCard } from './widgets/diary-type-section-card';
 import { DiaryInfoButton, HealthInfoSheet } from './widgets/health-info';
 import { PeriodDayBadge } from './widgets/period-day-badge';
-import { DayRecordsFallbackList } from './widgets/day-records-fallback-list';
+import { DiaryRecordsList } from '../../widgets/records/diary-records-list';
+import { SnackHelper } from '../../../../global/ui/snack-helper';
+import { useViewContext } from '../../../../global/ui/view-context';
 import { StatCardWidget } from './widgets/uro-volume-text';
 import './stats-page.css';
 
@@ -83,6 +85,15 @@ export function PelvanaStatsPage(props: PelvanaStatsPageProps) {
   const cubit = useOwnedCubit(props.cubit, props.createCubit);
   const state = useCubitState(cubit);
   const [infoOpen, setInfoOpen] = useState(false);
+  const context = useViewContext();
+
+  // A delete that failed: the watch keeps the row, and the patient is told.
+  const deleteFailures = useRef(state.deleteFailures);
+  useEffect(() => {
+    if (state.deleteFailures === deleteFailures.current) return;
+    deleteFailures.current = state.deleteFailures;
+    SnackHelper.showError(context, t.commonErrorOccurred);
+  }, [state.deleteFailures, context, t]);
 
   useEffect(() => {
     void cubit.loadEvents(clock.now());
@@ -121,7 +132,14 @@ export function PelvanaStatsPage(props: PelvanaStatsPageProps) {
   );
   const showSubtitle = state.hasSelection;
   const renderRecords =
-    props.renderRecords ?? ((p: DayRecordsListProps) => <DayRecordsFallbackList {...p} />);
+    props.renderRecords ??
+    ((p: DayRecordsListProps) => (
+      <DiaryRecordsList
+        items={p.items}
+        customDrinkTypes={p.customDrinkTypes}
+        onDelete={p.onDelete}
+      />
+    ));
 
   return (
     <IonContent className="kv-stats-page" data-testid="day-page">
