@@ -14,7 +14,6 @@ export * from '../features/pelvana/ui/pages/stats/widgets/sleep-chart/sleep-char
 export * from '../features/pelvana/ui/pages/stats/widgets/sleep-chart/sleep-chart-widget';
 export * from '../features/pelvana/ui/pages/stats/widgets/diary-day-chart-card';
 export * from '../features/pelvana/ui/pages/stats/widgets/health-info';
-export * from '../features/pelvana/ui/pages/stats/widgets/day-records-fallback-list';
 export * from '../features/pelvana/ui/pages/stats/widgets/date-selector/date-selector-logic';
 export * from '../features/pelvana/ui/pages/stats/widgets/date-selector/date-line-picker';
 export * from '../features/pelvana/ui/pages/stats/widgets/date-selector/date-calendar';
