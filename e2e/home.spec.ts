@@ -111,6 +111,24 @@ test.describe('More page', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^@\w+$/);
   });
 
+  test('back closes a sheet over the home screen before any exit hint', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp();
+    const home = await new HomePage(page).ready();
+    await home.tab('More').click();
+    await home.moreRow('Telegram').click();
+    const copy = page.getByRole('menuitem', { name: /^Copy @/ });
+    await expect(copy).toBeVisible();
+    await home.pressBack();
+    await expect(copy).toBeHidden();
+    await expect(home.snack('Press back again to exit')).toHaveCount(0);
+    await home.pressBack();
+    await expect(home.snack('Press back again to exit')).toBeVisible();
+    expect(await home.exitRequests()).toBe(0);
+  });
+
   test('"Your containers" opens "My containers"', async ({ openApp, page }) => {
     await openApp();
     const home = await new HomePage(page).ready();

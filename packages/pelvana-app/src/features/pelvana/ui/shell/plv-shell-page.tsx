@@ -9,6 +9,7 @@ import {
   useViewContext,
   type Analyzer,
   type PelvanaStatsCubit,
+  type ViewContext,
 } from '@kestova/onyr-shared';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { T } from '../../../../core/di/tokens';
@@ -18,10 +19,29 @@ import { homeEventSelector } from './home-event-selector';
 import { aiFeatureEnabled, analyzersStreamFrom, consentProviderFrom } from './shell-services';
 import { createPelvanaStatsCubit } from '../day-page/create-pelvana-stats-cubit';
 import { PelvanaStatsAppPage } from '../day-page/pelvana-stats-app-page';
-import { openDrinkContainersSheet } from '../drinks/drink-dialogs';
+import { DrinkTypesPage, openDrinkContainersSheet } from '../drinks/drink-dialogs';
+import { useOverlayClosesOnBack } from './overlay-back';
 import { ReportsTabStandIn, showNotBuiltSheet } from './stand-ins';
+import './plv-shell-page.css';
 
 const TAG = '[PlvApp][PlvShellPage]';
+
+/**
+ * The drink types page over the home screen. The route table has no route of its own for it, so
+ * it stands in a full-height sheet; a drag down or back closes it.
+ */
+function showDrinkTypesSheet(context: ViewContext): Promise<void> {
+  return context.overlays
+    .present<undefined>(
+      () => (
+        <div className="kv-shell-plain-page">
+          <DrinkTypesPage />
+        </div>
+      ),
+      { kind: 'sheet', dismissible: true, label: tShared.settings.drinkTypes.title },
+    )
+    .closed.then(() => undefined);
+}
 
 /** The More tab with the app's destinations. */
 export function PlvMoreTab({ aiEnabled }: { aiEnabled: boolean }) {
@@ -35,9 +55,8 @@ export function PlvMoreTab({ aiEnabled }: { aiEnabled: boolean }) {
       onOpenSettings={() => {
         void navigatorKey.current.push(AppRoutes.PlvSettingsRoute);
       }}
-      // Stand-in until the drink types page lands.
       onOpenDrinkTypes={() => {
-        void showNotBuiltSheet(context, tShared.settings.drinkTypes.title);
+        void showDrinkTypesSheet(context);
       }}
       // Stand-in until the assistant's reports list lands (the row shows only with it on).
       onOpenAiReports={() => {
@@ -85,6 +104,8 @@ export function PlvShellPage() {
       });
     };
   }, [statsCubit]);
+  // Registered after the double-back guard below, so it is asked first.
+  useOverlayClosesOnBack();
   const enabled = aiFeatureEnabled(registry);
   const consent = consentProviderFrom(registry);
   const wakeOffset = registry.get(T.WakeOffsetController);
