@@ -62,6 +62,7 @@ function ModeToggle({
   onChanged: (mode: IncontinenceMode) => void;
 }) {
   const t = useTranslations();
+  // The form's own spacing follows the toggle.
   return (
     <>
       <SegmentedPillToggle<IncontinenceMode>
@@ -72,7 +73,6 @@ function ModeToggle({
         selected={mode}
         onChanged={onChanged}
       />
-      <div className="kv-gap-16" />
     </>
   );
 }
