@@ -75,7 +75,8 @@ function scrollAndFlash(handle: RequiredFieldHighlightHandle | null): void {
       box.getBoundingClientRect().top +
       box.scrollTop -
       box.clientHeight * 0.1;
-    box.scrollTo({ top: Math.max(0, top), behavior: 'smooth' });
+    // Some hosts (test documents) draw no scrolling; the flash still shows the field.
+    if ('scrollTo' in box) box.scrollTo({ top: Math.max(0, top), behavior: 'smooth' });
   };
   if (scroller?.getScrollElement) void scroller.getScrollElement().then(place);
   else el.scrollIntoView({ behavior: 'smooth', block: 'start' });
