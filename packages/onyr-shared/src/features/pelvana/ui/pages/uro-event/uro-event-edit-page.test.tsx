@@ -69,7 +69,7 @@ describe('record edit page', () => {
     const { s, updated } = services();
     const close = vi.fn();
     render(<UroEventEditPage event={urination()} services={s} close={close} />);
-    fireEvent.click(screen.getByRole('button', { name: 'Urge 3', exact: true }));
+    fireEvent.click(screen.getByRole('button', { name: 'Urge 3' }));
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await settle();
     expect(updated).toHaveLength(0);
