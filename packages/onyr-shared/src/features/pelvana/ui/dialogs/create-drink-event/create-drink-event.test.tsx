@@ -95,9 +95,7 @@ describe('drink dialog', () => {
     cleanup();
 
     const second = open();
-    fireEvent.click(
-      await screen.findByRole('button', { name: LiquidTypeExt.getTitle('tea'), exact: true }),
-    );
+    fireEvent.click(await screen.findByRole('button', { name: LiquidTypeExt.getTitle('tea') }));
     fireEvent.click(createButton());
     await waitFor(() => {
       expect(second.dismissed).toHaveLength(1);
