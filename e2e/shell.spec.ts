@@ -65,6 +65,36 @@ test.describe('app shell', () => {
   });
 });
 
+test.describe('navigation', () => {
+  test('a page under a newer one keeps its arguments and its pending result', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await expect(new ShellPage(page).root).toBeVisible();
+    await demo(
+      page,
+      `(d) => {
+        const nav = d.navigator.current;
+        const routes = d.routes;
+        globalThis.__firstResult = 'pending';
+        void nav.push(routes.AnalyzerInfoRoute, { id: 7 }).then((r) => { globalThis.__firstResult = r; });
+      }`,
+    );
+    await expect(page.locator('[data-route="AnalyzerInfoRoute"]')).toBeVisible();
+    await demo(page, '(d) => { void d.navigator.current.push(d.routes.HelpRoute); }');
+    await expect(page.locator('[data-route="HelpRoute"]')).toBeVisible();
+    await demo(page, '(d) => d.navigator.current.pop()');
+    await expect(page.locator('[data-route="AnalyzerInfoRoute"]')).toBeVisible();
+    expect(await page.evaluate(() => (globalThis as Record<string, unknown>).__firstResult)).toBe(
+      'pending',
+    );
+    await demo(page, `(d) => d.navigator.current.pop('done')`);
+    await expect
+      .poll(() => page.evaluate(() => (globalThis as Record<string, unknown>).__firstResult))
+      .toBe('done');
+  });
+});
+
 test.describe('diary database in the app', () => {
   test('a second tab says the diary is open in another tab', async ({ openApp, context }) => {
     const first = await openApp();

@@ -1,6 +1,7 @@
 import { Log, type Registry } from '@kestova/common';
 import { T } from '../core/di/tokens';
 import { navigatorKey } from '../features/app/ui/routing/navigation-service';
+import { AppRoutes } from '../features/app/ui/routing/route-table';
 import { WorkerSqlEngine } from '../infrastructure/database/engine/worker-sql-engine';
 import { createFakePlatform, type FakePlatform } from '../platform/fake-platform';
 
@@ -11,6 +12,7 @@ export interface KestovaDemoHook {
   readonly platform: FakePlatform;
   readonly navigator: typeof navigatorKey;
   readonly log: typeof Log;
+  readonly routes: typeof AppRoutes;
 }
 
 declare global {
@@ -38,6 +40,13 @@ export function createDemoPlatform(registry: Registry): FakePlatform {
   });
   if (query.get('failBox') === '1')
     platform.boxStore.failOpenWith = new Error('Box store refused to open');
-  globalThis.__kestovaDemo = { registry, tokens: T, platform, navigator: navigatorKey, log: Log };
+  globalThis.__kestovaDemo = {
+    registry,
+    tokens: T,
+    platform,
+    navigator: navigatorKey,
+    log: Log,
+    routes: AppRoutes,
+  };
   return platform;
 }

@@ -60,7 +60,9 @@ function RoutePage({
   page: ComponentType;
 }) {
   const location = useLocation();
-  const entryId = entryIdOf(location.search);
+  // A kept page under a newer one is rendered again with the newer location: its own entry is
+  // the one it was opened with.
+  const [entryId] = useState(() => entryIdOf(location.search));
   const store = navigatorKey.current.argumentStore;
   const value = useMemo(
     () => ({ route, entryId, args: entryId ? store.args(entryId) : undefined }),
