@@ -64,9 +64,10 @@ function RoutePage({
   // the one it was opened with.
   const [entryId] = useState(() => entryIdOf(location.search));
   const store = navigatorKey.current.argumentStore;
+  const shownEntryId = entryIdOf(location.search);
   const value = useMemo(
-    () => ({ route, entryId, args: entryId ? store.args(entryId) : undefined }),
-    [route, entryId, store],
+    () => ({ route, entryId, shownEntryId, args: entryId ? store.args(entryId) : undefined }),
+    [route, entryId, shownEntryId, store],
   );
   useEffect(
     () => () => {

@@ -3,7 +3,10 @@ import type { RouteDef } from './route-table';
 
 export interface RouteContextValue {
   readonly route: RouteDef<unknown, unknown>;
+  /** The entry this page was pushed as. */
   readonly entryId: string | undefined;
+  /** The entry the router shows now (a newer page's while this one is covered). */
+  readonly shownEntryId: string | undefined;
   readonly args: unknown;
 }
 

@@ -63,7 +63,7 @@ export function UroEventViewRoute() {
   }, [args]);
   // Left when the router shows an earlier entry (entries are numbered as they are pushed); a
   // page pushed over this one has a later number.
-  const shownEntry = route?.entryId;
+  const shownEntry = route?.shownEntryId;
   useEffect(() => {
     if (ownEntry === undefined) return;
     if (shownEntry === undefined || Number(shownEntry) < Number(ownEntry)) answer();
