@@ -22,7 +22,7 @@ import {
   type RequiredFieldHighlightHandle,
 } from '../../widgets/uro-event-form/required-field-highlight';
 import { CreateUroEventCubit } from '../create-uro-event/cubit/create-uro-event-cubit';
-import { confirmUroEventDiscard } from '../widgets/uro-event-discard-confirm';
+import { useUroEventCloseRequest } from '../widgets/uro-event-discard-confirm';
 import { UroEventDialogBase } from '../widgets/uro-event-dialog-base';
 import { UROFLOWMETRY_COLOR } from './uroflowmetry-edit-form';
 import {
@@ -136,21 +136,14 @@ export function CreateUroflowmetryDialog({
     })();
   }, [measurement, now, cubit, services, ctx, close]);
 
-  const asking = useRef(false);
-  const onCloseRequested = useCallback(() => {
-    if (closing.current || asking.current) return;
-    if (!latest.current.dirty) {
-      close();
-      return;
-    }
-    asking.current = true;
-    void confirmUroEventDiscard(ctx, latest.current.canSave).then((choice) => {
-      asking.current = false;
-      if (!mounted.current || closing.current) return;
-      if (choice === 'discard') close();
-      else if (choice === 'save') onSave();
-    });
-  }, [close, onSave, ctx]);
+  const onCloseRequested = useUroEventCloseRequest({
+    context: ctx,
+    mounted,
+    closing,
+    latest,
+    close,
+    save: onSave,
+  });
 
   useEffect(() => {
     let offBack: (() => void) | undefined;

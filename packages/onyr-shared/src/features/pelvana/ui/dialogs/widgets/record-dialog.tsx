@@ -30,7 +30,7 @@ import {
   CreateUroEventCubit,
   type SaveUroEventsFn,
 } from '../create-uro-event/cubit/create-uro-event-cubit';
-import { confirmUroEventDiscard } from './uro-event-discard-confirm';
+import { useUroEventCloseRequest } from './uro-event-discard-confirm';
 import { UroEventDialogBase } from './uro-event-dialog-base';
 
 const OVERLAY_TAGS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-loading, ion-picker';
@@ -173,21 +173,14 @@ export function RecordDialog({
     })();
   }, [kind, form, env, cubit, viewContext, close]);
 
-  const asking = useRef(false);
-  const onCloseRequested = useCallback(() => {
-    if (closing.current || asking.current) return;
-    if (!latest.current.dirty) {
-      close();
-      return;
-    }
-    asking.current = true;
-    void confirmUroEventDiscard(viewContext, latest.current.canSave).then((choice) => {
-      asking.current = false;
-      if (!mounted.current || closing.current) return;
-      if (choice === 'discard') close();
-      else if (choice === 'save') onSave();
-    });
-  }, [close, onSave, viewContext]);
+  const onCloseRequested = useUroEventCloseRequest({
+    context: viewContext,
+    mounted,
+    closing,
+    latest,
+    close,
+    save: onSave,
+  });
 
   // The system back button and Escape ask the same way as the close button.
   useEffect(() => {
