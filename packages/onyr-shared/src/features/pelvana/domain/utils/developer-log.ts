@@ -2,7 +2,7 @@ import { Log } from '@kestova/common';
 
 /**
  * The platform's developer log: named entries apart from the app's own log facade. Components
- * that the spec has write here take it as a constructor argument so tests can read the lines.
+ * that write here take it as a constructor argument so tests can read the lines.
  */
 export interface DeveloperLog {
   log(message: string, options: { readonly name: string; readonly level?: number }): void;
