@@ -25,9 +25,6 @@ import {
 } from '../../features/app/notifications/app-notifications';
 import { KestovaDatabase } from '../../infrastructure/database/kestova-database';
 
-/** The time of the last profile-documents run, for the 10 s spacing of resume runs. */
-let lastProfileDocumentsRun: number | undefined;
-
 /** The app's registration root: fills the registry in its fixed order. */
 export const AppDI = {
   /** Registers every service synchronously; asynchronous singletons complete afterwards. */
@@ -120,23 +117,16 @@ export const AppDI = {
     await initAppNotifications({ registry: r, device: platform.ports.device });
   },
 
-  /** Runs the assistant's pending profile-documents job; a no-op while the assistant is off. */
-  applyPendingProfileDocumentsOnResume(r: Registry, now: () => number = Date.now): Promise<void> {
-    const aiSwitch = r.getOrNull(T.AiFeatureSwitch);
-    if (!aiSwitch?.isEnabled) return Promise.resolve();
-    const started = now();
-    if (lastProfileDocumentsRun !== undefined && started - lastProfileDocumentsRun < 10_000) {
-      return Promise.resolve();
-    }
-    lastProfileDocumentsRun = started;
-    // The assistant's job runner arrives with the assistant.
+  /**
+   * The assistant's two resume jobs. Each does nothing unless the assistant is switched on; this
+   * build ships it off and has no job runner yet, so both complete at once. The assistant's issue
+   * puts its runners (with the 10 s spacing of the profile-documents job) here.
+   */
+  applyPendingProfileDocumentsOnResume(_r: Registry): Promise<void> {
     return Promise.resolve();
   },
 
-  /** Runs the assistant's pending report jobs; a no-op while the assistant is off. */
-  applyPendingReportJobsOnResume(r: Registry): Promise<void> {
-    const aiSwitch = r.getOrNull(T.AiFeatureSwitch);
-    if (!aiSwitch?.isEnabled || !r.isRegistered(T.ApplyPendingReportJobs)) return Promise.resolve();
+  applyPendingReportJobsOnResume(_r: Registry): Promise<void> {
     return Promise.resolve();
   },
 };

@@ -7,10 +7,19 @@ import type { SqlEngine } from '../../../../infrastructure/database/engine/sql-e
 import { createFakePlatform, type FakePlatform } from '../../../../platform/fake-platform';
 import { InitHelper } from './init-helper';
 import type {
-  CreateEmptyUroflowmetryEventsService,
-  OrphanGcRunner,
-  SleepDataProviderService,
-} from './startup-services';
+  CreateEmptyUroflowmetryEvents,
+  OrphanGcService,
+  SleepEntity,
+} from '@kestova/onyr-shared';
+import type { SleepDataProviderRepository } from '@kestova/onyr-uro-health';
+
+// Start-up uses only these members of its three housekeeping services.
+type CreateEmptyUroflowmetryEventsService = Pick<CreateEmptyUroflowmetryEvents, 'call'>;
+type SleepDataProviderService = Pick<
+  SleepDataProviderRepository<SleepEntity>,
+  'isConnected' | 'getSleepDataFromProvider'
+>;
+type OrphanGcRunner = Pick<OrphanGcService, 'runGc'>;
 
 interface Fakes {
   migration?: CreateEmptyUroflowmetryEventsService;
@@ -20,7 +29,7 @@ interface Fakes {
 
 const notConnected: SleepDataProviderService = {
   isConnected: () => Promise.resolve(ok(false)),
-  getSleepDataFromProvider: () => Promise.resolve([]),
+  getSleepDataFromProvider: () => Promise.resolve(ok([])),
 };
 
 function setUp(fakes: Fakes = {}, platform: FakePlatform = createFakePlatform()) {
@@ -100,7 +109,12 @@ describe('start-up housekeeping steps', () => {
     let finish: () => void = () => undefined;
     const sleep: SleepDataProviderService = {
       isConnected: () => Promise.resolve(ok(true)),
-      getSleepDataFromProvider: () => new Promise<void>((resolve) => (finish = resolve)),
+      getSleepDataFromProvider: () =>
+        new Promise((resolve) => {
+          finish = () => {
+            resolve(ok([]));
+          };
+        }),
     };
     await InitHelper.init(setUp({ sleep }));
     const texts = () => logged().map((l) => l.text);
