@@ -1,4 +1,18 @@
 /** Shared pieces of the benchmark scripts: timing by median and the printed figures. */
+import { register } from 'node:module';
+
+/**
+ * The packages' barrels reach UI modules that import stylesheets, which Node cannot load; call
+ * this before the scripts' dynamic imports of the packages.
+ */
+export function ignoreStylesheets(): void {
+  register(
+    'data:text/javascript,' +
+      encodeURIComponent(
+        'export async function load(url, context, next) { if (url.endsWith(".css")) return { format: "module", source: "", shortCircuit: true }; return next(url, context); }',
+      ),
+  );
+}
 
 export function print(text: string): void {
   process.stdout.write(`${text}\n`);

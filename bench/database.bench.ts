@@ -1,17 +1,10 @@
-import { median, print, ratio } from './bench-kit';
 // Database benchmark: the app's data access against the same SQL run directly on the engine, and
 // the day read also on native SQLite (better-sqlite3) as the reference. Everything is measured
 // side by side in one run; the table prints medians and their ratios.
-import { createRequire, register } from 'node:module';
+import { ignoreStylesheets, median, print, ratio } from './bench-kit';
+import { createRequire } from 'node:module';
 
-// The packages' barrels reach UI modules that import stylesheets; Node cannot load those, and a
-// benchmark has no use for them.
-register(
-  'data:text/javascript,' +
-    encodeURIComponent(
-      'export async function load(url, context, next) { if (url.endsWith(".css")) return { format: "module", source: "", shortCircuit: true }; return next(url, context); }',
-    ),
-);
+ignoreStylesheets();
 
 const { filter, firstValueFrom } = await import('rxjs');
 const { DrinkingEventMeta, UroEvent } = await import('@kestova/onyr-shared');

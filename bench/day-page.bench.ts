@@ -1,16 +1,9 @@
-import { median, ms, print, ratio } from './bench-kit';
 // Day page benchmark: day selection and save-to-state latency of the day page's state holder on
 // generated diaries, as ratios to the empty diary. The windowed measurements watch that the page
 // uses is measured side by side with a watch of every measurement (the reference), in one run.
-import { register } from 'node:module';
+import { ignoreStylesheets, median, ms, print, ratio } from './bench-kit';
 
-// The packages' barrels reach UI modules that import stylesheets; Node cannot load those.
-register(
-  'data:text/javascript,' +
-    encodeURIComponent(
-      'export async function load(url, context, next) { if (url.endsWith(".css")) return { format: "module", source: "", shortCircuit: true }; return next(url, context); }',
-    ),
-);
+ignoreStylesheets();
 
 const { NEVER, Subject, filter, firstValueFrom, map } = await import('rxjs');
 const { ok } = await import('neverthrow');

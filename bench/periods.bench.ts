@@ -1,18 +1,11 @@
-import { median, ms, print, ratio } from './bench-kit';
 // Save-to-periods benchmark: from `saveEvents` of one record to the periods controller's next
 // result, on an empty diary and on diaries of 5,000 and 50,000 records, with the two parts of
 // that path (re-reading every record, resolving the periods) and the start-up steps that read
 // the whole diary. Everything is measured side by side in one run; the table prints medians and
 // their ratios to the empty diary.
-import { register } from 'node:module';
+import { ignoreStylesheets, median, ms, print, ratio } from './bench-kit';
 
-// The packages' barrels reach UI modules that import stylesheets; Node cannot load those.
-register(
-  'data:text/javascript,' +
-    encodeURIComponent(
-      'export async function load(url, context, next) { if (url.endsWith(".css")) return { format: "module", source: "", shortCircuit: true }; return next(url, context); }',
-    ),
-);
+ignoreStylesheets();
 
 const { firstValueFrom } = await import('rxjs');
 const { NoParams } = await import('@kestova/common');
