@@ -26,6 +26,8 @@ const writtenGroups = new Set([
   'settings.drinkTypes',
   'settings.containers',
   'settings.aiReports',
+  'help',
+  'user',
 ]);
 const pendingLanguages = appLocales.filter((locale) => !writtenLanguages.includes(locale));
 // The two texts that are empty in every language by design.

@@ -8,6 +8,8 @@ import { moreEn } from './sections/settings/more-en';
 import { settingsEn } from './sections/settings/settings-en';
 import { pelvanaEn } from './sections/pelvana/pelvana-en';
 import { healthEn } from './sections/health/health-en';
+import { helpEn } from './sections/help/help-en';
+import { userEn } from './sections/user/user-en';
 
 /** The shared catalogue in English. */
 export const sharedTranslationsEn: SharedTexts = {
@@ -242,10 +244,7 @@ export const sharedTranslationsEn: SharedTexts = {
     galleryCounter: text(['current', 'total'], (p) => `${p.current} of ${p.total}`),
   },
   health: healthEn,
-  help: {
-    helpHowToScanTitle: 'Amber Moth',
-    supportOpenError: 'Failed to open link',
-  },
+  help: helpEn,
   medicalQuiz: {
     pointsCount: counted('en', 'count', [], (p) => ({
       one: `${p.count} point`,
@@ -262,8 +261,5 @@ export const sharedTranslationsEn: SharedTexts = {
 };
 
 export const sharedPathOnlyEn: SharedPathOnlyTexts = {
-  user: {
-    title: 'Edit profile',
-    code: 'Confirmation code',
-  },
+  user: userEn,
 };

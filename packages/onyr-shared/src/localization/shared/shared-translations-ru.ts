@@ -7,6 +7,8 @@ import { moreRu } from './sections/settings/more-ru';
 import { settingsRu } from './sections/settings/settings-ru';
 import { pelvanaRu } from './sections/pelvana/pelvana-ru';
 import { healthRu } from './sections/health/health-ru';
+import { helpRu } from './sections/help/help-ru';
+import { userRu } from './sections/user/user-ru';
 
 /**
  * The shared catalogue in Russian, the base language: its shape is the shape of every other
@@ -251,10 +253,7 @@ export const sharedTranslationsRu = {
     galleryCounter: text(['current', 'total'], (p) => `${p.current} из ${p.total}`),
   },
   health: healthRu,
-  help: {
-    helpHowToScanTitle: 'Amber Moth',
-    supportOpenError: 'Не удалось открыть ссылку',
-  },
+  help: helpRu,
   medicalQuiz: {
     pointsCount: counted('ru', 'count', [], (p) => ({
       zero: `${p.count} баллов`,
@@ -275,10 +274,7 @@ export const sharedTranslationsRu = {
 
 /** The groups that only the flat lookup serves: no typed member reaches them. */
 export const sharedPathOnlyRu = {
-  user: {
-    title: 'Редактирование профиля',
-    code: 'Код подтверждения',
-  },
+  user: userRu,
 };
 
 export type SharedTexts = typeof sharedTranslationsRu;
