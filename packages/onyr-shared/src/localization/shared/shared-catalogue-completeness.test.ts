@@ -28,6 +28,7 @@ const writtenGroups = new Set([
   'settings.aiReports',
   'help',
   'user',
+  'backup',
 ]);
 const pendingLanguages = appLocales.filter((locale) => !writtenLanguages.includes(locale));
 // The two texts that are empty in every language by design.

@@ -9,6 +9,7 @@ import { settingsEn } from './sections/settings/settings-en';
 import { pelvanaEn } from './sections/pelvana/pelvana-en';
 import { healthEn } from './sections/health/health-en';
 import { helpEn } from './sections/help/help-en';
+import { backupEn } from './sections/backup/backup-en';
 import { userEn } from './sections/user/user-en';
 
 /** The shared catalogue in English. */
@@ -237,7 +238,7 @@ export const sharedTranslationsEn: SharedTexts = {
   aiRoute: {},
   aiVoice: {},
   analyzers: analyzersEn,
-  backup: {},
+  backup: backupEn,
   chat: {
     supportTitle: 'Support Chat',
     notificationChannel: 'Support messages',

@@ -8,6 +8,7 @@ import { settingsRu } from './sections/settings/settings-ru';
 import { pelvanaRu } from './sections/pelvana/pelvana-ru';
 import { healthRu } from './sections/health/health-ru';
 import { helpRu } from './sections/help/help-ru';
+import { backupRu } from './sections/backup/backup-ru';
 import { userRu } from './sections/user/user-ru';
 
 /**
@@ -246,7 +247,7 @@ export const sharedTranslationsRu = {
   aiRoute: {},
   aiVoice: {},
   analyzers: analyzersRu,
-  backup: {},
+  backup: backupRu,
   chat: {
     supportTitle: 'Чат поддержки',
     notificationChannel: 'Сообщения из поддержки',

@@ -1,0 +1,300 @@
+import { IonContent, IonIcon, IonPage, IonToggle } from '@ionic/react';
+import {
+  cloudDownloadOutline,
+  cloudUploadOutline,
+  heartOutline,
+  informationCircleOutline,
+  languageOutline,
+  refreshOutline,
+  sparklesOutline,
+} from 'ionicons/icons';
+import { format } from 'date-fns';
+import { useCallback, useEffect, useState } from 'react';
+import { Log, type Failure } from '@kestova/common';
+import type { Result } from 'neverthrow';
+import { useTranslations } from '../../../../localization/react/translation-provider';
+import { OnyrActionButton } from '../buttons/onyr-action-button';
+import { OnyrBasicAppBar } from '../buttons/onyr-basic-app-bar';
+import { useViewContext, type ViewContext } from '../view-context';
+import {
+  MoreActionRow,
+  MoreCard,
+  MoreCategoryTitle,
+} from '../../../pelvana/ui/pages/more/more-rows';
+import './settings.css';
+
+const TAG = '[Shared][SharedSettingsPage]';
+
+/** What the settings page needs of the health-store sleep import. */
+export interface SettingsSleepProvider {
+  isConnected(): Promise<Result<boolean, Failure>>;
+  connectProvider(): Promise<Result<void, Failure>>;
+  removeProvider(): Promise<Result<void, Failure>>;
+  getSleepDataFromProvider(): Promise<Result<unknown, Failure>>;
+  getLastSyncDate(): Promise<Date | undefined>;
+}
+
+export type AiConsentState = 'approved' | 'denied' | 'notAsked';
+
+/** The assistant's consent row, present only while the assistant is switched on. */
+export interface SettingsAssistant {
+  consent(): AiConsentState;
+  showConsentDialog(context: ViewContext): Promise<void>;
+}
+
+export interface SharedSettingsPageProps {
+  readonly onLanguageTap: (context: ViewContext) => Promise<void>;
+  readonly languageSubtitleBuilder: (context: ViewContext) => string;
+  readonly onAppInfoTap: () => Promise<void>;
+  readonly sleepProvider: SettingsSleepProvider;
+  /** Absent while the assistant is switched off. */
+  readonly assistant?: SettingsAssistant;
+  readonly onCreateBackup: () => void;
+  readonly onImportBackup: () => void;
+}
+
+function useMounted(): () => boolean {
+  const [ref] = useState(() => ({ mounted: true }));
+  useEffect(() => {
+    ref.mounted = true;
+    return () => {
+      ref.mounted = false;
+    };
+  }, [ref]);
+  return useCallback(() => ref.mounted, [ref]);
+}
+
+/** The app-wide choices: language, app information, the health store, assistant and backup. */
+export function SharedSettingsPage({
+  onLanguageTap,
+  languageSubtitleBuilder,
+  onAppInfoTap,
+  sleepProvider,
+  assistant,
+  onCreateBackup,
+  onImportBackup,
+}: SharedSettingsPageProps) {
+  const t = useTranslations();
+  const context = useViewContext();
+  const mounted = useMounted();
+  const [, rebuild] = useState(0);
+  const [healthConnected, setHealthConnected] = useState<boolean | undefined>(undefined);
+  const [syncing, setSyncing] = useState(false);
+  const [lastSyncDate, setLastSyncDate] = useState<Date | undefined>(undefined);
+
+  const refreshLastSync = useCallback(async () => {
+    const date = await sleepProvider.getLastSyncDate();
+    if (mounted()) setLastSyncDate(date);
+  }, [sleepProvider, mounted]);
+
+  useEffect(() => {
+    void sleepProvider.isConnected().then((result) => {
+      result.match(
+        (connected) => {
+          if (mounted()) setHealthConnected(connected);
+        },
+        (failure) => {
+          Log.d(
+            `${TAG}[BLOCK_SHARED_SETTINGS_HEALTH_CONNECT_CHECK_FAILED] isConnected() failed: ${String(failure)}`,
+          );
+          if (mounted()) setHealthConnected(false);
+        },
+      );
+    });
+    refreshLastSync().catch((error: unknown) => {
+      Log.w(error, { message: `${TAG} reading the last sync date failed` });
+    });
+  }, [sleepProvider, refreshLastSync, mounted]);
+
+  const toggleError = () => {
+    if (mounted()) context.overlays.showSnack({ message: t.commonErrorOccurred, style: 'failure' });
+  };
+
+  const onToggle = async (on: boolean) => {
+    const result = on
+      ? await sleepProvider.connectProvider()
+      : await sleepProvider.removeProvider();
+    if (result.isOk()) {
+      if (mounted()) setHealthConnected(on);
+    } else {
+      toggleError();
+    }
+  };
+
+  const onSync = async () => {
+    setSyncing(true);
+    try {
+      // The import's result is not shown: the date line is what changes.
+      await sleepProvider.getSleepDataFromProvider();
+      await refreshLastSync();
+    } finally {
+      if (mounted()) setSyncing(false);
+    }
+  };
+
+  const icon = (name: string) => <IonIcon aria-hidden="true" icon={name} />;
+  const consentText = (state: AiConsentState): string =>
+    state === 'approved'
+      ? t.aiChat.settingsConsentAllowed
+      : state === 'denied'
+        ? t.aiChat.settingsConsentNotAllowed
+        : t.aiChat.settingsConsentNotAsked;
+
+  return (
+    <IonPage>
+      <OnyrBasicAppBar
+        title={t.settings.title}
+        actions={[
+          <OnyrActionButton
+            key="info"
+            icon={informationCircleOutline}
+            size={24}
+            label={t.settings.appInfoTitle}
+            onClick={() => {
+              void onAppInfoTap();
+            }}
+          />,
+        ]}
+      />
+      <IonContent>
+        <div className="kv-settings-page" data-testid="settings-page">
+          <MoreCategoryTitle title={t.settings.sectionsMainTitle} />
+          <MoreCard>
+            {[
+              <MoreActionRow
+                key="language"
+                icon={icon(languageOutline)}
+                title={t.settings.sectionsMainLangTitle}
+                subtitle={languageSubtitleBuilder(context)}
+                onTap={() => {
+                  void onLanguageTap(context).then(() => {
+                    if (mounted()) rebuild((n) => n + 1);
+                  });
+                }}
+              />,
+              <MoreActionRow
+                key="info"
+                icon={icon(informationCircleOutline)}
+                title={t.settings.appInfoTitle}
+                onTap={() => {
+                  void onAppInfoTap();
+                }}
+              />,
+            ]}
+          </MoreCard>
+          {healthConnected !== undefined ? (
+            <>
+              <MoreCategoryTitle title={t.externalServices} />
+              <MoreCard>
+                {[
+                  <div key="health" className="kv-more-row-wrap">
+                    <label className="kv-more-row">
+                      <span className="kv-more-badge">{icon(heartOutline)}</span>
+                      <span className="kv-more-row__texts">
+                        <span className="kv-more-row__title">Health Connect</span>
+                        <span className="kv-more-row__subtitle">
+                          {t.health.infoReportsDescription}
+                        </span>
+                      </span>
+                      <IonToggle
+                        className="kv-settings-switch"
+                        aria-label="Health Connect"
+                        checked={healthConnected}
+                        onIonChange={(e) => {
+                          const on = e.detail.checked;
+                          // The switch shows the stored state until the change succeeds.
+                          e.target.checked = healthConnected;
+                          void onToggle(on);
+                        }}
+                      />
+                    </label>
+                  </div>,
+                  healthConnected ? (
+                    <SyncRow
+                      key="sync"
+                      title={syncing ? t.health.syncTitleSyncing : t.health.syncTitle}
+                      subtitle={t.health.syncLastSync({
+                        lastSyncDate:
+                          lastSyncDate === undefined
+                            ? '-'
+                            : format(lastSyncDate, 'dd.MM.yyyy HH:mm'),
+                      })}
+                      disabled={syncing}
+                      onTap={() => {
+                        void onSync();
+                      }}
+                    />
+                  ) : null,
+                ]}
+              </MoreCard>
+            </>
+          ) : null}
+          {assistant !== undefined ? (
+            <>
+              <MoreCategoryTitle title={t.aiChat.settingsAiAssistant} />
+              <MoreCard>
+                {[
+                  <MoreActionRow
+                    key="consent"
+                    icon={icon(sparklesOutline)}
+                    title={t.aiChat.settingsConsent}
+                    subtitle={consentText(assistant.consent())}
+                    onTap={() => {
+                      Log.d(`${TAG}[BLOCK_AI_CONSENT_NAV] opening consent dialog`);
+                      void assistant.showConsentDialog(context).then(() => {
+                        if (mounted()) rebuild((n) => n + 1);
+                      });
+                    }}
+                  />,
+                ]}
+              </MoreCard>
+            </>
+          ) : null}
+          <MoreCategoryTitle title={t.backup.title} />
+          <MoreCard>
+            {[
+              <MoreActionRow
+                key="create"
+                icon={icon(cloudUploadOutline)}
+                title={t.backup.createCopy}
+                onTap={onCreateBackup}
+              />,
+              <MoreActionRow
+                key="import"
+                icon={icon(cloudDownloadOutline)}
+                title={t.backup.importCopy}
+                onTap={onImportBackup}
+              />,
+            ]}
+          </MoreCard>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function SyncRow({
+  title,
+  subtitle,
+  disabled,
+  onTap,
+}: {
+  title: string;
+  subtitle: string;
+  disabled: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <div className="kv-more-row-wrap">
+      <button type="button" className="kv-more-row" disabled={disabled} onClick={onTap}>
+        <span className="kv-more-badge">
+          <IonIcon aria-hidden="true" icon={refreshOutline} />
+        </span>
+        <span className="kv-more-row__texts">
+          <span className="kv-more-row__title">{title}</span>
+          <span className="kv-more-row__subtitle">{subtitle}</span>
+        </span>
+      </button>
+    </div>
+  );
+}
