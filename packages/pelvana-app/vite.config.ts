@@ -1,5 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+import { licensesPlugin } from './vite-licenses-plugin';
+
+const appVersion = (
+  JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+    version: string;
+  }
+).version;
 
 // Only the built app gets the policy: the dev server injects inline scripts of its own.
 const CONTENT_SECURITY_POLICY = [
@@ -24,7 +32,8 @@ const contentSecurityPolicy = {
 };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicy],
+  plugins: [react(), contentSecurityPolicy, licensesPlugin()],
+  define: { __KV_APP_VERSION__: JSON.stringify(appVersion) },
   build: {
     outDir: mode === 'demo' ? 'dist-demo' : 'dist',
     target: 'es2022',

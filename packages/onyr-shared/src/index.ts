@@ -13,3 +13,21 @@ export * from './barrels/home';
 export * from './barrels/day-page';
 export * from './barrels/drinks';
 export * from './barrels/records-ui';
+export { SUPPORT_BOT_HANDLE } from './localization/shared/sections/settings/more-ru';
+export {
+  browserCopyText,
+  copySupportHandle,
+  type CopyText,
+} from './features/pelvana/ui/pages/more/more-page';
+export {
+  SharedSettingsPage,
+  type SettingsSleepProvider,
+  type SharedSettingsPageProps,
+} from './features/global/ui/settings/shared-settings-page';
+export {
+  buildLanguageSubtitle,
+  showSharedLanguageDialog,
+  type LanguageDialogOptions,
+} from './features/global/ui/settings/language-dialog-helper';
+export { UroflowmeterHelp } from './features/global/ui/help/uroflowmeter-help';
+export { AppInfoView, type AppInfoConfig } from './features/global/ui/app-info/app-info-view';

@@ -91,9 +91,14 @@ export class FakeInAppReview implements InAppReviewPort {
 
 export class FakePackageInfo implements PackageInfoPort {
   name = 'com.kestova.pelvana';
+  version = '0.1.0';
 
   packageName(): Promise<string> {
     return Promise.resolve(this.name);
+  }
+
+  versionName(): Promise<string> {
+    return Promise.resolve(this.version);
   }
 }
 

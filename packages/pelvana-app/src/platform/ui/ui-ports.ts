@@ -16,6 +16,7 @@ import {
   WebShareSheet,
   WebSystemBack,
 } from './web-ui-ports';
+import { appConfig } from '../../core/config/app-config';
 import { DomTourOverlay } from './dom-tour-overlay';
 
 /** The scripted UI ports of tests and the demo build. */
@@ -40,7 +41,7 @@ export function createWebUiPorts(): UiPorts {
     share: new WebShareSheet(),
     keepScreenOn: new WebKeepScreenOn(),
     review: new WebInAppReview(),
-    packageInfo: new WebPackageInfo(APPLICATION_ID),
+    packageInfo: new WebPackageInfo(APPLICATION_ID, appConfig.appVersion),
     back: new WebSystemBack(),
     tour: new DomTourOverlay(),
   } satisfies UiPorts;

@@ -112,10 +112,17 @@ export class WebInAppReview implements InAppReviewPort {
 }
 
 export class WebPackageInfo implements PackageInfoPort {
-  constructor(private readonly applicationId: string) {}
+  constructor(
+    private readonly applicationId: string,
+    private readonly version: string,
+  ) {}
 
   packageName(): Promise<string> {
     return Promise.resolve(this.applicationId);
+  }
+
+  versionName(): Promise<string> {
+    return Promise.resolve(this.version);
   }
 }
 

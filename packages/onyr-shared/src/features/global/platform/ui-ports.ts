@@ -52,6 +52,8 @@ export interface InAppReviewPort {
 export interface PackageInfoPort {
   /** The application id, as the app store knows it. */
   packageName(): Promise<string>;
+  /** The installed app's version name ("1.4.0"). */
+  versionName(): Promise<string>;
 }
 
 /** The system back button or gesture and leaving the app. */

@@ -6,7 +6,6 @@ import {
   informationCircleOutline,
   languageOutline,
   refreshOutline,
-  sparklesOutline,
 } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { useCallback, useEffect, useState } from 'react';
@@ -34,21 +33,11 @@ export interface SettingsSleepProvider {
   getLastSyncDate(): Promise<Date | undefined>;
 }
 
-export type AiConsentState = 'approved' | 'denied' | 'notAsked';
-
-/** The assistant's consent row, present only while the assistant is switched on. */
-export interface SettingsAssistant {
-  consent(): AiConsentState;
-  showConsentDialog(context: ViewContext): Promise<void>;
-}
-
 export interface SharedSettingsPageProps {
   readonly onLanguageTap: (context: ViewContext) => Promise<void>;
   readonly languageSubtitleBuilder: (context: ViewContext) => string;
   readonly onAppInfoTap: () => Promise<void>;
   readonly sleepProvider: SettingsSleepProvider;
-  /** Absent while the assistant is switched off. */
-  readonly assistant?: SettingsAssistant;
   readonly onCreateBackup: () => void;
   readonly onImportBackup: () => void;
 }
@@ -70,7 +59,6 @@ export function SharedSettingsPage({
   languageSubtitleBuilder,
   onAppInfoTap,
   sleepProvider,
-  assistant,
   onCreateBackup,
   onImportBackup,
 }: SharedSettingsPageProps) {
@@ -133,12 +121,6 @@ export function SharedSettingsPage({
   };
 
   const icon = (name: string) => <IonIcon aria-hidden="true" icon={name} />;
-  const consentText = (state: AiConsentState): string =>
-    state === 'approved'
-      ? t.aiChat.settingsConsentAllowed
-      : state === 'denied'
-        ? t.aiChat.settingsConsentNotAllowed
-        : t.aiChat.settingsConsentNotAsked;
 
   return (
     <IonPage>
@@ -192,7 +174,7 @@ export function SharedSettingsPage({
                       <span className="kv-more-badge">{icon(heartOutline)}</span>
                       <span className="kv-more-row__texts">
                         <span className="kv-more-row__title">Health Connect</span>
-                        <span className="kv-more-row__subtitle">
+                        <span className="kv-more-row__subtitle kv-settings-wrap">
                           {t.health.infoReportsDescription}
                         </span>
                       </span>
@@ -225,27 +207,6 @@ export function SharedSettingsPage({
                       }}
                     />
                   ) : null,
-                ]}
-              </MoreCard>
-            </>
-          ) : null}
-          {assistant !== undefined ? (
-            <>
-              <MoreCategoryTitle title={t.aiChat.settingsAiAssistant} />
-              <MoreCard>
-                {[
-                  <MoreActionRow
-                    key="consent"
-                    icon={icon(sparklesOutline)}
-                    title={t.aiChat.settingsConsent}
-                    subtitle={consentText(assistant.consent())}
-                    onTap={() => {
-                      Log.d(`${TAG}[BLOCK_AI_CONSENT_NAV] opening consent dialog`);
-                      void assistant.showConsentDialog(context).then(() => {
-                        if (mounted()) rebuild((n) => n + 1);
-                      });
-                    }}
-                  />,
                 ]}
               </MoreCard>
             </>

@@ -32,7 +32,10 @@ export function stubUiPorts() {
         return Promise.resolve();
       },
     },
-    packageInfo: { packageName: () => Promise.resolve('com.example.app') },
+    packageInfo: {
+      packageName: () => Promise.resolve('com.example.app'),
+      versionName: () => Promise.resolve('1.0.0'),
+    },
     back: {
       onBackAttempt: (handler) => {
         state.backHandlers.push(handler);

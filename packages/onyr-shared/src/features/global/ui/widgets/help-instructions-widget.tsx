@@ -37,21 +37,23 @@ export function StepMarkdown({ source }: { source: string }) {
   );
 }
 
-/** One numbered, illustrated instruction step. */
+/** One numbered, illustrated instruction step: an image address or a drawn picture. */
 export function HelpStepWidget({
   number,
   markdown,
   imageSrc,
+  picture,
+  testId,
 }: {
   number: number;
   markdown: string;
-  imageSrc: string;
+  imageSrc?: string;
+  picture?: ReactNode;
+  testId?: string;
 }) {
   return (
-    <div className="kv-help-step">
-      <div className="kv-help-step__image">
-        <img src={imageSrc} alt="" />
-      </div>
+    <div className="kv-help-step" data-testid={testId}>
+      <div className="kv-help-step__image">{picture ?? <img src={imageSrc} alt="" />}</div>
       <div className="kv-help-step__row">
         <div className="kv-help-step__number">{number}</div>
         <div className="kv-help-step__text">
@@ -63,9 +65,17 @@ export function HelpStepWidget({
 }
 
 /** A page of numbered instruction steps under an app bar. */
-export function HelpInstructionsWidget({ title, steps }: { title: string; steps: ReactNode }) {
+export function HelpInstructionsWidget({
+  title,
+  steps,
+  testId,
+}: {
+  title: string;
+  steps: ReactNode;
+  testId?: string;
+}) {
   return (
-    <IonPage>
+    <IonPage data-testid={testId}>
       <OnyrBasicAppBar title={title} />
       <IonContent>
         <div className="kv-help">

@@ -3,8 +3,7 @@ import type { HealthTexts } from './health-ru';
 
 /** The health diary: its record list and filter, measurements, level scales and sleep kinds, in English. */
 export const healthEn: HealthTexts = {
-  infoReportsDescription:
-    'Sleep data from your health app will appear in the diary and in reports next to your records',
+  infoReportsDescription: 'Allows you to see sleep information in reports',
   title: 'Health diary',
   titleShort: 'Diary',
   seeAll: 'See all',

@@ -2,8 +2,7 @@ import { text } from '../../../text-function';
 
 /** The health diary: its record list and filter, measurements, level scales and sleep kinds, in Russian. */
 export const healthRu = {
-  infoReportsDescription:
-    'Данные о сне из приложения «Здоровье» появятся в дневнике и отчётах рядом с вашими записями',
+  infoReportsDescription: 'Позволяет видеть данные о сне в отчётах',
   title: 'Дневник здоровья',
   titleShort: 'Дневник',
   seeAll: 'Смотреть все',

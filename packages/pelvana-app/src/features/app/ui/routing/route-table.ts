@@ -79,6 +79,8 @@ export const AppRoutes = {
   PlvSettingsRoute: route('PlvSettingsRoute', { path: '/profile/settings', kept: true }),
   AppInfoRoute: route('AppInfoRoute', { path: '/profile/appInfo', kept: true }),
   HelpRoute: route('HelpRoute', { kept: true }),
+  UroflowmeterHelpRoute: route('UroflowmeterHelpRoute', { kept: false }),
+  LicensesRoute: route('LicensesRoute', { kept: false }),
 } as const;
 
 export type RouteName = keyof typeof AppRoutes;

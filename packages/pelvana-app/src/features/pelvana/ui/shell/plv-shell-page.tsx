@@ -55,6 +55,9 @@ export function PlvMoreTab({ aiEnabled }: { aiEnabled: boolean }) {
       onOpenSettings={() => {
         void navigatorKey.current.push(AppRoutes.PlvSettingsRoute);
       }}
+      onOpenHelp={() => {
+        void navigatorKey.current.push(AppRoutes.HelpRoute);
+      }}
       onOpenDrinkTypes={() => {
         void showDrinkTypesSheet(context);
       }}

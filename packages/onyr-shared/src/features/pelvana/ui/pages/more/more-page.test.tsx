@@ -78,6 +78,7 @@ describe('More page', () => {
       <MorePage
         showAiReports={showAiReports}
         onOpenSettings={vi.fn()}
+        onOpenHelp={vi.fn()}
         onOpenDrinkTypes={vi.fn()}
         onOpenAiReports={vi.fn()}
         onOpenContainers={vi.fn()}

@@ -3,6 +3,7 @@ import {
   cafeOutline,
   chatbubbleEllipsesOutline,
   copyOutline,
+  helpCircleOutline,
   paperPlaneOutline,
   settingsOutline,
   sparklesOutline,
@@ -31,6 +32,21 @@ export const browserCopyText: CopyText = async (text) => {
 };
 
 type SheetChoice = 'open' | 'copy';
+
+/** Copies the support bot's handle and says so; a refused copy shows the error snack. */
+export async function copySupportHandle(
+  messenger: ViewContext['overlays'],
+  copyText: CopyText,
+  copiedMessage: string,
+): Promise<void> {
+  try {
+    await copyText(SUPPORT_BOT_HANDLE);
+    messenger.showSnack({ message: copiedMessage, style: 'plain' });
+  } catch (error) {
+    Log.w(error, { message: `${TAG} copying the support handle failed` });
+    messenger.showSnack({ message: tShared.commonErrorOccurred, style: 'failure' });
+  }
+}
 
 /**
  * The support messenger sheet: open the bot's chat in the messenger, or copy its handle. The
@@ -73,18 +89,13 @@ export async function showTelegramSheet(
   if (choice === 'open') {
     await SupportLinkLauncher.openExternal(context, options.link);
   } else if (choice === 'copy') {
-    try {
-      await options.copyText(SUPPORT_BOT_HANDLE);
-      messenger.showSnack({ message: tShared.more.supportTelegramCopied, style: 'plain' });
-    } catch (error) {
-      Log.w(error, { message: `${TAG} copying the support handle failed` });
-      messenger.showSnack({ message: tShared.commonErrorOccurred, style: 'failure' });
-    }
+    await copySupportHandle(messenger, options.copyText, tShared.more.supportTelegramCopied);
   }
 }
 
 export interface MorePageProps {
   readonly onOpenSettings: () => void;
+  readonly onOpenHelp: () => void;
   readonly onOpenDrinkTypes: () => void;
   readonly onOpenAiReports: () => void;
   readonly showAiReports: boolean;
@@ -100,6 +111,7 @@ export interface MorePageProps {
 /** The More tab: devices, support, quick settings and, with the assistant on, its reports. */
 export function MorePage({
   onOpenSettings,
+  onOpenHelp,
   onOpenDrinkTypes,
   onOpenAiReports,
   showAiReports,
@@ -141,6 +153,15 @@ export function MorePage({
             onTap={() => {
               Log.d(`${TAG}[BLOCK_MORE_SUPPORT_TELEGRAM]`);
               void showTelegramSheet(context, { link, copyText });
+            }}
+          />,
+          <MoreActionRow
+            key="help"
+            icon={icon(helpCircleOutline)}
+            title={t.commonHelp}
+            onTap={() => {
+              Log.d(`${TAG}[BLOCK_MORE_HELP_NAV]`);
+              onOpenHelp();
             }}
           />,
         ]}

@@ -1,0 +1,58 @@
+import { Log, registry } from '@kestova/common';
+import {
+  AppLocaleUtils,
+  L10nUtils,
+  SharedSettingsPage,
+  buildLanguageSubtitle,
+  showSharedLanguageDialog,
+} from '@kestova/onyr-shared';
+import { useState } from 'react';
+import { T } from '../../../../../core/di/tokens';
+import {
+  appLocaleSettings,
+  chooseLanguage,
+  useAppTranslations,
+} from '../../../../../barrels/localization';
+import { navigatorKey } from '../../../../app/ui/routing/navigation-service';
+import { AppRoutes } from '../../../../app/ui/routing/route-table';
+
+/** The settings page of this app: its language machinery, router and backup routes. */
+export function PlvSettingsPage() {
+  const t = useAppTranslations();
+  const [, rebuild] = useState(0);
+  const [sleepProvider] = useState(() => registry.get(T.SleepDataProviderRepository));
+  Log.d('[PlvApp][PlvSettingsPage][BLOCK_PLV_SETTINGS_BUILD] build');
+  const current = appLocaleSettings.currentLocale;
+  return (
+    <SharedSettingsPage
+      sleepProvider={sleepProvider}
+      languageSubtitleBuilder={() => buildLanguageSubtitle(current)}
+      onLanguageTap={(context) =>
+        showSharedLanguageDialog(context, {
+          supportedLocales: AppLocaleUtils.supportedLocales.map((l) => l.language),
+          cancelLabel: t.commonCancel,
+          deviceLocale: appLocaleSettings.findDeviceLocale(),
+          title: t.settingSectionsMainLangChoose,
+          isSelected: (code) =>
+            !L10nUtils.isAutoMode() &&
+            AppLocaleUtils.parse(code) === appLocaleSettings.currentLocale,
+          apply: (code) => {
+            chooseLanguage(code);
+          },
+          onChanged: () => {
+            rebuild((n) => n + 1);
+          },
+        })
+      }
+      onAppInfoTap={async () => {
+        await navigatorKey.current.push(AppRoutes.AppInfoRoute);
+      }}
+      onCreateBackup={() => {
+        void navigatorKey.current.push(AppRoutes.BackupSelectEntitiesRoute);
+      }}
+      onImportBackup={() => {
+        void navigatorKey.current.push(AppRoutes.BackupImportRoute);
+      }}
+    />
+  );
+}
