@@ -81,7 +81,15 @@ test.describe('settings', () => {
     await expect(s.healthSwitch).toBeChecked();
     const sync = s.row(/^Synchronize sleep/);
     await expect(sync).toContainText('Last sync: -');
+    await demo(
+      page,
+      '(d) => { d.platform.healthStore.readGate = new Promise((go) => { globalThis.releaseReads = go; }); }',
+    );
     await sync.click();
+    await expect(s.row(/^Syncing\.\.\./)).toBeDisabled();
+    await page.evaluate(() => {
+      (globalThis as unknown as { releaseReads: () => void }).releaseReads();
+    });
     await expect(s.row(/^Synchronize sleep/)).toContainText('Last sync: 26.12.2026 07:15');
     expect(await s.pref('sleep_provider')).toBe('true');
   });

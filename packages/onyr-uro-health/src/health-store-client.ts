@@ -56,6 +56,8 @@ export class FakeHealthStoreClient implements HealthStoreClient {
   readError: Error | undefined;
   readonly reads: { start: Date; end: Date; kinds: readonly HealthSleepKind[] }[] = [];
   installPrompts = 0;
+  /** While set, reads wait until it resolves (to look at a screen during an import). */
+  readGate: Promise<void> | undefined;
 
   isAvailable(): Promise<boolean> {
     return Promise.resolve(this.available);
@@ -76,13 +78,16 @@ export class FakeHealthStoreClient implements HealthStoreClient {
     return Promise.resolve(this.granted);
   }
 
-  readRecords(kinds: readonly HealthSleepKind[], start: Date, end: Date): Promise<HealthRecord[]> {
+  async readRecords(
+    kinds: readonly HealthSleepKind[],
+    start: Date,
+    end: Date,
+  ): Promise<HealthRecord[]> {
     this.reads.push({ start, end, kinds });
-    if (this.readError) return Promise.reject(this.readError);
-    return Promise.resolve(
-      this.records.filter(
-        (r) => r.start.getTime() < end.getTime() && r.end.getTime() > start.getTime(),
-      ),
+    await this.readGate;
+    if (this.readError) throw this.readError;
+    return this.records.filter(
+      (r) => r.start.getTime() < end.getTime() && r.end.getTime() > start.getTime(),
     );
   }
 }
