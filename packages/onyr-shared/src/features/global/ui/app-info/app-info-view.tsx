@@ -58,7 +58,7 @@ export function AppInfoView({
   const version = useVersionName();
   const width = typeof window === 'undefined' ? 411 : window.innerWidth;
   return (
-    <IonPage data-testid="app-info-page">
+    <IonPage data-route="AppInfoRoute" data-testid="app-info-page">
       <OnyrBasicAppBar
         title={config.title}
         actions={[

@@ -123,7 +123,7 @@ export function SharedSettingsPage({
   const icon = (name: string) => <IonIcon aria-hidden="true" icon={name} />;
 
   return (
-    <IonPage>
+    <IonPage data-route="PlvSettingsRoute">
       <OnyrBasicAppBar
         title={t.settings.title}
         actions={[
@@ -216,14 +216,16 @@ export function SharedSettingsPage({
             {[
               <MoreActionRow
                 key="create"
-                icon={icon(cloudUploadOutline)}
+                icon={icon(cloudDownloadOutline)}
                 title={t.backup.createCopy}
+                subtitle={t.backup.createCopyDescription}
                 onTap={onCreateBackup}
               />,
               <MoreActionRow
                 key="import"
-                icon={icon(cloudDownloadOutline)}
+                icon={icon(cloudUploadOutline)}
                 title={t.backup.importCopy}
+                subtitle={t.backup.importCopyDescription}
                 onTap={onImportBackup}
               />,
             ]}

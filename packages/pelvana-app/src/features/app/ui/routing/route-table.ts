@@ -78,9 +78,9 @@ export const AppRoutes = {
   ProfileRoute: route('ProfileRoute', { kept: true }),
   PlvSettingsRoute: route('PlvSettingsRoute', { path: '/profile/settings', kept: true }),
   AppInfoRoute: route('AppInfoRoute', { path: '/profile/appInfo', kept: true }),
-  HelpRoute: route('HelpRoute', { kept: true }),
   UroflowmeterHelpRoute: route('UroflowmeterHelpRoute', { kept: false }),
   LicensesRoute: route('LicensesRoute', { kept: false }),
+  HelpRoute: route('HelpRoute', { kept: true }),
 } as const;
 
 export type RouteName = keyof typeof AppRoutes;

@@ -40,7 +40,7 @@ export function LicensesPage() {
     };
   }, []);
   return (
-    <IonPage data-testid="licenses-page">
+    <IonPage data-route="LicensesRoute" data-testid="licenses-page">
       <OnyrBasicAppBar title={app.appInfoLicense} />
       <IonContent>
         <div className="kv-licenses">

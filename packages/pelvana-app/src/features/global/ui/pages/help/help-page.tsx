@@ -136,7 +136,7 @@ export function HelpPage() {
   const t = useTranslations();
   const app = useAppTranslations();
   return (
-    <IonPage data-testid="help-page">
+    <IonPage data-route="HelpRoute" data-testid="help-page">
       <OnyrBasicAppBar title={t.commonHelp} />
       <IonContent>
         <div className="kv-help-page">
