@@ -8,6 +8,7 @@ import { moreEn } from './sections/settings/more-en';
 import { settingsEn } from './sections/settings/settings-en';
 import { pelvanaEn } from './sections/pelvana/pelvana-en';
 import { healthEn } from './sections/health/health-en';
+import { medicalQuizEn } from './sections/medicalQuiz/medical-quiz-en';
 
 /** The shared catalogue in English. */
 export const sharedTranslationsEn: SharedTexts = {
@@ -81,7 +82,7 @@ export const sharedTranslationsEn: SharedTexts = {
   mainHealthDiarySubtitle: 'All your records\nand measurements in one place',
   mainStripScanTitle: 'Strip scan',
   mainStripScanSubtitle: 'Scan urine strips\nfor a quick health assessment',
-  mainMedQuizTitle: 'Questionnaires',
+  mainMedQuizTitle: 'Testing',
   mainMedQuizSubtitle: 'Take the test\nfor a health assessment',
   mainCreateExtraEventTitle: 'Additional data',
   mainCreateExtraEventSubtitle: 'Create an event\nfor an additional test',
@@ -246,12 +247,7 @@ export const sharedTranslationsEn: SharedTexts = {
     helpHowToScanTitle: 'Amber Moth',
     supportOpenError: 'Failed to open link',
   },
-  medicalQuiz: {
-    pointsCount: counted('en', 'count', [], (p) => ({
-      one: `${p.count} point`,
-      other: `${p.count} points`,
-    })),
-  },
+  medicalQuiz: medicalQuizEn,
   more: moreEn,
   pdf: {},
   permissions: permissionsEn,

@@ -7,6 +7,7 @@ import { moreRu } from './sections/settings/more-ru';
 import { settingsRu } from './sections/settings/settings-ru';
 import { pelvanaRu } from './sections/pelvana/pelvana-ru';
 import { healthRu } from './sections/health/health-ru';
+import { medicalQuizRu } from './sections/medicalQuiz/medical-quiz-ru';
 
 /**
  * The shared catalogue in Russian, the base language: its shape is the shape of every other
@@ -255,15 +256,7 @@ export const sharedTranslationsRu = {
     helpHowToScanTitle: 'Amber Moth',
     supportOpenError: 'Не удалось открыть ссылку',
   },
-  medicalQuiz: {
-    pointsCount: counted('ru', 'count', [], (p) => ({
-      zero: `${p.count} баллов`,
-      one: `${p.count} балл`,
-      few: `${p.count} балла`,
-      many: `${p.count} баллов`,
-      other: `${p.count} баллов`,
-    })),
-  },
+  medicalQuiz: medicalQuizRu,
   more: moreRu,
   pdf: {},
   permissions: permissionsRu,
