@@ -13,3 +13,17 @@ export * from './barrels/home';
 export * from './barrels/day-page';
 export * from './barrels/drinks';
 export * from './barrels/records-ui';
+export type { MedicalQuizStorageRepository } from './features/medical-quiz/domain/repositories/medical-quiz-storage-repository';
+export {
+  DeleteMedicalQuizResult,
+  DeleteMedicalQuizResultParams,
+  GetMedicalQuizResults,
+  GetMedicalQuizResultsParams,
+  SaveMedicalQuizResults,
+  SaveMedicalQuizResultsParams,
+} from './features/medical-quiz/domain/usecases/medical-quiz-use-cases';
+export {
+  BuiltInTestsFilter,
+  GetMedicalQuizzes,
+  type TestsFilter,
+} from './features/medical-quiz/domain/services/tests-filter';
