@@ -27,3 +27,25 @@ export {
   GetMedicalQuizzes,
   type TestsFilter,
 } from './features/medical-quiz/domain/services/tests-filter';
+export {
+  MedicalQuizAllTestsPage,
+  MedicalQuizInfoPage,
+} from './features/medical-quiz/ui/pages/medical-quiz-info-pages';
+export { MedicalQuizProcessPage } from './features/medical-quiz/ui/pages/medical-quiz-process-page';
+export {
+  MedicalQuizResultPage,
+  MedicalQuizResultShortPage,
+  MedicalQuizResultsPage,
+} from './features/medical-quiz/ui/pages/medical-quiz-result-pages';
+export type { MedicalQuizServices } from './features/medical-quiz/ui/pages/medical-quiz-services';
+export {
+  MedicalQuizInfoRouteArgs,
+  MedicalQuizProcessRouteArgs,
+  MedicalQuizResultRouteArgs,
+  MedicalQuizResultShortRouteArgs,
+  MedicalQuizResultsRouteArgs,
+} from './features/medical-quiz/ui/navigation/medical-quiz-route-args';
+export {
+  medicalQuizRouterHolder,
+  type MedicalQuizRouteName,
+} from './features/medical-quiz/ui/navigation/medical-quiz-navigation-delegate';
