@@ -1,3 +1,4 @@
+import { IonPage } from '@ionic/react';
 import { registry } from '@kestova/common';
 import {
   MedicalQuizAllTestsPage,
@@ -5,6 +6,7 @@ import {
   MedicalQuizInfoRouteArgs,
   MedicalQuizProcessPage,
   MedicalQuizProcessRouteArgs,
+  MedicalQuizResult,
   MedicalQuizResultPage,
   MedicalQuizResultRouteArgs,
   MedicalQuizResultShortPage,
@@ -15,7 +17,7 @@ import {
   type MedicalQuizRouteName,
   type MedicalQuizServices,
 } from '@kestova/onyr-shared';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { T } from '../../../core/di/tokens';
 import { NotBuiltPage } from '../../app/ui/pages/not-built-page';
 import type { RoutePageModule } from '../../app/ui/routing/route-pages';
@@ -25,12 +27,38 @@ import { AppRoutes } from '../../app/ui/routing/route-table';
 
 type Push = (route: unknown, args?: unknown) => Promise<unknown>;
 
+/**
+ * Open filling pages by entry. The short result is shown in the filling page's place within its
+ * own entry: leaving the page and pushing another in the same moment races the router's
+ * transitions and can leave the stack broken.
+ */
+const inPlace = new Map<string, (result: MedicalQuizResult) => void>();
+
+/** Filling pages that showed their saved result, so a remount shows it again. */
+const shownResults = new WeakMap<MedicalQuizProcessRouteArgs, MedicalQuizResult>();
+
+function currentEntry(): string | undefined {
+  return new URLSearchParams(window.location.search).get('entry') ?? undefined;
+}
+
 // The questionnaire screens move through the app's router.
 medicalQuizRouterHolder.current = {
   push: (route: MedicalQuizRouteName, args?: unknown) =>
     (navigatorKey.current.push as Push)(AppRoutes[route], args),
   pop: (result?: unknown) => {
     navigatorKey.current.pop(result);
+  },
+  replace: (route: MedicalQuizRouteName, args: unknown, result: unknown) => {
+    const entry = currentEntry();
+    const show = entry === undefined ? undefined : inPlace.get(entry);
+    if (entry !== undefined && show && args instanceof MedicalQuizResultShortRouteArgs) {
+      // Completes the information page's wait for the filling with the saved result.
+      navigatorKey.current.argumentStore.close(entry, result);
+      show(args.result);
+      return Promise.resolve(undefined);
+    }
+    navigatorKey.current.pop(result);
+    return (navigatorKey.current.push as Push)(AppRoutes[route], args);
   },
 };
 
@@ -69,16 +97,39 @@ function Info() {
 }
 
 function Process() {
+  const route = useCurrentRoute();
+  const [entry] = useState(() => route?.entryId);
   const args = useOwnArgs();
   const services = useServices();
+  const [shown, setShown] = useState<MedicalQuizResult | undefined>(() =>
+    args instanceof MedicalQuizProcessRouteArgs ? shownResults.get(args) : undefined,
+  );
+  useEffect(() => {
+    if (entry === undefined || !(args instanceof MedicalQuizProcessRouteArgs)) return;
+    inPlace.set(entry, (result) => {
+      shownResults.set(args, result);
+      setShown(result);
+    });
+    return () => {
+      inPlace.delete(entry);
+    };
+  }, [entry, args]);
   if (!(args instanceof MedicalQuizProcessRouteArgs)) return <NotBuiltPage />;
+  // One page element for both, so the router keeps its view of this entry.
   return (
-    <MedicalQuizProcessPage
-      quiz={args.quiz}
-      repeated={args.repeated}
-      age={args.age}
-      services={services}
-    />
+    <IonPage className="kv-quiz">
+      {shown !== undefined ? (
+        <MedicalQuizResultShortPage result={shown} embedded />
+      ) : (
+        <MedicalQuizProcessPage
+          quiz={args.quiz}
+          repeated={args.repeated}
+          age={args.age}
+          services={services}
+          embedded
+        />
+      )}
+    </IonPage>
   );
 }
 

@@ -204,12 +204,12 @@ const q390539: QuizSpec = {
       textKey: k('390539', 'S1'),
       subsections: [
         {
-          type: 'TYPICAL',
+          type: '',
           descriptionKey: k('390539', 'S11'),
           questions: range(1, 6).map((n) => acss(n)),
         },
         {
-          type: 'DIFFERENTIAL',
+          type: '',
           descriptionKey: k('390539', 'S12'),
           questions: [
             ...range(7, 10).map((n) => acss(n)),
@@ -226,7 +226,7 @@ const q390539: QuizSpec = {
     {
       subsections: [
         {
-          type: 'QOL',
+          type: '',
           descriptionKey: k('390539', 'S21'),
           questions: range(11, 13).map((n) => acss(n)),
         },
@@ -235,7 +235,7 @@ const q390539: QuizSpec = {
     {
       subsections: [
         {
-          type: 'ADDITIONAL',
+          type: '',
           descriptionKey: k('390539', 'S31'),
           textKey: k('390539', 'S31Text'),
           questions: range(14, 18).map((n) => ({ ...acss(n, 2), isFree: true })),

@@ -25,6 +25,8 @@ export interface MedicalQuizRouter {
   push(route: MedicalQuizRouteName, args?: unknown): Promise<unknown>;
   /** Leaves the top page with a value. */
   pop(result?: unknown): void;
+  /** Shows a route in place of the top page, which leaves with `result`. */
+  replace(route: MedicalQuizRouteName, args: unknown, result: unknown): Promise<unknown>;
 }
 
 /** The app's router, set once at start-up. */
@@ -85,9 +87,11 @@ export class MedicalQuizNavigationDelegate {
 
   /** Leaves the filling page with the saved result and shows the short result in its place. */
   navigateToQuizResultShort(result: MedicalQuizResult): void {
-    const r = router();
-    r.pop(result);
-    void r.push('MedicalQuizResultShortRoute', new MedicalQuizResultShortRouteArgs(result));
+    void router().replace(
+      'MedicalQuizResultShortRoute',
+      new MedicalQuizResultShortRouteArgs(result),
+      result,
+    );
   }
 
   navigateToQuizResult(result: MedicalQuizResult): void {

@@ -16,9 +16,20 @@ import { useViewContext } from '../../../global/ui/view-context';
 import { EmptyListWidget } from '../../../global/ui/widgets/page-parts';
 import type { MedicalQuiz } from '../../domain/entities/medical-quiz';
 import { UROLITHIASIS_QUIZ_ID } from '../../domain/scoring/quiz-result-parser';
+import { GetMedicalQuizResultsParams } from '../../domain/usecases/medical-quiz-use-cases';
 import { MedicalQuizNavigationDelegate } from '../navigation/medical-quiz-navigation-delegate';
 import type { MedicalQuizServices } from './medical-quiz-services';
 import './medical-quiz.css';
+
+/**
+ * Opens a questionnaire's information page, marked as taken before when a result of it is
+ * stored, so its earlier results stay reachable after the app was closed.
+ */
+async function openInfo(quiz: MedicalQuiz, services: MedicalQuizServices): Promise<void> {
+  const stored = await services.getResults?.call(new GetMedicalQuizResultsParams([quiz.id], 0));
+  const taken = stored?.isOk() === true && stored.value.length > 0;
+  await MedicalQuizNavigationDelegate.instance.navigateToQuizInfo(quiz, taken ? true : undefined);
+}
 
 /** The questionnaires the tests filter offers; a tap opens one's information page. */
 export function MedicalQuizAllTestsPage({ services }: { services: MedicalQuizServices }) {
@@ -54,7 +65,7 @@ export function MedicalQuizAllTestsPage({ services }: { services: MedicalQuizSer
                   type="button"
                   className="kv-quiz__card kv-quiz__test"
                   onClick={() => {
-                    void MedicalQuizNavigationDelegate.instance.navigateToQuizInfo(quiz);
+                    void openInfo(quiz, services);
                   }}
                 >
                   <span className="kv-quiz__test-short">{quiz.shortTitle}</span>

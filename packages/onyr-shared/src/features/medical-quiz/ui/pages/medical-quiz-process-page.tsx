@@ -15,7 +15,10 @@ import { LoadingDialog } from '../../../global/ui/dialogs/loading-dialog';
 import { useViewContext } from '../../../global/ui/view-context';
 import type { MedicalQuiz } from '../../domain/entities/medical-quiz';
 import { QuizResultMapper, QuizResultParser } from '../../domain/scoring/quiz-result-parser';
-import { MedicalQuizProcessCubit } from '../cubit/medical-quiz-cubits';
+import {
+  MedicalQuizProcessCubit,
+  type MedicalQuizProcessState,
+} from '../cubit/medical-quiz-cubits';
 import { MedicalQuizNavigationDelegate } from '../navigation/medical-quiz-navigation-delegate';
 import type { MedicalQuizServices } from './medical-quiz-services';
 import {
@@ -38,11 +41,14 @@ export function MedicalQuizProcessPage({
   repeated,
   age,
   services,
+  embedded = false,
 }: {
   quiz: MedicalQuiz;
   repeated: boolean;
   age?: number | undefined;
   services: MedicalQuizServices;
+  /** Drawn inside a page the host owns. */
+  embedded?: boolean;
 }) {
   const t = useTranslations();
   const context = useViewContext();
@@ -67,7 +73,8 @@ export function MedicalQuizProcessPage({
     [cubit],
   );
 
-  useEffect(() => {
+  // Every state the holder emits counts, also those a render would skip.
+  const onState = (state: MedicalQuizProcessState) => {
     if (state.kind === 'loading') {
       void loading.show(context);
     } else if (state.kind === 'failure') {
@@ -106,9 +113,17 @@ export function MedicalQuizProcessPage({
         },
       });
     }
-    // Reacts to each new state only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state]);
+  };
+  const onStateRef = useRef(onState);
+  onStateRef.current = onState;
+  useEffect(() => {
+    const sub = cubit.stream.subscribe((next) => {
+      onStateRef.current(next);
+    });
+    return () => {
+      sub.unsubscribe();
+    };
+  }, [cubit]);
 
   const scrollTo = (order: number, highlightMs: number) => {
     const card = cards.current.get(order);
@@ -179,8 +194,8 @@ export function MedicalQuizProcessPage({
   const fill =
     progress.total < 1 ? (finished ? 100 : 0) : (progress.answered / progress.total) * 100;
 
-  return (
-    <IonPage className="kv-quiz">
+  const body = (
+    <>
       <div className="kv-quiz__bar">
         <div
           className={`kv-quiz__fill ${finished ? 'kv-quiz__fill--done' : ''}`}
@@ -309,6 +324,7 @@ export function MedicalQuizProcessPage({
           </nav>
         </div>
       ) : null}
-    </IonPage>
+    </>
   );
+  return embedded ? body : <IonPage className="kv-quiz">{body}</IonPage>;
 }

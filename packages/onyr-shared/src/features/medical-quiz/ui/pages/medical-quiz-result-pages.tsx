@@ -8,7 +8,10 @@ import { OnyrBasicAppBar } from '../../../global/ui/buttons/onyr-basic-app-bar';
 import { EmptyListWidget } from '../../../global/ui/widgets/page-parts';
 import type { MedicalQuiz } from '../../domain/entities/medical-quiz';
 import type { MedicalQuizResult } from '../../domain/entities/medical-quiz-result';
-import { GetMedicalQuizResultsParams } from '../../domain/usecases/medical-quiz-use-cases';
+import {
+  GetMedicalQuizResultsParams,
+  MEDICAL_QUIZ_RESULTS_PAGE_SIZE,
+} from '../../domain/usecases/medical-quiz-use-cases';
 import { MedicalQuizResultsCubit } from '../cubit/medical-quiz-cubits';
 import { MedicalQuizNavigationDelegate } from '../navigation/medical-quiz-navigation-delegate';
 import { MedicalQuizResultExt } from '../utils/medical-quiz-result-ext';
@@ -34,14 +37,21 @@ function ShareButton() {
 }
 
 /** The result right after a filling: points, band text, Close and More. */
-export function MedicalQuizResultShortPage({ result }: { result: MedicalQuizResult }) {
+export function MedicalQuizResultShortPage({
+  result,
+  embedded = false,
+}: {
+  result: MedicalQuizResult;
+  /** Drawn inside a page the host owns. */
+  embedded?: boolean;
+}) {
   const t = useTranslations();
   const points = t.medicalQuiz.pointsCount({ count: result.points });
   const blank = points.indexOf(' ');
   const big = blank < 0 ? points : points.slice(0, blank + 1);
   const small = blank < 0 ? '' : points.slice(blank + 1);
-  return (
-    <IonPage className="kv-quiz">
+  const body = (
+    <>
       <OnyrBasicAppBar title={t.medicalQuiz.result} actions={[<ShareButton key="share" />]} />
       <IonContent>
         <div className="kv-quiz__short">
@@ -75,8 +85,9 @@ export function MedicalQuizResultShortPage({ result }: { result: MedicalQuizResu
           </button>
         </div>
       </IonContent>
-    </IonPage>
+    </>
   );
+  return embedded ? body : <IonPage className="kv-quiz">{body}</IonPage>;
 }
 
 /** The full result: date, text and every part with its answers and points. */
@@ -166,7 +177,8 @@ export function MedicalQuizResultsPage({
       const known = new Set(loaded.current.map((r) => r.id));
       loaded.current = [...loaded.current, ...page.value.filter((r) => !known.has(r.id))];
       setResults(loaded.current);
-      if (page.value.length === 0) setEnded(true);
+      // A short page is the last one.
+      if (page.value.length < MEDICAL_QUIZ_RESULTS_PAGE_SIZE) setEnded(true);
     } finally {
       loadingPage.current = false;
     }

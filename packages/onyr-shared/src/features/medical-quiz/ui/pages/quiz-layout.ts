@@ -38,11 +38,12 @@ export function quizRows(quiz: MedicalQuiz, repeated: boolean): QuizRow[] {
     section.subsections.forEach((sub, u) => {
       if (!repeated && sub.type === DYNAMICS) return;
       if (sub.text !== '' || sub.description !== '') {
-        const name = `${sub.type} (${sub.description})`;
+        // Without a type label the description stands alone rather than in brackets.
+        const name = sub.type === '' ? sub.description : `${sub.type} (${sub.description})`;
         rows.push({
           kind: 'subsection',
           key: `s${String(s)}.${String(u)}`,
-          name: name === ' ()' ? '' : name,
+          name,
           text: sub.text,
         });
       }
