@@ -1,4 +1,6 @@
 import { format, isSameDay, subHours } from 'date-fns';
+import { AppLocaleUtils } from '../../../../localization/app-locale';
+import { dateFnsLocaleOf } from '../../../../localization/date-locale';
 import { L10nUtils } from '../../../../localization/l10n-utils';
 import { tShared } from '../../../../localization/shared/shared-translations';
 import type { MedicalQuizResult } from '../../domain/entities/medical-quiz-result';
@@ -20,7 +22,8 @@ export const MedicalQuizResultExt = {
     const pattern =
       L10nUtils.getMessage(L10nUtils.getLocale(), 'analyse_date_format') ??
       tShared.analyzers.dateFormat;
-    return format(result.time, pattern, { locale: L10nUtils.getDateLocale() });
+    const language = AppLocaleUtils.parse(L10nUtils.getLocale().language);
+    return format(result.time, pattern, { locale: dateFnsLocaleOf(language) });
   },
 
   /** "05.03.2024 14:30:07", used in the PDF file name. */
