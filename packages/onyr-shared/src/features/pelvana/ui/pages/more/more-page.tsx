@@ -126,20 +126,22 @@ export function MorePage({
       <MoreCategoryTitle title={t.more.devicesCategory} />
       {devicesCard}
       {onOpenTests ? (
-        <MoreCard>
-          {[
-            <MoreActionRow
-              key="tests"
-              icon={icon(clipboardOutline)}
-              title={t.mainMedQuizTitle}
-              subtitle={t.medicalQuiz.promotionBannerSubtitle}
-              onTap={() => {
-                Log.d(`${TAG}[BLOCK_MORE_TESTS_NAV]`);
-                onOpenTests();
-              }}
-            />,
-          ]}
-        </MoreCard>
+        <div style={{ marginTop: 12 }}>
+          <MoreCard>
+            {[
+              <MoreActionRow
+                key="tests"
+                icon={icon(clipboardOutline)}
+                title={t.mainMedQuizTitle}
+                subtitle={t.medicalQuiz.promotionBannerSubtitle}
+                onTap={() => {
+                  Log.d(`${TAG}[BLOCK_MORE_TESTS_NAV]`);
+                  onOpenTests();
+                }}
+              />,
+            ]}
+          </MoreCard>
+        </div>
       ) : null}
       <MoreCategoryTitle title={t.more.supportCategory} />
       <MoreCard>
