@@ -31,3 +31,39 @@ export {
 } from './features/global/ui/settings/language-dialog-helper';
 export { UroflowmeterHelp } from './features/global/ui/help/uroflowmeter-help';
 export { AppInfoView, type AppInfoConfig } from './features/global/ui/app-info/app-info-view';
+export type { MedicalQuizStorageRepository } from './features/medical-quiz/domain/repositories/medical-quiz-storage-repository';
+export {
+  DeleteMedicalQuizResult,
+  DeleteMedicalQuizResultParams,
+  GetMedicalQuizResults,
+  GetMedicalQuizResultsParams,
+  SaveMedicalQuizResults,
+  SaveMedicalQuizResultsParams,
+} from './features/medical-quiz/domain/usecases/medical-quiz-use-cases';
+export {
+  BuiltInTestsFilter,
+  GetMedicalQuizzes,
+  type TestsFilter,
+} from './features/medical-quiz/domain/services/tests-filter';
+export {
+  MedicalQuizAllTestsPage,
+  MedicalQuizInfoPage,
+} from './features/medical-quiz/ui/pages/medical-quiz-info-pages';
+export { MedicalQuizProcessPage } from './features/medical-quiz/ui/pages/medical-quiz-process-page';
+export {
+  MedicalQuizResultPage,
+  MedicalQuizResultShortPage,
+  MedicalQuizResultsPage,
+} from './features/medical-quiz/ui/pages/medical-quiz-result-pages';
+export type { MedicalQuizServices } from './features/medical-quiz/ui/pages/medical-quiz-services';
+export {
+  MedicalQuizInfoRouteArgs,
+  MedicalQuizProcessRouteArgs,
+  MedicalQuizResultRouteArgs,
+  MedicalQuizResultShortRouteArgs,
+  MedicalQuizResultsRouteArgs,
+} from './features/medical-quiz/ui/navigation/medical-quiz-route-args';
+export {
+  medicalQuizRouterHolder,
+  type MedicalQuizRouteName,
+} from './features/medical-quiz/ui/navigation/medical-quiz-navigation-delegate';

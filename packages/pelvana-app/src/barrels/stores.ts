@@ -11,4 +11,3 @@ export * from '../features/pelvana/data/custom-drink-type-dao-impl';
 export * from '../features/pelvana/data/drink-container-dao-impl';
 export * from '../features/global/data/health-diary-item-mapper';
 export * from '../features/global/data/health-diary-dao-impl';
-export * from '../features/global/data/medical-quiz-result-row';

@@ -90,3 +90,42 @@ export const systemClock: Clock = { now: () => new Date() };
 export function fixedClock(at: Date): Clock {
   return { now: () => new Date(at.getTime()) };
 }
+
+/**
+ * An ISO-8601 date-time read with what a `Date` cannot hold: the microseconds below the
+ * millisecond and whether the text named UTC ("Z" or an offset) or local time.
+ */
+export interface PreciseDateTime {
+  readonly date: Date;
+  /** 0–999: the microseconds past `date`'s millisecond. */
+  readonly micros: number;
+  readonly utc: boolean;
+}
+
+/** Reads ISO-8601 text keeping microseconds and the zone kind; throws for malformed text. */
+export function parsePreciseDateTime(text: string): PreciseDateTime {
+  const date = parseIsoDateTimeOrThrow(text);
+  const m = LOCAL_ISO.exec(text.trim());
+  const frac = m?.[7] ?? '';
+  const micros = frac.length > 3 ? Math.floor(Number(`0.${frac}`) * 1_000_000) % 1000 : 0;
+  return { date, micros, utc: m?.[8] !== undefined };
+}
+
+/**
+ * ISO-8601 text with milliseconds, three more digits only when `micros` is not zero, and "Z"
+ * for a UTC value (local values carry no zone).
+ */
+export function formatPreciseDateTime(value: PreciseDateTime): string {
+  const micros = value.micros === 0 ? '' : String(value.micros).padStart(3, '0');
+  if (!value.utc) return `${toLocalIsoString(value.date)}${micros}`;
+  const d = value.date;
+  const two = (n: number) => String(n).padStart(2, '0');
+  const day = `${String(d.getUTCFullYear()).padStart(4, '0')}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`;
+  const time = `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`;
+  return `${day}T${time}.${String(d.getUTCMilliseconds()).padStart(3, '0')}${micros}Z`;
+}
+
+/** Equal when both name the same instant to the microsecond and both are local or both UTC. */
+export function samePreciseDateTime(a: PreciseDateTime, b: PreciseDateTime): boolean {
+  return a.date.getTime() === b.date.getTime() && a.micros === b.micros && a.utc === b.utc;
+}

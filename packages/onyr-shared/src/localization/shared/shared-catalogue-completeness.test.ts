@@ -18,6 +18,7 @@ const writtenGroups = new Set([
   'permissions',
   'potScan',
   'health',
+  'medicalQuiz',
   'pelvana',
   'pelvana.dayStart',
   'pelvana.shell',

@@ -11,6 +11,7 @@ import { healthEn } from './sections/health/health-en';
 import { helpEn } from './sections/help/help-en';
 import { backupEn } from './sections/backup/backup-en';
 import { userEn } from './sections/user/user-en';
+import { medicalQuizEn } from './sections/medicalQuiz/medical-quiz-en';
 
 /** The shared catalogue in English. */
 export const sharedTranslationsEn: SharedTexts = {
@@ -84,7 +85,7 @@ export const sharedTranslationsEn: SharedTexts = {
   mainHealthDiarySubtitle: 'All your records\nand measurements in one place',
   mainStripScanTitle: 'Strip scan',
   mainStripScanSubtitle: 'Scan urine strips\nfor a quick health assessment',
-  mainMedQuizTitle: 'Questionnaires',
+  mainMedQuizTitle: 'Testing',
   mainMedQuizSubtitle: 'Take the test\nfor a health assessment',
   mainCreateExtraEventTitle: 'Additional data',
   mainCreateExtraEventSubtitle: 'Create an event\nfor an additional test',
@@ -246,12 +247,7 @@ export const sharedTranslationsEn: SharedTexts = {
   },
   health: healthEn,
   help: helpEn,
-  medicalQuiz: {
-    pointsCount: counted('en', 'count', [], (p) => ({
-      one: `${p.count} point`,
-      other: `${p.count} points`,
-    })),
-  },
+  medicalQuiz: medicalQuizEn,
   more: moreEn,
   pdf: {},
   permissions: permissionsEn,

@@ -10,6 +10,7 @@ import { healthRu } from './sections/health/health-ru';
 import { helpRu } from './sections/help/help-ru';
 import { backupRu } from './sections/backup/backup-ru';
 import { userRu } from './sections/user/user-ru';
+import { medicalQuizRu } from './sections/medicalQuiz/medical-quiz-ru';
 
 /**
  * The shared catalogue in Russian, the base language: its shape is the shape of every other
@@ -255,15 +256,7 @@ export const sharedTranslationsRu = {
   },
   health: healthRu,
   help: helpRu,
-  medicalQuiz: {
-    pointsCount: counted('ru', 'count', [], (p) => ({
-      zero: `${p.count} баллов`,
-      one: `${p.count} балл`,
-      few: `${p.count} балла`,
-      many: `${p.count} баллов`,
-      other: `${p.count} баллов`,
-    })),
-  },
+  medicalQuiz: medicalQuizRu,
   more: moreRu,
   pdf: {},
   permissions: permissionsRu,

@@ -13,6 +13,7 @@ import { AnalyzersDI } from '../../features/analyzers/di/analyzers-di';
 import { BackupDI } from '../../features/backup/di/backup-di';
 import { GlobalDI } from '../../features/global/di/global-di';
 import { MeasurementsDI } from '../../features/measurements/di/measurements-di';
+import { MedicalQuizDI } from '../../features/medical-quiz/di/medical-quiz-di';
 import { PdfDI } from '../../features/pdf/di/pdf-di';
 import { PelvanaDI } from '../../features/pelvana/di/pelvana-di';
 import { UserDI } from '../../features/user/di/user-di';
@@ -46,6 +47,7 @@ export const AppDI = {
     PelvanaDI.init(r);
     UserDI.init(r);
     GlobalDI.init(r);
+    MedicalQuizDI.init(r);
     PdfDI.init(r);
     BackupDI.init(r);
     AppDI.initChat(r);

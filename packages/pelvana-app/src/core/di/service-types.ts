@@ -45,18 +45,32 @@ import type {
   DevicesPlatform,
   ErrorReporter,
   WakeOffsetController,
+  DeleteMedicalQuizResult,
+  GetMedicalQuizResults,
+  GetMedicalQuizzes,
+  MedicalQuizStorageRepository,
+  SaveMedicalQuizResults,
+  TestsFilter,
 } from '@kestova/onyr-shared';
 import type { AxiosInstance } from 'axios';
 import type { KestovaDatabase } from '../../infrastructure/database/kestova-database';
 import type { DayCommentsDaoImpl } from '../../features/pelvana/data/day-comments-dao-impl';
 import type { PeriodDirectivesDaoImpl } from '../../features/pelvana/data/period-directives-dao-impl';
 import type { ReportsDaoImpl } from '../../features/pelvana/data/reports-dao-impl';
+import type { MedicalQuizResultsDao } from '../../features/medical-quiz/data/medical-quiz-results-dao';
 
 /**
  * The type behind each token that has a real implementation; a name missing here is a pending
  * service. Adding a service means adding its type here and its registration in `AppDI`.
  */
 export interface AppServiceTypes {
+  MedicalQuizResultsDao: MedicalQuizResultsDao;
+  MedicalQuizStorageRepository: MedicalQuizStorageRepository;
+  SaveMedicalQuizResults: SaveMedicalQuizResults;
+  GetMedicalQuizResults: GetMedicalQuizResults;
+  DeleteMedicalQuizResult: DeleteMedicalQuizResult;
+  TestsFilter: TestsFilter;
+  GetMedicalQuizzes: GetMedicalQuizzes;
   ErrorReporter: ErrorReporter;
   DevicesPlatform: DevicesPlatform;
   SimpleStorageProvider: SimpleStorageProvider;

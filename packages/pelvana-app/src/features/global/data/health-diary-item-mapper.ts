@@ -11,7 +11,10 @@ import {
   type MeasurementsMapper,
 } from '../../measurements/data/measurements-mapper';
 import { dbUroEventsMapper, type DbUroEventsMapper } from '../../pelvana/data/db-uro-events-mapper';
-import { medicalQuizResultFromRow } from './medical-quiz-result-row';
+import {
+  medicalQuizMapper,
+  type MedicalQuizMapper,
+} from '../../medical-quiz/data/medical-quiz-mapper';
 import { decodeRow, type RawRow } from './raw-rows';
 
 /** Column prefixes of the main row and of its bonded partner in a loaded raw row. */
@@ -61,6 +64,7 @@ export class HealthDiaryItemMapper {
   constructor(
     private readonly measurements: MeasurementsMapper = measurementsMapper,
     private readonly uroEvents: DbUroEventsMapper = dbUroEventsMapper,
+    private readonly quizResults: MedicalQuizMapper = medicalQuizMapper,
   ) {}
 
   fromDb(item: DbHealthDiaryItem): HealthDiaryItem | undefined {
@@ -71,14 +75,7 @@ export class HealthDiaryItemMapper {
           dbMedicalQuizResults,
           raw,
           HDI_MAIN,
-          (row, onError) => {
-            try {
-              return medicalQuizResultFromRow(row);
-            } catch (error) {
-              onError(error, error instanceof Error ? error.stack : undefined);
-              return undefined;
-            }
-          },
+          (row, onError) => this.quizResults.tryResultFromRow(row, onError),
           (error, stackTrace) => {
             Log.w(error, {
               message: `HealthDiaryItemMapper: skipping unreadable medical quiz result id=${text(raw[`${HDI_MAIN}id`])}`,

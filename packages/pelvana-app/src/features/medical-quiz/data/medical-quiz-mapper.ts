@@ -3,7 +3,7 @@ import {
   MedicalQuizResultSection,
   MedicalQuizResultVariant,
   MedicalQuizSection,
-  type MedicalQuiz,
+  MedicalQuiz,
 } from '@kestova/onyr-shared';
 import type { DbMedicalQuiz, DbMedicalQuizResult } from '../../../infrastructure/database/tables';
 import { TypeMapper, type OnMappingError } from '../../../infrastructure/database/type-mapper';
@@ -45,17 +45,18 @@ export class MedicalQuizMapper extends TypeMapper {
     {
       from: 'DbMedicalQuiz',
       to: 'MedicalQuiz',
-      convert: (row: DbMedicalQuiz): MedicalQuiz => ({
-        id: row.id,
-        title: row.title,
-        shortTitle: row.shortTitle,
-        description: row.description,
-        structType: row.structType,
-        sections: MedicalQuizMapper.mapSectionsFromDb(row.sections),
-        results: MedicalQuizMapper.mapResultsFromDb(row.results),
-        resultsDescription: row.resultsDescription,
-        dbInsertionTime: row.dbInsertionTime,
-      }),
+      convert: (row: DbMedicalQuiz): MedicalQuiz =>
+        new MedicalQuiz({
+          id: row.id,
+          title: row.title,
+          shortTitle: row.shortTitle,
+          description: row.description,
+          structType: row.structType,
+          sections: MedicalQuizMapper.mapSectionsFromDb(row.sections),
+          results: MedicalQuizMapper.mapResultsFromDb(row.results),
+          resultsDescription: row.resultsDescription,
+          dbInsertionTime: row.dbInsertionTime,
+        }),
       safe: false,
     },
     {

@@ -1,7 +1,11 @@
+import {
+  formatPreciseDateTime,
+  parsePreciseDateTime,
+  samePreciseDateTime,
+  type PreciseDateTime,
+} from '@kestova/common';
 import { z } from 'zod';
 import {
-  dateTimeToJson,
-  jsonDateTime,
   jsonInt,
   jsonOptInt,
   type JsonObject,
@@ -22,6 +26,12 @@ const structType = z.unknown().transform((value, ctx): MedicalQuizType => {
   ctx.addIssue({ code: 'custom', message: structTypeError(value) });
   return z.NEVER;
 });
+
+const preciseDateTime = z.string().transform((text) => parsePreciseDateTime(text));
+
+function precise(value: Date | PreciseDateTime): PreciseDateTime {
+  return value instanceof Date ? { date: value, micros: 0, utc: false } : value;
+}
 
 const optFlag = z
   .boolean()
@@ -50,8 +60,8 @@ const RESULT_SCHEMA = z.object({
   structType,
   title: z.string(),
   description: z.string(),
-  time: jsonDateTime,
-  dbInsertionTime: jsonDateTime,
+  time: preciseDateTime,
+  dbInsertionTime: preciseDateTime,
   points: jsonInt,
   text: z.string(),
   sections: z.array(z.record(z.string(), z.unknown())),
@@ -166,8 +176,9 @@ export interface MedicalQuizResultFields {
   readonly structType: MedicalQuizType;
   readonly title: string;
   readonly description: string;
-  readonly time: Date;
-  readonly dbInsertionTime: Date;
+  /** A `Date` is local time to the millisecond; the precise form keeps microseconds and UTC. */
+  readonly time: Date | PreciseDateTime;
+  readonly dbInsertionTime: Date | PreciseDateTime;
   readonly points: number;
   readonly text: string;
   readonly sections: readonly MedicalQuizResultSection[];
@@ -182,8 +193,8 @@ export class MedicalQuizResult {
   readonly structType: MedicalQuizType;
   readonly title: string;
   readonly description: string;
-  readonly time: Date;
-  readonly dbInsertionTime: Date;
+  readonly timePrecise: PreciseDateTime;
+  readonly dbInsertionTimePrecise: PreciseDateTime;
   readonly points: number;
   readonly text: string;
   readonly sections: readonly MedicalQuizResultSection[];
@@ -196,12 +207,39 @@ export class MedicalQuizResult {
     this.structType = fields.structType;
     this.title = fields.title;
     this.description = fields.description;
-    this.time = fields.time;
-    this.dbInsertionTime = fields.dbInsertionTime;
+    this.timePrecise = precise(fields.time);
+    this.dbInsertionTimePrecise = precise(fields.dbInsertionTime);
     this.points = fields.points;
     this.text = fields.text;
     this.sections = Object.freeze([...fields.sections]);
     this.isRepeated = fields.isRepeated;
+  }
+
+  /** When the questionnaire was completed. */
+  get time(): Date {
+    return this.timePrecise.date;
+  }
+
+  get dbInsertionTime(): Date {
+    return this.dbInsertionTimePrecise.date;
+  }
+
+  /** A copy with the id the store gave it. */
+  withId(id: number): MedicalQuizResult {
+    return new MedicalQuizResult({
+      id,
+      remoteId: this.remoteId,
+      testId: this.testId,
+      structType: this.structType,
+      title: this.title,
+      description: this.description,
+      time: this.timePrecise,
+      dbInsertionTime: this.dbInsertionTimePrecise,
+      points: this.points,
+      text: this.text,
+      sections: this.sections,
+      isRepeated: this.isRepeated,
+    });
   }
 
   static fromJson(json: unknown): MedicalQuizResult {
@@ -220,8 +258,8 @@ export class MedicalQuizResult {
       structType: this.structType,
       title: this.title,
       description: this.description,
-      time: dateTimeToJson(this.time),
-      dbInsertionTime: dateTimeToJson(this.dbInsertionTime),
+      time: formatPreciseDateTime(this.timePrecise),
+      dbInsertionTime: formatPreciseDateTime(this.dbInsertionTimePrecise),
       points: this.points,
       text: this.text,
       sections: this.sections.map((s) => s.toJson()),
@@ -238,8 +276,8 @@ export class MedicalQuizResult {
       other.structType === this.structType &&
       other.title === this.title &&
       other.description === this.description &&
-      other.time.getTime() === this.time.getTime() &&
-      other.dbInsertionTime.getTime() === this.dbInsertionTime.getTime() &&
+      samePreciseDateTime(other.timePrecise, this.timePrecise) &&
+      samePreciseDateTime(other.dbInsertionTimePrecise, this.dbInsertionTimePrecise) &&
       other.points === this.points &&
       other.text === this.text &&
       other.sections.length === this.sections.length &&
@@ -249,6 +287,6 @@ export class MedicalQuizResult {
   }
 
   toString(): string {
-    return `MedicalQuizResult(id: ${String(this.id ?? null)}, remoteId: ${String(this.remoteId ?? null)}, testId: ${this.testId}, structType: MedicalQuizType.${this.structType}, title: ${this.title}, description: ${this.description}, time: ${dateTimeToJson(this.time)}, dbInsertionTime: ${dateTimeToJson(this.dbInsertionTime)}, points: ${String(this.points)}, text: ${this.text}, sections: [${this.sections.map((s) => s.toString()).join(', ')}], isRepeated: ${String(this.isRepeated)})`;
+    return `MedicalQuizResult(id: ${String(this.id ?? null)}, remoteId: ${String(this.remoteId ?? null)}, testId: ${this.testId}, structType: MedicalQuizType.${this.structType}, title: ${this.title}, description: ${this.description}, time: ${formatPreciseDateTime(this.timePrecise)}, dbInsertionTime: ${formatPreciseDateTime(this.dbInsertionTimePrecise)}, points: ${String(this.points)}, text: ${this.text}, sections: [${this.sections.map((s) => s.toString()).join(', ')}], isRepeated: ${String(this.isRepeated)})`;
   }
 }

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import type { JsonObject } from '../../../measurements/domain/entities/json-fields';
+import { dateTimeToJson, type JsonObject } from '../../../measurements/domain/entities/json-fields';
 import type { MedicalQuizType } from './medical-quiz-type';
 
 /*
@@ -15,6 +15,17 @@ const freeFlag = z
 const list = <T>(reader: (json: unknown) => T) =>
   z.array(z.record(z.string(), z.unknown())).transform((items) => items.map(reader));
 
+function sameList<T extends { equals(other: unknown): boolean }>(
+  a: readonly T[],
+  b: readonly T[],
+): boolean {
+  return a.length === b.length && a.every((item, i) => item.equals(b[i]));
+}
+
+const listText = (items: readonly { toString(): string }[]): string =>
+  `[${items.map((i) => i.toString()).join(', ')}]`;
+
+/** An answer option; an answer names it by its position in the question's list. */
 export class MedicalQuizVariant {
   constructor(
     readonly text: string,
@@ -29,15 +40,32 @@ export class MedicalQuizVariant {
   toJson(): JsonObject {
     return { text: this.text, points: this.points };
   }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof MedicalQuizVariant &&
+      other.text === this.text &&
+      other.points === this.points
+    );
+  }
+
+  toString(): string {
+    return `MedicalQuizVariant(text: ${this.text}, points: ${String(this.points)})`;
+  }
 }
 
+/** A multiple-choice question; a free one is optional and never counts in a sum. */
 export class MedicalQuizQuestion {
+  readonly variants: readonly MedicalQuizVariant[];
+
   constructor(
     readonly text: string,
     readonly order: number,
-    readonly variants: readonly MedicalQuizVariant[],
+    variants: readonly MedicalQuizVariant[],
     readonly isFree = false,
-  ) {}
+  ) {
+    this.variants = Object.freeze([...variants]);
+  }
 
   static fromJson(json: unknown): MedicalQuizQuestion {
     const q = z
@@ -59,15 +87,33 @@ export class MedicalQuizQuestion {
       isFree: this.isFree,
     };
   }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof MedicalQuizQuestion &&
+      other.text === this.text &&
+      other.order === this.order &&
+      other.isFree === this.isFree &&
+      sameList(other.variants, this.variants)
+    );
+  }
+
+  toString(): string {
+    return `MedicalQuizQuestion(text: ${this.text}, order: ${String(this.order)}, variants: ${listText(this.variants)}, isFree: ${String(this.isFree)})`;
+  }
 }
 
 export class MedicalQuizSubsection {
+  readonly questions: readonly MedicalQuizQuestion[];
+
   constructor(
     readonly type: string,
     readonly description: string,
     readonly text: string,
-    readonly questions: readonly MedicalQuizQuestion[],
-  ) {}
+    questions: readonly MedicalQuizQuestion[],
+  ) {
+    this.questions = Object.freeze([...questions]);
+  }
 
   static fromJson(json: unknown): MedicalQuizSubsection {
     const s = z
@@ -89,14 +135,32 @@ export class MedicalQuizSubsection {
       questions: this.questions.map((q) => q.toJson()),
     };
   }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof MedicalQuizSubsection &&
+      other.type === this.type &&
+      other.description === this.description &&
+      other.text === this.text &&
+      sameList(other.questions, this.questions)
+    );
+  }
+
+  toString(): string {
+    return `MedicalQuizSubsection(type: ${this.type}, description: ${this.description}, text: ${this.text}, questions: ${listText(this.questions)})`;
+  }
 }
 
 export class MedicalQuizSection {
+  readonly subsections: readonly MedicalQuizSubsection[];
+
   constructor(
     readonly sectionId: string,
     readonly text: string,
-    readonly subsections: readonly MedicalQuizSubsection[],
-  ) {}
+    subsections: readonly MedicalQuizSubsection[],
+  ) {
+    this.subsections = Object.freeze([...subsections]);
+  }
 
   static fromJson(json: unknown): MedicalQuizSection {
     const s = z
@@ -116,6 +180,19 @@ export class MedicalQuizSection {
       subsections: this.subsections.map((s) => s.toJson()),
     };
   }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof MedicalQuizSection &&
+      other.sectionId === this.sectionId &&
+      other.text === this.text &&
+      sameList(other.subsections, this.subsections)
+    );
+  }
+
+  toString(): string {
+    return `MedicalQuizSection(sectionId: ${this.sectionId}, text: ${this.text}, subsections: ${listText(this.subsections)})`;
+  }
 }
 
 /** A result band: its text is chosen when the sum reaches `points`. */
@@ -133,9 +210,21 @@ export class MedicalQuizResultVariant {
   toJson(): JsonObject {
     return { text: this.text, points: this.points };
   }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof MedicalQuizResultVariant &&
+      other.text === this.text &&
+      other.points === this.points
+    );
+  }
+
+  toString(): string {
+    return `MedicalQuizResultVariant(text: ${this.text}, points: ${String(this.points)})`;
+  }
 }
 
-export interface MedicalQuiz {
+export interface MedicalQuizFields {
   readonly id: string;
   readonly title: string;
   readonly shortTitle: string;
@@ -145,4 +234,81 @@ export interface MedicalQuiz {
   readonly results: readonly MedicalQuizResultVariant[];
   readonly resultsDescription: string;
   readonly dbInsertionTime: Date;
+}
+
+/** Seconds a patient needs for one question, for the time estimate. */
+const SECONDS_PER_QUESTION = 15.0;
+
+/** A questionnaire definition: sections of subsections of questions, and its result bands. */
+export class MedicalQuiz {
+  readonly id: string;
+  readonly title: string;
+  readonly shortTitle: string;
+  readonly description: string;
+  readonly structType: MedicalQuizType;
+  readonly sections: readonly MedicalQuizSection[];
+  readonly results: readonly MedicalQuizResultVariant[];
+  /** How the result is calculated; a backslash and "n" stand for a line break. */
+  readonly resultsDescription: string;
+  readonly dbInsertionTime: Date;
+
+  constructor(fields: MedicalQuizFields) {
+    this.id = fields.id;
+    this.title = fields.title;
+    this.shortTitle = fields.shortTitle;
+    this.description = fields.description;
+    this.structType = fields.structType;
+    this.sections = Object.freeze([...fields.sections]);
+    this.results = Object.freeze([...fields.results]);
+    this.resultsDescription = fields.resultsDescription;
+    this.dbInsertionTime = fields.dbInsertionTime;
+  }
+
+  /** Every question, section by section and subsection by subsection, in list order. */
+  get questions(): readonly MedicalQuizQuestion[] {
+    return this.sections.flatMap((s) => s.subsections.flatMap((sub) => sub.questions));
+  }
+
+  /** The number of questions, free ones included. */
+  get totalQuestions(): number {
+    return this.questions.length;
+  }
+
+  /** The expected time in seconds. */
+  get timeRequired(): number {
+    return this.totalQuestions * SECONDS_PER_QUESTION;
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      title: this.title,
+      shortTitle: this.shortTitle,
+      description: this.description,
+      structType: this.structType,
+      sections: this.sections.map((s) => s.toJson()),
+      results: this.results.map((r) => r.toJson()),
+      resultsDescription: this.resultsDescription,
+      dbInsertionTime: dateTimeToJson(this.dbInsertionTime),
+    };
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof MedicalQuiz &&
+      other.id === this.id &&
+      other.title === this.title &&
+      other.shortTitle === this.shortTitle &&
+      other.description === this.description &&
+      other.structType === this.structType &&
+      sameList(other.sections, this.sections) &&
+      sameList(other.results, this.results) &&
+      other.resultsDescription === this.resultsDescription &&
+      other.dbInsertionTime.getTime() === this.dbInsertionTime.getTime()
+    );
+  }
+
+  toString(): string {
+    return `MedicalQuiz(id: ${this.id}, title: ${this.title}, shortTitle: ${this.shortTitle}, description: ${this.description}, structType: MedicalQuizType.${this.structType}, sections: ${listText(this.sections)}, results: ${listText(this.results)}, resultsDescription: ${this.resultsDescription}, dbInsertionTime: ${dateTimeToJson(this.dbInsertionTime)})`;
+  }
 }

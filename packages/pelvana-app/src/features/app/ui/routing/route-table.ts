@@ -47,23 +47,24 @@ export const AppRoutes = {
   PadTestResultRoute: route('PadTestResultRoute', { kept: true }),
   UrineParameterStatisticsRoute: route('UrineParameterStatisticsRoute', { kept: true }),
   MedicalQuizTabRoute: route('MedicalQuizTabRoute', { path: QUIZ, kept: true }),
-  MedicalQuizAllTestsRoute: route('MedicalQuizAllTestsRoute', { parent: QUIZ, kept: false }),
+  // Kept: a page remounted while covered loses its place in the outlet's stack.
+  MedicalQuizAllTestsRoute: route('MedicalQuizAllTestsRoute', { parent: QUIZ, kept: true }),
   MedicalQuizInfoRoute: route('MedicalQuizInfoRoute', { path: 'viewer', parent: QUIZ, kept: true }),
   MedicalQuizProcessRoute: route('MedicalQuizProcessRoute', {
     path: 'process',
     parent: QUIZ,
-    kept: false,
+    kept: true,
   }),
   MedicalQuizResultShortRoute: route('MedicalQuizResultShortRoute', { parent: QUIZ, kept: true }),
   MedicalQuizResultRoute: route('MedicalQuizResultRoute', {
     path: 'result',
     parent: QUIZ,
-    kept: false,
+    kept: true,
   }),
   MedicalQuizResultsRoute: route('MedicalQuizResultsRoute', {
     path: 'results',
     parent: QUIZ,
-    kept: false,
+    kept: true,
   }),
   PdfViewRoute: route('PdfViewRoute', { kept: true }),
   AllDataRoute: route('AllDataRoute', { path: '/allData', kept: true }),

@@ -68,6 +68,9 @@ export function PlvMoreTab({ aiEnabled }: { aiEnabled: boolean }) {
       onOpenContainers={() => {
         void openDrinkContainersSheet(context);
       }}
+      onOpenTests={() => {
+        void navigatorKey.current.push(AppRoutes.MedicalQuizAllTestsRoute);
+      }}
       devicesCard={
         <MoreDevicesCard
           analyzers={analyzers}

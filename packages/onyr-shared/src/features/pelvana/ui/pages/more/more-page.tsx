@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import {
   cafeOutline,
   chatbubbleEllipsesOutline,
+  clipboardOutline,
   copyOutline,
   helpCircleOutline,
   paperPlaneOutline,
@@ -106,6 +107,8 @@ export interface MorePageProps {
   /** The day-start row (its controller comes from the app). */
   readonly dayStartTile: ReactNode;
   readonly copyText?: CopyText;
+  /** Opens the questionnaires; the row shows only when given. */
+  readonly onOpenTests?: () => void;
 }
 
 /** The More tab: devices, support, quick settings and, with the assistant on, its reports. */
@@ -119,6 +122,7 @@ export function MorePage({
   devicesCard,
   dayStartTile,
   copyText = browserCopyText,
+  onOpenTests,
 }: MorePageProps) {
   const t = useTranslations();
   const context = useViewContext();
@@ -133,6 +137,24 @@ export function MorePage({
       <PageTitle title={t.more.title} />
       <MoreCategoryTitle title={t.more.devicesCategory} />
       {devicesCard}
+      {onOpenTests ? (
+        <div style={{ marginTop: 12 }}>
+          <MoreCard>
+            {[
+              <MoreActionRow
+                key="tests"
+                icon={icon(clipboardOutline)}
+                title={t.mainMedQuizTitle}
+                subtitle={t.medicalQuiz.promotionBannerSubtitle}
+                onTap={() => {
+                  Log.d(`${TAG}[BLOCK_MORE_TESTS_NAV]`);
+                  onOpenTests();
+                }}
+              />,
+            ]}
+          </MoreCard>
+        </div>
+      ) : null}
       <MoreCategoryTitle title={t.more.supportCategory} />
       <MoreCard>
         {[

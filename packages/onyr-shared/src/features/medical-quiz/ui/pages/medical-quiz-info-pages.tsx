@@ -1,0 +1,279 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { NoParams } from '@kestova/common';
+import {
+  chevronDown,
+  chevronForward,
+  helpCircleOutline,
+  listOutline,
+  personOutline,
+  timerOutline,
+  clipboardOutline,
+} from 'ionicons/icons';
+import { useEffect, useId, useState } from 'react';
+import { useTranslations } from '../../../../localization/react/translation-provider';
+import { OnyrBasicAppBar } from '../../../global/ui/buttons/onyr-basic-app-bar';
+import { useViewContext } from '../../../global/ui/view-context';
+import { EmptyListWidget } from '../../../global/ui/widgets/page-parts';
+import type { MedicalQuiz } from '../../domain/entities/medical-quiz';
+import { UROLITHIASIS_QUIZ_ID } from '../../domain/scoring/quiz-result-parser';
+import { GetMedicalQuizResultsParams } from '../../domain/usecases/medical-quiz-use-cases';
+import { MedicalQuizNavigationDelegate } from '../navigation/medical-quiz-navigation-delegate';
+import type { MedicalQuizServices } from './medical-quiz-services';
+import './medical-quiz.css';
+
+/**
+ * Opens a questionnaire's information page, marked as taken before when a result of it is
+ * stored, so its earlier results stay reachable after the app was closed.
+ */
+async function openInfo(quiz: MedicalQuiz, services: MedicalQuizServices): Promise<void> {
+  const stored = await services.getResults?.call(new GetMedicalQuizResultsParams([quiz.id], 0));
+  const taken = stored?.isOk() === true && stored.value.length > 0;
+  await MedicalQuizNavigationDelegate.instance.navigateToQuizInfo(quiz, taken ? true : undefined);
+}
+
+/** The questionnaires the tests filter offers; a tap opens one's information page. */
+export function MedicalQuizAllTestsPage({ services }: { services: MedicalQuizServices }) {
+  const t = useTranslations();
+  const [quizzes, setQuizzes] = useState<readonly MedicalQuiz[] | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    const load = services.getQuizzes
+      ? services.getQuizzes.call(NoParams.instance).then((r) => r.unwrapOr([]))
+      : Promise.resolve([]);
+    void load.then((list) => {
+      if (live) setQuizzes(list);
+    });
+    return () => {
+      live = false;
+    };
+  }, [services, t]);
+  return (
+    <IonPage className="kv-quiz">
+      <OnyrBasicAppBar title={t.mainMedQuizTitle} />
+      <IonContent>
+        <div className="kv-quiz__all-tests">
+          {quizzes?.length === 0 ? (
+            <EmptyListWidget
+              title={t.medicalQuiz.notFoundServer}
+              subtitle={t.medicalQuiz.notFoundServerSubtitle}
+            />
+          ) : null}
+          <ul className="kv-quiz__list" aria-label={t.mainMedQuizTitle}>
+            {quizzes?.map((quiz) => (
+              <li key={quiz.id}>
+                <button
+                  type="button"
+                  className="kv-quiz__card kv-quiz__test"
+                  onClick={() => {
+                    void openInfo(quiz, services);
+                  }}
+                >
+                  <span className="kv-quiz__test-short">{quiz.shortTitle}</span>
+                  <span className="kv-quiz__test-title">{quiz.title}</span>
+                  <span className="kv-quiz__test-meta">
+                    {`${String(quiz.totalQuestions)} · ~${String(Math.ceil(quiz.timeRequired / 60))} ${t.medicalQuiz.min}`}
+                  </span>
+                </button>
+              </li>
+            ))}
+          </ul>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** Turns the two characters backslash and "n" into line breaks. */
+export const withLineBreaks = (text: string) => text.replaceAll('\\n', '\n');
+
+/** The introduction of one questionnaire: duration, question count, calculation and the form. */
+export function MedicalQuizInfoPage({
+  quiz,
+  repeated: initialRepeated,
+  services,
+}: {
+  quiz: MedicalQuiz;
+  repeated?: boolean | undefined;
+  services: MedicalQuizServices;
+}) {
+  const t = useTranslations();
+  const context = useViewContext();
+  const ageRequired = quiz.id === UROLITHIASIS_QUIZ_ID;
+  const [repeatedState, setRepeatedState] = useState(initialRepeated);
+  const [checked, setChecked] = useState(initialRepeated ?? false);
+  const [explanationOpen, setExplanationOpen] = useState(false);
+  const [calculationOpen, setCalculationOpen] = useState(false);
+  const [age, setAge] = useState<string | undefined>(ageRequired ? undefined : '');
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [continueActive, setContinueActive] = useState(true);
+  const ageId = useId();
+  useEffect(() => {
+    if (!ageRequired) return;
+    let live = true;
+    const lookup = services.getUserAge
+      ? services.getUserAge.call(NoParams.instance).then((r) => r.unwrapOr(undefined))
+      : Promise.resolve(undefined);
+    void lookup.then((stored) => {
+      if (!live) return;
+      setAge(stored === undefined ? '' : String(stored));
+      setContinueActive(stored !== undefined);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ageRequired, services]);
+  const minutes = Math.ceil(quiz.timeRequired / 60);
+
+  const onContinue = async () => {
+    if (ageRequired && (age ?? '').trim() === '') {
+      setError(t.pelvana.mustBeFilled);
+      return;
+    }
+    const parsed = ageRequired ? Number.parseInt(age ?? '', 10) : Number.NaN;
+    const typedAge = Number.isNaN(parsed) ? undefined : parsed;
+    if (ageRequired) {
+      if (typedAge === undefined) return;
+      const stored = await services.setUserAge?.call(typedAge);
+      if (stored?.isErr() && context.mounted) {
+        context.overlays.showSnack({ message: t.commonErrorOccurred, style: 'failure' });
+      }
+    }
+    if (!context.mounted) return;
+    const result = await MedicalQuizNavigationDelegate.instance.navigateToQuizProcess(
+      quiz,
+      typedAge,
+      checked,
+    );
+    if (result) setRepeatedState(true);
+  };
+
+  return (
+    <IonPage className="kv-quiz">
+      <OnyrBasicAppBar title={t.medicalQuiz.viewTest} />
+      <IonContent>
+        <div className="kv-quiz__info">
+          <h1 className="kv-quiz__title">{quiz.title}</h1>
+          <p className="kv-quiz__secondary">{quiz.description}</p>
+          <div className="kv-quiz__facts">
+            <div className="kv-quiz__card kv-quiz__fact">
+              <IonIcon icon={timerOutline} aria-hidden="true" />
+              <strong>{`~${String(minutes)} ${t.medicalQuiz.min}`}</strong>
+              <span>{t.medicalQuiz.timeRequired}</span>
+            </div>
+            <div className="kv-quiz__card kv-quiz__fact">
+              <IonIcon icon={clipboardOutline} aria-hidden="true" />
+              <strong>{String(quiz.totalQuestions)}</strong>
+              <span>{t.medicalQuiz.questionCount}</span>
+            </div>
+          </div>
+          <div className="kv-quiz__card">
+            <button
+              type="button"
+              className="kv-quiz__row"
+              aria-expanded={calculationOpen}
+              onClick={() => {
+                setCalculationOpen((open) => !open);
+              }}
+            >
+              <IonIcon icon={helpCircleOutline} aria-hidden="true" />
+              <span>{t.medicalQuiz.resultsDescriptionTitle}</span>
+              <IonIcon
+                icon={chevronDown}
+                aria-hidden="true"
+                className={calculationOpen ? 'kv-quiz__turned' : ''}
+              />
+            </button>
+            {calculationOpen ? (
+              <p className="kv-quiz__multiline kv-quiz__calculation">
+                {withLineBreaks(quiz.resultsDescription)}
+              </p>
+            ) : null}
+          </div>
+          {repeatedState === true ? (
+            <button
+              type="button"
+              className="kv-quiz__card kv-quiz__row"
+              onClick={() => {
+                MedicalQuizNavigationDelegate.instance.navigateToQuizResults(quiz);
+              }}
+            >
+              <IonIcon icon={listOutline} aria-hidden="true" />
+              <span>{t.medicalQuiz.results}</span>
+              <IonIcon icon={chevronForward} aria-hidden="true" />
+            </button>
+          ) : null}
+          <form
+            className="kv-quiz__card kv-quiz__form"
+            onSubmit={(e) => {
+              e.preventDefault();
+              void onContinue();
+            }}
+          >
+            <h2 className="kv-quiz__form-title">{t.medicalQuiz.formTitle}</h2>
+            {ageRequired ? (
+              age === undefined ? (
+                <div className="kv-quiz__spinner" role="progressbar" />
+              ) : (
+                <div className="kv-quiz__field">
+                  <label htmlFor={ageId}>
+                    <IonIcon icon={personOutline} aria-hidden="true" />
+                    {`${t.medicalQuiz.age} *`}
+                  </label>
+                  <input
+                    id={ageId}
+                    name="age"
+                    inputMode="numeric"
+                    maxLength={3}
+                    value={age}
+                    aria-invalid={error !== undefined}
+                    onChange={(e) => {
+                      const digits = e.target.value.replace(/\D/g, '').slice(0, 3);
+                      setAge(digits);
+                      setError(undefined);
+                      setContinueActive(digits !== '');
+                    }}
+                  />
+                  {error !== undefined ? <span className="kv-quiz__error">{error}</span> : null}
+                </div>
+              )
+            ) : null}
+            <div className="kv-quiz__repeated">
+              <label className="kv-quiz__check">
+                <input
+                  type="checkbox"
+                  name="repeated"
+                  checked={checked}
+                  onChange={(e) => {
+                    setChecked(e.target.checked);
+                  }}
+                />
+                <span>{t.medicalQuiz.repeatedTitle}</span>
+              </label>
+              <button
+                type="button"
+                className="kv-quiz__arrow"
+                aria-label={t.medicalQuiz.repeatedSubtitle}
+                aria-expanded={explanationOpen}
+                onClick={() => {
+                  setExplanationOpen((open) => !open);
+                }}
+              >
+                <IonIcon
+                  icon={chevronDown}
+                  aria-hidden="true"
+                  className={explanationOpen ? 'kv-quiz__turned' : ''}
+                />
+              </button>
+            </div>
+            {explanationOpen ? (
+              <p className="kv-quiz__secondary">{t.medicalQuiz.repeatedSubtitle}</p>
+            ) : null}
+            <button type="submit" className="kv-quiz__primary" disabled={!continueActive}>
+              {continueActive ? t.medicalQuiz.pass : t.commonMustBeFilled}
+            </button>
+          </form>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
