@@ -29,5 +29,16 @@ export {
   showSharedLanguageDialog,
   type LanguageDialogOptions,
 } from './features/global/ui/settings/language-dialog-helper';
+export { BackupData } from './features/backup/domain/entities/backup-data';
+export type { ExportBackupDto } from './features/backup/domain/entities/export-backup-dto';
+export {
+  BACKUP_ENTITY_TYPES,
+  inclusiveDateRange,
+  type BackupEntityType,
+  type BackupFilter,
+  type BackupRepository,
+} from './features/backup/domain/repositories/backup-repository';
+export { Encrypt, type BackupKeyConfig } from './features/backup/data/backup-cipher';
+export { BackupRepositoryImpl } from './features/backup/data/backup-repository-impl';
 export { UroflowmeterHelp } from './features/global/ui/help/uroflowmeter-help';
 export { AppInfoView, type AppInfoConfig } from './features/global/ui/app-info/app-info-view';

@@ -36,6 +36,7 @@ import type {
   HealthDiaryRepository,
   MeasurementsDao,
   PeriodDirectivesRepository,
+  BackupRepository,
   ReportsRepository,
   SetUserAgeImpl,
   SleepEventsDao,
@@ -101,6 +102,7 @@ export interface AppServiceTypes {
   DrinkContainerDao: DrinkContainerDao;
   ReportsRepository: ReportsRepository;
   PeriodDirectivesRepository: PeriodDirectivesRepository;
+  BackupRepository: BackupRepository;
   DayCommentsRepository: DayCommentsRepository;
   UsersRepository: UsersRepository;
   GetUserDto: GetUserDtoImpl;

@@ -3,13 +3,8 @@ import { Unzlib, zlibSync } from 'fflate';
 import { isLosslessNumber, parse as parseLossless } from 'lossless-json';
 import { err, ok, type Result } from 'neverthrow';
 import { BackupData } from '../domain/entities/backup-data';
+import type { ExportBackupDto } from '../domain/entities/export-backup-dto';
 import type { Encrypt } from './backup-cipher';
-
-/** The bytes of a backup file and the name to save it under. */
-export interface ExportBackupDto {
-  readonly bytes: Uint8Array;
-  readonly fileName: string;
-}
 
 /** How much a backup may take: a phone reads it whole, so both ends are bounded. */
 export interface BackupReadLimits {
@@ -48,12 +43,12 @@ export async function encryptBackup(
 function inflateBounded(data: Uint8Array, maxBytes: number): Uint8Array {
   const chunks: Uint8Array[] = [];
   let total = 0;
-  let finished = false;
+  const state = { finished: false };
   const stream = new Unzlib((chunk, final) => {
     total += chunk.length;
     if (total > maxBytes) throw new BackupTooLargeError('Backup inflates beyond the limit');
     chunks.push(chunk);
-    if (final) finished = true;
+    if (final) state.finished = true;
   });
   // Fed in pieces so that the size check runs while inflating, not after.
   const step = 64 * 1024;
@@ -61,7 +56,7 @@ function inflateBounded(data: Uint8Array, maxBytes: number): Uint8Array {
     stream.push(data.subarray(at, Math.min(at + step, data.length)), at + step >= data.length);
   }
   if (data.length === 0) stream.push(new Uint8Array(0), true);
-  if (!finished) throw new Error('Compressed data ends early');
+  if (!state.finished) throw new Error('Compressed data ends early');
   const out = new Uint8Array(total);
   let offset = 0;
   for (const c of chunks) {
