@@ -29,7 +29,7 @@ export {
   showSharedLanguageDialog,
   type LanguageDialogOptions,
 } from './features/global/ui/settings/language-dialog-helper';
-export { BackupData } from './features/backup/domain/entities/backup-data';
+export { BackupData, type BackupLists } from './features/backup/domain/entities/backup-data';
 export type { ExportBackupDto } from './features/backup/domain/entities/export-backup-dto';
 export {
   BACKUP_ENTITY_TYPES,
@@ -40,5 +40,10 @@ export {
 } from './features/backup/domain/repositories/backup-repository';
 export { Encrypt, type BackupKeyConfig } from './features/backup/data/backup-cipher';
 export { BackupRepositoryImpl } from './features/backup/data/backup-repository-impl';
+export {
+  BackupImporter,
+  type BackupImportDao,
+  type BackupMergeStores,
+} from './features/backup/data/backup-importer';
 export { UroflowmeterHelp } from './features/global/ui/help/uroflowmeter-help';
 export { AppInfoView, type AppInfoConfig } from './features/global/ui/app-info/app-info-view';

@@ -36,6 +36,7 @@ import type {
   HealthDiaryRepository,
   MeasurementsDao,
   PeriodDirectivesRepository,
+  BackupImportDao,
   BackupRepository,
   ReportsRepository,
   SetUserAgeImpl,
@@ -102,6 +103,7 @@ export interface AppServiceTypes {
   DrinkContainerDao: DrinkContainerDao;
   ReportsRepository: ReportsRepository;
   PeriodDirectivesRepository: PeriodDirectivesRepository;
+  BackupImportDao: BackupImportDao;
   BackupRepository: BackupRepository;
   DayCommentsRepository: DayCommentsRepository;
   UsersRepository: UsersRepository;

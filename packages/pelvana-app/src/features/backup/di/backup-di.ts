@@ -1,13 +1,14 @@
 import type { Registry } from '@kestova/common';
-import { BackupRepositoryImpl, Encrypt } from '@kestova/onyr-shared';
+import { BackupImporter, BackupRepositoryImpl, Encrypt } from '@kestova/onyr-shared';
 import { appConfig } from '../../../core/config/app-config';
-import { registerPending } from '../../../core/di/register';
 import { T } from '../../../core/di/tokens';
+import { BackupImportDaoImpl } from '../data/backup-import-dao-impl';
+import { backupMergeStoresOver } from '../data/backup-merge-stores';
 
 export const BackupDI = {
   init(r: Registry): void {
-    // The merge into the diary is not built: restoring answers that it is not configured.
-    registerPending(r, T.BackupImportDao, 'singleton');
+    const db = r.get(T.KestovaDatabase);
+    r.registerSingleton(T.BackupImportDao, new BackupImportDaoImpl(db));
     r.registerSingleton(
       T.BackupRepository,
       new BackupRepositoryImpl({
@@ -20,6 +21,10 @@ export const BackupDI = {
           dayComments: r.get(T.DayCommentsRepository),
           directives: r.get(T.PeriodDirectivesRepository),
         }),
+        // Only the restore's own statements belong to its transaction; others wait for it.
+        restorer: new BackupImporter((body) =>
+          db.transaction((tx) => body(backupMergeStoresOver(tx))),
+        ),
       }),
     );
   },
