@@ -45,5 +45,11 @@ export {
   type BackupImportDao,
   type BackupMergeStores,
 } from './features/backup/data/backup-importer';
+export {
+  BackupImportPage,
+  BackupImportRouteArgs,
+  pickBackupFile,
+} from './features/backup/ui/backup-import-page';
+export { BackupSelectEntitiesPage } from './features/backup/ui/backup-select-entities-page';
 export { UroflowmeterHelp } from './features/global/ui/help/uroflowmeter-help';
 export { AppInfoView, type AppInfoConfig } from './features/global/ui/app-info/app-info-view';

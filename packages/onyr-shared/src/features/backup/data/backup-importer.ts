@@ -15,6 +15,7 @@ import type { DrinkContainerStorageRepository } from '../../pelvana/domain/repos
 import type { PeriodDirectivesRepository } from '../../pelvana/domain/repositories/period-directives-repository';
 import type { SleepDataStorageRepository } from '../../pelvana/domain/repositories/sleep-events-dao';
 import type { BackupData } from '../domain/entities/backup-data';
+import type { BackupEntityType } from '../domain/repositories/backup-repository';
 import {
   backupContainerKey,
   backupDirectiveKey,
@@ -84,6 +85,16 @@ function lookup(index: MeasurementIndex, m: Measurement): number | undefined {
 
 /** Adds a backup's records without duplicating what is stored, rewiring references to local ids. */
 export class BackupImporter implements BackupRestorer {
+  readonly mergeableTypes: ReadonlySet<BackupEntityType> = new Set([
+    'measurements',
+    'sleepEvents',
+    'uroEvents',
+    'customDrinkTypes',
+    'drinkContainers',
+    'dayComments',
+    'periodDirectives',
+  ]);
+
   constructor(private readonly transaction: BackupTransaction) {}
 
   async restore(selected: BackupData, whole: BackupData): Promise<Result<void, Failure>> {

@@ -9,10 +9,11 @@ import type { UroEventsStorageRepository } from '../../pelvana/domain/repositori
 import type { Measurement } from '../../measurements/domain/entities/measurement';
 import { BackupData, EMPTY_BACKUP_LISTS, type BackupLists } from '../domain/entities/backup-data';
 import type { ExportBackupDto } from '../domain/entities/export-backup-dto';
-import type {
-  BackupEntityType,
-  BackupFilter,
-  BackupRepository,
+import {
+  BACKUP_ENTITY_TYPES,
+  type BackupEntityType,
+  type BackupFilter,
+  type BackupRepository,
 } from '../domain/repositories/backup-repository';
 import type { Encrypt } from './backup-cipher';
 import { decryptBackup, encryptBackup, type BackupReadLimits } from './backup-file';
@@ -35,8 +36,20 @@ export interface BackupSources {
 
 /** Restores a selected backup into the diary in one transaction. */
 export interface BackupRestorer {
+  readonly mergeableTypes: ReadonlySet<BackupEntityType>;
   restore(selected: BackupData, whole: BackupData): Promise<Result<void, Failure>>;
 }
+
+const SOURCE_OF: Record<BackupEntityType, keyof BackupSources | undefined> = {
+  measurements: 'measurements',
+  sleepEvents: 'sleep',
+  uroEvents: 'uroEvents',
+  medicalQuizResults: undefined,
+  customDrinkTypes: 'drinkTypes',
+  drinkContainers: 'containers',
+  dayComments: 'dayComments',
+  periodDirectives: 'directives',
+};
 
 class ReadAbort extends Error {
   constructor(readonly failure: Failure) {
@@ -98,6 +111,19 @@ export class BackupRepositoryImpl implements BackupRepository {
       Log.w(undefined, { message: `Backup creation failed: ${text}` });
       return err(new UnexpectedFailure(text));
     }
+  }
+
+  exportableTypes(): BackupEntityType[] {
+    const s = this.options.sources();
+    return BACKUP_ENTITY_TYPES.filter((type) => {
+      const source = SOURCE_OF[type];
+      return source !== undefined && s[source] !== undefined;
+    });
+  }
+
+  importableTypes(): BackupEntityType[] {
+    const mergeable = this.options.restorer?.mergeableTypes;
+    return BACKUP_ENTITY_TYPES.filter((type) => mergeable?.has(type) === true);
   }
 
   encryptBackup(backup: BackupData): Promise<Result<ExportBackupDto, Failure>> {

@@ -28,6 +28,10 @@ export interface BackupRepository {
   encryptBackup(backup: BackupData): Promise<Result<ExportBackupDto, Failure>>;
   decryptBackup(file: Uint8Array): Promise<Result<BackupData, Failure>>;
   restoreBackup(selected: BackupData, whole: BackupData): Promise<Result<void, Failure>>;
+  /** The kinds this app can read into a backup, in screen order. */
+  exportableTypes(): BackupEntityType[];
+  /** The kinds this app can merge from a backup; others are not offered. */
+  importableTypes(): BackupEntityType[];
 }
 
 /**

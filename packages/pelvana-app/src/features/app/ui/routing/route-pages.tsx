@@ -4,6 +4,7 @@ import { diaryRoutePages } from '../../../pelvana/ui/routing/diary-routes';
 import { diaryShellRoutePages } from '../../../pelvana/ui/routing/diary-shell-routes';
 import { drinkRoutePages } from '../../../pelvana/ui/routing/drink-routes';
 import { globalRoutePages } from '../../../global/ui/routing/global-routes';
+import { backupRoutePages } from '../../../backup/ui/backup-routes';
 import { NotBuiltPage } from '../pages/not-built-page';
 import { PlvShellPlaceholderPage } from '../pages/plv-shell-placeholder-page';
 import type { RoutePages } from './app-router';
@@ -23,6 +24,7 @@ const modules: readonly RoutePageModule[] = [
   diaryRoutePages,
   drinkRoutePages,
   globalRoutePages,
+  backupRoutePages,
 ];
 
 /** The page of each route; screens that are not built yet say so. */
