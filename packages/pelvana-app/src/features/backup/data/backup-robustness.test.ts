@@ -110,10 +110,12 @@ describe('reading damaged backups', () => {
         bytes.set(file.subarray(b * 16, b * 16 + 16), a * 16);
       } else {
         // Altered JSON inside a correctly encrypted file.
-        const chars = [...json];
-        const at = Math.floor(next() * chars.length);
-        chars[at] = String.fromCharCode(32 + Math.floor(next() * 90));
-        const altered = chars.join('');
+        // The text is ASCII apart from the comment, so a code-unit position is safe to replace.
+        const at = Math.floor(next() * json.length);
+        const altered =
+          json.slice(0, at) +
+          String.fromCharCode(32 + Math.floor(next() * 90)) +
+          json.slice(at + 1);
         let parsed: unknown;
         try {
           parsed = JSON.parse(altered);
