@@ -7,7 +7,9 @@ import { PeriodDirective } from '../../pelvana/domain/entities/period-directive/
 import { UroEvent } from '../../pelvana/domain/entities/uro-event/uro-event';
 import {
   UroEventMeta,
+  UroflowmetryEventMeta,
   bondedMeasureIdOf,
+  type AnyUroEventMeta,
 } from '../../pelvana/domain/entities/uro-event/uro-event-meta';
 import type { CustomDrinkTypeStorageRepository } from '../../pelvana/domain/repositories/custom-drink-type-dao';
 import type { DayCommentsRepository } from '../../pelvana/domain/repositories/day-comments-repository';
@@ -20,6 +22,7 @@ import {
   backupContainerKey,
   backupDirectiveKey,
   backupMeasurementKey,
+  backupCanonicalJson,
   backupUroEventKey,
 } from './backup-merge-keys';
 import type { BackupRestorer } from './backup-repository-impl';
@@ -37,7 +40,10 @@ export interface BackupMergeStores {
   readonly containers?: Pick<DrinkContainerStorageRepository, 'getAll' | 'create'>;
   /** Every stored measurement, running pad tests included, newest first. */
   readonly measurements?: { getAllMeasurements(): Promise<Result<Measurement[], Failure>> };
-  readonly uroEvents?: { getEvents(): Promise<Result<UroEvent[], Failure>> };
+  readonly uroEvents?: {
+    getEvents(): Promise<Result<UroEvent[], Failure>>;
+    updateEvent(event: UroEvent): Promise<Result<void, Failure>>;
+  };
   readonly sleep?: Pick<SleepDataStorageRepository, 'saveSleepData'>;
   readonly dayComments?: Pick<DayCommentsRepository, 'importAll'>;
   readonly directives?: Pick<PeriodDirectivesRepository, 'getAll' | 'insert'>;
@@ -59,6 +65,33 @@ async function unwrap<T>(result: Promise<Result<T, Failure>>): Promise<T> {
 }
 
 type IdMap = Map<number, number>;
+
+function withBond(meta: AnyUroEventMeta, measureId: number): AnyUroEventMeta {
+  if (meta.eventType === 'uroflowmetry' || meta.eventType === 'incontinence') {
+    return meta.copyWith({ measureId });
+  }
+  return meta;
+}
+
+const {
+  measureId: _noBond,
+  volume: _noVolume,
+  ...emptyFeelings
+} = new UroflowmetryEventMeta({
+  urgeLevel: 'unknown',
+  painLevel: 'unknown',
+}).toJson();
+const PLACEHOLDER = backupCanonicalJson(emptyFeelings);
+
+/**
+ * The record a flow gets when it arrives without one: feelings unknown, nothing written by the
+ * patient. A backup's own record for the flow may take its place.
+ */
+function isPlaceholder(event: UroEvent): boolean {
+  if (event.type !== 'uroflowmetry' || event.isSleep) return false;
+  const { measureId: _m, volume: _v, ...rest } = event.meta.toJson();
+  return backupCanonicalJson(rest) === PLACEHOLDER;
+}
 
 interface MeasurementIndex {
   byRemote: Map<number, number>;
@@ -106,6 +139,7 @@ export class BackupImporter implements BackupRestorer {
         const m = await this.resolveMeasurementIds(stores, whole, b);
         const c = await this.resolveCustomTypeIds(stores, whole, a);
         await this.mergeUroEvents(stores, selected, m, c);
+        await this.rebondStoredEvents(stores, whole, m);
         if (stores.sleep && selected.sleepEvents.length > 0) {
           await unwrap(stores.sleep.saveSleepData(selected.sleepEvents));
         }
@@ -292,16 +326,17 @@ export class BackupImporter implements BackupRestorer {
     m: IdMap,
     c: IdMap,
   ): Promise<void> {
-    if (!stores.uroEvents || backup.uroEvents.length === 0) return;
-    const stored = await unwrap(stores.uroEvents.getEvents());
+    const events = stores.uroEvents;
+    if (!events || backup.uroEvents.length === 0) return;
+    const stored = await unwrap(events.getEvents());
     const remote = new Set<number>();
     const keys = new Set<string>();
-    const bonds = new Set<number>();
+    const bonds = new Map<number, UroEvent>();
     for (const e of stored) {
       if (e.remoteId !== undefined) remote.add(e.remoteId);
       keys.add(backupUroEventKey(e));
       const bond = bondedMeasureIdOf(e.meta);
-      if (bond !== undefined) bonds.add(bond);
+      if (bond !== undefined) bonds.set(bond, e);
     }
     const queue: UroEvent[] = [];
     for (const original of backup.uroEvents) {
@@ -315,12 +350,63 @@ export class BackupImporter implements BackupRestorer {
       keys.add(key);
       const bond = bondedMeasureIdOf(event.meta);
       if (bond !== undefined) {
-        if (bonds.has(bond)) continue;
-        bonds.add(bond);
+        const holder = bonds.get(bond);
+        if (holder !== undefined) {
+          // A flow imported before its record got a placeholder: the patient's record replaces it.
+          if (holder.id !== undefined && isPlaceholder(holder)) {
+            const replaced = new UroEvent({
+              id: holder.id,
+              remoteId: event.remoteId,
+              time: event.time,
+              dbInsertionTime: event.dbInsertionTime,
+              type: event.type,
+              isSleep: event.isSleep,
+              meta: event.meta,
+            });
+            await unwrap(events.updateEvent(replaced));
+            bonds.set(bond, replaced);
+          }
+          continue;
+        }
+        bonds.set(bond, event);
       }
       queue.push(event);
     }
     await stores.importDao.insertUroEventsAsNew(queue);
+  }
+
+  /**
+   * Records imported earlier without their flow get it back once the flow is here: a stored
+   * unbonded record equal to a backup record is bonded to that record's measurement.
+   */
+  private async rebondStoredEvents(
+    stores: BackupMergeStores,
+    whole: BackupData,
+    m: IdMap,
+  ): Promise<void> {
+    const events = stores.uroEvents;
+    if (!events || m.size === 0 || whole.uroEvents.length === 0) return;
+    const stored = await unwrap(events.getEvents());
+    const bonded = new Set<number>();
+    const unbondedByKey = new Map<string, UroEvent>();
+    for (const e of stored) {
+      const bond = bondedMeasureIdOf(e.meta);
+      if (bond !== undefined) bonded.add(bond);
+      else if ((e.type === 'uroflowmetry' || e.type === 'incontinence') && e.id !== undefined) {
+        unbondedByKey.set(backupUroEventKey(e), e);
+      }
+    }
+    for (const original of whole.uroEvents) {
+      const x = bondedMeasureIdOf(original.meta);
+      const y = x === undefined ? undefined : m.get(x);
+      if (y === undefined || bonded.has(y)) continue;
+      const key = backupUroEventKey(original);
+      const target = unbondedByKey.get(key);
+      if (target === undefined) continue;
+      await unwrap(events.updateEvent(target.copyWith({ meta: withBond(target.meta, y) })));
+      bonded.add(y);
+      unbondedByKey.delete(key);
+    }
   }
 
   private async mergePeriodDirectives(

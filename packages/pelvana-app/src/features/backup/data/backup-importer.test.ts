@@ -202,3 +202,56 @@ describe('restoring a backup', () => {
     );
   });
 });
+
+describe('restoring a backup in two runs', () => {
+  const flowWithFeelings = (time: Date, measureId: number) =>
+    event(
+      time,
+      new UroflowmetryEventMeta({
+        measureId,
+        volume: 150,
+        urgeLevel: 'mood_3',
+        painLevel: 'mood_1',
+      }),
+    );
+
+  async function emptyRecordsForFlows(): Promise<void> {
+    const { UroEventsDaoImpl } = await import('../../pelvana/data/uro-events-dao-impl');
+    const { CreateEmptyUroflowmetryEvents, UroEventsStorageRepositoryImpl } =
+      await import('@kestova/onyr-shared');
+    const dao = new UroEventsDaoImpl(db);
+    (
+      await new CreateEmptyUroflowmetryEvents(dao, new UroEventsStorageRepositoryImpl(dao)).call()
+    )._unsafeUnwrap();
+  }
+
+  const whole = () =>
+    backupOf({ measurements: [flow(at(9), { id: 1 })], uroEvents: [flowWithFeelings(at(9), 1)] });
+
+  it('lets the patient record replace the placeholder of a flow imported first', async () => {
+    const backup = whole();
+    (
+      await importer.restore(backupOf({ measurements: backup.measurements }), backup)
+    )._unsafeUnwrap();
+    await emptyRecordsForFlows();
+    expect(await storedEvents()).toHaveLength(1);
+    const second = await importer.restore(backupOf({ uroEvents: backup.uroEvents }), backup);
+    expect(second.isOk() ? 'ok' : second.error.message).toBe('ok');
+    const events = await storedEvents();
+    expect(events).toHaveLength(1);
+    expect((events[0]?.meta as UroflowmetryEventMeta).urgeLevel).toBe('mood_3');
+  });
+
+  it('bonds a record imported first once its flow arrives, so no second record appears', async () => {
+    const backup = whole();
+    (await importer.restore(backupOf({ uroEvents: backup.uroEvents }), backup))._unsafeUnwrap();
+    expect(((await storedEvents())[0]?.meta as UroflowmetryEventMeta).measureId).toBeUndefined();
+    (
+      await importer.restore(backupOf({ measurements: backup.measurements }), backup)
+    )._unsafeUnwrap();
+    await emptyRecordsForFlows();
+    const events = await storedEvents();
+    expect(events).toHaveLength(1);
+    expect((events[0]?.meta as UroflowmetryEventMeta).measureId).toBeDefined();
+  });
+});
