@@ -29,6 +29,28 @@ export {
   showSharedLanguageDialog,
   type LanguageDialogOptions,
 } from './features/global/ui/settings/language-dialog-helper';
+export { BackupData, type BackupLists } from './features/backup/domain/entities/backup-data';
+export type { ExportBackupDto } from './features/backup/domain/entities/export-backup-dto';
+export {
+  BACKUP_ENTITY_TYPES,
+  inclusiveDateRange,
+  type BackupEntityType,
+  type BackupFilter,
+  type BackupRepository,
+} from './features/backup/domain/repositories/backup-repository';
+export { Encrypt, type BackupKeyConfig } from './features/backup/data/backup-cipher';
+export { BackupRepositoryImpl } from './features/backup/data/backup-repository-impl';
+export {
+  BackupImporter,
+  type BackupImportDao,
+  type BackupMergeStores,
+} from './features/backup/data/backup-importer';
+export {
+  BackupImportPage,
+  BackupImportRouteArgs,
+  pickBackupFile,
+} from './features/backup/ui/backup-import-page';
+export { BackupSelectEntitiesPage } from './features/backup/ui/backup-select-entities-page';
 export { UroflowmeterHelp } from './features/global/ui/help/uroflowmeter-help';
 export { AppInfoView, type AppInfoConfig } from './features/global/ui/app-info/app-info-view';
 export type { MedicalQuizStorageRepository } from './features/medical-quiz/domain/repositories/medical-quiz-storage-repository';

@@ -347,6 +347,9 @@ export const appKeyInventory: readonly string[] = [
   'databaseOpenFailed',
   'databaseNewerVersion',
   'databaseUpgradeFailed',
+  'backupRangeFrom',
+  'backupRangeTo',
+  'backupRangeApply',
 ];
 
 /** The app catalogue's text functions by key, with their parameters. */

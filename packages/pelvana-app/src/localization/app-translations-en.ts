@@ -358,4 +358,7 @@ export const appTranslationsEn: AppTexts = {
     'The diary was saved by a newer version of the app. Update the app to open it.',
   databaseUpgradeFailed:
     'The diary storage could not be upgraded. Your records are kept as they were. Try restarting the app.',
+  backupRangeFrom: 'From',
+  backupRangeTo: 'To',
+  backupRangeApply: 'Apply',
 };

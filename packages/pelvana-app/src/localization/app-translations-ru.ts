@@ -360,6 +360,9 @@ export const appTranslationsRu = {
     'Дневник сохранён более новой версией приложения. Обновите приложение, чтобы открыть его.',
   databaseUpgradeFailed:
     'Не удалось обновить хранилище дневника. Ваши записи сохранены в прежнем виде. Попробуйте перезапустить приложение.',
+  backupRangeFrom: 'С',
+  backupRangeTo: 'По',
+  backupRangeApply: 'Применить',
 };
 
 export type AppTexts = typeof appTranslationsRu;

@@ -22,6 +22,14 @@ export const appConfig = {
   } satisfies CloudProjectOptions,
   supportMessengerLink: env('VITE_SUPPORT_MESSENGER_LINK', 'https://t.me/kestova_support_bot'),
   deviceShopLinkTemplate: env('VITE_DEVICE_SHOP_LINK', 'https://kestova.example/{lang}/miktra'),
+  /**
+   * The backup key values: every installation that should read another's backups must have the
+   * same two. The defaults are for development; a release build sets its own.
+   */
+  backupKey: {
+    password: env('VITE_BACKUP_PASSWORD', '5e2c7a1f9b3d4e6a8c0b2d4f6a8c0e2b'),
+    salt: env('VITE_BACKUP_SALT', '9d1b3f5a7c9e1b3d5f7a9c1e3b5d7f9a'),
+  },
   appVersion: typeof __KV_APP_VERSION__ === 'string' ? __KV_APP_VERSION__ : '0.0.0',
   /** The product web site: the app information page's share link and privacy policy. */
   productSiteLink: env('VITE_PRODUCT_SITE_LINK', 'https://kestova.example'),

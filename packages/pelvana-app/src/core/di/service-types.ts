@@ -36,6 +36,8 @@ import type {
   HealthDiaryRepository,
   MeasurementsDao,
   PeriodDirectivesRepository,
+  BackupImportDao,
+  BackupRepository,
   ReportsRepository,
   SetUserAgeImpl,
   SleepEventsDao,
@@ -115,6 +117,8 @@ export interface AppServiceTypes {
   DrinkContainerDao: DrinkContainerDao;
   ReportsRepository: ReportsRepository;
   PeriodDirectivesRepository: PeriodDirectivesRepository;
+  BackupImportDao: BackupImportDao;
+  BackupRepository: BackupRepository;
   DayCommentsRepository: DayCommentsRepository;
   UsersRepository: UsersRepository;
   GetUserDto: GetUserDtoImpl;

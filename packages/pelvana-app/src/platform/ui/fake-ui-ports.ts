@@ -1,8 +1,10 @@
 import type {
+  FileDialogPort,
   InAppReviewPort,
   KeepScreenOnPort,
   LinkLauncherPort,
   PackageInfoPort,
+  PickedFile,
   ShareFilesRequest,
   ShareSheetPort,
   ShareUriRequest,
@@ -181,5 +183,27 @@ export class FakeTourOverlay implements TourOverlayPort {
   /** The tour that is still running, if any. */
   active(): FakeTourRun | undefined {
     return this.runs.find((r) => r.ended === undefined);
+  }
+}
+
+/** Records saved files; hands out the files queued for the next open-file dialogs. */
+export class FakeFileDialogs implements FileDialogPort {
+  readonly saved: { name: string; bytes: Uint8Array; mimeType: string }[] = [];
+  readonly toPick: (PickedFile | undefined)[] = [];
+  readonly picks: { label: string; extensions: readonly string[] }[] = [];
+  failSaveWith: Error | undefined;
+
+  saveFile(request: { name: string; bytes: Uint8Array; mimeType: string }): Promise<void> {
+    if (this.failSaveWith) return Promise.reject(this.failSaveWith);
+    this.saved.push(request);
+    return Promise.resolve();
+  }
+
+  pickFile(options: {
+    label: string;
+    extensions: readonly string[];
+  }): Promise<PickedFile | undefined> {
+    this.picks.push(options);
+    return Promise.resolve(this.toPick.shift());
   }
 }

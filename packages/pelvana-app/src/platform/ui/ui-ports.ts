@@ -1,5 +1,6 @@
 import type { UiPorts } from '@kestova/onyr-shared';
 import {
+  FakeFileDialogs,
   FakeInAppReview,
   FakeKeepScreenOn,
   FakeLinkLauncher,
@@ -9,6 +10,7 @@ import {
   FakeTourOverlay,
 } from './fake-ui-ports';
 import {
+  WebFileDialogs,
   WebInAppReview,
   WebKeepScreenOn,
   WebLinkLauncher,
@@ -29,6 +31,7 @@ export interface FakeUiPorts extends UiPorts {
   readonly packageInfo: FakePackageInfo;
   readonly back: FakeSystemBack;
   readonly tour: FakeTourOverlay;
+  readonly files: FakeFileDialogs;
 }
 
 /** The application id the store knows the app by. */
@@ -44,6 +47,7 @@ export function createWebUiPorts(): UiPorts {
     packageInfo: new WebPackageInfo(APPLICATION_ID, appConfig.appVersion),
     back: new WebSystemBack(),
     tour: new DomTourOverlay(),
+    files: new WebFileDialogs(),
   } satisfies UiPorts;
 }
 
@@ -57,6 +61,7 @@ export function createFakeUiPorts(options: { drawTour?: boolean } = {}): FakeUiP
     review: new FakeInAppReview(),
     packageInfo: new FakePackageInfo(),
     back: new FakeSystemBack(),
+    files: new FakeFileDialogs(),
     tour: new FakeTourOverlay(
       (options.drawTour ?? typeof document !== 'undefined') ? new DomTourOverlay() : undefined,
     ),

@@ -1,8 +1,10 @@
 import type {
+  FileDialogPort,
   InAppReviewPort,
   KeepScreenOnPort,
   LinkLauncherPort,
   PackageInfoPort,
+  PickedFile,
   ShareFilesRequest,
   ShareSheetPort,
   ShareUriRequest,
@@ -238,4 +240,51 @@ function capacitorApp(win: Window): CapacitorApp | undefined {
 function isNative(win: Window): boolean {
   const cap = (win as unknown as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
   return cap?.isNativePlatform?.() ?? false;
+}
+
+/** Downloads for saving, a file input for opening: what a browser tab can do. */
+export class WebFileDialogs implements FileDialogPort {
+  saveFile(request: { name: string; bytes: Uint8Array; mimeType: string }): Promise<void> {
+    const copy = new Uint8Array(request.bytes.length);
+    copy.set(request.bytes);
+    const url = URL.createObjectURL(new Blob([copy], { type: request.mimeType }));
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = request.name;
+    link.rel = 'noopener';
+    document.body.append(link);
+    link.click();
+    link.remove();
+    // The download has its own copy once started.
+    setTimeout(() => {
+      URL.revokeObjectURL(url);
+    }, 10_000);
+    return Promise.resolve();
+  }
+
+  pickFile(options: {
+    label: string;
+    extensions: readonly string[];
+  }): Promise<PickedFile | undefined> {
+    return new Promise((resolve, reject) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = options.extensions.map((e) => `.${e}`).join(',');
+      input.setAttribute('aria-label', options.label);
+      input.addEventListener('cancel', () => {
+        resolve(undefined);
+      });
+      input.addEventListener('change', () => {
+        const file = input.files?.[0];
+        if (file === undefined) {
+          resolve(undefined);
+          return;
+        }
+        file.arrayBuffer().then((buffer) => {
+          resolve({ name: file.name, bytes: new Uint8Array(buffer) });
+        }, reject);
+      });
+      input.click();
+    });
+  }
 }

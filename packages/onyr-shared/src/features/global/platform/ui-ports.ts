@@ -88,6 +88,23 @@ export interface TourOverlayPort {
   start(steps: readonly TourStep[]): TourRun;
 }
 
+/** A file the patient picked. */
+export interface PickedFile {
+  readonly name: string;
+  readonly bytes: Uint8Array;
+}
+
+/** The platform's save-file and open-file dialogs. */
+export interface FileDialogPort {
+  /** Offers the bytes under the name; resolves once the dialog is done, whatever was chosen. */
+  saveFile(request: { name: string; bytes: Uint8Array; mimeType: string }): Promise<void>;
+  /** None when the patient chose nothing. */
+  pickFile(options: {
+    label: string;
+    extensions: readonly string[];
+  }): Promise<PickedFile | undefined>;
+}
+
 /** The platform services that shared views use: links, sharing, screen, review, exit, tour. */
 export interface UiPorts {
   readonly kind: 'web' | 'fake';
@@ -98,4 +115,5 @@ export interface UiPorts {
   readonly packageInfo: PackageInfoPort;
   readonly back: SystemBackPort;
   readonly tour: TourOverlayPort;
+  readonly files: FileDialogPort;
 }

@@ -1,11 +1,31 @@
 import type { Registry } from '@kestova/common';
-import { registerPending } from '../../../core/di/register';
+import { BackupImporter, BackupRepositoryImpl, Encrypt } from '@kestova/onyr-shared';
+import { appConfig } from '../../../core/config/app-config';
 import { T } from '../../../core/di/tokens';
+import { BackupImportDaoImpl } from '../data/backup-import-dao-impl';
+import { backupMergeStoresOver } from '../data/backup-merge-stores';
 
 export const BackupDI = {
   init(r: Registry): void {
-    // Pending until backup export and import are built.
-    registerPending(r, T.BackupImportDao, 'singleton');
-    registerPending(r, T.BackupRepository, 'singleton');
+    const db = r.get(T.KestovaDatabase);
+    r.registerSingleton(T.BackupImportDao, new BackupImportDaoImpl(db));
+    r.registerSingleton(
+      T.BackupRepository,
+      new BackupRepositoryImpl({
+        cipher: new Encrypt(appConfig.backupKey),
+        sources: () => ({
+          uroEvents: r.get(T.UroEventsStorageRepository),
+          sleep: r.get(T.SleepDataStorageRepository),
+          drinkTypes: r.get(T.CustomDrinkTypeStorageRepository),
+          containers: r.get(T.DrinkContainerStorageRepository),
+          dayComments: r.get(T.DayCommentsRepository),
+          directives: r.get(T.PeriodDirectivesRepository),
+        }),
+        // Only the restore's own statements belong to its transaction; others wait for it.
+        restorer: new BackupImporter((body) =>
+          db.transaction((tx) => body(backupMergeStoresOver(tx))),
+        ),
+      }),
+    );
   },
 };

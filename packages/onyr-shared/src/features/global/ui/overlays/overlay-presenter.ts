@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 /** Failure (red), help (blue), or the plain snack bar of the theme. */
-export type SnackStyle = 'failure' | 'help' | 'plain';
+export type SnackStyle = 'failure' | 'help' | 'plain' | 'success';
 
 export interface AlertButton {
   readonly text: string;

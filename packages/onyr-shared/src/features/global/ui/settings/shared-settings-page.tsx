@@ -39,7 +39,7 @@ export interface SharedSettingsPageProps {
   readonly onAppInfoTap: () => Promise<void>;
   readonly sleepProvider: SettingsSleepProvider;
   readonly onCreateBackup: () => void;
-  readonly onImportBackup: () => void;
+  readonly onImportBackup: (context: ViewContext) => void;
 }
 
 function useMounted(): () => boolean {
@@ -226,7 +226,9 @@ export function SharedSettingsPage({
                 icon={icon(cloudUploadOutline)}
                 title={t.backup.importCopy}
                 subtitle={t.backup.importCopyDescription}
-                onTap={onImportBackup}
+                onTap={() => {
+                  onImportBackup(context);
+                }}
               />,
             ]}
           </MoreCard>

@@ -32,6 +32,10 @@ export function stubUiPorts() {
         return Promise.resolve();
       },
     },
+    files: {
+      saveFile: () => Promise.resolve(),
+      pickFile: () => Promise.resolve(undefined),
+    },
     packageInfo: {
       packageName: () => Promise.resolve('com.example.app'),
       versionName: () => Promise.resolve('1.0.0'),

@@ -5,6 +5,7 @@ import { diaryShellRoutePages } from '../../../pelvana/ui/routing/diary-shell-ro
 import { drinkRoutePages } from '../../../pelvana/ui/routing/drink-routes';
 import { globalRoutePages } from '../../../global/ui/routing/global-routes';
 import { medicalQuizRoutePages } from '../../../medical-quiz/ui/medical-quiz-routes';
+import { backupRoutePages } from '../../../backup/ui/backup-routes';
 import { NotBuiltPage } from '../pages/not-built-page';
 import { PlvShellPlaceholderPage } from '../pages/plv-shell-placeholder-page';
 import type { RoutePages } from './app-router';
@@ -25,6 +26,7 @@ const modules: readonly RoutePageModule[] = [
   drinkRoutePages,
   globalRoutePages,
   medicalQuizRoutePages,
+  backupRoutePages,
 ];
 
 /** The page of each route; screens that are not built yet say so. */

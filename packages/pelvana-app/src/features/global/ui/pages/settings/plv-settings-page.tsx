@@ -15,6 +15,7 @@ import {
 } from '../../../../../barrels/localization';
 import { navigatorKey } from '../../../../app/ui/routing/navigation-service';
 import { AppRoutes } from '../../../../app/ui/routing/route-table';
+import { importBackupCopy } from '../../../../backup/ui/backup-routes';
 
 /** The settings page of this app: its language machinery, router and backup routes. */
 export function PlvSettingsPage() {
@@ -50,8 +51,8 @@ export function PlvSettingsPage() {
       onCreateBackup={() => {
         void navigatorKey.current.push(AppRoutes.BackupSelectEntitiesRoute);
       }}
-      onImportBackup={() => {
-        void navigatorKey.current.push(AppRoutes.BackupImportRoute);
+      onImportBackup={(context) => {
+        void importBackupCopy(context);
       }}
     />
   );

@@ -1,0 +1,153 @@
+import { parseIsoDateTime, systemClock, type Clock } from '@kestova/common';
+import { Measurement } from '../../../measurements/domain/entities/measurement';
+import { dateTimeToJson, type JsonObject } from '../../../measurements/domain/entities/json-fields';
+import { MedicalQuizResult } from '../../../medical-quiz/domain/entities/medical-quiz-result';
+import { CustomDrinkType } from '../../../pelvana/domain/entities/custom-drink-type/custom-drink-type';
+import { DayComment } from '../../../pelvana/domain/entities/day-comment/day-comment';
+import { DrinkContainer } from '../../../pelvana/domain/entities/drink-container/drink-container';
+import { PeriodDirective } from '../../../pelvana/domain/entities/period-directive/period-directive';
+import { SleepEntity } from '../../../pelvana/domain/entities/sleep-entity/sleep-entity';
+import { UroEvent } from '../../../pelvana/domain/entities/uro-event/uro-event';
+
+/** The nine record lists of a backup, in the file's key order. */
+export interface BackupLists {
+  readonly uroEvents: readonly UroEvent[];
+  readonly measurements: readonly Measurement[];
+  readonly medicalQuizResults: readonly MedicalQuizResult[];
+  readonly sleepEvents: readonly SleepEntity[];
+  readonly customDrinkTypes: readonly CustomDrinkType[];
+  readonly drinkContainers: readonly DrinkContainer[];
+  readonly dayComments: readonly DayComment[];
+  readonly periodDirectives: readonly PeriodDirective[];
+}
+
+export const BACKUP_LIST_KEYS = [
+  'uroEvents',
+  'measurements',
+  'medicalQuizResults',
+  'sleepEvents',
+  'customDrinkTypes',
+  'drinkContainers',
+  'dayComments',
+  'periodDirectives',
+] as const satisfies readonly (keyof BackupLists)[];
+
+export const EMPTY_BACKUP_LISTS: BackupLists = {
+  uroEvents: [],
+  measurements: [],
+  medicalQuizResults: [],
+  sleepEvents: [],
+  customDrinkTypes: [],
+  drinkContainers: [],
+  dayComments: [],
+  periodDirectives: [],
+};
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function listOf<T>(
+  json: JsonObject,
+  key: string,
+  decode: (item: JsonObject) => T | undefined,
+): T[] {
+  const value = json[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
+  const out: T[] = [];
+  for (const item of value) {
+    if (!isObject(item)) throw new TypeError(`an element of "${key}" is not an object`);
+    const decoded = decode(item);
+    if (decoded !== undefined) out.push(decoded);
+  }
+  return out;
+}
+
+/** What a backup file holds: format version 1, when it was made, and the records. */
+export class BackupData implements BackupLists {
+  readonly version: number;
+  readonly createdAt: Date;
+  readonly userId: string;
+  readonly uroEvents: readonly UroEvent[];
+  readonly measurements: readonly Measurement[];
+  readonly medicalQuizResults: readonly MedicalQuizResult[];
+  readonly sleepEvents: readonly SleepEntity[];
+  readonly customDrinkTypes: readonly CustomDrinkType[];
+  readonly drinkContainers: readonly DrinkContainer[];
+  readonly dayComments: readonly DayComment[];
+  readonly periodDirectives: readonly PeriodDirective[];
+
+  constructor(head: { version: number; createdAt: Date; userId: string }, lists: BackupLists) {
+    this.version = head.version;
+    this.createdAt = head.createdAt;
+    this.userId = head.userId;
+    this.uroEvents = lists.uroEvents;
+    this.measurements = lists.measurements;
+    this.medicalQuizResults = lists.medicalQuizResults;
+    this.sleepEvents = lists.sleepEvents;
+    this.customDrinkTypes = lists.customDrinkTypes;
+    this.drinkContainers = lists.drinkContainers;
+    this.dayComments = lists.dayComments;
+    this.periodDirectives = lists.periodDirectives;
+  }
+
+  static create(lists: BackupLists, clock: Clock = systemClock): BackupData {
+    return new BackupData({ version: 1, createdAt: clock.now(), userId: '1' }, lists);
+  }
+
+  get totalItems(): number {
+    return BACKUP_LIST_KEYS.reduce((sum, key) => sum + this[key].length, 0);
+  }
+
+  /** The same head with other lists (the selected part of a backup). */
+  withLists(lists: BackupLists): BackupData {
+    return new BackupData(this, lists);
+  }
+
+  toJson(): JsonObject {
+    return {
+      version: this.version,
+      createdAt: dateTimeToJson(this.createdAt),
+      userId: this.userId,
+      uroEvents: this.uroEvents.map((e) => e.toJson()),
+      measurements: this.measurements.map((m) => m.toJson()),
+      medicalQuizResults: this.medicalQuizResults.map((r) => r.toJson()),
+      sleepEvents: this.sleepEvents.map((s) => s.toJson()),
+      customDrinkTypes: this.customDrinkTypes.map((t) => t.toJson()),
+      drinkContainers: this.drinkContainers.map((c) => c.toJson()),
+      dayComments: this.dayComments.map((c) => c.toJson()),
+      periodDirectives: this.periodDirectives.map((d) => {
+        const { kind, anchor, createdAt } = d.toJson();
+        return { kind, anchor, createdAt };
+      }),
+    };
+  }
+
+  /** Reads the file's object; any record that does not decode fails the whole read. */
+  static fromJson(json: JsonObject): BackupData {
+    const version = json.version;
+    if (typeof version !== 'number') throw new TypeError('"version" is not a number');
+    const createdAtText = json.createdAt;
+    if (typeof createdAtText !== 'string') throw new TypeError('"createdAt" is not a text');
+    const createdAt = parseIsoDateTime(createdAtText);
+    if (createdAt === undefined) throw new TypeError('"createdAt" is not a date-time');
+    const userId = json.userId;
+    if (typeof userId !== 'string') throw new TypeError('"userId" is not a text');
+    return new BackupData(
+      { version: Math.trunc(version), createdAt, userId },
+      {
+        uroEvents: listOf(json, 'uroEvents', (j) => UroEvent.fromJson(j)),
+        measurements: listOf(json, 'measurements', (j) => Measurement.fromJson(j)),
+        medicalQuizResults: listOf(json, 'medicalQuizResults', (j) =>
+          MedicalQuizResult.fromJson(j),
+        ),
+        sleepEvents: listOf(json, 'sleepEvents', (j) => SleepEntity.fromJson(j)),
+        customDrinkTypes: listOf(json, 'customDrinkTypes', (j) => CustomDrinkType.fromJson(j)),
+        drinkContainers: listOf(json, 'drinkContainers', (j) => DrinkContainer.fromJson(j)),
+        dayComments: listOf(json, 'dayComments', (j) => DayComment.fromJson(j)),
+        periodDirectives: listOf(json, 'periodDirectives', (j) => PeriodDirective.tryFromJson(j)),
+      },
+    );
+  }
+}

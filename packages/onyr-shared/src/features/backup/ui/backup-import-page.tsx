@@ -1,0 +1,205 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { informationCircleOutline } from 'ionicons/icons';
+import { format } from 'date-fns';
+import { useState } from 'react';
+import { Log } from '@kestova/common';
+import { useTranslations } from '../../../localization/react/translation-provider';
+import { OnyrBasicAppBar } from '../../global/ui/buttons/onyr-basic-app-bar';
+import { CategoryTitleWidget } from '../../global/ui/widgets/page-parts';
+import { platformPorts } from '../../global/platform/platform-ports';
+import { useViewContext, type ViewContext } from '../../global/ui/view-context';
+import { tShared } from '../../../localization/shared/shared-translations';
+import {
+  BACKUP_LIST_KEYS,
+  EMPTY_BACKUP_LISTS,
+  type BackupData,
+  type BackupLists,
+} from '../domain/entities/backup-data';
+import type { BackupEntityType, BackupRepository } from '../domain/repositories/backup-repository';
+import { BackupEntityTile, SelectAllControl } from './backup-entity-tile';
+import './backup.css';
+
+const LIST_OF: Record<BackupEntityType, keyof BackupLists> = {
+  measurements: 'measurements',
+  sleepEvents: 'sleepEvents',
+  uroEvents: 'uroEvents',
+  medicalQuizResults: 'medicalQuizResults',
+  customDrinkTypes: 'customDrinkTypes',
+  drinkContainers: 'drinkContainers',
+  dayComments: 'dayComments',
+  periodDirectives: 'periodDirectives',
+};
+
+/** The backup with only the chosen kinds' lists; the rest empty. */
+export function selectedBackup(
+  whole: BackupData,
+  chosen: ReadonlySet<BackupEntityType>,
+): BackupData {
+  const lists: { -readonly [K in keyof BackupLists]: BackupLists[K] } = { ...EMPTY_BACKUP_LISTS };
+  for (const [type, key] of Object.entries(LIST_OF) as [BackupEntityType, keyof BackupLists][]) {
+    if (chosen.has(type)) (lists as Record<string, unknown>)[key] = whole[key];
+  }
+  return whole.withLists(lists);
+}
+
+const extensionOf = (name: string): string => {
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? name : name.slice(dot + 1);
+};
+
+/**
+ * Picks a backup file and reads it; a failure says "Error importing data" on the settings page.
+ * Resolves with the backup to preview, or none.
+ */
+export async function pickBackupFile(
+  context: ViewContext,
+  repository: BackupRepository,
+): Promise<BackupData | undefined> {
+  try {
+    const file = await platformPorts().ui.files.pickFile({
+      label: 'Onyr backup files',
+      extensions: ['onyr', 'bin'],
+    });
+    if (file === undefined) return undefined;
+    const ext = extensionOf(file.name);
+    if (ext !== 'onyr' && ext !== 'bin') return undefined;
+    const result = await repository.decryptBackup(file.bytes);
+    if (!context.mounted) return undefined;
+    if (result.isOk()) return result.value;
+  } catch (error) {
+    Log.w(error, { message: '[Shared][Backup] opening the backup file failed' });
+  }
+  if (context.mounted) {
+    context.overlays.showSnack({ message: tShared.backup.importError, style: 'failure' });
+  }
+  return undefined;
+}
+
+export interface BackupImportPageProps {
+  readonly backupData: BackupData;
+  readonly repository: BackupRepository;
+  /** Runs after a successful restore (the empty uroflowmetry records step); its result is ignored. */
+  readonly afterRestore?: () => Promise<unknown>;
+  readonly onDone: () => void;
+}
+
+/** The import screen: what the file holds, the kinds to add, and the merge. */
+export function BackupImportPage({
+  backupData,
+  repository,
+  afterRestore,
+  onDone,
+}: BackupImportPageProps) {
+  const t = useTranslations();
+  const context = useViewContext();
+  const [offered] = useState(() => repository.importableTypes());
+  const countOf = (type: BackupEntityType) => backupData[LIST_OF[type]].length;
+  const available = offered.filter((type) => countOf(type) > 0);
+  const [selection, setSelection] = useState<ReadonlySet<BackupEntityType>>(
+    () => new Set(available),
+  );
+  const [running, setRunning] = useState(false);
+  const allSelected = available.every((type) => selection.has(type));
+
+  const run = async () => {
+    setRunning(true);
+    try {
+      const result = await repository.restoreBackup(
+        selectedBackup(backupData, selection),
+        backupData,
+      );
+      if (result.isErr()) throw new Error(String(result.error));
+      await afterRestore?.().catch((error: unknown) => {
+        Log.w(error, { message: '[Shared][Backup] the step after the restore failed' });
+      });
+      if (context.mounted) {
+        context.overlays.showSnack({ message: t.backup.importSuccess, style: 'success' });
+        onDone();
+      }
+    } catch {
+      if (context.mounted) {
+        context.overlays.showSnack({ message: t.backup.importError, style: 'failure' });
+      }
+    } finally {
+      if (context.mounted) setRunning(false);
+    }
+  };
+
+  return (
+    <IonPage data-route="BackupImportRoute">
+      <OnyrBasicAppBar title={t.backup.importSelectEntities} />
+      <IonContent>
+        <div className="kv-backup-page">
+          <div className="kv-backup-info">
+            <IonIcon aria-hidden="true" icon={informationCircleOutline} />
+            <div>
+              <p>{t.backup.importSelectDescription}</p>
+              <p>
+                {t.backup.infoCreatedAt({ date: format(backupData.createdAt, 'dd.MM.yyyy HH:mm') })}
+              </p>
+              <p>
+                {t.backup.infoTotalItems({
+                  count: BACKUP_LIST_KEYS.reduce((n, k) => n + backupData[k].length, 0),
+                })}
+              </p>
+            </div>
+          </div>
+          <CategoryTitleWidget
+            title={t.backup.dataTypes}
+            trailing={
+              <SelectAllControl
+                label={t.commonSelectAll}
+                allSelected={allSelected}
+                onToggle={() => {
+                  setSelection(allSelected ? new Set() : new Set(available));
+                }}
+              />
+            }
+          />
+          <div className="kv-backup-card">
+            {offered.map((type) => (
+              <BackupEntityTile
+                key={type}
+                t={t}
+                type={type}
+                count={countOf(type)}
+                selected={selection.has(type)}
+                {...(countOf(type) > 0
+                  ? {
+                      onChanged: (value: boolean) => {
+                        const next = new Set(selection);
+                        if (value) next.add(type);
+                        else next.delete(type);
+                        setSelection(next);
+                      },
+                    }
+                  : {})}
+              />
+            ))}
+          </div>
+          <div className="kv-backup-spacer" />
+          <div className="kv-backup-action">
+            <button
+              type="button"
+              disabled={running || selection.size === 0}
+              onClick={() => {
+                void run();
+              }}
+            >
+              {t.backup.import}
+            </button>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The import screen's argument: the whole backup as read from the file. */
+export class BackupImportRouteArgs {
+  constructor(readonly backupData: BackupData) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof BackupImportRouteArgs && other.backupData === this.backupData;
+  }
+}

@@ -1,0 +1,43 @@
+import {
+  CustomDrinkTypeStorageRepositoryImpl,
+  DrinkContainerStorageRepositoryImpl,
+  SleepEventsStorageRepositoryImpl,
+  UroEventsStorageRepositoryImpl,
+  type BackupMergeStores,
+} from '@kestova/onyr-shared';
+import { DatabaseFailure } from '@kestova/common';
+import { err, ok } from 'neverthrow';
+import type { DbExecutor } from '../../../infrastructure/database/db-executor';
+import { MeasurementsDaoImpl } from '../../measurements/data/measurements-dao-impl';
+import { CustomDrinkTypeDaoImpl } from '../../pelvana/data/custom-drink-type-dao-impl';
+import { DayCommentsDaoImpl } from '../../pelvana/data/day-comments-dao-impl';
+import { DayCommentsRepositoryImpl } from '../../pelvana/data/day-comments-repository-impl';
+import { DrinkContainerDaoImpl } from '../../pelvana/data/drink-container-dao-impl';
+import { PeriodDirectivesDaoImpl } from '../../pelvana/data/period-directives-dao-impl';
+import { PeriodDirectivesRepositoryImpl } from '../../pelvana/data/period-directives-repository-impl';
+import { SleepEventsDaoImpl } from '../../pelvana/data/sleep-events-dao-impl';
+import { UroEventsDaoImpl } from '../../pelvana/data/uro-events-dao-impl';
+import { BackupImportDaoImpl } from './backup-import-dao-impl';
+
+/** Every store of a restore, built over the restore's own transaction. */
+export function backupMergeStoresOver(tx: DbExecutor): Required<BackupMergeStores> {
+  const measurements = new MeasurementsDaoImpl(tx);
+  return {
+    importDao: new BackupImportDaoImpl(tx),
+    drinkTypes: new CustomDrinkTypeStorageRepositoryImpl(new CustomDrinkTypeDaoImpl(tx)),
+    containers: new DrinkContainerStorageRepositoryImpl(new DrinkContainerDaoImpl(tx)),
+    measurements: {
+      async getAllMeasurements() {
+        try {
+          return ok(await measurements.fetchAllMeasurementsByTypes());
+        } catch {
+          return err(new DatabaseFailure());
+        }
+      },
+    },
+    uroEvents: new UroEventsStorageRepositoryImpl(new UroEventsDaoImpl(tx)),
+    sleep: new SleepEventsStorageRepositoryImpl(new SleepEventsDaoImpl(tx)),
+    dayComments: new DayCommentsRepositoryImpl(new DayCommentsDaoImpl(tx)),
+    directives: new PeriodDirectivesRepositoryImpl(new PeriodDirectivesDaoImpl(tx)),
+  };
+}
