@@ -1,6 +1,8 @@
 import { DatabaseFailure, Log, type Failure } from '@kestova/common';
 import { err, ok, type Result } from 'neverthrow';
 import type { Measurement } from '../../measurements/domain/entities/measurement';
+import type { MedicalQuizResult } from '../../medical-quiz/domain/entities/medical-quiz-result';
+import type { MedicalQuizStorageRepository } from '../../medical-quiz/domain/repositories/medical-quiz-storage-repository';
 import { CustomDrinkType } from '../../pelvana/domain/entities/custom-drink-type/custom-drink-type';
 import { DrinkContainer } from '../../pelvana/domain/entities/drink-container/drink-container';
 import { PeriodDirective } from '../../pelvana/domain/entities/period-directive/period-directive';
@@ -24,6 +26,7 @@ import {
   backupMeasurementKey,
   backupCanonicalJson,
   backupUroEventKey,
+  mergeSecond,
 } from './backup-merge-keys';
 import type { BackupRestorer } from './backup-repository-impl';
 
@@ -47,6 +50,7 @@ export interface BackupMergeStores {
   readonly sleep?: Pick<SleepDataStorageRepository, 'saveSleepData'>;
   readonly dayComments?: Pick<DayCommentsRepository, 'importAll'>;
   readonly directives?: Pick<PeriodDirectivesRepository, 'getAll' | 'insert'>;
+  readonly quizResults?: Pick<MedicalQuizStorageRepository, 'getAllResults' | 'saveResults'>;
 }
 
 /** Runs the restore's body in one transaction, with stores built over it. */
@@ -126,6 +130,7 @@ export class BackupImporter implements BackupRestorer {
     'drinkContainers',
     'dayComments',
     'periodDirectives',
+    'medicalQuizResults',
   ]);
 
   constructor(private readonly transaction: BackupTransaction) {}
@@ -147,6 +152,7 @@ export class BackupImporter implements BackupRestorer {
           await stores.dayComments.importAll(selected.dayComments);
         }
         await this.mergePeriodDirectives(stores, selected);
+        await this.mergeQuizResults(stores, selected);
       });
       Log.d('[BackupImporter][restore][BLOCK_BACKUP_RESTORE_ATOMIC] committed');
       return ok(undefined);
@@ -407,6 +413,26 @@ export class BackupImporter implements BackupRestorer {
       bonded.add(y);
       unbondedByKey.delete(key);
     }
+  }
+
+  /** Results are the same when they are of one questionnaire, to the second, with equal answers. */
+  private async mergeQuizResults(stores: BackupMergeStores, backup: BackupData): Promise<void> {
+    if (!stores.quizResults || backup.medicalQuizResults.length === 0) return;
+    const keyOf = (r: MedicalQuizResult) =>
+      backupCanonicalJson({
+        testId: r.testId,
+        time: mergeSecond(r.time),
+        sections: r.sections.map((s) => s.toJson()),
+      });
+    const keys = new Set((await unwrap(stores.quizResults.getAllResults())).map(keyOf));
+    const fresh: MedicalQuizResult[] = [];
+    for (const r of backup.medicalQuizResults) {
+      const key = keyOf(r);
+      if (keys.has(key)) continue;
+      keys.add(key);
+      fresh.push(r);
+    }
+    if (fresh.length > 0) await unwrap(stores.quizResults.saveResults(fresh));
   }
 
   private async mergePeriodDirectives(

@@ -7,6 +7,7 @@ import type { PeriodDirectivesRepository } from '../../pelvana/domain/repositori
 import type { SleepDataStorageRepository } from '../../pelvana/domain/repositories/sleep-events-dao';
 import type { UroEventsStorageRepository } from '../../pelvana/domain/repositories/uro-events-storage-repository';
 import type { Measurement } from '../../measurements/domain/entities/measurement';
+import type { MedicalQuizStorageRepository } from '../../medical-quiz/domain/repositories/medical-quiz-storage-repository';
 import { BackupData, EMPTY_BACKUP_LISTS, type BackupLists } from '../domain/entities/backup-data';
 import type { ExportBackupDto } from '../domain/entities/export-backup-dto';
 import {
@@ -32,6 +33,7 @@ export interface BackupSources {
   readonly containers?: Pick<DrinkContainerStorageRepository, 'getAll'>;
   readonly dayComments?: Pick<DayCommentsRepository, 'getAll'>;
   readonly directives?: Pick<PeriodDirectivesRepository, 'getAll'>;
+  readonly quizResults?: Pick<MedicalQuizStorageRepository, 'getAllResults'>;
 }
 
 /** Restores a selected backup into the diary in one transaction. */
@@ -44,7 +46,7 @@ const SOURCE_OF: Record<BackupEntityType, keyof BackupSources | undefined> = {
   measurements: 'measurements',
   sleepEvents: 'sleep',
   uroEvents: 'uroEvents',
-  medicalQuizResults: undefined,
+  medicalQuizResults: 'quizResults',
   customDrinkTypes: 'drinkTypes',
   drinkContainers: 'containers',
   dayComments: 'dayComments',
@@ -101,6 +103,9 @@ export class BackupRepositoryImpl implements BackupRepository {
         lists.drinkContainers = await unwrap(s.containers.getAll());
       }
       if (s.dayComments && wants('dayComments')) lists.dayComments = await s.dayComments.getAll();
+      if (s.quizResults && wants('medicalQuizResults')) {
+        lists.medicalQuizResults = await unwrap(s.quizResults.getAllResults());
+      }
       if (s.directives && wants('periodDirectives')) {
         lists.periodDirectives = await unwrap(s.directives.getAll());
       }

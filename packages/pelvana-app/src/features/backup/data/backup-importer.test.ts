@@ -7,6 +7,7 @@ import {
   DrinkingEventMeta,
   Measurement,
   MeasurementSource,
+  MedicalQuizResult,
   PeriodDirective,
   UrinationEventMeta,
   UroEvent,
@@ -172,6 +173,35 @@ describe('restoring a backup', () => {
     expect(await count('db_measurements')).toBe(1);
     expect(await count('db_uro_events')).toBe(2);
     expect(await count('db_period_directives')).toBe(1);
+  });
+
+  it('adds questionnaire results once, by questionnaire, second and answers', async () => {
+    const result = (minute: number, answerIndex: number) =>
+      MedicalQuizResult.fromJson({
+        id: 7,
+        testId: '2979',
+        structType: 'flat',
+        title: 'IPSS',
+        description: 'd',
+        time: `2025-03-03T08:${String(minute).padStart(2, '0')}:00.000`,
+        dbInsertionTime: '2025-03-03T08:10:00.000',
+        points: 3,
+        text: 'mild',
+        isRepeated: false,
+        sections: [
+          {
+            points: 3,
+            title: 'A',
+            answers: [{ order: 1, question: 'q', text: 't', answerIndex, points: 3, isFree: false }],
+          },
+        ],
+      });
+    const backup = backupOf({
+      medicalQuizResults: [result(0, 1), result(0, 1), result(0, 2), result(5, 1)],
+    });
+    await restore(backup);
+    await restore(backup);
+    expect(await count('db_medical_quiz_results')).toBe(3);
   });
 
   it('leaves the diary as it was when the last step fails', async () => {

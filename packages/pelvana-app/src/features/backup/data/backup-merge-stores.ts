@@ -9,6 +9,8 @@ import { DatabaseFailure } from '@kestova/common';
 import { err, ok } from 'neverthrow';
 import type { DbExecutor } from '../../../infrastructure/database/db-executor';
 import { MeasurementsDaoImpl } from '../../measurements/data/measurements-dao-impl';
+import { MedicalQuizResultsDao } from '../../medical-quiz/data/medical-quiz-results-dao';
+import { MedicalQuizStorageRepositoryImpl } from '../../medical-quiz/data/medical-quiz-storage-repository-impl';
 import { CustomDrinkTypeDaoImpl } from '../../pelvana/data/custom-drink-type-dao-impl';
 import { DayCommentsDaoImpl } from '../../pelvana/data/day-comments-dao-impl';
 import { DayCommentsRepositoryImpl } from '../../pelvana/data/day-comments-repository-impl';
@@ -39,5 +41,6 @@ export function backupMergeStoresOver(tx: DbExecutor): Required<BackupMergeStore
     sleep: new SleepEventsStorageRepositoryImpl(new SleepEventsDaoImpl(tx)),
     dayComments: new DayCommentsRepositoryImpl(new DayCommentsDaoImpl(tx)),
     directives: new PeriodDirectivesRepositoryImpl(new PeriodDirectivesDaoImpl(tx)),
+    quizResults: new MedicalQuizStorageRepositoryImpl(new MedicalQuizResultsDao(tx)),
   };
 }

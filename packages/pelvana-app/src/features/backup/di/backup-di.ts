@@ -20,6 +20,7 @@ export const BackupDI = {
           containers: r.get(T.DrinkContainerStorageRepository),
           dayComments: r.get(T.DayCommentsRepository),
           directives: r.get(T.PeriodDirectivesRepository),
+          quizResults: r.get(T.MedicalQuizStorageRepository),
         }),
         // Only the restore's own statements belong to its transaction; others wait for it.
         restorer: new BackupImporter((body) =>

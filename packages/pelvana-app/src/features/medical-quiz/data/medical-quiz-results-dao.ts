@@ -25,6 +25,14 @@ export class MedicalQuizResultsDao {
     });
   }
 
+  /** Every row, newest first. */
+  getAll(): Promise<DbMedicalQuizResult[]> {
+    return this.db.orm
+      .select()
+      .from(dbMedicalQuizResults)
+      .orderBy(desc(dbMedicalQuizResults.time), desc(dbMedicalQuizResults.id));
+  }
+
   /** Newest first; equal times by id, newest first, so pages never overlap. */
   getPage(
     testIds: readonly string[],

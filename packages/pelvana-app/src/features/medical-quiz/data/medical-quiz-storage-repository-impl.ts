@@ -64,6 +64,16 @@ export class MedicalQuizStorageRepositoryImpl implements MedicalQuizStorageRepos
     }
   }
 
+  async getAllResults(): Promise<Result<MedicalQuizResult[], Failure>> {
+    try {
+      const rows = await this.dao.getAll();
+      return ok(rows.flatMap((row) => this.read(row) ?? []));
+    } catch (error) {
+      Log.w(error, { message: '[MedicalQuizStorageRepository][getAllResults] failed' });
+      return err(new DatabaseFailure());
+    }
+  }
+
   async deleteResult(id: number): Promise<Result<void, Failure>> {
     try {
       await this.dao.deleteById(id);

@@ -15,6 +15,8 @@ export interface MedicalQuizStorageRepository {
     offset: number,
     pageSize: number,
   ): Promise<Result<MedicalQuizResult[], Failure>>;
+  /** Every stored result, newest first; unreadable rows are left out (and logged). */
+  getAllResults(): Promise<Result<MedicalQuizResult[], Failure>>;
   /** Removes the stored result with this id; an unknown id changes nothing. */
   deleteResult(id: number): Promise<Result<void, Failure>>;
 }
