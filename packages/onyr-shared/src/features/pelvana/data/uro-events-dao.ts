@@ -4,6 +4,7 @@ import type { Measurement } from '../../measurements/domain/entities/measurement
 import type { MeasurementType } from '../../measurements/domain/entities/measurement-type';
 import type { UroEvent } from '../domain/entities/uro-event/uro-event';
 import type { UroEventType } from '../domain/entities/uro-event/uro-event-enums';
+import type { UroEventChanges } from '../domain/repositories/uro-events-storage-repository';
 
 /** start <= time < end. */
 export interface TimeRange {
@@ -81,6 +82,13 @@ export interface UroEventsDao {
     beforeId?: number;
   }): Promise<{ measurements: Measurement[]; rowsRead: number; lastId: number | undefined }>;
   watchEvents(): WatchStream<UroEvent[]>;
+  /** Every record at first, then the rows each committed write touched (see `UroEventChanges`). */
+  watchEventChanges(): WatchStream<UroEventChanges>;
+  /**
+   * For each range, whether a readable record has start <= time <= end (both included); two
+   * statements for any number of ranges while the first record of each decodes.
+   */
+  rangesWithEvents(ranges: readonly TimeRange[]): Promise<boolean[]>;
   /** Saves records, first removing any other record bonded to the same measurement. */
   replaceEventsByBond(events: readonly UroEvent[]): Promise<{ event: UroEvent; rowId: number }[]>;
   deleteUroEventWithBondedMeasurement(event: UroEvent): Promise<void>;

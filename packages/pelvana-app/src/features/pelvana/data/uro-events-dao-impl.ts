@@ -15,12 +15,13 @@ import {
   type MeasurementType,
   type TimeRange,
   type UroEvent,
+  type UroEventChanges,
   type UroEventMeasurementPair,
   type UroEventType,
   type UroEventsDao,
   type WatchStream,
 } from '@kestova/onyr-shared';
-import { and, desc, eq, gte, inArray, lt, sql, type SQL } from 'drizzle-orm';
+import { and, desc, eq, gte, inArray, lt, lte, sql, type SQL } from 'drizzle-orm';
 import type { DbExecutor } from '../../../infrastructure/database/db-executor';
 import { changesOf, insertRow } from '../../../infrastructure/database/row-writes';
 import {
@@ -42,6 +43,9 @@ function warnUnreadableRecord(error: unknown, _stack: string | undefined, source
     message: `UroEventsDao: record ${String(row.id)} (UroEventType.${String(row.type)}) left out: its data does not decode`,
   });
 }
+
+/** Rows read at a time while looking for a readable record in a range. */
+const HAS_EVENTS_PAGE = 20;
 
 interface JoinedQuery {
   all(
@@ -218,10 +222,58 @@ export class UroEventsDaoImpl implements UroEventsDao {
   }
 
   watchEvents(): WatchStream<UroEvent[]> {
-    return this.db.watch([dbUroEvents], async (db) => {
-      const rows = await db.orm.select().from(dbUroEvents).orderBy(desc(dbUroEvents.time));
-      return this.readableEvents(rows);
+    return this.db.watch([dbUroEvents], (db) => this.allEvents(db));
+  }
+
+  watchEventChanges(): WatchStream<UroEventChanges> {
+    return this.db.watchRows(dbUroEvents, async (db, rowids): Promise<UroEventChanges> => {
+      if (rowids === undefined) return { kind: 'all', events: await this.allEvents(db) };
+      if (rowids.length === 0) return { kind: 'rows', ids: rowids, events: [] };
+      const rows = await db.orm.select().from(dbUroEvents).where(inArray(dbUroEvents.id, rowids));
+      return { kind: 'rows', ids: rowids, events: this.readableEvents(rows) };
     });
+  }
+
+  async rangesWithEvents(ranges: readonly TimeRange[]): Promise<boolean[]> {
+    if (ranges.length === 0) return [];
+    // The first row of every range in one statement, then those rows in a second one.
+    const firsts = await this.db.select<{ first_id: number | null }>(
+      `WITH r(i, s, e) AS (VALUES ${ranges.map(() => '(?, ?, ?)').join(', ')}) ` +
+        'SELECT (SELECT id FROM db_uro_events WHERE time >= r.s AND time <= r.e ' +
+        'ORDER BY time, id LIMIT 1) AS first_id FROM r ORDER BY r.i',
+      ranges.flatMap((range, i) => [i, toEpochSeconds(range.start), toEpochSeconds(range.end)]),
+    );
+    const ids = firsts.flatMap((f) => (f.first_id === null ? [] : [f.first_id]));
+    const rows =
+      ids.length === 0
+        ? []
+        : await this.db.orm.select().from(dbUroEvents).where(inArray(dbUroEvents.id, ids));
+    const readable = new Set(this.readableEvents(rows).map((e) => e.id));
+    const found: boolean[] = [];
+    for (const [i, range] of ranges.entries()) {
+      const id = firsts[i]?.first_id ?? null;
+      if (id === null) found.push(false);
+      else if (readable.has(id)) found.push(true);
+      // Its first row does not decode: look further, as a list read would skip that row.
+      else found.push(await this.hasReadableEventBetween(range.start, range.end));
+    }
+    return found;
+  }
+
+  private async hasReadableEventBetween(start: Date, end: Date): Promise<boolean> {
+    for (let offset = 0; ; offset += HAS_EVENTS_PAGE) {
+      const rows = await this.db.orm
+        .select()
+        .from(dbUroEvents)
+        .where(and(gte(dbUroEvents.time, start), lte(dbUroEvents.time, end)))
+        .orderBy(dbUroEvents.time, dbUroEvents.id)
+        .limit(HAS_EVENTS_PAGE)
+        .offset(offset);
+      if (rows.some((row) => this.mapper.tryFromRow(row, warnUnreadableRecord) !== undefined)) {
+        return true;
+      }
+      if (rows.length < HAS_EVENTS_PAGE) return false;
+    }
   }
 
   replaceEventsByBond(events: readonly UroEvent[]): Promise<{ event: UroEvent; rowId: number }[]> {
@@ -410,6 +462,15 @@ export class UroEventsDaoImpl implements UroEventsDao {
   }
 
   private readonly joinedQueries = new WeakMap<DbExecutor, Map<string, JoinedQuery>>();
+
+  /** Newest first; records of the same second by id, newest first, so the order is stable. */
+  private async allEvents(db: DbExecutor): Promise<UroEvent[]> {
+    const rows = await db.orm
+      .select()
+      .from(dbUroEvents)
+      .orderBy(desc(dbUroEvents.time), desc(dbUroEvents.id));
+    return this.readableEvents(rows);
+  }
 
   private readableEvents(rows: readonly DbUroEvent[]): UroEvent[] {
     const events: UroEvent[] = [];
