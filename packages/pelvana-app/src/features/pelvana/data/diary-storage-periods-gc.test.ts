@@ -257,6 +257,32 @@ describe('PeriodsController following the diary', () => {
     expect(controller.latestPeriods.length).toBeGreaterThan(1);
   }, 30_000);
 
+  it('reads a long diary in pages and lets other statements in between them', async () => {
+    // Three pages, with records of one instant across a page edge.
+    await events.saveEvents(
+      Array.from({ length: 4_100 }, (_, i) => urination(at(1, 0, Math.floor(i / 3)))),
+    );
+    const statements: string[] = [];
+    const exec = engine.exec.bind(engine);
+    engine.exec = (sql, params) => {
+      statements.push(sql);
+      return exec(sql, params);
+    };
+    const controller = new PeriodsController(directives, events);
+    const first = firstValueFrom(controller.stream.pipe(take(2), toArray()));
+    await Promise.resolve();
+    await db.select('SELECT 42 AS other');
+    await first;
+    const pages = statements.filter((q) => q.includes('from "db_uro_events"'));
+    expect(pages).toHaveLength(3);
+    expect(statements.indexOf('SELECT 42 AS other')).toBeLessThan(
+      statements.lastIndexOf(pages[2] ?? ''),
+    );
+    const full = (await events.getEvents())._unsafeUnwrap();
+    expect(controller.latestEvents.map((e) => e.id)).toEqual(full.map((e) => e.id));
+    expect(new Set(controller.latestEvents.map((e) => e.id)).size).toBe(4_100);
+  });
+
   it('reads only the rows a save wrote, not the diary', async () => {
     await events.saveEvents([urination(at(1, 8)), urination(at(2, 8))]);
     const controller = await started();

@@ -44,6 +44,9 @@ function warnUnreadableRecord(error: unknown, _stack: string | undefined, source
   });
 }
 
+/** Rows per statement when the whole diary is read for a reader that keeps it. */
+const ALL_EVENTS_PAGE = 2_000;
+
 /** Rows read at a time while looking for a readable record in a range. */
 const HAS_EVENTS_PAGE = 20;
 
@@ -227,7 +230,7 @@ export class UroEventsDaoImpl implements UroEventsDao {
 
   watchEventChanges(): WatchStream<UroEventChanges> {
     return this.db.watchRows(dbUroEvents, async (db, rowids): Promise<UroEventChanges> => {
-      if (rowids === undefined) return { kind: 'all', events: await this.allEvents(db) };
+      if (rowids === undefined) return { kind: 'all', events: await this.allEventsInPages(db) };
       if (rowids.length === 0) return { kind: 'rows', ids: rowids, events: [] };
       const rows = await db.orm.select().from(dbUroEvents).where(inArray(dbUroEvents.id, rowids));
       return { kind: 'rows', ids: rowids, events: this.readableEvents(rows) };
@@ -470,6 +473,43 @@ export class UroEventsDaoImpl implements UroEventsDao {
       .from(dbUroEvents)
       .orderBy(desc(dbUroEvents.time), desc(dbUroEvents.id));
     return this.readableEvents(rows);
+  }
+
+  /**
+   * Every record as `allEvents` lists them, read in pages so that other statements (the day page's
+   * reads at start-up) are served between them instead of after the whole diary. A row that a
+   * write moves between pages may be read twice: the later read wins, and the write's own change
+   * notice follows this run.
+   */
+  private async allEventsInPages(db: DbExecutor): Promise<UroEvent[]> {
+    const byId = new Map<number, DbUroEvent>();
+    let after: { time: Date; id: number } | undefined;
+    for (;;) {
+      const rows = await db.orm
+        .select()
+        .from(dbUroEvents)
+        .where(
+          after === undefined
+            ? undefined
+            : and(
+                lte(dbUroEvents.time, after.time),
+                sql`(${dbUroEvents.time} < ${toEpochSeconds(after.time)} OR ${dbUroEvents.id} < ${after.id})`,
+              ),
+        )
+        .orderBy(desc(dbUroEvents.time), desc(dbUroEvents.id))
+        .limit(ALL_EVENTS_PAGE);
+      for (const row of rows) {
+        byId.delete(row.id);
+        byId.set(row.id, row);
+      }
+      const last = rows.at(-1);
+      if (last === undefined || rows.length < ALL_EVENTS_PAGE) break;
+      after = { time: last.time, id: last.id };
+    }
+    const sorted = [...byId.values()].sort(
+      (a, b) => b.time.getTime() - a.time.getTime() || b.id - a.id,
+    );
+    return this.readableEvents(sorted);
   }
 
   private readableEvents(rows: readonly DbUroEvent[]): UroEvent[] {
