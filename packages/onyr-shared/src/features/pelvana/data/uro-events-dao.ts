@@ -1,5 +1,6 @@
 import type { Result } from 'neverthrow';
 import type { Observable } from 'rxjs';
+import type { MeasurementEventPair } from '../../measurements/data/measurements-dao';
 import type { Measurement } from '../../measurements/domain/entities/measurement';
 import type { MeasurementType } from '../../measurements/domain/entities/measurement-type';
 import type { UroEvent } from '../domain/entities/uro-event/uro-event';
@@ -82,6 +83,16 @@ export interface UroEventsDao {
     beforeId?: number;
   }): Promise<{ measurements: Measurement[]; rowsRead: number; lastId: number | undefined }>;
   watchEvents(): WatchStream<UroEvent[]>;
+  /**
+   * One diary day's window, one run per committed write to the records or measurements: the
+   * window's records with their bonded measurements, and the window's measurements (readable
+   * ones, newest first) with their bonded records; a bonded record that does not decode fails
+   * the run.
+   */
+  watchDay(window: TimeRange): WatchStream<{
+    events: UroEventMeasurementPair[];
+    measurements: MeasurementEventPair[];
+  }>;
   /** Every record at first, then the rows each committed write touched (see `UroEventChanges`). */
   watchEventChanges(): WatchStream<UroEventChanges>;
   /**

@@ -12,6 +12,7 @@ import {
   isUroEventType,
   type DiuresisDayVolumes,
   type Measurement,
+  type MeasurementEventPair,
   type MeasurementType,
   type TimeRange,
   type UroEvent,
@@ -41,6 +42,18 @@ function warnUnreadableRecord(error: unknown, _stack: string | undefined, source
   const row = source as Partial<DbUroEvent>;
   Log.w(error, {
     message: `UroEventsDao: record ${String(row.id)} (UroEventType.${String(row.type)}) left out: its data does not decode`,
+  });
+}
+
+/** Ids and types only, as for records. */
+function warnUnreadableMeasurement(
+  error: unknown,
+  _stack: string | undefined,
+  source: unknown,
+): void {
+  const row = source as Partial<DbMeasurement>;
+  Log.w(error, {
+    message: `UroEventsDao: measurement ${String(row.id)} (${String(row.type)}) left out: its data does not decode`,
   });
 }
 
@@ -146,6 +159,15 @@ export class UroEventsDaoImpl implements UroEventsDao {
     return this.db.watch([dbUroEvents, dbMeasurements], (db) =>
       this.eventsWithMeasurements(db, range, types),
     );
+  }
+
+  watchDay(
+    window: TimeRange,
+  ): WatchStream<{ events: UroEventMeasurementPair[]; measurements: MeasurementEventPair[] }> {
+    return this.db.watch([dbUroEvents, dbMeasurements], async (db) => ({
+      events: await this.eventsWithMeasurements(db, window, new Set()),
+      measurements: await this.measurementsWithEvents(db, window),
+    }));
   }
 
   fetchAllUroEventsByTypeWithMeasurements(
@@ -424,6 +446,31 @@ export class UroEventsDaoImpl implements UroEventsDao {
       const event = this.mapper.tryFromRow(r.db_uro_events, warnUnreadableRecord);
       if (event === undefined) continue;
       pairs.push({ event, measurement: this.measurementMapper.tryFromRow(r.db_measurements) });
+    }
+    return pairs;
+  }
+
+  /** The window's measurements with their bonded records, by one join on the bond column. */
+  private async measurementsWithEvents(
+    db: DbExecutor,
+    window: TimeRange,
+  ): Promise<MeasurementEventPair[]> {
+    const rows = await db.orm
+      .select()
+      .from(dbMeasurements)
+      .leftJoin(dbUroEvents, eq(dbUroEvents.bondedMeasurementId, dbMeasurements.id))
+      .where(and(gte(dbMeasurements.time, window.start), lt(dbMeasurements.time, window.end)))
+      .orderBy(desc(dbMeasurements.time));
+    const pairs: MeasurementEventPair[] = [];
+    for (const r of rows) {
+      const measurement = this.measurementMapper.tryFromRow(
+        r.db_measurements,
+        warnUnreadableMeasurement,
+      );
+      if (measurement === undefined) continue;
+      // A bonded record that cannot be read fails the run, as its own lookup would.
+      const event = r.db_uro_events === null ? undefined : this.mapper.fromRow(r.db_uro_events);
+      pairs.push({ measurement, event });
     }
     return pairs;
   }
