@@ -307,9 +307,7 @@ export class PelvanaStatsCubit extends Cubit<PelvanaStatsState> {
     try {
       const offset = this.offset;
       const { start, end } = CalendarEventCounts.monthBounds(month, offset);
-      const read = await this.deps
-        .diaryDay()
-        .getDayVolumes(offsetSecondsOf(offset), start, end);
+      const read = await this.deps.diaryDay().getDayVolumes(offsetSecondsOf(offset), start, end);
       if (read.isErr()) {
         Log.w(`Error loading event counts for calendar: ${String(read.error)}`);
         return;
