@@ -529,7 +529,8 @@ export class UroEventsDaoImpl implements UroEventsDao {
    * notice follows this run.
    */
   private async allEventsInPages(db: DbExecutor): Promise<UroEvent[]> {
-    const byId = new Map<number, DbUroEvent>();
+    // Each page is decoded as it arrives, so the decoding is not one long task either.
+    const byId = new Map<number, UroEvent>();
     let after: { time: Date; id: number } | undefined;
     for (;;) {
       const rows = await db.orm
@@ -545,18 +546,15 @@ export class UroEventsDaoImpl implements UroEventsDao {
         )
         .orderBy(desc(dbUroEvents.time), desc(dbUroEvents.id))
         .limit(ALL_EVENTS_PAGE);
-      for (const row of rows) {
-        byId.delete(row.id);
-        byId.set(row.id, row);
-      }
+      for (const row of rows) byId.delete(row.id);
+      for (const event of this.readableEvents(rows)) byId.set(event.id as number, event);
       const last = rows.at(-1);
       if (last === undefined || rows.length < ALL_EVENTS_PAGE) break;
       after = { time: last.time, id: last.id };
     }
-    const sorted = [...byId.values()].sort(
-      (a, b) => b.time.getTime() - a.time.getTime() || b.id - a.id,
+    return [...byId.values()].sort(
+      (a, b) => b.time.getTime() - a.time.getTime() || (b.id ?? 0) - (a.id ?? 0),
     );
-    return this.readableEvents(sorted);
   }
 
   private readableEvents(rows: readonly DbUroEvent[]): UroEvent[] {
