@@ -176,6 +176,7 @@ describe('PeriodsController following the diary', () => {
     const operations = [
       'save',
       'save',
+      'save with a stored remote id',
       'save many',
       'edit time',
       'edit comment',
@@ -199,6 +200,24 @@ describe('PeriodsController following the diary', () => {
         case 'save':
           await events.saveEvents([urination(someTime(), `s${String(step)}`)]);
           break;
+        case 'save with a stored remote id': {
+          // The database replaces the record holding that remote id by the new one.
+          const time = someTime();
+          await events.saveEvents([
+            UroEvent.of({
+              time,
+              dbInsertionTime: time,
+              isSleep: false,
+              remoteId: random.int(1, 6),
+              meta: new UrinationEventMeta({
+                volume: 100,
+                urgeLevel: 'unknown',
+                painLevel: 'unknown',
+              }),
+            }),
+          ]);
+          break;
+        }
         case 'save many':
           // Past the engine's limit of rows named one by one in a change notice, saved and then
           // deleted again.

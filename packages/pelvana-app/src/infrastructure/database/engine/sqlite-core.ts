@@ -32,8 +32,8 @@ function toSqlValue(value: unknown): SqlValue {
 }
 
 /**
- * One SQLite connection at SQL level, with change tracking: the update hook collects the tables
- * and row ids written, the commit hook moves them to the committed set, the rollback hook drops
+ * One SQLite connection at SQL level, with change tracking: the pre-update hook collects the
+ * tables and row ids written (REPLACE's deletions included), the commit hook moves them to the committed set, the rollback hook drops
  * them. The owner takes `takeCommitted` after each request and announces them once.
  */
 export class SqliteCore {
@@ -46,13 +46,32 @@ export class SqliteCore {
     readonly db: Database,
   ) {
     const { capi } = sqlite3;
-    capi.sqlite3_update_hook(
-      db,
-      (_ctx, _op, _dbName, table, rowid) => {
-        addRow(this.pending, table, Number(rowid));
-      },
-      0,
-    );
+    // The pre-update hook also sees the rows that REPLACE conflict resolution deletes, which the
+    // update hook does not report; the update hook stands in where a build lacks it.
+    if (typeof capi.sqlite3_preupdate_hook === 'function') {
+      // The declaration leaves out the context argument that the function requires.
+      const preupdateHook = capi.sqlite3_preupdate_hook as unknown as (
+        db: Database,
+        hook: Parameters<typeof capi.sqlite3_preupdate_hook>[1],
+        context: number,
+      ) => void;
+      preupdateHook(
+        db,
+        (_ctx, _db, _op, _dbName, table, oldRowid, newRowid) => {
+          addRow(this.pending, table, Number(oldRowid));
+          if (newRowid !== oldRowid) addRow(this.pending, table, Number(newRowid));
+        },
+        0,
+      );
+    } else {
+      capi.sqlite3_update_hook(
+        db,
+        (_ctx, _op, _dbName, table, rowid) => {
+          addRow(this.pending, table, Number(rowid));
+        },
+        0,
+      );
+    }
     capi.sqlite3_commit_hook(
       db,
       () => {

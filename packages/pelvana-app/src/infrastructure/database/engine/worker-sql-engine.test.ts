@@ -95,7 +95,7 @@ describe('worker engine', () => {
     const engine = new WorkerSqlEngine(fakeWorker().create, undefined);
     const db = new KestovaDatabase(engine);
     await db.select('SELECT 1');
-    const changes = firstValueFrom(engine.rowsChanged.pipe(take(4), toArray()));
+    const changes = firstValueFrom(engine.rowsChanged.pipe(take(6), toArray()));
     const container =
       "INSERT INTO db_drink_containers (name, volume, created_at) VALUES ('Cup', 200, 0)";
     await db.run(container);
@@ -107,11 +107,21 @@ describe('worker engine', () => {
     await db.transaction(async (tx) => {
       for (let i = 0; i < 501; i++) await tx.run(container);
     });
+    // REPLACE deletes the row holding the same unique value: that row is named too.
+    const record = (id: number) =>
+      db.run(
+        "INSERT OR REPLACE INTO db_uro_events (id, remote_id, time, db_insertion_time, type, is_sleep, meta) VALUES (?, 7, 0, 0, 'urination', 0, '{}')",
+        [id],
+      );
+    await record(1);
+    await record(2);
     expect(await changes).toEqual([
       { tables: ['db_drink_containers'], rows: { db_drink_containers: [1] } },
       { tables: ['db_drink_containers'], rows: { db_drink_containers: [2, 1] } },
       { tables: ['db_drink_containers'], rows: {} },
       { tables: ['db_drink_containers'], rows: {} },
+      { tables: ['db_uro_events'], rows: { db_uro_events: [1] } },
+      { tables: ['db_uro_events'], rows: { db_uro_events: [1, 2] } },
     ]);
   });
 
