@@ -190,3 +190,10 @@ const day = (size: number) =>
 print(
   `\nDay read at 50,000 records vs 5,000: ${ratio(day(50_000), day(5_000))} (the time index keeps it flat).`,
 );
+for (const size of SIZES) {
+  const r = rows.find((x) => x.size === size && x.metric === 'day read');
+  const v = (r?.app ?? 0) / (r?.engine ?? 1);
+  print(
+    `Goal 4: day read app ÷ engine at ${String(size)} records = ${v.toFixed(2)}× (≤ 1.3×: ${v <= 1.3 ? 'met' : 'NOT met'})`,
+  );
+}

@@ -1,16 +1,17 @@
 // Day page benchmark: day selection and save-to-state latency of the day page's state holder on
-// generated diaries, as ratios to the empty diary. The windowed measurements watch that the page
-// uses is measured side by side with a watch of every measurement (the reference), in one run.
+// generated diaries, as ratios to the empty diary. The day's read model that the page uses (one
+// watch of the day's window) is measured side by side with a reference that watches every
+// measurement, in one run.
 import { ignoreStylesheets, median, ms, print, ratio } from './bench-kit';
 
 ignoreStylesheets();
 
-const { NEVER, Subject, filter, firstValueFrom, map } = await import('rxjs');
+const { NEVER, combineLatest, filter, firstValueFrom, map } = await import('rxjs');
 const { ok } = await import('neverthrow');
 const { DatabaseFailure } = await import('@kestova/common');
 const shared = await import('@kestova/onyr-shared');
 const {
-  DaoDayMeasurementsSource,
+  DiaryDayRepositoryImpl,
   DrinkingEventMeta,
   PelvanaStatsCubit,
   SaveUroEvents,
@@ -37,7 +38,7 @@ const { generateDiary, daysForRecords } =
   await import('../packages/pelvana-app/src/demo/diary-generator');
 const { writeDiary } = await import('../packages/pelvana-app/src/demo/seed-demo-diary');
 
-type Source = InstanceType<typeof DaoDayMeasurementsSource>;
+type DayModel = InstanceType<typeof DiaryDayRepositoryImpl>;
 type Cubit = InstanceType<typeof PelvanaStatsCubit>;
 
 const medianOf5 = (runs: number, fn: () => unknown) => median(runs, fn, 5);
@@ -45,28 +46,6 @@ const medianOf5 = (runs: number, fn: () => unknown) => median(runs, fn, 5);
 const SIZES = [0, 5_000, 50_000];
 const END = new Date(2024, 11, 31, 12);
 const OFFSET = 180;
-
-/** Counts deliveries of the measurements watch, so a selection is done once both watches ran. */
-function counted(source: Pick<Source, 'watchDayMeasurements' | 'deleteMeasurement'>) {
-  const delivered = new Subject<void>();
-  return {
-    delivered,
-    source: {
-      watchDayMeasurements: (window: { start: Date; end: Date }) =>
-        source.watchDayMeasurements(window).map((o) =>
-          o.pipe(
-            map((r) => {
-              queueMicrotask(() => {
-                delivered.next();
-              });
-              return r;
-            }),
-          ),
-        ),
-      deleteMeasurement: source.deleteMeasurement.bind(source),
-    },
-  };
-}
 
 interface Row {
   readonly size: number;
@@ -79,12 +58,11 @@ async function benchVariant(
   size: number,
   watch: string,
   db: InstanceType<typeof KestovaDatabase>,
-  measurements: Pick<Source, 'watchDayMeasurements' | 'deleteMeasurement'>,
+  diaryDay: Pick<DayModel, 'watchDay' | 'deleteMeasurement' | 'getDayVolumes'>,
 ): Promise<Row> {
   const eventsDao = new UroEventsDaoImpl(db);
   const eventsRepository = new UroEventsStorageRepositoryImpl(eventsDao);
   const sleep = new SleepEventsStorageRepositoryImpl(new SleepEventsDaoImpl(db));
-  const { delivered, source } = counted(measurements);
   const cubit: Cubit = new PelvanaStatsCubit({
     wakeOffsetController: { offset: OFFSET, changes: NEVER },
     customDrinkTypesController: new CustomDrinkTypesController(),
@@ -92,9 +70,8 @@ async function benchVariant(
     customDrinkTypeRepository: () =>
       new CustomDrinkTypeStorageRepositoryImpl(new CustomDrinkTypeDaoImpl(db)),
     uroEventsRepository: () => eventsRepository,
-    measurements: () => source,
+    diaryDay: () => diaryDay,
     sleepDataRepository: () => sleep,
-    uroEventsDao: () => eventsDao,
   });
   const days = [
     new Date(END.getFullYear(), END.getMonth(), END.getDate() - 3),
@@ -103,14 +80,13 @@ async function benchVariant(
   let k = 0;
   const select = await medianOf5(size === 50_000 ? 30 : 60, async () => {
     const label = days[k++ % 2] ?? END;
-    const measured = firstValueFrom(delivered);
     const loaded = firstValueFrom(
       cubit.stream.pipe(
         filter((s) => s.selectedLabel.getTime() === label.getTime() && !s.isLoading),
       ),
     );
     await cubit.selectDiaryDayByLabel(label);
-    await Promise.all([loaded, measured]);
+    await loaded;
   });
 
   const save = new SaveUroEvents(eventsRepository);
@@ -160,16 +136,32 @@ async function benchSize(size: number): Promise<Row[]> {
   );
   const eventsDao = new UroEventsDaoImpl(db);
   const measurementsDao = new MeasurementsDaoImpl(db);
-  const windowed = new DaoDayMeasurementsSource(eventsDao, measurementsDao);
-  // The reference: every measurement with its curve on every write, filtered by the merge.
+  const windowed = new DiaryDayRepositoryImpl(eventsDao, measurementsDao);
+  // The reference: the window's records and every measurement with its curve on every write,
+  // cut to the window here.
   const everything = {
-    watchDayMeasurements: () =>
+    watchDay: (window: { start: Date; end: Date }) =>
       ok(
-        measurementsDao
-          .watchMeasurementsByTypeWithEvents()
-          .pipe(map((r) => r.mapErr(() => new DatabaseFailure() as never))),
+        combineLatest([
+          eventsDao.watchUroEventsByTypeWithMeasurements(window),
+          measurementsDao.watchMeasurementsByTypeWithEvents(),
+        ]).pipe(
+          map(([events, measurements]) =>
+            events
+              .andThen((e) =>
+                measurements.map((m) => ({
+                  events: e,
+                  measurements: m.filter(
+                    (p) => p.measurement.time >= window.start && p.measurement.time < window.end,
+                  ),
+                })),
+              )
+              .mapErr(() => new DatabaseFailure() as never),
+          ),
+        ),
       ),
     deleteMeasurement: windowed.deleteMeasurement.bind(windowed),
+    getDayVolumes: windowed.getDayVolumes.bind(windowed),
   };
   const rows = [
     await benchVariant(size, 'windowed (app)', db, windowed),
@@ -184,14 +176,7 @@ print('Generating diaries and measuring the day page state holder (in-memory SQL
 for (const size of SIZES) rows.push(...(await benchSize(size)));
 
 const base = (watch: string) => rows.find((r) => r.size === 0 && r.watch === watch);
-const header = [
-  'records',
-  'measurements watch',
-  'select day',
-  'vs empty',
-  'save → state',
-  'vs empty',
-];
+const header = ['records', 'day read model', 'select day', 'vs empty', 'save → state', 'vs empty'];
 const table = rows.map((r) => [
   String(r.size),
   r.watch,
@@ -204,4 +189,8 @@ const widths = header.map((h, i) => Math.max(h.length, ...table.map((t) => (t[i]
 const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i] ?? 0)).join('  ');
 print(`\n${line(header)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`);
 for (const t of table) print(line(t));
-print('\nGoal: the windowed rows stay flat as the diary grows.');
+const app = (size: number) => rows.find((r) => r.size === size && r.watch === 'windowed (app)');
+const select50k = (app(50_000)?.select ?? 0) / (app(0)?.select ?? 1);
+print(
+  `\nGoal 3: day selection at 50,000 ÷ empty = ${select50k.toFixed(2)}× (≤ 1.3×: ${select50k <= 1.3 ? 'met' : 'NOT met'}); 50,000 ÷ 5,000 = ${ratio(app(50_000)?.select ?? 0, app(5_000)?.select ?? 0)}`,
+);

@@ -12,6 +12,7 @@ const { NoParams } = await import('@kestova/common');
 const {
   CreateEmptyUroflowmetryEvents,
   DrinkingEventMeta,
+  InsertReportParams,
   OrphanGcService,
   PeriodResolver,
   PeriodsController,
@@ -48,7 +49,8 @@ interface Row {
 }
 
 async function benchSize(size: number): Promise<Row[]> {
-  const db = new KestovaDatabase(new MemorySqlEngine());
+  const engine = new MemorySqlEngine();
+  const db = new KestovaDatabase(engine);
   const dao = new UroEventsDaoImpl(db);
   const measurementsDao = new MeasurementsDaoImpl(db);
   const events = new UroEventsStorageRepositoryImpl(dao);
@@ -99,6 +101,8 @@ async function benchSize(size: number): Promise<Row[]> {
   const rereadAll = await median(runs, () => dao.fetchAllUroEventsByType());
   const all = controller.latestEvents;
   const resolve = await median(runs, () => PeriodResolver.resolve(all, []));
+  const sorted = [...all].reverse();
+  const resolveSorted = await median(runs, () => PeriodResolver.resolveSorted(sorted, []));
 
   const completion = new CreateEmptyUroflowmetryEvents(dao, events);
   const completionNothingMissing = await median(runs, () => completion.call(NoParams.instance));
@@ -117,22 +121,57 @@ async function benchSize(size: number): Promise<Row[]> {
       if (page.rowsRead < 50) break;
     }
   });
-  const gc = await median(runs, () => new OrphanGcService(reports, events).runGc());
+  // The collection with no stored report, then with one and ten assistant reports of a day each.
+  let diaryReads = 0;
+  const exec = engine.exec.bind(engine);
+  engine.exec = (sql, params) => {
+    if (sql.includes('db_uro_events')) diaryReads++;
+    return exec(sql, params);
+  };
+  const gcRun = () => new OrphanGcService(reports, events).runGc();
+  diaryReads = 0;
+  await gcRun();
+  readsWithoutReports.set(size, diaryReads);
+  const gc = await median(runs, gcRun);
+  const addReports = async (count: number) => {
+    for (let i = 0; i < count; i++) {
+      const start = new Date(END.getTime() - (i + 1) * 7 * 86_400_000);
+      await reports.insertReport(
+        new InsertReportParams({
+          kind: 'ai',
+          startTime: start,
+          endTime: new Date(start.getTime() + 86_400_000),
+          dataHash: '',
+          payload: '{}',
+          label: '',
+        }),
+      );
+    }
+  };
+  await addReports(1);
+  const gcOne = await median(runs, gcRun);
+  await addReports(9);
+  const gcTen = await median(runs, gcRun);
+  engine.exec = exec;
 
   return [
     { size, metric: 'save → next periods result', time: saveToPeriods },
     { size, metric: '  save alone (no watch open)', time: saveOnly },
-    { size, metric: '  re-read of every record', time: rereadAll },
+    { size, metric: '  re-read of every record (not on a save any more)', time: rereadAll },
     { size, metric: '    of which the SQL and row transfer', time: rereadSql },
     { size, metric: '  PeriodResolver.resolve', time: resolve },
+    { size, metric: '  PeriodResolver.resolveSorted (what a save runs)', time: resolveSorted },
     { size, metric: 'uroflowmetry completion (anti-join)', time: completionNothingMissing },
     { size, metric: 'uroflowmetry completion (per-measurement lookup)', time: perMeasurement },
-    { size, metric: 'stale-report collection', time: gc },
+    { size, metric: 'stale-report collection, no report', time: gc },
+    { size, metric: 'stale-report collection, 1 assistant report', time: gcOne },
+    { size, metric: 'stale-report collection, 10 assistant reports', time: gcTen },
   ];
 }
 
 print('Generating diaries and measuring (in-memory SQLite WebAssembly in Node):');
 const rows: Row[] = [];
+const readsWithoutReports = new Map<number, number>();
 for (const size of SIZES) rows.push(...(await benchSize(size)));
 
 const base = (metric: string) => rows.find((r) => r.size === 0 && r.metric === metric)?.time ?? 0;
@@ -159,6 +198,23 @@ for (const size of [5_000, 50_000]) {
       at(size, 'save → next periods result'),
       at(size, '  save alone (no watch open)'),
     )}`,
+  );
+}
+const verdict = (value: number, limit: number) => (value <= limit ? 'met' : 'NOT met');
+const periods50k = at(50_000, 'save → next periods result') / at(0, 'save → next periods result');
+print(
+  `\nGoal 1: save → next periods result at 50,000 ÷ empty = ${periods50k.toFixed(2)}× (≤ 2×: ${verdict(periods50k, 2)}); 50,000 ÷ 5,000 = ${ratio(at(50_000, 'save → next periods result'), at(5_000, 'save → next periods result'))}`,
+);
+const reads = [...readsWithoutReports.values()];
+print(
+  `Goal 2: statements on db_uro_events by the collection with no report: ${reads.join(', ')} at ${SIZES.join(', ')} records (0: ${verdict(Math.max(...reads), 0)})`,
+);
+for (const size of SIZES) {
+  const tenToOne =
+    at(size, 'stale-report collection, 10 assistant reports') /
+    at(size, 'stale-report collection, 1 assistant report');
+  print(
+    `        ${String(size)} records: 10 reports ÷ 1 report = ${tenToOne.toFixed(2)}× (≤ 2×: ${verdict(tenToOne, 2)})`,
   );
 }
 process.exit(0);

@@ -56,10 +56,10 @@ async function ready(page: Page): Promise<void> {
 }
 
 test.describe('database stack in the browser', () => {
-  test('a saved record survives a reload, in a file at version 30', async ({ page, checkUrl }) => {
+  test('a saved record survives a reload, in a file at version 31', async ({ page, checkUrl }) => {
     await page.goto(checkUrl);
     await ready(page);
-    expect(await page.evaluate(() => globalThis.__dbCheck?.version())).toBe(30);
+    expect(await page.evaluate(() => globalThis.__dbCheck?.version())).toBe(31);
     const id = await page.evaluate(() => globalThis.__dbCheck?.save(321));
     expect(id).toBeGreaterThan(0);
 

@@ -60,9 +60,17 @@ export async function main(): Promise<void> {
     platform,
     installErrorHandlers: (crash) => installGlobalErrorHandlers(window, crash),
   });
-  if (isDemoBuild && query.get('seed') === '1') {
+  if (isDemoBuild && (query.get('seed') === '1' || query.has('seedRecords'))) {
+    // `seedRecords=<n>` seeds a diary of about n records ending today (benchmarks).
     const { seedDemoDiary } = await import('./demo/seed-demo-diary');
-    await seedDemoDiary(registry.get(T.KestovaDatabase));
+    const { daysForRecords } = await import('./demo/diary-generator');
+    const records = Number(query.get('seedRecords') ?? NaN);
+    await seedDemoDiary(
+      registry.get(T.KestovaDatabase),
+      Number.isSafeInteger(records) && records > 0
+        ? { days: daysForRecords(records), maxRecords: records }
+        : {},
+    );
   }
   const options = await InitHelper.getAppOptions({ registry, platform });
   Log.d(`App options: ${options.toString()}`);

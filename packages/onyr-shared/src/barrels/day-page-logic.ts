@@ -6,7 +6,6 @@ export * from '../features/pelvana/ui/pages/stats/cubit/calendar-event-counts';
 export * from '../features/pelvana/ui/pages/stats/cubit/period-day-badge-resolver';
 export * from '../features/pelvana/ui/pages/stats/cubit/pelvana-stats-state';
 export * from '../features/pelvana/ui/pages/stats/cubit/sleep-sync-coordinator';
-export * from '../features/pelvana/ui/pages/stats/cubit/day-measurements-source';
 export * from '../features/pelvana/ui/pages/stats/cubit/diary-streams-subscription';
 export * from '../features/pelvana/ui/pages/stats/cubit/pelvana-stats-cubit';
 export * from '../features/pelvana/ui/ext/uro-event-ext';

@@ -10,3 +10,4 @@ export * from '../features/pelvana/domain/usecases/drink-types';
 export * from '../features/pelvana/domain/usecases/diary-use-cases';
 export * from '../features/pelvana/domain/services/report-state-resolver';
 export * from '../features/pelvana/domain/services/orphan-gc-service';
+export { DiaryDayRepositoryImpl } from '../features/pelvana/data/repositories/diary-day-repository-impl';

@@ -2,7 +2,7 @@ import { Log, fixedClock, type Failure } from '@kestova/common';
 import {
   CustomDrinkTypeStorageRepositoryImpl,
   CustomDrinkTypesController,
-  DaoDayMeasurementsSource,
+  DiaryDayRepositoryImpl,
   Measurement,
   MeasurementSource,
   PadTestMeasurementMeta,
@@ -65,13 +65,13 @@ function setUp(
     sleepDelay?: (start: Date) => Promise<void>;
   } = {},
 ) {
-  const { db } = createMemoryDatabase();
+  const { db, engine } = createMemoryDatabase();
   const eventsDao = new UroEventsDaoImpl(db);
   const measurementsDao = new MeasurementsDaoImpl(db);
   const eventsRepository = new UroEventsStorageRepositoryImpl(eventsDao);
   const sleepRepository = new SleepEventsStorageRepositoryImpl(new SleepEventsDaoImpl(db));
-  const measurements = new DaoDayMeasurementsSource(eventsDao, measurementsDao);
-  const deleteMeasurement = vi.spyOn(measurements, 'deleteMeasurement');
+  const diaryDay = new DiaryDayRepositoryImpl(eventsDao, measurementsDao);
+  const deleteMeasurement = vi.spyOn(diaryDay, 'deleteMeasurement');
   const cubit = new PelvanaStatsCubit({
     wakeOffsetController: new Offset(options.offset ?? 0),
     customDrinkTypesController: new CustomDrinkTypesController(),
@@ -79,18 +79,18 @@ function setUp(
     customDrinkTypeRepository: () =>
       new CustomDrinkTypeStorageRepositoryImpl(new CustomDrinkTypeDaoImpl(db)),
     uroEventsRepository: () => eventsRepository,
-    measurements: () => measurements,
+    diaryDay: () => diaryDay,
     sleepDataRepository: () => ({
       getSleepData: async (start?: Date, end?: Date) => {
         if (start && options.sleepDelay) await options.sleepDelay(start);
         return sleepRepository.getSleepData(start, end);
       },
     }),
-    uroEventsDao: () => eventsDao,
     clock: fixedClock(at(3, 10, 12)),
   });
   return {
     db,
+    engine,
     eventsDao,
     measurementsDao,
     sleepRepository,
@@ -112,6 +112,39 @@ function unwrap<T>(result: Result<T, Failure>): T {
 }
 
 describe('day page over the in-memory database', () => {
+  it('reads each of its queries once for a save and shows the record with one state', async () => {
+    const h = setUp({ offset: 420 });
+    close = () => h.cubit.close();
+    const flow = await h.measurementsDao.insertWithReplace(flowMeasurement(at(3, 10, 10)));
+    unwrap(await h.save.call(new SaveUroEventsParams([urination(at(3, 10, 8), 200)])));
+    await h.cubit.selectDiaryDayByLabel(at(3, 10));
+    await vi.waitFor(() => {
+      expect(h.cubit.state.dayItems).toHaveLength(2);
+    });
+    const reads: string[] = [];
+    const exec = h.engine.exec.bind(h.engine);
+    h.engine.exec = (sql, params) => {
+      if (/^\s*select/i.test(sql)) reads.push(sql);
+      return exec(sql, params);
+    };
+    const states: number[] = [];
+    const subscription = h.cubit.stream.subscribe((s) => states.push(s.dayItems.length));
+    unwrap(await h.save.call(new SaveUroEventsParams([urination(at(3, 10, 9), 150)])));
+    await vi.waitFor(() => {
+      expect(h.cubit.state.dayItems).toHaveLength(3);
+    });
+    await h.db.select('SELECT 1');
+    subscription.unsubscribe();
+    reads.pop();
+    // The day's records with their measurements, and its measurements with their records.
+    expect(reads).toHaveLength(2);
+    expect(new Set(reads).size).toBe(2);
+    expect(reads.every((sql) => sql.includes('left join'))).toBe(true);
+    // The state at subscription, then one state for the save.
+    expect(states).toEqual([2, 3]);
+    expect(flow).toBeGreaterThan(0);
+  });
+
   it('follows saves and deletes without a reload; a bonded uroflowmetry shows once', async () => {
     const h = setUp({ offset: 420 });
     close = () => h.cubit.close();

@@ -38,4 +38,15 @@ export interface DbExecutor {
     tables: readonly SQLiteTable[],
     query: (db: DbExecutor) => Promise<T>,
   ): Observable<Result<T, Error>>;
+  /**
+   * Runs `query` now without row ids (read everything) and after each committed transaction that
+   * wrote `table` with the ids of the rows it inserted, updated or deleted, or without ids when
+   * they are not known. Runs one after another and none is skipped, so a reader can apply each
+   * result to what it holds. A failing run is delivered as an `err` value, and the run after it
+   * is again without row ids.
+   */
+  watchRows<T>(
+    table: SQLiteTable,
+    query: (db: DbExecutor, rowids: readonly number[] | undefined) => Promise<T>,
+  ): Observable<Result<T, Error>>;
 }

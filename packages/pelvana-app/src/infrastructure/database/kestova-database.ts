@@ -2,7 +2,18 @@ import { getTableName } from 'drizzle-orm';
 import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
 import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
 import { err, ok, type Result } from 'neverthrow';
-import { BehaviorSubject, defer, filter, from, merge, of, switchMap, type Observable } from 'rxjs';
+import {
+  BehaviorSubject,
+  concatMap,
+  defer,
+  filter,
+  from,
+  map,
+  merge,
+  of,
+  switchMap,
+  type Observable,
+} from 'rxjs';
 import type { DbExecutor, RunResult, SqlRow } from './db-executor';
 import { DatabaseUnavailableError, toError, type DatabaseState } from './database-errors';
 import type { ExecResult, SqlValue } from './engine/db-protocol';
@@ -85,6 +96,13 @@ class Executor implements DbExecutor {
     query: (db: DbExecutor) => Promise<T>,
   ): Observable<Result<T, Error>> {
     return this.watcher.watch(watched, query);
+  }
+
+  watchRows<T>(
+    table: SQLiteTable,
+    query: (db: DbExecutor, rowids: readonly number[] | undefined) => Promise<T>,
+  ): Observable<Result<T, Error>> {
+    return this.watcher.watchRows(table, query);
   }
 }
 
@@ -227,6 +245,39 @@ export class KestovaDatabase implements DbExecutor {
         ),
       ),
     );
+  }
+
+  watchRows<T>(
+    table: SQLiteTable,
+    query: (db: DbExecutor, rowids: readonly number[] | undefined) => Promise<T>,
+  ): Observable<Result<T, Error>> {
+    const name = getTableName(table);
+    return defer(() => {
+      // After a failed run the reader no longer knows what it missed: the next run reads all.
+      let lost = false;
+      return merge(
+        of<readonly number[] | undefined>(undefined),
+        this.engine.rowsChanged.pipe(
+          filter((changed) => changed.tables.includes(name)),
+          map((changed) => changed.rows[name]),
+        ),
+      ).pipe(
+        concatMap((rowids) =>
+          from(
+            query(this.root, lost ? undefined : rowids).then(
+              (value) => {
+                lost = false;
+                return ok<T, Error>(value);
+              },
+              (error: unknown) => {
+                lost = true;
+                return err<T, Error>(toError(error));
+              },
+            ),
+          ),
+        ),
+      );
+    });
   }
 
   /** Opens the file and brings its schema to the current version, if not done yet. */

@@ -255,4 +255,11 @@ export const TIME_INDEXES = [
   'CREATE INDEX IF NOT EXISTS "db_measurements_time_index" ON "db_measurements" ("time")',
 ] as const;
 
-export const SCHEMA_VERSION = 30;
+/**
+ * The longest stored sleep span, found from this index without a scan: it gives the span read its
+ * lower bound on `start_time`, so a day's read does not reach back through every earlier night.
+ */
+export const SLEEP_SPAN_LENGTH_INDEX =
+  'CREATE INDEX IF NOT EXISTS "db_sleep_events_length_index" ON "db_sleep_events" ("end_time" - "start_time")';
+
+export const SCHEMA_VERSION = 31;

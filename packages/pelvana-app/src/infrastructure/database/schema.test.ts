@@ -43,7 +43,7 @@ interface ColumnInfo {
 }
 
 describe('fresh database', () => {
-  it('creates the 23 tables in order, the unique indexes and version 30', async () => {
+  it('creates the 23 tables in order, the unique indexes and version 31', async () => {
     const { db } = createMemoryDatabase();
     const tables = await db.select<{ name: string }>(
       "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid",
@@ -61,7 +61,7 @@ describe('fresh database', () => {
       'unique_uro_event_bond_remote_index',
     ]);
     const [version] = await db.select<{ user_version: number }>('PRAGMA user_version');
-    expect(version?.user_version).toBe(30);
+    expect(version?.user_version).toBe(31);
   });
 
   // After a deliberate schema change: UPDATE_SCHEMA_SNAPSHOT=1 npx vitest run <this file>.
@@ -85,7 +85,7 @@ describe('fresh database', () => {
     expect(db.state).toEqual({ status: 'ready' });
   });
 
-  it('opens an existing version-30 file without creating anything again', async () => {
+  it('opens an existing version-31 file without creating anything again', async () => {
     const { db, engine } = createMemoryDatabase();
     await db.run(
       "INSERT INTO db_drink_containers (name, volume, created_at) VALUES ('Cup', 200, 0)",

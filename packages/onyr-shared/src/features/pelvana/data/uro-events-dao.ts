@@ -1,9 +1,11 @@
 import type { Result } from 'neverthrow';
 import type { Observable } from 'rxjs';
+import type { MeasurementEventPair } from '../../measurements/data/measurements-dao';
 import type { Measurement } from '../../measurements/domain/entities/measurement';
 import type { MeasurementType } from '../../measurements/domain/entities/measurement-type';
 import type { UroEvent } from '../domain/entities/uro-event/uro-event';
 import type { UroEventType } from '../domain/entities/uro-event/uro-event-enums';
+import type { UroEventChanges } from '../domain/repositories/uro-events-storage-repository';
 
 /** start <= time < end. */
 export interface TimeRange {
@@ -81,6 +83,23 @@ export interface UroEventsDao {
     beforeId?: number;
   }): Promise<{ measurements: Measurement[]; rowsRead: number; lastId: number | undefined }>;
   watchEvents(): WatchStream<UroEvent[]>;
+  /**
+   * One diary day's window, one run per committed write to the records or measurements: the
+   * window's records with their bonded measurements, and the window's measurements (readable
+   * ones, newest first) with their bonded records; a bonded record that does not decode fails
+   * the run.
+   */
+  watchDay(window: TimeRange): WatchStream<{
+    events: UroEventMeasurementPair[];
+    measurements: MeasurementEventPair[];
+  }>;
+  /** Every record at first, then the rows each committed write touched (see `UroEventChanges`). */
+  watchEventChanges(): WatchStream<UroEventChanges>;
+  /**
+   * For each range, whether a readable record has start <= time <= end (both included); two
+   * statements for any number of ranges while the first record of each decodes.
+   */
+  rangesWithEvents(ranges: readonly TimeRange[]): Promise<boolean[]>;
   /** Saves records, first removing any other record bonded to the same measurement. */
   replaceEventsByBond(events: readonly UroEvent[]): Promise<{ event: UroEvent; rowId: number }[]>;
   deleteUroEventWithBondedMeasurement(event: UroEvent): Promise<void>;

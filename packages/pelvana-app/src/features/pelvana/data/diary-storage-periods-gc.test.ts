@@ -3,6 +3,7 @@ import {
   InsertReportParams,
   OrphanGcService,
   PeriodDirective,
+  PeriodResolver,
   PeriodsController,
   RecordingDeveloperLog,
   ReportStateResolver,
@@ -12,12 +13,15 @@ import {
   type ObservationPeriod,
   type PeriodDirectivesRepository,
   type ReportKind,
+  type UroEventChanges,
 } from '@kestova/onyr-shared';
 import { err, ok, type Result } from 'neverthrow';
 import { Subject, firstValueFrom, take, toArray } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { MemorySqlEngine } from '../../../infrastructure/database/engine/memory-sql-engine';
 import type { KestovaDatabase } from '../../../infrastructure/database/kestova-database';
 import { createMemoryDatabase } from '../../../infrastructure/database/testing/memory-database';
+import { SeededRandom } from '../../../demo/diary-generator';
 import { PeriodDirectivesDaoImpl } from './period-directives-dao-impl';
 import { PeriodDirectivesRepositoryImpl } from './period-directives-repository-impl';
 import { ReportsDaoImpl } from './reports-dao-impl';
@@ -39,12 +43,13 @@ const urination = (time: Date, comment?: string) =>
   });
 
 let db: KestovaDatabase;
+let engine: MemorySqlEngine;
 let events: UroEventsStorageRepositoryImpl;
 let directives: PeriodDirectivesRepositoryImpl;
 let reports: ReportsRepositoryImpl;
 
 beforeEach(() => {
-  ({ db } = createMemoryDatabase());
+  ({ db, engine } = createMemoryDatabase());
   events = new UroEventsStorageRepositoryImpl(new UroEventsDaoImpl(db));
   directives = new PeriodDirectivesRepositoryImpl(new PeriodDirectivesDaoImpl(db));
   reports = new ReportsRepositoryImpl(new ReportsDaoImpl(db));
@@ -121,7 +126,7 @@ describe('PeriodsController', () => {
 
   it('holds a failed records watch as an error state, not as an empty diary', async () => {
     const unavailable = Object.assign(Object.create(events) as UroEventsStorageRepositoryImpl, {
-      watchEvents: () => err(new DatabaseFailure()),
+      watchEventChanges: () => err(new DatabaseFailure()),
     });
     const controller = await started(directives, unavailable, 1);
     expect(controller.eventsFailure).toEqual(new DatabaseFailure());
@@ -134,17 +139,184 @@ describe('PeriodsController', () => {
     ).toBe(true);
 
     // A run that fails is logged, keeps the watch, and clears with the next good list.
-    const runs = new Subject<Result<UroEvent[], Failure>>();
+    const runs = new Subject<Result<UroEventChanges, Failure>>();
     const flaky = Object.assign(Object.create(events) as UroEventsStorageRepositoryImpl, {
-      watchEvents: () => ok(runs.asObservable()),
+      watchEventChanges: () => ok(runs.asObservable()),
     });
     const second = new PeriodsController(directives, flaky);
     runs.next(err(new DatabaseFailure()));
     expect(second.eventsFailure).toBeDefined();
     expect(warnings().some((m) => m.includes('events stream error: DatabaseFailure'))).toBe(true);
-    runs.next(ok([urination(at(1, 8))]));
+    runs.next(ok({ kind: 'all', events: [urination(at(1, 8))] }));
     expect(second.eventsFailure).toBeUndefined();
     expect(second.latestPeriods).toHaveLength(1);
+  });
+});
+
+describe('PeriodsController following the diary', () => {
+  /** Lets the controller take in every notice of the writes before this call. */
+  const settled = async () => {
+    await db.select('SELECT 1');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  const shape = (periods: readonly ObservationPeriod[]) =>
+    periods.map((p) => ({
+      start: p.start.getTime(),
+      end: p.end.getTime(),
+      events: p.events.map((e) => e.toString()),
+    }));
+
+  it('gives what a full re-read gives after a seeded run of saves, edits and deletes', async () => {
+    const random = new SeededRandom(20);
+    // Whole minutes over three weeks, so that records share instants and gaps of 48 hours occur.
+    const someTime = () => at(1 + random.int(0, 20), random.int(0, 23), random.int(0, 1) * 30);
+    await events.saveEvents([urination(at(1, 8)), urination(at(9, 8))]);
+    const controller = await started();
+    const stored = async () => (await events.getEvents())._unsafeUnwrap();
+    const operations = [
+      'save',
+      'save',
+      'save with a stored remote id',
+      'save many',
+      'edit time',
+      'edit comment',
+      'delete one',
+      'delete range',
+      'cut',
+      'bridge',
+    ] as const;
+    let checked = 0;
+    let all = await stored();
+    for (let step = 0; step < 160; step++) {
+      const pick = () => all[random.int(0, all.length - 1)];
+      const op =
+        step === 3
+          ? 'save many'
+          : step === 4
+            ? 'delete big batch'
+            : (operations[random.int(0, operations.length - 1)] ?? 'save');
+      const target = pick();
+      switch (op) {
+        case 'save':
+          await events.saveEvents([urination(someTime(), `s${String(step)}`)]);
+          break;
+        case 'save with a stored remote id': {
+          // The database replaces the record holding that remote id by the new one.
+          const time = someTime();
+          await events.saveEvents([
+            UroEvent.of({
+              time,
+              dbInsertionTime: time,
+              isSleep: false,
+              remoteId: random.int(1, 6),
+              meta: new UrinationEventMeta({
+                volume: 100,
+                urgeLevel: 'unknown',
+                painLevel: 'unknown',
+              }),
+            }),
+          ]);
+          break;
+        }
+        case 'save many':
+          // Past the engine's limit of rows named one by one in a change notice, saved and then
+          // deleted again.
+          if (step === 3) {
+            await events.saveEvents(
+              Array.from({ length: 520 }, (_, i) => urination(at(22, 0, i), `m${String(i)}`)),
+            );
+          } else {
+            await events.saveEvents([urination(someTime()), urination(someTime())]);
+          }
+          break;
+        case 'edit time':
+          if (target)
+            await events.updateEvent(target.copyWith({ meta: target.meta, time: someTime() }));
+          break;
+        case 'edit comment':
+          if (target) {
+            const meta = (target.meta as UrinationEventMeta).copyWith({
+              comment: `e${String(step)}`,
+            });
+            await events.updateEvent(target.copyWith({ meta }));
+          }
+          break;
+        case 'delete one':
+          if (target) await events.deleteEvent(target);
+          break;
+        case 'delete big batch':
+          await events.deleteEvents(at(22, 0), at(23, 0));
+          break;
+        case 'delete range': {
+          const from = someTime();
+          await events.deleteEvents(from, new Date(from.getTime() + 3 * 3_600_000));
+          break;
+        }
+        case 'cut':
+        case 'bridge':
+          await directives.insert(
+            new PeriodDirective({ kind: op, anchor: someTime(), createdAt: at(25, 0) }),
+          );
+          break;
+      }
+      await settled();
+      const now = await stored();
+      const expected = PeriodResolver.resolve(now, controller.latestDirectives);
+      expect(shape(controller.latestPeriods), `after step ${String(step)} (${op})`).toEqual(
+        shape(expected),
+      );
+      expect(controller.latestEvents.map((e) => e.toString())).toEqual(
+        now.map((e) => e.toString()),
+      );
+      checked += now.length;
+      all = now;
+    }
+    // The run went through a real diary, not an empty one.
+    expect(checked).toBeGreaterThan(160 * 20);
+    expect(controller.latestPeriods.length).toBeGreaterThan(1);
+  }, 30_000);
+
+  it('reads a long diary in pages and lets other statements in between them', async () => {
+    // Three pages, with records of one instant across a page edge.
+    await events.saveEvents(
+      Array.from({ length: 4_100 }, (_, i) => urination(at(1, 0, Math.floor(i / 3)))),
+    );
+    const statements: string[] = [];
+    const exec = engine.exec.bind(engine);
+    engine.exec = (sql, params) => {
+      statements.push(sql);
+      return exec(sql, params);
+    };
+    const controller = new PeriodsController(directives, events);
+    const first = firstValueFrom(controller.stream.pipe(take(2), toArray()));
+    await Promise.resolve();
+    await db.select('SELECT 42 AS other');
+    await first;
+    const pages = statements.filter((q) => q.includes('from "db_uro_events"'));
+    expect(pages).toHaveLength(3);
+    expect(statements.indexOf('SELECT 42 AS other')).toBeLessThan(
+      statements.lastIndexOf(pages[2] ?? ''),
+    );
+    const full = (await events.getEvents())._unsafeUnwrap();
+    expect(controller.latestEvents.map((e) => e.id)).toEqual(full.map((e) => e.id));
+    expect(new Set(controller.latestEvents.map((e) => e.id)).size).toBe(4_100);
+  });
+
+  it('reads only the rows a save wrote, not the diary', async () => {
+    await events.saveEvents([urination(at(1, 8)), urination(at(2, 8))]);
+    const controller = await started();
+    const reads: string[] = [];
+    const exec = engine.exec.bind(engine);
+    engine.exec = (sql, params) => {
+      if (/^select/i.test(sql) && sql.includes('db_uro_events')) reads.push(sql);
+      return exec(sql, params);
+    };
+    const next = firstValueFrom(controller.stream);
+    await events.saveEvents([urination(at(2, 9))]);
+    await next;
+    expect(reads).toHaveLength(1);
+    expect(reads[0]).toMatch(/where "db_uro_events"\."id" in \(\?\)/);
+    expect(controller.latestEvents).toHaveLength(3);
   });
 });
 
@@ -186,6 +358,37 @@ describe('OrphanGcService', () => {
     expect(orphanTimes()).toEqual([first.getTime(), undefined, undefined]);
   });
 
+  it('reads no record without an assistant report, and two statements for ten', async () => {
+    await events.saveEvents([urination(at(3, 8))]);
+    await report('pdf', at(3, 0), at(4, 0));
+    const reads: string[] = [];
+    const exec = engine.exec.bind(engine);
+    engine.exec = (sql, params) => {
+      if (sql.includes('db_uro_events')) reads.push(sql);
+      return exec(sql, params);
+    };
+    await new OrphanGcService(reports, events).runGc();
+    expect(reads).toEqual([]);
+    expect(await stored()).toEqual([]);
+
+    for (let day = 1; day <= 10; day++) await report('ai', at(day, 0), at(day, 23));
+    await new OrphanGcService(reports, events, undefined, fixedClock(at(11, 0))).runGc();
+    expect(reads).toHaveLength(2);
+    expect((await stored()).filter((r) => r.orphanedAt === undefined)).toHaveLength(1);
+  });
+
+  it.each([
+    ['only rows that do not decode as without records', false],
+    ['a readable row after one that does not decode as with records', true],
+  ] as const)('counts a range with %s, as a list read does', async (_case, laterReadable) => {
+    await events.saveEvents([urination(at(3, 8))]);
+    await db.run('UPDATE db_uro_events SET meta = \'{"volume": "x"}\'');
+    if (laterReadable) await events.saveEvents([urination(at(3, 9))]);
+    await report('ai', at(3, 0), at(4, 0));
+    await new OrphanGcService(reports, events, undefined, fixedClock(at(11, 0))).runGc();
+    expect((await stored())[0]?.orphanedAt).toEqual(laterReadable ? undefined : at(11, 0));
+  });
+
   it.each([
     ['reports', 'reports'],
     ['records', 'events'],
@@ -196,7 +399,7 @@ describe('OrphanGcService', () => {
       getAll: () => Promise.resolve(err(new DatabaseFailure())),
     });
     const failingEvents = Object.assign(Object.create(events) as UroEventsStorageRepositoryImpl, {
-      getEvents: () => Promise.resolve(err(new DatabaseFailure())),
+      rangesWithEvents: () => Promise.resolve(err(new DatabaseFailure())),
     });
     const log = new RecordingDeveloperLog();
     await new OrphanGcService(

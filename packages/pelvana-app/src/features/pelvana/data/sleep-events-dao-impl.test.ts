@@ -2,6 +2,7 @@ import { SleepEntity } from '@kestova/onyr-shared';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryDatabase } from '../../../infrastructure/database/testing/memory-database';
 import type { KestovaDatabase } from '../../../infrastructure/database/kestova-database';
+import type { SqlValue } from '../../../infrastructure/database/engine/db-protocol';
 import { SleepEventsDaoImpl } from './sleep-events-dao-impl';
 
 const at = (d: number, h: number, m = 0) => new Date(2024, 2, d, h, m);
@@ -34,6 +35,59 @@ describe('SleepEventsDaoImpl', () => {
     await dao.save([span(at(1, 0), at(9, 23)), span(at(9, 1), at(9, 2))]);
     expect((await dao.getSleepEvents(at(9, 3))).map(key)).toEqual(['0-23 asleep']);
     expect(await dao.getSleepEvents()).toHaveLength(2);
+  });
+
+  it('finds what a scan finds for windows around short nights and one span of days', async () => {
+    const nights = Array.from({ length: 40 }, (_, d) =>
+      span(
+        at(1 + (d % 20), 22 + (d % 3)),
+        at(2 + (d % 20), 6 + (d % 4)),
+        d < 20 ? 'asleep' : 'deep',
+      ),
+    );
+    const long = span(at(3, 12), at(8, 12), 'inBed');
+    await dao.save([...nights, long]);
+    const all = await dao.getSleepEvents();
+    const overlap = (from: Date, to: Date) =>
+      all
+        .filter((e) => e.endTime > from && e.startTime < to)
+        .map(key)
+        .sort();
+    for (const [from, to] of [
+      [at(2, 3), at(3, 3)],
+      [at(7, 23), at(8, 11)],
+      [at(8, 12), at(9, 12)],
+      [at(21, 7), at(22, 7)],
+      [at(1, 0), at(1, 1)],
+    ] as const) {
+      expect((await dao.getSleepEvents(from, to)).map(key).sort(), from.toString()).toEqual(
+        overlap(from, to),
+      );
+    }
+    expect(overlap(at(7, 23), at(8, 11))).toContain('12-12 inBed');
+  });
+
+  it('reads a day by a range of the primary key, not by every earlier night', async () => {
+    const { db: watched, engine } = createMemoryDatabase();
+    await watched.select('SELECT 1');
+    const statements: { sql: string; params: readonly SqlValue[] }[] = [];
+    const exec = engine.exec.bind(engine);
+    engine.exec = (sql, params) => {
+      if (sql.includes('db_sleep_events')) statements.push({ sql, params });
+      return exec(sql, params);
+    };
+    await new SleepEventsDaoImpl(watched).getSleepEvents(at(9, 12), at(10, 12));
+    const [read] = statements;
+    if (!read) throw new Error('no read');
+    const plan = await watched.select<{ detail: string }>(
+      `EXPLAIN QUERY PLAN ${read.sql}`,
+      read.params,
+    );
+    const details = plan.map((p) => p.detail).join('\n');
+    expect(details).toMatch(
+      /USING INDEX sqlite_autoindex_db_sleep_events_1 \(start_time>\? AND start_time<\?\)/,
+    );
+    expect(details).toMatch(/COVERING INDEX db_sleep_events_length_index/);
   });
 
   it('keeps a stored span and its type, and the first of two equal spans in one list', async () => {

@@ -1,5 +1,6 @@
 import { SleepEntity, type SleepEventsDao } from '@kestova/onyr-shared';
-import { and, desc, gt, lt, type SQL } from 'drizzle-orm';
+import { toEpochSeconds } from '@kestova/common';
+import { and, desc, gt, lt, sql, type SQL } from 'drizzle-orm';
 import type { DbExecutor } from '../../../infrastructure/database/db-executor';
 import { dbSleepEvents, type DbSleepEvent } from '../../../infrastructure/database/tables';
 
@@ -14,10 +15,19 @@ function toDomain(row: DbSleepEvent): SleepEntity {
 export class SleepEventsDaoImpl implements SleepEventsDao {
   constructor(private readonly db: DbExecutor) {}
 
-  /** Spans that overlap the open window: ending after `start` and beginning before `end`. */
+  /**
+   * Spans that overlap the open window: ending after `start` and beginning before `end`. A span
+   * ending after `start` began less than the longest span before it: that bound lets the read
+   * use the primary key's range instead of every earlier night.
+   */
   async getSleepEvents(start?: Date, end?: Date): Promise<SleepEntity[]> {
     const conditions: SQL[] = [];
-    if (start) conditions.push(gt(dbSleepEvents.endTime, start));
+    if (start) {
+      conditions.push(gt(dbSleepEvents.endTime, start));
+      conditions.push(
+        sql`${dbSleepEvents.startTime} > ${toEpochSeconds(start)} - (SELECT MAX("end_time" - "start_time") FROM "db_sleep_events")`,
+      );
+    }
     if (end) conditions.push(lt(dbSleepEvents.startTime, end));
     const rows = await this.db.orm
       .select()

@@ -12,15 +12,17 @@ import {
   isUroEventType,
   type DiuresisDayVolumes,
   type Measurement,
+  type MeasurementEventPair,
   type MeasurementType,
   type TimeRange,
   type UroEvent,
+  type UroEventChanges,
   type UroEventMeasurementPair,
   type UroEventType,
   type UroEventsDao,
   type WatchStream,
 } from '@kestova/onyr-shared';
-import { and, desc, eq, gte, inArray, lt, sql, type SQL } from 'drizzle-orm';
+import { and, desc, eq, gte, inArray, lt, lte, sql, type SQL } from 'drizzle-orm';
 import type { DbExecutor } from '../../../infrastructure/database/db-executor';
 import { changesOf, insertRow } from '../../../infrastructure/database/row-writes';
 import {
@@ -42,6 +44,24 @@ function warnUnreadableRecord(error: unknown, _stack: string | undefined, source
     message: `UroEventsDao: record ${String(row.id)} (UroEventType.${String(row.type)}) left out: its data does not decode`,
   });
 }
+
+/** Ids and types only, as for records. */
+function warnUnreadableMeasurement(
+  error: unknown,
+  _stack: string | undefined,
+  source: unknown,
+): void {
+  const row = source as Partial<DbMeasurement>;
+  Log.w(error, {
+    message: `UroEventsDao: measurement ${String(row.id)} (${String(row.type)}) left out: its data does not decode`,
+  });
+}
+
+/** Rows per statement when the whole diary is read for a reader that keeps it. */
+const ALL_EVENTS_PAGE = 2_000;
+
+/** Rows read at a time while looking for a readable record in a range. */
+const HAS_EVENTS_PAGE = 20;
 
 interface JoinedQuery {
   all(
@@ -141,6 +161,15 @@ export class UroEventsDaoImpl implements UroEventsDao {
     );
   }
 
+  watchDay(
+    window: TimeRange,
+  ): WatchStream<{ events: UroEventMeasurementPair[]; measurements: MeasurementEventPair[] }> {
+    return this.db.watch([dbUroEvents, dbMeasurements], async (db) => ({
+      events: await this.eventsWithMeasurements(db, window, new Set()),
+      measurements: await this.measurementsWithEvents(db, window),
+    }));
+  }
+
   fetchAllUroEventsByTypeWithMeasurements(
     range?: TimeRange,
     types: ReadonlySet<UroEventType> = new Set(),
@@ -218,10 +247,58 @@ export class UroEventsDaoImpl implements UroEventsDao {
   }
 
   watchEvents(): WatchStream<UroEvent[]> {
-    return this.db.watch([dbUroEvents], async (db) => {
-      const rows = await db.orm.select().from(dbUroEvents).orderBy(desc(dbUroEvents.time));
-      return this.readableEvents(rows);
+    return this.db.watch([dbUroEvents], (db) => this.allEvents(db));
+  }
+
+  watchEventChanges(): WatchStream<UroEventChanges> {
+    return this.db.watchRows(dbUroEvents, async (db, rowids): Promise<UroEventChanges> => {
+      if (rowids === undefined) return { kind: 'all', events: await this.allEventsInPages(db) };
+      if (rowids.length === 0) return { kind: 'rows', ids: rowids, events: [] };
+      const rows = await db.orm.select().from(dbUroEvents).where(inArray(dbUroEvents.id, rowids));
+      return { kind: 'rows', ids: rowids, events: this.readableEvents(rows) };
     });
+  }
+
+  async rangesWithEvents(ranges: readonly TimeRange[]): Promise<boolean[]> {
+    if (ranges.length === 0) return [];
+    // The first row of every range in one statement, then those rows in a second one.
+    const firsts = await this.db.select<{ first_id: number | null }>(
+      `WITH r(i, s, e) AS (VALUES ${ranges.map(() => '(?, ?, ?)').join(', ')}) ` +
+        'SELECT (SELECT id FROM db_uro_events WHERE time >= r.s AND time <= r.e ' +
+        'ORDER BY time, id LIMIT 1) AS first_id FROM r ORDER BY r.i',
+      ranges.flatMap((range, i) => [i, toEpochSeconds(range.start), toEpochSeconds(range.end)]),
+    );
+    const ids = firsts.flatMap((f) => (f.first_id === null ? [] : [f.first_id]));
+    const rows =
+      ids.length === 0
+        ? []
+        : await this.db.orm.select().from(dbUroEvents).where(inArray(dbUroEvents.id, ids));
+    const readable = new Set(this.readableEvents(rows).map((e) => e.id));
+    const found: boolean[] = [];
+    for (const [i, range] of ranges.entries()) {
+      const id = firsts[i]?.first_id ?? null;
+      if (id === null) found.push(false);
+      else if (readable.has(id)) found.push(true);
+      // Its first row does not decode: look further, as a list read would skip that row.
+      else found.push(await this.hasReadableEventBetween(range.start, range.end));
+    }
+    return found;
+  }
+
+  private async hasReadableEventBetween(start: Date, end: Date): Promise<boolean> {
+    for (let offset = 0; ; offset += HAS_EVENTS_PAGE) {
+      const rows = await this.db.orm
+        .select()
+        .from(dbUroEvents)
+        .where(and(gte(dbUroEvents.time, start), lte(dbUroEvents.time, end)))
+        .orderBy(dbUroEvents.time, dbUroEvents.id)
+        .limit(HAS_EVENTS_PAGE)
+        .offset(offset);
+      if (rows.some((row) => this.mapper.tryFromRow(row, warnUnreadableRecord) !== undefined)) {
+        return true;
+      }
+      if (rows.length < HAS_EVENTS_PAGE) return false;
+    }
   }
 
   replaceEventsByBond(events: readonly UroEvent[]): Promise<{ event: UroEvent; rowId: number }[]> {
@@ -373,6 +450,31 @@ export class UroEventsDaoImpl implements UroEventsDao {
     return pairs;
   }
 
+  /** The window's measurements with their bonded records, by one join on the bond column. */
+  private async measurementsWithEvents(
+    db: DbExecutor,
+    window: TimeRange,
+  ): Promise<MeasurementEventPair[]> {
+    const rows = await db.orm
+      .select()
+      .from(dbMeasurements)
+      .leftJoin(dbUroEvents, eq(dbUroEvents.bondedMeasurementId, dbMeasurements.id))
+      .where(and(gte(dbMeasurements.time, window.start), lt(dbMeasurements.time, window.end)))
+      .orderBy(desc(dbMeasurements.time));
+    const pairs: MeasurementEventPair[] = [];
+    for (const r of rows) {
+      const measurement = this.measurementMapper.tryFromRow(
+        r.db_measurements,
+        warnUnreadableMeasurement,
+      );
+      if (measurement === undefined) continue;
+      // A bonded record that cannot be read fails the run, as its own lookup would.
+      const event = r.db_uro_events === null ? undefined : this.mapper.fromRow(r.db_uro_events);
+      pairs.push({ measurement, event });
+    }
+    return pairs;
+  }
+
   /**
    * The joined day query, built once per executor and filter shape: building the SQL of a
    * 17-column join costs several times more than running it.
@@ -410,6 +512,50 @@ export class UroEventsDaoImpl implements UroEventsDao {
   }
 
   private readonly joinedQueries = new WeakMap<DbExecutor, Map<string, JoinedQuery>>();
+
+  /** Newest first; records of the same second by id, newest first, so the order is stable. */
+  private async allEvents(db: DbExecutor): Promise<UroEvent[]> {
+    const rows = await db.orm
+      .select()
+      .from(dbUroEvents)
+      .orderBy(desc(dbUroEvents.time), desc(dbUroEvents.id));
+    return this.readableEvents(rows);
+  }
+
+  /**
+   * Every record as `allEvents` lists them, read in pages so that other statements (the day page's
+   * reads at start-up) are served between them instead of after the whole diary. A row that a
+   * write moves between pages may be read twice: the later read wins, and the write's own change
+   * notice follows this run.
+   */
+  private async allEventsInPages(db: DbExecutor): Promise<UroEvent[]> {
+    // Each page is decoded as it arrives, so the decoding is not one long task either.
+    const byId = new Map<number, UroEvent>();
+    let after: { time: Date; id: number } | undefined;
+    for (;;) {
+      const rows = await db.orm
+        .select()
+        .from(dbUroEvents)
+        .where(
+          after === undefined
+            ? undefined
+            : and(
+                lte(dbUroEvents.time, after.time),
+                sql`(${dbUroEvents.time} < ${toEpochSeconds(after.time)} OR ${dbUroEvents.id} < ${after.id})`,
+              ),
+        )
+        .orderBy(desc(dbUroEvents.time), desc(dbUroEvents.id))
+        .limit(ALL_EVENTS_PAGE);
+      for (const row of rows) byId.delete(row.id);
+      for (const event of this.readableEvents(rows)) byId.set(event.id as number, event);
+      const last = rows.at(-1);
+      if (last === undefined || rows.length < ALL_EVENTS_PAGE) break;
+      after = { time: last.time, id: last.id };
+    }
+    return [...byId.values()].sort(
+      (a, b) => b.time.getTime() - a.time.getTime() || (b.id ?? 0) - (a.id ?? 0),
+    );
+  }
 
   private readableEvents(rows: readonly DbUroEvent[]): UroEvent[] {
     const events: UroEvent[] = [];

@@ -32,6 +32,16 @@ export interface ExecResult {
   readonly lastInsertRowid: number;
 }
 
+/**
+ * What one or more committed transactions wrote: every table, and for a table whose rows are
+ * known, their row ids (inserted, updated or deleted). A table without an entry in `rows` had
+ * rows written that are not known one by one (a truncation, a large batch).
+ */
+export interface CommittedChanges {
+  readonly tables: readonly string[];
+  readonly rows: Readonly<Record<string, readonly number[]>>;
+}
+
 export interface OpenInfo {
   /** The file opened, e.g. "/db.sqlite", or ":memory:". */
   readonly filename: string;
@@ -66,7 +76,7 @@ export type DbReply =
 /** Pushed by the worker without a request. */
 export type DbEvent =
   /** Once per committed transaction (an autocommit statement is one), naming the written tables. */
-  | { readonly kind: 'tables-changed'; readonly tables: readonly string[] }
+  | ({ readonly kind: 'tables-changed' } & CommittedChanges)
   /** Worker-side log lines, re-logged on the UI thread through `Log`. */
   | { readonly kind: 'log'; readonly level: 'debug' | 'warning'; readonly message: string };
 

@@ -25,8 +25,8 @@ export function createDbWorkerHandler(
   };
 
   const announce = () => {
-    const tables = core?.takeCommittedTables() ?? [];
-    if (tables.length > 0) event({ kind: 'tables-changed', tables });
+    const changes = core?.takeCommitted();
+    if (changes && changes.tables.length > 0) event({ kind: 'tables-changed', ...changes });
   };
 
   const handle = async (request: DbRequest): Promise<DbReply> => {

@@ -1,6 +1,6 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { Subject } from 'rxjs';
-import type { ExecResult, OpenInfo, SqlValue } from './db-protocol';
+import type { CommittedChanges, ExecResult, OpenInfo, SqlValue } from './db-protocol';
 import { SqliteCore, toEngineFailure } from './sqlite-core';
 import { SqlEngineError, type SqlEngine } from './sql-engine';
 
@@ -18,6 +18,7 @@ export function loadSqlite(): Promise<Sqlite3Static> {
  */
 export class MemorySqlEngine implements SqlEngine {
   readonly tablesChanged = new Subject<readonly string[]>();
+  readonly rowsChanged = new Subject<CommittedChanges>();
   private core: SqliteCore | undefined;
   /** How many times `open` ran; lets tests prove that nothing opened early. */
   openCount = 0;
@@ -67,7 +68,9 @@ export class MemorySqlEngine implements SqlEngine {
   }
 
   private announce(): void {
-    const tables = this.core?.takeCommittedTables() ?? [];
-    if (tables.length > 0) this.tablesChanged.next(tables);
+    const changes = this.core?.takeCommitted();
+    if (!changes || changes.tables.length === 0) return;
+    this.rowsChanged.next(changes);
+    this.tablesChanged.next(changes.tables);
   }
 }

@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import type {
+  CommittedChanges,
   EngineFailure,
   EngineFailureKind,
   ExecResult,
@@ -9,13 +10,15 @@ import type {
 
 /**
  * The UI thread's view of one SQLite connection. Statements are answered in the order sent;
- * `tablesChanged` fires once per committed transaction with the tables it wrote.
+ * `tablesChanged` fires once per committed transaction with the tables it wrote, `rowsChanged`
+ * at the same moment with the row ids as far as they are known.
  */
 export interface SqlEngine {
   open(): Promise<OpenInfo>;
   exec(sql: string, params: readonly SqlValue[]): Promise<ExecResult>;
   script(sql: string): Promise<void>;
   readonly tablesChanged: Observable<readonly string[]>;
+  readonly rowsChanged: Observable<CommittedChanges>;
   close(): Promise<void>;
 }
 

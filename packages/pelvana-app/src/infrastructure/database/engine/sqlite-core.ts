@@ -1,9 +1,25 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { EngineFailure, ExecResult, SqlValue } from './db-protocol';
+import type { CommittedChanges, EngineFailure, ExecResult, SqlValue } from './db-protocol';
 
 /** SQLite reports truncating deletes (no WHERE) through no update hook; catch them by shape. */
 const WHOLE_TABLE_DELETE = /^\s*delete\s+from\s+["`[]?(\w+)["`\]]?\s*;?\s*$/i;
 const CACHE_SIZE = 64;
+/** Past this many rows of one table in one transaction, readers re-read the table instead. */
+const MAX_TRACKED_ROWS = 500;
+
+/** Row ids written per table; `null` when they are not known (truncation, a large batch). */
+type RowSets = Map<string, Set<number> | null>;
+
+function addRow(sets: RowSets, table: string, rowid: number | null): void {
+  if (!sets.has(table)) sets.set(table, rowid === null ? null : new Set([rowid]));
+  const rows = sets.get(table);
+  if (rows === null || rows === undefined || rowid === null) {
+    sets.set(table, null);
+    return;
+  }
+  rows.add(rowid);
+  if (rows.size > MAX_TRACKED_ROWS) sets.set(table, null);
+}
 
 function toSqlValue(value: unknown): SqlValue {
   if (typeof value === 'bigint') {
@@ -16,13 +32,13 @@ function toSqlValue(value: unknown): SqlValue {
 }
 
 /**
- * One SQLite connection at SQL level, with table-change tracking: the update hook collects the
- * tables written, the commit hook moves them to the committed set, the rollback hook drops them.
- * The owner takes `takeCommittedTables` after each request and announces them once.
+ * One SQLite connection at SQL level, with change tracking: the pre-update hook collects the
+ * tables and row ids written (REPLACE's deletions included), the commit hook moves them to the committed set, the rollback hook drops
+ * them. The owner takes `takeCommitted` after each request and announces them once.
  */
 export class SqliteCore {
-  private readonly pending = new Set<string>();
-  private readonly committed = new Set<string>();
+  private readonly pending: RowSets = new Map();
+  private readonly committed: RowSets = new Map();
   private readonly statements = new Map<string, PreparedStatement>();
 
   constructor(
@@ -30,17 +46,39 @@ export class SqliteCore {
     readonly db: Database,
   ) {
     const { capi } = sqlite3;
-    capi.sqlite3_update_hook(
-      db,
-      (_ctx, _op, _dbName, table) => {
-        this.pending.add(table);
-      },
-      0,
-    );
+    // The pre-update hook also sees the rows that REPLACE conflict resolution deletes, which the
+    // update hook does not report; the update hook stands in where a build lacks it.
+    if (typeof capi.sqlite3_preupdate_hook === 'function') {
+      // The declaration leaves out the context argument that the function requires.
+      const preupdateHook = capi.sqlite3_preupdate_hook as unknown as (
+        db: Database,
+        hook: Parameters<typeof capi.sqlite3_preupdate_hook>[1],
+        context: number,
+      ) => void;
+      preupdateHook(
+        db,
+        (_ctx, _db, _op, _dbName, table, oldRowid, newRowid) => {
+          addRow(this.pending, table, Number(oldRowid));
+          if (newRowid !== oldRowid) addRow(this.pending, table, Number(newRowid));
+        },
+        0,
+      );
+    } else {
+      capi.sqlite3_update_hook(
+        db,
+        (_ctx, _op, _dbName, table, rowid) => {
+          addRow(this.pending, table, Number(rowid));
+        },
+        0,
+      );
+    }
     capi.sqlite3_commit_hook(
       db,
       () => {
-        for (const t of this.pending) this.committed.add(t);
+        for (const [table, rows] of this.pending) {
+          if (rows === null) addRow(this.committed, table, null);
+          else for (const rowid of rows) addRow(this.committed, table, rowid);
+        }
         this.pending.clear();
         return 0;
       },
@@ -85,11 +123,13 @@ export class SqliteCore {
     this.db.exec(sql);
   }
 
-  /** Tables written by transactions committed since the last call. */
-  takeCommittedTables(): string[] {
-    const out = [...this.committed];
+  /** Tables and row ids written by transactions committed since the last call. */
+  takeCommitted(): CommittedChanges {
+    const rows: Record<string, number[]> = {};
+    for (const [table, ids] of this.committed) if (ids !== null) rows[table] = [...ids];
+    const tables = [...this.committed.keys()];
     this.committed.clear();
-    return out;
+    return { tables, rows };
   }
 
   close(): void {
@@ -100,8 +140,11 @@ export class SqliteCore {
 
   private markWritten(table: string): void {
     // Autocommit deletes have already committed by the time they return.
-    if (this.sqlite3.capi.sqlite3_get_autocommit(this.db) === 0) this.pending.add(table);
-    else this.committed.add(table);
+    addRow(
+      this.sqlite3.capi.sqlite3_get_autocommit(this.db) === 0 ? this.pending : this.committed,
+      table,
+      null,
+    );
   }
 
   private prepare(sql: string): PreparedStatement {

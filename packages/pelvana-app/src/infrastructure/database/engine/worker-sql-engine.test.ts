@@ -69,7 +69,7 @@ describe('worker engine', () => {
     const db = new KestovaDatabase(new WorkerSqlEngine(worker.create, undefined));
     expect(worker.started()).toBe(0);
     const [row] = await db.select<{ user_version: number }>('PRAGMA user_version');
-    expect(row?.user_version).toBe(30);
+    expect(row?.user_version).toBe(KestovaDatabase.schemaVersion);
     expect(worker.started()).toBe(1);
     expect(Log.entries().some((e) => e.message.includes('[db-worker] opened :memory:'))).toBe(true);
   });
@@ -89,6 +89,40 @@ describe('worker engine', () => {
     });
     await db.run('DELETE FROM db_drink_containers');
     expect(await events).toEqual([['db_reports', 'db_drink_containers'], ['db_drink_containers']]);
+  });
+
+  it('names the rows written where they are known, and no rows for a truncation or a large batch', async () => {
+    const engine = new WorkerSqlEngine(fakeWorker().create, undefined);
+    const db = new KestovaDatabase(engine);
+    await db.select('SELECT 1');
+    const changes = firstValueFrom(engine.rowsChanged.pipe(take(6), toArray()));
+    const container =
+      "INSERT INTO db_drink_containers (name, volume, created_at) VALUES ('Cup', 200, 0)";
+    await db.run(container);
+    await db.transaction(async (tx) => {
+      await tx.run(container);
+      await tx.run("UPDATE db_drink_containers SET name = 'Mug' WHERE id = 1");
+    });
+    await db.run('DELETE FROM db_drink_containers');
+    await db.transaction(async (tx) => {
+      for (let i = 0; i < 501; i++) await tx.run(container);
+    });
+    // REPLACE deletes the row holding the same unique value: that row is named too.
+    const record = (id: number) =>
+      db.run(
+        "INSERT OR REPLACE INTO db_uro_events (id, remote_id, time, db_insertion_time, type, is_sleep, meta) VALUES (?, 7, 0, 0, 'urination', 0, '{}')",
+        [id],
+      );
+    await record(1);
+    await record(2);
+    expect(await changes).toEqual([
+      { tables: ['db_drink_containers'], rows: { db_drink_containers: [1] } },
+      { tables: ['db_drink_containers'], rows: { db_drink_containers: [2, 1] } },
+      { tables: ['db_drink_containers'], rows: {} },
+      { tables: ['db_drink_containers'], rows: {} },
+      { tables: ['db_uro_events'], rows: { db_uro_events: [1] } },
+      { tables: ['db_uro_events'], rows: { db_uro_events: [1, 2] } },
+    ]);
   });
 
   it('rejects a failed statement with the failure as data, and goes on', async () => {

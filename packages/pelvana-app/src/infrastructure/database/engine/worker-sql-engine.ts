@@ -2,6 +2,7 @@ import { Log } from '@kestova/common';
 import { Subject } from 'rxjs';
 import {
   DB_LOCK_NAME,
+  type CommittedChanges,
   type DbReply,
   type DbReplyValue,
   type DbRequest,
@@ -46,6 +47,7 @@ interface Pending {
  */
 export class WorkerSqlEngine implements SqlEngine {
   readonly tablesChanged = new Subject<readonly string[]>();
+  readonly rowsChanged = new Subject<CommittedChanges>();
   private worker: DbWorkerPort | undefined;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
@@ -124,8 +126,10 @@ export class WorkerSqlEngine implements SqlEngine {
   private onMessage(message: DbWorkerMessage): void {
     if (message.type === 'event') {
       const e = message.event;
-      if (e.kind === 'tables-changed') this.tablesChanged.next(e.tables);
-      else if (e.level === 'warning') Log.w(e.message);
+      if (e.kind === 'tables-changed') {
+        this.rowsChanged.next({ tables: e.tables, rows: e.rows });
+        this.tablesChanged.next(e.tables);
+      } else if (e.level === 'warning') Log.w(e.message);
       else Log.d(e.message);
       return;
     }

@@ -52,7 +52,7 @@ describe('upgrade from version 19', () => {
     const { db } = await createMemoryDatabaseFrom(fixture('v19.sql'));
     const fresh = createMemoryDatabase().db;
     expect(await shape(db)).toEqual(await shape(fresh));
-    expect(Log.entries().some((e) => e.message.endsWith('Migrating from 19 to 30'))).toBe(true);
+    expect(Log.entries().some((e) => e.message.endsWith('Migrating from 19 to 31'))).toBe(true);
     // Eight records before; one of the two sharing remote id 100 goes (step 20 keeps the newest).
     expect((await events(db)).map((e) => e.id)).toEqual([1, 2, 3, 4, 6, 7, 8]);
     const [comment] = await db.select<{ content: string }>('SELECT content FROM db_day_comments');
@@ -152,16 +152,32 @@ describe('upgrade from versions 21 and 26', () => {
   });
 });
 
+describe('upgrade from version 30', () => {
+  it('adds the sleep-span length index and keeps every span and record', async () => {
+    const { db } = await createMemoryDatabaseFrom(fixture('v30.sql'));
+    expect(await shape(db)).toEqual(await shape(createMemoryDatabase().db));
+    const indexes = await db.select<{ name: string }>(
+      "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'db_sleep_events'",
+    );
+    expect(indexes.map((i) => i.name)).toContain('db_sleep_events_length_index');
+    const spans = await db.select<{ n: number; longest: number }>(
+      'SELECT COUNT(*) AS n, MAX(end_time - start_time) AS longest FROM db_sleep_events',
+    );
+    expect(spans).toEqual([{ n: 3, longest: 32_400 }]);
+    expect((await events(db)).map((e) => e.id)).toEqual([3]);
+  });
+});
+
 describe('guards', () => {
   it('refuses a file of a newer version and leaves it untouched', async () => {
     const { db, engine } = await createMemoryDatabaseFrom(
-      'CREATE TABLE keep (x); INSERT INTO keep VALUES (1); PRAGMA user_version = 31;',
+      'CREATE TABLE keep (x); INSERT INTO keep VALUES (1); PRAGMA user_version = 32;',
     );
     await expect(db.select('SELECT 1')).rejects.toThrow(DatabaseUnavailableError);
     await expect(db.select('SELECT 1')).rejects.toThrow('newer than this app');
     expect(db.state).toMatchObject({ status: 'unavailable', reason: 'newer-version' });
     const version = await engine.exec('PRAGMA user_version', []);
-    expect(version.rows).toEqual([[31]]);
+    expect(version.rows).toEqual([[32]]);
     const tables = await engine.exec("SELECT name FROM sqlite_master WHERE type = 'table'", []);
     expect(tables.rows).toEqual([['keep']]);
   });

@@ -6,6 +6,7 @@ import {
   SCHEMA_VERSION,
   TABLE_DDL,
   TABLE_NAMES,
+  SLEEP_SPAN_LENGTH_INDEX,
   TIME_INDEXES,
   UNIQUE_INDEXES,
   type TableName,
@@ -233,12 +234,14 @@ export const UPGRADE_STEPS: readonly Step[] = [
     run: (db) => addColumnIfMissing(db, 'db_ai_chat_messages', 'delivery_state', 'TEXT NULL'),
   },
   { version: 30, run: create('db_drink_containers') },
+  { version: 31, run: (db) => db.run(SLEEP_SPAN_LENGTH_INDEX).then(() => undefined) },
 ];
 
 async function createSchema(db: DbExecutor): Promise<void> {
   for (const name of TABLE_NAMES) await createTable(db, name);
   for (const index of UNIQUE_INDEXES) await db.run(index.sql);
   for (const sql of TIME_INDEXES) await db.run(sql);
+  await db.run(SLEEP_SPAN_LENGTH_INDEX);
 }
 
 export async function readUserVersion(db: DbExecutor): Promise<number> {

@@ -6,6 +6,7 @@ import type { UroEventType } from '../../domain/entities/uro-event/uro-event-enu
 import type {
   GetEventsOptions,
   RepositoryWatch,
+  UroEventChanges,
   UroEventsStorageRepository,
 } from '../../domain/repositories/uro-events-storage-repository';
 import type { TimeRange, UroEventMeasurementPair, UroEventsDao } from '../uro-events-dao';
@@ -87,5 +88,13 @@ export class UroEventsStorageRepositoryImpl implements UroEventsStorageRepositor
 
   watchEvents(): Result<RepositoryWatch<UroEvent[]>, Failure> {
     return guardedWatch(() => this.dao.watchEvents());
+  }
+
+  watchEventChanges(): Result<RepositoryWatch<UroEventChanges>, Failure> {
+    return guardedWatch(() => this.dao.watchEventChanges());
+  }
+
+  rangesWithEvents(ranges: readonly TimeRange[]): Promise<Result<boolean[], Failure>> {
+    return guarded(() => this.dao.rangesWithEvents(ranges));
   }
 }

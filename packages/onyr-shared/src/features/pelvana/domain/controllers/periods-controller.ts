@@ -3,10 +3,13 @@ import type { Result } from 'neverthrow';
 import { Subject, type Observable } from 'rxjs';
 import type { PeriodDirective } from '../entities/period-directive/period-directive';
 import type { UroEvent } from '../entities/uro-event/uro-event';
-import type { ObservationPeriod } from '../periods/observation-period';
-import { PeriodResolver } from '../periods/period-resolver';
+import { ObservationPeriod } from '../periods/observation-period';
+import { PeriodResolver, periodEnds } from '../periods/period-resolver';
 import type { PeriodDirectivesRepository } from '../repositories/period-directives-repository';
-import type { UroEventsStorageRepository } from '../repositories/uro-events-storage-repository';
+import type {
+  UroEventChanges,
+  UroEventsStorageRepository,
+} from '../repositories/uro-events-storage-repository';
 
 const TAG = '[Shared][PeriodsController][BLOCK_SUBSCRIBE]';
 
@@ -20,12 +23,107 @@ function text(value: unknown): string {
 }
 
 /**
- * The one shared source of the resolved observation periods: watches every record and every
+ * Oldest first; records of the same instant newest id first, the order a stable sort by time
+ * gives the repository's newest-first list.
+ */
+function compareOldestFirst(a: UroEvent, b: UroEvent): number {
+  return a.time.getTime() - b.time.getTime() || (b.id ?? 0) - (a.id ?? 0);
+}
+
+/**
+ * The diary sorted oldest first, kept up to date from the rows each write touched, so that a
+ * save costs a lookup of its own rows and not a read of the whole diary.
+ */
+class SortedDiary {
+  private sorted: UroEvent[] = [];
+  private times: number[] = [];
+  private readonly byId = new Map<number, UroEvent>();
+  private newestFirst: readonly UroEvent[] | undefined = [];
+  /** Records before this index are the same as at the last `takeUnchangedPrefix`. */
+  private unchangedBefore = 0;
+
+  get oldestFirst(): readonly UroEvent[] {
+    return this.sorted;
+  }
+
+  get oldestFirstTimes(): readonly number[] {
+    return this.times;
+  }
+
+  /** Newest first, records of the same instant newest id first: the repository's order. */
+  get latest(): readonly UroEvent[] {
+    this.newestFirst ??= [...this.sorted].sort(
+      (a, b) => b.time.getTime() - a.time.getTime() || (b.id ?? 0) - (a.id ?? 0),
+    );
+    return this.newestFirst;
+  }
+
+  /** How many leading records are unchanged since the last call. */
+  takeUnchangedPrefix(): number {
+    const prefix = this.unchangedBefore;
+    this.unchangedBefore = this.sorted.length;
+    return prefix;
+  }
+
+  apply(changes: UroEventChanges): void {
+    this.newestFirst = undefined;
+    if (changes.kind === 'all') {
+      this.sorted = [...changes.events].sort(compareOldestFirst);
+      this.times = this.sorted.map((e) => e.time.getTime());
+      this.byId.clear();
+      for (const e of this.sorted) if (e.id !== undefined) this.byId.set(e.id, e);
+      this.unchangedBefore = 0;
+      return;
+    }
+    for (const id of changes.ids) {
+      const old = this.byId.get(id);
+      if (old === undefined) continue;
+      this.byId.delete(id);
+      this.removeAt(this.indexOf(old));
+    }
+    for (const e of changes.events) {
+      if (e.id === undefined || this.byId.has(e.id)) continue;
+      this.byId.set(e.id, e);
+      const i = this.insertionPoint(e);
+      this.sorted.splice(i, 0, e);
+      this.times.splice(i, 0, e.time.getTime());
+      this.unchangedBefore = Math.min(this.unchangedBefore, i);
+    }
+  }
+
+  private removeAt(i: number): void {
+    this.sorted.splice(i, 1);
+    this.times.splice(i, 1);
+    this.unchangedBefore = Math.min(this.unchangedBefore, i);
+  }
+
+  /** The first index whose record sorts after `e`. */
+  private insertionPoint(e: UroEvent): number {
+    let lo = 0;
+    let hi = this.sorted.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (compareOldestFirst(this.sorted[mid] as UroEvent, e) <= 0) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
+  }
+
+  private indexOf(e: UroEvent): number {
+    let i = this.insertionPoint(e) - 1;
+    while (i >= 0 && this.sorted[i] !== e) i--;
+    if (i < 0) throw new RangeError(`Record ${String(e.id)} is not in the sorted diary.`);
+    return i;
+  }
+}
+
+/**
+ * The one shared source of the resolved observation periods: follows every record and every
  * directive and resolves again after each change. Lives for the app; never closed.
  */
 export class PeriodsController {
   readonly resolver = PeriodResolver;
-  private events: readonly UroEvent[] = [];
+  private readonly diary = new SortedDiary();
   private directives: readonly PeriodDirective[] = [];
   private periods: readonly ObservationPeriod[] = [];
   private resolved = false;
@@ -40,8 +138,9 @@ export class PeriodsController {
     this.subscribeDirectives();
   }
 
+  /** Every readable record, newest first. */
   get latestEvents(): readonly UroEvent[] {
-    return this.events;
+    return this.diary.latest;
   }
 
   get latestDirectives(): readonly PeriodDirective[] {
@@ -71,19 +170,19 @@ export class PeriodsController {
   }
 
   private subscribeEvents(): void {
-    const watch = this.eventsRepository.watchEvents();
+    const watch = this.eventsRepository.watchEventChanges();
     if (watch.isErr()) {
       warn(`${TAG} events stream unavailable: ${watch.error.toString()}`);
       this.failure = watch.error;
       return;
     }
     watch.value.subscribe({
-      next: (run: Result<UroEvent[], Failure>) => {
+      next: (run: Result<UroEventChanges, Failure>) => {
         if (run.isErr()) {
           warn(`${TAG} events stream error: ${run.error.toString()}`);
           this.failure = run.error;
         } else {
-          this.events = run.value;
+          this.diary.apply(run.value);
           this.failure = undefined;
         }
         this.recompute();
@@ -120,8 +219,41 @@ export class PeriodsController {
   private recompute(): void {
     // A completed subject drops values by itself; an unsubscribed one would throw.
     if (this.controller.closed) return;
-    this.periods = this.resolver.resolve(this.events, this.directives);
+    this.periods = this.resolveFollowing();
     this.resolved = true;
     this.controller.next(this.periods);
+  }
+
+  /**
+   * What `PeriodResolver.resolve` gives for the diary and directives, built again only from the
+   * first changed record on: a period that ends before it keeps its object.
+   */
+  private resolveFollowing(): readonly ObservationPeriod[] {
+    const unchanged = this.diary.takeUnchangedPrefix();
+    const sorted = this.diary.oldestFirst;
+    const kept = new Map<number, { end: number; period: ObservationPeriod }>();
+    let from = 0;
+    for (const period of this.periods) {
+      const end = from + period.events.length - 1;
+      if (end >= unchanged) break;
+      kept.set(from, { end, period });
+      from = end + 1;
+    }
+    const periods: ObservationPeriod[] = [];
+    from = 0;
+    for (const end of periodEnds(this.diary.oldestFirstTimes, this.directives)) {
+      const same = kept.get(from);
+      periods.push(
+        same?.end === end
+          ? same.period
+          : new ObservationPeriod(
+              sorted[from]?.time as Date,
+              sorted[end]?.time as Date,
+              Object.freeze(sorted.slice(from, end + 1)),
+            ),
+      );
+      from = end + 1;
+    }
+    return Object.freeze(periods);
   }
 }

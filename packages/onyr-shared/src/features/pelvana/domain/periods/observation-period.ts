@@ -11,7 +11,8 @@ export class ObservationPeriod {
     readonly end: Date,
     events: readonly UroEvent[],
   ) {
-    this.events = Object.freeze([...events]);
+    // A frozen list cannot change under the period, so it is kept as it is instead of copied.
+    this.events = Object.isFrozen(events) ? events : Object.freeze([...events]);
   }
 
   /** Calendar dates from the date of `start` to the date of `end`, both counted. */

@@ -23,22 +23,6 @@ export function detectGapBoundaries(sorted: readonly UroEvent[]): Set<number> {
   return boundaries;
 }
 
-export function buildPeriodsFromBoundaries(
-  sorted: readonly UroEvent[],
-  boundaries: ReadonlySet<number>,
-): ObservationPeriod[] {
-  const periods: ObservationPeriod[] = [];
-  let run: UroEvent[] = [];
-  sorted.forEach((event, i) => {
-    run.push(event);
-    if (boundaries.has(i) || i === sorted.length - 1) {
-      periods.push(periodOf(run));
-      run = [];
-    }
-  });
-  return periods;
-}
-
 /** The first i with t(i) ≤ anchor ≤ t(i + 1); none outside the records' range. */
 export function enclosingGapIndex(sorted: readonly UroEvent[], anchor: Date): number | undefined {
   const a = anchor.getTime();
@@ -64,23 +48,51 @@ export const PeriodResolver = {
     events: readonly UroEvent[],
     directives: readonly PeriodDirective[],
   ): readonly ObservationPeriod[] {
-    if (events.length === 0) return Object.freeze([]);
-    const sorted = sortEventsByTimeOnly(events);
-    const boundaries = detectGapBoundaries(sorted);
-    // Every bridge before any cut, so a cut wins over a bridge at the same gap.
-    for (const d of directives) {
-      if (d.kind !== 'bridge') continue;
-      const i = enclosingGapIndex(sorted, d.anchor);
-      if (i !== undefined) boundaries.delete(i);
+    return PeriodResolver.resolveSorted(sortEventsByTimeOnly(events), directives);
+  },
+
+  /** The same for records already sorted by time, oldest first (as `sortEventsByTimeOnly`). */
+  resolveSorted(
+    sorted: readonly UroEvent[],
+    directives: readonly PeriodDirective[],
+  ): readonly ObservationPeriod[] {
+    const times = sorted.map((e) => e.time.getTime());
+    const periods: ObservationPeriod[] = [];
+    let from = 0;
+    for (const end of periodEnds(times, directives)) {
+      periods.push(periodOf(Object.freeze(sorted.slice(from, end + 1))));
+      from = end + 1;
     }
-    for (const d of directives) {
-      if (d.kind !== 'cut') continue;
-      const i = lastIndexAtOrBefore(sorted, d.anchor);
-      if (i !== undefined && i < sorted.length - 1) boundaries.add(i);
-    }
-    return Object.freeze(buildPeriodsFromBoundaries(sorted, boundaries));
+    return Object.freeze(periods);
   },
 } as const;
+
+/**
+ * The index of each period's last record, ascending, for record times sorted oldest first; the
+ * last is always the last record. Binary searches, so a directive costs no pass over the diary.
+ */
+export function periodEnds(
+  times: readonly number[],
+  directives: readonly PeriodDirective[],
+): number[] {
+  if (times.length === 0) return [];
+  const boundaries = new Set<number>();
+  for (let i = 0; i + 1 < times.length; i++) {
+    if ((times[i + 1] ?? 0) - (times[i] ?? 0) > PERIOD_GAP_MS) boundaries.add(i);
+  }
+  // Every bridge before any cut, so a cut wins over a bridge at the same gap.
+  for (const d of directives) {
+    if (d.kind !== 'bridge') continue;
+    const i = firstEnclosingGap(times, d.anchor.getTime());
+    if (i !== undefined) boundaries.delete(i);
+  }
+  for (const d of directives) {
+    if (d.kind !== 'cut') continue;
+    const i = firstAfter(times, d.anchor.getTime()) - 1;
+    if (i >= 0 && i < times.length - 1) boundaries.add(i);
+  }
+  return [...[...boundaries].sort((a, b) => a - b), times.length - 1];
+}
 
 /** A cut after the period's end and not after now: the patient finished the period. */
 function finishingCuts(
@@ -130,6 +142,39 @@ export function dayIndexInPeriod(
   const current = DayBoundary.labelDate(instant, wakeOffsetMinutes);
   // Counted between calendar dates, so a 23-hour day still counts as one.
   return Math.max(differenceInCalendarDays(current, first) + 1, 1);
+}
+
+/** The first index whose time is at or after `t` (the length when none is). */
+function firstAtOrAfter(times: readonly number[], t: number): number {
+  let lo = 0;
+  let hi = times.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if ((times[mid] ?? 0) < t) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** The first index whose time is after `t` (the length when none is). */
+function firstAfter(times: readonly number[], t: number): number {
+  let lo = 0;
+  let hi = times.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if ((times[mid] ?? 0) <= t) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** `enclosingGapIndex` on sorted times, by binary search. */
+function firstEnclosingGap(times: readonly number[], anchor: number): number | undefined {
+  const j = firstAtOrAfter(times, anchor);
+  if (j >= times.length) return undefined;
+  // times[j - 1] < anchor <= times[j]; at j = 0 only an anchor on the first record encloses.
+  const i = j === 0 ? (times[0] === anchor ? 0 : undefined) : j - 1;
+  return i !== undefined && i + 1 < times.length ? i : undefined;
 }
 
 function timeAt(sorted: readonly UroEvent[], i: number): number {

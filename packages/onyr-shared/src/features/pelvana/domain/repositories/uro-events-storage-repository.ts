@@ -20,6 +20,20 @@ export interface GetEventsOptions {
 }
 
 /**
+ * What a watch of the diary's changes delivers: at first (and whenever the rows changed are not
+ * known) every readable record; after that the ids of the rows a committed write touched, with
+ * those of them that are now stored and readable. An id without a record was deleted or no longer
+ * decodes.
+ */
+export type UroEventChanges =
+  | { readonly kind: 'all'; readonly events: readonly UroEvent[] }
+  | {
+      readonly kind: 'rows';
+      readonly ids: readonly number[];
+      readonly events: readonly UroEvent[];
+    };
+
+/**
  * The diary records, newest first; ranges include their start and exclude their end. Every
  * database error comes back as a `DatabaseFailure` without message.
  */
@@ -54,4 +68,8 @@ export interface UroEventsStorageRepository {
    */
   deleteEvents(from: Date, to: Date): Promise<Result<void, Failure>>;
   watchEvents(): Result<RepositoryWatch<UroEvent[]>, Failure>;
+  /** The diary as changes, for readers that keep the whole diary and must not re-read it. */
+  watchEventChanges(): Result<RepositoryWatch<UroEventChanges>, Failure>;
+  /** For each range, whether a record has start <= time <= end (both included). */
+  rangesWithEvents(ranges: readonly TimeRange[]): Promise<Result<boolean[], Failure>>;
 }

@@ -1,4 +1,5 @@
-import { systemClock, type Clock } from '@kestova/common';
+import { systemClock, type Clock, type Failure } from '@kestova/common';
+import { ok } from 'neverthrow';
 import type { ReportsRepository } from '../repositories/reports-repository';
 import type { UroEventsStorageRepository } from '../repositories/uro-events-storage-repository';
 import { appDeveloperLog, type DeveloperLog } from '../utils/developer-log';
@@ -18,23 +19,37 @@ export class OrphanGcService {
     private readonly clock: Clock = systemClock,
   ) {}
 
-  /** Never fails on a repository failure; single failed deletes or updates are skipped. */
+  /**
+   * Never fails on a repository failure; single failed deletes or updates are skipped. Reads of
+   * the diary are one lookup of every assistant report's range together, none without one.
+   */
   async runGc(): Promise<void> {
-    const events = await this.events.getEvents();
     const reports = await this.reports.getAll();
-    // An unreadable diary must never make every report look orphaned.
-    if (events.isErr() || reports.isErr()) {
+    if (reports.isErr()) {
       this.developerLog.log(ABORTED, { name: 'OrphanGcService', level: 900 });
       return;
     }
+    // Every range is looked up before anything changes: an unreadable diary must never make a
+    // report look orphaned, nor leave the pass half done.
+    const assistant = reports.value.filter((r) => r.kind === 'ai');
+    const found =
+      assistant.length === 0
+        ? ok<boolean[], Failure>([])
+        : await this.events.rangesWithEvents(
+            assistant.map((r) => ({ start: r.startTime, end: r.endTime })),
+          );
+    if (found.isErr()) {
+      this.developerLog.log(ABORTED, { name: 'OrphanGcService', level: 900 });
+      return;
+    }
+    const withRecords = new Map(assistant.map((r, i) => [r.id, found.value[i] === true]));
     // The repository lists only known kinds, so a row of an unknown kind is never taken for a PDF.
     for (const report of reports.value) {
       if (report.kind === 'pdf') await this.reports.deleteById(report.id);
     }
-    const times = events.value.map((e) => e.time.getTime()).sort((a, b) => a - b);
     for (const report of reports.value) {
-      if (report.kind !== 'ai') continue;
-      const hasRecords = anyWithin(times, report.startTime.getTime(), report.endTime.getTime());
+      const hasRecords = withRecords.get(report.id);
+      if (hasRecords === undefined) continue;
       if (hasRecords && report.orphanedAt !== undefined) {
         await this.reports.updateOrphanedAt(report.id, undefined);
       } else if (!hasRecords && report.orphanedAt === undefined) {
@@ -42,16 +57,4 @@ export class OrphanGcService {
       }
     }
   }
-}
-
-/** Whether a sorted list holds a value in [start, end]. */
-function anyWithin(sorted: readonly number[], start: number, end: number): boolean {
-  let lo = 0;
-  let hi = sorted.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if ((sorted[mid] ?? 0) < start) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo < sorted.length && (sorted[lo] ?? 0) <= end;
 }

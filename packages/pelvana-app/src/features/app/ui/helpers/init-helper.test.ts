@@ -215,6 +215,7 @@ describe('database at start-up', () => {
       script: (sql) => engine.script(sql),
       close: () => engine.close(),
       tablesChanged: engine.tablesChanged,
+      rowsChanged: engine.rowsChanged,
       exec: (sql, params) => {
         statements.push(sql);
         return engine.exec(sql, params);

@@ -1,5 +1,5 @@
 import { registry as appRegistry, type Registry } from '@kestova/common';
-import { DaoDayMeasurementsSource, PelvanaStatsCubit } from '@kestova/onyr-shared';
+import { DiaryDayRepositoryImpl, PelvanaStatsCubit } from '@kestova/onyr-shared';
 import { T } from '../../../../core/di/tokens';
 
 /** The day page's state holder over the registry's services, each looked up at first use. */
@@ -11,10 +11,9 @@ export function createPelvanaStatsCubit(registry: Registry = appRegistry): Pelva
     customDrinkTypeRepository: () =>
       registry.getOrNull(T.CustomDrinkTypeStorageRepository) ?? undefined,
     uroEventsRepository: () => registry.get(T.UroEventsStorageRepository),
-    measurements: () =>
-      new DaoDayMeasurementsSource(registry.get(T.UroEventsDao), registry.get(T.MeasurementsDao)),
+    diaryDay: () =>
+      new DiaryDayRepositoryImpl(registry.get(T.UroEventsDao), registry.get(T.MeasurementsDao)),
     sleepDataRepository: () => registry.get(T.SleepDataStorageRepository),
-    uroEventsDao: () => registry.get(T.UroEventsDao),
     sleepDataProvider: () => registry.getOrNull(T.SleepDataProviderRepository) ?? undefined,
   });
 }

@@ -109,15 +109,19 @@ describe('diary shell', () => {
     expect(shell({ ai: true, consent }).labels()).toEqual(labels);
   });
 
-  it('keeps every tab view alive and shows only the selected one', () => {
+  it('builds a tab when first shown, keeps it alive and shows only the selected one', () => {
     diaryMounts = 0;
     const s = shell();
+    expect(screen.getByText('diary view')).toBeTruthy();
+    expect(screen.queryByText('more view')).toBeNull();
+    expect(screen.queryByText('reports view')).toBeNull();
     fireEvent.click(s.tab('More'));
     expect(pressed(s.tab('More'))).toBe(true);
     expect(screen.getByText('diary view').closest('[hidden]')).not.toBeNull();
     expect(screen.getByText('more view').closest('[hidden]')).toBeNull();
     fireEvent.click(s.tab('Diary'));
     expect(screen.getByText('diary view').closest('[hidden]')).toBeNull();
+    expect(screen.getByText('more view').closest('[hidden]')).not.toBeNull();
     expect(diaryMounts).toBe(1);
   });
 

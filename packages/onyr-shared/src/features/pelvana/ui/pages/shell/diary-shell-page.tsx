@@ -83,8 +83,8 @@ function scrollSlotToTop(slot: HTMLElement | null): void {
 }
 
 /**
- * The home screen's frame: the tabs' views, all kept alive with only the selected one shown,
- * under a floating bar of tabs with the centre "add" action.
+ * The home screen's frame: the tabs' views, each built when first shown and kept alive after,
+ * with only the selected one shown, under a floating bar of tabs with the centre "add" action.
  */
 export function DiaryShellPage({
   diaryTabBuilder,
@@ -120,6 +120,10 @@ export function DiaryShellPage({
   const aiIndex = aiTabIndexOf(aiVisible);
   const shown = shownIndexOf(tabs, aiVisible);
   const keys = shellTabKeys(aiVisible);
+  // A tab not yet shown is not built, so start-up builds the first screen only.
+  const built = useRef(new Set<ShellTabKey>());
+  const shownKey = keys[shown];
+  if (shownKey !== undefined) built.current.add(shownKey);
   // The assistant tab index of the last build, for telling a stale assistant item's tap.
   const lastAiIndex = useRef(aiIndex);
   useEffect(() => {
@@ -211,7 +215,7 @@ export function DiaryShellPage({
               slots.current.set(key, el);
             }}
           >
-            {view(key)}
+            {built.current.has(key) ? view(key) : null}
           </div>
         ))}
       </div>

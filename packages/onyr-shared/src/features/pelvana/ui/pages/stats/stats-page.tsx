@@ -142,7 +142,7 @@ export function PelvanaStatsPage(props: PelvanaStatsPageProps) {
     ));
 
   return (
-    <IonContent className="kv-stats-page" data-testid="day-page">
+    <IonContent className="kv-stats-page" data-testid="day-page" aria-busy={state.isLoading}>
       <IonRefresher slot="fixed" onIonRefresh={refresh}>
         <IonRefresherContent />
       </IonRefresher>

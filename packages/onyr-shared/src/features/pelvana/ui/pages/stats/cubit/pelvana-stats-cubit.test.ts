@@ -72,16 +72,19 @@ describe('PelvanaStatsCubit frames', () => {
     expect(h.state.uroEventsOnly).toEqual([second, first]);
   });
 
-  it('fills the list from a measurements delivery before the first events delivery but keeps loading', async () => {
+  it('takes the day’s records and measurements from one delivery, with one state each', async () => {
     const h = make();
     await h.cubit.selectDiaryDayByLabel(day(10));
     const m = uroflowMeasurement(at(3, 10, 9), 10, 5, []).withId(4);
+    const before = h.states.length;
     h.lastMeasurements().next(ok([{ measurement: m, event: undefined }]));
+    expect(h.states.length).toBe(before + 1);
     expect(h.state.dayItems).toEqual([HealthDiaryItem.measurement(m, undefined)]);
-    expect(h.state.isLoading).toBe(true);
-    h.lastEvents().next(ok([]));
     expect(h.state.isLoading).toBe(false);
-    expect(h.state.dayItems).toHaveLength(1);
+    const record = urination(at(3, 10, 8), 200).withId(1);
+    h.lastEvents().next(ok([{ event: record, measurement: undefined }]));
+    expect(h.states.length).toBe(before + 2);
+    expect(h.state.dayItems).toHaveLength(2);
   });
 
   it('A then B before A’s sleep arrives: ends on B, subscribes B only, never emits A’s sleep', async () => {
@@ -131,7 +134,7 @@ describe('PelvanaStatsCubit frames', () => {
     h.eventsSetUpFailure = dbFailure();
     await h.cubit.selectDiaryDayByLabel(day(10));
     expect(h.state).toMatchObject({ isError: true, isLoading: false });
-    h.lastMeasurements().next(ok([]));
+    expect(h.eventWatches).toHaveLength(0);
     await flush();
     expect(h.earlierDayCalls).toBe(0);
     expect(h.state.isError).toBe(true);
@@ -151,18 +154,18 @@ describe('PelvanaStatsCubit frames', () => {
     expect(h.state.isError).toBe(false);
   });
 
-  it('a measurements set-up failure degrades to the events alone', async () => {
+  it('a failed run of the day shows the error, keeps the items, and the next run clears it', async () => {
     const h = make();
-    h.measurementsSetUpFailure = dbFailure();
     await h.cubit.selectDiaryDayByLabel(day(10));
     h.lastEvents().next(
       ok([{ event: urination(at(3, 10, 8), 1).withId(1), measurement: undefined }]),
     );
+    h.lastMeasurements().next(err(dbFailure()));
+    expect(h.state).toMatchObject({ isError: true, isLoading: false });
     expect(h.state.dayItems).toHaveLength(1);
+    h.lastMeasurements().next(ok([]));
     expect(h.state.isError).toBe(false);
-    expect(messages()).toContain(
-      '[Shared][PelvanaStatsCubit][BLOCK_STREAM_SUBSCRIBE] measurements stream unavailable: DatabaseFailure — degrading to events-only',
-    );
+    expect(h.state.dayItems).toHaveLength(1);
   });
 
   it('an offset change before any selection selects today under the new offset; after one it keeps the label', async () => {
@@ -316,7 +319,7 @@ describe('PelvanaStatsCubit calendar totals', () => {
     h.volumes = () => Promise.reject(new Error('disk'));
     await h.cubit.loadEventCountsForCalendar(day(1));
     expect(h.state.calendarMonth).toBeUndefined();
-    expect(messages()).toContain('Error loading event counts for calendar: Error: disk');
+    expect(messages()).toContain('Error loading event counts for calendar: DatabaseFailure');
   });
 });
 

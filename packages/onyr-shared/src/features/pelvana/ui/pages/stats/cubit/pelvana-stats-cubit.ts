@@ -11,30 +11,26 @@ import {
 import type { Result } from 'neverthrow';
 import type { Observable, Subscription } from 'rxjs';
 import type { HealthDiaryItem } from '../../../../../health-diary/domain/entities/health-diary-item';
-import type { TimeRange, UroEventsDao } from '../../../../data/uro-events-dao';
+import type { TimeRange } from '../../../../data/uro-events-dao';
 import type { CustomDrinkType } from '../../../../domain/entities/custom-drink-type/custom-drink-type';
 import type { PeriodDirective } from '../../../../domain/entities/period-directive/period-directive';
 import type { SleepEntity } from '../../../../domain/entities/sleep-entity/sleep-entity';
 import type { UroEvent } from '../../../../domain/entities/uro-event/uro-event';
 import type { ObservationPeriod } from '../../../../domain/periods/observation-period';
 import type { CustomDrinkTypeStorageRepository } from '../../../../domain/repositories/custom-drink-type-dao';
+import type { DiaryDayRepository } from '../../../../domain/repositories/diary-day-repository';
 import type { SleepDataStorageRepository } from '../../../../domain/repositories/sleep-events-dao';
 import { DayBoundary } from '../../../../domain/utils/day-boundary';
 import { DiaryTimelineMerger } from '../../../utils/diary-timeline-merger';
 import type { WakeOffsetSource } from '../../../utils/midnight-rollover';
 import { CalendarEventCounts, offsetSecondsOf } from './calendar-event-counts';
-import type { DayMeasurementsSource } from './day-measurements-source';
-import {
-  DiaryStreamsSubscription,
-  type DayEventsRepository,
-  type DiaryStreamCallbacks,
-} from './diary-streams-subscription';
+import { DiaryStreamsSubscription, type DiaryStreamCallbacks } from './diary-streams-subscription';
 import { PeriodDayBadgeResolver, type PeriodDayPlacement } from './period-day-badge-resolver';
 import { EarlierRecordsDay, PelvanaStatsState } from './pelvana-stats-state';
 import { SleepSyncCoordinator, type SleepSyncProvider } from './sleep-sync-coordinator';
 
-/** What the day page needs of the records store beyond the watch. */
-export interface DayRecordsRepository extends DayEventsRepository {
+/** What the day page needs of the records store besides the day's read model. */
+export interface DayRecordsRepository {
   deleteEvent(event: UroEvent): Promise<Result<void, Failure>>;
   getNearestEarlierDayWithRecords(
     label: Date,
@@ -61,9 +57,9 @@ export interface PelvanaStatsDependencies {
   readonly customDrinkTypeRepository?:
     (() => CustomDrinkTypeStorageRepository | undefined) | undefined;
   readonly uroEventsRepository: () => DayRecordsRepository;
-  readonly measurements: () => DayMeasurementsSource;
+  /** The day's records, measurements and bonds in one watch, and the calendar's day volumes. */
+  readonly diaryDay: () => DiaryDayRepository;
   readonly sleepDataRepository: () => Pick<SleepDataStorageRepository, 'getSleepData'>;
-  readonly uroEventsDao: () => Pick<UroEventsDao, 'getDiuresisVolumeForPeriod'>;
   readonly sleepDataProvider?: (() => SleepSyncProvider | undefined) | undefined;
   readonly clock?: Clock;
 }
@@ -101,7 +97,7 @@ export class PelvanaStatsCubit extends Cubit<PelvanaStatsState> {
   constructor(private readonly deps: PelvanaStatsDependencies) {
     super(PelvanaStatsState.initial());
     this.clock = deps.clock ?? systemClock;
-    this.streams = new DiaryStreamsSubscription(deps.uroEventsRepository, deps.measurements);
+    this.streams = new DiaryStreamsSubscription(deps.diaryDay);
     this.sleepSyncCoordinator = new SleepSyncCoordinator(() => tryLookup(deps.sleepDataProvider));
     this.customDrinkTypeRepository = tryLookup(deps.customDrinkTypeRepository);
     this.periods = deps.periodsController.latestPeriods;
@@ -241,14 +237,6 @@ export class PelvanaStatsCubit extends Cubit<PelvanaStatsState> {
         if (!this.isCurrent(g)) return;
         this.update({ isError: true, isLoading: false });
       },
-      onMeasurementsError: (error) => {
-        Log.w(`${TAG}[BLOCK_STREAM_SUBSCRIBE] measurements stream error: ${String(error)}`);
-      },
-      onMeasurementsFailure: (failure) => {
-        Log.w(
-          `${TAG}[BLOCK_STREAM_SUBSCRIBE] measurements stream unavailable: ${String(failure)} \u2014 degrading to events-only`,
-        );
-      },
       onUpdate: () => {
         this.recompute(g, window);
       },
@@ -319,12 +307,14 @@ export class PelvanaStatsCubit extends Cubit<PelvanaStatsState> {
     try {
       const offset = this.offset;
       const { start, end } = CalendarEventCounts.monthBounds(month, offset);
-      const days = await this.deps
-        .uroEventsDao()
-        .getDiuresisVolumeForPeriod(offsetSecondsOf(offset), start, end);
+      const read = await this.deps.diaryDay().getDayVolumes(offsetSecondsOf(offset), start, end);
+      if (read.isErr()) {
+        Log.w(`Error loading event counts for calendar: ${String(read.error)}`);
+        return;
+      }
       if (!this.isCurrent(g)) return;
       this.update({
-        eventCounts: CalendarEventCounts.relabel(days, offset),
+        eventCounts: CalendarEventCounts.relabel(read.value, offset),
         calendarMonth: CalendarEventCounts.firstOfMonth(month),
       });
     } catch (error) {
@@ -413,7 +403,7 @@ export class PelvanaStatsCubit extends Cubit<PelvanaStatsState> {
       message = 'delete measurement failed';
       result =
         item.uroEvent === undefined
-          ? await this.deps.measurements().deleteMeasurement(item.measurement)
+          ? await this.deps.diaryDay().deleteMeasurement(item.measurement)
           : await this.deps.uroEventsRepository().deleteEvent(item.uroEvent);
     } else {
       return false;

@@ -13,7 +13,7 @@ import type { PeriodDirective } from '../../../../domain/entities/period-directi
 import type { SleepEntity } from '../../../../domain/entities/sleep-entity/sleep-entity';
 import type { UroEvent } from '../../../../domain/entities/uro-event/uro-event';
 import type { ObservationPeriod } from '../../../../domain/periods/observation-period';
-import type { FailableWatch } from './day-measurements-source';
+import type { DiaryDayRecords } from '../../../../domain/repositories/diary-day-repository';
 import { PelvanaStatsCubit, type PeriodsSource } from './pelvana-stats-cubit';
 import type { PelvanaStatsState } from './pelvana-stats-state';
 import type { SleepSyncProvider } from './sleep-sync-coordinator';
@@ -63,9 +63,18 @@ class FakePeriods implements PeriodsSource {
   }
 }
 
-interface Watch<T> {
+/** One day watch: a delivery carries the whole day, as the read model sends it. */
+interface DayWatch {
   readonly window: TimeRange;
-  readonly subject: Subject<Result<T, Failure>>;
+  readonly subject: Subject<Result<DiaryDayRecords, Failure>>;
+  events: readonly UroEventMeasurementPair[];
+  measurements: readonly MeasurementEventPair[];
+}
+
+/** Sends the day with one part replaced, or a failed run. */
+interface DayFeed<T> {
+  next(run: Result<T, Failure>): void;
+  readonly observed: boolean;
 }
 
 /** A day page state holder over hand-driven stores. */
@@ -73,10 +82,8 @@ export class StatsHarness {
   readonly offset: FakeOffset;
   readonly periods = new FakePeriods();
   readonly drinkTypesChanged = new Subject<void>();
-  readonly eventWatches: Watch<UroEventMeasurementPair[]>[] = [];
-  readonly measurementWatches: Watch<MeasurementEventPair[]>[] = [];
+  readonly eventWatches: DayWatch[] = [];
   eventsSetUpFailure: Failure | undefined;
-  measurementsSetUpFailure: Failure | undefined;
   readonly deletedEvents: UroEvent[] = [];
   readonly deletedMeasurements: Measurement[] = [];
   deleteResult: Result<void, Failure> = ok(undefined);
@@ -115,12 +122,6 @@ export class StatsHarness {
         incrementUsage: () => Promise.reject(new Error('unused')),
       }),
       uroEventsRepository: () => ({
-        watchEventsWithMeasurements: (window) => {
-          if (this.eventsSetUpFailure) return err(this.eventsSetUpFailure);
-          const subject = new Subject<Result<UroEventMeasurementPair[], Failure>>();
-          this.eventWatches.push({ window, subject });
-          return ok(subject.asObservable() as FailableWatch<UroEventMeasurementPair[]>);
-        },
         deleteEvent: (event) => {
           this.deletedEvents.push(event);
           return Promise.resolve(this.deleteResult);
@@ -130,16 +131,24 @@ export class StatsHarness {
           return this.earlierDay();
         },
       }),
-      measurements: () => ({
-        watchDayMeasurements: (window) => {
-          if (this.measurementsSetUpFailure) return err(this.measurementsSetUpFailure);
-          const subject = new Subject<Result<MeasurementEventPair[], Failure>>();
-          this.measurementWatches.push({ window, subject });
+      diaryDay: () => ({
+        watchDay: (window) => {
+          if (this.eventsSetUpFailure) return err(this.eventsSetUpFailure);
+          const subject = new Subject<Result<DiaryDayRecords, Failure>>();
+          this.eventWatches.push({ window, subject, events: [], measurements: [] });
           return ok(subject.asObservable());
         },
         deleteMeasurement: (m) => {
           this.deletedMeasurements.push(m);
           return Promise.resolve(this.deleteResult);
+        },
+        getDayVolumes: async (offsetSeconds, start, end) => {
+          this.volumeCalls.push({ offsetSeconds, start, end });
+          try {
+            return ok(await this.volumes(offsetSeconds, start, end));
+          } catch {
+            return err(new DatabaseFailure());
+          }
         },
       }),
       sleepDataRepository: () => ({
@@ -148,12 +157,6 @@ export class StatsHarness {
           const reply = deferred<Result<SleepEntity[], Failure>>();
           this.sleepReads.push({ start: start ?? new Date(0), end: end ?? new Date(0), reply });
           return reply.promise;
-        },
-      }),
-      uroEventsDao: () => ({
-        getDiuresisVolumeForPeriod: (offsetSeconds, start, end) => {
-          this.volumeCalls.push({ offsetSeconds, start, end });
-          return this.volumes(offsetSeconds, start, end);
         },
       }),
       sleepDataProvider: () => this.provider,
@@ -166,16 +169,36 @@ export class StatsHarness {
     return this.cubit.state;
   }
 
-  lastEvents(): Subject<Result<UroEventMeasurementPair[], Failure>> {
-    const watch = this.eventWatches.at(-1);
-    if (!watch) throw new Error('no events watch');
-    return watch.subject;
+  /** The current day watch, fed a new list of records (the measurements stay). */
+  lastEvents(): DayFeed<UroEventMeasurementPair[]> {
+    return this.feed((w, events) => {
+      w.events = events;
+    });
   }
 
-  lastMeasurements(): Subject<Result<MeasurementEventPair[], Failure>> {
-    const watch = this.measurementWatches.at(-1);
-    if (!watch) throw new Error('no measurements watch');
-    return watch.subject;
+  /** The current day watch, fed a new list of measurements (the records stay). */
+  lastMeasurements(): DayFeed<MeasurementEventPair[]> {
+    return this.feed((w, measurements) => {
+      w.measurements = measurements;
+    });
+  }
+
+  private feed<T>(set: (watch: DayWatch, value: T) => void): DayFeed<T> {
+    const watch = this.eventWatches.at(-1);
+    if (!watch) throw new Error('no day watch');
+    return {
+      next: (run) => {
+        if (run.isErr()) {
+          watch.subject.next(err(run.error));
+          return;
+        }
+        set(watch, run.value);
+        watch.subject.next(ok({ events: watch.events, measurements: watch.measurements }));
+      },
+      get observed() {
+        return watch.subject.observed;
+      },
+    };
   }
 }
 

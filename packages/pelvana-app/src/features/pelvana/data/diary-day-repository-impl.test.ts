@@ -1,0 +1,93 @@
+import {
+  DiaryDayRepositoryImpl,
+  Measurement,
+  MeasurementSource,
+  UroEvent,
+  UroflowmetryEventMeta,
+  UroflowmetryMeta,
+} from '@kestova/onyr-shared';
+import { firstValueFrom, type Observable } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { createMemoryDatabase } from '../../../infrastructure/database/testing/memory-database';
+import { MeasurementsDaoImpl } from '../../measurements/data/measurements-dao-impl';
+import { UroEventsDaoImpl } from './uro-events-dao-impl';
+
+const at = (day: number, hour: number) => new Date(2025, 2, day, hour);
+const window = { start: at(10, 7), end: at(11, 7) };
+
+function flow(time: Date): Measurement {
+  return new Measurement({
+    time,
+    dbInsertionTime: time,
+    source: new MeasurementSource({ type: 'analyzer', name: 'ONYR Miktra', identifier: 'AA:BB' }),
+    type: 'uroflowmetry',
+    meta: new UroflowmetryMeta({ averageSpeed: 8, maxSpeed: 15, data: [0, 50, 150] }),
+  });
+}
+
+function setUp() {
+  const { db } = createMemoryDatabase();
+  const events = new UroEventsDaoImpl(db);
+  const measurements = new MeasurementsDaoImpl(db);
+  return { db, events, measurements, day: new DiaryDayRepositoryImpl(events, measurements) };
+}
+
+describe('DiaryDayRepositoryImpl', () => {
+  it('gives a measurement its record from the evening before, in the same delivery', async () => {
+    const h = setUp();
+    const id = await h.measurements.insertWithReplace(flow(at(10, 7)));
+    const record = UroEvent.of({
+      time: at(10, 6),
+      dbInsertionTime: at(10, 6),
+      isSleep: false,
+      meta: new UroflowmetryEventMeta({
+        measureId: id,
+        volume: 150,
+        urgeLevel: 'mood_3',
+        painLevel: 'unknown',
+      }),
+    });
+    await h.events.replaceEventsByBond([record]);
+    const watch = h.day.watchDay(window)._unsafeUnwrap();
+    const day = (await firstValueFrom(watch))._unsafeUnwrap();
+    expect(day.events).toEqual([]);
+    expect(day.measurements.map((p) => [p.measurement.id, p.event?.time])).toEqual([
+      [id, at(10, 6)],
+    ]);
+  });
+
+  it('fails a run whose bonded record does not decode, and keeps watching', async () => {
+    const h = setUp();
+    const id = await h.measurements.insertWithReplace(flow(at(10, 9)));
+    await h.db.run(
+      'INSERT INTO db_uro_events (time, db_insertion_time, type, is_sleep, meta, bonded_measurement_id) VALUES (?, ?, \'uroflowmetry\', 0, \'{"volume": "x"}\', ?)',
+      [Math.floor(at(9, 23).getTime() / 1000), 0, id],
+    );
+    const watch = h.day.watchDay(window)._unsafeUnwrap();
+    const runs: (typeof watch extends Observable<infer R> ? R : never)[] = [];
+    const subscription = watch.subscribe((run) => runs.push(run));
+    await vi.waitFor(() => {
+      expect(runs).toHaveLength(1);
+    });
+    await h.db.run('DELETE FROM db_uro_events WHERE bonded_measurement_id = ?', [id]);
+    await vi.waitFor(() => {
+      expect(runs).toHaveLength(2);
+    });
+    subscription.unsubscribe();
+    const [broken, mended] = runs;
+    expect(broken?.isErr()).toBe(true);
+    expect(mended?._unsafeUnwrap().measurements.map((p) => p.event)).toEqual([undefined]);
+  });
+
+  it('gives a failing delete and a failing volume read as failures', async () => {
+    const h = setUp();
+    await h.db.run(
+      "CREATE TRIGGER refuse BEFORE DELETE ON db_measurements BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    const id = await h.measurements.insertWithReplace(flow(at(10, 9)));
+    const stored = await h.measurements.fetchMeasurement(id);
+    if (!stored) throw new Error('not stored');
+    expect((await h.day.deleteMeasurement(stored)).isErr()).toBe(true);
+    expect((await h.day.getDayVolumes(0.5, at(1, 0), at(31, 0))).isErr()).toBe(true);
+  });
+});
