@@ -1,5 +1,6 @@
 import { DatabaseFailure, Log, fixedClock } from '@kestova/common';
 import {
+  Analyzer,
   DeleteMeasurement,
   DeleteMeasurementParams,
   ImplausibleReadingFailure,
@@ -13,9 +14,11 @@ import {
   UroEventsStorageRepositoryImpl,
   UroflowmetryEventMeta,
   UroflowmetryMeta,
+  type DeviceReading,
+  type DeviceUroflowmetryReading,
   type UroEventsStorageRepository,
 } from '@kestova/onyr-shared';
-import { err } from 'neverthrow';
+import { err, ok } from 'neverthrow';
 import { firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { KestovaDatabase } from '../../../infrastructure/database/kestova-database';
@@ -238,5 +241,47 @@ describe('SaveMeasurements refuses implausible device readings and stores nothin
         await save.call(new SaveMeasurementsParams([flow(at(5, 8), [5, 5, 5]), flow(at(5, 20))]))
       ).isOk(),
     ).toBe(true);
+  });
+});
+
+describe('a simulated uroflowmeter reading, stored and read back', () => {
+  const miktraDevice = new Analyzer({
+    macAddress: 'AA:BB:CC:DD:EE:01',
+    rawName: 'Miktra-7',
+    type: 'uroflowmeter',
+    isDefault: false,
+  });
+  const flowReading: DeviceUroflowmetryReading = {
+    averageSpeed: 9,
+    maxSpeed: 14,
+    data: [0, 5, 12, 20],
+  };
+  const reading = (time: Date): DeviceReading => ({
+    time,
+    dbInsertionTime: at(5, 12),
+    type: 'uroflowmetry',
+    meta: flowReading,
+    isDeleted: false,
+  });
+
+  it.each([
+    ['2017-12-31', new Date(Date.UTC(2017, 11, 31, 9)), at(5, 12)],
+    ['2018-01-01', new Date(Date.UTC(2018, 0, 1, 9)), new Date(Date.UTC(2018, 0, 1, 9))],
+  ])('dated %s', async (_name, deviceTime, storedTime) => {
+    const m = Measurement.fromDevice(reading(deviceTime), miktraDevice, fixedClock(at(5, 12)));
+    expect(m.originalTime).toEqual(
+      storedTime.getTime() === deviceTime.getTime() ? undefined : deviceTime,
+    );
+    const saved = await new SaveMeasurements(repository, fixedClock(at(5, 12))).call(
+      new SaveMeasurementsParams([m]),
+    );
+    expect(saved).toEqual(ok(undefined));
+    const [back] = await stored();
+    expect(back?.time).toEqual(storedTime);
+    expect(back?.patient).toBeUndefined();
+    expect(JSON.stringify(back?.source.toJson())).toBe(
+      '{"type":"analyzer","name":"ONYR Miktra","identifier":"AA:BB:CC:DD:EE:01","description":"Miktra-7"}',
+    );
+    expect(back?.meta.measurementType === 'uroflowmetry' && back.meta.data).toEqual([0, 5, 12, 20]);
   });
 });
