@@ -34,5 +34,27 @@ export {
   UpdateMeasurementsSeeTime,
   WatchMeasurementsByDevice,
   WatchMeasurementsWithEvents,
+  MeasurementsItemWidget,
+  MEASUREMENT_KIND_VIEWS,
+  MethodBadge,
+  PadCaptureGlyph,
+  DurationValueUnitText,
+  MedicalQuizPromotionBanner,
+  MeasurementMetaDataListWidget,
+  measurementsDelegateHolder,
+  UroflowmeterResultRouteArgs,
+  UrineAnalyzerResultRouteArgs,
+  UrineParameterStatisticsRouteArgs,
+  UroflowmeterResultPage,
+  MeasurementExt,
+  MeasurementTypeExt,
+  UrineStripMeasurementSourceExt,
+  UrineStripParameterExt,
+  argbToCss,
 } from './barrels/measurements';
-export type { GetMeasurementsOptions, MeasurementsStorageRepository } from './barrels/measurements';
+export type {
+  GetMeasurementsOptions,
+  MeasurementsStorageRepository,
+  MeasurementsDelegate,
+  UroflowmeterResult,
+} from './barrels/measurements';

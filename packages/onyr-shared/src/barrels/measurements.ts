@@ -26,3 +26,34 @@ export {
   WatchMeasurementsByDevice,
   WatchMeasurementsWithEvents,
 } from '../features/measurements/domain/usecases/measurement-use-cases';
+export {
+  MeasurementsItemWidget,
+  MEASUREMENT_KIND_VIEWS,
+} from '../features/measurements/ui/widgets/measurements-item-widget';
+export {
+  MethodBadge,
+  PadCaptureGlyph,
+  DurationValueUnitText,
+  MedicalQuizPromotionBanner,
+} from '../features/measurements/ui/widgets/measurement-badges';
+export { MeasurementMetaDataListWidget } from '../features/measurements/ui/widgets/measurement-meta-data-list-widget';
+export {
+  measurementsDelegateHolder,
+  type MeasurementsDelegate,
+  type UroflowmeterResult,
+} from '../features/measurements/ui/navigation/measurements-delegate';
+export {
+  UroflowmeterResultRouteArgs,
+  UrineAnalyzerResultRouteArgs,
+  UrineParameterStatisticsRouteArgs,
+} from '../features/measurements/ui/navigation/measurement-route-args';
+export { UroflowmeterResultPage } from '../features/measurements/ui/pages/uroflowmeter-result-page';
+export {
+  MeasurementExt,
+  MeasurementTypeExt,
+  UrineStripMeasurementSourceExt,
+} from '../features/measurements/ui/ext/measurement-ext';
+export {
+  UrineStripParameterExt,
+  argbToCss,
+} from '../features/measurements/ui/ext/urine-strip-parameter-ext';

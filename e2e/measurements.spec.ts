@@ -1,0 +1,60 @@
+import { expect, test } from './fixtures';
+import { MeasurementsPage } from './pages/measurements.page';
+
+const EN = { prefs: { locale_mode: '"en"' } };
+const RU = { prefs: { locale_mode: '"ru"' } };
+
+test.describe('measurement cards', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.setFixedTime(new Date(2026, 2, 5, 15, 0));
+  });
+
+  test('a uroflowmetry card shows its volume and curve, and opens its result page', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp(EN);
+    const m = await new MeasurementsPage(page).enter([
+      { kind: 'uroflowmetry', hour: 14, minute: 7, peak: 11, seconds: 30 },
+    ]);
+    const card = m.card('uroflowmetry');
+    await expect(card.getByText('Uroflowmetry', { exact: true })).toBeVisible();
+    await expect(card.getByText('14:07, today')).toBeVisible();
+    await expect(card.getByText('Total volume')).toBeVisible();
+    await expect(card.getByText('ml', { exact: true })).toBeVisible();
+    const spark = card.getByTestId('flow-sparkline');
+    await expect(spark).toHaveAttribute('width', '200');
+    await expect(spark).toHaveAttribute('height', '40');
+    await page.screenshot({ path: 'test-results/measurements-day-en.png', fullPage: true });
+    await card.click();
+    const result = m.resultPage;
+    await expect(result.getByText('Average speed')).toBeVisible();
+    await expect(result.getByText('Urination start time')).toBeVisible();
+    await expect(result.getByText('Total urination time')).toBeVisible();
+    await expect(result.getByRole('button', { name: 'Share' })).toBeDisabled();
+    await page.screenshot({ path: 'test-results/measurements-flow-en.png', fullPage: true });
+  });
+
+  test('other kinds show their values in Russian and a tap on them does nothing', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp(RU);
+    const m = await new MeasurementsPage(page).enter([
+      { kind: 'temperature', hour: 8, minute: 0 },
+      { kind: 'bodyMass', hour: 8, minute: 5 },
+      { kind: 'bloodPressure', hour: 8, minute: 10 },
+      { kind: 'urineStrip', hour: 9, minute: 0, levels: { protein: 4, glucose: 2 } },
+      { kind: 'padTest', hour: 12, minute: 0, dry: 12, worn: 47, minutes: 90 },
+    ]);
+    await expect(m.card('temperature').getByText('36.6')).toBeVisible();
+    await expect(m.card('temperature').getByText('°C')).toBeVisible();
+    await expect(m.card('bodyMass').getByText('70.0')).toBeVisible();
+    await expect(m.card('bloodPressure').getByText('120/80')).toBeVisible();
+    await expect(m.card('urineStrip').getByTestId('strip-bar')).toBeVisible();
+    await expect(m.card('padTest').getByText('35')).toBeVisible();
+    await m.card('temperature').click();
+    await expect(m.day.root).toBeVisible();
+    await page.screenshot({ path: 'test-results/measurements-day-ru.png', fullPage: true });
+  });
+});
