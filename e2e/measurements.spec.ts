@@ -57,4 +57,24 @@ test.describe('measurement cards', () => {
     await expect(m.day.root).toBeVisible();
     await page.screenshot({ path: 'test-results/measurements-day-ru.png', fullPage: true });
   });
+
+  test('a urine analysis opens its three categories with the ceiling prefix', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp(EN);
+    const m = await new MeasurementsPage(page).enter([
+      { kind: 'urineStrip', hour: 9, minute: 0, levels: { protein: 4, glucose: 2 } },
+    ]);
+    await m.card('urineStrip').click();
+    const result = page.getByTestId('urineAnalyzerResultPage');
+    const headings = result.getByRole('heading', { level: 2 });
+    await expect(headings.nth(0)).toHaveText('Key parameters');
+    await expect(headings.nth(1)).toHaveText('Related parameters');
+    await expect(headings.nth(2)).toHaveText('Variable parameters');
+    await expect(result.getByRole('button', { name: 'Protein, >=3 g/L' })).toBeVisible();
+    await expect(result.getByText('Urine analyzer data')).toBeVisible();
+    await expect(result.getByText('Want to learn more about your health?')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/measurements-strip-en.png', fullPage: true });
+  });
 });

@@ -46,6 +46,7 @@ export {
   UrineAnalyzerResultRouteArgs,
   UrineParameterStatisticsRouteArgs,
   UroflowmeterResultPage,
+  UrineAnalyzerResultPage,
   MeasurementExt,
   MeasurementTypeExt,
   UrineStripMeasurementSourceExt,

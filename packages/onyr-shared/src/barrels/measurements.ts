@@ -57,3 +57,7 @@ export {
   UrineStripParameterExt,
   argbToCss,
 } from '../features/measurements/ui/ext/urine-strip-parameter-ext';
+export {
+  UrineAnalyzerResultPage,
+  stripValueLabel,
+} from '../features/measurements/ui/pages/urine-analyzer-result-page';

@@ -19,6 +19,7 @@ import type {
   UrineStripMeasurementSource,
   UrineStripParameter,
 } from '../../domain/entities/urine-strip-parameter';
+import { stripValueLabel } from '../pages/urine-analyzer-result-page';
 import { MeasurementExt, UrineStripMeasurementSourceExt } from './measurement-ext';
 import { UrineStripParameterExt, argbToCss } from './urine-strip-parameter-ext';
 
@@ -235,5 +236,16 @@ describe('measurement titles and dates', () => {
   it('names the strip sources', () => {
     expect(UrineStripMeasurementSourceExt.toLocalized('device')).toBe('Urine analyzer data');
     expect(UrineStripMeasurementSourceExt.toLocalized('scan')).toBe('Scan · Amber Moth');
+  });
+});
+
+describe('strip value labels on the result page', () => {
+  it.each([
+    ['analyzer protein at its top level', 'protein', 'device', 4, '>=3 g/L'],
+    ['analyzer ketones at their top level', 'ketoneBodies', 'device', 3, '>=7.8 mmol/L'],
+    ['scan protein at grade 5 keeps its own bound', 'protein', 'scan', 5, '>=20 g/L'],
+    ['a missing value', 'glucose', 'device', undefined, ' '],
+  ] as const)('%s', (_name, p, s, level, label) => {
+    expect(stripValueLabel(p, s, pair(level))).toBe(label);
   });
 });

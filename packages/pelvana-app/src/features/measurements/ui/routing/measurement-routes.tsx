@@ -2,9 +2,11 @@ import { registry } from '@kestova/common';
 import {
   measurementsDelegateHolder,
   UroflowmeterResultPage,
+  UrineAnalyzerResultPage,
   UroflowmeterResultRouteArgs,
   UrineAnalyzerResultRouteArgs,
   UrineParameterStatisticsRouteArgs,
+  type Measurement,
   type MeasurementsDelegate,
   type UroflowmeterResult,
 } from '@kestova/onyr-shared';
@@ -26,10 +28,35 @@ const push: Push = (route, args) => (navigatorKey.current.push as Push)(route, a
  */
 const flowAnswers = new WeakMap<UroflowmeterResultRouteArgs, (r: UroflowmeterResult) => void>();
 
+const stripAnswers = new WeakMap<
+  UrineAnalyzerResultRouteArgs,
+  (m: Measurement | undefined) => void
+>();
+
+/** Hands the page's last answer to its opener when the page really goes away. */
+function useAnswerOnLeave(leave: () => void): void {
+  const alive = useRef(false);
+  const latest = useRef(leave);
+  latest.current = leave;
+  useLayoutEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      // A remount in the same commit (development double mount) is no leaving.
+      queueMicrotask(() => {
+        if (!alive.current) latest.current();
+      });
+    };
+  }, []);
+}
+
 export const appMeasurementsDelegate: MeasurementsDelegate = {
-  async navigateToUrineAnalyzerResult(measurement) {
-    await push(AppRoutes.UrineAnalyzerResultRoute, new UrineAnalyzerResultRouteArgs(measurement));
-    return undefined;
+  navigateToUrineAnalyzerResult(measurement) {
+    const args = new UrineAnalyzerResultRouteArgs(measurement);
+    return new Promise((resolve) => {
+      stripAnswers.set(args, resolve);
+      void push(AppRoutes.UrineAnalyzerResultRoute, args);
+    });
   },
   navigateToUroflowmeterResult(measurement, event) {
     const args = new UroflowmeterResultRouteArgs(measurement, event);
@@ -75,19 +102,11 @@ export function UroflowmeterResultRoute() {
   const close = useCallback(() => {
     navigatorKey.current.pop();
   }, []);
-  const alive = useRef(false);
-  useLayoutEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      // A remount in the same commit (development double mount) is no leaving.
-      queueMicrotask(() => {
-        if (alive.current || !(args instanceof UroflowmeterResultRouteArgs)) return;
-        flowAnswers.get(args)?.(answer.current);
-        flowAnswers.delete(args);
-      });
-    };
-  }, [args]);
+  useAnswerOnLeave(() => {
+    if (!(args instanceof UroflowmeterResultRouteArgs)) return;
+    flowAnswers.get(args)?.(answer.current);
+    flowAnswers.delete(args);
+  });
   if (!(args instanceof UroflowmeterResultRouteArgs)) return <NotBuiltPage />;
   return (
     <UroflowmeterResultPage
@@ -100,7 +119,31 @@ export function UroflowmeterResultRoute() {
   );
 }
 
+export function UrineAnalyzerResultRoute() {
+  const route = useCurrentRoute();
+  const [args] = useState(() => route?.args);
+  const services = useMemo(() => registry.get(T.MeasurementsStorageRepository), []);
+  const answer = useRef<Measurement | undefined>(undefined);
+  const onResult = useCallback((m: Measurement | undefined) => {
+    answer.current = m;
+  }, []);
+  useAnswerOnLeave(() => {
+    if (!(args instanceof UrineAnalyzerResultRouteArgs)) return;
+    stripAnswers.get(args)?.(answer.current);
+    stripAnswers.delete(args);
+  });
+  if (!(args instanceof UrineAnalyzerResultRouteArgs)) return <NotBuiltPage />;
+  return (
+    <UrineAnalyzerResultPage
+      measurement={args.measurement}
+      services={services}
+      onResult={onResult}
+    />
+  );
+}
+
 /** The result pages this feature contributes to the route table. */
 export const measurementRoutePages: RoutePageModule = {
+  UrineAnalyzerResultRoute,
   UroflowmeterResultRoute,
 };
