@@ -76,5 +76,24 @@ test.describe('measurement cards', () => {
     await expect(result.getByText('Urine analyzer data')).toBeVisible();
     await expect(result.getByText('Want to learn more about your health?')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/measurements-strip-en.png', fullPage: true });
+
+    await result.getByRole('button', { name: /^Glucose, / }).click();
+    const stats = page.getByTestId('urineParameterStatisticsPage');
+    await expect(stats.getByRole('banner').getByText('Glucose', { exact: true })).toBeVisible();
+    await expect(stats.getByTestId('latest-card')).toContainText(
+      'Latest measurement, 05 Mar 2026 09:00',
+    );
+    await expect(stats.getByTestId('latest-card')).toContainText('5.6 mmol/L');
+    const scale = stats.getByTestId('vertical-scale');
+    await expect(scale.getByRole('row')).toHaveCount(6);
+    await expect(scale.getByRole('row').first()).toContainText('Normal');
+    await expect(scale.getByRole('row').nth(1)).toContainText('Attention');
+    for (const label of ['Neg.', 'Tr.', '5.6', '14', '28', '56']) {
+      await expect(
+        stats.locator('svg text', { hasText: new RegExp(`^${label.replace('.', '\\.')}$`) }),
+      ).toHaveCount(1);
+    }
+    await expect(stats.getByTestId('history').getByRole('listitem')).toHaveCount(1);
+    await page.screenshot({ path: 'test-results/measurements-stats-en.png', fullPage: true });
   });
 });

@@ -47,6 +47,7 @@ export {
   UrineParameterStatisticsRouteArgs,
   UroflowmeterResultPage,
   UrineAnalyzerResultPage,
+  UrineParameterStatisticsPage,
   MeasurementExt,
   MeasurementTypeExt,
   UrineStripMeasurementSourceExt,

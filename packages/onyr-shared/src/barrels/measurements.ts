@@ -61,3 +61,4 @@ export {
   UrineAnalyzerResultPage,
   stripValueLabel,
 } from '../features/measurements/ui/pages/urine-analyzer-result-page';
+export { UrineParameterStatisticsPage } from '../features/measurements/ui/pages/urine-parameter-statistics-page';

@@ -82,8 +82,6 @@ export const T = {
   DeleteMeasurements: t('DeleteMeasurements'),
   DeleteMeasurement: t('DeleteMeasurement'),
   WatchMeasurementsByDevice: t('WatchMeasurementsByDevice'),
-  // Registered by the questionnaire feature; its presence switches the promotion banner on.
-  TestsFilter: t('TestsFilter'),
   GetRecentDrinkTypes: t('GetRecentDrinkTypes'),
   UpdateUroEvent: t('UpdateUroEvent'),
   SaveUroEvents: t('SaveUroEvents'),

@@ -6,19 +6,33 @@ export function EChart({
   option,
   className,
   label,
+  onAxisValue,
 }: {
   option: EChartsCoreOption;
   className?: string;
   label?: string;
+  /** The x value under a held pointer, and none once it is let go. */
+  onAxisValue?: (x: number | undefined) => void;
 }) {
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<ECharts | undefined>(undefined);
+  const axisListener = useRef(onAxisValue);
+  axisListener.current = onAxisValue;
 
   useEffect(() => {
     const el = box.current;
     if (el === null) return;
     const c = init(el, undefined, { renderer: 'svg' });
     chart.current = c;
+    c.on('updateAxisPointer', (e: unknown) => {
+      const info = (e as { axesInfo?: { value?: unknown }[] }).axesInfo?.[0];
+      axisListener.current?.(typeof info?.value === 'number' ? info.value : undefined);
+    });
+    const release = () => {
+      axisListener.current?.(undefined);
+    };
+    c.getZr().on('mouseup', release);
+    c.getZr().on('globalout', release);
     const resize = new ResizeObserver(() => {
       c.resize();
     });

@@ -3,6 +3,7 @@ import {
   measurementsDelegateHolder,
   UroflowmeterResultPage,
   UrineAnalyzerResultPage,
+  UrineParameterStatisticsPage,
   UroflowmeterResultRouteArgs,
   UrineAnalyzerResultRouteArgs,
   UrineParameterStatisticsRouteArgs,
@@ -78,7 +79,8 @@ export const appMeasurementsDelegate: MeasurementsDelegate = {
     void push(AppRoutes.MedicalQuizAllTestsRoute);
   },
   showsQuizPromotion() {
-    return registry.isRegistered(T.TestsFilter);
+    // The questionnaire feature registers its filter when it is part of the app.
+    return registry.registrations().some((r) => r.name === 'TestsFilter');
   },
   uroflowmetryServices() {
     return uroflowmetryServicesFrom(registry);
@@ -142,8 +144,26 @@ export function UrineAnalyzerResultRoute() {
   );
 }
 
+export function UrineParameterStatisticsRoute() {
+  const route = useCurrentRoute();
+  const [args] = useState(() => route?.args);
+  const load = useMemo(() => {
+    const store = registry.get(T.MeasurementsStorageRepository);
+    return store.getStripScanParamsFor.bind(store);
+  }, []);
+  if (!(args instanceof UrineParameterStatisticsRouteArgs)) return <NotBuiltPage />;
+  return (
+    <UrineParameterStatisticsPage
+      parameter={args.parameter}
+      fromMeasurement={args.fromMeasurement}
+      load={load}
+    />
+  );
+}
+
 /** The result pages this feature contributes to the route table. */
 export const measurementRoutePages: RoutePageModule = {
+  UrineParameterStatisticsRoute,
   UrineAnalyzerResultRoute,
   UroflowmeterResultRoute,
 };
