@@ -96,4 +96,46 @@ test.describe('measurement cards', () => {
     await expect(stats.getByTestId('history').getByRole('listitem')).toHaveCount(1);
     await page.screenshot({ path: 'test-results/measurements-stats-en.png', fullPage: true });
   });
+
+  test('a rated uroflowmetry shows its rating and goes with its record when swiped away', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp(EN);
+    const m = await new MeasurementsPage(page).enter([
+      { kind: 'uroflowmetry', hour: 10, minute: 0, peak: 20, seconds: 40, rated: true },
+    ]);
+    const card = m.card('uroflowmetry');
+    await expect(card.getByTestId('uro-mood').locator('.kv-mood-tile')).toHaveCount(2);
+    await expect(card.locator('.kv-measure-card__flow')).toHaveCount(1);
+    expect(await m.counts()).toEqual({ events: 1, measurements: 1 });
+    await m.swipe(card);
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toContainText('Delete record?');
+    await expect(alert).toContainText('This action cannot be undone.');
+    await alert.getByRole('button', { name: 'Delete', exact: true }).click();
+    await expect(card).toHaveCount(0);
+    expect(await m.counts()).toEqual({ events: 0, measurements: 0 });
+  });
+
+  test('a comment written on the result page is there after a reload', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp(EN);
+    const m = await new MeasurementsPage(page).enter([
+      { kind: 'uroflowmetry', hour: 11, minute: 30, peak: 15, seconds: 30 },
+    ]);
+    await m.card('uroflowmetry').click();
+    await m.resultPage.getByText('Add a comment').click();
+    await m.resultPage.getByRole('textbox').fill('after coffee');
+    await m.resultPage.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(m.resultPage.getByRole('textbox')).toHaveCount(0);
+    await expect(m.resultPage.getByText('after coffee')).toBeVisible();
+    // The app starts afresh on the same database.
+    await openApp(EN);
+    await m.day.enter();
+    await m.card('uroflowmetry').click();
+    await expect(m.resultPage.getByText('after coffee')).toBeVisible();
+  });
 });

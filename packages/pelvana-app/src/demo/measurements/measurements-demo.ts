@@ -8,6 +8,8 @@ import {
   PadTestMeasurementMeta,
   SaveMeasurementsParams,
   TemperatureMeta,
+  UroEvent,
+  UroflowmetryEventMeta,
   type DeviceReading,
   type DeviceStripData,
 } from '@kestova/onyr-shared';
@@ -19,7 +21,13 @@ export type DemoMeasurement = {
   readonly hour: number;
   readonly minute: number;
 } & (
-  | { readonly kind: 'uroflowmetry'; readonly peak: number; readonly seconds: number }
+  | {
+      readonly kind: 'uroflowmetry';
+      readonly peak: number;
+      readonly seconds: number;
+      /** Also stores a bonded record rating the void (urge 3, pain 2, strong flow). */
+      readonly rated?: boolean;
+    }
   | { readonly kind: 'urineStrip'; readonly levels: Readonly<Record<string, number>> }
   | { readonly kind: 'temperature' | 'bodyMass' | 'bloodPressure' }
   | {
@@ -33,6 +41,8 @@ export type DemoMeasurement = {
 interface MeasurementsDemoHook {
   /** Stores the measurements the way a device load does; answers the failure's text, if any. */
   addMeasurements(list: readonly DemoMeasurement[]): Promise<string | undefined>;
+  /** How many diary records and measurements are stored. */
+  counts(): Promise<{ events: number; measurements: number }>;
 }
 
 declare global {
@@ -159,6 +169,37 @@ globalThis.__measurementsDemo = {
     const result = await registry
       .get(T.SaveMeasurements)
       .call(new SaveMeasurementsParams(list.map(measurementOf)));
-    return result.isErr() ? `${result.error.kind}: ${result.error.message ?? ''}` : undefined;
+    if (result.isErr()) return `${result.error.kind}: ${result.error.message ?? ''}`;
+    const rated = list.filter((m) => m.kind === 'uroflowmetry' && m.rated === true).length;
+    if (rated === 0) return undefined;
+    const stored = await registry.get(T.MeasurementsStorageRepository).getMeasurements();
+    if (stored.isErr()) return stored.error.kind;
+    const events = stored.value
+      .filter((m) => m.type === 'uroflowmetry')
+      .slice(0, rated)
+      .map((m) =>
+        UroEvent.of({
+          time: m.time,
+          dbInsertionTime: m.dbInsertionTime,
+          isSleep: false,
+          meta: new UroflowmetryEventMeta({
+            measureId: m.id,
+            volume: m.meta.measurementType === 'uroflowmetry' ? m.meta.commonVolume : undefined,
+            urgeLevel: 'mood_3',
+            painLevel: 'mood_2',
+            flowPower: 'high',
+          }),
+        }),
+      );
+    const saved = await registry.get(T.UroEventsStorageRepository).saveEvents(events);
+    return saved.isErr() ? saved.error.kind : undefined;
+  },
+  async counts() {
+    const events = await registry.get(T.UroEventsStorageRepository).getEvents();
+    const measurements = await registry.get(T.MeasurementsStorageRepository).getMeasurements();
+    return {
+      events: events.isOk() ? events.value.length : -1,
+      measurements: measurements.isOk() ? measurements.value.length : -1,
+    };
   },
 };
