@@ -138,4 +138,37 @@ test.describe('measurement cards', () => {
     await m.card('uroflowmetry').click();
     await expect(m.resultPage.getByText('after coffee')).toBeVisible();
   });
+
+  test('a pointer held on the grade chart shows the value under it and lets go to the latest', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp(EN);
+    const m = await new MeasurementsPage(page).enter([
+      { kind: 'urineStrip', day: -3, hour: 9, minute: 0, levels: { glucose: 0 } },
+      { kind: 'urineStrip', hour: 9, minute: 0, levels: { glucose: 2 } },
+    ]);
+    await m.card('urineStrip').click();
+    await page
+      .getByTestId('urineAnalyzerResultPage')
+      .getByRole('button', { name: /^Glucose, / })
+      .click();
+    const stats = page.getByTestId('urineParameterStatisticsPage');
+    const latest = stats.getByTestId('latest-card');
+    await expect(latest).toContainText('Latest measurement, 05 Mar 2026 09:00');
+    await expect(stats.getByTestId('history').getByRole('listitem').first()).toContainText(
+      '02 Mar, 09:00',
+    );
+    const chart = stats.getByRole('img', { name: 'Glucose' });
+    const box = await chart.boundingBox();
+    if (!box) throw new Error('the chart is not laid out');
+    const y = box.y + box.height / 2;
+    // Along the axis from its start: the older value comes under the pointer first.
+    await page.mouse.move(box.x + box.width * 0.15, y);
+    await page.mouse.move(box.x + box.width * 0.25, y, { steps: 5 });
+    await expect(latest).toContainText('02 Mar 2026 09:00');
+    await expect(latest).toContainText('Negative');
+    await page.mouse.move(box.x + box.width / 2, box.y - 40);
+    await expect(latest).toContainText('Latest measurement, 05 Mar 2026 09:00');
+  });
 });

@@ -135,8 +135,8 @@ function chartOption(
     animation: false,
     backgroundColor: 'transparent',
     grid: { left: 8, right: 16, top: 16, bottom: 8, containLabel: true },
-    tooltip: { show: false },
-    axisPointer: { show: false },
+    // The pointer line alone: the latest-value card above shows the value under it.
+    tooltip: { trigger: 'axis', showContent: false },
     dataZoom: [
       {
         type: 'inside',
@@ -165,7 +165,13 @@ function chartOption(
           return format(value, `dd.MM${suffix}`);
         },
       },
-      axisPointer: { show: true, type: 'line', label: { show: false }, triggerOn: 'mousemove' },
+      axisPointer: {
+        show: true,
+        type: 'line',
+        snap: true,
+        label: { show: false },
+        lineStyle: { color: label, width: 1 },
+      },
     },
     yAxis: {
       type: 'value',

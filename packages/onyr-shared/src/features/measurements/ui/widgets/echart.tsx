@@ -25,8 +25,31 @@ export function EChart({
     const c = init(el, undefined, { renderer: 'svg' });
     chart.current = c;
     c.on('updateAxisPointer', (e: unknown) => {
-      const info = (e as { axesInfo?: { value?: unknown }[] }).axesInfo?.[0];
-      axisListener.current?.(typeof info?.value === 'number' ? info.value : undefined);
+      const p = e as {
+        currTrigger?: string;
+        x?: unknown;
+        y?: unknown;
+        axesInfo?: { value?: unknown }[];
+      };
+      const listener = axisListener.current;
+      if (listener === undefined) return;
+      if (p.currTrigger === 'leave') {
+        listener(undefined);
+        return;
+      }
+      const given = p.axesInfo?.[0]?.value;
+      if (typeof given === 'number') {
+        listener(given);
+        return;
+      }
+      if (typeof p.x !== 'number' || typeof p.y !== 'number') return;
+      const point = [p.x, p.y];
+      if (!c.containPixel({ gridIndex: 0 }, point)) {
+        listener(undefined);
+        return;
+      }
+      const [x] = c.convertFromPixel({ gridIndex: 0 }, point) as number[];
+      listener(x);
     });
     const release = () => {
       axisListener.current?.(undefined);
