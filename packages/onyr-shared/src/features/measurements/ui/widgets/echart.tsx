@@ -48,7 +48,7 @@ export function EChart({
         listener(undefined);
         return;
       }
-      const [x] = c.convertFromPixel({ gridIndex: 0 }, point) as number[];
+      const [x] = c.convertFromPixel({ gridIndex: 0 }, point);
       listener(x);
     });
     const release = () => {
