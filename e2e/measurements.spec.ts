@@ -3,6 +3,8 @@ import { MeasurementsPage } from './pages/measurements.page';
 
 const EN = { prefs: { locale_mode: '"en"' } };
 const RU = { prefs: { locale_mode: '"ru"' } };
+// The rating prompt was answered before, so a result page opens without it.
+const EN_RATED = { prefs: { locale_mode: '"en"', rateDialogShown: 'true' } };
 
 test.describe('measurement cards', () => {
   test.beforeEach(async ({ page }) => {
@@ -62,7 +64,7 @@ test.describe('measurement cards', () => {
     openApp,
     page,
   }) => {
-    await openApp(EN);
+    await openApp(EN_RATED);
     const m = await new MeasurementsPage(page).enter([
       { kind: 'urineStrip', hour: 9, minute: 0, levels: { protein: 4, glucose: 2 } },
     ]);
@@ -143,7 +145,7 @@ test.describe('measurement cards', () => {
     openApp,
     page,
   }) => {
-    await openApp(EN);
+    await openApp(EN_RATED);
     const m = await new MeasurementsPage(page).enter([
       { kind: 'urineStrip', day: -3, hour: 9, minute: 0, levels: { glucose: 0 } },
       { kind: 'urineStrip', hour: 9, minute: 0, levels: { glucose: 2 } },
@@ -170,5 +172,17 @@ test.describe('measurement cards', () => {
     await expect(latest).toContainText('Negative');
     await page.mouse.move(box.x + box.width / 2, box.y - 40);
     await expect(latest).toContainText('Latest measurement, 05 Mar 2026 09:00');
+  });
+
+  test('the first result page of a stored measurement asks once how the app is liked', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp(EN);
+    const m = await new MeasurementsPage(page).enter([
+      { kind: 'urineStrip', hour: 9, minute: 0, levels: { glucose: 1 } },
+    ]);
+    await m.card('urineStrip').click();
+    await expect(page.getByRole('button', { name: 'thumb up' })).toBeVisible();
   });
 });

@@ -5,6 +5,7 @@ import type { Result } from 'neverthrow';
 import { useEffect, useRef, useState } from 'react';
 import { OnyrActionButton } from '../../../global/ui/buttons/onyr-action-button';
 import { OnyrBasicAppBar } from '../../../global/ui/buttons/onyr-basic-app-bar';
+import { RateAppDialog } from '../../../global/ui/dialogs/rate-app-dialog';
 import { SnackHelper } from '../../../global/ui/snack-helper';
 import { useViewContext } from '../../../global/ui/view-context';
 import { useTranslations } from '../../../../localization/react/translation-provider';
@@ -111,6 +112,8 @@ export interface UrineAnalyzerResultPageProps {
   };
   /** The measurement as last stored, once its comment was changed. */
   readonly onResult?: (changed: Measurement | undefined) => void;
+  /** How many measurements are stored; with any, the page offers the rating prompt once. */
+  readonly measurementsCount?: () => Promise<number>;
 }
 
 /** One urine strip result: eleven parameters in three groups, the comment and the details. */
@@ -118,6 +121,7 @@ export function UrineAnalyzerResultPage({
   measurement: initial,
   services,
   onResult,
+  measurementsCount,
 }: UrineAnalyzerResultPageProps) {
   const t = useTranslations();
   const ctx = useViewContext();
@@ -133,6 +137,16 @@ export function UrineAnalyzerResultPage({
   useEffect(() => {
     if (changed) onResult?.(measurement);
   }, [changed, measurement, onResult]);
+  useEffect(() => {
+    if (measurementsCount === undefined) return;
+    void measurementsCount()
+      .then(async (count) => {
+        if (count > 0 && shown.current) await RateAppDialog.maybeShow(ctx);
+      })
+      .catch((error: unknown) => {
+        Log.w(error, { message: 'UrineAnalyzerResultPage: measurements count failed' });
+      });
+  }, [measurementsCount, ctx]);
 
   const meta = initial.meta;
   const strip = isStripScan(meta) ? meta : undefined;

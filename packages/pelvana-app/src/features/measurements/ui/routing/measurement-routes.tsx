@@ -125,6 +125,7 @@ export function UrineAnalyzerResultRoute() {
   const route = useCurrentRoute();
   const [args] = useState(() => route?.args);
   const services = useMemo(() => registry.get(T.MeasurementsStorageRepository), []);
+  const count = useCallback(() => registry.get(T.MeasurementsDao).getMeasurementsCount(), []);
   const answer = useRef<Measurement | undefined>(undefined);
   const onResult = useCallback((m: Measurement | undefined) => {
     answer.current = m;
@@ -140,6 +141,7 @@ export function UrineAnalyzerResultRoute() {
       measurement={args.measurement}
       services={services}
       onResult={onResult}
+      measurementsCount={count}
     />
   );
 }
