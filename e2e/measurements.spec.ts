@@ -185,4 +185,26 @@ test.describe('measurement cards', () => {
     await m.card('urineStrip').click();
     await expect(page.getByRole('button', { name: 'thumb up' })).toBeVisible();
   });
+
+  test('rating a uroflowmetry on its result page brings the rating to the list card', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp(EN);
+    const m = await new MeasurementsPage(page).enter([
+      { kind: 'uroflowmetry', hour: 13, minute: 0, peak: 18, seconds: 30 },
+    ]);
+    await m.card('uroflowmetry').click();
+    await m.resultPage.getByRole('button', { name: 'Urination assessment' }).click();
+    await page.getByRole('button', { name: 'Urge 3', exact: true }).click();
+    await page.getByRole('button', { name: 'Pain 2', exact: true }).click();
+    await page.getByRole('radio', { name: 'Strong', exact: true }).click();
+    await page.getByRole('button', { name: 'Create', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Urge 3', exact: true })).toBeHidden();
+    await expect(m.resultPage.getByTestId('mood-result')).toBeVisible();
+    await m.resultPage.getByRole('button', { name: 'Back' }).click();
+    await expect(
+      m.card('uroflowmetry').getByTestId('uro-mood').locator('.kv-mood-tile'),
+    ).toHaveCount(2);
+  });
 });
