@@ -4,6 +4,8 @@ import { RecordEntryDemoPage } from './record-entry/record-entry-demo-page';
 import { DrinksDemoPage } from './drinks/drinks-demo-page';
 import { DayPageDemoPage } from './day-page/day-page-demo-page';
 import { RecordsDemoPage } from './records/records-demo-page';
+// Loads the measurement seeding hook with the demo pages.
+import './measurements/measurements-demo';
 
 /** Pages that only the demo build has (galleries for browser tests and for looking at views). */
 export interface DemoRoute {

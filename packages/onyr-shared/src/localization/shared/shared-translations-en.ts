@@ -3,6 +3,7 @@ import { counted, text } from '../text-function';
 import type { SharedPathOnlyTexts, SharedTexts } from './shared-translations-ru';
 import { permissionsEn } from './sections/permissions/permissions-en';
 import { potScanEn } from './sections/potScan/pot-scan-en';
+import { stripsEn } from './sections/strips/strips-en';
 import { analyzersEn } from './sections/analyzers/analyzers-en';
 import { moreEn } from './sections/settings/more-en';
 import { settingsEn } from './sections/settings/settings-en';
@@ -38,7 +39,7 @@ export const sharedTranslationsEn: SharedTexts = {
   dateFormatToday: 'today',
   dateFormatYesterday: 'yesterday',
   commonMustBeFromTo: text(['from', 'to'], (p) => `From ${p.from} to ${p.to}`),
-  commonVolume: 'Volume',
+  commonVolume: 'Total volume',
   commonCancel: 'Cancel',
   commonCancelled: 'Cancelled',
   commonNotSet: 'Not set',
@@ -95,7 +96,7 @@ export const sharedTranslationsEn: SharedTexts = {
   mainTabTitleDevice: 'Device',
   mainTabTitleProfile: 'Profile',
   diaryAdsTitle: 'Voiding diary',
-  uroEventMoodTitle: 'Well-being',
+  uroEventMoodTitle: 'Urination assessment',
   diaryAdsSubtitle: 'Record drinks and urinations\nto see your fluid balance',
   showcaseAllDevicesButton: 'All your devices are here',
   showcaseAddEventButton: 'Tap to add a record',
@@ -253,7 +254,7 @@ export const sharedTranslationsEn: SharedTexts = {
   permissions: permissionsEn,
   potScan: potScanEn,
   settings: settingsEn,
-  strips: {},
+  strips: stripsEn,
   pelvana: pelvanaEn,
 };
 

@@ -53,6 +53,19 @@ import type {
   MedicalQuizStorageRepository,
   SaveMedicalQuizResults,
   TestsFilter,
+  DeleteMeasurement,
+  DeleteMeasurements,
+  GetMeasurements,
+  GetMeasurementsForReport,
+  GetMeasurementsWithEvents,
+  GetUnsentMeasurements,
+  MeasurementsStorageRepository,
+  SaveMeasurement,
+  SaveMeasurements,
+  UpdateMeasurement,
+  UpdateMeasurementsSeeTime,
+  WatchMeasurementsByDevice,
+  WatchMeasurementsWithEvents,
 } from '@kestova/onyr-shared';
 import type { AxiosInstance } from 'axios';
 import type { KestovaDatabase } from '../../infrastructure/database/kestova-database';
@@ -127,4 +140,17 @@ export interface AppServiceTypes {
   GetLocalUser: GetLocalUser;
   HealthDiaryDao: HealthDiaryDao;
   HealthDiaryRepository: HealthDiaryRepository;
+  MeasurementsStorageRepository: MeasurementsStorageRepository;
+  GetUnsentMeasurements: GetUnsentMeasurements;
+  UpdateMeasurementsSeeTime: UpdateMeasurementsSeeTime;
+  UpdateMeasurement: UpdateMeasurement;
+  SaveMeasurements: SaveMeasurements;
+  SaveMeasurement: SaveMeasurement;
+  GetMeasurementsWithEvents: GetMeasurementsWithEvents;
+  GetMeasurements: GetMeasurements;
+  WatchMeasurementsWithEvents: WatchMeasurementsWithEvents;
+  GetMeasurementsForReport: GetMeasurementsForReport;
+  DeleteMeasurements: DeleteMeasurements;
+  DeleteMeasurement: DeleteMeasurement;
+  WatchMeasurementsByDevice: WatchMeasurementsByDevice;
 }

@@ -10,10 +10,11 @@ import {
   type MeasurementsQuery,
   type UrineMeasurementParamWithDate,
   type UrineStripParameter,
+  type UroEvent,
   type WatchStream,
 } from '@kestova/onyr-shared';
-import { map } from 'rxjs';
-import { and, count, desc, eq, gte, inArray, lt, lte, sql, type SQL } from 'drizzle-orm';
+import { combineLatest, map } from 'rxjs';
+import { and, count, desc, eq, gte, inArray, isNotNull, lt, lte, sql, type SQL } from 'drizzle-orm';
 import type { DbExecutor } from '../../../infrastructure/database/db-executor';
 import { changesOf, insertRow } from '../../../infrastructure/database/row-writes';
 import {
@@ -76,10 +77,44 @@ export class MeasurementsDaoImpl implements MeasurementsDao {
     private readonly eventsMapper: DbUroEventsMapper = dbUroEventsMapper,
   ) {}
 
+  /**
+   * Two watches joined in memory: a diary write (a drink, a urination) re-reads only the records
+   * bonded to measurements, not every measurement with its samples.
+   */
   watchMeasurementsByTypeWithEvents(type?: MeasurementType): WatchStream<MeasurementEventPair[]> {
-    return this.db
-      .watch([dbMeasurements, dbUroEvents], (db) => this.withEvents(db, { type }))
-      .pipe(map((r) => r.map(dropUnreadableEventRows)));
+    const measurements = this.db.watch([dbMeasurements], (db) =>
+      this.selectMeasurements(db, type === undefined ? {} : { types: new Set([type]) }).then(
+        (rows) => this.convertMeasurements(rows),
+      ),
+    );
+    const bonded = this.db.watch([dbUroEvents], (db) => this.bondedEvents(db));
+    return combineLatest([measurements, bonded]).pipe(
+      map(([ms, events]) =>
+        ms.andThen((list) =>
+          events.map((byId) =>
+            list.map((m) => ({
+              measurement: m,
+              event: m.id === undefined ? undefined : byId.get(m.id),
+            })),
+          ),
+        ),
+      ),
+    );
+  }
+
+  private async bondedEvents(db: DbExecutor): Promise<Map<number, UroEvent>> {
+    const rows = await db.orm
+      .select()
+      .from(dbUroEvents)
+      .where(isNotNull(dbUroEvents.bondedMeasurementId));
+    const byId = new Map<number, UroEvent>();
+    for (const row of rows) {
+      const event = this.eventsMapper.tryFromRow(row, warnEvent);
+      if (event !== undefined && row.bondedMeasurementId !== null) {
+        byId.set(row.bondedMeasurementId, event);
+      }
+    }
+    return byId;
   }
 
   watchMeasurementsByDevice(address: string): WatchStream<MeasurementEventPair[]> {
@@ -93,13 +128,13 @@ export class MeasurementsDaoImpl implements MeasurementsDao {
   }
 
   async fetchAllMeasurementsByTypes(query: MeasurementsQuery = {}): Promise<Measurement[]> {
-    return this.convertMeasurements(await this.selectMeasurements(query));
+    return this.convertMeasurements(await this.selectMeasurements(this.db, query));
   }
 
   async fetchMeasurementsPage(
     query: MeasurementsQuery & { offset: number; pageSize: number },
   ): Promise<{ measurements: Measurement[]; rowsRead: number }> {
-    const rows = await this.selectMeasurements(query);
+    const rows = await this.selectMeasurements(this.db, query);
     return { measurements: this.convertMeasurements(rows), rowsRead: rows.length };
   }
 
@@ -183,9 +218,12 @@ export class MeasurementsDaoImpl implements MeasurementsDao {
     );
   }
 
-  private async selectMeasurements(query: MeasurementsQuery): Promise<DbMeasurement[]> {
+  private async selectMeasurements(
+    db: DbExecutor,
+    query: MeasurementsQuery,
+  ): Promise<DbMeasurement[]> {
     const { types, timeRange, offset, pageSize } = query;
-    const base = this.db.orm
+    const base = db.orm
       .select()
       .from(dbMeasurements)
       .where(

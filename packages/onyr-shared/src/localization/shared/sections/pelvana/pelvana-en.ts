@@ -8,9 +8,9 @@ import { shellEn } from './shell-en';
 /** The diary section in English, with the subsections `dayStart` and `shell`. */
 export const pelvanaEn: PelvanaTexts = {
   diaryTitle: 'Urination diary',
-  startTime: 'Start time',
+  startTime: 'Urination start time',
   duration: 'Urination time',
-  commonDuration: 'Total time',
+  commonDuration: 'Total urination time',
   notFound: 'No records',
   notFoundSubtitle: 'Add the first event to the diary',
   notFoundServer: 'Records not found',

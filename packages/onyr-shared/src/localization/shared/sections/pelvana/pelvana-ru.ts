@@ -14,9 +14,9 @@ import { shellRu } from './shell-ru';
  */
 export const pelvanaRu = {
   diaryTitle: appDisplayName,
-  startTime: 'Время начала',
+  startTime: 'Время начала мочеиспускания',
   duration: 'Время мочеиспускания',
-  commonDuration: 'Общее время',
+  commonDuration: 'Общее время мочеиспускания',
   notFound: 'Записей нет',
   notFoundSubtitle: 'Добавьте первое событие в дневник',
   notFoundServer: 'Записи не найдены',

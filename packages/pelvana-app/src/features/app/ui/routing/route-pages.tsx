@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { dayPageRoutePages } from '../../../pelvana/ui/routing/day-page-routes';
+import { measurementRoutePages } from '../../../measurements/ui/routing/measurement-routes';
 import { diaryRoutePages } from '../../../pelvana/ui/routing/diary-routes';
 import { diaryShellRoutePages } from '../../../pelvana/ui/routing/diary-shell-routes';
 import { drinkRoutePages } from '../../../pelvana/ui/routing/drink-routes';
@@ -27,6 +28,7 @@ const modules: readonly RoutePageModule[] = [
   globalRoutePages,
   medicalQuizRoutePages,
   backupRoutePages,
+  measurementRoutePages,
 ];
 
 /** The page of each route; screens that are not built yet say so. */

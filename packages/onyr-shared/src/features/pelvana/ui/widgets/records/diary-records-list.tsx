@@ -1,9 +1,8 @@
 import { Fragment, type ReactNode } from 'react';
-import { prettyTime } from '../../ext/uro-event-ext';
 import type { CustomDrinkType } from '../../../domain/entities/custom-drink-type/custom-drink-type';
 import type { HealthDiaryItem } from '../../../../health-diary/domain/entities/health-diary-item';
 import { useRecordNavigation } from './record-navigation';
-import { measurementFullTitle } from './record-row-model';
+import { MeasurementsItemWidget } from '../../../../measurements/ui/widgets/measurements-item-widget';
 import { UroEventItem } from './uro-event-item';
 import './records.css';
 
@@ -33,19 +32,6 @@ export function diaryItemKey(item: HealthDiaryItem, index: number): string {
   return `flat-${item.kind}-${id !== undefined ? String(id) : `i${String(index)}`}`;
 }
 
-/** A measurement or questionnaire row until their own rows are drawn here. */
-function PlainItemRow({ item }: { item: HealthDiaryItem }) {
-  if (item.kind !== 'measurement') return null;
-  return (
-    <div className="kv-record-row kv-record-row--flat">
-      <div className="kv-record-row__line">
-        <span className="kv-record-row__title">{measurementFullTitle(item.measurement)}</span>
-        <span className="kv-record-row__time">{prettyTime(item.measurement.time)}</span>
-      </div>
-    </div>
-  );
-}
-
 /** A day's (or a period's) merged records as one divided column, in the given order. */
 export function DiaryRecordsList({
   items,
@@ -71,8 +57,20 @@ export function DiaryRecordsList({
               flat
             />
           );
+        } else if (item.kind === 'measurement') {
+          row = (
+            <MeasurementsItemWidget
+              fromServer={false}
+              measurement={item.measurement}
+              event={item.uroEvent}
+              onDelete={del}
+              onRefresh={onChanged}
+              selectionMode={false}
+              embedded
+            />
+          );
         } else {
-          row = navigation?.renderOtherItem?.(item, del) ?? <PlainItemRow item={item} />;
+          row = navigation?.renderOtherItem?.(item, del) ?? null;
         }
         return (
           <Fragment key={diaryItemKey(item, i)}>

@@ -11,7 +11,7 @@ export interface RecordNavigation {
     event: UroEvent,
     measurement: Measurement | undefined,
   ): Promise<RecordViewResult | undefined>;
-  /** The merged-list row of a measurement or a questionnaire result; none draws a plain row. */
+  /** The merged-list row of a questionnaire result; none draws nothing. */
   readonly renderOtherItem?: (
     item: HealthDiaryItem,
     onDelete: (() => unknown) | undefined,
