@@ -192,7 +192,9 @@ describe('restoring a backup', () => {
           {
             points: 3,
             title: 'A',
-            answers: [{ order: 1, question: 'q', text: 't', answerIndex, points: 3, isFree: false }],
+            answers: [
+              { order: 1, question: 'q', text: 't', answerIndex, points: 3, isFree: false },
+            ],
           },
         ],
       });

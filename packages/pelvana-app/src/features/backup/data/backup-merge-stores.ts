@@ -1,12 +1,11 @@
 import {
   CustomDrinkTypeStorageRepositoryImpl,
   DrinkContainerStorageRepositoryImpl,
+  MeasurementsStorageRepositoryImpl,
   SleepEventsStorageRepositoryImpl,
   UroEventsStorageRepositoryImpl,
   type BackupMergeStores,
 } from '@kestova/onyr-shared';
-import { DatabaseFailure } from '@kestova/common';
-import { err, ok } from 'neverthrow';
 import type { DbExecutor } from '../../../infrastructure/database/db-executor';
 import { MeasurementsDaoImpl } from '../../measurements/data/measurements-dao-impl';
 import { MedicalQuizResultsDao } from '../../medical-quiz/data/medical-quiz-results-dao';
@@ -23,19 +22,13 @@ import { BackupImportDaoImpl } from './backup-import-dao-impl';
 
 /** Every store of a restore, built over the restore's own transaction. */
 export function backupMergeStoresOver(tx: DbExecutor): Required<BackupMergeStores> {
-  const measurements = new MeasurementsDaoImpl(tx);
+  const measurements = new MeasurementsStorageRepositoryImpl(new MeasurementsDaoImpl(tx));
   return {
     importDao: new BackupImportDaoImpl(tx),
     drinkTypes: new CustomDrinkTypeStorageRepositoryImpl(new CustomDrinkTypeDaoImpl(tx)),
     containers: new DrinkContainerStorageRepositoryImpl(new DrinkContainerDaoImpl(tx)),
     measurements: {
-      async getAllMeasurements() {
-        try {
-          return ok(await measurements.fetchAllMeasurementsByTypes());
-        } catch {
-          return err(new DatabaseFailure());
-        }
-      },
+      getAllMeasurements: () => measurements.getMeasurements({ includeActivePadTests: true }),
     },
     uroEvents: new UroEventsStorageRepositoryImpl(new UroEventsDaoImpl(tx)),
     sleep: new SleepEventsStorageRepositoryImpl(new SleepEventsDaoImpl(tx)),

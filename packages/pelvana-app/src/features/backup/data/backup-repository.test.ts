@@ -3,6 +3,10 @@ import {
   BACKUP_ENTITY_TYPES,
   BackupRepositoryImpl,
   Encrypt,
+  Measurement,
+  MeasurementSource,
+  MeasurementsStorageRepositoryImpl,
+  PadTestMeasurementMeta,
   SleepEntity,
   SleepEventsStorageRepositoryImpl,
   UrinationEventMeta,
@@ -12,6 +16,7 @@ import {
 } from '@kestova/onyr-shared';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryDatabase } from '../../../infrastructure/database/testing/memory-database';
+import { MeasurementsDaoImpl } from '../../measurements/data/measurements-dao-impl';
 import { DayCommentsDaoImpl } from '../../pelvana/data/day-comments-dao-impl';
 import { DayCommentsRepositoryImpl } from '../../pelvana/data/day-comments-repository-impl';
 import { SleepEventsDaoImpl } from '../../pelvana/data/sleep-events-dao-impl';
@@ -77,6 +82,41 @@ describe('backup of the stored diary', () => {
     const file = (await backups.encryptBackup(backup))._unsafeUnwrap();
     const back = (await backups.decryptBackup(file.bytes))._unsafeUnwrap();
     expect(back.totalItems).toBe(4);
+  });
+
+  it('leaves a pad that is still worn out of the measurements', async () => {
+    const { db } = createMemoryDatabase();
+    const store = new MeasurementsStorageRepositoryImpl(new MeasurementsDaoImpl(db));
+    const pad = (ended: boolean, hour: number) =>
+      new Measurement({
+        time: new Date(2025, 2, 1, hour),
+        dbInsertionTime: new Date(2025, 2, 1, hour),
+        source: new MeasurementSource({ type: 'analyzer', name: 'PadTest' }),
+        type: 'padTest',
+        meta: new PadTestMeasurementMeta({
+          baselineGrams: 12,
+          startTime: new Date(2025, 2, 1, hour),
+          baselineMode: 'manual',
+          ...(ended
+            ? {
+                endTime: new Date(2025, 2, 1, hour + 1),
+                filledGrams: 40,
+                volumeMl: 28,
+                filledMode: 'manual',
+              }
+            : {}),
+        }),
+      });
+    await new MeasurementsDaoImpl(db).insertManyWithReplace([pad(true, 8), pad(false, 12)]);
+    const withPads = new BackupRepositoryImpl({
+      cipher: new Encrypt(key),
+      sources: () => ({ measurements: { getMeasurements: () => store.getMeasurements() } }),
+    });
+    const backup = (
+      await withPads.createBackup({ entities: new Set(['measurements'] as const) }, '1')
+    )._unsafeUnwrap();
+    expect(backup.measurements).toHaveLength(1);
+    expect(withPads.exportableTypes()).toEqual(['measurements']);
   });
 
   it('leaves out the kinds not chosen', async () => {

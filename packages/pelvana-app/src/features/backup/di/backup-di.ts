@@ -15,6 +15,13 @@ export const BackupDI = {
         cipher: new Encrypt(appConfig.backupKey),
         sources: () => ({
           uroEvents: r.get(T.UroEventsStorageRepository),
+          measurements: {
+            // A pad that is still worn is not a finished measurement yet: it stays out.
+            getMeasurements: (range) =>
+              r
+                .get(T.MeasurementsStorageRepository)
+                .getMeasurements(range === undefined ? {} : { timeRange: range }),
+          },
           sleep: r.get(T.SleepDataStorageRepository),
           drinkTypes: r.get(T.CustomDrinkTypeStorageRepository),
           containers: r.get(T.DrinkContainerStorageRepository),
