@@ -13,3 +13,12 @@ export * from './barrels/home';
 export * from './barrels/day-page';
 export * from './barrels/drinks';
 export * from './barrels/records-ui';
+export {
+  DaoReportsMeasurementsSource,
+  fetchCustomDrinkTypesForReport,
+  PeriodEntryEnricher,
+  ReportsCubit,
+  ReportsPage,
+  ReportsServicesProvider,
+  type ReportsServices,
+} from './barrels/reports';

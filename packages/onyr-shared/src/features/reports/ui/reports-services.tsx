@@ -1,5 +1,7 @@
 import type { Clock } from '@kestova/common';
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import type { OverlayPresenter } from '../../global/ui/overlays/overlay-presenter';
+import { createViewContext, useViewContext, type ViewContext } from '../../global/ui/view-context';
 import type { PeriodsController } from '../../pelvana/domain/controllers/periods-controller';
 import type { PeriodDirectivesRepository } from '../../pelvana/domain/repositories/period-directives-repository';
 import type { ReportsCubit } from './reports-cubit';
@@ -18,6 +20,8 @@ export interface ReportsServices {
     'latestEvents' | 'latestDirectives' | 'latestPeriods'
   >;
   readonly directivesRepository: PeriodDirectivesRepository;
+  /** Where the tab's menus, dialogs and snacks go; the app's own presenter when none. */
+  readonly overlays?: OverlayPresenter;
 }
 
 const Ctx = createContext<ReportsServices | undefined>(undefined);
@@ -37,4 +41,21 @@ export function useReportsServices(): ReportsServices {
   const value = useContext(Ctx);
   if (value === undefined) throw new Error('The Reports views need a ReportsServicesProvider.');
   return value;
+}
+
+/** The calling view's context, with the tab's presenter when the services name one. */
+export function useReportsViewContext(): ViewContext {
+  const base = useViewContext();
+  const overlays = useReportsServices().overlays;
+  return useMemo(
+    () =>
+      overlays === undefined
+        ? base
+        : createViewContext({
+            overlays,
+            ...(base.appInfo !== undefined ? { appInfo: base.appInfo } : {}),
+            mounted: () => base.mounted,
+          }),
+    [base, overlays],
+  );
 }
