@@ -214,12 +214,27 @@ export function PeriodEditCalendar({
   const scroller = useRef<HTMLDivElement>(null);
   const initialMonth = useRef(new Date(range.start.getFullYear(), range.start.getMonth(), 1));
   useLayoutEffect(() => {
-    const el = scroller.current;
-    if (el === null) return;
-    const target = el.querySelector<HTMLElement>(
-      `[data-month="${String(Math.max(initialMonth.current.getTime(), months[0]?.getTime() ?? 0))}"]`,
-    );
-    if (target !== null) el.scrollTop = Math.max(target.offsetTop - el.offsetTop - 44, 0);
+    // The editor opens in a sheet that is laid out a few frames after it mounts.
+    let frame = 0;
+    let tries = 0;
+    const scroll = () => {
+      const el = scroller.current;
+      if (el === null) return;
+      if (el.clientHeight === 0 && tries++ < 60) {
+        frame = requestAnimationFrame(scroll);
+        return;
+      }
+      const first = months[0]?.getTime() ?? 0;
+      const month = Math.max(initialMonth.current.getTime(), first);
+      const target = el.querySelector<HTMLElement>(`[data-month="${String(month)}"]`);
+      if (target === null) return;
+      const below = target.getBoundingClientRect().top - el.getBoundingClientRect().top;
+      el.scrollTop = Math.max(el.scrollTop + below - 44, 0);
+    };
+    scroll();
+    return () => {
+      cancelAnimationFrame(frame);
+    };
     // Only when the calendar opens: later range changes keep the patient's scroll position.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
