@@ -6,7 +6,6 @@ import {
   ellipsisVertical,
   sparkles,
 } from 'ionicons/icons';
-import type { ReactNode } from 'react';
 import type { ViewContext } from '../../global/ui/view-context';
 import { dayIndexInPeriod } from '../../pelvana/domain/periods/period-resolver';
 import { DiaryRecordsList } from '../../pelvana/ui/widgets/records/diary-records-list';
@@ -14,6 +13,7 @@ import { formatPeriodDateRange } from '../../pelvana/ui/utils/period-date-range'
 import { useTranslations } from '../../../localization/react/translation-provider';
 import { tShared } from '../../../localization/shared/shared-translations';
 import type { ReportsPeriodEntry } from '../domain/reports-period-entry';
+import { PeriodChartsSection } from './charts/period-charts-section';
 import { KpiCardsWidget } from './kpi-cards-widget';
 import { voidsPerDayText } from './kpi-figures';
 import { showPeriodOverflowMenu } from './period-actions';
@@ -32,8 +32,6 @@ export type PeriodReportFlow = ((entry: ReportsPeriodEntry) => Promise<void>) | 
 export interface PeriodFlows {
   readonly onPdf: PeriodReportFlow;
   readonly onAi: PeriodReportFlow;
-  /** The charts of a period, under the "Details" heading. */
-  readonly renderCharts?: (entry: ReportsPeriodEntry) => ReactNode;
 }
 
 function bind(flow: PeriodReportFlow, entry: ReportsPeriodEntry) {
@@ -136,7 +134,7 @@ function PeriodContent({ entry, flows }: { entry: ReportsPeriodEntry; flows: Per
       <KpiCardsWidget period={entry.period} stats={entry.stats} sleepWindows={entry.sleepWindows} />
       <div className="kv-period-content__gap16" />
       <ReportSectionTitle text={t.pelvana.reportsSectionTitleCharts} />
-      {flows.renderCharts?.(entry)}
+      <PeriodChartsSection entry={entry} />
       <div className="kv-period-content__gap16" />
       <ReportSectionTitle text={t.pelvana.reportsSectionTitleRecords} />
       <div className="kv-period-records">
