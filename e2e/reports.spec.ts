@@ -87,4 +87,38 @@ test.describe('Reports tab', () => {
     await expect(reports.headerCard).toContainText(/Day 5 · \d+ records/);
     expect(consoleErrors).toEqual([]);
   });
+
+  test('the charts of the current period stand in their order', async ({ openApp, page }) => {
+    await page.clock.setFixedTime(NOW);
+    await openApp({ ...EN, extraQuery: { seed: '1' } });
+    const reports = await new ReportsPage(page).enter();
+    const titles = reports.root.locator('.kv-report-card__title');
+    await expect(titles.first()).toBeVisible();
+    await expect(titles).toHaveText([
+      'Voided volume distribution',
+      'When voidings occur',
+      'Fluid intake and diuresis',
+      'Daytime and sleep',
+      'Urge and pain by strength',
+      'Average rating by day',
+      'By time of day',
+      'Uroflowmetry · Qₘₐₓ',
+    ]);
+    await expect(reports.root.locator('.kv-n-badge').first()).toHaveText(/^n = \d+$/);
+    await expect(reports.root.getByText('normal ≥ 15 ml/s')).toBeVisible();
+    await expect(reports.root.locator('.kv-echart svg').first()).toBeVisible();
+    for (const [i, name] of [
+      'volume',
+      'circadian',
+      'intake',
+      'daynight',
+      'level',
+      'byday',
+      'heat',
+      'qmax',
+    ].entries()) {
+      await titles.nth(i).scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `test-results/reports-chart-${String(i)}-${name}.png` });
+    }
+  });
 });

@@ -202,6 +202,7 @@ export function divergingDayBarOption(
       ...plainAxis,
       axisLabel: {
         fontSize: 9,
+        lineHeight: 11,
         color: theme.muted,
         align: 'center',
         interval: (i: number) => i % step === 0,

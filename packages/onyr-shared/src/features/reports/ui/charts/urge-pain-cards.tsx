@@ -241,6 +241,7 @@ export function urgePainByDayOption(
       axisLabel: {
         customValues: byDayTitledIndices(n),
         fontSize: 9,
+        lineHeight: 11,
         margin: 4,
         color: theme.muted,
         formatter: (v: number) => {
