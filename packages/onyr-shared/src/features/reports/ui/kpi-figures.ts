@@ -1,12 +1,12 @@
 import { roundHalfAwayFromZero } from '../../pelvana/domain/analytics/rounding';
 import { diuresisVolumeOf, isVoidEventType } from '../../pelvana/domain/analytics/day-statistics';
-import { resolveSleep } from '../../pelvana/domain/analytics/sleep-resolution';
 import type { SleepEntity } from '../../pelvana/domain/entities/sleep-entity/sleep-entity';
 import type { UroEvent } from '../../pelvana/domain/entities/uro-event/uro-event';
 import type { ObservationPeriod } from '../../pelvana/domain/periods/observation-period';
 import type { PeriodStats } from '../../pelvana/domain/periods/period-aggregations';
 import { DayBoundary } from '../../pelvana/domain/utils/day-boundary';
 import type { SharedTranslations } from '../../../localization/shared/shared-translations';
+import { sleepLookup } from '../domain/sleep-lookup';
 import { formatCaptionDateTime, formatOneDecimal } from './report-formats';
 
 export const KPI_ACCENTS = {
@@ -101,8 +101,9 @@ export function computeKpis(
 
   let sleepCount = 0;
   let sleepVolume = 0;
+  const asleep = sleepLookup(sleepWindows);
   for (const e of voids) {
-    if (!resolveSleep(e, sleepWindows).isDuringSleep) continue;
+    if (!asleep(e)) continue;
     sleepCount += 1;
     sleepVolume += diuresisVolumeOf(e) ?? 0;
   }

@@ -4,13 +4,13 @@ import {
   diuresisVolumeOf,
   isVoidEventType,
 } from '../../../pelvana/domain/analytics/day-statistics';
-import { resolveSleep } from '../../../pelvana/domain/analytics/sleep-resolution';
 import type { SleepEntity } from '../../../pelvana/domain/entities/sleep-entity/sleep-entity';
 import type { UroEvent } from '../../../pelvana/domain/entities/uro-event/uro-event';
 import type { PeriodDayBucket } from '../../../pelvana/domain/periods/period-daily-series';
 import type { AppLocale } from '../../../../localization/app-locale';
 import { dateFnsLocaleOf } from '../../../../localization/date-locale';
 import type { UroflowEventPair } from '../../domain/reports-period-entry';
+import { sleepLookup } from '../../domain/sleep-lookup';
 import type { ChartOption, ChartTheme } from './chart-engine';
 
 export const CHART_COLORS = {
@@ -53,10 +53,11 @@ export function nightMajorityByHour(
 ): boolean[] {
   const sleep = new Array<number>(24).fill(0);
   const awake = new Array<number>(24).fill(0);
+  const asleep = sleepLookup(sleepWindows);
   for (const e of events) {
     if (!isVoidEventType(e.type)) continue;
     const h = e.time.getHours();
-    if (resolveSleep(e, sleepWindows).isDuringSleep) sleep[h] = (sleep[h] ?? 0) + 1;
+    if (asleep(e)) sleep[h] = (sleep[h] ?? 0) + 1;
     else awake[h] = (awake[h] ?? 0) + 1;
   }
   return sleep.map((s, h) => s > (awake[h] ?? 0));
