@@ -9,7 +9,7 @@ import type { SharedTranslations } from '../../../localization/shared/shared-tra
 import { sleepLookup } from '../domain/sleep-lookup';
 import { formatCaptionDateTime, formatOneDecimal } from './report-formats';
 
-export const KPI_ACCENTS = {
+const KPI_ACCENTS = {
   output: '#F2A100',
   sleep: '#8B5CF6',
   incontinence: '#E23B52',
@@ -32,7 +32,7 @@ function asEmpty(item: KpiItem, caption: string): KpiItem {
 }
 
 /** The number of distinct diary days among the records, whatever their type. */
-export function daysWithDataCount(events: readonly UroEvent[], wakeOffsetMinutes: number): number {
+function daysWithDataCount(events: readonly UroEvent[], wakeOffsetMinutes: number): number {
   const labels = new Set<number>();
   for (const e of events) labels.add(DayBoundary.labelDate(e.time, wakeOffsetMinutes).getTime());
   return labels.size;

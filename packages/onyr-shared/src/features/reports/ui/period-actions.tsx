@@ -22,16 +22,7 @@ import { pushReportPage } from './report-plain-page';
 import type { ReportsServices } from './reports-services';
 import './reports.css';
 
-export const OVERFLOW_ACTIONS = [
-  'viewStats',
-  'pdf',
-  'ai',
-  'editBounds',
-  'finish',
-  'resume',
-  'delete',
-] as const;
-type OverflowAction = (typeof OVERFLOW_ACTIONS)[number];
+type OverflowAction = 'viewStats' | 'pdf' | 'ai' | 'editBounds' | 'finish' | 'resume' | 'delete';
 
 /** A report action of the menu: shown when given, disabled while its flow is not available. */
 export interface ReportAction {
@@ -83,7 +74,7 @@ function MenuItem({
 }
 
 /** The sheet's content: the actions the period allows, in their fixed order. */
-export function PeriodActionModal({
+function PeriodActionModal({
   flags,
   onChoose,
 }: {

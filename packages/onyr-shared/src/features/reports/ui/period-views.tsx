@@ -50,13 +50,7 @@ function NoPeriodEmptyState() {
 }
 
 /** The period's range, its day and records (active) or its length, and the pill. */
-export function PeriodHeaderCard({
-  entry,
-  onTap,
-}: {
-  entry: ReportsPeriodEntry;
-  onTap: () => void;
-}) {
+function PeriodHeaderCard({ entry, onTap }: { entry: ReportsPeriodEntry; onTap: () => void }) {
   const t = useTranslations();
   const services = useReportsServices();
   const { period, isActive } = entry;
@@ -166,7 +160,7 @@ export function CurrentPeriodView({
 }
 
 /** One period of the history: its statistics page as a snapshot of the entry. */
-export function HistoricalPeriodStatsPage({
+function HistoricalPeriodStatsPage({
   entry,
   flows,
   onBack,

@@ -12,7 +12,7 @@ import { PeriodEditCubit, type PeriodEditState } from './period-edit-cubit';
 import './period-edit.css';
 
 /** The period as it was when the editor opened. */
-export function CurrentBoundsBanner({ period }: { period: ObservationPeriod }) {
+function CurrentBoundsBanner({ period }: { period: ObservationPeriod }) {
   const t = useTranslations();
   const language = t.$meta.locale;
   const range = `${formatDayMonth(period.start, language)} \u2013 ${formatDayMonth(period.end, language)}`;
@@ -27,7 +27,7 @@ export function CurrentBoundsBanner({ period }: { period: ObservationPeriod }) {
   );
 }
 
-export function EdgeHandleRow({
+function EdgeHandleRow({
   state,
   onEdge,
 }: {
@@ -65,7 +65,7 @@ export function EdgeHandleRow({
   );
 }
 
-export function InlineErrorBanner({
+function InlineErrorBanner({
   message,
   actionLabel,
   onAction,
@@ -86,7 +86,7 @@ export function InlineErrorBanner({
   );
 }
 
-export function BottomActionBar({
+function BottomActionBar({
   enabled,
   busy,
   onCancel,

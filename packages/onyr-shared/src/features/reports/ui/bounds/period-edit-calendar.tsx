@@ -26,7 +26,7 @@ function capitalize(text: string): string {
   return text.length === 0 ? text : text.charAt(0).toLocaleUpperCase() + text.slice(1);
 }
 
-export interface CalendarRange {
+interface CalendarRange {
   readonly start: Date;
   readonly end: Date;
 }
@@ -43,7 +43,7 @@ function segmentOf(
 }
 
 /** Seven columns, Monday first, in every language. */
-export function WeekdayHeaderRow() {
+function WeekdayHeaderRow() {
   const locale = dateFnsLocaleOf(tShared.$meta.locale);
   return (
     <div className="kv-cal-weekdays" aria-hidden="true">
@@ -86,7 +86,7 @@ function cellClass(f: CellFlags): string {
 }
 
 /** One day tile: its number and the yellow bar when it holds records. */
-export function CalendarDayCell({
+function CalendarDayCell({
   day,
   flags,
   onTap,
@@ -110,7 +110,7 @@ export function CalendarDayCell({
   );
 }
 
-export function MonthSection({
+function MonthSection({
   month,
   lastDay,
   range,

@@ -15,19 +15,10 @@ import { dayOnly } from './calendar-date-utils';
 
 const TAG = '[Shared][PeriodEditCubit]';
 
-export const PERIOD_EDIT_ACTIVE_EDGES = ['start', 'end'] as const;
-export type PeriodEditActiveEdge = (typeof PERIOD_EDIT_ACTIVE_EDGES)[number];
+export type PeriodEditActiveEdge = 'start' | 'end';
 
-export const PERIOD_EDIT_STATUSES = [
-  'seeded',
-  'unchanged',
-  'valid',
-  'invalidEmpty',
-  'applying',
-  'success',
-  'error',
-] as const;
-export type PeriodEditStatus = (typeof PERIOD_EDIT_STATUSES)[number];
+export type PeriodEditStatus =
+  'seeded' | 'unchanged' | 'valid' | 'invalidEmpty' | 'applying' | 'success' | 'error';
 
 /** The editor's state; the reconciliation, once computed, is never cleared. */
 export class PeriodEditState {
@@ -222,7 +213,7 @@ export class PeriodEditCubit extends Cubit<PeriodEditState> {
 }
 
 /** The periods that would exist after the change and do not exist now. */
-export function computePreview(
+function computePreview(
   events: readonly UroEvent[],
   directives: readonly PeriodDirective[],
   reconciliation: PeriodBoundsReconciliation,

@@ -22,8 +22,8 @@ export const CHART_COLORS = {
   normBand: 'rgba(76, 175, 80, 0.12)',
 } as const;
 
-export const VOLUME_BIN_LABELS = ['<100', '100', '200', '300', '400', '500+'] as const;
-export const QMAX_NORM = 15;
+const VOLUME_BIN_LABELS = ['<100', '100', '200', '300', '400', '500+'] as const;
+const QMAX_NORM = 15;
 
 /** Voids per 100 ml bin, 500 ml and more in the last; an absent volume counts as 0 ml. */
 export function volumeHistogramCounts(events: readonly UroEvent[]): number[] {

@@ -94,7 +94,7 @@ function DivergingDayBarChart({
 }
 
 /** The Qmax of every uroflowmetry in time order against the 15 ml/s norm. */
-export function QmaxTrendWidget({ records }: { records: readonly UroflowEventPair[] }) {
+function QmaxTrendWidget({ records }: { records: readonly UroflowEventPair[] }) {
   const t = useTranslations();
   const points = qmaxPoints(records);
   if (points.length === 0) return null;

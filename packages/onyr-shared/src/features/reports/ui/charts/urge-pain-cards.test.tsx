@@ -22,7 +22,6 @@ import { ReportsServicesProvider } from '../reports-services';
 import { PeriodChartsSection } from './period-charts-section';
 import {
   byDayTitledIndices,
-  levelBarLength,
   levelOfMean,
   UrgePainByDayCard,
   UrgePainHeatTimeCard,
@@ -171,14 +170,6 @@ describe('urge and pain cards', () => {
     [0.2, 'mood_1'],
   ])('take the level of a mean of %d as %s', (mean, level) => {
     expect(levelOfMean(mean)).toBe(level);
-  });
-
-  it('hold the level bars between 3 and the side width less 30', () => {
-    // Counts 1 and 40 on one card: the minimum, and 0.82 of the side cut at the side less 30.
-    expect(levelBarLength(1, 40, 100)).toBe(3);
-    expect(levelBarLength(40, 40, 150)).toBe(120);
-    expect(levelBarLength(20, 40, 300)).toBeCloseTo(123);
-    expect(levelBarLength(0, 40, 150)).toBe(0);
   });
 
   it('title every day up to seven and every second back from the last beyond', () => {

@@ -24,8 +24,8 @@ import { ChipLegend } from '../report-section-views';
 import { chartThemeOfPage, EChartView, type ChartOption, type ChartTheme } from './chart-engine';
 import './urge-pain-cards.css';
 
-export const URGE_COLOR = '#4A78D6';
-export const PAIN_COLOR = '#EC6A35';
+const URGE_COLOR = '#4A78D6';
+const PAIN_COLOR = '#EC6A35';
 
 /** The level that stands for a mean: rounded half away from zero, held within 1 to 10. */
 export function levelOfMean(mean: number): MoodLevel {
@@ -35,12 +35,6 @@ export function levelOfMean(mean: number): MoodLevel {
 
 function tint(level: MoodLevel): string {
   return toCss(withOpacity(MoodExt.getMoodColor(level), 0.3));
-}
-
-/** The bar of a count on a side of width w: 0.82 w at the largest count, at least 3, at most w − 30. */
-export function levelBarLength(count: number, largest: number, width: number): number {
-  if (count === 0 || largest === 0) return 0;
-  return Math.max(Math.min(Math.max((count / largest) * 0.82 * width, 3), width - 30), 0);
 }
 
 function SideBar({
@@ -54,6 +48,7 @@ function SideBar({
   color: string;
   left: boolean;
 }) {
+  // 0.82 of the side at the largest count, at least 3 px, at most the side less the count box.
   const ratio = largest === 0 ? 0 : count / largest;
   const width =
     count === 0 || largest === 0
