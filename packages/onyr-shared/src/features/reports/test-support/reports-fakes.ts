@@ -25,6 +25,7 @@ export class FakePeriodsSource implements ReportsPeriodsSource {
   latestDirectives: readonly PeriodDirective[] = [];
   latestPeriods: readonly ObservationPeriod[] = [];
   hasResolved = false;
+  eventsFailure: Failure | undefined;
   private readonly subject = new Subject<readonly ObservationPeriod[]>();
   readonly stream = this.subject.asObservable();
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DatabaseFailure } from '@kestova/common';
 import { addHours, addMinutes } from 'date-fns';
 import { PeriodDirective } from '../../pelvana/domain/entities/period-directive/period-directive';
 import { ReportEntry } from '../../pelvana/domain/entities/report-entry/report-entry';
@@ -75,6 +76,19 @@ describe('ReportsCubit load cycles', () => {
     expect(data(h).entries[0]?.isActive).toBe(active);
     expect(data(h).entries[0]?.isResumable).toBe(resumable);
     expect(data(h).currentPeriod).toBeUndefined();
+  });
+
+  it('marks the data when the records cannot be read', async () => {
+    const h = reportsHarness({ now });
+    h.periods.eventsFailure = new DatabaseFailure();
+    h.periods.resolve([]);
+    await settle();
+    expect(data(h).recordsUnavailable).toBe(true);
+    h.periods.eventsFailure = undefined;
+    h.periods.resolve(newest);
+    await settle();
+    expect(data(h).recordsUnavailable).toBe(false);
+    expect(data(h).entries).toHaveLength(1);
   });
 
   it('emits only the entries of the newer of two quick cycles', async () => {

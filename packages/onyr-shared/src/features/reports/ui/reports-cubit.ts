@@ -35,7 +35,14 @@ export class ReportsCubitData {
   readonly kind = 'data';
   readonly entries: readonly ReportsPeriodEntry[];
 
-  constructor(entries: readonly ReportsPeriodEntry[]) {
+  constructor(
+    entries: readonly ReportsPeriodEntry[],
+    /**
+     * The diary's records could not be read: the entries then do not stand for the diary, and
+     * the tab says so instead of showing no periods.
+     */
+    readonly recordsUnavailable = false,
+  ) {
     this.entries = Object.freeze([...entries]);
   }
 
@@ -46,7 +53,11 @@ export class ReportsCubitData {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof ReportsCubitData && valueEquals(this.entries, other.entries);
+    return (
+      other instanceof ReportsCubitData &&
+      other.recordsUnavailable === this.recordsUnavailable &&
+      valueEquals(this.entries, other.entries)
+    );
   }
 }
 
@@ -55,7 +66,7 @@ export type ReportsCubitState = ReportsCubitLoading | ReportsCubitData;
 /** What the holder reads of the periods controller. */
 export type ReportsPeriodsSource = Pick<
   PeriodsController,
-  'stream' | 'latestPeriods' | 'latestEvents' | 'latestDirectives' | 'hasResolved'
+  'stream' | 'latestPeriods' | 'latestEvents' | 'latestDirectives' | 'hasResolved' | 'eventsFailure'
 >;
 
 export interface ReportsCubitDeps {
@@ -147,7 +158,7 @@ export class ReportsCubit extends Cubit<ReportsCubitState> {
         wakeOffsetMinutes: this.deps.wakeOffset.offset,
       });
       if (stale()) return;
-      this.emit(new ReportsCubitData(entries));
+      this.emit(new ReportsCubitData(entries, periodsController.eventsFailure !== undefined));
     } catch (error) {
       // The previous state stays on screen.
       Log.w(error, { message: `${TAG}[BLOCK_PERIOD_RESOLVE] load failed` });

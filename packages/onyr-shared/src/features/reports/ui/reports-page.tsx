@@ -59,6 +59,10 @@ export function ReportsPage({ flows }: { flows: PeriodFlows }) {
           <div className="kv-reports-spinner">
             <IonSpinner name="crescent" aria-label={t.commonLoading} />
           </div>
+        ) : state.recordsUnavailable ? (
+          <p className="kv-history-empty" role="alert">
+            {t.commonErrorOccurred}
+          </p>
         ) : segment === 'current' ? (
           <CurrentPeriodView entry={current} flows={flows} />
         ) : (
