@@ -9,6 +9,7 @@ import {
 } from '../../../pelvana/domain/entities/uro-event/uro-event-enums';
 import { MoodExt } from '../../../pelvana/ui/ext/mood-ext';
 import { EmojiWidget } from '../../../pelvana/ui/ext/mood-widgets';
+import { isDarkTheme } from '../../../pelvana/ui/widgets/form/form-parts';
 import { useTranslations } from '../../../../localization/react/translation-provider';
 import type { AppLocale } from '../../../../localization/app-locale';
 import { dateFnsLocaleOf } from '../../../../localization/date-locale';
@@ -33,8 +34,10 @@ export function levelOfMean(mean: number): MoodLevel {
   return MOOD_LEVELS[n] ?? 'mood_1';
 }
 
+/** The level's mood colour at 30 % in the light theme, 18 % in the dark. */
 function tint(level: MoodLevel): string {
-  return toCss(withOpacity(MoodExt.getMoodColor(level), 0.3));
+  const dark = typeof document !== 'undefined' && isDarkTheme();
+  return toCss(withOpacity(MoodExt.getMoodColor(level), dark ? 0.18 : 0.3));
 }
 
 function SideBar({
