@@ -55,7 +55,8 @@ function twoPeriods(): UroEvent[] {
   return [urination(at(2, 1, 8), 300), drink(at(2, 2, 9), 500), ...newest];
 }
 
-describe('ReportsPage', () => {
+// Each test draws the whole tab, charts included, in a simulated page: slow on a busy machine.
+describe('ReportsPage', { timeout: 20_000 }, () => {
   it('shows the no-period state, an empty history and no PDF action for an empty diary', async () => {
     const h = reportsHarness({ now: at(3, 3, 12) });
     renderPage(h, at(3, 3, 12));

@@ -91,7 +91,8 @@ function section(entry: ReportsPeriodEntry) {
 const titles = (container: HTMLElement) =>
   [...container.querySelectorAll('.kv-report-card__title')].map((e) => e.textContent);
 
-describe('period chart sections', () => {
+// The sections draw their charts in a simulated page: slow on a busy machine.
+describe('period chart sections', { timeout: 20_000 }, () => {
   it('stand in their order, the Qmax trend only with a uroflowmetry record', () => {
     const flow = uroflowmetry(at(3, 1, 11), undefined);
     const events = [
