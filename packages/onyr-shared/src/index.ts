@@ -136,3 +136,12 @@ export type {
   MeasurementsDelegate,
   UroflowmeterResult,
 } from './barrels/measurements';
+export {
+  DaoReportsMeasurementsSource,
+  fetchCustomDrinkTypesForReport,
+  PeriodEntryEnricher,
+  ReportsCubit,
+  ReportsPage,
+  ReportsServicesProvider,
+  type ReportsServices,
+} from './barrels/reports';

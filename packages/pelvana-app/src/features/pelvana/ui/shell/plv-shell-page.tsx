@@ -21,7 +21,9 @@ import { createPelvanaStatsCubit } from '../day-page/create-pelvana-stats-cubit'
 import { PelvanaStatsAppPage } from '../day-page/pelvana-stats-app-page';
 import { DrinkTypesPage, openDrinkContainersSheet } from '../drinks/drink-dialogs';
 import { useOverlayClosesOnBack } from './overlay-back';
-import { ReportsTabStandIn, showNotBuiltSheet } from './stand-ins';
+import { showNotBuiltSheet } from './stand-ins';
+import { createReportsCubit } from '../../../reports/create-reports-cubit';
+import { ReportsTab } from '../../../reports/reports-tab';
 import './plv-shell-page.css';
 
 const TAG = '[PlvApp][PlvShellPage]';
@@ -97,6 +99,7 @@ const onDeviceLoad = () => {
 /** The home screen at "/": the diary shell over the day page, reports and More. */
 export function PlvShellPage() {
   const [statsCubit] = useState<PelvanaStatsCubit>(() => createPelvanaStatsCubit(registry));
+  const [reportsCubit] = useState(() => createReportsCubit(registry));
   const alive = useRef(false);
   useEffect(() => {
     alive.current = true;
@@ -106,10 +109,13 @@ export function PlvShellPage() {
       alive.current = false;
       // A remount in the same commit (development double mount) keeps the holder.
       queueMicrotask(() => {
-        if (!alive.current) void statsCubit.close();
+        if (!alive.current) {
+          void statsCubit.close();
+          void reportsCubit.close();
+        }
       });
     };
-  }, [statsCubit]);
+  }, [statsCubit, reportsCubit]);
   // Registered after the double-back guard below, so it is asked first.
   useOverlayClosesOnBack();
   const enabled = aiFeatureEnabled(registry);
@@ -134,7 +140,7 @@ export function PlvShellPage() {
             }}
           />
         )}
-        reportsTabBuilder={() => <ReportsTabStandIn />}
+        reportsTabBuilder={() => <ReportsTab cubit={reportsCubit} />}
         aiTabBuilder={() => null}
         moreTabBuilder={() => <PlvMoreTab aiEnabled={enabled} />}
       />

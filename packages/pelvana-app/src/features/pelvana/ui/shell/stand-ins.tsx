@@ -1,28 +1,7 @@
-import { IonContent } from '@ionic/react';
-import {
-  CustomBottomDialog,
-  PageTitle,
-  tShared,
-  useTranslations,
-  type ViewContext,
-} from '@kestova/onyr-shared';
-import { t as appTexts, useAppTranslations } from '../../../../barrels/localization';
+import { CustomBottomDialog, tShared, type ViewContext } from '@kestova/onyr-shared';
+import { t as appTexts } from '../../../../barrels/localization';
 
 // Stand-ins for screens of later features; each is replaced when its feature lands.
-
-/** The Reports tab until the reports feature lands: its title and a notice. */
-export function ReportsTabStandIn() {
-  const t = useTranslations();
-  const app = useAppTranslations();
-  return (
-    <IonContent data-testid="reports-tab">
-      <div style={{ padding: '0 16px' }}>
-        <PageTitle title={t.pelvana.shell.navReports} />
-        <p>{app.screenNotBuiltBody}</p>
-      </div>
-    </IonContent>
-  );
-}
 
 /** A sheet with a title and the not-built notice, for pages not in this build yet. */
 export function showNotBuiltSheet(context: ViewContext, title: string): Promise<void> {

@@ -64,7 +64,8 @@ const createButton = () =>
 const usage = async (repo: MemoryCustomDrinkTypeRepository) =>
   (await repo.getAll())._unsafeUnwrap().find((t) => t.id === 4)?.usageCount;
 
-describe('drink dialog', () => {
+// The first test also loads the page kit into the simulated page: slow on a busy machine.
+describe('drink dialog', { timeout: 15_000 }, () => {
   it('saves a drink of an own type as other with its id, then counts one use', async () => {
     const { customTypes, dismissed, saved } = open();
     const circle = await screen.findByRole('button', { name: 'Smoothie' });

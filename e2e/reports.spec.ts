@@ -1,0 +1,124 @@
+import { expect, test } from './fixtures';
+import { ReportsPage } from './pages/reports.page';
+
+const EN = { prefs: { locale_mode: '"en"' } };
+// Late on the last seeded day, after its last record.
+const NOW = new Date('2025-03-21T23:59:00+01:00');
+
+test.describe('Reports tab', () => {
+  test('an empty diary has no period, no history and no PDF action', async ({ openApp, page }) => {
+    await page.clock.setFixedTime(NOW);
+    await openApp(EN);
+    const reports = await new ReportsPage(page).enter();
+    await expect(reports.root.getByText('No active observation period')).toBeVisible();
+    await expect(
+      reports.root.getByText(
+        'Start keeping your diary — statistics will appear here automatically.',
+      ),
+    ).toBeVisible();
+    await expect(reports.root.getByRole('button', { name: 'PDF report' })).toHaveCount(0);
+    await reports.segment('History').click();
+    await expect(reports.root.getByText('No observation periods')).toBeVisible();
+  });
+
+  test('finish, resume and re-bound the current period of a seeded diary', async ({
+    openApp,
+    page,
+    consoleErrors,
+  }) => {
+    await page.clock.setFixedTime(NOW);
+    await openApp({ ...EN, extraQuery: { seed: '1' } });
+    const reports = await new ReportsPage(page).enter();
+    await expect(reports.headerCard).toContainText(/Day 21 · \d+ records/);
+    await expect(reports.headerCard.getByText('CURRENT', { exact: true }).last()).toBeVisible();
+    await expect(reports.root.getByText('Voids per day')).toBeVisible();
+    // The period report is not part of this build: its action is shown, and disabled.
+    await expect(reports.root.getByRole('button', { name: 'PDF report' })).toBeDisabled();
+    await page.screenshot({ path: 'test-results/reports-current.png' });
+
+    await reports.headerCard.click();
+    await expect(reports.menuItem('Finish now')).toBeVisible();
+    await expect(reports.menuItem('PDF report')).toHaveCount(0);
+    await reports.menuItem('Finish now').click();
+    await expect(reports.alert.getByText('Finish the period now?')).toBeVisible();
+    await reports.alert.getByRole('button', { name: 'Finish' }).click();
+    await expect(reports.root.getByText('No active observation period')).toBeVisible();
+
+    await reports.segment('History').click();
+    await expect(reports.historyCards).toHaveCount(1);
+    await expect(reports.historyCards.first()).toContainText(/21 d\. · \d+\.\d voids\/day/);
+    await reports.historyCards.first().getByRole('button').first().click();
+    await expect(reports.menuItem('PDF report')).toBeDisabled();
+    for (const name of ['Open statistics', 'Edit bounds', 'Resume period', 'Delete period']) {
+      await expect(reports.menuItem(name)).toBeEnabled();
+    }
+    await reports.menuItem('Resume period').click();
+    await reports.alert.getByRole('button', { name: 'Resume' }).click();
+    await reports.segment('Current').click();
+    await expect(reports.headerCard).toContainText(/Day 21 · \d+ records/);
+
+    await reports.headerCard.click();
+    await reports.menuItem('Edit bounds').click();
+    await expect(reports.editor).toBeVisible();
+    const apply = reports.editor.getByRole('button', { name: 'Apply' });
+    await expect(apply).toBeDisabled();
+    await expect(reports.editor.locator('[data-key="period-edit-handle-start"]')).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await page.screenshot({ path: 'test-results/reports-editor.png' });
+    // A start in January and an end the next day: no record lies there.
+    await reports.day('10 January 2025').click();
+    await reports.day('11 January 2025').click();
+    await expect(
+      reports.editor.getByText(
+        'There are no events in the selected range — a period cannot be empty.',
+      ),
+    ).toBeVisible();
+    await expect(apply).toBeDisabled();
+    // The last five days of the diary.
+    await reports.day('17 March 2025').click();
+    await reports.day('21 March 2025').click();
+    await expect(apply).toBeEnabled();
+    await apply.click();
+    await expect(reports.editor).toHaveCount(0);
+    await expect(reports.snack('Period bounds updated')).toBeVisible();
+    await expect(reports.headerCard).toContainText(/17 — 21 Mar 2025/);
+    await expect(reports.headerCard).toContainText(/Day 5 · \d+ records/);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the charts of the current period stand in their order', async ({ openApp, page }) => {
+    await page.clock.setFixedTime(NOW);
+    await openApp({ ...EN, extraQuery: { seed: '1' } });
+    const reports = await new ReportsPage(page).enter();
+    const titles = reports.root.locator('.kv-report-card__title');
+    await expect(titles.first()).toBeVisible();
+    await expect(titles).toHaveText([
+      'Voided volume distribution',
+      'When voidings occur',
+      'Fluid intake and diuresis',
+      'Daytime and sleep',
+      'Urge and pain by strength',
+      'Average rating by day',
+      'By time of day',
+      'Uroflowmetry · Qₘₐₓ',
+    ]);
+    await expect(reports.root.locator('.kv-n-badge').first()).toHaveText(/^n = \d+$/);
+    await expect(reports.root.getByText('normal ≥ 15 ml/s')).toBeVisible();
+    await expect(reports.root.locator('.kv-echart svg').first()).toBeVisible();
+    for (const [i, name] of [
+      'volume',
+      'circadian',
+      'intake',
+      'daynight',
+      'level',
+      'byday',
+      'heat',
+      'qmax',
+    ].entries()) {
+      await titles.nth(i).scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `test-results/reports-chart-${String(i)}-${name}.png` });
+    }
+  });
+});

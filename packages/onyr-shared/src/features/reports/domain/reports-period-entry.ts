@@ -1,0 +1,106 @@
+import { deepEqual } from 'fast-equals';
+import type { Measurement } from '../../measurements/domain/entities/measurement';
+import type { HealthDiaryItem } from '../../health-diary/domain/entities/health-diary-item';
+import type { CustomDrinkType } from '../../pelvana/domain/entities/custom-drink-type/custom-drink-type';
+import type { ReportEntry } from '../../pelvana/domain/entities/report-entry/report-entry';
+import type { SleepEntity } from '../../pelvana/domain/entities/sleep-entity/sleep-entity';
+import type { UroEvent } from '../../pelvana/domain/entities/uro-event/uro-event';
+import type { ReportStatus } from '../../pelvana/domain/enums/report-status';
+import type { ObservationPeriod } from '../../pelvana/domain/periods/observation-period';
+import type { PeriodStats } from '../../pelvana/domain/periods/period-aggregations';
+import type { PeriodDailySeries } from '../../pelvana/domain/periods/period-daily-series';
+
+/** A uroflowmetry record with the measurement bonded to it. */
+export interface UroflowEventPair {
+  readonly event: UroEvent;
+  readonly measurement: Measurement | undefined;
+}
+
+function hasEquals(value: unknown): value is { equals(other: unknown): boolean } {
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    'equals' in value &&
+    typeof value.equals === 'function'
+  );
+}
+
+/** Value equality: a value's own `equals` where it has one, else structural. */
+export function valueEquals(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (hasEquals(a)) return a.equals(b);
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((x, i) => valueEquals(x, b[i]));
+  }
+  if (a !== null && b !== null && typeof a === 'object' && typeof b === 'object') {
+    const ka = Object.keys(a);
+    const kb = Object.keys(b);
+    if (ka.length !== kb.length) return false;
+    return ka.every((k) =>
+      valueEquals((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]),
+    );
+  }
+  return deepEqual(a, b);
+}
+
+/** One observation period as the Reports tab shows it, with everything the tab reads of it. */
+export class ReportsPeriodEntry {
+  readonly period: ObservationPeriod;
+  readonly stats: PeriodStats;
+  /** The newest stored assistant report inside the period. */
+  readonly latestAi: ReportEntry | undefined;
+  /** Freshness of `latestAi`; none exactly when it is none. */
+  readonly aiStatus: ReportStatus | undefined;
+  readonly isActive: boolean;
+  readonly isResumable: boolean;
+  /** Newest first. */
+  readonly uroflowEvents: readonly UroflowEventPair[];
+  readonly dailySeries: PeriodDailySeries;
+  readonly sleepWindows: readonly SleepEntity[];
+  /** The merged records of the period, newest first. */
+  readonly periodRecords: readonly HealthDiaryItem[];
+  readonly customDrinkTypes: readonly CustomDrinkType[];
+
+  constructor(fields: {
+    readonly period: ObservationPeriod;
+    readonly stats: PeriodStats;
+    readonly latestAi?: ReportEntry | undefined;
+    readonly aiStatus?: ReportStatus | undefined;
+    readonly isActive: boolean;
+    readonly isResumable: boolean;
+    readonly uroflowEvents: readonly UroflowEventPair[];
+    readonly dailySeries: PeriodDailySeries;
+    readonly sleepWindows: readonly SleepEntity[];
+    readonly periodRecords: readonly HealthDiaryItem[];
+    readonly customDrinkTypes: readonly CustomDrinkType[];
+  }) {
+    this.period = fields.period;
+    this.stats = fields.stats;
+    this.latestAi = fields.latestAi;
+    this.aiStatus = fields.latestAi === undefined ? undefined : fields.aiStatus;
+    this.isActive = fields.isActive;
+    this.isResumable = fields.isResumable;
+    this.uroflowEvents = Object.freeze([...fields.uroflowEvents]);
+    this.dailySeries = fields.dailySeries;
+    this.sleepWindows = Object.freeze([...fields.sleepWindows]);
+    this.periodRecords = Object.freeze([...fields.periodRecords]);
+    this.customDrinkTypes = Object.freeze([...fields.customDrinkTypes]);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ReportsPeriodEntry &&
+      this.period.equals(other.period) &&
+      this.stats.equals(other.stats) &&
+      valueEquals(this.latestAi, other.latestAi) &&
+      this.aiStatus === other.aiStatus &&
+      this.isActive === other.isActive &&
+      this.isResumable === other.isResumable &&
+      valueEquals(this.uroflowEvents, other.uroflowEvents) &&
+      this.dailySeries.equals(other.dailySeries) &&
+      valueEquals(this.sleepWindows, other.sleepWindows) &&
+      valueEquals(this.periodRecords, other.periodRecords) &&
+      valueEquals(this.customDrinkTypes, other.customDrinkTypes)
+    );
+  }
+}

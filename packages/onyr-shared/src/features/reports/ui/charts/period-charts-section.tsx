@@ -1,0 +1,215 @@
+import { useCallback, type ReactNode } from 'react';
+import type { UroEvent } from '../../../pelvana/domain/entities/uro-event/uro-event';
+import type { PeriodDailySeries } from '../../../pelvana/domain/periods/period-daily-series';
+import type { SleepEntity } from '../../../pelvana/domain/entities/sleep-entity/sleep-entity';
+import { isVoidEventType } from '../../../pelvana/domain/analytics/day-statistics';
+import { useTranslations } from '../../../../localization/react/translation-provider';
+import type { ReportsPeriodEntry, UroflowEventPair } from '../../domain/reports-period-entry';
+import { feelingsEventsOf } from '../../domain/urge-pain-aggregation';
+import { ChipLegend, NBadge, ReportSectionCard } from '../report-section-views';
+import { useReportsServices } from '../reports-services';
+import { chartThemeOfPage, EChartView, type ChartTheme } from './chart-engine';
+import {
+  CHART_COLORS,
+  circadianOption,
+  DAY_NIGHT_SERIES,
+  divergingDayBarOption,
+  hourlyVoidCounts,
+  INTAKE_OUTPUT_SERIES,
+  nightMajorityByHour,
+  qmaxOption,
+  qmaxPoints,
+  volumeHistogramCounts,
+  volumeHistogramOption,
+  type DivergingBarSeries,
+} from './period-chart-options';
+import { TouchAwareBarChart, useElementWidth } from './touch-aware-bar-chart';
+import { UrgePainByDayCard, UrgePainHeatTimeCard, UrgePainLevelCard } from './urge-pain-cards';
+import './urge-pain-cards.css';
+
+function VolumeHistogramWidget({ events }: { events: readonly UroEvent[] }) {
+  const counts = volumeHistogramCounts(events);
+  const key = counts.join(',');
+  const build = useCallback(
+    (touch: boolean, theme: ChartTheme) => volumeHistogramOption(counts, theme, touch),
+    // The counts decide; the array is new on every build.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [key],
+  );
+  return <TouchAwareBarChart key={key} build={build} height={160} />;
+}
+
+function CircadianVoidsWidget({
+  events,
+  sleepWindows,
+}: {
+  events: readonly UroEvent[];
+  sleepWindows: readonly SleepEntity[];
+}) {
+  const counts = hourlyVoidCounts(events);
+  const night = nightMajorityByHour(events, sleepWindows);
+  const key = `${counts.join(',')}|${night.map(Number).join('')}`;
+  const build = useCallback(
+    (touch: boolean, theme: ChartTheme) => circadianOption(counts, night, theme, touch),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [key],
+  );
+  return <TouchAwareBarChart key={key} build={build} height={140} />;
+}
+
+function DivergingDayBarChart({
+  series,
+  kind,
+  daily,
+}: {
+  series: DivergingBarSeries;
+  kind: string;
+  daily: PeriodDailySeries;
+}) {
+  const t = useTranslations();
+  const language = t.$meta.locale;
+  const [ref, width] = useElementWidth();
+  const buckets = daily.buckets;
+  const key = `${kind}|${String(width)}|${buckets
+    .map(
+      (b) =>
+        `${String(b.dayLabel.getTime())}:${String(series.above(b))}:${String(series.below(b))}`,
+    )
+    .join(',')}`;
+  const build = useCallback(
+    (touch: boolean, theme: ChartTheme) =>
+      divergingDayBarOption(buckets, series, width, language, theme, touch),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [key, language],
+  );
+  return (
+    <div ref={ref}>
+      {buckets.length === 0 ? (
+        <div style={{ height: 150 }} />
+      ) : (
+        <TouchAwareBarChart key={key} build={build} height={150} />
+      )}
+    </div>
+  );
+}
+
+/** The Qmax of every uroflowmetry in time order against the 15 ml/s norm. */
+function QmaxTrendWidget({ records }: { records: readonly UroflowEventPair[] }) {
+  const t = useTranslations();
+  const points = qmaxPoints(records);
+  if (points.length === 0) return null;
+  return (
+    <div className="kv-qmax">
+      <span className="kv-qmax__unit">{t.pelvana.qmaxUnit}</span>
+      <EChartView
+        option={qmaxOption(points, t.pelvana.qmaxNormLine, t.$meta.locale, chartThemeOfPage())}
+        height={140}
+      />
+    </div>
+  );
+}
+
+/** The chart sections of a period, in their fixed order. */
+export function PeriodChartsSection({ entry }: { entry: ReportsPeriodEntry }) {
+  const t = useTranslations();
+  const p = t.pelvana;
+  const services = useReportsServices();
+  const events = entry.period.events;
+  const voids = events.filter((e) => isVoidEventType(e.type)).length;
+  const sections: ReactNode[] = [
+    <ReportSectionCard
+      key="volume"
+      title={p.reportsSectionVolumeDistrib}
+      trailing={<NBadge text={p.reportsVolumeCountBadge({ count: voids })} />}
+      body={<VolumeHistogramWidget events={events} />}
+      hint={p.reportsHintVolumeDistrib}
+    />,
+    <ReportSectionCard
+      key="circadian"
+      title={p.reportsSectionCircadian}
+      trailing={
+        <ChipLegend
+          items={[
+            [CHART_COLORS.output, p.legendDay],
+            [CHART_COLORS.sleep, p.legendNight],
+          ]}
+        />
+      }
+      body={<CircadianVoidsWidget events={events} sleepWindows={entry.sleepWindows} />}
+      hint={p.reportsHintCircadian}
+    />,
+    <ReportSectionCard
+      key="intake"
+      title={p.reportsSectionIntakeOutput}
+      trailing={
+        <ChipLegend
+          items={[
+            [CHART_COLORS.intake, p.legendIntake],
+            [CHART_COLORS.output, p.legendOutput],
+          ]}
+        />
+      }
+      body={
+        <DivergingDayBarChart series={INTAKE_OUTPUT_SERIES} kind="io" daily={entry.dailySeries} />
+      }
+      hint={p.reportsHintIntakeOutput}
+    />,
+    <ReportSectionCard
+      key="daynight"
+      title={p.reportsSectionDayNight}
+      trailing={
+        <ChipLegend
+          items={[
+            [CHART_COLORS.output, p.legendDaytime],
+            [CHART_COLORS.sleep, p.legendOvernight],
+          ]}
+        />
+      }
+      body={<DivergingDayBarChart series={DAY_NIGHT_SERIES} kind="dn" daily={entry.dailySeries} />}
+      hint={p.reportsHintDayNight}
+    />,
+  ];
+  if (feelingsEventsOf(events).length > 0) {
+    sections.push(
+      <ReportSectionCard
+        key="level"
+        title={p.urgePainLevelTitle}
+        trailing={<NBadge text={p.urgePainCountNote} />}
+        body={<UrgePainLevelCard events={events} />}
+      />,
+      <ReportSectionCard
+        key="byday"
+        title={p.urgePainByDayTitle}
+        body={
+          <UrgePainByDayCard events={events} wakeOffsetMinutes={services.wakeOffsetMinutes()} />
+        }
+      />,
+      <ReportSectionCard
+        key="heat"
+        title={p.urgePainHeatTimeTitle}
+        trailing={<NBadge text={p.urgePainPeriodNote} />}
+        body={<UrgePainHeatTimeCard events={events} />}
+      />,
+    );
+  } else {
+    sections.push(
+      <ReportSectionCard
+        key="level"
+        title={p.urgePainLevelTitle}
+        body={<p className="kv-report-card__hint">{p.painUrgeEmpty}</p>}
+      />,
+    );
+  }
+  if (entry.uroflowEvents.length > 0) {
+    sections.push(
+      <ReportSectionCard
+        key="qmax"
+        title={`${p.reportsSectionUroflow} \u00b7 Q\u2098\u2090\u2093`}
+        trailing={<span className="kv-qmax__badge">{p.reportsUroflowNormBadge}</span>}
+        body={<QmaxTrendWidget records={entry.uroflowEvents} />}
+        hint={p.reportsHintQmax}
+      />,
+    );
+  }
+  return <div className="kv-period-charts">{sections}</div>;
+}

@@ -1,0 +1,33 @@
+import { format } from 'date-fns';
+import { enUS, ru } from 'date-fns/locale';
+
+/** One decimal in the language's own separator, no grouping (the "0.0" pattern). */
+export function formatOneDecimal(value: number, language: string): string {
+  return new Intl.NumberFormat(language, {
+    minimumFractionDigits: 1,
+    maximumFractionDigits: 1,
+    useGrouping: false,
+  }).format(value);
+}
+
+/** "d MMM" in the language (date-fns names, as the rest of the diary writes them). */
+export function formatDayMonth(date: Date, language: string): string {
+  if (language === 'ru' || language === 'en') {
+    return format(date, 'd MMM', { locale: language === 'ru' ? ru : enUS });
+  }
+  return new Intl.DateTimeFormat(language, { day: 'numeric', month: 'short' }).format(date);
+}
+
+/** "d MMM, HH:mm" in Russian and English, else the language's month-day and 24-hour skeletons. */
+export function formatCaptionDateTime(date: Date, language: string): string {
+  if (language === 'ru' || language === 'en') {
+    return format(date, 'd MMM, HH:mm', { locale: language === 'ru' ? ru : enUS });
+  }
+  const day = new Intl.DateTimeFormat(language, { day: 'numeric', month: 'short' }).format(date);
+  const time = new Intl.DateTimeFormat(language, {
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).format(date);
+  return `${day} ${time}`;
+}

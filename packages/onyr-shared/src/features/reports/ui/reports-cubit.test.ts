@@ -1,0 +1,229 @@
+import { describe, expect, it } from 'vitest';
+import { DatabaseFailure } from '@kestova/common';
+import { addHours, addMinutes } from 'date-fns';
+import { PeriodDirective } from '../../pelvana/domain/entities/period-directive/period-directive';
+import { ReportEntry } from '../../pelvana/domain/entities/report-entry/report-entry';
+import {
+  at,
+  drink,
+  uroflowmetry,
+  urination,
+} from '../../pelvana/domain/test-support/diary-fixtures';
+import { ReportsCubitData, ReportsCubitLoading, type ReportsCubitState } from './reports-cubit';
+import { reportsHarness, seed, type ReportsHarness } from '../test-support/reports-fakes';
+
+function states(h: ReportsHarness): ReportsCubitState[] {
+  const seen: ReportsCubitState[] = [];
+  h.cubit.stream.subscribe((s) => seen.push(s));
+  return seen;
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+function data(h: ReportsHarness): ReportsCubitData {
+  const s = h.cubit.state;
+  if (!(s instanceof ReportsCubitData)) throw new Error(`Not loaded: ${s.kind}`);
+  return s;
+}
+
+const cut = (anchor: Date, id: number) =>
+  new PeriodDirective({ id, kind: 'cut', anchor, createdAt: anchor });
+
+/** An old period in February and one from 1 March on, three diary days long at `now`. */
+const older = [urination(at(2, 1, 8), 200), drink(at(2, 2, 9), 300)];
+const newest = [
+  urination(at(3, 1, 8), 250),
+  drink(at(3, 1, 9), 400),
+  uroflowmetry(at(3, 2, 7), 300),
+  urination(at(3, 3, 7), 150),
+];
+const now = at(3, 3, 12);
+
+describe('ReportsCubit load cycles', () => {
+  it('starts loading and gives empty data for an empty diary', async () => {
+    const h = reportsHarness({ now });
+    expect(h.cubit.state).toBeInstanceOf(ReportsCubitLoading);
+    await h.cubit.load();
+    expect(data(h).entries).toEqual([]);
+    expect(data(h).currentPeriod).toBeUndefined();
+  });
+
+  it('builds entries newest first with the active period current', async () => {
+    const h = reportsHarness({ now });
+    seed(h, [...older, ...newest]);
+    await settle();
+    const { entries, currentPeriod } = data(h);
+    expect(entries.map((e) => e.period.start)).toEqual([at(3, 1, 8), at(2, 1, 8)]);
+    expect(entries.map((e) => e.isActive)).toEqual([true, false]);
+    expect(currentPeriod).toBe(entries[0]);
+    expect(entries[0]?.periodRecords).toHaveLength(4);
+    expect(entries[0]?.uroflowEvents.map((p) => p.event.time)).toEqual([at(3, 2, 7)]);
+    expect(entries[1]?.uroflowEvents).toEqual([]);
+    expect(entries[0]?.dailySeries.buckets).toHaveLength(3);
+    expect(entries[0]?.stats.countsByType).toEqual({ urination: 2, drinking: 1, uroflowmetry: 1 });
+  });
+
+  it.each<[string, Date, boolean, boolean]>([
+    ['finished ten minutes ago', addMinutes(now, -10), false, true],
+    ['finished 49 hours ago', addHours(now, -49), false, false],
+  ])('a newest period %s', async (_, anchor, active, resumable) => {
+    const events = [urination(addHours(anchor, -30), 100), urination(addHours(anchor, -1), 100)];
+    const h = reportsHarness({ now });
+    seed(h, events, [cut(anchor, 7)]);
+    await settle();
+    expect(data(h).entries[0]?.isActive).toBe(active);
+    expect(data(h).entries[0]?.isResumable).toBe(resumable);
+    expect(data(h).currentPeriod).toBeUndefined();
+  });
+
+  it('marks the data when the records cannot be read', async () => {
+    const h = reportsHarness({ now });
+    h.periods.eventsFailure = new DatabaseFailure();
+    h.periods.resolve([]);
+    await settle();
+    expect(data(h).recordsUnavailable).toBe(true);
+    h.periods.eventsFailure = undefined;
+    h.periods.resolve(newest);
+    await settle();
+    expect(data(h).recordsUnavailable).toBe(false);
+    expect(data(h).entries).toHaveLength(1);
+  });
+
+  it('emits only the entries of the newer of two quick cycles', async () => {
+    const h = reportsHarness({ now });
+    const seen = states(h);
+    let open: () => void = () => undefined;
+    h.events.gate = new Promise((resolve) => (open = resolve));
+    seed(h, older);
+    seed(h, [...older, ...newest]);
+    open();
+    await settle();
+    expect(seen.slice(1).map((s) => (s as ReportsCubitData).entries.length)).toEqual([2]);
+  });
+
+  it('emits nothing once closed during a cycle', async () => {
+    const h = reportsHarness({ now });
+    const seen = states(h);
+    let open: () => void = () => undefined;
+    h.events.gate = new Promise((resolve) => (open = resolve));
+    seed(h, newest);
+    await h.cubit.close();
+    open();
+    await settle();
+    expect(seen).toHaveLength(1);
+  });
+
+  it('keeps the previous state when building an entry throws', async () => {
+    let fail = false;
+    const thrower = reportsHarness({
+      now,
+      overrides: {
+        enricher: {
+          buildEntries: () => {
+            if (fail) return Promise.reject(new Error('broken'));
+            return Promise.resolve([]);
+          },
+        },
+      },
+    });
+    await thrower.cubit.load();
+    const before = thrower.cubit.state;
+    fail = true;
+    seed(thrower, newest);
+    await settle();
+    expect(thrower.cubit.state).toBe(before);
+  });
+
+  it('reloads with the latest periods when a drink type changes', async () => {
+    const h = reportsHarness({ now });
+    const seen = states(h);
+    seed(h, newest);
+    await settle();
+    h.events.events = [];
+    h.drinkTypeChanges.next();
+    await settle();
+    expect(seen).toHaveLength(3);
+    expect((seen[2] as ReportsCubitData).entries[0]?.periodRecords).toEqual([]);
+  });
+
+  it('takes the newest assistant report that lies inside the period', async () => {
+    const report = (id: number, created: Date, end: Date) =>
+      new ReportEntry({
+        id,
+        kind: 'ai',
+        startTime: at(3, 1, 8),
+        endTime: end,
+        dataHash: 'x',
+        payload: '{}',
+        label: '',
+        createdAt: created,
+      });
+    const h = reportsHarness({
+      now,
+      reports: [
+        report(1, at(3, 2), at(3, 2, 7)),
+        report(2, at(3, 3), at(3, 2, 7)),
+        report(3, at(3, 3, 11), at(3, 4)),
+      ],
+    });
+    seed(h, newest);
+    await settle();
+    expect(data(h).entries[0]?.latestAi?.id).toBe(2);
+    expect(data(h).entries[0]?.aiStatus).toBe('stale');
+  });
+});
+
+describe('ReportsCubit period operations', () => {
+  it('finishes the active period with a cut at now', async () => {
+    const h = reportsHarness({ now });
+    seed(h, newest);
+    expect((await h.cubit.finishActivePeriod()).isOk()).toBe(true);
+    expect(h.directives.rows.map((d) => [d.kind, d.anchor])).toEqual([['cut', now]]);
+  });
+
+  it('resumes by deleting only the cuts after the end up to now', async () => {
+    const h = reportsHarness({ now });
+    const events = [urination(at(3, 2, 8), 100), urination(at(3, 3, 9), 100)];
+    const closing = cut(at(3, 3, 11), 1);
+    const inside = cut(at(3, 3, 8), 2);
+    const future = cut(at(3, 4), 3);
+    seed(h, events, [closing, inside, future]);
+    await settle();
+    const period = data(h).entries[0]?.period;
+    if (period === undefined) throw new Error('no period');
+    await h.cubit.resumePeriod(period);
+    expect(h.directives.rows.map((d) => d.id)).toEqual([2, 3]);
+  });
+
+  it('deletes the records from start to end + 1 s and the directives within, not the closing cut', async () => {
+    const h = reportsHarness({ now });
+    const events = [urination(at(3, 1, 8), 100), urination(at(3, 2, 9), 100)];
+    const bridge = new PeriodDirective({
+      id: 1,
+      kind: 'bridge',
+      anchor: at(3, 1, 8),
+      createdAt: at(3, 1, 8),
+    });
+    seed(h, events, [bridge, cut(at(3, 2, 9), 2), cut(at(3, 2, 10), 3)]);
+    const period = h.periods.latestPeriods.at(-1);
+    if (period === undefined) throw new Error('no period');
+    expect((await h.cubit.deletePeriod(period)).isOk()).toBe(true);
+    expect(h.events.deleted).toEqual([
+      { from: period.start, to: new Date(period.end.getTime() + 1000) },
+    ]);
+    expect(h.events.events).toEqual([]);
+    expect(h.directives.rows.map((d) => d.id)).toEqual([3]);
+  });
+
+  it('keeps the directives and reports the failure when the records cannot be deleted', async () => {
+    const h = reportsHarness({ now });
+    seed(h, newest, [cut(at(3, 2), 1)]);
+    h.events.failDelete = true;
+    const period = h.periods.latestPeriods[0];
+    if (period === undefined) throw new Error('no period');
+    expect((await h.cubit.deletePeriod(period)).isErr()).toBe(true);
+    expect(h.directives.rows).toHaveLength(1);
+  });
+});

@@ -1,0 +1,248 @@
+import {
+  Cubit,
+  Log,
+  systemClock,
+  toLocalIsoString,
+  UnexpectedFailure,
+  type Clock,
+  type Failure,
+} from '@kestova/common';
+import { err, ok, type Result } from 'neverthrow';
+import type { Observable } from 'rxjs';
+import type { CustomDrinkType } from '../../pelvana/domain/entities/custom-drink-type/custom-drink-type';
+import { PeriodDirective } from '../../pelvana/domain/entities/period-directive/period-directive';
+import type { PeriodsController } from '../../pelvana/domain/controllers/periods-controller';
+import type { ObservationPeriod } from '../../pelvana/domain/periods/observation-period';
+import type { PeriodDirectivesRepository } from '../../pelvana/domain/repositories/period-directives-repository';
+import type { UroEventsStorageRepository } from '../../pelvana/domain/repositories/uro-events-storage-repository';
+import type { ReportsMeasurementsSource } from '../domain/report-sources';
+import { valueEquals, type ReportsPeriodEntry } from '../domain/reports-period-entry';
+import type { PeriodEntryEnricher } from './period-entry-enricher';
+
+const TAG = '[Shared][ReportsCubit]';
+
+/** No load has finished yet. */
+export class ReportsCubitLoading {
+  readonly kind = 'loading';
+
+  equals(other: unknown): boolean {
+    return other instanceof ReportsCubitLoading;
+  }
+}
+
+/** The entries of the latest load, newest period first. */
+export class ReportsCubitData {
+  readonly kind = 'data';
+  readonly entries: readonly ReportsPeriodEntry[];
+
+  constructor(
+    entries: readonly ReportsPeriodEntry[],
+    /**
+     * The diary's records could not be read: the entries then do not stand for the diary, and
+     * the tab says so instead of showing no periods.
+     */
+    readonly recordsUnavailable = false,
+  ) {
+    this.entries = Object.freeze([...entries]);
+  }
+
+  /** The newest entry when it is active; an older period is never current. */
+  get currentPeriod(): ReportsPeriodEntry | undefined {
+    const first = this.entries[0];
+    return first?.isActive === true ? first : undefined;
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ReportsCubitData &&
+      other.recordsUnavailable === this.recordsUnavailable &&
+      valueEquals(this.entries, other.entries)
+    );
+  }
+}
+
+export type ReportsCubitState = ReportsCubitLoading | ReportsCubitData;
+
+/** What the holder reads of the periods controller. */
+export type ReportsPeriodsSource = Pick<
+  PeriodsController,
+  'stream' | 'latestPeriods' | 'latestEvents' | 'latestDirectives' | 'hasResolved' | 'eventsFailure'
+>;
+
+export interface ReportsCubitDeps {
+  readonly periodsController: ReportsPeriodsSource;
+  readonly eventsRepository: Pick<
+    UroEventsStorageRepository,
+    'getEventsWithMeasurements' | 'deleteEvents'
+  >;
+  readonly directivesRepository: PeriodDirectivesRepository;
+  readonly measurements: ReportsMeasurementsSource;
+  readonly wakeOffset: { readonly offset: number };
+  readonly customDrinkTypesChanges: Observable<void>;
+  /** Never fails; an empty list when the types cannot be read. */
+  readonly loadCustomDrinkTypes: () => Promise<CustomDrinkType[]>;
+  readonly enricher: Pick<PeriodEntryEnricher, 'buildEntries'>;
+  readonly clock?: Clock;
+}
+
+function stackOf(error: unknown): string {
+  return error instanceof Error ? (error.stack ?? '') : '';
+}
+
+/**
+ * The Reports tab's state: every observation period as an entry, newest first. Each periods
+ * event, drink-type change or `load` starts a load cycle; only the newest cycle may emit. The
+ * period operations write and never emit: their change comes back through the periods stream.
+ */
+export class ReportsCubit extends Cubit<ReportsCubitState> {
+  private generation = 0;
+  private readonly clock: Clock;
+
+  constructor(private readonly deps: ReportsCubitDeps) {
+    super(new ReportsCubitLoading());
+    this.clock = deps.clock ?? systemClock;
+    this.own(
+      deps.periodsController.stream.subscribe((periods) => {
+        void this.onResolved(periods);
+      }),
+    );
+    this.own(
+      deps.customDrinkTypesChanges.subscribe(() => {
+        void this.load();
+      }),
+    );
+    if (deps.periodsController.hasResolved)
+      void this.onResolved(deps.periodsController.latestPeriods);
+  }
+
+  /** A load cycle over the controller's latest periods (none before its first resolution). */
+  load(): Promise<void> {
+    const c = this.deps.periodsController;
+    return this.onResolved(c.hasResolved ? c.latestPeriods : []);
+  }
+
+  private async onResolved(periods: readonly ObservationPeriod[]): Promise<void> {
+    this.generation += 1;
+    const generation = this.generation;
+    const stale = () => generation !== this.generation || this.isClosed;
+    Log.d(`${TAG}[BLOCK_PERIOD_RESOLVE] periods=${String(periods.length)}`);
+    try {
+      const { eventsRepository, measurements, periodsController } = this.deps;
+      const uroflow = await eventsRepository.getEventsWithMeasurements({
+        types: new Set(['uroflowmetry'] as const),
+      });
+      if (stale()) return;
+      const all = await eventsRepository.getEventsWithMeasurements();
+      if (stale()) return;
+      const withEvents = await measurements.getMeasurementsWithEvents();
+      if (stale()) return;
+      let customDrinkTypes: CustomDrinkType[];
+      try {
+        customDrinkTypes = await this.deps.loadCustomDrinkTypes();
+      } catch (error) {
+        Log.d(
+          `${TAG}[BLOCK_PERIOD_RESOLVE] loadCustomDrinkTypes threw, degrading to []: ${String(error)}\n${stackOf(error)}`,
+        );
+        customDrinkTypes = [];
+      }
+      if (stale()) return;
+      const entries = await this.deps.enricher.buildEntries({
+        periods,
+        events: periodsController.latestEvents,
+        directives: periodsController.latestDirectives,
+        eventsWithMeasurements: all.isOk() ? all.value : [],
+        measurementsWithEvents: withEvents.isOk() ? withEvents.value : [],
+        uroflowEvents: uroflow.isOk() ? uroflow.value : [],
+        customDrinkTypes,
+        now: this.clock.now(),
+        wakeOffsetMinutes: this.deps.wakeOffset.offset,
+      });
+      if (stale()) return;
+      this.emit(new ReportsCubitData(entries, periodsController.eventsFailure !== undefined));
+    } catch (error) {
+      // The previous state stays on screen.
+      Log.w(error, { message: `${TAG}[BLOCK_PERIOD_RESOLVE] load failed` });
+    }
+  }
+
+  /**
+   * Closes the active period now with a cut; the next record starts a new period. The failure,
+   * when the write fails, for the screen to tell the patient.
+   */
+  async finishActivePeriod(): Promise<Result<void, Failure>> {
+    const now = this.clock.now();
+    Log.d(`${TAG}[BLOCK_FINISH_PERIOD] insert cut@${toLocalIsoString(now)}`);
+    const result = await this.guard(() =>
+      this.deps.directivesRepository.insert(
+        new PeriodDirective({ kind: 'cut', anchor: now, createdAt: now }),
+      ),
+    );
+    if (result.isErr()) {
+      Log.d(`${TAG}[BLOCK_FINISH_PERIOD] insert failed: ${result.error.toString()}`);
+      return err(result.error);
+    }
+    return ok(undefined);
+  }
+
+  /** Removes the cuts that closed the period; goes on past a failed one and reports it. */
+  async resumePeriod(period: ObservationPeriod): Promise<Result<void, Failure>> {
+    const now = this.clock.now();
+    const cuts = this.deps.periodsController.latestDirectives.filter(
+      (d) =>
+        d.kind === 'cut' &&
+        d.anchor.getTime() > period.end.getTime() &&
+        d.anchor.getTime() <= now.getTime(),
+    );
+    Log.d(
+      `${TAG}[BLOCK_RESUME_PERIOD] deleting ${String(cuts.length)} closing cut(s) for ${toLocalIsoString(period.end)}`,
+    );
+    let failure: Failure | undefined;
+    for (const cut of cuts) {
+      if (cut.id === undefined) continue;
+      const id = cut.id;
+      const result = await this.guard(() => this.deps.directivesRepository.deleteById(id));
+      if (result.isErr()) {
+        Log.d(
+          `${TAG}[BLOCK_RESUME_PERIOD] deleteById(${String(id)}) failed: ${result.error.toString()}`,
+        );
+        failure ??= result.error;
+      }
+    }
+    return failure === undefined ? ok(undefined) : err(failure);
+  }
+
+  /**
+   * Deletes the period's records (with their bonded measurements) and the directives anchored
+   * within it. The directives go only once the records are gone: removing them alone would
+   * re-shape the periods around records that are still there.
+   */
+  async deletePeriod(period: ObservationPeriod): Promise<Result<void, Failure>> {
+    Log.d(
+      `${TAG}[BLOCK_DELETE_PERIOD] wiping ${toLocalIsoString(period.start)}..${toLocalIsoString(period.end)}`,
+    );
+    const events = await this.guard(() =>
+      this.deps.eventsRepository.deleteEvents(period.start, new Date(period.end.getTime() + 1000)),
+    );
+    if (events.isErr()) {
+      Log.d(`${TAG}[BLOCK_DELETE_PERIOD] deleteEvents failed: ${events.error.toString()}`);
+      return err(events.error);
+    }
+    const directives = await this.guard(() =>
+      this.deps.directivesRepository.deleteInRange(period.start, period.end),
+    );
+    if (directives.isErr()) {
+      Log.d(`${TAG}[BLOCK_DELETE_PERIOD] deleteInRange failed: ${directives.error.toString()}`);
+      return err(directives.error);
+    }
+    return ok(undefined);
+  }
+
+  private async guard<T>(run: () => Promise<Result<T, Failure>>): Promise<Result<T, Failure>> {
+    try {
+      return await run();
+    } catch (error) {
+      Log.w(error, { message: `${TAG} period operation threw` });
+      return err(new UnexpectedFailure());
+    }
+  }
+}

@@ -1,0 +1,45 @@
+import { IonContent } from '@ionic/react';
+import { registry as appRegistry, systemClock, type Registry } from '@kestova/common';
+import {
+  isAiEntryAvailable,
+  ReportsPage,
+  ReportsServicesProvider,
+  type ReportsCubit,
+  type ReportsServices,
+} from '@kestova/onyr-shared';
+import { useMemo } from 'react';
+import { T } from '../../core/di/tokens';
+import { aiFeatureEnabled, consentProviderFrom } from '../pelvana/ui/shell/shell-services';
+
+/** The Reports tab over the shell's state holder and the registry. */
+export function ReportsTab({
+  cubit,
+  registry = appRegistry,
+}: {
+  cubit: ReportsCubit;
+  registry?: Registry;
+}) {
+  const services = useMemo<ReportsServices>(() => {
+    const wakeOffset = registry.get(T.WakeOffsetController);
+    return {
+      cubit,
+      wakeOffsetMinutes: () => wakeOffset.offset,
+      clock: systemClock,
+      aiEntryAvailable: () =>
+        isAiEntryAvailable({
+          featureSwitch: registry.getOrNull(T.AiFeatureSwitch) ?? undefined,
+          consentProvider: consentProviderFrom(registry),
+        }) && aiFeatureEnabled(registry),
+      periodsController: registry.get(T.PeriodsController),
+      directivesRepository: registry.get(T.PeriodDirectivesRepository),
+    };
+  }, [cubit, registry]);
+  return (
+    <IonContent>
+      <ReportsServicesProvider value={services}>
+        {/* The diary report and the assistant report are not part of this build. */}
+        <ReportsPage flows={{ onPdf: undefined, onAi: undefined }} />
+      </ReportsServicesProvider>
+    </IonContent>
+  );
+}
