@@ -7,3 +7,44 @@ export * from '../features/global/ui/app-info-provider';
 export * from '../features/global/platform/ui-ports';
 export * from '../features/global/platform/device-ports';
 export * from '../features/global/platform/platform-ports';
+export { AnalyzersStorageRepositoryImpl } from '../features/analyzers/data/repositories/analyzers-storage-repository-impl';
+export {
+  AnalyzersMethodChannelFailure,
+  LoadDataTimeoutFailure,
+  NoDataOnAnalyzerFailure,
+  ResetUroflowmeterFailure,
+  WrongAnalyzerTypeFailure,
+} from '../features/analyzers/domain/failures/analyzer-failures';
+export type { AnalyzersStorageRepository } from '../features/analyzers/domain/repositories/analyzers-storage-repository';
+export type { DevicesPlatformPort } from '../features/analyzers/domain/repositories/devices-platform-port';
+export {
+  AddAnalyzerParams,
+  ClearDataOnAnalyzerParams,
+  ClearLastDataUroflowmeterParams,
+  ConnectToAnalyzerParams,
+  DeleteAnalyzerParams,
+  DisconnectFromAnalyzerParams,
+  GetAnalyzerDeviceInfoParams,
+  LoadDataFromAnalyzerParams,
+  LoadLastDataUroflowmeterParams,
+  StartMeasureUroflowmeterParams,
+  StopMeasureUroflowmeterParams,
+} from '../features/analyzers/domain/usecases/analyzer-params';
+export {
+  AddAnalyzer,
+  DeleteAnalyzer,
+  GetAnalyzerDeviceInfo,
+  GetAnalyzersStream,
+  ScanForAnalyzers,
+  StopScanForAnalyzers,
+} from '../features/analyzers/domain/usecases/analyzer-usecases';
+export {
+  ClearDataOnAnalyzer,
+  ClearLastDataUroflowmeter,
+  ConnectToAnalyzer,
+  DisconnectFromAnalyzer,
+  LoadDataFromAnalyzer,
+  LoadLastDataUroflowmeter,
+  StartMeasureUroflowmeter,
+  StopMeasureUroflowmeter,
+} from '../features/analyzers/domain/usecases/device-operation-usecases';

@@ -45,6 +45,21 @@ import type {
   DevicesPlatform,
   ErrorReporter,
   WakeOffsetController,
+  AnalyzersStorageRepository,
+  GetAnalyzersStream,
+  DeleteAnalyzer,
+  AddAnalyzer,
+  StopScanForAnalyzers,
+  ScanForAnalyzers,
+  LoadDataFromAnalyzer,
+  DisconnectFromAnalyzer,
+  ConnectToAnalyzer,
+  ClearDataOnAnalyzer,
+  StopMeasureUroflowmeter,
+  StartMeasureUroflowmeter,
+  LoadLastDataUroflowmeter,
+  ClearLastDataUroflowmeter,
+  GetAnalyzerDeviceInfo,
 } from '@kestova/onyr-shared';
 import type { AxiosInstance } from 'axios';
 import type { KestovaDatabase } from '../../infrastructure/database/kestova-database';
@@ -109,4 +124,19 @@ export interface AppServiceTypes {
   GetLocalUser: GetLocalUser;
   HealthDiaryDao: HealthDiaryDao;
   HealthDiaryRepository: HealthDiaryRepository;
+  AnalyzersStorageRepository: AnalyzersStorageRepository;
+  GetAnalyzersStream: GetAnalyzersStream;
+  DeleteAnalyzer: DeleteAnalyzer;
+  AddAnalyzer: AddAnalyzer;
+  StopScanForAnalyzers: StopScanForAnalyzers;
+  ScanForAnalyzers: ScanForAnalyzers;
+  LoadDataFromAnalyzer: LoadDataFromAnalyzer;
+  DisconnectFromAnalyzer: DisconnectFromAnalyzer;
+  ConnectToAnalyzer: ConnectToAnalyzer;
+  ClearDataOnAnalyzer: ClearDataOnAnalyzer;
+  StopMeasureUroflowmeter: StopMeasureUroflowmeter;
+  StartMeasureUroflowmeter: StartMeasureUroflowmeter;
+  LoadLastDataUroflowmeter: LoadLastDataUroflowmeter;
+  ClearLastDataUroflowmeter: ClearLastDataUroflowmeter;
+  GetAnalyzerDeviceInfo: GetAnalyzerDeviceInfo;
 }
