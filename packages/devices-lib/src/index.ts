@@ -12,7 +12,11 @@ export {
   scannerCallbackChannel,
   type HostMethod,
 } from './generated/messages/channel-error';
-export { DevicesCodec, DeviceInfoDto, MAC_ADDRESS_PATTERN } from './generated/messages/devices-codec';
+export {
+  DevicesCodec,
+  DeviceInfoDto,
+  MAC_ADDRESS_PATTERN,
+} from './generated/messages/devices-codec';
 export { DevicesHostApi } from './generated/messages/devices-host-api';
 export {
   setUpDevicesCallbackApi,

@@ -254,7 +254,10 @@ export class SimulatedDeviceLibrary {
   }
 
   /** Readings already on the device, made as a measurement would make them. */
-  seedUroflowmetry(mac: string, scene: { readonly volumeMl: number; readonly seconds: number }): void {
+  seedUroflowmetry(
+    mac: string,
+    scene: { readonly volumeMl: number; readonly seconds: number },
+  ): void {
     const device = this.device(mac);
     device.memory.push(this.voidReading(device, scene, (scene.seconds + 2) * 1000));
   }
@@ -506,7 +509,13 @@ export class SimulatedDeviceLibrary {
     const samples = Math.max(1, Math.round(elapsedMs / 100));
     const data: number[] = [];
     for (let i = 0; i < samples; i++) data.push(Math.round(grams * Math.min(1, (i + 1) / 10)));
-    return { type: 'uroflowmetry', time: this.deviceNow(device), averageSpeed: 0, maxSpeed: 0, data };
+    return {
+      type: 'uroflowmetry',
+      time: this.deviceNow(device),
+      averageSpeed: 0,
+      maxSpeed: 0,
+      data,
+    };
   }
 
   private deviceInfo(device: SimDevice, withGatt: boolean): JsonMap {

@@ -243,7 +243,8 @@ export class AnalyzerAnalysis {
     const type = analysisTypeFromName(v.type);
     const time = new Date(v.time);
     if (Number.isNaN(time.getTime())) throw new RangeError('Reading time out of range');
-    const meta = type === 'uroflowmetry' ? UroflowmetryMeta.fromLib(map) : UrineStripMeta.fromLib(map);
+    const meta =
+      type === 'uroflowmetry' ? UroflowmetryMeta.fromLib(map) : UrineStripMeta.fromLib(map);
     return new AnalyzerAnalysis({ time, dbInsertionTime: clock.now(), type, meta });
   }
 
