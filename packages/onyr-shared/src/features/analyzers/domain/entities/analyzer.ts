@@ -95,7 +95,7 @@ export class Analyzer {
 }
 
 /** FNV-1a over the UTF-16 code units, as a signed 32-bit value: the same on every run. */
-export function textHash(text: string): number {
+function textHash(text: string): number {
   let h = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) {
     h ^= text.charCodeAt(i);

@@ -62,7 +62,10 @@ export class ClearLastDataUroflowmeter extends BoolDeviceUseCase<ClearLastDataUr
 }
 
 /** Every reading in device memory, possibly none, in the order the library sent them. */
-export class LoadDataFromAnalyzer implements UseCase<AnalyzerAnalysis[], LoadDataFromAnalyzerParams> {
+export class LoadDataFromAnalyzer implements UseCase<
+  AnalyzerAnalysis[],
+  LoadDataFromAnalyzerParams
+> {
   constructor(private readonly platform: DevicesPlatformPort) {}
 
   call(params: LoadDataFromAnalyzerParams): Promise<Result<AnalyzerAnalysis[], Failure>> {
@@ -71,9 +74,10 @@ export class LoadDataFromAnalyzer implements UseCase<AnalyzerAnalysis[], LoadDat
 }
 
 /** The first reading of the last-data reply; none is `NoDataOnAnalyzerFailure`. */
-export class LoadLastDataUroflowmeter
-  implements UseCase<AnalyzerAnalysis, LoadLastDataUroflowmeterParams>
-{
+export class LoadLastDataUroflowmeter implements UseCase<
+  AnalyzerAnalysis,
+  LoadLastDataUroflowmeterParams
+> {
   constructor(private readonly platform: DevicesPlatformPort) {}
 
   async call(params: LoadLastDataUroflowmeterParams): Promise<Result<AnalyzerAnalysis, Failure>> {

@@ -88,7 +88,9 @@ export class AnalyzersSearchPageState {
   /** Every device the patient chose has been paired or has failed. */
   get allProcessed(): boolean {
     const chosen = this.devices.filter((d) => d.chosen);
-    return chosen.length > 0 && chosen.every((d) => d.status === 'success' || d.status === 'failed');
+    return (
+      chosen.length > 0 && chosen.every((d) => d.status === 'success' || d.status === 'failed')
+    );
   }
 
   get allFailed(): boolean {
