@@ -48,3 +48,11 @@ export {
   StartMeasureUroflowmeter,
   StopMeasureUroflowmeter,
 } from '../features/analyzers/domain/usecases/device-operation-usecases';
+export {
+  AnalyzersSearchPageCubit,
+  AnalyzersSearchPageState,
+  DiscoveredDevice,
+  type AnalyzersSearchDeps,
+  type DeviceProcessingStatus,
+  type SearchPageStatus,
+} from '../features/analyzers/ui/pages/search/analyzers-search-page-cubit';

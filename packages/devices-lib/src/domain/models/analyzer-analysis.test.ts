@@ -33,7 +33,8 @@ describe('device readings', () => {
       clock,
     );
     expect(a.type).toBe('urineStrip');
-    const meta = a.meta as UrineStripMeta;
+    const meta = a.meta;
+    if (!(meta instanceof UrineStripMeta)) throw new Error('not a strip');
     expect([meta.glucose.raw, meta.protein.raw]).toEqual([2, 3]);
     expect(a.time.toISOString()).toBe('1970-01-01T00:00:00.000Z');
   });
@@ -68,7 +69,7 @@ describe('device readings', () => {
       isDeleted: false,
       seeTime: null,
     });
-    expect((a.meta as UroflowmetryMeta).commonVolume).toBe(12);
+    expect(a.meta instanceof UroflowmetryMeta && a.meta.commonVolume).toBe(12);
     expect(new UroflowmetryMeta(0, 0, []).commonVolume).toBe(0);
     expect(Object.keys(UrineStripMeta.fromLib(strip()).toJson())).toEqual([
       'analyseId',

@@ -1,4 +1,4 @@
-import { Log, NoParams } from '@kestova/common';
+import { Log } from '@kestova/common';
 import { createMessengerPair } from '@kestova/devices-lib';
 import { SimulatedDeviceLibrary } from '@kestova/devices-lib/simulator';
 import { Subject } from 'rxjs';

@@ -141,7 +141,10 @@ describe('early start-up steps', () => {
   });
 
   it('reports a device call that no library answers once, as a channel failure', async () => {
-    const ctx = setUp({}, { ...createFakePlatform(), deviceLibrary: new UnconnectedBinaryMessenger() });
+    const ctx = setUp(
+      {},
+      { ...createFakePlatform(), deviceLibrary: new UnconnectedBinaryMessenger() },
+    );
     await InitHelper.init(ctx);
     const analyzer = new Analyzer({
       macAddress: 'AA:BB:CC:DD:EE:01',

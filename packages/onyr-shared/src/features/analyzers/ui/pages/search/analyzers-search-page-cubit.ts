@@ -143,6 +143,11 @@ export class AnalyzersSearchPageCubit extends Cubit<AnalyzersSearchPageState> {
     this.timers = deps.timers ?? systemDeviceTimers;
   }
 
+  /** A method, not the getter: every await may have closed the holder. */
+  private gone(): boolean {
+    return this.isClosed;
+  }
+
   async init(): Promise<void> {
     void this.deps.screen?.keepScreenOn().catch(() => undefined);
     await this.loadExistingDevices();
@@ -164,13 +169,13 @@ export class AnalyzersSearchPageCubit extends Cubit<AnalyzersSearchPageState> {
   }
 
   async startScan(): Promise<void> {
-    if (this.isClosed) return;
+    if (this.gone()) return;
     if (this.scanTimer !== undefined) this.timers.clearTimeout(this.scanTimer);
     this.scanTimer = undefined;
     this.scanSubscription?.unsubscribe();
     this.scanSubscription = undefined;
     await this.deps.stopScan.call(NoParams.instance);
-    if (this.isClosed) return;
+    if (this.gone()) return;
     this.scanStopped = false;
     this.emit(this.state.copyWith({ status: 'scanning', isScanActive: true }));
     this.emit(
@@ -181,9 +186,9 @@ export class AnalyzersSearchPageCubit extends Cubit<AnalyzersSearchPageState> {
       }),
     );
     await delay(this.timers, SCAN_START_PAUSE_MS);
-    if (this.isClosed) return;
+    if (this.gone()) return;
     const result = await this.deps.scan.call(NoParams.instance);
-    if (this.isClosed) return;
+    if (this.gone()) return;
     if (result.isErr()) {
       void this.deps.errorReporter
         ?.recordError(
@@ -207,7 +212,7 @@ export class AnalyzersSearchPageCubit extends Cubit<AnalyzersSearchPageState> {
 
   /** The patient asked to pair this device; a failed device may be asked again. */
   pairDevice(macAddress: string): void {
-    if (this.isClosed) return;
+    if (this.gone()) return;
     const index = this.state.devices.findIndex((d) => d.analyzer.macAddress === macAddress);
     const device = this.state.devices[index];
     if (!device || device.status === 'success') return;
@@ -217,7 +222,7 @@ export class AnalyzersSearchPageCubit extends Cubit<AnalyzersSearchPageState> {
   }
 
   private onDeviceFound(analyzer: Analyzer): void {
-    if (this.isClosed) return;
+    if (this.gone()) return;
     const mac = analyzer.macAddress.toUpperCase();
     if (this.seenMacs.has(mac)) return;
     if (this.existingMacs.has(mac) || analyzer.type === 'urineAnalyzer') return;
@@ -236,7 +241,7 @@ export class AnalyzersSearchPageCubit extends Cubit<AnalyzersSearchPageState> {
     this.scanSubscription?.unsubscribe();
     this.scanSubscription = undefined;
     await this.deps.stopScan.call(NoParams.instance);
-    if (this.isClosed) return;
+    if (this.gone()) return;
     this.emit(
       this.state.copyWith({
         isScanActive: false,
@@ -273,17 +278,17 @@ export class AnalyzersSearchPageCubit extends Cubit<AnalyzersSearchPageState> {
     const device = this.state.devices[index];
     if (!device) return;
     let info = await this.readInfo(device);
-    if (this.isClosed) return;
+    if (this.gone()) return;
     if (!info?.gattInfo) {
       this.updateDeviceStatus(index, 'retrying');
       await delay(this.timers, DEVICE_INFO_RETRY_MS);
-      if (this.isClosed) return;
+      if (this.gone()) return;
       const timed = await withTimeout(
         this.timers,
         this.deps.getDeviceInfo.call(new GetAnalyzerDeviceInfoParams(device.analyzer)),
         DEVICE_INFO_TIMEOUT_MS,
       );
-      if (this.isClosed) return;
+      if (this.gone()) return;
       const failure = timed.timedOut
         ? new AnalyzersMethodChannelFailure()
         : timed.value.isErr()
@@ -304,7 +309,7 @@ export class AnalyzersSearchPageCubit extends Cubit<AnalyzersSearchPageState> {
       }
     }
     if (info?.gattInfo) await this.handleProcessingSuccess(index, device, info);
-    if (this.isClosed) return;
+    if (this.gone()) return;
     void this.processNextDevice();
   }
 
@@ -316,7 +321,7 @@ export class AnalyzersSearchPageCubit extends Cubit<AnalyzersSearchPageState> {
   ): Promise<void> {
     const paired = device.analyzer.copyWith({ deviceInfo: info });
     const stored = await this.deps.addAnalyzer.call(new AddAnalyzerParams(paired));
-    if (this.isClosed) return;
+    if (this.gone()) return;
     if (stored.isErr()) {
       this.updateDeviceStatus(index, 'failed');
       return;
@@ -325,7 +330,7 @@ export class AnalyzersSearchPageCubit extends Cubit<AnalyzersSearchPageState> {
   }
 
   private replace(index: number, device: DiscoveredDevice): void {
-    if (this.isClosed) return;
+    if (this.gone()) return;
     const devices = [...this.state.devices];
     devices[index] = device;
     this.emit(this.state.copyWith({ devices }));
