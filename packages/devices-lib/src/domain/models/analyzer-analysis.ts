@@ -153,7 +153,22 @@ export class UrineStripMeta implements AnalysisMeta {
 const UROFLOWMETRY_SCHEMA = z.object({
   averageSpeed: wholeNumber,
   maxSpeed: wholeNumber,
-  data: z.array(wholeNumber).max(MAX_UROFLOWMETRY_SAMPLES),
+  // A plain loop: a curve has thousands of samples, one schema per sample is slow.
+  data: z
+    .array(z.unknown())
+    .max(MAX_UROFLOWMETRY_SAMPLES)
+    .transform((values, ctx) => {
+      const out = new Array<number>(values.length);
+      for (let i = 0; i < values.length; i++) {
+        const v = values[i];
+        if (typeof v !== 'number' || !Number.isFinite(v)) {
+          ctx.addIssue({ code: 'custom', message: 'not a finite number', path: [i] });
+          return z.NEVER;
+        }
+        out[i] = Math.trunc(v);
+      }
+      return out;
+    }),
 });
 
 /** One uroflowmetry: speeds in ml/s and the cumulative volume in ml at 10 samples a second. */

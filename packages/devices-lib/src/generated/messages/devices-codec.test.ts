@@ -9,6 +9,7 @@ describe('device codec golden bytes', () => {
     ['integer 0 as a 64-bit value', 0, bytes(4, 0, 0, 0, 0, 0, 0, 0, 0)],
     ['a negative integer', -2, bytes(4, 0xfe, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff)],
     ['a device time in ms', 1_700_000_000_000, bytes(4, 0x00, 0x68, 0xe5, 0xcf, 0x8b, 0x01, 0, 0)],
+    ['an integer beyond 2^53 as a bigint', 2n ** 53n + 1n, bytes(4, 1, 0, 0, 0, 0, 0, 0x20, 0)],
     ['true', true, bytes(1)],
     ['false', false, bytes(2)],
     ['a map with a text key', { a: true }, bytes(13, 1, 7, 1, 97, 1)],

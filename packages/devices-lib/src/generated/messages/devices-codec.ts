@@ -231,11 +231,12 @@ class ByteReader {
 
   int64(): number | bigint {
     this.need(8);
-    const v = this.view.getBigInt64(this.pos, true);
+    const lo = this.view.getUint32(this.pos, true);
+    const hi = this.view.getInt32(this.pos + 4, true);
     this.pos += 8;
-    return v >= BigInt(Number.MIN_SAFE_INTEGER) && v <= BigInt(Number.MAX_SAFE_INTEGER)
-      ? Number(v)
-      : v;
+    // Within ±2^53 the two halves give the exact number; beyond that a bigint.
+    if (hi >= -0x200000 && hi < 0x200000) return hi * 0x100000000 + lo;
+    return (BigInt(hi) << 32n) | BigInt(lo);
   }
 
   float64(): number {
