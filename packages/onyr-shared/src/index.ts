@@ -13,3 +13,26 @@ export * from './barrels/home';
 export * from './barrels/day-page';
 export * from './barrels/drinks';
 export * from './barrels/records-ui';
+export {
+  isActivePadTest,
+  ImplausibleReadingFailure,
+  MAX_FUTURE_SKEW_MS,
+  MAX_UROFLOWMETRY_SAMPLES,
+  MeasurementsStorageRepositoryImpl,
+  DeleteMeasurement,
+  DeleteMeasurementParams,
+  DeleteMeasurements,
+  DeleteMeasurementsParams,
+  GetMeasurements,
+  GetMeasurementsForReport,
+  GetMeasurementsWithEvents,
+  GetUnsentMeasurements,
+  SaveMeasurement,
+  SaveMeasurements,
+  SaveMeasurementsParams,
+  UpdateMeasurement,
+  UpdateMeasurementsSeeTime,
+  WatchMeasurementsByDevice,
+  WatchMeasurementsWithEvents,
+} from './barrels/measurements';
+export type { GetMeasurementsOptions, MeasurementsStorageRepository } from './barrels/measurements';

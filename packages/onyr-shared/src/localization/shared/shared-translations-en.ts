@@ -3,6 +3,7 @@ import { counted, text } from '../text-function';
 import type { SharedPathOnlyTexts, SharedTexts } from './shared-translations-ru';
 import { permissionsEn } from './sections/permissions/permissions-en';
 import { potScanEn } from './sections/potScan/pot-scan-en';
+import { stripsEn } from './sections/strips/strips-en';
 import { analyzersEn } from './sections/analyzers/analyzers-en';
 import { moreEn } from './sections/settings/more-en';
 import { settingsEn } from './sections/settings/settings-en';
@@ -257,7 +258,7 @@ export const sharedTranslationsEn: SharedTexts = {
   permissions: permissionsEn,
   potScan: potScanEn,
   settings: settingsEn,
-  strips: {},
+  strips: stripsEn,
   pelvana: pelvanaEn,
 };
 

@@ -2,6 +2,7 @@ import { appDisplayName } from '../brand';
 import { counted, text } from '../text-function';
 import { permissionsRu } from './sections/permissions/permissions-ru';
 import { potScanRu } from './sections/potScan/pot-scan-ru';
+import { stripsRu } from './sections/strips/strips-ru';
 import { analyzersRu } from './sections/analyzers/analyzers-ru';
 import { moreRu } from './sections/settings/more-ru';
 import { settingsRu } from './sections/settings/settings-ru';
@@ -269,7 +270,7 @@ export const sharedTranslationsRu = {
   permissions: permissionsRu,
   potScan: potScanRu,
   settings: settingsRu,
-  strips: {},
+  strips: stripsRu,
   pelvana: pelvanaRu,
 };
 

@@ -60,6 +60,19 @@ import type {
   LoadLastDataUroflowmeter,
   ClearLastDataUroflowmeter,
   GetAnalyzerDeviceInfo,
+  DeleteMeasurement,
+  DeleteMeasurements,
+  GetMeasurements,
+  GetMeasurementsForReport,
+  GetMeasurementsWithEvents,
+  GetUnsentMeasurements,
+  MeasurementsStorageRepository,
+  SaveMeasurement,
+  SaveMeasurements,
+  UpdateMeasurement,
+  UpdateMeasurementsSeeTime,
+  WatchMeasurementsByDevice,
+  WatchMeasurementsWithEvents,
 } from '@kestova/onyr-shared';
 import type { AxiosInstance } from 'axios';
 import type { KestovaDatabase } from '../../infrastructure/database/kestova-database';
@@ -139,4 +152,17 @@ export interface AppServiceTypes {
   LoadLastDataUroflowmeter: LoadLastDataUroflowmeter;
   ClearLastDataUroflowmeter: ClearLastDataUroflowmeter;
   GetAnalyzerDeviceInfo: GetAnalyzerDeviceInfo;
+  MeasurementsStorageRepository: MeasurementsStorageRepository;
+  GetUnsentMeasurements: GetUnsentMeasurements;
+  UpdateMeasurementsSeeTime: UpdateMeasurementsSeeTime;
+  UpdateMeasurement: UpdateMeasurement;
+  SaveMeasurements: SaveMeasurements;
+  SaveMeasurement: SaveMeasurement;
+  GetMeasurementsWithEvents: GetMeasurementsWithEvents;
+  GetMeasurements: GetMeasurements;
+  WatchMeasurementsWithEvents: WatchMeasurementsWithEvents;
+  GetMeasurementsForReport: GetMeasurementsForReport;
+  DeleteMeasurements: DeleteMeasurements;
+  DeleteMeasurement: DeleteMeasurement;
+  WatchMeasurementsByDevice: WatchMeasurementsByDevice;
 }

@@ -1,5 +1,19 @@
 import type { Registry } from '@kestova/common';
-import { registerPending, registerPendingAll } from '../../../core/di/register';
+import {
+  DeleteMeasurement,
+  DeleteMeasurements,
+  GetMeasurements,
+  GetMeasurementsForReport,
+  GetMeasurementsWithEvents,
+  GetUnsentMeasurements,
+  MeasurementsStorageRepositoryImpl,
+  SaveMeasurement,
+  SaveMeasurements,
+  UpdateMeasurement,
+  UpdateMeasurementsSeeTime,
+  WatchMeasurementsByDevice,
+  WatchMeasurementsWithEvents,
+} from '@kestova/onyr-shared';
 import { T } from '../../../core/di/tokens';
 import { MeasurementsDaoImpl } from '../data/measurements-dao-impl';
 
@@ -7,28 +21,30 @@ import { MeasurementsDaoImpl } from '../data/measurements-dao-impl';
 export const MeasurementsDI = {
   initInternal(r: Registry): void {
     r.registerSingleton(T.MeasurementsDao, new MeasurementsDaoImpl(r.get(T.KestovaDatabase)));
-    // Pending until the measurements repository is built.
-    registerPending(r, T.MeasurementsStorageRepository, 'singleton');
+    r.registerSingleton(
+      T.MeasurementsStorageRepository,
+      new MeasurementsStorageRepositoryImpl(r.get(T.MeasurementsDao)),
+    );
   },
 
   initUseCases(r: Registry): void {
-    registerPendingAll(
-      r,
-      [
-        T.GetUnsentMeasurements,
-        T.UpdateMeasurementsSeeTime,
-        T.UpdateMeasurement,
-        T.SaveMeasurements,
-        T.SaveMeasurement,
-        T.GetMeasurementsWithEvents,
-        T.GetMeasurements,
-        T.WatchMeasurementsWithEvents,
-        T.GetMeasurementsForReport,
-        T.DeleteMeasurements,
-        T.DeleteMeasurement,
-        T.WatchMeasurementsByDevice,
-      ],
-      'singleton',
+    const repository = r.get(T.MeasurementsStorageRepository);
+    r.registerSingleton(T.GetUnsentMeasurements, new GetUnsentMeasurements(repository));
+    r.registerSingleton(T.UpdateMeasurementsSeeTime, new UpdateMeasurementsSeeTime(repository));
+    r.registerSingleton(T.UpdateMeasurement, new UpdateMeasurement(repository));
+    const saveMeasurements = new SaveMeasurements(repository);
+    r.registerSingleton(T.SaveMeasurements, saveMeasurements);
+    r.registerSingleton(T.SaveMeasurement, new SaveMeasurement(saveMeasurements));
+    r.registerSingleton(T.GetMeasurementsWithEvents, new GetMeasurementsWithEvents(repository));
+    r.registerSingleton(T.GetMeasurements, new GetMeasurements(repository));
+    r.registerSingleton(T.WatchMeasurementsWithEvents, new WatchMeasurementsWithEvents(repository));
+    r.registerSingleton(T.GetMeasurementsForReport, new GetMeasurementsForReport(repository));
+    r.registerSingleton(T.DeleteMeasurements, new DeleteMeasurements(repository));
+    // The events repository is registered with the diary module, before the use cases.
+    r.registerSingleton(
+      T.DeleteMeasurement,
+      new DeleteMeasurement(repository, r.get(T.UroEventsStorageRepository)),
     );
+    r.registerSingleton(T.WatchMeasurementsByDevice, new WatchMeasurementsByDevice(repository));
   },
 };

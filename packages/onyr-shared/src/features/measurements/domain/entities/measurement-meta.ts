@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { UroflowmetryCurve } from '../utils/uroflowmetry-curve';
 import { ArgumentError } from './argument-errors';
 import {
   dateTimeToJson,
@@ -97,6 +98,7 @@ export class UroflowmetryMeta extends MeasurementMeta {
   /** Voided volume so far in ml, ten samples a second (cumulative). */
   readonly data: readonly number[];
   readonly comment: string | undefined;
+  private cachedCurve: UroflowmetryCurve | undefined;
 
   constructor(props: {
     averageSpeed: number;
@@ -122,6 +124,38 @@ export class UroflowmetryMeta extends MeasurementMeta {
       data: [...this.data],
       comment: this.comment ?? null,
     };
+  }
+
+  /** The derived values; computed once per meta, which never changes. */
+  get curve(): UroflowmetryCurve {
+    this.cachedCurve ??= new UroflowmetryCurve(this.data);
+    return this.cachedCurve;
+  }
+
+  /** Flow by second, ml/s, closed by a 0. */
+  get chartData(): readonly number[] {
+    return this.curve.chartData;
+  }
+
+  /** Voided volume, ml. */
+  get commonVolume(): number {
+    return this.curve.commonVolume;
+  }
+
+  get totalDuration(): number {
+    return this.curve.totalDuration;
+  }
+
+  get peeStartTime(): number {
+    return this.curve.peeStartTime;
+  }
+
+  get peeDuration(): number {
+    return this.curve.peeDuration;
+  }
+
+  get timeToMaxSpeed(): number {
+    return this.curve.timeToMaxSpeed;
   }
 
   withComment(comment: string | undefined): UroflowmetryMeta {

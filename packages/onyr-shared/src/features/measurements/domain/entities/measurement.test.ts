@@ -12,6 +12,7 @@ import {
   PadTestMeasurementMeta,
   UrineStripMeta,
   UroflowmetryMeta,
+  type DeviceReading,
 } from './index';
 
 const T = new Date(2024, 2, 15, 10, 0, 0);
@@ -125,18 +126,16 @@ describe('measurement of a device reading', () => {
               gattInfo: new GattDeviceInfoData({ firmwareRevision: firmware }),
             }),
     });
-  const reading = (time: Date, type: string, meta: Record<string, unknown>) => ({
+  const reading = (
+    time: Date,
+    type: 'urineStrip' | 'uroflowmetry',
+    meta: object,
+  ): DeviceReading => ({
     time,
-    toJson: () => ({
-      id: null,
-      time: time.toISOString(),
-      dbInsertionTime: '2024-03-15T10:00:00.000',
-      type,
-      meta,
-      isDeleted: false,
-      patient: null,
-      seeTime: null,
-    }),
+    dbInsertionTime: new Date(2024, 2, 15, 10, 0),
+    type,
+    meta,
+    isDeleted: false,
   });
   const now = new Date(2024, 2, 15, 10, 0);
   const flowMeta = { averageSpeed: 8, maxSpeed: 15, data: [0, 10, 20] };

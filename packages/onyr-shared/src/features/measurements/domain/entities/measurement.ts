@@ -15,14 +15,77 @@ import { normalizeMeasurementComment } from './measurement-comment';
 import { MeasurementMeta, type AnyMeasurementMeta } from './measurement-meta';
 import { MeasurementSource } from './measurement-source';
 import { MEASUREMENT_TYPES, type MeasurementType } from './measurement-type';
-import { URINE_STRIP_PARAMETERS } from './urine-strip-parameter';
+import { URINE_STRIP_PARAMETERS, type UrineStripParameter } from './urine-strip-parameter';
 
-/** What a measurement needs of a device reading: its instant and its JSON form. */
+/** One strip parameter as the urine analyzer reports it: its level index and its own wording. */
+export interface DeviceStripData {
+  readonly raw: number;
+  readonly str: string;
+}
+
+/** A strip result of the urine analyzer, as the device library reads it. */
+export type DeviceUrineStripReading = {
+  readonly analyseId: number;
+  readonly user: string;
+  readonly item: number;
+} & { readonly [P in UrineStripParameter]: DeviceStripData };
+
+/** A uroflowmetry of the uroflowmeter: speeds in ml/s, cumulative ml at ten samples a second. */
+export interface DeviceUroflowmetryReading {
+  readonly averageSpeed: number;
+  readonly maxSpeed: number;
+  readonly data: readonly number[];
+}
+
+/**
+ * One reading delivered by a device, as the device library types it. Its meta is one of the two
+ * shapes above; the library's common base of both declares no fields, so it is taken as an object
+ * and read by `type`.
+ */
 export interface DeviceReading {
-  /** The device's own time stamp. */
+  readonly id?: number | null | undefined;
+  /** The device's own time stamp (UTC). */
   readonly time: Date;
-  /** "id", "time", "dbInsertionTime", "type", "meta", "isDeleted", "patient", "seeTime". */
-  toJson(): JsonObject;
+  /** When the reading was received. */
+  readonly dbInsertionTime: Date;
+  readonly type: 'urineStrip' | 'uroflowmetry';
+  readonly meta: object;
+  readonly isDeleted: boolean;
+  readonly patient?: number | null | undefined;
+  readonly seeTime?: Date | null | undefined;
+}
+
+const STRIP_DATA_SCHEMA = z.object({ raw: z.number() });
+const DEVICE_UROFLOWMETRY_SCHEMA = z.object({
+  averageSpeed: z.number(),
+  maxSpeed: z.number(),
+  data: z.array(z.number()),
+});
+const DEVICE_STRIP_SCHEMA = z.object({
+  analyseId: z.number(),
+  user: z.string(),
+  item: z.number(),
+  ...Object.fromEntries(URINE_STRIP_PARAMETERS.map((p) => [p, STRIP_DATA_SCHEMA])),
+});
+
+/** The reading's meta as the stored meta JSON: strip levels under "parameters", the firmware. */
+function deviceMetaJson(reading: DeviceReading, firmware: string | undefined): JsonObject {
+  if (reading.type === 'uroflowmetry') {
+    const flow = DEVICE_UROFLOWMETRY_SCHEMA.parse(reading.meta);
+    return { ...flow, type: reading.type, parameters: {}, firmware: firmware ?? null };
+  }
+  const strip = DEVICE_STRIP_SCHEMA.parse(reading.meta) as z.infer<typeof DEVICE_STRIP_SCHEMA> &
+    Record<UrineStripParameter, { raw: number }>;
+  const parameters: JsonObject = {};
+  for (const p of URINE_STRIP_PARAMETERS) parameters[p] = strip[p].raw;
+  return {
+    analyseId: strip.analyseId,
+    user: strip.user,
+    item: strip.item,
+    type: reading.type,
+    parameters,
+    firmware: firmware ?? null,
+  };
 }
 
 /** Device clocks before this year are taken as unset; the receipt time is used instead. */
@@ -115,22 +178,17 @@ export class Measurement {
     analyzer: Analyzer,
     clock: Clock = systemClock,
   ): Measurement {
-    const json = reading.toJson();
-    const meta: JsonObject = { ...jsonObject.parse(json.meta) };
-    meta.type = json.type;
-    const parameters: JsonObject = {};
-    for (const p of URINE_STRIP_PARAMETERS) {
-      const entry = meta[p];
-      parameters[p] =
-        typeof entry === 'object' && entry !== null ? ((entry as JsonObject).raw ?? null) : null;
-    }
-    meta.parameters = parameters;
-    meta.firmware = analyzer.deviceInfo?.gattInfo?.firmwareRevision ?? null;
     const measurement = Measurement.fromJson({
-      ...json,
-      meta,
+      id: null,
+      remoteId: null,
+      time: dateTimeToJson(reading.time),
+      dbInsertionTime: dateTimeToJson(reading.dbInsertionTime),
+      seeTime: null,
       source: MeasurementSource.fromAnalyzer(analyzer).toJson(),
+      type: reading.type,
+      meta: deviceMetaJson(reading, analyzer.deviceInfo?.gattInfo?.firmwareRevision),
       patient: null,
+      originalTime: null,
     });
     if (reading.time.getUTCFullYear() >= FIRST_PLAUSIBLE_YEAR) {
       return new Measurement({

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { UroflowmetryMeta } from '../entities/measurement-meta';
 import { findEndPeeTime, findStartPeeTime, UroflowmetryCurve } from './uroflowmetry-curve';
 
 /** Samples whose values at positions 0, 10, 20, … are `marks`, held flat in between. */
@@ -56,5 +57,28 @@ describe('UroflowmetryCurve', () => {
     const equal = new UroflowmetryCurve(samples([0, 0, 1, 2, 3, 8, 9, 10, 15, 15]));
     expect(equal.chartData).toEqual([0, 1, 1, 1, 5, 1, 1, 5, 0, 0]);
     expect(equal.timeToMaxSpeed).toBe(3);
+  });
+});
+
+describe('the curve of a uroflowmetry meta', () => {
+  it('gives the worked example through the meta and computes it once per meta', () => {
+    const meta = new UroflowmetryMeta({
+      averageSpeed: 4,
+      maxSpeed: 10,
+      data: samples([0, 0, 5, 15, 20]),
+    });
+    expect([...meta.chartData]).toEqual([0, 5, 10, 5, 0]);
+    expect([
+      meta.totalDuration,
+      meta.peeStartTime,
+      meta.peeDuration,
+      meta.timeToMaxSpeed,
+      meta.commonVolume,
+    ]).toEqual([5, 1, 3, 1, 20]);
+    expect(meta.curve).toBe(meta.curve);
+    // A copy with a comment is another meta with the same numbers.
+    const copy = meta.withComment('x');
+    expect(copy.curve).not.toBe(meta.curve);
+    expect(copy.chartData).toEqual(meta.chartData);
   });
 });

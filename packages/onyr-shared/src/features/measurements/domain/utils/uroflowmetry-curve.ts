@@ -33,6 +33,7 @@ export function findEndPeeTime(curve: readonly number[]): number | undefined {
 /** The getters of a uroflowmetry meta, over its samples. */
 export class UroflowmetryCurve {
   readonly chartData: readonly number[];
+  private start: number | undefined;
 
   constructor(readonly data: readonly number[]) {
     this.chartData = toChartData(data);
@@ -49,7 +50,8 @@ export class UroflowmetryCurve {
   }
 
   get peeStartTime(): number {
-    return findStartPeeTime(this.chartData) ?? 0;
+    this.start ??= findStartPeeTime(this.chartData) ?? 0;
+    return this.start;
   }
 
   get peeDuration(): number {
@@ -71,9 +73,4 @@ export class UroflowmetryCurve {
     });
     return Math.max(position - this.peeStartTime, 0);
   }
-}
-
-/** The curve of a uroflowmetry meta. */
-export function uroflowmetryCurveOf(meta: { readonly data: readonly number[] }): UroflowmetryCurve {
-  return new UroflowmetryCurve(meta.data);
 }

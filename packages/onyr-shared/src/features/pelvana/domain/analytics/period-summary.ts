@@ -1,6 +1,5 @@
 import type { Measurement } from '../../../measurements/domain/entities/measurement';
 import { UroflowmetryMeta } from '../../../measurements/domain/entities/measurement-meta';
-import { UroflowmetryCurve } from '../../../measurements/domain/utils/uroflowmetry-curve';
 import type { UroEventType } from '../entities/uro-event/uro-event-enums';
 import {
   diuresisVolumeOf,
@@ -109,7 +108,7 @@ function uroflowSummary(
     m.type === 'uroflowmetry' && m.meta instanceof UroflowmetryMeta ? [m.meta] : [],
   );
   if (metas.length === 0) return undefined;
-  const curves = metas.map((m) => new UroflowmetryCurve(m.data));
+  const curves = metas.map((m) => m.curve);
   return {
     count: metas.length,
     qmaxMlPerSec: statOf(metas.map((m) => m.maxSpeed)),

@@ -267,88 +267,59 @@ export const analyzersEn: AnalyzersTexts = {
   prepareTitle: 'Preparation for the test',
   aboutUroTitle: 'Urobilinogen',
   aboutUroText:
-    'Urobilinogen is formed from bilirubin in the intestine; part of it is absorbed into the ' +
-    'blood and excreted in urine. A small amount is found in the urine of a healthy person. A ' +
-    'raised level may point to liver disease or increased breakdown of red blood cells, and its ' +
-    'complete absence to a blocked bile flow.',
+    'A breakdown product of bilirubin formed during metabolism. Increased levels may indicate liver dysfunction, diseases of the bile ducts, or enhanced breakdown of red blood cells.',
   aboutUroNorm: '0 – 17',
   aboutBldTitle: 'Blood in urine',
   aboutBldText:
-    'The test detects red blood cells and haemoglobin in urine. Normally no blood is found. Its ' +
-    'presence may be caused by inflammation, kidney or bladder stones, an injury, a urinary tract ' +
-    'infection or other causes that are worth discussing with a doctor.',
+    'The presence of red blood cells in the urine may indicate inflammation, infection, trauma, or conditions such as kidney stones or tumors. Hematuria can be microscopic (only visible under a microscope) or macroscopic (visible to the naked eye, giving the urine a reddish tint).',
   aboutBldNorm: 'Absent',
   aboutBldNormDesc:
-    'During menstruation the test may give a false-positive result. Collect urine outside your ' +
-    'period or in a way that keeps menstrual blood out of the sample.',
+    'In women, blood in urine may be related to menstruation, leading to false-positive results. Therefore, it is recommended to collect urine outside of the menstrual period or use special methods to exclude menstrual blood contamination. This helps avoid diagnostic errors and ensures result accuracy.',
   aboutBilTitle: 'Bilirubin',
   aboutBilText:
-    'Bilirubin is a bile pigment formed when haemoglobin breaks down. It is not found in the ' +
-    'urine of a healthy person. Its presence may point to liver disease or an obstructed bile ' +
-    'flow.',
+    'A pigment formed during the breakdown of hemoglobin in the liver. Its presence in urine may indicate liver disease, bile duct disorders, or impaired bile flow.',
   aboutBilNorm: 'Absent',
   aboutKetTitle: 'Ketones',
   aboutKetText:
-    'Ketone bodies are formed when the body gets its energy from fat instead of glucose. ' +
-    'Normally urine contains none. They appear with fasting, strict diets, dehydration, fever ' +
-    'and poorly controlled diabetes.',
+    'Byproducts of fat metabolism that appear when carbohydrates are in short supply. Their presence may be associated with metabolic disorders, such as diabetes, fasting, or strict diets.',
   aboutKetNorm: 'Absent',
   aboutLeuTitle: 'Leukocytes',
   aboutLeuText:
-    'Leukocytes are immune cells that fight infection. Normally urine contains none or very ' +
-    'few. A raised number of leukocytes usually points to inflammation of the kidneys or the ' +
-    'urinary tract, such as cystitis or pyelonephritis.',
+    'White blood cells that play a key role in defending against infections. Their presence in urine may indicate inflammation or infections of the urinary tract, such as cystitis or pyelonephritis.',
   aboutLeuNorm: 'Absent',
   aboutLeuNormDesc:
-    'Leukocytes from the urethra or vagina can give a false-positive result when hygiene before ' +
-    'collection was insufficient. Follow the collection rules and, if needed, have further ' +
-    'tests.',
+    'Leukocytes may also enter the urine from external sources, such as the urethra or vagina, especially with insufficient hygiene before sample collection. This can lead to false-positive results, so it is important to follow proper urine collection procedures and, if necessary, conduct additional tests for accurate diagnosis.',
   aboutGluTitle: 'Glucose',
   aboutGluText:
-    'Normally the kidneys return almost all glucose to the blood, so none is found in urine. ' +
-    'Glucose appears in urine when the blood level is too high, for example with diabetes, and ' +
-    'also with some kidney diseases and during pregnancy.',
+    'Sugar, which is normally absent from urine. Its presence may indicate disorders of carbohydrate metabolism, such as diabetes, or significant stress on the body.',
   aboutGluNorm: 'Absent',
   aboutProTitle: 'Protein',
   aboutProText:
-    'Healthy kidneys let almost no protein into urine. Protein may appear after heavy physical ' +
-    'exercise or with a fever, but a persistently raised level is a sign of possible kidney ' +
-    'damage, including damage caused by high blood pressure and diabetes.',
+    'The presence of protein in urine may indicate impaired kidney filtration function or inflammatory processes. Abnormalities require careful analysis, as they may point to kidney diseases or cardiovascular issues.',
   aboutProNorm: 'Absent',
   aboutPhTitle: 'Urine pH',
   aboutPhText:
-    'pH shows the acidity of urine. It depends on diet, fluid intake and metabolism. Urine that ' +
-    'stays acidic or alkaline can favour the formation of stones, and an alkaline reaction can ' +
-    'also come with a urinary tract infection.',
+    'The pH level reflects the acid-base balance of the body. Deviations may indicate metabolic disorders, such as increased acidity in gout or alkalinity in urinary tract infections.',
   aboutPhNorm: '5.0 – 7.0',
   aboutPhNormDesc:
-    'Doctors may adjust urine pH as part of a treatment: acidifying it against alkaline stones ' +
-    'or alkalising it to dissolve urate stones. pH also matters when treating urinary ' +
-    'infections. It is corrected by diet, medicines or other means the doctor prescribes.',
+    'In some cases, doctors may recommend deliberately adjusting urine pH levels. For example, an acidifying diet may be recommended to prevent alkaline-type kidney stones, while an alkalizing diet may help dissolve urate stones. Controlling pH is also important when treating urinary tract infections, as an alkaline environment may promote bacterial growth. pH levels can be corrected through dietary changes, medications, or other methods as prescribed by a doctor.',
   aboutNitTitle: 'Nitrites',
   aboutNitText:
-    'Nitrites form in urine when bacteria convert the nitrates it contains. Normally there are ' +
-    'none. A positive result points to a bacterial infection of the urinary tract, although a ' +
-    'negative one does not rule it out completely.',
+    'Formed by bacteria that convert nitrates into nitrites. Their presence may indicate a bacterial urinary tract infection, such as cystitis or pyelonephritis.',
   aboutNitNorm: 'Absent',
   aboutNitNormDesc:
-    'Bacterial vaginosis can bring nitrites into the sample and give a false-positive result. ' +
-    'Follow the rules for collecting urine.',
+    'Nitrites may also appear in bacterial vaginosis, when bacteria from the vagina contaminate the urine. This can lead to false-positive results, so it is important to follow proper collection procedures to minimize contamination and ensure accurate diagnosis.',
   aboutSgTitle: 'Specific gravity',
   aboutSgText:
-    'Specific gravity shows how concentrated urine is and reflects how well the kidneys ' +
-    'concentrate and dilute it. It depends on how much you drink: it is low after drinking a ' +
-    'lot and high with dehydration or when urine contains glucose or protein.',
+    "Specific gravity reflects the kidney's ability to concentrate urine. An elevated level may indicate kidney dysfunction, dehydration, or excess proteins and other substances in the urine.",
   aboutSgNorm: '',
   aboutVcTitle: 'Ascorbic acid',
   aboutVcText:
-    'Ascorbic acid (vitamin C) gets into urine from food, juices and vitamin supplements. By ' +
-    'itself it does not indicate a disease, but in large amounts it can distort other strip ' +
-    'results, for example lowering the readings for blood, glucose and nitrites.',
+    'Vitamin C, which may affect the results of certain lab tests, such as reducing the accuracy of blood tests in urine. Its presence in urine is typically not related to pathological conditions.',
   aboutVcNorm: '',
   normDesc:
-    'Normal values describe a healthy person and may differ slightly from person to person. A ' +
-    'deviation from the norm does not always mean a disease: assess the result with your doctor.',
+    'Normal values represent ideal indicators for a healthy person and may slightly vary ' +
+    'depending on individual characteristics. Deviations do not always indicate a disease.',
   normTitle: 'Normal values',
   source: 'Measurement source',
   latest: 'Latest measurement',

@@ -4,7 +4,6 @@ import {
   type AiEntryServices,
   type Analyzer,
   type DeviceLoadPorts,
-  type MeasurementsStore,
   type RecordPagesServices,
   type UroflowmetryServices,
 } from '@kestova/onyr-shared';
@@ -21,31 +20,21 @@ function built(registry: Registry, name: keyof typeof T): unknown {
   return service;
 }
 
-/** The measurement store once it is built; the record pages work without it until then. */
-export function measurementsStoreFrom(
-  registry: Registry = appRegistry,
-): MeasurementsStore | undefined {
-  return built(registry, 'MeasurementsStorageRepository') as MeasurementsStore | undefined;
-}
-
 export function recordPagesServicesFrom(registry: Registry = appRegistry): RecordPagesServices {
   return {
     events: registry.get(T.UroEventsStorageRepository),
-    measurements: measurementsStoreFrom(registry),
+    measurements: registry.get(T.MeasurementsStorageRepository),
     customDrinkTypes: registry.get(T.CustomDrinkTypeStorageRepository),
   };
 }
 
 export function uroflowmetryServicesFrom(registry: Registry = appRegistry): UroflowmetryServices {
-  const measurements = measurementsStoreFrom(registry);
+  const measurements = registry.get(T.MeasurementsStorageRepository);
   return {
     saveUroEvents: saveUroEventsFrom(registry),
     getUroEventByMeasureId: (id) =>
       registry.get(T.GetUroEventByMeasureId).call(new GetUroEventByMeasureIdParams(id)),
-    updateMeasurement: (m) =>
-      measurements !== undefined
-        ? measurements.updateMeasurement(m)
-        : Promise.resolve(ok(undefined)),
+    updateMeasurement: (m) => measurements.updateMeasurement(m),
   };
 }
 

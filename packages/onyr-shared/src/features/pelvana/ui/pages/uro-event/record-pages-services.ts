@@ -17,8 +17,7 @@ export interface RecordPagesServices {
     getEventById(id: number): Promise<Result<UroEvent, Failure>>;
     updateEvent(event: UroEvent): Promise<Result<void, Failure>>;
   };
-  /** None while the measurements store is not there: bonded measurements are then not loaded. */
-  readonly measurements?: MeasurementsStore | undefined;
+  readonly measurements: MeasurementsStore;
   readonly customDrinkTypes: {
     getAll(): Promise<Result<readonly CustomDrinkType[], Failure>>;
   };
@@ -59,7 +58,7 @@ export async function reloadAfterEdit(
   const [reloaded, types, measurement] = await Promise.all([
     event.id !== undefined ? services.events.getEventById(event.id) : undefined,
     services.customDrinkTypes.getAll(),
-    measureId !== undefined ? services.measurements?.getMeasurement(measureId) : undefined,
+    measureId !== undefined ? services.measurements.getMeasurement(measureId) : undefined,
   ]);
   const out: { -readonly [K in keyof ReloadedRecord]: ReloadedRecord[K] } = {};
   if (reloaded?.isOk()) out.event = reloaded.value;

@@ -95,7 +95,7 @@ export function UroEventEditPage({
   const t = useTranslations();
   const ctx = useViewContext();
   const measureId = uroflowmetryMeasureId(event);
-  const canLoad = measureId !== undefined && services.measurements !== undefined;
+  const canLoad = measureId !== undefined;
   const [loading, setLoading] = useState(canLoad);
   const [measurement, setMeasurement] = useState<Measurement | undefined>(undefined);
   const [form, setForm] = useState<RecordFormStore | undefined>(() =>
@@ -111,7 +111,7 @@ export function UroEventEditPage({
 
   useEffect(() => {
     mounted.current = true;
-    if (measureId !== undefined && services.measurements !== undefined) {
+    if (measureId !== undefined) {
       void services.measurements.getMeasurement(measureId).then((r) => {
         if (!mounted.current) return;
         let loaded: Measurement | undefined;
@@ -150,7 +150,7 @@ export function UroEventEditPage({
         }
         return;
       }
-      if (edited.measurement !== undefined && services.measurements !== undefined) {
+      if (edited.measurement !== undefined) {
         const m = await services.measurements.updateMeasurement(edited.measurement);
         if (m.isOk()) {
           if (mounted.current) setMeasurement(edited.measurement);
