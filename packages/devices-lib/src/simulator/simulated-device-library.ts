@@ -342,6 +342,8 @@ export class SimulatedDeviceLibrary {
       outcome: 'pending',
     };
     this.calls.push(call);
+    if (method !== 'getDiagnosticLog')
+      this.log.push(`> ${method}${dto ? ` ${dto.macAddress}` : ''}`);
     const fault = this.takeFault(method, dto?.macAddress);
     let latency = SIM_LATENCY_MS[method];
     if (fault?.kind === 'hang') {
