@@ -51,15 +51,15 @@ export async function rescanDevice(
     Log.w('Failed to start scan for retry');
     return false;
   }
-  let found = false;
+  const seenState = { found: false };
   let release: () => void = () => undefined;
   const seen = new Promise<void>((resolve) => {
     release = resolve;
   });
   const subscription = started.value.value.subscribe((a) => {
-    if (!found && a.macAddress === analyzer.macAddress) {
+    if (!seenState.found && a.macAddress === analyzer.macAddress) {
       Log.d(`Device found during rescan: ${a.macAddress}`);
-      found = true;
+      seenState.found = true;
       release();
     }
   });
@@ -69,7 +69,7 @@ export async function rescanDevice(
     subscription.unsubscribe();
     await withTimeout(timers, stopScan.call(NoParams.instance), 10_000);
   }
-  if (found) Log.d('Rescan successful, device refreshed');
+  if (seenState.found) Log.d('Rescan successful, device refreshed');
   else Log.w('Device not found during rescan (timeout)');
-  return found;
+  return seenState.found;
 }
