@@ -56,3 +56,7 @@ export {
   type DeviceProcessingStatus,
   type SearchPageStatus,
 } from '../features/analyzers/ui/pages/search/analyzers-search-page-cubit';
+export {
+  ResetUroflowmeter,
+  ResetUroflowmeterParams,
+} from '../features/analyzers/domain/usecases/reset-uroflowmeter';

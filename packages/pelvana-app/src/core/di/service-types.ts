@@ -60,6 +60,7 @@ import type {
   LoadLastDataUroflowmeter,
   ClearLastDataUroflowmeter,
   GetAnalyzerDeviceInfo,
+  ResetUroflowmeter,
   DeleteMeasurement,
   DeleteMeasurements,
   GetMeasurements,
@@ -152,6 +153,7 @@ export interface AppServiceTypes {
   LoadLastDataUroflowmeter: LoadLastDataUroflowmeter;
   ClearLastDataUroflowmeter: ClearLastDataUroflowmeter;
   GetAnalyzerDeviceInfo: GetAnalyzerDeviceInfo;
+  ResetUroflowmeter: ResetUroflowmeter;
   MeasurementsStorageRepository: MeasurementsStorageRepository;
   GetUnsentMeasurements: GetUnsentMeasurements;
   UpdateMeasurementsSeeTime: UpdateMeasurementsSeeTime;

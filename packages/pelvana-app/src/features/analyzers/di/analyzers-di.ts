@@ -11,12 +11,12 @@ import {
   GetAnalyzersStream,
   LoadDataFromAnalyzer,
   LoadLastDataUroflowmeter,
+  ResetUroflowmeter,
   ScanForAnalyzers,
   StartMeasureUroflowmeter,
   StopMeasureUroflowmeter,
   StopScanForAnalyzers,
 } from '@kestova/onyr-shared';
-import { registerPending } from '../../../core/di/register';
 import { T } from '../../../core/di/tokens';
 import { AnalyzersDaoImpl } from '../data/analyzers-dao-impl';
 import { AnalyzersMapper } from '../data/analyzers-mapper';
@@ -46,6 +46,6 @@ export const AnalyzersDI = {
     r.registerSingleton(T.LoadLastDataUroflowmeter, new LoadLastDataUroflowmeter(platform));
     r.registerSingleton(T.ClearLastDataUroflowmeter, new ClearLastDataUroflowmeter(platform));
     r.registerSingleton(T.GetAnalyzerDeviceInfo, new GetAnalyzerDeviceInfo(platform));
-    registerPending(r, T.ResetUroflowmeter, 'singleton');
+    r.registerSingleton(T.ResetUroflowmeter, new ResetUroflowmeter(platform));
   },
 };
