@@ -60,3 +60,14 @@ export {
   ResetUroflowmeter,
   ResetUroflowmeterParams,
 } from '../features/analyzers/domain/usecases/reset-uroflowmeter';
+export type {
+  AnalyzersNavigation,
+  AnalyzersUiServices,
+} from '../features/analyzers/ui/analyzers-ui-services';
+export { AnalyzersPage } from '../features/analyzers/ui/pages/analyzers/analyzers-page';
+export { AnalyzersSearchPage } from '../features/analyzers/ui/pages/search/analyzers-search-page';
+export { AnalyzerInfoPage } from '../features/analyzers/ui/pages/info/analyzer-info-page';
+export { UroflowmeterLoadPage } from '../features/analyzers/ui/pages/uroflowmeter-load/uroflowmeter-load-page';
+export { UroflowmeterLoadCubit } from '../features/analyzers/ui/pages/uroflowmeter-load/uroflowmeter-load-cubit';
+export { UroflowmeterResetCubit } from '../features/analyzers/ui/dialogs/reset/uroflowmeter-reset-cubit';
+export { ChooseAnalyzerDialog } from '../features/analyzers/ui/widgets/choose-analyzer-dialog';

@@ -79,9 +79,11 @@ export class AnalyzersSearchPageState {
     return this.devices.some((d) => d.status === 'processing' || d.status === 'retrying');
   }
 
+  /** Some device the patient chose still waits to be paired or is being paired. */
   get hasUnprocessedDevices(): boolean {
     return this.devices.some(
-      (d) => d.status === 'found' || d.status === 'processing' || d.status === 'retrying',
+      (d) =>
+        (d.status === 'found' && d.chosen) || d.status === 'processing' || d.status === 'retrying',
     );
   }
 
