@@ -1,0 +1,117 @@
+import { expect, test } from './fixtures';
+import { DevicesPage } from './pages/devices.page';
+import { HomePage } from './pages/home.page';
+
+const EN = { prefs: { locale_mode: '"en"' } };
+
+// The app's clock is moved on by hand through scan windows and measurements; each step renders.
+test.describe.configure({ timeout: 120_000 });
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: new Date('2025-03-10T09:00:00+01:00') });
+});
+
+async function openMyDevices(page: import('@playwright/test').Page, devices: DevicesPage) {
+  const home = await new HomePage(page).ready();
+  await home.tab('More').click();
+  await home.moreRow('Find device').click();
+  await devices.wait(1_000);
+  await expect(devices.analyzers).toBeVisible();
+}
+
+async function pairUroflowmeter(page: import('@playwright/test').Page, devices: DevicesPage) {
+  await openMyDevices(page, devices);
+  await expect(devices.analyzers.getByRole('button', { name: /Buy devices/ })).toBeVisible();
+  await devices.analyzers.getByRole('button', { name: /Find an analyzer/ }).click();
+  // The Bluetooth permission flow guards the search.
+  await expect(devices.dialog('Bluetooth access required')).toBeVisible();
+  await devices.wait(1_000);
+  await devices.dialog('Bluetooth access required').getByRole('button', { name: 'Allow' }).click();
+  await devices.wait(1_000);
+  await expect(devices.search).toBeVisible();
+  await expect(
+    devices.search.getByRole('heading', { name: 'Searching for devices' }),
+  ).toBeVisible();
+  await devices.wait(1_500);
+  const row = devices.search.getByRole('button', { name: /Miktra-123E/ });
+  await expect(row).toContainText('Tap to pair');
+  await row.click();
+  await devices.wait(3_000);
+  await expect(
+    devices.search.getByRole('group', { name: /Miktra-123E, Maker: ONYR/ }),
+  ).toBeVisible();
+  await devices.wait(10_000);
+  await expect(devices.search.getByRole('heading', { name: 'Search completed' })).toBeVisible();
+  await expect(devices.search.getByText('1 device successfully connected')).toBeVisible();
+  await devices.search.getByRole('button', { name: 'Finish', exact: true }).click();
+  await devices.wait(1_000);
+  await expect(devices.search).toBeHidden();
+  await expect(devices.analyzers).toBeVisible();
+}
+
+test('pairs the uroflowmeter the patient taps and lists it under My devices', async ({
+  page,
+  openApp,
+}) => {
+  await openApp(EN);
+  const devices = new DevicesPage(page);
+  await pairUroflowmeter(page, devices);
+  const card = devices.analyzers.getByRole('button', { name: 'Uroflowmeter ONYR Miktra' });
+  await expect(card).toBeVisible();
+  await expect(card).toContainText('Address');
+  await expect(card).toContainText('C4:7F:51:0A:12:3E');
+  await expect(card).toContainText('ID');
+  await expect(card).toContainText('Uroflowmetry');
+  // The urine analyzer nearby is never offered.
+  expect(await devices.simCalls()).not.toContain('connectToAnalyzer');
+});
+
+test('measures a void: connect, start, stop after 5 s, load, and the records prompt', async ({
+  page,
+  openApp,
+}) => {
+  await openApp(EN);
+  const devices = new DevicesPage(page);
+  await pairUroflowmeter(page, devices);
+  await devices.analyzers.getByRole('button', { name: 'Uroflowmeter ONYR Miktra' }).click();
+  await devices.wait(1_000);
+  await expect(devices.info).toBeVisible();
+  await expect(devices.info.getByText('About device')).toBeVisible();
+  await expect(devices.info.getByText('No measurements')).toBeVisible();
+  await expect(devices.info.getByText('ONYR', { exact: true })).toBeVisible();
+  await expect(devices.info.getByRole('button', { name: 'Reset device' })).toBeVisible();
+  await devices.info.getByRole('button', { name: 'Load data' }).click();
+  await devices.wait(100);
+  await expect(devices.load).toBeVisible();
+  await devices.expectMainButton('Connecting...', false);
+  await devices.wait(500);
+  await devices.expectMainButton('Start measurement', true);
+  await expect(devices.load.getByRole('button', { name: 'Load data from memory' })).toBeVisible();
+  await devices.load.getByRole('button', { name: 'Start measurement' }).click();
+  await devices.wait(300);
+  await devices.expectMainButton('Stop measurement', false);
+  await devices.wait(4_500);
+  await devices.expectMainButton('Stop measurement', false);
+  await devices.wait(600);
+  await devices.expectMainButton('Stop measurement', true);
+  await devices.wait(20_000);
+  await devices.load.getByRole('button', { name: 'Stop measurement' }).click();
+  await devices.wait(200);
+  await expect(devices.dialog('Loading data')).toBeVisible();
+  await devices.wait(700);
+  await expect(devices.dialog('Loading data')).toBeVisible();
+  await devices.wait(600);
+  const success = devices.dialog('Measurements loaded, do you want to view them?');
+  await expect(success).toBeVisible();
+  await success.getByRole('button', { name: 'Show' }).click();
+  await expect(devices.dialog('Voiding diary')).toBeVisible();
+  expect(await devices.simCalls()).toEqual(
+    expect.arrayContaining([
+      'connectToAnalyzer',
+      'startMeasureOnAnalyzer',
+      'stopMeasureOnAnalyzer',
+      'loadLastDataFromAnalyzer',
+      'clearLastDataOnAnalyzer',
+    ]),
+  );
+});
