@@ -115,3 +115,64 @@ test('measures a void: connect, start, stop after 5 s, load, and the records pro
     ]),
   );
 });
+
+test('a connect that hangs fails after 20 s; Repeat rescans before connecting again', async ({
+  page,
+  openApp,
+}) => {
+  await openApp({ ...EN, extraQuery: { sim: 'flaky-connect' } });
+  const devices = new DevicesPage(page);
+  await pairUroflowmeter(page, devices);
+  await devices.analyzers.getByRole('button', { name: 'Uroflowmeter ONYR Miktra' }).click();
+  await devices.wait(1_000);
+  await devices.info.getByRole('button', { name: 'Load data' }).click();
+  await devices.wait(100);
+  await devices.expectMainButton('Connecting...', false);
+  await devices.wait(19_000);
+  await devices.expectMainButton('Connecting...', false);
+  await devices.wait(1_500);
+  const failure = devices.dialog('Failed to connect to the device');
+  await expect(failure).toBeVisible();
+  await expect(failure.getByRole('button', { name: 'Exit' })).toBeVisible();
+  const before = (await devices.simCalls()).length;
+  await failure.getByRole('button', { name: 'Repeat' }).click();
+  await devices.wait(2_000);
+  await devices.expectMainButton('Start measurement', true);
+  expect((await devices.simCalls()).slice(before)).toEqual([
+    'disconnectFromAnalyzer',
+    'stopScanner',
+    'startScanner',
+    'stopScanner',
+    'connectToAnalyzer',
+  ]);
+});
+
+test('loading an empty memory says so, and deleting a device asks first and removes only it', async ({
+  page,
+  openApp,
+}) => {
+  await openApp({ ...EN, extraQuery: { sim: 'nodata' } });
+  const devices = new DevicesPage(page);
+  await pairUroflowmeter(page, devices);
+  await devices.analyzers.getByRole('button', { name: 'Uroflowmeter ONYR Miktra' }).click();
+  await devices.wait(1_000);
+  await devices.info.getByRole('button', { name: 'Load data' }).click();
+  await devices.wait(600);
+  await devices.load.getByRole('button', { name: 'Load data from memory' }).click();
+  await devices.wait(2_000);
+  const noData = devices.dialog('No data on the device');
+  await expect(noData).toBeVisible();
+  await noData.getByRole('button', { name: 'Exit' }).click();
+  await devices.wait(1_000);
+  await expect(devices.info).toBeVisible();
+  await devices.info.getByRole('button', { name: 'Delete' }).click();
+  await devices.wait(500);
+  const confirm = devices.dialog('Delete');
+  await expect(confirm).toContainText('Device Uroflowmeter ONYR Miktra will be removed');
+  await confirm.getByRole('button', { name: 'Continue' }).click();
+  await devices.wait(1_000);
+  await expect(devices.analyzers.getByRole('button', { name: /Find an analyzer/ })).toBeVisible();
+  await expect(
+    devices.analyzers.getByRole('button', { name: 'Uroflowmeter ONYR Miktra' }),
+  ).toHaveCount(0);
+});
