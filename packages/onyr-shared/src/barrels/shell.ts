@@ -71,3 +71,5 @@ export { UroflowmeterLoadPage } from '../features/analyzers/ui/pages/uroflowmete
 export { UroflowmeterLoadCubit } from '../features/analyzers/ui/pages/uroflowmeter-load/uroflowmeter-load-cubit';
 export { UroflowmeterResetCubit } from '../features/analyzers/ui/dialogs/reset/uroflowmeter-reset-cubit';
 export { ChooseAnalyzerDialog } from '../features/analyzers/ui/widgets/choose-analyzer-dialog';
+export { CommonAnalyzerLoadCubit } from '../features/analyzers/ui/pages/common-load/common-analyzer-load-cubit';
+export { CommonAnalyzerLoadPage } from '../features/analyzers/ui/pages/common-load/common-analyzer-load-page';

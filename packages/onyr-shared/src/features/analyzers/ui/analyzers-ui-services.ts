@@ -4,6 +4,7 @@ import type { Observable } from 'rxjs';
 import type { ViewContext } from '../../global/ui/view-context';
 import type { Measurement } from '../../measurements/domain/entities/measurement';
 import type { Analyzer } from '../domain/entities/analyzer';
+import type { CommonAnalyzerLoadCubit } from './pages/common-load/common-analyzer-load-cubit';
 import type { UroflowmeterResetCubit } from './dialogs/reset/uroflowmeter-reset-cubit';
 import type { AnalyzersSearchPageCubit } from './pages/search/analyzers-search-page-cubit';
 import type { UroflowmeterLoadCubit } from './pages/uroflowmeter-load/uroflowmeter-load-cubit';
@@ -20,6 +21,7 @@ export interface AnalyzersUiServices {
   createSearchCubit(): AnalyzersSearchPageCubit;
   createUroflowmeterLoadCubit(analyzer: Analyzer): UroflowmeterLoadCubit;
   createResetCubit(analyzer: Analyzer): UroflowmeterResetCubit;
+  createCommonAnalyzerLoadCubit(analyzer: Analyzer): CommonAnalyzerLoadCubit;
   /** Keeps the screen awake while a device flow runs. */
   keepScreenOn(on: boolean): void;
   readonly navigation: AnalyzersNavigation;

@@ -4,6 +4,7 @@ import {
   AnalyzerInfoPage,
   AnalyzersPage,
   AnalyzersSearchPage,
+  CommonAnalyzerLoadPage,
   UroflowmeterLoadPage,
 } from '@kestova/onyr-shared';
 import { useMemo, useState } from 'react';
@@ -46,10 +47,18 @@ export function UroflowmeterLoadRoute() {
   return <UroflowmeterLoadPage analyzer={analyzer} services={services} />;
 }
 
+export function CommonAnalyzerLoadRoute() {
+  const services = useServices();
+  const analyzer = useAnalyzerArg();
+  if (!analyzer) return <NotBuiltPage />;
+  return <CommonAnalyzerLoadPage analyzer={analyzer} services={services} />;
+}
+
 /** The device pages, by route. */
 export const analyzersRoutePages: RoutePageModule = {
   AnalyzersRoute,
   AnalyzersSearchRoute,
   AnalyzerInfoRoute,
   UroflowmeterLoadRoute,
+  CommonAnalyzerLoadRoute,
 };

@@ -1,6 +1,7 @@
 import { Log, type Registry } from '@kestova/common';
 import {
   AnalyzersSearchPageCubit,
+  CommonAnalyzerLoadCubit,
   DeleteAnalyzerParams,
   permissionsUtils,
   platformPorts,
@@ -80,6 +81,21 @@ export function analyzersServicesFrom(registry: Registry): AnalyzersUiServices {
         scan: registry.get(T.ScanForAnalyzers),
         stopScan: registry.get(T.StopScanForAnalyzers),
         saveMeasurements: registry.get(T.SaveMeasurements),
+        createEmptyUroflowmetryEvents: registry.getOrNull(T.CreateEmptyUroflowmetryEvents),
+        errorReporter: registry.getOrNull(T.ErrorReporter),
+        getDiagnosticLog: platform ? () => platform.getDiagnosticLog() : undefined,
+      });
+    },
+    createCommonAnalyzerLoadCubit: (analyzer) => {
+      const platform = registry.getOrNull(T.DevicesPlatform);
+      return new CommonAnalyzerLoadCubit(analyzer, {
+        connect: registry.get(T.ConnectToAnalyzer),
+        disconnect: registry.get(T.DisconnectFromAnalyzer),
+        loadAll: registry.get(T.LoadDataFromAnalyzer),
+        clearAll: registry.get(T.ClearDataOnAnalyzer),
+        saveMeasurements: registry.get(T.SaveMeasurements),
+        scan: registry.get(T.ScanForAnalyzers),
+        stopScan: registry.get(T.StopScanForAnalyzers),
         createEmptyUroflowmetryEvents: registry.getOrNull(T.CreateEmptyUroflowmetryEvents),
         errorReporter: registry.getOrNull(T.ErrorReporter),
         getDiagnosticLog: platform ? () => platform.getDiagnosticLog() : undefined,

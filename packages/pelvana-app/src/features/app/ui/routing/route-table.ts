@@ -42,7 +42,7 @@ export const AppRoutes = {
   AnalyzersRoute: route('AnalyzersRoute', { kept: true }),
   AnalyzerInfoRoute: route('AnalyzerInfoRoute', { kept: true }),
   UroflowmeterLoadRoute: route('UroflowmeterLoadRoute', { kept: true }),
-  CommonAnalyzerLoadRoute: route('CommonAnalyzerLoadRoute', { kept: false }),
+  CommonAnalyzerLoadRoute: route('CommonAnalyzerLoadRoute', { kept: true }),
   AnalyzersSearchRoute: route('AnalyzersSearchRoute', { kept: true }),
   UrineAnalyzerResultRoute: route('UrineAnalyzerResultRoute', { kept: true }),
   UroflowmeterResultRoute: route('UroflowmeterResultRoute', { kept: true }),
