@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { demo, expect, test } from './fixtures';
 import { DevicesPage } from './pages/devices.page';
 import { HomePage } from './pages/home.page';
 
@@ -175,4 +175,36 @@ test('loading an empty memory says so, and deleting a device asks first and remo
   await expect(
     devices.analyzers.getByRole('button', { name: 'Uroflowmeter ONYR Miktra' }),
   ).toHaveCount(0);
+});
+
+test('loads a urine analyzer in four steps and empties its memory', async ({ page, openApp }) => {
+  await openApp({ ...EN, extraQuery: { pairUrineAnalyzer: '1' } });
+  const devices = new DevicesPage(page);
+  await openMyDevices(page, devices);
+  await devices.analyzers.getByRole('button', { name: 'Urine Analyzer ONYR LZ-300' }).click();
+  await devices.wait(1_000);
+  await expect(devices.info.getByRole('button', { name: 'Reset device' })).toHaveCount(0);
+  await devices.info.getByRole('button', { name: 'Load data' }).click();
+  await devices.wait(1_000);
+  await devices.dialog('Bluetooth access required').getByRole('button', { name: 'Allow' }).click();
+  await devices.wait(200);
+  const load = page.locator('[data-route="CommonAnalyzerLoadRoute"]');
+  await expect(load.getByRole('heading', { name: 'Connection' })).toBeVisible();
+  await devices.wait(5_000);
+  await expect(load.getByRole('heading', { name: 'Done' })).toBeVisible();
+  for (const row of [
+    'Connection: Urine analyzer LZ-30007',
+    'Data Loading: 3 analyses loaded',
+    'Saving Data: Data saved',
+    'Finishing: Device communication finished',
+  ]) {
+    await expect(load.getByRole('listitem', { name: row })).toBeVisible();
+  }
+  expect(
+    await demo<number>(
+      page,
+      "(d) => d.platform.deviceSim.device('C4:7F:51:0B:40:07').memory.length",
+    ),
+  ).toBe(0);
+  await expect(load.getByRole('button', { name: 'Show' })).toBeVisible();
 });

@@ -64,6 +64,10 @@ export async function main(): Promise<void> {
     const { seedDemoDiary } = await import('./demo/seed-demo-diary');
     await seedDemoDiary(registry.get(T.KestovaDatabase));
   }
+  if (isDemoBuild && query.get('pairUrineAnalyzer') === '1') {
+    const { pairDemoUrineAnalyzer } = await import('./demo/demo-platform');
+    await pairDemoUrineAnalyzer(registry);
+  }
   const options = await InitHelper.getAppOptions({ registry, platform });
   Log.d(`App options: ${options.toString()}`);
   landOnDeepLink();

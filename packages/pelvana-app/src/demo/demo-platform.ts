@@ -1,5 +1,6 @@
 import { Log, type Registry } from '@kestova/common';
 import type { SimulatedDeviceLibrary } from '@kestova/devices-lib/simulator';
+import { AddAnalyzerParams, Analyzer } from '@kestova/onyr-shared';
 import { T } from '../core/di/tokens';
 import { navigatorKey } from '../features/app/ui/routing/navigation-service';
 import { AppRoutes } from '../features/app/ui/routing/route-table';
@@ -46,6 +47,20 @@ function applyDeviceScene(sim: SimulatedDeviceLibrary, scene: string): void {
     sim.fault({ method: 'connectToAnalyzer', times: 1, reply: { kind: 'hang' } });
   }
   if (scene === 'rtc-2017') sim.setRtc(DEMO_UROFLOWMETER_MAC, new Date(2017, 5, 1, 9));
+}
+
+/**
+ * No search pairs a urine analyzer: the demo stores the nearby one as paired
+ * (`pairUrineAnalyzer=1`), as a device kept from an earlier version of the app would be.
+ */
+export async function pairDemoUrineAnalyzer(registry: Registry): Promise<void> {
+  const analyzer = new Analyzer({
+    macAddress: DEMO_URINE_ANALYZER_MAC,
+    rawName: 'LZ-30007',
+    type: 'urineAnalyzer',
+    isDefault: false,
+  });
+  await registry.get(T.AddAnalyzer).call(new AddAnalyzerParams(analyzer));
 }
 
 /**
