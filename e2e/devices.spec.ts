@@ -208,3 +208,62 @@ test('loads a urine analyzer in four steps and empties its memory', async ({ pag
   ).toBe(0);
   await expect(load.getByRole('button', { name: 'Show' })).toBeVisible();
 });
+
+test('resets the uroflowmeter: confirmation, progress, success and the device commands in order', async ({
+  page,
+  openApp,
+}) => {
+  await openApp(EN);
+  const devices = new DevicesPage(page);
+  await pairUroflowmeter(page, devices);
+  await devices.analyzers.getByRole('button', { name: 'Uroflowmeter ONYR Miktra' }).click();
+  await devices.wait(1_000);
+  await devices.info.getByRole('button', { name: 'Reset device' }).click();
+  await devices.wait(500);
+  const confirm = devices.dialog('Reset device');
+  await expect(confirm.getByRole('button', { name: 'Cancel' })).toBeVisible();
+  await confirm.getByRole('button', { name: 'Reset' }).click();
+  await devices.wait(100);
+  await expect(devices.dialog('Reset device').getByText('Connecting to device…')).toBeVisible();
+  await devices.wait(500);
+  await expect(
+    devices.dialog('Reset device').getByText('Do not disconnect the device or close the app'),
+  ).toBeVisible();
+  await devices.wait(8_000);
+  const done = devices.dialog('Reset device');
+  await expect(done.getByText('Device reset successful. You can now load data.')).toBeVisible();
+  await done.getByRole('button', { name: 'OK' }).click();
+  await devices.wait(500);
+  await expect(page.locator('ion-toast')).toContainText(
+    'Device reset successful. You can now load data.',
+  );
+  const calls = await devices.simCalls();
+  expect(calls.slice(calls.indexOf('connectToAnalyzer'))).toEqual([
+    'connectToAnalyzer',
+    'startMeasureOnAnalyzer',
+    'stopMeasureOnAnalyzer',
+    'clearAllDataOnAnalyzer',
+    'disconnectFromAnalyzer',
+  ]);
+});
+
+test('going back while a device is being paired asks first', async ({ page, openApp }) => {
+  await openApp({ ...EN, extraQuery: { sim: 'gatt-missing' } });
+  const devices = new DevicesPage(page);
+  await openMyDevices(page, devices);
+  await devices.analyzers.getByRole('button', { name: /Find an analyzer/ }).click();
+  await devices.wait(1_000);
+  await devices.dialog('Bluetooth access required').getByRole('button', { name: 'Allow' }).click();
+  await devices.wait(1_500);
+  await devices.search.getByRole('button', { name: /Miktra-123E/ }).click();
+  await devices.wait(200);
+  await devices.search.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await devices.wait(500);
+  const attention = devices.dialog('Attention');
+  await expect(attention).toContainText(
+    'Keep the medical devices turned on and close to your smartphone during the search',
+  );
+  await attention.getByRole('button', { name: 'Cancel' }).click();
+  await devices.wait(500);
+  await expect(devices.search).toBeVisible();
+});

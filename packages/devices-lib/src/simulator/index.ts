@@ -1,15 +1,1 @@
-export {
-  SIM_LATENCY_MS,
-  SIM_REPORT_INTERVAL_MS,
-  SimulatedDeviceLibrary,
-  type SimCall,
-  type SimCallbackReply,
-  type SimDevice,
-  type SimDeviceOptions,
-  type SimDeviceType,
-  type SimFaultRule,
-  type SimOutcome,
-  type SimReply,
-  type SimScene,
-  type SimTimers,
-} from './simulated-device-library';
+export { SimulatedDeviceLibrary } from './simulated-device-library';

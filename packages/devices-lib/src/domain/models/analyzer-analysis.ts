@@ -17,7 +17,7 @@ export function analysisTypeFromName(name: string): AnalysisType {
 /** 15 minutes at 10 samples a second; a longer curve is no void a device records. */
 export const MAX_UROFLOWMETRY_SAMPLES = 9_000;
 /** Texts from the device are short labels; a longer one is refused rather than stored. */
-export const MAX_DEVICE_TEXT_LENGTH = 256;
+const MAX_DEVICE_TEXT_LENGTH = 256;
 
 const wholeNumber = z
   .number()

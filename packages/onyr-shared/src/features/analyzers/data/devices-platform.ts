@@ -12,7 +12,7 @@ import { DeviceInfoData } from '../domain/entities/device-info-data';
 import type { DevicesPlatformPort } from '../domain/repositories/devices-platform-port';
 
 /** The callback side: scanner reports become analyzers on the discovery stream. */
-export class DevicesBridge implements DevicesCallbackApi {
+class DevicesBridge implements DevicesCallbackApi {
   constructor(private readonly sink: Subject<Analyzer>) {}
 
   scannerCallback(device: Record<string, unknown>): void {

@@ -12,7 +12,7 @@ export class ResetUroflowmeterParams extends AnalyzerParams {}
 const TAG = '[Shared][resetUroflowmeter][BLOCK_RESET_UROFLOWMETER] ';
 
 /** How long a reset run may take; past it nothing more is sent to the device. */
-export const RESET_RUN_LIMIT_MS = 35_000;
+const RESET_RUN_LIMIT_MS = 35_000;
 
 /**
  * The uroflowmeter reset: STR, 5 s, ENDZ (which sets the device clock), 1 s, LAD (erase; two

@@ -17,8 +17,7 @@ export function delay(timers: DeviceTimers, ms: number): Promise<void> {
   return new Promise((resolve) => timers.setTimeout(resolve, ms));
 }
 
-export type TimedResult<T> =
-  { readonly timedOut: false; readonly value: T } | { readonly timedOut: true };
+type TimedResult<T> = { readonly timedOut: false; readonly value: T } | { readonly timedOut: true };
 
 /** The future's value, or a time-out after `ms`; the future itself is left running. */
 export function withTimeout<T>(

@@ -4,7 +4,7 @@ import type { OverlayHandle } from '../../../global/ui/overlays/overlay-presente
 import type { ViewContext } from '../../../global/ui/view-context';
 import './analyzers.css';
 
-export interface DialogChoice<R> {
+interface DialogChoice<R> {
   readonly label: string;
   readonly value: R;
   /** Tonal (secondary) rather than filled. */

@@ -6,7 +6,7 @@ import { MemorySqlEngine } from '../../../../infrastructure/database/engine/memo
 import type { SqlEngine } from '../../../../infrastructure/database/engine/sql-engine';
 import { createFakePlatform, type FakePlatform } from '../../../../platform/fake-platform';
 import { InitHelper } from './init-helper';
-import { ChannelError, UnconnectedBinaryMessenger } from '@kestova/devices-lib';
+import { UnconnectedBinaryMessenger } from '@kestova/devices-lib';
 import {
   Analyzer,
   AnalyzersMethodChannelFailure,
@@ -158,7 +158,7 @@ describe('early start-up steps', () => {
     await new Promise((r) => setTimeout(r, 0));
     const reports = ctx.platform.crashReporting.reports;
     expect(reports.map((r) => [r.reason, r.fatal])).toEqual([['DevicesPlatform error', false]]);
-    const reported = reports[0]?.error as ChannelError;
+    const reported = reports[0]?.error as { code: string; message: string };
     expect(reported.code).toBe('channel-error');
     expect(reported.message).toBe(
       'Unable to establish connection on channel: "devicesLib.DevicesHostApi.connectToAnalyzer".',

@@ -17,7 +17,7 @@ import {
   type DeviceTimers,
 } from '../../../domain/utils/device-timers';
 
-export type UroflowmeterResetStateKind =
+type UroflowmeterResetStateKind =
   'connecting' | 'inProgress' | 'success' | 'failure' | 'connectFailure';
 
 export class UroflowmeterResetState {
@@ -28,7 +28,7 @@ export class UroflowmeterResetState {
   }
 }
 
-export interface UroflowmeterResetDeps {
+interface UroflowmeterResetDeps {
   readonly connect: UseCaseLike<ConnectToAnalyzerParams, void>;
   readonly disconnect: UseCaseLike<DisconnectFromAnalyzerParams, void>;
   readonly reset: UseCaseLike<ResetUroflowmeterParams, void>;

@@ -116,7 +116,7 @@ function ResetDialogView({
 }
 
 /** The reset's progress; true when the patient closed it after a success. */
-export const UroflowmeterResetDialog = {
+const UroflowmeterResetDialog = {
   async show(context: ViewContext, cubit: UroflowmeterResetCubit): Promise<boolean> {
     const result = await context.overlays.present<boolean>(
       (h) => (

@@ -29,12 +29,11 @@ import {
   type DeviceTimers,
 } from '../../../domain/utils/device-timers';
 
-export const LOAD_STEP_TYPES = ['connection', 'dataLoading', 'saving', 'finishing'] as const;
-export type LoadStepType = (typeof LOAD_STEP_TYPES)[number];
+const LOAD_STEP_TYPES = ['connection', 'dataLoading', 'saving', 'finishing'] as const;
+type LoadStepType = (typeof LOAD_STEP_TYPES)[number];
 export type LoadStepStatus =
   'pending' | 'inProgress' | 'retrying' | 'completed' | 'failed' | 'warning';
-export type LoadProcessStatus =
-  'initial' | 'inProgress' | 'success' | 'failure' | 'noData' | 'cancelled';
+type LoadProcessStatus = 'initial' | 'inProgress' | 'success' | 'failure' | 'noData' | 'cancelled';
 
 const MAX_RETRIES = 2;
 
@@ -98,7 +97,7 @@ export class CommonAnalyzerLoadState {
   }
 }
 
-export interface CommonAnalyzerLoadDeps {
+interface CommonAnalyzerLoadDeps {
   readonly connect: UseCaseLike<ConnectToAnalyzerParams, void>;
   readonly disconnect: UseCaseLike<DisconnectFromAnalyzerParams, void>;
   readonly loadAll: UseCaseLike<LoadDataFromAnalyzerParams, AnalyzerAnalysis[]>;

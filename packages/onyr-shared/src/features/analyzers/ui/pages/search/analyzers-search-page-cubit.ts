@@ -21,13 +21,13 @@ export type SearchPageStatus = 'idle' | 'scanning' | 'processing' | 'completed';
 export type DeviceProcessingStatus = 'found' | 'processing' | 'retrying' | 'success' | 'failed';
 
 /** The scan window. */
-export const SCAN_WINDOW_MS = 10_000;
+const SCAN_WINDOW_MS = 10_000;
 /** The pause before a scan starts, after the previous one was stopped. */
-export const SCAN_START_PAUSE_MS = 500;
+const SCAN_START_PAUSE_MS = 500;
 /** The pause before the one retry of a device-information read. */
-export const DEVICE_INFO_RETRY_MS = 1_000;
+const DEVICE_INFO_RETRY_MS = 1_000;
 /** A device that does not answer its information request in this time counts as failed. */
-export const DEVICE_INFO_TIMEOUT_MS = 15_000;
+const DEVICE_INFO_TIMEOUT_MS = 15_000;
 
 export class DiscoveredDevice {
   constructor(

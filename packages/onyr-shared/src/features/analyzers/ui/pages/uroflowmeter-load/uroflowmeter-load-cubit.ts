@@ -70,7 +70,7 @@ export class UroflowmeterLoadState {
   }
 }
 
-export const UROFLOW_TIMEOUTS = {
+const UROFLOW_TIMEOUTS = {
   connectMs: 20_000,
   disconnectMs: 10_000,
   startStopMs: 15_000,
@@ -83,7 +83,7 @@ export const UROFLOW_TIMEOUTS = {
   minLoadingMs: 1_000,
 } as const;
 
-export interface UroflowmeterLoadDeps {
+interface UroflowmeterLoadDeps {
   readonly connect: UseCaseLike<ConnectToAnalyzerParams, void>;
   readonly disconnect: UseCaseLike<DisconnectFromAnalyzerParams, void>;
   readonly startMeasure: UseCaseLike<StartMeasureUroflowmeterParams, void>;

@@ -38,7 +38,7 @@ function SuccessDialog(context: ViewContext): Promise<boolean | undefined> {
 }
 
 /** The prompt after a uroflowmetry load: rate the urination in its diary record. */
-export function showDiaryAdsDialog(context: ViewContext): Promise<void> {
+function showDiaryAdsDialog(context: ViewContext): Promise<void> {
   return showChoiceDialog(context, {
     icon: notificationsOutline,
     title: tShared.diaryAdsTitle,
