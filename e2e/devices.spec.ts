@@ -105,6 +105,20 @@ test('measures a void: connect, start, stop after 5 s, load, and the records pro
   await expect(success).toBeVisible();
   await success.getByRole('button', { name: 'Show' }).click();
   await expect(devices.dialog('Voiding diary')).toBeVisible();
+  // The void is stored with its diary record.
+  const stored = await demo<{ type: string; volume: number; bonded: boolean }[]>(
+    page,
+    `async (d) => {
+      const list = (await d.registry.get(d.tokens.MeasurementsStorageRepository).getMeasurements())._unsafeUnwrap();
+      const events = d.registry.get(d.tokens.UroEventsStorageRepository);
+      return Promise.all(list.map(async (m) => ({
+        type: m.type,
+        volume: m.meta.data.at(-1),
+        bonded: (await events.getEventByMeasureId(m.id))._unsafeUnwrap() !== undefined,
+      })));
+    }`,
+  );
+  expect(stored).toEqual([{ type: 'uroflowmetry', volume: 250, bonded: true }]);
   expect(await devices.simCalls()).toEqual(
     expect.arrayContaining([
       'connectToAnalyzer',
