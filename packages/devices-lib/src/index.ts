@@ -1,1 +1,16 @@
-export * from './device-library-host';
+export {
+  createMessengerPair,
+  UnconnectedBinaryMessenger,
+  type BinaryMessenger,
+} from './generated/messages/binary-messenger';
+export {
+  DevicesCodec,
+  DeviceInfoDto,
+  MAC_ADDRESS_PATTERN,
+} from './generated/messages/devices-codec';
+export { DevicesHostApi } from './generated/messages/devices-host-api';
+export {
+  setUpDevicesCallbackApi,
+  type DevicesCallbackApi,
+} from './generated/messages/devices-callback-api';
+export { AnalyzerAnalysis } from './domain/models/analyzer-analysis';

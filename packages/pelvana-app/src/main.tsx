@@ -72,6 +72,10 @@ export async function main(): Promise<void> {
         : {},
     );
   }
+  if (isDemoBuild && query.get('pairUrineAnalyzer') === '1') {
+    const { pairDemoUrineAnalyzer } = await import('./demo/demo-platform');
+    await pairDemoUrineAnalyzer(registry);
+  }
   const options = await InitHelper.getAppOptions({ registry, platform });
   Log.d(`App options: ${options.toString()}`);
   landOnDeepLink();

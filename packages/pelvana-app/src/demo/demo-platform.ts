@@ -1,4 +1,6 @@
 import { Log, type Registry } from '@kestova/common';
+import type { SimulatedDeviceLibrary } from '@kestova/devices-lib/simulator';
+import { AddAnalyzerParams, Analyzer } from '@kestova/onyr-shared';
 import { T } from '../core/di/tokens';
 import { navigatorKey } from '../features/app/ui/routing/navigation-service';
 import { AppRoutes } from '../features/app/ui/routing/route-table';
@@ -17,6 +19,48 @@ export interface KestovaDemoHook {
 
 declare global {
   var __kestovaDemo: KestovaDemoHook | undefined;
+}
+
+/** The uroflowmeter and urine analyzer of the demo's simulated device library. */
+const DEMO_UROFLOWMETER_MAC = 'C4:7F:51:0A:12:3E';
+const DEMO_URINE_ANALYZER_MAC = 'C4:7F:51:0B:40:07';
+
+/**
+ * Devices the demo phone has nearby (`sim=`): `happy` a uroflowmeter with a void to measure and a
+ * urine analyzer holding three strips; `nodata` both with nothing to give; `flaky-connect` the
+ * uroflowmeter's first connect hangs; `gatt-missing` its information lacks GATT data twice;
+ * `rtc-2017` its clock is set to 2017; `none` no devices at all.
+ */
+function applyDeviceScene(sim: SimulatedDeviceLibrary, scene: string): void {
+  if (scene === 'none') return;
+  sim.addDevice({
+    mac: DEMO_UROFLOWMETER_MAC,
+    rawName: 'Miktra-123E',
+    type: 'uroflowmeter',
+    gattMissingTimes: scene === 'gatt-missing' ? 2 : 0,
+  });
+  sim.addDevice({ mac: DEMO_URINE_ANALYZER_MAC, rawName: 'LZ-30007', type: 'urineAnalyzer' });
+  if (scene === 'nodata') return;
+  sim.pour(DEMO_UROFLOWMETER_MAC, { volumeMl: 250, seconds: 22 });
+  sim.seedStripReadings(DEMO_URINE_ANALYZER_MAC, 3);
+  if (scene === 'flaky-connect') {
+    sim.fault({ method: 'connectToAnalyzer', times: 1, reply: { kind: 'hang' } });
+  }
+  if (scene === 'rtc-2017') sim.setRtc(DEMO_UROFLOWMETER_MAC, new Date(2017, 5, 1, 9));
+}
+
+/**
+ * No search pairs a urine analyzer: the demo stores the nearby one as paired
+ * (`pairUrineAnalyzer=1`), as a device kept from an earlier version of the app would be.
+ */
+export async function pairDemoUrineAnalyzer(registry: Registry): Promise<void> {
+  const analyzer = new Analyzer({
+    macAddress: DEMO_URINE_ANALYZER_MAC,
+    rawName: 'LZ-30007',
+    type: 'urineAnalyzer',
+    isDefault: false,
+  });
+  await registry.get(T.AddAnalyzer).call(new AddAnalyzerParams(analyzer));
 }
 
 /**
@@ -38,6 +82,7 @@ export function createDemoPlatform(registry: Registry): FakePlatform {
     dark,
     createSqlEngine: () => new WorkerSqlEngine(),
   });
+  applyDeviceScene(platform.deviceSim, query.get('sim') ?? 'happy');
   if (query.get('failBox') === '1')
     platform.boxStore.failOpenWith = new Error('Box store refused to open');
   globalThis.__kestovaDemo = {

@@ -1,5 +1,6 @@
 import { MemoryPreferencesBackend, MemorySecureStoreBackend } from '@kestova/common';
-import { SimulatedDeviceLibraryHost } from '@kestova/devices-lib';
+import { createMessengerPair } from '@kestova/devices-lib';
+import { SimulatedDeviceLibrary } from '@kestova/devices-lib/simulator';
 import { FakeHealthStoreClient } from '@kestova/onyr-uro-health';
 import { MemorySqlEngine } from '../infrastructure/database/engine/memory-sql-engine';
 import type { SqlEngine } from '../infrastructure/database/engine/sql-engine';
@@ -14,7 +15,8 @@ import { createFakeUiPorts, type FakeUiPorts } from './ui/ui-ports';
 export interface FakePlatform extends PlatformServices {
   readonly kind: 'fake';
   readonly crashReporting: SessionCrashReporting;
-  readonly deviceLibrary: SimulatedDeviceLibraryHost;
+  /** The simulated device library on the other end of `deviceLibrary`. */
+  readonly deviceSim: SimulatedDeviceLibrary;
   readonly boxStore: MemoryBoxStore;
   readonly preferences: MemoryPreferencesBackend;
   readonly secureStore: MemorySecureStoreBackend;
@@ -31,11 +33,13 @@ export function createFakePlatform(options?: {
   /** The database engine; an in-memory one unless given (the demo build keeps its file). */
   createSqlEngine?: () => SqlEngine;
 }): FakePlatform {
+  const messengers = createMessengerPair();
   const darkMode = { dark: options?.dark ?? false, listeners: new Set<(dark: boolean) => void>() };
   return {
     kind: 'fake',
     crashReporting: new SessionCrashReporting(),
-    deviceLibrary: new SimulatedDeviceLibraryHost(),
+    deviceLibrary: messengers.app,
+    deviceSim: new SimulatedDeviceLibrary(messengers.library),
     boxStore: new MemoryBoxStore(),
     preferences: new MemoryPreferencesBackend(options?.preferences),
     secureStore: new MemorySecureStoreBackend(),

@@ -1,5 +1,5 @@
 import type { PreferencesBackend, SecureStoreBackend } from '@kestova/common';
-import type { DeviceLibraryHost } from '@kestova/devices-lib';
+import type { BinaryMessenger } from '@kestova/devices-lib';
 import type { HealthStoreClient } from '@kestova/onyr-uro-health';
 import type { CrashReportingPort, PlatformPorts } from '@kestova/onyr-shared';
 import type { SqlEngine } from '../infrastructure/database/engine/sql-engine';
@@ -10,7 +10,8 @@ import type { BoxStore } from './box-store';
 export interface PlatformServices {
   readonly kind: 'web' | 'fake';
   readonly crashReporting: CrashReportingPort;
-  readonly deviceLibrary: DeviceLibraryHost;
+  /** The app's end of the device library's channels. */
+  readonly deviceLibrary: BinaryMessenger;
   readonly boxStore: BoxStore;
   readonly preferences: PreferencesBackend;
   readonly secureStore: SecureStoreBackend;

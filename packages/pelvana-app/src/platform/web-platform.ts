@@ -1,4 +1,4 @@
-import { UnavailableDeviceLibraryHost } from '@kestova/devices-lib';
+import { UnconnectedBinaryMessenger } from '@kestova/devices-lib';
 import { webHealthStoreClient } from '@kestova/onyr-uro-health';
 import { WorkerSqlEngine } from '../infrastructure/database/engine/worker-sql-engine';
 import { DocumentLifecycle } from './app-lifecycle';
@@ -31,7 +31,8 @@ export function createWebPlatform(): PlatformServices {
   return {
     kind: 'web',
     crashReporting: new SessionCrashReporting(),
-    deviceLibrary: new UnavailableDeviceLibraryHost(),
+    // A browser has no device library: every device call goes unanswered.
+    deviceLibrary: new UnconnectedBinaryMessenger(),
     boxStore: new IndexedDbBoxStore(),
     preferences: new CapacitorPreferencesBackend(),
     secureStore: new WebCryptoSecureStoreBackend(),

@@ -53,6 +53,22 @@ import type {
   MedicalQuizStorageRepository,
   SaveMedicalQuizResults,
   TestsFilter,
+  AnalyzersStorageRepository,
+  GetAnalyzersStream,
+  DeleteAnalyzer,
+  AddAnalyzer,
+  StopScanForAnalyzers,
+  ScanForAnalyzers,
+  LoadDataFromAnalyzer,
+  DisconnectFromAnalyzer,
+  ConnectToAnalyzer,
+  ClearDataOnAnalyzer,
+  StopMeasureUroflowmeter,
+  StartMeasureUroflowmeter,
+  LoadLastDataUroflowmeter,
+  ClearLastDataUroflowmeter,
+  GetAnalyzerDeviceInfo,
+  ResetUroflowmeter,
   DeleteMeasurement,
   DeleteMeasurements,
   GetMeasurements,
@@ -140,6 +156,22 @@ export interface AppServiceTypes {
   GetLocalUser: GetLocalUser;
   HealthDiaryDao: HealthDiaryDao;
   HealthDiaryRepository: HealthDiaryRepository;
+  AnalyzersStorageRepository: AnalyzersStorageRepository;
+  GetAnalyzersStream: GetAnalyzersStream;
+  DeleteAnalyzer: DeleteAnalyzer;
+  AddAnalyzer: AddAnalyzer;
+  StopScanForAnalyzers: StopScanForAnalyzers;
+  ScanForAnalyzers: ScanForAnalyzers;
+  LoadDataFromAnalyzer: LoadDataFromAnalyzer;
+  DisconnectFromAnalyzer: DisconnectFromAnalyzer;
+  ConnectToAnalyzer: ConnectToAnalyzer;
+  ClearDataOnAnalyzer: ClearDataOnAnalyzer;
+  StopMeasureUroflowmeter: StopMeasureUroflowmeter;
+  StartMeasureUroflowmeter: StartMeasureUroflowmeter;
+  LoadLastDataUroflowmeter: LoadLastDataUroflowmeter;
+  ClearLastDataUroflowmeter: ClearLastDataUroflowmeter;
+  GetAnalyzerDeviceInfo: GetAnalyzerDeviceInfo;
+  ResetUroflowmeter: ResetUroflowmeter;
   MeasurementsStorageRepository: MeasurementsStorageRepository;
   GetUnsentMeasurements: GetUnsentMeasurements;
   UpdateMeasurementsSeeTime: UpdateMeasurementsSeeTime;

@@ -1,27 +1,108 @@
-import type { Subject } from 'rxjs';
-import type { DeviceLibraryHost } from '@kestova/devices-lib';
-import type { Analyzer } from '../domain/entities/analyzer';
+import {
+  AnalyzerAnalysis,
+  DevicesHostApi,
+  setUpDevicesCallbackApi,
+  type BinaryMessenger,
+  type DevicesCallbackApi,
+  type DeviceInfoDto,
+} from '@kestova/devices-lib';
+import type { Observable, Subject } from 'rxjs';
+import { Analyzer } from '../domain/entities/analyzer';
+import { DeviceInfoData } from '../domain/entities/device-info-data';
+import type { DevicesPlatformPort } from '../domain/repositories/devices-platform-port';
+
+/** The callback side: scanner reports become analyzers on the discovery stream. */
+class DevicesBridge implements DevicesCallbackApi {
+  constructor(private readonly sink: Subject<Analyzer>) {}
+
+  scannerCallback(device: Record<string, unknown>): void {
+    if (Object.keys(device).length === 0) return;
+    this.sink.next(Analyzer.fromLib(device));
+  }
+}
 
 /**
- * The facade over the native device library. Device operations (scan, connect, load data) come
- * with the devices feature; start-up needs only construction, the error callback and `init`.
+ * The one facade of the native device library. Failing device operations (all but scanning and
+ * the diagnostic log) go to the start-up error callback, which is not waited for, and are raised
+ * again to the caller.
  */
-export class DevicesPlatform {
+export class DevicesPlatform implements DevicesPlatformPort {
+  private readonly host: DevicesHostApi;
+
   constructor(
-    private readonly host: DeviceLibraryHost,
+    private readonly messenger: BinaryMessenger,
     private readonly onError: (error: unknown) => Promise<void>,
     readonly analyzers: Subject<Analyzer>,
-    private readonly toAnalyzer: (device: unknown) => Analyzer | undefined = () => undefined,
-  ) {}
+  ) {
+    this.host = new DevicesHostApi(messenger);
+  }
 
-  /** Registers the scanner and error callbacks with the host. */
+  /** Installs the scanner callback handler. */
   init(): void {
-    this.host.setErrorCallback((error) => {
-      void this.onError(error);
-    });
-    this.host.setScannerCallback((device) => {
-      const analyzer = this.toAnalyzer(device);
-      if (analyzer) this.analyzers.next(analyzer);
-    });
+    setUpDevicesCallbackApi(this.messenger, new DevicesBridge(this.analyzers));
+  }
+
+  private async reported<T>(run: () => Promise<T>): Promise<T> {
+    try {
+      return await run();
+    } catch (error) {
+      void this.onError(error).catch(() => undefined);
+      throw error;
+    }
+  }
+
+  async startScanner(): Promise<Observable<Analyzer>> {
+    if (!this.analyzers.closed) await this.host.stopScanner();
+    await this.host.startScanner();
+    return this.analyzers.asObservable();
+  }
+
+  stopScanner(): Promise<void> {
+    return this.host.stopScanner();
+  }
+
+  getDeviceInfo(dto: DeviceInfoDto): Promise<DeviceInfoData> {
+    return this.reported(async () => DeviceInfoData.fromMap(await this.host.getDeviceInfo(dto)));
+  }
+
+  connectToAnalyzer(dto: DeviceInfoDto): Promise<boolean> {
+    return this.reported(() => this.host.connectToAnalyzer(dto));
+  }
+
+  disconnectFromAnalyzer(dto: DeviceInfoDto): Promise<boolean> {
+    return this.reported(() => this.host.disconnectFromAnalyzer(dto));
+  }
+
+  startMeasureOnAnalyzer(dto: DeviceInfoDto): Promise<boolean> {
+    return this.reported(() => this.host.startMeasureOnAnalyzer(dto));
+  }
+
+  stopMeasureOnAnalyzer(dto: DeviceInfoDto): Promise<boolean> {
+    return this.reported(() => this.host.stopMeasureOnAnalyzer(dto));
+  }
+
+  clearAllDataOnAnalyzer(dto: DeviceInfoDto): Promise<boolean> {
+    return this.reported(() => this.host.clearAllDataOnAnalyzer(dto));
+  }
+
+  clearLastDataOnAnalyzer(dto: DeviceInfoDto): Promise<boolean> {
+    return this.reported(() => this.host.clearLastDataOnAnalyzer(dto));
+  }
+
+  /** Every reading in the order received; one unreadable reading fails the whole load. */
+  loadAllDataFromAnalyzer(dto: DeviceInfoDto): Promise<AnalyzerAnalysis[]> {
+    return this.reported(async () =>
+      (await this.host.loadAllDataFromAnalyzer(dto)).map((m) => AnalyzerAnalysis.fromDevice(m)),
+    );
+  }
+
+  loadLastDataFromAnalyzer(dto: DeviceInfoDto): Promise<AnalyzerAnalysis[]> {
+    return this.reported(async () =>
+      (await this.host.loadLastDataFromAnalyzer(dto)).map((m) => AnalyzerAnalysis.fromDevice(m)),
+    );
+  }
+
+  getDiagnosticLog(): Promise<string | undefined> {
+    return this.host.getDiagnosticLog();
   }
 }

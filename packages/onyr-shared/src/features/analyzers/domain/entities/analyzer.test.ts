@@ -16,15 +16,53 @@ describe('Analyzer', () => {
   });
 
   it('reads a scanner report as a device that is not the default and has no device information', () => {
-    const a = Analyzer.fromLib({ macAddress: 'AA', rawName: null, type: 'uroflowmeter' });
+    const a = Analyzer.fromLib({
+      macAddress: 'AA:BB:CC:DD:EE:FF',
+      rawName: null,
+      type: 'uroflowmeter',
+    });
     expect(a).toMatchObject({
-      macAddress: 'AA',
+      macAddress: 'AA:BB:CC:DD:EE:FF',
       rawName: undefined,
       isDefault: false,
       deviceInfo: undefined,
     });
-    expect(() => Analyzer.fromLib({ macAddress: 'AA', type: 'Uroflowmeter' })).toThrow();
+    expect(() =>
+      Analyzer.fromLib({ macAddress: 'AA:BB:CC:DD:EE:FF', type: 'Uroflowmeter' }),
+    ).toThrow();
     expect(() => Analyzer.fromLib({ type: 'uroflowmeter' })).toThrow();
+    for (const mac of ['AA', '%', '', 'AA:BB:CC:DD:EE:F_']) {
+      expect(() => Analyzer.fromLib({ macAddress: mac, type: 'uroflowmeter' })).toThrow();
+    }
+  });
+
+  it('puts a missing raw name on the wire as the empty text', () => {
+    const dto = new Analyzer({
+      macAddress: 'AA:BB:CC:DD:EE:FF',
+      type: 'uroflowmeter',
+      isDefault: false,
+    }).toDto();
+    expect(dto.encode()).toEqual(['AA:BB:CC:DD:EE:FF', '']);
+  });
+
+  it('shows a stable short identifier', () => {
+    const flow = (mac: string) =>
+      new Analyzer({ macAddress: mac, type: 'uroflowmeter', isDefault: false });
+    // Pinned: the patient tells devices apart by this number, so it must never change.
+    expect(flow('AA:BB:CC:DD:EE:FF').showableUID).toBe('44815');
+    for (const mac of ['00:00:00:00:00:00', 'FF:FF:FF:FF:FF:FF', '12:34:56:78:9A:BC']) {
+      expect(flow(mac).showableUID).toMatch(/^(0|[1-9]\d{0,4})$/);
+    }
+    const urine = (rawName?: string) =>
+      new Analyzer({
+        macAddress: 'AA:BB:CC:DD:EE:FF',
+        rawName,
+        type: 'urineAnalyzer',
+        isDefault: false,
+      });
+    expect(urine('LZ-30012').showableUID).toBe('30012');
+    expect(urine(undefined).showableUID).toBe('');
+    expect(urine('LZ').showableUID).toBe('');
   });
 });
 

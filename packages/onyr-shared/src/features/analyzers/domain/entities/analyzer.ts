@@ -1,13 +1,16 @@
+import { DeviceInfoDto, MAC_ADDRESS_PATTERN } from '@kestova/devices-lib';
 import { z } from 'zod';
-import { DeviceInfoData } from './device-info-data';
+import type { DeviceInfoData } from './device-info-data';
 
 export const ANALYZER_TYPES = ['urineAnalyzer', 'uroflowmeter'] as const;
 export type AnalyzerType = (typeof ANALYZER_TYPES)[number];
 
 const LIB_SCHEMA = z.object({
-  macAddress: z.string(),
+  // The address becomes the stored key and names the device to the library: nothing else passes.
+  macAddress: z.string().regex(MAC_ADDRESS_PATTERN),
   rawName: z
     .string()
+    .max(64)
     .nullish()
     .transform((v) => v ?? undefined),
   // Case matters: "Uroflowmeter" is no type.
@@ -52,6 +55,21 @@ export class Analyzer {
     });
   }
 
+  /** The device on the wire; a missing raw name travels as "". */
+  toDto(): DeviceInfoDto {
+    return new DeviceInfoDto(this.macAddress, this.rawName ?? '');
+  }
+
+  /**
+   * The short identifier the patient tells devices apart by: a urine analyzer's raw name
+   * without its first three characters; for a uroflowmeter 0–99999 from a stable hash of its
+   * address.
+   */
+  get showableUID(): string {
+    if (this.type === 'urineAnalyzer') return (this.rawName ?? '').slice(3);
+    return String(Math.abs(textHash(this.macAddress)) % 100000);
+  }
+
   /** The same device with other device information. */
   copyWith(changes: { readonly deviceInfo: DeviceInfoData | undefined }): Analyzer {
     return new Analyzer({ ...this.fields(), deviceInfo: changes.deviceInfo });
@@ -74,4 +92,14 @@ export class Analyzer {
   toString(): string {
     return `Analyzer(macAddress: ${this.macAddress}, rawName: ${String(this.rawName ?? null)}, type: AnalyzerType.${this.type}, isDefault: ${String(this.isDefault)}, deviceInfo: ${this.deviceInfo?.toString() ?? 'null'})`;
   }
+}
+
+/** FNV-1a over the UTF-16 code units, as a signed 32-bit value: the same on every run. */
+function textHash(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return h | 0;
 }

@@ -24,6 +24,8 @@ export interface OnyrBasicAppBarProps {
   readonly textColor?: string;
   /** The page's drawer, opened by the leading button when there is nothing to go back to. */
   readonly openDrawer?: () => void;
+  /** Replaces going back, for pages that ask before they are left. */
+  readonly onBack?: () => void;
 }
 
 /** The app bar of pushed pages: circular back button, centred title, actions. */
@@ -34,6 +36,7 @@ export function OnyrBasicAppBar({
   forceMaterialTransparency = false,
   textColor,
   openDrawer,
+  onBack,
 }: OnyrBasicAppBarProps) {
   const router = useIonRouter();
   let canGoBack = false;
@@ -42,13 +45,15 @@ export function OnyrBasicAppBar({
   } catch {
     // No router above this bar (a gallery or a test): nothing to go back to.
   }
-  const action = leadingAction(
-    canGoBack,
-    () => {
-      router.goBack();
-    },
-    openDrawer,
-  );
+  const action =
+    onBack ??
+    leadingAction(
+      canGoBack,
+      () => {
+        router.goBack();
+      },
+      openDrawer,
+    );
   return (
     <IonHeader
       className={`kv-app-bar ion-no-border ${forceMaterialTransparency ? 'kv-app-bar--transparent' : ''}`}

@@ -246,6 +246,8 @@ export const analyzersEn: AnalyzersTexts = {
   removeTitle: 'Remove scan',
   removeDesc: text(['name'], (p) => `Device ${p.name} will be removed`),
   chooseDevice: 'Choose device',
+  searchTapToPair: 'Tap to pair',
+  searchReportedMaker: text(['maker'], (p) => `Maker: ${p.maker}`),
   newAnalysisTitle: 'New analysis',
   findDeviceTitle: 'Find a device',
   findDeviceSubtitle: 'Go to the devices page to search',

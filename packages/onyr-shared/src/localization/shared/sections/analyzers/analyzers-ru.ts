@@ -250,6 +250,8 @@ export const analyzersRu = {
   removeTitle: 'Удаление скана',
   removeDesc: text(['name'], (p) => `Устройство ${p.name} будет удалено`),
   chooseDevice: 'Выбор устройства',
+  searchTapToPair: 'Нажмите, чтобы подключить',
+  searchReportedMaker: text(['maker'], (p) => `Производитель: ${p.maker}`),
   newAnalysisTitle: 'Новый анализ',
   findDeviceTitle: 'Найти устройство',
   findDeviceSubtitle: 'Перейти на страницу устройств для поиска',

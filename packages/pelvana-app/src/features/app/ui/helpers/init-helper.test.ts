@@ -6,10 +6,14 @@ import { MemorySqlEngine } from '../../../../infrastructure/database/engine/memo
 import type { SqlEngine } from '../../../../infrastructure/database/engine/sql-engine';
 import { createFakePlatform, type FakePlatform } from '../../../../platform/fake-platform';
 import { InitHelper } from './init-helper';
-import type {
-  CreateEmptyUroflowmetryEvents,
-  OrphanGcService,
-  SleepEntity,
+import { UnconnectedBinaryMessenger } from '@kestova/devices-lib';
+import {
+  Analyzer,
+  AnalyzersMethodChannelFailure,
+  ConnectToAnalyzerParams,
+  type CreateEmptyUroflowmetryEvents,
+  type OrphanGcService,
+  type SleepEntity,
 } from '@kestova/onyr-shared';
 import type { SleepDataProviderRepository } from '@kestova/onyr-uro-health';
 
@@ -136,21 +140,30 @@ describe('early start-up steps', () => {
     expect(ctx.registry.isRegistered(T.SimpleStorageProvider)).toBe(false);
   });
 
-  it('reports device library errors by their kind', async () => {
-    const ctx = setUp();
+  it('reports a device call that no library answers once, as a channel failure', async () => {
+    const ctx = setUp(
+      {},
+      { ...createFakePlatform(), deviceLibrary: new UnconnectedBinaryMessenger() },
+    );
     await InitHelper.init(ctx);
-    const error = new Error('radio off');
-    ctx.platform.deviceLibrary.emitError(error);
-    ctx.platform.deviceLibrary.emitError('plain text');
+    const analyzer = new Analyzer({
+      macAddress: 'AA:BB:CC:DD:EE:01',
+      type: 'uroflowmeter',
+      isDefault: false,
+    });
+    const result = await ctx.registry
+      .get(T.ConnectToAnalyzer)
+      .call(new ConnectToAnalyzerParams(analyzer));
+    expect(result._unsafeUnwrapErr()).toBeInstanceOf(AnalyzersMethodChannelFailure);
     await new Promise((r) => setTimeout(r, 0));
     const reports = ctx.platform.crashReporting.reports;
-    expect(reports.map((r) => [r.reason, r.fatal])).toEqual([
-      ['DevicesPlatform error', false],
-      ['DevicesPlatform exception', false],
-    ]);
-    expect(reports[0]?.stackTrace).toBe(error.stack);
-    expect(reports[1]?.stackTrace).toContain('init-helper');
-    expect(logged().filter((l) => l.level === 'warning')).toHaveLength(2);
+    expect(reports.map((r) => [r.reason, r.fatal])).toEqual([['DevicesPlatform error', false]]);
+    const reported = reports[0]?.error as { code: string; message: string };
+    expect(reported.code).toBe('channel-error');
+    expect(reported.message).toBe(
+      'Unable to establish connection on channel: "devicesLib.DevicesHostApi.connectToAnalyzer".',
+    );
+    expect(logged().filter((l) => l.level === 'warning')).toHaveLength(1);
   });
 });
 

@@ -7,6 +7,7 @@ import { drinkRoutePages } from '../../../pelvana/ui/routing/drink-routes';
 import { globalRoutePages } from '../../../global/ui/routing/global-routes';
 import { medicalQuizRoutePages } from '../../../medical-quiz/ui/medical-quiz-routes';
 import { backupRoutePages } from '../../../backup/ui/backup-routes';
+import { analyzersRoutePages } from '../../../analyzers/ui/analyzers-routes';
 import { NotBuiltPage } from '../pages/not-built-page';
 import { PlvShellPlaceholderPage } from '../pages/plv-shell-placeholder-page';
 import type { RoutePages } from './app-router';
@@ -29,6 +30,7 @@ const modules: readonly RoutePageModule[] = [
   medicalQuizRoutePages,
   backupRoutePages,
   measurementRoutePages,
+  analyzersRoutePages,
 ];
 
 /** The page of each route; screens that are not built yet say so. */

@@ -37,11 +37,13 @@ const QUIZ = '/medicalQuiz';
 
 export const AppRoutes = {
   PlvShellRoute: route('PlvShellRoute', { path: '/', kept: true }),
-  AnalyzersRoute: route('AnalyzersRoute', { kept: false }),
+  // The device pages are kept: a page that remounts when it is left leaves a fresh copy of
+  // itself on screen over the page below (the outlet keeps animating the old element).
+  AnalyzersRoute: route('AnalyzersRoute', { kept: true }),
   AnalyzerInfoRoute: route('AnalyzerInfoRoute', { kept: true }),
-  UroflowmeterLoadRoute: route('UroflowmeterLoadRoute', { kept: false }),
-  CommonAnalyzerLoadRoute: route('CommonAnalyzerLoadRoute', { kept: false }),
-  AnalyzersSearchRoute: route('AnalyzersSearchRoute', { kept: false }),
+  UroflowmeterLoadRoute: route('UroflowmeterLoadRoute', { kept: true }),
+  CommonAnalyzerLoadRoute: route('CommonAnalyzerLoadRoute', { kept: true }),
+  AnalyzersSearchRoute: route('AnalyzersSearchRoute', { kept: true }),
   UrineAnalyzerResultRoute: route('UrineAnalyzerResultRoute', { kept: true }),
   UroflowmeterResultRoute: route('UroflowmeterResultRoute', { kept: true }),
   PadTestResultRoute: route('PadTestResultRoute', { kept: true }),

@@ -1,11 +1,11 @@
 import { Log, registry as appRegistry, type Registry } from '@kestova/common';
 import {
+  ChooseAnalyzerDialog,
   CreateIncontinenceEvent,
   launchDeviceLoad,
   openAiEntry,
   permissionsUtils,
   showChooseUroEventTypeDialog,
-  type Analyzer,
   type PadTestDialogView,
   type RecordEntryEnvironment,
   type SaveUroEventsFn,
@@ -22,6 +22,7 @@ import {
   saveUroEventsFrom,
 } from '../record-entry/record-entry-dialogs';
 import { analyzersStreamFrom } from '../shell/shell-services';
+import { analyzersServicesFrom } from '../../../analyzers/ui/analyzers-services';
 import { aiEntryServicesFrom, getAnalyzersFrom } from './records-services';
 
 export interface RecordsDialogOptions {
@@ -66,9 +67,7 @@ export function launchAppDeviceLoad(
       if (!context.mounted) return false;
       return utils.handleBlockedBtResultOrShow(context, prepared);
     },
-    // Until the analyzer choice sheet is built: the default analyzer, else the first one.
-    chooseAnalyzer: (list: readonly Analyzer[]) =>
-      Promise.resolve(list.find((a) => a.isDefault) ?? list[0]),
+    chooseAnalyzer: () => ChooseAnalyzerDialog.show(context, analyzersServicesFrom(registry)),
     openLoadPage: (page, analyzer) => {
       const route =
         page === 'uroflowmeter'

@@ -24,6 +24,7 @@ import { useOverlayClosesOnBack } from './overlay-back';
 import { showNotBuiltSheet } from './stand-ins';
 import { createReportsCubit } from '../../../reports/create-reports-cubit';
 import { ReportsTab } from '../../../reports/reports-tab';
+import { launchAppDeviceLoad } from '../records/records-dialogs';
 import './plv-shell-page.css';
 
 const TAG = '[PlvApp][PlvShellPage]';
@@ -77,7 +78,10 @@ export function PlvMoreTab({ aiEnabled }: { aiEnabled: boolean }) {
         <MoreDevicesCard
           analyzers={analyzers}
           onOpenAnalyzer={(analyzer: Analyzer) => {
-            void navigatorKey.current.push(AppRoutes.AnalyzerInfoRoute, { analyzer } as never);
+            void (navigatorKey.current.push as (r: unknown, a: unknown) => Promise<unknown>)(
+              AppRoutes.AnalyzerInfoRoute,
+              analyzer,
+            );
           }}
           onFindDevice={() => {
             void navigatorKey.current.push(AppRoutes.AnalyzersRoute);
@@ -90,11 +94,6 @@ export function PlvMoreTab({ aiEnabled }: { aiEnabled: boolean }) {
 }
 
 const openEventSelector = homeEventSelector(registry);
-
-/** Stand-in until the device load flow is exported: the analyzers page. */
-const onDeviceLoad = () => {
-  void navigatorKey.current.push(AppRoutes.AnalyzersRoute);
-};
 
 /** The home screen at "/": the diary shell over the day page, reports and More. */
 export function PlvShellPage() {
@@ -122,6 +121,11 @@ export function PlvShellPage() {
   const consent = consentProviderFrom(registry);
   const wakeOffset = registry.get(T.WakeOffsetController);
   const context = useViewContext();
+  const onDeviceLoad = () => {
+    void launchAppDeviceLoad(context, registry).catch((e: unknown) => {
+      Log.w(e, { message: 'Device load failed' });
+    });
+  };
   return (
     <DoubleBackToExit intervalMs={2000}>
       <DiaryShellPage

@@ -4,28 +4,19 @@ import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 import type { Analyzer, AnalyzerType } from '../../../../analyzers/domain/entities/analyzer';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
-import type { SharedTranslations } from '../../../../../localization/shared/shared-translations';
+import {
+  analyzerDisplayName,
+  ANALYZER_TYPE_COLORS,
+} from '../../../../analyzers/ui/widgets/analyzer-display';
 import { MoreActionRow, MoreCard } from './more-rows';
 
 /** At most this many paired devices are listed; the analyzers page shows them all. */
 export const MORE_DEVICES_SHOWN = 5;
 
-/** The colour of the measurements a device type makes. */
-export const ANALYZER_TYPE_COLORS: Readonly<Record<AnalyzerType, string>> = {
-  uroflowmeter: '#4C63D2',
-  urineAnalyzer: '#EF8A3C',
-};
-
 const TYPE_ICONS: Readonly<Record<AnalyzerType, string>> = {
   uroflowmeter: pulseOutline,
   urineAnalyzer: flaskOutline,
 };
-
-export function analyzerDisplayName(t: SharedTranslations, analyzer: Analyzer): string {
-  return analyzer.type === 'uroflowmeter'
-    ? t.analyzers.uroflowmeterName
-    : t.analyzers.urineAnalyzerName;
-}
 
 export interface MoreDevicesCardProps {
   /** The stored analyzers, at once and after every change of the store. */

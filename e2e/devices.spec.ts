@@ -1,0 +1,283 @@
+import { demo, expect, test } from './fixtures';
+import { DevicesPage } from './pages/devices.page';
+import { HomePage } from './pages/home.page';
+
+const EN = { prefs: { locale_mode: '"en"' } };
+
+// The app's clock is moved on by hand through scan windows and measurements; each step renders.
+test.describe.configure({ timeout: 120_000 });
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: new Date('2025-03-10T09:00:00+01:00') });
+});
+
+async function openMyDevices(page: import('@playwright/test').Page, devices: DevicesPage) {
+  const home = await new HomePage(page).ready();
+  await home.tab('More').click();
+  await home.moreRow('Find device').click();
+  await devices.wait(1_000);
+  await expect(devices.analyzers).toBeVisible();
+}
+
+async function pairUroflowmeter(page: import('@playwright/test').Page, devices: DevicesPage) {
+  await openMyDevices(page, devices);
+  await expect(devices.analyzers.getByRole('button', { name: /Buy devices/ })).toBeVisible();
+  await devices.analyzers.getByRole('button', { name: /Find an analyzer/ }).click();
+  // The Bluetooth permission flow guards the search.
+  await expect(devices.dialog('Bluetooth access required')).toBeVisible();
+  await devices.wait(1_000);
+  await devices.dialog('Bluetooth access required').getByRole('button', { name: 'Allow' }).click();
+  await devices.wait(1_000);
+  await expect(devices.search).toBeVisible();
+  await expect(
+    devices.search.getByRole('heading', { name: 'Searching for devices' }),
+  ).toBeVisible();
+  await devices.wait(1_500);
+  const row = devices.search.getByRole('button', { name: /Miktra-123E/ });
+  await expect(row).toContainText('Tap to pair');
+  await row.click();
+  await devices.wait(3_000);
+  await expect(
+    devices.search.getByRole('group', { name: /Miktra-123E, Maker: ONYR/ }),
+  ).toBeVisible();
+  await devices.wait(10_000);
+  await expect(devices.search.getByRole('heading', { name: 'Search completed' })).toBeVisible();
+  await expect(devices.search.getByText('1 device successfully connected')).toBeVisible();
+  await devices.search.getByRole('button', { name: 'Finish', exact: true }).click();
+  await devices.wait(1_000);
+  await expect(devices.search).toBeHidden();
+  await expect(devices.analyzers).toBeVisible();
+}
+
+test('pairs the uroflowmeter the patient taps and lists it under My devices', async ({
+  page,
+  openApp,
+}) => {
+  await openApp(EN);
+  const devices = new DevicesPage(page);
+  await pairUroflowmeter(page, devices);
+  const card = devices.analyzers.getByRole('button', { name: 'Uroflowmeter ONYR Miktra' });
+  await expect(card).toBeVisible();
+  await expect(card).toContainText('Address');
+  await expect(card).toContainText('C4:7F:51:0A:12:3E');
+  await expect(card).toContainText('ID');
+  await expect(card).toContainText('Uroflowmetry');
+  // The urine analyzer nearby is never offered.
+  expect(await devices.simCalls()).not.toContain('connectToAnalyzer');
+});
+
+test('measures a void: connect, start, stop after 5 s, load, and the records prompt', async ({
+  page,
+  openApp,
+}) => {
+  await openApp(EN);
+  const devices = new DevicesPage(page);
+  await pairUroflowmeter(page, devices);
+  await devices.analyzers.getByRole('button', { name: 'Uroflowmeter ONYR Miktra' }).click();
+  await devices.wait(1_000);
+  await expect(devices.info).toBeVisible();
+  await expect(devices.info.getByText('About device')).toBeVisible();
+  await expect(devices.info.getByText('No measurements')).toBeVisible();
+  await expect(devices.info.getByText('ONYR', { exact: true })).toBeVisible();
+  await expect(devices.info.getByRole('button', { name: 'Reset device' })).toBeVisible();
+  await devices.info.getByRole('button', { name: 'Load data' }).click();
+  await devices.wait(100);
+  await expect(devices.load).toBeVisible();
+  await devices.expectMainButton('Connecting...', false);
+  await devices.wait(500);
+  await devices.expectMainButton('Start measurement', true);
+  await expect(devices.load.getByRole('button', { name: 'Load data from memory' })).toBeVisible();
+  await devices.load.getByRole('button', { name: 'Start measurement' }).click();
+  await devices.wait(300);
+  await devices.expectMainButton('Stop measurement', false);
+  await devices.wait(4_500);
+  await devices.expectMainButton('Stop measurement', false);
+  await devices.wait(600);
+  await devices.expectMainButton('Stop measurement', true);
+  await devices.wait(20_000);
+  await devices.load.getByRole('button', { name: 'Stop measurement' }).click();
+  await devices.wait(200);
+  await expect(devices.dialog('Loading data')).toBeVisible();
+  await devices.wait(700);
+  await expect(devices.dialog('Loading data')).toBeVisible();
+  await devices.wait(600);
+  const success = devices.dialog('Measurements loaded, do you want to view them?');
+  await expect(success).toBeVisible();
+  await success.getByRole('button', { name: 'Show' }).click();
+  await expect(devices.dialog('Voiding diary')).toBeVisible();
+  // The void is stored with its diary record.
+  const stored = await demo<{ type: string; volume: number; bonded: boolean }[]>(
+    page,
+    `async (d) => {
+      const list = (await d.registry.get(d.tokens.MeasurementsStorageRepository).getMeasurements())._unsafeUnwrap();
+      const events = d.registry.get(d.tokens.UroEventsStorageRepository);
+      return Promise.all(list.map(async (m) => ({
+        type: m.type,
+        volume: m.meta.data.at(-1),
+        bonded: (await events.getEventByMeasureId(m.id))._unsafeUnwrap() !== undefined,
+      })));
+    }`,
+  );
+  expect(stored).toEqual([{ type: 'uroflowmetry', volume: 250, bonded: true }]);
+  expect(await devices.simCalls()).toEqual(
+    expect.arrayContaining([
+      'connectToAnalyzer',
+      'startMeasureOnAnalyzer',
+      'stopMeasureOnAnalyzer',
+      'loadLastDataFromAnalyzer',
+      'clearLastDataOnAnalyzer',
+    ]),
+  );
+});
+
+test('a connect that hangs fails after 20 s; Repeat rescans before connecting again', async ({
+  page,
+  openApp,
+}) => {
+  await openApp({ ...EN, extraQuery: { sim: 'flaky-connect' } });
+  const devices = new DevicesPage(page);
+  await pairUroflowmeter(page, devices);
+  await devices.analyzers.getByRole('button', { name: 'Uroflowmeter ONYR Miktra' }).click();
+  await devices.wait(1_000);
+  await devices.info.getByRole('button', { name: 'Load data' }).click();
+  await devices.wait(100);
+  await devices.expectMainButton('Connecting...', false);
+  await devices.wait(19_000);
+  await devices.expectMainButton('Connecting...', false);
+  await devices.wait(1_500);
+  const failure = devices.dialog('Failed to connect to the device');
+  await expect(failure).toBeVisible();
+  await expect(failure.getByRole('button', { name: 'Exit' })).toBeVisible();
+  const before = (await devices.simCalls()).length;
+  await failure.getByRole('button', { name: 'Repeat' }).click();
+  await devices.wait(2_000);
+  await devices.expectMainButton('Start measurement', true);
+  expect((await devices.simCalls()).slice(before)).toEqual([
+    'disconnectFromAnalyzer',
+    'stopScanner',
+    'startScanner',
+    'stopScanner',
+    'connectToAnalyzer',
+  ]);
+});
+
+test('loading an empty memory says so, and deleting a device asks first and removes only it', async ({
+  page,
+  openApp,
+}) => {
+  await openApp({ ...EN, extraQuery: { sim: 'nodata' } });
+  const devices = new DevicesPage(page);
+  await pairUroflowmeter(page, devices);
+  await devices.analyzers.getByRole('button', { name: 'Uroflowmeter ONYR Miktra' }).click();
+  await devices.wait(1_000);
+  await devices.info.getByRole('button', { name: 'Load data' }).click();
+  await devices.wait(600);
+  await devices.load.getByRole('button', { name: 'Load data from memory' }).click();
+  await devices.wait(2_000);
+  const noData = devices.dialog('No data on the device');
+  await expect(noData).toBeVisible();
+  await noData.getByRole('button', { name: 'Exit' }).click();
+  await devices.wait(1_000);
+  await expect(devices.info).toBeVisible();
+  await devices.info.getByRole('button', { name: 'Delete' }).click();
+  await devices.wait(500);
+  const confirm = devices.dialog('Delete');
+  await expect(confirm).toContainText('Device Uroflowmeter ONYR Miktra will be removed');
+  await confirm.getByRole('button', { name: 'Continue' }).click();
+  await devices.wait(1_000);
+  await expect(devices.analyzers.getByRole('button', { name: /Find an analyzer/ })).toBeVisible();
+  await expect(
+    devices.analyzers.getByRole('button', { name: 'Uroflowmeter ONYR Miktra' }),
+  ).toHaveCount(0);
+});
+
+test('loads a urine analyzer in four steps and empties its memory', async ({ page, openApp }) => {
+  await openApp({ ...EN, extraQuery: { pairUrineAnalyzer: '1' } });
+  const devices = new DevicesPage(page);
+  await openMyDevices(page, devices);
+  await devices.analyzers.getByRole('button', { name: 'Urine Analyzer ONYR LZ-300' }).click();
+  await devices.wait(1_000);
+  await expect(devices.info.getByRole('button', { name: 'Reset device' })).toHaveCount(0);
+  await devices.info.getByRole('button', { name: 'Load data' }).click();
+  await devices.wait(1_000);
+  await devices.dialog('Bluetooth access required').getByRole('button', { name: 'Allow' }).click();
+  await devices.wait(200);
+  const load = page.locator('[data-route="CommonAnalyzerLoadRoute"]');
+  await expect(load.getByRole('heading', { name: 'Connection' })).toBeVisible();
+  await devices.wait(5_000);
+  await expect(load.getByRole('heading', { name: 'Done' })).toBeVisible();
+  for (const row of [
+    'Connection: Urine analyzer LZ-30007',
+    'Data Loading: 3 analyses loaded',
+    'Saving Data: Data saved',
+    'Finishing: Device communication finished',
+  ]) {
+    await expect(load.getByRole('listitem', { name: row })).toBeVisible();
+  }
+  expect(
+    await demo<number>(
+      page,
+      "(d) => d.platform.deviceSim.device('C4:7F:51:0B:40:07').memory.length",
+    ),
+  ).toBe(0);
+  await expect(load.getByRole('button', { name: 'Show' })).toBeVisible();
+});
+
+test('resets the uroflowmeter: confirmation, progress, success and the device commands in order', async ({
+  page,
+  openApp,
+}) => {
+  await openApp(EN);
+  const devices = new DevicesPage(page);
+  await pairUroflowmeter(page, devices);
+  await devices.analyzers.getByRole('button', { name: 'Uroflowmeter ONYR Miktra' }).click();
+  await devices.wait(1_000);
+  await devices.info.getByRole('button', { name: 'Reset device' }).click();
+  await devices.wait(500);
+  const confirm = devices.dialog('Reset device');
+  await expect(confirm.getByRole('button', { name: 'Cancel' })).toBeVisible();
+  await confirm.getByRole('button', { name: 'Reset' }).click();
+  await devices.wait(100);
+  await expect(devices.dialog('Reset device').getByText('Connecting to device…')).toBeVisible();
+  await devices.wait(500);
+  await expect(
+    devices.dialog('Reset device').getByText('Do not disconnect the device or close the app'),
+  ).toBeVisible();
+  await devices.wait(8_000);
+  const done = devices.dialog('Reset device');
+  await expect(done.getByText('Device reset successful. You can now load data.')).toBeVisible();
+  await done.getByRole('button', { name: 'OK' }).click();
+  await devices.wait(500);
+  await expect(page.locator('ion-toast')).toContainText(
+    'Device reset successful. You can now load data.',
+  );
+  const calls = await devices.simCalls();
+  expect(calls.slice(calls.indexOf('connectToAnalyzer'))).toEqual([
+    'connectToAnalyzer',
+    'startMeasureOnAnalyzer',
+    'stopMeasureOnAnalyzer',
+    'clearAllDataOnAnalyzer',
+    'disconnectFromAnalyzer',
+  ]);
+});
+
+test('going back while a device is being paired asks first', async ({ page, openApp }) => {
+  await openApp({ ...EN, extraQuery: { sim: 'gatt-missing' } });
+  const devices = new DevicesPage(page);
+  await openMyDevices(page, devices);
+  await devices.analyzers.getByRole('button', { name: /Find an analyzer/ }).click();
+  await devices.wait(1_000);
+  await devices.dialog('Bluetooth access required').getByRole('button', { name: 'Allow' }).click();
+  await devices.wait(1_500);
+  await devices.search.getByRole('button', { name: /Miktra-123E/ }).click();
+  await devices.wait(200);
+  await devices.search.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await devices.wait(500);
+  const attention = devices.dialog('Attention');
+  await expect(attention).toContainText(
+    'Keep the medical devices turned on and close to your smartphone during the search',
+  );
+  await attention.getByRole('button', { name: 'Cancel' }).click();
+  await devices.wait(500);
+  await expect(devices.search).toBeVisible();
+});

@@ -1,0 +1,1 @@
+export { SimulatedDeviceLibrary } from './simulated-device-library';

@@ -1,0 +1,149 @@
+import { Log } from '@kestova/common';
+import { createMessengerPair } from '@kestova/devices-lib';
+import { SimulatedDeviceLibrary } from '@kestova/devices-lib/simulator';
+import { ok } from 'neverthrow';
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Measurement } from '../../../../measurements/domain/entities/measurement';
+import type { SaveMeasurementsParams } from '../../../../measurements/domain/usecases/measurement-use-cases';
+import { DevicesPlatform } from '../../../data/devices-platform';
+import { Analyzer } from '../../../domain/entities/analyzer';
+import { ScanForAnalyzers, StopScanForAnalyzers } from '../../../domain/usecases/analyzer-usecases';
+import {
+  ClearDataOnAnalyzer,
+  ConnectToAnalyzer,
+  DisconnectFromAnalyzer,
+  LoadDataFromAnalyzer,
+} from '../../../domain/usecases/device-operation-usecases';
+import {
+  CommonAnalyzerLoadCubit,
+  type CommonAnalyzerLoadState,
+} from './common-analyzer-load-cubit';
+
+const MAC = 'AA:BB:CC:00:00:31';
+const analyzer = new Analyzer({
+  macAddress: MAC,
+  rawName: 'LZ-30001',
+  type: 'urineAnalyzer',
+  isDefault: false,
+});
+
+function setUp() {
+  const { app, library } = createMessengerPair();
+  const sim = new SimulatedDeviceLibrary(library);
+  sim.addDevice({ mac: MAC, rawName: 'LZ-30001', type: 'urineAnalyzer' });
+  const platform = new DevicesPlatform(app, () => Promise.resolve(), new Subject<Analyzer>());
+  platform.init();
+  const saved: Measurement[][] = [];
+  const reports: string[] = [];
+  const cubit = new CommonAnalyzerLoadCubit(analyzer, {
+    connect: new ConnectToAnalyzer(platform),
+    disconnect: new DisconnectFromAnalyzer(platform),
+    loadAll: new LoadDataFromAnalyzer(platform),
+    clearAll: new ClearDataOnAnalyzer(platform),
+    scan: new ScanForAnalyzers(platform),
+    stopScan: new StopScanForAnalyzers(platform),
+    saveMeasurements: {
+      call: (p: SaveMeasurementsParams) => {
+        saved.push([...p.measurements]);
+        return Promise.resolve(ok(undefined));
+      },
+    },
+    errorReporter: {
+      recordError: (_e, _s, reason) => {
+        reports.push(reason);
+        return Promise.resolve();
+      },
+      log: () => Promise.resolve(),
+    },
+  });
+  const states: CommonAnalyzerLoadState[] = [];
+  cubit.stream.subscribe((s) => states.push(s));
+  return { sim, cubit, saved, reports, states };
+}
+
+const steps = (s: CommonAnalyzerLoadState) => s.steps.map((x) => x.status);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  Log.clear();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('urine analyzer load', () => {
+  it('loads three strips, stores them, clears the device and ends in success', async () => {
+    const { sim, cubit, saved, states } = setUp();
+    sim.seedStripReadings(MAC, 3);
+    void cubit.startLoadingIfNeeded();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(cubit.state.processStatus).toBe('success');
+    expect(cubit.state.progress).toBe(1);
+    expect(steps(cubit.state)).toEqual(['completed', 'completed', 'completed', 'completed']);
+    expect(cubit.state.steps[1]?.subtitle).toBe('3');
+    expect(saved.flat().map((m) => m.type)).toEqual(['urineStrip', 'urineStrip', 'urineStrip']);
+    expect(sim.device(MAC).memory).toEqual([]);
+    expect(sim.methods()).toEqual([
+      'connectToAnalyzer',
+      'loadAllDataFromAnalyzer',
+      'clearAllDataOnAnalyzer',
+      'disconnectFromAnalyzer',
+    ]);
+    expect(states.map((s) => s.progress).filter((p, i, a) => p !== a[i - 1])).toEqual([
+      0, 0.25, 0.5, 0.75, 1,
+    ]);
+  });
+
+  it('ends an empty memory with no data, never clearing the device', async () => {
+    const { sim, cubit, saved, reports } = setUp();
+    void cubit.startLoadingIfNeeded();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(cubit.state.processStatus).toBe('noData');
+    expect(cubit.state.steps[1]?.status).toBe('warning');
+    expect(saved).toEqual([]);
+    expect(reports).toEqual([]);
+    expect(sim.methods()).not.toContain('clearAllDataOnAnalyzer');
+  });
+
+  it('retries a hanging connect twice over the whole run, rescanning first, then fails', async () => {
+    const { sim, cubit, reports, states } = setUp();
+    sim.fault({ method: 'connectToAnalyzer', reply: { kind: 'hang' } });
+    void cubit.startLoadingIfNeeded();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(cubit.state.processStatus).toBe('failure');
+    expect(cubit.state.errorMessage).toBe('AnalyzersMethodChannelFailure');
+    expect(cubit.state.steps[0]?.status).toBe('failed');
+    expect(states.filter((s) => s.steps[0]?.status === 'retrying')).toHaveLength(2);
+    expect(sim.methods().filter((m) => m === 'connectToAnalyzer')).toHaveLength(3);
+    expect(sim.methods().filter((m) => m === 'startScanner')).toHaveLength(2);
+    expect(reports[0]).toBe(
+      'Analyzer load failure at LoadStepType.connection: AnalyzersMethodChannelFailure, device: urineAnalyzer, retry: 0/2',
+    );
+  });
+
+  it('marks the running step cancelled and ignores the late answer', async () => {
+    const { sim, cubit, saved } = setUp();
+    sim.seedStripReadings(MAC, 2);
+    sim.fault({ method: 'loadAllDataFromAnalyzer', reply: { kind: 'delay', ms: 5_000 } });
+    void cubit.startLoadingIfNeeded();
+    await vi.advanceTimersByTimeAsync(1_000);
+    cubit.cancel();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(cubit.state.processStatus).toBe('cancelled');
+    expect(cubit.state.steps[1]).toMatchObject({ status: 'warning', subtitle: 'cancelled' });
+    expect(saved).toEqual([]);
+  });
+
+  it('starts afresh on retry after a failure', async () => {
+    const { sim, cubit } = setUp();
+    sim.fault({ method: 'connectToAnalyzer', times: 3, reply: { kind: 'error', code: 'E' } });
+    void cubit.startLoadingIfNeeded();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(cubit.state.processStatus).toBe('failure');
+    sim.seedStripReadings(MAC, 1);
+    void cubit.retry();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(cubit.state.processStatus).toBe('success');
+  });
+});

@@ -1,0 +1,368 @@
+import { Cubit, Log, NoParams, type Failure } from '@kestova/common';
+import type { AnalyzerAnalysis } from '@kestova/devices-lib';
+import { err, ok, type Result } from 'neverthrow';
+import type { Observable } from 'rxjs';
+import type { ErrorReporter } from '../../../../global/utils/error-reporter';
+import { Measurement } from '../../../../measurements/domain/entities/measurement';
+import { SaveMeasurementsParams } from '../../../../measurements/domain/usecases/measurement-use-cases';
+import type { Analyzer } from '../../../domain/entities/analyzer';
+import {
+  AnalyzersMethodChannelFailure,
+  NoDataOnAnalyzerFailure,
+} from '../../../domain/failures/analyzer-failures';
+import {
+  ClearDataOnAnalyzerParams,
+  ClearLastDataUroflowmeterParams,
+  ConnectToAnalyzerParams,
+  DisconnectFromAnalyzerParams,
+  LoadDataFromAnalyzerParams,
+  LoadLastDataUroflowmeterParams,
+  StartMeasureUroflowmeterParams,
+  StopMeasureUroflowmeterParams,
+} from '../../../domain/usecases/analyzer-params';
+import {
+  rescanDevice,
+  sendDiagnosticLog,
+  type UseCaseLike,
+} from '../../../domain/utils/device-flow-support';
+import {
+  delay,
+  systemDeviceTimers,
+  withTimeout,
+  type DeviceTimers,
+} from '../../../domain/utils/device-timers';
+
+export type UroflowmeterLoadStateKind =
+  | 'initial'
+  | 'connection'
+  | 'connected'
+  | 'measuring'
+  | 'measuringEnough'
+  | 'measured'
+  | 'dataLoading'
+  | 'connectFailure'
+  | 'success'
+  | 'noData'
+  | 'failure';
+
+const FINISHED: ReadonlySet<UroflowmeterLoadStateKind> = new Set([
+  'connectFailure',
+  'success',
+  'noData',
+  'failure',
+]);
+
+/** One situation of the load; every emission is a new value. */
+export class UroflowmeterLoadState {
+  constructor(
+    readonly kind: UroflowmeterLoadStateKind,
+    /** The stored measurements of a success. */
+    readonly measurements: readonly Measurement[] = [],
+  ) {}
+
+  /** The page may be left by back navigation. */
+  get isFinished(): boolean {
+    return FINISHED.has(this.kind);
+  }
+
+  equals(other: unknown): boolean {
+    return other === this;
+  }
+}
+
+const UROFLOW_TIMEOUTS = {
+  connectMs: 20_000,
+  disconnectMs: 10_000,
+  startStopMs: 15_000,
+  loadMs: 180_000,
+  clearMs: 30_000,
+  /** The stop button waits this long after the confirmed start. */
+  measureEnoughMs: 5_000,
+  measureCheckMs: 5_100,
+  /** The loading state lasts at least this long. */
+  minLoadingMs: 1_000,
+} as const;
+
+interface UroflowmeterLoadDeps {
+  readonly connect: UseCaseLike<ConnectToAnalyzerParams, void>;
+  readonly disconnect: UseCaseLike<DisconnectFromAnalyzerParams, void>;
+  readonly startMeasure: UseCaseLike<StartMeasureUroflowmeterParams, void>;
+  readonly stopMeasure: UseCaseLike<StopMeasureUroflowmeterParams, void>;
+  readonly loadAll: UseCaseLike<LoadDataFromAnalyzerParams, AnalyzerAnalysis[]>;
+  readonly clearAll: UseCaseLike<ClearDataOnAnalyzerParams, void>;
+  readonly loadLast: UseCaseLike<LoadLastDataUroflowmeterParams, AnalyzerAnalysis>;
+  readonly clearLast: UseCaseLike<ClearLastDataUroflowmeterParams, void>;
+  readonly scan: UseCaseLike<NoParams, Observable<Analyzer>>;
+  readonly stopScan: UseCaseLike<NoParams, void>;
+  readonly saveMeasurements: UseCaseLike<SaveMeasurementsParams, void>;
+  readonly createEmptyUroflowmetryEvents?: UseCaseLike<NoParams, number> | undefined;
+  readonly errorReporter?: ErrorReporter | undefined;
+  readonly getDiagnosticLog?: (() => Promise<string | undefined>) | undefined;
+  readonly timers?: DeviceTimers;
+}
+
+type Outcome<T> = Result<T, Failure>;
+
+/**
+ * The uroflowmeter load: connect, measure (stop allowed after 5 s), load the last reading or
+ * the whole memory, store it, clear it on the device and let the diary make its records.
+ */
+export class UroflowmeterLoadCubit extends Cubit<UroflowmeterLoadState> {
+  private cancelled = false;
+  private needsRescan = false;
+  private measureStartedAtMs = 0;
+  private readonly timers: DeviceTimers;
+
+  constructor(
+    readonly analyzer: Analyzer,
+    private readonly deps: UroflowmeterLoadDeps,
+  ) {
+    super(new UroflowmeterLoadState('initial'));
+    this.timers = deps.timers ?? systemDeviceTimers;
+  }
+
+  private shouldEmit(): boolean {
+    return !this.isClosed && !this.cancelled;
+  }
+
+  private set(kind: UroflowmeterLoadStateKind, measurements?: readonly Measurement[]): void {
+    this.emit(new UroflowmeterLoadState(kind, measurements));
+  }
+
+  private async timed<T>(
+    future: Promise<Outcome<T>>,
+    ms: number,
+    onTimeout: Failure,
+  ): Promise<Outcome<T>> {
+    const result = await withTimeout(this.timers, future, ms);
+    return result.timedOut ? err(onTimeout) : result.value;
+  }
+
+  private report(failure: Failure, reason: string): void {
+    void this.deps.errorReporter
+      ?.recordError(failure, new Error().stack, reason)
+      .catch(() => undefined);
+  }
+
+  private diagnostics(operation: string): Promise<void> {
+    return sendDiagnosticLog(
+      operation,
+      this.analyzer,
+      this.deps.getDiagnosticLog,
+      this.deps.errorReporter,
+      this.timers,
+    );
+  }
+
+  async connect(): Promise<void> {
+    this.set('connection');
+    const result = await this.timed(
+      this.deps.connect.call(new ConnectToAnalyzerParams(this.analyzer)),
+      UROFLOW_TIMEOUTS.connectMs,
+      new AnalyzersMethodChannelFailure(),
+    );
+    if (!this.shouldEmit()) return;
+    if (result.isErr()) await this.diagnostics('connect');
+    if (!this.shouldEmit()) return;
+    if (result.isOk()) {
+      this.needsRescan = false;
+      this.set('connected');
+    } else {
+      this.needsRescan = true;
+      this.report(result.error, 'UroflowmeterLoadCubit: Failed to connect to analyzer');
+      this.set('connectFailure');
+    }
+  }
+
+  async startMeasure(): Promise<void> {
+    this.measureStartedAtMs = 0;
+    this.set('measuring');
+    const result = await this.timed(
+      this.deps.startMeasure.call(new StartMeasureUroflowmeterParams(this.analyzer)),
+      UROFLOW_TIMEOUTS.startStopMs,
+      new AnalyzersMethodChannelFailure(),
+    );
+    if (!this.shouldEmit()) return;
+    if (result.isOk()) {
+      const startedAt = this.timers.now();
+      this.measureStartedAtMs = startedAt;
+      this.timers.setTimeout(() => {
+        this.checkMeasuringIsEnough(startedAt);
+      }, UROFLOW_TIMEOUTS.measureCheckMs);
+      return;
+    }
+    await this.diagnostics('startMeasure');
+    if (!this.shouldEmit()) return;
+    this.needsRescan = false;
+    this.report(result.error, 'UroflowmeterLoadCubit: Failed to start measurement');
+    this.set('connectFailure');
+  }
+
+  /** Allows stopping once 5000 ms were measured; a check of an earlier start does nothing. */
+  checkMeasuringIsEnough(startedAt = this.measureStartedAtMs): void {
+    if (!this.shouldEmit() || this.state.kind !== 'measuring') return;
+    if (this.measureStartedAtMs === 0 || startedAt !== this.measureStartedAtMs) return;
+    if (this.timers.now() - this.measureStartedAtMs < UROFLOW_TIMEOUTS.measureEnoughMs) return;
+    this.set('measuringEnough');
+  }
+
+  async stopMeasure(): Promise<void> {
+    const result = await this.timed(
+      this.deps.stopMeasure.call(new StopMeasureUroflowmeterParams(this.analyzer)),
+      UROFLOW_TIMEOUTS.startStopMs,
+      new AnalyzersMethodChannelFailure(),
+    );
+    if (!this.shouldEmit()) return;
+    if (result.isOk()) {
+      this.set('measured');
+      return;
+    }
+    await this.diagnostics('stopMeasure');
+    if (!this.shouldEmit()) return;
+    this.needsRescan = false;
+    this.report(result.error, 'UroflowmeterLoadCubit: Failed to stop measurement');
+    this.set('connectFailure');
+  }
+
+  private async store(readings: readonly AnalyzerAnalysis[]): Promise<Outcome<Measurement[]>> {
+    let measurements: Measurement[];
+    try {
+      measurements = readings.map((r) => Measurement.fromDevice(r, this.analyzer));
+    } catch (error) {
+      Log.w(error, { message: 'A device reading did not convert' });
+      return err(new AnalyzersMethodChannelFailure());
+    }
+    const saved = await this.deps.saveMeasurements.call(new SaveMeasurementsParams(measurements));
+    return saved.map(() => measurements);
+  }
+
+  private async makeDiaryRecords(): Promise<void> {
+    await this.deps.createEmptyUroflowmetryEvents?.call(NoParams.instance).catch(() => undefined);
+  }
+
+  private async atLeastOneSecond(startedAt: number): Promise<void> {
+    const waited = this.timers.now() - startedAt;
+    if (waited < UROFLOW_TIMEOUTS.minLoadingMs) {
+      await delay(this.timers, UROFLOW_TIMEOUTS.minLoadingMs - waited);
+    }
+  }
+
+  async loadLastData(): Promise<void> {
+    this.set('dataLoading');
+    const t0 = this.timers.now();
+    const result = await this.lastDataPipeline();
+    await this.atLeastOneSecond(t0);
+    if (!this.shouldEmit()) return;
+    const noData = result.isErr() && result.error instanceof NoDataOnAnalyzerFailure;
+    if (result.isErr() && !noData) await this.diagnostics('loadLastData');
+    if (!this.shouldEmit()) return;
+    if (result.isOk()) {
+      this.set('success', result.value);
+      return;
+    }
+    this.needsRescan = false;
+    if (noData) {
+      this.set('noData');
+      return;
+    }
+    this.report(result.error, 'UroflowmeterLoadCubit: Failed to load last data');
+    this.set('failure');
+  }
+
+  private async lastDataPipeline(): Promise<Outcome<Measurement[]>> {
+    // A device that does not answer has not said it is empty: a time-out is a failure.
+    const loaded = await this.timed(
+      this.deps.loadLast.call(new LoadLastDataUroflowmeterParams(this.analyzer)),
+      UROFLOW_TIMEOUTS.loadMs,
+      new AnalyzersMethodChannelFailure(),
+    );
+    if (loaded.isErr()) return err(loaded.error);
+    const stored = await this.store([loaded.value]);
+    if (stored.isErr()) return stored;
+    const cleared = await this.timed(
+      this.deps.clearLast.call(new ClearLastDataUroflowmeterParams(this.analyzer)),
+      UROFLOW_TIMEOUTS.clearMs,
+      new AnalyzersMethodChannelFailure(),
+    );
+    if (cleared.isErr()) return err(cleared.error);
+    await this.makeDiaryRecords();
+    return ok(stored.value);
+  }
+
+  async loadAllData(): Promise<void> {
+    this.set('dataLoading');
+    const t0 = this.timers.now();
+    const result = await this.allDataPipeline();
+    await this.atLeastOneSecond(t0);
+    if (!this.shouldEmit()) return;
+    if (result.isErr()) {
+      await this.diagnostics('loadAllData');
+      if (!this.shouldEmit()) return;
+      this.needsRescan = false;
+      this.report(result.error, 'UroflowmeterLoadCubit: Failed to load all data');
+      this.set('failure');
+      return;
+    }
+    this.emitParseWarnTelemetry(result.value);
+    if (result.value.length > 0) this.set('success', result.value);
+    else this.set('noData');
+  }
+
+  private async allDataPipeline(): Promise<Outcome<Measurement[]>> {
+    const loaded = await this.timed(
+      this.deps.loadAll.call(new LoadDataFromAnalyzerParams(this.analyzer)),
+      UROFLOW_TIMEOUTS.loadMs,
+      new NoDataOnAnalyzerFailure(),
+    );
+    if (loaded.isErr()) return err(loaded.error);
+    const stored = await this.store(loaded.value);
+    if (stored.isErr()) return stored;
+    const cleared = await this.timed(
+      this.deps.clearAll.call(new ClearDataOnAnalyzerParams(this.analyzer)),
+      UROFLOW_TIMEOUTS.clearMs,
+      new AnalyzersMethodChannelFailure(),
+    );
+    if (cleared.isErr()) return err(cleared.error);
+    await this.makeDiaryRecords();
+    return ok(stored.value);
+  }
+
+  private emitParseWarnTelemetry(measurements: readonly Measurement[]): void {
+    const count = measurements.filter((m) => m.originalTime !== undefined).length;
+    if (count === 0) return;
+    const batch = `normalizedCount=${String(count)} batchSize=${String(measurements.length)}`;
+    Log.d(`[Shared][loadAllData][BLOCK_RTC_ARTIFACT_DETECTED] ${batch}`);
+    void this.deps.errorReporter
+      ?.recordError('miktra: rtc artifact batch', undefined, batch)
+      .catch(() => undefined);
+  }
+
+  async reconnect(): Promise<void> {
+    await this.cancel();
+    this.cancelled = false;
+    if (this.isClosed) return;
+    this.set('connection');
+    if (this.needsRescan) {
+      this.needsRescan = false;
+      await rescanDevice(this.analyzer, this.deps.scan, this.deps.stopScan, this.timers);
+    }
+    if (this.shouldEmit()) await this.connect();
+  }
+
+  /** From here every pending outcome is dropped; the device is disconnected. */
+  async cancel(): Promise<void> {
+    this.cancelled = true;
+    await this.timed(
+      this.deps.disconnect.call(new DisconnectFromAnalyzerParams(this.analyzer)),
+      UROFLOW_TIMEOUTS.disconnectMs,
+      new AnalyzersMethodChannelFailure(),
+    );
+  }
+
+  override async close(): Promise<void> {
+    if (this.isClosed) return;
+    Log.d('Last chance to cancel');
+    await this.cancel();
+    await super.close();
+  }
+}

@@ -1,0 +1,140 @@
+import { Log, type Registry } from '@kestova/common';
+import {
+  AnalyzersSearchPageCubit,
+  CommonAnalyzerLoadCubit,
+  DeleteAnalyzerParams,
+  permissionsUtils,
+  platformPorts,
+  ScreenUtils,
+  UroflowmeterLoadCubit,
+  UroflowmeterResetCubit,
+  type Analyzer,
+  type AnalyzersUiServices,
+  type Measurement,
+  type ViewContext,
+} from '@kestova/onyr-shared';
+import { EMPTY, filter, from, map, switchMap, type Observable } from 'rxjs';
+import { T } from '../../../core/di/tokens';
+import { navigatorKey } from '../../app/ui/routing/navigation-service';
+import { AppRoutes } from '../../app/ui/routing/route-table';
+
+type Push = (route: unknown, args?: unknown) => Promise<unknown>;
+const push: Push = (route, args) => (navigatorKey.current.push as Push)(route, args);
+
+async function prepareBluetooth(context: ViewContext): Promise<boolean> {
+  const utils = permissionsUtils();
+  const prepared = await utils.prepareBluetoothDetailed(context);
+  if (!context.mounted) return false;
+  return utils.handleBlockedBtResultOrShow(context, prepared);
+}
+
+function deviceMeasurements(
+  registry: Registry,
+  analyzer: Analyzer,
+): Observable<readonly Measurement[]> {
+  const watch = registry.getOrNull(T.WatchMeasurementsByDevice);
+  if (!watch) return EMPTY;
+  return from(watch.call(analyzer.macAddress)).pipe(
+    switchMap((stream) => stream),
+    filter((r) => {
+      if (r.isErr()) Log.w(r.error, { message: 'Device measurements could not be read' });
+      return r.isOk();
+    }),
+    map((r) => (r.isOk() ? r.value.map((p) => p.measurement) : [])),
+  );
+}
+
+/** The device pages over the app's registry, router and platform. */
+export function analyzersServicesFrom(registry: Registry): AnalyzersUiServices {
+  return {
+    analyzers: () => registry.get(T.GetAnalyzersStream).call(),
+    deleteAnalyzer: (analyzer) =>
+      registry.get(T.DeleteAnalyzer).call(new DeleteAnalyzerParams(analyzer)),
+    deviceMeasurements: (analyzer) => deviceMeasurements(registry, analyzer),
+    prepareBluetooth,
+    keepScreenOn: (on) => {
+      void (on ? ScreenUtils.keepScreenOn() : ScreenUtils.restoreScreenBehavior()).catch(
+        () => undefined,
+      );
+    },
+    createSearchCubit: () =>
+      new AnalyzersSearchPageCubit({
+        scan: registry.get(T.ScanForAnalyzers),
+        stopScan: registry.get(T.StopScanForAnalyzers),
+        getDeviceInfo: registry.get(T.GetAnalyzerDeviceInfo),
+        addAnalyzer: registry.get(T.AddAnalyzer),
+        repository: registry.get(T.AnalyzersStorageRepository),
+        errorReporter: registry.getOrNull(T.ErrorReporter),
+        screen: ScreenUtils,
+      }),
+    createUroflowmeterLoadCubit: (analyzer) => {
+      const platform = registry.getOrNull(T.DevicesPlatform);
+      return new UroflowmeterLoadCubit(analyzer, {
+        connect: registry.get(T.ConnectToAnalyzer),
+        disconnect: registry.get(T.DisconnectFromAnalyzer),
+        startMeasure: registry.get(T.StartMeasureUroflowmeter),
+        stopMeasure: registry.get(T.StopMeasureUroflowmeter),
+        loadAll: registry.get(T.LoadDataFromAnalyzer),
+        clearAll: registry.get(T.ClearDataOnAnalyzer),
+        loadLast: registry.get(T.LoadLastDataUroflowmeter),
+        clearLast: registry.get(T.ClearLastDataUroflowmeter),
+        scan: registry.get(T.ScanForAnalyzers),
+        stopScan: registry.get(T.StopScanForAnalyzers),
+        saveMeasurements: registry.get(T.SaveMeasurements),
+        createEmptyUroflowmetryEvents: registry.getOrNull(T.CreateEmptyUroflowmetryEvents),
+        errorReporter: registry.getOrNull(T.ErrorReporter),
+        getDiagnosticLog: platform ? () => platform.getDiagnosticLog() : undefined,
+      });
+    },
+    createCommonAnalyzerLoadCubit: (analyzer) => {
+      const platform = registry.getOrNull(T.DevicesPlatform);
+      return new CommonAnalyzerLoadCubit(analyzer, {
+        connect: registry.get(T.ConnectToAnalyzer),
+        disconnect: registry.get(T.DisconnectFromAnalyzer),
+        loadAll: registry.get(T.LoadDataFromAnalyzer),
+        clearAll: registry.get(T.ClearDataOnAnalyzer),
+        saveMeasurements: registry.get(T.SaveMeasurements),
+        scan: registry.get(T.ScanForAnalyzers),
+        stopScan: registry.get(T.StopScanForAnalyzers),
+        createEmptyUroflowmetryEvents: registry.getOrNull(T.CreateEmptyUroflowmetryEvents),
+        errorReporter: registry.getOrNull(T.ErrorReporter),
+        getDiagnosticLog: platform ? () => platform.getDiagnosticLog() : undefined,
+      });
+    },
+    createResetCubit: (analyzer) =>
+      new UroflowmeterResetCubit(analyzer, {
+        connect: registry.get(T.ConnectToAnalyzer),
+        disconnect: registry.get(T.DisconnectFromAnalyzer),
+        reset: registry.get(T.ResetUroflowmeter),
+      }),
+    navigation: {
+      openSearch: async () => {
+        await push(AppRoutes.AnalyzersSearchRoute);
+      },
+      openInfo: (analyzer) => {
+        void push(AppRoutes.AnalyzerInfoRoute, analyzer);
+      },
+      openLoad: (analyzer) => {
+        void push(
+          analyzer.type === 'uroflowmeter'
+            ? AppRoutes.UroflowmeterLoadRoute
+            : AppRoutes.CommonAnalyzerLoadRoute,
+          analyzer,
+        );
+      },
+      openAllRecords: () => {
+        void push(AppRoutes.AllDataRoute);
+      },
+      back: () => {
+        navigatorKey.current.pop();
+      },
+      onBackAttempt: (handler) => {
+        try {
+          return platformPorts().ui.back.onBackAttempt(handler);
+        } catch {
+          return () => undefined;
+        }
+      },
+    },
+  };
+}
