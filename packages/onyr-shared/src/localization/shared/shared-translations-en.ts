@@ -8,6 +8,7 @@ import { moreEn } from './sections/settings/more-en';
 import { settingsEn } from './sections/settings/settings-en';
 import { pelvanaEn } from './sections/pelvana/pelvana-en';
 import { healthEn } from './sections/health/health-en';
+import { pdfEn } from './sections/pdf/pdf-en';
 
 /** The shared catalogue in English. */
 export const sharedTranslationsEn: SharedTexts = {
@@ -253,7 +254,7 @@ export const sharedTranslationsEn: SharedTexts = {
     })),
   },
   more: moreEn,
-  pdf: {},
+  pdf: pdfEn,
   permissions: permissionsEn,
   potScan: potScanEn,
   settings: settingsEn,

@@ -7,6 +7,7 @@ import { moreRu } from './sections/settings/more-ru';
 import { settingsRu } from './sections/settings/settings-ru';
 import { pelvanaRu } from './sections/pelvana/pelvana-ru';
 import { healthRu } from './sections/health/health-ru';
+import { pdfRu } from './sections/pdf/pdf-ru';
 
 /**
  * The shared catalogue in Russian, the base language: its shape is the shape of every other
@@ -265,7 +266,7 @@ export const sharedTranslationsRu = {
     })),
   },
   more: moreRu,
-  pdf: {},
+  pdf: pdfRu,
   permissions: permissionsRu,
   potScan: potScanRu,
   settings: settingsRu,

@@ -41,7 +41,7 @@ export class PdfDocument {
 
   get pageContent(): readonly Content[] {
     const content = this.definition.content;
-    return Array.isArray(content) ? (content) : [content];
+    return Array.isArray(content) ? content : [content];
   }
 
   save(): Promise<Uint8Array> {
