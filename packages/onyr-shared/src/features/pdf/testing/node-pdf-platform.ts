@@ -1,7 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
+import { Registry } from '@kestova/common';
 import { Resvg } from '@resvg/resvg-js';
+import { LogoProviderToken, type LogoProvider } from '../domain/logo-provider';
 import type { PdfFontFile, PdfFontSource, RasterImage, SvgRasterizer } from '../domain/pdf-ports';
+import type { PdfContext } from '../ui/creators/base/pdf-base-creator';
 
 const require = createRequire(import.meta.url);
 
@@ -59,4 +62,27 @@ export class ResvgRasterizer implements SvgRasterizer {
     this.sizes.push({ width: raster.width, height: raster.height });
     return Promise.resolve(raster);
   }
+}
+
+const BRAND_MARK = new URL('../../../assets/brand/brand-mark.svg', import.meta.url);
+
+/** The brand mark rasterised as the app's logo provider does, for documents built in Node. */
+export class NodeLogoProvider implements LogoProvider {
+  readonly logoAsset = 'assets/brand/brand-mark.svg';
+  constructor(private readonly rasterizer: SvgRasterizer = new ResvgRasterizer()) {}
+
+  async loadLogo(): Promise<Uint8Array> {
+    const svg = await readFile(BRAND_MARK, 'utf8');
+    return (await this.rasterizer.rasterize(svg, 224)).png;
+  }
+}
+
+/** A document context over the Node font source, resvg and a registry holding the logo. */
+export function nodePdfContext(
+  options: { fonts?: NodeFontSource; rasterizer?: ResvgRasterizer } = {},
+): PdfContext & { fonts: NodeFontSource; rasterizer: ResvgRasterizer } {
+  const registry = new Registry();
+  const rasterizer = options.rasterizer ?? new ResvgRasterizer();
+  registry.registerSingleton(LogoProviderToken, new NodeLogoProvider(new ResvgRasterizer()));
+  return { fonts: options.fonts ?? new NodeFontSource(), rasterizer, registry };
 }

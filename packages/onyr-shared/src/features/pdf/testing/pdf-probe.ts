@@ -1,4 +1,5 @@
-// The viewer's engine expects `Promise.withResolvers`, which Node 20 lacks.
+// The viewer's engine expects `Promise.withResolvers` and `transferToFixedLength`, which Node 20
+// lacks.
 if (!('withResolvers' in Promise)) {
   Object.defineProperty(Promise, 'withResolvers', {
     value<T>() {
@@ -9,6 +10,16 @@ if (!('withResolvers' in Promise)) {
         reject = rej;
       });
       return { promise, resolve, reject };
+    },
+  });
+}
+if (!('transferToFixedLength' in ArrayBuffer.prototype)) {
+  Object.defineProperty(ArrayBuffer.prototype, 'transferToFixedLength', {
+    value(this: ArrayBuffer, length?: number) {
+      const size = length ?? this.byteLength;
+      const copy = new ArrayBuffer(size);
+      new Uint8Array(copy).set(new Uint8Array(this, 0, Math.min(size, this.byteLength)));
+      return copy;
     },
   });
 }
