@@ -6,6 +6,11 @@ import {
 } from '../../measurements/domain/entities/measurement-meta';
 import { MeasurementSource } from '../../measurements/domain/entities/measurement-source';
 import type { UrineStripParameter } from '../../measurements/domain/entities/urine-strip-parameter';
+import {
+  MedicalQuizResult,
+  MedicalQuizResultAnswer,
+  MedicalQuizResultSection,
+} from '../../medical-quiz/domain/entities/medical-quiz-result';
 import { padTest } from '../../pelvana/domain/test-support/diary-fixtures';
 
 /** 1 March 2025, 14:05 local time. */
@@ -64,4 +69,55 @@ export function padTestFixture(): Measurement {
   const event = padTest(10, FIXTURE_TIME, new Date(2025, 2, 1, 18, 0), 40);
   if (!event.measurement) throw new Error('The pad test fixture has no measurement.');
   return event.measurement;
+}
+
+function answer(order: number, question: string, text: string, points: number, isFree = false) {
+  return new MedicalQuizResultAnswer({ order, question, text, answerIndex: 0, points, isFree });
+}
+
+/**
+ * A scored questionnaire: a first section of three answers (one free text stored with 5
+ * points, one with "<br/>" and "&deg;C"), then `extraSections` more sections of eight answers
+ * each, enough to run the table over a page break.
+ */
+export function medicalQuizResultFixture(
+  options: { points?: number; extraSections?: number; noSections?: boolean } = {},
+) {
+  const first = new MedicalQuizResultSection({
+    title: 'Symptoms',
+    points: 4,
+    answers: [
+      answer(1, 'How often do you urinate at night?', 'Twice', 2),
+      answer(2, 'Body temperature', 'Up to 37.5&deg;C<br/>in the evening', 2),
+      answer(3, 'Anything else?', 'Only after coffee', 5, true),
+    ],
+  });
+  const more = Array.from(
+    { length: options.extraSections ?? 0 },
+    (_, s) =>
+      new MedicalQuizResultSection({
+        title: `Section ${String(s + 2)}`,
+        points: 8,
+        answers: Array.from({ length: 8 }, (_, a) =>
+          answer(
+            a + 1,
+            `Question ${String(s + 2)}.${String(a + 1)} about daily habits`,
+            'Sometimes',
+            1,
+          ),
+        ),
+      }),
+  );
+  return new MedicalQuizResult({
+    testId: 'ipss',
+    structType: 'complex',
+    title: 'Symptom score',
+    description: 'Urinary symptoms over the last month',
+    time: FIXTURE_TIME,
+    dbInsertionTime: FIXTURE_TIME,
+    points: options.points ?? 4,
+    text: 'Mild symptoms',
+    sections: options.noSections ? [] : [first, ...more],
+    isRepeated: false,
+  });
 }
