@@ -1,0 +1,21 @@
+import { token } from '@kestova/common';
+import type { PdfContext } from '../ui/creators/base/pdf-base-creator';
+import type {
+  DocumentPrintPort,
+  DocumentsDirectoryPort,
+  PdfFontSource,
+  SvgRasterizer,
+} from './pdf-ports';
+
+/** What the documents need of the platform: fonts, pictures, the documents folder, printing. */
+export interface PdfPlatform {
+  readonly fonts: PdfFontSource;
+  readonly rasterizer: SvgRasterizer;
+  readonly documents: DocumentsDirectoryPort;
+  readonly printer: DocumentPrintPort;
+}
+
+// Shared screens build documents and open the PDF page themselves, so the shared package owns
+// these tokens.
+export const PdfPlatformToken = token<PdfPlatform>('PdfPlatform');
+export const PdfContextToken = token<PdfContext>('PdfContext');
