@@ -13,3 +13,27 @@ export * from './barrels/home';
 export * from './barrels/day-page';
 export * from './barrels/drinks';
 export * from './barrels/records-ui';
+export {
+  brandMarkSvg,
+  LogoProviderToken,
+  measurementPdfFileName,
+  medicalQuizPdfFileName,
+  PDF_FONT_FILES,
+  PdfContextToken,
+  PdfMeasurementResultCreator,
+  PdfMedicalQuizResultCreator,
+  PdfPlatformToken,
+  PdfViewPage,
+  PdfViewRouteArgs,
+  type DocumentPrintPort,
+  type DocumentsDirectoryPort,
+  type DocumentsEntry,
+  type LogoProvider,
+  type PdfContext,
+  type PdfFontFile,
+  type PdfFontSource,
+  type PdfPlatform,
+  type PrintJob,
+  type RasterImage,
+  type SvgRasterizer,
+} from './barrels/pdf';

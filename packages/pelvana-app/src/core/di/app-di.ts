@@ -46,7 +46,7 @@ export const AppDI = {
     PelvanaDI.init(r);
     UserDI.init(r);
     GlobalDI.init(r);
-    PdfDI.init(r);
+    PdfDI.init(r, platform);
     BackupDI.init(r);
     AppDI.initChat(r);
     AppDI.initAi(r);

@@ -1,5 +1,8 @@
 import { token, type Token } from '@kestova/common';
 import {
+  LogoProviderToken,
+  PdfContextToken,
+  PdfPlatformToken,
   RateAppDialogStorageToken,
   ShowcaseStorageToken,
   SupportServiceToken,
@@ -103,7 +106,9 @@ export const T = {
   GetLocalUser: t('GetLocalUser'),
   HealthDiaryDao: t('HealthDiaryDao'),
   HealthDiaryRepository: t('HealthDiaryRepository'),
-  LogoProvider: t('LogoProvider'),
+  LogoProvider: LogoProviderToken,
+  PdfPlatform: PdfPlatformToken,
+  PdfContext: PdfContextToken,
   BackupImportDao: t('BackupImportDao'),
   BackupRepository: t('BackupRepository'),
   LocalChatRepository: t('LocalChatRepository'),

@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { Registry } from '@kestova/common';
 import { Resvg } from '@resvg/resvg-js';
+import { brandMarkSvg } from '../../../assets/brand/brand-mark';
 import { LogoProviderToken, type LogoProvider } from '../domain/logo-provider';
 import type { PdfFontFile, PdfFontSource, RasterImage, SvgRasterizer } from '../domain/pdf-ports';
 import type { PdfContext } from '../ui/creators/base/pdf-base-creator';
@@ -64,16 +65,13 @@ export class ResvgRasterizer implements SvgRasterizer {
   }
 }
 
-const BRAND_MARK = new URL('../../../assets/brand/brand-mark.svg', import.meta.url);
-
 /** The brand mark rasterised as the app's logo provider does, for documents built in Node. */
 export class NodeLogoProvider implements LogoProvider {
   readonly logoAsset = 'assets/brand/brand-mark.svg';
   constructor(private readonly rasterizer: SvgRasterizer = new ResvgRasterizer()) {}
 
   async loadLogo(): Promise<Uint8Array> {
-    const svg = await readFile(BRAND_MARK, 'utf8');
-    return (await this.rasterizer.rasterize(svg, 224)).png;
+    return (await this.rasterizer.rasterize(brandMarkSvg, 224)).png;
   }
 }
 

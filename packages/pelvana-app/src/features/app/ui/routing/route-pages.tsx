@@ -3,6 +3,7 @@ import { dayPageRoutePages } from '../../../pelvana/ui/routing/day-page-routes';
 import { diaryRoutePages } from '../../../pelvana/ui/routing/diary-routes';
 import { diaryShellRoutePages } from '../../../pelvana/ui/routing/diary-shell-routes';
 import { drinkRoutePages } from '../../../pelvana/ui/routing/drink-routes';
+import { pdfRoutePages } from '../../../pdf/ui/routing/pdf-routes';
 import { NotBuiltPage } from '../pages/not-built-page';
 import { PlvShellPlaceholderPage } from '../pages/plv-shell-placeholder-page';
 import type { RoutePages } from './app-router';
@@ -21,6 +22,7 @@ const modules: readonly RoutePageModule[] = [
   dayPageRoutePages,
   diaryRoutePages,
   drinkRoutePages,
+  pdfRoutePages,
 ];
 
 /** The page of each route; screens that are not built yet say so. */

@@ -1,10 +1,15 @@
-import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from 'pdfjs-dist';
+import type { PDFDocumentProxy } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { Log } from '@kestova/common';
 import { useEffect, useRef, useState } from 'react';
 import './pdf-view-page.css';
 
-GlobalWorkerOptions.workerSrc = workerUrl;
+/** The viewer's engine, loaded with the first document shown. */
+async function viewerEngine() {
+  const engine = await import('pdfjs-dist');
+  engine.GlobalWorkerOptions.workerSrc = workerUrl;
+  return engine;
+}
 
 /** Draws one page fitted to the width of its box, sharp at the screen's pixel ratio. */
 async function drawPage(
@@ -31,22 +36,28 @@ export function PdfDocumentView({ bytes, label }: { bytes: Uint8Array; label: st
   const [doc, setDoc] = useState<PDFDocumentProxy | undefined>();
 
   useEffect(() => {
-    // The viewer takes its own copy: the route keeps the bytes for sharing and printing.
-    const task = getDocument({ data: bytes.slice() });
     let live = true;
-    task.promise.then(
-      (loaded) => {
-        if (!live) return;
-        setDoc(loaded);
-        setPages(loaded.numPages);
-      },
-      (error: unknown) => {
-        Log.w(error, { message: 'PDF could not be opened' });
-      },
-    );
+    let destroy: (() => Promise<void>) | undefined;
+    viewerEngine()
+      .then((engine) => {
+        // The viewer takes its own copy: the route keeps the bytes for sharing and printing.
+        const task = engine.getDocument({ data: bytes.slice() });
+        destroy = () => task.destroy();
+        return task.promise;
+      })
+      .then(
+        (loaded) => {
+          if (!live) return;
+          setDoc(loaded);
+          setPages(loaded.numPages);
+        },
+        (error: unknown) => {
+          Log.w(error, { message: 'PDF could not be opened' });
+        },
+      );
     return () => {
       live = false;
-      void task.destroy();
+      void destroy?.();
     };
   }, [bytes]);
 
