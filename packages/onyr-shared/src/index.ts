@@ -33,6 +33,7 @@ export {
   type PdfFontFile,
   type PdfFontSource,
   type PdfPlatform,
+  type PdfSinglePageBaseCreator,
   type PrintJob,
   type RasterImage,
   type SvgRasterizer,

@@ -20,7 +20,10 @@ export {
   type RasterImage,
   type SvgRasterizer,
 } from '../features/pdf/domain/pdf-ports';
-export { type PdfContext } from '../features/pdf/ui/creators/base/pdf-base-creator';
+export {
+  type PdfContext,
+  type PdfSinglePageBaseCreator,
+} from '../features/pdf/ui/creators/base/pdf-base-creator';
 export { PdfMeasurementResultCreator } from '../features/pdf/ui/creators/pdf-measurement-result-creator';
 export { PdfMedicalQuizResultCreator } from '../features/pdf/ui/creators/pdf-medical-quiz-result-creator';
 export { PdfViewPage } from '../features/pdf/ui/pages/pdf-view/pdf-view-page';

@@ -4,6 +4,7 @@ import { RecordEntryDemoPage } from './record-entry/record-entry-demo-page';
 import { DrinksDemoPage } from './drinks/drinks-demo-page';
 import { DayPageDemoPage } from './day-page/day-page-demo-page';
 import { RecordsDemoPage } from './records/records-demo-page';
+import { PdfDemoPage } from './pdf/pdf-demo-page';
 
 /** Pages that only the demo build has (galleries for browser tests and for looking at views). */
 export interface DemoRoute {
@@ -17,4 +18,5 @@ export const demoRoutes: readonly DemoRoute[] = [
   { path: '/demo/drinks', page: DrinksDemoPage },
   { path: '/demo/day-page', page: DayPageDemoPage },
   { path: '/demo/records', page: RecordsDemoPage },
+  { path: '/demo/pdf', page: PdfDemoPage },
 ];

@@ -1,4 +1,3 @@
-import * as fontkit from 'fontkit';
 import type { PdfFontFile, PdfFontSource } from '../../../domain/pdf-ports';
 import type { GlyphCoverage } from './glyph-runs';
 
@@ -12,6 +11,7 @@ export interface LoadedFace {
 /** Reads one face and wraps it as a TrueType font (`_loadFont`). */
 export async function loadFace(source: PdfFontSource, file: PdfFontFile): Promise<LoadedFace> {
   const bytes = await source.load(file);
+  const fontkit = await import('fontkit');
   const font = fontkit.create(toBuffer(bytes));
   if (!('hasGlyphForCodePoint' in font)) {
     throw new Error(`The font file ${file} holds a collection, not one face.`);

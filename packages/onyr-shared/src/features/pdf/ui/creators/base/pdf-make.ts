@@ -1,4 +1,3 @@
-import * as pdfMakeModule from 'pdfmake/build/pdfmake';
 import type { TDocumentDefinitions, TFontDictionary } from 'pdfmake/interfaces';
 
 /** What the documents use of the PDF writer; one instance serves the whole app. */
@@ -11,9 +10,10 @@ interface PdfMakeApi {
   createPdf(definition: TDocumentDefinitions): { getBuffer(): Promise<Uint8Array> };
 }
 
-function api(): PdfMakeApi {
-  const module = pdfMakeModule as { default?: unknown };
-  return (module.default ?? pdfMakeModule) as PdfMakeApi;
+// The writer is large; it is loaded with the first document, not with the app.
+async function api(): Promise<PdfMakeApi> {
+  const module = (await import('pdfmake/build/pdfmake')) as { default?: unknown };
+  return (module.default ?? module) as PdfMakeApi;
 }
 
 /** Writes the document to PDF bytes with the given families; their files must be stored. */
@@ -22,7 +22,7 @@ export async function writePdf(
   fonts: TFontDictionary,
   files: ReadonlyMap<string, Uint8Array>,
 ): Promise<Uint8Array> {
-  const pdfMake = api();
+  const pdfMake = await api();
   for (const [name, bytes] of files) pdfMake.virtualfs.writeFileSync(name, bytes);
   // The writer reads the families when the document is created, so documents do not mix.
   pdfMake.setFonts(fonts);

@@ -1,18 +1,36 @@
-import { BarChart, LineChart } from 'echarts/charts';
-import { GridComponent, MarkLineComponent } from 'echarts/components';
-import { init, use as registerChartParts, type ComposeOption } from 'echarts/core';
 import type { BarSeriesOption, LineSeriesOption } from 'echarts/charts';
 import type { GridComponentOption, MarkLineComponentOption } from 'echarts/components';
-import { SVGRenderer } from 'echarts/renderers';
-
-registerChartParts([LineChart, BarChart, GridComponent, MarkLineComponent, SVGRenderer]);
+import type { ComposeOption } from 'echarts/core';
 
 export type PdfChartOption = ComposeOption<
   LineSeriesOption | BarSeriesOption | GridComponentOption | MarkLineComponentOption
 >;
 
+// The chart library is loaded with the first chart of a document, not with the app.
+async function chartLibrary() {
+  const [core, charts, components, renderers] = await Promise.all([
+    import('echarts/core'),
+    import('echarts/charts'),
+    import('echarts/components'),
+    import('echarts/renderers'),
+  ]);
+  core.use([
+    charts.LineChart,
+    charts.BarChart,
+    components.GridComponent,
+    components.MarkLineComponent,
+    renderers.SVGRenderer,
+  ]);
+  return core;
+}
+
 /** Draws a chart without a page: server-side SVG, no animation, at a fixed size. */
-export function renderChartSvg(option: PdfChartOption, width: number, height: number): string {
+export async function renderChartSvg(
+  option: PdfChartOption,
+  width: number,
+  height: number,
+): Promise<string> {
+  const { init } = await chartLibrary();
   const chart = init(null, null, { renderer: 'svg', ssr: true, width, height });
   try {
     chart.setOption({ animation: false, ...option });
