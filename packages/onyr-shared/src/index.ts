@@ -14,7 +14,6 @@ export * from './barrels/day-page';
 export * from './barrels/drinks';
 export * from './barrels/records-ui';
 export {
-  brandMarkSvg,
   LogoProviderToken,
   measurementPdfFileName,
   medicalQuizPdfFileName,

@@ -1,4 +1,3 @@
-export { brandMarkSvg } from '../assets/brand/brand-mark';
 export { LogoProviderToken, type LogoProvider } from '../features/pdf/domain/logo-provider';
 export {
   PdfContextToken,

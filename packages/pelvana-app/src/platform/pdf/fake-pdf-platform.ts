@@ -5,7 +5,7 @@ import type {
   PdfPlatform,
   PrintJob,
 } from '@kestova/onyr-shared';
-import { CanvasSvgRasterizer, FetchedFontSource } from './web-pdf-platform';
+import { CanvasSvgRasterizer, FetchedFontSource, viewerWorkerUrl } from './web-pdf-platform';
 
 /** A documents folder in memory, for tests. */
 export class MemoryDocumentsDirectory implements DocumentsDirectoryPort {
@@ -59,5 +59,6 @@ export function createFakePdfPlatform(
     rasterizer: new CanvasSvgRasterizer(),
     documents,
     printer: new FakePrintPort(),
+    viewerWorkerUrl,
   } satisfies FakePdfPlatform;
 }

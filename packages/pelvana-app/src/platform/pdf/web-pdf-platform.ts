@@ -18,6 +18,7 @@ import armenianBold from '@expo-google-fonts/noto-sans-armenian/700Bold/NotoSans
 import chineseRegular from '@expo-google-fonts/noto-sans-sc/400Regular/NotoSansSC_400Regular.ttf?url';
 import chineseBold from '@expo-google-fonts/noto-sans-sc/700Bold/NotoSansSC_700Bold.ttf?url';
 import icons from 'material-design-icons-iconfont/dist/fonts/MaterialIcons-Regular.ttf?url';
+import viewerWorkerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 
 declare global {
   // Part of the file system standard that this TypeScript's DOM library leaves out.
@@ -159,11 +160,14 @@ export class FramePrintPort implements DocumentPrintPort {
   }
 }
 
+export { viewerWorkerUrl };
+
 export function createWebPdfPlatform(): PdfPlatform {
   return {
     fonts: new FetchedFontSource(),
     rasterizer: new CanvasSvgRasterizer(),
     documents: new OpfsDocumentsDirectory(),
     printer: new FramePrintPort(),
+    viewerWorkerUrl,
   } satisfies PdfPlatform;
 }

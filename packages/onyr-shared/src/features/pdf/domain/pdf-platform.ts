@@ -13,6 +13,8 @@ export interface PdfPlatform {
   readonly rasterizer: SvgRasterizer;
   readonly documents: DocumentsDirectoryPort;
   readonly printer: DocumentPrintPort;
+  /** Where the viewer's worker script is served from. */
+  readonly viewerWorkerUrl: string;
 }
 
 // Shared screens build documents and open the PDF page themselves, so the shared package owns

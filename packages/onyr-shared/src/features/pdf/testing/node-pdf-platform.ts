@@ -2,7 +2,6 @@ import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { Registry } from '@kestova/common';
 import { Resvg } from '@resvg/resvg-js';
-import { brandMarkSvg } from '../../../assets/brand/brand-mark';
 import { LogoProviderToken, type LogoProvider } from '../domain/logo-provider';
 import type { PdfFontFile, PdfFontSource, RasterImage, SvgRasterizer } from '../domain/pdf-ports';
 import type { PdfContext } from '../ui/creators/base/pdf-base-creator';
@@ -71,7 +70,11 @@ export class NodeLogoProvider implements LogoProvider {
   constructor(private readonly rasterizer: SvgRasterizer = new ResvgRasterizer()) {}
 
   async loadLogo(): Promise<Uint8Array> {
-    return (await this.rasterizer.rasterize(brandMarkSvg, 224)).png;
+    const svg = await readFile(
+      new URL('../../../assets/brand/brand-mark.svg', import.meta.url),
+      'utf8',
+    );
+    return (await this.rasterizer.rasterize(svg, 224)).png;
   }
 }
 

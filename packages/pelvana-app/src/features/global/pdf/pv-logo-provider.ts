@@ -1,4 +1,5 @@
-import { brandMarkSvg, type LogoProvider, type SvgRasterizer } from '@kestova/onyr-shared';
+import brandMarkSvg from '@kestova/onyr-shared/assets/brand/brand-mark.svg?raw';
+import type { LogoProvider, SvgRasterizer } from '@kestova/onyr-shared';
 
 /** Four pixels per point of the 56 pt header logo. */
 const LOGO_PIXELS = 224;

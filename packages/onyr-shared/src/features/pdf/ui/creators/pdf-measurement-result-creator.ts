@@ -106,10 +106,7 @@ export class PdfMeasurementResultCreator extends PdfSinglePageBaseCreator {
     const comment = this.buildCommentSection();
     const top: Content[] = [header, ...(comment ? [gap(12), comment] : [])];
     if (kind === 'uroflowmetry') {
-      const chart = await new ChartsCapturer(this.context.rasterizer).capture(
-        PdfChartsHelper.getUroflowmetryChart(L10nUtils.getLocale(), this.measurement),
-        MEASUREMENT_CHART_WIDTH,
-      );
+      const chart = await this.captureChart();
       return [
         ...top,
         gap(16),
@@ -122,7 +119,7 @@ export class PdfMeasurementResultCreator extends PdfSinglePageBaseCreator {
         gap(16),
         PdfTitle.build(ICON_CHART, this.l10n.getL10nText('pelvana_report_pdf_uroflowmetry_chart')),
         gap(8),
-        { ...chart, margin: [16, 0, 16, 0] },
+        chart,
       ];
     }
     return [
@@ -135,6 +132,15 @@ export class PdfMeasurementResultCreator extends PdfSinglePageBaseCreator {
       gap(8),
       this.buildUrineStripTable(),
     ];
+  }
+
+  /** The flow chart, rendered off-screen once per document for its printed width. */
+  protected async captureChart(): Promise<Content> {
+    const chart = await new ChartsCapturer(this.context.rasterizer).capture(
+      PdfChartsHelper.getUroflowmetryChart(L10nUtils.getLocale(), this.measurement),
+      MEASUREMENT_CHART_WIDTH,
+    );
+    return { ...chart, margin: [16, 0, 16, 0] };
   }
 
   private buildCommentSection(): Content | undefined {

@@ -1,11 +1,10 @@
 import type { PDFDocumentProxy } from 'pdfjs-dist';
-import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { Log } from '@kestova/common';
 import { useEffect, useRef, useState } from 'react';
 import './pdf-view-page.css';
 
 /** The viewer's engine, loaded with the first document shown. */
-async function viewerEngine() {
+async function viewerEngine(workerUrl: string) {
   const engine = await import('pdfjs-dist');
   engine.GlobalWorkerOptions.workerSrc = workerUrl;
   return engine;
@@ -30,7 +29,15 @@ async function drawPage(
 }
 
 /** The document's pages one under the other, each fitted to the screen width. */
-export function PdfDocumentView({ bytes, label }: { bytes: Uint8Array; label: string }) {
+export function PdfDocumentView({
+  bytes,
+  label,
+  workerUrl,
+}: {
+  bytes: Uint8Array;
+  label: string;
+  workerUrl: string;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const [pages, setPages] = useState(0);
   const [doc, setDoc] = useState<PDFDocumentProxy | undefined>();
@@ -38,7 +45,7 @@ export function PdfDocumentView({ bytes, label }: { bytes: Uint8Array; label: st
   useEffect(() => {
     let live = true;
     let destroy: (() => Promise<void>) | undefined;
-    viewerEngine()
+    viewerEngine(workerUrl)
       .then((engine) => {
         // The viewer takes its own copy: the route keeps the bytes for sharing and printing.
         const task = engine.getDocument({ data: bytes.slice() });
@@ -59,7 +66,7 @@ export function PdfDocumentView({ bytes, label }: { bytes: Uint8Array; label: st
       live = false;
       void destroy?.();
     };
-  }, [bytes]);
+  }, [bytes, workerUrl]);
 
   useEffect(() => {
     const element = box.current;

@@ -18,7 +18,7 @@ const PRINT_FORMAT = { width: 595.28, height: 841.89, margin: 56.69 } as const;
 export interface PdfViewPageProps {
   readonly fileName: string;
   readonly pdfBytes: Uint8Array;
-  readonly platform: Pick<PdfPlatform, 'documents' | 'printer'>;
+  readonly platform: Pick<PdfPlatform, 'documents' | 'printer' | 'viewerWorkerUrl'>;
   /** The label of the print button. */
   readonly printLabel: string;
 }
@@ -67,7 +67,7 @@ export function PdfViewPage({ fileName, pdfBytes, platform, printLabel }: PdfVie
         ]}
       />
       <IonContent>
-        <PdfDocumentView bytes={pdfBytes} label={fileName} />
+        <PdfDocumentView bytes={pdfBytes} label={fileName} workerUrl={platform.viewerWorkerUrl} />
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <IonFabButton aria-label={printLabel} onClick={onPrint}>
             <IonIcon icon={printOutline} style={{ color: '#ffffff' }} />
