@@ -31,7 +31,8 @@ function inOrder(lines: readonly string[], expected: readonly string[]): number 
   return at;
 }
 
-describe('measurement result document', () => {
+// Building a document loads the writer, the fonts and the chart library on first use.
+describe('measurement result document', { timeout: 30_000 }, () => {
   beforeEach(() => {
     sharedLocaleSettings.setLocaleRawSync('en');
   });

@@ -15,7 +15,8 @@ async function probeOf(result: MedicalQuizResult) {
 const l10n = new PdfL10n();
 const label = (key: string) => l10n.getL10nText(`medical_quiz_${key}`);
 
-describe('questionnaire result document', () => {
+// Building a document loads the writer, the fonts and the chart library on first use.
+describe('questionnaire result document', { timeout: 30_000 }, () => {
   beforeEach(() => {
     sharedLocaleSettings.setLocaleRawSync('en');
   });

@@ -25,7 +25,8 @@ async function build(content: Content[], language = 'ru') {
   return { probe: await probePdf(bytes), reads: creator.fonts.reads };
 }
 
-describe('PDF page frame', () => {
+// Building a document loads the writer, the fonts and the chart library on first use.
+describe('PDF page frame', { timeout: 30_000 }, () => {
   beforeEach(() => {
     sharedLocaleSettings.setLocaleRawSync('ru');
   });

@@ -21,7 +21,8 @@ class FailingOnce implements SvgRasterizer {
   }
 }
 
-describe('rating icons', () => {
+// Building a document loads the writer, the fonts and the chart library on first use.
+describe('rating icons', { timeout: 30_000 }, () => {
   it('leaves out only the face that failed to render and says so', async () => {
     const log = new RecordingDeveloperLog();
     const cache = await RatingIconCache.load(new ChartsCapturer(new FailingOnce(7)), log);

@@ -3,6 +3,7 @@ import type { Measurement } from '../../../../measurements/domain/entities/measu
 import { UroflowmetryMeta } from '../../../../measurements/domain/entities/measurement-meta';
 import { uroflowmetryCurveOf } from '../../../../measurements/domain/utils/uroflowmetry-curve';
 import type { SvgView } from '../capture/charts-capturer';
+import { dayUroEventsChart } from './day-chart';
 import { black, renderChartSvg, type PdfChartOption } from './echarts-svg';
 
 /** The curve colours; curve k takes colour k mod 12. */
@@ -90,6 +91,9 @@ export const PdfChartsHelper = {
     return (width) =>
       renderChartSvg(flowOption(locale, [curve], index, 12), width, width / FLOW_ASPECT);
   },
+
+  /** The day's bar chart with its sleep legend, at the stored wake offset. */
+  getDayUroEventsChart: dayUroEventsChart,
 
   /** One chart with a curve per measurement; the k-th in colour k mod 12. */
   getAllUroflowmetriesChart(

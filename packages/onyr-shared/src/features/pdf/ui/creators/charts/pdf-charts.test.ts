@@ -16,7 +16,8 @@ function samples(seconds: number, flow = 10): number[] {
   return Array.from({ length: seconds * 10 }, (_, i) => Math.floor(i / 10) * flow);
 }
 
-describe('overall chart', () => {
+// Building a document loads the writer, the fonts and the chart library on first use.
+describe('overall chart', { timeout: 30_000 }, () => {
   it('scales to the larger side with a tenth of headroom both ways', () => {
     const days = dailyVolumes(
       [urination(at(3, 1, 9), 1800), drink(at(3, 1, 10), 2100), urination(at(3, 2, 9), 900)],
@@ -68,7 +69,7 @@ describe('capture resolution', () => {
   });
 });
 
-describe('flow curves', () => {
+describe('flow curves', { timeout: 30_000 }, () => {
   const locale = 'en';
 
   it.each([
