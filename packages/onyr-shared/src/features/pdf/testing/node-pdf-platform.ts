@@ -78,6 +78,9 @@ export class NodeLogoProvider implements LogoProvider {
   }
 }
 
+// One kept font source for the documents of a test file, as the app keeps one for its run.
+const sharedFonts = new NodeFontSource();
+
 /** A document context over the Node font source, resvg and a registry holding the logo. */
 export function nodePdfContext(
   options: { fonts?: NodeFontSource; rasterizer?: ResvgRasterizer } = {},
@@ -85,5 +88,5 @@ export function nodePdfContext(
   const registry = new Registry();
   const rasterizer = options.rasterizer ?? new ResvgRasterizer();
   registry.registerSingleton(LogoProviderToken, new NodeLogoProvider(new ResvgRasterizer()));
-  return { fonts: options.fonts ?? new NodeFontSource(), rasterizer, registry };
+  return { fonts: options.fonts ?? sharedFonts, rasterizer, registry };
 }

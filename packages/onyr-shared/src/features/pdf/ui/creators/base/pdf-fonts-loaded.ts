@@ -8,16 +8,21 @@ export interface LoadedFace {
   readonly covers: GlyphCoverage;
 }
 
+// A source that keeps its faces hands out the same bytes again; their glyph table is read once.
+const parsed = new WeakMap<Uint8Array, LoadedFace>();
+
 /** Reads one face and wraps it as a TrueType font (`_loadFont`). */
 export async function loadFace(source: PdfFontSource, file: PdfFontFile): Promise<LoadedFace> {
   const bytes = await source.load(file);
+  const known = parsed.get(bytes);
+  if (known?.file === file) return known;
   const fontkit = await import('fontkit');
   const font = fontkit.create(toBuffer(bytes));
   if (!('hasGlyphForCodePoint' in font)) {
     throw new Error(`The font file ${file} holds a collection, not one face.`);
   }
   const seen = new Map<number, boolean>();
-  return {
+  const face: LoadedFace = {
     file,
     bytes,
     covers: (codePoint) => {
@@ -29,6 +34,8 @@ export async function loadFace(source: PdfFontSource, file: PdfFontFile): Promis
       return has;
     },
   };
+  parsed.set(bytes, face);
+  return face;
 }
 
 // fontkit reads through Buffer's helpers where the runtime has them.
