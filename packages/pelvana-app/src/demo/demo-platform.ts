@@ -6,6 +6,7 @@ import { navigatorKey } from '../features/app/ui/routing/navigation-service';
 import { AppRoutes } from '../features/app/ui/routing/route-table';
 import { WorkerSqlEngine } from '../infrastructure/database/engine/worker-sql-engine';
 import { createFakePlatform, type FakePlatform } from '../platform/fake-platform';
+import { OpfsDocumentsDirectory } from '../platform/pdf/web-pdf-platform';
 
 /** What the demo build exposes for driving it from a browser test or the console. */
 export interface KestovaDemoHook {
@@ -81,6 +82,7 @@ export function createDemoPlatform(registry: Registry): FakePlatform {
     preferences,
     dark,
     createSqlEngine: () => new WorkerSqlEngine(),
+    documents: new OpfsDocumentsDirectory(),
   });
   applyDeviceScene(platform.deviceSim, query.get('sim') ?? 'happy');
   if (query.get('failBox') === '1')

@@ -6,6 +6,7 @@ import { DayPageDemoPage } from './day-page/day-page-demo-page';
 import { RecordsDemoPage } from './records/records-demo-page';
 // Loads the measurement seeding hook with the demo pages.
 import './measurements/measurements-demo';
+import { PdfDemoPage } from './pdf/pdf-demo-page';
 
 /** Pages that only the demo build has (galleries for browser tests and for looking at views). */
 export interface DemoRoute {
@@ -19,4 +20,5 @@ export const demoRoutes: readonly DemoRoute[] = [
   { path: '/demo/drinks', page: DrinksDemoPage },
   { path: '/demo/day-page', page: DayPageDemoPage },
   { path: '/demo/records', page: RecordsDemoPage },
+  { path: '/demo/pdf', page: PdfDemoPage },
 ];

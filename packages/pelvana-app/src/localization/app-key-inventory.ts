@@ -340,6 +340,7 @@ export const appKeyInventory: readonly string[] = [
   'supportWrite',
   'copiedToClipboard',
   'commonShareApp',
+  'pdfPrint',
   'screenNotBuiltTitle',
   'screenNotBuiltBody',
   'databaseUnavailableTitle',

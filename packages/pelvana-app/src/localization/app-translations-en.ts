@@ -346,6 +346,8 @@ export const appTranslationsEn: AppTexts = {
   supportWrite: 'Write',
   copiedToClipboard: 'Copied to clipboard',
   commonShareApp: 'Share app',
+  // The app's own: the print button of the PDF page.
+  pdfPrint: 'Print',
   // The app's own: the place of a screen this version does not have.
   screenNotBuiltTitle: 'Coming soon',
   screenNotBuiltBody: 'This screen is not available in this version of the app yet.',

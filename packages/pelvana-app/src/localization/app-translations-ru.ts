@@ -348,6 +348,8 @@ export const appTranslationsRu = {
   supportWrite: 'Написать',
   copiedToClipboard: 'Скопировано в буфер обмена',
   commonShareApp: 'Поделиться приложением',
+  // The app's own: the print button of the PDF page.
+  pdfPrint: 'Печать',
   // The app's own: the place of a screen this version does not have.
   screenNotBuiltTitle: 'Скоро здесь',
   screenNotBuiltBody: 'Этот экран ещё не готов в этой версии приложения.',

@@ -10,6 +10,8 @@ import { SessionCrashReporting } from './crash-reporting';
 import type { PlatformServices } from './platform-services';
 import { createFakeDevicePorts, type FakeDevicePorts } from './device/device-ports';
 import { createFakeUiPorts, type FakeUiPorts } from './ui/ui-ports';
+import type { DocumentsDirectoryPort } from '@kestova/onyr-shared';
+import { createFakePdfPlatform, type FakePdfPlatform } from './pdf/fake-pdf-platform';
 
 /** The scripted platform of tests and the demo build; its parts stay reachable for driving. */
 export interface FakePlatform extends PlatformServices {
@@ -24,6 +26,7 @@ export interface FakePlatform extends PlatformServices {
   readonly healthStore: FakeHealthStoreClient;
   readonly ports: { readonly ui: FakeUiPorts; readonly device: FakeDevicePorts };
   readonly darkMode: { dark: boolean; listeners: Set<(dark: boolean) => void> };
+  readonly pdf: FakePdfPlatform;
 }
 
 export function createFakePlatform(options?: {
@@ -32,6 +35,8 @@ export function createFakePlatform(options?: {
   deviceDarkMode?: PlatformServices['deviceDarkMode'];
   /** The database engine; an in-memory one unless given (the demo build keeps its file). */
   createSqlEngine?: () => SqlEngine;
+  /** The documents folder; one in memory unless given (the demo build keeps its files). */
+  documents?: DocumentsDirectoryPort;
 }): FakePlatform {
   const messengers = createMessengerPair();
   const darkMode = { dark: options?.dark ?? false, listeners: new Set<(dark: boolean) => void>() };
@@ -48,6 +53,7 @@ export function createFakePlatform(options?: {
     createSqlEngine: options?.createSqlEngine ?? (() => new MemorySqlEngine()),
     ports: { ui: createFakeUiPorts(), device: createFakeDevicePorts() },
     darkMode,
+    pdf: createFakePdfPlatform(options?.documents),
     deviceDarkMode: options?.deviceDarkMode ?? {
       isDark: () => darkMode.dark,
       onChange(listener) {

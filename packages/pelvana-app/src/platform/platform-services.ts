@@ -1,7 +1,7 @@
 import type { PreferencesBackend, SecureStoreBackend } from '@kestova/common';
 import type { BinaryMessenger } from '@kestova/devices-lib';
 import type { HealthStoreClient } from '@kestova/onyr-uro-health';
-import type { CrashReportingPort, PlatformPorts } from '@kestova/onyr-shared';
+import type { CrashReportingPort, PdfPlatform, PlatformPorts } from '@kestova/onyr-shared';
 import type { SqlEngine } from '../infrastructure/database/engine/sql-engine';
 import type { AppLifecycle } from './app-lifecycle';
 import type { BoxStore } from './box-store';
@@ -22,6 +22,8 @@ export interface PlatformServices {
   readonly createSqlEngine: () => SqlEngine;
   /** The ports that views and glue code reach through `platformPorts()`. */
   readonly ports: PlatformPorts;
+  /** Fonts, pictures, the documents folder and printing of the PDF documents. */
+  readonly pdf: PdfPlatform;
   /** Whether the device is in dark mode now, and its changes. */
   readonly deviceDarkMode: {
     isDark(): boolean;

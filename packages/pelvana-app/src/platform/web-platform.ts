@@ -9,6 +9,7 @@ import type { PlatformServices } from './platform-services';
 import { WebCryptoSecureStoreBackend } from './web-crypto-secure-store';
 import { createWebDevicePorts } from './device/device-ports';
 import { createWebUiPorts } from './ui/ui-ports';
+import { createWebPdfPlatform } from './pdf/web-pdf-platform';
 
 export function mediaDarkMode(): PlatformServices['deviceDarkMode'] {
   const query = () => window.matchMedia('(prefers-color-scheme: dark)');
@@ -40,6 +41,7 @@ export function createWebPlatform(): PlatformServices {
     healthStore: webHealthStoreClient,
     createSqlEngine: () => new WorkerSqlEngine(),
     ports: { ui: createWebUiPorts(), device: createWebDevicePorts() },
+    pdf: createWebPdfPlatform(),
     deviceDarkMode: mediaDarkMode(),
   };
 }

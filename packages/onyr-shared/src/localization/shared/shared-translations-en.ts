@@ -13,6 +13,7 @@ import { helpEn } from './sections/help/help-en';
 import { backupEn } from './sections/backup/backup-en';
 import { userEn } from './sections/user/user-en';
 import { medicalQuizEn } from './sections/medicalQuiz/medical-quiz-en';
+import { pdfEn } from './sections/pdf/pdf-en';
 
 /** The shared catalogue in English. */
 export const sharedTranslationsEn: SharedTexts = {
@@ -250,7 +251,7 @@ export const sharedTranslationsEn: SharedTexts = {
   help: helpEn,
   medicalQuiz: medicalQuizEn,
   more: moreEn,
-  pdf: {},
+  pdf: pdfEn,
   permissions: permissionsEn,
   potScan: potScanEn,
   settings: settingsEn,

@@ -12,6 +12,7 @@ import { helpRu } from './sections/help/help-ru';
 import { backupRu } from './sections/backup/backup-ru';
 import { userRu } from './sections/user/user-ru';
 import { medicalQuizRu } from './sections/medicalQuiz/medical-quiz-ru';
+import { pdfRu } from './sections/pdf/pdf-ru';
 
 /**
  * The shared catalogue in Russian, the base language: its shape is the shape of every other
@@ -259,7 +260,7 @@ export const sharedTranslationsRu = {
   help: helpRu,
   medicalQuiz: medicalQuizRu,
   more: moreRu,
-  pdf: {},
+  pdf: pdfRu,
   permissions: permissionsRu,
   potScan: potScanRu,
   settings: settingsRu,

@@ -48,7 +48,7 @@ export const AppDI = {
     UserDI.init(r);
     GlobalDI.init(r);
     MedicalQuizDI.init(r);
-    PdfDI.init(r);
+    PdfDI.init(r, platform);
     BackupDI.init(r);
     AppDI.initChat(r);
     AppDI.initAi(r);

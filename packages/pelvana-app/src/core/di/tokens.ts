@@ -1,5 +1,8 @@
 import { token, type Token } from '@kestova/common';
 import {
+  LogoProviderToken,
+  PdfContextToken,
+  PdfPlatformToken,
   RateAppDialogStorageToken,
   ShowcaseStorageToken,
   SupportServiceToken,
@@ -110,7 +113,9 @@ export const T = {
   DeleteMedicalQuizResult: t('DeleteMedicalQuizResult'),
   TestsFilter: t('TestsFilter'),
   GetMedicalQuizzes: t('GetMedicalQuizzes'),
-  LogoProvider: t('LogoProvider'),
+  LogoProvider: LogoProviderToken,
+  PdfPlatform: PdfPlatformToken,
+  PdfContext: PdfContextToken,
   BackupImportDao: t('BackupImportDao'),
   BackupRepository: t('BackupRepository'),
   LocalChatRepository: t('LocalChatRepository'),

@@ -1,10 +1,16 @@
 import type { Registry } from '@kestova/common';
-import { registerPending } from '../../../core/di/register';
+import { PvLogoProvider } from '../../global/pdf/pv-logo-provider';
+import type { PlatformServices } from '../../../platform/platform-services';
 import { T } from '../../../core/di/tokens';
 
 export const PdfDI = {
-  init(r: Registry): void {
-    // Pending until the PDF documents are built.
-    registerPending(r, T.LogoProvider, 'singleton');
+  init(r: Registry, platform: Pick<PlatformServices, 'pdf'>): void {
+    r.registerSingleton(T.LogoProvider, new PvLogoProvider(platform.pdf.rasterizer));
+    r.registerSingleton(T.PdfPlatform, platform.pdf);
+    r.registerSingleton(T.PdfContext, {
+      fonts: platform.pdf.fonts,
+      rasterizer: platform.pdf.rasterizer,
+      registry: r,
+    });
   },
 };

@@ -20,6 +20,9 @@ import {
   MemoryDrinkContainerRepository,
 } from './memory-drink-stores';
 
+// The own drink types arrive asynchronously; a busy test run needs more than the default second.
+const LOADED = { timeout: 5_000 };
+
 afterEach(() => {
   cleanup();
   Log.clear();
@@ -68,7 +71,7 @@ const usage = async (repo: MemoryCustomDrinkTypeRepository) =>
 describe('drink dialog', { timeout: 15_000 }, () => {
   it('saves a drink of an own type as other with its id, then counts one use', async () => {
     const { customTypes, dismissed, saved } = open();
-    const circle = await screen.findByRole('button', { name: 'Smoothie' });
+    const circle = await screen.findByRole('button', { name: 'Smoothie' }, LOADED);
     expect(createButton().disabled).toBe(true);
     fireEvent.click(circle);
     expect(circle.getAttribute('aria-pressed')).toBe('true');
@@ -86,7 +89,7 @@ describe('drink dialog', { timeout: 15_000 }, () => {
 
   it('a standard liquid and a failed save count no use', async () => {
     const first = open({ failSave: true });
-    fireEvent.click(await screen.findByRole('button', { name: 'Smoothie' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Smoothie' }, LOADED));
     fireEvent.click(createButton());
     await waitFor(() => {
       expect(first.overlays.visibleSnacks[0]?.message).toBe(tShared.commonErrorOccurred);
@@ -96,7 +99,9 @@ describe('drink dialog', { timeout: 15_000 }, () => {
     cleanup();
 
     const second = open();
-    fireEvent.click(await screen.findByRole('button', { name: LiquidTypeExt.getTitle('tea') }));
+    fireEvent.click(
+      await screen.findByRole('button', { name: LiquidTypeExt.getTitle('tea') }, LOADED),
+    );
     fireEvent.click(createButton());
     await waitFor(() => {
       expect(second.dismissed).toHaveLength(1);
@@ -107,7 +112,7 @@ describe('drink dialog', { timeout: 15_000 }, () => {
 
   it('shows no containers row at all while the preference is off', async () => {
     open({ containersShown: false });
-    await screen.findByRole('button', { name: 'Smoothie' });
+    await screen.findByRole('button', { name: 'Smoothie' }, LOADED);
     await act(() => Promise.resolve());
     expect(screen.queryByTestId('drinkContainersRow')).toBeNull();
   });

@@ -70,10 +70,7 @@ export function DetailRow({
 
 /** The label of the volume row ("Volume (ml)"). */
 export function volumeRowLabel(t: SharedTranslations): string {
-  const entry = t.$lookup('pdf.reportsPelvanaVolume');
-  return typeof entry === 'string' && entry !== ''
-    ? entry
-    : `${t.pelvana.volume} (${t.analyzers.volumeUnit})`;
+  return t.pdf.reportsPelvanaVolume;
 }
 
 interface Row {

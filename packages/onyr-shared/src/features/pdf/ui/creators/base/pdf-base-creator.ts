@@ -1,0 +1,104 @@
+import { registry as appRegistry, type Registry } from '@kestova/common';
+import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
+import { L10nUtils } from '../../../../../localization/l10n-utils';
+import { appLocales } from '../../../../../localization/app-locale';
+import type { PdfFontSource, SvgRasterizer } from '../../../domain/pdf-ports';
+import { fontSetFor } from './pdf-font-chain';
+import { writePdf } from './pdf-make';
+import { PdfTheme } from './pdf-theme';
+
+/**
+ * What a document creator renders with: the fonts, the rasteriser for charts and icons, and the
+ * registry the header takes its logo provider from.
+ */
+export interface PdfContext {
+  readonly fonts: PdfFontSource;
+  readonly rasterizer: SvgRasterizer;
+  readonly registry?: Registry;
+}
+
+/** Page geometry in points (A4 portrait, 1.5 cm margins). */
+export const PDF_PAGE = {
+  width: 595.28,
+  height: 841.89,
+  margin: 42.52,
+  contentWidth: 510.24,
+  /** The page number line: 10 pt above it, a 12 pt text. */
+  footerGap: 10,
+  footerFontSize: 12,
+} as const;
+
+// The footer sits inside the content height, so the bottom margin holds the margin and the
+// footer line; the body keeps its distance from every edge.
+const FOOTER_HEIGHT = PDF_PAGE.footerGap + Math.ceil(PDF_PAGE.footerFontSize * 1.18);
+
+/** A finished document; `save` serialises it to PDF bytes. */
+export class PdfDocument {
+  constructor(
+    private readonly definition: TDocumentDefinitions,
+    private readonly theme: PdfTheme,
+  ) {}
+
+  get pageContent(): readonly Content[] {
+    const content = this.definition.content;
+    return Array.isArray(content) ? content : [content];
+  }
+
+  save(): Promise<Uint8Array> {
+    const { fonts, files } = this.theme.fontFiles;
+    return writePdf(this.definition, fonts, files);
+  }
+}
+
+/** The languages of the shared catalogue; a fallback face joins a set only for these. */
+function reachableLanguageCodes(): Set<string> {
+  return new Set<string>(appLocales);
+}
+
+export abstract class PdfBaseCreator {
+  constructor(protected readonly context: PdfContext) {}
+
+  protected get registry(): Registry {
+    return this.context.registry ?? appRegistry;
+  }
+
+  /** The fonts of the current UI language. */
+  getPdfTheme(): Promise<PdfTheme> {
+    const language = L10nUtils.getLocale().language;
+    return PdfTheme.load(fontSetFor(language, reachableLanguageCodes()), this.context.fonts);
+  }
+}
+
+/** One flowing sequence of A4 pages with the page number at the right foot of each. */
+export abstract class PdfSinglePageBaseCreator extends PdfBaseCreator {
+  /** The page elements in reading order; page breaks may be among them. */
+  abstract buildContent(): Promise<Content[]>;
+
+  async buildPdf(): Promise<PdfDocument> {
+    const theme = await this.getPdfTheme();
+    const content = await theme.applyFallbacks(await this.buildContent());
+    const definition: TDocumentDefinitions = {
+      version: '1.5',
+      compress: true,
+      pageSize: 'A4',
+      pageOrientation: 'portrait',
+      pageMargins: [
+        PDF_PAGE.margin,
+        PDF_PAGE.margin,
+        PDF_PAGE.margin,
+        PDF_PAGE.margin + FOOTER_HEIGHT,
+      ],
+      defaultStyle: theme.defaultStyle,
+      styles: theme.styles,
+      content,
+      footer: (currentPage: number) => ({
+        text: String(currentPage),
+        alignment: 'right',
+        fontSize: PDF_PAGE.footerFontSize,
+        color: '#757575',
+        margin: [PDF_PAGE.margin, PDF_PAGE.footerGap, PDF_PAGE.margin, 0],
+      }),
+    };
+    return new PdfDocument(definition, theme);
+  }
+}

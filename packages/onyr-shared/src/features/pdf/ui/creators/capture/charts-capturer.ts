@@ -1,0 +1,57 @@
+import type { ContentImage } from 'pdfmake/interfaces';
+import type { RasterImage, SvgRasterizer } from '../../../domain/pdf-ports';
+import { pngDataUrl } from '../widgets/png-data-url';
+
+/** A view drawn as SVG at a logical width; its height follows from its own proportions. */
+export type SvgView = (logicalWidth: number) => string | Promise<string>;
+
+export const CAPTURE_LOGICAL_WIDTH = 390;
+export const CAPTURE_MIN_PIXEL_WIDTH = 553.5141440653251;
+
+/** About 150 pixels per inch of the printed width, never fewer than the minimum. */
+export function capturePixelWidth(printedWidth: number): number {
+  return Math.max((printedWidth / 72) * 150, CAPTURE_MIN_PIXEL_WIDTH);
+}
+
+/** A picture ready for the PDF: its data URL and pixel size. */
+export interface PdfImage extends RasterImage {
+  readonly dataUrl: string;
+}
+
+export interface CaptureSize {
+  readonly logicalWidth?: number;
+  readonly pixelWidth?: number;
+}
+
+/**
+ * Renders views off-screen (never shown) to PNG at a resolution chosen for their printed width.
+ * Views are static SVG with no animation, so a picture is final as soon as it is drawn.
+ */
+export class ChartsCapturer {
+  constructor(private readonly rasterizer: SvgRasterizer) {}
+
+  async captureBytes(view: SvgView, size: CaptureSize, printedWidth: number): Promise<RasterImage> {
+    const logical = size.logicalWidth ?? CAPTURE_LOGICAL_WIDTH;
+    const pixels = size.pixelWidth ?? capturePixelWidth(printedWidth);
+    return this.rasterizer.rasterize(await view(logical), pixels);
+  }
+
+  async captureImageProvider(
+    view: SvgView,
+    size: CaptureSize,
+    printedWidth: number,
+  ): Promise<PdfImage> {
+    const raster = await this.captureBytes(view, size, printedWidth);
+    return { ...raster, dataUrl: pngDataUrl(raster.png) };
+  }
+
+  /** The picture scaled to the printed width, keeping its proportions, centred. */
+  async capture(view: SvgView, printedWidth: number): Promise<ContentImage> {
+    const image = await this.captureImageProvider(view, {}, printedWidth);
+    return {
+      image: image.dataUrl,
+      fit: [printedWidth, (printedWidth * image.height) / image.width],
+      alignment: 'center',
+    };
+  }
+}

@@ -1,0 +1,38 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { SleepEntity } from '../../../../pelvana/domain/entities/sleep-entity/sleep-entity';
+import { at, drink, urination } from '../../../../pelvana/domain/test-support/diary-fixtures';
+import { ResvgRasterizer } from '../../../testing/node-pdf-platform';
+import { ChartsCapturer } from '../capture/charts-capturer';
+import { PdfChartsHelper } from './pdf-charts-helper';
+
+const events = [urination(at(3, 1, 8), 250), drink(at(3, 1, 9), 300)];
+
+// Building a document loads the writer, the fonts and the chart library on first use.
+describe('day chart', { timeout: 30_000 }, () => {
+  it('draws the day page bars with a sleep legend when sleep overlaps the day', async () => {
+    const sleep = [new SleepEntity(at(3, 1, 0, 30), at(3, 1, 6, 30), 'deep')];
+    const svg = await PdfChartsHelper.getDayUroEventsChart('en', at(3, 1), events, sleep, 0)(390);
+    expect(svg).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg" width="390" height="195.0"/);
+    expect(svg).toContain('#'); // bar colours
+    expect(svg).toContain('>Deep sleep<');
+    const rasterizer = new ResvgRasterizer();
+    await new ChartsCapturer(rasterizer).capture(
+      PdfChartsHelper.getDayUroEventsChart('en', at(3, 1), events, sleep, 0),
+      478.24,
+    );
+    expect(rasterizer.sizes).toEqual([{ width: 996, height: 498 }]);
+  });
+
+  it('leaves the legend out when the sleep ended before the diary day began', async () => {
+    const sleep = [new SleepEntity(at(2, 28, 23), at(3, 1, 6, 30), 'deep')];
+    const svg = await PdfChartsHelper.getDayUroEventsChart(
+      'en',
+      at(3, 1),
+      events,
+      sleep,
+      7 * 60,
+    )(390);
+    expect(svg).not.toContain('>Deep sleep<');
+  });
+});

@@ -1,0 +1,93 @@
+import { renderToStaticMarkup } from 'react-dom/server';
+import type { SleepEntity } from '../../../../pelvana/domain/entities/sleep-entity/sleep-entity';
+import type { UroEvent } from '../../../../pelvana/domain/entities/uro-event/uro-event';
+import { SleepTypeExt } from '../../../../pelvana/ui/ext/turbidity-sleep-ext';
+import { hourLabels } from '../../../../pelvana/ui/pages/stats/widgets/balance-gistogram-data';
+import { BalanceGistogramWidget } from '../../../../pelvana/ui/pages/stats/widgets/balance-gistogram-widget';
+import {
+  SLEEP_TYPE_COLORS,
+  SleepChartData,
+} from '../../../../pelvana/ui/pages/stats/widgets/sleep-chart/sleep-chart-data';
+import type { SvgView } from '../capture/charts-capturer';
+import { black } from './echarts-svg';
+
+const ASPECT = 2;
+const HOURS_HEIGHT = 16;
+const LEGEND_GAP = 8;
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${String(c.charCodeAt(0))};`);
+}
+
+/** The plot of the day page's bar chart, as its own SVG, drawn at the given width. */
+function plotSvg(markup: string): { svg: string; height: number } {
+  const match = /<svg\b[^>]*>[\s\S]*?<\/svg>/.exec(markup);
+  if (!match) throw new Error('The day chart drew no picture.');
+  const svg = match[0].replace(/<foreignObject\b[\s\S]*?<\/foreignObject>/g, '');
+  const height = Number(/\bheight="([\d.]+)"/.exec(svg)?.[1] ?? '0');
+  return {
+    svg: svg.includes('xmlns=')
+      ? svg
+      : svg.replace('<svg', '<svg xmlns="http://www.w3.org/2000/svg"'),
+    height,
+  };
+}
+
+/**
+ * The day chart of a diary day: the day page's bar chart over the day's window with its hour
+ * labels, and the legend of the sleep kinds when sleep overlaps a day that has records.
+ */
+export function dayUroEventsChart(
+  locale: Intl.Locale | string,
+  label: Date,
+  events: readonly UroEvent[],
+  sleepEvents: readonly SleepEntity[],
+  offsetMinutes: number,
+): SvgView {
+  return (width) => {
+    const height = width / ASPECT;
+    const plot = plotSvg(
+      renderToStaticMarkup(
+        <BalanceGistogramWidget
+          label={label}
+          events={events}
+          sleepEvents={sleepEvents}
+          offsetMinutes={offsetMinutes}
+          showEmptyDemo={false}
+          locale={locale}
+          width={width}
+        />,
+      ),
+    );
+    const hours = hourLabels(label, offsetMinutes);
+    const hourText = hours
+      .map((h, i) => {
+        // Spread from edge to edge, as the day page lays its hour row out.
+        const last = hours.length - 1;
+        const x = last <= 0 ? width / 2 : (i * width) / last;
+        const anchor = i === 0 ? 'start' : i === last ? 'end' : 'middle';
+        return `<text x="${x.toFixed(1)}" y="${String(plot.height + 12)}" font-size="9" text-anchor="${anchor}" fill="${black(0.54)}">${escapeXml(h)}</text>`;
+      })
+      .join('');
+    const showLegend =
+      events.length > 0 && SleepChartData.hasEventsForDate(label, sleepEvents, offsetMinutes);
+    const legendY = plot.height + HOURS_HEIGHT + LEGEND_GAP;
+    let x = 24;
+    const legend = showLegend
+      ? SleepChartData.legendKinds(label, sleepEvents, offsetMinutes)
+          .map((kind) => {
+            const name = escapeXml(SleepTypeExt.toLocalized(kind, locale));
+            const item =
+              `<rect x="${String(x)}" y="${String(legendY)}" width="10" height="10" rx="2" fill="${SLEEP_TYPE_COLORS[kind]}"/>` +
+              `<text x="${String(x + 14)}" y="${String(legendY + 9)}" font-size="9" fill="${black(0.87)}">${name}</text>`;
+            x += 24 + name.length * 5.2;
+            return item;
+          })
+          .join('')
+      : '';
+    return (
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${String(width)}" height="${height.toFixed(1)}" viewBox="0 0 ${String(width)} ${height.toFixed(1)}">` +
+      `<rect width="100%" height="100%" fill="#FFFFFF"/>${plot.svg}${hourText}${legend}</svg>`
+    );
+  };
+}

@@ -1,0 +1,53 @@
+import type { Content, ContentTable, TableCell, TableLayout } from 'pdfmake/interfaces';
+
+/** Tables without borders or padding: cells carry their own margins and fills. */
+export const BARE_TABLE_LAYOUT: TableLayout = {
+  hLineWidth: () => 0,
+  vLineWidth: () => 0,
+  paddingLeft: () => 0,
+  paddingRight: () => 0,
+  paddingTop: () => 0,
+  paddingBottom: () => 0,
+};
+
+/** Column widths as percentages of the width the table is given, from flex shares. */
+export function shareWidths(shares: readonly number[]): string[] {
+  const total = shares.reduce((sum, s) => sum + s, 0);
+  return shares.map((s) => `${String((s / total) * 100)}%`);
+}
+
+/** A table whose columns share the width by the given flex shares. */
+export function flexTable(
+  shares: readonly number[],
+  body: TableCell[][],
+  options: { headerRows?: number; dontBreakRows?: boolean } = {},
+): ContentTable {
+  return {
+    layout: BARE_TABLE_LAYOUT,
+    table: {
+      widths: shareWidths(shares),
+      body,
+      ...(options.headerRows !== undefined ? { headerRows: options.headerRows } : {}),
+      ...(options.dontBreakRows !== undefined ? { dontBreakRows: options.dontBreakRows } : {}),
+    },
+  };
+}
+
+/** Empty vertical space of the given height. */
+export function gap(height: number): Content {
+  return { text: '', margin: [0, height, 0, 0] };
+}
+
+/** A row of empty cells, each `height` points high. */
+export function spacerRow(cells: number, height: number): TableCell[] {
+  return Array.from({ length: cells }, () => ({
+    text: '',
+    fontSize: 1,
+    margin: [0, 0, 0, height - 1.2],
+  }));
+}
+
+/** The light grey of value cells, title bars and every second row. */
+export const PDF_LIGHT_GREY = '#F5F5F5';
+/** The grey of table header rows. */
+export const PDF_HEADER_GREY = '#EEEEEE';

@@ -1,0 +1,38 @@
+import { registry } from '@kestova/common';
+import { PdfViewPage, PdfViewRouteArgs } from '@kestova/onyr-shared';
+import { useMemo, useState } from 'react';
+import { useAppTranslations } from '../../../../barrels/localization';
+import { T } from '../../../../core/di/tokens';
+import { NotBuiltPage } from '../../../app/ui/pages/not-built-page';
+import { navigatorKey } from '../../../app/ui/routing/navigation-service';
+import { useCurrentRoute } from '../../../app/ui/routing/route-context';
+import type { RoutePageModule } from '../../../app/ui/routing/route-pages';
+import { AppRoutes } from '../../../app/ui/routing/route-table';
+
+/** Opens the PDF page with a finished document; the name is used for sharing. */
+export function navigateToPdfView(fileName: string, pdfBytes: Uint8Array): Promise<unknown> {
+  return navigatorKey.current.push(
+    AppRoutes.PdfViewRoute,
+    new PdfViewRouteArgs({ fileName, pdfBytes }),
+  );
+}
+
+export function PdfViewRoute() {
+  const route = useCurrentRoute();
+  // The arguments the page was opened with; later renders may see a newer page's location.
+  const [args] = useState(() => route?.args);
+  const platform = useMemo(() => registry.get(T.PdfPlatform), []);
+  const texts = useAppTranslations();
+  if (!(args instanceof PdfViewRouteArgs)) return <NotBuiltPage />;
+  return (
+    <PdfViewPage
+      fileName={args.fileName}
+      pdfBytes={args.pdfBytes}
+      platform={platform}
+      printLabel={texts.pdfPrint}
+    />
+  );
+}
+
+/** The page this feature contributes to the route table: the PDF page. */
+export const pdfRoutePages: RoutePageModule = { PdfViewRoute };
