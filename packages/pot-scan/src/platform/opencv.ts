@@ -34,7 +34,8 @@ export interface Mat {
   channels(): number;
   empty(): boolean;
   isContinuous(): boolean;
-  clone(): Mat;
+  /** A deep copy; `clone` is Embind's handle copy, which shares the pixels. */
+  mat_clone(): Mat;
   roi(rect: CvRect): Mat;
   copyTo(dst: Mat, mask?: Mat): void;
   convertTo(dst: Mat, rtype: number, alpha?: number, beta?: number): void;

@@ -1,6 +1,8 @@
 import { writeJpeg, type ImageIo } from '../../../platform/image-files';
 import { cvReady, type Cv, type CvScalar, type Mat } from '../../../platform/opencv';
 import type { ArucoMark, MarkerBounds } from '../../core/models/aruco-mark';
+import type { ColorGradientResult } from '../analyzing/processing/color-gradient-analyzer';
+import type { LiquidLevelResult } from '../analyzing/processing/liquid-level-detector';
 import { roundHalfAway } from '../../core/models/number-text';
 
 const WHITE: CvScalar = [255, 255, 255, 255];
@@ -126,7 +128,7 @@ export class DebugVisualizer {
 
   static drawMarkers(image: Mat, marks: readonly ArucoMark[]): Mat {
     const cv = cvReady();
-    const out = image.clone();
+    const out = image.mat_clone();
     for (const m of marks) {
       for (let i = 0; i < 4; i++) {
         const a = m.corners[i];
@@ -148,7 +150,7 @@ export class DebugVisualizer {
 
   static drawScaleMarkers(image: Mat, bounds: ReadonlyMap<number, MarkerBounds>): Mat {
     const cv = cvReady();
-    const out = image.clone();
+    const out = image.mat_clone();
     let lowest: MarkerBounds | undefined;
     for (const [id, b] of bounds) {
       hline(cv, out, b.top, 0, out.cols - 1, GREEN);
@@ -162,6 +164,62 @@ export class DebugVisualizer {
       label(cv, out, '0ml', 5, zero - 5, RED);
     }
     title(cv, out, 'Step 5: Scale Markers');
+    return out;
+  }
+
+  static drawLiquidLevelRegion(image: Mat, result: LiquidLevelResult): Mat {
+    const cv = cvReady();
+    const out = image.mat_clone();
+    const strip = result.stripLine;
+    const top = Math.max(0, result.searchRegion.minY);
+    const bottom = result.searchRegion.maxY;
+    cv.rectangle(
+      out,
+      new cv.Point(strip.startX, top),
+      new cv.Point(strip.startX + strip.width, bottom),
+      YELLOW,
+      2,
+    );
+    cv.line(
+      out,
+      new cv.Point(strip.markerEdgeX, top),
+      new cv.Point(strip.markerEdgeX, bottom),
+      CYAN,
+      1,
+    );
+    label(cv, out, 'Marker 0 edge', strip.markerEdgeX + 4, top + 15, CYAN);
+    if (result.liquidLevelY !== undefined) {
+      hline(cv, out, result.liquidLevelY, strip.startX, strip.startX + strip.width, RED, 3);
+      label(cv, out, 'Liquid Level', strip.startX + 4, result.liquidLevelY - 6, RED);
+    }
+    title(cv, out, 'Step 7: Liquid Level Detection');
+    return out;
+  }
+
+  static drawColorSamplingRegions(image: Mat, result: ColorGradientResult): Mat {
+    const cv = cvReady();
+    const out = image.mat_clone();
+    const r = result.regionBounds;
+    cv.rectangle(
+      out,
+      new cv.Point(r.startX, r.startY),
+      new cv.Point(r.endX - 1, r.endY),
+      YELLOW,
+      1,
+    );
+    result.samplePoints.forEach((p, i) => {
+      hline(cv, out, p.y, p.startX, p.endX - 1, GREEN, 1);
+      label(cv, out, String(i + 1), p.startX + 2, p.y - 2, WHITE);
+      const colour: CvScalar = [
+        p.color & 0xff,
+        (p.color >>> 8) & 0xff,
+        (p.color >>> 16) & 0xff,
+        255,
+      ];
+      const x1 = p.endX - 1;
+      cv.rectangle(out, new cv.Point(x1 - 15, p.y - 5), new cv.Point(x1, p.y + 5), colour, -1);
+    });
+    title(cv, out, 'Step 10: Color Gradient');
     return out;
   }
 

@@ -73,7 +73,7 @@ export class FrameCropper {
       throw new ImageProcessingException('Cannot crop empty image', 'frame_cropping');
     try {
       const ref = marks.find((m) => m.id === 0);
-      if (!ref) return image.clone();
+      if (!ref) return image.mat_clone();
       const scaleMarks = marks.filter((m) => m.id >= 1 && m.id <= LAST_SCALE_ID);
       if (scaleMarks.length === 0) return FrameCropper.fallbackCrop(image, ref);
       const corners = FrameCropper.calculateScanningAreaCorners(ref, scaleMarks);
@@ -214,7 +214,7 @@ export class FrameCropper {
     }
     const view = image.roi(new cv.Rect(b.left, b.top, b.right - b.left, b.bottom - b.top));
     try {
-      return view.clone();
+      return view.mat_clone();
     } finally {
       view.delete();
     }

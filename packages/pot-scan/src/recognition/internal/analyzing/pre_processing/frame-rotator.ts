@@ -20,7 +20,7 @@ export class FrameRotator {
     try {
       const angle = FrameRotator.tiltDegrees(marks);
       if (angle === undefined || angle === 0 || Math.abs(angle) < MIN_ROTATION_DEGREES) {
-        return image.clone();
+        return image.mat_clone();
       }
       return FrameRotator.rotateImage(image, -angle);
     } catch (e) {

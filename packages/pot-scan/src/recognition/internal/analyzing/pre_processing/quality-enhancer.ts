@@ -54,7 +54,7 @@ export class QualityEnhancer {
     const cv = cvReady();
     try {
       const gains = QualityEnhancer.whiteBalanceGains(image, marks);
-      if (!gains) return image.clone();
+      if (!gains) return image.mat_clone();
       const channels = new cv.MatVector();
       const scaled = new cv.MatVector();
       const out = new cv.Mat();
@@ -78,7 +78,7 @@ export class QualityEnhancer {
         deleteVector(scaled);
       }
     } catch {
-      return image.clone();
+      return image.mat_clone();
     }
   }
 
@@ -103,7 +103,7 @@ export class QualityEnhancer {
     const right = clamp(maxX, 0, image.cols - 1);
     if (!(top < bottom && left < right)) return undefined;
     const view = image.roi(new cv.Rect(left, top, right - left, bottom - top));
-    const region = view.clone();
+    const region = view.mat_clone();
     view.delete();
     let reference: readonly [number, number, number] | undefined;
     try {
@@ -148,7 +148,7 @@ export class QualityEnhancer {
 
   static applyAutoColorCorrection(image: Mat): Mat {
     const cv = cvReady();
-    if (image.empty()) return image.clone();
+    if (image.empty()) return image.mat_clone();
     const channels = new cv.MatVector();
     const results = new cv.MatVector();
     const out = new cv.Mat();
@@ -220,7 +220,7 @@ export class QualityEnhancer {
 
   static applyGammaCorrection(image: Mat): Mat {
     const cv = cvReady();
-    if (image.empty()) return image.clone();
+    if (image.empty()) return image.mat_clone();
     const lut = cv.matFromArray(1, 256, cv.CV_8UC1, QualityEnhancer.gammaTable());
     const out = new cv.Mat();
     try {
@@ -236,7 +236,7 @@ export class QualityEnhancer {
 
   static denoise(image: Mat): Mat {
     const cv = cvReady();
-    if (image.empty()) return image.clone();
+    if (image.empty()) return image.mat_clone();
     const out = new cv.Mat();
     try {
       cv.bilateralFilter(image, out, 5, 75, 75);
