@@ -342,10 +342,14 @@ export class LiquidLevelDetector {
       let best = candidates[0] as (typeof candidates)[number];
       for (const c of candidates) if (c.score > best.score) best = c;
       levelRow = best.row;
-    } else if (rejected.length > 0) {
-      let best = rejected[0] as (typeof rejected)[number];
-      for (const r of rejected) if (r.peakScore * r.jump > best.peakScore * best.jump) best = r;
-      levelRow = best.row;
+    } else {
+      // A peak across which the saturation does not rise at all is an edge of light, not the
+      // liquid's surface; an empty pot would otherwise report a level and a volume.
+      const rising = rejected.filter((r) => r.jump > 0);
+      let best = rising[0];
+      for (const r of rising)
+        if (best && r.peakScore * r.jump > best.peakScore * best.jump) best = r;
+      levelRow = best?.row;
     }
     if (levelRow === undefined) return undefined;
     return { levelRow, combinedScore: C, peakIndices: peaks, peakBoundaries: boundaries };
