@@ -32,8 +32,11 @@ export interface PotFixtureOptions {
   /** Light falling off from left to right by this share. */
   readonly unevenLight?: number;
   readonly rotationDegrees?: number;
-  /** Corners pulled inwards by this share of the width (top) for a mild perspective. */
-  readonly perspective?: number;
+  /**
+   * A camera tilted forwards by this many degrees: the top edge narrows by tan(angle) / 4 of
+   * the width on each side, roughly what a lens of the photo's height in focal length shows.
+   */
+  readonly perspectiveDegrees?: number;
   readonly blurSigma?: number;
   readonly noiseSigma?: number;
   readonly seed?: number;
@@ -89,6 +92,18 @@ export function midGapRow(id: number, side: number = FIXTURE_LAYOUT.side): numbe
 }
 
 const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
+
+/** A small seeded generator (mulberry32) giving numbers in [0, 1). */
+function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
 const clamp8 = (v: number) => Math.max(0, Math.min(255, Math.round(v)));
 
 export function drawPotFixture(cv: Cv, options: PotFixtureOptions = {}): PotFixture {
@@ -251,8 +266,8 @@ export function drawPotFixture(cv: Cv, options: PotFixtureOptions = {}): PotFixt
       ),
     );
   }
-  if (options.perspective) {
-    const p = options.perspective * width;
+  if (options.perspectiveDegrees) {
+    const p = (Math.tan((options.perspectiveDegrees * Math.PI) / 180) / 4) * width;
     const src = cv.matFromArray(4, 1, cv.CV_32FC2, [0, 0, width, 0, width, height, 0, height]);
     const dst = cv.matFromArray(4, 1, cv.CV_32FC2, [p, 0, width - p, 0, width, height, 0, height]);
     const m = cv.getPerspectiveTransform(src, dst);
@@ -287,19 +302,16 @@ export function drawPotFixture(cv: Cv, options: PotFixtureOptions = {}): PotFixt
     replace(out);
   }
   if (options.noiseSigma) {
-    cv.setRNGSeed(options.seed ?? 1);
-    const noise = new cv.Mat(height, width, cv.CV_16SC3);
-    cv.randn(noise, [0, 0, 0, 0], [options.noiseSigma, options.noiseSigma, options.noiseSigma, 0]);
-    const wide = new cv.Mat();
-    image.convertTo(wide, cv.CV_16SC3, 1, 0);
-    const sum = new cv.Mat();
-    cv.add(wide, noise, sum);
-    const out = new cv.Mat();
-    sum.convertTo(out, cv.CV_8U, 1, 0);
-    noise.delete();
-    wide.delete();
-    sum.delete();
-    replace(out);
+    // Gaussian sensor noise from a seeded generator, so every run draws the same photo.
+    const random = seededRandom(options.seed ?? 1);
+    const sigma = options.noiseSigma;
+    const data = image.data;
+    for (let i = 0; i < data.length; i++) {
+      const u = Math.max(1e-12, random());
+      const v = random();
+      const g = Math.sqrt(-2 * Math.log(u)) * Math.cos(2 * Math.PI * v);
+      data[i] = clamp8((data[i] ?? 0) + g * sigma);
+    }
   }
 
   return {
