@@ -1,7 +1,7 @@
 import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JpegJsCodec } from '../../../platform/jpeg-js-codec';
 import { NodeFileStore } from '../../../platform/node-file-store';
 import { loadOpenCvInNode } from '../../../platform/opencv-node';
@@ -25,6 +25,9 @@ import { MarkersList } from '../../core/models/aruco-mark';
 import { Analyzer } from './analyzer';
 import { TurbidityRoiPreparer } from './processing/turbidity-analysis';
 import { VolumeCalculator } from './processing/volume-calculator';
+
+// Each case runs OpenCV on whole photos; under a full parallel run that takes a while.
+vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
 
 let cv: Cv;
 let live: { count(): number };

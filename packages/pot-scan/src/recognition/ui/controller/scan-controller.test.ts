@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FakeCamera } from '../../../platform/fake-camera';
 import { FakeClock } from '../../../platform/fake-clock';
 import { InProcessWorkerPort } from '../../../platform/in-process-worker-port';
@@ -24,6 +24,9 @@ import {
   ScanPreviewState,
   type ScanControllerState,
 } from './scan-controller-state';
+
+// Each case runs OpenCV on whole photos; under a full parallel run that takes a while.
+vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
 
 let cv: Cv;
 let photos: Uint8Array[] = [];

@@ -80,21 +80,28 @@ export class FrameCropper {
       if (!corners) return FrameCropper.fallbackCrop(image, ref);
       const warped = FrameCropper.applyPerspectiveTransform(image, corners);
       if (warped.rows === OUTPUT_ROWS) return warped;
-      const cv = cvReady();
-      const resized = new cv.Mat();
       try {
-        const cols = roundHalfAway((OUTPUT_ROWS / warped.rows) * warped.cols);
-        cv.resize(warped, resized, new cv.Size(cols, OUTPUT_ROWS), 0, 0, cv.INTER_LINEAR);
-      } catch (e) {
-        resized.delete();
-        throw e;
+        return FrameCropper.resizeToOutputRows(warped);
       } finally {
         warped.delete();
       }
-      return resized;
     } catch (e) {
       if (e instanceof ImageProcessingException) throw e;
       throw new ImageProcessingException(`Failed to crop frame: ${errorText(e)}`, 'frame_cropping');
+    }
+  }
+
+  /** A new image 1000 rows high, the width scaled alike. */
+  static resizeToOutputRows(image: Mat): Mat {
+    const cv = cvReady();
+    const resized = new cv.Mat();
+    try {
+      const cols = roundHalfAway((OUTPUT_ROWS / image.rows) * image.cols);
+      cv.resize(image, resized, new cv.Size(cols, OUTPUT_ROWS), 0, 0, cv.INTER_LINEAR);
+      return resized;
+    } catch (e) {
+      resized.delete();
+      throw e;
     }
   }
 

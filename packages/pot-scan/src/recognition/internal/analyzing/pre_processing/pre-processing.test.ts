@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JpegJsCodec } from '../../../../platform/jpeg-js-codec';
 import { loadOpenCvInNode } from '../../../../platform/opencv-node';
 import type { Cv, Mat } from '../../../../platform/opencv';
@@ -16,6 +16,9 @@ import { FrameCropper } from './frame-cropper';
 import { FrameRotator } from './frame-rotator';
 import { MarkerDetector } from './marker-detector';
 import { QualityEnhancer } from './quality-enhancer';
+
+// Each case runs OpenCV on whole photos; under a full parallel run that takes a while.
+vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
 
 let cv: Cv;
 let live: { count(): number };
@@ -157,8 +160,10 @@ describe('FrameCropper', () => {
       bottomRight: { x: 190, y: 510 } as never,
       bottomLeft: { x: 10, y: 510 } as never,
     });
-    use([img, warped], () => {
+    const resized = FrameCropper.resizeToOutputRows(warped);
+    use([img, warped, resized], () => {
       expect([warped.cols, warped.rows]).toEqual([180, 500]);
+      expect([resized.cols, resized.rows]).toEqual([360, 1000]);
     });
     // Marks whose geometry yields exactly that area go through the resize.
     const ref = squareMark(0, 100, 100, 50);

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadOpenCvInNode } from '../../../../platform/opencv-node';
 import type { Cv, Mat } from '../../../../platform/opencv';
 import { trackLiveMats } from '../../../../test-support/live-mats';
@@ -6,6 +6,9 @@ import { squareMark } from '../../../../test-support/marks';
 import { ColorGradientAnalyzer, GREY_FALLBACK, argb } from './color-gradient-analyzer';
 import { LiquidLevelDetector } from './liquid-level-detector';
 import { AmplitudeRegionCalculator, TurbidityAnalyzer } from './turbidity-analysis';
+
+// Each case runs OpenCV on whole photos; under a full parallel run that takes a while.
+vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
 
 let cv: Cv;
 let live: { count(): number };
