@@ -8,7 +8,12 @@ export type {
   MarkerAnalysis,
   PreviewDetectionData,
 } from './recognition/core/models/preview-detection-data';
-export type { RawFrame, RawFrameFormat } from './recognition/core/models/raw-frame';
+export {
+  RAW_FRAME_FORMATS,
+  rawFrameFormatText,
+  type RawFrame,
+  type RawFrameFormat,
+} from './recognition/core/models/raw-frame';
 export { SimplePoint } from './recognition/core/models/simple-point';
 export {
   TURBIDITY_CATEGORIES,
@@ -26,6 +31,11 @@ export {
 } from './recognition/core/exceptions/analysis-exception';
 export { Analyzer } from './recognition/internal/analyzing/analyzer';
 export { VolumeCalculator } from './recognition/internal/analyzing/processing/volume-calculator';
+export {
+  regionBoundsText,
+  type LiquidLevelResult,
+  type RegionBounds,
+} from './recognition/internal/analyzing/processing/liquid-level-detector';
 export { MatConverter } from './recognition/internal/utils/mat-converter';
 export { analyzeMarkers } from './recognition/internal/utils/marker-analysis';
 export {

@@ -41,7 +41,7 @@ function hline(cv: Cv, img: Mat, y: number, x0: number, x1: number, color: CvSca
 }
 
 /** The axis mapping of the two plots. */
-export class PlotScale {
+class PlotScale {
   constructor(
     private readonly min: number,
     private readonly max: number,

@@ -1,9 +1,9 @@
 import { joinPath, type FileStore } from '../../../platform/file-store';
 
-export const SCAN_DIRECTORY = 'potscan';
-export const FRAMES_DIRECTORY = 'frames';
-export const RESULTS_DIRECTORY = 'results';
-export const DEBUG_DIRECTORY = 'debug-steps';
+const SCAN_DIRECTORY = 'potscan';
+const FRAMES_DIRECTORY = 'frames';
+const RESULTS_DIRECTORY = 'results';
+const DEBUG_DIRECTORY = 'debug-steps';
 
 /** The scan's directories and file names under the application documents directory. */
 export class TempStorage {
