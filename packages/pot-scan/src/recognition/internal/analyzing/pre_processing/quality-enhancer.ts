@@ -1,0 +1,249 @@
+import { cvReady, type Mat, type MatVector } from '../../../../platform/opencv';
+import { errorText, ImageProcessingException } from '../../../core/exceptions/analysis-exception';
+import type { MarkersList } from '../../../core/models/aruco-mark';
+
+const GAMMA = 1.2;
+const GAIN_MIN = 0.5;
+const GAIN_MAX = 1.8;
+const MIN_REFERENCE = 20;
+
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+
+function deleteVector(mv: MatVector): void {
+  for (let i = 0; i < mv.size(); i++) mv.get(i).delete();
+  mv.delete();
+}
+
+/** Evens colour and light between photos: white balance, contrast stretch, gamma, denoise. */
+export class QualityEnhancer {
+  static enhance(image: Mat, marks: MarkersList): Promise<Mat> {
+    try {
+      return Promise.resolve(QualityEnhancer.enhanceSync(image, marks));
+    } catch (e) {
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+  }
+
+  static enhanceSync(image: Mat, marks: MarkersList): Mat {
+    if (image.empty()) {
+      throw new ImageProcessingException('Cannot enhance empty image', 'quality_enhancement');
+    }
+    let balanced: Mat | undefined;
+    let stretched: Mat | undefined;
+    let lifted: Mat | undefined;
+    try {
+      balanced = QualityEnhancer.applyWhiteBalanceCorrection(image, marks);
+      stretched = QualityEnhancer.applyAutoColorCorrection(balanced);
+      lifted = QualityEnhancer.applyGammaCorrection(stretched);
+      return QualityEnhancer.denoise(lifted);
+    } catch (e) {
+      if (e instanceof ImageProcessingException) throw e;
+      throw new ImageProcessingException(
+        `Failed to enhance image quality: ${errorText(e)}`,
+        'quality_enhancement',
+      );
+    } finally {
+      balanced?.delete();
+      stretched?.delete();
+      lifted?.delete();
+    }
+  }
+
+  /** Gains from the white band above marker 1; a copy whenever no usable reference exists. */
+  static applyWhiteBalanceCorrection(image: Mat, marks: MarkersList): Mat {
+    const cv = cvReady();
+    try {
+      const gains = QualityEnhancer.whiteBalanceGains(image, marks);
+      if (!gains) return image.mat_clone();
+      const channels = new cv.MatVector();
+      const scaled = new cv.MatVector();
+      const out = new cv.Mat();
+      try {
+        cv.split(image, channels);
+        for (let k = 0; k < 3; k++) {
+          const ch = channels.get(k);
+          const s = new cv.Mat();
+          ch.convertTo(s, cv.CV_8U, gains[k], 0);
+          ch.delete();
+          scaled.push_back(s);
+          s.delete();
+        }
+        cv.merge(scaled, out);
+        return out;
+      } catch (e) {
+        out.delete();
+        throw e;
+      } finally {
+        deleteVector(channels);
+        deleteVector(scaled);
+      }
+    } catch {
+      return image.mat_clone();
+    }
+  }
+
+  /**
+   * The per-channel gains, or none when there is no marker 1, no band, no neutral pixel or a
+   * reference below 20. Without a neutral pixel the band says nothing about the light, so the
+   * image is left as it is instead of being brightened by the 128 placeholder.
+   */
+  static whiteBalanceGains(image: Mat, marks: MarkersList): [number, number, number] | undefined {
+    const cv = cvReady();
+    const m1 = marks.getById(1);
+    if (!m1) return undefined;
+    const minX = Math.trunc(m1.minX);
+    const maxX = Math.trunc(m1.maxX);
+    const minY = Math.trunc(m1.minY);
+    const maxY = Math.trunc(m1.maxY);
+    const markerHeight = Math.abs(minY - maxY);
+    const band = clamp(Math.trunc(markerHeight * 1.5), 10, 200);
+    const top = clamp(minY - band, 0, image.rows - 1);
+    const bottom = clamp(minY, 0, image.rows - 1);
+    const left = clamp(minX, 0, image.cols - 1);
+    const right = clamp(maxX, 0, image.cols - 1);
+    if (!(top < bottom && left < right)) return undefined;
+    const view = image.roi(new cv.Rect(left, top, right - left, bottom - top));
+    const region = view.mat_clone();
+    view.delete();
+    let reference: readonly [number, number, number] | undefined;
+    try {
+      if (region.channels() < 3) return undefined;
+      reference = QualityEnhancer.getFilteredReferenceValues(region);
+    } finally {
+      region.delete();
+    }
+    if (!reference) return undefined;
+    if (reference.some((r) => r < MIN_REFERENCE)) return undefined;
+    return [
+      clamp(255 / reference[0], GAIN_MIN, GAIN_MAX),
+      clamp(255 / reference[1], GAIN_MIN, GAIN_MAX),
+      clamp(255 / reference[2], GAIN_MIN, GAIN_MAX),
+    ];
+  }
+
+  /** 75th percentile per channel over the band's neutral pixels; none when no pixel is neutral. */
+  static getFilteredReferenceValues(region: Mat): [number, number, number] | undefined {
+    const data = region.data;
+    const ch = region.channels();
+    const values: [number[], number[], number[]] = [[], [], []];
+    for (let i = 0; i + 2 < data.length; i += ch) {
+      const c0 = data[i] as number;
+      const c1 = data[i + 1] as number;
+      const c2 = data[i + 2] as number;
+      const hi = Math.max(c0, c1, c2);
+      const lo = Math.min(c0, c1, c2);
+      const saturation = hi === 0 ? 0 : Math.round(((hi - lo) / hi) * 255);
+      if (saturation <= 25 && hi >= 80) {
+        values[0].push(c0);
+        values[1].push(c1);
+        values[2].push(c2);
+      }
+    }
+    const n = values[0].length;
+    if (n === 0) return undefined;
+    const idx = clamp(Math.trunc(n * 0.75), 0, n - 1);
+    const pick = (v: number[]) => v.sort((a, b) => a - b)[idx] as number;
+    return [pick(values[0]), pick(values[1]), pick(values[2])];
+  }
+
+  static applyAutoColorCorrection(image: Mat): Mat {
+    const cv = cvReady();
+    if (image.empty()) return image.mat_clone();
+    const channels = new cv.MatVector();
+    const results = new cv.MatVector();
+    const out = new cv.Mat();
+    try {
+      cv.split(image, channels);
+      const threshold = (image.rows * image.cols) / 100;
+      for (let k = 0; k < channels.size(); k++) {
+        const ch = channels.get(k);
+        const hist = new cv.Mat();
+        const one = new cv.MatVector();
+        const mask = new cv.Mat();
+        const res = new cv.Mat();
+        try {
+          one.push_back(ch);
+          cv.calcHist(one, [0], mask, hist, [256], [0, 256]);
+          const counts = hist.data32F;
+          let low = 0;
+          let sum = 0;
+          for (let b = 0; b < 256; b++) {
+            sum += counts[b] ?? 0;
+            if (sum >= threshold) {
+              low = b;
+              break;
+            }
+          }
+          let high = 255;
+          sum = 0;
+          for (let b = 255; b >= 0; b--) {
+            sum += counts[b] ?? 0;
+            if (sum >= threshold) {
+              high = b;
+              break;
+            }
+          }
+          if (low < high) {
+            const a = 255 / (high - low);
+            ch.convertTo(res, cv.CV_8U, a, -low * a);
+          } else {
+            ch.copyTo(res);
+          }
+          results.push_back(res);
+        } finally {
+          ch.delete();
+          hist.delete();
+          one.delete();
+          mask.delete();
+          res.delete();
+        }
+      }
+      cv.merge(results, out);
+      return out;
+    } catch (e) {
+      out.delete();
+      throw e;
+    } finally {
+      deleteVector(channels);
+      deleteVector(results);
+    }
+  }
+
+  /** Entry i = round((i / 255)^(1 / 1.2) × 255). */
+  static gammaTable(): number[] {
+    const table: number[] = [];
+    for (let i = 0; i < 256; i++) {
+      table.push(clamp(Math.round((i / 255) ** (1 / GAMMA) * 255), 0, 255));
+    }
+    return table;
+  }
+
+  static applyGammaCorrection(image: Mat): Mat {
+    const cv = cvReady();
+    if (image.empty()) return image.mat_clone();
+    const lut = cv.matFromArray(1, 256, cv.CV_8UC1, QualityEnhancer.gammaTable());
+    const out = new cv.Mat();
+    try {
+      cv.LUT(image, lut, out);
+      return out;
+    } catch (e) {
+      out.delete();
+      throw e;
+    } finally {
+      lut.delete();
+    }
+  }
+
+  static denoise(image: Mat): Mat {
+    const cv = cvReady();
+    if (image.empty()) return image.mat_clone();
+    const out = new cv.Mat();
+    try {
+      cv.bilateralFilter(image, out, 5, 75, 75);
+      return out;
+    } catch (e) {
+      out.delete();
+      throw e;
+    }
+  }
+}
