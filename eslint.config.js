@@ -11,6 +11,8 @@ export default tseslint.config(
       '.e2e-artifacts/**',
       'packages/pelvana-app/public/**',
       '**/dist-demo/**',
+      // Samples that break the rules on purpose; scripts/checks lints them on their own.
+      'scripts/checks/faulty/**',
     ],
   },
   js.configs.recommended,
@@ -33,6 +35,21 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       'no-console': 'error',
+    },
+  },
+  {
+    // The database engine's protocol module is the one contract across postMessage.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['**/src/infrastructure/database/engine/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "MemberExpression[property.name='postMessage'], CallExpression[callee.name='postMessage']",
+          message: 'Only the database engine posts messages; go through its protocol.',
+        },
+      ],
     },
   },
   {

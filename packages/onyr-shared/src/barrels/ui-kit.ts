@@ -20,6 +20,7 @@ export * from '../features/global/ui/widgets/double-back-to-exit';
 export * from '../features/global/ui/widgets/showcase-widget-provider';
 export * from '../features/global/data/rate-app-dialog-storage';
 export * from '../features/global/data/showcase-storage';
+export * from '../features/global/di/global-tokens';
 export * from '../features/global/utils/forms-utils';
 export * from '../features/global/utils/support-service';
 export * from '../features/global/utils/default-support-service';
