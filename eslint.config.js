@@ -2,6 +2,17 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// A module's exports are named, so that a package's surface is the list in its index.
+const noExportAll = {
+  selector: 'ExportAllDeclaration',
+  message: 'Export by name: `export { a, type B } from`, never `export *`.',
+};
+const postMessageOutsideEngine = {
+  selector:
+    "MemberExpression[property.name='postMessage'], CallExpression[callee.name='postMessage']",
+  message: 'Only the database engine posts messages; go through its protocol.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -38,19 +49,13 @@ export default tseslint.config(
     },
   },
   {
-    // The database engine's protocol module is the one contract across postMessage.
     files: ['**/*.ts', '**/*.tsx'],
-    ignores: ['**/src/infrastructure/database/engine/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "MemberExpression[property.name='postMessage'], CallExpression[callee.name='postMessage']",
-          message: 'Only the database engine posts messages; go through its protocol.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', noExportAll, postMessageOutsideEngine] },
+  },
+  {
+    // The database engine's protocol module is the one contract across postMessage.
+    files: ['**/src/infrastructure/database/engine/**'],
+    rules: { 'no-restricted-syntax': ['error', noExportAll] },
   },
   {
     // Playwright fixtures hand values on through a function named `use`.

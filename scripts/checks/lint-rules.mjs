@@ -5,6 +5,7 @@ import { ESLint } from 'eslint';
 /** Sample file, and the rule it must be reported under. */
 const expected = [
   { file: 'scripts/checks/faulty/lint/posts-a-message.ts', rule: 'no-restricted-syntax' },
+  { file: 'scripts/checks/faulty/lint/exports-everything.ts', rule: 'no-restricted-syntax' },
 ];
 
 const eslint = new ESLint({ ignore: false });

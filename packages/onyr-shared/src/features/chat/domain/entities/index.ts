@@ -1,2 +1,2 @@
-export * from './chat-message-type';
-export * from './markdown-text-entity';
+export { CHAT_MESSAGE_TYPES, type ChatMessageType } from './chat-message-type';
+export { MarkdownDbConverter, MarkdownTextEntity } from './markdown-text-entity';

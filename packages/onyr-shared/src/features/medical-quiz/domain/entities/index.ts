@@ -1,2 +1,9 @@
-export * from './medical-quiz-type';
-export * from './medical-quiz';
+export { MEDICAL_QUIZ_TYPES, type MedicalQuizType } from './medical-quiz-type';
+export {
+  type MedicalQuiz,
+  MedicalQuizQuestion,
+  MedicalQuizResultVariant,
+  MedicalQuizSection,
+  MedicalQuizSubsection,
+  MedicalQuizVariant,
+} from './medical-quiz';

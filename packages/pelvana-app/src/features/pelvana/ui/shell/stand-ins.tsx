@@ -6,7 +6,7 @@ import {
   useTranslations,
   type ViewContext,
 } from '@kestova/onyr-shared';
-import { t as appTexts, useAppTranslations } from '../../../../barrels/localization';
+import { t as appTexts, useAppTranslations } from '../../../../localization/app-translations';
 
 // Stand-ins for screens of later features; each is replaced when its feature lands.
 
