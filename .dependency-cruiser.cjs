@@ -25,7 +25,9 @@ module.exports = {
     },
     {
       name: 'ui-through-state-holders',
-      comment: 'Views reach use cases and repositories only through a state holder.',
+      comment:
+        'Views reach use cases and repositories only through a state holder. Type-only imports ' +
+        'pass: a view may name the shapes that a state holder hands it.',
       severity: 'error',
       from: { path: layer('ui'), pathNot: [stateHolder, testFile] },
       to: {
@@ -91,7 +93,7 @@ module.exports = {
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '(^|/)node_modules/' },
+    exclude: { path: '(^|/)(node_modules|dist|dist-demo)/' },
     enhancedResolveOptions: {
       exportsFields: ['exports'],
       conditionNames: ['import', 'require', 'node', 'default', 'types'],
