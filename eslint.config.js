@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { resultMustBeUsed } from './scripts/eslint-rules/result-must-be-used.mjs';
 
 // A module's exports are named, so that a package's surface is the list in its index.
 const noExportAll = {
@@ -33,8 +34,12 @@ export default tseslint.config(
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: {
+      'react-hooks': reactHooks,
+      kestova: { rules: { 'result-must-be-used': resultMustBeUsed } },
+    },
     rules: {
+      'kestova/result-must-be-used': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-floating-promises': 'error',
@@ -56,6 +61,12 @@ export default tseslint.config(
     // The database engine's protocol module is the one contract across postMessage.
     files: ['**/src/infrastructure/database/engine/**'],
     rules: { 'no-restricted-syntax': ['error', noExportAll] },
+  },
+  {
+    // Arrangements in tests and benchmarks save through repositories and drop the result; the
+    // assertions that follow read what was saved.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'bench/**', 'e2e/**'],
+    rules: { 'kestova/result-must-be-used': 'off' },
   },
   {
     // Playwright fixtures hand values on through a function named `use`.

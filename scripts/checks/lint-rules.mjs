@@ -6,6 +6,7 @@ import { ESLint } from 'eslint';
 const expected = [
   { file: 'scripts/checks/faulty/lint/posts-a-message.ts', rule: 'no-restricted-syntax' },
   { file: 'scripts/checks/faulty/lint/exports-everything.ts', rule: 'no-restricted-syntax' },
+  { file: 'scripts/checks/faulty/lint/drops-a-result.ts', rule: 'kestova/result-must-be-used' },
 ];
 
 const eslint = new ESLint({ ignore: false });

@@ -29,16 +29,17 @@ export class OrphanGcService {
     }
     // The repository lists only known kinds, so a row of an unknown kind is never taken for a PDF.
     for (const report of reports.value) {
-      if (report.kind === 'pdf') await this.reports.deleteById(report.id);
+      if (report.kind !== 'pdf') continue;
+      const _skippedWhenFailed = await this.reports.deleteById(report.id);
     }
     const times = events.value.map((e) => e.time.getTime()).sort((a, b) => a - b);
     for (const report of reports.value) {
       if (report.kind !== 'ai') continue;
       const hasRecords = anyWithin(times, report.startTime.getTime(), report.endTime.getTime());
       if (hasRecords && report.orphanedAt !== undefined) {
-        await this.reports.updateOrphanedAt(report.id, undefined);
+        const _skippedWhenFailed = await this.reports.updateOrphanedAt(report.id, undefined);
       } else if (!hasRecords && report.orphanedAt === undefined) {
-        await this.reports.updateOrphanedAt(report.id, this.clock.now());
+        const _skippedWhenFailed = await this.reports.updateOrphanedAt(report.id, this.clock.now());
       }
     }
   }
