@@ -24,8 +24,15 @@ export { chatLastSyncDateKey, PreferenceKeys, SecureKeys } from './infra/storage
 // models
 export {
   DatabaseFailure,
+  databaseFailureOf,
+  DatabaseInAnotherTabFailure,
+  DatabaseNewerVersionFailure,
+  DatabaseUnavailableError,
+  type DatabaseUnavailableReason,
   Failure,
   type FailureData,
+  type FailureKind,
+  type FailureKinds,
   failureToData,
   NetworkFailure,
   UnexpectedFailure,
