@@ -1,14 +1,7 @@
 // The package's public surface: only the names listed here are public.
 
 // di
-export {
-  type RegistrationKind,
-  registry,
-  Registry,
-  RegistryError,
-  token,
-  type Token,
-} from './di/registry';
+export { registry, Registry, token, type Token } from './di/registry';
 
 // infra
 export {
@@ -19,7 +12,7 @@ export {
 } from './infra/preferences-backend';
 export { SecureStorageProvider } from './infra/secure-storage-provider';
 export { SimpleStorageProvider } from './infra/simple-storage-provider';
-export { chatLastSyncDateKey, PreferenceKeys, SecureKeys } from './infra/storage-keys';
+export { PreferenceKeys, SecureKeys } from './infra/storage-keys';
 
 // models
 export {
@@ -30,39 +23,23 @@ export {
   DatabaseUnavailableError,
   type DatabaseUnavailableReason,
   Failure,
-  type FailureData,
   type FailureKind,
   type FailureKinds,
-  failureToData,
   NetworkFailure,
   UnexpectedFailure,
 } from './models/error/failure';
-export { NoParams, type StreamUseCase, type UseCase } from './models/usecase/usecase';
+export { NoParams, type UseCase } from './models/usecase/usecase';
 
 // state
-export { Bloc, Cubit } from './state/cubit';
+export { Cubit } from './state/cubit';
 export { useCubitState } from './state/use-cubit';
 
 // ui
-export { CenteredErrorWidget, CenteredLoadingWidget } from './ui/centered-widgets';
-export {
-  CLICK_GUARD_INTERVAL_MS,
-  type ClickGuardOptions,
-  onDebouncedClick,
-  onThrottledClick,
-  resetClickGuards,
-} from './ui/click-guards';
-export {
-  StatefulFutureBuilder,
-  type StatefulFutureBuilderProps,
-  StatelessFutureBuilder,
-  type StatelessFutureBuilderProps,
-} from './ui/future-builders';
+export { onDebouncedClick, onThrottledClick } from './ui/click-guards';
+export { StatefulFutureBuilder } from './ui/future-builders';
 
 // utils
-export { customLogFilter, LOG_LEVELS, type LogLevel } from './utils/logs/custom-log-filter';
-export { Log, type LogEntry, type LogErrorOptions } from './utils/logs/log';
-export { MemoryOutput } from './utils/logs/memory-output';
+export { Log } from './utils/logs/log';
 export {
   addCalendarDays,
   type Clock,
