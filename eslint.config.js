@@ -1,6 +1,18 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { resultMustBeUsed } from './scripts/eslint-rules/result-must-be-used.mjs';
+
+// A module's exports are named, so that a package's surface is the list in its index.
+const noExportAll = {
+  selector: 'ExportAllDeclaration',
+  message: 'Export by name: `export { a, type B } from`, never `export *`.',
+};
+const postMessageOutsideEngine = {
+  selector:
+    "MemberExpression[property.name='postMessage'], CallExpression[callee.name='postMessage']",
+  message: 'Only the database engine posts messages; go through its protocol.',
+};
 
 export default tseslint.config(
   {
@@ -11,6 +23,8 @@ export default tseslint.config(
       '.e2e-artifacts/**',
       'packages/pelvana-app/public/**',
       '**/dist-demo/**',
+      // Samples that break the rules on purpose; scripts/checks lints them on their own.
+      'scripts/checks/faulty/**',
     ],
   },
   js.configs.recommended,
@@ -20,8 +34,12 @@ export default tseslint.config(
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: {
+      'react-hooks': reactHooks,
+      kestova: { rules: { 'result-must-be-used': resultMustBeUsed } },
+    },
     rules: {
+      'kestova/result-must-be-used': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-floating-promises': 'error',
@@ -34,6 +52,25 @@ export default tseslint.config(
       ],
       'no-console': 'error',
     },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { 'no-restricted-syntax': ['error', noExportAll, postMessageOutsideEngine] },
+  },
+  {
+    // The database engine's protocol and the pot scan's frame workers are the contracts across
+    // postMessage.
+    files: [
+      '**/src/infrastructure/database/engine/**',
+      'packages/pot-scan/src/platform/*-worker*.ts',
+    ],
+    rules: { 'no-restricted-syntax': ['error', noExportAll] },
+  },
+  {
+    // Arrangements in tests and benchmarks save through repositories and drop the result; the
+    // assertions that follow read what was saved.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'bench/**', 'e2e/**'],
+    rules: { 'kestova/result-must-be-used': 'off' },
   },
   {
     // Playwright fixtures hand values on through a function named `use`.

@@ -1,16 +1,61 @@
-export * from './models/error/failure';
-export * from './models/usecase/usecase';
-export * from './utils/logs/custom-log-filter';
-export * from './utils/logs/log';
-export * from './utils/logs/memory-output';
-export * from './utils/time/date-time';
-export * from './state/cubit';
-export * from './state/use-cubit';
-export * from './di/registry';
-export * from './infra/preferences-backend';
-export * from './infra/simple-storage-provider';
-export * from './infra/secure-storage-provider';
-export * from './infra/storage-keys';
-export * from './ui/click-guards';
-export * from './ui/centered-widgets';
-export * from './ui/future-builders';
+// The package's public surface: only the names listed here are public.
+
+// di
+export { registry, Registry, token, type Token } from './di/registry';
+
+// infra
+export {
+  MemoryPreferencesBackend,
+  MemorySecureStoreBackend,
+  type PreferencesBackend,
+  type SecureStoreBackend,
+} from './infra/preferences-backend';
+export { SecureStorageProvider } from './infra/secure-storage-provider';
+export { SimpleStorageProvider } from './infra/simple-storage-provider';
+export { PreferenceKeys, SecureKeys } from './infra/storage-keys';
+
+// models
+export {
+  DatabaseFailure,
+  databaseFailureOf,
+  DatabaseInAnotherTabFailure,
+  DatabaseNewerVersionFailure,
+  DatabaseUnavailableError,
+  type DatabaseUnavailableReason,
+  Failure,
+  type FailureKind,
+  type FailureKinds,
+  NetworkFailure,
+  UnexpectedFailure,
+} from './models/error/failure';
+export { NoParams, type StreamUseCase, type UseCase } from './models/usecase/usecase';
+
+// state
+export { Cubit } from './state/cubit';
+export { useCubitState } from './state/use-cubit';
+
+// ui
+export { onDebouncedClick, onThrottledClick } from './ui/click-guards';
+export { StatefulFutureBuilder } from './ui/future-builders';
+
+// utils
+export { Log } from './utils/logs/log';
+export {
+  addCalendarDays,
+  type Clock,
+  fixedClock,
+  fromEpochSeconds,
+  localMidnight,
+  parseIsoDateTime,
+  parseIsoDateTimeOrThrow,
+  systemClock,
+  toEpochSeconds,
+  toLocalDateString,
+  toLocalIsoString,
+} from './utils/time/date-time';
+export {
+  formatPreciseDateTime,
+  parsePreciseDateTime,
+  samePreciseDateTime,
+  type PreciseDateTime,
+} from './utils/time/date-time';

@@ -1,3 +1,4 @@
+// The package's public surface: only the names listed here are public.
 export {
   createMessengerPair,
   UnconnectedBinaryMessenger,

@@ -1,18 +1,438 @@
-export * from './barrels/records';
-export * from './barrels/diary-domain';
-export * from './barrels/localization';
-export * from './core/resources/themes/index';
-export * from './barrels/shell';
-export * from './barrels/stores';
-export * from './barrels/platform-glue';
-export * from './barrels/ui-kit';
-export * from './barrels/diary-storage';
-export * from './barrels/day-page-logic';
-export * from './barrels/record-entry';
-export * from './barrels/home';
-export * from './barrels/day-page';
-export * from './barrels/drinks';
-export * from './barrels/records-ui';
+// The package's public surface, by feature and layer. Only the names listed here are public;
+// a feature adds what other packages need to its own section, by name.
+
+// core
+export { type OnyrTheme, OnyrThemeBuilder } from './core/resources/themes/onyr-theme-builder';
+export { themeCss } from './core/resources/themes/theme-css';
+
+// ai: domain
+export { AiFeatureSwitch } from './features/ai/domain/ai-feature-switch';
+
+// analyzers: data
+export { DevicesPlatform } from './features/analyzers/data/devices-platform';
+
+// analyzers: domain
+export { Analyzer, ANALYZER_TYPES } from './features/analyzers/domain/entities/analyzer';
+export {
+  AdvertisementInfoData,
+  DeviceInfoConverter,
+  DeviceInfoData,
+  GattDeviceInfoData,
+} from './features/analyzers/domain/entities/device-info-data';
+export type { AnalyzersDao } from './features/analyzers/domain/repositories/analyzers-dao';
+
+// chat: domain
+export { CHAT_MESSAGE_TYPES } from './features/chat/domain/entities/chat-message-type';
+export {
+  MarkdownDbConverter,
+  MarkdownTextEntity,
+} from './features/chat/domain/entities/markdown-text-entity';
+
+// global: data
+export { RateAppDialogStorage } from './features/global/data/rate-app-dialog-storage';
+export { ShowcaseStorage } from './features/global/data/showcase-storage';
+
+// global: di
+export {
+  RateAppDialogStorageToken,
+  ShowcaseStorageToken,
+} from './features/global/di/global-tokens';
+
+// global: notifications
+export {
+  initNotifications,
+  type NotificationsRuntime,
+} from './features/global/notifications/init-notifications';
+export { type PushNavigator } from './features/global/notifications/push-notification-router';
+export {
+  type AiPushData,
+  type AiPushRouter,
+  type AiPushTokenRegistrar,
+  type DeviceRegistrationStore,
+  type PushSenderPolicy,
+  StoredDeviceRegistration,
+  type SupportChatPushPort,
+  SwitchedOffAiPushRouter,
+  SwitchedOffAiPushTokenRegistrar,
+  UnavailableSupportChat,
+} from './features/global/notifications/push-ports';
+
+// global: permissions
+export { BtAdapterOnyrChannel } from './features/global/permissions/bt-adapter/bt-adapter-onyr-channel';
+export {
+  BT_ADAPTER_NOT_REGISTERED,
+  type BtAdapterPort,
+  type BtAdapterState,
+  BtTurnOnInconclusiveFailure,
+  BtTurnOnPermissionFailure,
+  BtTurnOnRejectedFailure,
+  isBtAdapterPort,
+  requireBtAdapterPort,
+} from './features/global/permissions/bt-adapter/bt-adapter-port';
+export { type BluetoothBlockReason } from './features/global/permissions/permission-block-reasons';
+export {
+  type BlockedDialogAction,
+  type BlockedDialogSpec,
+} from './features/global/permissions/permission-blocked-dialog-spec';
+export {
+  type PageContext,
+  type PermissionAskRequest,
+  type PermissionFlowViews,
+  PermissionsUtils,
+} from './features/global/permissions/permissions-utils';
+export {
+  permissionsUtils,
+  setPermissionsUtils,
+} from './features/global/permissions/permissions-utils-instance';
+export { viewContextPermissionViews } from './features/global/permissions/ui/permission-blocked-dialog';
+
+// global: platform
+export {
+  type ConsoleSink,
+  type DeviceInfoPort,
+  type DevicePorts,
+  type EventChannelPort,
+  type LocalNotificationRequest,
+  type LocalNotificationResponse,
+  type LocalNotificationsPort,
+  type LocationServicePort,
+  type MethodChannelPort,
+  MissingHandlerError,
+  type PermissionStatus,
+  type PlatformChannels,
+  PlatformError,
+  type PushAuthorizationStatus,
+  type PushMessage,
+  type PushMessagingPort,
+  type RuntimePermission,
+  type RuntimePermissionsPort,
+} from './features/global/platform/device-ports';
+export {
+  platformPorts,
+  type PlatformPorts,
+  setPlatformPorts,
+} from './features/global/platform/platform-ports';
+export type {
+  InAppReviewPort,
+  KeepScreenOnPort,
+  LinkLauncherPort,
+  PackageInfoPort,
+  ShareFilesRequest,
+  ShareSheetPort,
+  ShareUriRequest,
+  SystemBackPort,
+  TourOutcome,
+  TourOverlayPort,
+  TourRun,
+  TourStep,
+  UiPorts,
+} from './features/global/platform/ui-ports';
+
+// global: ui
+export { AppInfoProvider } from './features/global/ui/app-info-context';
+export { AppInfoActions } from './features/global/ui/app-info-provider';
+export { OnyrActionButton } from './features/global/ui/buttons/onyr-action-button';
+export { OnyrBasicAppBar } from './features/global/ui/buttons/onyr-basic-app-bar';
+export { OnyrModalButton, OnyrTonalButton } from './features/global/ui/buttons/onyr-modal-button';
+export { SupportButton } from './features/global/ui/buttons/support-button';
+export { CustomBottomDialog } from './features/global/ui/dialogs/custom-bottom-dialog';
+export { CustomDialog, CustomResultDialog } from './features/global/ui/dialogs/custom-dialog';
+export { LoadingDialog } from './features/global/ui/dialogs/loading-dialog';
+export { RateAppDialog } from './features/global/ui/dialogs/rate-app-dialog';
+export { PermissionAskPage } from './features/global/ui/permission-ask/permission-ask-page';
+export { SnackHelper } from './features/global/ui/snack-helper';
+export {
+  createViewContext,
+  useViewContext,
+  type ViewContext,
+} from './features/global/ui/view-context';
+export { DeletableWidget } from './features/global/ui/widgets/deletable-widget';
+export { DoubleBackToExit } from './features/global/ui/widgets/double-back-to-exit';
+export {
+  FloatingNavBar,
+  type FloatingNavItem,
+} from './features/global/ui/widgets/floating-nav-bar';
+export { HelpStepWidget } from './features/global/ui/widgets/help-instructions-widget';
+export {
+  CategoryTitleWidget,
+  EmptyListWidget,
+  LabelWithCount,
+  PageTitle,
+} from './features/global/ui/widgets/page-parts';
+export { ShowcaseWidgetProvider } from './features/global/ui/widgets/showcase-widget-provider';
+
+// global: utils
+export { CrashReportErrorReporter } from './features/global/utils/crash-report-error-reporter';
+export type {
+  CloudProjectOptions,
+  CrashReport,
+  CrashReportingPort,
+  ErrorReporter,
+} from './features/global/utils/error-reporter';
+export { SupportHelper } from './features/global/utils/support-helper';
+export { SupportLinkLauncher } from './features/global/utils/support-link-launcher';
+export { SupportServiceToken } from './features/global/utils/support-service';
+
+// health-diary: data
+export { HealthDiaryRepositoryImpl } from './features/health-diary/data/health-diary-repository-impl';
+
+// health-diary: domain
+export {
+  HEALTH_DIARY_ITEM_TYPES,
+  HEALTH_DIARY_PAGE_SIZE,
+  HealthDiaryFilter,
+  HealthDiaryItem,
+  HealthDiaryItemType,
+  type HealthDiaryPage,
+} from './features/health-diary/domain/entities/health-diary-item';
+export type {
+  HealthDiaryDao,
+  HealthDiaryRepository,
+} from './features/health-diary/domain/repositories/health-diary-dao';
+
+// measurements: data
+export type {
+  MeasurementEventPair,
+  MeasurementsDao,
+  MeasurementsQuery,
+} from './features/measurements/data/measurements-dao';
+
+// measurements: domain
+export { ArgumentError, StateError } from './features/measurements/domain/entities/argument-errors';
+export { Measurement } from './features/measurements/domain/entities/measurement';
+export {
+  type AnyMeasurementMeta,
+  isStripScan,
+  MeasurementMeta,
+  PadTestMeasurementMeta,
+  TemperatureMeta,
+  UrineStripMeta,
+  UrineStripScanMeta,
+  UroflowmetryMeta,
+} from './features/measurements/domain/entities/measurement-meta';
+export { MeasurementSource } from './features/measurements/domain/entities/measurement-source';
+export {
+  MEASUREMENT_TYPES,
+  type MeasurementType,
+  measurementTypeText,
+} from './features/measurements/domain/entities/measurement-type';
+export type { UrineMeasurementParamWithDate } from './features/measurements/domain/entities/urine-measurement-param-with-date';
+export {
+  URINE_STRIP_PARAMETERS,
+  type UrineStripParameter,
+  urineStripParameterByCode,
+} from './features/measurements/domain/entities/urine-strip-parameter';
+
+// medical-quiz: domain
+export {
+  MedicalQuiz,
+  MedicalQuizResultVariant,
+  MedicalQuizSection,
+} from './features/medical-quiz/domain/entities/medical-quiz';
+export {
+  MedicalQuizResult,
+  MedicalQuizResultSection,
+} from './features/medical-quiz/domain/entities/medical-quiz-result';
+export { MEDICAL_QUIZ_TYPES } from './features/medical-quiz/domain/entities/medical-quiz-type';
+
+// pelvana: data
+export { CustomDrinkTypeStorageRepositoryImpl } from './features/pelvana/data/repositories/custom-drink-type-storage-repository-impl';
+export { DrinkContainerStorageRepositoryImpl } from './features/pelvana/data/repositories/drink-container-storage-repository-impl';
+export { SleepEventsStorageRepositoryImpl } from './features/pelvana/data/repositories/sleep-events-storage-repository-impl';
+export { UroEventsStorageRepositoryImpl } from './features/pelvana/data/repositories/uro-events-storage-repository-impl';
+export type {
+  DiuresisDayVolumes,
+  UroEventsDao,
+  WatchStream,
+} from './features/pelvana/data/uro-events-dao';
+
+// pelvana: domain
+export { CustomDrinkTypesController } from './features/pelvana/domain/controllers/custom-drink-types-controller';
+export { PeriodsController } from './features/pelvana/domain/controllers/periods-controller';
+export { WakeOffsetController } from './features/pelvana/domain/controllers/wake-offset-controller';
+export { SimpleStorageProviderWakeOffsetStorage } from './features/pelvana/domain/controllers/wake-offset-storage';
+export { CustomDrinkType } from './features/pelvana/domain/entities/custom-drink-type/custom-drink-type';
+export { ResolvedDrinkType } from './features/pelvana/domain/entities/custom-drink-type/resolved-drink-type';
+export { DayComment } from './features/pelvana/domain/entities/day-comment/day-comment';
+export { DrinkContainer } from './features/pelvana/domain/entities/drink-container/drink-container';
+export { PeriodDirective } from './features/pelvana/domain/entities/period-directive/period-directive';
+export {
+  InsertReportParams,
+  ReportEntry,
+} from './features/pelvana/domain/entities/report-entry/report-entry';
+export { SleepEntity } from './features/pelvana/domain/entities/sleep-entity/sleep-entity';
+export type { TimeRange } from './features/pelvana/domain/entities/time-range';
+export { UroEvent } from './features/pelvana/domain/entities/uro-event/uro-event';
+export {
+  type FlowPower,
+  isUroEventType,
+  LIQUID_TYPES,
+  type LiquidType,
+  MOOD_LEVELS,
+  type MoodLevel,
+  URO_EVENT_TYPES,
+  type UroEventType,
+  uroEventTypeText,
+} from './features/pelvana/domain/entities/uro-event/uro-event-enums';
+export type { UroEventMeasurementPair } from './features/pelvana/domain/entities/uro-event/uro-event-measurement-pair';
+export {
+  type AnyUroEventMeta,
+  bondedMeasureIdOf,
+  CatheterEventMeta,
+  DrinkingEventMeta,
+  IncontinenceEventMeta,
+  UrinationEventMeta,
+  UroEventMeta,
+  UroflowmetryEventMeta,
+} from './features/pelvana/domain/entities/uro-event/uro-event-meta';
+export {
+  PERIOD_DIRECTIVE_KINDS,
+  type PeriodDirectiveKind,
+} from './features/pelvana/domain/enums/period-directive-kind';
+export { REPORT_KINDS, ReportKind } from './features/pelvana/domain/enums/report-kind';
+export { SLEEP_TYPES, type SleepType } from './features/pelvana/domain/enums/sleep-type';
+export { ObservationPeriod } from './features/pelvana/domain/periods/observation-period';
+export { PeriodResolver } from './features/pelvana/domain/periods/period-resolver';
+export type {
+  CustomDrinkTypeDao,
+  CustomDrinkTypeStorageRepository,
+} from './features/pelvana/domain/repositories/custom-drink-type-dao';
+export type { DayCommentsRepository } from './features/pelvana/domain/repositories/day-comments-repository';
+export type {
+  DrinkContainerDao,
+  DrinkContainerStorageRepository,
+} from './features/pelvana/domain/repositories/drink-container-dao';
+export type { PeriodDirectivesRepository } from './features/pelvana/domain/repositories/period-directives-repository';
+export type { ReportsRepository } from './features/pelvana/domain/repositories/reports-repository';
+export type {
+  SleepDataStorageRepository,
+  SleepEventsDao,
+} from './features/pelvana/domain/repositories/sleep-events-dao';
+export type { UroEventsStorageRepository } from './features/pelvana/domain/repositories/uro-events-storage-repository';
+export { OrphanGcService } from './features/pelvana/domain/services/orphan-gc-service';
+export { ReportStateResolver } from './features/pelvana/domain/services/report-state-resolver';
+export {
+  CreateEmptyUroflowmetryEvents,
+  DeleteUroEvent,
+  DeleteUroEventParams,
+  DeleteUroEvents,
+  DeleteUroEventsParams,
+  GetUroEventByMeasureId,
+  GetUroEventByMeasureIdParams,
+  GetUroEvents,
+  GetUroEventsNDays,
+  GetUroEventsWithMeasurements,
+  GetUroEventsWithMeasurementsForReport,
+  SaveUroEvents,
+  SaveUroEventsParams,
+  UpdateUroEvent,
+  WatchUroEvents,
+  WatchUroEventsLastNDays,
+} from './features/pelvana/domain/usecases/diary-use-cases';
+export {
+  GetRecentDrinkTypes,
+  readDrinkContainersShown,
+  ResolveCustomDrinkType,
+  writeDrinkContainersShown,
+} from './features/pelvana/domain/usecases/drink-types';
+export { DayBoundary } from './features/pelvana/domain/utils/day-boundary';
+export { RecordingDeveloperLog } from './features/pelvana/domain/utils/developer-log';
+
+// pelvana: ui
+export {
+  type RecordDialogOpeners,
+  showChooseUroEventTypeDialog,
+} from './features/pelvana/ui/dialogs/choose-uro-event-type/choose-uro-event-type-dialog';
+export {
+  type DeviceLoadPorts,
+  launchDeviceLoad,
+  openAiEntry,
+} from './features/pelvana/ui/dialogs/choose-uro-event-type/uro-event-entry-actions';
+export { CreateCatheterEvent } from './features/pelvana/ui/dialogs/create-catheter-event/create-catheter-event';
+export { CreateDrinkEvent } from './features/pelvana/ui/dialogs/create-drink-event/create-drink-event';
+export { DrinkEventForm } from './features/pelvana/ui/dialogs/create-drink-event/drink-event-form';
+export type { DrinkServices } from './features/pelvana/ui/dialogs/create-drink-event/drink-services';
+export {
+  MemoryCustomDrinkTypeRepository,
+  MemoryDrinkContainerRepository,
+} from './features/pelvana/ui/dialogs/create-drink-event/memory-drink-stores';
+export {
+  CreateIncontinenceEvent,
+  type PadTestDialogView,
+} from './features/pelvana/ui/dialogs/create-incontinence-event/create-incontinence-event';
+export { CreateUrinationEvent } from './features/pelvana/ui/dialogs/create-urination-event/create-urination-event';
+export { type SaveUroEventsFn } from './features/pelvana/ui/dialogs/create-uro-event/cubit/create-uro-event-cubit';
+export { type UroflowmetryServices } from './features/pelvana/ui/dialogs/create-uroflowmetry-event/uroflowmetry-record';
+export {
+  ManageDrinkTypesPage,
+  ManageDrinkTypesView,
+} from './features/pelvana/ui/pages/manage-drink-types/manage-drink-types-page';
+export { ManageDrinkContainersSheet } from './features/pelvana/ui/pages/more/manage-drink-containers-sheet';
+export { MoreDevicesCard } from './features/pelvana/ui/pages/more/more-devices-card';
+export { MorePage } from './features/pelvana/ui/pages/more/more-page';
+export { WakeOffsetTile } from './features/pelvana/ui/pages/more/wake-offset-tile';
+export { SimpleStorageProviderAiConsentProvider } from './features/pelvana/ui/pages/shell/ai-consent';
+export {
+  DiaryShellPage,
+  type EventSelectorOpener,
+} from './features/pelvana/ui/pages/shell/diary-shell-page';
+export {
+  PelvanaStatsCubit,
+  type PeriodsSource,
+} from './features/pelvana/ui/pages/stats/cubit/pelvana-stats-cubit';
+export {
+  PelvanaStatsPage,
+  type PelvanaStatsPageProps,
+} from './features/pelvana/ui/pages/stats/stats-page';
+export {
+  type MeasurementsStore,
+  type RecordPagesServices,
+} from './features/pelvana/ui/pages/uro-event/record-pages-services';
+export { UroEventEditPage } from './features/pelvana/ui/pages/uro-event/uro-event-edit-page';
+export {
+  UroEventEditRouteArgs,
+  UroEventViewRouteArgs,
+} from './features/pelvana/ui/pages/uro-event/uro-event-route-args';
+export { UroEventViewPage } from './features/pelvana/ui/pages/uro-event/uro-event-view-page';
+export { type AiEntryServices } from './features/pelvana/ui/utils/ai-entry-gate';
+export { documentLifecycleSource } from './features/pelvana/ui/utils/app-lifecycle';
+export { type WakeOffsetSource } from './features/pelvana/ui/utils/midnight-rollover';
+export { recordNavigationHolder } from './features/pelvana/ui/widgets/records/record-navigation';
+export { type RecordViewResult } from './features/pelvana/ui/widgets/records/record-row-model';
+export { UroEventItem } from './features/pelvana/ui/widgets/records/uro-event-item';
+export { type RecordEntryEnvironment } from './features/pelvana/ui/widgets/uro-event-form/record-form-context';
+
+// user: data
+export { UsersRepositoryImpl } from './features/user/data/users-repository-impl';
+
+// user: domain
+export type { UsersRepository } from './features/user/domain/repositories/users-repository';
+export {
+  GetLocalUser,
+  GetUserAgeImpl,
+  GetUserDtoImpl,
+  SetUserAgeImpl,
+} from './features/user/domain/usecases/user-use-cases';
+
+// localization
+export { type AppLocale, appLocales, AppLocaleUtils } from './localization/app-locale';
+export { appDisplayName } from './localization/brand';
+export { type Catalogue, CatalogueDefinition } from './localization/catalogue';
+export { currentLanguage, CurrentLanguage } from './localization/current-language';
+export { FakeDeviceLanguageSource, WebDeviceLanguageSource } from './localization/device-languages';
+export { L10nUtils } from './localization/l10n-utils';
+export { LocaleExt } from './localization/locale-ext';
+export { LocaleSettings } from './localization/locale-settings';
+export {
+  TranslationProvider,
+  useCatalogue,
+  useLocaleData,
+  useTranslations,
+} from './localization/react/translation-provider';
+export { tShared } from './localization/shared/shared-translations';
+export { isTextFunction, text } from './localization/text-function';
+
+// Added by the features merged after the named surface.
 export { SUPPORT_BOT_HANDLE } from './localization/shared/sections/settings/more-ru';
 export {
   browserCopyText,
@@ -33,7 +453,6 @@ export { BackupData, type BackupLists } from './features/backup/domain/entities/
 export type { ExportBackupDto } from './features/backup/domain/entities/export-backup-dto';
 export {
   BACKUP_ENTITY_TYPES,
-  inclusiveDateRange,
   type BackupEntityType,
   type BackupFilter,
   type BackupRepository,
@@ -89,12 +508,87 @@ export {
   medicalQuizRouterHolder,
   type MedicalQuizRouteName,
 } from './features/medical-quiz/ui/navigation/medical-quiz-navigation-delegate';
+export { DiaryDayRepositoryImpl } from './features/pelvana/data/repositories/diary-day-repository-impl';
+export { AnalyzersStorageRepositoryImpl } from './features/analyzers/data/repositories/analyzers-storage-repository-impl';
 export {
-  isActivePadTest,
+  AnalyzersMethodChannelFailure,
+  LoadDataTimeoutFailure,
+  NoDataOnAnalyzerFailure,
+  ResetUroflowmeterFailure,
+  WrongAnalyzerTypeFailure,
+} from './features/analyzers/domain/failures/analyzer-failures';
+export type { AnalyzersStorageRepository } from './features/analyzers/domain/repositories/analyzers-storage-repository';
+export type { DevicesPlatformPort } from './features/analyzers/domain/repositories/devices-platform-port';
+export {
+  AddAnalyzerParams,
+  ClearDataOnAnalyzerParams,
+  ClearLastDataUroflowmeterParams,
+  ConnectToAnalyzerParams,
+  DeleteAnalyzerParams,
+  DisconnectFromAnalyzerParams,
+  GetAnalyzerDeviceInfoParams,
+  LoadDataFromAnalyzerParams,
+  LoadLastDataUroflowmeterParams,
+  StartMeasureUroflowmeterParams,
+  StopMeasureUroflowmeterParams,
+} from './features/analyzers/domain/usecases/analyzer-params';
+export {
+  AddAnalyzer,
+  DeleteAnalyzer,
+  GetAnalyzerDeviceInfo,
+  GetAnalyzersStream,
+  ScanForAnalyzers,
+  StopScanForAnalyzers,
+} from './features/analyzers/domain/usecases/analyzer-usecases';
+export {
+  ClearDataOnAnalyzer,
+  ClearLastDataUroflowmeter,
+  ConnectToAnalyzer,
+  DisconnectFromAnalyzer,
+  LoadDataFromAnalyzer,
+  LoadLastDataUroflowmeter,
+  StartMeasureUroflowmeter,
+  StopMeasureUroflowmeter,
+} from './features/analyzers/domain/usecases/device-operation-usecases';
+export {
+  AnalyzersSearchPageCubit,
+  AnalyzersSearchPageState,
+  DiscoveredDevice,
+  type AnalyzersSearchDeps,
+  type DeviceProcessingStatus,
+  type SearchPageStatus,
+} from './features/analyzers/ui/pages/search/analyzers-search-page-cubit';
+export {
+  ResetUroflowmeter,
+  ResetUroflowmeterParams,
+} from './features/analyzers/domain/usecases/reset-uroflowmeter';
+export type {
+  AnalyzersNavigation,
+  AnalyzersUiServices,
+} from './features/analyzers/ui/analyzers-ui-services';
+export { AnalyzersPage } from './features/analyzers/ui/pages/analyzers/analyzers-page';
+export { AnalyzersSearchPage } from './features/analyzers/ui/pages/search/analyzers-search-page';
+export { AnalyzerInfoPage } from './features/analyzers/ui/pages/info/analyzer-info-page';
+export { UroflowmeterLoadPage } from './features/analyzers/ui/pages/uroflowmeter-load/uroflowmeter-load-page';
+export { UroflowmeterLoadCubit } from './features/analyzers/ui/pages/uroflowmeter-load/uroflowmeter-load-cubit';
+export { UroflowmeterResetCubit } from './features/analyzers/ui/dialogs/reset/uroflowmeter-reset-cubit';
+export { ChooseAnalyzerDialog } from './features/analyzers/ui/widgets/choose-analyzer-dialog';
+export { CommonAnalyzerLoadCubit } from './features/analyzers/ui/pages/common-load/common-analyzer-load-cubit';
+export { CommonAnalyzerLoadPage } from './features/analyzers/ui/pages/common-load/common-analyzer-load-page';
+
+// measurements
+export { isActivePadTest } from './features/measurements/domain/entities/active-pad-test';
+export {
   ImplausibleReadingFailure,
   MAX_FUTURE_SKEW_MS,
   MAX_UROFLOWMETRY_SAMPLES,
-  MeasurementsStorageRepositoryImpl,
+} from './features/measurements/domain/entities/reading-plausibility';
+export type {
+  GetMeasurementsOptions,
+  MeasurementsStorageRepository,
+} from './features/measurements/domain/repositories/measurements-storage-repository';
+export { MeasurementsStorageRepositoryImpl } from './features/measurements/data/repositories/measurements-storage-repository-impl';
+export {
   DeleteMeasurement,
   DeleteMeasurementParams,
   DeleteMeasurements,
@@ -110,62 +604,103 @@ export {
   UpdateMeasurementsSeeTime,
   WatchMeasurementsByDevice,
   WatchMeasurementsWithEvents,
+} from './features/measurements/domain/usecases/measurement-use-cases';
+export {
   MeasurementsItemWidget,
   MEASUREMENT_KIND_VIEWS,
+} from './features/measurements/ui/widgets/measurements-item-widget';
+export {
   MethodBadge,
   PadCaptureGlyph,
   DurationValueUnitText,
   MedicalQuizPromotionBanner,
-  MeasurementMetaDataListWidget,
+} from './features/measurements/ui/widgets/measurement-badges';
+export { MeasurementMetaDataListWidget } from './features/measurements/ui/widgets/measurement-meta-data-list-widget';
+export {
   measurementsDelegateHolder,
+  type MeasurementsDelegate,
+  type UroflowmeterResult,
+} from './features/measurements/ui/navigation/measurements-delegate';
+export {
   UroflowmeterResultRouteArgs,
   UrineAnalyzerResultRouteArgs,
   UrineParameterStatisticsRouteArgs,
-  UroflowmeterResultPage,
-  UrineAnalyzerResultPage,
-  UrineParameterStatisticsPage,
+} from './features/measurements/ui/navigation/measurement-route-args';
+export { UroflowmeterResultPage } from './features/measurements/ui/pages/uroflowmeter-result-page';
+export {
   MeasurementExt,
   MeasurementTypeExt,
   UrineStripMeasurementSourceExt,
+} from './features/measurements/ui/ext/measurement-ext';
+export {
   UrineStripParameterExt,
   argbToCss,
-} from './barrels/measurements';
-export type {
-  GetMeasurementsOptions,
-  MeasurementsStorageRepository,
-  MeasurementsDelegate,
-  UroflowmeterResult,
-} from './barrels/measurements';
+} from './features/measurements/ui/ext/urine-strip-parameter-ext';
 export {
-  DaoReportsMeasurementsSource,
-  fetchCustomDrinkTypesForReport,
-  PeriodEntryEnricher,
-  ReportsCubit,
-  ReportsPage,
-  ReportsServicesProvider,
-  type ReportsServices,
-} from './barrels/reports';
+  UrineAnalyzerResultPage,
+  stripValueLabel,
+} from './features/measurements/ui/pages/urine-analyzer-result-page';
+export { UrineParameterStatisticsPage } from './features/measurements/ui/pages/urine-parameter-statistics-page';
+
+// pdf
+export { LogoProviderToken, type LogoProvider } from './features/pdf/domain/logo-provider';
 export {
-  LogoProviderToken,
+  PdfContextToken,
+  PdfPlatformToken,
+  type PdfPlatform,
+} from './features/pdf/domain/pdf-platform';
+export {
   measurementPdfFileName,
   medicalQuizPdfFileName,
+} from './features/pdf/domain/pdf-file-names';
+export {
   PDF_FONT_FILES,
-  PdfContextToken,
-  PdfMeasurementResultCreator,
-  PdfMedicalQuizResultCreator,
-  PdfPlatformToken,
-  PdfViewPage,
-  PdfViewRouteArgs,
   type DocumentPrintPort,
   type DocumentsDirectoryPort,
   type DocumentsEntry,
-  type LogoProvider,
-  type PdfContext,
   type PdfFontFile,
   type PdfFontSource,
-  type PdfPlatform,
-  type PdfSinglePageBaseCreator,
   type PrintJob,
   type RasterImage,
   type SvgRasterizer,
-} from './barrels/pdf';
+} from './features/pdf/domain/pdf-ports';
+export {
+  type PdfContext,
+  type PdfSinglePageBaseCreator,
+} from './features/pdf/ui/creators/base/pdf-base-creator';
+export { PdfMeasurementResultCreator } from './features/pdf/ui/creators/pdf-measurement-result-creator';
+export { PdfMedicalQuizResultCreator } from './features/pdf/ui/creators/pdf-medical-quiz-result-creator';
+export { PdfViewPage } from './features/pdf/ui/pages/pdf-view/pdf-view-page';
+export { PdfViewRouteArgs } from './features/pdf/ui/pages/pdf-view/pdf-view-route-args';
+
+// reports
+export { DaoReportsMeasurementsSource } from './features/reports/data/dao-reports-measurements-source';
+export { fetchCustomDrinkTypesForReport } from './features/reports/domain/report-sources';
+export { PeriodEntryEnricher } from './features/reports/ui/period-entry-enricher';
+export { ReportsCubit } from './features/reports/ui/reports-cubit';
+export { ReportsPage } from './features/reports/ui/reports-page';
+export {
+  ReportsServicesProvider,
+  type ReportsServices,
+} from './features/reports/ui/reports-services';
+
+// Names the merged features read from the package.
+export { UroflowmetryCurve } from './features/measurements/domain/utils/uroflowmetry-curve';
+export { sharedLocaleSettings } from './localization/shared/shared-translations';
+export { PeriodDailySeries } from './features/pelvana/domain/periods/period-daily-series';
+export {
+  BloodPressureMeta,
+  BodyMassMeta,
+} from './features/measurements/domain/entities/measurement-meta';
+export type {
+  DeviceReading,
+  DeviceStripData,
+  DeviceUroflowmetryReading,
+} from './features/measurements/domain/entities/measurement';
+export { MedicalQuizResultAnswer } from './features/medical-quiz/domain/entities/medical-quiz-result';
+export { PdfL10n } from './localization/pdf-l10n';
+export { ScreenUtils } from './features/global/utils/share-controller';
+export { isAiEntryAvailable } from './features/pelvana/ui/utils/ai-entry-gate';
+export type { FileDialogPort, PickedFile } from './features/global/platform/ui-ports';
+export type { UroEventChanges } from './features/pelvana/domain/repositories/uro-events-storage-repository';
+export { inclusiveDateRange } from './features/backup/domain/entities/backup-date-range';

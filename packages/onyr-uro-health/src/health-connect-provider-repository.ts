@@ -77,7 +77,8 @@ export class HealthConnectProviderRepository<S> implements SleepDataProviderRepo
   async getSleepDataFromProvider(): Promise<Result<S[], Failure>> {
     const granted = await this.options.client.hasPermissions(REQUESTED_SLEEP_KINDS);
     if (granted !== true) {
-      await this.removeProvider();
+      // The missing access is the failure the caller hears of, not the disconnect's own.
+      const _disconnected = await this.removeProvider();
       return err(new UnexpectedFailure(HEALTH_STORE_NOT_AVAILABLE));
     }
     const last = await this.getLastSyncDate();

@@ -1,3 +1,14 @@
-export * from './health-store-client';
-export * from './health-to-domain-mapper';
-export * from './health-connect-provider-repository';
+// The package's public surface: only the names listed here are public.
+
+// health-connect-provider-repository
+export {
+  HealthConnectProviderRepository,
+  type SleepDataProviderRepository,
+} from './health-connect-provider-repository';
+
+// health-store-client
+export {
+  FakeHealthStoreClient,
+  type HealthStoreClient,
+  webHealthStoreClient,
+} from './health-store-client';

@@ -61,7 +61,7 @@ export async function pairDemoUrineAnalyzer(registry: Registry): Promise<void> {
     type: 'urineAnalyzer',
     isDefault: false,
   });
-  await registry.get(T.AddAnalyzer).call(new AddAnalyzerParams(analyzer));
+  const _added = await registry.get(T.AddAnalyzer).call(new AddAnalyzerParams(analyzer));
 }
 
 /**

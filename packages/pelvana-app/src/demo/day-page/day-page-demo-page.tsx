@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { registry, type Failure } from '@kestova/common';
+import { registry } from '@kestova/common';
 import {
   DrinkingEventMeta,
   SaveUroEventsParams,
@@ -8,7 +8,6 @@ import {
   UroEvent,
   type SleepType,
 } from '@kestova/onyr-shared';
-import type { Result } from 'neverthrow';
 import { T } from '../../core/di/tokens';
 import { PelvanaStatsAppPage } from '../../features/pelvana/ui/day-page/pelvana-stats-app-page';
 
@@ -34,10 +33,6 @@ declare global {
   var __dayPageDemo: DayPageDemoHook | undefined;
 }
 
-interface SaveUseCase {
-  call(params: SaveUroEventsParams): Promise<Result<unknown, Failure>>;
-}
-
 function recordOf(r: DemoRecord): UroEvent {
   const now = new Date();
   const time = new Date(
@@ -57,8 +52,9 @@ function recordOf(r: DemoRecord): UroEvent {
 
 const hook: DayPageDemoHook = {
   async addRecords(records) {
-    const save = registry.get(T.SaveUroEvents) as unknown as SaveUseCase;
-    const result = await save.call(new SaveUroEventsParams(records.map(recordOf)));
+    const result = await registry
+      .get(T.SaveUroEvents)
+      .call(new SaveUroEventsParams(records.map(recordOf)));
     return result.isErr() ? result.error.toString() : undefined;
   },
   async addSleep(from, to, type) {

@@ -1,25 +1,6 @@
-/**
- * Why the database cannot be used. The app shows this state; it never falls back to a database
- * that is not saved.
- * - `in-another-tab`: another tab of this app holds the database.
- * - `open-failed`: the file could not be opened (storage unavailable or damaged).
- * - `newer-version`: the file was written by a newer version of the app; it is left untouched.
- * - `upgrade-failed`: a schema upgrade step failed; the file keeps its old version.
- */
-export type DatabaseUnavailableReason =
-  'in-another-tab' | 'open-failed' | 'newer-version' | 'upgrade-failed';
+import { DatabaseUnavailableError, type DatabaseUnavailableReason } from '@kestova/common';
 
-export class DatabaseUnavailableError extends Error {
-  override readonly name = 'DatabaseUnavailableError';
-
-  constructor(
-    readonly reason: DatabaseUnavailableReason,
-    message: string,
-    options?: { cause?: unknown },
-  ) {
-    super(message, options);
-  }
-}
+export { DatabaseUnavailableError, type DatabaseUnavailableReason };
 
 export type DatabaseState =
   | { readonly status: 'closed' }

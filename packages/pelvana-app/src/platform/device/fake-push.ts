@@ -9,9 +9,6 @@ import type {
 } from '@kestova/onyr-shared';
 import { Subject } from 'rxjs';
 
-/** The sender id that fake pushes carry unless a test gives another. */
-export const FAKE_PUSH_SENDER_ID = 'fake-push-sender';
-
 /** A scripted messaging service: tests and the demo panel decide every answer. */
 export class FakePushMessaging implements PushMessagingPort {
   private authorization: PushAuthorizationStatus = 'notDetermined';

@@ -15,8 +15,8 @@ import { CustomDialog } from '../../global/ui/dialogs/custom-dialog';
 import { CategoryTitleWidget } from '../../global/ui/widgets/page-parts';
 import { platformPorts } from '../../global/platform/platform-ports';
 import { useViewContext, type ViewContext } from '../../global/ui/view-context';
+import { inclusiveDateRange } from '../domain/entities/backup-date-range';
 import {
-  inclusiveDateRange,
   type BackupEntityType,
   type BackupFilter,
   type BackupRepository,

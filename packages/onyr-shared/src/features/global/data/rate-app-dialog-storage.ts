@@ -1,4 +1,4 @@
-import { token, type SimpleStorageProvider } from '@kestova/common';
+import type { SimpleStorageProvider } from '@kestova/common';
 
 /** Whether the rating prompt was shown on this installation (key "rateDialogShown"). */
 export class RateAppDialogStorage {
@@ -19,5 +19,3 @@ export class RateAppDialogStorage {
     await this.storage.setBool(RateAppDialogStorage.key, true);
   }
 }
-
-export const RateAppDialogStorageToken = token<RateAppDialogStorage>('RateAppDialogStorage');

@@ -1,4 +1,4 @@
-import { Log, token, type SimpleStorageProvider } from '@kestova/common';
+import { Log, type SimpleStorageProvider } from '@kestova/common';
 
 /** The tours that pages offer. */
 export type ShowcaseName = 'analyzers' | 'allData';
@@ -45,5 +45,3 @@ export class ShowcaseStorage {
     return write;
   }
 }
-
-export const ShowcaseStorageToken = token<ShowcaseStorage>('ShowcaseStorage');

@@ -4,6 +4,7 @@ import {
   type SecureStorageProvider,
   SecureKeys,
   UnexpectedFailure,
+  type FailureKind,
 } from '@kestova/common';
 import { err, ok, type Result } from 'neverthrow';
 import { z } from 'zod';
@@ -141,14 +142,14 @@ export class SwitchedOffAiPushTokenRegistrar implements AiPushTokenRegistrar {
 // Support chat
 
 export class UnauthorizedFailure extends Failure {
-  readonly kind: string = 'UnauthorizedFailure';
+  readonly kind: FailureKind = 'UnauthorizedFailure';
   constructor() {
     super('Unauthorized');
   }
 }
 
 export class SupportChatUnavailableFailure extends Failure {
-  readonly kind: string = 'SupportChatUnavailableFailure';
+  readonly kind: FailureKind = 'SupportChatUnavailableFailure';
 }
 
 /** What push handling calls of the support chat. */
@@ -191,5 +192,12 @@ export class StoredDeviceRegistration implements DeviceRegistrationStore {
     } catch {
       return Promise.resolve(err(new UnexpectedFailure()));
     }
+  }
+}
+
+declare module '@kestova/common' {
+  interface FailureKinds {
+    UnauthorizedFailure: true;
+    SupportChatUnavailableFailure: true;
   }
 }

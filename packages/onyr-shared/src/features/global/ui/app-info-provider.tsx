@@ -1,37 +1,11 @@
-import { createContext, useContext, type ReactNode } from 'react';
 import { Log } from '@kestova/common';
 import { L10nUtils } from '../../../localization/l10n-utils';
 import { tShared } from '../../../localization/shared/shared-translations';
 import { platformPorts } from '../platform/platform-ports';
 import { SupportHelper } from '../utils/support-helper';
 import { SupportLinkLauncher } from '../utils/support-link-launcher';
+import type { AppInfo } from './app-info-context';
 import type { ViewContext } from './view-context';
-
-/** The root configuration of links and logo that every screen can reach. */
-export interface AppInfo {
-  readonly supportMessengerLink: string;
-  /** A shop page address with "{lang}" in its path. */
-  readonly deviceShopLinkTemplate: string;
-  readonly logoAsset: string;
-  readonly flags: readonly [boolean, boolean, boolean, boolean];
-}
-
-const AppInfoContext = createContext<AppInfo | undefined>(undefined);
-
-export function AppInfoProvider({ value, children }: { value: AppInfo; children: ReactNode }) {
-  return <AppInfoContext.Provider value={value}>{children}</AppInfoContext.Provider>;
-}
-
-/** The nearest app information; a missing provider is a programming error. */
-export function useAppInfo(): AppInfo {
-  const info = useContext(AppInfoContext);
-  if (!info) throw new Error('AppInfoProvider is missing above this view.');
-  return info;
-}
-
-export function useMaybeAppInfo(): AppInfo | undefined {
-  return useContext(AppInfoContext);
-}
 
 const shopLanguages: ReadonlySet<string> = new Set(['ru', 'en', 'zh', 'de', 'es', 'fr', 'hy']);
 

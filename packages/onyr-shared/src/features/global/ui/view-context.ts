@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, type RefObject } from 'react';
-import { useMaybeAppInfo, type AppInfo } from './app-info-provider';
+import { useMaybeAppInfo, type AppInfo } from './app-info-context';
 import { ionicOverlayPresenter } from './overlays/overlay-host';
 import type { OverlayPresenter } from './overlays/overlay-presenter';
 

@@ -2,22 +2,14 @@ import type { Result } from 'neverthrow';
 import type { Observable } from 'rxjs';
 import type { MeasurementEventPair } from '../../measurements/data/measurements-dao';
 import type { Measurement } from '../../measurements/domain/entities/measurement';
-import type { MeasurementType } from '../../measurements/domain/entities/measurement-type';
+import type { TimeRange } from '../domain/entities/time-range';
 import type { UroEvent } from '../domain/entities/uro-event/uro-event';
+import type { UroEventMeasurementPair } from '../domain/entities/uro-event/uro-event-measurement-pair';
 import type { UroEventType } from '../domain/entities/uro-event/uro-event-enums';
 import type { UroEventChanges } from '../domain/repositories/uro-events-storage-repository';
+import type { UnbondedMeasurementsSource } from '../domain/repositories/unbonded-measurements-source';
 
-/** start <= time < end. */
-export interface TimeRange {
-  readonly start: Date;
-  readonly end: Date;
-}
-
-/** A diary record with the measurement bonded to it, or none. */
-export interface UroEventMeasurementPair {
-  readonly event: UroEvent;
-  readonly measurement: Measurement | undefined;
-}
+export type { TimeRange, UroEventMeasurementPair };
 
 /** Day volumes of one diary date (local midnight), summed per record type. */
 export interface DiuresisDayVolumes {
@@ -36,7 +28,7 @@ export type WatchStream<T> = Observable<Result<T, Error>>;
  * leaves out, with a warning, a row whose meta does not decode; a read by id fails on it. The last four
  * operations each run as one transaction.
  */
-export interface UroEventsDao {
+export interface UroEventsDao extends UnbondedMeasurementsSource {
   fetchAllUroEventsByType(options?: {
     offset?: number;
     pageSize?: number;
@@ -71,17 +63,6 @@ export interface UroEventsDao {
    * so that nothing recreates the records from their measurements later. The number of records.
    */
   deleteUroEventsWithBondedMeasurements(start: Date, end: Date): Promise<number>;
-  /**
-   * Measurements of the type that no record is bonded to, by one anti-join on the bond column:
-   * at most `pageSize` rows with an id below `beforeId` (all when absent), highest id first.
-   * `lastId` is the last row's id and `rowsRead` the number of rows, unreadable ones included,
-   * so paging goes on past a row that does not convert.
-   */
-  fetchUnbondedMeasurementsPage(query: {
-    type: MeasurementType;
-    pageSize: number;
-    beforeId?: number;
-  }): Promise<{ measurements: Measurement[]; rowsRead: number; lastId: number | undefined }>;
   watchEvents(): WatchStream<UroEvent[]>;
   /**
    * One diary day's window, one run per committed write to the records or measurements: the

@@ -10,7 +10,7 @@ import {
 import { useMemo, useState } from 'react';
 import { NotBuiltPage } from '../../app/ui/pages/not-built-page';
 import { useCurrentRoute } from '../../app/ui/routing/route-context';
-import type { RoutePageModule } from '../../app/ui/routing/route-pages';
+import type { RoutePageModule } from '../../app/ui/routing/route-page-module';
 import { analyzersServicesFrom } from './analyzers-services';
 
 function useServices() {

@@ -9,7 +9,7 @@ import {
 import { afterEach, describe, expect, it } from 'vitest';
 import { pendingService } from '../../../core/di/pending';
 import { T } from '../../../core/di/tokens';
-import { FAKE_PUSH_SENDER_ID } from '../../../platform/device/fake-push';
+import { FAKE_PUSH_SENDER_ID } from '../../../platform/device/push-sender-ids';
 import { createFakePlatform, type FakePlatform } from '../../../platform/fake-platform';
 import { initAppNotifications, initAppPermissions, lookupBtAdapterPort } from './app-notifications';
 import { routeNameOfPath } from './app-push-navigator';

@@ -23,7 +23,7 @@ import {
   type ViewContext,
 } from '@kestova/onyr-shared';
 import { T } from '../../../core/di/tokens';
-import { FAKE_PUSH_SENDER_ID } from '../../../platform/device/fake-push';
+import { FAKE_PUSH_SENDER_ID } from '../../../platform/device/push-sender-ids';
 import { createAppPushNavigator } from './app-push-navigator';
 import { platformGlueConfig } from './platform-glue-config';
 

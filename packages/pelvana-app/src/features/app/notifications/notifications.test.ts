@@ -26,11 +26,11 @@ import {
 import { err, ok, type Result } from 'neverthrow';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  FAKE_PUSH_SENDER_ID,
   FakeConsoleSink,
   FakeLocalNotifications,
   FakePushMessaging,
 } from '../../../platform/device/fake-push';
+import { FAKE_PUSH_SENDER_ID } from '../../../platform/device/push-sender-ids';
 
 const APP_ID = 'org.example.diary';
 const SENDER = FAKE_PUSH_SENDER_ID;

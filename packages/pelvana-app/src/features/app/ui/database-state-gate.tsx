@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { useAppTranslations } from '../../../barrels/localization';
+import { useAppTranslations } from '../../../localization/app-translations';
 import type { DatabaseState } from '../../../infrastructure/database/database-errors';
 import type { KestovaDatabase } from '../../../infrastructure/database/kestova-database';
 

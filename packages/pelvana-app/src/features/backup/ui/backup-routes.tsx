@@ -8,9 +8,9 @@ import {
 } from '@kestova/onyr-shared';
 import { useState } from 'react';
 import { T } from '../../../core/di/tokens';
-import { useAppTranslations } from '../../../barrels/localization';
+import { useAppTranslations } from '../../../localization/app-translations';
 import { NotBuiltPage } from '../../app/ui/pages/not-built-page';
-import type { RoutePageModule } from '../../app/ui/routing/route-pages';
+import type { RoutePageModule } from '../../app/ui/routing/route-page-module';
 import { navigatorKey } from '../../app/ui/routing/navigation-service';
 import { useCurrentRoute } from '../../app/ui/routing/route-context';
 import { AppRoutes } from '../../app/ui/routing/route-table';

@@ -1,4 +1,4 @@
-import { Failure } from '@kestova/common';
+import { Failure, type FailureKind } from '@kestova/common';
 import type { Result } from 'neverthrow';
 
 /** The adapter states in the host's order; `unreadable` has no wire token. */
@@ -29,17 +29,17 @@ export function isTransitional(state: BtAdapterState): boolean {
 
 /** The host may not switch the adapter on (no permission). */
 export class BtTurnOnPermissionFailure extends Failure {
-  readonly kind: string = 'BtTurnOnPermissionFailure';
+  readonly kind: FailureKind = 'BtTurnOnPermissionFailure';
 }
 
 /** The host's request to switch the adapter on was refused. */
 export class BtTurnOnRejectedFailure extends Failure {
-  readonly kind: string = 'BtTurnOnRejectedFailure';
+  readonly kind: FailureKind = 'BtTurnOnRejectedFailure';
 }
 
 /** No clear answer: another error code, no answer in time, or no native handler. */
 export class BtTurnOnInconclusiveFailure extends Failure {
-  readonly kind: string = 'BtTurnOnInconclusiveFailure';
+  readonly kind: FailureKind = 'BtTurnOnInconclusiveFailure';
 }
 
 export type BtTurnOnFailure =
@@ -76,4 +76,12 @@ export function isBtAdapterPort(value: unknown): value is BtAdapterPort {
     typeof port.settledState === 'function' &&
     typeof port.turnOn === 'function'
   );
+}
+
+declare module '@kestova/common' {
+  interface FailureKinds {
+    BtTurnOnPermissionFailure: true;
+    BtTurnOnRejectedFailure: true;
+    BtTurnOnInconclusiveFailure: true;
+  }
 }

@@ -1,13 +1,11 @@
 import { MemoryPreferencesBackend, Registry, SimpleStorageProvider } from '@kestova/common';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { sharedLocaleSettings } from '../../../../localization/shared/shared-translations';
-import {
-  RateAppDialogStorage,
-  RateAppDialogStorageToken,
-} from '../../data/rate-app-dialog-storage';
+import { RateAppDialogStorage } from '../../data/rate-app-dialog-storage';
+import { RateAppDialogStorageToken } from '../../di/global-tokens';
 import type { DevicePorts } from '../../platform/device-ports';
 import { setPlatformPorts } from '../../platform/platform-ports';
-import type { AppInfo } from '../app-info-provider';
+import type { AppInfo } from '../app-info-context';
 import { RecordingOverlayPresenter } from '../testing/recording-overlay-presenter';
 import { stubUiPorts } from '../testing/stub-ui-ports';
 import { createViewContext } from '../view-context';

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { registry as processRegistry, type Registry } from '@kestova/common';
 import { thumbsDown, thumbsUp } from 'ionicons/icons';
 import { useTranslations } from '../../../../localization/react/translation-provider';
-import { RateAppDialogStorageToken } from '../../data/rate-app-dialog-storage';
+import { RateAppDialogStorageToken } from '../../di/global-tokens';
 import { platformPorts } from '../../platform/platform-ports';
 import { AppInfoActions } from '../app-info-provider';
 import type { OverlayHandle } from '../overlays/overlay-presenter';

@@ -113,7 +113,7 @@ export function SharedSettingsPage({
     setSyncing(true);
     try {
       // The import's result is not shown: the date line is what changes.
-      await sleepProvider.getSleepDataFromProvider();
+      const _imported = await sleepProvider.getSleepDataFromProvider();
       await refreshLastSync();
     } finally {
       if (mounted()) setSyncing(false);

@@ -1,6 +1,6 @@
 import { registry as processRegistry, type Registry } from '@kestova/common';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { ShowcaseStorageToken } from '../../data/showcase-storage';
+import { ShowcaseStorageToken } from '../../di/global-tokens';
 import { platformPorts } from '../../platform/platform-ports';
 import type { TourRun } from '../../platform/ui-ports';
 

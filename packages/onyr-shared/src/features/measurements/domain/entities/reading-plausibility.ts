@@ -1,4 +1,4 @@
-import { Failure } from '@kestova/common';
+import { Failure, type FailureKind } from '@kestova/common';
 import type { Measurement } from './measurement';
 
 /** Fifteen minutes at ten samples a second: no void lasts longer. */
@@ -8,7 +8,7 @@ export const MAX_FUTURE_SKEW_MS = 24 * 60 * 60 * 1000;
 
 /** A device reading that cannot be true; nothing of the batch is stored. */
 export class ImplausibleReadingFailure extends Failure {
-  readonly kind: string = 'ImplausibleReadingFailure';
+  readonly kind: FailureKind = 'ImplausibleReadingFailure';
 }
 
 function uroflowmetryFault(data: readonly number[], averageSpeed: number, maxSpeed: number) {
@@ -38,4 +38,10 @@ export function implausibleReadingReason(measurement: Measurement, now: Date): s
     return uroflowmetryFault(meta.data, meta.averageSpeed, meta.maxSpeed);
   }
   return undefined;
+}
+
+declare module '@kestova/common' {
+  interface FailureKinds {
+    ImplausibleReadingFailure: true;
+  }
 }

@@ -1,14 +1,17 @@
-import { DatabaseFailure, Log, type Failure } from '@kestova/common';
+import { databaseFailureOf, Log, type Failure } from '@kestova/common';
 import { err, ok, type Result } from 'neverthrow';
 import { map, type Observable } from 'rxjs';
 
-/** Runs a data access call; any error is logged as a warning and becomes a `DatabaseFailure`. */
+/**
+ * Runs a data access call; any error is logged as a warning and becomes a database failure of its
+ * kind (another tab, a newer file, or any other), keeping the error as its cause.
+ */
 export async function guarded<T>(body: () => Promise<T>): Promise<Result<T, Failure>> {
   try {
     return ok(await body());
   } catch (error) {
     Log.w(error);
-    return err(new DatabaseFailure());
+    return err(databaseFailureOf(error));
   }
 }
 
@@ -26,13 +29,13 @@ export function guardedWatch<T>(
         map((run) =>
           run.mapErr((error) => {
             Log.w(error);
-            return new DatabaseFailure();
+            return databaseFailureOf(error);
           }),
         ),
       ),
     );
   } catch (error) {
     Log.w(error);
-    return err(new DatabaseFailure());
+    return err(databaseFailureOf(error));
   }
 }

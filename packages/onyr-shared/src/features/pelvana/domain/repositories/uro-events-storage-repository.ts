@@ -1,7 +1,8 @@
 import type { Failure } from '@kestova/common';
 import type { Result } from 'neverthrow';
 import type { Observable } from 'rxjs';
-import type { TimeRange, UroEventMeasurementPair } from '../../data/uro-events-dao';
+import type { TimeRange } from '../entities/time-range';
+import type { UroEventMeasurementPair } from '../entities/uro-event/uro-event-measurement-pair';
 import type { UroEvent } from '../entities/uro-event/uro-event';
 import type { UroEventType } from '../entities/uro-event/uro-event-enums';
 

@@ -45,15 +45,16 @@ export class OrphanGcService {
     const withRecords = new Map(assistant.map((r, i) => [r.id, found.value[i] === true]));
     // The repository lists only known kinds, so a row of an unknown kind is never taken for a PDF.
     for (const report of reports.value) {
-      if (report.kind === 'pdf') await this.reports.deleteById(report.id);
+      if (report.kind !== 'pdf') continue;
+      const _skippedWhenFailed = await this.reports.deleteById(report.id);
     }
     for (const report of reports.value) {
       const hasRecords = withRecords.get(report.id);
       if (hasRecords === undefined) continue;
       if (hasRecords && report.orphanedAt !== undefined) {
-        await this.reports.updateOrphanedAt(report.id, undefined);
+        const _skippedWhenFailed = await this.reports.updateOrphanedAt(report.id, undefined);
       } else if (!hasRecords && report.orphanedAt === undefined) {
-        await this.reports.updateOrphanedAt(report.id, this.clock.now());
+        const _skippedWhenFailed = await this.reports.updateOrphanedAt(report.id, this.clock.now());
       }
     }
   }

@@ -11,7 +11,9 @@ import {
 import { err, ok, type Result } from 'neverthrow';
 import type { Observable } from 'rxjs';
 import type { Measurement } from '../../../measurements/domain/entities/measurement';
-import type { TimeRange, UroEventMeasurementPair, UroEventsDao } from '../../data/uro-events-dao';
+import type { TimeRange } from '../entities/time-range';
+import type { UroEventMeasurementPair } from '../entities/uro-event/uro-event-measurement-pair';
+import type { UnbondedMeasurementsSource } from '../repositories/unbonded-measurements-source';
 import { UroEvent } from '../entities/uro-event/uro-event';
 import type { UroEventType } from '../entities/uro-event/uro-event-enums';
 import { UroflowmetryEventMeta } from '../entities/uro-event/uro-event-meta';
@@ -163,7 +165,7 @@ export function emptyUroflowmetryEvent(measurement: Measurement & { id: number }
  */
 export class CreateEmptyUroflowmetryEvents implements UseCase<number, NoParams> {
   constructor(
-    private readonly dao: UroEventsDao,
+    private readonly dao: UnbondedMeasurementsSource,
     private readonly repository: UroEventsStorageRepository,
   ) {}
 

@@ -43,11 +43,7 @@ export class ResolveCustomDrinkType {
     customTypes: readonly CustomDrinkType[],
     liquid: LiquidType,
   ): ResolvedDrinkType {
-    if (customTypeId === undefined) return new ResolvedDrinkType(liquid);
-    return new ResolvedDrinkType(
-      'other',
-      customTypes.find((t) => t.id === customTypeId),
-    );
+    return ResolvedDrinkType.resolve(customTypeId, customTypes, liquid);
   }
 }
 

@@ -3,7 +3,7 @@ import { tShared } from '../../../../localization/shared/shared-translations';
 import type { CustomDrinkType } from '../../domain/entities/custom-drink-type/custom-drink-type';
 import type { LiquidType } from '../../domain/entities/uro-event/uro-event-enums';
 import type { DrinkingEventMeta } from '../../domain/entities/uro-event/uro-event-meta';
-import { ResolveCustomDrinkType } from '../../domain/usecases/drink-types';
+import { ResolvedDrinkType } from '../../domain/entities/custom-drink-type/resolved-drink-type';
 
 /** What a drink looks like in a list: glyph, name and accent colour. */
 export interface DrinkTypeViewData {
@@ -86,13 +86,11 @@ function firstCharacter(text: string): string | undefined {
   return undefined;
 }
 
-const resolver = new ResolveCustomDrinkType();
-
 export function resolveDrinkTypeView(
   meta: DrinkingEventMeta,
   customTypes: readonly CustomDrinkType[],
 ): DrinkTypeViewData {
-  const resolved = resolver.call(meta.customTypeId, customTypes, meta.liquidType);
+  const resolved = ResolvedDrinkType.resolve(meta.customTypeId, customTypes, meta.liquidType);
   const custom = resolved.customType;
   if (custom === undefined) {
     // A drink whose custom type was deleted resolves to "other".

@@ -1,6 +1,12 @@
-import { Failure } from '@kestova/common';
+import { Failure, type FailureKind } from '@kestova/common';
 
 /** No local user record is stored. */
 export class NoUserFailure extends Failure {
-  readonly kind: string = 'NoUserFailure';
+  readonly kind: FailureKind = 'NoUserFailure';
+}
+
+declare module '@kestova/common' {
+  interface FailureKinds {
+    NoUserFailure: true;
+  }
 }

@@ -7,7 +7,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { useAppTranslations } from '../../../../barrels/localization';
+import { useAppTranslations } from '../../../../localization/app-translations';
 import { useCurrentRoute } from '../routing/route-context';
 
 /** Stands for a screen that this build does not have yet. */

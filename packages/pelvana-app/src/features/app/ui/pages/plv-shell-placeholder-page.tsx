@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useAppTranslations } from '../../../../barrels/localization';
+import { useAppTranslations } from '../../../../localization/app-translations';
 
 /** The diary shell's place at "/" until the diary screens are built. */
 export function PlvShellPlaceholderPage() {

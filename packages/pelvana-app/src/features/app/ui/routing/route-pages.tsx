@@ -12,10 +12,8 @@ import { pdfRoutePages } from '../../../pdf/ui/routing/pdf-routes';
 import { NotBuiltPage } from '../pages/not-built-page';
 import { PlvShellPlaceholderPage } from '../pages/plv-shell-placeholder-page';
 import type { RoutePages } from './app-router';
+import type { RoutePageModule } from './route-page-module';
 import { AppRoutes, type RouteName } from './route-table';
-
-/** Pages a feature contributes, by route name. */
-export type RoutePageModule = Partial<Record<RouteName, ComponentType>>;
 
 function NotBuilt() {
   return <NotBuiltPage />;

@@ -1,5 +1,5 @@
 import { UroflowmeterHelp } from '@kestova/onyr-shared';
-import type { RoutePageModule } from '../../../app/ui/routing/route-pages';
+import type { RoutePageModule } from '../../../app/ui/routing/route-page-module';
 import { AppInfoPage } from '../pages/app-info/app-info-page';
 import { LicensesPage } from '../pages/app-info/licenses-page';
 import { HelpPage } from '../pages/help/help-page';

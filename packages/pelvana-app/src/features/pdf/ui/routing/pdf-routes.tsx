@@ -1,12 +1,12 @@
 import { registry } from '@kestova/common';
 import { PdfViewPage, PdfViewRouteArgs } from '@kestova/onyr-shared';
 import { useMemo, useState } from 'react';
-import { useAppTranslations } from '../../../../barrels/localization';
+import { useAppTranslations } from '../../../../localization/app-translations';
 import { T } from '../../../../core/di/tokens';
 import { NotBuiltPage } from '../../../app/ui/pages/not-built-page';
 import { navigatorKey } from '../../../app/ui/routing/navigation-service';
 import { useCurrentRoute } from '../../../app/ui/routing/route-context';
-import type { RoutePageModule } from '../../../app/ui/routing/route-pages';
+import type { RoutePageModule } from '../../../app/ui/routing/route-page-module';
 import { AppRoutes } from '../../../app/ui/routing/route-table';
 
 /** Opens the PDF page with a finished document; the name is used for sharing. */

@@ -1,4 +1,4 @@
-import { registry as appRegistry, type Failure, type Registry } from '@kestova/common';
+import { registry as appRegistry, type Registry } from '@kestova/common';
 import {
   CreateCatheterEvent,
   CreateUrinationEvent,
@@ -8,20 +8,14 @@ import {
   type SaveUroEventsFn,
   type ViewContext,
 } from '@kestova/onyr-shared';
-import type { Result } from 'neverthrow';
 import { T } from '../../../../core/di/tokens';
 import { navigatorKey } from '../../../app/ui/routing/navigation-service';
 import { AppRoutes } from '../../../app/ui/routing/route-table';
 
-interface SaveUroEventsUseCase {
-  call(params: SaveUroEventsParams): Promise<Result<unknown, Failure>>;
-}
-
 /** The registry's save use case as the dialogs call it. */
 export function saveUroEventsFrom(registry: Registry): SaveUroEventsFn {
   return (events) => {
-    const useCase = registry.get(T.SaveUroEvents) as unknown as SaveUroEventsUseCase;
-    return useCase.call(new SaveUroEventsParams(events));
+    return registry.get(T.SaveUroEvents).call(new SaveUroEventsParams(events));
   };
 }
 

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import type { RoutePageModule } from '../../../app/ui/routing/route-pages';
+import type { RoutePageModule } from '../../../app/ui/routing/route-page-module';
 import { PelvanaStatsAppPage } from '../day-page/pelvana-stats-app-page';
 
 /** The day page on its own route: without the shell's state holder, so it makes its own. */

@@ -10,7 +10,7 @@ import {
   type UroEvent,
 } from '@kestova/onyr-shared';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { RoutePageModule } from '../../../app/ui/routing/route-pages';
+import type { RoutePageModule } from '../../../app/ui/routing/route-page-module';
 import { NotBuiltPage } from '../../../app/ui/pages/not-built-page';
 import { navigatorKey } from '../../../app/ui/routing/navigation-service';
 import { useCurrentRoute } from '../../../app/ui/routing/route-context';

@@ -1,4 +1,4 @@
-import type { RoutePageModule } from '../../../app/ui/routing/route-pages';
+import type { RoutePageModule } from '../../../app/ui/routing/route-page-module';
 import { PlvShellPage } from '../shell/plv-shell-page';
 
 /** The pages this feature contributes to the route table: the diary shell at "/". */

@@ -1,4 +1,4 @@
-import type { RoutePageModule } from '../../../app/ui/routing/route-pages';
+import type { RoutePageModule } from '../../../app/ui/routing/route-page-module';
 
 /**
  * The pages this feature contributes to the route table: none. The drink types page and the

@@ -1,5 +1,5 @@
 import { CustomBottomDialog, tShared, type ViewContext } from '@kestova/onyr-shared';
-import { t as appTexts } from '../../../../barrels/localization';
+import { t as appTexts } from '../../../../localization/app-translations';
 
 // Stand-ins for screens of later features; each is replaced when its feature lands.
 

@@ -232,7 +232,9 @@ export class CommonAnalyzerLoadCubit extends Cubit<CommonAnalyzerLoadState> {
       Log.w(gone.error, { message: `Failed to disconnect: ${gone.error.kind}` });
       warning = true;
     }
-    await this.deps.createEmptyUroflowmetryEvents?.call(NoParams.instance).catch(() => undefined);
+    const _made = await this.deps.createEmptyUroflowmetryEvents
+      ?.call(NoParams.instance)
+      .catch(() => undefined);
     if (!this.active()) return;
     this.step('finishing', warning ? 'warning' : 'completed');
     this.emit(this.state.copyWith({ processStatus: 'success', progress: 1 }));

@@ -176,7 +176,7 @@ export class AnalyzersSearchPageCubit extends Cubit<AnalyzersSearchPageState> {
     this.scanTimer = undefined;
     this.scanSubscription?.unsubscribe();
     this.scanSubscription = undefined;
-    await this.deps.stopScan.call(NoParams.instance);
+    const _stopped = await this.deps.stopScan.call(NoParams.instance);
     if (this.gone()) return;
     this.scanStopped = false;
     this.emit(this.state.copyWith({ status: 'scanning', isScanActive: true }));
@@ -242,7 +242,7 @@ export class AnalyzersSearchPageCubit extends Cubit<AnalyzersSearchPageState> {
     this.scanStopped = true;
     this.scanSubscription?.unsubscribe();
     this.scanSubscription = undefined;
-    await this.deps.stopScan.call(NoParams.instance);
+    const _stopped = await this.deps.stopScan.call(NoParams.instance);
     if (this.gone()) return;
     this.emit(
       this.state.copyWith({
@@ -357,7 +357,7 @@ export class AnalyzersSearchPageCubit extends Cubit<AnalyzersSearchPageState> {
     this.scanSubscription = undefined;
     const stopScan = this.scanStopped ? undefined : this.deps.stopScan.call(NoParams.instance);
     await super.close();
-    await stopScan;
+    const _stopped = await stopScan;
     void this.deps.screen?.restoreScreenBehavior().catch(() => undefined);
   }
 }

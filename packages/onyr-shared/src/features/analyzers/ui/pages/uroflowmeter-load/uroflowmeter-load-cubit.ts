@@ -237,7 +237,9 @@ export class UroflowmeterLoadCubit extends Cubit<UroflowmeterLoadState> {
   }
 
   private async makeDiaryRecords(): Promise<void> {
-    await this.deps.createEmptyUroflowmetryEvents?.call(NoParams.instance).catch(() => undefined);
+    const _made = await this.deps.createEmptyUroflowmetryEvents
+      ?.call(NoParams.instance)
+      .catch(() => undefined);
   }
 
   private async atLeastOneSecond(startedAt: number): Promise<void> {
@@ -352,7 +354,7 @@ export class UroflowmeterLoadCubit extends Cubit<UroflowmeterLoadState> {
   /** From here every pending outcome is dropped; the device is disconnected. */
   async cancel(): Promise<void> {
     this.cancelled = true;
-    await this.timed(
+    const _disconnected = await this.timed(
       this.deps.disconnect.call(new DisconnectFromAnalyzerParams(this.analyzer)),
       UROFLOW_TIMEOUTS.disconnectMs,
       new AnalyzersMethodChannelFailure(),

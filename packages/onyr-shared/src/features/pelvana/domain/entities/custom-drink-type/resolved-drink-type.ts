@@ -8,6 +8,19 @@ export class ResolvedDrinkType {
     readonly customType?: CustomDrinkType,
   ) {}
 
+  /** The drink type of a drink record: its custom type when it names one, else its liquid. */
+  static resolve(
+    customTypeId: number | undefined,
+    customTypes: readonly CustomDrinkType[],
+    liquid: LiquidType,
+  ): ResolvedDrinkType {
+    if (customTypeId === undefined) return new ResolvedDrinkType(liquid);
+    return new ResolvedDrinkType(
+      'other',
+      customTypes.find((t) => t.id === customTypeId),
+    );
+  }
+
   /** Drops duplicates: "c:" and the custom type's id, else "l:" and the liquid's name. */
   get key(): string {
     return this.customType === undefined ? liquidKey(this.liquid) : customKey(this.customType.id);

@@ -1,3 +1,43 @@
-export * from './uro-event';
-export * from './uro-event-enums';
-export * from './uro-event-meta';
+export { UroEvent, type UroEventProps } from './uro-event';
+export {
+  FLOW_POWERS,
+  type FlowPower,
+  flowPowerNumber,
+  isUroEventType,
+  isVoidType,
+  LIQUID_TYPES,
+  type LiquidType,
+  MOOD_LEVELS,
+  type MoodLevel,
+  moodLevelIndex,
+  URINATION_SOURCES,
+  type UrinationSource,
+  URO_EVENT_TYPES,
+  type UroEventType,
+  uroEventTypeIndex,
+  uroEventTypeText,
+  VOLUME_PRECISIONS,
+  type VolumePrecision,
+} from './uro-event-enums';
+export {
+  type AnyUroEventMeta,
+  bondedMeasureIdOf,
+  CatheterEventMeta,
+  type CatheterEventMetaProps,
+  DrinkingEventMeta,
+  type DrinkingEventMetaProps,
+  ESTIMATE_BUCKET_ML,
+  IncontinenceEventMeta,
+  type IncontinenceEventMetaProps,
+  isUrinationFeelings,
+  isUrinationPower,
+  UrinationEventMeta,
+  type UrinationEventMetaProps,
+  type UrinationFeelings,
+  type UrinationPower,
+  UroEventMeta,
+  type UroEventMetaOf,
+  UroEventVolume,
+  UroflowmetryEventMeta,
+  type UroflowmetryEventMetaProps,
+} from './uro-event-meta';

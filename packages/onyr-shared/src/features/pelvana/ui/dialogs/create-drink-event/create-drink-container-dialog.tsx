@@ -18,6 +18,7 @@ import type { DrinkServices } from './drink-services';
 import { DRINK_COLOR } from './drink-record';
 import { presentDrinkSheet } from './sheet-frame';
 import './drinks.css';
+import { failureOf, failureText } from '../../../../global/utils/failure-text';
 
 export interface CreateDrinkContainerDialogProps {
   readonly services: DrinkServices;
@@ -64,7 +65,7 @@ export function CreateDrinkContainerDialogView({
       if (!alive()) return;
       savingRef.current = false;
       setSaving(false);
-      SnackHelper.showError(ctx, tShared.commonErrorOccurred);
+      SnackHelper.showError(ctx, failureText(failureOf(failure)));
     };
     if (container === undefined) {
       const result = await services.containers.create(
@@ -108,7 +109,7 @@ export function CreateDrinkContainerDialogView({
       Log.e(result.error, {
         message: `[CreateDrinkContainerDialog][_confirmDelete] failed: ${result.error.toString()}`,
       });
-      if (alive()) SnackHelper.showError(ctx, tShared.commonErrorOccurred);
+      if (alive()) SnackHelper.showError(ctx, failureText(result.error));
       return;
     }
     if (alive()) onDone(container);

@@ -32,6 +32,7 @@ import {
 } from '../create-uro-event/cubit/create-uro-event-cubit';
 import { useUroEventCloseRequest } from './uro-event-discard-confirm';
 import { UroEventDialogBase } from './uro-event-dialog-base';
+import { failureOf, failureText } from '../../../../global/utils/failure-text';
 
 const OVERLAY_TAGS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-loading, ion-picker';
 
@@ -168,7 +169,7 @@ export function RecordDialog({
         if (mounted.current) close(event);
       } catch (error) {
         Log.e(error, { message: `${kind.failureWarning}: the record could not be built` });
-        if (mounted.current) SnackHelper.showError(viewContext, tShared.commonErrorOccurred);
+        if (mounted.current) SnackHelper.showError(viewContext, failureText(failureOf(error)));
       }
     })();
   }, [kind, form, env, cubit, viewContext, close]);

@@ -21,6 +21,7 @@ import { SupportHelper } from '../../../../global/utils/support-helper';
 import { SupportLinkLauncher } from '../../../../global/utils/support-link-launcher';
 import { MoreActionRow, MoreCard, MoreCategoryTitle } from './more-rows';
 import './more-page.css';
+import { failureOf, failureText } from '../../../../global/utils/failure-text';
 
 const TAG = '[Shared][MorePage]';
 const FALLBACK_MESSENGER_LINK = `https://t.me/${SUPPORT_BOT_HANDLE.slice(1)}`;
@@ -45,7 +46,7 @@ export async function copySupportHandle(
     messenger.showSnack({ message: copiedMessage, style: 'plain' });
   } catch (error) {
     Log.w(error, { message: `${TAG} copying the support handle failed` });
-    messenger.showSnack({ message: tShared.commonErrorOccurred, style: 'failure' });
+    messenger.showSnack({ message: failureText(failureOf(error)), style: 'failure' });
   }
 }
 

@@ -9,6 +9,7 @@ import { useViewContext, type ViewContext } from '../../../../global/ui/view-con
 import { showWakeOffsetDialog } from '../../dialogs/wake-offset/wake-offset-dialog';
 import { formatClockMinutes } from '../../dialogs/wake-offset/timeline-painter';
 import { MoreActionRow } from './more-rows';
+import { failureOf, failureText } from '../../../../global/utils/failure-text';
 
 /** What the tile needs of the wake offset's one holder. */
 export interface WakeOffsetTileController {
@@ -61,7 +62,7 @@ export function WakeOffsetTile({
   const guarded = (run: () => Promise<void>) => {
     run().catch((error: unknown) => {
       Log.w(error, { message: '[Shared][WakeOffsetTile] change failed' });
-      context.overlays.showSnack({ message: t.commonErrorOccurred, style: 'failure' });
+      context.overlays.showSnack({ message: failureText(failureOf(error), t), style: 'failure' });
     });
   };
   return (

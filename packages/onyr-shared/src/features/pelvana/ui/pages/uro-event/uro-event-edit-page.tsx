@@ -10,7 +10,6 @@ import { SnackHelper } from '../../../../global/ui/snack-helper';
 import { useViewContext } from '../../../../global/ui/view-context';
 import type { Measurement } from '../../../../measurements/domain/entities/measurement';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
-import { tShared } from '../../../../../localization/shared/shared-translations';
 import type { UroEvent } from '../../../domain/entities/uro-event';
 import { UroEventTypeExt } from '../../ext/uro-event-ext';
 import { CatheterEventForm } from '../../dialogs/create-catheter-event/catheter-event-form';
@@ -37,6 +36,7 @@ import {
   missesRequiredFeelings,
 } from './uro-event-edit-logic';
 import './uro-event-pages.css';
+import { failureOf, failureText } from '../../../../global/utils/failure-text';
 
 export interface UroEventEditPageProps {
   readonly event: UroEvent;
@@ -146,7 +146,7 @@ export function UroEventEditPage({
         Log.e(updated.error, { message: `${PAGE}: updateEvent failed: ${updated.error.kind}` });
         if (mounted.current) {
           setSaving(false);
-          SnackHelper.showError({ ...ctx, overlays }, tShared.commonErrorOccurred);
+          SnackHelper.showError({ ...ctx, overlays }, failureText(updated.error));
         }
         return;
       }
@@ -164,7 +164,7 @@ export function UroEventEditPage({
       Log.e(error, { message: `${PAGE}: save failed` });
       if (mounted.current) {
         setSaving(false);
-        SnackHelper.showError({ ...ctx, overlays }, tShared.commonErrorOccurred);
+        SnackHelper.showError({ ...ctx, overlays }, failureText(failureOf(error)));
       }
     }
   };

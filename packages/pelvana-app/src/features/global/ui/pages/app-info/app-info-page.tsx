@@ -1,6 +1,6 @@
 import { AppInfoView, type AppInfoConfig } from '@kestova/onyr-shared';
 import { appConfig } from '../../../../../core/config/app-config';
-import { useAppTranslations } from '../../../../../barrels/localization';
+import { useAppTranslations } from '../../../../../localization/app-translations';
 import { navigatorKey } from '../../../../app/ui/routing/navigation-service';
 import { AppRoutes } from '../../../../app/ui/routing/route-table';
 

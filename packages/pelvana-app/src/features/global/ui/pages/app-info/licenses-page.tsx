@@ -3,7 +3,7 @@ import { OnyrBasicAppBar, useTranslations } from '@kestova/onyr-shared';
 import { useEffect, useState } from 'react';
 import { z } from 'zod';
 import { Log } from '@kestova/common';
-import { useAppTranslations } from '../../../../../barrels/localization';
+import { useAppTranslations } from '../../../../../localization/app-translations';
 import './licenses-page.css';
 
 const shippedPackages = z.array(

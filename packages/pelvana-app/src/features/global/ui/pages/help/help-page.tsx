@@ -20,7 +20,7 @@ import {
   type ViewContext,
 } from '@kestova/onyr-shared';
 import { appConfig } from '../../../../../core/config/app-config';
-import { useAppTranslations, t as appTexts } from '../../../../../barrels/localization';
+import { useAppTranslations, t as appTexts } from '../../../../../localization/app-translations';
 import { navigatorKey } from '../../../../app/ui/routing/navigation-service';
 import { AppRoutes } from '../../../../app/ui/routing/route-table';
 import './help-page.css';

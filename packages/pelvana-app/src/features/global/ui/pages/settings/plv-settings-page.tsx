@@ -10,9 +10,9 @@ import { useState } from 'react';
 import { T } from '../../../../../core/di/tokens';
 import {
   appLocaleSettings,
-  chooseLanguage,
   useAppTranslations,
-} from '../../../../../barrels/localization';
+} from '../../../../../localization/app-translations';
+import { chooseLanguage } from '../../../../../localization/app-localization';
 import { navigatorKey } from '../../../../app/ui/routing/navigation-service';
 import { AppRoutes } from '../../../../app/ui/routing/route-table';
 import { importBackupCopy } from '../../../../backup/ui/backup-routes';

@@ -1,2 +1,0 @@
-export * from './chat-message-type';
-export * from './markdown-text-entity';

@@ -1,0 +1,27 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+/** The root configuration of links and logo that every screen can reach. */
+export interface AppInfo {
+  readonly supportMessengerLink: string;
+  /** A shop page address with "{lang}" in its path. */
+  readonly deviceShopLinkTemplate: string;
+  readonly logoAsset: string;
+  readonly flags: readonly [boolean, boolean, boolean, boolean];
+}
+
+const AppInfoContext = createContext<AppInfo | undefined>(undefined);
+
+export function AppInfoProvider({ value, children }: { value: AppInfo; children: ReactNode }) {
+  return <AppInfoContext.Provider value={value}>{children}</AppInfoContext.Provider>;
+}
+
+/** The nearest app information; a missing provider is a programming error. */
+export function useAppInfo(): AppInfo {
+  const info = useContext(AppInfoContext);
+  if (!info) throw new Error('AppInfoProvider is missing above this view.');
+  return info;
+}
+
+export function useMaybeAppInfo(): AppInfo | undefined {
+  return useContext(AppInfoContext);
+}

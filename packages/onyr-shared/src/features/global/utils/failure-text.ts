@@ -1,0 +1,49 @@
+import {
+  databaseFailureOf,
+  DatabaseUnavailableError,
+  Failure,
+  UnexpectedFailure,
+  type FailureKind,
+} from '@kestova/common';
+import { tShared, type SharedTranslations } from '../../../localization/shared/shared-translations';
+
+/** What a thrown error means as a failure: a failure as it is, else a kind that keeps it as cause. */
+export function failureOf(error: unknown): Failure {
+  if (error instanceof Failure) return error;
+  if (error instanceof DatabaseUnavailableError) return databaseFailureOf(error);
+  return new UnexpectedFailure(undefined, { cause: error });
+}
+
+/**
+ * The one place that turns a failure into the text a patient reads. Every kind is named, so a new
+ * kind does not compile until it is given its text.
+ */
+export function failureText(failure: Failure, texts: SharedTranslations = tShared): string {
+  const kind: FailureKind = failure.kind;
+  switch (kind) {
+    case 'UnexpectedFailure':
+    case 'NetworkFailure':
+    case 'DatabaseFailure':
+    case 'DatabaseInAnotherTabFailure':
+    case 'DatabaseNewerVersionFailure':
+    case 'NoUserFailure':
+    case 'UnauthorizedFailure':
+    case 'SupportChatUnavailableFailure':
+    case 'BtTurnOnPermissionFailure':
+    case 'BtTurnOnRejectedFailure':
+    case 'BtTurnOnInconclusiveFailure':
+    case 'AnalyzersMethodChannelFailure':
+    case 'WrongAnalyzerTypeFailure':
+    case 'NoDataOnAnalyzerFailure':
+    case 'LoadDataTimeoutFailure':
+    case 'ResetUroflowmeterFailure':
+    case 'ImplausibleReadingFailure':
+      return texts.commonErrorOccurred;
+    default:
+      return unknownKind(kind);
+  }
+}
+
+function unknownKind(kind: never): never {
+  throw new Error(`No text for the failure kind ${String(kind)}`);
+}

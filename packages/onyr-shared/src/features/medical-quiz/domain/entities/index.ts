@@ -1,2 +1,0 @@
-export * from './medical-quiz-type';
-export * from './medical-quiz';

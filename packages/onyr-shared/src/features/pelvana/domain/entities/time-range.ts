@@ -1,0 +1,5 @@
+/** start <= time < end. */
+export interface TimeRange {
+  readonly start: Date;
+  readonly end: Date;
+}

@@ -1,3 +1,0 @@
-export * from './barrels/database';
-export * from './barrels/localization';
-export * from './barrels/stores';

@@ -1,0 +1,3 @@
+export interface SampleDao {
+  read(): Promise<number>;
+}

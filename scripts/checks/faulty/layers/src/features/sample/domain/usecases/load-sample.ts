@@ -1,0 +1,5 @@
+export class LoadSample {
+  call(): number {
+    return 1;
+  }
+}

@@ -1,0 +1,1 @@
+export const webSample = { kind: 'web' } as const;

@@ -1,0 +1,55 @@
+// Runs the layer and cycle rules (.dependency-cruiser.cjs). First over the faulty samples, which break
+// them on purpose, so that a rule that stopped matching fails here instead of passing quietly;
+// then over the packages, which must break none.
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+
+function cruise(path) {
+  const r = spawnSync(
+    'npx',
+    ['depcruise', path, '--config', '.dependency-cruiser.cjs', '--output-type', 'json'],
+    { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+  );
+  if (!r.stdout) throw new Error(`depcruise gave no output: ${r.stderr}`);
+  return JSON.parse(r.stdout).summary.violations.map((v) => ({
+    rule: v.rule.name,
+    from: v.from,
+    to: v.to,
+  }));
+}
+
+const expected = [
+  { rule: 'domain-not-data-or-ui', from: 'domain/sample-repository.ts', to: 'data/sample-dao.ts' },
+  { rule: 'no-cycles', from: 'ui/sample-view.ts', to: 'ui/sample-view-state.ts' },
+  { rule: 'ui-through-state-holders', from: 'ui/sample-panel.ts', to: 'usecases/load-sample.ts' },
+  { rule: 'platform-chosen-in-registry', from: 'ui/sample-panel.ts', to: 'platform/web-sample.ts' },
+];
+const fixtureFindings = cruise('scripts/checks/faulty/layers');
+// A cycle is reported from whichever of its files the cruise reaches first.
+const joins = (f, a, b) => f.from.endsWith(a) && f.to.endsWith(b);
+const missed = expected.filter(
+  (e) =>
+    !fixtureFindings.some(
+      (f) =>
+        f.rule === e.rule &&
+        (joins(f, e.from, e.to) || (e.rule === 'no-cycles' && joins(f, e.to, e.from))),
+    ),
+);
+
+// Imports that features brought in before these rules held them; each is to be mended, and none
+// may be added. A listed import that is gone is reported so the list only shrinks.
+const known = JSON.parse(readFileSync('scripts/checks/known-layer-violations.json', 'utf8'));
+const same = (a, b) => a.rule === b.rule && a.from === b.from && a.to === b.to;
+const all = cruise('packages');
+const findings = all.filter((f) => !known.some((k) => same(k, f)));
+for (const k of known.filter((k) => !all.some((f) => same(k, f)))) {
+  console.log(`no longer found, take it off the known list: ${k.rule}: ${k.from} → ${k.to}`);
+}
+for (const f of findings) console.log(`${f.rule}: ${f.from} → ${f.to}`);
+for (const m of missed) console.log(`the rule ${m.rule} no longer finds ${m.from} → ${m.to}`);
+console.log(
+  `layer rules: ${findings.length} violations in the packages, ` +
+    `${expected.length - missed.length} of ${expected.length} faulty samples caught, ` +
+    `${String(all.length - findings.length)} known ones still to mend`,
+);
+process.exit(findings.length === 0 && missed.length === 0 ? 0 : 1);
