@@ -33,8 +33,10 @@ test.describe('measurement cards', () => {
     await expect(result.getByText('Average speed')).toBeVisible();
     await expect(result.getByText('Urination start time')).toBeVisible();
     await expect(result.getByText('Total urination time')).toBeVisible();
-    await expect(result.getByRole('button', { name: 'Share' })).toBeDisabled();
     await page.screenshot({ path: 'test-results/measurements-flow-en.png', fullPage: true });
+    await result.getByRole('button', { name: 'Share' }).click();
+    const pdf = page.locator('[data-route="PdfViewRoute"]');
+    await expect(pdf.getByRole('document')).toHaveAttribute('data-pages', '1');
   });
 
   test('other kinds show their values in Russian and a tap on them does nothing', async ({

@@ -78,7 +78,7 @@ test.describe('questionnaires', () => {
     await expect(
       quiz.top.getByText('Moderate symptoms. A consultation with a urologist is advised'),
     ).toBeVisible();
-    await expect(quiz.top.getByRole('button', { name: 'Share' })).toBeDisabled();
+    await expect(quiz.top.getByRole('button', { name: 'Share' })).toBeEnabled();
 
     await quiz.button('More').click();
     await expect(quiz.top.locator('ion-title')).toHaveText('Test result');
@@ -87,6 +87,11 @@ test.describe('questionnaires', () => {
     await expect(rows).toHaveCount(10);
     await expect(rows.last()).toHaveText(/Total result:\s*10/);
     await expect(rows.nth(8)).toContainText('0');
+    await quiz.top.getByRole('button', { name: 'Share' }).click();
+    const pdf = page.locator('[data-route="PdfViewRoute"]');
+    await expect(pdf.getByRole('document')).toHaveAttribute('data-pages', /^[1-9]/);
+    await pdf.locator('ion-header').getByRole('button', { name: 'Back' }).click();
+    await expect(pdf).toBeHidden();
     await quiz.back();
     await quiz.back();
     await expect(quiz.top.locator('ion-title')).toHaveText('View test');

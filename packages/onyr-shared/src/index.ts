@@ -495,6 +495,7 @@ export {
   MedicalQuizResultPage,
   MedicalQuizResultShortPage,
   MedicalQuizResultsPage,
+  medicalQuizShareHolder,
 } from './features/medical-quiz/ui/pages/medical-quiz-result-pages';
 export type { MedicalQuizServices } from './features/medical-quiz/ui/pages/medical-quiz-services';
 export {

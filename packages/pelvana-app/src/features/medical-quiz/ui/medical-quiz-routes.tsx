@@ -14,6 +14,7 @@ import {
   MedicalQuizResultsPage,
   MedicalQuizResultsRouteArgs,
   medicalQuizRouterHolder,
+  medicalQuizShareHolder,
   type MedicalQuizRouteName,
   type MedicalQuizServices,
 } from '@kestova/onyr-shared';
@@ -24,6 +25,7 @@ import type { RoutePageModule } from '../../app/ui/routing/route-page-module';
 import { navigatorKey } from '../../app/ui/routing/navigation-service';
 import { useCurrentRoute } from '../../app/ui/routing/route-context';
 import { AppRoutes } from '../../app/ui/routing/route-table';
+import { openMedicalQuizPdf } from '../../pdf/ui/open-result-pdf';
 
 type Push = (route: unknown, args?: unknown) => Promise<unknown>;
 
@@ -42,6 +44,9 @@ function currentEntry(): string | undefined {
 }
 
 // The questionnaire screens move through the app's router.
+// The result pages share through the PDF page.
+medicalQuizShareHolder.current = openMedicalQuizPdf;
+
 medicalQuizRouterHolder.current = {
   push: (route: MedicalQuizRouteName, args?: unknown) =>
     (navigatorKey.current.push as Push)(AppRoutes[route], args),

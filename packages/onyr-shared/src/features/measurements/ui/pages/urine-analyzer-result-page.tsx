@@ -114,6 +114,8 @@ export interface UrineAnalyzerResultPageProps {
   readonly onResult?: (changed: Measurement | undefined) => void;
   /** How many measurements are stored; with any, the page offers the rating prompt once. */
   readonly measurementsCount?: () => Promise<number>;
+  /** Builds the result's document and opens it; absent, the share action is off. */
+  readonly onShare?: (measurement: Measurement) => Promise<void>;
 }
 
 /** One urine strip result: eleven parameters in three groups, the comment and the details. */
@@ -122,6 +124,7 @@ export function UrineAnalyzerResultPage({
   services,
   onResult,
   measurementsCount,
+  onShare,
 }: UrineAnalyzerResultPageProps) {
   const t = useTranslations();
   const ctx = useViewContext();
@@ -181,12 +184,20 @@ export function UrineAnalyzerResultPage({
       <OnyrBasicAppBar
         title={t.analyzers.urineStrip}
         actions={[
-          // The document engine is not part of this build: the action is shown disabled.
           <OnyrActionButton
             key="share"
             icon={shareSocialOutline}
             label={t.commonShare}
-            onClick={undefined}
+            onClick={
+              onShare === undefined
+                ? undefined
+                : () => {
+                    onShare(measurement).catch((error: unknown) => {
+                      Log.w(error, { message: 'Measurement PDF failed' });
+                      ctx.overlays.showSnack({ message: t.commonErrorOccurred, style: 'failure' });
+                    });
+                  }
+            }
           />,
         ]}
       />

@@ -42,6 +42,8 @@ export interface UroflowmeterResultPageProps {
   readonly onResult?: (result: UroflowmeterResult) => void;
   /** Leaves the page at once (a measurement of another kind). */
   readonly close: () => void;
+  /** Builds the result's document and opens it; absent, the share action is off. */
+  readonly onShare?: (measurement: Measurement) => Promise<void>;
 }
 
 function ratingOf(event: UroEvent | undefined): UroflowmetryEventMeta | undefined {
@@ -60,6 +62,7 @@ export function UroflowmeterResultPage({
   services,
   onResult,
   close,
+  onShare,
 }: UroflowmeterResultPageProps) {
   const t = useTranslations();
   const ctx = useViewContext();
@@ -162,12 +165,20 @@ export function UroflowmeterResultPage({
       <OnyrBasicAppBar
         title={t.analyzers.uroflowmetry}
         actions={[
-          // The document engine is not part of this build: the action is shown disabled.
           <OnyrActionButton
             key="share"
             icon={shareSocialOutline}
             label={t.commonShare}
-            onClick={undefined}
+            onClick={
+              onShare === undefined
+                ? undefined
+                : () => {
+                    onShare(measurement).catch((error: unknown) => {
+                      Log.w(error, { message: 'Measurement PDF failed' });
+                      ctx.overlays.showSnack({ message: t.commonErrorOccurred, style: 'failure' });
+                    });
+                  }
+            }
           />,
         ]}
       />

@@ -6,6 +6,7 @@ import { useTranslations } from '../../../../localization/react/translation-prov
 import { OnyrActionButton } from '../../../global/ui/buttons/onyr-action-button';
 import { OnyrBasicAppBar } from '../../../global/ui/buttons/onyr-basic-app-bar';
 import { EmptyListWidget } from '../../../global/ui/widgets/page-parts';
+import { useViewContext } from '../../../global/ui/view-context';
 import type { MedicalQuiz } from '../../domain/entities/medical-quiz';
 import type { MedicalQuizResult } from '../../domain/entities/medical-quiz-result';
 import {
@@ -20,18 +21,31 @@ import type { MedicalQuizServices } from './medical-quiz-services';
 import { displayText } from './quiz-layout';
 import './medical-quiz.css';
 
-/**
- * The share action of both result pages. Writing the questionnaire PDF is not available in this
- * build, so the button is shown disabled rather than pretending to share.
- */
-function ShareButton() {
+/** How a result becomes its document on the PDF page; the app sets it, absent the share is off. */
+export const medicalQuizShareHolder: {
+  current: ((result: MedicalQuizResult) => Promise<void>) | undefined;
+} = { current: undefined };
+
+/** The share action of both result pages. */
+function ShareButton({ result }: { result: MedicalQuizResult }) {
   const t = useTranslations();
+  const ctx = useViewContext();
+  const share = medicalQuizShareHolder.current;
   return (
     <OnyrActionButton
       key="share"
       icon={shareSocialOutline}
       label={t.commonShare}
-      onClick={undefined}
+      onClick={
+        share === undefined
+          ? undefined
+          : () => {
+              share(result).catch((error: unknown) => {
+                Log.w(error, { message: 'Questionnaire PDF failed' });
+                ctx.overlays.showSnack({ message: t.commonErrorOccurred, style: 'failure' });
+              });
+            }
+      }
     />
   );
 }
@@ -52,7 +66,10 @@ export function MedicalQuizResultShortPage({
   const small = blank < 0 ? '' : points.slice(blank + 1);
   const body = (
     <>
-      <OnyrBasicAppBar title={t.medicalQuiz.result} actions={[<ShareButton key="share" />]} />
+      <OnyrBasicAppBar
+        title={t.medicalQuiz.result}
+        actions={[<ShareButton key="share" result={result} />]}
+      />
       <IonContent>
         <div className="kv-quiz__short">
           <h1 className="kv-quiz__title">{result.title}</h1>
@@ -95,7 +112,10 @@ export function MedicalQuizResultPage({ result }: { result: MedicalQuizResult })
   const t = useTranslations();
   return (
     <IonPage className="kv-quiz">
-      <OnyrBasicAppBar title={t.medicalQuiz.resultTitle} actions={[<ShareButton key="share" />]} />
+      <OnyrBasicAppBar
+        title={t.medicalQuiz.resultTitle}
+        actions={[<ShareButton key="share" result={result} />]}
+      />
       <IonContent>
         <div className="kv-quiz__full">
           <h1 className="kv-quiz__title">{result.title}</h1>

@@ -1,3 +1,4 @@
+import { openMeasurementPdf } from '../../../pdf/ui/open-result-pdf';
 import { registry } from '@kestova/common';
 import {
   measurementsDelegateHolder,
@@ -117,6 +118,7 @@ export function UroflowmeterResultRoute() {
       services={services}
       onResult={onResult}
       close={close}
+      onShare={openMeasurementPdf}
     />
   );
 }
@@ -142,6 +144,7 @@ export function UrineAnalyzerResultRoute() {
       services={services}
       onResult={onResult}
       measurementsCount={count}
+      onShare={openMeasurementPdf}
     />
   );
 }
