@@ -4,53 +4,13 @@ import {
   type UrineStripMeasurementSource,
   type UrineStripParameter,
 } from '../../../measurements/domain/entities/urine-strip-parameter';
+import {
+  URINE_PAD_ORDER,
+  toUnifiedValue,
+} from '../../../measurements/domain/entities/urine-strip-scales';
 
 /** The order the strip document lists its rows in: the pads' order on the strip. */
-export const STRIP_PAD_ORDER: readonly UrineStripParameter[] = [
-  'urobilinogen',
-  'bloodInUrine',
-  'bilirubin',
-  'ketoneBodies',
-  'leukocyte',
-  'glucose',
-  'protein',
-  'urinePh',
-  'nitrites',
-  'relativeDensity',
-  'ascorbicAcid',
-];
-
-// The unified grade of each raw level, per producer: the analyzer and the photo scan.
-const LEVEL_GRADES: Readonly<
-  Record<UrineStripMeasurementSource, Readonly<Record<UrineStripParameter, readonly number[]>>>
-> = {
-  device: {
-    urobilinogen: [1, 2, 3, 4],
-    bloodInUrine: [0, 1, 2, 3, 4],
-    bilirubin: [0, 1, 2, 3],
-    ketoneBodies: [1, 2, 3, 4],
-    glucose: [0, 1, 2, 3, 4, 5],
-    protein: [0, 1, 2, 3, 4],
-    urinePh: [0, 1, 3, 5, 6],
-    nitrites: [0, 1],
-    leukocyte: [0, 1, 2, 3, 4],
-    relativeDensity: [1, 2, 3, 4, 5, 6],
-    ascorbicAcid: [0, 1, 2, 3, 4],
-  },
-  scan: {
-    urobilinogen: [0, 1, 2, 3, 4],
-    bloodInUrine: [0, 1, 1, 2, 3, 4],
-    bilirubin: [0, 1, 2, 3],
-    ketoneBodies: [0, 1, 2, 3, 4, 5],
-    glucose: [0, 2, 3, 4, 5],
-    protein: [0, 1, 2, 3, 4, 5],
-    urinePh: [0, 1, 2, 3, 4, 5, 6],
-    nitrites: [0, 1, 1, 1],
-    leukocyte: [0, 1, 2, 3, 4],
-    relativeDensity: [0, 1, 2, 3, 4, 5, 6],
-    ascorbicAcid: [0, 1, 2, 3, 4],
-  },
-};
+export const STRIP_PAD_ORDER = URINE_PAD_ORDER;
 
 /** The unified grade of a raw level, or none for no value, -1 or a level off the scale. */
 export function stripGrade(
@@ -59,7 +19,8 @@ export function stripGrade(
   rawLevel: number | undefined,
 ): number | undefined {
   if (rawLevel === undefined || rawLevel < 0 || !Number.isInteger(rawLevel)) return undefined;
-  return LEVEL_GRADES[source][parameter][rawLevel];
+  const grade = toUnifiedValue(parameter, source, rawLevel);
+  return grade < 0 ? undefined : grade;
 }
 
 /** The strip value as the PDF prints it ("1+ (34 µmol/L)"); empty without a readable value. */
