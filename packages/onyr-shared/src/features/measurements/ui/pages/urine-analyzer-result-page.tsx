@@ -1,9 +1,9 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { Log, type Failure } from '@kestova/common';
-import { chevronForward, shareSocialOutline } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 import type { Result } from 'neverthrow';
 import { useEffect, useRef, useState } from 'react';
-import { OnyrActionButton } from '../../../global/ui/buttons/onyr-action-button';
+import { ShareResultButton } from '../../../global/ui/buttons/share-result-button';
 import { OnyrBasicAppBar } from '../../../global/ui/buttons/onyr-basic-app-bar';
 import { RateAppDialog } from '../../../global/ui/dialogs/rate-app-dialog';
 import { SnackHelper } from '../../../global/ui/snack-helper';
@@ -183,23 +183,7 @@ export function UrineAnalyzerResultPage({
     <IonPage data-testid="urineAnalyzerResultPage">
       <OnyrBasicAppBar
         title={t.analyzers.urineStrip}
-        actions={[
-          <OnyrActionButton
-            key="share"
-            icon={shareSocialOutline}
-            label={t.commonShare}
-            onClick={
-              onShare === undefined
-                ? undefined
-                : () => {
-                    onShare(measurement).catch((error: unknown) => {
-                      Log.w(error, { message: 'Measurement PDF failed' });
-                      ctx.overlays.showSnack({ message: t.commonErrorOccurred, style: 'failure' });
-                    });
-                  }
-            }
-          />,
-        ]}
+        actions={[<ShareResultButton key="share" value={measurement} share={onShare} />]}
       />
       <IonContent>
         {strip !== undefined

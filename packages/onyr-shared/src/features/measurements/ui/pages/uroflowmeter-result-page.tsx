@@ -1,9 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { Log, type Failure } from '@kestova/common';
-import { shareSocialOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Result } from 'neverthrow';
-import { OnyrActionButton } from '../../../global/ui/buttons/onyr-action-button';
+import { ShareResultButton } from '../../../global/ui/buttons/share-result-button';
 import { OnyrBasicAppBar } from '../../../global/ui/buttons/onyr-basic-app-bar';
 import { useViewContext } from '../../../global/ui/view-context';
 import { useTranslations } from '../../../../localization/react/translation-provider';
@@ -164,23 +163,7 @@ export function UroflowmeterResultPage({
     <IonPage data-testid="uroflowmeterResultPage">
       <OnyrBasicAppBar
         title={t.analyzers.uroflowmetry}
-        actions={[
-          <OnyrActionButton
-            key="share"
-            icon={shareSocialOutline}
-            label={t.commonShare}
-            onClick={
-              onShare === undefined
-                ? undefined
-                : () => {
-                    onShare(measurement).catch((error: unknown) => {
-                      Log.w(error, { message: 'Measurement PDF failed' });
-                      ctx.overlays.showSnack({ message: t.commonErrorOccurred, style: 'failure' });
-                    });
-                  }
-            }
-          />,
-        ]}
+        actions={[<ShareResultButton key="share" value={measurement} share={onShare} />]}
       />
       <IonContent>
         <div className="kv-result-page__card kv-result-page__chart-card">

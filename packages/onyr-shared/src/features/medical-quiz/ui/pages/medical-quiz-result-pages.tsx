@@ -1,12 +1,10 @@
 import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonPage } from '@ionic/react';
 import { Log } from '@kestova/common';
-import { shareSocialOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslations } from '../../../../localization/react/translation-provider';
-import { OnyrActionButton } from '../../../global/ui/buttons/onyr-action-button';
+import { ShareResultButton } from '../../../global/ui/buttons/share-result-button';
 import { OnyrBasicAppBar } from '../../../global/ui/buttons/onyr-basic-app-bar';
 import { EmptyListWidget } from '../../../global/ui/widgets/page-parts';
-import { useViewContext } from '../../../global/ui/view-context';
 import type { MedicalQuiz } from '../../domain/entities/medical-quiz';
 import type { MedicalQuizResult } from '../../domain/entities/medical-quiz-result';
 import {
@@ -26,28 +24,8 @@ export const medicalQuizShareHolder: {
   current: ((result: MedicalQuizResult) => Promise<void>) | undefined;
 } = { current: undefined };
 
-/** The share action of both result pages. */
 function ShareButton({ result }: { result: MedicalQuizResult }) {
-  const t = useTranslations();
-  const ctx = useViewContext();
-  const share = medicalQuizShareHolder.current;
-  return (
-    <OnyrActionButton
-      key="share"
-      icon={shareSocialOutline}
-      label={t.commonShare}
-      onClick={
-        share === undefined
-          ? undefined
-          : () => {
-              share(result).catch((error: unknown) => {
-                Log.w(error, { message: 'Questionnaire PDF failed' });
-                ctx.overlays.showSnack({ message: t.commonErrorOccurred, style: 'failure' });
-              });
-            }
-      }
-    />
-  );
+  return <ShareResultButton value={result} share={medicalQuizShareHolder.current} />;
 }
 
 /** The result right after a filling: points, band text, Close and More. */
