@@ -10,6 +10,7 @@ import {
   wineOutline,
 } from 'ionicons/icons';
 import type { SharedTranslations } from '../../../localization/shared/shared-translations';
+import { CategoryTitleWidget } from '../../global/ui/widgets/page-parts';
 import type { BackupEntityType } from '../domain/repositories/backup-repository';
 import './backup.css';
 
@@ -120,7 +121,7 @@ export function BackupEntityTile({
 }
 
 /** "Select all" with its box: ticks every kind offered, or clears them when all are ticked. */
-export function SelectAllControl({
+function SelectAllControl({
   label,
   allSelected,
   onToggle,
@@ -134,5 +135,63 @@ export function SelectAllControl({
       <span>{label}</span>
       <input type="checkbox" checked={allSelected} onChange={onToggle} aria-label={label} />
     </label>
+  );
+}
+
+/**
+ * "Data Types" with Select all over the offered kinds, then one tile each. A kind with a count of
+ * 0 is shown but cannot be chosen; Select all works on the choosable kinds.
+ */
+export function BackupEntitySelection({
+  t,
+  offered,
+  selected,
+  onChange,
+  countOf,
+}: {
+  t: SharedTranslations;
+  offered: readonly BackupEntityType[];
+  selected: ReadonlySet<BackupEntityType>;
+  onChange: (next: ReadonlySet<BackupEntityType>) => void;
+  countOf?: (type: BackupEntityType) => number;
+}) {
+  const choosable = offered.filter((type) => (countOf?.(type) ?? 1) > 0);
+  const allSelected = choosable.every((type) => selected.has(type));
+  return (
+    <>
+      <CategoryTitleWidget
+        title={t.backup.dataTypes}
+        trailing={
+          <SelectAllControl
+            label={t.commonSelectAll}
+            allSelected={allSelected}
+            onToggle={() => {
+              onChange(allSelected ? new Set() : new Set(choosable));
+            }}
+          />
+        }
+      />
+      <div className="kv-backup-card">
+        {offered.map((type) => (
+          <BackupEntityTile
+            key={type}
+            t={t}
+            type={type}
+            selected={selected.has(type)}
+            {...(countOf !== undefined ? { count: countOf(type) } : {})}
+            {...(choosable.includes(type)
+              ? {
+                  onChanged: (value: boolean) => {
+                    const next = new Set(selected);
+                    if (value) next.add(type);
+                    else next.delete(type);
+                    onChange(next);
+                  },
+                }
+              : {})}
+          />
+        ))}
+      </div>
+    </>
   );
 }

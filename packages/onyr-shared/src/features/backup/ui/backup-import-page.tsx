@@ -5,7 +5,6 @@ import { useState } from 'react';
 import { Log } from '@kestova/common';
 import { useTranslations } from '../../../localization/react/translation-provider';
 import { OnyrBasicAppBar } from '../../global/ui/buttons/onyr-basic-app-bar';
-import { CategoryTitleWidget } from '../../global/ui/widgets/page-parts';
 import { platformPorts } from '../../global/platform/platform-ports';
 import { useViewContext, type ViewContext } from '../../global/ui/view-context';
 import { tShared } from '../../../localization/shared/shared-translations';
@@ -16,7 +15,7 @@ import {
   type BackupLists,
 } from '../domain/entities/backup-data';
 import type { BackupEntityType, BackupRepository } from '../domain/repositories/backup-repository';
-import { BackupEntityTile, SelectAllControl } from './backup-entity-tile';
+import { BackupEntitySelection } from './backup-entity-tile';
 import './backup.css';
 
 const LIST_OF: Record<BackupEntityType, keyof BackupLists> = {
@@ -99,7 +98,6 @@ export function BackupImportPage({
     () => new Set(available),
   );
   const [running, setRunning] = useState(false);
-  const allSelected = available.every((type) => selection.has(type));
 
   const run = async () => {
     setRunning(true);
@@ -144,39 +142,13 @@ export function BackupImportPage({
               </p>
             </div>
           </div>
-          <CategoryTitleWidget
-            title={t.backup.dataTypes}
-            trailing={
-              <SelectAllControl
-                label={t.commonSelectAll}
-                allSelected={allSelected}
-                onToggle={() => {
-                  setSelection(allSelected ? new Set() : new Set(available));
-                }}
-              />
-            }
+          <BackupEntitySelection
+            t={t}
+            offered={offered}
+            selected={selection}
+            onChange={setSelection}
+            countOf={countOf}
           />
-          <div className="kv-backup-card">
-            {offered.map((type) => (
-              <BackupEntityTile
-                key={type}
-                t={t}
-                type={type}
-                count={countOf(type)}
-                selected={selection.has(type)}
-                {...(countOf(type) > 0
-                  ? {
-                      onChanged: (value: boolean) => {
-                        const next = new Set(selection);
-                        if (value) next.add(type);
-                        else next.delete(type);
-                        setSelection(next);
-                      },
-                    }
-                  : {})}
-              />
-            ))}
-          </div>
           <div className="kv-backup-spacer" />
           <div className="kv-backup-action">
             <button

@@ -21,7 +21,7 @@ import {
   type BackupFilter,
   type BackupRepository,
 } from '../domain/repositories/backup-repository';
-import { BackupEntityTile, SelectAllControl } from './backup-entity-tile';
+import { BackupEntitySelection } from './backup-entity-tile';
 import './backup.css';
 
 type DayRange = { readonly start: Date; readonly end: Date };
@@ -143,7 +143,6 @@ export function BackupSelectEntitiesPage({
   const [entities, setEntities] = useState<ReadonlySet<BackupEntityType>>(() => new Set(present));
   const [range, setRange] = useState<DayRange | undefined>(undefined);
   const [running, setRunning] = useState(false);
-  const allSelected = present.every((type) => entities.has(type));
 
   const run = async () => {
     setRunning(true);
@@ -176,34 +175,12 @@ export function BackupSelectEntitiesPage({
             <IonIcon aria-hidden="true" icon={informationCircleOutline} />
             <p>{t.backup.securityDescription}</p>
           </div>
-          <CategoryTitleWidget
-            title={t.backup.dataTypes}
-            trailing={
-              <SelectAllControl
-                label={t.commonSelectAll}
-                allSelected={allSelected}
-                onToggle={() => {
-                  setEntities(allSelected ? new Set() : new Set(present));
-                }}
-              />
-            }
+          <BackupEntitySelection
+            t={t}
+            offered={present}
+            selected={entities}
+            onChange={setEntities}
           />
-          <div className="kv-backup-card">
-            {present.map((type) => (
-              <BackupEntityTile
-                key={type}
-                t={t}
-                type={type}
-                selected={entities.has(type)}
-                onChanged={(value) => {
-                  const next = new Set(entities);
-                  if (value) next.add(type);
-                  else next.delete(type);
-                  setEntities(next);
-                }}
-              />
-            ))}
-          </div>
           <CategoryTitleWidget title={t.backup.dateRangeTitle} />
           <div className="kv-backup-card">
             <div className="kv-more-row-wrap">
