@@ -16,7 +16,7 @@ import type { RawFrame } from '../recognition/core/models/raw-frame';
 import { Analyzer } from '../recognition/internal/analyzing/analyzer';
 import { detectPreviewMarks } from '../recognition/internal/utils/preview-detection';
 import type { ImageIo } from './image-files';
-import type { PreviewMarks } from './worker-port';
+import type { PreviewMarks, WorkerPort } from './worker-port';
 
 /** The whole contract between the scan and its workers: one request, one reply. */
 export type FrameWorkerRequest =
@@ -94,4 +94,32 @@ export function previewFromReply(reply: FrameWorkerReply): PreviewMarks {
     throw reply.exception ? exceptionFromWire(reply.exception) : new Error(reply.message);
   if (!('marks' in reply)) throw new Error('The worker answered a preview detection with a result');
   return { markers: marksFromWire(reply.marks), width: reply.width, height: reply.height };
+}
+
+/**
+ * A port that sends each request to a fresh worker and reads its one reply; the platform's worker
+ * (Node threads, Web Workers) is the subclass's `run`.
+ */
+export abstract class OneWorkerPerRequestPort implements WorkerPort {
+  protected abstract run(
+    request: FrameWorkerRequest,
+    transfer: ArrayBuffer[],
+  ): Promise<FrameWorkerReply>;
+
+  async analyzeFrame(
+    frame: CapturedFrame,
+    debugDirectory: string,
+    resultsDirectory: string,
+  ): Promise<AnalysisResult> {
+    return analysisFromReply(
+      await this.run(analyzeRequest(frame, debugDirectory, resultsDirectory), []),
+    );
+  }
+
+  async detectPreview(frame: RawFrame): Promise<PreviewMarks> {
+    // The frame's bytes move to the worker instead of being copied.
+    return previewFromReply(
+      await this.run({ kind: 'detectPreview', frame }, [frame.bytes.buffer as ArrayBuffer]),
+    );
+  }
 }

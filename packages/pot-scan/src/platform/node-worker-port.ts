@@ -1,17 +1,11 @@
 import { createRequire } from 'node:module';
 import { pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
-import type { AnalysisResult } from '../recognition/core/models/analysis-result';
-import type { CapturedFrame } from '../recognition/core/models/captured-frame';
-import type { RawFrame } from '../recognition/core/models/raw-frame';
 import {
-  analysisFromReply,
-  analyzeRequest,
-  previewFromReply,
+  OneWorkerPerRequestPort,
   type FrameWorkerReply,
   type FrameWorkerRequest,
 } from './frame-worker-protocol';
-import type { PreviewMarks, WorkerPort } from './worker-port';
 
 // The worker module is TypeScript: the thread registers tsx's loader before importing it, since
 // loader flags of the parent do not reach worker threads.
@@ -24,29 +18,12 @@ const workerModule = new URL('./node-frame-worker.ts', import.meta.url).href;
 const BOOTSTRAP = `import(${JSON.stringify(tsxApi)}).then((tsx) => { tsx.register(); return import(${JSON.stringify(workerModule)}); });`;
 
 /** Node's worker threads, a new one per request, as the scan runs each frame on its own. */
-export class NodeWorkerPort implements WorkerPort {
-  constructor(private readonly documents: string) {}
-
-  async analyzeFrame(
-    frame: CapturedFrame,
-    debugDirectory: string,
-    resultsDirectory: string,
-  ): Promise<AnalysisResult> {
-    return analysisFromReply(
-      await this.run(analyzeRequest(frame, debugDirectory, resultsDirectory)),
-    );
+export class NodeWorkerPort extends OneWorkerPerRequestPort {
+  constructor(private readonly documents: string) {
+    super();
   }
 
-  async detectPreview(frame: RawFrame): Promise<PreviewMarks> {
-    return previewFromReply(
-      await this.run({ kind: 'detectPreview', frame }, [frame.bytes.buffer as ArrayBuffer]),
-    );
-  }
-
-  private run(
-    request: FrameWorkerRequest,
-    transfer: ArrayBuffer[] = [],
-  ): Promise<FrameWorkerReply> {
+  protected run(request: FrameWorkerRequest, transfer: ArrayBuffer[]): Promise<FrameWorkerReply> {
     return new Promise((resolve, reject) => {
       const worker = new Worker(BOOTSTRAP, {
         eval: true,
