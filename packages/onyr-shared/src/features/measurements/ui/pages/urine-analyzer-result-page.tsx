@@ -9,7 +9,7 @@ import { RateAppDialog } from '../../../global/ui/dialogs/rate-app-dialog';
 import { SnackHelper } from '../../../global/ui/snack-helper';
 import { useViewContext } from '../../../global/ui/view-context';
 import { useTranslations } from '../../../../localization/react/translation-provider';
-import { CommentInlineField } from '../../../pelvana/ui/widgets/comment-inline-field/comment-inline-field';
+import { ResultCommentSection } from '../widgets/result-comment-section';
 import type { Measurement } from '../../domain/entities/measurement';
 import {
   isStripScan,
@@ -211,18 +211,7 @@ export function UrineAnalyzerResultPage({
               );
             })
           : null}
-        <section className="kv-result-page__section">
-          <h2 className="kv-result-page__heading">{t.pelvana.commentTitle}</h2>
-          <div className="kv-result-page__card">
-            <CommentInlineField
-              value={measurement.getComment()}
-              horizontalInset={0}
-              onSave={(text) => {
-                void saveComment(text);
-              }}
-            />
-          </div>
-        </section>
+        <ResultCommentSection comment={measurement.getComment()} onSave={saveComment} />
         <section className="kv-result-page__section">
           <MedicalQuizPromotionBanner />
           <h2 className="kv-result-page__heading">{t.commonMore}</h2>

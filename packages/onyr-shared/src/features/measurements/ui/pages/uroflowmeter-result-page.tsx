@@ -12,7 +12,7 @@ import { CreateUroflowmetryEvent } from '../../../pelvana/ui/dialogs/create-urof
 import type { UroflowmetryServices } from '../../../pelvana/ui/dialogs/create-uroflowmetry-event/uroflowmetry-record';
 import { FlowPowerExt } from '../../../pelvana/ui/ext/flow-power-ext';
 import { MoodWidget } from '../../../pelvana/ui/ext/mood-widgets';
-import { CommentInlineField } from '../../../pelvana/ui/widgets/comment-inline-field/comment-inline-field';
+import { ResultCommentSection } from '../widgets/result-comment-section';
 import { FlowPowerImage, flowPowerColor } from '../../../pelvana/ui/widgets/form/flow-power-fields';
 import { isDarkTheme } from '../../../pelvana/ui/widgets/form/form-parts';
 import { moodText } from '../../../pelvana/ui/widgets/form/record-entry-texts';
@@ -210,18 +210,7 @@ export function UroflowmeterResultPage({
           </div>
           <EChart className="kv-flow-chart" option={option} label={t.analyzers.uroflowmetry} />
         </div>
-        <section className="kv-result-page__section">
-          <h2 className="kv-result-page__heading">{t.pelvana.commentTitle}</h2>
-          <div className="kv-result-page__card">
-            <CommentInlineField
-              value={measurement.getComment()}
-              horizontalInset={0}
-              onSave={(text) => {
-                void saveComment(text);
-              }}
-            />
-          </div>
-        </section>
+        <ResultCommentSection comment={measurement.getComment()} onSave={saveComment} />
         <section className="kv-result-page__section">
           <h2 className="kv-result-page__heading">{t.commonMore}</h2>
           <div className="kv-result-page__card">
