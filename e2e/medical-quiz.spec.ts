@@ -43,7 +43,7 @@ test.describe('questionnaires', () => {
     await expect(age).toHaveValue('123');
   });
 
-  test('filling, completing, the results and deleting a stored result', async ({
+  test('filling, completing and reading the results of a questionnaire', async ({
     openApp,
     page,
   }) => {
@@ -99,13 +99,25 @@ test.describe('questionnaires', () => {
     await expect(quiz.top.locator('ion-title')).toHaveText('Test results');
     await expect(quiz.top.getByText('Your result: 10')).toBeVisible();
     await expect(quiz.top.getByText('14:30, today')).toBeVisible();
+  });
 
-    // Stored in the database: there after the app is loaded again, then deleted with a swipe.
+  test('a stored result is there after a reload and goes with a swipe', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp(EN);
+    const quiz = await new MedicalQuizPages(page).openList();
+    await quiz.openQuiz('OABSS');
+    await quiz.button('Pass').click();
+    for (const n of [1, 2, 3, 4]) await quiz.answer(n, 1);
+    await quiz.button('Complete').click();
+    await expect(quiz.top.getByTestId('quiz-points')).toHaveText('4 points');
+
     await openApp(EN);
     const again = await new MedicalQuizPages(page).openList();
-    await again.openQuiz('IPSS');
+    await again.openQuiz('OABSS');
     await again.button('Results').click();
-    const card = again.top.getByRole('button', { name: /Your result: 10/ });
+    const card = again.top.getByRole('button', { name: /Your result: 4/ });
     await expect(card).toBeVisible();
     const box = await card.boundingBox();
     if (!box) throw new Error('no card');
@@ -118,7 +130,7 @@ test.describe('questionnaires', () => {
     await expect(again.top.getByText('No records yet')).toBeVisible();
     const stored = await demo<number>(
       page,
-      `async (d) => (await d.registry.get(d.tokens.MedicalQuizStorageRepository).getResults(new Set(['2979']), 0, 5)).value.length`,
+      `async (d) => (await d.registry.get(d.tokens.MedicalQuizStorageRepository).getResults(new Set(['390543']), 0, 5)).value.length`,
     );
     expect(stored).toBe(0);
   });

@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { findChromium } from './find-chromium.mjs';
 
-const results = { passed: 0, failed: 0, skipped: 0 };
+const results = { passed: 0, failed: 0, skipped: 0, flaky: 0 };
 const problems = [];
 
 function run(label, cmd, args, env = {}) {
@@ -32,6 +32,7 @@ function countPlaywright(file) {
     results.passed += (s.expected ?? 0) + (s.flaky ?? 0);
     results.failed += s.unexpected ?? 0;
     results.skipped += s.skipped ?? 0;
+    results.flaky += s.flaky ?? 0;
   } catch {
     problems.push(`no result file ${file}`);
   }
@@ -71,6 +72,6 @@ if (chromium && run('build (demo)', 'npm', ['run', 'build:demo', '-w', '@kestova
 console.log('');
 if (problems.length > 0) console.log(`Problems: ${problems.join('; ')}`);
 console.log(
-  `${results.passed} passed, ${results.failed} failed${results.skipped ? `, ${results.skipped} skipped` : ''}`,
+  `${results.passed} passed, ${results.failed} failed${results.skipped ? `, ${results.skipped} skipped` : ''}${results.flaky ? ` (${results.flaky} browser tests passed only on their retry)` : ''}`,
 );
 process.exit(problems.length > 0 || results.failed > 0 ? 1 : 0);
