@@ -190,6 +190,17 @@ export type {
   HealthDiaryRepository,
 } from './features/health-diary/domain/repositories/health-diary-dao';
 
+// health-diary: ui
+export { AllDataPage, AllDataRouteArgs } from './features/health-diary/ui/pages/all-data-page';
+export {
+  LocalHealthDiaryCubit,
+  healthDiaryItemKey,
+  type LocalHealthDiaryDeps,
+  type LocalHealthDiaryState,
+} from './features/health-diary/ui/cubit/local-health-diary-cubit';
+export { HealthDiaryPager } from './features/health-diary/ui/widgets/health-diary-pager';
+export type { HealthDiaryUiServices } from './features/health-diary/ui/health-diary-ui-services';
+
 // measurements: data
 export type {
   MeasurementEventPair,

@@ -3,6 +3,7 @@ import {
   AnalyzersSearchPageCubit,
   CommonAnalyzerLoadCubit,
   DeleteAnalyzerParams,
+  HealthDiaryFilter,
   permissionsUtils,
   platformPorts,
   ScreenUtils,
@@ -17,6 +18,7 @@ import { EMPTY, filter, from, map, switchMap, type Observable } from 'rxjs';
 import { T } from '../../../core/di/tokens';
 import { navigatorKey } from '../../app/ui/routing/navigation-service';
 import { AppRoutes } from '../../app/ui/routing/route-table';
+import { openAllData } from '../../health-diary/ui/all-data-routes';
 
 type Push = (route: unknown, args?: unknown) => Promise<unknown>;
 const push: Push = (route, args) => (navigatorKey.current.push as Push)(route, args);
@@ -122,8 +124,8 @@ export function analyzersServicesFrom(registry: Registry): AnalyzersUiServices {
           analyzer,
         );
       },
-      openAllRecords: () => {
-        void push(AppRoutes.AllDataRoute);
+      openAllRecords: (device) => {
+        openAllData(new HealthDiaryFilter({ analyzer: device }));
       },
       back: () => {
         navigatorKey.current.pop();

@@ -8,9 +8,8 @@ import {
 } from '@kestova/onyr-shared';
 import { useMemo } from 'react';
 import { T } from '../../../../core/di/tokens';
-import { navigatorKey } from '../../../app/ui/routing/navigation-service';
-import { AppRoutes } from '../../../app/ui/routing/route-table';
 import { openUrinationDialog } from '../record-entry/record-entry-dialogs';
+import { openAllData } from '../../../health-diary/ui/all-data-routes';
 import { createPelvanaStatsCubit } from './create-pelvana-stats-cubit';
 
 export interface PelvanaStatsAppPageProps {
@@ -46,7 +45,9 @@ export function PelvanaStatsAppPage(props: PelvanaStatsAppPageProps) {
       onAddEvent={
         props.onAddEvent ?? ((time: Date) => openUrinationDialog(context, { time, registry }))
       }
-      onSeeAll={() => navigatorKey.current.push(AppRoutes.AllDataRoute)}
+      onSeeAll={() => {
+        openAllData();
+      }}
       {...(props.renderRecords !== undefined ? { renderRecords: props.renderRecords } : {})}
       {...(props.padTestActiveCard !== undefined
         ? { padTestActiveCard: props.padTestActiveCard }

@@ -1,27 +1,25 @@
 import {
-  IonButton,
-  IonButtons,
   IonCheckbox,
   IonContent,
   IonFab,
   IonFabButton,
-  IonHeader,
   IonIcon,
   IonPage,
   IonSpinner,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/react';
 import { useCubitState } from '@kestova/common';
-import { add, close, trashOutline } from 'ionicons/icons';
+import { add } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { platformPorts } from '../../../../global/platform/platform-ports';
 import { OnyrBasicAppBar } from '../../../../global/ui/buttons/onyr-basic-app-bar';
+import {
+  confirmBulkDelete,
+  SelectionAppBar,
+} from '../../../../global/ui/buttons/selection-app-bar';
 import type { OverlayPresenter } from '../../../../global/ui/overlays/overlay-presenter';
 import { useViewContext } from '../../../../global/ui/view-context';
 import { DeletableWidget } from '../../../../global/ui/widgets/deletable-widget';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
-import { tShared } from '../../../../../localization/shared/shared-translations';
 import type { CustomDrinkType } from '../../../domain/entities/custom-drink-type/custom-drink-type';
 import { argbCss } from '../../widgets/form/form-parts';
 import { CreateDrinkTypeDialog } from '../../dialogs/create-drink-event/create-drink-type-dialog';
@@ -29,20 +27,6 @@ import { CustomDrinkTypeCubit } from '../../dialogs/create-drink-event/cubit/cus
 import { customLook } from '../../dialogs/create-drink-event/drink-type-chip';
 import type { DrinkServices } from '../../dialogs/create-drink-event/drink-services';
 import '../../dialogs/create-drink-event/drinks.css';
-
-/** Asks before the selected types go; true on Delete. */
-export async function confirmBulkDelete(overlays: OverlayPresenter): Promise<boolean> {
-  const a = tShared.analyzers;
-  const answer = await overlays.alert({
-    title: a.bulkDeleteConfirmTitle,
-    message: '',
-    buttons: [
-      { text: a.cancel, value: 'no' },
-      { text: a.delete, value: 'yes', destructive: true },
-    ],
-  });
-  return answer === 'yes';
-}
 
 const LONG_PRESS_MS = 500;
 
@@ -191,32 +175,15 @@ export function ManageDrinkTypesView({ services, overlays }: ManageDrinkTypesPag
   };
 
   const header = state.selectionMode ? (
-    <IonHeader className="kv-app-bar ion-no-border">
-      <IonToolbar>
-        <IonButtons slot="start">
-          <IonButton
-            aria-label={t.commonClose}
-            onClick={() => {
-              cubit.exitSelectionMode();
-            }}
-          >
-            <IonIcon slot="icon-only" icon={close} />
-          </IonButton>
-        </IonButtons>
-        <IonTitle>{t.analyzers.selectedCount({ n: state.selectedIds.size })}</IonTitle>
-        <IonButtons slot="end">
-          <IonButton
-            aria-label={t.analyzers.delete}
-            disabled={state.selectedIds.size === 0}
-            onClick={() => {
-              void bulkDelete();
-            }}
-          >
-            <IonIcon slot="icon-only" icon={trashOutline} />
-          </IonButton>
-        </IonButtons>
-      </IonToolbar>
-    </IonHeader>
+    <SelectionAppBar
+      count={state.selectedIds.size}
+      onClose={() => {
+        cubit.exitSelectionMode();
+      }}
+      onDelete={() => {
+        void bulkDelete();
+      }}
+    />
   ) : (
     <OnyrBasicAppBar title={t.settings.drinkTypes.title} />
   );

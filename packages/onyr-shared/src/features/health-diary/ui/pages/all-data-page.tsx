@@ -1,0 +1,144 @@
+import { IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
+import { registry as processRegistry, useCubitState, type Registry } from '@kestova/common';
+import { add } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslations } from '../../../../localization/react/translation-provider';
+import { analyzerTypeName } from '../../../analyzers/ui/widgets/analyzer-display';
+import { platformPorts } from '../../../global/platform/platform-ports';
+import { OnyrBasicAppBar } from '../../../global/ui/buttons/onyr-basic-app-bar';
+import { confirmBulkDelete, SelectionAppBar } from '../../../global/ui/buttons/selection-app-bar';
+import { useViewContext } from '../../../global/ui/view-context';
+import { ShowcaseWidgetProvider } from '../../../global/ui/widgets/showcase-widget-provider';
+import type { HealthDiaryFilter } from '../../domain/entities/health-diary-item';
+import { LocalHealthDiaryCubit } from '../cubit/local-health-diary-cubit';
+import type { HealthDiaryUiServices } from '../health-diary-ui-services';
+import { HealthDiaryTabWidget } from '../widgets/health-diary-tab-widget';
+import '../health-diary.css';
+
+/** How the page is opened: the filter it starts with. Equal when the filters are equal. */
+export class AllDataRouteArgs {
+  readonly filter: HealthDiaryFilter;
+  readonly key: string | undefined;
+
+  constructor(fields: { filter: HealthDiaryFilter; key?: string }) {
+    this.filter = fields.filter;
+    this.key = fields.key;
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof AllDataRouteArgs && other.filter.equals(this.filter);
+  }
+
+  toString(): string {
+    const types = [...this.filter.types].join(', ');
+    const device = this.filter.analyzer?.macAddress ?? 'none';
+    return `AllDataRouteArgs{key: ${String(this.key)}, filter: {types: [${types}], analyzer: ${device}}}`;
+  }
+}
+
+export interface AllDataPageProps {
+  readonly filter: HealthDiaryFilter;
+  readonly services: HealthDiaryUiServices;
+  /** Where the tour store is registered; the process registry by default. */
+  readonly registry?: Registry;
+}
+
+/**
+ * Every record, measurement and questionnaire result, newest first: kind chips, swipe to
+ * delete, a long press to select many, and the add button.
+ */
+export function AllDataPage({ filter, services, registry = processRegistry }: AllDataPageProps) {
+  const t = useTranslations();
+  const context = useViewContext();
+  const shown = () => context.mounted;
+  const [cubit] = useState(() => new LocalHealthDiaryCubit(services.deps, filter));
+  const state = useCubitState(cubit);
+  const [listKey, setListKey] = useState(0);
+  const fab = useRef<HTMLIonFabButtonElement>(null);
+  const selectionRef = useRef(state.selectionMode);
+  selectionRef.current = state.selectionMode;
+
+  useEffect(
+    () => () => {
+      void cubit.close();
+    },
+    [cubit],
+  );
+
+  // Back in selection mode leaves the selection, not the page.
+  useEffect(() => {
+    let off: (() => void) | undefined;
+    try {
+      off = platformPorts().ui.back.onBackAttempt(() => {
+        if (!selectionRef.current) return false;
+        cubit.exitSelectionMode();
+        return true;
+      });
+    } catch {
+      off = undefined;
+    }
+    return () => {
+      off?.();
+    };
+  }, [cubit]);
+
+  const rebuild = () => {
+    setListKey((k) => k + 1);
+  };
+
+  const addRecord = async () => {
+    const saved = await services.addRecord(context);
+    if (saved !== undefined && shown()) rebuild();
+  };
+
+  const bulkDelete = async () => {
+    if (!(await confirmBulkDelete(context.overlays)) || !shown()) return;
+    const failed = await cubit.deleteSelected();
+    if (!shown()) return;
+    rebuild();
+    if (failed > 0)
+      context.overlays.showSnack({ message: t.commonErrorOccurred, style: 'failure' });
+  };
+
+  const device = filter.analyzer;
+  const title = device !== undefined ? analyzerTypeName(t, device.type) : t.allDataTitle;
+  return (
+    <IonPage className="kv-hd-page" data-route="AllDataRoute">
+      <ShowcaseWidgetProvider
+        name="allData"
+        steps={[{ ref: fab, description: t.help.addEventsAllData }]}
+        registry={registry}
+      >
+        {state.selectionMode ? (
+          <SelectionAppBar
+            count={state.selected.size}
+            onClose={() => {
+              cubit.exitSelectionMode();
+            }}
+            onDelete={() => {
+              void bulkDelete();
+            }}
+          />
+        ) : (
+          <OnyrBasicAppBar title={title} />
+        )}
+        <IonContent>
+          <HealthDiaryTabWidget key={listKey} cubit={cubit} services={services} />
+          {!state.selectionMode ? (
+            <IonFab slot="fixed" vertical="bottom" horizontal="end">
+              <IonFabButton
+                ref={fab}
+                aria-label={t.pelvana.eventAdd}
+                onClick={() => {
+                  void addRecord();
+                }}
+              >
+                <IonIcon icon={add} />
+              </IonFabButton>
+            </IonFab>
+          ) : null}
+        </IonContent>
+      </ShowcaseWidgetProvider>
+    </IonPage>
+  );
+}

@@ -1,0 +1,53 @@
+import { registry as appRegistry, type Registry } from '@kestova/common';
+import {
+  AllDataPage,
+  AllDataRouteArgs,
+  HealthDiaryFilter,
+  type HealthDiaryUiServices,
+} from '@kestova/onyr-shared';
+import { useMemo, useState } from 'react';
+import { T } from '../../../core/di/tokens';
+import { navigatorKey } from '../../app/ui/routing/navigation-service';
+import { useCurrentRoute } from '../../app/ui/routing/route-context';
+import type { RoutePageModule } from '../../app/ui/routing/route-page-module';
+import { AppRoutes } from '../../app/ui/routing/route-table';
+import { openChooseUroEventTypeDialog } from '../../pelvana/ui/records/records-dialogs';
+
+type Push = (route: unknown, args?: unknown) => Promise<unknown>;
+
+/** Opens the all-records page; with a filter, only what it lets through. */
+export function openAllData(filter: HealthDiaryFilter = new HealthDiaryFilter()): void {
+  void (navigatorKey.current.push as Push)(
+    AppRoutes.AllDataRoute,
+    new AllDataRouteArgs({ filter }),
+  );
+}
+
+/** The page's repository and the delete use cases that are registered, from the registry. */
+export function healthDiaryServicesFrom(registry: Registry): HealthDiaryUiServices {
+  const drinkTypes = registry.getOrNull(T.CustomDrinkTypeStorageRepository);
+  return {
+    deps: {
+      repository: registry.get(T.HealthDiaryRepository),
+      deleteMeasurement: registry.getOrNull(T.DeleteMeasurement) ?? undefined,
+      deleteUroEvent: registry.getOrNull(T.DeleteUroEvent) ?? undefined,
+      deleteMedicalQuizResult: registry.getOrNull(T.DeleteMedicalQuizResult) ?? undefined,
+    },
+    customDrinkTypes: drinkTypes ? () => drinkTypes.getAll() : undefined,
+    addRecord: (context) => openChooseUroEventTypeDialog(context, { registry }),
+    now: () => new Date(),
+  };
+}
+
+export function AllDataRoute() {
+  const route = useCurrentRoute();
+  // The arguments the page was opened with; a deep link or a reload has none.
+  const [filter] = useState(() =>
+    route?.args instanceof AllDataRouteArgs ? route.args.filter : new HealthDiaryFilter(),
+  );
+  const services = useMemo(() => healthDiaryServicesFrom(appRegistry), []);
+  return <AllDataPage filter={filter} services={services} />;
+}
+
+/** The all-records page. */
+export const healthDiaryRoutePages: RoutePageModule = { AllDataRoute };
