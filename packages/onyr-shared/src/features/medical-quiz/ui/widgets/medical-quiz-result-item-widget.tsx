@@ -55,7 +55,10 @@ export function MedicalQuizResultItemWidget({
   );
   if (readOnly) return <div className="kv-quiz__card">{content}</div>;
   return (
-    <DeletableWidget deletable={!selectionMode} {...(onDelete ? { onDelete } : {})}>
+    <DeletableWidget
+      deletable={!selectionMode && onDelete !== undefined}
+      {...(onDelete ? { onDelete } : {})}
+    >
       {content}
     </DeletableWidget>
   );

@@ -12,7 +12,8 @@ export const pelvanaEn: PelvanaTexts = {
   duration: 'Urination time',
   commonDuration: 'Total urination time',
   notFound: 'No records',
-  notFoundSubtitle: 'Add the first event to the diary',
+  notFoundSubtitle:
+    "You can create your first event by pressing the '+' button in the bottom right corner of the screen",
   notFoundServer: 'Records not found',
   notFoundServerSubtitle: 'No records found on the server or no access to the server',
   eventCatheter: 'Catheter',

@@ -18,7 +18,8 @@ export const pelvanaRu = {
   duration: 'Время мочеиспускания',
   commonDuration: 'Общее время мочеиспускания',
   notFound: 'Записей нет',
-  notFoundSubtitle: 'Добавьте первое событие в дневник',
+  notFoundSubtitle:
+    'Вы можете создать первое событие, нажав кнопку «+» в правом нижнем углу экрана',
   notFoundServer: 'Записи не найдены',
   notFoundServerSubtitle: 'Записи на сервере не найдены или нет доступа к серверу',
   eventCatheter: 'Катетер',

@@ -216,8 +216,12 @@ export function UroEventItem(props: UroEventItemProps) {
       </DeletableWidget>
     );
   }
+  // Without a deletion there is nothing to swipe: a swipe would hide a row that stays stored.
   return (
-    <DeletableWidget key={cardKey} {...(onDelete !== undefined ? { onDelete } : {})}>
+    <DeletableWidget
+      key={cardKey}
+      {...(onDelete !== undefined ? { onDelete } : { deletable: false })}
+    >
       {tappable(content)}
     </DeletableWidget>
   );
