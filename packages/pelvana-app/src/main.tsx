@@ -72,6 +72,10 @@ export async function main(): Promise<void> {
         : {},
     );
   }
+  if (isDemoBuild && query.get('pairSeededUroflowmeter') === '1') {
+    const { pairSeededUroflowmeter } = await import('./demo/demo-platform');
+    await pairSeededUroflowmeter(registry);
+  }
   if (isDemoBuild && query.get('pairUrineAnalyzer') === '1') {
     const { pairDemoUrineAnalyzer } = await import('./demo/demo-platform');
     await pairDemoUrineAnalyzer(registry);

@@ -2,6 +2,7 @@ import { Log, type Registry } from '@kestova/common';
 import type { SimulatedDeviceLibrary } from '@kestova/devices-lib/simulator';
 import { AddAnalyzerParams, Analyzer } from '@kestova/onyr-shared';
 import { T } from '../core/di/tokens';
+import { SEEDED_UROFLOWMETER_MAC } from './diary-generator';
 import { navigatorKey } from '../features/app/ui/routing/navigation-service';
 import { AppRoutes } from '../features/app/ui/routing/route-table';
 import { WorkerSqlEngine } from '../infrastructure/database/engine/worker-sql-engine';
@@ -48,6 +49,17 @@ function applyDeviceScene(sim: SimulatedDeviceLibrary, scene: string): void {
     sim.fault({ method: 'connectToAnalyzer', times: 1, reply: { kind: 'hang' } });
   }
   if (scene === 'rtc-2017') sim.setRtc(DEMO_UROFLOWMETER_MAC, new Date(2017, 5, 1, 9));
+}
+
+/** The uroflowmeter the seeded diary's measurements came from, stored as paired (`pairSeededUroflowmeter=1`). */
+export async function pairSeededUroflowmeter(registry: Registry): Promise<void> {
+  const analyzer = new Analyzer({
+    macAddress: SEEDED_UROFLOWMETER_MAC,
+    rawName: 'Miktra-2',
+    type: 'uroflowmeter',
+    isDefault: false,
+  });
+  const _added = await registry.get(T.AddAnalyzer).call(new AddAnalyzerParams(analyzer));
 }
 
 /**

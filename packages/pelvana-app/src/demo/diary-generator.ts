@@ -76,10 +76,13 @@ const COMMENTS = [
   'Busy day at work',
 ];
 const FLOW_POWERS: readonly FlowPower[] = ['low', 'medium', 'high', 'veryHigh'];
+/** The address of the uroflowmeter the generated measurements come from. */
+export const SEEDED_UROFLOWMETER_MAC = 'C4:7F:51:0A:23:9E';
+
 const MIKTRA = new MeasurementSource({
   type: 'analyzer',
   name: 'ONYR Miktra',
-  identifier: 'C4:7F:51:0A:23:9E',
+  identifier: SEEDED_UROFLOWMETER_MAC,
   description: 'Miktra-2',
 });
 

@@ -113,6 +113,7 @@ export class LocalHealthDiaryCubit extends Cubit<LocalHealthDiaryState> {
     offset: number,
     types: ReadonlySet<HealthDiaryItemType>,
   ): Promise<HealthDiaryPage> {
+    Log.d(`Fetch local page: ${String(offset)}`);
     try {
       const filter = new HealthDiaryFilter({ types, analyzer: this.filter.analyzer });
       const result = await this.deps.repository.getHealthDiaryItems(filter, offset);

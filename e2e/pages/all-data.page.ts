@@ -1,0 +1,92 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { demo } from '../fixtures';
+import { RecordsPage } from './records.page';
+
+/** The all-records page: kind chips, the paged list, selection and the add button. */
+export class AllDataPage {
+  readonly root: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.locator('[data-route="AllDataRoute"]');
+  }
+
+  /** Opens the page without a filter, as the diary's "See all" does. */
+  async open(): Promise<this> {
+    await expect(this.page.locator('[data-route="PlvShellRoute"]')).toBeVisible();
+    await demo(this.page, '(d) => { void d.navigator.current.push(d.routes.AllDataRoute); }');
+    await expect(this.root).toBeVisible();
+    return this;
+  }
+
+  get title(): Locator {
+    return this.root.locator('ion-title').first();
+  }
+
+  get list(): Locator {
+    return this.root.locator('.kv-hd-list');
+  }
+
+  get rows(): Locator {
+    return this.root.locator('.kv-hd-list__row');
+  }
+
+  chip(name: string): Locator {
+    return this.root.getByRole('toolbar').getByRole('button', { name, exact: true });
+  }
+
+  get chips(): Locator {
+    return this.root.locator('.kv-hd-chip');
+  }
+
+  get addButton(): Locator {
+    return this.root.getByRole('button', { name: 'Add event', exact: true });
+  }
+
+  get alert(): Locator {
+    return this.page.getByRole('alertdialog');
+  }
+
+  alertButton(name: string): Locator {
+    return this.alert.getByRole('button', { name, exact: true });
+  }
+
+  /** The keys of the rows shown, in order. */
+  async keys(): Promise<string[]> {
+    return this.rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-key') ?? ''));
+  }
+
+  async scrollToEnd(): Promise<void> {
+    await this.root
+      .locator('ion-content')
+      .evaluate((el) =>
+        (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+      );
+  }
+
+  /** The offsets of the pages read so far, from the app's log. */
+  async pageOffsets(): Promise<number[]> {
+    const messages = await demo<string[]>(
+      this.page,
+      '(d) => d.log.entries().map((e) => e.message).filter((m) => m.includes("Fetch local page: "))',
+    );
+    return messages.map((m) => Number(/Fetch local page: (\d+)/.exec(m)?.[1]));
+  }
+
+  /** A long press: the row's context menu, as a phone's browser reports it. */
+  async longPress(row: Locator): Promise<void> {
+    await row.locator('[role="button"], [role="group"]').first().click({ button: 'right' });
+  }
+
+  async swipe(row: Locator): Promise<void> {
+    await new RecordsPage(this.page).swipe(row);
+  }
+
+  async pressBack(): Promise<void> {
+    await demo(this.page, '(d) => d.platform.ports.ui.back.pressBack()');
+  }
+}
+
+/** The tour store with the all-records tour already gone through. */
+export const TOUR_DONE = {
+  showcase: JSON.stringify(JSON.stringify({ allData_showcase: true })),
+};
