@@ -168,6 +168,67 @@ describe('HealthDiaryDaoImpl', () => {
     expect(await dao.fetchAllHealthDiaryItems(all, 16)).toEqual({ items: [], consumed: 0 });
   });
 
+  describe('reading on from the end of the last page', () => {
+    /** Every page from offset 0 on, each read on from the page before. */
+    async function readOn(filter: HealthDiaryFilter, reader = dao): Promise<string[]> {
+      const seen: string[] = [];
+      let offset = 0;
+      let page: HealthDiaryPage;
+      do {
+        page = await reader.fetchAllHealthDiaryItems(filter, offset);
+        seen.push(...page.items.map(describeItem));
+        offset += page.consumed;
+      } while (page.consumed === 15);
+      return seen;
+    }
+
+    /** Each offset read by a reader that has read nothing before, so it skips to it. */
+    async function skipTo(filter: HealthDiaryFilter, offset: number): Promise<string[]> {
+      return (await new HealthDiaryDaoImpl(db).fetchAllHealthDiaryItems(filter, offset)).items.map(
+        describeItem,
+      );
+    }
+
+    beforeEach(async () => {
+      // Twenty records of one minute, pairs and results around them: ties cross page borders.
+      const t = at(5, 9);
+      for (let i = 0; i < 20; i++) await addEvent(urination(t));
+      for (let i = 0; i < 6; i++) {
+        const m = await measurements.insertWithReplace(flowMeasurement(at(5, 9, i % 2)));
+        await addEvent(flowEvent(at(5, 9, i % 2), m));
+      }
+      for (let i = 0; i < 4; i++) await addQuiz(at(5, 9, i % 3));
+    });
+
+    it.each([
+      ['every kind', all],
+      ['records only', only('uroEvent')],
+      ['records and results', only('uroEvent', 'medicalQuizResult')],
+    ])('gives the pages of skipping to each offset, each row once, for %s', async (_n, filter) => {
+      const seen = await readOn(filter);
+      const skipped: string[] = [];
+      for (let offset = 0; offset < seen.length + 15; offset += 15) {
+        skipped.push(...(await skipTo(filter, offset)));
+      }
+      expect(seen).toEqual(skipped);
+      expect(new Set(seen).size).toBe(seen.length);
+      expect(seen.length).toBe(
+        filter === all ? 30 : filter.types.has('medicalQuizResult') ? 30 : 26,
+      );
+    });
+
+    it.each([
+      ['a newer record', async () => addEvent(urination(at(6, 9)))],
+      ['a deleted record', async () => db.run('DELETE FROM db_uro_events WHERE id = 20')],
+      ['an emptied table', async () => db.run('DELETE FROM db_medical_quiz_results')],
+    ])('after %s skips to the offset again instead of reading on', async (_n, change) => {
+      await dao.fetchAllHealthDiaryItems(all, 0);
+      await change();
+      const next = (await dao.fetchAllHealthDiaryItems(all, 15)).items.map(describeItem);
+      expect(next).toEqual(await skipTo(all, 15));
+    });
+  });
+
   it.each([
     [
       'a record whose meta does not fit its type',

@@ -31,31 +31,49 @@ export interface PageItem {
 
 interface UnionRow {
   readonly hdi_type: string;
+  readonly time: number;
+  readonly rank: number;
   readonly id: number;
-  readonly sid: number | null;
 }
+
+/** Where a page ended in the list's order (time descending, then rank, then id descending). */
+interface Cursor {
+  readonly time: number;
+  readonly rank: number;
+  readonly id: number;
+}
+
+/** The end of the last page read under one filter, valid while the store is unchanged. */
+interface CachedCursor {
+  readonly offset: number;
+  readonly fingerprint: string;
+  readonly cursor: Cursor;
+}
+
+/** Order of kinds within one instant: questionnaire results, diary records, measurements. */
+const RANK: Readonly<Record<HealthDiaryItemType, number>> = {
+  medicalQuizResult: 0,
+  uroEvent: 1,
+  measurement: 2,
+};
 
 function placeholders(n: number): string {
   return Array.from({ length: n }, () => '?').join(', ');
 }
 
-function unionQuery(bothMeasurementsAndEvents: boolean): string {
-  // json_extract fails on malformed JSON; json_valid keeps one bad row from failing the page.
-  return `SELECT "hdi_type", "id", "sid" FROM (
-    SELECT 'measurement' AS "hdi_type", "t1"."time" AS "time",
-      CASE WHEN json_valid("t1"."source") THEN json_extract("t1"."source", '$.identifier') END AS "analyzer_id",
-      "t1"."id" AS "id", "t2"."id" AS "sid"
-    FROM "db_measurements" AS "t1"
-    LEFT OUTER JOIN "db_uro_events" AS "t2" ON "t2"."bonded_measurement_id" = "t1"."id"
-    UNION ALL
-    SELECT 'uroEvent', "t1"."time", NULL, "t1"."id", "t2"."id"
-    FROM "db_uro_events" AS "t1"
-    LEFT OUTER JOIN "db_measurements" AS "t2" ON "t2"."id" = "t1"."bonded_measurement_id"
-    ${bothMeasurementsAndEvents ? 'WHERE "t2"."id" IS NULL' : ''}
-    UNION ALL
-    SELECT 'medicalQuizResult', "t1"."time", NULL, "t1"."id", NULL
-    FROM "db_medical_quiz_results" AS "t1"
-  ) AS "combined"`;
+/** Rows of an arm that come after the cursor in the list's order. */
+function afterCursor(
+  column: string,
+  rank: number,
+  cursor: Cursor | undefined,
+): [string, SqlValue[]] {
+  if (cursor === undefined) return ['', []];
+  if (rank > cursor.rank) return [` AND "${column}"."time" <= ?`, [cursor.time]];
+  if (rank < cursor.rank) return [` AND "${column}"."time" < ?`, [cursor.time]];
+  return [
+    ` AND "${column}"."time" <= ? AND NOT ("${column}"."time" = ? AND "${column}"."id" >= ?)`,
+    [cursor.time, cursor.time, cursor.id],
+  ];
 }
 
 /**
@@ -64,6 +82,8 @@ function unionQuery(bothMeasurementsAndEvents: boolean): string {
  * partners. Only reads; catches no database error.
  */
 export class HealthDiaryDaoImpl implements HealthDiaryDao {
+  private readonly cursors = new Map<string, CachedCursor>();
+
   constructor(
     private readonly db: DbExecutor,
     private readonly mapper: HealthDiaryItemMapper = new HealthDiaryItemMapper(),
@@ -86,10 +106,10 @@ export class HealthDiaryDaoImpl implements HealthDiaryDao {
       ...(await this.getUroEventsPage(idsOf('uroEvent'))),
       ...(await this.getMedicalQuizResultPage(idsOf('medicalQuizResult'))),
     ];
-    // Oldest first with a stable sort, then reversed: items of one time come as questionnaire
-    // results, diary records, measurements.
-    loaded.sort((a, b) => a.time - b.time);
-    loaded.reverse();
+    // In the page query's order.
+    const position = new Map(page.map((p, i) => [`${p.type}:${String(p.id)}`, i]));
+    const at = (row: DbHealthDiaryItem) => position.get(`${row.kind}:${String(idOf(row))}`) ?? 0;
+    loaded.sort((a, b) => at(a) - at(b));
 
     const items: HealthDiaryItem[] = [];
     for (const row of loaded) {
@@ -112,29 +132,82 @@ export class HealthDiaryDaoImpl implements HealthDiaryDao {
     return types;
   }
 
+  /**
+   * The keys of one page. Each kind is read along its time index and the kinds are merged, so a
+   * page costs the same wherever it lies once the page before it was read: the next page starts
+   * after that page's last row. Any other offset (or a store changed since) is skipped to.
+   */
   private async fetchPageIds(
     kinds: readonly HealthDiaryItemType[],
     address: string | undefined,
     offset: number,
   ): Promise<PageItem[]> {
-    const both = kinds.includes('measurement') && kinds.includes('uroEvent');
-    const params: SqlValue[] = [...kinds];
-    let where = `WHERE "hdi_type" IN (${placeholders(kinds.length)})`;
-    if (address !== undefined) {
-      where += ' AND "analyzer_id" = ?';
-      params.push(address);
-    }
-    params.push(HEALTH_DIARY_PAGE_SIZE, Math.max(0, Math.trunc(offset)));
-    const rows = await this.db.select<UnionRow>(
-      `${unionQuery(both)} ${where} ORDER BY "time" DESC LIMIT ? OFFSET ?`,
-      params,
-    );
-    const items: PageItem[] = [];
-    for (const row of rows) {
-      const type = HealthDiaryItemType.byName(row.hdi_type);
-      if (type) items.push({ id: row.id, type });
-    }
-    return items;
+    const start = Math.max(0, Math.trunc(offset));
+    const arms = address !== undefined ? kinds.filter((k) => k === 'measurement') : kinds;
+    if (arms.length === 0) return [];
+    const key = JSON.stringify([arms, address ?? null]);
+    return this.db.transaction(async (tx) => {
+      const fingerprint = await storeFingerprint(tx);
+      const cached = this.cursors.get(key);
+      const cursor =
+        start > 0 && cached?.offset === start && cached.fingerprint === fingerprint
+          ? cached.cursor
+          : undefined;
+      const both = arms.includes('measurement') && arms.includes('uroEvent');
+      const selects: string[] = [];
+      const params: SqlValue[] = [];
+      for (const kind of arms) {
+        const rank = RANK[kind];
+        if (kind === 'measurement') {
+          const [after, p] = afterCursor('m', rank, cursor);
+          // json_extract fails on malformed JSON; json_valid keeps one bad row from failing the page.
+          const device =
+            address !== undefined
+              ? ` AND json_valid("m"."source") AND json_extract("m"."source", '$.identifier') = ?`
+              : '';
+          selects.push(
+            `SELECT 'measurement' AS "hdi_type", "m"."time" AS "time", ${String(rank)} AS "rank", "m"."id" AS "id"
+             FROM "db_measurements" AS "m" WHERE 1${after}${device}`,
+          );
+          params.push(...p, ...(address !== undefined ? [address] : []));
+        } else if (kind === 'uroEvent') {
+          const [after, p] = afterCursor('e', rank, cursor);
+          // With measurements shown, a bonded record is its measurement's row.
+          const bonded = both
+            ? ` AND NOT EXISTS (SELECT 1 FROM "db_measurements" AS "b" WHERE "b"."id" = "e"."bonded_measurement_id")`
+            : '';
+          selects.push(
+            `SELECT 'uroEvent' AS "hdi_type", "e"."time" AS "time", ${String(rank)} AS "rank", "e"."id" AS "id" FROM "db_uro_events" AS "e" WHERE 1${after}${bonded}`,
+          );
+          params.push(...p);
+        } else {
+          const [after, p] = afterCursor('q', rank, cursor);
+          selects.push(
+            `SELECT 'medicalQuizResult' AS "hdi_type", "q"."time" AS "time", ${String(rank)} AS "rank", "q"."id" AS "id" FROM "db_medical_quiz_results" AS "q" WHERE 1${after}`,
+          );
+          params.push(...p);
+        }
+      }
+      params.push(HEALTH_DIARY_PAGE_SIZE, cursor !== undefined ? 0 : start);
+      const rows = await tx.select<UnionRow>(
+        `${selects.join(' UNION ALL ')} ORDER BY 2 DESC, 3 ASC, 4 DESC LIMIT ? OFFSET ?`,
+        params,
+      );
+      const last = rows.at(-1);
+      if (last !== undefined) {
+        this.cursors.set(key, {
+          offset: start + rows.length,
+          fingerprint,
+          cursor: { time: last.time, rank: last.rank, id: last.id },
+        });
+      }
+      const items: PageItem[] = [];
+      for (const row of rows) {
+        const type = HealthDiaryItemType.byName(row.hdi_type);
+        if (type) items.push({ id: row.id, type });
+      }
+      return items;
+    });
   }
 
   private getMeasurementsPage(ids: readonly number[]): Promise<DbHealthDiaryItem[]> {
@@ -185,6 +258,25 @@ export class HealthDiaryDaoImpl implements HealthDiaryDao {
     );
     return rows.map((raw) => ({ kind, time: timeOf(raw), raw }));
   }
+}
+
+function idOf(row: DbHealthDiaryItem): number {
+  const value = row.raw[`${HDI_MAIN}id`];
+  return typeof value === 'number' ? value : 0;
+}
+
+/**
+ * Changes whenever a row of the three tables is written: the connection's change count, and the
+ * highest ids, which also move when a whole table is emptied (a change SQLite does not count).
+ */
+async function storeFingerprint(db: DbExecutor): Promise<string> {
+  const [row] = await db.select<Record<string, SqlValue>>(
+    `SELECT total_changes() AS "n",
+      (SELECT MAX("id") FROM "db_measurements") AS "m",
+      (SELECT MAX("id") FROM "db_uro_events") AS "e",
+      (SELECT MAX("id") FROM "db_medical_quiz_results") AS "q"`,
+  );
+  return JSON.stringify(row ?? null);
 }
 
 function timeOf(raw: RawRow): number {
