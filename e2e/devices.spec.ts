@@ -104,7 +104,7 @@ test('measures a void: connect, start, stop after 5 s, load, and the records pro
   const success = devices.dialog('Measurements loaded, do you want to view them?');
   await expect(success).toBeVisible();
   await success.getByRole('button', { name: 'Show' }).click();
-  await expect(devices.dialog('Voiding diary')).toBeVisible();
+  await expect(devices.dialog('Rate urination')).toBeVisible();
   // The void is stored with its diary record.
   const stored = await demo<{ type: string; volume: number; bonded: boolean }[]>(
     page,

@@ -1,13 +1,25 @@
 import {
   AdvertisementInfoData,
   Analyzer,
+  AnalyzersStorageRepositoryImpl,
+  DeleteAnalyzer,
+  DeleteAnalyzerParams,
   DeviceInfoData,
   GattDeviceInfoData,
+  HealthDiaryFilter,
+  Measurement,
+  MeasurementSource,
+  UroEvent,
+  UroflowmetryEventMeta,
+  UroflowmetryMeta,
 } from '@kestova/onyr-shared';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { KestovaDatabase } from '../../../infrastructure/database/kestova-database';
 import { createMemoryDatabase } from '../../../infrastructure/database/testing/memory-database';
+import { HealthDiaryDaoImpl } from '../../global/data/health-diary-dao-impl';
+import { MeasurementsDaoImpl } from '../../measurements/data/measurements-dao-impl';
+import { UroEventsDaoImpl } from '../../pelvana/data/uro-events-dao-impl';
 import { AnalyzersDaoImpl } from './analyzers-dao-impl';
 
 const info = new DeviceInfoData({
@@ -122,5 +134,52 @@ describe('AnalyzersDaoImpl', () => {
     await db.run(sql);
     await expect(dao.getAllAnalyzers()).rejects.toThrow();
     await expect(firstValueFrom(dao.watchAllAnalyzers())).rejects.toThrow();
+  });
+});
+
+describe('DeleteAnalyzer', () => {
+  it('removes the paired device and keeps every measurement it made, with their records', async () => {
+    const db = createMemoryDatabase().db;
+    const measurements = new MeasurementsDaoImpl(db);
+    const events = new UroEventsDaoImpl(db);
+    const time = new Date(2025, 2, 10, 9);
+    const id = await measurements.insertWithReplace(
+      new Measurement({
+        time,
+        dbInsertionTime: time,
+        source: new MeasurementSource({ type: 'analyzer', name: 'MK-1', identifier: 'AA:BB' }),
+        type: 'uroflowmetry',
+        meta: new UroflowmetryMeta({ averageSpeed: 8, maxSpeed: 15, data: [0, 50, 150] }),
+      }),
+    );
+    await events.replaceEventsByBond([
+      UroEvent.of({
+        time,
+        dbInsertionTime: time,
+        isSleep: false,
+        meta: new UroflowmetryEventMeta({
+          measureId: id,
+          volume: 150,
+          urgeLevel: 'unknown',
+          painLevel: 'unknown',
+        }),
+      }),
+    ]);
+    const repository = new AnalyzersStorageRepositoryImpl(new AnalyzersDaoImpl(db));
+    const device = flowmeter();
+    (await repository.addAnalyzer(device))._unsafeUnwrap();
+
+    (await new DeleteAnalyzer(repository).call(new DeleteAnalyzerParams(device)))._unsafeUnwrap();
+
+    expect(await new AnalyzersDaoImpl(db).getAllAnalyzers()).toEqual([]);
+    const page = await new HealthDiaryDaoImpl(db).fetchAllHealthDiaryItems(
+      new HealthDiaryFilter({ analyzer: device }),
+      0,
+    );
+    expect(page.items).toHaveLength(1);
+    const item = page.items[0];
+    expect(
+      item?.kind === 'measurement' && [item.measurement.id, item.uroEvent?.meta.eventType],
+    ).toEqual([id, 'uroflowmetry']);
   });
 });
