@@ -1,8 +1,11 @@
 import { demo, expect, test } from './fixtures';
+import { AllDataPage, TOUR_DONE } from './pages/all-data.page';
 import { DevicesPage } from './pages/devices.page';
 import { HomePage } from './pages/home.page';
 
 const EN = { prefs: { locale_mode: '"en"' } };
+// The all-records page's tour already seen, for the tests that end on it.
+const EN_TOURED = { prefs: { ...EN.prefs, ...TOUR_DONE } };
 
 // The app's clock is moved on by hand through scan windows and measurements; each step renders.
 test.describe.configure({ timeout: 120_000 });
@@ -70,7 +73,7 @@ test('measures a void: connect, start, stop after 5 s, load, and the records pro
   page,
   openApp,
 }) => {
-  await openApp(EN);
+  await openApp(EN_TOURED);
   const devices = new DevicesPage(page);
   await pairUroflowmeter(page, devices);
   await devices.analyzers.getByRole('button', { name: 'Uroflowmeter ONYR Miktra' }).click();
@@ -104,7 +107,20 @@ test('measures a void: connect, start, stop after 5 s, load, and the records pro
   const success = devices.dialog('Measurements loaded, do you want to view them?');
   await expect(success).toBeVisible();
   await success.getByRole('button', { name: 'Show' }).click();
-  await expect(devices.dialog('Rate urination')).toBeVisible();
+  const rate = devices.dialog('Rate urination');
+  await expect(rate).toContainText(
+    'Urination assessment will help monitor health and create reports',
+  );
+  await rate.getByRole('button', { name: 'OK' }).click();
+  // "Show" opened the records: the new uroflowmetry with its diary record, no filter.
+  const all = new AllDataPage(page);
+  await expect(all.title).toHaveText('All data');
+  await expect(all.root.getByTestId('measurement-card')).toHaveCount(1);
+  await expect(all.root.getByTestId('measurement-card')).toHaveAttribute(
+    'data-type',
+    'uroflowmetry',
+  );
+  await expect(all.rows).toHaveCount(1);
   // The void is stored with its diary record.
   const stored = await demo<{ type: string; volume: number; bonded: boolean }[]>(
     page,
@@ -192,7 +208,7 @@ test('loading an empty memory says so, and deleting a device asks first and remo
 });
 
 test('loads a urine analyzer in four steps and empties its memory', async ({ page, openApp }) => {
-  await openApp({ ...EN, extraQuery: { pairUrineAnalyzer: '1' } });
+  await openApp({ ...EN_TOURED, extraQuery: { pairUrineAnalyzer: '1' } });
   const devices = new DevicesPage(page);
   await openMyDevices(page, devices);
   await devices.analyzers.getByRole('button', { name: 'Urine Analyzer ONYR LZ-300' }).click();
@@ -220,7 +236,14 @@ test('loads a urine analyzer in four steps and empties its memory', async ({ pag
       "(d) => d.platform.deviceSim.device('C4:7F:51:0B:40:07').memory.length",
     ),
   ).toBe(0);
-  await expect(load.getByRole('button', { name: 'Show' })).toBeVisible();
+  await load.getByRole('button', { name: 'Show' }).click();
+  await devices.wait(1_000);
+  // The three strip results, as cards of the records.
+  const all = new AllDataPage(page);
+  await expect(all.title).toHaveText('All data');
+  await expect(
+    all.root.locator('[data-testid="measurement-card"][data-type="urineStrip"]'),
+  ).toHaveCount(3);
 });
 
 test('resets the uroflowmeter: confirmation, progress, success and the device commands in order', async ({

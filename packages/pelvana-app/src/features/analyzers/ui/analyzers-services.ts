@@ -46,6 +46,24 @@ function deviceMeasurements(
   );
 }
 
+/** The address of a page that asked to be left and is still shown. */
+let leaving: string | undefined;
+
+/**
+ * Runs `open` once a page left just before has gone: the router goes back asynchronously, and a
+ * page pushed before that would be taken off again by it (a load page's "Show").
+ */
+function afterLeaving(open: () => void, waited = 0): void {
+  if (leaving === undefined || window.location.href !== leaving || waited >= 2_000) {
+    leaving = undefined;
+    open();
+    return;
+  }
+  setTimeout(() => {
+    afterLeaving(open, waited + 16);
+  }, 16);
+}
+
 /** The device pages over the app's registry, router and platform. */
 export function analyzersServicesFrom(registry: Registry): AnalyzersUiServices {
   return {
@@ -125,9 +143,12 @@ export function analyzersServicesFrom(registry: Registry): AnalyzersUiServices {
         );
       },
       openAllRecords: (device) => {
-        openAllData(new HealthDiaryFilter({ analyzer: device }));
+        afterLeaving(() => {
+          openAllData(new HealthDiaryFilter({ analyzer: device }));
+        });
       },
       back: () => {
+        leaving = window.location.href;
         navigatorKey.current.pop();
       },
       onBackAttempt: (handler) => {
