@@ -246,6 +246,59 @@ test('loads a urine analyzer in four steps and empties its memory', async ({ pag
   ).toHaveCount(3);
 });
 
+test('going back during a urine analyzer load asks first; No goes on, Yes stops and leaves', async ({
+  page,
+  openApp,
+}) => {
+  await openApp({ ...EN_TOURED, extraQuery: { pairUrineAnalyzer: '1' } });
+  const devices = new DevicesPage(page);
+  await openMyDevices(page, devices);
+  const analyzer = devices.analyzers.getByRole('button', { name: 'Urine Analyzer ONYR LZ-300' });
+  const load = page.locator('[data-route="CommonAnalyzerLoadRoute"]');
+  const startLoad = async (askedForBluetooth: boolean) => {
+    await analyzer.click();
+    await devices.wait(1_000);
+    await devices.info.getByRole('button', { name: 'Load data' }).click();
+    if (askedForBluetooth) {
+      await devices.wait(1_000);
+      await devices
+        .dialog('Bluetooth access required')
+        .getByRole('button', { name: 'Allow' })
+        .click();
+    }
+    await devices.wait(200);
+    await expect(load.getByRole('heading', { name: 'Connection' })).toBeVisible();
+  };
+  const question = devices.dialog('Are you sure you want to cancel the data download?');
+
+  await startLoad(true);
+  await new HomePage(page).pressBack();
+  await expect(question).toBeVisible();
+  await question.getByRole('button', { name: 'No' }).click();
+  await devices.wait(5_000);
+  await expect(load.getByRole('heading', { name: 'Done' })).toBeVisible();
+  await load.getByRole('button', { name: 'Exit', exact: true }).click();
+  await devices.wait(1_000);
+  await expect(devices.info).toBeVisible();
+
+  await devices.simulate("sim.seedStripReadings('C4:7F:51:0B:40:07', 2)");
+  await devices.info.getByRole('button', { name: 'Back' }).click();
+  await devices.wait(1_000);
+  await startLoad(false);
+  await new HomePage(page).pressBack();
+  await question.getByRole('button', { name: 'Yes' }).click();
+  await devices.wait(1_000);
+  await expect(load).toBeHidden();
+  await expect(devices.info).toBeVisible();
+  // Nothing of the stopped load was read off the device.
+  expect(
+    await demo<number>(
+      page,
+      "(d) => d.platform.deviceSim.device('C4:7F:51:0B:40:07').memory.length",
+    ),
+  ).toBe(2);
+});
+
 test('resets the uroflowmeter: confirmation, progress, success and the device commands in order', async ({
   page,
   openApp,
