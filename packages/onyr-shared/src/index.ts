@@ -578,6 +578,11 @@ export type {
   AnalyzersNavigation,
   AnalyzersUiServices,
 } from './features/analyzers/ui/analyzers-ui-services';
+export {
+  AnalyzersDelegate,
+  AnalyzersDelegateToken,
+  DefaultAnalyzersDelegate,
+} from './features/analyzers/ui/navigation/analyzers-delegate';
 export { AnalyzersPage } from './features/analyzers/ui/pages/analyzers/analyzers-page';
 export { AnalyzersSearchPage } from './features/analyzers/ui/pages/search/analyzers-search-page';
 export { AnalyzerInfoPage } from './features/analyzers/ui/pages/info/analyzer-info-page';

@@ -2,6 +2,7 @@ import type { Failure } from '@kestova/common';
 import type { Result } from 'neverthrow';
 import type { Observable } from 'rxjs';
 import type { ViewContext } from '../../global/ui/view-context';
+import type { HealthDiaryFilter } from '../../health-diary/domain/entities/health-diary-item';
 import type { Measurement } from '../../measurements/domain/entities/measurement';
 import type { Analyzer } from '../domain/entities/analyzer';
 import type { CommonAnalyzerLoadCubit } from './pages/common-load/common-analyzer-load-cubit';
@@ -33,8 +34,8 @@ export interface AnalyzersNavigation {
   openInfo(analyzer: Analyzer): void;
   /** The load page of the device's kind. */
   openLoad(analyzer: Analyzer): void;
-  /** The records list, of one device when given. */
-  openAllRecords(device?: Analyzer): void;
+  /** The all-records page with this filter. */
+  openAllRecords(filter: HealthDiaryFilter): void;
   /** Leaves the current page. */
   back(): void;
   /** Offers each system back attempt to the page; true takes it. */

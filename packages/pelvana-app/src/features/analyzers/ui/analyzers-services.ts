@@ -3,7 +3,6 @@ import {
   AnalyzersSearchPageCubit,
   CommonAnalyzerLoadCubit,
   DeleteAnalyzerParams,
-  HealthDiaryFilter,
   permissionsUtils,
   platformPorts,
   ScreenUtils,
@@ -18,7 +17,7 @@ import { EMPTY, filter, from, map, switchMap, type Observable } from 'rxjs';
 import { T } from '../../../core/di/tokens';
 import { navigatorKey } from '../../app/ui/routing/navigation-service';
 import { AppRoutes } from '../../app/ui/routing/route-table';
-import { openAllData } from '../../health-diary/ui/all-data-routes';
+import { openAllData } from '../../health-diary/ui/open-all-data';
 
 type Push = (route: unknown, args?: unknown) => Promise<unknown>;
 const push: Push = (route, args) => (navigatorKey.current.push as Push)(route, args);
@@ -142,9 +141,9 @@ export function analyzersServicesFrom(registry: Registry): AnalyzersUiServices {
           analyzer,
         );
       },
-      openAllRecords: (device) => {
+      openAllRecords: (filter) => {
         afterLeaving(() => {
-          openAllData(new HealthDiaryFilter({ analyzer: device }));
+          openAllData(filter);
         });
       },
       back: () => {

@@ -7,21 +7,9 @@ import {
 } from '@kestova/onyr-shared';
 import { useMemo, useState } from 'react';
 import { T } from '../../../core/di/tokens';
-import { navigatorKey } from '../../app/ui/routing/navigation-service';
 import { useCurrentRoute } from '../../app/ui/routing/route-context';
 import type { RoutePageModule } from '../../app/ui/routing/route-page-module';
-import { AppRoutes } from '../../app/ui/routing/route-table';
 import { openChooseUroEventTypeDialog } from '../../pelvana/ui/records/records-dialogs';
-
-type Push = (route: unknown, args?: unknown) => Promise<unknown>;
-
-/** Opens the all-records page; with a filter, only what it lets through. */
-export function openAllData(filter: HealthDiaryFilter = new HealthDiaryFilter()): void {
-  void (navigatorKey.current.push as Push)(
-    AppRoutes.AllDataRoute,
-    new AllDataRouteArgs({ filter }),
-  );
-}
 
 /** The page's repository and the delete use cases that are registered, from the registry. */
 export function healthDiaryServicesFrom(registry: Registry): HealthDiaryUiServices {

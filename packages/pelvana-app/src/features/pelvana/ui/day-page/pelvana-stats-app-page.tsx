@@ -9,7 +9,7 @@ import {
 import { useMemo } from 'react';
 import { T } from '../../../../core/di/tokens';
 import { openUrinationDialog } from '../record-entry/record-entry-dialogs';
-import { openAllData } from '../../../health-diary/ui/all-data-routes';
+import { openAllData } from '../../../health-diary/ui/open-all-data';
 import { createPelvanaStatsCubit } from './create-pelvana-stats-cubit';
 
 export interface PelvanaStatsAppPageProps {

@@ -8,6 +8,7 @@ import { AppInfoActions } from '../../../../global/ui/app-info-provider';
 import { useViewContext, type ViewContext } from '../../../../global/ui/view-context';
 import type { Analyzer } from '../../../domain/entities/analyzer';
 import type { AnalyzersUiServices } from '../../analyzers-ui-services';
+import { AnalyzersDelegate } from '../../navigation/analyzers-delegate';
 import { isShown, showChoiceDialog } from '../../widgets/analyzer-dialogs';
 import { AnalyzerItemWidget, EmptyAnalyzerListMessage } from '../../widgets/analyzer-item-widget';
 
@@ -121,7 +122,10 @@ export function AnalyzersPage({ services }: { services: AnalyzersUiServices }) {
                 key={a.macAddress}
                 analyzer={a}
                 onTap={() => {
-                  services.navigation.openInfo(a);
+                  AnalyzersDelegate.instance(services.navigation).navigateToAnalyzerInfo(
+                    context,
+                    a,
+                  );
                 }}
               />
             ))

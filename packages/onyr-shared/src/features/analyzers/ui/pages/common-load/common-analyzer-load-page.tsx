@@ -16,6 +16,7 @@ import { useViewContext } from '../../../../global/ui/view-context';
 import type { Analyzer } from '../../../domain/entities/analyzer';
 import type { AnalyzersUiServices } from '../../analyzers-ui-services';
 import { analyzerTypeName } from '../../widgets/analyzer-display';
+import { AnalyzersDelegate } from '../../navigation/analyzers-delegate';
 import { isShown, showChoiceDialog } from '../../widgets/analyzer-dialogs';
 import type {
   CommonAnalyzerLoadCubit,
@@ -249,8 +250,11 @@ export function CommonAnalyzerLoadPage({
               <IonButton
                 expand="block"
                 onClick={() => {
+                  const saved = state.measurements;
                   exit();
-                  services.navigation.openAllRecords();
+                  const delegate = AnalyzersDelegate.instance(services.navigation);
+                  delegate.navigateToHealthDiary(context);
+                  void delegate.actionOnUrineAnalysisLoad(context, saved);
                 }}
               >
                 {t.commonShow}

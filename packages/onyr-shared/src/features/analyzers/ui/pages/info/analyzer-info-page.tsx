@@ -17,6 +17,7 @@ import { useTranslations } from '../../../../../localization/react/translation-p
 import { OnyrBasicAppBar } from '../../../../global/ui/buttons/onyr-basic-app-bar';
 import { SnackHelper } from '../../../../global/ui/snack-helper';
 import { useViewContext } from '../../../../global/ui/view-context';
+import { HealthDiaryFilter } from '../../../../health-diary/domain/entities/health-diary-item';
 import type { Measurement } from '../../../../measurements/domain/entities/measurement';
 import type { Analyzer } from '../../../domain/entities/analyzer';
 import type { AnalyzersUiServices } from '../../analyzers-ui-services';
@@ -26,6 +27,7 @@ import {
   analyzerTypeName,
   shownMacAddress,
 } from '../../widgets/analyzer-display';
+import { AnalyzersDelegate } from '../../navigation/analyzers-delegate';
 import { isShown, showChoiceDialog } from '../../widgets/analyzer-dialogs';
 import {
   AnalyzerInfoRows,
@@ -169,7 +171,10 @@ export function AnalyzerInfoPage({
               className="kv-analyzer-message"
               style={{ width: 'auto', padding: '4px 8px' }}
               onClick={() => {
-                services.navigation.openAllRecords(analyzer);
+                AnalyzersDelegate.instance(services.navigation).navigateToHealthDiary(
+                  context,
+                  new HealthDiaryFilter({ analyzer }),
+                );
               }}
             >
               {t.health.seeAll}

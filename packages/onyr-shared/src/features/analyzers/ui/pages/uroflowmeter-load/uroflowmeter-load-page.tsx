@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
 import { onThrottledClick, useCubitState } from '@kestova/common';
-import { alertCircleOutline, checkmarkCircleOutline, notificationsOutline } from 'ionicons/icons';
+import { alertCircleOutline, checkmarkCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
 import { tShared } from '../../../../../localization/shared/shared-translations';
@@ -10,6 +10,8 @@ import { useViewContext, type ViewContext } from '../../../../global/ui/view-con
 import type { Analyzer } from '../../../domain/entities/analyzer';
 import type { AnalyzersUiServices } from '../../analyzers-ui-services';
 import { isShown, showChoiceDialog, showProgressDialog } from '../../widgets/analyzer-dialogs';
+import { AnalyzersDelegate } from '../../navigation/analyzers-delegate';
+import type { Measurement } from '../../../../measurements/domain/entities/measurement';
 import { AnalyzerPicture } from '../../widgets/analyzer-item-widget';
 import type { UroflowmeterLoadCubit, UroflowmeterLoadState } from './uroflowmeter-load-cubit';
 import '../../widgets/analyzers.css';
@@ -35,17 +37,6 @@ function SuccessDialog(context: ViewContext): Promise<boolean | undefined> {
       { label: tShared.commonShow, value: true },
     ],
   });
-}
-
-/** The prompt after a uroflowmetry load: rate the urination in its diary record. */
-function showDiaryAdsDialog(context: ViewContext): Promise<void> {
-  return showChoiceDialog(context, {
-    icon: notificationsOutline,
-    title: tShared.diaryAdsTitle,
-    text: tShared.diaryAdsSubtitle,
-    dismissible: true,
-    choices: [{ label: tShared.permissions.ok, value: true }],
-  }).then(() => undefined);
 }
 
 function LoadInstructions() {
@@ -162,13 +153,14 @@ export function UroflowmeterLoadPage({
     if (isShown(context)) leave();
   };
 
-  const showSuccess = async () => {
+  const showSuccess = async (measurements: readonly Measurement[]) => {
     const show = await SuccessDialog(context);
     if (!isShown(context)) return;
     closing.current = true;
     leave();
-    if (show === true) services.navigation.openAllRecords();
-    await showDiaryAdsDialog(context);
+    const delegate = AnalyzersDelegate.instance(services.navigation);
+    if (show === true) delegate.navigateToHealthDiary(context);
+    await delegate.actionOnUroflowmetryLoad(context, measurements);
   };
 
   const reacted = useRef<UroflowmeterLoadState | undefined>(undefined);
@@ -186,7 +178,7 @@ export function UroflowmeterLoadPage({
         loading.current = showProgressDialog(context, t.loadingDialogTitleDefault);
         break;
       case 'success':
-        void closeLoading().then(() => showSuccess());
+        void closeLoading().then(() => showSuccess(state.measurements));
         break;
       case 'failure':
         void closeLoading().then(() => showFailure(t.loadingDialogResultFailure));
