@@ -175,4 +175,55 @@ test.describe('all records', () => {
     await expect(all.root.getByText('No matching data')).toBeVisible();
     await expect(all.root.getByText('No measurements match the selected filter')).toBeVisible();
   });
+
+  test('an edited record comes back patched in its row, without reading the list again', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp({ prefs: { ...EN, ...TOUR_DONE }, extraQuery: { seedRecords: '20' } });
+    const all = await new AllDataPage(page).open();
+    await expect(all.rows).toHaveCount(15);
+    const before = await all.keys();
+    const row = all.rows.filter({ has: page.getByRole('button', { name: /^Urination,/ }) }).first();
+    const key = await row.getAttribute('data-key');
+    await row.getByRole('button', { name: /^Urination,/ }).click();
+    const view = page.getByTestId('uroEventViewPage');
+    await expect(view).toBeVisible();
+    await view.getByRole('button', { name: 'Edit event' }).click();
+    const edit = page.getByTestId('uroEventEditPage');
+    await edit.getByRole('textbox', { name: 'Comment' }).fill('Edited in place');
+    await edit.getByRole('button', { name: 'Save' }).click();
+    await expect(edit).toBeHidden();
+    await view.getByRole('button', { name: 'Back' }).click();
+    await expect(all.root).toBeVisible();
+    await expect(all.root.locator(`[data-key="${String(key)}"]`)).toContainText('Edited in place');
+    expect(await all.keys()).toEqual(before);
+    expect(await all.pageOffsets()).toEqual([0]);
+  });
+
+  test('a deletion the store refuses brings the row back with the error snack', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp({ prefs: { ...EN, ...TOUR_DONE }, extraQuery: { seedRecords: '20' } });
+    const all = await new AllDataPage(page).open();
+    await expect(all.rows).toHaveCount(15);
+    await demo(
+      page,
+      `async (d) => {
+        const db = d.registry.get(d.tokens.KestovaDatabase);
+        for (const t of ['db_uro_events', 'db_measurements']) {
+          await db.run('CREATE TRIGGER keep_' + t + ' BEFORE DELETE ON ' + t + " BEGIN SELECT RAISE(ABORT, 'kept'); END");
+        }
+      }`,
+    );
+    const before = await all.keys();
+    await all.swipe(all.rows.nth(1));
+    await all.alertButton('Delete').click();
+    await expect(page.locator('ion-toast')).toContainText('Something went wrong');
+    // The row is drawn again, not only its place in the list.
+    await expect(all.rows.nth(1).locator('.kv-deletable__card')).toBeVisible();
+    await expect(all.rows).toHaveCount(15);
+    expect(await all.keys()).toEqual(before);
+  });
 });

@@ -274,3 +274,58 @@ describe('LocalHealthDiaryCubit', () => {
     expect(c.states.at(-1)?.isFailure).toBeUndefined();
   });
 });
+
+describe('in-place updates of loaded rows', () => {
+  it('patches an edited record or measurement where it stands and keeps its bonded partner', async () => {
+    await addUrinations(3);
+    await addFlowPair(minute(30));
+    const { pager, next } = open();
+    await next();
+    const before = keys(pager.items);
+    const [pair, record] = pager.items as [HealthDiaryItem, HealthDiaryItem];
+    if (record.kind !== 'uroEvent' || pair.kind !== 'measurement') throw new Error('fixture');
+
+    const edited = UroEvent.of({
+      ...record.uroEvent.props(),
+      meta: new UrinationEventMeta({ volume: 333, ...mood }),
+    });
+    expect(pager.updateUroEvent(edited, undefined)).toBe(true);
+    expect(keys(pager.items)).toEqual(before);
+    const patched = pager.items[1];
+    expect(patched?.kind === 'uroEvent' && patched.uroEvent.meta.toJson()).toMatchObject({
+      volume: 333,
+    });
+
+    const comment = new Measurement({
+      ...pair.measurement.props(),
+      meta: new UroflowmetryMeta({
+        averageSpeed: 8,
+        maxSpeed: 15,
+        data: [0, 50, 150],
+        comment: 'x',
+      }),
+    });
+    expect(pager.updateMeasurement(comment, undefined)).toBe(true);
+    const m = pager.items[0];
+    expect(m?.kind === 'measurement' && [m.measurement.meta, m.uroEvent?.id]).toEqual([
+      comment.meta,
+      pair.uroEvent?.id,
+    ]);
+    expect(keys(pager.items)).toEqual(before);
+  });
+
+  it.each([
+    [
+      'a record that is not loaded',
+      () => UroEvent.of({ ...urination(minute(59)).props(), id: 999 }),
+    ],
+    ['a record never stored', () => urination(minute(59))],
+  ])('answers false for %s, so the list reloads', async (_name, make) => {
+    await addUrinations(2);
+    const { pager, next } = open();
+    await next();
+    const before = keys(pager.items);
+    expect(pager.updateUroEvent(make(), undefined)).toBe(false);
+    expect(keys(pager.items)).toEqual(before);
+  });
+});

@@ -1,6 +1,8 @@
+import type { Measurement } from '../../../measurements/domain/entities/measurement';
+import type { UroEvent } from '../../../pelvana/domain/entities/uro-event/uro-event';
 import {
   HEALTH_DIARY_PAGE_SIZE,
-  type HealthDiaryItem,
+  HealthDiaryItem,
   type HealthDiaryPage,
 } from '../../domain/entities/health-diary-item';
 import { healthDiaryItemKey } from '../cubit/local-health-diary-cubit';
@@ -71,7 +73,7 @@ export class HealthDiaryPager {
   }
 
   /** Replaces the first loaded row that `matches`; false when none does. */
-  replace(
+  private replace(
     matches: (item: HealthDiaryItem) => boolean,
     make: (old: HealthDiaryItem) => HealthDiaryItem,
   ): boolean {
@@ -84,6 +86,37 @@ export class HealthDiaryPager {
       return true;
     }
     return false;
+  }
+
+  /**
+   * Puts an edited record in the place of the first loaded record row with its id, with the
+   * given measurement or the row's own; false when no such row is loaded.
+   */
+  updateUroEvent(event: UroEvent, measurement: Measurement | undefined): boolean {
+    const id = event.id;
+    if (id === undefined) return false;
+    return this.replace(
+      (x) => x.kind === 'uroEvent' && x.uroEvent.id === id,
+      (old) =>
+        HealthDiaryItem.uroEvent(
+          event,
+          measurement ?? (old.kind === 'uroEvent' ? old.measurement : undefined),
+        ),
+    );
+  }
+
+  /** The same for an edited measurement and its measurement row. */
+  updateMeasurement(measurement: Measurement, event: UroEvent | undefined): boolean {
+    const id = measurement.id;
+    if (id === undefined) return false;
+    return this.replace(
+      (x) => x.kind === 'measurement' && x.measurement.id === id,
+      (old) =>
+        HealthDiaryItem.measurement(
+          measurement,
+          event ?? (old.kind === 'measurement' ? old.uroEvent : undefined),
+        ),
+    );
   }
 
   /** Drops the loaded pages; reading starts again at offset 0. */

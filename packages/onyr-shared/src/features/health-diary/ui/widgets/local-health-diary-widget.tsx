@@ -142,36 +142,15 @@ export function LocalHealthDiaryWidget({ types, cubit, services }: LocalHealthDi
       },
       canDelete: (item) => cubit.canDelete(item.kind),
       refresh,
+      // A row that is not loaded (or an item never stored) reloads the list.
       updateMeasurement: (measurement, event) => {
         if (!pager.loadedAny) return;
-        const id = measurement.id;
-        const patched =
-          id !== undefined &&
-          pager.replace(
-            (x) => x.kind === 'measurement' && x.measurement.id === id,
-            (old) =>
-              HealthDiaryItem.measurement(
-                measurement,
-                event ?? (old.kind === 'measurement' ? old.uroEvent : undefined),
-              ),
-          );
-        if (patched) redraw();
+        if (pager.updateMeasurement(measurement, event)) redraw();
         else refresh();
       },
       updateUroEvent: (event, measurement) => {
         if (!pager.loadedAny) return;
-        const id = event.id;
-        const patched =
-          id !== undefined &&
-          pager.replace(
-            (x) => x.kind === 'uroEvent' && x.uroEvent.id === id,
-            (old) =>
-              HealthDiaryItem.uroEvent(
-                event,
-                measurement ?? (old.kind === 'uroEvent' ? old.measurement : undefined),
-              ),
-          );
-        if (patched) redraw();
+        if (pager.updateUroEvent(event, measurement)) redraw();
         else refresh();
       },
       toggle: (item) => {
