@@ -3,9 +3,8 @@ import { AllDataPage, TOUR_DONE } from './pages/all-data.page';
 import { DevicesPage } from './pages/devices.page';
 import { HomePage } from './pages/home.page';
 
-const EN = { prefs: { locale_mode: '"en"' } };
-// The all-records page's tour already seen, for the tests that end on it.
-const EN_TOURED = { prefs: { ...EN.prefs, ...TOUR_DONE } };
+// The tours of the devices and the all-records pages already seen.
+const EN = { prefs: { locale_mode: '"en"', ...TOUR_DONE } };
 
 // The app's clock is moved on by hand through scan windows and measurements; each step renders.
 test.describe.configure({ timeout: 120_000 });
@@ -52,6 +51,30 @@ async function pairUroflowmeter(page: import('@playwright/test').Page, devices: 
   await expect(devices.analyzers).toBeVisible();
 }
 
+test('My devices shows its tour once, pointing at the search button', async ({ page, openApp }) => {
+  await openApp({ prefs: { locale_mode: '"en"' } });
+  const devices = new DevicesPage(page);
+  const home = await new HomePage(page).ready();
+  await home.tab('More').click();
+  await home.moreRow('Find device').click();
+  await devices.wait(1_000);
+  const tour = page
+    .getByRole('dialog')
+    .filter({ hasText: 'Turn on the device and press to search and connect' });
+  await expect(tour).toBeVisible();
+  await tour.getByRole('button', { name: 'Finish' }).click();
+  await expect(tour).toHaveCount(0);
+  await expect
+    .poll(() => demo<string>(page, "(d) => d.platform.preferences.data.get('showcase')"))
+    .toBe(JSON.stringify(JSON.stringify({ analyzers_showcase: true })));
+  await devices.analyzers.getByRole('button', { name: 'Back' }).click();
+  await devices.wait(1_000);
+  await home.moreRow('Find device').click();
+  await devices.wait(1_000);
+  await expect(devices.analyzers).toBeVisible();
+  await expect(page.getByRole('dialog').filter({ hasText: 'Turn on the device' })).toHaveCount(0);
+});
+
 test('pairs the uroflowmeter the patient taps and lists it under My devices', async ({
   page,
   openApp,
@@ -73,7 +96,7 @@ test('measures a void: connect, start, stop after 5 s, load, and the records pro
   page,
   openApp,
 }) => {
-  await openApp(EN_TOURED);
+  await openApp(EN);
   const devices = new DevicesPage(page);
   await pairUroflowmeter(page, devices);
   await devices.analyzers.getByRole('button', { name: 'Uroflowmeter ONYR Miktra' }).click();
@@ -208,7 +231,7 @@ test('loading an empty memory says so, and deleting a device asks first and remo
 });
 
 test('loads a urine analyzer in four steps and empties its memory', async ({ page, openApp }) => {
-  await openApp({ ...EN_TOURED, extraQuery: { pairUrineAnalyzer: '1' } });
+  await openApp({ ...EN, extraQuery: { pairUrineAnalyzer: '1' } });
   const devices = new DevicesPage(page);
   await openMyDevices(page, devices);
   await devices.analyzers.getByRole('button', { name: 'Urine Analyzer ONYR LZ-300' }).click();
@@ -250,7 +273,7 @@ test('going back during a urine analyzer load asks first; No goes on, Yes stops 
   page,
   openApp,
 }) => {
-  await openApp({ ...EN_TOURED, extraQuery: { pairUrineAnalyzer: '1' } });
+  await openApp({ ...EN, extraQuery: { pairUrineAnalyzer: '1' } });
   const devices = new DevicesPage(page);
   await openMyDevices(page, devices);
   const analyzer = devices.analyzers.getByRole('button', { name: 'Urine Analyzer ONYR LZ-300' });

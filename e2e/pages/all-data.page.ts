@@ -86,7 +86,7 @@ export class AllDataPage {
   }
 }
 
-/** The tour store with the all-records tour already gone through. */
+/** The tour store with the all-records and the devices tours already gone through. */
 export const TOUR_DONE = {
-  showcase: JSON.stringify(JSON.stringify({ allData_showcase: true })),
+  showcase: JSON.stringify(JSON.stringify({ analyzers_showcase: true, allData_showcase: true })),
 };

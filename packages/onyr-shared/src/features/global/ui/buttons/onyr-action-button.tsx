@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import type { Ref } from 'react';
 import './buttons.css';
 
 /** The circular icon button of app bars (back, share, PDF, delete, menu). */
@@ -7,6 +8,7 @@ export function OnyrActionButton({
   icon,
   size = 24,
   label,
+  ref,
 }: {
   /** None: the button is shown disabled. */
   onClick: (() => void) | undefined;
@@ -14,9 +16,11 @@ export function OnyrActionButton({
   icon: string;
   size?: number;
   label: string;
+  /** The button's box, for a tour step that points at it. */
+  ref?: Ref<HTMLDivElement>;
 }) {
   return (
-    <div className="kv-action-button">
+    <div className="kv-action-button" ref={ref}>
       <button
         type="button"
         className="kv-action-button__circle"

@@ -1,10 +1,11 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { add, alertCircleOutline, searchOutline, storefrontOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
 import { OnyrActionButton } from '../../../../global/ui/buttons/onyr-action-button';
 import { OnyrBasicAppBar } from '../../../../global/ui/buttons/onyr-basic-app-bar';
 import { AppInfoActions } from '../../../../global/ui/app-info-provider';
+import { ShowcaseWidgetProvider } from '../../../../global/ui/widgets/showcase-widget-provider';
 import { useViewContext, type ViewContext } from '../../../../global/ui/view-context';
 import type { Analyzer } from '../../../domain/entities/analyzer';
 import type { AnalyzersUiServices } from '../../analyzers-ui-services';
@@ -61,6 +62,7 @@ export function AnalyzersPage({ services }: { services: AnalyzersUiServices }) {
   const t = useTranslations();
   const context = useViewContext();
   const state = useAnalyzersList(services);
+  const addButton = useRef<HTMLDivElement>(null);
   const find = () => {
     void findDevice(context, services);
   };
@@ -79,59 +81,70 @@ export function AnalyzersPage({ services }: { services: AnalyzersUiServices }) {
   };
   return (
     <IonPage data-route="AnalyzersRoute">
-      <OnyrBasicAppBar
-        title={t.mainMyDevices}
-        actions={[
-          <OnyrActionButton key="add" icon={add} label={t.analyzers.find} onClick={find} />,
-        ]}
-      />
-      <IonContent>
-        <div className="kv-analyzers-body">
-          {state.kind === 'loading' ? (
-            <IonSpinner style={{ margin: '32px auto' }} />
-          ) : state.kind === 'error' ? (
-            <EmptyAnalyzerListMessage
-              icon={alertCircleOutline}
-              title={t.commonError}
-              message={t.commonErrorOccurred}
-            />
-          ) : state.analyzers.length === 0 ? (
-            <>
-              <button
-                type="button"
-                className="kv-analyzer-banner"
-                onClick={() => {
-                  void buy();
-                }}
-              >
-                <div style={{ flex: 1 }}>
-                  <div style={{ fontWeight: 600, fontSize: 16 }}>
-                    {t.analyzers.buyDevicesBannerTitle}
-                  </div>
-                  <div style={{ fontSize: 13, marginTop: 4 }}>
-                    {t.analyzers.buyDevicesBannerSubtitle}
-                  </div>
-                </div>
-                <IonIcon icon={storefrontOutline} aria-hidden="true" style={{ fontSize: 40 }} />
-              </button>
-              <EmptyDevicesWidget onTap={find} />
-            </>
-          ) : (
-            state.analyzers.map((a) => (
-              <AnalyzerItemWidget
-                key={a.macAddress}
-                analyzer={a}
-                onTap={() => {
-                  AnalyzersDelegate.instance(services.navigation).navigateToAnalyzerInfo(
-                    context,
-                    a,
-                  );
-                }}
+      <ShowcaseWidgetProvider
+        name="analyzers"
+        steps={[{ ref: addButton, description: t.help.findDevice }]}
+      >
+        <OnyrBasicAppBar
+          title={t.mainMyDevices}
+          actions={[
+            <OnyrActionButton
+              key="add"
+              ref={addButton}
+              icon={add}
+              label={t.analyzers.find}
+              onClick={find}
+            />,
+          ]}
+        />
+        <IonContent>
+          <div className="kv-analyzers-body">
+            {state.kind === 'loading' ? (
+              <IonSpinner style={{ margin: '32px auto' }} />
+            ) : state.kind === 'error' ? (
+              <EmptyAnalyzerListMessage
+                icon={alertCircleOutline}
+                title={t.commonError}
+                message={t.commonErrorOccurred}
               />
-            ))
-          )}
-        </div>
-      </IonContent>
+            ) : state.analyzers.length === 0 ? (
+              <>
+                <button
+                  type="button"
+                  className="kv-analyzer-banner"
+                  onClick={() => {
+                    void buy();
+                  }}
+                >
+                  <div style={{ flex: 1 }}>
+                    <div style={{ fontWeight: 600, fontSize: 16 }}>
+                      {t.analyzers.buyDevicesBannerTitle}
+                    </div>
+                    <div style={{ fontSize: 13, marginTop: 4 }}>
+                      {t.analyzers.buyDevicesBannerSubtitle}
+                    </div>
+                  </div>
+                  <IonIcon icon={storefrontOutline} aria-hidden="true" style={{ fontSize: 40 }} />
+                </button>
+                <EmptyDevicesWidget onTap={find} />
+              </>
+            ) : (
+              state.analyzers.map((a) => (
+                <AnalyzerItemWidget
+                  key={a.macAddress}
+                  analyzer={a}
+                  onTap={() => {
+                    AnalyzersDelegate.instance(services.navigation).navigateToAnalyzerInfo(
+                      context,
+                      a,
+                    );
+                  }}
+                />
+              ))
+            )}
+          </div>
+        </IonContent>
+      </ShowcaseWidgetProvider>
     </IonPage>
   );
 }
