@@ -49,7 +49,7 @@ export const sharedTranslationsRu = {
   commonNotSet: 'Не указано',
   commonCalendar: 'Календарь',
   commonToday: 'Сегодня',
-  commonNotFound: 'Ничего не найдено',
+  commonNotFound: 'Нет данных',
   loadingDialogConnecting: 'Подключение к прибору…',
   loadingDialogConnected: 'Прибор подключён',
   loadingDialogDataLoading: 'Загрузка данных…',
