@@ -5,7 +5,7 @@ import { T } from '../../../core/di/tokens';
 
 export const PdfDI = {
   init(r: Registry, platform: Pick<PlatformServices, 'pdf'>): void {
-    r.registerSingleton(T.LogoProvider, new PvLogoProvider(platform.pdf.rasterizer));
+    r.registerSingleton(T.LogoProvider, new PvLogoProvider());
     r.registerSingleton(T.PdfPlatform, platform.pdf);
     r.registerSingleton(T.PdfContext, {
       fonts: platform.pdf.fonts,
