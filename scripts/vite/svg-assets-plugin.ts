@@ -1,14 +1,15 @@
 import { Resvg } from '@resvg/resvg-js';
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import type { Plugin } from 'vite';
 
-/** Renders an SVG source to PNG `width` pixels wide; text, if any, in no system font. */
+/** Renders an SVG source to PNG `width` pixels wide (and its raw RGBA pixels); no system fonts. */
 export function rasterizeSvg(svg: string, width: number) {
   const image = new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
     font: { loadSystemFonts: false },
   }).render();
-  return { png: image.asPng(), width: image.width, height: image.height };
+  return { png: image.asPng(), pixels: image.pixels, width: image.width, height: image.height };
 }
 
 /**
@@ -51,6 +52,60 @@ export function faviconPlugin(source: URL): Plugin {
     },
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: 'favicon.svg', source: read() });
+    },
+  };
+}
+
+// A picture name as views write it: "assets/icons/x.svg" or "packages/onyr_shared/assets/…".
+const ASSET_NAME =
+  /['"`]((?:packages\/onyr_shared\/)?assets\/[\w/.-]+\.(?:svg|png|webp|jpe?g))['"`]/g;
+
+/** The picture names a source text writes out. */
+export function assetNamesIn(source: string): string[] {
+  return [...source.matchAll(ASSET_NAME)].map((m) => m[1] ?? '');
+}
+
+/** Where a picture name lives in the repository. */
+export function assetFileOf(repoRoot: string, name: string): string {
+  return join(repoRoot, 'packages/onyr-shared/src', name.replace(/^packages\/onyr_shared\//, ''));
+}
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'node_modules' ? [] : sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+/** Every picture name the packages' sources write out, with the file that names it. */
+export function namedAssets(repoRoot: string): { readonly file: string; readonly name: string }[] {
+  const packages = join(repoRoot, 'packages');
+  return readdirSync(packages)
+    .map((p) => join(packages, p, 'src'))
+    .filter((src) => existsSync(src))
+    .flatMap(sourceFiles)
+    .flatMap((file) =>
+      assetNamesIn(readFileSync(file, 'utf8')).map((name) => ({
+        file: relative(repoRoot, file),
+        name,
+      })),
+    );
+}
+
+/** Fails the build when a source names a picture that has no file. */
+export function assetNamesPlugin(repoRoot: URL): Plugin {
+  return {
+    name: 'kestova-asset-names',
+    apply: 'build',
+    buildStart() {
+      const root = repoRoot.pathname;
+      const missing = namedAssets(root).filter((a) => !existsSync(assetFileOf(root, a.name)));
+      if (missing.length > 0) {
+        this.error(
+          `pictures named but not drawn: ${missing.map((m) => `${m.name} (${m.file})`).join(', ')}`,
+        );
+      }
     },
   };
 }

@@ -11,6 +11,7 @@ import type { Analyzer } from '../../../domain/entities/analyzer';
 import type { AnalyzersUiServices } from '../../analyzers-ui-services';
 import { isShown, showChoiceDialog, showProgressDialog } from '../../widgets/analyzer-dialogs';
 import { AnalyzerPicture } from '../../widgets/analyzer-item-widget';
+import { Assets } from '../../../../../assets/asset-index';
 import type { UroflowmeterLoadCubit, UroflowmeterLoadState } from './uroflowmeter-load-cubit';
 import '../../widgets/analyzers.css';
 
@@ -231,6 +232,7 @@ export function UroflowmeterLoadPage({
             <div style={{ display: 'flex', justifyContent: 'center' }}>
               <AnalyzerPicture
                 analyzer={analyzer}
+                picture={Assets.logos.logoUroflowmeterNew}
                 size={window.innerHeight < 650 ? 100 : window.innerHeight < 750 ? 150 : 180}
               />
             </div>
