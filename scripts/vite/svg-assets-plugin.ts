@@ -65,9 +65,10 @@ export function assetNamesIn(source: string): string[] {
   return [...source.matchAll(ASSET_NAME)].map((m) => m[1] ?? '');
 }
 
-/** Where a picture name lives in the repository. */
+/** The SVG source of a picture name, whatever raster extension the name carries. */
 export function assetFileOf(repoRoot: string, name: string): string {
-  return join(repoRoot, 'packages/onyr-shared/src', name.replace(/^packages\/onyr_shared\//, ''));
+  const inPackage = name.replace(/^packages\/onyr_shared\//, '').replace(/\.[a-z]+$/i, '.svg');
+  return join(repoRoot, 'packages/onyr-shared/src', inPackage);
 }
 
 function sourceFiles(dir: string): string[] {

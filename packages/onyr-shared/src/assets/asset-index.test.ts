@@ -61,7 +61,13 @@ describe('picture index', () => {
     expect(assetByPath('packages/onyr_shared/assets/icons/urine_flow_2.svg')).toBe(
       Assets.icons.urineFlow2,
     );
-    expect(assetByPath('assets/icons/urine_flow_2.png')).toBeUndefined();
+    // A name with the raster extension a picture once had finds its SVG source.
+    expect(assetByPath('assets/icons/urine_flow_2.png')).toBe(Assets.icons.urineFlow2);
+    expect(assetByPath('packages/onyr_shared/assets/help/uroflowmeter_help_8.webp')).toBe(
+      Assets.help.uroflowmeterHelp8,
+    );
+    expect(assetByPath('assets/icons/urine_flow_5.png')).toBeUndefined();
+    expect(assetByPath('assets/icons')).toBeUndefined();
   });
 
   it('has a picture for every value the views draw one for', () => {

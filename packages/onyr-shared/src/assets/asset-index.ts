@@ -8,6 +8,7 @@ import icDrinkSodaSvg from './icons/ic_drink_soda.svg?raw';
 import icDrinkKvassSvg from './icons/ic_drink_kvass.svg?raw';
 import icDrinkBeerSvg from './icons/ic_drink_beer.svg?raw';
 import icDrinkOtherSvg from './icons/ic_drink_other.svg?raw';
+import healthConnectSvg from './icons/health_connect.svg?raw';
 import urineFlow1Svg from './icons/urine_flow_1.svg?raw';
 import urineFlow2Svg from './icons/urine_flow_2.svg?raw';
 import urineFlow3Svg from './icons/urine_flow_3.svg?raw';
@@ -33,6 +34,8 @@ import uroflowmeterHelp5Svg from './help/uroflowmeter_help_5.svg?raw';
 import uroflowmeterHelp6Svg from './help/uroflowmeter_help_6.svg?raw';
 import uroflowmeterHelp7Svg from './help/uroflowmeter_help_7.svg?raw';
 import uroflowmeterHelp8Svg from './help/uroflowmeter_help_8.svg?raw';
+import chatSvg from './background/chat.svg?raw';
+import chatDarkSvg from './background/chat-dark.svg?raw';
 import pdfLogoPng from './launcher/ic_launcher.svg?width=117&raster';
 
 /*
@@ -52,6 +55,7 @@ export const Assets = {
     icDrinkKvass: new AssetGenImage('assets/icons/ic_drink_kvass.svg', icDrinkKvassSvg),
     icDrinkBeer: new AssetGenImage('assets/icons/ic_drink_beer.svg', icDrinkBeerSvg),
     icDrinkOther: new AssetGenImage('assets/icons/ic_drink_other.svg', icDrinkOtherSvg),
+    healthConnect: new AssetGenImage('assets/icons/health_connect.svg', healthConnectSvg),
     urineFlow1: new AssetGenImage('assets/icons/urine_flow_1.svg', urineFlow1Svg),
     urineFlow2: new AssetGenImage('assets/icons/urine_flow_2.svg', urineFlow2Svg),
     urineFlow3: new AssetGenImage('assets/icons/urine_flow_3.svg', urineFlow3Svg),
@@ -117,6 +121,10 @@ export const Assets = {
       uroflowmeterHelp8Svg,
     ),
   },
+  background: {
+    chat: new AssetGenImage('assets/background/chat.svg', chatSvg),
+    chatDark: new AssetGenImage('assets/background/chat-dark.svg', chatDarkSvg),
+  },
 } as const;
 
 /** Build-time PNG renditions of the pictures where a raster is needed. */
@@ -125,23 +133,30 @@ export const AssetRasters = {
   pdfLogo: pdfLogoPng,
 } as const;
 
-const BY_PATH: ReadonlyMap<string, AssetGenImage> = new Map(
+/** The name without package prefix and extension: packages/onyr_shared/assets/a/b.png → assets/a/b. */
+function stemOf(path: string): string {
+  return path.replace(/^packages\/onyr_shared\//, '').replace(/\.[a-z]+$/i, '');
+}
+
+const BY_STEM: ReadonlyMap<string, AssetGenImage> = new Map(
   Object.values(Assets).flatMap((group) =>
-    Object.values(group).map((image: AssetGenImage) => [image.path, image] as const),
+    Object.values(group).map((image: AssetGenImage) => [stemOf(image.path), image] as const),
   ),
 );
 
-/** Every picture by its path ("assets/icons/ic_drink_tea.svg"). */
+/** Every picture, each once. */
 export function allAssets(): readonly AssetGenImage[] {
-  return [...BY_PATH.values()];
+  return [...BY_STEM.values()];
 }
 
 /**
  * The picture a stored or configured name means: "assets/…" or the package-qualified
- * "packages/onyr_shared/assets/…"; none for a name the index does not hold.
+ * "packages/onyr_shared/assets/…". Every picture is drawn as SVG, so a name that still carries
+ * the raster extension a picture once had ("urine_flow_1.png", "…_help_3.webp") finds it by its
+ * stem; none for a name the index does not hold.
  */
 export function assetByPath(path: string): AssetGenImage | undefined {
-  return BY_PATH.get(path.replace(/^packages\/onyr_shared\//, ''));
+  return BY_STEM.get(stemOf(path));
 }
 
 /** The PNG bytes of a build-time rendition. */
