@@ -129,12 +129,19 @@ function recordRows(
       key: 'drink',
       label: t.uroEventLiquidType,
       value: view.liquid !== undefined ? view.title : `${view.glyph} ${view.title}`,
-      trailing:
-        view.liquid !== undefined ? (
-          <LiquidTypeGlyph liquid={view.liquid} size={26} />
-        ) : (
-          <span className="kv-detail-drink-dot" style={{ background: argbCss(view.color, 0.25) }} />
-        ),
+      trailing: (
+        <span
+          className="kv-detail-drink-dot"
+          style={{
+            background: argbCss(view.color, 0.25),
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {view.liquid !== undefined ? <LiquidTypeGlyph liquid={view.liquid} size={14} /> : null}
+        </span>
+      ),
     });
   }
   const comment = recordComment(event, measurement);
