@@ -83,6 +83,7 @@ export function nodePdfContext(
 ): PdfContext & { fonts: NodeFontSource; rasterizer: ResvgRasterizer } {
   const registry = new Registry();
   const rasterizer = options.rasterizer ?? new ResvgRasterizer();
-  registry.registerSingleton(LogoProviderToken, new NodeLogoProvider());
+  const logo: LogoProvider = new NodeLogoProvider();
+  registry.registerSingleton(LogoProviderToken, logo);
   return { fonts: options.fonts ?? sharedFonts, rasterizer, registry };
 }
