@@ -11,9 +11,13 @@ export class AssetGenImage {
     readonly svg: string,
   ) {}
 
+  private address: string | undefined;
+
   /** The address of the picture, for views that take a source. */
   get provider(): string {
-    return `data:image/svg+xml,${encodeURIComponent(this.svg)}`;
+    // Made once: lists draw the same picture in many rows.
+    this.address ??= `data:image/svg+xml,${encodeURIComponent(this.svg)}`;
+    return this.address;
   }
 
   /** The source drawn `width` wide (and `height` high, square when not given), for rasterising. */
