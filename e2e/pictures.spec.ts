@@ -14,6 +14,7 @@ test.describe('pictures', () => {
     for (const name of STANDARD) {
       await home.chooseRecord('Drinking');
       const row = home.recordDialog.locator('.kv-drink-row');
+      await expect(row.locator('.kv-liquid-glyph')).toHaveCount(STANDARD.length);
       await row.getByRole('button', { name, exact: true }).click();
       await home.recordDialog.getByRole('button', { name: 'Create', exact: true }).click();
       await expect(home.recordDialog).toBeHidden();
@@ -64,5 +65,27 @@ test.describe('pictures', () => {
     expect(icon).toBe('/favicon.svg');
     const brand = await favicon.text();
     expect(brand).toContain('viewBox="0 0 224 224"');
+  });
+
+  test('the splash draws the brand mark inset 64 on the primary colour', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp(EN);
+    await new HomePage(page).ready();
+    await page.evaluate(() => {
+      const g = globalThis as unknown as {
+        __kestovaDemo: { navigator: { current: { push(route: { path: string }): unknown } } };
+      };
+      void g.__kestovaDemo.navigator.current.push({ path: '/demo/gallery' });
+    });
+    const splash = page.getByTestId('gallery-splash').locator('.kv-splash');
+    await splash.scrollIntoViewIfNeeded();
+    const mark = splash.locator('img');
+    await expect(mark).toBeVisible();
+    expect(await mark.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(224);
+    const [outer, inner] = await Promise.all([splash.boundingBox(), mark.boundingBox()]);
+    expect(inner?.x).toBeCloseTo((outer?.x ?? 0) + 64, 0);
+    expect(inner?.y).toBeCloseTo((outer?.y ?? 0) + 64, 0);
   });
 });
