@@ -1,6 +1,8 @@
 import { defineConfig } from 'vitest/config';
+import { svgRasterPlugin } from './scripts/vite/svg-assets-plugin';
 
 export default defineConfig({
+  plugins: [svgRasterPlugin()],
   test: {
     include: ['packages/*/src/**/*.test.{ts,tsx}'],
     environment: 'node',

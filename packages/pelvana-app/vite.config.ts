@@ -2,6 +2,11 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { licensesPlugin } from './vite-licenses-plugin';
+import {
+  assetNamesPlugin,
+  faviconPlugin,
+  svgRasterPlugin,
+} from '../../scripts/vite/svg-assets-plugin';
 
 const appVersion = (
   JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -32,7 +37,14 @@ const contentSecurityPolicy = {
 };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicy, licensesPlugin()],
+  plugins: [
+    react(),
+    contentSecurityPolicy,
+    licensesPlugin(),
+    svgRasterPlugin(),
+    assetNamesPlugin(new URL('../../', import.meta.url)),
+    faviconPlugin(new URL('../onyr-shared/src/assets/launcher/ic_launcher.svg', import.meta.url)),
+  ],
   define: { __KV_APP_VERSION__: JSON.stringify(appVersion) },
   build: {
     outDir: mode === 'demo' ? 'dist-demo' : 'dist',

@@ -158,7 +158,10 @@ export {
   EmptyListWidget,
   LabelWithCount,
   PageTitle,
+  SplashWidget,
 } from './features/global/ui/widgets/page-parts';
+export { AssetGenImage } from './features/global/ui/widgets/asset-gen-image';
+export { Assets, AssetRasters, allAssets, assetByPath, rasterBytes } from './assets/asset-index';
 export { ShowcaseWidgetProvider } from './features/global/ui/widgets/showcase-widget-provider';
 
 // global: utils

@@ -33,5 +33,5 @@ export const appConfig = {
   appVersion: typeof __KV_APP_VERSION__ === 'string' ? __KV_APP_VERSION__ : '0.0.0',
   /** The product web site: the app information page's share link and privacy policy. */
   productSiteLink: env('VITE_PRODUCT_SITE_LINK', 'https://kestova.example'),
-  logoAsset: 'packages/onyr_shared/assets/logos/logo_uroflowmeter_main.png',
+  logoAsset: 'packages/onyr_shared/assets/logos/logo_uroflowmeter_main.svg',
 } as const;

@@ -19,6 +19,7 @@ import {
   EmptyListWidget,
   FloatingNavBar,
   HelpStepWidget,
+  SplashWidget,
   LabelWithCount,
   LoadingDialog,
   OnyrActionButton,
@@ -450,6 +451,9 @@ export function UiKitGalleryPage() {
             imageSrc={STEP_IMAGE}
             markdown={'Place the device on a **flat** surface.\n\n> Keep it dry.'}
           />
+          <div style={{ height: 320, display: 'flex' }} data-testid="gallery-splash">
+            <SplashWidget />
+          </div>
         </Section>
         <div style={{ height: 24 }} />
       </IonContent>

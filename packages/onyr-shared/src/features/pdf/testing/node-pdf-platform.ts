@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { Registry } from '@kestova/common';
 import { Resvg } from '@resvg/resvg-js';
+import { Assets, AssetRasters, rasterBytes } from '../../../assets/asset-index';
 import { LogoProviderToken, type LogoProvider } from '../domain/logo-provider';
 import type { PdfFontFile, PdfFontSource, RasterImage, SvgRasterizer } from '../domain/pdf-ports';
 import type { PdfContext } from '../ui/creators/base/pdf-base-creator';
@@ -64,17 +65,12 @@ export class ResvgRasterizer implements SvgRasterizer {
   }
 }
 
-/** The brand mark rasterised as the app's logo provider does, for documents built in Node. */
+/** The brand mark's build-time rendition, as the app's logo provider gives it. */
 export class NodeLogoProvider implements LogoProvider {
-  readonly logoAsset = 'assets/brand/brand-mark.svg';
-  constructor(private readonly rasterizer: SvgRasterizer = new ResvgRasterizer()) {}
+  readonly logoAsset = Assets.launcher.icLauncher.path;
 
-  async loadLogo(): Promise<Uint8Array> {
-    const svg = await readFile(
-      new URL('../../../assets/brand/brand-mark.svg', import.meta.url),
-      'utf8',
-    );
-    return (await this.rasterizer.rasterize(svg, 224)).png;
+  loadLogo(): Promise<Uint8Array> {
+    return Promise.resolve(rasterBytes(AssetRasters.pdfLogo));
   }
 }
 
@@ -87,6 +83,7 @@ export function nodePdfContext(
 ): PdfContext & { fonts: NodeFontSource; rasterizer: ResvgRasterizer } {
   const registry = new Registry();
   const rasterizer = options.rasterizer ?? new ResvgRasterizer();
-  registry.registerSingleton(LogoProviderToken, new NodeLogoProvider(new ResvgRasterizer()));
+  const logo: LogoProvider = new NodeLogoProvider();
+  registry.registerSingleton(LogoProviderToken, logo);
   return { fonts: options.fonts ?? sharedFonts, rasterizer, registry };
 }

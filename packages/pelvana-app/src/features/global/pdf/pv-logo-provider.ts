@@ -1,16 +1,10 @@
-import brandMarkSvg from '@kestova/onyr-shared/assets/brand/brand-mark.svg?raw';
-import type { LogoProvider, SvgRasterizer } from '@kestova/onyr-shared';
+import { Assets, AssetRasters, rasterBytes, type LogoProvider } from '@kestova/onyr-shared';
 
-/** Four pixels per point of the 56 pt header logo. */
-const LOGO_PIXELS = 224;
-
-/** The app's logo for PDF headers: the brand mark, rasterised when a header needs it. */
+/** The app's logo for PDF headers: the brand mark, rasterised at build time. */
 export class PvLogoProvider implements LogoProvider {
-  readonly logoAsset = 'assets/brand/brand-mark.svg';
+  readonly logoAsset = Assets.launcher.icLauncher.path;
 
-  constructor(private readonly rasterizer: SvgRasterizer) {}
-
-  async loadLogo(): Promise<Uint8Array> {
-    return (await this.rasterizer.rasterize(brandMarkSvg, LOGO_PIXELS)).png;
+  loadLogo(): Promise<Uint8Array> {
+    return Promise.resolve(rasterBytes(AssetRasters.pdfLogo));
   }
 }

@@ -9,9 +9,19 @@ import {
   analyzerImage,
   shownMacAddress,
 } from './analyzer-display';
+import type { AssetGenImage } from '../../../global/ui/widgets/asset-gen-image';
 import './analyzers.css';
 
-export function AnalyzerPicture({ analyzer, size = 90 }: { analyzer: Analyzer; size?: number }) {
+export function AnalyzerPicture({
+  analyzer,
+  size = 90,
+  picture = analyzerImage(analyzer.type),
+}: {
+  analyzer: Analyzer;
+  size?: number;
+  /** The device's own picture unless a page shows another one of it. */
+  picture?: AssetGenImage;
+}) {
   const color = ANALYZER_TYPE_COLORS[analyzer.type];
   return (
     <div
@@ -22,11 +32,7 @@ export function AnalyzerPicture({ analyzer, size = 90 }: { analyzer: Analyzer; s
         background: `linear-gradient(135deg, color-mix(in srgb, ${color} 12%, transparent), color-mix(in srgb, ${color} 5%, transparent))`,
       }}
     >
-      <img
-        src={analyzerImage(analyzer.type)}
-        alt=""
-        style={{ width: size - 16, height: size - 16 }}
-      />
+      {picture.image({ width: size - 16, height: size - 16, fit: 'contain' })}
     </div>
   );
 }

@@ -1,8 +1,21 @@
 import { useTranslations } from '../../../../localization/react/translation-provider';
 import { HelpInstructionsWidget, HelpStepWidget } from '../widgets/help-instructions-widget';
-import { UroflowmeterStepPicture } from './uroflowmeter-help-pictures';
+import { Assets } from '../../../../assets/asset-index';
+import type { AssetGenImage } from '../widgets/asset-gen-image';
 
 const STEPS = [1, 2, 3, 4, 5, 6, 7, 8] as const;
+
+const steps = Assets.help;
+const PICTURES: Readonly<Record<(typeof STEPS)[number], AssetGenImage>> = {
+  1: steps.uroflowmeterHelp1,
+  2: steps.uroflowmeterHelp2,
+  3: steps.uroflowmeterHelp3,
+  4: steps.uroflowmeterHelp4,
+  5: steps.uroflowmeterHelp5,
+  6: steps.uroflowmeterHelp6,
+  7: steps.uroflowmeterHelp7,
+  8: steps.uroflowmeterHelp8,
+};
 
 /** "How to use the uroflowmeter": eight numbered steps with their pictures. */
 export function UroflowmeterHelp() {
@@ -30,9 +43,10 @@ export function UroflowmeterHelp() {
             number={n}
             markdown={text}
             testId={`uroflowmeter_help_${String(n)}`}
-            picture={
-              <UroflowmeterStepPicture step={n} label={`${help.uroflowmeterHelp} ${String(n)}`} />
-            }
+            picture={PICTURES[n].image({
+              className: 'kv-help-picture',
+              label: `${help.uroflowmeterHelp} ${String(n)}`,
+            })}
           />
         );
       })}

@@ -2,7 +2,6 @@ import { IonContent, IonIcon, IonPage, IonToggle } from '@ionic/react';
 import {
   cloudDownloadOutline,
   cloudUploadOutline,
-  heartOutline,
   informationCircleOutline,
   languageOutline,
   refreshOutline,
@@ -21,6 +20,7 @@ import {
   MoreCategoryTitle,
 } from '../../../pelvana/ui/pages/more/more-rows';
 import './settings.css';
+import { Assets } from '../../../../assets/asset-index';
 
 const TAG = '[Shared][SharedSettingsPage]';
 
@@ -171,7 +171,9 @@ export function SharedSettingsPage({
                 {[
                   <div key="health" className="kv-more-row-wrap">
                     <label className="kv-more-row">
-                      <span className="kv-more-badge">{icon(heartOutline)}</span>
+                      <span className="kv-more-badge">
+                        {Assets.icons.healthConnect.image({ width: 28, height: 28 })}
+                      </span>
                       <span className="kv-more-row__texts">
                         <span className="kv-more-row__title">Health Connect</span>
                         <span className="kv-more-row__subtitle kv-settings-wrap">

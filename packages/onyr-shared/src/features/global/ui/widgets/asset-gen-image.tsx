@@ -1,31 +1,65 @@
 import type { CSSProperties } from 'react';
 
-/** An image asset of the shared package, by its path inside the package's assets. */
+/**
+ * One picture of the shared package: its name inside the package's assets and its SVG source.
+ * Each picture has one constant handle in the asset index; views never name a file themselves.
+ */
 export class AssetGenImage {
-  /** Where the app serves the shared package's assets. */
-  static baseUrl = '/assets/onyr_shared/';
+  /** `svg` is the file's text as the build read it, so the picture needs no request. */
+  constructor(
+    readonly path: string,
+    readonly svg: string,
+  ) {}
 
-  constructor(readonly path: string) {}
+  private address: string | undefined;
 
-  /** The address of the asset, for views that take a source. */
+  /** The address of the picture, for views that take a source. */
   get provider(): string {
-    return `${AssetGenImage.baseUrl}${this.path.replace(/^assets\//, '')}`;
+    // Made once: lists draw the same picture in many rows.
+    this.address ??= `data:image/svg+xml,${encodeURIComponent(this.svg)}`;
+    return this.address;
   }
 
-  image(options: { color?: string; fit?: CSSProperties['objectFit']; height?: number } = {}) {
-    if (options.color !== undefined) {
-      // A tinted image: the asset's shape filled with the colour.
+  /** The source drawn `width` wide (and `height` high, square when not given), for rasterising. */
+  svgAt(width: number, height: number = width): string {
+    return this.svg.replace(
+      /<svg\b([^>]*?)\swidth="[^"]*"\s+height="[^"]*"/,
+      `<svg$1 width="${String(width)}" height="${String(height)}"`,
+    );
+  }
+
+  image(
+    options: {
+      /** Recolours the picture's shape with this colour (its own colours are dropped). */
+      color?: string;
+      fit?: CSSProperties['objectFit'];
+      height?: number | string;
+      width?: number | string;
+      className?: string;
+      /** What the picture says to a screen reader; decorative (no text) when not given. */
+      label?: string;
+      style?: CSSProperties;
+    } = {},
+  ) {
+    const { color, fit, height, width, className, label, style } = options;
+    if (color !== undefined) {
       const mask = `url("${this.provider}") center / contain no-repeat`;
       return (
         <span
+          className={className}
           role="img"
+          aria-label={label}
+          aria-hidden={label === undefined ? true : undefined}
           style={{
             display: 'inline-block',
-            height: options.height,
-            aspectRatio: '1',
-            backgroundColor: options.color,
+            flex: 'none',
+            width,
+            height,
+            aspectRatio: width === undefined || height === undefined ? '1' : undefined,
+            backgroundColor: color,
             mask,
             WebkitMask: mask,
+            ...style,
           }}
         />
       );
@@ -33,11 +67,10 @@ export class AssetGenImage {
     return (
       <img
         src={this.provider}
-        alt=""
-        style={{
-          objectFit: options.fit,
-          height: options.height,
-        }}
+        alt={label ?? ''}
+        className={className}
+        draggable={false}
+        style={{ objectFit: fit, width, height, ...style }}
       />
     );
   }

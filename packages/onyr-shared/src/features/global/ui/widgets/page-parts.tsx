@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { Assets } from '../../../../assets/asset-index';
 import './page-parts.css';
 
 /** The large heading of a tab page, with an optional subtitle and trailing view. */
@@ -72,12 +73,8 @@ export function EmptyListWidget({
 }
 
 /** The primary colour with the launcher icon, while a page has nothing of its kind to show. */
-export function SplashWidget({ iconSrc }: { iconSrc: string }) {
-  return (
-    <div className="kv-splash">
-      <img src={iconSrc} alt="" />
-    </div>
-  );
+export function SplashWidget() {
+  return <div className="kv-splash">{Assets.launcher.icLauncher.image()}</div>;
 }
 
 /** Where a diary day page's section label puts its count. */

@@ -28,6 +28,7 @@ import {
 } from '../widgets/measurement-meta-data-list-widget';
 import { flowChartOption } from './flow-chart-option';
 import '../widgets/measurement-cards.css';
+import { SplashWidget } from '../../../global/ui/widgets/page-parts';
 
 const FLOW_POWER_ORDER = ['low', 'medium', 'high', 'veryHigh'] as const;
 
@@ -102,7 +103,13 @@ export function UroflowmeterResultPage({
       ),
     [meta, t, dark],
   );
-  if (meta === undefined) return <IonPage />;
+  if (meta === undefined) {
+    return (
+      <IonPage>
+        <SplashWidget />
+      </IonPage>
+    );
+  }
 
   const rating = ratingOf(event);
   const rate = async () => {

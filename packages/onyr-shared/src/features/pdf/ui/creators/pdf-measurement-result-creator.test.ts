@@ -65,7 +65,7 @@ describe('measurement result document', { timeout: 30_000 }, () => {
     expect(lines).toContain('14:05 3/1/2025');
     expect(lines).not.toContain(`${tShared.pelvana.commentTitle}:`);
     expect(sizes.at(-1)?.width).toBe(817);
-    expect(page?.images.map((i) => i.width)).toEqual([224, 817]);
+    expect(page?.images.map((i) => i.width)).toEqual([117, 817]);
   });
 
   it('puts the comment line between the header and the parameters', async () => {

@@ -81,7 +81,7 @@ describe('urge, pain and flow', () => {
   it('gives the very strong flow tile its dark colour, image and letter', () => {
     expect(FlowPowerExt.getColor('veryHigh', 'dark')).toBe(0xff6e5516);
     expect(FlowPowerExt.getColor('low', 'light')).toBe(0xffffecb3);
-    expect(FlowPowerExt.getImage('veryHigh')).toBe('assets/icons/urine_flow_4.png');
+    expect(FlowPowerExt.getImage('veryHigh').path).toBe('assets/icons/urine_flow_4.svg');
     expect(FlowPowerExt.getLetter('veryHigh')).toBe('D');
     expect(FlowPowerExt.getTitle('veryHigh')).toBe('Very strong');
   });
@@ -99,6 +99,7 @@ describe('drink views', () => {
       title: 'Tea',
       color: 0xff3f9e6b,
       glyph: '🍵',
+      liquid: 'tea',
     });
   });
 
@@ -107,6 +108,7 @@ describe('drink views', () => {
       title: 'Other',
       color: 0xff8a8a8e,
       glyph: '🥛',
+      liquid: 'other',
     });
     expect(LIQUID_TYPE_VIEWS.other.glyph.codePointAt(0)).toBe(0x1f95b);
     expect(LIQUID_TYPE_VIEWS.other.glyph).toHaveLength(2);

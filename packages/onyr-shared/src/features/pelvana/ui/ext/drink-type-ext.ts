@@ -4,6 +4,8 @@ import type { CustomDrinkType } from '../../domain/entities/custom-drink-type/cu
 import type { LiquidType } from '../../domain/entities/uro-event/uro-event-enums';
 import type { DrinkingEventMeta } from '../../domain/entities/uro-event/uro-event-meta';
 import { ResolvedDrinkType } from '../../domain/entities/custom-drink-type/resolved-drink-type';
+import { Assets } from '../../../../assets/asset-index';
+import type { AssetGenImage } from '../../../global/ui/widgets/asset-gen-image';
 
 /** What a drink looks like in a list: glyph, name and accent colour. */
 export interface DrinkTypeViewData {
@@ -11,26 +13,28 @@ export interface DrinkTypeViewData {
   readonly color: Argb;
   /** An emoji or one letter. */
   readonly glyph: string;
+  /** The standard type a drink resolved to, drawn as its picture instead of the glyph. */
+  readonly liquid?: LiquidType;
 }
 
 interface LiquidView {
   readonly glyph: string;
   readonly color: Argb;
-  readonly asset: string;
+  readonly asset: AssetGenImage;
 }
 
-const asset = (name: string) => `packages/onyr_shared/assets/icons/ic_drink_${name}.svg`;
+const icons = Assets.icons;
 
 /** Each glyph is a single code point, without a variation selector. */
 export const LIQUID_TYPE_VIEWS: Readonly<Record<LiquidType, LiquidView>> = {
-  water: { glyph: '\u{1F4A7}', color: 0xff2e9bf0, asset: asset('water') },
-  tea: { glyph: '\u{1F375}', color: 0xff3f9e6b, asset: asset('tea') },
-  coffee: { glyph: '\u{2615}', color: 0xff8a5a38, asset: asset('coffee') },
-  juice: { glyph: '\u{1F9C3}', color: 0xffe08a3c, asset: asset('juice') },
-  soda: { glyph: '\u{1F964}', color: 0xffc0506b, asset: asset('soda') },
-  kvass: { glyph: '\u{1FAD7}', color: 0xff9a6b33, asset: asset('kvass') },
-  beer: { glyph: '\u{1F37A}', color: 0xffc9851a, asset: asset('beer') },
-  other: { glyph: '\u{1F95B}', color: 0xff8a8a8e, asset: asset('other') },
+  water: { glyph: '\u{1F4A7}', color: 0xff2e9bf0, asset: icons.icDrinkWater },
+  tea: { glyph: '\u{1F375}', color: 0xff3f9e6b, asset: icons.icDrinkTea },
+  coffee: { glyph: '\u{2615}', color: 0xff8a5a38, asset: icons.icDrinkCoffee },
+  juice: { glyph: '\u{1F9C3}', color: 0xffe08a3c, asset: icons.icDrinkJuice },
+  soda: { glyph: '\u{1F964}', color: 0xffc0506b, asset: icons.icDrinkSoda },
+  kvass: { glyph: '\u{1FAD7}', color: 0xff9a6b33, asset: icons.icDrinkKvass },
+  beer: { glyph: '\u{1F37A}', color: 0xffc9851a, asset: icons.icDrinkBeer },
+  other: { glyph: '\u{1F95B}', color: 0xff8a8a8e, asset: icons.icDrinkOther },
 };
 
 /** Material indigo accent: a custom type whose colour is unset or unreadable. */
@@ -95,7 +99,12 @@ export function resolveDrinkTypeView(
   if (custom === undefined) {
     // A drink whose custom type was deleted resolves to "other".
     const view = LIQUID_TYPE_VIEWS[resolved.liquid];
-    return { title: LiquidTypeExt.getTitle(resolved.liquid), color: view.color, glyph: view.glyph };
+    return {
+      title: LiquidTypeExt.getTitle(resolved.liquid),
+      color: view.color,
+      glyph: view.glyph,
+      liquid: resolved.liquid,
+    };
   }
   const icon = custom.icon !== undefined && custom.icon !== '' ? custom.icon : undefined;
   return {

@@ -1,31 +1,33 @@
 import type { Argb } from '../../../../core/resources/themes/color';
 import { tShared } from '../../../../localization/shared/shared-translations';
 import type { FlowPower } from '../../domain/entities/uro-event/uro-event-enums';
+import { Assets } from '../../../../assets/asset-index';
+import type { AssetGenImage } from '../../../global/ui/widgets/asset-gen-image';
 
 interface FlowPowerView {
   readonly letter: string;
-  readonly image: string;
+  readonly image: AssetGenImage;
   readonly light: Argb;
   readonly dark: Argb;
 }
 
 const VIEWS: Readonly<Record<FlowPower, FlowPowerView>> = {
-  low: { letter: 'A', image: 'assets/icons/urine_flow_1.png', light: 0xffffecb3, dark: 0xff3d3520 },
+  low: { letter: 'A', image: Assets.icons.urineFlow1, light: 0xffffecb3, dark: 0xff3d3520 },
   medium: {
     letter: 'B',
-    image: 'assets/icons/urine_flow_2.png',
+    image: Assets.icons.urineFlow2,
     light: 0xffffd54f,
     dark: 0xff4a3d1e,
   },
   high: {
     letter: 'C',
-    image: 'assets/icons/urine_flow_3.png',
+    image: Assets.icons.urineFlow3,
     light: 0xffffc107,
     dark: 0xff5c4a1a,
   },
   veryHigh: {
     letter: 'D',
-    image: 'assets/icons/urine_flow_4.png',
+    image: Assets.icons.urineFlow4,
     light: 0xffffa000,
     dark: 0xff6e5516,
   },
@@ -44,7 +46,7 @@ export const FlowPowerExt = {
         return tShared.flowPowerVeryHigh;
     }
   },
-  getImage(power: FlowPower): string {
+  getImage(power: FlowPower): AssetGenImage {
     return VIEWS[power].image;
   },
   getLetter(power: FlowPower): string {

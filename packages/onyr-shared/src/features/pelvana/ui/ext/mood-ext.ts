@@ -1,6 +1,8 @@
 import type { Argb } from '../../../../core/resources/themes/color';
 import { tShared } from '../../../../localization/shared/shared-translations';
 import type { MoodLevel } from '../../domain/entities/uro-event/uro-event-enums';
+import { Assets } from '../../../../assets/asset-index';
+import type { AssetGenImage } from '../../../global/ui/widgets/asset-gen-image';
 
 function moodText(level: MoodLevel): string {
   const t = tShared.health;
@@ -59,6 +61,20 @@ const FACES: Readonly<Record<Exclude<MoodLevel, 'unknown'>, number>> = {
   mood_10: 0x1f62d,
 };
 
+const moods = Assets.moods;
+const FACE_IMAGES: Readonly<Record<Exclude<MoodLevel, 'unknown'>, AssetGenImage>> = {
+  mood_1: moods.mood1,
+  mood_2: moods.mood2,
+  mood_3: moods.mood3,
+  mood_4: moods.mood4,
+  mood_5: moods.mood5,
+  mood_6: moods.mood6,
+  mood_7: moods.mood7,
+  mood_8: moods.mood8,
+  mood_9: moods.mood9,
+  mood_10: moods.mood10,
+};
+
 export const MoodExt = {
   getMoodText(level: MoodLevel): string {
     return moodText(level);
@@ -69,6 +85,10 @@ export const MoodExt = {
   /** The face's emoji, or none for `unknown`. */
   getMoodEmoji(level: MoodLevel): string | undefined {
     return level === 'unknown' ? undefined : String.fromCodePoint(FACES[level]);
+  },
+  /** The face's picture, or none for `unknown`. */
+  getMoodImage(level: MoodLevel): AssetGenImage | undefined {
+    return level === 'unknown' ? undefined : FACE_IMAGES[level];
   },
   /** Tile background: the level colour at 30 % opacity, 15 % in the dark theme. */
   tileOpacity(dark: boolean): number {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MoodExt } from './mood-ext';
 import { EmojiWidget, MoodWidget } from './mood-widgets';
 
 afterEach(() => {
@@ -10,7 +11,11 @@ afterEach(() => {
 describe('mood views', () => {
   it('shows the loudly crying face for the top level and the reaction icon when not rated', () => {
     const top = render(<EmojiWidget mood="mood_10" />);
-    expect(top.container.textContent).toBe('😭');
+    const face = screen.getByRole('img', { name: MoodExt.getMoodText('mood_10') });
+    expect(face.querySelector('img')?.getAttribute('src')).toBe(
+      MoodExt.getMoodImage('mood_10')?.provider,
+    );
+    expect(top.container.textContent).toBe('');
     cleanup();
     const none = render(<EmojiWidget mood="unknown" size={28} />);
     expect(none.container.textContent).toBe('');

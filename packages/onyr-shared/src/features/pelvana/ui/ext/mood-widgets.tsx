@@ -7,7 +7,7 @@ import './mood-widgets.css';
 
 /**
  * The face of a level; `unknown` shows an outlined reaction icon instead. The face is the
- * level's emoji; without `isAnimated` it stands still.
+ * level's drawing; without `isAnimated` it stands still.
  */
 export function EmojiWidget({
   mood,
@@ -20,7 +20,7 @@ export function EmojiWidget({
   size?: number;
   dark?: boolean;
 }) {
-  const face = MoodExt.getMoodEmoji(mood);
+  const face = MoodExt.getMoodImage(mood);
   if (face === undefined) {
     return (
       <IonIcon
@@ -38,9 +38,9 @@ export function EmojiWidget({
       className={`kv-emoji${isAnimated ? ' kv-emoji--animated' : ''}`}
       role="img"
       aria-label={MoodExt.getMoodText(mood)}
-      style={{ fontSize: `${String(size * 0.8)}px`, width: size, height: size }}
+      style={{ width: size, height: size }}
     >
-      {face}
+      {face.image({ width: size, height: size })}
     </span>
   );
 }

@@ -204,6 +204,18 @@ export function byDayTitledIndices(n: number): number[] {
   return out;
 }
 
+// The level's face before each axis number, 12 units square.
+const AXIS_FACES = Object.fromEntries(
+  [1, 4, 7, 10].map((v) => [
+    `face${String(v)}`,
+    {
+      width: 12,
+      height: 12,
+      backgroundColor: { image: MoodExt.getMoodImage(MOOD_LEVELS[v] ?? 'unknown')?.provider ?? '' },
+    },
+  ]),
+);
+
 export function urgePainByDayOption(
   days: readonly UrgePainDayAverage[],
   language: AppLocale,
@@ -262,8 +274,8 @@ export function urgePainByDayOption(
         fontSize: 10,
         margin: 8,
         color: theme.muted,
-        formatter: (v: number) =>
-          `${MoodExt.getMoodEmoji(MOOD_LEVELS[v] ?? 'unknown') ?? ''} ${String(v)}`,
+        formatter: (v: number) => `{face${String(v)}|} ${String(v)}`,
+        rich: AXIS_FACES,
       },
     },
     series: [

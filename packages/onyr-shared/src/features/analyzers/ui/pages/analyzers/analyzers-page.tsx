@@ -5,6 +5,8 @@ import { useTranslations } from '../../../../../localization/react/translation-p
 import { OnyrActionButton } from '../../../../global/ui/buttons/onyr-action-button';
 import { OnyrBasicAppBar } from '../../../../global/ui/buttons/onyr-basic-app-bar';
 import { AppInfoActions } from '../../../../global/ui/app-info-provider';
+import { useMaybeAppInfo } from '../../../../global/ui/app-info-context';
+import { assetByPath } from '../../../../../assets/asset-index';
 import { ShowcaseWidgetProvider } from '../../../../global/ui/widgets/showcase-widget-provider';
 import { useViewContext, type ViewContext } from '../../../../global/ui/view-context';
 import type { Analyzer } from '../../../domain/entities/analyzer';
@@ -124,7 +126,7 @@ export function AnalyzersPage({ services }: { services: AnalyzersUiServices }) {
                       {t.analyzers.buyDevicesBannerSubtitle}
                     </div>
                   </div>
-                  <IonIcon icon={storefrontOutline} aria-hidden="true" style={{ fontSize: 40 }} />
+                  <BannerArtwork />
                 </button>
                 <EmptyDevicesWidget onTap={find} />
               </>
@@ -147,4 +149,14 @@ export function AnalyzersPage({ services }: { services: AnalyzersUiServices }) {
       </ShowcaseWidgetProvider>
     </IonPage>
   );
+}
+
+/** The shop banner's picture: the app's configured device logo, else a storefront icon. */
+function BannerArtwork() {
+  const info = useMaybeAppInfo();
+  const logo = info === undefined ? undefined : assetByPath(info.logoAsset);
+  if (logo === undefined) {
+    return <IonIcon icon={storefrontOutline} aria-hidden="true" style={{ fontSize: 40 }} />;
+  }
+  return logo.image({ width: 56, height: 56, fit: 'contain' });
 }

@@ -15,6 +15,7 @@ import { useViewContext } from '../../../../global/ui/view-context';
 import type { AnalyzersUiServices } from '../../analyzers-ui-services';
 import { analyzerDisplayName, shownMacAddress } from '../../widgets/analyzer-display';
 import { isShown, showChoiceDialog } from '../../widgets/analyzer-dialogs';
+import { AnalyzerPicture } from '../../widgets/analyzer-item-widget';
 import type {
   AnalyzersSearchPageCubit,
   AnalyzersSearchPageState,
@@ -51,7 +52,8 @@ function DeviceRow({ device, onPair }: { device: DiscoveredDevice; onPair: () =>
           : shownMacAddress(device.analyzer.macAddress);
   const content = (
     <>
-      <div style={{ minWidth: 0 }}>
+      <AnalyzerPicture analyzer={device.analyzer} size={50} />
+      <div style={{ minWidth: 0, flex: 1 }}>
         <div className="kv-search-row__name">{name}</div>
         <div className="kv-search-row__sub">{sub}</div>
       </div>

@@ -13,6 +13,7 @@ import { isShown, showChoiceDialog, showProgressDialog } from '../../widgets/ana
 import { AnalyzersDelegate } from '../../navigation/analyzers-delegate';
 import type { Measurement } from '../../../../measurements/domain/entities/measurement';
 import { AnalyzerPicture } from '../../widgets/analyzer-item-widget';
+import { Assets } from '../../../../../assets/asset-index';
 import type { UroflowmeterLoadCubit, UroflowmeterLoadState } from './uroflowmeter-load-cubit';
 import '../../widgets/analyzers.css';
 
@@ -223,6 +224,7 @@ export function UroflowmeterLoadPage({
             <div style={{ display: 'flex', justifyContent: 'center' }}>
               <AnalyzerPicture
                 analyzer={analyzer}
+                picture={Assets.logos.logoUroflowmeterNew}
                 size={window.innerHeight < 650 ? 100 : window.innerHeight < 750 ? 150 : 180}
               />
             </div>

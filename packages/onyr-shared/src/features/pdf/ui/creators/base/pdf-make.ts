@@ -16,6 +16,38 @@ async function api(): Promise<PdfMakeApi> {
   return (module.default ?? module) as PdfMakeApi;
 }
 
+/**
+ * The definition with every picture given inline as a data URL moved into the images table, one
+ * entry per distinct picture: the writer embeds an inline picture anew at each use, so a logo or
+ * an icon repeated in rows would otherwise be stored once per row.
+ */
+export function shareImages(definition: TDocumentDefinitions): TDocumentDefinitions {
+  const keys = new Map<string, string>();
+  const images: Record<string, string> = {};
+  const walk = (node: unknown): unknown => {
+    if (Array.isArray(node)) return node.map(walk);
+    if (node === null || typeof node !== 'object') return node;
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(node)) {
+      if (k === 'image' && typeof v === 'string' && v.startsWith('data:image/')) {
+        let key = keys.get(v);
+        if (key === undefined) {
+          key = `shared-image-${String(keys.size)}`;
+          keys.set(v, key);
+          images[key] = v;
+        }
+        out[k] = key;
+      } else {
+        out[k] = walk(v);
+      }
+    }
+    return out;
+  };
+  const content = walk(definition.content) as TDocumentDefinitions['content'];
+  if (keys.size === 0) return definition;
+  return { ...definition, content, images: { ...definition.images, ...images } };
+}
+
 /** Writes the document to PDF bytes with the given families; their files must be stored. */
 export async function writePdf(
   definition: TDocumentDefinitions,
@@ -26,6 +58,6 @@ export async function writePdf(
   for (const [name, bytes] of files) pdfMake.virtualfs.writeFileSync(name, bytes);
   // The writer reads the families when the document is created, so documents do not mix.
   pdfMake.setFonts(fonts);
-  const bytes = await pdfMake.createPdf(definition).getBuffer();
+  const bytes = await pdfMake.createPdf(shareImages(definition)).getBuffer();
   return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
 }

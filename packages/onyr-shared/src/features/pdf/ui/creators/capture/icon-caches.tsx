@@ -3,10 +3,9 @@ import {
   MOOD_LEVELS,
 } from '../../../../pelvana/domain/entities/uro-event/uro-event-enums';
 import { appDeveloperLog, type DeveloperLog } from '../../../../pelvana/domain/utils/developer-log';
-import { MoodFace } from '../../../../pelvana/ui/widgets/form/mood-face';
-import { FlowPowerImage } from '../../../../pelvana/ui/widgets/form/flow-power-fields';
+import { FlowPowerExt } from '../../../../pelvana/ui/ext/flow-power-ext';
+import { MoodExt } from '../../../../pelvana/ui/ext/mood-ext';
 import type { ChartsCapturer, PdfImage } from './charts-capturer';
-import { standaloneSvg } from './svg-markup';
 
 // The record-type icons: a water drop in orange and a cup in blue, 24 logical pixels.
 const WATER_DROP =
@@ -74,7 +73,9 @@ export class RatingIconCache {
       // mood_1 is 1: the position after `unknown`.
       if (level === 'unknown') continue;
       try {
-        const view = (w: number) => standaloneSvg(<MoodFace level={level} size={w} />, w, w);
+        const face = MoodExt.getMoodImage(level);
+        if (face === undefined) continue;
+        const view = (w: number) => face.svgAt(w);
         moods.set(
           number,
           await capturer.captureImageProvider(view, { logicalWidth: 32, pixelWidth: 128 }, 10.5),
@@ -91,7 +92,7 @@ export class RatingIconCache {
     const flows = new Map<number, PdfImage>();
     for (const [index, power] of FLOW_POWERS.entries()) {
       try {
-        const view = (w: number) => standaloneSvg(<FlowPowerImage power={power} size={w} />, w, w);
+        const view = (w: number) => FlowPowerExt.getImage(power).svgAt(w);
         flows.set(
           index + 1,
           await capturer.captureImageProvider(view, { logicalWidth: 32, pixelWidth: 128 }, 10.5),

@@ -61,6 +61,6 @@ describe('PDF header', { timeout: 30_000 }, () => {
       subtitle: ['Источник', 'Урофлоуметр'],
     });
     expect(lines).toEqual(['Report', 'Дата:', '14:05 01.03.2025', 'Источник:', 'Урофлоуметр', '1']);
-    expect(images).toEqual([{ width: 224, height: 224 }]);
+    expect(images).toEqual([{ width: 117, height: 117 }]);
   });
 });

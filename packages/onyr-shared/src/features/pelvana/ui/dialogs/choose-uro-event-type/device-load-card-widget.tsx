@@ -1,9 +1,10 @@
 import { IonIcon } from '@ionic/react';
-import { chevronForward, downloadOutline } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
 import type { Analyzer } from '../../../../analyzers/domain/entities/analyzer';
+import { Assets } from '../../../../../assets/asset-index';
 
 /** The stored analyzers as they change; may throw or give none when the store is unavailable. */
 export type AnalyzersStream = () => Observable<readonly Analyzer[]> | undefined;
@@ -48,7 +49,7 @@ export function DeviceLoadCardWidget({
   return (
     <button type="button" className="kv-device-card" onClick={onTap}>
       <span className="kv-device-card__badge" aria-hidden="true">
-        <IonIcon icon={downloadOutline} />
+        {Assets.logos.logoUroflowmeterMain.image({ width: 30, height: 30 })}
       </span>
       <span className="kv-device-card__texts">
         <span className="kv-device-card__title">{title}</span>

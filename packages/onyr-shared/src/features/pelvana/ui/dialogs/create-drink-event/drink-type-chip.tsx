@@ -12,6 +12,7 @@ import {
   resolveCustomTypeChipColor,
 } from '../../ext/drink-type-ext';
 import { argbCss } from '../../widgets/form/form-parts';
+import { LiquidTypeGlyph } from '../../ext/liquid-type-glyph';
 import './drinks.css';
 
 export const PLUS_ACCENT: Argb = 0xff2e9bf0;
@@ -33,6 +34,8 @@ export interface DrinkTypeLook {
   readonly glyph: string;
   readonly letter: boolean;
   readonly title: string;
+  /** A standard type, drawn as its picture. */
+  readonly liquid?: LiquidType;
 }
 
 export function standardLook(liquid: LiquidType): DrinkTypeLook {
@@ -42,6 +45,7 @@ export function standardLook(liquid: LiquidType): DrinkTypeLook {
     glyph: view.glyph,
     letter: false,
     title: LiquidTypeExt.getTitle(liquid),
+    liquid,
   };
 }
 
@@ -86,6 +90,7 @@ export function FormTypeCircle({
 }
 
 function Glyph({ look }: { look: DrinkTypeLook }) {
+  if (look.liquid !== undefined) return <LiquidTypeGlyph liquid={look.liquid} />;
   return (
     <span
       className={`kv-drink-circle__glyph ${look.letter ? 'kv-drink-circle__glyph--letter' : ''}`}

@@ -1,22 +1,18 @@
 import { IonIcon } from '@ionic/react';
-import { addOutline, flaskOutline, pulseOutline } from 'ionicons/icons';
+import { addOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
-import type { Analyzer, AnalyzerType } from '../../../../analyzers/domain/entities/analyzer';
+import type { Analyzer } from '../../../../analyzers/domain/entities/analyzer';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
 import {
   analyzerDisplayName,
+  analyzerImage,
   ANALYZER_TYPE_COLORS,
 } from '../../../../analyzers/ui/widgets/analyzer-display';
 import { MoreActionRow, MoreCard } from './more-rows';
 
 /** At most this many paired devices are listed; the analyzers page shows them all. */
 export const MORE_DEVICES_SHOWN = 5;
-
-const TYPE_ICONS: Readonly<Record<AnalyzerType, string>> = {
-  uroflowmeter: pulseOutline,
-  urineAnalyzer: flaskOutline,
-};
 
 export interface MoreDevicesCardProps {
   /** The stored analyzers, at once and after every change of the store. */
@@ -47,7 +43,7 @@ export function MoreDevicesCard({ analyzers, onOpenAnalyzer, onFindDevice }: Mor
     return (
       <MoreActionRow
         key={analyzer.macAddress}
-        icon={<IonIcon aria-hidden="true" icon={TYPE_ICONS[analyzer.type]} style={{ color }} />}
+        icon={analyzerImage(analyzer.type).image({ width: 36, height: 36, fit: 'contain' })}
         badgeDecoration={{
           background: `linear-gradient(135deg, color-mix(in srgb, ${color} 10%, transparent), color-mix(in srgb, ${color} 5%, transparent))`,
         }}

@@ -12,6 +12,7 @@ import { isUrinationFeelings, type UroEvent } from '../../../domain/entities/uro
 import { resolveDrinkTypeView } from '../../ext/drink-type-ext';
 import { FlowPowerExt } from '../../ext/flow-power-ext';
 import { MoodWidget } from '../../ext/mood-widgets';
+import { LiquidTypeGlyph } from '../../ext/liquid-type-glyph';
 import { UroEventExt, UroEventTypeExt } from '../../ext/uro-event-ext';
 import { argbCss, isDarkTheme } from '../../widgets/form/form-parts';
 import { FlowPowerImage, flowPowerColor } from '../../widgets/form/flow-power-fields';
@@ -127,9 +128,19 @@ function recordRows(
     rows.push({
       key: 'drink',
       label: t.uroEventLiquidType,
-      value: `${view.glyph} ${view.title}`,
+      value: view.liquid !== undefined ? view.title : `${view.glyph} ${view.title}`,
       trailing: (
-        <span className="kv-detail-drink-dot" style={{ background: argbCss(view.color, 0.25) }} />
+        <span
+          className="kv-detail-drink-dot"
+          style={{
+            background: argbCss(view.color, 0.25),
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {view.liquid !== undefined ? <LiquidTypeGlyph liquid={view.liquid} size={14} /> : null}
+        </span>
       ),
     });
   }

@@ -19,29 +19,13 @@ export function flowPowerColor(power: FlowPower, dark: boolean): string {
   return argbCss(FlowPowerExt.getColor(power, dark ? 'dark' : 'light'));
 }
 
-/** A stream picture: more and thicker lines for a stronger flow. */
+/** The strength's picture; the dark theme tints it white at 70 % (record-entry.css). */
 export function FlowPowerImage({ power, size = 24 }: { power: FlowPower; size?: number }) {
-  const n = FLOW_POWERS.indexOf(power) + 1;
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      aria-hidden="true"
-      className="kv-flow-image"
-    >
-      {Array.from({ length: n }, (_, i) => (
-        <path
-          key={i}
-          d={`M${String(4 + i * 1.5)} ${String(5 + i * 3)} C ${String(12 + i * 2)} ${String(5 + i * 3)} ${String(16 + i)} 12 ${String(18 - i)} 21`}
-          fill="none"
-          stroke="#F2A100"
-          strokeWidth={1.4 + n * 0.35}
-          strokeLinecap="round"
-        />
-      ))}
-    </svg>
-  );
+  return FlowPowerExt.getImage(power).image({
+    width: size,
+    height: size,
+    className: 'kv-flow-image',
+  });
 }
 
 function FlowPowerSheet({

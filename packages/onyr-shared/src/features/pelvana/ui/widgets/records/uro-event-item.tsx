@@ -14,6 +14,7 @@ import { useTranslations } from '../../../../../localization/react/translation-p
 import type { CustomDrinkType } from '../../../domain/entities/custom-drink-type/custom-drink-type';
 import type { UroEvent, UroEventType } from '../../../domain/entities/uro-event';
 import { MoodWidget } from '../../ext/mood-widgets';
+import { LiquidTypeGlyph } from '../../ext/liquid-type-glyph';
 import { UroEventExt, UroEventTypeExt } from '../../ext/uro-event-ext';
 import { argbCss, isDarkTheme } from '../form/form-parts';
 import { FlowPowerImage, flowPowerColor } from '../form/flow-power-fields';
@@ -145,7 +146,12 @@ function RowContent({
           </span>
           {drink !== undefined ? (
             <span className="kv-record-row__label" style={{ color: argbCss(drink.color) }}>
-              {drink.glyph} {drink.title}
+              {drink.liquid !== undefined ? (
+                <LiquidTypeGlyph liquid={drink.liquid} size={15} />
+              ) : (
+                `${drink.glyph} `
+              )}
+              {drink.title}
             </span>
           ) : (
             <span className="kv-record-row__label">{t.commonVolume}</span>

@@ -1,4 +1,4 @@
-import { AppInfoView, type AppInfoConfig } from '@kestova/onyr-shared';
+import { AppInfoView, Assets, type AppInfoConfig } from '@kestova/onyr-shared';
 import { appConfig } from '../../../../../core/config/app-config';
 import { useAppTranslations } from '../../../../../localization/app-translations';
 import { navigatorKey } from '../../../../app/ui/routing/navigation-service';
@@ -14,7 +14,7 @@ export function AppInfoPage() {
     privacyPolicyLabel: t.appInfoPolicy,
     licensesLabel: t.appInfoLicense,
     privacyPolicyLink: `${appConfig.productSiteLink}/privacy`,
-    logo: (height) => <img src="/favicon.svg" alt="" height={height} width={height} />,
+    logo: (height) => Assets.launcher.icLauncher.image({ width: height, height }),
     shareLink: appConfig.productSiteLink,
     shareText: t.commonShareApp,
   };

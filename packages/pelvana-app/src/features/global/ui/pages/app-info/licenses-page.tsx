@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { OnyrBasicAppBar, useTranslations } from '@kestova/onyr-shared';
+import { Assets, OnyrBasicAppBar, useTranslations } from '@kestova/onyr-shared';
 import { useEffect, useState } from 'react';
 import { z } from 'zod';
 import { Log } from '@kestova/common';
@@ -44,7 +44,7 @@ export function LicensesPage() {
       <OnyrBasicAppBar title={app.appInfoLicense} />
       <IonContent>
         <div className="kv-licenses">
-          <img src="/favicon.svg" alt="" className="kv-licenses__logo" />
+          {Assets.launcher.icLauncher.image({ className: 'kv-licenses__logo' })}
           <h1 className="kv-licenses__name">{app.appName}</h1>
           {state.kind === 'failed' ? <p>{t.commonErrorOccurred}</p> : null}
           {state.kind === 'ready' ? (

@@ -1,0 +1,91 @@
+import { expect, test } from './fixtures';
+import { HomePage } from './pages/home.page';
+
+const EN = { prefs: { locale_mode: '"en"' } };
+const STANDARD = ['Water', 'Tea', 'Coffee', 'Juice', 'Soda', 'Kvass', 'Beer', 'Other'];
+
+test.describe('pictures', () => {
+  test('every standard drink shows its own picture in the dialog and on the day page', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp({ ...EN, dark: true });
+    const home = await new HomePage(page).ready();
+    for (const name of STANDARD) {
+      await home.chooseRecord('Drinking');
+      const row = home.recordDialog.locator('.kv-drink-row');
+      await expect(row.locator('.kv-liquid-glyph')).toHaveCount(STANDARD.length);
+      await row.getByRole('button', { name, exact: true }).click();
+      await home.recordDialog.getByRole('button', { name: 'Create', exact: true }).click();
+      await expect(home.recordDialog).toBeHidden();
+    }
+    const glyphs = home.dayPage.locator('.kv-record-row__label .kv-liquid-glyph');
+    await expect(glyphs).toHaveCount(STANDARD.length);
+    const drawn = await glyphs.evaluateAll((els) =>
+      els.map((el) => {
+        const style = getComputedStyle(el);
+        const box = el.getBoundingClientRect();
+        return {
+          label: el.parentElement?.textContent ?? '',
+          mask: style.maskImage.slice(0, 30),
+          size: [Math.round(box.width), Math.round(box.height)],
+        };
+      }),
+    );
+    expect(drawn.map((d) => d.label).sort()).toEqual([...STANDARD].sort());
+    // Eight different pictures, each drawn at its size.
+    const masks = await glyphs.evaluateAll((els) =>
+      els.map((el) => getComputedStyle(el).maskImage),
+    );
+    expect(new Set(masks).size).toBe(STANDARD.length);
+    for (const d of drawn) {
+      expect(d.mask).toContain('data:image/svg+xml');
+      expect(d.size).toEqual([15, 15]);
+    }
+  });
+
+  test("the chooser's device card and the favicon draw the device and brand pictures", async ({
+    openApp,
+    page,
+  }) => {
+    await openApp(EN);
+    const home = await new HomePage(page).ready();
+    await home.addButton.click();
+    await expect(home.chooser).toBeVisible();
+    const device = home.chooser.locator('.kv-device-card__badge img');
+    await expect(device).toBeVisible();
+    expect(await device.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(
+      96,
+    );
+
+    const favicon = await page.request.get('/favicon.svg');
+    expect(favicon.ok()).toBe(true);
+    expect(favicon.headers()['content-type']).toContain('svg');
+    const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+    expect(icon).toBe('/favicon.svg');
+    const brand = await favicon.text();
+    expect(brand).toContain('viewBox="0 0 224 224"');
+  });
+
+  test('the splash draws the brand mark inset 64 on the primary colour', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp(EN);
+    await new HomePage(page).ready();
+    await page.evaluate(() => {
+      const g = globalThis as unknown as {
+        __kestovaDemo: { navigator: { current: { push(route: { path: string }): unknown } } };
+      };
+      void g.__kestovaDemo.navigator.current.push({ path: '/demo/gallery' });
+    });
+    const splash = page.getByTestId('gallery-splash').locator('.kv-splash');
+    await splash.scrollIntoViewIfNeeded();
+    const mark = splash.locator('img');
+    await expect(mark).toBeVisible();
+    expect(await mark.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(224);
+    const [outer, inner] = await Promise.all([splash.boundingBox(), mark.boundingBox()]);
+    expect(inner?.x).toBeCloseTo((outer?.x ?? 0) + 64, 0);
+    expect(inner?.y).toBeCloseTo((outer?.y ?? 0) + 64, 0);
+  });
+});
