@@ -580,6 +580,18 @@ export { CommonAnalyzerLoadPage } from './features/analyzers/ui/pages/common-loa
 // measurements
 export { isActivePadTest } from './features/measurements/domain/entities/active-pad-test';
 export {
+  PAD_TEST_ABANDON_AFTER_MS,
+  PadTestSessionController,
+  hasUroflowmeterPaired,
+  lastCompletedPadTestBaseline,
+} from './features/pelvana/domain/controllers/pad-test-session-controller';
+export {
+  PadTestDaySpan,
+  PadTestDaySummaryAggregator,
+  PadTestDaySummaryData,
+  type MeasurementWithEvent,
+} from './features/pelvana/domain/analytics/pad-test-day-summary-aggregator';
+export {
   ImplausibleReadingFailure,
   MAX_FUTURE_SKEW_MS,
   MAX_UROFLOWMETRY_SAMPLES,
