@@ -121,19 +121,22 @@ describe('PadTestSessionController', () => {
   it.each([
     [10, 'rejects', 0],
     [12, 'stores', 1],
-  ] as const)('completes a worn weight of %i g against 12 g: %s', async (worn, outcome, records) => {
-    const active = await startRunning();
-    const run = controller.complete(...completion(active, worn));
-    if (outcome === 'rejects') {
-      await expect(run).rejects.toThrow(
-        'complete: baseline (12) exceeds filled (10) — a negative leaked volume is clinically impossible and is rejected, never clamped.',
-      );
-      expect(await controller.loadActive()).toBeDefined();
-    } else {
-      expect((await run).meta).toMatchObject({ volume: 0 });
-    }
-    expect(await count('db_uro_events')).toBe(records);
-  });
+  ] as const)(
+    'completes a worn weight of %i g against 12 g: %s',
+    async (worn, outcome, records) => {
+      const active = await startRunning();
+      const run = controller.complete(...completion(active, worn));
+      if (outcome === 'rejects') {
+        await expect(run).rejects.toThrow(
+          'complete: baseline (12) exceeds filled (10) — a negative leaked volume is clinically impossible and is rejected, never clamped.',
+        );
+        expect(await controller.loadActive()).toBeDefined();
+      } else {
+        expect((await run).meta).toMatchObject({ volume: 0 });
+      }
+      expect(await count('db_uro_events')).toBe(records);
+    },
+  );
 
   it('edits the dry weight of a reused test: manual mode, both volumes recomputed', async () => {
     const { measurement, event } = await completed(12, 47, 'reused');
@@ -156,9 +159,9 @@ describe('PadTestSessionController', () => {
       ArgumentError,
     );
     const running = await startRunning(15, 'manual', new Date(2025, 2, 3, 12));
-    await expect(
-      controller.editWeights(running, event, 10, undefined),
-    ).rejects.toThrow('editWeights: cannot edit a still-active pad test');
+    await expect(controller.editWeights(running, event, 10, undefined)).rejects.toThrow(
+      'editWeights: cannot edit a still-active pad test',
+    );
     // The bonded record went away meanwhile: the transaction is rolled back.
     await db.run('DELETE FROM db_uro_events');
     await expect(controller.editWeights(measurement, event, undefined, 60)).rejects.toBeInstanceOf(
@@ -209,8 +212,7 @@ describe('baseline lookup', () => {
     [[], false, false],
   ])('hasUroflowmeterPaired', async (list, succeeds, expected) => {
     const answer = await hasUroflowmeterPaired({
-      getAnalyzers: () =>
-        Promise.resolve(succeeds ? ok(list) : err(new DatabaseFailure('locked'))),
+      getAnalyzers: () => Promise.resolve(succeeds ? ok(list) : err(new DatabaseFailure('locked'))),
     });
     expect(answer).toBe(expected);
   });

@@ -57,7 +57,7 @@ export class PadTestSessionController {
     });
     const id = await this.measurements.insertWithReplace(measurement);
     Log.d(
-      `[Shared][PadTestSessionController][BLOCK_PAD_TEST_SESSION] start id=${String(id)} baselineGrams=${String(baselineGrams)} baselineMode=${mode}`
+      `[Shared][PadTestSessionController][BLOCK_PAD_TEST_SESSION] start id=${String(id)} baselineGrams=${String(baselineGrams)} baselineMode=${mode}`,
     );
     return id;
   }
@@ -127,7 +127,7 @@ export class PadTestSessionController {
       nextEvent,
     );
     Log.d(
-      `[Shared][PadTestSessionController][BLOCK_PAD_TEST_EDIT_WEIGHTS] editWeights id=${String(measurement.id)} volumeMl=${String(volumeMl)}`
+      `[Shared][PadTestSessionController][BLOCK_PAD_TEST_EDIT_WEIGHTS] editWeights id=${String(measurement.id)} volumeMl=${String(volumeMl)}`,
     );
   }
 
@@ -139,7 +139,7 @@ export class PadTestSessionController {
     });
     await this.events.updateMeasurementWithBondedEvent(measurement, nextEvent);
     Log.d(
-      `[Shared][PadTestSessionController][BLOCK_PAD_TEST_EDIT_COMMENT] editComment id=${String(measurement.id)}`
+      `[Shared][PadTestSessionController][BLOCK_PAD_TEST_EDIT_COMMENT] editComment id=${String(measurement.id)}`,
     );
   }
 
