@@ -205,6 +205,7 @@ export {
   isStripScan,
   MeasurementMeta,
   PadTestMeasurementMeta,
+  type PadTestMode,
   TemperatureMeta,
   UrineStripMeta,
   UrineStripScanMeta,
@@ -585,6 +586,39 @@ export {
   hasUroflowmeterPaired,
   lastCompletedPadTestBaseline,
 } from './features/pelvana/domain/controllers/pad-test-session-controller';
+export {
+  PadWeighCapturing,
+  PadWeighConnected,
+  PadWeighConnectFailure,
+  PadWeighConnecting,
+  PadWeighCubit,
+  PadWeighFinished,
+  PadWeighInitial,
+  PadWeighMeasuring,
+  PadWeighMeasuringEnough,
+  PadWeighState,
+  PadWeighWeighed,
+  type PadWeighDeps,
+} from './features/pelvana/ui/dialogs/pad-test/pad-weigh-cubit';
+export {
+  padTestServicesHolder,
+  type PadTestServices,
+} from './features/pelvana/ui/dialogs/pad-test/pad-test-services';
+export {
+  PadTestDialog,
+  showPadTestDialog,
+} from './features/pelvana/ui/dialogs/pad-test/pad-test-dialog';
+export {
+  PadTestActiveCard,
+  PadTestWearingSheet,
+  confirmPadTestCancel,
+  type PadTestWearingOutcome,
+} from './features/pelvana/ui/widgets/pad-test/pad-test-active-card';
+export { PadTestDaySummaryCard } from './features/pelvana/ui/widgets/pad-test/pad-test-day-summary-card';
+export {
+  PadTestResultPage,
+  PadTestWeightEditSheet,
+} from './features/pelvana/ui/pages/pad-test-result/pad-test-result-page';
 export {
   PadTestDaySpan,
   PadTestDaySummaryAggregator,

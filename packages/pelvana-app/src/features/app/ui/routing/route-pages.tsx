@@ -9,6 +9,7 @@ import { medicalQuizRoutePages } from '../../../medical-quiz/ui/medical-quiz-rou
 import { backupRoutePages } from '../../../backup/ui/backup-routes';
 import { analyzersRoutePages } from '../../../analyzers/ui/analyzers-routes';
 import { pdfRoutePages } from '../../../pdf/ui/routing/pdf-routes';
+import { padTestRoutePages } from '../../../pelvana/ui/routing/pad-test-routes';
 import { NotBuiltPage } from '../pages/not-built-page';
 import { PlvShellPlaceholderPage } from '../pages/plv-shell-placeholder-page';
 import type { RoutePages } from './app-router';
@@ -29,6 +30,7 @@ const modules: readonly RoutePageModule[] = [
   medicalQuizRoutePages,
   backupRoutePages,
   measurementRoutePages,
+  padTestRoutePages,
   analyzersRoutePages,
   pdfRoutePages,
 ];

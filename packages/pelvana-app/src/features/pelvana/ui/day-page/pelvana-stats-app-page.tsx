@@ -1,5 +1,7 @@
-import { registry as appRegistry, type Registry } from '@kestova/common';
+import { registry as appRegistry, systemClock, type Registry } from '@kestova/common';
 import {
+  PadTestActiveCard,
+  PadTestDaySummaryCard,
   PelvanaStatsPage,
   documentLifecycleSource,
   useViewContext,
@@ -11,6 +13,7 @@ import { T } from '../../../../core/di/tokens';
 import { navigatorKey } from '../../../app/ui/routing/navigation-service';
 import { AppRoutes } from '../../../app/ui/routing/route-table';
 import { openUrinationDialog } from '../record-entry/record-entry-dialogs';
+import { padTestServicesFrom } from '../pad-test/pad-test-app-services';
 import { createPelvanaStatsCubit } from './create-pelvana-stats-cubit';
 
 export interface PelvanaStatsAppPageProps {
@@ -33,9 +36,29 @@ export function PelvanaStatsAppPage(props: PelvanaStatsAppPageProps) {
       wakeOffset: registry.get(T.WakeOffsetController),
       dayComments: registry.get(T.DayCommentsRepository),
       lifecycle: documentLifecycleSource(document),
+      padTest: padTestServicesFrom(registry),
     }),
     [registry],
   );
+  const padTestActiveCard = props.padTestActiveCard ?? (
+    <PadTestActiveCard
+      services={services.padTest}
+      clock={systemClock}
+      lifecycle={services.lifecycle}
+    />
+  );
+  const renderPadTestDaySummary =
+    props.renderPadTestDaySummary ??
+    ((
+      items: Parameters<NonNullable<PelvanaStatsPageProps['renderPadTestDaySummary']>>[0],
+      label: Date,
+    ) => (
+      <PadTestDaySummaryCard
+        items={items}
+        label={label}
+        offsetMinutes={services.wakeOffset.offset}
+      />
+    ));
   return (
     <PelvanaStatsPage
       {...(props.cubit !== undefined ? { cubit: props.cubit } : {})}
@@ -48,12 +71,8 @@ export function PelvanaStatsAppPage(props: PelvanaStatsAppPageProps) {
       }
       onSeeAll={() => navigatorKey.current.push(AppRoutes.AllDataRoute)}
       {...(props.renderRecords !== undefined ? { renderRecords: props.renderRecords } : {})}
-      {...(props.padTestActiveCard !== undefined
-        ? { padTestActiveCard: props.padTestActiveCard }
-        : {})}
-      {...(props.renderPadTestDaySummary !== undefined
-        ? { renderPadTestDaySummary: props.renderPadTestDaySummary }
-        : {})}
+      padTestActiveCard={padTestActiveCard}
+      renderPadTestDaySummary={renderPadTestDaySummary}
     />
   );
 }

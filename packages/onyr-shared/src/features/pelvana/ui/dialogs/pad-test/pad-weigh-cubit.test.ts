@@ -79,6 +79,10 @@ async function weigh(cubit: PadWeighCubit) {
   await vi.advanceTimersByTimeAsync(2_000);
 }
 
+function weighedGrams(state: PadWeighState): number | undefined {
+  return state instanceof PadWeighWeighed ? state.grams : undefined;
+}
+
 /** Lets the simulated device answer while a call is awaited. */
 async function settle(call: Promise<void>) {
   await vi.advanceTimersByTimeAsync(1_000);
@@ -108,7 +112,7 @@ describe('PadWeighCubit', () => {
     void cubit.finishMeasure();
     await vi.advanceTimersByTimeAsync(2_000);
     expect(cubit.state).toBeInstanceOf(PadWeighWeighed);
-    expect((cubit.state as PadWeighWeighed).grams).toBe(57);
+    expect(weighedGrams(cubit.state)).toBe(57);
     await settle(cubit.cancel());
     expect(methods()).toEqual([
       'connectToAnalyzer',
@@ -164,7 +168,7 @@ describe('PadWeighCubit', () => {
     sim.placeWeight(MAC, 30);
     sim.fault({ method: 'clearLastDataOnAnalyzer', times: 1, reply: { kind: 'error', code: 'E' } });
     await weigh(cubit);
-    expect((cubit.state as PadWeighWeighed).grams).toBe(30);
+    expect(weighedGrams(cubit.state)).toBe(30);
     expect(Log.entries().some((e) => e.message.includes("can't clear last data"))).toBe(true);
   });
 

@@ -1,0 +1,148 @@
+import { Log, onThrottledClick } from '@kestova/common';
+import { useEffect, useState } from 'react';
+import { useTranslations } from '../../../../../localization/react/translation-provider';
+import { useViewContext } from '../../../../global/ui/view-context';
+import type { PadTestMode } from '../../../../measurements/domain/entities/measurement-meta';
+import { MethodBadge } from '../../../../measurements/ui/widgets/measurement-badges';
+import { Keypad } from '../../../../measurements/ui/widgets/keypad';
+import {
+  PadTestPrimaryButton,
+  ReuseCard,
+  VolRef,
+  WeighingHeader,
+  WeightDigits,
+  WeightValue,
+} from './pad-test-parts';
+import { shown, type PadTestServices } from './pad-test-services';
+
+function useDigits() {
+  const [digits, setDigits] = useState('');
+  return {
+    grams: WeightDigits.grams(digits),
+    keypad: (
+      <Keypad
+        onDigit={(d) => {
+          setDigits((s) => WeightDigits.push(s, d));
+        }}
+        onClear={() => {
+          setDigits('');
+        }}
+        onBackspace={() => {
+          setDigits((s) => WeightDigits.pop(s));
+        }}
+      />
+    ),
+  };
+}
+
+/** The dry pad weighed on any scale; saving starts the test and closes the dialog. */
+export function PadTestBeforeManualScreen(props: {
+  services: PadTestServices;
+  onBack: () => void;
+  onStarted: () => void;
+}) {
+  const t = useTranslations();
+  const context = useViewContext();
+  const { grams, keypad } = useDigits();
+  const [saving, setSaving] = useState(false);
+  const [reuseBaseline, setReuseBaseline] = useState<number | undefined>(undefined);
+  const { services, onStarted } = props;
+
+  useEffect(() => {
+    void services.lastCompletedPadTestBaseline().then((g) => {
+      if (shown(context)) setReuseBaseline(g);
+    });
+  }, [services, context]);
+
+  const start = async (baseline: number, mode: PadTestMode) => {
+    setSaving(true);
+    await services.session.start(baseline, mode, services.clock.now());
+    if (mode === 'manual') {
+      Log.d(
+        `[Shared][PadTestBeforeManualScreen][BLOCK_MANUAL_START_WEARING] baselineGrams=${String(baseline)}`,
+      );
+    }
+    if (shown(context)) onStarted();
+  };
+  // A failed start leaves the buttons inert; the dialog can still be left.
+  const run = (baseline: number, mode: PadTestMode) => {
+    start(baseline, mode).catch((e: unknown) => {
+      Log.e(e, { message: 'Pad test start failed' });
+    });
+  };
+
+  return (
+    <div className="kv-pad-screen">
+      <WeighingHeader
+        onBack={props.onBack}
+        step={0}
+        title={t.padTestSetupTitle}
+        badge={<MethodBadge mode="manual" />}
+      />
+      {reuseBaseline !== undefined ? (
+        <ReuseCard
+          grams={reuseBaseline}
+          compact
+          onTap={() => {
+            if (!saving) run(reuseBaseline, 'reused');
+          }}
+        />
+      ) : null}
+      <WeightValue grams={grams} />
+      {keypad}
+      <PadTestPrimaryButton
+        label={t.padTestSaveAndStartWearing}
+        disabled={grams < 1 || saving}
+        onTap={() => {
+          onThrottledClick(
+            () => {
+              if (grams >= 1 && !saving) run(grams, 'manual');
+            },
+            { site: 'padTest.beforeManual.save' },
+          );
+        }}
+      />
+    </div>
+  );
+}
+
+/** The worn pad weighed on any scale; hands the weight to the result screen. */
+export function PadTestAfterManualScreen(props: {
+  baselineGrams: number;
+  onBack: () => void;
+  onResult: (grams: number, mode: PadTestMode) => void;
+}) {
+  const t = useTranslations();
+  const { grams, keypad } = useDigits();
+  const negative = grams >= 1 && grams < props.baselineGrams;
+  const volumeMl = grams < 1 || negative ? undefined : grams - props.baselineGrams;
+  return (
+    <div className="kv-pad-screen">
+      <WeighingHeader
+        onBack={props.onBack}
+        step={2}
+        title={t.padTestAsetupTitle}
+        badge={<MethodBadge mode="manual" />}
+      />
+      <VolRef
+        baselineGrams={props.baselineGrams}
+        {...(volumeMl !== undefined ? { volumeMl } : {})}
+      />
+      {negative ? <p className="kv-pad-error">{t.padTestEditNegativeVolumeError}</p> : null}
+      <WeightValue grams={grams} />
+      {keypad}
+      <PadTestPrimaryButton
+        label={t.padTestSeeResult}
+        disabled={grams < 1 || negative}
+        onTap={() => {
+          onThrottledClick(
+            () => {
+              if (grams >= 1 && !negative) props.onResult(grams, 'manual');
+            },
+            { site: 'padTest.afterManual.seeResult' },
+          );
+        }}
+      />
+    </div>
+  );
+}

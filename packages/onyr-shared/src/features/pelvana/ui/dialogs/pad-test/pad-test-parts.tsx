@@ -1,0 +1,253 @@
+import { IonIcon } from '@ionic/react';
+import {
+  arrowBack,
+  arrowForward,
+  checkmark,
+  chevronForward,
+  keypadOutline,
+  pulseOutline,
+  refresh,
+} from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useTranslations } from '../../../../../localization/react/translation-provider';
+import './pad-test.css';
+
+export const PAD_TEST_ACCENT = '#e23b52';
+export const DEVICE_BLUE = '#4c63d2';
+
+/** Whole hours and the remaining minutes of a span; a negative span is zero. */
+export function hoursAndMinutes(ms: number): { hours: number; minutes: number } {
+  const minutes = Math.max(0, Math.floor(ms / 60_000));
+  return { hours: Math.floor(minutes / 60), minutes: minutes % 60 };
+}
+
+/** Before, wear, after: step 0 to 2 is current, 3 marks all done. */
+export function StepRail({ step }: { step: number }) {
+  const t = useTranslations();
+  const labels = [t.padTestBeforeLabel, t.padTestWearLabel, t.padTestAfterLabel];
+  return (
+    <div className="kv-pad-rail" role="list">
+      {labels.map((label, i) => {
+        const done = i < step || step >= 3;
+        const current = i === step && step < 3;
+        return (
+          <div key={label} className="kv-pad-rail__item" role="listitem">
+            {i > 0 ? (
+              <span
+                className={`kv-pad-rail__line ${step >= i ? 'kv-pad-rail__line--on' : ''}`}
+                aria-hidden="true"
+              />
+            ) : null}
+            <span
+              className={`kv-pad-rail__node ${done || current ? 'kv-pad-rail__node--on' : ''}`}
+              aria-current={current ? 'step' : undefined}
+            >
+              <span className="kv-pad-rail__circle">
+                {done ? <IonIcon icon={checkmark} aria-label="done" /> : String(i + 1)}
+              </span>
+              <span
+                className={`kv-pad-rail__label ${current ? 'kv-pad-rail__label--current' : ''}`}
+              >
+                {label}
+              </span>
+            </span>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function MethodCard(props: {
+  title: string;
+  subtitle: string;
+  icon: string;
+  color: string;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className="kv-pad-method" onClick={props.onTap}>
+      <span
+        className="kv-pad-method__icon"
+        style={{
+          color: props.color,
+          background: `color-mix(in srgb, ${props.color} 12%, transparent)`,
+        }}
+      >
+        <IonIcon icon={props.icon} aria-hidden="true" />
+      </span>
+      <span className="kv-pad-method__text">
+        <span className="kv-pad-method__title">{props.title}</span>
+        <span className="kv-pad-method__subtitle">{props.subtitle}</span>
+      </span>
+      <IonIcon icon={chevronForward} aria-hidden="true" className="kv-pad-method__chevron" />
+    </button>
+  );
+}
+
+/** The two ways to weigh; the device only when a uroflowmeter is paired. */
+export function MethodChoice(props: {
+  onManual: () => void;
+  onDevice: () => void;
+  showDevice: boolean;
+}) {
+  const t = useTranslations();
+  return (
+    <div className="kv-pad-methods">
+      <MethodCard
+        title={t.padTestChooseManualTitle}
+        subtitle={t.padTestChooseManualSub}
+        icon={keypadOutline}
+        color={PAD_TEST_ACCENT}
+        onTap={props.onManual}
+      />
+      {props.showDevice ? (
+        <MethodCard
+          title={t.padTestChooseDeviceTitle}
+          subtitle={t.padTestChooseDeviceSub}
+          icon={pulseOutline}
+          color={DEVICE_BLUE}
+          onTap={props.onDevice}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+/** Starts the test with the last completed test's dry weight. */
+export function ReuseCard(props: { grams: number; onTap: () => void; compact: boolean }) {
+  const t = useTranslations();
+  return (
+    <button
+      type="button"
+      className={`kv-pad-reuse ${props.compact ? 'kv-pad-reuse--compact' : ''}`}
+      onClick={props.onTap}
+    >
+      <span className="kv-pad-reuse__icon">
+        <IonIcon icon={refresh} aria-hidden="true" />
+      </span>
+      <span className="kv-pad-method__text">
+        <span className="kv-pad-method__title">{t.padTestReuseLabel}</span>
+        {props.compact ? null : (
+          <span className="kv-pad-method__subtitle">{t.padTestReuseSub}</span>
+        )}
+      </span>
+      <span className="kv-pad-reuse__value">
+        {props.grams} {t.padTestGramsUnit}
+      </span>
+    </button>
+  );
+}
+
+export function OrDivider({ label }: { label: string }) {
+  return (
+    <div className="kv-pad-or">
+      <span />
+      <span className="kv-pad-or__label">{label.toUpperCase()}</span>
+      <span />
+    </div>
+  );
+}
+
+export function PadTestBackButton({ onTap }: { onTap: () => void }) {
+  const t = useTranslations();
+  return (
+    <button
+      type="button"
+      className="kv-pad-back"
+      onClick={onTap}
+      aria-label={t.commonBack}
+      title={t.commonBack}
+    >
+      <IonIcon icon={arrowBack} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** The header of a weighing screen: back, the step rail, and the balancing space. */
+export function WeighingHeader(props: {
+  onBack: () => void;
+  step: number;
+  title: string;
+  badge: ReactNode;
+}) {
+  return (
+    <>
+      <div className="kv-pad-header">
+        <PadTestBackButton onTap={props.onBack} />
+        <StepRail step={props.step} />
+        <span className="kv-pad-header__balance" />
+      </div>
+      <div className="kv-pad-title-row">
+        <h3 className="kv-pad-title">{props.title}</h3>
+        {props.badge}
+      </div>
+    </>
+  );
+}
+
+/** "Dry weight 12 g → Leaked volume: 35 ml", a dash while there is no volume. */
+export function VolRef({ baselineGrams, volumeMl }: { baselineGrams: number; volumeMl?: number }) {
+  const t = useTranslations();
+  return (
+    <div className="kv-pad-volref">
+      <span className="kv-pad-volref__dry">
+        {t.padTestBaselineLabel} {baselineGrams} {t.padTestGramsUnit}
+      </span>
+      <IonIcon icon={arrowForward} aria-hidden="true" />
+      <span className="kv-pad-volref__volume">
+        {volumeMl === undefined
+          ? `${t.padTestLeakedVolume}: -`
+          : `${t.padTestLeakedVolume}: ${String(volumeMl)} ${t.analyzers.volumeUnit}`}
+      </span>
+    </div>
+  );
+}
+
+/** The typed weight, large; below 1 g it shows a faded 0. */
+export function WeightValue({ grams }: { grams: number }) {
+  const t = useTranslations();
+  const empty = grams < 1;
+  return (
+    <div className={`kv-pad-weight ${empty ? 'kv-pad-weight--empty' : ''}`}>
+      <div className="kv-pad-weight__row" aria-live="polite">
+        <span className="kv-pad-weight__number">{empty ? '0' : String(grams)}</span>
+        <span className="kv-pad-weight__unit">{t.padTestGramsUnit}</span>
+      </div>
+      <div className="kv-pad-weight__hint">{t.padTestManualHint}</div>
+    </div>
+  );
+}
+
+/** The full-width primary button of the pad-test screens, its label in capitals. */
+export function PadTestPrimaryButton(props: {
+  label: string;
+  onTap: () => void;
+  disabled?: boolean;
+  color?: string;
+}) {
+  return (
+    <button
+      type="button"
+      className="kv-pad-primary"
+      style={{ background: props.color ?? PAD_TEST_ACCENT }}
+      disabled={props.disabled}
+      onClick={props.onTap}
+    >
+      {props.label.toUpperCase()}
+    </button>
+  );
+}
+
+/** Digits of a weight entry: at most four, so 0 to 9999 g. */
+export const WeightDigits = {
+  push(digits: string, digit: number): string {
+    return digits.length < 4 ? `${digits}${String(digit)}` : digits;
+  },
+  pop(digits: string): string {
+    return digits.slice(0, -1);
+  },
+  grams(digits: string): number {
+    return digits === '' ? 0 : Number.parseInt(digits, 10);
+  },
+} as const;
