@@ -2,7 +2,6 @@ import { Log, systemClock, type Clock, type Failure } from '@kestova/common';
 import type { Result } from 'neverthrow';
 import { firstValueFrom, map, type Observable } from 'rxjs';
 import type { Analyzer } from '../../../analyzers/domain/entities/analyzer';
-import type { MeasurementsDao } from '../../../measurements/data/measurements-dao';
 import { ArgumentError, StateError } from '../../../measurements/domain/entities/argument-errors';
 import { Measurement } from '../../../measurements/domain/entities/measurement';
 import {
@@ -11,7 +10,6 @@ import {
 } from '../../../measurements/domain/entities/measurement-meta';
 import { normalizeMeasurementComment } from '../../../measurements/domain/entities/measurement-comment';
 import { MeasurementSource } from '../../../measurements/domain/entities/measurement-source';
-import type { UroEventsDao } from '../../data/uro-events-dao';
 import type { UroEvent } from '../entities/uro-event/uro-event';
 import { IncontinenceEventMeta } from '../entities/uro-event/uro-event-meta';
 
@@ -34,6 +32,27 @@ function negativeVolume(operation: string, dry: number, worn: number): ArgumentE
   );
 }
 
+/** What the controller needs of the measurements store (its data access object). */
+export interface PadTestMeasurementsStore {
+  watchMeasurementsByTypeWithEvents(
+    type: 'padTest',
+  ): Observable<Result<readonly { readonly measurement: Measurement }[], Error>>;
+  insertWithReplace(measurement: Measurement): Promise<number>;
+  fetchMeasurement(id: number): Promise<Measurement | undefined>;
+  deleteMeasurement(measurement: Measurement): Promise<number>;
+}
+
+/** What the controller needs of the diary records store: the two bonded-pair transactions. */
+export interface PadTestEventsStore {
+  /** Fails with a state error, writing nothing, when the test no longer runs. */
+  completeMeasurementWithBondedEvent(
+    measurement: Measurement,
+    event: UroEvent,
+  ): Promise<{ readonly event: UroEvent }>;
+  /** Refuses a test that is not completed and a bonded record that no longer exists. */
+  updateMeasurementWithBondedEvent(measurement: Measurement, event: UroEvent): Promise<unknown>;
+}
+
 /**
  * The stored side of a pad test: start, the running test, completion with its diary record,
  * edits of a completed test and cancelling. Keeps no state: every answer comes from the database,
@@ -41,8 +60,8 @@ function negativeVolume(operation: string, dry: number, worn: number): ArgumentE
  */
 export class PadTestSessionController {
   constructor(
-    private readonly measurements: MeasurementsDao,
-    private readonly events: UroEventsDao,
+    private readonly measurements: PadTestMeasurementsStore,
+    private readonly events: PadTestEventsStore,
     private readonly clock: Clock = systemClock,
   ) {}
 
