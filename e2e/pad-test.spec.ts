@@ -182,3 +182,67 @@ test('discards a test left running for more than 48 hours, and cancels after ask
   await expect(pad.activeCard).toHaveCount(0);
   expect(await pad.stored()).toEqual([]);
 });
+
+test('a test completed from two places stores one record; the result page edits its weights', async ({
+  page,
+  openApp,
+}) => {
+  await page.clock.install({ time: NOW });
+  await openApp(EN);
+  const pad = new PadTestPage(page);
+  await pad.home.ready();
+  await demo(
+    page,
+    `(d) => d.registry.get(d.tokens.PadTestSessionController).start(12, 'manual', new Date(${String(NOW.getTime() - 2 * HOUR)}))`,
+  );
+  await expect(pad.activeCard).toBeVisible();
+
+  // First place: the incontinence dialog, which goes straight to the worn-pad weighing.
+  await pad.openFromIncontinence();
+  await expect(pad.sheet.getByRole('heading', { name: 'Weigh the worn pad' })).toBeVisible();
+  await pad.button(/Enter manually/).click();
+  await pad.type('47');
+  await pad.button('SEE RESULT').click();
+  const first = pad.sheet;
+  await expect(first.getByRole('heading', { name: 'Pad test complete' })).toBeVisible();
+  const firstSave = first.getByRole('button', { name: 'SAVE TO DIARY' });
+
+  // Second place: the running-test card under the sheet finishes the same test.
+  await pad.activeCard.locator('.kv-pad-active__finish').dispatchEvent('click');
+  const second = page.locator('ion-modal.show-modal[aria-label="Pad test"]');
+  await second.getByRole('button', { name: /Enter manually/ }).click();
+  for (const d of '50') await second.getByRole('button', { name: d, exact: true }).click();
+  // Both sheets share the buttons' click throttle: one run per 500 ms per call site.
+  await page.clock.runFor(600);
+  await second.getByRole('button', { name: 'SEE RESULT' }).click();
+  await page.clock.runFor(600);
+  await second.getByRole('button', { name: 'SAVE TO DIARY' }).click();
+  await expect(second).toHaveCount(0);
+
+  await page.clock.runFor(600);
+  await firstSave.click();
+  await expect(page.locator('ion-toast').getByText('Something went wrong')).toBeVisible();
+  await expect(firstSave).toBeEnabled();
+  const stored = await pad.stored();
+  expect(stored).toMatchObject([{ filledGrams: 50, volumeMl: 38, record: { volume: 38 } }]);
+  await first.getByRole('button', { name: 'Close' }).click();
+
+  // The stored test's page: the dry weight corrected by hand.
+  await pad.home.dayPage.getByText('Pad test', { exact: true }).last().click();
+  const result = page.getByTestId('padTestResultPage');
+  await expect(result.locator('.kv-pad-hero__number')).toHaveText('38');
+  await result.getByRole('button', { name: 'Edit weight: Before' }).click();
+  const edit = page.locator('ion-modal.show-modal').filter({ hasText: 'Edit weight' });
+  await edit.getByRole('button', { name: 'Clear', exact: true }).click();
+  for (const d of '60') await edit.getByRole('button', { name: d, exact: true }).click();
+  await expect(edit.getByText('This would make the leaked volume negative')).toBeVisible();
+  await expect(edit.getByRole('button', { name: 'SAVE', exact: true })).toBeDisabled();
+  await edit.getByRole('button', { name: 'Clear', exact: true }).click();
+  for (const d of '20') await edit.getByRole('button', { name: d, exact: true }).click();
+  await edit.getByRole('button', { name: 'SAVE', exact: true }).click();
+  await expect(result.locator('.kv-pad-hero__number')).toHaveText('30');
+  await expect(result.locator('.kv-pad-tile').first()).toContainText('Manual');
+  expect(await pad.stored()).toMatchObject([
+    { baselineGrams: 20, baselineMode: 'manual', volumeMl: 30, record: { volume: 30 } },
+  ]);
+});
