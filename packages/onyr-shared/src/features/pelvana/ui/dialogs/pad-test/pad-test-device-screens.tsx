@@ -147,14 +147,9 @@ function ActionButton({ cubit, state }: { cubit: PadWeighCubit; state: PadWeighS
       label={label}
       color={DEVICE_BLUE}
       disabled={action === undefined}
+      throttleSite={site ?? label}
       onTap={() => {
-        if (action === undefined) return;
-        onThrottledClick(
-          () => {
-            void action();
-          },
-          { site: site ?? label },
-        );
+        if (action !== undefined) void action();
       }}
     />
   );
@@ -284,16 +279,12 @@ export function PadTestBeforeDeviceScreen(props: {
               <PadTestPrimaryButton
                 label={t.padTestSaveAndStartWearing}
                 disabled={saving}
+                throttleSite="padTest.beforeDevice.save"
                 onTap={() => {
-                  onThrottledClick(
-                    () => {
-                      if (saving) return;
-                      save(grams, cubit).catch((e: unknown) => {
-                        Log.e(e, { message: 'Pad test start failed' });
-                      });
-                    },
-                    { site: 'padTest.beforeDevice.save' },
-                  );
+                  if (saving) return;
+                  save(grams, cubit).catch((e: unknown) => {
+                    Log.e(e, { message: 'Pad test start failed' });
+                  });
                 }}
               />
               <MeasureAgain cubit={cubit} disabled={saving} />
@@ -343,17 +334,13 @@ export function PadTestAfterDeviceScreen(props: {
                 <PadTestPrimaryButton
                   label={t.padTestSeeResult}
                   disabled={saving}
+                  throttleSite="padTest.afterDevice.seeResult"
                   onTap={() => {
-                    onThrottledClick(
-                      () => {
-                        if (saving) return;
-                        setSaving(true);
-                        void cubit.cancel().then(() => {
-                          if (shown(context)) props.onResult(grams, 'device');
-                        });
-                      },
-                      { site: 'padTest.afterDevice.seeResult' },
-                    );
+                    if (saving) return;
+                    setSaving(true);
+                    void cubit.cancel().then(() => {
+                      if (shown(context)) props.onResult(grams, 'device');
+                    });
                   }}
                 />
               ) : null}

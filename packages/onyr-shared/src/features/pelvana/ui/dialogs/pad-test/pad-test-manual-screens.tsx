@@ -1,39 +1,18 @@
-import { Log, onThrottledClick } from '@kestova/common';
+import { Log } from '@kestova/common';
 import { useEffect, useState } from 'react';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
 import { useViewContext } from '../../../../global/ui/view-context';
 import type { PadTestMode } from '../../../../measurements/domain/entities/measurement-meta';
 import { MethodBadge } from '../../../../measurements/ui/widgets/measurement-badges';
-import { Keypad } from '../../../../measurements/ui/widgets/keypad';
 import {
   PadTestPrimaryButton,
   ReuseCard,
   VolRef,
   WeighingHeader,
-  WeightDigits,
+  useWeightEntry,
   WeightValue,
 } from './pad-test-parts';
 import { shown, type PadTestServices } from './pad-test-services';
-
-function useDigits() {
-  const [digits, setDigits] = useState('');
-  return {
-    grams: WeightDigits.grams(digits),
-    keypad: (
-      <Keypad
-        onDigit={(d) => {
-          setDigits((s) => WeightDigits.push(s, d));
-        }}
-        onClear={() => {
-          setDigits('');
-        }}
-        onBackspace={() => {
-          setDigits((s) => WeightDigits.pop(s));
-        }}
-      />
-    ),
-  };
-}
 
 /** The dry pad weighed on any scale; saving starts the test and closes the dialog. */
 export function PadTestBeforeManualScreen(props: {
@@ -43,7 +22,7 @@ export function PadTestBeforeManualScreen(props: {
 }) {
   const t = useTranslations();
   const context = useViewContext();
-  const { grams, keypad } = useDigits();
+  const { grams, keypad } = useWeightEntry();
   const [saving, setSaving] = useState(false);
   const [reuseBaseline, setReuseBaseline] = useState<number | undefined>(undefined);
   const { services, onStarted } = props;
@@ -93,13 +72,9 @@ export function PadTestBeforeManualScreen(props: {
       <PadTestPrimaryButton
         label={t.padTestSaveAndStartWearing}
         disabled={grams < 1 || saving}
+        throttleSite="padTest.beforeManual.save"
         onTap={() => {
-          onThrottledClick(
-            () => {
-              if (grams >= 1 && !saving) run(grams, 'manual');
-            },
-            { site: 'padTest.beforeManual.save' },
-          );
+          if (grams >= 1 && !saving) run(grams, 'manual');
         }}
       />
     </div>
@@ -113,7 +88,7 @@ export function PadTestAfterManualScreen(props: {
   onResult: (grams: number, mode: PadTestMode) => void;
 }) {
   const t = useTranslations();
-  const { grams, keypad } = useDigits();
+  const { grams, keypad } = useWeightEntry();
   const negative = grams >= 1 && grams < props.baselineGrams;
   const volumeMl = grams < 1 || negative ? undefined : grams - props.baselineGrams;
   return (
@@ -134,13 +109,9 @@ export function PadTestAfterManualScreen(props: {
       <PadTestPrimaryButton
         label={t.padTestSeeResult}
         disabled={grams < 1 || negative}
+        throttleSite="padTest.afterManual.seeResult"
         onTap={() => {
-          onThrottledClick(
-            () => {
-              if (grams >= 1 && !negative) props.onResult(grams, 'manual');
-            },
-            { site: 'padTest.afterManual.seeResult' },
-          );
+          if (grams >= 1 && !negative) props.onResult(grams, 'manual');
         }}
       />
     </div>

@@ -8,8 +8,10 @@ import {
   pulseOutline,
   refresh,
 } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { onThrottledClick } from '@kestova/common';
+import { useState, type ReactNode } from 'react';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
+import { Keypad } from '../../../../measurements/ui/widgets/keypad';
 import './pad-test.css';
 
 export const PAD_TEST_ACCENT = '#e23b52';
@@ -219,20 +221,28 @@ export function WeightValue({ grams }: { grams: number }) {
   );
 }
 
-/** The full-width primary button of the pad-test screens, its label in capitals. */
+/**
+ * The full-width primary button of the pad-test screens, its label in capitals. With a throttle
+ * site its taps run at most once per 500 ms for that site.
+ */
 export function PadTestPrimaryButton(props: {
   label: string;
   onTap: () => void;
   disabled?: boolean;
   color?: string;
+  throttleSite?: string;
 }) {
+  const { onTap, throttleSite } = props;
   return (
     <button
       type="button"
       className="kv-pad-primary"
       style={{ background: props.color ?? PAD_TEST_ACCENT }}
       disabled={props.disabled}
-      onClick={props.onTap}
+      onClick={() => {
+        if (throttleSite === undefined) onTap();
+        else onThrottledClick(onTap, { site: throttleSite });
+      }}
     >
       {props.label.toUpperCase()}
     </button>
@@ -251,3 +261,24 @@ export const WeightDigits = {
     return digits === '' ? 0 : Number.parseInt(digits, 10);
   },
 } as const;
+
+/** A weight typed on the keypad: the grams and the keypad that edits them. */
+export function useWeightEntry(initialDigits = '') {
+  const [digits, setDigits] = useState(initialDigits);
+  return {
+    grams: WeightDigits.grams(digits),
+    keypad: (
+      <Keypad
+        onDigit={(d) => {
+          setDigits((s) => WeightDigits.push(s, d));
+        }}
+        onClear={() => {
+          setDigits('');
+        }}
+        onBackspace={() => {
+          setDigits((s) => WeightDigits.pop(s));
+        }}
+      />
+    ),
+  };
+}

@@ -1,4 +1,4 @@
-import { Log, onThrottledClick } from '@kestova/common';
+import { Log } from '@kestova/common';
 import { IonIcon } from '@ionic/react';
 import { informationCircleOutline, timeOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
@@ -173,9 +173,8 @@ export function PadTestResultScreen(props: {
       <PadTestPrimaryButton
         label={t.padTestSaveToDiary}
         disabled={saving}
-        onTap={() => {
-          onThrottledClick(onSave, { site: 'padTest.result.save' });
-        }}
+        throttleSite="padTest.result.save"
+        onTap={onSave}
       />
     </div>
   );

@@ -70,7 +70,7 @@ function setUp(last?: number, clock: Clock = fixedClock(NOW)) {
   return { store, session, services };
 }
 
-const key = (name: string) => screen.getByRole('button', { name, exact: true });
+const key = (name: string) => screen.getByRole('button', { name });
 const typeDigits = (digits: string) => {
   for (const d of digits) fireEvent.click(key(d));
 };

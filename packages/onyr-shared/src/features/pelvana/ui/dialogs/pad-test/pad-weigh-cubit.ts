@@ -1,6 +1,6 @@
 import { Cubit, Log, NoParams, type Failure } from '@kestova/common';
 import type { AnalyzerAnalysis } from '@kestova/devices-lib';
-import { err, type Result } from 'neverthrow';
+import type { Result } from 'neverthrow';
 import type { Observable } from 'rxjs';
 import type { Analyzer } from '../../../../analyzers/domain/entities/analyzer';
 import {
@@ -16,13 +16,14 @@ import {
   StopMeasureUroflowmeterParams,
 } from '../../../../analyzers/domain/usecases/analyzer-params';
 import {
+  reportFailure,
   rescanDevice,
   sendDiagnosticLog,
+  timedOutcome,
   type UseCaseLike,
 } from '../../../../analyzers/domain/utils/device-flow-support';
 import {
   systemDeviceTimers,
-  withTimeout,
   type DeviceTimers,
 } from '../../../../analyzers/domain/utils/device-timers';
 import type { ErrorReporter } from '../../../../global/utils/error-reporter';
@@ -106,19 +107,8 @@ export class PadWeighCubit extends Cubit<PadWeighState> {
     return !this.isClosed && !this.cancelled;
   }
 
-  private async timed<T>(
-    future: Promise<Outcome<T>>,
-    ms: number,
-    onTimeout: Failure,
-  ): Promise<Outcome<T>> {
-    const result = await withTimeout(this.timers, future, ms);
-    return result.timedOut ? err(onTimeout) : result.value;
-  }
-
-  private report(failure: unknown, reason: string): void {
-    void this.deps.errorReporter
-      ?.recordError(failure, new Error().stack, reason)
-      .catch(() => undefined);
+  private timed<T>(future: Promise<Outcome<T>>, ms: number, onTimeout: Failure) {
+    return timedOutcome(this.timers, future, ms, onTimeout);
   }
 
   private diagnostics(stage: string): Promise<void> {
@@ -132,7 +122,7 @@ export class PadWeighCubit extends Cubit<PadWeighState> {
   }
 
   private fail(failure: unknown, reason: string): void {
-    this.report(failure, reason);
+    reportFailure(this.deps.errorReporter, failure, reason);
     this.emit(new PadWeighConnectFailure());
   }
 

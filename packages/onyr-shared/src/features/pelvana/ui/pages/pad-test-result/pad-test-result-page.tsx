@@ -13,12 +13,11 @@ import {
   PadTestMeasurementMeta,
   type PadTestMode,
 } from '../../../../measurements/domain/entities/measurement-meta';
-import { Keypad } from '../../../../measurements/ui/widgets/keypad';
 import { MethodBadge } from '../../../../measurements/ui/widgets/measurement-badges';
 import type { UroEvent } from '../../../domain/entities/uro-event/uro-event';
 import {
   PadTestPrimaryButton,
-  WeightDigits,
+  useWeightEntry,
   WeightValue,
 } from '../../dialogs/pad-test/pad-test-parts';
 import { PadTestHero } from '../../dialogs/pad-test/pad-test-result-screen';
@@ -39,10 +38,9 @@ function WeightEditSheet(props: {
   close: (grams?: number) => void;
 }) {
   const t = useTranslations();
-  const [digits, setDigits] = useState(() =>
+  const { grams, keypad } = useWeightEntry(
     props.initialGrams < 1 ? '' : String(props.initialGrams),
   );
-  const grams = WeightDigits.grams(digits);
   const negative = editMakesNegative(props.isBaseline, grams, props.otherGrams);
   const canSave = grams >= 1 && !negative;
   return (
@@ -65,17 +63,7 @@ function WeightEditSheet(props: {
       </div>
       <WeightValue grams={grams} />
       {negative ? <p className="kv-pad-error">{t.padTestEditNegativeVolumeError}</p> : null}
-      <Keypad
-        onDigit={(d) => {
-          setDigits((s) => WeightDigits.push(s, d));
-        }}
-        onClear={() => {
-          setDigits('');
-        }}
-        onBackspace={() => {
-          setDigits((s) => WeightDigits.pop(s));
-        }}
-      />
+      {keypad}
       <PadTestPrimaryButton
         label={t.padTestEditWeightSave}
         disabled={!canSave}
