@@ -20,7 +20,12 @@ import {
 import { useViewContext, type ViewContext } from '../../../../global/ui/view-context';
 import type { PadTestMode } from '../../../../measurements/domain/entities/measurement-meta';
 import { MethodBadge } from '../../../../measurements/ui/widgets/measurement-badges';
-import { DEVICE_BLUE, PadTestPrimaryButton, VolRef, WeighingHeader } from './pad-test-parts';
+import {
+  AfterWeighingHead,
+  DEVICE_BLUE,
+  PadTestPrimaryButton,
+  WeighingHeader,
+} from './pad-test-parts';
 import { shown, type PadTestServices } from './pad-test-services';
 import {
   PadWeighCapturing,
@@ -309,20 +314,14 @@ export function PadTestAfterDeviceScreen(props: {
   const grams = useWeighedGrams(cubit);
   const [saving, setSaving] = useState(false);
   const negative = grams !== undefined && grams < props.baselineGrams;
-  const volumeMl = grams !== undefined && !negative ? grams - props.baselineGrams : undefined;
   return (
     <div className="kv-pad-screen">
-      <WeighingHeader
+      <AfterWeighingHead
         onBack={props.onBack}
-        step={2}
-        title={t.padTestAsetupTitle}
-        badge={<MethodBadge mode="device" />}
-      />
-      <VolRef
+        mode="device"
         baselineGrams={props.baselineGrams}
-        {...(volumeMl !== undefined ? { volumeMl } : {})}
+        grams={grams}
       />
-      {negative ? <p className="kv-pad-error">{t.padTestEditNegativeVolumeError}</p> : null}
       {cubit === undefined ? (
         <IonSpinner className="kv-pad-spinner" />
       ) : (

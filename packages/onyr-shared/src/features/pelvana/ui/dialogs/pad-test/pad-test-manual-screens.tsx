@@ -6,8 +6,8 @@ import type { PadTestMode } from '../../../../measurements/domain/entities/measu
 import { MethodBadge } from '../../../../measurements/ui/widgets/measurement-badges';
 import {
   PadTestPrimaryButton,
+  AfterWeighingHead,
   ReuseCard,
-  VolRef,
   WeighingHeader,
   useWeightEntry,
   WeightValue,
@@ -90,20 +90,14 @@ export function PadTestAfterManualScreen(props: {
   const t = useTranslations();
   const { grams, keypad } = useWeightEntry();
   const negative = grams >= 1 && grams < props.baselineGrams;
-  const volumeMl = grams < 1 || negative ? undefined : grams - props.baselineGrams;
   return (
     <div className="kv-pad-screen">
-      <WeighingHeader
+      <AfterWeighingHead
         onBack={props.onBack}
-        step={2}
-        title={t.padTestAsetupTitle}
-        badge={<MethodBadge mode="manual" />}
-      />
-      <VolRef
+        mode="manual"
         baselineGrams={props.baselineGrams}
-        {...(volumeMl !== undefined ? { volumeMl } : {})}
+        grams={grams >= 1 ? grams : undefined}
       />
-      {negative ? <p className="kv-pad-error">{t.padTestEditNegativeVolumeError}</p> : null}
       <WeightValue grams={grams} />
       {keypad}
       <PadTestPrimaryButton

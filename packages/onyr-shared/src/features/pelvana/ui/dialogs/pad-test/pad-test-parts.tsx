@@ -11,7 +11,9 @@ import {
 import { onThrottledClick } from '@kestova/common';
 import { useState, type ReactNode } from 'react';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
+import type { PadTestMode } from '../../../../measurements/domain/entities/measurement-meta';
 import { Keypad } from '../../../../measurements/ui/widgets/keypad';
+import { MethodBadge } from '../../../../measurements/ui/widgets/measurement-badges';
 import './pad-test.css';
 
 export const PAD_TEST_ACCENT = '#e23b52';
@@ -184,6 +186,34 @@ export function WeighingHeader(props: {
         <h3 className="kv-pad-title">{props.title}</h3>
         {props.badge}
       </div>
+    </>
+  );
+}
+
+/**
+ * The head of a worn-pad weighing: header, the dry weight with the leaked volume of the weighed
+ * grams (none while nothing is weighed), and the refusal of a weight below the dry one.
+ */
+export function AfterWeighingHead(props: {
+  onBack: () => void;
+  mode: PadTestMode;
+  baselineGrams: number;
+  grams: number | undefined;
+}) {
+  const t = useTranslations();
+  const { baselineGrams, grams } = props;
+  const negative = grams !== undefined && grams < baselineGrams;
+  const volumeMl = grams !== undefined && !negative ? grams - baselineGrams : undefined;
+  return (
+    <>
+      <WeighingHeader
+        onBack={props.onBack}
+        step={2}
+        title={t.padTestAsetupTitle}
+        badge={<MethodBadge mode={props.mode} />}
+      />
+      <VolRef baselineGrams={baselineGrams} {...(volumeMl !== undefined ? { volumeMl } : {})} />
+      {negative ? <p className="kv-pad-error">{t.padTestEditNegativeVolumeError}</p> : null}
     </>
   );
 }
