@@ -47,7 +47,7 @@ export function StepRail({ step }: { step: number }) {
               aria-current={current ? 'step' : undefined}
             >
               <span className="kv-pad-rail__circle">
-                {done ? <IonIcon icon={checkmark} aria-label="done" /> : String(i + 1)}
+                {done ? <IonIcon icon={checkmark} aria-hidden="true" /> : String(i + 1)}
               </span>
               <span
                 className={`kv-pad-rail__label ${current ? 'kv-pad-rail__label--current' : ''}`}
