@@ -12,7 +12,8 @@ import {
   type Measurement,
   type PadTestMode,
 } from '@kestova/onyr-shared';
-import { err, ok } from 'neverthrow';
+import { err, ok, type Result } from 'neverthrow';
+import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { KestovaDatabase } from '../../infrastructure/database/kestova-database';
 import { createMemoryDatabase } from '../../infrastructure/database/testing/memory-database';
@@ -190,6 +191,35 @@ describe('PadTestSessionController', () => {
     expect(await controller.clearIfAbandoned(new Date(START.getTime() + 48 * HOUR + 1))).toBe(true);
     expect(await controller.loadActive()).toBeUndefined();
     expect(await controller.clearIfAbandoned(new Date(START.getTime() + 96 * HOUR))).toBe(false);
+  });
+
+  it('keeps watching the running test after a read that failed, and raises it on a load', async () => {
+    const active = await startRunning();
+    const runs = new Subject<Result<{ measurement: Measurement }[], Error>>();
+    const watched = new PadTestSessionController(
+      {
+        watchMeasurementsByTypeWithEvents: () => runs,
+        insertWithReplace: (m) => measurements.insertWithReplace(m),
+        fetchMeasurement: (id) => measurements.fetchMeasurement(id),
+        deleteMeasurement: (m) => measurements.deleteMeasurement(m),
+      },
+      events,
+    );
+    const seen: (number | undefined)[] = [];
+    const errors: unknown[] = [];
+    const sub = watched.watchActive().subscribe({
+      next: (m) => seen.push(m?.id),
+      error: (e: unknown) => errors.push(e),
+    });
+    runs.next(ok([{ measurement: active }]));
+    runs.next(err(new Error('disk I/O error')));
+    runs.next(ok([]));
+    sub.unsubscribe();
+    expect(errors).toEqual([]);
+    expect(seen).toEqual([active.id, undefined]);
+    const load = watched.loadActive();
+    runs.next(err(new Error('disk I/O error')));
+    await expect(load).rejects.toThrow('disk I/O error');
   });
 
   it('reports the latest of several running tests and cancels by id', async () => {

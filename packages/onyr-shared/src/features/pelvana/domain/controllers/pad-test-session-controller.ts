@@ -1,6 +1,6 @@
 import { Log, systemClock, type Clock, type Failure } from '@kestova/common';
 import type { Result } from 'neverthrow';
-import { firstValueFrom, map, type Observable } from 'rxjs';
+import { filter, firstValueFrom, map, type Observable } from 'rxjs';
 import type { Analyzer } from '../../../analyzers/domain/entities/analyzer';
 import { ArgumentError, StateError } from '../../../measurements/domain/entities/argument-errors';
 import { Measurement } from '../../../measurements/domain/entities/measurement';
@@ -81,21 +81,27 @@ export class PadTestSessionController {
     return id;
   }
 
-  /** The running test (the latest when several run), or none; one value per change. */
+  /**
+   * The running test (the latest when several run), or none; one value per change. A run of the
+   * query that fails is logged and skipped, so the stream lives on to the next change.
+   */
   watchActive(): Observable<Measurement | undefined> {
     return this.measurements.watchMeasurementsByTypeWithEvents('padTest').pipe(
-      map((result) => {
-        if (result.isErr()) throw result.error;
-        return result.value
-          .map((p) => p.measurement)
-          .filter((m) => m.meta instanceof PadTestMeasurementMeta && m.meta.endTime === undefined)
-          .sort((a, b) => b.time.getTime() - a.time.getTime())[0];
+      filter((result) => {
+        if (result.isErr()) Log.w(result.error, { message: 'Pad tests could not be read' });
+        return result.isOk();
       }),
+      map((result) => (result.isOk() ? latestRunning(result.value) : undefined)),
     );
   }
 
-  loadActive(): Promise<Measurement | undefined> {
-    return firstValueFrom(this.watchActive());
+  /** The running test now; a failed read is raised. */
+  async loadActive(): Promise<Measurement | undefined> {
+    const result = await firstValueFrom(
+      this.measurements.watchMeasurementsByTypeWithEvents('padTest'),
+    );
+    if (result.isErr()) throw result.error;
+    return latestRunning(result.value);
   }
 
   /**
@@ -177,6 +183,15 @@ export class PadTestSessionController {
     await this.cancel(active.id);
     return true;
   }
+}
+
+function latestRunning(
+  pairs: readonly { readonly measurement: Measurement }[],
+): Measurement | undefined {
+  return pairs
+    .map((p) => p.measurement)
+    .filter((m) => m.meta instanceof PadTestMeasurementMeta && m.meta.endTime === undefined)
+    .sort((a, b) => b.time.getTime() - a.time.getTime())[0];
 }
 
 function incontinenceMeta(event: UroEvent): IncontinenceEventMeta {
