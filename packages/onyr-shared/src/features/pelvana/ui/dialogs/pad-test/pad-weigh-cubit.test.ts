@@ -180,6 +180,39 @@ describe('PadWeighCubit', () => {
     expect(breadcrumbs).toEqual([]);
   });
 
+  it('a load that takes more than 180 s fails without a diagnostic log', async () => {
+    const { sim, cubit, reports, breadcrumbs } = setUp();
+    sim.placeWeight(MAC, 40);
+    sim.fault({ method: 'loadLastDataFromAnalyzer', times: 1, reply: { kind: 'hang' } });
+    void cubit.connect();
+    await vi.advanceTimersByTimeAsync(400);
+    void cubit.startMeasure();
+    await vi.advanceTimersByTimeAsync(6_000);
+    void cubit.finishMeasure();
+    await vi.advanceTimersByTimeAsync(179_000);
+    expect(cubit.state.constructor.name).toBe('PadWeighCapturing');
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(cubit.state.constructor.name).toBe('PadWeighConnectFailure');
+    expect(reports).toEqual(['PadWeighCubit: Failed to load captured weight']);
+    expect(breadcrumbs).toEqual([]);
+  });
+
+  it('allows finishing only for the latest start, never before its 5 s', async () => {
+    const { cubit, states } = setUp();
+    void cubit.connect();
+    await vi.advanceTimersByTimeAsync(400);
+    cubit.checkMeasuringIsEnough();
+    expect(states.at(-1)).toBe('PadWeighConnected');
+    void cubit.startMeasure();
+    await vi.advanceTimersByTimeAsync(3_000);
+    // "Measure again": the first start's timer finds too little measured.
+    void cubit.startMeasure();
+    await vi.advanceTimersByTimeAsync(2_500);
+    expect(states.at(-1)).toBe('PadWeighMeasuring');
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(states.at(-1)).toBe('PadWeighMeasuringEnough');
+  });
+
   it('a hanging connect fails after 20 s; the retry rescans before connecting again', async () => {
     const { sim, cubit, reports, methods } = setUp();
     sim.fault({ method: 'connectToAnalyzer', times: 1, reply: { kind: 'hang' } });
