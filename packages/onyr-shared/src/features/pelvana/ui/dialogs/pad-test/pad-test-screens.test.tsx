@@ -2,7 +2,7 @@
 import { fixedClock, type Clock } from '@kestova/common';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ok } from 'neverthrow';
-import { BehaviorSubject, map } from 'rxjs';
+import { BehaviorSubject, Subject, map } from 'rxjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { sharedLocaleSettings } from '../../../../../localization/shared/shared-translations';
 import type { Measurement } from '../../../../measurements/domain/entities/measurement';
@@ -14,6 +14,24 @@ import { ManualLifecycleSource } from '../../utils/app-lifecycle';
 import { PadTestActiveCard } from '../../widgets/pad-test/pad-test-active-card';
 import { editMakesNegative } from '../../pages/pad-test-result/pad-test-result-page';
 import { PadTestAfterManualScreen, PadTestBeforeManualScreen } from './pad-test-manual-screens';
+import { PadTestAfterDeviceScreen } from './pad-test-device-screens';
+import { PadWeighCubit } from './pad-weigh-cubit';
+import { createMessengerPair } from '@kestova/devices-lib';
+import { SimulatedDeviceLibrary } from '@kestova/devices-lib/simulator';
+import { DevicesPlatform } from '../../../../analyzers/data/devices-platform';
+import { Analyzer } from '../../../../analyzers/domain/entities/analyzer';
+import {
+  ScanForAnalyzers,
+  StopScanForAnalyzers,
+} from '../../../../analyzers/domain/usecases/analyzer-usecases';
+import {
+  ClearLastDataUroflowmeter,
+  ConnectToAnalyzer,
+  DisconnectFromAnalyzer,
+  LoadLastDataUroflowmeter,
+  StartMeasureUroflowmeter,
+  StopMeasureUroflowmeter,
+} from '../../../../analyzers/domain/usecases/device-operation-usecases';
 import type { PadTestServices } from './pad-test-services';
 
 let before: string;
@@ -185,4 +203,67 @@ describe('running-test card', () => {
     });
     expect(store.rows.value).toHaveLength(0);
   });
+});
+
+describe('device weighing', () => {
+  it('refuses a worn pad lighter than the dry one and offers only to measure again', async () => {
+    const { app, library } = createMessengerPair();
+    const sim = new SimulatedDeviceLibrary(library);
+    const mac = 'AA:BB:CC:00:00:30';
+    sim.addDevice({ mac, rawName: 'Miktra', type: 'uroflowmeter' });
+    sim.placeWeight(mac, 30);
+    const platform = new DevicesPlatform(app, () => Promise.resolve(), new Subject<Analyzer>());
+    platform.init();
+    const uroflowmeter = new Analyzer({
+      macAddress: mac,
+      rawName: 'Miktra',
+      type: 'uroflowmeter',
+      isDefault: false,
+    });
+    const analyzer = new Analyzer({
+      macAddress: 'A2',
+      rawName: 'LZ',
+      type: 'urineAnalyzer',
+      isDefault: false,
+    });
+    const { services: base } = setUp();
+    const services: PadTestServices = {
+      ...base,
+      getAnalyzers: () => Promise.resolve(ok([analyzer, uroflowmeter])),
+      prepareBluetooth: () => Promise.resolve(true),
+      openAnalyzersPage: vi.fn(),
+      createPadWeighCubit: (a) =>
+        new PadWeighCubit(a, {
+          connect: new ConnectToAnalyzer(platform),
+          disconnect: new DisconnectFromAnalyzer(platform),
+          scan: new ScanForAnalyzers(platform),
+          stopScan: new StopScanForAnalyzers(platform),
+          startMeasure: new StartMeasureUroflowmeter(platform),
+          stopMeasure: new StopMeasureUroflowmeter(platform),
+          loadLast: new LoadLastDataUroflowmeter(platform),
+          clearLast: new ClearLastDataUroflowmeter(platform),
+        }),
+    };
+    const onResult = vi.fn();
+    render(
+      <PadTestAfterDeviceScreen
+        services={services}
+        baselineGrams={32}
+        onBack={vi.fn()}
+        onResult={onResult}
+      />,
+    );
+    // One uroflowmeter: no picker, straight to connecting.
+    fireEvent.click(
+      await screen.findByRole('button', { name: 'START MEASUREMENT' }, { timeout: 4000 }),
+    );
+    await screen.findByText('Place the pad on the device');
+    fireEvent.click(await screen.findByRole('button', { name: 'FINISH' }, { timeout: 8000 }));
+    await screen.findByText('30 g', {}, { timeout: 4000 });
+    expect(screen.getByText('This would make the leaked volume negative')).toBeDefined();
+    expect(screen.getByText('Leaked volume: -')).toBeDefined();
+    expect(screen.queryByRole('button', { name: 'SEE RESULT' })).toBeNull();
+    expect(screen.getByRole('button', { name: /Measure again/ })).toBeDefined();
+    expect(onResult).not.toHaveBeenCalled();
+  }, 20_000);
 });
