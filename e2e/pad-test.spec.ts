@@ -210,9 +210,10 @@ test('a test completed from two places stores one record; the result page edits 
   // Second place: the running-test card under the sheet finishes the same test.
   await pad.activeCard.locator('.kv-pad-active__finish').dispatchEvent('click');
   const second = page.locator('ion-modal.show-modal[aria-label="Pad test"]');
+  // Both sheets share the buttons' click throttle: one run per 500 ms per call site.
+  await page.clock.runFor(600);
   await second.getByRole('button', { name: /Enter manually/ }).click();
   for (const d of '50') await second.getByRole('button', { name: d, exact: true }).click();
-  // Both sheets share the buttons' click throttle: one run per 500 ms per call site.
   await page.clock.runFor(600);
   await second.getByRole('button', { name: 'SEE RESULT' }).click();
   await page.clock.runFor(600);

@@ -70,7 +70,13 @@ function MethodCard(props: {
   onTap: () => void;
 }) {
   return (
-    <button type="button" className="kv-pad-method" onClick={props.onTap}>
+    <button
+      type="button"
+      className="kv-pad-method"
+      onClick={() => {
+        onThrottledClick(props.onTap, { site: `padTest.method.${props.title}` });
+      }}
+    >
       <span
         className="kv-pad-method__icon"
         style={{
@@ -159,7 +165,9 @@ export function PadTestBackButton({ onTap }: { onTap: () => void }) {
     <button
       type="button"
       className="kv-pad-back"
-      onClick={onTap}
+      onClick={() => {
+        onThrottledClick(onTap, { site: 'padTest.back' });
+      }}
       aria-label={t.commonBack}
       title={t.commonBack}
     >
