@@ -24,6 +24,7 @@ import {
   AfterWeighingHead,
   DEVICE_BLUE,
   PadTestPrimaryButton,
+  useSavingFlag,
   WeighingHeader,
 } from './pad-test-parts';
 import { shown, type PadTestServices } from './pad-test-services';
@@ -256,9 +257,8 @@ export function PadTestBeforeDeviceScreen(props: {
   const context = useViewContext();
   const cubit = useDeviceWeighing(props.services, props.onBack);
   const grams = useWeighedGrams(cubit);
-  const [saving, setSaving] = useState(false);
+  const saving = useSavingFlag();
   const save = async (weighed: number, holder: PadWeighCubit) => {
-    setSaving(true);
     await props.services.session.start(weighed, 'device', props.services.clock.now());
     Log.d(
       `[Shared][PadTestBeforeDeviceScreen][BLOCK_DEVICE_START_WEARING] baselineGrams=${String(weighed)}`,
@@ -283,16 +283,16 @@ export function PadTestBeforeDeviceScreen(props: {
             <>
               <PadTestPrimaryButton
                 label={t.padTestSaveAndStartWearing}
-                disabled={saving}
+                disabled={saving.saving}
                 throttleSite="padTest.beforeDevice.save"
                 onTap={() => {
-                  if (saving) return;
+                  if (!saving.begin()) return;
                   save(grams, cubit).catch((e: unknown) => {
                     Log.e(e, { message: 'Pad test start failed' });
                   });
                 }}
               />
-              <MeasureAgain cubit={cubit} disabled={saving} />
+              <MeasureAgain cubit={cubit} disabled={saving.saving} />
             </>
           ) : null}
         </>
@@ -312,7 +312,7 @@ export function PadTestAfterDeviceScreen(props: {
   const context = useViewContext();
   const cubit = useDeviceWeighing(props.services, props.onBack);
   const grams = useWeighedGrams(cubit);
-  const [saving, setSaving] = useState(false);
+  const saving = useSavingFlag();
   const negative = grams !== undefined && grams < props.baselineGrams;
   return (
     <div className="kv-pad-screen">
@@ -332,18 +332,17 @@ export function PadTestAfterDeviceScreen(props: {
               {!negative ? (
                 <PadTestPrimaryButton
                   label={t.padTestSeeResult}
-                  disabled={saving}
+                  disabled={saving.saving}
                   throttleSite="padTest.afterDevice.seeResult"
                   onTap={() => {
-                    if (saving) return;
-                    setSaving(true);
+                    if (!saving.begin()) return;
                     void cubit.cancel().then(() => {
                       if (shown(context)) props.onResult(grams, 'device');
                     });
                   }}
                 />
               ) : null}
-              <MeasureAgain cubit={cubit} disabled={saving} />
+              <MeasureAgain cubit={cubit} disabled={saving.saving} />
             </>
           ) : null}
         </>

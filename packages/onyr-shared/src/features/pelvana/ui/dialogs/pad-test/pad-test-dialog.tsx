@@ -13,7 +13,14 @@ import {
 import type { UroEvent } from '../../../domain/entities/uro-event/uro-event';
 import { PadTestAfterDeviceScreen, PadTestBeforeDeviceScreen } from './pad-test-device-screens';
 import { PadTestAfterManualScreen, PadTestBeforeManualScreen } from './pad-test-manual-screens';
-import { MethodChoice, OrDivider, ReuseCard, StepRail, VolRef } from './pad-test-parts';
+import {
+  MethodChoice,
+  OrDivider,
+  ReuseCard,
+  StepRail,
+  useSavingFlag,
+  VolRef,
+} from './pad-test-parts';
 import { PadTestResultScreen } from './pad-test-result-screen';
 import { shown, type PadTestServices } from './pad-test-services';
 
@@ -38,7 +45,7 @@ function PadTestSetupScreen(props: {
   const context = useViewContext();
   const { services, onStarted } = props;
   const [lookups, setLookups] = useState<{ last?: number; device: boolean }>({ device: false });
-  const [saving, setSaving] = useState(false);
+  const saving = useSavingFlag();
   useEffect(() => {
     void Promise.all([
       services.lastCompletedPadTestBaseline(),
@@ -48,8 +55,7 @@ function PadTestSetupScreen(props: {
     });
   }, [services, context]);
   const reuse = (grams: number) => {
-    if (saving) return;
-    setSaving(true);
+    if (!saving.begin()) return;
     services.session
       .start(grams, 'reused', services.clock.now())
       .then(() => {

@@ -8,6 +8,7 @@ import {
   PadTestPrimaryButton,
   AfterWeighingHead,
   ReuseCard,
+  useSavingFlag,
   WeighingHeader,
   useWeightEntry,
   WeightValue,
@@ -23,7 +24,7 @@ export function PadTestBeforeManualScreen(props: {
   const t = useTranslations();
   const context = useViewContext();
   const { grams, keypad } = useWeightEntry();
-  const [saving, setSaving] = useState(false);
+  const saving = useSavingFlag();
   const [reuseBaseline, setReuseBaseline] = useState<number | undefined>(undefined);
   const { services, onStarted } = props;
 
@@ -34,7 +35,6 @@ export function PadTestBeforeManualScreen(props: {
   }, [services, context]);
 
   const start = async (baseline: number, mode: PadTestMode) => {
-    setSaving(true);
     await services.session.start(baseline, mode, services.clock.now());
     if (mode === 'manual') {
       Log.d(
@@ -45,6 +45,7 @@ export function PadTestBeforeManualScreen(props: {
   };
   // A failed start leaves the buttons inert; the dialog can still be left.
   const run = (baseline: number, mode: PadTestMode) => {
+    if (!saving.begin()) return;
     start(baseline, mode).catch((e: unknown) => {
       Log.e(e, { message: 'Pad test start failed' });
     });
@@ -63,7 +64,7 @@ export function PadTestBeforeManualScreen(props: {
           grams={reuseBaseline}
           compact
           onTap={() => {
-            if (!saving) run(reuseBaseline, 'reused');
+            run(reuseBaseline, 'reused');
           }}
         />
       ) : null}
@@ -71,10 +72,10 @@ export function PadTestBeforeManualScreen(props: {
       {keypad}
       <PadTestPrimaryButton
         label={t.padTestSaveAndStartWearing}
-        disabled={grams < 1 || saving}
+        disabled={grams < 1 || saving.saving}
         throttleSite="padTest.beforeManual.save"
         onTap={() => {
-          if (grams >= 1 && !saving) run(grams, 'manual');
+          if (grams >= 1) run(grams, 'manual');
         }}
       />
     </div>

@@ -9,7 +9,7 @@ import {
   refresh,
 } from 'ionicons/icons';
 import { onThrottledClick } from '@kestova/common';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
 import type { PadTestMode } from '../../../../measurements/domain/entities/measurement-meta';
 import { Keypad } from '../../../../measurements/ui/widgets/keypad';
@@ -318,5 +318,27 @@ export function useWeightEntry(initialDigits = '') {
         }}
       />
     ),
+  };
+}
+
+/**
+ * A store call in progress: `begin` answers false while one already runs, also for a second tap
+ * that arrives before the screen has redrawn.
+ */
+export function useSavingFlag() {
+  const running = useRef(false);
+  const [saving, setSaving] = useState(false);
+  return {
+    saving,
+    begin(): boolean {
+      if (running.current) return false;
+      running.current = true;
+      setSaving(true);
+      return true;
+    },
+    end(): void {
+      running.current = false;
+      setSaving(false);
+    },
   };
 }

@@ -1,7 +1,7 @@
 import { Log } from '@kestova/common';
 import { IonIcon } from '@ionic/react';
 import { informationCircleOutline, timeOutline } from 'ionicons/icons';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
 import { SnackHelper } from '../../../../global/ui/snack-helper';
 import { useViewContext } from '../../../../global/ui/view-context';
@@ -21,7 +21,7 @@ import { UroEventCommentFormField } from '../../widgets/form/sleep-and-comment-f
 import { FormKeys } from '../../widgets/uro-event-form/form-values';
 import { RecordFormProvider } from '../../widgets/uro-event-form/record-form-context';
 import { RecordFormStore } from '../../widgets/uro-event-form/record-form-store';
-import { hoursAndMinutes, PadTestPrimaryButton, StepRail } from './pad-test-parts';
+import { hoursAndMinutes, PadTestPrimaryButton, StepRail, useSavingFlag } from './pad-test-parts';
 import { shown, type PadTestServices } from './pad-test-services';
 
 /** One weight of the pair with how it was taken. */
@@ -97,7 +97,7 @@ export function PadTestResultScreen(props: {
 }) {
   const t = useTranslations();
   const context = useViewContext();
-  const [saving, setSaving] = useState(false);
+  const saving = useSavingFlag();
   const form = useMemo(() => new RecordFormStore(), []);
   const meta = props.measurement.meta as PadTestMeasurementMeta;
   const volumeMl = props.filledGrams - meta.baselineGrams;
@@ -135,12 +135,11 @@ export function PadTestResultScreen(props: {
   };
 
   const onSave = () => {
-    if (saving) return;
-    setSaving(true);
+    if (!saving.begin()) return;
     save().catch((e: unknown) => {
       Log.e(e, { message: 'Pad test completion failed' });
       if (!shown(context)) return;
-      setSaving(false);
+      saving.end();
       SnackHelper.showError(context, t.commonErrorOccurred);
     });
   };
@@ -172,7 +171,7 @@ export function PadTestResultScreen(props: {
       </RecordFormProvider>
       <PadTestPrimaryButton
         label={t.padTestSaveToDiary}
-        disabled={saving}
+        disabled={saving.saving}
         throttleSite="padTest.result.save"
         onTap={onSave}
       />
