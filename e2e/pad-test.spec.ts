@@ -89,6 +89,10 @@ test('starts by hand, finishes by hand and sums the day up', async ({ page, open
   await page.getByRole('alertdialog').getByRole('button', { name: 'No' }).click();
   await expect(wearing).toBeVisible();
   expect((await pad.stored()).filter((s) => s.endTime === null)).toHaveLength(1);
+  // Finishing from the wearing sheet opens the dialog at the worn-pad weighing.
+  await wearing.getByRole('button', { name: 'FINISH — WEIGH' }).click();
+  await expect(pad.sheet.getByRole('heading', { name: 'Weigh the worn pad' })).toBeVisible();
+  await expect(pad.sheet.getByText('Dry weight 12 g')).toBeVisible();
 });
 
 test('weighs the dry pad on the uroflowmeter', async ({ page, openApp }) => {
