@@ -2,7 +2,7 @@
 import { fixedClock, type Clock } from '@kestova/common';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ok } from 'neverthrow';
-import { BehaviorSubject, Subject, map } from 'rxjs';
+import { BehaviorSubject, map } from 'rxjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { sharedLocaleSettings } from '../../../../../localization/shared/shared-translations';
 import type { Measurement } from '../../../../measurements/domain/entities/measurement';
@@ -16,22 +16,8 @@ import { editMakesNegative } from '../../pages/pad-test-result/pad-test-result-p
 import { PadTestAfterManualScreen, PadTestBeforeManualScreen } from './pad-test-manual-screens';
 import { PadTestAfterDeviceScreen } from './pad-test-device-screens';
 import { PadWeighCubit } from './pad-weigh-cubit';
-import { createMessengerPair } from '@kestova/devices-lib';
-import { SimulatedDeviceLibrary } from '@kestova/devices-lib/simulator';
-import { DevicesPlatform } from '../../../../analyzers/data/devices-platform';
 import { Analyzer } from '../../../../analyzers/domain/entities/analyzer';
-import {
-  ScanForAnalyzers,
-  StopScanForAnalyzers,
-} from '../../../../analyzers/domain/usecases/analyzer-usecases';
-import {
-  ClearLastDataUroflowmeter,
-  ConnectToAnalyzer,
-  DisconnectFromAnalyzer,
-  LoadLastDataUroflowmeter,
-  StartMeasureUroflowmeter,
-  StopMeasureUroflowmeter,
-} from '../../../../analyzers/domain/usecases/device-operation-usecases';
+import { simulatedUroflowmeter } from './testing/pad-weigh-fixture';
 import type { PadTestServices } from './pad-test-services';
 
 let before: string;
@@ -207,19 +193,8 @@ describe('running-test card', () => {
 
 describe('device weighing', () => {
   it('refuses a worn pad lighter than the dry one and offers only to measure again', async () => {
-    const { app, library } = createMessengerPair();
-    const sim = new SimulatedDeviceLibrary(library);
-    const mac = 'AA:BB:CC:00:00:30';
-    sim.addDevice({ mac, rawName: 'Miktra', type: 'uroflowmeter' });
-    sim.placeWeight(mac, 30);
-    const platform = new DevicesPlatform(app, () => Promise.resolve(), new Subject<Analyzer>());
-    platform.init();
-    const uroflowmeter = new Analyzer({
-      macAddress: mac,
-      rawName: 'Miktra',
-      type: 'uroflowmeter',
-      isDefault: false,
-    });
+    const { sim, analyzer: uroflowmeter, deps } = simulatedUroflowmeter('AA:BB:CC:00:00:30');
+    sim.placeWeight(uroflowmeter.macAddress, 30);
     const analyzer = new Analyzer({
       macAddress: 'A2',
       rawName: 'LZ',
@@ -232,17 +207,7 @@ describe('device weighing', () => {
       getAnalyzers: () => Promise.resolve(ok([analyzer, uroflowmeter])),
       prepareBluetooth: () => Promise.resolve(true),
       openAnalyzersPage: vi.fn(),
-      createPadWeighCubit: (a) =>
-        new PadWeighCubit(a, {
-          connect: new ConnectToAnalyzer(platform),
-          disconnect: new DisconnectFromAnalyzer(platform),
-          scan: new ScanForAnalyzers(platform),
-          stopScan: new StopScanForAnalyzers(platform),
-          startMeasure: new StartMeasureUroflowmeter(platform),
-          stopMeasure: new StopMeasureUroflowmeter(platform),
-          loadLast: new LoadLastDataUroflowmeter(platform),
-          clearLast: new ClearLastDataUroflowmeter(platform),
-        }),
+      createPadWeighCubit: (a) => new PadWeighCubit(a, deps),
     };
     const onResult = vi.fn();
     render(

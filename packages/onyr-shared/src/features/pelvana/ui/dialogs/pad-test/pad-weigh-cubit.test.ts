@@ -1,55 +1,23 @@
 import { Log } from '@kestova/common';
-import { AnalyzerAnalysis, createMessengerPair } from '@kestova/devices-lib';
-import { SimulatedDeviceLibrary } from '@kestova/devices-lib/simulator';
+import { AnalyzerAnalysis } from '@kestova/devices-lib';
 import { ok } from 'neverthrow';
-import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DevicesPlatform } from '../../../../analyzers/data/devices-platform';
-import { Analyzer } from '../../../../analyzers/domain/entities/analyzer';
-import {
-  ScanForAnalyzers,
-  StopScanForAnalyzers,
-} from '../../../../analyzers/domain/usecases/analyzer-usecases';
-import {
-  ClearLastDataUroflowmeter,
-  ConnectToAnalyzer,
-  DisconnectFromAnalyzer,
-  LoadLastDataUroflowmeter,
-  StartMeasureUroflowmeter,
-  StopMeasureUroflowmeter,
-} from '../../../../analyzers/domain/usecases/device-operation-usecases';
 import {
   PadWeighCubit,
   PadWeighWeighed,
   type PadWeighDeps,
   type PadWeighState,
 } from './pad-weigh-cubit';
+import { simulatedUroflowmeter } from './testing/pad-weigh-fixture';
 
 const MAC = 'AA:BB:CC:00:00:57';
-const analyzer = new Analyzer({
-  macAddress: MAC,
-  rawName: 'Miktra',
-  type: 'uroflowmeter',
-  isDefault: false,
-});
 
 function setUp(overrides: Partial<PadWeighDeps> = {}) {
-  const { app, library } = createMessengerPair();
-  const sim = new SimulatedDeviceLibrary(library);
-  sim.addDevice({ mac: MAC, rawName: 'Miktra', type: 'uroflowmeter' });
-  const platform = new DevicesPlatform(app, () => Promise.resolve(), new Subject<Analyzer>());
-  platform.init();
+  const { sim, analyzer, deps } = simulatedUroflowmeter(MAC);
   const reports: string[] = [];
   const breadcrumbs: string[] = [];
   const cubit = new PadWeighCubit(analyzer, {
-    connect: new ConnectToAnalyzer(platform),
-    disconnect: new DisconnectFromAnalyzer(platform),
-    scan: new ScanForAnalyzers(platform),
-    stopScan: new StopScanForAnalyzers(platform),
-    startMeasure: new StartMeasureUroflowmeter(platform),
-    stopMeasure: new StopMeasureUroflowmeter(platform),
-    loadLast: new LoadLastDataUroflowmeter(platform),
-    clearLast: new ClearLastDataUroflowmeter(platform),
+    ...deps,
     errorReporter: {
       recordError: (_e, _s, reason) => {
         reports.push(reason);
@@ -60,7 +28,6 @@ function setUp(overrides: Partial<PadWeighDeps> = {}) {
         return Promise.resolve();
       },
     },
-    getDiagnosticLog: () => platform.getDiagnosticLog(),
     ...overrides,
   });
   const states: string[] = [];
