@@ -219,6 +219,7 @@ export {
   isStripScan,
   MeasurementMeta,
   PadTestMeasurementMeta,
+  type PadTestMode,
   TemperatureMeta,
   UrineStripMeta,
   UrineStripScanMeta,
@@ -598,6 +599,51 @@ export { CommonAnalyzerLoadPage } from './features/analyzers/ui/pages/common-loa
 
 // measurements
 export { isActivePadTest } from './features/measurements/domain/entities/active-pad-test';
+export {
+  PAD_TEST_ABANDON_AFTER_MS,
+  PadTestSessionController,
+  hasUroflowmeterPaired,
+  lastCompletedPadTestBaseline,
+} from './features/pelvana/domain/controllers/pad-test-session-controller';
+export {
+  PadWeighCapturing,
+  PadWeighConnected,
+  PadWeighConnectFailure,
+  PadWeighConnecting,
+  PadWeighCubit,
+  PadWeighFinished,
+  PadWeighInitial,
+  PadWeighMeasuring,
+  PadWeighMeasuringEnough,
+  PadWeighState,
+  PadWeighWeighed,
+  type PadWeighDeps,
+} from './features/pelvana/ui/dialogs/pad-test/pad-weigh-cubit';
+export {
+  padTestServicesHolder,
+  type PadTestServices,
+} from './features/pelvana/ui/dialogs/pad-test/pad-test-services';
+export {
+  PadTestDialog,
+  showPadTestDialog,
+} from './features/pelvana/ui/dialogs/pad-test/pad-test-dialog';
+export {
+  PadTestActiveCard,
+  PadTestWearingSheet,
+  confirmPadTestCancel,
+  type PadTestWearingOutcome,
+} from './features/pelvana/ui/widgets/pad-test/pad-test-active-card';
+export { PadTestDaySummaryCard } from './features/pelvana/ui/widgets/pad-test/pad-test-day-summary-card';
+export {
+  PadTestResultPage,
+  PadTestWeightEditSheet,
+} from './features/pelvana/ui/pages/pad-test-result/pad-test-result-page';
+export {
+  PadTestDaySpan,
+  PadTestDaySummaryAggregator,
+  PadTestDaySummaryData,
+  type MeasurementWithEvent,
+} from './features/pelvana/domain/analytics/pad-test-day-summary-aggregator';
 export {
   ImplausibleReadingFailure,
   MAX_FUTURE_SKEW_MS,

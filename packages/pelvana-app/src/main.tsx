@@ -80,6 +80,11 @@ export async function main(): Promise<void> {
     const { pairDemoUrineAnalyzer } = await import('./demo/demo-platform');
     await pairDemoUrineAnalyzer(registry);
   }
+  const uroflowmeters = Number(query.get('pairUroflowmeters') ?? 0);
+  if (isDemoBuild && (uroflowmeters === 1 || uroflowmeters === 2)) {
+    const { pairDemoUroflowmeters } = await import('./demo/demo-platform');
+    await pairDemoUroflowmeters(registry, uroflowmeters);
+  }
   const options = await InitHelper.getAppOptions({ registry, platform });
   Log.d(`App options: ${options.toString()}`);
   landOnDeepLink();

@@ -76,6 +76,26 @@ export async function pairDemoUrineAnalyzer(registry: Registry): Promise<void> {
   const _added = await registry.get(T.AddAnalyzer).call(new AddAnalyzerParams(analyzer));
 }
 
+/** A second uroflowmeter of the demo, paired but not nearby. */
+const DEMO_SECOND_UROFLOWMETER_MAC = 'C4:7F:51:0A:77:01';
+
+/**
+ * Stores the nearby uroflowmeter as paired (`pairUroflowmeters=1`), and with 2 a second one as
+ * well, so that device flows can start without going through the search first.
+ */
+export async function pairDemoUroflowmeters(registry: Registry, count: number): Promise<void> {
+  const macs = [DEMO_UROFLOWMETER_MAC, DEMO_SECOND_UROFLOWMETER_MAC].slice(0, count);
+  for (const macAddress of macs) {
+    const analyzer = new Analyzer({
+      macAddress,
+      rawName: macAddress === DEMO_UROFLOWMETER_MAC ? 'Miktra-123E' : 'Miktra-7701',
+      type: 'uroflowmeter',
+      isDefault: false,
+    });
+    const _added = await registry.get(T.AddAnalyzer).call(new AddAnalyzerParams(analyzer));
+  }
+}
+
 /**
  * The scripted platform, set up from the page's query: `pref.<key>=<json>` seeds the preference
  * store, `dark=1` puts the device in dark mode, `failBox=1` makes the cache box fail to open.

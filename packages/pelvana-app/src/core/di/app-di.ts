@@ -6,6 +6,7 @@ import {
   BtAdapterOnyrChannel,
   SimpleStorageProviderWakeOffsetStorage,
   WakeOffsetController,
+  PadTestSessionController,
 } from '@kestova/onyr-shared';
 import { SecureStorageProvider, SimpleStorageProvider, type Registry } from '@kestova/common';
 import { AiDI } from '../../features/ai/di/ai-di';
@@ -83,8 +84,11 @@ export const AppDI = {
       await controller.init();
       return controller;
     });
-    // Built when the pad test is first used. Pending until the pad test exists.
-    registerPending(r, T.PadTestSessionController, 'lazy');
+    // Built when the pad test is first used, over the stores registered later.
+    r.registerLazySingleton(
+      T.PadTestSessionController,
+      () => new PadTestSessionController(r.get(T.MeasurementsDao), r.get(T.UroEventsDao)),
+    );
   },
 
   initChat(r: Registry): void {

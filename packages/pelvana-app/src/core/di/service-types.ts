@@ -35,6 +35,7 @@ import type {
   HealthDiaryDao,
   HealthDiaryRepository,
   MeasurementsDao,
+  PadTestSessionController,
   PeriodDirectivesRepository,
   BackupImportDao,
   BackupRepository,
@@ -138,6 +139,7 @@ export interface AppServiceTypes {
   AnalyzersDao: AnalyzersDao;
   MeasurementsDao: MeasurementsDao;
   UroEventsDao: UroEventsDao;
+  PadTestSessionController: PadTestSessionController;
   SleepEventsDao: SleepEventsDao;
   CustomDrinkTypeDao: CustomDrinkTypeDao;
   ReportsDaoImpl: ReportsDaoImpl;

@@ -1,5 +1,5 @@
 import { Log, NoParams, type Failure } from '@kestova/common';
-import type { Result } from 'neverthrow';
+import { err, type Result } from 'neverthrow';
 import type { Observable } from 'rxjs';
 import type { ErrorReporter } from '../../../global/utils/error-reporter';
 import type { Analyzer } from '../entities/analyzer';
@@ -7,6 +7,26 @@ import { delay, withTimeout, type DeviceTimers } from './device-timers';
 
 export interface UseCaseLike<P, R> {
   call(params: P): Promise<Result<R, Failure>>;
+}
+
+/** The outcome of a device call, or `onTimeout` when it has not answered within `ms`. */
+export async function timedOutcome<T>(
+  timers: DeviceTimers,
+  future: Promise<Result<T, Failure>>,
+  ms: number,
+  onTimeout: Failure,
+): Promise<Result<T, Failure>> {
+  const result = await withTimeout(timers, future, ms);
+  return result.timedOut ? err(onTimeout) : result.value;
+}
+
+/** Reports a failed step as a non-fatal error; a failing reporter never fails the flow. */
+export function reportFailure(
+  reporter: ErrorReporter | undefined,
+  failure: unknown,
+  reason: string,
+): void {
+  void reporter?.recordError(failure, new Error().stack, reason).catch(() => undefined);
 }
 
 /** At most this many lines of the device library's log go to a crash report. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { at, padTest } from '../test-support/diary-fixtures';
+import { HealthDiaryItem } from '../../../health-diary/domain/entities/health-diary-item';
 import type { DiaryEvent } from './diary-event';
 import { PadTestDaySummaryAggregator } from './pad-test-day-summary-aggregator';
 
@@ -55,5 +56,22 @@ describe('PadTestDaySummaryAggregator', () => {
     const { measurement } = padTest(2, at(3, 1, 8), at(3, 1, 9), 5);
     if (!measurement) throw new Error('the fixture bonds a measurement');
     expect(PadTestDaySummaryAggregator.aggregate([{ measurement }])).toBeUndefined();
+  });
+
+  it('reads the measurement items of a day and skips record items', () => {
+    const pads = [
+      padTest(1, at(3, 1, 8), at(3, 1, 9), 25),
+      padTest(2, at(3, 1, 12), at(3, 1, 13), 30),
+      padTest(3, at(3, 1, 14), undefined, undefined),
+    ];
+    const items = pads.flatMap((p) =>
+      p.measurement ? [HealthDiaryItem.measurement(p.measurement, p.event)] : [],
+    );
+    // A pad test's record seen on its own (not as its measurement) is not a pad.
+    const first = pads[0];
+    if (first) items.push(HealthDiaryItem.uroEvent(first.event, first.measurement));
+    const s = PadTestDaySummaryAggregator.fromDayItems(items);
+    expect(s?.spans.map((x) => x.volumeMl)).toEqual([25, 30]);
+    expect(s?.totalVolumeMl).toBe(55);
   });
 });

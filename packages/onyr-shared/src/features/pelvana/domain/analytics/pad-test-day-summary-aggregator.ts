@@ -1,3 +1,4 @@
+import type { HealthDiaryItem } from '../../../health-diary/domain/entities/health-diary-item';
 import type { Measurement } from '../../../measurements/domain/entities/measurement';
 import { PadTestMeasurementMeta } from '../../../measurements/domain/entities/measurement-meta';
 import type { UroEvent } from '../entities/uro-event/uro-event';
@@ -80,6 +81,17 @@ export const PadTestDaySummaryAggregator = {
       roundHalfAwayFromZero(total / spans.length),
       roundHalfAwayFromZero(wornMinutes / spans.length),
       spans.reduce((max, s) => Math.max(max, s.volumeMl), Number.NEGATIVE_INFINITY),
+    );
+  },
+
+  /** The merged records of one day: each measurement item with its bonded record, in order. */
+  fromDayItems(items: readonly HealthDiaryItem[]): PadTestDaySummaryData | undefined {
+    return PadTestDaySummaryAggregator.aggregate(
+      items.flatMap((item) =>
+        item.kind === 'measurement'
+          ? [{ measurement: item.measurement, event: item.uroEvent }]
+          : [],
+      ),
     );
   },
 

@@ -10,6 +10,7 @@ import { backupRoutePages } from '../../../backup/ui/backup-routes';
 import { analyzersRoutePages } from '../../../analyzers/ui/analyzers-routes';
 import { pdfRoutePages } from '../../../pdf/ui/routing/pdf-routes';
 import { healthDiaryRoutePages } from '../../../health-diary/ui/all-data-routes';
+import { padTestRoutePages } from '../../../pelvana/ui/routing/pad-test-routes';
 import { NotBuiltPage } from '../pages/not-built-page';
 import { PlvShellPlaceholderPage } from '../pages/plv-shell-placeholder-page';
 import type { RoutePages } from './app-router';
@@ -30,6 +31,7 @@ const modules: readonly RoutePageModule[] = [
   medicalQuizRoutePages,
   backupRoutePages,
   measurementRoutePages,
+  padTestRoutePages,
   analyzersRoutePages,
   pdfRoutePages,
   healthDiaryRoutePages,

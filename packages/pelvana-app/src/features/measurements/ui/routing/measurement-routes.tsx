@@ -1,7 +1,10 @@
 import { openMeasurementPdf } from '../../../pdf/ui/open-result-pdf';
 import { registry } from '@kestova/common';
 import {
+  createViewContext,
   measurementsDelegateHolder,
+  padTestServicesHolder,
+  showPadTestDialog,
   UroflowmeterResultPage,
   UrineAnalyzerResultPage,
   UrineParameterStatisticsPage,
@@ -69,6 +72,11 @@ export const appMeasurementsDelegate: MeasurementsDelegate = {
   },
   navigateToPadTestResult(measurement) {
     return push(AppRoutes.PadTestResultRoute, { measurement });
+  },
+  openRunningPadTest(measurement) {
+    const services = padTestServicesHolder.current;
+    if (services === undefined) return Promise.resolve(undefined);
+    return showPadTestDialog(createViewContext({}), services, measurement);
   },
   navigateToUrineParameterStatistics(measurement, parameter) {
     void push(

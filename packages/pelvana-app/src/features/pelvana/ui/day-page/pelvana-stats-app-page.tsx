@@ -1,5 +1,7 @@
-import { registry as appRegistry, type Registry } from '@kestova/common';
+import { registry as appRegistry, systemClock, type Registry } from '@kestova/common';
 import {
+  PadTestActiveCard,
+  PadTestDaySummaryCard,
   PelvanaStatsPage,
   documentLifecycleSource,
   useViewContext,
@@ -10,6 +12,7 @@ import { useMemo } from 'react';
 import { T } from '../../../../core/di/tokens';
 import { openUrinationDialog } from '../record-entry/record-entry-dialogs';
 import { openAllData } from '../../../health-diary/ui/open-all-data';
+import { padTestServicesFrom } from '../pad-test/pad-test-app-services';
 import { createPelvanaStatsCubit } from './create-pelvana-stats-cubit';
 
 export interface PelvanaStatsAppPageProps {
@@ -32,9 +35,29 @@ export function PelvanaStatsAppPage(props: PelvanaStatsAppPageProps) {
       wakeOffset: registry.get(T.WakeOffsetController),
       dayComments: registry.get(T.DayCommentsRepository),
       lifecycle: documentLifecycleSource(document),
+      padTest: padTestServicesFrom(registry),
     }),
     [registry],
   );
+  const padTestActiveCard = props.padTestActiveCard ?? (
+    <PadTestActiveCard
+      services={services.padTest}
+      clock={systemClock}
+      lifecycle={services.lifecycle}
+    />
+  );
+  const renderPadTestDaySummary =
+    props.renderPadTestDaySummary ??
+    ((
+      items: Parameters<NonNullable<PelvanaStatsPageProps['renderPadTestDaySummary']>>[0],
+      label: Date,
+    ) => (
+      <PadTestDaySummaryCard
+        items={items}
+        label={label}
+        offsetMinutes={services.wakeOffset.offset}
+      />
+    ));
   return (
     <PelvanaStatsPage
       {...(props.cubit !== undefined ? { cubit: props.cubit } : {})}
@@ -49,12 +72,8 @@ export function PelvanaStatsAppPage(props: PelvanaStatsAppPageProps) {
         openAllData();
       }}
       {...(props.renderRecords !== undefined ? { renderRecords: props.renderRecords } : {})}
-      {...(props.padTestActiveCard !== undefined
-        ? { padTestActiveCard: props.padTestActiveCard }
-        : {})}
-      {...(props.renderPadTestDaySummary !== undefined
-        ? { renderPadTestDaySummary: props.renderPadTestDaySummary }
-        : {})}
+      padTestActiveCard={padTestActiveCard}
+      renderPadTestDaySummary={renderPadTestDaySummary}
     />
   );
 }

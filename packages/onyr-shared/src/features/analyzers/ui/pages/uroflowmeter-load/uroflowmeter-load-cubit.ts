@@ -21,16 +21,13 @@ import {
   StopMeasureUroflowmeterParams,
 } from '../../../domain/usecases/analyzer-params';
 import {
+  reportFailure,
   rescanDevice,
   sendDiagnosticLog,
+  timedOutcome,
   type UseCaseLike,
 } from '../../../domain/utils/device-flow-support';
-import {
-  delay,
-  systemDeviceTimers,
-  withTimeout,
-  type DeviceTimers,
-} from '../../../domain/utils/device-timers';
+import { delay, systemDeviceTimers, type DeviceTimers } from '../../../domain/utils/device-timers';
 
 export type UroflowmeterLoadStateKind =
   | 'initial'
@@ -129,19 +126,12 @@ export class UroflowmeterLoadCubit extends Cubit<UroflowmeterLoadState> {
     this.emit(new UroflowmeterLoadState(kind, measurements));
   }
 
-  private async timed<T>(
-    future: Promise<Outcome<T>>,
-    ms: number,
-    onTimeout: Failure,
-  ): Promise<Outcome<T>> {
-    const result = await withTimeout(this.timers, future, ms);
-    return result.timedOut ? err(onTimeout) : result.value;
+  private timed<T>(future: Promise<Outcome<T>>, ms: number, onTimeout: Failure) {
+    return timedOutcome(this.timers, future, ms, onTimeout);
   }
 
   private report(failure: Failure, reason: string): void {
-    void this.deps.errorReporter
-      ?.recordError(failure, new Error().stack, reason)
-      .catch(() => undefined);
+    reportFailure(this.deps.errorReporter, failure, reason);
   }
 
   private diagnostics(operation: string): Promise<void> {

@@ -17,6 +17,8 @@ import {
 } from '../widgets/record-dialog';
 import { buildIncontinenceEvent, canSaveIncontinence } from './incontinence-record';
 import { INCONTINENCE_COLOR, IncontinenceEventFormWidget } from './incontinence-event-form-widget';
+import { PadTestDialog } from '../pad-test/pad-test-dialog';
+import { padTestServicesHolder } from '../pad-test/pad-test-services';
 
 export const INCONTINENCE_MODES = ['incontinence', 'padTest'] as const;
 export type IncontinenceMode = (typeof INCONTINENCE_MODES)[number];
@@ -31,7 +33,7 @@ export interface PadTestDialogProps {
 }
 export type PadTestDialogView = ComponentType<PadTestDialogProps>;
 
-/** Until the pad test is built: its title and a close button, finishing with no record. */
+/** Without the app's pad-test services: its title and a close button, finishing with no record. */
 export function PadTestDialogPlaceholder({ header, onDone }: PadTestDialogProps) {
   const t = useTranslations();
   return (
@@ -49,8 +51,15 @@ export function PadTestDialogPlaceholder({ header, onDone }: PadTestDialogProps)
   );
 }
 
+/** The pad-test dialog over the services the app bound. */
+function PadTestDialogOfApp({ header, onDone }: PadTestDialogProps) {
+  const services = padTestServicesHolder.current;
+  if (services === undefined) return <PadTestDialogPlaceholder header={header} onDone={onDone} />;
+  return <PadTestDialog services={services} header={header} onClose={onDone} />;
+}
+
 export interface IncontinenceDialogOptions extends RecordDialogOptions {
-  /** The pad test view; a placeholder until the pad test lands. */
+  /** Replaces the pad-test view (tests). */
   readonly padTest?: PadTestDialogView;
 }
 
@@ -86,7 +95,7 @@ export function CreateIncontinenceDialog({
   handle: Pick<OverlayHandle<UroEvent>, 'dismiss'>;
   overlays: OverlayPresenter;
 }) {
-  const { padTest: PadTest = PadTestDialogPlaceholder, ...recordOptions } = options;
+  const { padTest: PadTest = PadTestDialogOfApp, ...recordOptions } = options;
   const [mode, setMode] = useState<IncontinenceMode>('incontinence');
   // Each return from the pad test mounts a fresh form from the preset time, so Create is worked
   // out again for the empty form instead of keeping the flag of the values left behind.

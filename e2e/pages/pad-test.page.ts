@@ -1,0 +1,87 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { demo } from '../fixtures';
+import { HomePage } from './home.page';
+
+export interface StoredPadTest {
+  readonly baselineGrams: number;
+  readonly baselineMode: string;
+  readonly filledGrams: number | null;
+  readonly volumeMl: number | null;
+  readonly endTime: string | null;
+  readonly id: number;
+  readonly record: { readonly volume: number; readonly measureId: number | null } | null;
+}
+
+/** The pad test as a patient meets it: the incontinence dialog's mode, the day page's cards. */
+export class PadTestPage {
+  readonly home: HomePage;
+
+  constructor(readonly page: Page) {
+    this.home = new HomePage(page);
+  }
+
+  /** The pad-test sheet (inside the incontinence dialog, or on its own). */
+  get sheet(): Locator {
+    return this.page
+      .locator('ion-modal.show-modal')
+      .filter({ has: this.page.locator('.kv-pad-dialog') })
+      .last();
+  }
+
+  get activeCard(): Locator {
+    return this.home.dayPage.locator('.kv-pad-active');
+  }
+
+  get summaryCard(): Locator {
+    return this.home.dayPage.getByRole('region', { name: 'Pad tests' });
+  }
+
+  button(name: string | RegExp): Locator {
+    return this.sheet.getByRole('button', { name, exact: typeof name === 'string' });
+  }
+
+  /** Add → Incontinence → the "Pad test" toggle. */
+  async openFromIncontinence(): Promise<void> {
+    await this.home.addButton.click();
+    await expect(this.home.chooser).toBeVisible();
+    await this.home.chooser.getByRole('button', { name: 'Incontinence' }).first().click();
+    await this.page.getByRole('radio', { name: 'Pad test' }).click();
+    await expect(this.sheet).toBeVisible();
+  }
+
+  async type(digits: string): Promise<void> {
+    for (const d of digits) await this.sheet.getByRole('button', { name: d, exact: true }).click();
+  }
+
+  async clear(): Promise<void> {
+    await this.button('Clear').click();
+  }
+
+  get weight(): Locator {
+    return this.sheet.locator('.kv-pad-weight__number');
+  }
+
+  /** Every pad test stored, running ones included, with its bonded record. */
+  stored(): Promise<StoredPadTest[]> {
+    return demo<StoredPadTest[]>(
+      this.page,
+      `async (d) => {
+        const ms = (await d.registry.get(d.tokens.MeasurementsDao).fetchAllMeasurementsByTypeWithEvents())
+          .filter((p) => p.measurement.type === 'padTest');
+        return ms.map(({ measurement: m, event: e }) => {
+          const meta = m.meta.toJson();
+          return {
+            id: m.id, baselineGrams: meta.baselineGrams, baselineMode: meta.baselineMode,
+            filledGrams: meta.filledGrams, volumeMl: meta.volumeMl, endTime: meta.endTime,
+            record: e ? { volume: e.meta.volume, measureId: e.meta.measureId ?? null } : null,
+          };
+        });
+      }`,
+    );
+  }
+
+  /** Lets the day page see the app come back to the foreground. */
+  async resume(): Promise<void> {
+    await this.page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  }
+}

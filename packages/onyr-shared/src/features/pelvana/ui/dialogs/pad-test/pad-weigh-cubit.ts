@@ -1,0 +1,264 @@
+import { Cubit, Log, NoParams, type Failure } from '@kestova/common';
+import type { AnalyzerAnalysis } from '@kestova/devices-lib';
+import type { Result } from 'neverthrow';
+import type { Observable } from 'rxjs';
+import type { Analyzer } from '../../../../analyzers/domain/entities/analyzer';
+import {
+  AnalyzersMethodChannelFailure,
+  NoDataOnAnalyzerFailure,
+} from '../../../../analyzers/domain/failures/analyzer-failures';
+import {
+  ClearLastDataUroflowmeterParams,
+  ConnectToAnalyzerParams,
+  DisconnectFromAnalyzerParams,
+  LoadLastDataUroflowmeterParams,
+  StartMeasureUroflowmeterParams,
+  StopMeasureUroflowmeterParams,
+} from '../../../../analyzers/domain/usecases/analyzer-params';
+import {
+  reportFailure,
+  rescanDevice,
+  sendDiagnosticLog,
+  timedOutcome,
+  type UseCaseLike,
+} from '../../../../analyzers/domain/utils/device-flow-support';
+import {
+  systemDeviceTimers,
+  type DeviceTimers,
+} from '../../../../analyzers/domain/utils/device-timers';
+import type { ErrorReporter } from '../../../../global/utils/error-reporter';
+
+/** Every state of a weighing; no two emissions are equal, even of the same class. */
+export abstract class PadWeighState {
+  equals(other: unknown): boolean {
+    return other === this;
+  }
+}
+export class PadWeighInitial extends PadWeighState {}
+export class PadWeighConnecting extends PadWeighState {}
+export class PadWeighConnected extends PadWeighState {}
+export class PadWeighMeasuring extends PadWeighState {}
+/** Measured for at least 5 s: the patient may finish. */
+export class PadWeighMeasuringEnough extends PadWeighState {}
+export class PadWeighCapturing extends PadWeighState {}
+export abstract class PadWeighFinished extends PadWeighState {}
+export class PadWeighWeighed extends PadWeighFinished {
+  constructor(readonly grams: number) {
+    super();
+  }
+}
+/** Any step failed (connect, start, stop, load, or an empty reading), despite the name. */
+export class PadWeighConnectFailure extends PadWeighFinished {}
+
+const TIMEOUTS = {
+  connectMs: 20_000,
+  startStopMs: 15_000,
+  loadMs: 180_000,
+  clearMs: 30_000,
+  disconnectMs: 10_000,
+  measureEnoughMs: 5_000,
+  measureCheckMs: 5_100,
+} as const;
+
+export interface PadWeighDeps {
+  readonly connect: UseCaseLike<ConnectToAnalyzerParams, void>;
+  readonly disconnect: UseCaseLike<DisconnectFromAnalyzerParams, void>;
+  readonly scan: UseCaseLike<NoParams, Observable<Analyzer>>;
+  readonly stopScan: UseCaseLike<NoParams, void>;
+  readonly startMeasure: UseCaseLike<StartMeasureUroflowmeterParams, void>;
+  readonly stopMeasure: UseCaseLike<StopMeasureUroflowmeterParams, void>;
+  readonly loadLast: UseCaseLike<LoadLastDataUroflowmeterParams, AnalyzerAnalysis>;
+  readonly clearLast: UseCaseLike<ClearLastDataUroflowmeterParams, void>;
+  readonly errorReporter?: ErrorReporter | undefined;
+  readonly getDiagnosticLog?: (() => Promise<string | undefined>) | undefined;
+  readonly timers?: DeviceTimers;
+}
+
+type Outcome<T> = Result<T, Failure>;
+
+/** The cumulative series of a uroflowmetry reading; empty for any other reading. */
+function seriesOf(reading: AnalyzerAnalysis): readonly number[] {
+  if (reading.type !== 'uroflowmetry') return [];
+  const series: unknown = (reading.meta as { readonly data?: unknown }).data;
+  return Array.isArray(series) ? series.filter((v): v is number => typeof v === 'number') : [];
+}
+
+/**
+ * One pad weighing on a paired uroflowmeter used as a scale: connect, measure for at least 5 s,
+ * stop, load the last reading, clear it on the device, and take the last value of its cumulative
+ * series as the weight in grams. Every failure ends in `PadWeighConnectFailure`, from which
+ * `reconnect` retries; a result that arrives after `cancel` or `close` changes nothing.
+ */
+export class PadWeighCubit extends Cubit<PadWeighState> {
+  private cancelled = false;
+  private needsRescan = false;
+  private measureStartedAtMs = 0;
+  private readonly timers: DeviceTimers;
+
+  constructor(
+    readonly analyzer: Analyzer,
+    private readonly deps: PadWeighDeps,
+  ) {
+    super(new PadWeighInitial());
+    this.timers = deps.timers ?? systemDeviceTimers;
+  }
+
+  private shouldEmit(): boolean {
+    return !this.isClosed && !this.cancelled;
+  }
+
+  private timed<T>(future: Promise<Outcome<T>>, ms: number, onTimeout: Failure) {
+    return timedOutcome(this.timers, future, ms, onTimeout);
+  }
+
+  private diagnostics(stage: string): Promise<void> {
+    return sendDiagnosticLog(
+      stage,
+      this.analyzer,
+      this.deps.getDiagnosticLog,
+      this.deps.errorReporter,
+      this.timers,
+    );
+  }
+
+  private fail(failure: unknown, reason: string): void {
+    reportFailure(this.deps.errorReporter, failure, reason);
+    this.emit(new PadWeighConnectFailure());
+  }
+
+  async connect(): Promise<void> {
+    this.emit(new PadWeighConnecting());
+    const result = await this.timed(
+      this.deps.connect.call(new ConnectToAnalyzerParams(this.analyzer)),
+      TIMEOUTS.connectMs,
+      new AnalyzersMethodChannelFailure(),
+    );
+    if (!this.shouldEmit()) return;
+    if (result.isOk()) {
+      this.needsRescan = false;
+      this.emit(new PadWeighConnected());
+      return;
+    }
+    await this.diagnostics('connect');
+    if (!this.shouldEmit()) return;
+    this.needsRescan = true;
+    this.fail(result.error, 'PadWeighCubit: Failed to connect to analyzer');
+  }
+
+  async startMeasure(): Promise<void> {
+    this.measureStartedAtMs = 0;
+    this.emit(new PadWeighMeasuring());
+    const result = await this.timed(
+      this.deps.startMeasure.call(new StartMeasureUroflowmeterParams(this.analyzer)),
+      TIMEOUTS.startStopMs,
+      new AnalyzersMethodChannelFailure(),
+    );
+    if (!this.shouldEmit()) return;
+    if (result.isOk()) {
+      this.measureStartedAtMs = this.timers.now();
+      this.timers.setTimeout(() => {
+        this.checkMeasuringIsEnough();
+      }, TIMEOUTS.measureCheckMs);
+      return;
+    }
+    await this.diagnostics('startMeasure');
+    if (!this.shouldEmit()) return;
+    this.needsRescan = false;
+    this.fail(result.error, 'PadWeighCubit: Failed to start measurement');
+  }
+
+  /** Run by the timer of a confirmed start; an earlier start's timer finds too little measured. */
+  checkMeasuringIsEnough(): void {
+    if (!this.shouldEmit() || this.state.constructor !== PadWeighMeasuring) return;
+    if (this.measureStartedAtMs === 0) return;
+    if (this.timers.now() - this.measureStartedAtMs < TIMEOUTS.measureEnoughMs) return;
+    this.emit(new PadWeighMeasuringEnough());
+  }
+
+  async finishMeasure(): Promise<void> {
+    this.emit(new PadWeighCapturing());
+    const stopped = await this.timed(
+      this.deps.stopMeasure.call(new StopMeasureUroflowmeterParams(this.analyzer)),
+      TIMEOUTS.startStopMs,
+      new AnalyzersMethodChannelFailure(),
+    );
+    if (!this.shouldEmit()) return;
+    if (stopped.isErr()) {
+      await this.diagnostics('stopMeasure');
+      if (!this.shouldEmit()) return;
+      this.needsRescan = false;
+      this.fail(stopped.error, 'PadWeighCubit: Failed to stop measurement');
+      return;
+    }
+    const loaded = await this.timed(
+      this.deps.loadLast.call(new LoadLastDataUroflowmeterParams(this.analyzer)),
+      TIMEOUTS.loadMs,
+      new NoDataOnAnalyzerFailure(),
+    );
+    if (!this.shouldEmit()) return;
+    if (loaded.isErr()) {
+      if (!(loaded.error instanceof NoDataOnAnalyzerFailure)) {
+        await this.diagnostics('loadLastData');
+        if (!this.shouldEmit()) return;
+      }
+      this.needsRescan = false;
+      this.fail(loaded.error, 'PadWeighCubit: Failed to load captured weight');
+      return;
+    }
+    // The reading is cleared on the device before the weight is taken from it.
+    const cleared = await this.timed(
+      this.deps.clearLast.call(new ClearLastDataUroflowmeterParams(this.analyzer)),
+      TIMEOUTS.clearMs,
+      new AnalyzersMethodChannelFailure(),
+    );
+    if (!this.shouldEmit()) return;
+    if (cleared.isErr()) {
+      Log.w(cleared.error, {
+        message: `PadWeighCubit: can't clear last data on analyzer: ${cleared.error.constructor.name}`,
+      });
+    }
+    const series = seriesOf(loaded.value);
+    const grams = series[series.length - 1];
+    if (grams === undefined) {
+      this.needsRescan = false;
+      this.fail(
+        new NoDataOnAnalyzerFailure(),
+        'PadWeighCubit: empty data array on capture — refusing to save a 0g reading',
+      );
+      return;
+    }
+    Log.d('[Shared][PadWeighCubit][BLOCK_PAD_WEIGH_CAPTURE] capture succeeded');
+    this.emit(new PadWeighWeighed(grams));
+  }
+
+  /** Disconnects, then connects again; after a failed connection it first looks for the device. */
+  async reconnect(): Promise<void> {
+    await this.cancel();
+    this.cancelled = false;
+    if (this.isClosed) return;
+    this.emit(new PadWeighConnecting());
+    const rescan = this.needsRescan;
+    this.needsRescan = false;
+    if (rescan) {
+      await rescanDevice(this.analyzer, this.deps.scan, this.deps.stopScan, this.timers);
+    }
+    if (this.shouldEmit()) await this.connect();
+  }
+
+  /** Drops every pending outcome and disconnects the device. */
+  async cancel(): Promise<void> {
+    this.cancelled = true;
+    const _disconnected = await this.timed(
+      this.deps.disconnect.call(new DisconnectFromAnalyzerParams(this.analyzer)),
+      TIMEOUTS.disconnectMs,
+      new AnalyzersMethodChannelFailure(),
+    );
+  }
+
+  override async close(): Promise<void> {
+    if (this.isClosed) return;
+    Log.d('PadWeighCubit: last chance to disconnect');
+    await this.cancel();
+    await super.close();
+  }
+}
