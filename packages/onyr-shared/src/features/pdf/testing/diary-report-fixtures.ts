@@ -1,0 +1,76 @@
+import { Measurement } from '../../measurements/domain/entities/measurement';
+import { UroflowmetryMeta } from '../../measurements/domain/entities/measurement-meta';
+import { MeasurementSource } from '../../measurements/domain/entities/measurement-source';
+import { DiaryEvent } from '../../pelvana/domain/analytics/diary-event';
+import type { UroEvent } from '../../pelvana/domain/entities/uro-event/uro-event';
+import {
+  at,
+  catheter,
+  drink,
+  incontinence,
+  urination,
+  uroflowmetry,
+} from '../../pelvana/domain/test-support/diary-fixtures';
+import type { ScreenAwake } from '../ui/creators/pdf-pelvana-report-creator';
+import { steadyFlowSamples } from './pdf-fixtures';
+
+/** Counts the keep-awake calls of a build. */
+export class CountingScreen implements ScreenAwake {
+  readonly calls: ('on' | 'off')[] = [];
+  keepScreenOn(): Promise<void> {
+    this.calls.push('on');
+    return Promise.resolve();
+  }
+  restoreScreenBehavior(): Promise<void> {
+    this.calls.push('off');
+    return Promise.resolve();
+  }
+}
+
+const flowSource = new MeasurementSource({ type: 'analyzer', name: 'ONYR Miktra' });
+
+/** A stored uroflowmetry with an id: `seconds` of steady flow at `flow` ml/s. */
+export function storedUroflowmetry(id: number, time: Date, seconds = 20, flow = 12): Measurement {
+  return new Measurement({
+    id,
+    time,
+    dbInsertionTime: time,
+    source: flowSource,
+    type: 'uroflowmetry',
+    meta: new UroflowmetryMeta({
+      averageSpeed: flow,
+      maxSpeed: flow + 6,
+      data: steadyFlowSamples(seconds, flow),
+    }),
+  });
+}
+
+/**
+ * A week from 3 to 9 March 2025: records from 00:00 on the 3rd to 23:59 on the 9th, no record
+ * on the 6th, one bonded and one stored-only uroflowmetry on the 5th.
+ */
+export function weekFixture(): { events: DiaryEvent[]; flows: Measurement[] } {
+  const bonded = storedUroflowmetry(41, at(3, 5, 9, 5));
+  const unbonded = storedUroflowmetry(42, at(3, 5, 14, 10), 30, 10);
+  const records: UroEvent[] = [
+    urination(at(3, 3, 0, 0), 300, { urgeLevel: 'mood_3' }),
+    drink(at(3, 3, 8, 0), 500),
+    urination(at(3, 4, 8, 0), 250, { volumePrecision: 'estimated', volumeBucket: 5 }),
+    drink(at(3, 4, 9, 0), 400),
+    catheter(at(3, 4, 12, 0), 200),
+    urination(at(3, 5, 8, 0), 200, { urgeLevel: 'mood_7', flowPower: 'high' }),
+    drink(at(3, 5, 8, 30), 250),
+    incontinence(at(3, 5, 11, 0), 40, { urgeLevel: 'mood_6' }),
+    urination(at(3, 7, 7, 0), 350, { turbidity: 0.5, comment: 'after coffee' }),
+    drink(at(3, 8, 10, 0), 300),
+    urination(at(3, 9, 23, 59), 280, { colorGradientJson: 'not json' }),
+  ];
+  const events = [
+    ...records.map((e) => new DiaryEvent(e)),
+    new DiaryEvent(
+      uroflowmetry(at(3, 5, 9, 5), 340, { measureId: 41, urgeLevel: 'mood_2', flowPower: 'medium' }),
+      bonded,
+    ),
+  ];
+  return { events, flows: [bonded, unbonded] };
+}
