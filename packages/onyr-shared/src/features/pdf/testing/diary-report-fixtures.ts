@@ -68,7 +68,11 @@ export function weekFixture(): { events: DiaryEvent[]; flows: Measurement[] } {
   const events = [
     ...records.map((e) => new DiaryEvent(e)),
     new DiaryEvent(
-      uroflowmetry(at(3, 5, 9, 5), 340, { measureId: 41, urgeLevel: 'mood_2', flowPower: 'medium' }),
+      uroflowmetry(at(3, 5, 9, 5), 340, {
+        measureId: 41,
+        urgeLevel: 'mood_2',
+        flowPower: 'medium',
+      }),
       bonded,
     ),
   ];

@@ -52,7 +52,9 @@ export interface PdfPelvanaReportInput {
 }
 
 /** The record a uroflowmetry measurement stands for when no diary record names it. */
-function temporaryUroflowmetryEvent(measurement: Measurement & { meta: UroflowmetryMeta }): UroEvent {
+function temporaryUroflowmetryEvent(
+  measurement: Measurement & { meta: UroflowmetryMeta },
+): UroEvent {
   const volume = measurement.meta.commonVolume;
   return UroEvent.of({
     time: measurement.time,

@@ -1,5 +1,12 @@
 import type { UroEvent } from '../entities/uro-event/uro-event';
-import { diuresisVolumeOf, maxOf, meanOf, minOf, sumVolumes, voidIntervalsMinOf } from './day-statistics';
+import {
+  diuresisVolumeOf,
+  maxOf,
+  meanOf,
+  minOf,
+  sumVolumes,
+  voidIntervalsMinOf,
+} from './day-statistics';
 import { DiaryEvent } from './diary-event';
 
 /** The volume a record adds to a total: drinks and voids alike, an estimate as its bucket. */

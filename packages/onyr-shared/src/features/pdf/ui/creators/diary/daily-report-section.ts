@@ -91,12 +91,7 @@ export const DailyReportSection = {
       ),
       DAY_CHART_WIDTH,
     );
-    const feelings = await UrinationFeelingsStats.build(
-      records,
-      l10n,
-      capturer,
-      input.ratingIcons,
-    );
+    const feelings = await UrinationFeelingsStats.build(records, l10n, capturer, input.ratingIcons);
     const combined =
       flowBlocks.length > 0 && flows.length >= 2
         ? await capturer.capture(
@@ -111,7 +106,7 @@ export const DailyReportSection = {
       DayCommentBlock.build(input.dayComment, l10n),
       PdfTitle.build(ICON_CHART, key('daily_chart')),
       gap(8),
-      { ...dayChart, margin: [16, 0, 16, 0] } as Content,
+      { ...dayChart, margin: [16, 0, 16, 0] },
       gap(16),
       PdfTitle.build(ICON_STATISTICS, key('daily_day_statistics')),
       gap(8),

@@ -11,7 +11,7 @@ import { recordVolumeOf } from '../../../../pelvana/domain/analytics/record-grou
 import type { CustomDrinkType } from '../../../../pelvana/domain/entities/custom-drink-type/custom-drink-type';
 import type { SleepEntity } from '../../../../pelvana/domain/entities/sleep-entity/sleep-entity';
 import type { UroEvent } from '../../../../pelvana/domain/entities/uro-event/uro-event';
-import { ResolveCustomDrinkType } from '../../../../pelvana/domain/usecases/drink-types';
+import { ResolvedDrinkType } from '../../../../pelvana/domain/entities/custom-drink-type/resolved-drink-type';
 import { SleepTypeExt } from '../../../../pelvana/ui/ext/turbidity-sleep-ext';
 import type { EventTypeIconCache, RatingIconCache } from '../capture/icon-caches';
 import { RatingIconMapper } from '../capture/rating-icon-mapper';
@@ -41,7 +41,7 @@ export function drinkName(
 ): string {
   const meta = event.meta;
   if (meta.eventType !== 'drinking') return l10n.getL10nText('pelvana_report_pdf_event_drinking');
-  const resolved = new ResolveCustomDrinkType().call(meta.customTypeId, customTypes, meta.liquidType);
+  const resolved = ResolvedDrinkType.resolve(meta.customTypeId, customTypes, meta.liquidType);
   if (resolved.customType !== undefined) return resolved.customType.name;
   return l10n.getL10nText(`pelvana_liquid_${resolved.liquid}`);
 }
@@ -133,7 +133,8 @@ function colourCell(event: UroEvent): TableCell {
     .map((c, i) => {
       const x = i * block;
       // Rounded outer corners only: the first block's left, the last block's right.
-      if (last === 0) return `<rect x="0" y="0" width="${String(width)}" height="12" rx="2" fill="${hex(c)}"/>`;
+      if (last === 0)
+        return `<rect x="0" y="0" width="${String(width)}" height="12" rx="2" fill="${hex(c)}"/>`;
       const path =
         i === 0
           ? `M2 0H${String(x + block)}V12H2A2 2 0 0 1 0 10V2A2 2 0 0 1 2 0Z`
@@ -160,7 +161,8 @@ function typeCell(
 ): TableCell {
   const text = typeText(event, l10n, customTypes);
   const icon = event.type === 'drinking' ? icons.drinkingIcon : icons.urinationFamilyIcon;
-  if (icon === undefined) return textCell(text, { fontSize: 8, alignment: 'left', margin: CELL_MARGIN });
+  if (icon === undefined)
+    return textCell(text, { fontSize: 8, alignment: 'left', margin: CELL_MARGIN });
   const line: Content = {
     columns: [
       { width: 12, image: icon.dataUrl, fit: [12, 12] },
@@ -233,7 +235,11 @@ export const DayEventsTable = {
       }
       body.push(spacerRow(9, 2));
       const row: TableCell[] = [
-        textCell(format(event.time, 'HH:mm'), { fontSize: 8, alignment: 'left', margin: CELL_MARGIN }),
+        textCell(format(event.time, 'HH:mm'), {
+          fontSize: 8,
+          alignment: 'left',
+          margin: CELL_MARGIN,
+        }),
         typeCell(event, l10n, customTypes, typeIcons),
         cell(sleepStatusText(event, sleepSpans, l10n)),
         cell(volumeCellText(event, l10n)),

@@ -94,11 +94,15 @@ export const DayUroflowmetries = {
         PdfChartsHelper.getUroflowmetryChart(L10nUtils.getLocale(), card.measurement, j),
         FLOW_CARD_WIDTH,
       );
-      const feelings =
-        card.record === undefined ? undefined : feelingsTable(card.record, l10n);
+      const feelings = card.record === undefined ? undefined : feelingsTable(card.record, l10n);
       built.push({
         stack: [
-          { text: format(card.measurement.time, 'HH:mm'), fontSize: 10, bold: true, alignment: 'center' },
+          {
+            text: format(card.measurement.time, 'HH:mm'),
+            fontSize: 10,
+            bold: true,
+            alignment: 'center',
+          },
           chart,
           parameterTable(card.measurement.meta as UroflowmetryMeta, l10n),
           ...(feelings === undefined ? [] : [gap(2), feelings]),
@@ -132,7 +136,9 @@ export const PadTestDayTable = {
     const header = (text: string) =>
       textCell(text, { fontSize: 8, bold: true, margin: [4, 4, 4, 4], fill: REPORT_COLORS.header });
     const cell = (text: string) => textCell(text, { fontSize: 8, margin: [4, 4, 4, 4] });
-    const spans: TableCell[][] = [[header(t('start_time')), header(t('end_time')), header(t('volume'))]];
+    const spans: TableCell[][] = [
+      [header(t('start_time')), header(t('end_time')), header(t('volume'))],
+    ];
     summary.spans.forEach((span, i) => {
       spans.push(spacerRow(3, 2));
       spans.push(

@@ -10,7 +10,14 @@ import { resolveSleep } from '../../../../pelvana/domain/analytics/sleep-resolut
 import type { SleepEntity } from '../../../../pelvana/domain/entities/sleep-entity/sleep-entity';
 import type { UroEvent } from '../../../../pelvana/domain/entities/uro-event/uro-event';
 import { flexTable, spacerRow } from '../widgets/pdf-layout';
-import { durationText, filledRow, fixed1, REPORT_COLORS, textCell, volumeText } from './report-cells';
+import {
+  durationText,
+  filledRow,
+  fixed1,
+  REPORT_COLORS,
+  textCell,
+  volumeText,
+} from './report-cells';
 
 const t = (l10n: PdfL10n, key: string) => l10n.getL10nText(`pelvana_report_pdf_table_${key}`);
 
@@ -43,7 +50,11 @@ export const DayStatisticsTable = {
     ].map(groupDayFigures);
     const sideAll = (i: number) => groups[i < 3 ? 0 : 3] as GroupDayFigures;
     const bothTotal = sideAll(0).totalVolumeMl + sideAll(3).totalVolumeMl;
-    const rows: { key: string; highlighted: boolean; text: (g: GroupDayFigures, i: number) => string }[] = [
+    const rows: {
+      key: string;
+      highlighted: boolean;
+      text: (g: GroupDayFigures, i: number) => string;
+    }[] = [
       { key: 'total_records', highlighted: false, text: (g) => String(g.count) },
       {
         key: 'records_percent',
@@ -58,10 +69,22 @@ export const DayStatisticsTable = {
           return interval(l10n, mean === undefined ? undefined : roundHalfAwayFromZero(mean));
         },
       },
-      { key: 'max_interval', highlighted: false, text: (g) => interval(l10n, maxOf(g.intervalsSec)) },
-      { key: 'min_interval', highlighted: false, text: (g) => interval(l10n, minOf(g.intervalsSec)) },
+      {
+        key: 'max_interval',
+        highlighted: false,
+        text: (g) => interval(l10n, maxOf(g.intervalsSec)),
+      },
+      {
+        key: 'min_interval',
+        highlighted: false,
+        text: (g) => interval(l10n, minOf(g.intervalsSec)),
+      },
       { key: 'total_volume', highlighted: true, text: (g) => volumeText(l10n, g.totalVolumeMl) },
-      { key: 'average_volume', highlighted: false, text: (g) => optionalVolume(l10n, g.meanVolumeMl) },
+      {
+        key: 'average_volume',
+        highlighted: false,
+        text: (g) => optionalVolume(l10n, g.meanVolumeMl),
+      },
       { key: 'max_volume', highlighted: false, text: (g) => optionalVolume(l10n, g.maxVolumeMl) },
       { key: 'min_volume', highlighted: false, text: (g) => optionalVolume(l10n, g.minVolumeMl) },
       {
@@ -102,7 +125,9 @@ export const DayStatisticsTable = {
       body.push(
         filledRow(
           [
-            ...texts.slice(0, 3).map((x) => value(x, row.highlighted ? C.drinkStrong : C.drinkCell)),
+            ...texts
+              .slice(0, 3)
+              .map((x) => value(x, row.highlighted ? C.drinkStrong : C.drinkCell)),
             textCell(t(l10n, row.key), { fontSize: 9, bold: true, margin: [6, 6, 6, 6] }),
             ...texts
               .slice(3)
@@ -125,7 +150,11 @@ export const DayUrinationTypesTable = {
       groupDayFigures,
     );
     const all = groups[0] as GroupDayFigures;
-    const rows: { key: string; highlighted: boolean; text: (g: GroupDayFigures, i: number) => string }[] = [
+    const rows: {
+      key: string;
+      highlighted: boolean;
+      text: (g: GroupDayFigures, i: number) => string;
+    }[] = [
       { key: 'total_records', highlighted: false, text: (g) => String(g.count) },
       {
         key: 'records_percent',
@@ -133,7 +162,11 @@ export const DayUrinationTypesTable = {
         text: (g, i) => (i === 0 ? '100%' : dayShare(g.count, all.count)),
       },
       { key: 'total_volume', highlighted: true, text: (g) => volumeText(l10n, g.totalVolumeMl) },
-      { key: 'average_volume', highlighted: false, text: (g) => optionalVolume(l10n, g.meanVolumeMl) },
+      {
+        key: 'average_volume',
+        highlighted: false,
+        text: (g) => optionalVolume(l10n, g.meanVolumeMl),
+      },
       { key: 'max_volume', highlighted: false, text: (g) => optionalVolume(l10n, g.maxVolumeMl) },
       { key: 'min_volume', highlighted: false, text: (g) => optionalVolume(l10n, g.minVolumeMl) },
       {
@@ -158,7 +191,9 @@ export const DayUrinationTypesTable = {
         filledRow(
           [
             textCell(t(l10n, row.key), { fontSize: 9, alignment: 'left', margin: [6, 6, 6, 6] }),
-            ...groups.map((g, i) => textCell(row.text(g, i), { fontSize: 9, margin: [6, 6, 6, 6] })),
+            ...groups.map((g, i) =>
+              textCell(row.text(g, i), { fontSize: 9, margin: [6, 6, 6, 6] }),
+            ),
           ],
           row.highlighted ? REPORT_COLORS.row : undefined,
         ),

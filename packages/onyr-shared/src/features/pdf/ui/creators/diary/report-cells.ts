@@ -87,9 +87,9 @@ export function filledRow(cells: TableCell[], fill: string | undefined): TableCe
   if (fill === undefined) return cells;
   return cells.map((cell) => {
     if (typeof cell !== 'object' || Array.isArray(cell)) return cell;
-    return ('fillColor' in cell && cell.fillColor !== undefined
-      ? cell
-      : { ...cell, fillColor: fill }) as TableCell;
+    return (
+      'fillColor' in cell && cell.fillColor !== undefined ? cell : { ...cell, fillColor: fill }
+    ) as TableCell;
   });
 }
 

@@ -11,7 +11,14 @@ import type { SleepEntity } from '../../../../pelvana/domain/entities/sleep-enti
 import type { UroEvent } from '../../../../pelvana/domain/entities/uro-event/uro-event';
 import type { UroEventType } from '../../../../pelvana/domain/entities/uro-event/uro-event-enums';
 import { flexTable, spacerRow } from '../widgets/pdf-layout';
-import { filledRow, fixed1, percentText, REPORT_COLORS, textCell, volumeText } from './report-cells';
+import {
+  filledRow,
+  fixed1,
+  percentText,
+  REPORT_COLORS,
+  textCell,
+  volumeText,
+} from './report-cells';
 
 /**
  * The records of a report grouped by diary day: only the days on which anything at all was
@@ -180,13 +187,16 @@ export const UrinationTypesTable = {
   build(events: readonly UroEvent[], l10n: PdfL10n, offsetMinutes: number): Content {
     const days = recordedDays(events, offsetMinutes);
     const groups = TYPE_COLUMNS.map((type) =>
-      groupPerDayFigures(days, (e) =>
-        type === 'all' ? e.type !== 'drinking' : e.type === type,
-      ),
+      groupPerDayFigures(days, (e) => (type === 'all' ? e.type !== 'drinking' : e.type === type)),
     );
     const all = groups[0] as GroupPerDayFigures;
     const header = (text: string) =>
-      textCell(text, { fontSize: 9, bold: true, margin: [8, 6, 8, 6], fill: REPORT_COLORS.parameter });
+      textCell(text, {
+        fontSize: 9,
+        bold: true,
+        margin: [8, 6, 8, 6],
+        fill: REPORT_COLORS.parameter,
+      });
     const body: TableCell[][] = [
       ['parameter', 'all', 'urination', 'uroflowmetry', 'catheterization', 'incontinence'].map(
         (k) => header(label(l10n, k)),

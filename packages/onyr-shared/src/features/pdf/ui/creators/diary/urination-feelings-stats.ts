@@ -178,14 +178,19 @@ export const RatingsStatisticsTable = {
   build(events: readonly UroEvent[], l10n: PdfL10n, icons: RatingIconCache): Content {
     const voids = events.filter((e) => e.type !== 'drinking');
     const t = (key: string) => l10n.getL10nText(`pelvana_report_pdf_table_${key}`);
-    const header = ['parameter', 'total_ratings', 'average_rating', 'minimum_rating', 'maximum_rating'].map(
-      (key) =>
-        textCell(t(key), {
-          fontSize: 9,
-          bold: true,
-          margin: [8, 6, 8, 6],
-          fill: REPORT_COLORS.parameter,
-        }),
+    const header = [
+      'parameter',
+      'total_ratings',
+      'average_rating',
+      'minimum_rating',
+      'maximum_rating',
+    ].map((key) =>
+      textCell(t(key), {
+        fontSize: 9,
+        bold: true,
+        margin: [8, 6, 8, 6],
+        fill: REPORT_COLORS.parameter,
+      }),
     );
     const row = (
       name: string,
