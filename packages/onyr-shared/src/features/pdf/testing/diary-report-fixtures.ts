@@ -30,7 +30,13 @@ export class CountingScreen implements ScreenAwake {
 const flowSource = new MeasurementSource({ type: 'analyzer', name: 'ONYR Miktra' });
 
 /** A stored uroflowmetry with an id: `seconds` of steady flow at `flow` ml/s. */
-export function storedUroflowmetry(id: number, time: Date, seconds = 20, flow = 12): Measurement {
+export function storedUroflowmetry(
+  id: number,
+  time: Date,
+  seconds = 20,
+  flow = 12,
+  comment?: string,
+): Measurement {
   return new Measurement({
     id,
     time,
@@ -41,6 +47,7 @@ export function storedUroflowmetry(id: number, time: Date, seconds = 20, flow = 
       averageSpeed: flow,
       maxSpeed: flow + 6,
       data: steadyFlowSamples(seconds, flow),
+      comment,
     }),
   });
 }
