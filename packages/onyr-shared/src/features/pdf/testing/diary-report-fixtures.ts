@@ -2,6 +2,7 @@ import { Measurement } from '../../measurements/domain/entities/measurement';
 import { UroflowmetryMeta } from '../../measurements/domain/entities/measurement-meta';
 import { MeasurementSource } from '../../measurements/domain/entities/measurement-source';
 import { DiaryEvent } from '../../pelvana/domain/analytics/diary-event';
+import { SleepEntity } from '../../pelvana/domain/entities/sleep-entity/sleep-entity';
 import type { UroEvent } from '../../pelvana/domain/entities/uro-event/uro-event';
 import {
   at,
@@ -84,4 +85,54 @@ export function weekFixture(): { events: DiaryEvent[]; flows: Measurement[] } {
     ),
   ];
   return { events, flows: [bonded, unbonded] };
+}
+
+/**
+ * `days` diary days from `first` on: a night of sleep, five urinations with ratings (one an
+ * estimate) and five drinks a day, an incontinence every fourth day, `flowsPerDay` stored
+ * uroflowmetries bonded to records, and day 11 left empty. A fixed pseudo-random mix.
+ */
+export function diaryDaysFixture(
+  first: Date,
+  days: number,
+  flowsPerDay = 0,
+): { records: UroEvent[]; sleep: SleepEntity[]; flows: Measurement[]; events: DiaryEvent[] } {
+  let seed = 7;
+  const next = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+  const records: UroEvent[] = [];
+  const sleep: SleepEntity[] = [];
+  const flows: Measurement[] = [];
+  const events: DiaryEvent[] = [];
+  const moods = ['unknown', 'mood_2', 'mood_5', 'mood_8'] as const;
+  const powers = [undefined, 'low', 'high'] as const;
+  for (let d = 0; d < days; d++) {
+    if (d === 11) continue;
+    const day = (h: number, m = 0) =>
+      new Date(first.getFullYear(), first.getMonth(), first.getDate() + d, h, m);
+    sleep.push(new SleepEntity(day(0, 30), day(6, 15), 'asleep'));
+    for (let k = 0; k < 5; k++) {
+      records.push(
+        urination(day(2 + k * 4, Math.floor(next() * 59)), 100 + Math.floor(next() * 300), {
+          urgeLevel: moods[Math.floor(next() * 4)] ?? 'unknown',
+          flowPower: powers[Math.floor(next() * 3)],
+          ...(k === 2 ? { volumePrecision: 'estimated' as const, volumeBucket: 3 } : {}),
+        }),
+      );
+      records.push(drink(day(3 + k * 4, 10), 150 + Math.floor(next() * 200)));
+    }
+    if (d % 4 === 0) records.push(incontinence(day(21, 5), 30, { painLevel: 'mood_4' }));
+    for (let f = 0; f < flowsPerDay; f++) {
+      const id = 1000 + d * 10 + f;
+      const measurement = storedUroflowmetry(id, day(8 + f * 5, 20), 20 + f * 5, 10 + f);
+      flows.push(measurement);
+      events.push(
+        new DiaryEvent(
+          uroflowmetry(measurement.time, 240, { measureId: id, urgeLevel: 'mood_3' }),
+          measurement,
+        ),
+      );
+    }
+  }
+  events.push(...records.map((e) => new DiaryEvent(e)));
+  return { records, sleep, flows, events };
 }

@@ -9,17 +9,11 @@ import {
 import { DiaryEvent } from '../../../pelvana/domain/analytics/diary-event';
 import { computePeriodSummary } from '../../../pelvana/domain/analytics/period-summary';
 import { resolveSleep } from '../../../pelvana/domain/analytics/sleep-resolution';
-import { SleepEntity } from '../../../pelvana/domain/entities/sleep-entity/sleep-entity';
 import type { UroEvent } from '../../../pelvana/domain/entities/uro-event/uro-event';
-import {
-  at,
-  drink,
-  incontinence,
-  urination,
-  uroflowmetry,
-} from '../../../pelvana/domain/test-support/diary-fixtures';
+import { at, urination, uroflowmetry } from '../../../pelvana/domain/test-support/diary-fixtures';
 import {
   CountingScreen,
+  diaryDaysFixture,
   storedUroflowmetry,
   weekFixture,
 } from '../../testing/diary-report-fixtures';
@@ -194,29 +188,7 @@ describe('clinician check', { timeout: 300_000 }, () => {
   });
 
   it("prints for 30 diary days the diary domain's own figures", async () => {
-    // A month with nights, ratings, estimates and one empty day; a pseudo-random but fixed mix.
-    let seed = 7;
-    const next = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
-    const records: UroEvent[] = [];
-    const sleep: SleepEntity[] = [];
-    for (let d = 0; d < 30; d++) {
-      if (d === 11) continue;
-      const day = (h: number, m = 0) => new Date(2025, 3, 1 + d, h, m);
-      sleep.push(new SleepEntity(day(0, 30), day(6, 15), 'asleep'));
-      const moods = ['unknown', 'mood_2', 'mood_5', 'mood_8'] as const;
-      const flows = [undefined, 'low', 'high'] as const;
-      for (let k = 0; k < 5; k++) {
-        records.push(
-          urination(day(2 + k * 4, Math.floor(next() * 59)), 100 + Math.floor(next() * 300), {
-            urgeLevel: moods[Math.floor(next() * 4)] ?? 'unknown',
-            flowPower: flows[Math.floor(next() * 3)],
-            ...(k === 2 ? { volumePrecision: 'estimated' as const, volumeBucket: 3 } : {}),
-          }),
-        );
-        records.push(drink(day(3 + k * 4, 10), 150 + Math.floor(next() * 200)));
-      }
-      if (d % 4 === 0) records.push(incontinence(day(21, 5), 30, { painLevel: 'mood_4' }));
-    }
+    const { records, sleep } = diaryDaysFixture(new Date(2025, 3, 1), 30);
     const range = { start: new Date(2025, 3, 1), end: new Date(2025, 3, 30, 23, 59, 1) };
     const probe = await build({
       events: records.map((e) => new DiaryEvent(e)),
