@@ -214,12 +214,10 @@ export class PdfPelvanaReportCreator extends PdfSinglePageBaseCreator {
         PdfChartsHelper.getAllUroflowmetriesChart(L10nUtils.getLocale(), flows),
         PDF_PAGE.contentWidth,
       );
-      content.push(
-        gap(16),
-        PdfTitle.build(ICON_CHART, key('uroflowmetry_combined_chart')),
-        gap(8),
-        combined,
-      );
+      content.push(gap(16), {
+        stack: [PdfTitle.build(ICON_CHART, key('uroflowmetry_combined_chart')), gap(8), combined],
+        unbreakable: true,
+      });
     }
     return content;
   }

@@ -136,13 +136,12 @@ export const DailyReportSection = {
       blocks.push(gap(24), PdfTitle.build(ICON_FLOW, key('daily_uroflowmetries')), gap(8));
       blocks.push(...flowBlocks);
       if (combined !== undefined) {
-        blocks.push(
-          gap(16),
-          PdfTitle.build(ICON_CHART, key('daily_uroflowmetry_chart')),
-          gap(8),
-          combined,
-          gap(8),
-        );
+        blocks.push(gap(16), {
+          // The title stays with its chart.
+          stack: [PdfTitle.build(ICON_CHART, key('daily_uroflowmetry_chart')), gap(8), combined],
+          unbreakable: true,
+        });
+        blocks.push(gap(8));
       }
       blocks.push(
         PdfTitle.build(ICON_STATISTICS, key('daily_uroflowmetry_statistics')),

@@ -104,6 +104,9 @@ export const DailyStatisticsTable = {
         ),
       );
     });
-    return flexTable([1.5, 1.2, 1.2, 1.2, 1.2, 1.2, 1.2, 1.2], body, { headerRows: 1 });
+    return flexTable([1.5, 1.2, 1.2, 1.2, 1.2, 1.2, 1.2, 1.2], body, {
+      headerRows: 1,
+      dontBreakRows: true,
+    });
   },
 };

@@ -202,7 +202,8 @@ export const DayEventsTable = {
         textCell(l10n.getL10nText(key), {
           fontSize: 9,
           bold: true,
-          margin: [6, 6, 6, 6],
+          // Narrower sides than the other headers, so "Time" fits its column in every language.
+          margin: [2, 6, 2, 6],
           fill: REPORT_COLORS.parameter,
         }),
       ),
@@ -251,6 +252,9 @@ export const DayEventsTable = {
       ];
       body.push(filledRow(row, i % 2 === 1 ? REPORT_COLORS.row : undefined));
     });
-    return flexTable([0.8, 1.9, 1.2, 1.2, 1, 0.95, 1.35, 0.85, 1.1], body, { headerRows: 1 });
+    return flexTable([0.8, 1.9, 1.2, 1.2, 1, 0.95, 1.35, 0.85, 1.1], body, {
+      headerRows: 1,
+      dontBreakRows: true,
+    });
   },
 };

@@ -154,7 +154,7 @@ export const PadTestDayTable = {
     });
     return {
       stack: [
-        flexTable([1, 1, 1], spans, { headerRows: 1 }),
+        flexTable([1, 1, 1], spans, { headerRows: 1, dontBreakRows: true }),
         gap(8),
         flexTable(
           [1, 1, 1, 1],
@@ -167,7 +167,7 @@ export const PadTestDayTable = {
               cell(volumeText(l10n, summary.maxVolumeMl)),
             ],
           ],
-          { headerRows: 1 },
+          { headerRows: 1, dontBreakRows: true },
         ),
       ],
     };

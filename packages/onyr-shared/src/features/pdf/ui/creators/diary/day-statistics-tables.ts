@@ -137,7 +137,10 @@ export const DayStatisticsTable = {
         ),
       );
     }
-    return flexTable([1.5, 1.5, 1.5, 2.5, 1.5, 1.5, 1.5], body, { headerRows: 2 });
+    return flexTable([1.5, 1.5, 1.5, 2.5, 1.5, 1.5, 1.5], body, {
+      headerRows: 2,
+      dontBreakRows: true,
+    });
   },
 };
 
@@ -199,6 +202,6 @@ export const DayUrinationTypesTable = {
         ),
       );
     }
-    return flexTable([1.5, 1.5, 1.7, 1.7, 1.5, 1.5], body, { headerRows: 1 });
+    return flexTable([1.5, 1.5, 1.7, 1.7, 1.5, 1.5], body, { headerRows: 1, dontBreakRows: true });
   },
 };

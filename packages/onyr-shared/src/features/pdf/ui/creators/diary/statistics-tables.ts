@@ -170,7 +170,10 @@ export const StatisticsTable = {
         ),
       );
     }
-    return flexTable([1.5, 1.5, 1.5, 3, 1.5, 1.5, 1.5], body, { headerRows: 2 });
+    return flexTable([1.5, 1.5, 1.5, 3, 1.5, 1.5, 1.5], body, {
+      headerRows: 2,
+      dontBreakRows: true,
+    });
   },
 };
 
@@ -223,6 +226,6 @@ export const UrinationTypesTable = {
         ),
       );
     }
-    return flexTable([1.5, 1.5, 1.6, 1.5, 1.5, 1.5], body, { headerRows: 1 });
+    return flexTable([1.5, 1.5, 1.6, 1.5, 1.5, 1.5], body, { headerRows: 1, dontBreakRows: true });
   },
 };

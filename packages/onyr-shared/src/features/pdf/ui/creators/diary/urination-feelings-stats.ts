@@ -98,7 +98,12 @@ export const RatingChart = {
             interval: axis.interval,
             axisLine,
             axisTick,
-            axisLabel: { ...axisLabel, formatter: (v: number) => String(Math.round(v * 10) / 10) },
+            // Only the steps are labelled, not the headroom at the top of the axis.
+            axisLabel: {
+              ...axisLabel,
+              formatter: (v: number) =>
+                Number.isInteger(v / axis.interval) ? String(Math.round(v)) : '',
+            },
             splitLine: { show: true, lineStyle: { color: black(0.12), width: 0.5 } },
             name: l10n.getL10nText('pelvana_report_pdf_chart_count'),
             nameLocation: 'middle',
@@ -232,6 +237,7 @@ export const RatingsStatisticsTable = {
         spacerRow(5, 3),
         row(t('stream_power'), streamRatingOf, 4, REPORT_COLORS.row),
       ],
+      { dontBreakRows: true },
     );
   },
 };

@@ -90,6 +90,9 @@ export const UroflowmetryStatsTable = {
         ),
       );
     });
-    return flexTable([2, 1.2, 1, 1, 1, 1.3, 1, 1, 1, 1.4, 1, 1, 1], body, { headerRows: 2 });
+    return flexTable([2, 1.2, 1, 1, 1, 1.3, 1, 1, 1, 1.4, 1, 1, 1], body, {
+      headerRows: 2,
+      dontBreakRows: true,
+    });
   },
 };
