@@ -16,12 +16,14 @@ import {
   uroflowmetry,
 } from '../../../../pelvana/domain/test-support/diary-fixtures';
 import { storedUroflowmetry } from '../../../testing/diary-report-fixtures';
+import { contentTexts } from '../../../testing/pdf-content-text';
+import { DiaryEvent } from '../../../../pelvana/domain/analytics/diary-event';
 import { rowOf, textRows } from '../../../testing/pdf-content-text';
 import { nodePdfContext } from '../../../testing/node-pdf-platform';
 import { ChartsCapturer } from '../capture/charts-capturer';
 import { EventTypeIconCache, RatingIconCache } from '../capture/icon-caches';
 import { DailyStatisticsTable } from './daily-statistics-table';
-import { formatWindowInterval } from './daily-report-section';
+import { DailyReportSection, formatWindowInterval } from './daily-report-section';
 import { DayEventsTable } from './day-events-table';
 import { DayUroflowmetries, PadTestDayTable } from './day-extras';
 import { DayStatisticsTable, DayUrinationTypesTable } from './day-statistics-tables';
@@ -418,4 +420,41 @@ describe('daily statistics, ratings and uroflowmetry tables', () => {
       PadTestDayTable.build([padTest(3, at(3, 1, 8), undefined, undefined)], l10n),
     ).toBeUndefined();
   });
+});
+
+describe('day section', () => {
+  it("puts a pad test on its record's day and gives uroflowmetry blocks only for measurements", async () => {
+    const capturer = new ChartsCapturer(nodePdfContext().rasterizer);
+    const worn = padTest(7, at(3, 4, 20), at(3, 4, 23, 50), 25);
+    // The pad came off late on the 4th; its record was saved after midnight.
+    const pad = new DiaryEvent(
+      incontinence(at(3, 5, 0, 30), 25, { measureId: 7 }),
+      worn.measurement,
+    );
+    const records = [pad.event, uroflowmetry(at(3, 5, 9), 200), drink(at(3, 5, 10), 300)];
+    const section = async (label: Date) =>
+      contentTexts(
+        await DailyReportSection.build({
+          label,
+          events: records,
+          sleepSpans: [],
+          l10n,
+          capturer,
+          uroflowmetryMeasurements: [],
+          ratingIcons,
+          mergedEvents: [pad, ...records.slice(1).map((e) => new DiaryEvent(e))],
+          customDrinkTypes: [],
+          dayComment: '   ',
+          typeIcons,
+          offsetMinutes: 0,
+        }),
+      );
+    const fifth = await section(at(3, 5));
+    expect(fifth.slice(0, 2)).toEqual(['5 March 2025', 'Urinations: 2']);
+    expect(fifth).toContain('Day summary');
+    expect(fifth).toContain('20:00');
+    expect(fifth).not.toContain('Uroflowmetries');
+    expect(fifth).not.toContain('Note');
+    expect(await section(at(3, 4))).not.toContain('Day summary');
+  }, 30_000);
 });
