@@ -22,7 +22,7 @@ export function buildReportTimeRange(period: Pick<ObservationPeriod, 'start' | '
 }
 
 /** The uroflowmetry records' bonded measurements, in record order. */
-export function deriveUroflowmetryMeasurements(
+function deriveUroflowmetryMeasurements(
   pairs: readonly UroEventMeasurementPair[],
 ): Measurement[] {
   return pairs.flatMap((p) =>
@@ -74,7 +74,7 @@ function valueOf<T>(result: Result<T, Failure>): T {
 }
 
 /** The progress dialog of the flow, reused for every run; a second close does nothing. */
-export class PdfGeneratingDialog {
+class PdfGeneratingDialog {
   private handle: OverlayHandle<never> | undefined;
 
   show(context: ViewContext): void {

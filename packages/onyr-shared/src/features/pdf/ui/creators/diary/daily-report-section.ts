@@ -31,7 +31,7 @@ const ICON_EVENTS = 0xe8df;
 const ICON_PAD_TEST = 0xea4b;
 
 /** The printed width of the day chart: the content width less 16 pt on each side. */
-export const DAY_CHART_WIDTH = PDF_PAGE.contentWidth - 32;
+const DAY_CHART_WIDTH = PDF_PAGE.contentWidth - 32;
 
 /** "06:00 05.03 – 06:00 06.03": the window's start and its exclusive end. */
 export function formatWindowInterval(window: DayWindow): string {

@@ -20,13 +20,13 @@ export interface ReportDays {
   readonly last: Date;
 }
 
-export interface DailyStatsRow {
+interface DailyStatsRow {
   readonly day: Date;
   readonly figures: DayDerived;
 }
 
 /** Every diary day from the first to the last of the report, days without records included. */
-export function dailyStats(
+function dailyStats(
   events: readonly UroEvent[],
   range: ReportDays,
   sleepSpans: readonly SleepEntity[],

@@ -34,7 +34,7 @@ export function bondedMeasurement(
   return id === undefined ? undefined : measurements.find((m) => m.id === id);
 }
 
-export function drinkName(
+function drinkName(
   event: UroEvent,
   l10n: PdfL10n,
   customTypes: readonly CustomDrinkType[],
@@ -52,7 +52,7 @@ function typeText(event: UroEvent, l10n: PdfL10n, customTypes: readonly CustomDr
 }
 
 /** The record's own flag first, else the kind of the first span around it; this is not `resolveSleep`. */
-export function sleepStatusText(
+function sleepStatusText(
   event: UroEvent,
   sleepSpans: readonly SleepEntity[],
   l10n: PdfL10n,
@@ -63,12 +63,12 @@ export function sleepStatusText(
   return span === undefined ? '-' : SleepTypeExt.toLocalized(span.type);
 }
 
-export function volumeCellText(event: UroEvent, l10n: PdfL10n): string {
+function volumeCellText(event: UroEvent, l10n: PdfL10n): string {
   const estimated = event.meta.isVolumeEstimated() ? '≈' : '';
   return `${estimated}${volumeText(l10n, recordVolumeOf(event))}`;
 }
 
-export function descriptionText(
+function descriptionText(
   event: UroEvent,
   l10n: PdfL10n,
   uroflowmetries: readonly Measurement[],

@@ -17,7 +17,7 @@ import { flexTable, gap, spacerRow } from '../widgets/pdf-layout';
 import { filledRow, REPORT_COLORS, textCell, volumeText, wornDurationText } from './report-cells';
 
 /** The printed width of a flow card's chart: half the content width less 8 pt. */
-export const FLOW_CARD_WIDTH = 251.12;
+const FLOW_CARD_WIDTH = 251.12;
 
 function cardCell(text: string, header = false) {
   return textCell(text, { fontSize: header ? 7 : 6, bold: header, margin: [2, 2, 2, 2] });

@@ -24,7 +24,7 @@ import {
  * The records of a report grouped by diary day: only the days on which anything at all was
  * recorded, drinks and voids alike.
  */
-export function recordedDays(events: readonly UroEvent[], offsetMinutes: number): UroEvent[][] {
+function recordedDays(events: readonly UroEvent[], offsetMinutes: number): UroEvent[][] {
   if (events.length === 0) return [];
   let first = events[0] as UroEvent;
   let last = first;

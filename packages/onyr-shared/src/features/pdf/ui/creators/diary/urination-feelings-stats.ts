@@ -17,10 +17,10 @@ import { flexTable, gap, spacerRow } from '../widgets/pdf-layout';
 import { filledRow, fixed1, ratingCell, REPORT_COLORS, textCell } from './report-cells';
 
 /** The printed width of one rating chart: a third of the content width less two gaps. */
-export const RATING_CHART_WIDTH = 159.41;
+const RATING_CHART_WIDTH = 159.41;
 
 type Rating = (event: UroEvent) => number | undefined;
-export type RatingChartIconKind = 'none' | 'mood' | 'flow';
+type RatingChartIconKind = 'none' | 'mood' | 'flow';
 
 /** How many records got each rating; unrated records are not counted. */
 export function ratingCounts(events: readonly UroEvent[], rating: Rating): Map<number, number> {
@@ -48,7 +48,7 @@ const TITLE_GAP = 8;
 const ICON_DROP = 27;
 const GRID = { left: 48, right: 8, top: 8 };
 
-export const RatingChart = {
+const RatingChart = {
   build(
     color: string,
     icons: RatingIconCache,

@@ -6,8 +6,8 @@ import { maxOf, meanOf, minOf } from '../../../../pelvana/domain/analytics/day-s
 import { flexTable } from '../widgets/pdf-layout';
 import { filledRow, fixed1, REPORT_COLORS, textCell } from './report-cells';
 
-export const TIMES_OF_DAY = ['morning', 'afternoon', 'evening', 'night'] as const;
-export type TimeOfDay = (typeof TIMES_OF_DAY)[number];
+const TIMES_OF_DAY = ['morning', 'afternoon', 'evening', 'night'] as const;
+type TimeOfDay = (typeof TIMES_OF_DAY)[number];
 
 const TIME_KEYS: Readonly<Record<TimeOfDay, string>> = {
   morning: 'morning',
@@ -17,7 +17,7 @@ const TIME_KEYS: Readonly<Record<TimeOfDay, string>> = {
 };
 
 /** By the clock hour of the measurement, not the diary day: 06–11, 12–17, 18–23, 00–05. */
-export function timeOfDayOf(measurement: Measurement): TimeOfDay {
+function timeOfDayOf(measurement: Measurement): TimeOfDay {
   const hour = measurement.time.getHours();
   if (hour < 6) return 'night';
   if (hour < 12) return 'morning';
