@@ -22,9 +22,7 @@ export function buildReportTimeRange(period: Pick<ObservationPeriod, 'start' | '
 }
 
 /** The uroflowmetry records' bonded measurements, in record order. */
-function deriveUroflowmetryMeasurements(
-  pairs: readonly UroEventMeasurementPair[],
-): Measurement[] {
+function deriveUroflowmetryMeasurements(pairs: readonly UroEventMeasurementPair[]): Measurement[] {
   return pairs.flatMap((p) =>
     p.event.type === 'uroflowmetry' && p.measurement !== undefined ? [p.measurement] : [],
   );
