@@ -131,6 +131,23 @@ describe('diary report document', { timeout: 120_000 }, () => {
     ]);
   });
 
+  it("repeats the header of a day's records table on every page it runs onto", async () => {
+    const long = Array.from(
+      { length: 70 },
+      (_, i) => new DiaryEvent(urination(new Date(2025, 2, 3, 0, i * 20), 150)),
+    );
+    const probe = await build({ events: long });
+    const tablePages = probe.pages.filter(
+      (p) => p.lines.includes('Volume') && p.lines.includes('Urination'),
+    );
+    expect(tablePages.length).toBeGreaterThanOrEqual(2);
+    for (const page of tablePages) {
+      const header = page.lines.indexOf('Time');
+      expect(header).toBeGreaterThanOrEqual(0);
+      expect(page.lines.indexOf('Volume')).toBeGreaterThan(header);
+    }
+  });
+
   it('restores the screen when a chart cannot be drawn and passes the failure on', async () => {
     const screen = new CountingScreen();
     const context = nodePdfContext();
