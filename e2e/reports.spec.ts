@@ -153,6 +153,9 @@ test.describe('Reports tab', () => {
     ).toBeVisible();
     await reports.alert.getByRole('button', { name: 'Create' }).click();
     await expect(progress).toBeVisible();
+    await expect
+      .poll(() => demo<boolean>(page, '(d) => d.platform.ports.ui.keepScreenOn.on'))
+      .toBe(true);
     // A tap that reaches the action under the progress dialog asks nothing new.
     // The dialog hides the page from the accessibility tree, so the action is found by its text.
     await reports.root.locator('button[aria-label="PDF report"]').dispatchEvent('click');
@@ -161,6 +164,11 @@ test.describe('Reports tab', () => {
     const view = page.locator('[data-route="PdfViewRoute"]');
     await expect(view).toBeVisible({ timeout: 90_000 });
     await expect(progress).toHaveCount(0);
+    // The screen was kept on for the build, and only for it.
+    expect(await demo<boolean[]>(page, '(d) => d.platform.ports.ui.keepScreenOn.history')).toEqual([
+      true,
+      false,
+    ]);
     await expect(view.locator('ion-title')).toHaveText('PDF');
     await expect(view.getByRole('document')).toHaveAttribute('data-pages', /^[1-9]\d+$/);
     await page.screenshot({ path: 'test-results/reports-pdf.png' });
