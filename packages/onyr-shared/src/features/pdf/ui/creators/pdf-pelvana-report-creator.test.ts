@@ -148,6 +148,21 @@ describe('diary report document', { timeout: 120_000 }, () => {
     }
   });
 
+  it("ends the report on the day of its last record when that lies in the day's last second", async () => {
+    const probe = await build({
+      events: [new DiaryEvent(urination(at(3, 9, 23, 59, 59), 200))],
+      // The flow's range: one second past the last record, here the next midnight.
+      dateRange: { start: at(3, 3), end: at(3, 10) },
+    });
+    const lines = probe.pages.flatMap((p) => p.lines);
+    expect(lines.slice(lines.indexOf('End:'), lines.indexOf('End:') + 2)).toEqual([
+      'End:',
+      '3/9/2025',
+    ]);
+    expect(lines).toContain('09.03.2025');
+    expect(lines).not.toContain('10.03.2025');
+  });
+
   it('restores the screen when a chart cannot be drawn and passes the failure on', async () => {
     const screen = new CountingScreen();
     const context = nodePdfContext();
