@@ -338,7 +338,8 @@ describe('day records table', () => {
   });
 });
 
-describe('daily statistics, ratings and uroflowmetry tables', () => {
+// The flow cards render their charts; room for a loaded machine.
+describe('daily statistics, ratings and uroflowmetry tables', { timeout: 30_000 }, () => {
   it('gives a row per day of the range with "-" for empty figures', () => {
     const events = [
       urination(at(3, 1, 8), 300, { urgeLevel: 'mood_3', flowPower: 'low' }),
