@@ -65,7 +65,12 @@ const RatingChart = {
       const iconSize = Math.min((374 / (scaleMax + 0.5)) * 0.72, 26.13);
       const iconRow = iconKind === 'none' ? 0 : iconSize;
       const bottom = 12 + 20 + iconRow + 22;
-      const xOf = (level: number) => GRID.left + (level / (scaleMax + 0.5)) * plotWidth;
+      const iconOf = (level: number): PdfImage | undefined =>
+        iconKind === 'mood'
+          ? icons.moodIcon(level)
+          : iconKind === 'flow'
+            ? icons.flowIcon(level)
+            : undefined;
       const axisLine = { show: true, lineStyle: { color: black(0.26), width: 0.5 } };
       const axisTick = { show: true, length: 5, lineStyle: { width: 1 } };
       const axisLabel = { fontSize: 16, color: black(0.87), hideOverlap: true };
@@ -127,32 +132,38 @@ const RatingChart = {
                 },
               },
               data: levels.map((level) => [level, counts.get(level) ?? 0]),
+              // The level icons hang under the axis labels, placed by the chart on its own axis.
+              markPoint: {
+                silent: true,
+                animation: false,
+                label: { show: false },
+                data: levels.flatMap((level) => {
+                  const icon = iconOf(level);
+                  return icon === undefined
+                    ? []
+                    : [
+                        {
+                          name: String(level),
+                          coord: [level, 0],
+                          symbol: `image://${icon.dataUrl}`,
+                          symbolSize: iconSize,
+                          symbolOffset: [0, ICON_DROP + iconSize / 2],
+                        },
+                      ];
+                }),
+              },
             },
           ],
         },
         width,
         chartHeight,
       );
-      const axisY = TITLE_HEIGHT + TITLE_GAP + chartHeight - bottom;
-      const images = levels
-        .map((level) => {
-          const icon: PdfImage | undefined =
-            iconKind === 'mood'
-              ? icons.moodIcon(level)
-              : iconKind === 'flow'
-                ? icons.flowIcon(level)
-                : undefined;
-          if (icon === undefined) return '';
-          const x = xOf(level) - iconSize / 2;
-          return `<image x="${x.toFixed(2)}" y="${(axisY + ICON_DROP).toFixed(2)}" width="${iconSize.toFixed(2)}" height="${iconSize.toFixed(2)}" href="${icon.dataUrl}"/>`;
-        })
-        .join('');
       const height = TITLE_HEIGHT + TITLE_GAP + chartHeight;
       return (
         `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${String(width)}" height="${height.toFixed(1)}" viewBox="0 0 ${String(width)} ${height.toFixed(1)}">` +
         `<rect width="100%" height="100%" fill="#FFFFFF"/>` +
         `<text x="${String(width / 2)}" y="16" font-size="16" font-weight="700" text-anchor="middle" fill="${black(0.87)}">${escapeXml(title)}</text>` +
-        `<g transform="translate(0,${String(TITLE_HEIGHT + TITLE_GAP)})">${chart}</g>${images}</svg>`
+        `<g transform="translate(0,${String(TITLE_HEIGHT + TITLE_GAP)})">${chart}</g></svg>`
       );
     };
   },
