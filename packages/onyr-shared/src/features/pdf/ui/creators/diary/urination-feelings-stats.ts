@@ -284,7 +284,8 @@ export const UrinationFeelingsStats = {
       stack: [
         { columns: images.map((image) => ({ width: '*', stack: [image] })), columnGap: 16 },
         gap(8),
-        RatingsStatisticsTable.build(events, l10n, icons),
+        // Three rows: kept on one page.
+        { stack: [RatingsStatisticsTable.build(events, l10n, icons)], unbreakable: true },
       ],
     };
   },
