@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { demo, expect, test } from './fixtures';
 import { ReportsPage } from './pages/reports.page';
 
 const EN = { prefs: { locale_mode: '"en"' } };
@@ -32,8 +32,7 @@ test.describe('Reports tab', () => {
     await expect(reports.headerCard).toContainText(/Day 21 · \d+ records/);
     await expect(reports.headerCard.getByText('CURRENT', { exact: true }).last()).toBeVisible();
     await expect(reports.root.getByText('Voids per day')).toBeVisible();
-    // The period report is not part of this build: its action is shown, and disabled.
-    await expect(reports.root.getByRole('button', { name: 'PDF report' })).toBeDisabled();
+    await expect(reports.root.getByRole('button', { name: 'PDF report' })).toBeEnabled();
     await page.screenshot({ path: 'test-results/reports-current.png' });
 
     await reports.headerCard.click();
@@ -48,8 +47,13 @@ test.describe('Reports tab', () => {
     await expect(reports.historyCards).toHaveCount(1);
     await expect(reports.historyCards.first()).toContainText(/21 d\. · \d+\.\d voids\/day/);
     await reports.historyCards.first().getByRole('button').first().click();
-    await expect(reports.menuItem('PDF report')).toBeDisabled();
-    for (const name of ['Open statistics', 'Edit bounds', 'Resume period', 'Delete period']) {
+    for (const name of [
+      'PDF report',
+      'Open statistics',
+      'Edit bounds',
+      'Resume period',
+      'Delete period',
+    ]) {
       await expect(reports.menuItem(name)).toBeEnabled();
     }
     await reports.menuItem('Resume period').click();
@@ -120,5 +124,62 @@ test.describe('Reports tab', () => {
       await titles.nth(i).scrollIntoViewIfNeeded();
       await page.screenshot({ path: `test-results/reports-chart-${String(i)}-${name}.png` });
     }
+  });
+
+  test('the PDF action builds the diary report of the period and opens it', async ({
+    openApp,
+    page,
+    consoleErrors,
+  }) => {
+    // Three weeks of diary, every chart drawn off-screen.
+    test.setTimeout(120_000);
+    await page.clock.setFixedTime(NOW);
+    await openApp({ ...EN, extraQuery: { seed: '1' } });
+    const reports = await new ReportsPage(page).enter();
+    const pdfAction = reports.root.getByRole('button', { name: 'PDF report' });
+    const progress = page.getByText('Generating report...');
+
+    await pdfAction.click();
+    await expect(reports.alert.getByText('Create a PDF report?')).toBeVisible();
+    await reports.alert.getByRole('button', { name: 'Cancel' }).click();
+    await expect(reports.alert).toHaveCount(0);
+    await expect(progress).toHaveCount(0);
+
+    await pdfAction.click();
+    await expect(
+      reports.alert.getByText(
+        'The report will include all records and measurements of this period.',
+      ),
+    ).toBeVisible();
+    await reports.alert.getByRole('button', { name: 'Create' }).click();
+    await expect(progress).toBeVisible();
+    await expect
+      .poll(() => demo<boolean>(page, '(d) => d.platform.ports.ui.keepScreenOn.on'))
+      .toBe(true);
+    // A tap that reaches the action under the progress dialog asks nothing new.
+    // The dialog hides the page from the accessibility tree, so the action is found by its text.
+    await reports.root.locator('button[aria-label="PDF report"]').dispatchEvent('click');
+    await expect(reports.alert).toHaveCount(0);
+
+    const view = page.locator('[data-route="PdfViewRoute"]');
+    await expect(view).toBeVisible({ timeout: 90_000 });
+    await expect(progress).toHaveCount(0);
+    // The screen was kept on for the build, and only for it.
+    expect(await demo<boolean[]>(page, '(d) => d.platform.ports.ui.keepScreenOn.history')).toEqual([
+      true,
+      false,
+    ]);
+    await expect(view.locator('ion-title')).toHaveText('PDF');
+    await expect(view.getByRole('document')).toHaveAttribute('data-pages', /^[1-9]\d+$/);
+    await page.screenshot({ path: 'test-results/reports-pdf.png' });
+    await view.getByRole('button', { name: /Share/ }).click();
+    await expect
+      .poll(() => demo<{ names: string[] }[]>(page, '(d) => d.platform.ports.ui.share.shared'))
+      .toEqual([
+        expect.objectContaining({
+          names: [expect.stringMatching(/^pelvana_app_\d+_\d\d_\d\d_2025-21_03_2025\.pdf$/)],
+        }),
+      ]);
+    expect(consoleErrors).toEqual([]);
   });
 });

@@ -736,6 +736,7 @@ export {
 } from './features/pdf/ui/creators/base/pdf-base-creator';
 export { PdfMeasurementResultCreator } from './features/pdf/ui/creators/pdf-measurement-result-creator';
 export { PdfMedicalQuizResultCreator } from './features/pdf/ui/creators/pdf-medical-quiz-result-creator';
+export { PdfPelvanaReportCreator } from './features/pdf/ui/creators/pdf-pelvana-report-creator';
 export { PdfViewPage } from './features/pdf/ui/pages/pdf-view/pdf-view-page';
 export { PdfViewRouteArgs } from './features/pdf/ui/pages/pdf-view/pdf-view-route-args';
 
@@ -745,6 +746,7 @@ export { fetchCustomDrinkTypesForReport } from './features/reports/domain/report
 export { PeriodEntryEnricher } from './features/reports/ui/period-entry-enricher';
 export { ReportsCubit } from './features/reports/ui/reports-cubit';
 export { ReportsPage } from './features/reports/ui/reports-page';
+export { ReportsPdfFlow, type ReportPdfInput } from './features/reports/ui/reports-pdf-flow';
 export {
   ReportsServicesProvider,
   type ReportsServices,

@@ -3,13 +3,16 @@ import { registry as appRegistry, systemClock, type Registry } from '@kestova/co
 import {
   isAiEntryAvailable,
   ReportsPage,
+  ReportsPdfFlow,
   ReportsServicesProvider,
+  useViewContext,
   type ReportsCubit,
   type ReportsServices,
 } from '@kestova/onyr-shared';
 import { useMemo } from 'react';
 import { T } from '../../core/di/tokens';
 import { aiFeatureEnabled, consentProviderFrom } from '../pelvana/ui/shell/shell-services';
+import { reportsPdfFlowDeps } from './reports-pdf-flow-deps';
 
 /** The Reports tab over the shell's state holder and the registry. */
 export function ReportsTab({
@@ -34,11 +37,17 @@ export function ReportsTab({
       directivesRepository: registry.get(T.PeriodDirectivesRepository),
     };
   }, [cubit, registry]);
+  const context = useViewContext();
+  // One flow for the tab's life: its busy flag makes a second tap while it runs do nothing.
+  const pdfFlow = useMemo(
+    () => new ReportsPdfFlow(context, reportsPdfFlowDeps(registry)),
+    [context, registry],
+  );
   return (
     <IonContent>
       <ReportsServicesProvider value={services}>
-        {/* The diary report and the assistant report are not part of this build. */}
-        <ReportsPage flows={{ onPdf: undefined, onAi: undefined }} />
+        {/* The assistant report is not part of this build. */}
+        <ReportsPage flows={{ onPdf: pdfFlow.generateAndOpenReportPdf, onAi: undefined }} />
       </ReportsServicesProvider>
     </IonContent>
   );

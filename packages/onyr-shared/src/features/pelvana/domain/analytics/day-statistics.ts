@@ -120,22 +120,47 @@ export function sumVolumes(values: Iterable<number>): number {
   return sum;
 }
 
+/** The urge level of a record that carries one (1..10); none when unrated or not carried. */
+export function urgeRatingOf(event: UroEvent): number | undefined {
+  const meta = event.meta;
+  if (!isUrinationFeelings(meta) || meta.urgeLevel === 'unknown') return undefined;
+  return moodLevelIndex(meta.urgeLevel);
+}
+
+/** The pain level of a record that carries one (1..10); none when unrated or not carried. */
+export function painRatingOf(event: UroEvent): number | undefined {
+  const meta = event.meta;
+  if (!isUrinationFeelings(meta) || meta.painLevel === 'unknown') return undefined;
+  return moodLevelIndex(meta.painLevel);
+}
+
+/** The stream strength of a record (1..4); none when not set or not carried. */
+export function streamRatingOf(event: UroEvent): number | undefined {
+  const meta = event.meta;
+  if (!isUrinationPower(meta) || meta.flowPower === undefined) return undefined;
+  return flowPowerNumber(meta.flowPower);
+}
+
+function ratingsOf(
+  events: Iterable<DiaryEvent>,
+  rating: (event: UroEvent) => number | undefined,
+): number[] {
+  const values: number[] = [];
+  for (const { event } of events) {
+    const value = rating(event);
+    if (value !== undefined) values.push(value);
+  }
+  return values;
+}
+
 /** Means of urge and pain (1..10, unrated left out) and of flow strength (1..4). */
 export function meanFeelingsOf(events: Iterable<DiaryEvent>): MeanFeelings {
-  const urge: number[] = [];
-  const pain: number[] = [];
-  const flow: number[] = [];
-  for (const { event } of events) {
-    const meta = event.meta;
-    if (isUrinationFeelings(meta)) {
-      if (meta.urgeLevel !== 'unknown') urge.push(moodLevelIndex(meta.urgeLevel));
-      if (meta.painLevel !== 'unknown') pain.push(moodLevelIndex(meta.painLevel));
-    }
-    if (isUrinationPower(meta) && meta.flowPower !== undefined) {
-      flow.push(flowPowerNumber(meta.flowPower));
-    }
-  }
-  return { meanFlowPower: meanOf(flow), meanPainLevel: meanOf(pain), meanUrgeLevel: meanOf(urge) };
+  const list = [...events];
+  return {
+    meanFlowPower: meanOf(ratingsOf(list, streamRatingOf)),
+    meanPainLevel: meanOf(ratingsOf(list, painRatingOf)),
+    meanUrgeLevel: meanOf(ratingsOf(list, urgeRatingOf)),
+  };
 }
 
 /** Minutes between consecutive voids by time, from whole seconds (truncated). */

@@ -1,9 +1,17 @@
 import type { BarSeriesOption, LineSeriesOption } from 'echarts/charts';
-import type { GridComponentOption, MarkLineComponentOption } from 'echarts/components';
+import type {
+  GridComponentOption,
+  MarkLineComponentOption,
+  MarkPointComponentOption,
+} from 'echarts/components';
 import type { ComposeOption } from 'echarts/core';
 
 export type PdfChartOption = ComposeOption<
-  LineSeriesOption | BarSeriesOption | GridComponentOption | MarkLineComponentOption
+  | LineSeriesOption
+  | BarSeriesOption
+  | GridComponentOption
+  | MarkLineComponentOption
+  | MarkPointComponentOption
 >;
 
 // The chart library is loaded with the first chart of a document, not with the app.
@@ -19,6 +27,7 @@ async function chartLibrary() {
     charts.BarChart,
     components.GridComponent,
     components.MarkLineComponent,
+    components.MarkPointComponent,
     renderers.SVGRenderer,
   ]);
   return core;

@@ -1,0 +1,163 @@
+import { format } from 'date-fns';
+import type { Content } from 'pdfmake/interfaces';
+import { L10nUtils } from '../../../../../localization/l10n-utils';
+import type { PdfL10n } from '../../../../../localization/pdf-l10n';
+import type { Measurement } from '../../../../measurements/domain/entities/measurement';
+import type { DiaryEvent } from '../../../../pelvana/domain/analytics/diary-event';
+import type { CustomDrinkType } from '../../../../pelvana/domain/entities/custom-drink-type/custom-drink-type';
+import type { SleepEntity } from '../../../../pelvana/domain/entities/sleep-entity/sleep-entity';
+import type { UroEvent } from '../../../../pelvana/domain/entities/uro-event/uro-event';
+import { DayBoundary, type DayWindow } from '../../../../pelvana/domain/utils/day-boundary';
+import { AppLocaleUtils } from '../../../../../localization/app-locale';
+import { dateFnsLocaleOf } from '../../../../../localization/date-locale';
+import type { ChartsCapturer } from '../capture/charts-capturer';
+import type { EventTypeIconCache, RatingIconCache } from '../capture/icon-caches';
+import { PdfChartsHelper } from '../charts/pdf-charts-helper';
+import { PDF_PAGE } from '../base/pdf-base-creator';
+import { gap } from '../widgets/pdf-layout';
+import { PdfSectionHeader, PdfTitle } from '../widgets/pdf-title';
+import { DayEventsTable } from './day-events-table';
+import { DayCommentBlock, DayUroflowmetries, PadTestDayTable } from './day-extras';
+import { DayStatisticsTable, DayUrinationTypesTable } from './day-statistics-tables';
+import { UrinationFeelingsStats } from './urination-feelings-stats';
+import { UroflowmetryStatsTable } from './uroflowmetry-stats-table';
+
+export const ICON_CHART = 0xe26b;
+export const ICON_STATISTICS = 0xe4fc;
+export const ICON_TYPES = 0xe6c4;
+export const ICON_FEELINGS = 0xe7f2;
+export const ICON_FLOW = 0xebcc;
+const ICON_EVENTS = 0xe8df;
+const ICON_PAD_TEST = 0xea4b;
+
+/** The printed width of the day chart: the content width less 16 pt on each side. */
+const DAY_CHART_WIDTH = PDF_PAGE.contentWidth - 32;
+
+/** "06:00 05.03 – 06:00 06.03": the window's start and its exclusive end. */
+export function formatWindowInterval(window: DayWindow): string {
+  const at = (d: Date) => `${format(d, 'HH:mm')} ${format(d, 'dd.MM')}`;
+  return `${at(window.start)} – ${at(window.end)}`;
+}
+
+export function inWindow(time: Date, window: DayWindow): boolean {
+  return time.getTime() >= window.start.getTime() && time.getTime() < window.end.getTime();
+}
+
+export interface DailyReportInput {
+  readonly label: Date;
+  readonly events: readonly UroEvent[];
+  readonly sleepSpans: readonly SleepEntity[];
+  readonly l10n: PdfL10n;
+  readonly capturer: ChartsCapturer;
+  readonly uroflowmetryMeasurements: readonly Measurement[];
+  readonly ratingIcons: RatingIconCache;
+  readonly mergedEvents: readonly DiaryEvent[];
+  readonly customDrinkTypes: readonly CustomDrinkType[];
+  readonly dayComment: string | undefined;
+  readonly typeIcons: EventTypeIconCache;
+  readonly offsetMinutes: number;
+}
+
+/** The part of the diary report that belongs to one diary day. */
+export const DailyReportSection = {
+  async build(input: DailyReportInput): Promise<Content[]> {
+    const { l10n, capturer, offsetMinutes } = input;
+    const window = DayBoundary.windowForLabel(input.label, offsetMinutes);
+    const records = input.events.filter((e) => inWindow(e.time, window));
+    const flows = input.uroflowmetryMeasurements.filter((m) => inWindow(m.time, window));
+    // A pad test belongs to the day of its bonded record, whatever its own time.
+    const padRows = input.mergedEvents.filter(
+      (e) => e.measurement !== undefined && inWindow(e.event.time, window),
+    );
+    const title = format(input.label, 'd MMMM yyyy', {
+      locale: dateFnsLocaleOf(AppLocaleUtils.parse(L10nUtils.getLocale().language)),
+    });
+    const voids = records.filter((e) => e.type !== 'drinking').length;
+    const subtitle =
+      offsetMinutes !== 0
+        ? formatWindowInterval(window)
+        : `${l10n.getL10nText('pelvana_report_pdf_records_count')}${String(voids)}`;
+    const key = (k: string) => l10n.getL10nText(`pelvana_report_pdf_${k}`);
+
+    // Captures in the order the section has always made them; blocks stand in document order.
+    const flowBlocks = await DayUroflowmetries.build(records, flows, l10n, capturer);
+    const dayChart = await capturer.capture(
+      PdfChartsHelper.getDayUroEventsChart(
+        L10nUtils.getLocale(),
+        input.label,
+        records,
+        input.sleepSpans,
+        offsetMinutes,
+      ),
+      DAY_CHART_WIDTH,
+    );
+    const feelings = await UrinationFeelingsStats.build(records, l10n, capturer, input.ratingIcons);
+    const combined =
+      flowBlocks.length > 0 && flows.length >= 2
+        ? await capturer.capture(
+            PdfChartsHelper.getAllUroflowmetriesChart(L10nUtils.getLocale(), flows),
+            PDF_PAGE.contentWidth,
+          )
+        : undefined;
+
+    const blocks: Content[] = [
+      PdfSectionHeader.build(subtitle, title),
+      gap(8),
+      DayCommentBlock.build(input.dayComment, l10n),
+      PdfTitle.build(ICON_CHART, key('daily_chart')),
+      gap(8),
+      { ...dayChart, margin: [16, 0, 16, 0] },
+      gap(16),
+      PdfTitle.build(ICON_STATISTICS, key('daily_day_statistics')),
+      gap(8),
+      DayStatisticsTable.build(records, input.sleepSpans, l10n),
+      gap(24),
+      PdfTitle.build(ICON_EVENTS, key('daily_events')),
+      gap(8),
+      DayEventsTable.build(
+        records,
+        input.sleepSpans,
+        l10n,
+        input.customDrinkTypes,
+        flows,
+        input.typeIcons,
+        input.ratingIcons,
+      ),
+      gap(24),
+      PdfTitle.build(ICON_TYPES, key('daily_urination_types')),
+      gap(8),
+      DayUrinationTypesTable.build(records, l10n),
+      gap(24),
+      PdfTitle.build(ICON_FEELINGS, key('urination_feelings')),
+      gap(8),
+      feelings,
+    ];
+    if (flowBlocks.length > 0) {
+      blocks.push(gap(24), PdfTitle.build(ICON_FLOW, key('daily_uroflowmetries')), gap(8));
+      blocks.push(...flowBlocks);
+      if (combined !== undefined) {
+        blocks.push(gap(16), {
+          // The title stays with its chart.
+          stack: [PdfTitle.build(ICON_CHART, key('daily_uroflowmetry_chart')), gap(8), combined],
+          unbreakable: true,
+        });
+        blocks.push(gap(8));
+      }
+      blocks.push(
+        PdfTitle.build(ICON_STATISTICS, key('daily_uroflowmetry_statistics')),
+        gap(8),
+        UroflowmetryStatsTable.build(flows, l10n),
+      );
+    }
+    const padTable = PadTestDayTable.build(padRows, l10n);
+    if (padTable !== undefined) {
+      blocks.push(
+        gap(24),
+        PdfTitle.build(ICON_PAD_TEST, l10n.getL10nText('padTestDaySummaryHeader')),
+        gap(8),
+        padTable,
+      );
+    }
+    return blocks;
+  },
+};

@@ -1,0 +1,224 @@
+import type { Content } from 'pdfmake/interfaces';
+import type { PdfL10n } from '../../../../localization/pdf-l10n';
+import { L10nUtils } from '../../../../localization/l10n-utils';
+import type { Measurement } from '../../../measurements/domain/entities/measurement';
+import { UroflowmetryMeta } from '../../../measurements/domain/entities/measurement-meta';
+import { DiaryEvent } from '../../../pelvana/domain/analytics/diary-event';
+import type { CustomDrinkType } from '../../../pelvana/domain/entities/custom-drink-type/custom-drink-type';
+import type { SleepEntity } from '../../../pelvana/domain/entities/sleep-entity/sleep-entity';
+import { UroEvent } from '../../../pelvana/domain/entities/uro-event/uro-event';
+import { UroflowmetryEventMeta } from '../../../pelvana/domain/entities/uro-event/uro-event-meta';
+import { DayBoundary, nextLabel } from '../../../pelvana/domain/utils/day-boundary';
+import { PDF_PAGE, PdfSinglePageBaseCreator, type PdfContext } from './base/pdf-base-creator';
+import { ChartsCapturer } from './capture/charts-capturer';
+import { EventTypeIconCache, RatingIconCache } from './capture/icon-caches';
+import { OverallChart } from './charts/overall-chart';
+import { PdfChartsHelper } from './charts/pdf-charts-helper';
+import { DailyStatisticsTable, type ReportDays } from './diary/daily-statistics-table';
+import {
+  DailyReportSection,
+  ICON_CHART,
+  ICON_FEELINGS,
+  ICON_FLOW,
+  ICON_STATISTICS,
+  ICON_TYPES,
+  inWindow,
+} from './diary/daily-report-section';
+import { StatisticsTable, UrinationTypesTable } from './diary/statistics-tables';
+import { UrinationFeelingsStats } from './diary/urination-feelings-stats';
+import { UroflowmetryStatsTable } from './diary/uroflowmetry-stats-table';
+import { gap } from './widgets/pdf-layout';
+import { PdfHeader } from './widgets/pdf-header';
+import { PdfTitle } from './widgets/pdf-title';
+
+/** The screen's keep-awake switch, held for the whole build. */
+export interface ScreenAwake {
+  keepScreenOn(): Promise<void>;
+  restoreScreenBehavior(): Promise<void>;
+}
+
+export interface PdfPelvanaReportInput {
+  readonly sleepSpans: readonly SleepEntity[];
+  /** The report range, half-open: [start, end). */
+  readonly dateRange: { readonly start: Date; readonly end: Date };
+  /** The records of the range with their bonded measurements. */
+  readonly events: readonly DiaryEvent[];
+  readonly uroflowmetryMeasurements?: readonly Measurement[];
+  readonly offsetMinutes?: number;
+  /** Comments keyed by the label date's epoch milliseconds. */
+  readonly dayComments?: ReadonlyMap<number, string>;
+  readonly customDrinkTypes?: readonly CustomDrinkType[];
+  readonly screen: ScreenAwake;
+}
+
+/** The record a uroflowmetry measurement stands for when no diary record names it. */
+function temporaryUroflowmetryEvent(
+  measurement: Measurement & { meta: UroflowmetryMeta },
+): UroEvent {
+  const volume = measurement.meta.commonVolume;
+  return UroEvent.of({
+    time: measurement.time,
+    dbInsertionTime: measurement.dbInsertionTime,
+    isSleep: false,
+    meta: new UroflowmetryEventMeta({
+      measureId: measurement.id,
+      volume: volume >= 1 ? volume : undefined,
+      urgeLevel: 'unknown',
+      painLevel: 'unknown',
+    }),
+  });
+}
+
+/**
+ * The diary report a patient hands the doctor: the period summarised, then day by day, then the
+ * uroflowmetry overview. Reads no storage; the flow hands it everything.
+ */
+export class PdfPelvanaReportCreator extends PdfSinglePageBaseCreator {
+  readonly capturer: ChartsCapturer;
+  private readonly merged: readonly DiaryEvent[];
+  private readonly records: readonly UroEvent[];
+
+  constructor(
+    context: PdfContext,
+    private readonly l10n: PdfL10n,
+    private readonly input: PdfPelvanaReportInput,
+  ) {
+    super(context);
+    this.capturer = new ChartsCapturer(context.rasterizer);
+    this.merged = PdfPelvanaReportCreator.mergeMeasurementsWithEvents(
+      input.events,
+      input.uroflowmetryMeasurements ?? [],
+    );
+    this.records = this.merged.map((e) => e.event);
+  }
+
+  /**
+   * The records with a temporary uroflowmetry record for every stored uroflowmetry that no record
+   * names, sorted by time. A measurement without id is left out.
+   */
+  static mergeMeasurementsWithEvents(
+    events: readonly DiaryEvent[],
+    measurements: readonly Measurement[],
+  ): DiaryEvent[] {
+    const merged = [...events];
+    const bonded = new Set<number>();
+    for (const { event } of events) {
+      if (event.meta.eventType === 'uroflowmetry' && event.meta.measureId !== undefined) {
+        bonded.add(event.meta.measureId);
+      }
+    }
+    for (const m of measurements) {
+      if (!(m.meta instanceof UroflowmetryMeta) || m.id === undefined || bonded.has(m.id)) continue;
+      merged.push(
+        new DiaryEvent(
+          temporaryUroflowmetryEvent(m as Measurement & { meta: UroflowmetryMeta }),
+          m,
+        ),
+      );
+    }
+    return merged.sort((a, b) => a.event.time.getTime() - b.event.time.getTime());
+  }
+
+  /** The report's first instant and its last one inside the half-open range. */
+  private get days(): ReportDays {
+    const { start, end } = this.input.dateRange;
+    // The range ends one second after the last record; its last day is that record's day.
+    return { start, last: new Date(Math.max(start.getTime(), end.getTime() - 1)) };
+  }
+
+  async buildContent(): Promise<Content[]> {
+    await this.input.screen.keepScreenOn();
+    try {
+      const days = this.days;
+      const header = await PdfHeader.buildPdfHeader(
+        this.registry,
+        this.l10n,
+        this.l10n.getL10nText('pelvana_report_pdf_diary_title'),
+        {
+          dateRange: { start: days.start, end: days.last },
+          signedOffsetMinutes: this.input.offsetMinutes ?? 0,
+        },
+      );
+      return [header, gap(16), ...(await this.buildDiarySections())];
+    } finally {
+      await this.input.screen.restoreScreenBehavior();
+    }
+  }
+
+  private async buildDiarySections(): Promise<Content[]> {
+    const { l10n, capturer, records } = this;
+    const offset = this.input.offsetMinutes ?? 0;
+    const sleep = this.input.sleepSpans;
+    const flows = this.input.uroflowmetryMeasurements ?? [];
+    const ratingIcons = await RatingIconCache.load(capturer);
+    const typeIcons = await EventTypeIconCache.load(capturer);
+    const key = (k: string) => l10n.getL10nText(`pelvana_report_pdf_${k}`);
+    const overall = await capturer.capture(
+      OverallChart.build(records, l10n, offset),
+      PDF_PAGE.contentWidth,
+    );
+    const content: Content[] = [
+      PdfTitle.build(ICON_CHART, key('overall_chart')),
+      gap(8),
+      overall,
+      gap(16),
+      PdfTitle.build(ICON_STATISTICS, key('diary_statistics')),
+      gap(8),
+      StatisticsTable.build(records, l10n, sleep, offset),
+      PdfTitle.build(ICON_TYPES, key('urination_types_statistics')),
+      gap(8),
+      UrinationTypesTable.build(records, l10n, offset),
+      gap(24),
+      PdfTitle.build(ICON_FEELINGS, key('urination_feelings')),
+      gap(8),
+      await UrinationFeelingsStats.build(records, l10n, capturer, ratingIcons),
+      gap(24),
+      PdfTitle.build(ICON_FLOW, key('daily_statistics')),
+      gap(8),
+      DailyStatisticsTable.build(records, l10n, this.days, sleep, ratingIcons, offset),
+    ];
+    const last = DayBoundary.labelDate(this.days.last, offset).getTime();
+    for (
+      let label = DayBoundary.labelDate(this.days.start, offset);
+      label.getTime() <= last;
+      label = nextLabel(label)
+    ) {
+      const window = DayBoundary.windowForLabel(label, offset);
+      if (!records.some((e) => inWindow(e.time, window))) continue;
+      const section = await DailyReportSection.build({
+        label,
+        events: records,
+        sleepSpans: sleep,
+        l10n,
+        capturer,
+        uroflowmetryMeasurements: flows,
+        ratingIcons,
+        mergedEvents: this.merged,
+        customDrinkTypes: this.input.customDrinkTypes ?? [],
+        dayComment: this.input.dayComments?.get(label.getTime()),
+        typeIcons,
+        offsetMinutes: offset,
+      });
+      content.push({ text: '', pageBreak: 'before' }, ...section);
+    }
+    if (flows.length > 0) {
+      content.push(
+        { text: '', pageBreak: 'before' },
+        PdfTitle.build(ICON_FLOW, key('uroflowmetry_overall_statistics')),
+        gap(8),
+        UroflowmetryStatsTable.build(flows, l10n),
+      );
+    }
+    if (flows.length > 1) {
+      const combined = await capturer.capture(
+        PdfChartsHelper.getAllUroflowmetriesChart(L10nUtils.getLocale(), flows),
+        PDF_PAGE.contentWidth,
+      );
+      content.push(gap(16), {
+        stack: [PdfTitle.build(ICON_CHART, key('uroflowmetry_combined_chart')), gap(8), combined],
+        unbreakable: true,
+      });
+    }
+    return content;
+  }
+}

@@ -1,0 +1,162 @@
+import { DatabaseFailure, Log } from '@kestova/common';
+import { err, ok } from 'neverthrow';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createViewContext } from '../../global/ui/view-context';
+import { RecordingOverlayPresenter } from '../../global/ui/testing/recording-overlay-presenter';
+import { ObservationPeriod } from '../../pelvana/domain/periods/observation-period';
+import { PeriodAggregations } from '../../pelvana/domain/periods/period-aggregations';
+import { PeriodDailySeries } from '../../pelvana/domain/periods/period-daily-series';
+import { at, urination, uroflowmetry } from '../../pelvana/domain/test-support/diary-fixtures';
+import { storedUroflowmetry } from '../../pdf/testing/diary-report-fixtures';
+import { ReportsPeriodEntry } from '../domain/reports-period-entry';
+import {
+  buildReportTimeRange,
+  ReportsPdfFlow,
+  type ReportPdfInput,
+  type ReportsPdfFlowDeps,
+} from './reports-pdf-flow';
+
+const first = urination(at(3, 3, 8), 200);
+const records = [first, urination(at(3, 9, 18), 300)];
+const period = new ObservationPeriod(at(3, 3, 8), at(3, 9, 18), records);
+const entry = new ReportsPeriodEntry({
+  period,
+  stats: PeriodAggregations.compute(period, 0),
+  isActive: false,
+  isResumable: false,
+  uroflowEvents: [],
+  dailySeries: PeriodDailySeries.compute(period, 0),
+  sleepWindows: [],
+  periodRecords: [],
+  customDrinkTypes: [],
+});
+
+function harness(overrides: Partial<ReportsPdfFlowDeps> = {}) {
+  const overlays = new RecordingOverlayPresenter();
+  const built: ReportPdfInput[] = [];
+  const opened: string[] = [];
+  let release: () => void = () => undefined;
+  const flow = new ReportsPdfFlow(createViewContext({ overlays }), {
+    logTag: '[Test]',
+    wakeOffsetMinutes: () => 0,
+    loadRecords: () =>
+      Promise.resolve(
+        ok([
+          { event: first, measurement: undefined },
+          {
+            event: uroflowmetry(at(3, 5, 9), 200, { measureId: 4 }),
+            measurement: storedUroflowmetry(4, at(3, 5, 9)),
+          },
+          { event: uroflowmetry(at(3, 5, 10), 200), measurement: undefined },
+        ]),
+      ),
+    loadSleep: () => Promise.resolve(ok([])),
+    loadDayComments: () => Promise.resolve(new Map([[at(3, 4).getTime(), 'tired']])),
+    loadCustomDrinkTypes: () => Promise.resolve([]),
+    buildPdf: (input) => {
+      built.push(input);
+      return new Promise((resolve) => {
+        release = () => {
+          resolve(new Uint8Array([1]));
+        };
+      });
+    },
+    fileName: () => 'report.pdf',
+    open: (name) => {
+      opened.push(name);
+    },
+    ...overrides,
+  });
+  const progress = () => overlays.overlays.filter((o) => !o.dismissed);
+  return {
+    overlays,
+    flow,
+    built,
+    opened,
+    progress,
+    release: () => {
+      release();
+    },
+  };
+}
+
+const settle = () =>
+  new Promise((r) => {
+    setTimeout(r, 0);
+  });
+
+describe('period PDF flow', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('confirms, shows progress while building, opens the PDF and ignores taps meanwhile', async () => {
+    const h = harness();
+    const run = h.flow.generateAndOpenReportPdf(entry);
+    // A second tap while the confirm dialog is open does nothing.
+    await h.flow.generateAndOpenReportPdf(entry);
+    expect(h.overlays.alerts).toHaveLength(1);
+    expect(h.overlays.alerts[0]?.title).toBe('Создать PDF-отчёт?');
+    h.overlays.alerts[0]?.answer('Создать');
+    await vi.waitFor(() => {
+      expect(h.built).toHaveLength(1);
+    });
+    expect(h.progress()).toHaveLength(1);
+    await h.flow.generateAndOpenReportPdf(entry);
+    expect(h.overlays.alerts).toHaveLength(1);
+    h.release();
+    await run;
+    expect(h.opened).toEqual(['report.pdf']);
+    expect(h.progress()).toHaveLength(0);
+    const [input] = h.built;
+    if (input === undefined) throw new Error('nothing built');
+    // The last record's second is inside the half-open range.
+    expect(input.dateRange).toEqual(buildReportTimeRange(period));
+    expect(input.dateRange.end).toEqual(new Date(at(3, 9, 18).getTime() + 1000));
+    // Only a uroflowmetry record's bonded measurement is a uroflowmetry of the report.
+    expect(input.uroflowmetryMeasurements.map((m) => m.id)).toEqual([4]);
+    expect(input.dayComments.get(at(3, 4).getTime())).toBe('tired');
+    expect(h.flow.isGeneratingPdf).toBe(false);
+  });
+
+  it('leaves no progress dialog after Cancel and takes the next request at once', async () => {
+    const h = harness();
+    const run = h.flow.generateAndOpenReportPdf(entry);
+    h.overlays.alerts[0]?.answer('Отмена');
+    await run;
+    expect(h.overlays.overlays).toHaveLength(0);
+    expect(h.built).toHaveLength(0);
+    void h.flow.generateAndOpenReportPdf(entry);
+    expect(h.overlays.alerts).toHaveLength(2);
+    h.overlays.alerts[1]?.answer();
+    await settle();
+    expect(h.flow.isGeneratingPdf).toBe(false);
+  });
+
+  it.each([
+    ['the build throws', { buildPdf: () => Promise.reject(new Error('capture failed')) }],
+    [
+      'the records cannot be read',
+      { loadRecords: () => Promise.resolve(err(new DatabaseFailure('read'))) },
+    ],
+  ] as const)(
+    'logs once, tells the patient and accepts a new request when %s',
+    async (_, overrides) => {
+      const errors = vi.spyOn(Log, 'e').mockImplementation(() => undefined);
+      const h = harness(overrides);
+      h.overlays.autoAnswer = 'Создать';
+      await h.flow.generateAndOpenReportPdf(entry);
+      const failed = errors.mock.calls.filter(([, o]) =>
+        String(o?.message).startsWith('PDF generation failed\n'),
+      );
+      expect(failed).toHaveLength(1);
+      expect(h.progress()).toHaveLength(0);
+      expect(h.opened).toEqual([]);
+      expect(h.overlays.visibleSnacks).toHaveLength(1);
+      expect(h.flow.isGeneratingPdf).toBe(false);
+      h.overlays.autoAnswer = 'Отмена';
+      await h.flow.generateAndOpenReportPdf(entry);
+      expect(h.overlays.alerts).toHaveLength(2);
+    },
+  );
+});
