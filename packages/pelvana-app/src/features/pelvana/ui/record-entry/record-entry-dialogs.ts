@@ -19,12 +19,30 @@ export function saveUroEventsFrom(registry: Registry): SaveUroEventsFn {
   };
 }
 
+/**
+ * Hides the sheets open now and gives a function that shows them again. The router draws a page
+ * pushed from a sheet under that sheet, so the sheet steps aside while the page is in use;
+ * overlays the page opens itself are not touched.
+ */
+function stepAsideOpenSheets(): () => void {
+  const sheets = [...document.querySelectorAll<HTMLElement>('ion-modal')];
+  for (const s of sheets) s.style.visibility = 'hidden';
+  return () => {
+    for (const s of sheets) s.style.visibility = '';
+  };
+}
+
 /** The pot scan through its route: a urination record, or none when the patient left it. */
 export async function potScanThroughRoute(): Promise<UroEvent | undefined> {
-  // The route's page closes with the confirmed record; its table entry carries no result type.
-  const pending: Promise<unknown> = navigatorKey.current.push(AppRoutes.PotScanRoute);
-  const result = await pending;
-  return result instanceof UroEvent ? result : undefined;
+  const restore = stepAsideOpenSheets();
+  try {
+    // The route's page closes with the confirmed record; its table entry carries no result type.
+    const pending: Promise<unknown> = navigatorKey.current.push(AppRoutes.PotScanRoute);
+    const result = await pending;
+    return result instanceof UroEvent ? result : undefined;
+  } finally {
+    restore();
+  }
 }
 
 export interface RecordEntryOptions {
