@@ -16,18 +16,10 @@ const RULES: readonly (readonly [readonly string[], ScanErrorType])[] = [
   [['VolumeCalculationException', 'volume'], 'volumeCalculation'],
 ];
 
-function textOf(error: unknown): string {
-  if (error instanceof Error) {
-    const s = String(error);
-    // Pot-scan exceptions print their class name first; plain errors print "Error: message".
-    return s.includes(error.constructor.name) ? s : `${error.constructor.name}: ${error.message}`;
-  }
-  return String(error);
-}
-
 export const ErrorAnalyzer = {
   fromException(error: unknown): ScanErrorType {
-    const text = textOf(error);
+    // Pot-scan exceptions print their class name first; a time-out prints the controller's text.
+    const text = String(error);
     for (const [needles, type] of RULES) {
       if (needles.some((n) => text.includes(n))) return type;
     }
