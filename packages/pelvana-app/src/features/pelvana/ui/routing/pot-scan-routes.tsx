@@ -6,9 +6,12 @@ import {
   type PotScanServices,
 } from '@kestova/onyr-shared';
 import { useMemo } from 'react';
+import { useLocation } from 'react-router-dom';
 import { T } from '../../../../core/di/tokens';
 import type { RoutePageModule } from '../../../app/ui/routing/route-page-module';
 import { navigatorKey } from '../../../app/ui/routing/navigation-service';
+import { useCurrentRoute } from '../../../app/ui/routing/route-context';
+import { AppRoutes } from '../../../app/ui/routing/route-table';
 
 /** The pot scan's services: the platform's camera and workers, consent and diagnostics. */
 export function potScanServicesFrom(r: Registry = registry): PotScanServices {
@@ -37,8 +40,15 @@ export function potScanServicesFrom(r: Registry = registry): PotScanServices {
 
 export function PotScanRoute() {
   const services = useMemo(() => potScanServicesFrom(registry), []);
+  const location = useLocation();
+  const shownEntry = useCurrentRoute()?.shownEntryId;
+  // The router keeps this page mounted after it was left and shows the same instance on the next
+  // push: a scan lives only while its own entry is shown, so the camera stops on leaving and
+  // every push starts a new scan.
   return (
     <PotScanPage
+      active={location.pathname === AppRoutes.PotScanRoute.path}
+      {...(shownEntry !== undefined ? { scanKey: shownEntry } : {})}
       services={services}
       close={(record) => {
         navigatorKey.current.pop(record);

@@ -68,6 +68,12 @@ export interface PotScanPageProps {
   readonly services: PotScanServices;
   /** Leaves the page: with the record after Done, with nothing any other way. */
   readonly close: (record?: UroEvent) => void;
+  /**
+   * Whether a scan runs: false while the page is not shown (no camera, no state holder). Each
+   * new `scanKey` starts a new scan.
+   */
+  readonly active?: boolean;
+  readonly scanKey?: string;
 }
 
 /** Asks before an analysis in progress is thrown away; dismissing counts as no. */
@@ -151,7 +157,16 @@ function ScanningView({
 }
 
 /** Six photos of the marked pot, their analysis, the result with corrections, and Done. */
-export function PotScanPage({ services, close }: PotScanPageProps) {
+export function PotScanPage({ services, close, active = true, scanKey: key }: PotScanPageProps) {
+  // The page element stays the same for the router; the scan inside it comes and goes.
+  return (
+    <IonPage className="kv-potscan-page">
+      {active ? <PotScanFlow key={key ?? 'scan'} services={services} close={close} /> : null}
+    </IonPage>
+  );
+}
+
+function PotScanFlow({ services, close }: Pick<PotScanPageProps, 'services' | 'close'>) {
   const t = useTranslations().strips;
   const context = useViewContext();
   const [bloc] = useState(
@@ -389,9 +404,11 @@ export function PotScanPage({ services, close }: PotScanPageProps) {
   }
 
   return (
-    <IonPage className="kv-potscan-page" data-state={stateName(state)}>
+    <>
       {header}
-      <IonContent scrollY={false}>{body}</IonContent>
-    </IonPage>
+      <IonContent scrollY={false} data-state={stateName(state)}>
+        {body}
+      </IonContent>
+    </>
   );
 }
