@@ -37,7 +37,10 @@ export class BrowserCamera implements PreviewCamera {
 
   constructor(
     private readonly files: FileStore,
-    private readonly media: Pick<MediaDevices, 'getUserMedia'> | undefined = navigator.mediaDevices,
+    private readonly media: Pick<MediaDevices, 'getUserMedia'> | undefined = typeof navigator ===
+    'undefined'
+      ? undefined
+      : navigator.mediaDevices,
   ) {}
 
   async start(host: HTMLElement, onFrame: (image: CameraAnalysisImage) => void): Promise<void> {
