@@ -1,28 +1,11 @@
 import { startDiagnosticsServer, type DiagnosticsServer } from '../scripts/dev/diagnostics-server';
 import { expect, test, type AppOpenOptions } from './fixtures';
-import { PotScanPage } from './pages/pot-scan.page';
-import { RecordEntryPage } from './pages/record-entry.page';
+import { EN_DECLINED } from './pages/pot-scan.page';
+import { openScan } from './pages/pot-scan.page';
 
 // Six real analyses of the simulated pot run in workers; on a shared machine a scan takes
 // 10 to 30 s, so these tests get more than the default time.
 test.describe.configure({ timeout: 120_000 });
-
-const EN_DECLINED: AppOpenOptions = {
-  prefs: { locale_mode: '"en"', potScanDiagnosticsConsent: 'false' },
-};
-
-async function openScan(
-  openApp: (o?: AppOpenOptions) => Promise<unknown>,
-  page: import('@playwright/test').Page,
-  options: AppOpenOptions = EN_DECLINED,
-) {
-  await openApp(options);
-  const entry = await new RecordEntryPage(page).enter();
-  await entry.openUrination();
-  const scan = new PotScanPage(page);
-  await scan.openFrom(entry.dialog);
-  return { entry, scan };
-}
 
 test.describe('pot scan', () => {
   test('six photos in three positions, their analysis, and Done fills the form', async ({

@@ -1,4 +1,11 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import type { AppOpenOptions } from '../fixtures';
+import { RecordEntryPage } from './record-entry.page';
+
+/** English, with the diagnostics question answered "Decline" before. */
+export const EN_DECLINED: AppOpenOptions = {
+  prefs: { locale_mode: '"en"', potScanDiagnosticsConsent: 'false' },
+};
 
 type Scene = 'pot' | 'noReference' | 'noMarkers';
 
@@ -157,4 +164,18 @@ export class PotScanPage {
         .map((e) => `${e.message} ${e.error instanceof Error ? e.error.message : ''}`),
     );
   }
+}
+
+/** Opens the urination dialog of the record-entry page and, from it, the pot scan. */
+export async function openScan(
+  openApp: (o?: AppOpenOptions) => Promise<unknown>,
+  page: Page,
+  options: AppOpenOptions = EN_DECLINED,
+): Promise<{ entry: RecordEntryPage; scan: PotScanPage }> {
+  await openApp(options);
+  const entry = await new RecordEntryPage(page).enter();
+  await entry.openUrination();
+  const scan = new PotScanPage(page);
+  await scan.openFrom(entry.dialog);
+  return { entry, scan };
 }
