@@ -169,7 +169,7 @@ export function PotScanPage({ services, close, active = true, scanKey: key }: Po
 function PotScanFlow({ services, close }: Pick<PotScanPageProps, 'services' | 'close'>) {
   const t = useTranslations().strips;
   const context = useViewContext();
-  const [bloc] = useState(
+  const makeBloc = useCallback(
     () =>
       new PotScanBloc({
         controller: {
@@ -182,7 +182,9 @@ function PotScanFlow({ services, close }: Pick<PotScanPageProps, 'services' | 'c
           void submitDiagnosticsIfConsented(services.diagnostics, result, frameResults);
         },
       }),
+    [services],
   );
+  const [bloc, setBloc] = useState(makeBloc);
   const state: PotScanState = useCubitState(bloc);
   const [savedVisible, setSavedVisible] = useState(false);
   const flash = useRef<{ on: boolean; last: number | undefined }>({ on: false, last: undefined });
@@ -197,11 +199,16 @@ function PotScanFlow({ services, close }: Pick<PotScanPageProps, 'services' | 'c
   );
 
   useEffect(() => {
+    // A view mounted a second time (development builds) gets a state holder of its own.
+    if (bloc.isClosed) {
+      setBloc(makeBloc());
+      return;
+    }
     bloc.initializeScanning();
     return () => {
       void bloc.close();
     };
-  }, [bloc]);
+  }, [bloc, makeBloc]);
 
   // The consent question, once the page is on screen; the camera keeps working under it.
   useEffect(() => {
