@@ -75,6 +75,8 @@ export class BrowserCamera implements PreviewCamera {
       this.stop();
       throw cameraErrorFrom(e);
     }
+    // Stopped while the video started.
+    if (this.isStopped()) return;
     const canvas = document.createElement('canvas');
     const context = canvas.getContext('2d', { willReadFrequently: true });
     if (!context) {
@@ -104,6 +106,10 @@ export class BrowserCamera implements PreviewCamera {
         planes: [{ bytesPerRow: width * 4 }],
       });
     }, FRAME_INTERVAL_MS);
+  }
+
+  private isStopped(): boolean {
+    return this.stopped;
   }
 
   stop(): void {

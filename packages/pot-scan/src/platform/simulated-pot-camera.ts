@@ -73,6 +73,7 @@ export class SimulatedPotCamera implements PreviewCamera {
     host.append(image);
     this.image = image;
     await this.show(this.settings.previewScene);
+    if (this.stopped) return;
     let busy = false;
     this.timer = setInterval(() => {
       if (busy || this.stopped) return;
