@@ -66,7 +66,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const shutter = () => screen.getByRole('button', { name: 'Take Photo' }) as HTMLButtonElement;
+const shutter = () => screen.getByRole<HTMLButtonElement>('button', { name: 'Take Photo' });
 const advance = (ms: number) => {
   act(() => {
     vi.advanceTimersByTime(ms);
