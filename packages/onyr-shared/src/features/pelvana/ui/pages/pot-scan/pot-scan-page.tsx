@@ -36,12 +36,14 @@ import {
 } from './pot-scan-camera-widget';
 import { submitDiagnosticsIfConsented } from './pot-scan-diagnostics';
 import { recordFromResult } from './pot-scan-record';
-import { PotScanPhotoSavedOverlay, PotScanScanningControls } from './pot-scan-scanning-controls';
+import {
+  PotScanPhotoSavedOverlay,
+  PotScanScanningControls,
+  useSavedFlash,
+} from './pot-scan-scanning-controls';
 import type { PotScanServices } from './pot-scan-services';
 import { useElementSize } from './use-scan-state';
 import './pot-scan.css';
-
-const FLASH_MS = 500;
 
 // Each new scan (Retry) gets fresh views.
 const scanKeys = new WeakMap<ScanController, string>();
@@ -186,8 +188,7 @@ function PotScanFlow({ services, close }: Pick<PotScanPageProps, 'services' | 'c
   );
   const [bloc, setBloc] = useState(makeBloc);
   const state: PotScanState = useCubitState(bloc);
-  const [savedVisible, setSavedVisible] = useState(false);
-  const flash = useRef<{ on: boolean; last: number | undefined }>({ on: false, last: undefined });
+  const [savedVisible, showSavedFlash] = useSavedFlash();
   const closed = useRef(false);
   const leave = useCallback(
     (record?: UroEvent) => {
@@ -223,22 +224,6 @@ function PotScanFlow({ services, close }: Pick<PotScanPageProps, 'services' | 'c
       cancelAnimationFrame(handle);
     };
   }, [context, services.diagnostics.consent]);
-
-  const showSavedFlash = useCallback(() => {
-    const now = Date.now();
-    const f = flash.current;
-    if (f.on && f.last !== undefined && now - f.last < FLASH_MS) return;
-    f.last = now;
-    if (!f.on) {
-      f.on = true;
-      setSavedVisible(true);
-    }
-    setTimeout(() => {
-      if (!context.mounted) return;
-      f.on = false;
-      setSavedVisible(false);
-    }, FLASH_MS);
-  }, [context]);
 
   // Follows the controller of the scan in progress: flashes after saved photos and starts the
   // analysis after the sixth.

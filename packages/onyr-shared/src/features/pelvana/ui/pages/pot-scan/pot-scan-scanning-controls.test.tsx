@@ -5,13 +5,13 @@ import {
   systemClock,
   type ScanControllerState,
 } from '@kestova/pot-scan';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { Subject, type Observable } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nUtils } from '../../../../../localization/l10n-utils';
 import { progressPercent, turbidityColor } from './analysis-views';
 import { imagePlacement } from './analysis-edit-view';
-import { PotScanScanningControls } from './pot-scan-scanning-controls';
+import { PotScanScanningControls, useSavedFlash } from './pot-scan-scanning-controls';
 
 const unused = () => Promise.reject(new Error('not used'));
 
@@ -114,6 +114,34 @@ describe('scanning controls', () => {
     advance(200);
     fireEvent.click(shutter());
     expect(c.captures).toBe(2);
+  });
+});
+
+describe('photo-saved flash', () => {
+  it.each([
+    [300, 1, [true, true, false]],
+    [600, 2, [true, false, true]],
+  ])('saved photos %i ms apart flash %i times', (gap, flashes, shown) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const { result } = renderHook(() => useSavedFlash());
+    let count = 0;
+    const show = () => {
+      const before = result.current[0];
+      act(() => {
+        result.current[1]();
+      });
+      if (!before && result.current[0]) count += 1;
+    };
+    show();
+    const seen = [result.current[0]];
+    advance(gap - 50);
+    seen.push(result.current[0]);
+    advance(50);
+    show();
+    advance(Math.max(0, 550 - gap));
+    seen.push(result.current[0]);
+    expect(count).toBe(flashes);
+    expect(seen).toEqual(shown);
   });
 });
 

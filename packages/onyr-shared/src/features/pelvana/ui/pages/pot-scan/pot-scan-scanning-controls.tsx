@@ -12,12 +12,15 @@ import {
   checkmark,
   checkmarkCircle,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
 import { useScanState } from './use-scan-state';
 
 const FLAG_SETTLE_MS = 500;
 const PRESS_INTERVAL_MS = 1000;
+const FLASH_MS = 500;
+const wallClock = () => Date.now();
+const uptime = () => performance.now();
 const POSITION_ICONS = [arrowForwardOutline, arrowRedoOutline, arrowUndoOutline] as const;
 
 function positionOf(s: ScanControllerState | undefined): number | undefined {
@@ -30,10 +33,7 @@ function positionOf(s: ScanControllerState | undefined): number | undefined {
  * The enabled flag of the photo button: a change at least 500 ms after the last applied one is
  * taken at once, an earlier one only once the wanted value has held for 500 ms.
  */
-export function useSettledFlag(
-  wanted: boolean,
-  now: () => number = () => performance.now(),
-): boolean {
+export function useSettledFlag(wanted: boolean, now: () => number = uptime): boolean {
   const [flag, setFlag] = useState(false);
   const lastChange = useRef<number | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -64,6 +64,38 @@ export function useSettledFlag(
     }, FLAG_SETTLE_MS);
   });
   return flag;
+}
+
+/**
+ * The "Photo Saved!" flash: each call shows it for 500 ms, except a call while a flash shown
+ * less than 500 ms ago is still on, which neither extends nor repeats it.
+ */
+export function useSavedFlash(now: () => number = wallClock): [boolean, () => void] {
+  const [visible, setVisible] = useState(false);
+  const flash = useRef<{ on: boolean; last: number | undefined }>({ on: false, last: undefined });
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const show = useCallback(() => {
+    const t = now();
+    const f = flash.current;
+    if (f.on && f.last !== undefined && Math.trunc(t - f.last) < FLASH_MS) return;
+    f.last = t;
+    if (!f.on) {
+      f.on = true;
+      setVisible(true);
+    }
+    setTimeout(() => {
+      if (!mounted.current) return;
+      f.on = false;
+      setVisible(false);
+    }, FLASH_MS);
+  }, [now]);
+  return [visible, show];
 }
 
 /** Under the camera: the three positions, the step's title and hint, and the photo button. */
@@ -111,7 +143,7 @@ export function PotScanScanningControls({ controller }: { controller: ScanContro
         className="kv-potscan-controls__shutter"
         disabled={!enabled}
         onClick={() => {
-          const now = performance.now();
+          const now = uptime();
           if (lastPress.current !== undefined && now - lastPress.current < PRESS_INTERVAL_MS) {
             return;
           }
