@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { PotScanPage } from './pages/pot-scan.page';
 import { RecordEntryPage } from './pages/record-entry.page';
 
 const EN = { prefs: { locale_mode: '"en"' } };
@@ -224,12 +225,24 @@ test.describe('urination dialog', () => {
     openApp,
     page,
   }) => {
-    await openApp(EN);
+    // A whole scan of the simulated pot: six analyses in workers.
+    test.setTimeout(120_000);
+    await openApp({ prefs: { ...EN.prefs, potScanDiagnosticsConsent: 'false' } });
     const entry = await new RecordEntryPage(page).enter();
     await entry.openUrination();
-    await entry.dialog.getByRole('button', { name: 'Urine analysis by photo' }).click();
-    await expect(entry.rulerNumber).toHaveText('999');
-    await expect(entry.tile('Turbidity')).toContainText('Medium');
+    const scan = new PotScanPage(page);
+    await scan.openFrom(entry.dialog);
+    await scan.scan();
+    const volume = Number.parseFloat(
+      (await scan.resultRow('Liquid Volume').locator('strong').textContent()) ?? '',
+    );
+    const clarity = Number.parseFloat(
+      (await scan.resultRow('Clarity (R)').locator('strong').textContent()) ?? '',
+    );
+    await scan.button('Done').click();
+    await expect(entry.rulerNumber).toHaveText(String(Math.round(volume)));
+    const turbidityText = (await entry.tile('Turbidity').textContent()) ?? '';
+    expect(turbidityText).not.toContain('—');
     await expect(entry.dialog.getByTestId('colorGradientBar')).toBeVisible();
     await entry.tile('Turbidity').click();
     const sheet = page.getByRole('menu');
@@ -237,7 +250,7 @@ test.describe('urination dialog', () => {
     await expect(sheet.getByRole('menuitemradio', { checked: true })).toHaveCount(0);
     await page.keyboard.press('Escape');
     await expect(sheet).toBeHidden();
-    await expect(entry.tile('Turbidity')).toContainText('Medium');
+    await expect(entry.tile('Turbidity')).toHaveText(turbidityText);
 
     await expect(entry.tile('Power')).toContainText('—');
     await entry.tile('Power').click();
@@ -258,13 +271,13 @@ test.describe('urination dialog', () => {
     const [stored] = await entry.storedRecords(1);
     expect(stored).toMatchObject({ type: 'urination', isSleep: 1 });
     expect(stored?.meta).toMatchObject({
-      volume: 999,
+      volume: Math.round(volume),
       source: 'manual',
-      turbidity: 0.42,
       urgeLevel: 'mood_5',
       painLevel: 'mood_1',
       comment: null,
     });
+    expect(Math.abs(Number(stored?.meta.turbidity) - clarity)).toBeLessThan(0.0005);
   });
 
   test('a failed save says so and keeps every entered value; a retry is possible', async ({

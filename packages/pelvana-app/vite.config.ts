@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { licensesPlugin } from './vite-licenses-plugin';
@@ -14,32 +14,45 @@ const appVersion = (
   }
 ).version;
 
-// Only the built app gets the policy: the dev server injects inline scripts of its own.
-const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "worker-src 'self' blob:",
-  "connect-src 'self'",
-  "font-src 'self' data:",
-].join('; ');
+/**
+ * Servers the app may reach besides its own origin: the configured pot-scan diagnostics server,
+ * and in the demo build the local development servers on this machine.
+ */
+function connectSources(mode: string): string {
+  const sources = ["'self'"];
+  const diagnostics = loadEnv(mode, process.cwd(), 'VITE_').VITE_POTSCAN_DIAGNOSTICS_URL;
+  if (diagnostics) sources.push(new URL(diagnostics).origin);
+  if (mode === 'demo') sources.push('http://127.0.0.1:*');
+  return sources.join(' ');
+}
 
-const contentSecurityPolicy = {
-  name: 'content-security-policy',
-  apply: 'build' as const,
-  transformIndexHtml(html: string): string {
-    return html.replace(
-      '<meta charset="UTF-8" />',
-      `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`,
-    );
-  },
-};
+// Only the built app gets the policy: the dev server injects inline scripts of its own.
+function contentSecurityPolicy(mode: string) {
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "worker-src 'self' blob:",
+    `connect-src ${connectSources(mode)}`,
+    "font-src 'self' data:",
+  ].join('; ');
+  return {
+    name: 'content-security-policy',
+    apply: 'build' as const,
+    transformIndexHtml(html: string): string {
+      return html.replace(
+        '<meta charset="UTF-8" />',
+        `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      );
+    },
+  };
+}
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
-    contentSecurityPolicy,
+    contentSecurityPolicy(mode),
     licensesPlugin(),
     svgRasterPlugin(),
     assetNamesPlugin(new URL('../../', import.meta.url)),

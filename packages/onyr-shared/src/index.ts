@@ -772,3 +772,13 @@ export { isAiEntryAvailable } from './features/pelvana/ui/utils/ai-entry-gate';
 export type { FileDialogPort, PickedFile } from './features/global/platform/ui-ports';
 export type { UroEventChanges } from './features/pelvana/domain/repositories/uro-events-storage-repository';
 export { inclusiveDateRange } from './features/backup/domain/entities/backup-date-range';
+export { PotScanPage } from './features/pelvana/ui/pages/pot-scan/pot-scan-page';
+export {
+  preferenceConsentStore,
+  type PotScanServices,
+} from './features/pelvana/ui/pages/pot-scan/pot-scan-services';
+export {
+  DiagnosticsUploader,
+  type DiagnosticsEndpoint,
+} from './features/pelvana/ui/pages/pot-scan/diagnostics-uploader';
+export { ServerAuth } from './features/global/server-auth/server-auth';

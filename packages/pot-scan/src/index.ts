@@ -64,7 +64,36 @@ export type { FileStore } from './platform/file-store';
 export type { ImageCodec } from './platform/image-codec';
 export type { ImageIo } from './platform/image-files';
 export type { MotionPort, MotionSample, MotionSubscription } from './platform/motion-port';
-export type { PreviewMarks, WorkerPort } from './platform/worker-port';
+export type { ManualLevelPort, PreviewMarks, WorkerPort } from './platform/worker-port';
+export {
+  CameraUnavailableError,
+  containGeometry,
+  type CameraUnavailableReason,
+  type PotScanPlatform,
+  type PreviewCamera,
+  type PreviewGeometry,
+} from './platform/preview-camera';
+export { BrowserCamera } from './platform/browser-camera';
+export { BrowserMotion } from './platform/browser-motion';
+export {
+  SimulatedPotCamera,
+  SimulatedPotScanSettings,
+  StillMotion,
+} from './platform/simulated-pot-camera';
+export { workerSceneRenderer } from './platform/simulated-scene-worker-port';
+export {
+  isSimulatedPotScene,
+  SIMULATED_POT_SCENES,
+  type SimulatedPotScene,
+} from './platform/simulated-pot-scenes';
+export {
+  arrowHead,
+  calculateScanningArea,
+  navigationArrows,
+  type NavigationArrow,
+  type Point,
+  type ScanningArea,
+} from './recognition/ui/scanning-area';
 export { BrowserImageCodec } from './platform/browser-image-codec';
 export { OpfsFileStore } from './platform/opfs-file-store';
 export { WebWorkerPort } from './platform/web-worker-port';

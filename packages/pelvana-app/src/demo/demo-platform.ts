@@ -8,6 +8,7 @@ import { AppRoutes } from '../features/app/ui/routing/route-table';
 import { WorkerSqlEngine } from '../infrastructure/database/engine/worker-sql-engine';
 import { createFakePlatform, type FakePlatform } from '../platform/fake-platform';
 import { OpfsDocumentsDirectory } from '../platform/pdf/web-pdf-platform';
+import type { ServerConfig } from '../platform/platform-services';
 
 /** What the demo build exposes for driving it from a browser test or the console. */
 export interface KestovaDemoHook {
@@ -97,8 +98,27 @@ export async function pairDemoUroflowmeters(registry: Registry, count: number): 
 }
 
 /**
+ * A local diagnostics server for the pot scan (`potScanDiagnostics=<base URL>`, with
+ * `potScanDiagnosticsAppId` and the server's key `serverKey=<base64 SPKI>`).
+ */
+function demoServerConfig(query: URLSearchParams): Partial<ServerConfig> | undefined {
+  const baseUrl = query.get('potScanDiagnostics');
+  if (baseUrl === null) return undefined;
+  const key = query.get('serverKey');
+  return {
+    potScanDiagnostics: {
+      baseUrl,
+      applicationId: query.get('potScanDiagnosticsAppId') ?? 'kestova-demo',
+    },
+    ...(key !== null ? { serverPublicKeys: [key] } : {}),
+  };
+}
+
+/**
  * The scripted platform, set up from the page's query: `pref.<key>=<json>` seeds the preference
- * store, `dark=1` puts the device in dark mode, `failBox=1` makes the cache box fail to open.
+ * store, `dark=1` puts the device in dark mode, `failBox=1` makes the cache box fail to open,
+ * `camera=browser` gives the pot scan the browser's camera, `camera=denied|missing|failed` makes
+ * the simulated one refuse.
  */
 export function createDemoPlatform(registry: Registry): FakePlatform {
   const query = new URLSearchParams(window.location.search);
@@ -115,7 +135,13 @@ export function createDemoPlatform(registry: Registry): FakePlatform {
     dark,
     createSqlEngine: () => new WorkerSqlEngine(),
     documents: new OpfsDocumentsDirectory(),
+    browserCamera: query.get('camera') === 'browser',
+    serverConfig: demoServerConfig(query),
   });
+  const refuse = query.get('camera');
+  if (refuse === 'denied' || refuse === 'missing' || refuse === 'failed') {
+    platform.potScan.sim.refuse = refuse;
+  }
   applyDeviceScene(platform.deviceSim, query.get('sim') ?? 'happy');
   if (query.get('failBox') === '1')
     platform.boxStore.failOpenWith = new Error('Box store refused to open');

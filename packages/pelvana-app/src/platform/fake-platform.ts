@@ -7,7 +7,11 @@ import type { SqlEngine } from '../infrastructure/database/engine/sql-engine';
 import { FakeLifecycle } from './app-lifecycle';
 import { MemoryBoxStore } from './box-store';
 import { SessionCrashReporting } from './crash-reporting';
-import type { PlatformServices } from './platform-services';
+import type { PlatformServices, ServerConfig } from './platform-services';
+import {
+  createSimulatedPotScanPlatform,
+  type SimulatedPotScanPlatform,
+} from './pot-scan/pot-scan-platforms';
 import { createFakeDevicePorts, type FakeDevicePorts } from './device/device-ports';
 import { createFakeUiPorts, type FakeUiPorts } from './ui/ui-ports';
 import type { DocumentsDirectoryPort } from '@kestova/onyr-shared';
@@ -27,6 +31,7 @@ export interface FakePlatform extends PlatformServices {
   readonly ports: { readonly ui: FakeUiPorts; readonly device: FakeDevicePorts };
   readonly darkMode: { dark: boolean; listeners: Set<(dark: boolean) => void> };
   readonly pdf: FakePdfPlatform;
+  readonly potScan: SimulatedPotScanPlatform;
 }
 
 export function createFakePlatform(options?: {
@@ -37,6 +42,9 @@ export function createFakePlatform(options?: {
   createSqlEngine?: () => SqlEngine;
   /** The documents folder; one in memory unless given (the demo build keeps its files). */
   documents?: DocumentsDirectoryPort;
+  /** The pot scan films with the browser's camera instead of the simulated pot. */
+  browserCamera?: boolean;
+  serverConfig?: Partial<ServerConfig>;
 }): FakePlatform {
   const messengers = createMessengerPair();
   const darkMode = { dark: options?.dark ?? false, listeners: new Set<(dark: boolean) => void>() };
@@ -54,6 +62,8 @@ export function createFakePlatform(options?: {
     ports: { ui: createFakeUiPorts(), device: createFakeDevicePorts() },
     darkMode,
     pdf: createFakePdfPlatform(options?.documents),
+    potScan: createSimulatedPotScanPlatform({ browserCamera: options?.browserCamera ?? false }),
+    ...(options?.serverConfig ? { serverConfig: options.serverConfig } : {}),
     deviceDarkMode: options?.deviceDarkMode ?? {
       isDark: () => darkMode.dark,
       onChange(listener) {

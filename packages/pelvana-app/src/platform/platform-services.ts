@@ -2,6 +2,8 @@ import type { PreferencesBackend, SecureStoreBackend } from '@kestova/common';
 import type { BinaryMessenger } from '@kestova/devices-lib';
 import type { HealthStoreClient } from '@kestova/onyr-uro-health';
 import type { CrashReportingPort, PdfPlatform, PlatformPorts } from '@kestova/onyr-shared';
+import type { PotScanPlatform } from '@kestova/pot-scan';
+import type { appConfig } from '../core/config/app-config';
 import type { SqlEngine } from '../infrastructure/database/engine/sql-engine';
 import type { AppLifecycle } from './app-lifecycle';
 import type { BoxStore } from './box-store';
@@ -24,9 +26,16 @@ export interface PlatformServices {
   readonly ports: PlatformPorts;
   /** Fonts, pictures, the documents folder and printing of the PDF documents. */
   readonly pdf: PdfPlatform;
+  /** The camera, motion sensors, workers and files of the pot scan. */
+  readonly potScan: PotScanPlatform;
+  /** Replaces the built-in server settings (the demo's local diagnostics server). */
+  readonly serverConfig?: Partial<ServerConfig>;
   /** Whether the device is in dark mode now, and its changes. */
   readonly deviceDarkMode: {
     isDark(): boolean;
     onChange(listener: (dark: boolean) => void): () => void;
   };
 }
+
+/** The settings of the app's own servers. */
+export type ServerConfig = Pick<typeof appConfig, 'potScanDiagnostics' | 'serverPublicKeys'>;

@@ -10,6 +10,7 @@ import { WebCryptoSecureStoreBackend } from './web-crypto-secure-store';
 import { createWebDevicePorts } from './device/device-ports';
 import { createWebUiPorts } from './ui/ui-ports';
 import { createWebPdfPlatform } from './pdf/web-pdf-platform';
+import { createWebPotScanPlatform } from './pot-scan/pot-scan-platforms';
 
 export function mediaDarkMode(): PlatformServices['deviceDarkMode'] {
   const query = () => window.matchMedia('(prefers-color-scheme: dark)');
@@ -42,6 +43,7 @@ export function createWebPlatform(): PlatformServices {
     createSqlEngine: () => new WorkerSqlEngine(),
     ports: { ui: createWebUiPorts(), device: createWebDevicePorts() },
     pdf: createWebPdfPlatform(),
+    potScan: createWebPotScanPlatform(),
     deviceDarkMode: mediaDarkMode(),
   };
 }

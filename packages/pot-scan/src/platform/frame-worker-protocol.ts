@@ -16,7 +16,8 @@ import type { RawFrame } from '../recognition/core/models/raw-frame';
 import { Analyzer } from '../recognition/internal/analyzing/analyzer';
 import { detectPreviewMarks } from '../recognition/internal/utils/preview-detection';
 import type { ImageIo } from './image-files';
-import type { PreviewMarks, WorkerPort } from './worker-port';
+import type { ManualLevelPort, PreviewMarks, WorkerPort } from './worker-port';
+import type { MarkersList } from '../recognition/core/models/aruco-mark';
 
 /** The whole contract between the scan and its workers: one request, one reply. */
 export type FrameWorkerRequest =
@@ -26,7 +27,13 @@ export type FrameWorkerRequest =
       readonly debugDirectory: string;
       readonly resultsDirectory: string;
     }
-  | { readonly kind: 'detectPreview'; readonly frame: RawFrame };
+  | { readonly kind: 'detectPreview'; readonly frame: RawFrame }
+  | {
+      readonly kind: 'analyzeManualLevel';
+      readonly framePath: string;
+      readonly marks: readonly WireMark[] | undefined;
+      readonly liquidLevelY: number;
+    };
 
 export type FrameWorkerReply =
   | { readonly ok: true; readonly result: WireResult }
@@ -68,6 +75,15 @@ export async function handleFrameWorkerRequest(
       );
       return { ok: true, result: resultToWire(result) };
     }
+    if (request.kind === 'analyzeManualLevel') {
+      const result = await Analyzer.analyzeWithManualLiquidLevel(
+        io,
+        request.framePath,
+        request.marks === undefined ? undefined : marksFromWire(request.marks),
+        request.liquidLevelY,
+      );
+      return { ok: true, result: resultToWire(result) };
+    }
     const marks = await detectPreviewMarks(io.codec, request.frame);
     return {
       ok: true,
@@ -100,7 +116,7 @@ export function previewFromReply(reply: FrameWorkerReply): PreviewMarks {
  * A port that sends each request to a fresh worker and reads its one reply; the platform's worker
  * (Node threads, Web Workers) is the subclass's `run`.
  */
-export abstract class OneWorkerPerRequestPort implements WorkerPort {
+export abstract class OneWorkerPerRequestPort implements WorkerPort, ManualLevelPort {
   protected abstract run(
     request: FrameWorkerRequest,
     transfer: ArrayBuffer[],
@@ -120,6 +136,17 @@ export abstract class OneWorkerPerRequestPort implements WorkerPort {
     // The frame's bytes move to the worker instead of being copied.
     return previewFromReply(
       await this.run({ kind: 'detectPreview', frame }, [frame.bytes.buffer as ArrayBuffer]),
+    );
+  }
+
+  async analyzeWithManualLiquidLevel(
+    framePath: string,
+    markers: MarkersList | undefined,
+    liquidLevelY: number,
+  ): Promise<AnalysisResult> {
+    const marks = markers === undefined ? undefined : marksToWire(markers);
+    return analysisFromReply(
+      await this.run({ kind: 'analyzeManualLevel', framePath, marks, liquidLevelY }, []),
     );
   }
 }

@@ -23,3 +23,12 @@ export interface WorkerPort {
   /** Marker detection on one preview frame; the bytes are handed over without a copy. */
   detectPreview(frame: RawFrame): Promise<PreviewMarks>;
 }
+
+/** The manual-level analysis of the correction view, in a worker of its own. */
+export interface ManualLevelPort {
+  analyzeWithManualLiquidLevel(
+    framePath: string,
+    markers: MarkersList | undefined,
+    liquidLevelY: number,
+  ): Promise<AnalysisResult>;
+}

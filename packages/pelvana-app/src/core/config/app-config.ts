@@ -33,5 +33,21 @@ export const appConfig = {
   appVersion: typeof __KV_APP_VERSION__ === 'string' ? __KV_APP_VERSION__ : '0.0.0',
   /** The product web site: the app information page's share link and privacy policy. */
   productSiteLink: env('VITE_PRODUCT_SITE_LINK', 'https://kestova.example'),
+  /**
+   * The pot-scan diagnostics server (an HTTPS base URL) and the application id it expects; no
+   * reports are sent while either is empty.
+   */
+  potScanDiagnostics: {
+    baseUrl: env('VITE_POTSCAN_DIAGNOSTICS_URL', ''),
+    applicationId: env('VITE_POTSCAN_DIAGNOSTICS_APP_ID', ''),
+  },
+  /**
+   * The public keys (base64 DER SubjectPublicKeyInfo, comma separated) whose signatures the app
+   * accepts on its own servers' answers.
+   */
+  serverPublicKeys: env('VITE_SERVER_PUBLIC_KEYS', '')
+    .split(',')
+    .map((k) => k.trim())
+    .filter((k) => k !== ''),
   logoAsset: 'packages/onyr_shared/assets/logos/logo_uroflowmeter_main.svg',
 } as const;

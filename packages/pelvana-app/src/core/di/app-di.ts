@@ -7,7 +7,9 @@ import {
   SimpleStorageProviderWakeOffsetStorage,
   WakeOffsetController,
   PadTestSessionController,
+  ServerAuth,
 } from '@kestova/onyr-shared';
+import { appConfig } from '../config/app-config';
 import { SecureStorageProvider, SimpleStorageProvider, type Registry } from '@kestova/common';
 import { AiDI } from '../../features/ai/di/ai-di';
 import { AnalyzersDI } from '../../features/analyzers/di/analyzers-di';
@@ -67,6 +69,13 @@ export const AppDI = {
     // Lazy connection: the file is opened, created or upgraded on the first statement.
     r.registerSingleton(T.KestovaDatabase, new KestovaDatabase(platform.createSqlEngine()));
     r.registerSingleton(T.HttpClient, axios.create());
+    const server = { ...appConfig, ...platform.serverConfig };
+    r.registerLazySingleton(
+      T.ServerAuth,
+      () => new ServerAuth({ publicKeys: server.serverPublicKeys }),
+    );
+    r.registerSingleton(T.PotScanPlatform, platform.potScan);
+    r.registerSingleton(T.PotScanDiagnosticsEndpoint, server.potScanDiagnostics);
     if (!r.isRegistered(T.HealthStoreClient)) {
       r.registerSingleton(T.HealthStoreClient, platform.healthStore);
     }

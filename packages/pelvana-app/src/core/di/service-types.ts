@@ -90,6 +90,8 @@ import type { DayCommentsDaoImpl } from '../../features/pelvana/data/day-comment
 import type { PeriodDirectivesDaoImpl } from '../../features/pelvana/data/period-directives-dao-impl';
 import type { ReportsDaoImpl } from '../../features/pelvana/data/reports-dao-impl';
 import type { MedicalQuizResultsDao } from '../../features/medical-quiz/data/medical-quiz-results-dao';
+import type { DiagnosticsEndpoint, ServerAuth } from '@kestova/onyr-shared';
+import type { PotScanPlatform } from '@kestova/pot-scan';
 
 /**
  * The type behind each token that has a real implementation; a name missing here is a pending
@@ -108,6 +110,9 @@ export interface AppServiceTypes {
   SimpleStorageProvider: SimpleStorageProvider;
   SecureStorageProvider: SecureStorageProvider;
   HttpClient: AxiosInstance;
+  ServerAuth: ServerAuth;
+  PotScanPlatform: PotScanPlatform;
+  PotScanDiagnosticsEndpoint: DiagnosticsEndpoint;
   WakeOffsetController: WakeOffsetController;
   AiFeatureSwitch: AiFeatureSwitch;
   CreateEmptyUroflowmetryEvents: CreateEmptyUroflowmetryEvents;

@@ -1,11 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { DatabaseFailure, Log, registry, type Failure } from '@kestova/common';
-import {
-  UrinationEventMeta,
-  UroEvent,
-  useViewContext,
-  type SaveUroEventsFn,
-} from '@kestova/onyr-shared';
+import { useViewContext, type SaveUroEventsFn, type UroEvent } from '@kestova/onyr-shared';
 import { err, ok, type Result } from 'neverthrow';
 import { useMemo, useState } from 'react';
 import { isPendingService } from '../../core/di/pending';
@@ -35,26 +30,6 @@ function saveModeOf(): SaveMode {
   const mode = globalThis.__recordEntryDemo?.saveMode;
   if (mode === 'fail' || mode === 'slow' || mode === 'database') return mode;
   return 'registry';
-}
-
-// The scanned result the demo's pot scan gives back: more than the ruler holds, medium turbidity
-// and a red-to-blue gradient.
-function fakePotScanResult(): UroEvent {
-  const now = new Date();
-  return new UroEvent({
-    type: 'urination',
-    time: now,
-    dbInsertionTime: now,
-    isSleep: false,
-    meta: new UrinationEventMeta({
-      volume: 1200,
-      urgeLevel: 'unknown',
-      painLevel: 'unknown',
-      source: 'potScan',
-      turbidity: 0.42,
-      colorGradientJson: '[{"r":255,"g":0,"b":0,"a":255},{"r":0,"g":0,"b":255,"a":255}]',
-    }),
-  });
 }
 
 function databaseSave(delayMs: number): SaveUroEventsFn {
@@ -112,10 +87,8 @@ export function RecordEntryDemoPage() {
   const show = (result: UroEvent | undefined) => {
     setResults((r) => [...r, result === undefined ? 'closed without a record' : describe(result)]);
   };
-  const options = {
-    saveUroEvents: save,
-    potScan: () => Promise.resolve<UroEvent | undefined>(fakePotScanResult()),
-  };
+  // The pot scan is the real page over the platform's (simulated) camera.
+  const options = { saveUroEvents: save };
   return (
     <IonPage data-route="RecordEntryDemo">
       <IonContent>

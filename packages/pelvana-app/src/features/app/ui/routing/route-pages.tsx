@@ -1,3 +1,4 @@
+import { potScanRoutePages } from '../../../pelvana/ui/routing/pot-scan-routes';
 import type { ComponentType } from 'react';
 import { dayPageRoutePages } from '../../../pelvana/ui/routing/day-page-routes';
 import { measurementRoutePages } from '../../../measurements/ui/routing/measurement-routes';
@@ -35,6 +36,7 @@ const modules: readonly RoutePageModule[] = [
   analyzersRoutePages,
   pdfRoutePages,
   healthDiaryRoutePages,
+  potScanRoutePages,
 ];
 
 /** The page of each route; screens that are not built yet say so. */

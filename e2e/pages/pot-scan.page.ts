@@ -1,0 +1,181 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { AppOpenOptions } from '../fixtures';
+import { RecordEntryPage } from './record-entry.page';
+
+/** English, with the diagnostics question answered "Decline" before. */
+export const EN_DECLINED: AppOpenOptions = {
+  prefs: { locale_mode: '"en"', potScanDiagnosticsConsent: 'false' },
+};
+
+type Scene = 'pot' | 'noReference' | 'noMarkers';
+
+/** The pot scan page over the simulated camera, opened from the urination dialog. */
+export class PotScanPage {
+  readonly root: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.locator('.kv-potscan-page');
+  }
+
+  /** Taps the volume field's photo action in the open urination dialog. */
+  async openFrom(dialog: Locator): Promise<void> {
+    await dialog.getByRole('button', { name: 'Urine analysis by photo' }).click();
+    await expect(this.root).toBeVisible();
+  }
+
+  get state(): Promise<string | null> {
+    return this.root.locator('[data-state]').getAttribute('data-state');
+  }
+
+  get consentDialog(): Locator {
+    return this.page.locator('ion-modal.kv-dialog').filter({ hasText: 'Help Improve Scanning' });
+  }
+
+  get area(): Locator {
+    return this.root.getByTestId('potScanArea');
+  }
+
+  get noMarks(): Locator {
+    return this.root.getByTestId('potScanNoMarks');
+  }
+
+  get shutter(): Locator {
+    return this.root.getByRole('button', { name: 'Take Photo', exact: true });
+  }
+
+  get steps(): Locator {
+    return this.root.locator('.kv-potscan-steps__cell');
+  }
+
+  get progress(): Locator {
+    return this.root.getByTestId('potScanProgress');
+  }
+
+  get alert(): Locator {
+    return this.page.locator('ion-alert');
+  }
+
+  resultRow(label: string): Locator {
+    return this.root.locator('.kv-potscan-result-row').filter({ hasText: label });
+  }
+
+  get stripes(): Locator {
+    return this.root.getByTestId('potScanGradient').locator('span');
+  }
+
+  button(name: string): Locator {
+    return this.root.getByRole('button', { name, exact: true });
+  }
+
+  /** Switches what the simulated camera shows (preview) and what its photos show. */
+  async setScene(preview: Scene, photos?: Scene): Promise<void> {
+    await this.page.evaluate(
+      ([p, f]) => {
+        const sim = (
+          globalThis as unknown as {
+            __kestovaDemo: {
+              platform: { potScan: { sim: { previewScene: string; photoScene?: string } } };
+            };
+          }
+        ).__kestovaDemo.platform.potScan.sim;
+        sim.previewScene = p;
+        sim.photoScene = f;
+      },
+      [preview, photos] as const,
+    );
+  }
+
+  /** Counts the "Photo Saved!" flashes and the percentages shown from now on. */
+  async watch(): Promise<void> {
+    await this.page.evaluate(() => {
+      const w = globalThis as unknown as { __potScanSeen: { flashes: number; progress: string[] } };
+      w.__potScanSeen = { flashes: 0, progress: [] };
+      new MutationObserver((records) => {
+        for (const r of records) {
+          for (const n of r.addedNodes) {
+            if (n instanceof Element && n.matches('.kv-potscan-saved__badge')) {
+              w.__potScanSeen.flashes += 1;
+            }
+          }
+        }
+        const p = document.querySelector('[data-testid="potScanProgress"]')?.textContent;
+        const seen = w.__potScanSeen.progress;
+        if (p && seen[seen.length - 1] !== p) seen.push(p);
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+  }
+
+  seen(): Promise<{ flashes: number; progress: string[] }> {
+    return this.page.evaluate(
+      () =>
+        (globalThis as unknown as { __potScanSeen: { flashes: number; progress: string[] } })
+          .__potScanSeen,
+    );
+  }
+
+  /**
+   * Presses until the press is taken (the controller refuses a photo while the scene is not
+   * steady and centred, and the button may be a moment behind it): the position moves on, or
+   * after the third press the page leaves the scanning state.
+   */
+  async takePhotos(press: number): Promise<void> {
+    await expect(async () => {
+      await expect(this.shutter).toBeEnabled({ timeout: 5_000 });
+      await this.shutter.click();
+      if (press < 3) {
+        await expect(this.steps.nth(press - 1)).toHaveAttribute('data-status', 'done', {
+          timeout: 4_000,
+        });
+      } else {
+        await expect(this.root.locator('[data-state]')).not.toHaveAttribute(
+          'data-state',
+          'scanning',
+          { timeout: 4_000 },
+        );
+      }
+    }).toPass({ timeout: 30_000 });
+  }
+
+  /** Scans all six photos and waits for the result. */
+  async scan(): Promise<void> {
+    await expect(this.area).toBeVisible({ timeout: 15_000 });
+    for (const press of [1, 2, 3]) await this.takePhotos(press);
+    await expect(this.root.getByText('Analysis Complete')).toBeVisible({ timeout: 40_000 });
+  }
+
+  async pressBack(): Promise<void> {
+    await this.page.evaluate(() => {
+      (
+        globalThis as unknown as {
+          __kestovaDemo: { platform: { ports: { ui: { back: { pressBack(): void } } } } };
+        }
+      ).__kestovaDemo.platform.ports.ui.back.pressBack();
+    });
+  }
+
+  logLines(): Promise<string[]> {
+    return this.page.evaluate(() =>
+      (
+        globalThis as unknown as {
+          __kestovaDemo: { log: { entries(): { message: string; error?: unknown }[] } };
+        }
+      ).__kestovaDemo.log
+        .entries()
+        .map((e) => `${e.message} ${e.error instanceof Error ? e.error.message : ''}`),
+    );
+  }
+}
+
+/** Opens the urination dialog of the record-entry page and, from it, the pot scan. */
+export async function openScan(
+  openApp: (o?: AppOpenOptions) => Promise<unknown>,
+  page: Page,
+  options: AppOpenOptions = EN_DECLINED,
+): Promise<{ entry: RecordEntryPage; scan: PotScanPage }> {
+  await openApp(options);
+  const entry = await new RecordEntryPage(page).enter();
+  await entry.openUrination();
+  const scan = new PotScanPage(page);
+  await scan.openFrom(entry.dialog);
+  return { entry, scan };
+}

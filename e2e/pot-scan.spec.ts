@@ -1,0 +1,235 @@
+import { startDiagnosticsServer, type DiagnosticsServer } from '../scripts/dev/diagnostics-server';
+import { expect, test, type AppOpenOptions } from './fixtures';
+import { EN_DECLINED } from './pages/pot-scan.page';
+import { openScan } from './pages/pot-scan.page';
+
+// Six real analyses of the simulated pot run in workers; on a shared machine a scan takes
+// 10 to 30 s, so these tests get more than the default time.
+test.describe.configure({ timeout: 120_000 });
+
+test.describe('pot scan', () => {
+  test('six photos in three positions, their analysis, and Done fills the form', async ({
+    openApp,
+    page,
+  }) => {
+    const { entry, scan } = await openScan(openApp, page);
+    await expect(scan.root.locator('ion-title')).toHaveText('Scanning');
+    await expect(scan.area).toBeVisible({ timeout: 15_000 });
+    await expect(scan.area).toHaveAttribute('stroke', 'rgb(76,175,80)');
+    await expect(scan.root.getByText('Step 1', { exact: true })).toBeVisible();
+    await expect(scan.root.getByText('Hold camera steady')).toBeVisible();
+    await scan.watch();
+    await scan.takePhotos(1);
+    await expect(scan.root.getByText('Move camera to the right')).toBeVisible({ timeout: 10_000 });
+    await scan.takePhotos(2);
+    await expect(scan.steps.nth(1)).toHaveAttribute('data-status', 'done');
+    await scan.takePhotos(3);
+    await expect(scan.root.getByText('Analyzing Samples')).toBeVisible({ timeout: 15_000 });
+    await expect(scan.root.getByText('Analysis Complete')).toBeVisible({ timeout: 40_000 });
+    const seen = await scan.seen();
+    // Photos 1 to 5 flash; the second photo of a press comes 500 ms after the first, where a
+    // flash still showing is not repeated, so each press shows one or two.
+    expect(seen.flashes).toBeGreaterThanOrEqual(3);
+    expect(seen.flashes).toBeLessThanOrEqual(5);
+    await expect(scan.root.getByText('Photo Saved!')).toHaveCount(0);
+    expect(seen.progress[0]).toBe('16%');
+    expect(seen.progress[seen.progress.length - 1]).toBe('100%');
+
+    const volumeText =
+      (await scan.resultRow('Liquid Volume').locator('strong').textContent()) ?? '';
+    expect(volumeText).toMatch(/^\d+\.\d ml$/);
+    await expect(scan.resultRow('Clarity (R)').locator('strong')).toHaveText(/^\d\.\d{3}$/);
+    await expect(scan.stripes).toHaveCount(10);
+
+    await scan.button('Done').click();
+    await expect(scan.root).toBeHidden();
+    await expect(entry.dialog).toBeVisible();
+    const ml = Math.round(Number.parseFloat(volumeText));
+    await expect(entry.rulerNumber).toHaveText(String(ml));
+    await expect(entry.tile('Turbidity')).not.toContainText('—');
+    await expect(entry.dialog.getByTestId('colorGradientBar')).toBeVisible();
+    await entry.level('Urge', 2).click();
+    await entry.level('Pain', 1).click();
+    await entry.createButton.click();
+    await expect(entry.dialog).toBeHidden();
+    const [stored] = await entry.storedRecords(1);
+    expect(stored?.meta).toMatchObject({ volume: ml });
+    expect(String(stored?.meta.colorGradientJson)).toMatch(
+      /^\[\{"r":\d+,"g":\d+,"b":\d+,"a":255\}(,\{"r":\d+,"g":\d+,"b":\d+,"a":255\}){9}\]$/,
+    );
+  });
+
+  test('the level line moves the volume; a saved grade shows with a way back to the original', async ({
+    openApp,
+    page,
+  }) => {
+    const { scan } = await openScan(openApp, page);
+    await scan.scan();
+    const clarity = scan.resultRow('Clarity (R)').locator('strong');
+    const original = await clarity.textContent();
+    await scan.root.getByRole('button', { name: 'Edit Results' }).click();
+    await expect(scan.root.locator('ion-title')).toHaveText('Editing');
+    const pill = scan.root.getByTestId('potScanVolumePill');
+    await expect(pill).toBeVisible({ timeout: 10_000 });
+    const before = await pill.textContent();
+    const line = await scan.root.getByTestId('potScanLevelLine').boundingBox();
+    if (!line) throw new Error('No level line');
+    await page.mouse.move(line.x + line.width / 2, line.y);
+    await page.mouse.down();
+    await page.mouse.move(line.x + line.width / 2, line.y - 30, { steps: 5 });
+    await page.mouse.up();
+    await expect(pill).not.toHaveText(before ?? '');
+    await scan.root.getByRole('radio', { name: 'Medium' }).click();
+    await scan.button('Save').click();
+    await expect(clarity).toHaveText('0.500', { timeout: 15_000 });
+    const reset = scan.root.getByRole('button', { name: 'Retry' });
+    await reset.click();
+    await expect(clarity).toHaveText(original ?? '');
+    await expect(reset).toBeHidden();
+  });
+
+  test('a lost reference marker turns the preview red; back during the analysis asks first', async ({
+    openApp,
+    page,
+  }) => {
+    const { entry, scan } = await openScan(openApp, page);
+    await expect(scan.area).toBeVisible({ timeout: 15_000 });
+    await scan.setScene('noReference');
+    await expect(scan.noMarks).toHaveText('Метка ID=0 не найденаНаправьте камеру на емкость', {
+      timeout: 15_000,
+    });
+    await scan.setScene('pot');
+    await expect(scan.noMarks).toBeHidden({ timeout: 10_000 });
+    await expect(scan.area).toBeVisible();
+
+    for (const press of [1, 2, 3]) await scan.takePhotos(press);
+    await expect(scan.root.getByText('Analyzing Samples')).toBeVisible({ timeout: 15_000 });
+    await scan.pressBack();
+    await expect(scan.alert).toContainText('Cancel Analysis?');
+    await scan.alert.getByRole('button', { name: 'No' }).click();
+    await expect(scan.alert).toBeHidden();
+    await expect(scan.root).toBeVisible();
+    expect(['analyzing', 'success']).toContain(await scan.state);
+    if ((await scan.state) === 'analyzing') {
+      await scan.root.getByRole('button', { name: 'Close' }).click();
+      await scan.alert.getByRole('button', { name: 'Cancel Analysis' }).click();
+      await expect(scan.root).toBeHidden();
+      await expect(entry.rulerNumber).toHaveText('250');
+    }
+  });
+
+  test('frames without markers give "Markers Not Found"; Retry starts a new scan', async ({
+    openApp,
+    page,
+  }) => {
+    const { entry, scan } = await openScan(openApp, page);
+    await scan.setScene('pot', 'noMarkers');
+    await expect(scan.area).toBeVisible({ timeout: 15_000 });
+    for (const press of [1, 2, 3]) await scan.takePhotos(press);
+    await expect(scan.root.getByText('Markers Not Found')).toBeVisible({ timeout: 40_000 });
+    await expect(scan.button('Exit')).toBeVisible();
+    await scan.setScene('pot');
+    await scan.button('Retry').click();
+    await expect(scan.root.getByText('Step 1', { exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect(scan.steps).toHaveCount(3);
+    await expect(scan.steps.nth(0)).toHaveAttribute('data-status', 'current');
+    await scan.takePhotos(1);
+    await expect(scan.steps.nth(1)).toHaveAttribute('data-status', 'current');
+    await scan.root.getByRole('button', { name: 'Back' }).click();
+    await expect(scan.root).toBeHidden();
+    await expect(entry.rulerNumber).toHaveText('250');
+  });
+
+  for (const [camera, message] of [
+    ['denied', 'Access to the camera was refused'],
+    ['missing', 'No camera was found on this device'],
+    // The browser's own camera: headless Chromium has none to give.
+    ['browser', /Access to the camera was refused|No camera was found/],
+  ] as const) {
+    test(`a camera refused (${camera}) is explained and nothing is filled`, async ({
+      openApp,
+      page,
+    }) => {
+      const { entry, scan } = await openScan(openApp, page, {
+        ...EN_DECLINED,
+        extraQuery: { camera },
+      });
+      await expect(scan.alert).toContainText('Camera unavailable', { timeout: 15_000 });
+      await expect(scan.alert).toContainText(message);
+      await scan.alert.getByRole('button', { name: 'Close' }).click();
+      await expect(scan.root).toBeHidden();
+      await expect(entry.dialog).toBeVisible();
+      await expect(entry.rulerNumber).toHaveText('250');
+      await expect(entry.tile('Turbidity')).toContainText('—');
+    });
+  }
+});
+
+test.describe('pot scan diagnostics', () => {
+  let server: DiagnosticsServer;
+  test.beforeEach(async () => {
+    server = await startDiagnosticsServer();
+  });
+  test.afterEach(async () => {
+    await server.close();
+  });
+  const withServer = (): AppOpenOptions => ({
+    prefs: { locale_mode: '"en"' },
+    extraQuery: { potScanDiagnostics: server.url, serverKey: server.publicKey },
+  });
+
+  test('after Accept each scan is reported and the signed answer checked', async ({
+    openApp,
+    page,
+  }) => {
+    const { entry, scan } = await openScan(openApp, page, withServer());
+    await expect(scan.consentDialog).toBeVisible();
+    await expect(scan.consentDialog.getByRole('button', { name: 'Decline' })).toBeVisible();
+    await scan.consentDialog.getByRole('button', { name: 'Accept' }).click();
+    await expect(scan.consentDialog).toBeHidden();
+    await scan.scan();
+    await expect.poll(() => server.reports.length).toBe(1);
+    const report = server.reports[0];
+    expect(report?.headers['x-parse-application-id']).toBe('kestova-demo');
+    const body = JSON.parse(report?.rawBody ?? '{}') as { scanId: string; frames: unknown[] };
+    expect(Object.keys(body)).toEqual([
+      'scanId',
+      'frames',
+      'imageBase64',
+      'fileName',
+      'nonce',
+      'timestamp',
+    ]);
+    expect(body.frames).toHaveLength(6);
+    await expect
+      .poll(async () => (await scan.logLines()).join('\n'))
+      .toContain(`Diagnostic submitted successfully for scan: ${body.scanId}`);
+
+    // A second scan: no question this time, and an answer for another nonce is refused.
+    await scan.button('Done').click();
+    await expect(entry.dialog).toBeVisible();
+    server.answer = 'otherNonce';
+    await scan.openFrom(entry.dialog);
+    await scan.scan();
+    await expect(scan.consentDialog).toHaveCount(0);
+    await expect.poll(() => server.reports.length).toBe(2);
+    await expect
+      .poll(async () => (await scan.logLines()).join('\n'))
+      .toContain('Error submitting diagnostic: Error: Client nonce mismatch');
+  });
+
+  test('after Decline nothing is sent and the question does not return', async ({
+    openApp,
+    page,
+  }) => {
+    const { entry, scan } = await openScan(openApp, page, withServer());
+    await scan.consentDialog.getByRole('button', { name: 'Decline' }).click();
+    await scan.scan();
+    await scan.button('Done').click();
+    await expect(entry.dialog).toBeVisible();
+    await scan.openFrom(entry.dialog);
+    await expect(scan.area).toBeVisible({ timeout: 15_000 });
+    await expect(scan.consentDialog).toHaveCount(0);
+    expect(server.reports).toHaveLength(0);
+  });
+});

@@ -1,0 +1,61 @@
+import { registry, type Registry } from '@kestova/common';
+import {
+  DiagnosticsUploader,
+  PotScanPage,
+  preferenceConsentStore,
+  type PotScanServices,
+} from '@kestova/onyr-shared';
+import { useMemo } from 'react';
+import { useLocation } from 'react-router-dom';
+import { T } from '../../../../core/di/tokens';
+import type { RoutePageModule } from '../../../app/ui/routing/route-page-module';
+import { navigatorKey } from '../../../app/ui/routing/navigation-service';
+import { useCurrentRoute } from '../../../app/ui/routing/route-context';
+import { AppRoutes } from '../../../app/ui/routing/route-table';
+
+/** The pot scan's services: the platform's camera and workers, consent and diagnostics. */
+export function potScanServicesFrom(r: Registry = registry): PotScanServices {
+  const platform = r.get(T.PotScanPlatform);
+  const endpoint = r.get(T.PotScanDiagnosticsEndpoint);
+  // Without an endpoint, an application id or a key to check the answers, nothing is sent.
+  const configured =
+    endpoint.baseUrl !== '' && endpoint.applicationId !== '' && r.isRegistered(T.ServerAuth);
+  return {
+    platform,
+    diagnostics: {
+      consent: preferenceConsentStore(() => r.getAsync(T.SimpleStorageProvider)),
+      uploader: configured
+        ? new DiagnosticsUploader(
+            r.get(T.HttpClient),
+            endpoint,
+            r.get(T.ServerAuth),
+            platform.files,
+          )
+        : undefined,
+      nowMs: () => Date.now(),
+    },
+    now: () => new Date(),
+  };
+}
+
+export function PotScanRoute() {
+  const services = useMemo(() => potScanServicesFrom(registry), []);
+  const location = useLocation();
+  const shownEntry = useCurrentRoute()?.shownEntryId;
+  // The router keeps this page mounted after it was left and shows the same instance on the next
+  // push: a scan lives only while its own entry is shown, so the camera stops on leaving and
+  // every push starts a new scan.
+  return (
+    <PotScanPage
+      active={location.pathname === AppRoutes.PotScanRoute.path}
+      {...(shownEntry !== undefined ? { scanKey: shownEntry } : {})}
+      services={services}
+      close={(record) => {
+        navigatorKey.current.pop(record);
+      }}
+    />
+  );
+}
+
+/** The pot scan page, pushed by the urination form's volume field. */
+export const potScanRoutePages: RoutePageModule = { PotScanRoute };
