@@ -303,6 +303,13 @@ export class GqlRemoteChatRepository implements ChatRepository {
     this.subscribeToChatUpdates();
   }
 
+  /** Ends the live subscription and closes the socket for good (the app never does). */
+  async dispose(): Promise<void> {
+    this.liveSubscription?.unsubscribe();
+    this.liveSubscription = undefined;
+    await this.ws.dispose();
+  }
+
   /** The live results as domain events; a result that cannot be read is a stream error. */
   private liveEvents(): Observable<RemoteChatEvent> {
     const query = print(D.chatUnifiedEvents);
