@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { execute, subscribe } from 'graphql';
 import { useServer } from 'graphql-ws/use/ws';
 import { createSchema, createYoga, Repeater } from 'graphql-yoga';
 import { WebSocketServer, type WebSocket } from 'ws';
@@ -97,6 +96,8 @@ const controlSchemas = {
     message: z.string().default('Server error'),
     code: z.string().optional(),
     httpStatus: z.number().int().optional(),
+    /** Calls of the operation that still pass before the failing one. */
+    skip: z.number().int().nonnegative().default(0),
   }),
   delay: z.object({ operation: z.string(), ms: z.number().int().nonnegative() }),
   'refuse-sockets': z.object({ count: z.number().int().nonnegative() }),
@@ -263,9 +264,11 @@ export async function startSupportChatServer(
         return sendJson(res, 200, { ok: true });
       }
       case 'fail-next': {
-        const { operation, message, code, httpStatus } = controlSchemas['fail-next'].parse(input);
+        const { operation, message, code, httpStatus, skip } =
+          controlSchemas['fail-next'].parse(input);
         state.failNext.set(operation, {
           message,
+          skip,
           ...(code !== undefined ? { code } : {}),
           ...(httpStatus !== undefined ? { httpStatus } : {}),
         });
@@ -287,7 +290,8 @@ export async function startSupportChatServer(
       }
       case 'seed-events': {
         const { chatId, count } = controlSchemas['seed-events'].parse(input);
-        const base = state.now().getTime() - count * 1000;
+        // One second apart, after everything the chat holds so far.
+        const base = state.now().getTime() + 1000;
         const seeded = Array.from({ length: count }, (_, i) =>
           postStaffMessage(
             chatId,
@@ -363,7 +367,9 @@ export async function startSupportChatServer(
     const delay = (operation && state.delays.get(operation)) ?? state.delays.get('*');
     if (delay) await new Promise((r) => setTimeout(r, delay));
     const failing = operation === undefined ? undefined : state.failNext.get(operation);
-    if (failing) {
+    if (failing && failing.skip > 0) {
+      state.failNext.set(operation ?? '', { ...failing, skip: failing.skip - 1 });
+    } else if (failing) {
       state.failNext.delete(operation ?? '');
       return sendJson(res, failing.httpStatus ?? 200, {
         data: null,
@@ -447,11 +453,29 @@ export async function startSupportChatServer(
     }) as typeof ws.send;
   });
 
+  interface Enveloped {
+    execute: (args: unknown) => unknown;
+    subscribe: (args: unknown) => unknown;
+  }
   useServer<Record<string, unknown>, { user?: RequestContext['user'] }>(
     {
-      schema,
-      execute,
-      subscribe,
+      // Yoga's own graphql functions: a second copy of graphql would not know its schema.
+      execute: (args) => (args.rootValue as Enveloped).execute(args) as never,
+      subscribe: (args) => (args.rootValue as Enveloped).subscribe(args) as never,
+      onSubscribe: async (ctx, _id, params) => {
+        const enveloped = yoga.getEnveloped({ user: ctx.extra.user, params });
+        const document = enveloped.parse(params.query);
+        const errors = enveloped.validate(enveloped.schema, document);
+        if (errors.length > 0) return errors;
+        return {
+          schema: enveloped.schema,
+          operationName: params.operationName,
+          document,
+          variableValues: params.variables,
+          contextValue: await enveloped.contextFactory(),
+          rootValue: { execute: enveloped.execute, subscribe: enveloped.subscribe },
+        };
+      },
       onConnect: (ctx) => {
         const url = new URL(ctx.extra.request.url ?? '', 'http://localhost');
         const user = state.userOfToken(url.searchParams.get('token'));
@@ -459,7 +483,6 @@ export async function startSupportChatServer(
         ctx.extra.user = user;
         return true;
       },
-      context: (ctx) => ({ user: ctx.extra.user }),
     },
     wss,
   );

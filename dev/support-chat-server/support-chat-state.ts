@@ -53,6 +53,7 @@ export interface StoredFile {
 
 export interface Failing {
   readonly message: string;
+  readonly skip: number;
   readonly code?: string;
   readonly httpStatus?: number;
 }
