@@ -11,6 +11,7 @@ import { SecureStorageProvider, SimpleStorageProvider, type Registry } from '@ke
 import { AiDI } from '../../features/ai/di/ai-di';
 import { AnalyzersDI } from '../../features/analyzers/di/analyzers-di';
 import { BackupDI } from '../../features/backup/di/backup-di';
+import { ChatDI } from '../../features/chat/di/chat-di';
 import { GlobalDI } from '../../features/global/di/global-di';
 import { MeasurementsDI } from '../../features/measurements/di/measurements-di';
 import { MedicalQuizDI } from '../../features/medical-quiz/di/medical-quiz-di';
@@ -50,7 +51,7 @@ export const AppDI = {
     MedicalQuizDI.init(r);
     PdfDI.init(r, platform);
     BackupDI.init(r);
-    AppDI.initChat(r);
+    AppDI.initChat(r, platform);
     AppDI.initAi(r);
   },
 
@@ -87,11 +88,9 @@ export const AppDI = {
     registerPending(r, T.PadTestSessionController, 'lazy');
   },
 
-  initChat(r: Registry): void {
-    // Pending until the support chat is built.
-    registerPending(r, T.LocalChatRepository, 'singleton');
-    registerPending(r, T.ChatRepository, 'singleton');
-    registerPending(r, T.UnreadCounterCubit, 'singleton');
+  initChat(r: Registry, platform: PlatformServices): void {
+    ChatDI.init(r, platform.ports.ui.packageInfo);
+    // The entry flow comes with the chat screens.
     registerPending(r, T.SupportService, 'lazy');
   },
 

@@ -16,6 +16,24 @@ interface SocketLike {
 }
 type SocketConstructor = new (url: string, protocols?: string | string[]) => SocketLike;
 
+/** Where the runtime has no WebSocket: every attempt fails, as a socket that never opens. */
+class NoWebSocket {
+  static readonly CONNECTING = 0;
+  static readonly OPEN = 1;
+  static readonly CLOSING = 2;
+  static readonly CLOSED = 3;
+  readonly readyState = 3;
+  constructor() {
+    throw new Error('WebSocket is not available here');
+  }
+  close(): void {
+    // Never opened.
+  }
+  addEventListener(): void {
+    // Never opens.
+  }
+}
+
 const OPEN_TIMEOUT_MS = 10_000;
 const ATTEMPTS_PER_SERIES = 4;
 const RECONNECT_AFTER_LOSS_MS = 3_000;
@@ -37,7 +55,7 @@ export interface SupportSocketClientOptions {
  * the fourth failure is reported, and like a lost connection it is retried 3 s later.
  */
 export function createSupportSocketClient(options: SupportSocketClientOptions): WsClient {
-  const Base = (options.webSocketImpl ?? globalThis.WebSocket) as SocketConstructor;
+  const Base = (options.webSocketImpl ?? globalThis.WebSocket ?? NoWebSocket) as SocketConstructor;
   const timers = options.timers;
   let failuresInSeries = 0;
   let lastError: unknown;
