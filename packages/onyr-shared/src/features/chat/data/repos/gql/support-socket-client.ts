@@ -34,6 +34,16 @@ class NoWebSocket {
   }
 }
 
+/** A readable text of an error or a close event. */
+function describe(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'object' && error !== null && 'code' in error) {
+    const { code, reason } = error as { code: unknown; reason?: unknown };
+    return `WebSocket closed (${String(code)}${typeof reason === 'string' && reason !== '' ? `: ${reason}` : ''})`;
+  }
+  return error === undefined ? 'WebSocket connection failed' : JSON.stringify(error);
+}
+
 const OPEN_TIMEOUT_MS = 10_000;
 const ATTEMPTS_PER_SERIES = 4;
 const RECONNECT_AFTER_LOSS_MS = 3_000;
@@ -55,7 +65,9 @@ export interface SupportSocketClientOptions {
  * the fourth failure is reported, and like a lost connection it is retried 3 s later.
  */
 export function createSupportSocketClient(options: SupportSocketClientOptions): WsClient {
-  const Base = (options.webSocketImpl ?? globalThis.WebSocket ?? NoWebSocket) as SocketConstructor;
+  const Base = (options.webSocketImpl ??
+    (globalThis as { WebSocket?: unknown }).WebSocket ??
+    NoWebSocket) as SocketConstructor;
   const timers = options.timers;
   let failuresInSeries = 0;
   let lastError: unknown;
@@ -108,7 +120,7 @@ export function createSupportSocketClient(options: SupportSocketClientOptions): 
       }
       failuresInSeries = 0;
       options.report(
-        new Error(redactTokens(String(lastError ?? 'WebSocket connection failed'))),
+        new Error(redactTokens(describe(lastError))),
         `WebSocket max connection attempts (${ATTEMPTS_PER_SERIES}) reached`,
       );
       await wait(RECONNECT_AFTER_LOSS_MS);
@@ -125,7 +137,7 @@ export function createSupportSocketClient(options: SupportSocketClientOptions): 
       error: (error) => {
         lastError = error;
         if (wasConnected) {
-          options.report(new Error(redactTokens(String(error))), 'WebSocket stream error');
+          options.report(new Error(redactTokens(describe(error))), 'WebSocket stream error');
         }
         options.emit('disconnected');
       },
