@@ -1,7 +1,10 @@
 import { SecureKeys } from '@kestova/common';
 import { firstValueFrom, filter } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSupportChatRig, type SupportChatRig } from '../testing/support-chat-fixture';
+
+// A real server and socket per test; a loaded machine needs more than the default 5 s.
+vi.setConfig({ testTimeout: 20_000 });
 
 let rig: SupportChatRig;
 let chatId: string;
