@@ -60,6 +60,8 @@ export interface SupportChatServerOptions {
   readonly now?: () => Date;
 }
 
+const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
 function operationOf(query: unknown): string | undefined {
   if (typeof query !== 'string') return undefined;
   return /\b(?:query|mutation|subscription)\s+(\w+)/.exec(query)?.[1];
@@ -443,6 +445,19 @@ export async function startSupportChatServer(
   const server = createServer((req, res) => {
     void (async () => {
       try {
+        // The demo app runs on another loopback port; no other origin is let in.
+        const origin = req.headers.origin;
+        if (origin !== undefined && LOOPBACK_ORIGIN.test(origin)) {
+          res.setHeader('access-control-allow-origin', origin);
+          res.setHeader('access-control-allow-headers', 'authorization, content-type, accept');
+          res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS');
+          res.setHeader('vary', 'origin');
+        }
+        if (req.method === 'OPTIONS') {
+          res.writeHead(204);
+          res.end();
+          return;
+        }
         const path = (req.url ?? '').split('?')[0] ?? '';
         const raw = await readBody(req);
         if (path.startsWith('/__control/')) {
