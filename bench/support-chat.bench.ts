@@ -7,19 +7,11 @@ import { ignoreStylesheets, print, ratio } from './bench-kit';
 
 ignoreStylesheets();
 
-const { startSupportChatRig } =
+const { startSupportChatRig, waitFor } =
   await import('../packages/pelvana-app/src/features/chat/testing/support-chat-fixture');
 
 const BURST = 500;
 const DROPS = 50;
-
-async function waitFor(check: () => boolean | Promise<boolean>, timeoutMs = 60_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > until) throw new Error('Timed out');
-    await new Promise((r) => setTimeout(r, 2));
-  }
-}
 
 const rig = await startSupportChatRig();
 let failed = false;

@@ -10,7 +10,6 @@ import { createSchema, createYoga, Repeater } from 'graphql-yoga';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { z } from 'zod';
 import {
-  chatEvent,
   messageEvent,
   messageView,
   supportChatResolvers,
@@ -591,5 +590,3 @@ export async function startSupportChatServer(
     },
   };
 }
-
-export { chatEvent };

@@ -9,7 +9,7 @@ import {
 } from '@kestova/onyr-shared';
 import { unzlibSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSupportChatRig, type SupportChatRig } from '../testing/support-chat-fixture';
+import { startSupportChatRig, waitFor, type SupportChatRig } from '../testing/support-chat-fixture';
 
 // A real server and socket per test; a loaded machine needs more than the default 5 s.
 vi.setConfig({ testTimeout: 20_000 });
@@ -301,11 +301,3 @@ describe('UnreadCounterCubit', () => {
     await counter.close();
   });
 });
-
-async function waitFor(check: () => boolean | Promise<boolean>, timeoutMs = 8000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > until) throw new Error('Timed out waiting');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}

@@ -1,7 +1,7 @@
 import { SecureKeys } from '@kestova/common';
 import { firstValueFrom, filter } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSupportChatRig, type SupportChatRig } from '../testing/support-chat-fixture';
+import { startSupportChatRig, waitFor, type SupportChatRig } from '../testing/support-chat-fixture';
 
 // A real server and socket per test; a loaded machine needs more than the default 5 s.
 vi.setConfig({ testTimeout: 20_000 });
@@ -259,11 +259,3 @@ describe('live subscription', () => {
     expect(subscribes.length - completes.length).toBe(1);
   });
 });
-
-async function waitFor(check: () => boolean | Promise<boolean>, timeoutMs = 8000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > until) throw new Error('Timed out waiting');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}

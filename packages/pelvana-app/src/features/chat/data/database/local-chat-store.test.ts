@@ -80,9 +80,9 @@ describe('local chat store', () => {
       message(1, { attachments: [attachment('a'), attachment('b')] }),
       message(2),
     ]);
-    const [second, first] = (await store.getChatMessages({ chatId: 'c1' }))._unsafeUnwrap();
-    expect(ChatMessageEntity.attachmentsOf(second!)).toEqual([]);
-    expect(ChatMessageEntity.attachmentsOf(first!)).toEqual([
+    const page = (await store.getChatMessages({ chatId: 'c1' }))._unsafeUnwrap();
+    expect(page.map((m) => ChatMessageEntity.attachmentsOf(m).length)).toEqual([0, 2]);
+    expect(page[1] && ChatMessageEntity.attachmentsOf(page[1])).toEqual([
       { ...attachment('a'), createdAt: new Date('2025-03-05T10:15:30.000Z') },
       { ...attachment('b'), createdAt: new Date('2025-03-05T10:15:30.000Z') },
     ]);
