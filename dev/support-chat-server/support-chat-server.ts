@@ -1,4 +1,6 @@
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { useServer } from 'graphql-ws/use/ws';
@@ -17,10 +19,9 @@ import {
 } from './support-chat-resolvers';
 import { STAFF, SupportChatState, type ServerChat, type ServerMessage } from './support-chat-state';
 
-const SCHEMA_FILE = new URL(
-  '../../packages/onyr-shared/src/generated/graphql/schema.graphql',
-  import.meta.url,
-);
+const SCHEMA_PATH = 'packages/onyr-shared/src/generated/graphql/schema.graphql';
+// Beside this file, joined as a path: a browser-like test environment replaces the URL class.
+const SCHEMA_FILE = join(dirname(fileURLToPath(import.meta.url)), '../..', SCHEMA_PATH);
 
 /** One request or socket frame the server saw, for assertions. */
 export type LoggedRequest =

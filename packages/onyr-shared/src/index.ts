@@ -105,6 +105,7 @@ export {
   UnreadCounterCubit,
   type UnreadCounterState,
 } from './features/chat/ui/bloc/unread-counter-cubit';
+export { UnreadCounterWidget } from './features/chat/ui/widgets/unread-counter-widget';
 
 // global: data
 export { RateAppDialogStorage } from './features/global/data/rate-app-dialog-storage';
