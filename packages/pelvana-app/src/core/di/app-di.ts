@@ -89,7 +89,7 @@ export const AppDI = {
   },
 
   initChat(r: Registry, platform: PlatformServices): void {
-    ChatDI.init(r, platform.ports.ui.packageInfo);
+    ChatDI.init(r, platform.ports.ui.packageInfo, platform.supportChatBaseUrl);
     // The entry flow comes with the chat screens.
     registerPending(r, T.SupportService, 'lazy');
   },
