@@ -38,7 +38,7 @@ class NoWebSocket {
 function describe(error: unknown): string {
   if (error instanceof Error) return error.message;
   if (typeof error === 'object' && error !== null && 'message' in error) {
-    return String((error as { message: unknown }).message);
+    return String(error.message);
   }
   if (typeof error === 'object' && error !== null && 'code' in error) {
     const { code, reason } = error as { code: unknown; reason?: unknown };
