@@ -29,6 +29,7 @@ import {
   type SyncChatEventsQuery,
 } from '../../domain/entities/chat-queries';
 import { chatDelay, systemChatTimers, type ChatTimers } from '../../domain/entities/chat-timers';
+import { randomUuidV4 } from '../../domain/entities/random-uuid';
 import type { RemoteChatEvent } from '../../domain/entities/remote-chat-event';
 import type { SupportChatEnvironment } from '../../domain/entities/support-app-info';
 import type { SupportServerAddress } from '../../domain/entities/support-server-address';
@@ -118,7 +119,7 @@ export class GqlRemoteChatRepository implements ChatRepository {
 
   registerAndCreateChat(title: string): Promise<Result<ChatEntity, Failure>> {
     return this.guard('Register and create chat failed', async () => {
-      const installationId = this.options.newInstallationId?.() ?? crypto.randomUUID();
+      const installationId = this.options.newInstallationId?.() ?? randomUuidV4();
       const app = await this.options.environment.appInfo();
       const outcome = await this.mutate(D.setupSupportChat, wireResults.setupSupportChat, {
         input: {
