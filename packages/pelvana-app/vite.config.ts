@@ -15,14 +15,22 @@ const appVersion = (
 ).version;
 
 /**
- * Servers the app may reach besides its own origin: the configured pot-scan diagnostics server,
- * and in the demo build the local development servers on this machine.
+ * Servers the app may reach besides its own origin: the support chat server (HTTP and socket), the
+ * configured pot-scan diagnostics server, and in the demo build the local development servers on
+ * any loopback port (`npm run dev:support-server`, the diagnostics server).
  */
 function connectSources(mode: string): string {
-  const sources = ["'self'"];
-  const diagnostics = loadEnv(mode, process.cwd(), 'VITE_').VITE_POTSCAN_DIAGNOSTICS_URL;
-  if (diagnostics) sources.push(new URL(diagnostics).origin);
-  if (mode === 'demo') sources.push('http://127.0.0.1:*');
+  const env = loadEnv(mode, import.meta.dirname, 'VITE_');
+  const support = new URL(env.VITE_SUPPORT_CHAT_URL || 'https://support.kestova.example');
+  const sources = [
+    "'self'",
+    support.origin,
+    `${support.protocol === 'https:' ? 'wss' : 'ws'}://${support.host}`,
+  ];
+  if (env.VITE_POTSCAN_DIAGNOSTICS_URL) {
+    sources.push(new URL(env.VITE_POTSCAN_DIAGNOSTICS_URL).origin);
+  }
+  if (mode === 'demo') sources.push('http://127.0.0.1:*', 'ws://127.0.0.1:*');
   return sources.join(' ');
 }
 

@@ -118,7 +118,8 @@ function demoServerConfig(query: URLSearchParams): Partial<ServerConfig> | undef
  * The scripted platform, set up from the page's query: `pref.<key>=<json>` seeds the preference
  * store, `dark=1` puts the device in dark mode, `failBox=1` makes the cache box fail to open,
  * `camera=browser` gives the pot scan the browser's camera, `camera=denied|missing|failed` makes
- * the simulated one refuse.
+ * the simulated one refuse, `supportServer=http://127.0.0.1:4010` points the support chat at
+ * the local server.
  */
 export function createDemoPlatform(registry: Registry): FakePlatform {
   const query = new URLSearchParams(window.location.search);
@@ -137,6 +138,7 @@ export function createDemoPlatform(registry: Registry): FakePlatform {
     documents: new OpfsDocumentsDirectory(),
     browserCamera: query.get('camera') === 'browser',
     serverConfig: demoServerConfig(query),
+    ...(query.has('supportServer') ? { supportChatBaseUrl: query.get('supportServer') ?? '' } : {}),
   });
   const refuse = query.get('camera');
   if (refuse === 'denied' || refuse === 'missing' || refuse === 'failed') {

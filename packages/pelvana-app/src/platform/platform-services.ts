@@ -31,6 +31,8 @@ export interface PlatformServices {
   /** Replaces the built-in server settings (the demo's local diagnostics server). */
   readonly serverConfig?: Partial<ServerConfig>;
   /** Whether the device is in dark mode now, and its changes. */
+  /** The support chat server's base URL when the platform names one; else the build's setting. */
+  readonly supportChatBaseUrl?: string;
   readonly deviceDarkMode: {
     isDark(): boolean;
     onChange(listener: (dark: boolean) => void): () => void;

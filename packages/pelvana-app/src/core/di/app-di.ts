@@ -14,6 +14,7 @@ import { SecureStorageProvider, SimpleStorageProvider, type Registry } from '@ke
 import { AiDI } from '../../features/ai/di/ai-di';
 import { AnalyzersDI } from '../../features/analyzers/di/analyzers-di';
 import { BackupDI } from '../../features/backup/di/backup-di';
+import { ChatDI } from '../../features/chat/di/chat-di';
 import { GlobalDI } from '../../features/global/di/global-di';
 import { MeasurementsDI } from '../../features/measurements/di/measurements-di';
 import { MedicalQuizDI } from '../../features/medical-quiz/di/medical-quiz-di';
@@ -53,7 +54,7 @@ export const AppDI = {
     MedicalQuizDI.init(r);
     PdfDI.init(r, platform);
     BackupDI.init(r);
-    AppDI.initChat(r);
+    AppDI.initChat(r, platform);
     AppDI.initAi(r);
   },
 
@@ -100,11 +101,9 @@ export const AppDI = {
     );
   },
 
-  initChat(r: Registry): void {
-    // Pending until the support chat is built.
-    registerPending(r, T.LocalChatRepository, 'singleton');
-    registerPending(r, T.ChatRepository, 'singleton');
-    registerPending(r, T.UnreadCounterCubit, 'singleton');
+  initChat(r: Registry, platform: PlatformServices): void {
+    ChatDI.init(r, platform.ports.ui.packageInfo, platform.supportChatBaseUrl);
+    // The entry flow comes with the chat screens.
     registerPending(r, T.SupportService, 'lazy');
   },
 

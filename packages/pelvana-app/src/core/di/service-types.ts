@@ -83,6 +83,10 @@ import type {
   UpdateMeasurementsSeeTime,
   WatchMeasurementsByDevice,
   WatchMeasurementsWithEvents,
+  ChatRepository,
+  LocalChatRepository,
+  SupportServerAddress,
+  UnreadCounterCubit,
 } from '@kestova/onyr-shared';
 import type { AxiosInstance } from 'axios';
 import type { KestovaDatabase } from '../../infrastructure/database/kestova-database';
@@ -98,6 +102,10 @@ import type { PotScanPlatform } from '@kestova/pot-scan';
  * service. Adding a service means adding its type here and its registration in `AppDI`.
  */
 export interface AppServiceTypes {
+  SupportServerAddress: SupportServerAddress;
+  LocalChatRepository: LocalChatRepository;
+  ChatRepository: ChatRepository;
+  UnreadCounterCubit: UnreadCounterCubit;
   MedicalQuizResultsDao: MedicalQuizResultsDao;
   MedicalQuizStorageRepository: MedicalQuizStorageRepository;
   SaveMedicalQuizResults: SaveMedicalQuizResults;

@@ -6,12 +6,15 @@ import {
   paperPlaneOutline,
   receiptOutline,
 } from 'ionicons/icons';
+import { registry } from '@kestova/common';
+import { useMemo } from 'react';
 import {
   CategoryTitleWidget,
   OnyrBasicAppBar,
   SUPPORT_BOT_HANDLE,
   SupportHelper,
   SupportLinkLauncher,
+  UnreadCounterWidget,
   browserCopyText,
   copySupportHandle,
   useTranslations,
@@ -20,6 +23,7 @@ import {
   type ViewContext,
 } from '@kestova/onyr-shared';
 import { appConfig } from '../../../../../core/config/app-config';
+import { T } from '../../../../../core/di/tokens';
 import { useAppTranslations, t as appTexts } from '../../../../../localization/app-translations';
 import { navigatorKey } from '../../../../app/ui/routing/navigation-service';
 import { AppRoutes } from '../../../../app/ui/routing/route-table';
@@ -41,6 +45,7 @@ function HelpListTile({ title, icon, onTap }: { title: string; icon: string; onT
 function ChatContactWidget() {
   const t = useTranslations();
   const context = useViewContext();
+  const counter = useMemo(() => registry.getOrNull(T.UnreadCounterCubit), []);
   return (
     <div className="kv-help-card kv-help-card--contact">
       <button
@@ -50,11 +55,19 @@ function ChatContactWidget() {
           void SupportHelper.showSupport(context);
         }}
       >
-        <IonIcon
-          aria-hidden="true"
-          icon={chatbubbleEllipsesOutline}
-          className="kv-help-row__chat"
-        />
+        {counter ? (
+          <UnreadCounterWidget
+            counter={counter}
+            icon={chatbubbleEllipsesOutline}
+            className="kv-help-row__chat"
+          />
+        ) : (
+          <IonIcon
+            aria-hidden="true"
+            icon={chatbubbleEllipsesOutline}
+            className="kv-help-row__chat"
+          />
+        )}
         <span className="kv-help-row__title">{t.chat.supportTitle}</span>
         <IonIcon aria-hidden="true" icon={chevronForward} />
       </button>
