@@ -22,11 +22,75 @@ export {
 export type { AnalyzersDao } from './features/analyzers/domain/repositories/analyzers-dao';
 
 // chat: domain
-export { CHAT_MESSAGE_TYPES } from './features/chat/domain/entities/chat-message-type';
+export type { AuthDataEntity } from './features/chat/domain/entities/auth-data-entity';
+export {
+  attachmentExtension,
+  attachmentTitleWithoutExtension,
+  chatAttachmentFromJson,
+  chatAttachmentFromMetaSafe,
+  chatAttachmentToJson,
+  type ChatAttachmentEntity,
+} from './features/chat/domain/entities/chat-attachment-entity';
+export {
+  CHAT_CONNECTION_STATES,
+  type ChatConnectionState,
+} from './features/chat/domain/entities/chat-connection-state';
+export { chatEntityToJson, type ChatEntity } from './features/chat/domain/entities/chat-entity';
+export {
+  chatIdentityToJson,
+  type ChatIdentityEntity,
+} from './features/chat/domain/entities/chat-identity-entity';
+export {
+  ChatMessageEntity,
+  type ResolveChatMessage,
+  type SystemMessage,
+  type UserMessage,
+} from './features/chat/domain/entities/chat-message-entity';
+export {
+  CHAT_MESSAGE_TYPES,
+  type ChatMessageType,
+} from './features/chat/domain/entities/chat-message-type';
+export {
+  CHAT_MESSAGES_PAGE_SIZE,
+  chatLocalFileFromPicked,
+  chatLocalFileName,
+  type ChatLocalFile,
+  type ChatMessageSendDto,
+  type ChatMessagesQuery,
+  type SyncChatEventsQuery,
+} from './features/chat/domain/entities/chat-queries';
+export {
+  chatDelay,
+  systemChatTimers,
+  type ChatTimers,
+} from './features/chat/domain/entities/chat-timers';
 export {
   MarkdownDbConverter,
   MarkdownTextEntity,
 } from './features/chat/domain/entities/markdown-text-entity';
+export type { RemoteChatEvent } from './features/chat/domain/entities/remote-chat-event';
+export {
+  supportServerAddress,
+  type SupportServerAddress,
+} from './features/chat/domain/entities/support-server-address';
+export {
+  ChatUnauthenticatedFailure,
+  LoginRequiredFailure,
+} from './features/chat/domain/failures/chat-failures';
+export type {
+  DbChatIdentitiesDao,
+  DbChatMessagesDao,
+  DbChatsDao,
+} from './features/chat/domain/repos/chat-daos';
+export type { ChatRepository } from './features/chat/domain/repos/chat-repository';
+export type { LocalChatRepository } from './features/chat/domain/repos/local-chat-repository';
+
+// chat: ui
+export {
+  initialUnreadCounterState,
+  UnreadCounterCubit,
+  type UnreadCounterState,
+} from './features/chat/ui/bloc/unread-counter-cubit';
 
 // global: data
 export { RateAppDialogStorage } from './features/global/data/rate-app-dialog-storage';

@@ -82,6 +82,10 @@ import type {
   UpdateMeasurementsSeeTime,
   WatchMeasurementsByDevice,
   WatchMeasurementsWithEvents,
+  ChatRepository,
+  LocalChatRepository,
+  SupportServerAddress,
+  UnreadCounterCubit,
 } from '@kestova/onyr-shared';
 import type { AxiosInstance } from 'axios';
 import type { KestovaDatabase } from '../../infrastructure/database/kestova-database';
@@ -95,6 +99,10 @@ import type { MedicalQuizResultsDao } from '../../features/medical-quiz/data/med
  * service. Adding a service means adding its type here and its registration in `AppDI`.
  */
 export interface AppServiceTypes {
+  SupportServerAddress: SupportServerAddress;
+  LocalChatRepository: LocalChatRepository;
+  ChatRepository: ChatRepository;
+  UnreadCounterCubit: UnreadCounterCubit;
   MedicalQuizResultsDao: MedicalQuizResultsDao;
   MedicalQuizStorageRepository: MedicalQuizStorageRepository;
   SaveMedicalQuizResults: SaveMedicalQuizResults;

@@ -118,6 +118,7 @@ export const T = {
   PdfContext: PdfContextToken,
   BackupImportDao: t('BackupImportDao'),
   BackupRepository: t('BackupRepository'),
+  SupportServerAddress: t('SupportServerAddress'),
   LocalChatRepository: t('LocalChatRepository'),
   ChatRepository: t('ChatRepository'),
   UnreadCounterCubit: t('UnreadCounterCubit'),

@@ -29,6 +29,8 @@ export function failureText(failure: Failure, texts: SharedTranslations = tShare
     case 'NoUserFailure':
     case 'UnauthorizedFailure':
     case 'SupportChatUnavailableFailure':
+    case 'ChatUnauthenticatedFailure':
+    case 'LoginRequiredFailure':
     case 'BtTurnOnPermissionFailure':
     case 'BtTurnOnRejectedFailure':
     case 'BtTurnOnInconclusiveFailure':

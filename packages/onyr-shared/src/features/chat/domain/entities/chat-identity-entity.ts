@@ -1,0 +1,18 @@
+/** One member of a support chat: the patient's installation user or a staff member. */
+export interface ChatIdentityEntity {
+  readonly id: string;
+  /** The server's full name; the server has no split name. */
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly avatarUrl?: string;
+}
+
+/** The member as JSON, keys in their fixed order. */
+export function chatIdentityToJson(identity: ChatIdentityEntity): Record<string, unknown> {
+  return {
+    id: identity.id,
+    firstName: identity.firstName,
+    lastName: identity.lastName,
+    avatarUrl: identity.avatarUrl ?? null,
+  };
+}
