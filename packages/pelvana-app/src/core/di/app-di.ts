@@ -18,6 +18,7 @@ import { PdfDI } from '../../features/pdf/di/pdf-di';
 import { PelvanaDI } from '../../features/pelvana/di/pelvana-di';
 import { UserDI } from '../../features/user/di/user-di';
 import type { PlatformServices } from '../../platform/platform-services';
+import { registerSupportService } from '../../features/chat/chat-support-di';
 import { registerPending, registerPendingAll } from './register';
 import { T } from './tokens';
 import {
@@ -92,7 +93,7 @@ export const AppDI = {
     registerPending(r, T.LocalChatRepository, 'singleton');
     registerPending(r, T.ChatRepository, 'singleton');
     registerPending(r, T.UnreadCounterCubit, 'singleton');
-    registerPending(r, T.SupportService, 'lazy');
+    registerSupportService(r);
   },
 
   initAi(r: Registry): void {

@@ -4,14 +4,10 @@ import type { Subscription } from 'rxjs';
 import { tShared } from '../../../../localization/shared/shared-translations';
 import type { ChatMessageType } from '../../domain/entities/chat-message-type';
 import { MarkdownTextEntity } from '../../domain/entities/markdown-text-entity';
-import {
-  isUserMessage,
-  type AppLifecycleState,
-  type ChatBlocServices,
-  type ChatConnectionStateValue,
-  type LocalAttachment,
-  type ShownMessage,
-} from './chat-bloc-services';
+import type { ChatConnectionState } from '../../domain/entities/chat-connection-state';
+import { ChatMessageEntity, type UserMessage } from '../../domain/entities/chat-message-entity';
+import type { ChatLocalFile } from '../../domain/entities/chat-queries';
+import type { AppLifecycleState, ChatBlocServices } from './chat-bloc-services';
 
 const PAGE = 50;
 // The first day of year 1: a chat never synced asks for everything.
@@ -23,15 +19,15 @@ export interface ChatState {
   readonly isSendingMessage: boolean;
   readonly sendingMessageIds: readonly string[];
   /** Newest first, none deleted. */
-  readonly messages: readonly ShownMessage[];
+  readonly messages: readonly ChatMessageEntity[];
   readonly unknownMessagesZones: readonly Date[];
   readonly currentUserId: string;
   readonly pasteQuestion?: string;
   readonly chatId: string;
-  readonly attachments: readonly LocalAttachment[];
+  readonly attachments: readonly ChatLocalFile[];
   readonly noMoreItems: boolean;
   readonly selectedMessages: readonly string[];
-  readonly connectionState: ChatConnectionStateValue;
+  readonly connectionState: ChatConnectionState;
   readonly sendError?: string;
 }
 
@@ -50,18 +46,18 @@ export const initialChatState: ChatState = {
 };
 
 /** The user message with that id, or none (a system message is never returned). */
-export function getMessageById(state: ChatState, id: string): ShownMessage | undefined {
-  return state.messages.find((m) => m.id === id && isUserMessage(m));
+export function getMessageById(state: ChatState, id: string): UserMessage | undefined {
+  return state.messages.find((m): m is UserMessage => m.id === id && m.kind === 'UserMessage');
 }
 
 /** The messages ordered by creation time, newest first. */
-export function sortedMessages(list: readonly ShownMessage[]): ShownMessage[] {
+export function sortedMessages(list: readonly ChatMessageEntity[]): ChatMessageEntity[] {
   return [...list].sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
 }
 
-// Messages compare by id, text and update time only: read state and attachments do not make a
-// list a new one (the entity's own equality).
-function sameMessages(a: readonly ShownMessage[], b: readonly ShownMessage[]): boolean {
+// Messages compare as entities (id, text, update time) and by their deletion flag and files,
+// which the views draw: read state alone does not make a list a new one.
+function sameMessages(a: readonly ChatMessageEntity[], b: readonly ChatMessageEntity[]): boolean {
   return (
     a.length === b.length &&
     a.every((m, i) => {
@@ -69,11 +65,9 @@ function sameMessages(a: readonly ShownMessage[], b: readonly ShownMessage[]): b
       return (
         o !== undefined &&
         (o === m ||
-          (o.id === m.id &&
-            o.content.content === m.content.content &&
-            o.updatedAt.getTime() === m.updatedAt.getTime() &&
+          (ChatMessageEntity.equals(o, m) &&
             o.isDeleted === m.isDeleted &&
-            o.attachments?.length === m.attachments?.length))
+            deepEqual(ChatMessageEntity.attachmentsOf(o), ChatMessageEntity.attachmentsOf(m))))
       );
     })
   );
@@ -92,17 +86,17 @@ function sameState(a: ChatState, b: ChatState): boolean {
 
 export type ChatEvent =
   | { readonly type: 'ChatInitial' }
-  | { readonly type: 'ChatConnectionStateChanged'; readonly state: ChatConnectionStateValue }
+  | { readonly type: 'ChatConnectionStateChanged'; readonly state: ChatConnectionState }
   | { readonly type: 'ChatDeleteMessages' }
-  | { readonly type: 'ChatUpdateMessages'; readonly messages: readonly ShownMessage[] }
+  | { readonly type: 'ChatUpdateMessages'; readonly messages: readonly ChatMessageEntity[] }
   | { readonly type: 'ChatSelectMessage'; readonly id: string }
   | { readonly type: 'ChatDeselectMessage'; readonly id: string }
   | { readonly type: 'ChatDeselectAll' }
   | { readonly type: 'ChatSendMessage'; readonly text: MarkdownTextEntity }
   | { readonly type: 'ChatClear' }
   | { readonly type: 'ChatClearAttachments' }
-  | { readonly type: 'ChatDeselectAttachment'; readonly file: LocalAttachment }
-  | { readonly type: 'ChatAddAttachment'; readonly files: readonly LocalAttachment[] }
+  | { readonly type: 'ChatDeselectAttachment'; readonly file: ChatLocalFile }
+  | { readonly type: 'ChatAddAttachment'; readonly files: readonly ChatLocalFile[] }
   | { readonly type: 'ChatLoadMessages' }
   | { readonly type: 'ChatSendAnalyzesInfo' }
   | { readonly type: 'ChatCopySelectedMessage' };
@@ -112,7 +106,7 @@ function withoutSendError(state: ChatState): ChatState {
   return rest;
 }
 
-function newestCreatedAt(list: readonly ShownMessage[]): Date | undefined {
+function newestCreatedAt(list: readonly ChatMessageEntity[]): Date | undefined {
   let newest: Date | undefined;
   for (const m of list) {
     if (!m.isDeleted && (newest === undefined || m.createdAt > newest)) newest = m.createdAt;
@@ -249,7 +243,12 @@ export class ChatBloc extends Cubit<ChatState> {
 
     void this.syncFromStoredWatermark();
 
-    this.localSubscription = local.subscribeToLocalChatMessagesUpdates(chatId).subscribe((list) => {
+    this.localSubscription = local.subscribeToLocalChatMessagesUpdates(chatId).subscribe((read) => {
+      if (read.isErr()) {
+        Log.w(read.error, { message: `ChatBloc: local messages watch failed: ${read.error.kind}` });
+        return;
+      }
+      const list = read.value;
       this.merge(list, true);
       // The read mark follows server times only: the stored update time of an edit or a
       // deletion is this device's clock, which may run ahead and mark later replies as read.
@@ -285,8 +284,8 @@ export class ChatBloc extends Cubit<ChatState> {
   }
 
   /** Merges incoming messages into the shown ones; see `skipOld` for the live list. */
-  private merge(incoming: readonly ShownMessage[], skipOld = false): void {
-    const byId = new Map<string, ShownMessage>();
+  private merge(incoming: readonly ChatMessageEntity[], skipOld = false): void {
+    const byId = new Map<string, ChatMessageEntity>();
     for (const m of this.state.messages) byId.set(m.id, m);
     // The live list must not push messages older than the loaded history into view; those come
     // in with their page.

@@ -29,5 +29,7 @@ export const chatEn: ChatTexts = {
   copyMessage: 'Copy message',
   settings: 'Settings',
   sendError: 'Failed to send. Please try again.',
+  removeAttachment: 'Remove',
+  scrollToNewest: 'To the newest messages',
   noAppToOpenFile: text(['path'], (p) => `No app found to open file: ${p.path}`),
 };

@@ -29,6 +29,8 @@ export const chatRu = {
   copyMessage: 'Копировать сообщение',
   settings: 'Настройки',
   sendError: 'Не удалось отправить. Попробуйте ещё раз.',
+  removeAttachment: 'Убрать',
+  scrollToNewest: 'К новым сообщениям',
   noAppToOpenFile: text(['path'], (p) => `Нет приложения, чтобы открыть файл: ${p.path}`),
 };
 

@@ -9,6 +9,7 @@ import { medicalQuizRoutePages } from '../../../medical-quiz/ui/medical-quiz-rou
 import { backupRoutePages } from '../../../backup/ui/backup-routes';
 import { analyzersRoutePages } from '../../../analyzers/ui/analyzers-routes';
 import { pdfRoutePages } from '../../../pdf/ui/routing/pdf-routes';
+import { chatRoutePages } from '../../../chat/ui/chat-routes';
 import { NotBuiltPage } from '../pages/not-built-page';
 import { PlvShellPlaceholderPage } from '../pages/plv-shell-placeholder-page';
 import type { RoutePages } from './app-router';
@@ -31,6 +32,7 @@ const modules: readonly RoutePageModule[] = [
   measurementRoutePages,
   analyzersRoutePages,
   pdfRoutePages,
+  chatRoutePages,
 ];
 
 /** The page of each route; screens that are not built yet say so. */

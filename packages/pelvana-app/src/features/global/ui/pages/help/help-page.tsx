@@ -12,13 +12,18 @@ import {
   SUPPORT_BOT_HANDLE,
   SupportHelper,
   SupportLinkLauncher,
+  UnreadCounterWidget,
   browserCopyText,
   copySupportHandle,
   useTranslations,
   useViewContext,
   type CopyText,
+  type UnreadCounterCubit,
   type ViewContext,
 } from '@kestova/onyr-shared';
+import { registry } from '@kestova/common';
+import { useState } from 'react';
+import { T } from '../../../../../core/di/tokens';
 import { appConfig } from '../../../../../core/config/app-config';
 import { useAppTranslations, t as appTexts } from '../../../../../localization/app-translations';
 import { navigatorKey } from '../../../../app/ui/routing/navigation-service';
@@ -38,9 +43,19 @@ function HelpListTile({ title, icon, onTap }: { title: string; icon: string; onT
 }
 
 /** The support chat's row; the chat opens when its service is there, else the not-configured dialog. */
+/** The shared unread counter; none while the support chat is not set up in this build. */
+function unreadCounterOrNone(): UnreadCounterCubit | undefined {
+  try {
+    return registry.getOrNull(T.UnreadCounterCubit);
+  } catch {
+    return undefined;
+  }
+}
+
 function ChatContactWidget() {
   const t = useTranslations();
   const context = useViewContext();
+  const [counter] = useState(unreadCounterOrNone);
   return (
     <div className="kv-help-card kv-help-card--contact">
       <button
@@ -50,11 +65,19 @@ function ChatContactWidget() {
           void SupportHelper.showSupport(context);
         }}
       >
-        <IonIcon
-          aria-hidden="true"
-          icon={chatbubbleEllipsesOutline}
-          className="kv-help-row__chat"
-        />
+        {counter !== undefined ? (
+          <UnreadCounterWidget
+            counter={counter}
+            icon={chatbubbleEllipsesOutline}
+            className="kv-help-row__chat"
+          />
+        ) : (
+          <IonIcon
+            aria-hidden="true"
+            icon={chatbubbleEllipsesOutline}
+            className="kv-help-row__chat"
+          />
+        )}
         <span className="kv-help-row__title">{t.chat.supportTitle}</span>
         <IonIcon aria-hidden="true" icon={chevronForward} />
       </button>
