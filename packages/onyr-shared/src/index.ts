@@ -98,7 +98,10 @@ export {
 } from './features/chat/data/repos/shared-support-service';
 export { WebConnectivityProbe } from './features/chat/data/repos/web-connectivity-probe';
 export { ChatBloc, type ChatEvent, type ChatState } from './features/chat/ui/bloc/chat-bloc';
-export type { AppLifecycleState, ChatBlocServices } from './features/chat/ui/bloc/chat-bloc-services';
+export type {
+  AppLifecycleState,
+  ChatBlocServices,
+} from './features/chat/ui/bloc/chat-bloc-services';
 export { webAppLifecycle } from './features/chat/ui/bloc/web-app-lifecycle';
 export { UserNicknameDialog } from './features/chat/ui/dialogs/user-nickname-dialog';
 export { ChatInfoPage } from './features/chat/ui/pages/chat-info-page';

@@ -12,7 +12,8 @@ import { routeNameOfPath } from '../app/notifications/app-push-navigator';
 
 function openChat(chat: ChatEntity): void {
   // The chat page on top already shows the one support chat: no second copy.
-  if (routeNameOfPath(globalThis.location?.pathname) === AppRoutes.ChatViewRoute.name) return;
+  const path = typeof location === 'undefined' ? undefined : location.pathname;
+  if (routeNameOfPath(path) === AppRoutes.ChatViewRoute.name) return;
   void navigatorKey.current.push(AppRoutes.ChatViewRoute as RouteDef<unknown, unknown>, chat);
 }
 

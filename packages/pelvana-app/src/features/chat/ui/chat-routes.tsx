@@ -16,10 +16,13 @@ import { navigatorKey } from '../../app/ui/routing/navigation-service';
 import { useCurrentRoute } from '../../app/ui/routing/route-context';
 
 function chatOf(args: unknown): ChatEntity | undefined {
-  const candidate = args !== null && typeof args === 'object' && 'entity' in args ? args.entity : args;
+  const candidate =
+    args !== null && typeof args === 'object' && 'entity' in args ? args.entity : args;
   if (candidate === null || typeof candidate !== 'object') return undefined;
   const chat = candidate as Partial<ChatEntity>;
-  return typeof chat.id === 'string' && chat.createdAt instanceof Date ? (candidate as ChatEntity) : undefined;
+  return typeof chat.id === 'string' && chat.createdAt instanceof Date
+    ? (candidate as ChatEntity)
+    : undefined;
 }
 
 // Pending chat services (a build without the support chat) leave the page unavailable.

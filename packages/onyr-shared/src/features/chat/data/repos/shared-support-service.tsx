@@ -38,6 +38,11 @@ function stackOf(error: unknown): string {
   return error instanceof Error ? (error.stack ?? '') : '';
 }
 
+// Read afresh after every wait: the screen may have gone meanwhile.
+function isMounted(context: ViewContext): boolean {
+  return context.mounted;
+}
+
 /** Thrown to stop the flow quietly when the screen that opened support is gone. */
 class ScreenGone extends Error {}
 
@@ -72,13 +77,14 @@ export class SharedSupportService implements SupportService {
       alive();
       const repository = this.deps.chatRepository();
       let chat: ChatEntity | typeof NO_CHAT;
-      if (installationId === null || installationId === undefined || installationId === '') {
+      if (!installationId) {
         chat = await this.register(context, repository);
       } else {
         const login = await this.withLoader(context, () => repository.loginAndGetChat());
         alive();
         if (login.isOk()) chat = login.value;
-        else if (login.error instanceof LoginRequiredFailure) chat = await this.register(context, repository);
+        else if (login.error instanceof LoginRequiredFailure)
+          chat = await this.register(context, repository);
         else {
           await this.showDialog(context, 'error');
           return;
@@ -96,19 +102,31 @@ export class SharedSupportService implements SupportService {
     }
   }
 
-  private async register(context: ViewContext, repository: ChatRepository): Promise<ChatEntity | typeof NO_CHAT> {
+  private async register(
+    context: ViewContext,
+    repository: ChatRepository,
+  ): Promise<ChatEntity | typeof NO_CHAT> {
     try {
-      const answer = await (this.deps.askNickname ?? ((c) => UserNicknameDialog.show(c.overlays)))(context);
+      const answer = await (this.deps.askNickname ?? ((c) => UserNicknameDialog.show(c.overlays)))(
+        context,
+      );
       if (answer === undefined) return NO_CHAT;
       // Stored before any request: the choice holds even when the registration then fails.
-      await this.deps.secureStore.set(SecureKeys.sendMyAnalyses, answer.sendMyAnalyses ? 'true' : 'false');
+      await this.deps.secureStore.set(
+        SecureKeys.sendMyAnalyses,
+        answer.sendMyAnalyses ? 'true' : 'false',
+      );
       if (!context.mounted) return NO_CHAT;
-      const created = await this.withLoader(context, () => repository.registerAndCreateChat(answer.name));
+      const created = await this.withLoader(context, () =>
+        repository.registerAndCreateChat(answer.name),
+      );
       if (created.isOk()) return created.value;
-      if (context.mounted) await this.showDialog(context, 'error');
+      if (isMounted(context)) await this.showDialog(context, 'error');
       return NO_CHAT;
     } catch (error) {
-      Log.e(error, { message: `[SharedSupportService][_registerAndCreateChat] failed\n${stackOf(error)}` });
+      Log.e(error, {
+        message: `[SharedSupportService][_registerAndCreateChat] failed\n${stackOf(error)}`,
+      });
       if (context.mounted) await this.showDialog(context, 'error');
       return NO_CHAT;
     }
@@ -154,7 +172,11 @@ export class SharedSupportService implements SupportService {
               : 'color-mix(in srgb, var(--kv-error, #f44336) 15%, transparent)'
           }
           title={kind === 'offline' ? tShared.commonCheckInternetConnection : tShared.commonError}
-          text={kind === 'offline' ? tShared.commonCheckInternetConnectionDesc : tShared.commonErrorOccurred}
+          text={
+            kind === 'offline'
+              ? tShared.commonCheckInternetConnectionDesc
+              : tShared.commonErrorOccurred
+          }
           buttons={[
             <OnyrModalButton
               key="retry"

@@ -183,7 +183,9 @@ export class ChatBloc extends Cubit<ChatState> {
         return;
       }
       case 'ChatDeselectMessage':
-        this.patch({ selectedMessages: this.state.selectedMessages.filter((id) => id !== event.id) });
+        this.patch({
+          selectedMessages: this.state.selectedMessages.filter((id) => id !== event.id),
+        });
         return;
       case 'ChatDeselectAll':
         this.patch({ selectedMessages: [] });
@@ -256,7 +258,8 @@ export class ChatBloc extends Cubit<ChatState> {
       if (at === undefined) return;
       void remote.markMessagesAsRead(chatId, at).then(
         (r) => {
-          if (r.isErr()) Log.w(r.error, { message: `ChatBloc: markMessagesAsRead failed: ${r.error.kind}` });
+          if (r.isErr())
+            Log.w(r.error, { message: `ChatBloc: markMessagesAsRead failed: ${r.error.kind}` });
         },
         (error: unknown) => {
           Log.w(error, { message: `ChatBloc: markMessagesAsRead failed: ${describe(error)}` });
@@ -269,7 +272,8 @@ export class ChatBloc extends Cubit<ChatState> {
     const { preferences, remote, unreadCounter } = this.services;
     const key = chatLastSyncDateKey(this.chatIdOfBloc);
     const stored = preferences.get(key);
-    const since = (stored !== undefined && stored !== '' ? parseIsoDateTime(stored) : undefined) ?? YEAR_ONE;
+    const since =
+      (stored !== undefined && stored !== '' ? parseIsoDateTime(stored) : undefined) ?? YEAR_ONE;
     try {
       const result = await remote.syncChatEvents({ chatId: this.chatIdOfBloc, since });
       if (result.isOk()) await preferences.set(key, result.value.toISOString());

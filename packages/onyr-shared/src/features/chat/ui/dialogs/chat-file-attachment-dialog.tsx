@@ -68,13 +68,30 @@ function SourceEntry({
 }
 
 /** Camera, gallery and files; the browser's file input stands in for each picker. */
-export function ChooseFileSourceDialog({ onPicked }: { onPicked: (files: ChatLocalFile[]) => void }) {
+export function ChooseFileSourceDialog({
+  onPicked,
+}: {
+  onPicked: (files: ChatLocalFile[]) => void;
+}) {
   const t = useTranslations();
   return (
     <BottomSafeArea>
       <div className="kv-chat-sources">
-        <SourceEntry icon={cameraOutline} label={t.chat.takePhoto} accept="image/*" capture="environment" multiple={false} onPicked={onPicked} />
-        <SourceEntry icon={imageOutline} label={t.chat.chooseFromGallery} accept="image/*,video/*" multiple onPicked={onPicked} />
+        <SourceEntry
+          icon={cameraOutline}
+          label={t.chat.takePhoto}
+          accept="image/*"
+          capture="environment"
+          multiple={false}
+          onPicked={onPicked}
+        />
+        <SourceEntry
+          icon={imageOutline}
+          label={t.chat.chooseFromGallery}
+          accept="image/*,video/*"
+          multiple
+          onPicked={onPicked}
+        />
         <SourceEntry icon={copyOutline} label={t.chat.chooseFiles} multiple onPicked={onPicked} />
         <div className="kv-gap-16" />
       </div>
@@ -95,10 +112,24 @@ async function confirmSendAnalyses(overlays: OverlayPresenter): Promise<boolean>
         }}
         content={<p className="kv-chat-confirm__text">{tShared.chat.sendAnalysesConfirm}</p>}
         buttons={[
-          <button key="send" type="button" className="kv-chat-confirm__send" onClick={() => { h.dismiss(true); }}>
+          <button
+            key="send"
+            type="button"
+            className="kv-chat-confirm__send"
+            onClick={() => {
+              h.dismiss(true);
+            }}
+          >
             {tShared.chat.send}
           </button>,
-          <button key="cancel" type="button" className="kv-chat-confirm__cancel" onClick={() => { h.dismiss(false); }}>
+          <button
+            key="cancel"
+            type="button"
+            className="kv-chat-confirm__cancel"
+            onClick={() => {
+              h.dismiss(false);
+            }}
+          >
             {tShared.commonCancel}
           </button>,
         ]}
@@ -111,21 +142,27 @@ async function confirmSendAnalyses(overlays: OverlayPresenter): Promise<boolean>
 
 /** The attachment sheet of the input field: file sources and the sending of scans. */
 export const ChatFileAttachmentDialog = {
-  async show(overlays: OverlayPresenter, bloc: ChatBloc, agreement: AnalysesAgreement): Promise<void> {
-    let dismissed = false;
-    const handle = overlays.present<void>(
+  async show(
+    overlays: OverlayPresenter,
+    bloc: ChatBloc,
+    agreement: AnalysesAgreement,
+  ): Promise<void> {
+    const sheet = { dismissed: false };
+    // Read afresh after each wait: the sheet may have closed meanwhile.
+    const gone = () => sheet.dismissed;
+    const handle = overlays.present<true>(
       (h) => {
         const close = () => {
-          if (dismissed) return;
-          dismissed = true;
-          h.dismiss();
+          if (sheet.dismissed) return;
+          sheet.dismissed = true;
+          h.dismiss(true);
         };
         return (
           <div className="kv-chat-attach-sheet">
             <div className="kv-gap-16" />
             <ChooseFileSourceDialog
               onPicked={(files) => {
-                if (dismissed || files.length === 0) return;
+                if (sheet.dismissed || files.length === 0) return;
                 bloc.add({ type: 'ChatAddAttachment', files });
                 close();
               }}
@@ -137,9 +174,9 @@ export const ChatFileAttachmentDialog = {
               onClick={() => {
                 void (async () => {
                   const agreed = (await agreement.get(SecureKeys.sendMyAnalyses)) === 'true';
-                  if (dismissed) return;
+                  if (gone()) return;
                   if (!agreed && !(await confirmSendAnalyses(overlays))) return;
-                  if (dismissed) return;
+                  if (gone()) return;
                   bloc.add({ type: 'ChatSendAnalyzesInfo' });
                   close();
                 })();
@@ -158,6 +195,6 @@ export const ChatFileAttachmentDialog = {
       { kind: 'sheet', dismissible: true, label: tShared.chat.files },
     );
     await handle.closed;
-    dismissed = true;
+    sheet.dismissed = true;
   },
 };

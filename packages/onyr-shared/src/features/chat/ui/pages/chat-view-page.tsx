@@ -27,7 +27,13 @@ export interface ChatPageServices extends ChatBlocServices {
 
 function ConnectionStateIndicator({ state }: { state: ChatConnectionState }) {
   if (state === 'connected') return null;
-  return <span className={`kv-chat-dot kv-chat-dot--${state}`} data-testid="chat-connection" data-state={state} />;
+  return (
+    <span
+      className={`kv-chat-dot kv-chat-dot--${state}`}
+      data-testid="chat-connection"
+      data-state={state}
+    />
+  );
 }
 
 function dayOf(message: ChatMessageEntity): Date {
@@ -49,7 +55,7 @@ function ChatMessagesList() {
     >
       <SliverGroupedList
         items={items}
-        itemKey={ChatMessageEntity.key}
+        itemKey={(m) => ChatMessageEntity.key(m)}
         groupKeyOf={dayOf}
         sameGroup={(a, b) => a.getTime() === b.getTime()}
         groupHeaderBuilder={(day) => <ChatDateSeparator day={day} />}
@@ -118,7 +124,11 @@ function ChatViewAppBar({ onSettings, onBack }: { onSettings: () => void; onBack
                 title={t.chat.copyMessage}
                 onClick={() => {
                   bloc.add({ type: 'ChatCopySelectedMessage' });
-                  context.overlays.showSnack({ message: t.chat.messageCopied, style: 'plain', durationMs: 2000 });
+                  context.overlays.showSnack({
+                    message: t.chat.messageCopied,
+                    style: 'plain',
+                    durationMs: 2000,
+                  });
                 }}
               >
                 <IonIcon icon={copyOutline} aria-hidden="true" />
@@ -248,7 +258,10 @@ export function ChatViewPage({
         sendMyAnalyses: stored === 'true',
       });
       if (result === undefined) return;
-      await services.secureStore.set(SecureKeys.sendMyAnalyses, result.sendMyAnalyses ? 'true' : 'false');
+      await services.secureStore.set(
+        SecureKeys.sendMyAnalyses,
+        result.sendMyAnalyses ? 'true' : 'false',
+      );
       const renamed = await services.remote.updateChatTitle(chat.id, result.name);
       // A refused rename is not shown as done.
       if (renamed.isOk()) setTitle(result.name);

@@ -59,7 +59,8 @@ function AttachmentsPreviewStrip({ files }: { files: readonly ChatLocalFile[] })
   const bloc = useChatBloc();
   const t = useTranslations();
   const sources = useMemo(
-    () => files.filter(isPreviewImage).map((f): ChatImageSource => ({ kind: 'file', file: f.data })),
+    () =>
+      files.filter(isPreviewImage).map((f): ChatImageSource => ({ kind: 'file', file: f.data })),
     [files],
   );
   return (
@@ -114,7 +115,9 @@ export function ChatTextField({ onAttach }: { onAttach: () => void }) {
   return (
     <div className="kv-chat-input">
       <div className="kv-gap-4" />
-      {sending ? <div className="kv-chat-input__progress" role="progressbar" aria-label={t.chat.send} /> : null}
+      {sending ? (
+        <div className="kv-chat-input__progress" role="progressbar" aria-label={t.chat.send} />
+      ) : null}
       {count > 0 ? <AttachmentsPreviewStrip files={state.attachments} /> : null}
       <div className="kv-chat-input__row">
         <button

@@ -30,7 +30,10 @@ export function forgetFetchedAttachments(): void {
   fetched.clear();
 }
 
-async function fetchWithProgress(url: string, onProgress: (p: number) => void): Promise<Uint8Array> {
+async function fetchWithProgress(
+  url: string,
+  onProgress: (p: number) => void,
+): Promise<Uint8Array> {
   const response = await fetch(url);
   // An error page is not the file: nothing is kept.
   if (!response.ok) throw new Error(`Download failed with status ${String(response.status)}`);
@@ -65,7 +68,15 @@ function ProgressRing({ progress }: { progress: number }) {
   const length = 2 * Math.PI * r;
   return (
     <svg className="kv-chat-file__ring" viewBox="0 0 40 40" aria-hidden="true">
-      <circle cx="20" cy="20" r={r} fill="none" stroke="currentColor" strokeWidth="3" opacity="0.2" />
+      <circle
+        cx="20"
+        cy="20"
+        r={r}
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="3"
+        opacity="0.2"
+      />
       <circle
         cx="20"
         cy="20"
@@ -104,7 +115,11 @@ export function FileAttachmentWidget({ attachment }: { attachment: FileAttachmen
       return;
     }
     try {
-      await platformPorts().ui.files.saveFile({ name, bytes, mimeType: 'application/octet-stream' });
+      await platformPorts().ui.files.saveFile({
+        name,
+        bytes,
+        mimeType: 'application/octet-stream',
+      });
     } catch (error) {
       Log.w(error, { message: '[Chat][FileAttachmentWidget] opening failed' });
       context.overlays.showSnack({

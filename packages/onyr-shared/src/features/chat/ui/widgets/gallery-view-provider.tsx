@@ -26,7 +26,11 @@ export function GalleryViewProvider({
     () => ({
       sources,
       heroTagPrefix,
-      indexOfProvider: (source) => Math.max(0, sources.findIndex((s) => sameImageSource(s, source))),
+      indexOfProvider: (source) =>
+        Math.max(
+          0,
+          sources.findIndex((s) => sameImageSource(s, source)),
+        ),
       heroTagForIndex: (index) =>
         heroTagPrefix === undefined ? undefined : `${heroTagPrefix}_${String(index)}`,
     }),

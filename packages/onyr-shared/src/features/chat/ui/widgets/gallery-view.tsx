@@ -111,7 +111,9 @@ function GalleryPicture({ source, heroTag }: { source: ChatImageSource; heroTag?
   const url = useImageUrl(source);
   return (
     <div className="kv-gallery__page" data-hero={heroTag}>
-      {url !== undefined ? <img className="kv-gallery__img" src={url} alt="" draggable={false} /> : null}
+      {url !== undefined ? (
+        <img className="kv-gallery__img" src={url} alt="" draggable={false} />
+      ) : null}
     </div>
   );
 }
@@ -122,9 +124,12 @@ function GalleryScreen({ gallery }: { gallery: ShownGallery }) {
   const [look, setLook] = useState<DragLook>(REST);
   const [closing, setClosing] = useState(false);
   const pager = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ startY: number; startX: number; axis?: 'x' | 'y'; moves: { t: number; y: number }[] }>(
-    undefined,
-  );
+  const drag = useRef<{
+    startY: number;
+    startX: number;
+    axis?: 'x' | 'y';
+    moves: { t: number; y: number }[];
+  }>(undefined);
   const total = gallery.sources.length;
 
   useEffect(() => {
@@ -143,7 +148,11 @@ function GalleryScreen({ gallery }: { gallery: ShownGallery }) {
   }, [closing]);
 
   const onPointerDown = (e: PointerEvent) => {
-    drag.current = { startX: e.clientX, startY: e.clientY, moves: [{ t: performance.now(), y: e.clientY }] };
+    drag.current = {
+      startX: e.clientX,
+      startY: e.clientY,
+      moves: [{ t: performance.now(), y: e.clientY }],
+    };
   };
   const onPointerMove = (e: PointerEvent) => {
     const d = drag.current;
@@ -153,7 +162,6 @@ function GalleryScreen({ gallery }: { gallery: ShownGallery }) {
       const dy = Math.abs(e.clientY - d.startY);
       if (dx < 4 && dy < 4) return;
       d.axis = dy > dx ? 'y' : 'x';
-      if (d.axis === 'y') (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
     }
     if (d.axis !== 'y') return;
     const now = performance.now();
@@ -182,7 +190,12 @@ function GalleryScreen({ gallery }: { gallery: ShownGallery }) {
 
   const moving = look.dragging;
   return (
-    <div className="kv-gallery" role="dialog" aria-modal="true" aria-label={t.chat.galleryCounter({ current: page + 1, total })}>
+    <div
+      className="kv-gallery"
+      role="dialog"
+      aria-modal="true"
+      aria-label={t.chat.galleryCounter({ current: page + 1, total })}
+    >
       <div className="kv-gallery__backdrop" style={{ opacity: look.backdrop }} />
       <div
         className="kv-gallery__content"
@@ -198,7 +211,10 @@ function GalleryScreen({ gallery }: { gallery: ShownGallery }) {
         onPointerCancel={onPointerUp}
       >
         {total === 1 && gallery.sources[0] !== undefined ? (
-          <GalleryPicture source={gallery.sources[0]} {...(gallery.heroTags?.[0] !== undefined ? { heroTag: gallery.heroTags[0] } : {})} />
+          <GalleryPicture
+            source={gallery.sources[0]}
+            {...(gallery.heroTags?.[0] !== undefined ? { heroTag: gallery.heroTags[0] } : {})}
+          />
         ) : (
           <div
             ref={pager}

@@ -1,7 +1,6 @@
 /** A picture shown in the chat: a file on the device, or a remote address. */
 export type ChatImageSource =
-  | { readonly kind: 'file'; readonly file: Blob }
-  | { readonly kind: 'url'; readonly url: string };
+  { readonly kind: 'file'; readonly file: Blob } | { readonly kind: 'url'; readonly url: string };
 
 /** Equal when both name the same file object or the same address. */
 export function sameImageSource(a: ChatImageSource, b: ChatImageSource): boolean {

@@ -24,7 +24,8 @@ export function MessageContentWidget({ text }: { text: string }) {
           onClick={(e) => {
             e.preventDefault();
             e.stopPropagation();
-            if (href !== undefined && href !== '') void SupportLinkLauncher.openExternal(context, href);
+            if (href !== undefined && href !== '')
+              void SupportLinkLauncher.openExternal(context, href);
           }}
         >
           {children}

@@ -10,7 +10,15 @@ function blurFocus(): void {
   if (active instanceof HTMLElement) active.blur();
 }
 
-function MosaicTileView({ source, index, style }: { source: ChatImageSource; index: number; style: CSSProperties }) {
+function MosaicTileView({
+  source,
+  index,
+  style,
+}: {
+  source: ChatImageSource;
+  index: number;
+  style: CSSProperties;
+}) {
   const provider = useGalleryViewProvider();
   const url = useImageUrl(source);
   const heroTag = provider?.heroTagForIndex(index);

@@ -68,7 +68,15 @@ function MessageContainerWidget({ message }: { message: UserMessage }) {
   );
 }
 
-function MessageSelectionCheckbox({ id, selected, visible }: { id: string; selected: boolean; visible: boolean }) {
+function MessageSelectionCheckbox({
+  id,
+  selected,
+  visible,
+}: {
+  id: string;
+  selected: boolean;
+  visible: boolean;
+}) {
   const bloc = useChatBloc();
   return (
     <span className={`kv-chat-check ${visible ? 'kv-chat-check--shown' : ''}`}>
@@ -105,7 +113,10 @@ function UserMessageWidget({
   const selectedMessages = useCubitState(bloc).selectedMessages;
   const selected = selectedMessages.includes(message.id);
   const anySelected = selectedMessages.length > 0;
-  const press = useMemo(() => ({ timer: undefined as ReturnType<typeof setTimeout> | undefined, fired: false }), []);
+  const press = useMemo(
+    () => ({ timer: undefined as ReturnType<typeof setTimeout> | undefined, fired: false }),
+    [],
+  );
   const toggleByLongPress = () => {
     bloc.add({ type: selected ? 'ChatDeselectMessage' : 'ChatSelectMessage', id: message.id });
   };
