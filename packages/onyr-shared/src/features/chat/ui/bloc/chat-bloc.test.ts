@@ -94,8 +94,9 @@ describe('ChatBloc sync watermark', () => {
   ])('a %s stored sync time starts from year 1 and stores the new watermark', async (_, stored) => {
     const env = inMemoryChatServices();
     if (stored !== undefined) env.prefs.set(chatLastSyncDateKey('chat-1'), stored);
-    blocs.push(new ChatBloc('chat-1', env.services));
-    await until(blocs[0]!, () => env.counter.forced === 1);
+    const bloc = new ChatBloc('chat-1', env.services);
+    blocs.push(bloc);
+    await until(bloc, () => env.counter.forced === 1);
     expect(env.remote.syncs[0]?.since.getUTCFullYear()).toBe(1);
     expect(env.prefs.get(chatLastSyncDateKey('chat-1'))).toBe('2026-03-05T10:00:00.000Z');
   });

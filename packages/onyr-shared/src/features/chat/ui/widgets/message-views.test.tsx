@@ -75,7 +75,7 @@ describe('message text', () => {
     expect(container.querySelector('strong')?.textContent).toBe('Hi');
     expect(container.querySelector('del')?.textContent).toBe('no');
     expect(container.querySelectorAll('td')).toHaveLength(2);
-    expect(container.textContent?.endsWith('\u00a0'.repeat(8))).toBe(true);
+    expect(container.textContent.endsWith('\u00a0'.repeat(8))).toBe(true);
   });
 });
 
