@@ -85,6 +85,20 @@ export type {
 export type { ChatRepository } from './features/chat/domain/repos/chat-repository';
 export type { LocalChatRepository } from './features/chat/domain/repos/local-chat-repository';
 
+export type {
+  SupportAppInfo,
+  SupportChatEnvironment,
+  SupportDeviceInfo,
+} from './features/chat/domain/entities/support-app-info';
+
+// chat: data
+export { LocalChatRepositoryImpl } from './features/chat/data/local/repos/local-chat-repository-impl';
+export {
+  GqlRemoteChatRepository,
+  type GqlRemoteChatRepositoryOptions,
+} from './features/chat/data/repos/gql-remote-chat-repository';
+export { redactTokens } from './features/chat/data/repos/gql/support-socket-client';
+
 // chat: ui
 export {
   initialUnreadCounterState,

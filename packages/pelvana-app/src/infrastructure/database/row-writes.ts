@@ -36,3 +36,33 @@ export async function insertRow<T extends SQLiteTable>(
 export function changesOf(result: unknown): number {
   return (result as Partial<RunResult>).changes ?? 0;
 }
+
+/**
+ * Inserts one row or, on a conflict of `key`, updates the stored row with the given columns.
+ * Keys left undefined are not written, so a stored value survives an update that lacks it.
+ */
+export async function upsertRow<T extends SQLiteTable>(
+  db: DbExecutor,
+  table: T,
+  values: Partial<T['$inferInsert']>,
+  key: keyof T['$inferInsert'] & string,
+): Promise<RunResult> {
+  const names: string[] = [];
+  const params: SqlValue[] = [];
+  const given = values as Record<string, unknown>;
+  const columns = getTableColumns(table);
+  for (const [field, column] of Object.entries(columns)) {
+    const value = given[field];
+    if (value === undefined) continue;
+    names.push(`"${column.name}"`);
+    params.push(value === null ? null : (column.mapToDriverValue(value) as SqlValue));
+  }
+  const keyColumn = columns[key]?.name ?? key;
+  const updates = names.filter((n) => n !== `"${keyColumn}"`).map((n) => `${n} = excluded.${n}`);
+  const sql =
+    `INSERT INTO "${getTableName(table)}" (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')}) ` +
+    (updates.length === 0
+      ? `ON CONFLICT ("${keyColumn}") DO NOTHING`
+      : `ON CONFLICT ("${keyColumn}") DO UPDATE SET ${updates.join(', ')}`);
+  return db.run(sql, params);
+}

@@ -1,0 +1,120 @@
+import { createClient, type Client as WsClient } from 'graphql-ws';
+import type { ChatConnectionState } from '../../../domain/entities/chat-connection-state';
+import type { ChatTimers } from '../../../domain/entities/chat-timers';
+
+/** Error and log texts without the bearer token that the socket URL carries. */
+export function redactTokens(text: string): string {
+  return text
+    .replace(/([?&]token=)[^&\s"']*/gi, '$1[redacted]')
+    .replace(/Bearer(\s|%20|\+)+[A-Za-z0-9._~+/=-]+/g, 'Bearer [redacted]');
+}
+
+interface SocketLike {
+  readonly readyState: number;
+  close(code?: number, reason?: string): void;
+  addEventListener(type: 'open', listener: () => void): void;
+}
+type SocketConstructor = new (url: string, protocols?: string | string[]) => SocketLike;
+
+const OPEN_TIMEOUT_MS = 10_000;
+const ATTEMPTS_PER_SERIES = 4;
+const RECONNECT_AFTER_LOSS_MS = 3_000;
+
+export interface SupportSocketClientOptions {
+  readonly url: string;
+  readonly accessToken: () => Promise<string | undefined>;
+  readonly timers: ChatTimers;
+  readonly emit: (state: ChatConnectionState) => void;
+  /** Reports to crash reporting (the text is already without tokens). */
+  readonly report: (error: unknown, reason: string) => void;
+  /** The WebSocket class; Node tests pass `ws`. */
+  readonly webSocketImpl?: unknown;
+}
+
+/**
+ * The socket client for the live subscription ("graphql-transport-ws"). Each connect reads the
+ * token again; an attempt that is not open within 10 s fails; failed attempts wait 1, 2 and 4 s,
+ * the fourth failure is reported, and like a lost connection it is retried 3 s later.
+ */
+export function createSupportSocketClient(options: SupportSocketClientOptions): WsClient {
+  const Base = (options.webSocketImpl ?? globalThis.WebSocket) as SocketConstructor;
+  const timers = options.timers;
+  let failuresInSeries = 0;
+  let lastError: unknown;
+  let wasConnected = false;
+
+  class TimedSocket extends Base {
+    constructor(url: string, protocols?: string | string[]) {
+      super(url, protocols);
+      const timer = timers.setTimeout(() => {
+        if (this.readyState === 0) {
+          lastError = new Error('WebSocket connection timed out');
+          this.close();
+        }
+      }, OPEN_TIMEOUT_MS);
+      this.addEventListener('open', () => {
+        timers.clearTimeout(timer);
+      });
+    }
+  }
+
+  const wait = (ms: number) =>
+    new Promise<void>((resolve) => {
+      timers.setTimeout(resolve, ms);
+    });
+
+  return createClient({
+    url: async () => {
+      const token = await options.accessToken();
+      const url = new URL(options.url);
+      url.search = '';
+      url.searchParams.set('token', `Bearer ${token ?? ''}`);
+      return url.toString();
+    },
+    webSocketImpl: TimedSocket,
+    lazy: true,
+    keepAlive: 30_000,
+    retryAttempts: Infinity,
+    shouldRetry: () => true,
+    retryWait: async () => {
+      if (wasConnected) {
+        wasConnected = false;
+        failuresInSeries = 0;
+        await wait(RECONNECT_AFTER_LOSS_MS);
+        return;
+      }
+      failuresInSeries += 1;
+      if (failuresInSeries < ATTEMPTS_PER_SERIES) {
+        await wait(Math.min(2 ** (failuresInSeries - 1), 8) * 1000);
+        return;
+      }
+      failuresInSeries = 0;
+      options.report(
+        new Error(redactTokens(String(lastError ?? 'WebSocket connection failed'))),
+        `WebSocket max connection attempts (${ATTEMPTS_PER_SERIES}) reached`,
+      );
+      await wait(RECONNECT_AFTER_LOSS_MS);
+    },
+    on: {
+      opened: () => {
+        wasConnected = true;
+        failuresInSeries = 0;
+        options.emit('connected');
+      },
+      message: () => {
+        options.emit('connected');
+      },
+      error: (error) => {
+        lastError = error;
+        if (wasConnected) {
+          options.report(new Error(redactTokens(String(error))), 'WebSocket stream error');
+        }
+        options.emit('disconnected');
+      },
+      closed: (event) => {
+        if (!wasConnected) lastError ??= event;
+        options.emit('disconnected');
+      },
+    },
+  });
+}

@@ -1,0 +1,157 @@
+import { MemorySecureStoreBackend, SecureStorageProvider, type Clock } from '@kestova/common';
+import {
+  GqlRemoteChatRepository,
+  LocalChatRepositoryImpl,
+  supportServerAddress,
+  type ChatTimers,
+  type ErrorReporter,
+  type SupportChatEnvironment,
+} from '@kestova/onyr-shared';
+import { WebSocket } from 'ws';
+import {
+  startSupportChatServer,
+  type LoggedRequest,
+  type SupportChatServer,
+} from '../../../../../../dev/support-chat-server/support-chat-server';
+import { createMemoryDatabase } from '../../../infrastructure/database/testing/memory-database';
+import type { KestovaDatabase } from '../../../infrastructure/database/kestova-database';
+import {
+  DbChatIdentitiesDaoImpl,
+  DbChatMessagesDaoImpl,
+  DbChatsDaoImpl,
+} from '../data/database/db-chat-daos';
+
+export const testEnvironment: SupportChatEnvironment = {
+  appInfo: () =>
+    Promise.resolve({
+      appLocale: 'ru-RU',
+      deviceLocale: 'ru_RU',
+      packageName: 'com.kestova.diary',
+      versionName: '1.4.0',
+      buildNumber: '140',
+      appName: 'Kestova',
+    }),
+  deviceInfo: () =>
+    Promise.resolve({
+      versionCodename: 'REL',
+      versionSdkInt: '34',
+      brand: 'web',
+      device: 'browser',
+      display: '',
+      fingerprint: '',
+      hardware: '',
+      manufacturer: '',
+      model: 'Chromium',
+      name: '',
+      product: '',
+      isLowRamDevice: false,
+      isPhysicalDevice: true,
+    }),
+};
+
+/**
+ * Timers that record every wait asked for and run it scaled down, so a 3 s reconnect takes 30
+ * ms; the 10 s socket open limit and the 20 s request limit keep their real length.
+ */
+export class RecordingTimers implements ChatTimers {
+  readonly waits: number[] = [];
+
+  setTimeout(fn: () => void, ms: number): unknown {
+    this.waits.push(ms);
+    return setTimeout(fn, ms >= 10_000 ? ms : ms / 100);
+  }
+
+  clearTimeout(handle: unknown): void {
+    clearTimeout(handle as ReturnType<typeof setTimeout>);
+  }
+
+  setInterval(fn: () => void, ms: number): unknown {
+    return setInterval(fn, ms);
+  }
+
+  clearInterval(handle: unknown): void {
+    clearInterval(handle as ReturnType<typeof setInterval>);
+  }
+}
+
+/** An error reporter that keeps the reasons. */
+export class RecordingReporter implements ErrorReporter {
+  readonly reports: { error: unknown; reason: string }[] = [];
+
+  recordError(error: unknown, _stack: string | undefined, reason: string): Promise<void> {
+    this.reports.push({ error, reason });
+    return Promise.resolve();
+  }
+
+  log(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+export interface SupportChatRig {
+  readonly server: SupportChatServer;
+  readonly db: KestovaDatabase;
+  readonly secureStore: SecureStorageProvider;
+  readonly local: LocalChatRepositoryImpl;
+  readonly repository: GqlRemoteChatRepository;
+  readonly timers: RecordingTimers;
+  readonly reporter: RecordingReporter;
+  /** The HTTP requests of one operation, in order. */
+  http(operation?: string): Extract<LoggedRequest, { kind: 'http' }>[];
+  control(name: string, body?: unknown): Promise<unknown>;
+  close(): Promise<void>;
+}
+
+/** A repository over a fresh in-memory database, talking to a fresh local server. */
+export async function startSupportChatRig(
+  options: { readonly clock?: Clock; readonly newInstallationId?: () => string } = {},
+): Promise<SupportChatRig> {
+  const server = await startSupportChatServer();
+  const { db } = createMemoryDatabase();
+  const secureStore = new SecureStorageProvider(new MemorySecureStoreBackend());
+  const local = new LocalChatRepositoryImpl(
+    new DbChatsDaoImpl(db),
+    new DbChatMessagesDaoImpl(db, options.clock),
+    new DbChatIdentitiesDaoImpl(db),
+  );
+  const timers = new RecordingTimers();
+  const reporter = new RecordingReporter();
+  const repository = new GqlRemoteChatRepository({
+    localStore: local,
+    secureStore,
+    address: supportServerAddress(server.url),
+    environment: testEnvironment,
+    errorReporter: () => reporter,
+    timers,
+    ...(options.clock ? { clock: options.clock } : {}),
+    ...(options.newInstallationId ? { newInstallationId: options.newInstallationId } : {}),
+    webSocketImpl: WebSocket,
+  });
+  return {
+    server,
+    db,
+    secureStore,
+    local,
+    repository,
+    timers,
+    reporter,
+    http: (operation) =>
+      server.requests.filter(
+        (r): r is Extract<LoggedRequest, { kind: 'http' }> =>
+          r.kind === 'http' && (operation === undefined || r.operation === operation),
+      ),
+    control: async (name, body = {}) => {
+      const response = await fetch(`${server.url}/__control/${name}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      return response.json() as Promise<unknown>;
+    },
+    close: async () => {
+      await repository.dispose().catch(() => undefined);
+      await server.close();
+      await db.close();
+    },
+  };
+}
