@@ -30,6 +30,7 @@ const writtenGroups = new Set([
   'help',
   'user',
   'backup',
+  'chat',
 ]);
 const pendingLanguages = appLocales.filter((locale) => !writtenLanguages.includes(locale));
 // The two texts that are empty in every language by design.
