@@ -88,6 +88,7 @@ export class GqlRemoteChatRepository implements ChatRepository {
   private liveSubscription: Subscription | undefined;
   private readonly timers: ChatTimers;
   private readonly clock: Clock;
+  private readonly refusedRefresh = new Set<string>();
 
   constructor(private readonly options: GqlRemoteChatRepositoryOptions) {
     this.timers = options.timers ?? systemChatTimers;
@@ -568,19 +569,22 @@ export class GqlRemoteChatRepository implements ChatRepository {
     doc: TypedDocumentNode<unknown, never>,
     variables: object,
   ): Promise<OperationResult> {
+    const key = JSON.stringify(variables);
+    // The cache keeps no failed answer: after a refused refresh the next call asks the network,
+    // so a refusal (an expired token) is seen instead of the old cached chat for ever.
+    const requestPolicy = this.refusedRefresh.has(key) ? 'network-only' : 'cache-and-network';
     return new Promise((resolve) => {
       let settled = false;
       const subscription = this.http
-        .query(doc, variables as never, {
-          ...this.context(variables),
-          requestPolicy: 'cache-and-network',
-        })
+        .query(doc, variables as never, { ...this.context(variables), requestPolicy })
         .subscribe((result: OperationResult) => {
           if (!settled) {
             settled = true;
             resolve(result);
           }
           if (!result.stale) {
+            if (result.error) this.refusedRefresh.add(key);
+            else this.refusedRefresh.delete(key);
             queueMicrotask(() => {
               subscription.unsubscribe();
             });
