@@ -23,6 +23,14 @@ export function registerSupportService(r: Registry): void {
     T.SupportService,
     () =>
       new SharedSupportService({
+        available: () => {
+          try {
+            r.get(T.SupportServerAddress);
+            return true;
+          } catch {
+            return false;
+          }
+        },
         probe: new WebConnectivityProbe(() => r.get(T.SupportServerAddress).httpUrl),
         chatRepository: () => r.get(T.ChatRepository),
         secureStore: r.get(T.SecureStorageProvider),

@@ -20,6 +20,8 @@ export interface ConnectivityProbe {
 
 /** What the entry flow needs of the app around it. */
 export interface SupportServiceDeps {
+  /** Whether this build has a support server to talk to; without one the default notice shows. */
+  readonly available?: () => boolean;
   readonly probe: ConnectivityProbe;
   readonly chatRepository: () => ChatRepository;
   readonly secureStore: Pick<SecureStorageProvider, 'get' | 'set'>;
@@ -55,7 +57,7 @@ export class SharedSupportService implements SupportService {
   constructor(private readonly deps: SupportServiceDeps) {}
 
   isAvailable(): boolean {
-    return true;
+    return this.deps.available?.() ?? true;
   }
 
   getSupportLabel(): string | undefined {

@@ -45,7 +45,9 @@ export function SliverGroupedList<T, K>(props: SliverGroupedListProps<T, K>) {
     const offset = Math.abs(el.scrollTop);
     const max = el.scrollHeight - el.clientHeight;
     const oldest = p.items.at(-1);
-    if (!p.noMoreItems && max > 0 && offset >= LOAD_MORE_AT * max && oldest !== undefined) {
+    // A list too short to scroll has reached its oldest end too: ask once, so that an empty
+    // answer ends the loading row instead of leaving it spinning for good.
+    if (!p.noMoreItems && offset >= LOAD_MORE_AT * Math.max(0, max) && oldest !== undefined) {
       onDebouncedClick(
         () => {
           latest.current.onLoadMore(oldest);
@@ -78,9 +80,15 @@ export function SliverGroupedList<T, K>(props: SliverGroupedListProps<T, K>) {
     const timer = setTimeout(onScrollChange, 0);
     return () => {
       clearTimeout(timer);
-      clearTimeout(hideTimer.current);
     };
-  }, [onScrollChange]);
+  }, [onScrollChange, items.length]);
+
+  useEffect(
+    () => () => {
+      clearTimeout(hideTimer.current);
+    },
+    [],
+  );
 
   const onUserScroll = () => {
     setHeaderVisible(true);

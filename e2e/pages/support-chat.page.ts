@@ -1,0 +1,170 @@
+import type { Locator, Page, Route } from '@playwright/test';
+import { WebSocket } from 'ws';
+import {
+  startSupportChatServer,
+  type SupportChatServer,
+} from '../../dev/support-chat-server/support-chat-server';
+import { SettingsPages } from './settings.page';
+
+/**
+ * The local support server behind the app's own origin, as the reverse proxy of a deployment
+ * puts it (the app's content policy allows its own origin only): GraphQL requests, the socket
+ * and file downloads are passed on, and the server's own address in its answers (file links)
+ * is written as the app's.
+ */
+export async function serveSupportChat(
+  page: Page,
+  options: { now?: () => Date } = {},
+): Promise<SupportChatServer> {
+  const server = await startSupportChatServer({ ...(options.now ? { now: options.now } : {}) });
+  let origin = '';
+  const rewrite = (text: string) => (origin === '' ? text : text.split(server.url).join(origin));
+  const forward = async (route: Route, path: string, rewriteBody: boolean) => {
+    try {
+      origin = new URL(route.request().url()).origin;
+      const response = await route.fetch({ url: `${server.url}${path}` });
+      if (!rewriteBody) {
+        await route.fulfill({ response });
+        return;
+      }
+      await route.fulfill({ response, body: rewrite(await response.text()) });
+    } catch {
+      // The server is gone (or the page closed): the request fails as a refused connection.
+      await route.abort('connectionrefused').catch(() => undefined);
+    }
+  };
+  await page.route('**/chatapi/graphql', (route) => forward(route, '/chatapi/graphql', true));
+  await page.route('**/files/**', (route) =>
+    forward(route, new URL(route.request().url()).pathname, false),
+  );
+  await page.routeWebSocket(/\/chatws\/graphql/, (ws) => {
+    const target = new URL(ws.url());
+    origin = `http://${target.host}`;
+    const upstream = new WebSocket(
+      `${server.url.replace('http', 'ws')}/chatws/graphql${target.search}`,
+      'graphql-transport-ws',
+    );
+    const queued: string[] = [];
+    upstream.on('open', () => {
+      for (const m of queued.splice(0)) upstream.send(m);
+    });
+    upstream.on('message', (data: Buffer) => {
+      ws.send(rewrite(data.toString('utf8')));
+    });
+    upstream.on('close', () => {
+      void ws.close();
+    });
+    upstream.on('error', () => {
+      void ws.close();
+    });
+    ws.onMessage((m) => {
+      const text = typeof m === 'string' ? m : m.toString('utf8');
+      if (upstream.readyState === WebSocket.OPEN) upstream.send(text);
+      else queued.push(text);
+    });
+    ws.onClose(() => {
+      upstream.close();
+    });
+  });
+  return server;
+}
+
+export async function control(
+  server: SupportChatServer,
+  name: string,
+  body: unknown = {},
+): Promise<unknown> {
+  const response = await fetch(`${server.url}/__control/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return response.json();
+}
+
+export class SupportChatPage {
+  constructor(readonly page: Page) {}
+
+  static async fromHelp(page: Page): Promise<SupportChatPage> {
+    const s = await SettingsPages.fromMore(page, 'Help');
+    await s.help.getByRole('button', { name: 'Support Chat' }).click();
+    return new SupportChatPage(page);
+  }
+
+  get help(): Locator {
+    return this.page.getByTestId('help-page');
+  }
+
+  get nicknameField(): Locator {
+    return this.page.getByLabel('Full name');
+  }
+
+  get title(): Locator {
+    return this.page.locator('.kv-chat-bar__title');
+  }
+
+  get field(): Locator {
+    return this.page.getByRole('textbox', { name: 'Message' });
+  }
+
+  get send(): Locator {
+    return this.page.getByRole('button', { name: 'Send' });
+  }
+
+  messages(): Locator {
+    return this.page.getByTestId('chat-message');
+  }
+
+  message(text: string): Locator {
+    return this.messages().filter({ hasText: text });
+  }
+
+  snack(text: string): Locator {
+    return this.page.locator('ion-toast').filter({ hasText: text });
+  }
+
+  /** Picks files through one of the attachment sheet's sources. */
+  async attachFiles(
+    source: 'Choose files' | 'Choose from gallery' | 'Take a photo',
+    files: { name: string; mimeType: string; buffer: Buffer }[],
+  ): Promise<void> {
+    await this.page.getByRole('button', { name: 'Files' }).click();
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.page.getByRole('button', { name: source }).click();
+    await (await chooser).setFiles(files);
+  }
+
+  /** A long press as the browser reports it: held, then the context menu. */
+  async longPress(target: Locator): Promise<void> {
+    await target.click({ button: 'right', position: { x: 380, y: 10 } });
+  }
+
+  /** A slow vertical drag on the gallery, released after the finger rests. */
+  async dragGallery(distance: number): Promise<void> {
+    const content = this.page.getByTestId('gallery-content');
+    const box = await content.boundingBox();
+    if (box === null) throw new Error('no gallery');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    for (let i = 1; i <= 10; i++) {
+      await this.page.mouse.move(x, y + (distance * i) / 10);
+    }
+    // Resting before the release leaves no fling speed.
+    await this.page.evaluate(() => new Promise((r) => setTimeout(r, 150)));
+    await this.page.mouse.up();
+  }
+
+  /** The chat's notification prompt, shown before the chat opens. */
+  async laterForNotifications(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Later' }).click();
+  }
+
+  async register(name = 'Anna'): Promise<void> {
+    await this.nicknameField.fill(name);
+    await this.page.getByRole('button', { name: 'Continue' }).click();
+    await this.laterForNotifications();
+    await this.title.getByText('Support Chat').waitFor();
+  }
+}
