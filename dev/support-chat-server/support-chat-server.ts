@@ -1,12 +1,17 @@
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { useServer } from 'graphql-ws/use/ws';
+
+// graphql-ws's server recipe; not a React hook, whatever its name says.
+const serveGraphqlWs = useServer;
+import type { DocumentNode, GraphQLError, GraphQLSchema } from 'graphql';
 import { createSchema, createYoga, Repeater } from 'graphql-yoga';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { z } from 'zod';
 import {
-  chatEvent,
   messageEvent,
   messageView,
   supportChatResolvers,
@@ -14,10 +19,9 @@ import {
 } from './support-chat-resolvers';
 import { STAFF, SupportChatState, type ServerChat, type ServerMessage } from './support-chat-state';
 
-const SCHEMA_FILE = new URL(
-  '../../packages/onyr-shared/src/generated/graphql/schema.graphql',
-  import.meta.url,
-);
+const SCHEMA_PATH = 'packages/onyr-shared/src/generated/graphql/schema.graphql';
+// Beside this file, joined as a path: a browser-like test environment replaces the URL class.
+const SCHEMA_FILE = join(dirname(fileURLToPath(import.meta.url)), '../..', SCHEMA_PATH);
 
 /** One request or socket frame the server saw, for assertions. */
 export type LoggedRequest =
@@ -56,9 +60,16 @@ export interface SupportChatServerOptions {
   readonly now?: () => Date;
 }
 
+const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
 function operationOf(query: unknown): string | undefined {
   if (typeof query !== 'string') return undefined;
   return /\b(?:query|mutation|subscription)\s+(\w+)/.exec(query)?.[1];
+}
+
+function textField(form: FormData, name: string): string {
+  const value = form.get(name);
+  return typeof value === 'string' ? value : 'null';
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -188,22 +199,36 @@ export async function startSupportChatServer(
     for (const client of wss.clients) client.terminate();
   };
 
-  const control = async (path: string, body: unknown, res: ServerResponse) => {
+  const control = (path: string, body: unknown, res: ServerResponse): void => {
     const name = path.slice('/__control/'.length);
-    if (name === 'requests') return sendJson(res, 200, requests);
+    if (name === 'requests') {
+      sendJson(res, 200, requests);
+      return;
+    }
     if (name === 'reset') {
       state.reset();
       requests.length = 0;
-      return sendJson(res, 200, { ok: true });
+      sendJson(res, 200, { ok: true });
+      return;
     }
     if (name === 'drop-sockets') {
       dropSockets();
-      return sendJson(res, 200, { ok: true });
+      sendJson(res, 200, { ok: true });
+      return;
     }
-    if (name === 'messages') return sendJson(res, 200, [...state.messages.values()]);
-    if (!(name in controlSchemas)) return sendJson(res, 404, { error: 'Unknown control' });
+    if (name === 'messages') {
+      sendJson(res, 200, [...state.messages.values()]);
+      return;
+    }
+    if (!(name in controlSchemas)) {
+      sendJson(res, 404, { error: 'Unknown control' });
+      return;
+    }
     const parsed = controlSchemas[name as keyof typeof controlSchemas].safeParse(body);
-    if (!parsed.success) return sendJson(res, 400, { error: parsed.error.message });
+    if (!parsed.success) {
+      sendJson(res, 400, { error: parsed.error.message });
+      return;
+    }
     const input = parsed.data as Record<string, unknown>;
     switch (name) {
       case 'staff-message': {
@@ -215,12 +240,16 @@ export async function startSupportChatServer(
                 ...(files !== undefined ? { files } : {}),
               }
             : undefined;
-        return sendJson(res, 200, postStaffMessage(chatId, content, meta));
+        sendJson(res, 200, postStaffMessage(chatId, content, meta));
+        return;
       }
       case 'edit': {
         const { messageId, content } = controlSchemas.edit.parse(input);
         const message = state.messages.get(messageId);
-        if (!message) return sendJson(res, 404, { error: 'No such message' });
+        if (!message) {
+          sendJson(res, 404, { error: 'No such message' });
+          return;
+        }
         message.content = content;
         message.updatedAt = state.now();
         const event = messageEvent(
@@ -231,12 +260,16 @@ export async function startSupportChatServer(
         state.append(message.chatId, message.updatedAt, event);
         const chat = state.chats.get(message.chatId);
         if (chat) publish(chat, event);
-        return sendJson(res, 200, { ok: true });
+        sendJson(res, 200, { ok: true });
+        return;
       }
       case 'delete': {
         const { messageId } = controlSchemas.delete.parse(input);
         const message = state.messages.get(messageId);
-        if (!message) return sendJson(res, 404, { error: 'No such message' });
+        if (!message) {
+          sendJson(res, 404, { error: 'No such message' });
+          return;
+        }
         message.isDeleted = true;
         const event = messageEvent(
           message.chatId,
@@ -246,12 +279,16 @@ export async function startSupportChatServer(
         state.append(message.chatId, state.now(), event);
         const chat = state.chats.get(message.chatId);
         if (chat) publish(chat, event);
-        return sendJson(res, 200, { ok: true });
+        sendJson(res, 200, { ok: true });
+        return;
       }
       case 'remove-chat': {
         const { chatId } = controlSchemas['remove-chat'].parse(input);
         const chat = state.chats.get(chatId);
-        if (!chat) return sendJson(res, 404, { error: 'No such chat' });
+        if (!chat) {
+          sendJson(res, 404, { error: 'No such chat' });
+          return;
+        }
         const event = {
           __typename: 'UnifiedChatEvent',
           chatId,
@@ -261,7 +298,8 @@ export async function startSupportChatServer(
         state.append(chatId, state.now(), event);
         publish(chat, event);
         chat.removed = true;
-        return sendJson(res, 200, { ok: true });
+        sendJson(res, 200, { ok: true });
+        return;
       }
       case 'fail-next': {
         const { operation, message, code, httpStatus, skip } =
@@ -272,21 +310,27 @@ export async function startSupportChatServer(
           ...(code !== undefined ? { code } : {}),
           ...(httpStatus !== undefined ? { httpStatus } : {}),
         });
-        return sendJson(res, 200, { ok: true });
+        sendJson(res, 200, { ok: true });
+        return;
       }
       case 'delay': {
         const { operation, ms } = controlSchemas.delay.parse(input);
         state.delays.set(operation, ms);
-        return sendJson(res, 200, { ok: true });
+        sendJson(res, 200, { ok: true });
+        return;
       }
       case 'refuse-sockets':
         state.refuseSockets = controlSchemas['refuse-sockets'].parse(input).count;
-        return sendJson(res, 200, { ok: true });
+        {
+          sendJson(res, 200, { ok: true });
+          return;
+        }
       case 'invalidate-token': {
         const { token, all } = controlSchemas['invalidate-token'].parse(input);
         if (all === true) state.tokens.clear();
         else if (token !== undefined) state.tokens.delete(token);
-        return sendJson(res, 200, { ok: true });
+        sendJson(res, 200, { ok: true });
+        return;
       }
       case 'seed-events': {
         const { chatId, count } = controlSchemas['seed-events'].parse(input);
@@ -300,20 +344,25 @@ export async function startSupportChatServer(
             new Date(base + i * 1000),
           ),
         );
-        return sendJson(res, 200, seeded);
+        sendJson(res, 200, seeded);
+        return;
       }
       case 'burst': {
         // The server's own send rate: publish as fast as it can, one event per message.
         const { chatId, count } = controlSchemas.burst.parse(input);
         const started = performance.now();
         for (let i = 0; i < count; i++) postStaffMessage(chatId, `Burst ${String(i + 1)}`);
-        return sendJson(res, 200, { count, ms: performance.now() - started });
+        sendJson(res, 200, { count, ms: performance.now() - started });
+        return;
       }
       case 'fcm-result':
         state.fcmResult = controlSchemas['fcm-result'].parse(input).ok;
-        return sendJson(res, 200, { ok: true });
+        {
+          sendJson(res, 200, { ok: true });
+          return;
+        }
     }
-    return sendJson(res, 404, { error: 'Unknown control' });
+    sendJson(res, 404, { error: 'Unknown control' });
   };
 
   const graphql = async (req: IncomingMessage, res: ServerResponse, raw: Buffer) => {
@@ -332,8 +381,8 @@ export async function startSupportChatServer(
     let parts: { name: string; fileName: string; type: string; size: number }[] | undefined;
     if (contentType.startsWith('multipart/form-data')) {
       const form = await request.clone().formData();
-      body = JSON.parse(String(form.get('operations')));
-      map = JSON.parse(String(form.get('map')));
+      body = JSON.parse(textField(form, 'operations'));
+      map = JSON.parse(textField(form, 'map'));
       parts = [];
       for (const [name, value] of form.entries()) {
         if (value instanceof File)
@@ -371,7 +420,7 @@ export async function startSupportChatServer(
       state.failNext.set(operation ?? '', { ...failing, skip: failing.skip - 1 });
     } else if (failing) {
       state.failNext.delete(operation ?? '');
-      return sendJson(res, failing.httpStatus ?? 200, {
+      sendJson(res, failing.httpStatus ?? 200, {
         data: null,
         errors: [
           {
@@ -380,6 +429,7 @@ export async function startSupportChatServer(
           },
         ],
       });
+      return;
     }
     const response = await yoga.fetch(request, {
       user: state.userOfToken(headers.get('authorization')),
@@ -395,17 +445,33 @@ export async function startSupportChatServer(
   const server = createServer((req, res) => {
     void (async () => {
       try {
+        // The demo app runs on another loopback port; no other origin is let in.
+        const origin = req.headers.origin;
+        if (origin !== undefined && LOOPBACK_ORIGIN.test(origin)) {
+          res.setHeader('access-control-allow-origin', origin);
+          res.setHeader('access-control-allow-headers', 'authorization, content-type, accept');
+          res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS');
+          res.setHeader('vary', 'origin');
+        }
+        if (req.method === 'OPTIONS') {
+          res.writeHead(204);
+          res.end();
+          return;
+        }
         const path = (req.url ?? '').split('?')[0] ?? '';
         const raw = await readBody(req);
         if (path.startsWith('/__control/')) {
           const body: unknown = raw.length > 0 ? JSON.parse(raw.toString('utf8')) : {};
-          await control(path, body, res);
+          control(path, body, res);
         } else if (path === '/chatapi/graphql') {
           await graphql(req, res, raw);
         } else if (path.startsWith('/files/')) {
           const id = decodeURIComponent(path.split('/')[2] ?? '');
           const file = state.files.get(id);
-          if (!file) return sendJson(res, 404, { error: 'No such file' });
+          if (!file) {
+            sendJson(res, 404, { error: 'No such file' });
+            return;
+          }
           res.writeHead(200, {
             'content-type': file.type || 'application/octet-stream',
             'content-length': file.bytes.length,
@@ -449,7 +515,7 @@ export async function startSupportChatServer(
     const send = ws.send.bind(ws);
     ws.send = ((data: unknown, ...rest: unknown[]) => {
       requests.push({ kind: 'ws-out', frame: String(data) });
-      return (send as (...a: unknown[]) => void)(data, ...rest);
+      (send as (...a: unknown[]) => void)(data, ...rest);
     }) as typeof ws.send;
   });
 
@@ -457,13 +523,22 @@ export async function startSupportChatServer(
     execute: (args: unknown) => unknown;
     subscribe: (args: unknown) => unknown;
   }
-  useServer<Record<string, unknown>, { user?: RequestContext['user'] }>(
+  interface EnvelopedRun extends Enveloped {
+    schema: GraphQLSchema;
+    parse: (source: string) => DocumentNode;
+    validate: (schema: GraphQLSchema, document: DocumentNode) => readonly GraphQLError[];
+    contextFactory: () => Promise<Record<string, unknown>>;
+  }
+  serveGraphqlWs<Record<string, unknown>, { user?: RequestContext['user'] }>(
     {
       // Yoga's own graphql functions: a second copy of graphql would not know its schema.
       execute: (args) => (args.rootValue as Enveloped).execute(args) as never,
       subscribe: (args) => (args.rootValue as Enveloped).subscribe(args) as never,
       onSubscribe: async (ctx, _id, params) => {
-        const enveloped = yoga.getEnveloped({ user: ctx.extra.user, params });
+        const enveloped = yoga.getEnveloped({
+          user: ctx.extra.user,
+          params,
+        }) as unknown as EnvelopedRun;
         const document = enveloped.parse(params.query);
         const errors = enveloped.validate(enveloped.schema, document);
         if (errors.length > 0) return errors;
@@ -516,5 +591,3 @@ export async function startSupportChatServer(
     },
   };
 }
-
-export { chatEvent };

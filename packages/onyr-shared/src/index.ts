@@ -149,7 +149,6 @@ export {
   type SupportChatPushPort,
   SwitchedOffAiPushRouter,
   SwitchedOffAiPushTokenRegistrar,
-  UnavailableSupportChat,
 } from './features/global/notifications/push-ports';
 
 // global: permissions

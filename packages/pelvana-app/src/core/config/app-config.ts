@@ -20,6 +20,11 @@ export const appConfig = {
     projectId: env('VITE_CLOUD_PROJECT_ID', 'kestova'),
     storageBucket: env('VITE_CLOUD_STORAGE_BUCKET', ''),
   } satisfies CloudProjectOptions,
+  /**
+   * The support chat server: scheme, host and port ("https://support.example"); plain http only
+   * for a loopback host (the local server of `npm run dev:support-server`).
+   */
+  supportChatBaseUrl: env('VITE_SUPPORT_CHAT_URL', 'https://support.kestova.example'),
   supportMessengerLink: env('VITE_SUPPORT_MESSENGER_LINK', 'https://t.me/kestova_support_bot'),
   deviceShopLinkTemplate: env('VITE_DEVICE_SHOP_LINK', 'https://kestova.example/{lang}/miktra'),
   /**

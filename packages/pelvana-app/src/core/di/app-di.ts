@@ -11,6 +11,7 @@ import { SecureStorageProvider, SimpleStorageProvider, type Registry } from '@ke
 import { AiDI } from '../../features/ai/di/ai-di';
 import { AnalyzersDI } from '../../features/analyzers/di/analyzers-di';
 import { BackupDI } from '../../features/backup/di/backup-di';
+import { ChatDI } from '../../features/chat/di/chat-di';
 import { GlobalDI } from '../../features/global/di/global-di';
 import { MeasurementsDI } from '../../features/measurements/di/measurements-di';
 import { MedicalQuizDI } from '../../features/medical-quiz/di/medical-quiz-di';
@@ -51,7 +52,7 @@ export const AppDI = {
     MedicalQuizDI.init(r);
     PdfDI.init(r, platform);
     BackupDI.init(r);
-    AppDI.initChat(r);
+    AppDI.initChat(r, platform);
     AppDI.initAi(r);
   },
 
@@ -88,11 +89,8 @@ export const AppDI = {
     registerPending(r, T.PadTestSessionController, 'lazy');
   },
 
-  initChat(r: Registry): void {
-    // Pending until the support chat is built.
-    registerPending(r, T.LocalChatRepository, 'singleton');
-    registerPending(r, T.ChatRepository, 'singleton');
-    registerPending(r, T.UnreadCounterCubit, 'singleton');
+  initChat(r: Registry, platform: PlatformServices): void {
+    ChatDI.init(r, platform.ports.ui.packageInfo);
     registerSupportService(r);
   },
 

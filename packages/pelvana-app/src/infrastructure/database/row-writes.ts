@@ -44,12 +44,12 @@ export function changesOf(result: unknown): number {
 export async function upsertRow<T extends SQLiteTable>(
   db: DbExecutor,
   table: T,
-  values: Partial<T['$inferInsert']>,
+  values: Record<string, unknown>,
   key: keyof T['$inferInsert'] & string,
 ): Promise<RunResult> {
   const names: string[] = [];
   const params: SqlValue[] = [];
-  const given = values as Record<string, unknown>;
+  const given = values;
   const columns = getTableColumns(table);
   for (const [field, column] of Object.entries(columns)) {
     const value = given[field];

@@ -1,11 +1,4 @@
-import {
-  Failure,
-  Log,
-  type SecureStorageProvider,
-  SecureKeys,
-  UnexpectedFailure,
-  type FailureKind,
-} from '@kestova/common';
+import { Failure, Log, UnexpectedFailure, type FailureKind } from '@kestova/common';
 import { err, ok, type Result } from 'neverthrow';
 import { z } from 'zod';
 import type { PushMessage } from '../platform/device-ports';
@@ -148,38 +141,12 @@ export class UnauthorizedFailure extends Failure {
   }
 }
 
-export class SupportChatUnavailableFailure extends Failure {
-  readonly kind: FailureKind = 'SupportChatUnavailableFailure';
-}
-
 /** What push handling calls of the support chat. */
 export interface SupportChatPushPort<Chat = unknown> {
   /** Sends the push token to the support server; failures come back as values. */
   sendFCMToken(token: string): Promise<Result<void, Failure>>;
   /** Logs the installation in and gives its chat. */
   loginAndGetChat(): Promise<Result<Chat, Failure>>;
-}
-
-/**
- * Stands in for the support chat while it is not built: without an access token it answers
- * "Unauthorized" as the chat does; with one it has no server to reach.
- */
-export class UnavailableSupportChat implements SupportChatPushPort<never> {
-  constructor(private readonly secureStore: SecureStorageProvider) {}
-
-  async sendFCMToken(): Promise<Result<void, Failure>> {
-    try {
-      const accessToken = await this.secureStore.get(SecureKeys.accessToken);
-      if (!accessToken) return err(new UnauthorizedFailure());
-      return err(new SupportChatUnavailableFailure());
-    } catch {
-      return err(new UnexpectedFailure());
-    }
-  }
-
-  loginAndGetChat(): Promise<Result<never, Failure>> {
-    return Promise.resolve(err(new SupportChatUnavailableFailure()));
-  }
 }
 
 /** Reads whether the assistant stored a device registration (its own key of the plain store). */
@@ -198,6 +165,5 @@ export class StoredDeviceRegistration implements DeviceRegistrationStore {
 declare module '@kestova/common' {
   interface FailureKinds {
     UnauthorizedFailure: true;
-    SupportChatUnavailableFailure: true;
   }
 }

@@ -28,7 +28,6 @@ export function failureText(failure: Failure, texts: SharedTranslations = tShare
     case 'DatabaseNewerVersionFailure':
     case 'NoUserFailure':
     case 'UnauthorizedFailure':
-    case 'SupportChatUnavailableFailure':
     case 'ChatUnauthenticatedFailure':
     case 'LoginRequiredFailure':
     case 'BtTurnOnPermissionFailure':

@@ -72,7 +72,7 @@ describe('initAppNotifications over the filled registry', () => {
     expect(nav.opened).toEqual(['HelpRoute']);
   });
 
-  it('tries the support server at start while the support chat is only a stand-in', async () => {
+  it('tries the support chat at start and sends nothing without an access token', async () => {
     const platform = createFakePlatform();
     const device = platform.ports.device;
     device.pushMessaging.setAuthorization('authorized');
@@ -82,7 +82,7 @@ describe('initAppNotifications over the filled registry', () => {
     disposers.push(() => {
       runtime.dispose();
     });
-    // No access token: the stand-in answers "Unauthorized", so no success line is printed.
+    // No access token: the chat answers "Unauthorized" before any request, so no success line.
     expect(device.console.lines).toEqual(['Registering FCM token']);
   });
 });

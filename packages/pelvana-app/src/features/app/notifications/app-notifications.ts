@@ -9,7 +9,6 @@ import {
   StoredDeviceRegistration,
   SwitchedOffAiPushRouter,
   SwitchedOffAiPushTokenRegistrar,
-  UnavailableSupportChat,
   viewContextPermissionViews,
   type AiPushRouter,
   type AiPushTokenRegistrar,
@@ -44,14 +43,14 @@ export function lookupBtAdapterPort(r: Registry): BtAdapterPort | undefined {
 }
 
 /**
- * Push and local notifications at start-up. The support chat and the assistant are not built
- * yet: their parts are the stand-ins (no server to reach; the assistant switched off).
+ * Push and local notifications at start-up. The assistant is not built yet: its parts are the
+ * switched-off stand-ins.
  */
 export function initAppNotifications(options: {
   readonly registry: Registry;
   readonly device: DevicePorts;
   readonly navigator?: PushNavigator<unknown, ViewContext>;
-  /** The support chat's repository once it is built; the stand-in until then. */
+  /** The support chat; the registered repository unless a test gives its own. */
   readonly supportChat?: SupportChatPushPort;
   /** The assistant's parts once it is built; the switched-off stand-ins until then. */
   readonly ai?: {
@@ -63,7 +62,7 @@ export function initAppNotifications(options: {
   const r = options.registry;
   const secureStore = r.get(T.SecureStorageProvider);
   const preferences = () => r.getOrNull(T.SimpleStorageProvider);
-  const supportChat = options.supportChat ?? new UnavailableSupportChat(secureStore);
+  const supportChat = options.supportChat ?? r.get(T.ChatRepository);
   const aiRouter = options.ai?.router ?? new SwitchedOffAiPushRouter();
   const tokenRegistrar = options.ai?.tokenRegistrar ?? new SwitchedOffAiPushTokenRegistrar();
   const deviceRegistration =

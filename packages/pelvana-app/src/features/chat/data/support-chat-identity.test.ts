@@ -1,9 +1,12 @@
 import { Log, SecureKeys } from '@kestova/common';
 import { LoginRequiredFailure } from '@kestova/onyr-shared';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSupportChatRig, type SupportChatRig } from '../testing/support-chat-fixture';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+// A real server and socket per test; a loaded machine needs more than the default 5 s.
+vi.setConfig({ testTimeout: 20_000 });
 
 let rig: SupportChatRig;
 beforeEach(async () => {

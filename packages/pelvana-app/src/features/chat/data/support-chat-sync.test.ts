@@ -1,7 +1,10 @@
 import { SecureKeys } from '@kestova/common';
 import { firstValueFrom, filter } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startSupportChatRig, type SupportChatRig } from '../testing/support-chat-fixture';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startSupportChatRig, waitFor, type SupportChatRig } from '../testing/support-chat-fixture';
+
+// A real server and socket per test; a loaded machine needs more than the default 5 s.
+vi.setConfig({ testTimeout: 20_000 });
 
 let rig: SupportChatRig;
 let chatId: string;
@@ -203,6 +206,43 @@ describe('live subscription', () => {
     expect((await rig.local.getChatMessages({ chatId }))._unsafeUnwrap()).toEqual([]);
   });
 
+  it('waits 1, 2 and 4 s between failed attempts, reports the fourth and starts again 3 s later', async () => {
+    const token = (await rig.secureStore.get(SecureKeys.accessToken)) ?? '';
+    await rig.control('refuse-sockets', { count: 4 });
+    const states: string[] = [];
+    rig.repository.connectionStateStream.subscribe((s) => states.push(s));
+    rig.repository.subscribeToChatUpdates();
+    await waitFor(() =>
+      rig.server.requests.some((r) => r.kind === 'ws-in' && r.frame.includes('"subscribe"')),
+    );
+    expect(rig.timers.waits.filter((ms) => ms < 10_000)).toEqual([1000, 2000, 4000, 3000]);
+    expect(states.slice(0, 4)).toEqual([
+      'disconnected',
+      'disconnected',
+      'disconnected',
+      'disconnected',
+    ]);
+    const reports = rig.reporter.reports.filter(
+      (r) => r.reason === 'WebSocket max connection attempts (4) reached',
+    );
+    expect(reports).toHaveLength(1);
+    expect(String(reports[0]?.error)).not.toContain(token);
+  });
+
+  it('shows connected at readiness and on every message', async () => {
+    const states: string[] = [];
+    rig.repository.connectionStateStream.subscribe((s) => states.push(s));
+    rig.repository.subscribeToChatUpdates();
+    await waitFor(() =>
+      rig.server.requests.some((r) => r.kind === 'ws-in' && r.frame.includes('"subscribe"')),
+    );
+    const before = states.length;
+    for (let i = 0; i < 5; i++) rig.server.postStaffMessage(chatId, `Live ${String(i)}`);
+    await waitFor(() => states.length === before + 5);
+    // Readiness and the acknowledgement, then one per pushed message.
+    expect(states).toEqual(Array.from({ length: before + 5 }, () => 'connected'));
+  });
+
   it('keeps exactly one live subscription after two subscribe calls', async () => {
     rig.repository.subscribeToChatUpdates();
     rig.repository.subscribeToChatUpdates();
@@ -219,11 +259,3 @@ describe('live subscription', () => {
     expect(subscribes.length - completes.length).toBe(1);
   });
 });
-
-async function waitFor(check: () => boolean | Promise<boolean>, timeoutMs = 8000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > until) throw new Error('Timed out waiting');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}

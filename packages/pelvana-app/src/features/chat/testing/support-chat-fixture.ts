@@ -155,3 +155,15 @@ export async function startSupportChatRig(
     },
   };
 }
+
+/** Polls `check` until it holds; the socket and HTTP round trips have no event to await. */
+export async function waitFor(
+  check: () => boolean | Promise<boolean>,
+  timeoutMs = 15_000,
+): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error('Timed out waiting');
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}

@@ -226,6 +226,8 @@ export class GqlRemoteChatRepository implements ChatRepository {
 
   async getCurrentUserId(): Promise<string> {
     const userId = await this.options.secureStore.get(SecureKeys.userId);
+    // Callers tell the failure by its kind, so the failure itself is the rejection.
+    // eslint-disable-next-line @typescript-eslint/only-throw-error
     if (userId === undefined) throw new UnexpectedFailure('No user id');
     return userId;
   }

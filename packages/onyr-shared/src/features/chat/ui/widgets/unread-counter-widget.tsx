@@ -1,17 +1,20 @@
+import { IonBadge, IonIcon } from '@ionic/react';
 import { useCubitState } from '@kestova/common';
-import { IonIcon } from '@ionic/react';
 import { useEffect } from 'react';
 import type { UnreadCounterCubit } from '../bloc/unread-counter-cubit';
 
-/** The icon of a support entry, wearing the unread count while it is above 0. */
+/**
+ * The support icon with the number of unread support messages as a badge. While it is shown it
+ * counts as one listener of the shared counter, which polls only while some badge is shown.
+ */
 export function UnreadCounterWidget({
   counter,
   icon,
   className,
 }: {
-  counter: UnreadCounterCubit;
-  icon: string;
-  className?: string;
+  readonly counter: UnreadCounterCubit;
+  readonly icon: string;
+  readonly className?: string;
 }) {
   useEffect(() => {
     counter.addListener();
@@ -21,12 +24,16 @@ export function UnreadCounterWidget({
   }, [counter]);
   const { unreadCount } = useCubitState(counter);
   return (
-    <span className="kv-unread">
-      <IonIcon aria-hidden="true" icon={icon} {...(className !== undefined ? { className } : {})} />
+    <span className="kv-unread-counter" style={{ position: 'relative', display: 'inline-flex' }}>
+      <IonIcon aria-hidden="true" icon={icon} {...(className ? { className } : {})} />
       {unreadCount > 0 ? (
-        <span className="kv-unread__badge" data-testid="unread-badge">
+        <IonBadge
+          color="danger"
+          aria-label={String(unreadCount)}
+          style={{ position: 'absolute', top: '-6px', right: '-10px', fontSize: '10px' }}
+        >
           {unreadCount}
-        </span>
+        </IonBadge>
       ) : null}
     </span>
   );

@@ -199,7 +199,7 @@ export class DbChatMessagesDaoImpl implements DbChatMessagesDao {
       return isEdit ? copyWithEditTimes(values, { editedAt: now, updatedAt: now }) : values;
     });
     const attachments = messages.flatMap((m) =>
-      m.kind === 'UserMessage' ? m.attachments.map(DbChatMapper.attachmentToRow) : [],
+      m.kind === 'UserMessage' ? m.attachments.map((a) => DbChatMapper.attachmentToRow(a)) : [],
     );
     await this.db.transaction(async (tx) => {
       for (const row of rows) await upsertRow(tx, dbChatMessages, row, 'id');

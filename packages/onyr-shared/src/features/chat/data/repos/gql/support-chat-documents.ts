@@ -1,4 +1,4 @@
-import type { DocumentNode } from 'graphql';
+import { Kind, type DocumentNode } from 'graphql';
 import type { TypedDocumentNode } from '@graphql-typed-document-node/core';
 import {
   ChatDocument,
@@ -19,7 +19,7 @@ const FRAGMENT_ORDER = ['ChatFragment', 'UserFragment', 'ChatMessageFragment'];
 /** The operation first, then its fragments in the server's fixed order. */
 function ordered<R, V>(doc: TypedDocumentNode<R, V>): TypedDocumentNode<R, V> {
   const rank = (d: DocumentNode['definitions'][number]) =>
-    d.kind === 'FragmentDefinition' ? 1 + FRAGMENT_ORDER.indexOf(d.name.value) : 0;
+    d.kind === Kind.FRAGMENT_DEFINITION ? 1 + FRAGMENT_ORDER.indexOf(d.name.value) : 0;
   return { ...doc, definitions: [...doc.definitions].sort((a, b) => rank(a) - rank(b)) };
 }
 

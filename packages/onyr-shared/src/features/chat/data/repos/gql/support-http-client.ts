@@ -62,7 +62,14 @@ export function createSupportHttpClient(options: SupportHttpClientOptions): Clie
     const outer = given.signal;
     if (outer) {
       if (outer.aborted) controller.abort(outer.reason);
-      else outer.addEventListener('abort', () => controller.abort(outer.reason), { once: true });
+      else
+        outer.addEventListener(
+          'abort',
+          () => {
+            controller.abort(outer.reason);
+          },
+          { once: true },
+        );
     }
     const timer = options.timers.setTimeout(() => {
       controller.abort(new Error(`Request timed out after ${timeoutMs / 1000} s`));

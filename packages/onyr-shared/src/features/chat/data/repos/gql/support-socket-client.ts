@@ -16,6 +16,34 @@ interface SocketLike {
 }
 type SocketConstructor = new (url: string, protocols?: string | string[]) => SocketLike;
 
+/** Where the runtime has no WebSocket: every attempt fails, as a socket that never opens. */
+class NoWebSocket {
+  static readonly CONNECTING = 0;
+  static readonly OPEN = 1;
+  static readonly CLOSING = 2;
+  static readonly CLOSED = 3;
+  readonly readyState = 3;
+  constructor() {
+    throw new Error('WebSocket is not available here');
+  }
+  close(): void {
+    // Never opened.
+  }
+  addEventListener(): void {
+    // Never opens.
+  }
+}
+
+/** A readable text of an error or a close event. */
+function describe(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'object' && error !== null && 'code' in error) {
+    const { code, reason } = error as { code: unknown; reason?: unknown };
+    return `WebSocket closed (${String(code)}${typeof reason === 'string' && reason !== '' ? `: ${reason}` : ''})`;
+  }
+  return error === undefined ? 'WebSocket connection failed' : JSON.stringify(error);
+}
+
 const OPEN_TIMEOUT_MS = 10_000;
 const ATTEMPTS_PER_SERIES = 4;
 const RECONNECT_AFTER_LOSS_MS = 3_000;
@@ -37,7 +65,9 @@ export interface SupportSocketClientOptions {
  * the fourth failure is reported, and like a lost connection it is retried 3 s later.
  */
 export function createSupportSocketClient(options: SupportSocketClientOptions): WsClient {
-  const Base = (options.webSocketImpl ?? globalThis.WebSocket) as SocketConstructor;
+  const Base = (options.webSocketImpl ??
+    (globalThis as { WebSocket?: unknown }).WebSocket ??
+    NoWebSocket) as SocketConstructor;
   const timers = options.timers;
   let failuresInSeries = 0;
   let lastError: unknown;
@@ -90,7 +120,7 @@ export function createSupportSocketClient(options: SupportSocketClientOptions): 
       }
       failuresInSeries = 0;
       options.report(
-        new Error(redactTokens(String(lastError ?? 'WebSocket connection failed'))),
+        new Error(redactTokens(describe(lastError))),
         `WebSocket max connection attempts (${ATTEMPTS_PER_SERIES}) reached`,
       );
       await wait(RECONNECT_AFTER_LOSS_MS);
@@ -107,7 +137,7 @@ export function createSupportSocketClient(options: SupportSocketClientOptions): 
       error: (error) => {
         lastError = error;
         if (wasConnected) {
-          options.report(new Error(redactTokens(String(error))), 'WebSocket stream error');
+          options.report(new Error(redactTokens(describe(error))), 'WebSocket stream error');
         }
         options.emit('disconnected');
       },

@@ -6,6 +6,8 @@ import {
   paperPlaneOutline,
   receiptOutline,
 } from 'ionicons/icons';
+import { registry } from '@kestova/common';
+import { useMemo } from 'react';
 import {
   CategoryTitleWidget,
   OnyrBasicAppBar,
@@ -18,13 +20,10 @@ import {
   useTranslations,
   useViewContext,
   type CopyText,
-  type UnreadCounterCubit,
   type ViewContext,
 } from '@kestova/onyr-shared';
-import { registry } from '@kestova/common';
-import { useState } from 'react';
-import { T } from '../../../../../core/di/tokens';
 import { appConfig } from '../../../../../core/config/app-config';
+import { T } from '../../../../../core/di/tokens';
 import { useAppTranslations, t as appTexts } from '../../../../../localization/app-translations';
 import { navigatorKey } from '../../../../app/ui/routing/navigation-service';
 import { AppRoutes } from '../../../../app/ui/routing/route-table';
@@ -43,19 +42,10 @@ function HelpListTile({ title, icon, onTap }: { title: string; icon: string; onT
 }
 
 /** The support chat's row; the chat opens when its service is there, else the not-configured dialog. */
-/** The shared unread counter; none while the support chat is not set up in this build. */
-function unreadCounterOrNone(): UnreadCounterCubit | undefined {
-  try {
-    return registry.getOrNull(T.UnreadCounterCubit);
-  } catch {
-    return undefined;
-  }
-}
-
 function ChatContactWidget() {
   const t = useTranslations();
   const context = useViewContext();
-  const [counter] = useState(unreadCounterOrNone);
+  const counter = useMemo(() => registry.getOrNull(T.UnreadCounterCubit), []);
   return (
     <div className="kv-help-card kv-help-card--contact">
       <button
@@ -65,7 +55,7 @@ function ChatContactWidget() {
           void SupportHelper.showSupport(context);
         }}
       >
-        {counter !== undefined ? (
+        {counter ? (
           <UnreadCounterWidget
             counter={counter}
             icon={chatbubbleEllipsesOutline}
