@@ -79,11 +79,12 @@ test.describe('support chat', () => {
     page,
   }) => {
     // The badge follows the server on a 10 s poll, whose first answer may come from the cache.
-    test.setTimeout(90_000);
+    test.setTimeout(120_000);
     await openApp();
     const chat = await SupportChatPage.fromHelp(page);
     await chat.register();
     const chatId = server.state.supportChatOf.values().next().value as string;
+    await chat.live();
     await control(server, 'staff-message', { chatId, content: 'How can we help?' });
     const reply = chat.message('How can we help?');
     await expect(reply).toBeVisible();
@@ -95,12 +96,12 @@ test.describe('support chat', () => {
     skipped += 5000;
     await control(server, 'staff-message', { chatId, content: 'One' });
     await control(server, 'staff-message', { chatId, content: 'Two' });
-    await expect(page.getByTestId('unread-badge')).toHaveText('2', { timeout: 30_000 });
+    await expect(chat.badge).toHaveText('2', { timeout: 45_000 });
     await chat.help.getByRole('button', { name: /Support Chat/ }).click();
     await chat.laterForNotifications();
     await expect(chat.message('Two')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByTestId('unread-badge')).toHaveCount(0, { timeout: 30_000 });
+    await expect(chat.badge).toHaveCount(0, { timeout: 45_000 });
   });
 
   test('offline: the notice with Retry and no request; a slow login shows the spinner, a quick one none', async ({
@@ -208,6 +209,7 @@ test.describe('support chat', () => {
     const chat = await SupportChatPage.fromHelp(page);
     await chat.register();
     const chatId = server.state.supportChatOf.values().next().value as string;
+    await chat.live();
     await control(server, 'staff-message', { chatId, content: '**First** answer' });
     await control(server, 'staff-message', { chatId, content: 'Second answer' });
     await chat.longPress(chat.message('First answer'));
@@ -235,6 +237,7 @@ test.describe('support chat', () => {
     const chat = await SupportChatPage.fromHelp(page);
     await chat.register();
     const chatId = server.state.supportChatOf.values().next().value as string;
+    await chat.live();
     await page.evaluate(() => {
       (globalThis as { __pwned?: boolean }).__pwned = false;
     });

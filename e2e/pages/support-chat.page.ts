@@ -1,4 +1,4 @@
-import type { Locator, Page, Route } from '@playwright/test';
+import { expect, type Locator, type Page, type Route } from '@playwright/test';
 import { WebSocket } from 'ws';
 import {
   startSupportChatServer,
@@ -39,7 +39,7 @@ export async function serveSupportChat(
   );
   await page.routeWebSocket(/\/chatws\/graphql/, (ws) => {
     const target = new URL(ws.url());
-    origin = `http://${target.host}`;
+    origin = `${target.protocol === 'wss:' ? 'https' : 'http'}://${target.host}`;
     const upstream = new WebSocket(
       `${server.url.replace('http', 'ws')}/chatws/graphql${target.search}`,
       'graphql-transport-ws',
@@ -99,6 +99,11 @@ export class SupportChatPage {
     return this.page.getByLabel('Full name');
   }
 
+  /** The unread count on the help page's support row. */
+  get badge(): Locator {
+    return this.help.locator('ion-badge');
+  }
+
   get title(): Locator {
     return this.page.locator('.kv-chat-bar__title');
   }
@@ -154,6 +159,11 @@ export class SupportChatPage {
     // Resting before the release leaves no fling speed.
     await this.page.evaluate(() => new Promise((r) => setTimeout(r, 150)));
     await this.page.mouse.up();
+  }
+
+  /** Waits until the live link is up: the title shows no connection dot. */
+  async live(): Promise<void> {
+    await expect(this.page.getByTestId('chat-connection')).toHaveCount(0);
   }
 
   /** The chat's notification prompt, shown before the chat opens. */

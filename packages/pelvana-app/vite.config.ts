@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { licensesPlugin } from './vite-licenses-plugin';
@@ -9,30 +9,42 @@ const appVersion = (
   }
 ).version;
 
-// Only the built app gets the policy: the dev server injects inline scripts of its own.
-const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "worker-src 'self' blob:",
-  "connect-src 'self'",
-  "font-src 'self' data:",
-].join('; ');
+// The support chat server is the one other origin the app talks to (its GraphQL endpoint, its
+// socket and its attachment pictures). The default must match the app's own configuration.
+function supportOrigins(mode: string): { http: string; ws: string } {
+  const base =
+    loadEnv(mode, process.cwd(), 'VITE_')['VITE_SUPPORT_CHAT_URL'] ||
+    'https://support.kestova.example';
+  const url = new URL(base);
+  return { http: url.origin, ws: `${url.protocol === 'https:' ? 'wss' : 'ws'}://${url.host}` };
+}
 
-const contentSecurityPolicy = {
-  name: 'content-security-policy',
-  apply: 'build' as const,
-  transformIndexHtml(html: string): string {
-    return html.replace(
-      '<meta charset="UTF-8" />',
-      `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`,
-    );
-  },
-};
+// Only the built app gets the policy: the dev server injects inline scripts of its own.
+function contentSecurityPolicy(mode: string) {
+  const support = supportOrigins(mode);
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${support.http}`,
+    "worker-src 'self' blob:",
+    `connect-src 'self' ${support.http} ${support.ws}`,
+    "font-src 'self' data:",
+  ].join('; ');
+  return {
+    name: 'content-security-policy',
+    apply: 'build' as const,
+    transformIndexHtml(html: string): string {
+      return html.replace(
+        '<meta charset="UTF-8" />',
+        `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      );
+    },
+  };
+}
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicy, licensesPlugin()],
+  plugins: [react(), contentSecurityPolicy(mode), licensesPlugin()],
   define: { __KV_APP_VERSION__: JSON.stringify(appVersion) },
   build: {
     outDir: mode === 'demo' ? 'dist-demo' : 'dist',
