@@ -8,7 +8,7 @@ import { useServer } from 'graphql-ws/use/ws';
 // graphql-ws's server recipe; not a React hook, whatever its name says.
 const serveGraphqlWs = useServer;
 import type { DocumentNode, GraphQLError, GraphQLSchema } from 'graphql';
-import { createSchema, createYoga, Repeater } from 'graphql-yoga';
+import { createGraphQLError, createSchema, createYoga, Repeater } from 'graphql-yoga';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { z } from 'zod';
 import {
@@ -535,6 +535,11 @@ export async function startSupportChatServer(
       execute: (args) => (args.rootValue as Enveloped).execute(args) as never,
       subscribe: (args) => (args.rootValue as Enveloped).subscribe(args) as never,
       onSubscribe: async (ctx, _id, params) => {
+        const failing = state.failNext.get('ChatUnifiedEvents');
+        if (failing) {
+          state.failNext.delete('ChatUnifiedEvents');
+          return [createGraphQLError(failing.message)];
+        }
         const enveloped = yoga.getEnveloped({
           user: ctx.extra.user,
           params,

@@ -9,26 +9,30 @@ const appVersion = (
   }
 ).version;
 
-// The support chat server is the one other origin the app talks to (its GraphQL endpoint, its
-// socket and its attachment pictures). The default must match the app's own configuration.
-function supportOrigins(mode: string): { http: string; ws: string } {
-  const base =
-    loadEnv(mode, process.cwd(), 'VITE_')['VITE_SUPPORT_CHAT_URL'] ||
-    'https://support.kestova.example';
-  const url = new URL(base);
-  return { http: url.origin, ws: `${url.protocol === 'https:' ? 'wss' : 'ws'}://${url.host}` };
+/**
+ * The support chat server's HTTP and socket origins; the demo build may also reach a local one
+ * on any loopback port (`npm run dev:support-server`).
+ */
+function supportChatSources(mode: string): string[] {
+  const base = new URL(
+    loadEnv(mode, import.meta.dirname, 'VITE_').VITE_SUPPORT_CHAT_URL ??
+      'https://support.kestova.example',
+  );
+  const socket = `${base.protocol === 'https:' ? 'wss' : 'ws'}://${base.host}`;
+  const sources = [base.origin, socket];
+  if (mode === 'demo') sources.push('http://127.0.0.1:*', 'ws://127.0.0.1:*');
+  return sources;
 }
 
 // Only the built app gets the policy: the dev server injects inline scripts of its own.
 function contentSecurityPolicy(mode: string) {
-  const support = supportOrigins(mode);
   const policy = [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob: ${support.http}`,
+    "img-src 'self' data: blob:",
     "worker-src 'self' blob:",
-    `connect-src 'self' ${support.http} ${support.ws}`,
+    ["connect-src 'self'", ...supportChatSources(mode)].join(' '),
     "font-src 'self' data:",
   ].join('; ');
   return {

@@ -66,7 +66,8 @@ export async function pairDemoUrineAnalyzer(registry: Registry): Promise<void> {
 
 /**
  * The scripted platform, set up from the page's query: `pref.<key>=<json>` seeds the preference
- * store, `dark=1` puts the device in dark mode, `failBox=1` makes the cache box fail to open.
+ * store, `dark=1` puts the device in dark mode, `failBox=1` makes the cache box fail to open,
+ * `supportServer=http://127.0.0.1:4010` points the support chat at the local server.
  */
 export function createDemoPlatform(registry: Registry): FakePlatform {
   const query = new URLSearchParams(window.location.search);
@@ -83,6 +84,7 @@ export function createDemoPlatform(registry: Registry): FakePlatform {
     dark,
     createSqlEngine: () => new WorkerSqlEngine(),
     documents: new OpfsDocumentsDirectory(),
+    ...(query.has('supportServer') ? { supportChatBaseUrl: query.get('supportServer') ?? '' } : {}),
   });
   applyDeviceScene(platform.deviceSim, query.get('sim') ?? 'happy');
   if (query.get('failBox') === '1')

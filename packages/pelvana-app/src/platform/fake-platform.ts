@@ -35,6 +35,8 @@ export function createFakePlatform(options?: {
   deviceDarkMode?: PlatformServices['deviceDarkMode'];
   /** The database engine; an in-memory one unless given (the demo build keeps its file). */
   createSqlEngine?: () => SqlEngine;
+  /** A loopback support chat server (the demo's `supportServer=`). */
+  supportChatBaseUrl?: string;
   /** The documents folder; one in memory unless given (the demo build keeps its files). */
   documents?: DocumentsDirectoryPort;
 }): FakePlatform {
@@ -51,6 +53,9 @@ export function createFakePlatform(options?: {
     lifecycle: new FakeLifecycle(),
     healthStore: new FakeHealthStoreClient(),
     createSqlEngine: options?.createSqlEngine ?? (() => new MemorySqlEngine()),
+    ...(options?.supportChatBaseUrl !== undefined
+      ? { supportChatBaseUrl: options.supportChatBaseUrl }
+      : {}),
     ports: { ui: createFakeUiPorts(), device: createFakeDevicePorts() },
     darkMode,
     pdf: createFakePdfPlatform(options?.documents),

@@ -25,6 +25,8 @@ export interface PlatformServices {
   /** Fonts, pictures, the documents folder and printing of the PDF documents. */
   readonly pdf: PdfPlatform;
   /** Whether the device is in dark mode now, and its changes. */
+  /** The support chat server's base URL when the platform names one; else the build's setting. */
+  readonly supportChatBaseUrl?: string;
   readonly deviceDarkMode: {
     isDark(): boolean;
     onChange(listener: (dark: boolean) => void): () => void;

@@ -90,7 +90,7 @@ export const AppDI = {
   },
 
   initChat(r: Registry, platform: PlatformServices): void {
-    ChatDI.init(r, platform.ports.ui.packageInfo);
+    ChatDI.init(r, platform.ports.ui.packageInfo, platform.supportChatBaseUrl);
     registerSupportService(r);
   },
 

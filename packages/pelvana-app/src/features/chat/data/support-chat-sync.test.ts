@@ -243,6 +243,22 @@ describe('live subscription', () => {
     expect(states).toEqual(Array.from({ length: before + 5 }, () => 'connected'));
   });
 
+  it('subscribes again 3 s after the server ends the subscription with an error', async () => {
+    await rig.control('fail-next', { operation: 'ChatUnifiedEvents', message: 'Try later' });
+    rig.repository.subscribeToChatUpdates();
+    const subscribes = () =>
+      rig.server.requests.filter((r) => r.kind === 'ws-in' && r.frame.includes('"subscribe"'));
+    await waitFor(() => subscribes().length === 2);
+    expect(rig.timers.waits).toContain(3000);
+    expect(rig.reporter.reports.map((r) => r.reason)).toContain(
+      'Chat events subscription stream error',
+    );
+    rig.server.postStaffMessage(chatId, 'After the error');
+    await waitFor(
+      async () => (await rig.db.select('SELECT id FROM db_chat_messages')).length === 1,
+    );
+  });
+
   it('keeps exactly one live subscription after two subscribe calls', async () => {
     rig.repository.subscribeToChatUpdates();
     rig.repository.subscribeToChatUpdates();

@@ -1,4 +1,4 @@
-import type { Registry } from '@kestova/common';
+import { Log, type Registry } from '@kestova/common';
 import {
   GqlRemoteChatRepository,
   LocalChatRepositoryImpl,
@@ -6,6 +6,7 @@ import {
   UnreadCounterCubit,
   type PackageInfoPort,
   type SupportChatEnvironment,
+  type SupportServerAddress,
 } from '@kestova/onyr-shared';
 import { appConfig } from '../../../core/config/app-config';
 import { T } from '../../../core/di/tokens';
@@ -51,10 +52,22 @@ export function browserSupportChatEnvironment(
   };
 }
 
+/** The platform's server when it names a usable one, else the build's setting. */
+function chosenAddress(baseUrl: string | undefined): SupportServerAddress {
+  if (baseUrl !== undefined) {
+    try {
+      return supportServerAddress(baseUrl);
+    } catch (error) {
+      Log.w(error, { message: "Support chat: the platform's server address is refused" });
+    }
+  }
+  return supportServerAddress(appConfig.supportChatBaseUrl);
+}
+
 /** The support chat's rows: the address setting, the local store, the repository, the counter. */
 export const ChatDI = {
-  init(r: Registry, packageInfo: PackageInfoPort): void {
-    r.registerSingleton(T.SupportServerAddress, supportServerAddress(appConfig.supportChatBaseUrl));
+  init(r: Registry, packageInfo: PackageInfoPort, baseUrl?: string): void {
+    r.registerSingleton(T.SupportServerAddress, chosenAddress(baseUrl));
     const db = r.get(T.KestovaDatabase);
     r.registerSingleton(
       T.LocalChatRepository,

@@ -43,6 +43,7 @@ import { compressUserInfo, isImagePath, uploadContentType, userInfoJson } from '
 const PAGE_LIMIT = 20;
 const PAGE_PAUSE_MS = 200;
 const SYNC_OVERLAP_MS = 5_000;
+const RESUBSCRIBE_MS = 3_000;
 
 export interface GqlRemoteChatRepositoryOptions {
   readonly localStore: LocalChatRepository;
@@ -276,7 +277,7 @@ export class GqlRemoteChatRepository implements ChatRepository {
     this.liveSubscription = undefined;
     const events = this.liveEvents();
     const applied = new Subject<RemoteChatEvent>();
-    this.liveSubscription = events.subscribe({
+    const subscription = events.subscribe({
       next: (event) => {
         applied.next(event);
         this.applyEvent(event).catch((error: unknown) => {
@@ -286,7 +287,14 @@ export class GqlRemoteChatRepository implements ChatRepository {
       error: (error: unknown) => {
         this.streamError(error);
       },
+      complete: () => {
+        // Ended from the server's side while still the live one: start again 3 s later.
+        this.timers.setTimeout(() => {
+          if (this.liveSubscription === subscription) this.subscribeToChatUpdates();
+        }, RESUBSCRIBE_MS);
+      },
     });
+    this.liveSubscription = subscription;
     return applied.asObservable();
   }
 
@@ -333,8 +341,11 @@ export class GqlRemoteChatRepository implements ChatRepository {
             }
           },
           error: (error: unknown) => {
-            // A socket that gave up; the subscription is started again by the next reconnect.
+            // The server ended the operation with errors, or the socket gave up: an event
+            // without data, and the subscription starts again like a lost connection.
+            subscriber.next({ kind: 'ChatUnsupportedEvent', chatId: '' });
             this.streamError(error);
+            subscriber.complete();
           },
           complete: () => {
             subscriber.complete();
