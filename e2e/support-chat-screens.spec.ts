@@ -11,10 +11,10 @@ let server: SupportChatServer;
 // Moves the server's clock on: the read mark lies one second past the last message read.
 let skipped = 0;
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async () => {
   const started = Date.now();
   skipped = 0;
-  server = await serveSupportChat(page, {
+  server = await serveSupportChat({
     now: () => new Date(BASE + (Date.now() - started) + skipped),
   });
 });
@@ -29,7 +29,7 @@ test.describe('support chat', () => {
     openApp,
     page,
   }) => {
-    await openApp();
+    await openApp({ extraQuery: { supportServer: server.url } });
     const chat = await SupportChatPage.fromHelp(page);
     await expect(page.getByText('What should we call you?')).toBeVisible();
     await chat.nicknameField.pressSequentially('Anna1!');
@@ -48,7 +48,7 @@ test.describe('support chat', () => {
     openApp,
     page,
   }) => {
-    await openApp();
+    await openApp({ extraQuery: { supportServer: server.url } });
     const chat = await SupportChatPage.fromHelp(page);
     await chat.register();
     await chat.field.fill('Hello');
@@ -80,7 +80,7 @@ test.describe('support chat', () => {
   }) => {
     // The badge follows the server on a 10 s poll, whose first answer may come from the cache.
     test.setTimeout(120_000);
-    await openApp();
+    await openApp({ extraQuery: { supportServer: server.url } });
     const chat = await SupportChatPage.fromHelp(page);
     await chat.register();
     const chatId = server.state.supportChatOf.values().next().value as string;
@@ -93,6 +93,8 @@ test.describe('support chat', () => {
 
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(chat.help).toBeVisible();
+    // The chat page is left, and with it its marking as read.
+    await expect(page.locator('.kv-chat-page')).toBeHidden();
     skipped += 5000;
     await control(server, 'staff-message', { chatId, content: 'One' });
     await control(server, 'staff-message', { chatId, content: 'Two' });
@@ -109,7 +111,7 @@ test.describe('support chat', () => {
     page,
     context,
   }) => {
-    await openApp();
+    await openApp({ extraQuery: { supportServer: server.url } });
     const s = await SettingsPages.fromMore(page, 'Help');
     const chat = new SupportChatPage(page);
     await context.setOffline(true);
@@ -150,7 +152,7 @@ test.describe('support chat', () => {
     openApp,
     page,
   }) => {
-    await openApp();
+    await openApp({ extraQuery: { supportServer: server.url } });
     const chat = await SupportChatPage.fromHelp(page);
     await chat.register();
     await chat.attachFiles(
@@ -205,7 +207,7 @@ test.describe('support chat', () => {
     context,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await openApp();
+    await openApp({ extraQuery: { supportServer: server.url } });
     const chat = await SupportChatPage.fromHelp(page);
     await chat.register();
     const chatId = server.state.supportChatOf.values().next().value as string;
@@ -233,7 +235,7 @@ test.describe('support chat', () => {
     openApp,
     page,
   }) => {
-    await openApp();
+    await openApp({ extraQuery: { supportServer: server.url } });
     const chat = await SupportChatPage.fromHelp(page);
     await chat.register();
     const chatId = server.state.supportChatOf.values().next().value as string;

@@ -1,72 +1,13 @@
-import { expect, type Locator, type Page, type Route } from '@playwright/test';
-import { WebSocket } from 'ws';
+import { expect, type Locator, type Page } from '@playwright/test';
 import {
   startSupportChatServer,
   type SupportChatServer,
 } from '../../dev/support-chat-server/support-chat-server';
 import { SettingsPages } from './settings.page';
 
-/**
- * The local support server behind the app's own origin, as the reverse proxy of a deployment
- * puts it (the app's content policy allows its own origin only): GraphQL requests, the socket
- * and file downloads are passed on, and the server's own address in its answers (file links)
- * is written as the app's.
- */
-export async function serveSupportChat(
-  page: Page,
-  options: { now?: () => Date } = {},
-): Promise<SupportChatServer> {
-  const server = await startSupportChatServer({ ...(options.now ? { now: options.now } : {}) });
-  let origin = '';
-  const rewrite = (text: string) => (origin === '' ? text : text.split(server.url).join(origin));
-  const forward = async (route: Route, path: string, rewriteBody: boolean) => {
-    try {
-      origin = new URL(route.request().url()).origin;
-      const response = await route.fetch({ url: `${server.url}${path}` });
-      if (!rewriteBody) {
-        await route.fulfill({ response });
-        return;
-      }
-      await route.fulfill({ response, body: rewrite(await response.text()) });
-    } catch {
-      // The server is gone (or the page closed): the request fails as a refused connection.
-      await route.abort('connectionrefused').catch(() => undefined);
-    }
-  };
-  await page.route('**/chatapi/graphql', (route) => forward(route, '/chatapi/graphql', true));
-  await page.route('**/files/**', (route) =>
-    forward(route, new URL(route.request().url()).pathname, false),
-  );
-  await page.routeWebSocket(/\/chatws\/graphql/, (ws) => {
-    const target = new URL(ws.url());
-    origin = `${target.protocol === 'wss:' ? 'https' : 'http'}://${target.host}`;
-    const upstream = new WebSocket(
-      `${server.url.replace('http', 'ws')}/chatws/graphql${target.search}`,
-      'graphql-transport-ws',
-    );
-    const queued: string[] = [];
-    upstream.on('open', () => {
-      for (const m of queued.splice(0)) upstream.send(m);
-    });
-    upstream.on('message', (data: Buffer) => {
-      ws.send(rewrite(data.toString('utf8')));
-    });
-    upstream.on('close', () => {
-      void ws.close();
-    });
-    upstream.on('error', () => {
-      void ws.close();
-    });
-    ws.onMessage((m) => {
-      const text = typeof m === 'string' ? m : m.toString('utf8');
-      if (upstream.readyState === WebSocket.OPEN) upstream.send(text);
-      else queued.push(text);
-    });
-    ws.onClose(() => {
-      upstream.close();
-    });
-  });
-  return server;
+/** A fresh local support server; the app is pointed at it with `supportServer=` (see `openChatApp`). */
+export function serveSupportChat(options: { now?: () => Date } = {}): Promise<SupportChatServer> {
+  return startSupportChatServer({ ...(options.now ? { now: options.now } : {}) });
 }
 
 export async function control(

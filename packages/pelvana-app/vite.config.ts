@@ -30,7 +30,11 @@ function contentSecurityPolicy(mode: string) {
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob:",
+    // Pictures attached to support messages come from the support server.
+    [
+      "img-src 'self' data: blob:",
+      ...supportChatSources(mode).filter((s) => s.startsWith('http')),
+    ].join(' '),
     "worker-src 'self' blob:",
     ["connect-src 'self'", ...supportChatSources(mode)].join(' '),
     "font-src 'self' data:",

@@ -1,4 +1,12 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonToolbar,
+  useIonViewDidLeave,
+  useIonViewWillEnter,
+} from '@ionic/react';
 import { SecureKeys, useCubitState, type SecureStorageProvider } from '@kestova/common';
 import { arrowBack, close, copyOutline, createOutline, ellipsisVertical } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
@@ -228,7 +236,16 @@ export function ChatViewPage({
 }) {
   const t = useTranslations();
   const context = useViewContext();
-  const [bloc] = useState(() => new ChatBloc(chat.id, services));
+  const [bloc, setBloc] = useState(() => new ChatBloc(chat.id, services));
+  // The outlet keeps a page it has left in the DOM, so leaving ends the state holder (no marking
+  // as read behind the patient's back); coming back starts a fresh one from the local store.
+  useIonViewDidLeave(() => {
+    GalleryView.close();
+    void bloc.close();
+  });
+  useIonViewWillEnter(() => {
+    if (bloc.isClosed) setBloc(new ChatBloc(chat.id, services));
+  });
   const [title, setTitle] = useState(chat.title);
   const state = useCubitState(bloc);
   const lastError = useRef<string | undefined>(undefined);
