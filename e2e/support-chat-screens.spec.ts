@@ -219,6 +219,8 @@ test.describe('support chat', () => {
     await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
     await page.getByRole('button', { name: 'Copy message' }).click();
     await expect(chat.snack('Message copied')).toBeVisible();
+    // Shown for 2 s.
+    await expect(chat.snack('Message copied')).toBeHidden({ timeout: 4000 });
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('**First** answer');
     await expect(page.getByTestId('chat-selected-count')).toHaveCount(0);
 
