@@ -182,7 +182,8 @@ export function ChatMessageItemFactory({
   if (message.kind === 'UserMessage') {
     return <UserMessageWidget message={message} incoming={incoming} position={position} />;
   }
-  return <SystemMessageWidget text="" />;
+  // A server notice shows its own text, as plain text.
+  return <SystemMessageWidget text={message.content.content} />;
 }
 
 /** The place of a message in a run of one sender's messages, from its neighbours. */
