@@ -65,3 +65,29 @@ test('registers, stores a live staff message and uploads a picked picture', asyn
   await expect.poll(stored).toEqual(['With a picture', 'Hello from support']);
   expect(consoleErrors).toEqual([]);
 });
+
+test('a tapped support push logs the registered installation in and opens its chat', async ({
+  openApp,
+}) => {
+  const page = await openApp({ extraQuery: { supportServer: server.url } });
+  const registered = await demo<boolean>(
+    page,
+    `async (d) => (await ${repository}.registerAndCreateChat('Anna')).isOk()`,
+  );
+  expect(registered).toBe(true);
+  const before = server.requests.length;
+  await demo(
+    page,
+    `(d) => d.platform.ports.device.pushMessaging.emitOpened({ from: "fake-push-sender",
+      notification: { title: "New answer", body: "Hello" }, data: {} })`,
+  );
+  // Chat notifications are off on the demo phone: the prompt comes first, "Later" goes on.
+  await page.getByRole('button', { name: 'Позже' }).click();
+  await expect(page).toHaveURL(/\/chat-view/);
+  expect(
+    server.requests
+      .slice(before)
+      .flatMap((r) => (r.kind === 'http' ? [r.operation] : []))
+      .includes('GetSupportChat'),
+  ).toBe(true);
+});

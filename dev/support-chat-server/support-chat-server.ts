@@ -107,6 +107,8 @@ const controlSchemas = {
     message: z.string().default('Server error'),
     code: z.string().optional(),
     httpStatus: z.number().int().optional(),
+    /** Answer `{"data": null}` without errors instead. */
+    empty: z.boolean().default(false),
     /** Calls of the operation that still pass before the failing one. */
     skip: z.number().int().nonnegative().default(0),
   }),
@@ -302,11 +304,12 @@ export async function startSupportChatServer(
         return;
       }
       case 'fail-next': {
-        const { operation, message, code, httpStatus, skip } =
+        const { operation, message, code, httpStatus, skip, empty } =
           controlSchemas['fail-next'].parse(input);
         state.failNext.set(operation, {
           message,
           skip,
+          empty,
           ...(code !== undefined ? { code } : {}),
           ...(httpStatus !== undefined ? { httpStatus } : {}),
         });
@@ -420,6 +423,10 @@ export async function startSupportChatServer(
       state.failNext.set(operation ?? '', { ...failing, skip: failing.skip - 1 });
     } else if (failing) {
       state.failNext.delete(operation ?? '');
+      if (failing.empty === true) {
+        sendJson(res, failing.httpStatus ?? 200, { data: null });
+        return;
+      }
       sendJson(res, failing.httpStatus ?? 200, {
         data: null,
         errors: [

@@ -54,6 +54,7 @@ export interface StoredFile {
 export interface Failing {
   readonly message: string;
   readonly skip: number;
+  readonly empty?: boolean;
   readonly code?: string;
   readonly httpStatus?: number;
 }

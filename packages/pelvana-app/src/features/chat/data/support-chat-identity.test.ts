@@ -130,6 +130,15 @@ describe('login', () => {
     expect(rig.http('CreateChat')).toHaveLength(0);
   });
 
+  it('recreates the chat, without the not-found line, when the answer holds no data', async () => {
+    const chat = (await rig.repository.registerAndCreateChat('Anna'))._unsafeUnwrap();
+    await rig.control('fail-next', { operation: 'GetSupportChat', empty: true });
+    const created = (await rig.repository.loginAndGetChat())._unsafeUnwrap();
+    expect(created.id).not.toBe(chat.id);
+    expect(rig.http('CreateChat')).toHaveLength(1);
+    expect(logLines().some((l) => l.includes('chat not found server-side'))).toBe(false);
+  });
+
   it('gives "Login required" when the chat is gone and the login fails too', async () => {
     await rig.repository.registerAndCreateChat('Anna');
     await rig.control('fail-next', { operation: 'GetSupportChat', message: 'Chat not found' });

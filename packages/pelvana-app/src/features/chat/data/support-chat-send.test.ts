@@ -249,7 +249,14 @@ describe('UnreadCounterCubit', () => {
     counter.addListener();
     expect(updates).toBe(3);
     expect(timers.running).toBe(1);
-    await waitFor(() => counter.state.unreadCount === 1);
+    // The cache may still answer 0 until a network refresh has landed; polling brings the 1.
+    for (let i = 0; i < 50 && counter.state.unreadCount !== 1; i++) {
+      await settled(counter);
+      await new Promise((r) => setTimeout(r, 20));
+      timers.tick();
+    }
+    await settled(counter);
+    expect(counter.state.unreadCount).toBe(1);
     await counter.close();
   });
 

@@ -1,7 +1,14 @@
 import { SecureKeys } from '@kestova/common';
 import { firstValueFrom, filter } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSupportChatRig, waitFor, type SupportChatRig } from '../testing/support-chat-fixture';
+import { createServer } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
+import {
+  RecordingTimers,
+  startSupportChatRig,
+  waitFor,
+  type SupportChatRig,
+} from '../testing/support-chat-fixture';
 
 // A real server and socket per test; a loaded machine needs more than the default 5 s.
 vi.setConfig({ testTimeout: 20_000 });
@@ -227,6 +234,37 @@ describe('live subscription', () => {
     );
     expect(reports).toHaveLength(1);
     expect(String(reports[0]?.error)).not.toContain(token);
+  });
+
+  it('fails an attempt whose socket does not open within 10 s', async () => {
+    // A port that takes the connection and never answers the upgrade.
+    const held = new Set<Socket>();
+    const silent = createServer((socket) => held.add(socket));
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    const port = (silent.address() as AddressInfo).port;
+    const timers = new RecordingTimers(Infinity);
+    const slow = await startSupportChatRig({
+      socketUrl: `ws://127.0.0.1:${String(port)}/chatws/graphql`,
+      timers,
+    });
+    try {
+      await slow.repository.registerAndCreateChat('Anna');
+      slow.repository.subscribeToChatUpdates();
+      await waitFor(() =>
+        slow.reporter.reports.some(
+          (r) => r.reason === 'WebSocket max connection attempts (4) reached',
+        ),
+      );
+      expect(timers.waits.filter((ms) => ms === 10_000).length).toBeGreaterThanOrEqual(4);
+      const report = slow.reporter.reports.find((r) =>
+        r.reason.startsWith('WebSocket max connection attempts'),
+      );
+      expect(String(report?.error)).toContain('WebSocket connection timed out');
+    } finally {
+      await slow.close();
+      for (const socket of held) socket.destroy();
+      await new Promise((resolve) => silent.close(resolve));
+    }
   });
 
   it('shows connected at readiness and on every message', async () => {

@@ -56,9 +56,12 @@ export const testEnvironment: SupportChatEnvironment = {
 export class RecordingTimers implements ChatTimers {
   readonly waits: number[] = [];
 
+  /** `realFrom`: waits at least this long keep their length. */
+  constructor(private readonly realFrom = 10_000) {}
+
   setTimeout(fn: () => void, ms: number): unknown {
     this.waits.push(ms);
-    return setTimeout(fn, ms >= 10_000 ? ms : ms / 100);
+    return setTimeout(fn, ms >= this.realFrom ? ms : ms / 100);
   }
 
   clearTimeout(handle: unknown): void {
@@ -104,7 +107,13 @@ export interface SupportChatRig {
 
 /** A repository over a fresh in-memory database, talking to a fresh local server. */
 export async function startSupportChatRig(
-  options: { readonly clock?: Clock; readonly newInstallationId?: () => string } = {},
+  options: {
+    readonly clock?: Clock;
+    readonly newInstallationId?: () => string;
+    /** Where the socket goes instead of the server's own socket endpoint. */
+    readonly socketUrl?: string;
+    readonly timers?: RecordingTimers;
+  } = {},
 ): Promise<SupportChatRig> {
   const server = await startSupportChatServer();
   const { db } = createMemoryDatabase();
@@ -114,12 +123,15 @@ export async function startSupportChatRig(
     new DbChatMessagesDaoImpl(db, options.clock),
     new DbChatIdentitiesDaoImpl(db),
   );
-  const timers = new RecordingTimers();
+  const timers = options.timers ?? new RecordingTimers();
   const reporter = new RecordingReporter();
   const repository = new GqlRemoteChatRepository({
     localStore: local,
     secureStore,
-    address: supportServerAddress(server.url),
+    address: {
+      ...supportServerAddress(server.url),
+      ...(options.socketUrl !== undefined ? { wsUrl: options.socketUrl } : {}),
+    },
     environment: testEnvironment,
     errorReporter: () => reporter,
     timers,

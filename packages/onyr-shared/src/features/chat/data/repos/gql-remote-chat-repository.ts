@@ -8,7 +8,12 @@ import {
   type Failure,
   type SecureStorageProvider,
 } from '@kestova/common';
-import type { Client, CombinedError, OperationResult, TypedDocumentNode } from '@urql/core';
+import {
+  CombinedError,
+  type Client,
+  type OperationResult,
+  type TypedDocumentNode,
+} from '@urql/core';
 import { print } from 'graphql';
 import type { Client as WsClient } from 'graphql-ws';
 import { err, ok, type Result } from 'neverthrow';
@@ -24,6 +29,7 @@ import {
   type SyncChatEventsQuery,
 } from '../../domain/entities/chat-queries';
 import { chatDelay, systemChatTimers, type ChatTimers } from '../../domain/entities/chat-timers';
+import { randomUuidV4 } from '../../domain/entities/random-uuid';
 import type { RemoteChatEvent } from '../../domain/entities/remote-chat-event';
 import type { SupportChatEnvironment } from '../../domain/entities/support-app-info';
 import type { SupportServerAddress } from '../../domain/entities/support-server-address';
@@ -113,7 +119,7 @@ export class GqlRemoteChatRepository implements ChatRepository {
 
   registerAndCreateChat(title: string): Promise<Result<ChatEntity, Failure>> {
     return this.guard('Register and create chat failed', async () => {
-      const installationId = this.options.newInstallationId?.() ?? crypto.randomUUID();
+      const installationId = this.options.newInstallationId?.() ?? randomUuidV4();
       const app = await this.options.environment.appInfo();
       const outcome = await this.mutate(D.setupSupportChat, wireResults.setupSupportChat, {
         input: {
@@ -153,13 +159,15 @@ export class GqlRemoteChatRepository implements ChatRepository {
           });
           return err(new UnexpectedFailure(textOf(exception)));
         }
-        if (!notFound) {
+        if (!notFound && exception.graphQLErrors.length > 0) {
           Log.w(undefined, { message: `Login and get chat: GraphQL error: ${textOf(exception)}` });
           return err(new UnexpectedFailure(textOf(exception)));
         }
-        Log.w(undefined, {
-          message: 'Login and get chat: chat not found server-side, recreating',
-        });
+        if (notFound) {
+          Log.w(undefined, {
+            message: 'Login and get chat: chat not found server-side, recreating',
+          });
+        }
         return this.recreateChat();
       }
       const { chat, auth } = outcome.data.getSupportChat;
@@ -568,6 +576,8 @@ export class GqlRemoteChatRepository implements ChatRepository {
     reader: S | null,
   ): Outcome<z.output<S>> {
     if (result.error) return { ok: false, exception: result.error };
+    // An answer without data and without errors: failed, with no error to name.
+    if (result.data == null) return { ok: false, exception: new CombinedError({}) };
     return {
       ok: true,
       data: reader === null ? (result.data as z.output<S>) : reader.parse(result.data),

@@ -1,5 +1,6 @@
 import type { ChatMessageType } from './chat-message-type';
 import type { MarkdownTextEntity } from './markdown-text-entity';
+import { randomUuidV4 } from './random-uuid';
 
 /** The chat to bring up to date and the watermark from which on its events are wanted. */
 export interface SyncChatEventsQuery {
@@ -36,7 +37,7 @@ export function chatLocalFileName(file: Pick<ChatLocalFile, 'path'>): string {
 /** A picked file as a local file under a virtual path of its own. */
 export function chatLocalFileFromPicked(
   picked: { readonly name: string; readonly data: Blob },
-  id: string = crypto.randomUUID(),
+  id: string = randomUuidV4(),
 ): ChatLocalFile {
   const name = picked.name.split('/').pop() ?? picked.name;
   return { path: `picked/${id}/${name}`, data: picked.data };

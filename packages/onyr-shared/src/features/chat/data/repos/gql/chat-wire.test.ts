@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { randomUuidV4 } from '../../../domain/entities/random-uuid';
 import {
   attachmentExtension,
   attachmentTitleWithoutExtension,
@@ -240,6 +241,25 @@ describe('entities', () => {
     ['picked/a.b/notes', 'application/octet-stream'],
   ])('content type of %s is %s', (path, type) => {
     expect(uploadContentType(path)).toBe(type);
+  });
+});
+
+describe('installation ids', () => {
+  it('are version 4 UUIDs with or without crypto.randomUUID', () => {
+    const v4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+    expect(randomUuidV4()).toMatch(v4);
+    // As in an insecure context: the method is missing.
+    const own = Object.getOwnPropertyDescriptor(crypto, 'randomUUID');
+    Object.defineProperty(crypto, 'randomUUID', { value: undefined, configurable: true });
+    try {
+      const ids = Array.from({ length: 50 }, () => randomUuidV4());
+      for (const id of ids) expect(id).toMatch(v4);
+      expect(new Set(ids).size).toBe(50);
+    } finally {
+      if (own) Object.defineProperty(crypto, 'randomUUID', own);
+      else Reflect.deleteProperty(crypto, 'randomUUID');
+    }
+    expect(typeof crypto.randomUUID).toBe('function');
   });
 });
 

@@ -37,6 +37,9 @@ class NoWebSocket {
 /** A readable text of an error or a close event. */
 function describe(error: unknown): string {
   if (error instanceof Error) return error.message;
+  if (typeof error === 'object' && error !== null && 'message' in error) {
+    return String(error.message);
+  }
   if (typeof error === 'object' && error !== null && 'code' in error) {
     const { code, reason } = error as { code: unknown; reason?: unknown };
     return `WebSocket closed (${String(code)}${typeof reason === 'string' && reason !== '' ? `: ${reason}` : ''})`;
@@ -134,8 +137,12 @@ export function createSupportSocketClient(options: SupportSocketClientOptions): 
       message: () => {
         options.emit('connected');
       },
+      connecting: () => {
+        lastError = undefined;
+      },
       error: (error) => {
-        lastError = error;
+        // A time-out of this attempt stays its error; the socket's own error event follows it.
+        lastError ??= error;
         if (wasConnected) {
           options.report(new Error(redactTokens(describe(error))), 'WebSocket stream error');
         }
