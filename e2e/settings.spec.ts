@@ -121,7 +121,7 @@ test.describe('help and app information', () => {
     await expect(steps.nth(7).getByRole('img')).toBeVisible();
   });
 
-  test('says support is not configured, and copies the messenger handle', async ({
+  test('opens the support chat (offline: its notice), and copies the messenger handle', async ({
     openApp,
     page,
     context,
@@ -129,9 +129,13 @@ test.describe('help and app information', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openApp();
     const s = await SettingsPages.fromMore(page, 'Help');
+    await context.setOffline(true);
     await s.help.getByRole('button', { name: 'Support Chat' }).click();
-    await expect(page.getByText('Support is not configured for this app')).toBeVisible();
+    await expect(
+      page.getByText('Internet connection is required for support chat to work'),
+    ).toBeVisible();
     await page.keyboard.press('Escape');
+    await context.setOffline(false);
     await s.help.getByRole('button', { name: /^Telegram/ }).click();
     const copy = page.getByRole('menuitem', { name: 'Copy' });
     await copy.click();

@@ -15,34 +15,40 @@ const appVersion = (
 ).version;
 
 /**
- * Servers the app may reach besides its own origin: the support chat server (HTTP and socket), the
- * configured pot-scan diagnostics server, and in the demo build the local development servers on
- * any loopback port (`npm run dev:support-server`, the diagnostics server).
+ * Servers the app may reach besides its own origin: the support chat server (HTTP and socket, and
+ * the pictures attached to its messages), the configured pot-scan diagnostics server, and in the
+ * demo build the local development servers on any loopback port (`npm run dev:support-server`,
+ * the diagnostics server).
  */
-function connectSources(mode: string): string {
+function serverSources(mode: string): { connect: string[]; images: string[] } {
   const env = loadEnv(mode, import.meta.dirname, 'VITE_');
   const support = new URL(env.VITE_SUPPORT_CHAT_URL || 'https://support.kestova.example');
-  const sources = [
+  const connect = [
     "'self'",
     support.origin,
     `${support.protocol === 'https:' ? 'wss' : 'ws'}://${support.host}`,
   ];
+  const images = ["'self'", 'data:', 'blob:', support.origin];
   if (env.VITE_POTSCAN_DIAGNOSTICS_URL) {
-    sources.push(new URL(env.VITE_POTSCAN_DIAGNOSTICS_URL).origin);
+    connect.push(new URL(env.VITE_POTSCAN_DIAGNOSTICS_URL).origin);
   }
-  if (mode === 'demo') sources.push('http://127.0.0.1:*', 'ws://127.0.0.1:*');
-  return sources.join(' ');
+  if (mode === 'demo') {
+    connect.push('http://127.0.0.1:*', 'ws://127.0.0.1:*');
+    images.push('http://127.0.0.1:*');
+  }
+  return { connect, images };
 }
 
 // Only the built app gets the policy: the dev server injects inline scripts of its own.
 function contentSecurityPolicy(mode: string) {
+  const sources = serverSources(mode);
   const policy = [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob:",
+    `img-src ${sources.images.join(' ')}`,
     "worker-src 'self' blob:",
-    `connect-src ${connectSources(mode)}`,
+    `connect-src ${sources.connect.join(' ')}`,
     "font-src 'self' data:",
   ].join('; ');
   return {

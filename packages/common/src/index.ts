@@ -12,7 +12,7 @@ export {
 } from './infra/preferences-backend';
 export { SecureStorageProvider } from './infra/secure-storage-provider';
 export { SimpleStorageProvider } from './infra/simple-storage-provider';
-export { PreferenceKeys, SecureKeys } from './infra/storage-keys';
+export { chatLastSyncDateKey, PreferenceKeys, SecureKeys } from './infra/storage-keys';
 
 // models
 export {

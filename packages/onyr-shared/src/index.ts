@@ -105,6 +105,22 @@ export {
   UnreadCounterCubit,
   type UnreadCounterState,
 } from './features/chat/ui/bloc/unread-counter-cubit';
+export {
+  SharedSupportService,
+  type ConnectivityProbe,
+  type SupportServiceDeps,
+} from './features/chat/data/repos/shared-support-service';
+export { WebConnectivityProbe } from './features/chat/data/repos/web-connectivity-probe';
+export { ChatBloc, type ChatEvent, type ChatState } from './features/chat/ui/bloc/chat-bloc';
+export type {
+  AppLifecycleState,
+  ChatBlocServices,
+} from './features/chat/ui/bloc/chat-bloc-services';
+export { webAppLifecycle } from './features/chat/ui/bloc/web-app-lifecycle';
+export { UserNicknameDialog } from './features/chat/ui/dialogs/user-nickname-dialog';
+export { ChatInfoPage } from './features/chat/ui/pages/chat-info-page';
+export { ChatViewPage, type ChatPageServices } from './features/chat/ui/pages/chat-view-page';
+export { haptics } from './features/chat/ui/widgets/haptics';
 export { UnreadCounterWidget } from './features/chat/ui/widgets/unread-counter-widget';
 
 // global: data
@@ -158,6 +174,7 @@ export {
   type PermissionFlowViews,
   PermissionsUtils,
 } from './features/global/permissions/permissions-utils';
+export { currentNotificationUtils } from './features/global/notifications/init-notifications';
 export {
   permissionsUtils,
   setPermissionsUtils,

@@ -30,6 +30,7 @@ const writtenGroups = new Set([
   'help',
   'user',
   'backup',
+  'chat',
 ]);
 const pendingLanguages = appLocales.filter((locale) => !writtenLanguages.includes(locale));
 // The two texts that are empty in every language by design.
@@ -60,8 +61,8 @@ const basePaths = new Set(sharedCatalogue.paths());
 describe('shared catalogue against its key inventory', () => {
   it('keeps the inventory at its known size', () => {
     const specs = Object.values(sharedTextFunctions);
-    expect(inventoryPaths.size).toBe(2170);
-    expect(specs).toHaveLength(72);
+    expect(inventoryPaths.size).toBe(2173);
+    expect(specs).toHaveLength(73);
     expect(specs.filter((spec) => spec.countedBy !== undefined)).toHaveLength(14);
     expect(Object.keys(sharedTextFunctions).every((path) => inventoryPaths.has(path))).toBe(true);
   });

@@ -878,6 +878,9 @@ export const sharedKeyInventory: readonly InventoryGroup[] = [
       'copyMessage',
       'settings',
       'sendError',
+      'removeAttachment',
+      'scrollToNewest',
+      'noAppToOpenFile',
     ],
   },
   {
@@ -2334,6 +2337,7 @@ export const sharedTextFunctions: Readonly<Record<string, TextFunctionSpec>> = {
   'backup.infoCreatedAt': { params: ['date'] },
   'backup.infoTotalItems': { params: ['count'] },
   'chat.galleryCounter': { params: ['current', 'total'] },
+  'chat.noAppToOpenFile': { params: ['path'] },
   'health.itemTypeMultiple': { params: ['times'] },
   'health.syncLastSync': { params: ['lastSyncDate'] },
   'medicalQuiz.localApi1000ResultStr': { params: ['p10', 'p2', 'p5'] },

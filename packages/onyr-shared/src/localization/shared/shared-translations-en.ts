@@ -11,6 +11,7 @@ import { pelvanaEn } from './sections/pelvana/pelvana-en';
 import { healthEn } from './sections/health/health-en';
 import { helpEn } from './sections/help/help-en';
 import { backupEn } from './sections/backup/backup-en';
+import { chatEn } from './sections/chat/chat-en';
 import { userEn } from './sections/user/user-en';
 import { medicalQuizEn } from './sections/medicalQuiz/medical-quiz-en';
 import { pdfEn } from './sections/pdf/pdf-en';
@@ -242,11 +243,7 @@ export const sharedTranslationsEn: SharedTexts = {
   aiVoice: {},
   analyzers: analyzersEn,
   backup: backupEn,
-  chat: {
-    supportTitle: 'Support Chat',
-    notificationChannel: 'Support messages',
-    galleryCounter: text(['current', 'total'], (p) => `${p.current} of ${p.total}`),
-  },
+  chat: chatEn,
   health: healthEn,
   help: helpEn,
   medicalQuiz: medicalQuizEn,

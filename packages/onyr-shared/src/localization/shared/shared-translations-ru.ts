@@ -10,6 +10,7 @@ import { pelvanaRu } from './sections/pelvana/pelvana-ru';
 import { healthRu } from './sections/health/health-ru';
 import { helpRu } from './sections/help/help-ru';
 import { backupRu } from './sections/backup/backup-ru';
+import { chatRu } from './sections/chat/chat-ru';
 import { userRu } from './sections/user/user-ru';
 import { medicalQuizRu } from './sections/medicalQuiz/medical-quiz-ru';
 import { pdfRu } from './sections/pdf/pdf-ru';
@@ -252,11 +253,7 @@ export const sharedTranslationsRu = {
   aiVoice: {},
   analyzers: analyzersRu,
   backup: backupRu,
-  chat: {
-    supportTitle: 'Чат поддержки',
-    notificationChannel: 'Сообщения из поддержки',
-    galleryCounter: text(['current', 'total'], (p) => `${p.current} из ${p.total}`),
-  },
+  chat: chatRu,
   health: healthRu,
   help: helpRu,
   medicalQuiz: medicalQuizRu,

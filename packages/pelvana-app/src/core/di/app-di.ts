@@ -22,6 +22,7 @@ import { PdfDI } from '../../features/pdf/di/pdf-di';
 import { PelvanaDI } from '../../features/pelvana/di/pelvana-di';
 import { UserDI } from '../../features/user/di/user-di';
 import type { PlatformServices } from '../../platform/platform-services';
+import { registerSupportService } from '../../features/chat/chat-support-di';
 import { registerPending, registerPendingAll } from './register';
 import { T } from './tokens';
 import {
@@ -103,8 +104,7 @@ export const AppDI = {
 
   initChat(r: Registry, platform: PlatformServices): void {
     ChatDI.init(r, platform.ports.ui.packageInfo, platform.supportChatBaseUrl);
-    // The entry flow comes with the chat screens.
-    registerPending(r, T.SupportService, 'lazy');
+    registerSupportService(r);
   },
 
   initAi(r: Registry): void {

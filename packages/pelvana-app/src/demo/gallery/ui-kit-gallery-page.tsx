@@ -186,7 +186,8 @@ export function UiKitGalleryPage() {
           </div>
           <SupportButton
             onClick={() => {
-              void SupportHelper.showSupport(ctx).then((r) => {
+              // The gallery's own registry holds no support service: the default notice shows.
+              void SupportHelper.showSupport(ctx, galleryRegistry).then((r) => {
                 setSupportResult(String(r));
               });
             }}

@@ -12,6 +12,7 @@ import { analyzersRoutePages } from '../../../analyzers/ui/analyzers-routes';
 import { pdfRoutePages } from '../../../pdf/ui/routing/pdf-routes';
 import { healthDiaryRoutePages } from '../../../health-diary/ui/all-data-routes';
 import { padTestRoutePages } from '../../../pelvana/ui/routing/pad-test-routes';
+import { chatRoutePages } from '../../../chat/ui/chat-routes';
 import { NotBuiltPage } from '../pages/not-built-page';
 import { PlvShellPlaceholderPage } from '../pages/plv-shell-placeholder-page';
 import type { RoutePages } from './app-router';
@@ -37,6 +38,7 @@ const modules: readonly RoutePageModule[] = [
   pdfRoutePages,
   healthDiaryRoutePages,
   potScanRoutePages,
+  chatRoutePages,
 ];
 
 /** The page of each route; screens that are not built yet say so. */

@@ -1,0 +1,29 @@
+import type { ConnectivityProbe } from './shared-support-service';
+
+const PROBE_TIMEOUT_MS = 5000;
+
+/**
+ * A browser cannot look a host name up: online means the browser says so and the support
+ * server's endpoint answers at all (any status) within 5 s, so a hung probe never keeps the
+ * blocking spinner up.
+ */
+export class WebConnectivityProbe implements ConnectivityProbe {
+  constructor(
+    private readonly url: () => string,
+    private readonly fetchImpl: typeof fetch = (input, init) => fetch(input, init),
+  ) {}
+
+  async isOnline(): Promise<boolean> {
+    try {
+      if (typeof navigator !== 'undefined' && !navigator.onLine) return false;
+      await this.fetchImpl(this.url(), {
+        method: 'HEAD',
+        cache: 'no-store',
+        signal: AbortSignal.timeout(PROBE_TIMEOUT_MS),
+      });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}

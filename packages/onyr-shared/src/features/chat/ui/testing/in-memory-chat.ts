@@ -1,0 +1,226 @@
+import { UnexpectedFailure, type Failure } from '@kestova/common';
+import { err, ok, type Result } from 'neverthrow';
+import { BehaviorSubject, EMPTY, Subject, type Observable } from 'rxjs';
+import type { AuthDataEntity } from '../../domain/entities/auth-data-entity';
+import type { ChatConnectionState } from '../../domain/entities/chat-connection-state';
+import type { ChatEntity } from '../../domain/entities/chat-entity';
+import type { ChatAttachmentEntity } from '../../domain/entities/chat-attachment-entity';
+import { ChatMessageEntity } from '../../domain/entities/chat-message-entity';
+import type {
+  ChatMessageSendDto,
+  ChatMessagesQuery,
+  SyncChatEventsQuery,
+} from '../../domain/entities/chat-queries';
+import { MarkdownTextEntity } from '../../domain/entities/markdown-text-entity';
+import type { RemoteChatEvent } from '../../domain/entities/remote-chat-event';
+import type { ChatRepository } from '../../domain/repos/chat-repository';
+import type { LocalChatRepository } from '../../domain/repos/local-chat-repository';
+import type { AppLifecycleState, ChatBlocServices } from '../bloc/chat-bloc-services';
+
+export function message(
+  id: string,
+  createdAt: Date,
+  options: {
+    senderId?: string;
+    text?: string;
+    isDeleted?: boolean;
+    updatedAt?: Date;
+    attachments?: readonly ChatAttachmentEntity[];
+    type?: 'system' | 'user';
+  } = {},
+): ChatMessageEntity {
+  return ChatMessageEntity.resolve({
+    id,
+    chatId: 'chat-1',
+    senderId: options.senderId ?? 'staff',
+    createdAt,
+    updatedAt: options.updatedAt ?? createdAt,
+    recievedAt: createdAt,
+    type: options.type ?? 'user',
+    content: new MarkdownTextEntity(options.text ?? `text ${id}`),
+    isDeleted: options.isDeleted ?? false,
+    ...(options.attachments !== undefined ? { attachments: options.attachments } : {}),
+  });
+}
+
+export const testChat: ChatEntity = {
+  id: 'chat-1',
+  title: 'Anna',
+  createdAt: new Date(2026, 2, 5, 9, 0),
+  recieverIds: [],
+  unreadCount: 0,
+};
+
+/** The local store as a list in memory; `live` pushes what the watch would deliver. */
+export class InMemoryLocalChat implements LocalChatRepository {
+  stored: ChatMessageEntity[] = [];
+  failPages = false;
+  readonly live = new Subject<Result<readonly ChatMessageEntity[], Failure>>();
+  readonly pageQueries: ChatMessagesQuery[] = [];
+
+  saveChats(): Promise<void> {
+    return Promise.resolve();
+  }
+  saveIdentities(): Promise<void> {
+    return Promise.resolve();
+  }
+  removeChats(): Promise<void> {
+    return Promise.resolve();
+  }
+  markMessageAsDeleted(): Promise<void> {
+    return Promise.resolve();
+  }
+  saveMessages(messages: readonly ChatMessageEntity[]): Promise<void> {
+    this.stored.push(...messages);
+    return Promise.resolve();
+  }
+  getChatMessages(
+    query: ChatMessagesQuery,
+  ): Promise<Result<readonly ChatMessageEntity[], Failure>> {
+    this.pageQueries.push(query);
+    if (this.failPages) return Promise.resolve(err(new UnexpectedFailure('disk')));
+    const sorted = this.stored
+      .filter((m) => !m.isDeleted)
+      .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+    const offset = query.offset ?? 0;
+    return Promise.resolve(ok(sorted.slice(offset, offset + (query.limit ?? 50))));
+  }
+  subscribeToLocalChatMessagesUpdates(): Observable<Result<readonly ChatMessageEntity[], Failure>> {
+    return this.live;
+  }
+  cleanUpOldChats(): Promise<void> {
+    return Promise.resolve();
+  }
+  cleanUpDeleted(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+/** The remote repository answering from memory; every call is recorded by name. */
+export class InMemoryRemoteChat implements ChatRepository {
+  readonly calls: string[] = [];
+  readonly sent: ChatMessageSendDto[] = [];
+  readonly syncs: SyncChatEventsQuery[] = [];
+  readonly readMarks: Date[] = [];
+  readonly titles: string[] = [];
+  sendFails = false;
+  renameFails = false;
+  syncResult: Result<Date, Failure> = ok(new Date(Date.UTC(2026, 2, 5, 10, 0)));
+  login: () => Promise<Result<ChatEntity, Failure>> = () => Promise.resolve(ok(testChat));
+  register: (title: string) => Promise<Result<ChatEntity, Failure>> = () =>
+    Promise.resolve(ok(testChat));
+  readonly connection = new BehaviorSubject<ChatConnectionState>('connecting');
+
+  get connectionStateStream(): Observable<ChatConnectionState> {
+    return this.connection;
+  }
+  registerAndCreateChat(title: string): Promise<Result<ChatEntity, Failure>> {
+    this.calls.push(`register:${title}`);
+    return this.register(title);
+  }
+  loginAndGetChat(): Promise<Result<ChatEntity, Failure>> {
+    this.calls.push('login');
+    return this.login();
+  }
+  loginByInstallationId(): Promise<Result<AuthDataEntity, Failure>> {
+    return Promise.resolve(err(new UnexpectedFailure('not here')));
+  }
+  createSupportChat(): Promise<Result<ChatEntity, Failure>> {
+    return Promise.resolve(ok(testChat));
+  }
+  hasActiveSession(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+  getCurrentUserId(): Promise<string> {
+    return Promise.resolve('me');
+  }
+  syncChatEvents(query: SyncChatEventsQuery): Promise<Result<Date, Failure>> {
+    this.calls.push('sync');
+    this.syncs.push(query);
+    return Promise.resolve(this.syncResult);
+  }
+  subscribeToChatUpdates(): Observable<RemoteChatEvent> {
+    this.calls.push('subscribe');
+    return EMPTY;
+  }
+  reconnect(): Promise<void> {
+    this.calls.push('reconnect');
+    return Promise.resolve();
+  }
+  sendMessage(dto: ChatMessageSendDto): Promise<Result<void, Failure>> {
+    this.sent.push(dto);
+    return Promise.resolve(
+      this.sendFails ? err(new UnexpectedFailure('Network down')) : ok(undefined),
+    );
+  }
+  updateChatTitle(_chatId: string, title: string): Promise<Result<void, Failure>> {
+    this.titles.push(title);
+    return Promise.resolve(
+      this.renameFails ? err(new UnexpectedFailure('refused')) : ok(undefined),
+    );
+  }
+  markMessagesAsRead(_chatId: string, time: Date): Promise<Result<void, Failure>> {
+    this.readMarks.push(time);
+    return Promise.resolve(ok(undefined));
+  }
+  getChat(): Promise<Result<ChatEntity, Failure>> {
+    return Promise.resolve(ok(testChat));
+  }
+  sendFCMToken(): Promise<Result<void, Failure>> {
+    return Promise.resolve(ok(undefined));
+  }
+}
+
+/** The services of one chat screen over the two in-memory repositories. */
+export function inMemoryChatServices(now = new Date(2026, 2, 5, 12, 0)) {
+  const local = new InMemoryLocalChat();
+  const remote = new InMemoryRemoteChat();
+  const prefs = new Map<string, string>();
+  const secure = new Map<string, string>();
+  const copied: string[] = [];
+  const lifecycle = new Subject<AppLifecycleState>();
+  const counter = { forced: 0 };
+  const taps = { light: 0 };
+  const services: ChatBlocServices & {
+    secureStore: {
+      get(k: string): Promise<string | undefined>;
+      set(k: string, v: string | null | undefined): Promise<void>;
+    };
+  } = {
+    local,
+    remote,
+    preferences: {
+      get: (k) => prefs.get(k),
+      set: (k, v) => {
+        prefs.set(k, v);
+        return Promise.resolve(true);
+      },
+    },
+    unreadCounter: {
+      forceUpdate: () => {
+        counter.forced += 1;
+        return Promise.resolve();
+      },
+    },
+    copyText: (text) => {
+      copied.push(text);
+      return Promise.resolve();
+    },
+    haptics: {
+      light: () => {
+        taps.light += 1;
+      },
+    },
+    lifecycle,
+    now: () => now,
+    secureStore: {
+      get: (k) => Promise.resolve(secure.get(k)),
+      set: (k, v) => {
+        if (v == null) secure.delete(k);
+        else secure.set(k, v);
+        return Promise.resolve();
+      },
+    },
+  };
+  return { services, local, remote, prefs, secure, copied, lifecycle, counter, taps };
+}
