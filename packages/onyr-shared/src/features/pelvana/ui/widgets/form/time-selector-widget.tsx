@@ -1,9 +1,10 @@
-import { IonDatetime, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { useState } from 'react';
 import { parseIsoDateTime } from '@kestova/common';
 import type { ViewContext } from '../../../../global/ui/view-context';
+import { LocalizedDatetime } from '../../../../global/ui/widgets/localized-datetime';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
 import { FormKeys } from '../uro-event-form/form-values';
 import {
@@ -42,7 +43,7 @@ function PickerSheet({
   const [value, setValue] = useState(format(initial, PICKER_FORMAT));
   return (
     <div className="kv-time-picker">
-      <IonDatetime
+      <LocalizedDatetime
         presentation="date-time"
         value={value}
         min={format(lo, PICKER_FORMAT)}
