@@ -916,7 +916,7 @@ export const sharedKeyInventory: readonly InventoryGroup[] = [
   },
   {
     group: 'fieldLimits',
-    keys: ['nameTooLong', 'containerVolumeRange'],
+    keys: ['nameTooLong', 'containerVolumeRange', 'timeSkipped'],
   },
   {
     group: 'health',
