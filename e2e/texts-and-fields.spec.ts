@@ -2,7 +2,6 @@ import { demo, expect, test } from './fixtures';
 import { DrinksPage } from './pages/drinks.page';
 import { HomePage } from './pages/home.page';
 import { RecordEntryPage } from './pages/record-entry.page';
-import { RecordsPage } from './pages/records.page';
 
 const EN = { prefs: { locale_mode: '"en"' } };
 
@@ -70,16 +69,25 @@ test.describe('the comment field', () => {
     page,
   }) => {
     await openApp(EN);
-    const records = await new RecordsPage(page).enter();
-    await records.row('Urination').click();
-    await records.viewPage.getByRole('button', { name: 'Edit event' }).click();
-    const comment = records.editPage.getByRole('textbox', { name: 'Comment' });
-    await comment.fill('First line\nSecond line');
-    await records.editPage.getByRole('button', { name: 'Save' }).click();
-    await expect(records.editPage).toBeHidden();
-    await records.viewPage.getByRole('button', { name: 'Edit event' }).click();
+    const home = await new HomePage(page).ready();
+    await home.chooseRecord('Urination');
+    const dialog = home.recordDialog;
+    await dialog.getByRole('button', { name: 'Urge 3', exact: true }).click();
+    await dialog.getByRole('button', { name: 'Pain 1', exact: true }).click();
+    await dialog.getByRole('textbox', { name: 'Comment' }).fill('First line\nSecond line');
+    await dialog.getByRole('button', { name: 'Create', exact: true }).click();
+    await expect(dialog).toBeHidden();
+
+    await home.dayPage
+      .getByTestId('records-card')
+      .getByRole('button', { name: /^Urination/ })
+      .click();
+    const view = page.getByTestId('uroEventViewPage');
+    await view.getByRole('button', { name: 'Edit event' }).click();
+    const edit = page.getByTestId('uroEventEditPage');
+    const comment = edit.getByRole('textbox', { name: 'Comment' });
     await expect(comment).toHaveValue('First line\nSecond line');
-    // Nothing of the stored text is cut: the field shows every line without scrolling.
+    // Nothing of the stored text is cut: the field shows both lines without scrolling.
     const fits = () =>
       comment.evaluate((el) => {
         const t = el as HTMLTextAreaElement;

@@ -47,6 +47,7 @@ export function UroEventSleepFormField() {
 
 /** Three lines of 20 px and the field's padding; longer comments scroll inside. */
 const COMMENT_MAX_HEIGHT = 3 * 20 + 26;
+const SIZES_ITSELF = typeof CSS !== 'undefined' && CSS.supports('field-sizing', 'content');
 
 /** Free text for the form value "comment"; a blank comment is stored as none. */
 export function UroEventCommentFormField() {
@@ -54,9 +55,11 @@ export function UroEventCommentFormField() {
   const [comment, setComment] = useFormField<string>(FormKeys.comment);
   const ref = useRef<HTMLTextAreaElement | null>(null);
   // Sized from its value, not only on typing: a stored comment of two lines opens two lines high.
+  // Where the browser sizes it from its content (the style sheet asks so), nothing is measured:
+  // a page is built while still hidden, when every height reads 0.
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el) return;
+    if (!el || SIZES_ITSELF || el.offsetParent === null) return;
     el.style.height = 'auto';
     el.style.height = `${String(Math.min(el.scrollHeight, COMMENT_MAX_HEIGHT))}px`;
   }, [comment]);
