@@ -16,6 +16,16 @@ function routeAt(page: Page, x: number, y: number): Promise<string | null> {
   );
 }
 
+/** More → "Find device": the device list, a page that is not kept. */
+async function openFindDevice(page: Page) {
+  const home = await new HomePage(page).ready();
+  await home.tab('More').click();
+  await home.moreRow('Find device').click();
+  const analyzers = page.locator('[data-route="AnalyzersRoute"]');
+  await expect(analyzers).toBeVisible();
+  return { home, analyzers };
+}
+
 test.describe('pages over sheets', () => {
   test('a page pushed from an open sheet shows above it; back returns to the sheet as it was', async ({
     openApp,
@@ -56,11 +66,7 @@ test.describe('page backgrounds', () => {
     page,
   }) => {
     await openApp();
-    const home = await new HomePage(page).ready();
-    await home.tab('More').click();
-    await home.moreRow('Find device').click();
-    const analyzers = page.locator('[data-route="AnalyzersRoute"]');
-    await expect(analyzers).toBeVisible();
+    const { home, analyzers } = await openFindDevice(page);
     await analyzers.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(analyzers).toBeHidden();
     await home.moreRow('All settings').click();
@@ -96,11 +102,7 @@ test.describe('page backgrounds', () => {
     page,
   }) => {
     await openApp();
-    const home = await new HomePage(page).ready();
-    await home.tab('More').click();
-    await home.moreRow('Find device').click();
-    const analyzers = page.locator('[data-route="AnalyzersRoute"]');
-    await expect(analyzers).toBeVisible();
+    const { analyzers } = await openFindDevice(page);
     await demo(page, '(d) => { void d.navigator.current.push(d.routes.HelpRoute); }');
     const help = page.locator('[data-route="HelpRoute"]');
     await expect(help).toBeVisible();
