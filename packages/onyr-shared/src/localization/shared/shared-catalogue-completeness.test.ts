@@ -62,7 +62,7 @@ const basePaths = new Set(sharedCatalogue.paths());
 describe('shared catalogue against its key inventory', () => {
   it('keeps the inventory at its known size', () => {
     const specs = Object.values(sharedTextFunctions);
-    expect(inventoryPaths.size).toBe(2198);
+    expect(inventoryPaths.size).toBe(2201);
     expect(specs).toHaveLength(72);
     expect(specs.filter((spec) => spec.countedBy !== undefined)).toHaveLength(14);
     expect(Object.keys(sharedTextFunctions).every((path) => inventoryPaths.has(path))).toBe(true);

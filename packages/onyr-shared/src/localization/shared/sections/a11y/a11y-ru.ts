@@ -1,6 +1,6 @@
 /**
  * Accessible names and toolkit labels that no screen text gives: the date-time picker's parts,
- * the colour swatches and the centre button, in Russian.
+ * the colour swatches, the centre button, the rating thumbs and the keypad's erase key, in Russian.
  */
 export const a11yRu = {
   navAdd: 'Добавить',
@@ -16,6 +16,9 @@ export const a11yRu = {
   pickerHideYears: 'Скрыть выбор года',
   pickerPreviousMonth: 'Предыдущий месяц',
   pickerNextMonth: 'Следующий месяц',
+  rateThumbDown: 'Не нравится',
+  rateThumbUp: 'Нравится',
+  keypadBackspace: 'Стереть цифру',
   colourSky: 'Голубой',
   colourBlue: 'Синий',
   colourIndigo: 'Индиго',
