@@ -38,7 +38,7 @@ export function wallTimeExists(
  * spring-forward night) gives the first instant after it, the moment the clocks jump; a reading
  * that occurs twice (autumn) gives the first of the two.
  */
-export function wallClockInstant(date: Date, minutes: number): Date {
+function wallClockInstant(date: Date, minutes: number): Date {
   const y = date.getFullYear();
   const m = date.getMonth();
   const d = date.getDate();
