@@ -5,9 +5,11 @@ import { HomePage } from './home.page';
 export class MedicalQuizPages {
   constructor(readonly page: Page) {}
 
-  /** The page on top (covered pages stay mounted underneath). */
+  /** The page on top (covered pages stay mounted underneath); each route's page holds its own. */
   get top(): Locator {
-    return this.page.locator('.ion-page:not(.ion-page-hidden):not(.ion-page-invisible)').last();
+    return this.page
+      .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)')
+      .last();
   }
 
   async openList(): Promise<this> {

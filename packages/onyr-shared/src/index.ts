@@ -229,6 +229,7 @@ export { AppInfoActions } from './features/global/ui/app-info-provider';
 export { OnyrActionButton } from './features/global/ui/buttons/onyr-action-button';
 export { OnyrBasicAppBar } from './features/global/ui/buttons/onyr-basic-app-bar';
 export { OnyrModalButton, OnyrTonalButton } from './features/global/ui/buttons/onyr-modal-button';
+export { showOverlaysOfPlace } from './features/global/ui/overlays/overlay-host';
 export { SupportButton } from './features/global/ui/buttons/support-button';
 export { CustomBottomDialog } from './features/global/ui/dialogs/custom-bottom-dialog';
 export { CustomDialog, CustomResultDialog } from './features/global/ui/dialogs/custom-dialog';

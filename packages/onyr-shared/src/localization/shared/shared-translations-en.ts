@@ -4,6 +4,8 @@ import type { SharedPathOnlyTexts, SharedTexts } from './shared-translations-ru'
 import { permissionsEn } from './sections/permissions/permissions-en';
 import { potScanEn } from './sections/potScan/pot-scan-en';
 import { stripsEn } from './sections/strips/strips-en';
+import { a11yEn } from './sections/a11y/a11y-en';
+import { fieldLimitsEn } from './sections/fieldLimits/field-limits-en';
 import { analyzersEn } from './sections/analyzers/analyzers-en';
 import { moreEn } from './sections/settings/more-en';
 import { settingsEn } from './sections/settings/settings-en';
@@ -241,9 +243,11 @@ export const sharedTranslationsEn: SharedTexts = {
   aiReport: {},
   aiRoute: {},
   aiVoice: {},
+  a11y: a11yEn,
   analyzers: analyzersEn,
   backup: backupEn,
   chat: chatEn,
+  fieldLimits: fieldLimitsEn,
   health: healthEn,
   help: helpEn,
   medicalQuiz: medicalQuizEn,

@@ -3,6 +3,8 @@ import { counted, text } from '../text-function';
 import { permissionsRu } from './sections/permissions/permissions-ru';
 import { potScanRu } from './sections/potScan/pot-scan-ru';
 import { stripsRu } from './sections/strips/strips-ru';
+import { a11yRu } from './sections/a11y/a11y-ru';
+import { fieldLimitsRu } from './sections/fieldLimits/field-limits-ru';
 import { analyzersRu } from './sections/analyzers/analyzers-ru';
 import { moreRu } from './sections/settings/more-ru';
 import { settingsRu } from './sections/settings/settings-ru';
@@ -251,9 +253,11 @@ export const sharedTranslationsRu = {
   aiReport: {},
   aiRoute: {},
   aiVoice: {},
+  a11y: a11yRu,
   analyzers: analyzersRu,
   backup: backupRu,
   chat: chatRu,
+  fieldLimits: fieldLimitsRu,
   health: healthRu,
   help: helpRu,
   medicalQuiz: medicalQuizRu,

@@ -31,7 +31,7 @@ function RateAppSheet({ handle }: { handle: OverlayHandle<Choice> }) {
             <button
               type="button"
               className="kv-rate__button"
-              aria-label="thumb down"
+              aria-label={t.a11y.rateThumbDown}
               onClick={() => {
                 handle.dismiss('down');
               }}
@@ -41,7 +41,7 @@ function RateAppSheet({ handle }: { handle: OverlayHandle<Choice> }) {
             <button
               type="button"
               className="kv-rate__button"
-              aria-label="thumb up"
+              aria-label={t.a11y.rateThumbUp}
               onClick={() => {
                 handle.dismiss('up');
               }}

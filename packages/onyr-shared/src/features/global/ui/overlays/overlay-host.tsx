@@ -1,5 +1,13 @@
 import { IonAlert, IonModal, IonToast } from '@ionic/react';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentProps,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type {
   AlertOptions,
@@ -47,6 +55,69 @@ class OverlayStore {
 const store = new OverlayStore();
 let root: Root | undefined;
 
+/**
+ * Where overlays belong: the page shown when each was opened. A page pushed over an open sheet
+ * lives in the router's outlet, below every overlay; so the sheet is hidden (not closed) while
+ * its page is covered, and shows again, as it was, when its page is shown again.
+ */
+class OverlayPlaces {
+  private current = '';
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = (): string => this.current;
+
+  show(place: string): void {
+    if (place === this.current) return;
+    this.current = place;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+const places = new OverlayPlaces();
+
+/** Tells the overlays which page is shown (the router calls it on every change of address). */
+export function showOverlaysOfPlace(place: string): void {
+  places.show(place);
+}
+
+const LOCKING_OVERLAYS = 'ion-modal, ion-alert';
+
+// Ionic hides the pages from assistive technology while an overlay is up; a hidden overlay must
+// give them back, and a shown one take them again.
+function syncRootLock(): void {
+  const app = document.querySelector('ion-app');
+  const container = app?.querySelector('ion-router-outlet');
+  if (!container) return;
+  const locked = [...document.querySelectorAll(LOCKING_OVERLAYS)].some(
+    (o) =>
+      !o.classList.contains('overlay-hidden') && (o as Element & { presented?: boolean }).presented,
+  );
+  if (locked) container.setAttribute('aria-hidden', 'true');
+  else container.removeAttribute('aria-hidden');
+  document.body.classList.toggle('backdrop-no-scroll', locked);
+}
+
+/** Hides the overlay element while its page is not the shown one. */
+function usePlaceVisibility(place: string) {
+  const ref = useRef<HTMLElement | null>(null);
+  // Ionic keeps the same class on an overlay it has not presented yet: only our own hiding is undone.
+  const hidden = useRef(false);
+  const shown = useSyncExternalStore(places.subscribe, places.snapshot, places.snapshot) === place;
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || hidden.current === !shown) return;
+    hidden.current = !shown;
+    el.classList.toggle('overlay-hidden', !shown);
+    syncRootLock();
+  }, [shown]);
+  return ref;
+}
+
 function OverlayHostView() {
   const entries = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
   return entries.map((e) => <EntryView key={e.id} view={e.view} />);
@@ -75,9 +146,15 @@ interface Controlled<R> {
 
 /** An overlay entry that opens once and removes itself after its close animation. */
 function present<R>(
-  render: (open: boolean, handle: OverlayHandle<R>, finished: () => void) => ReactNode,
+  render: (
+    open: boolean,
+    handle: OverlayHandle<R>,
+    finished: () => void,
+    place: string,
+  ) => ReactNode,
 ): OverlayHandle<R> {
   ensureHost();
+  const place = places.snapshot();
   const state: Controlled<R> = { done: false };
   let resolve!: (r: R | undefined) => void;
   const closed = new Promise<R | undefined>((res) => {
@@ -114,10 +191,20 @@ function present<R>(
         state.setOpen = undefined;
       };
     }, []);
-    return render(open, handle, finished);
+    return render(open, handle, finished, place);
   }
   const id = store.add(() => <Controlled />);
   return handle;
+}
+
+function PlacedModal({ place, ...props }: ComponentProps<typeof IonModal> & { place: string }) {
+  const ref = usePlaceVisibility(place);
+  return <IonModal ref={ref as Ref<HTMLIonModalElement>} {...props} />;
+}
+
+function PlacedAlert({ place, ...props }: ComponentProps<typeof IonAlert> & { place: string }) {
+  const ref = usePlaceVisibility(place);
+  return <IonAlert ref={ref as Ref<HTMLIonAlertElement>} {...props} />;
 }
 
 let snackHandle: OverlayHandle<never> | undefined;
@@ -125,8 +212,9 @@ let snackHandle: OverlayHandle<never> | undefined;
 /** The app's presenter: Ionic alerts, toasts and modals. */
 export const ionicOverlayPresenter: OverlayPresenter = {
   alert(options: AlertOptions): Promise<string | undefined> {
-    const handle = present<string>((open, h, finished) => (
-      <IonAlert
+    const handle = present<string>((open, h, finished, place) => (
+      <PlacedAlert
+        place={place}
         isOpen={open}
         header={options.title}
         message={options.message}
@@ -169,8 +257,9 @@ export const ionicOverlayPresenter: OverlayPresenter = {
     build: (handle: OverlayHandle<R>) => ReactNode,
     options: OverlayOptions,
   ): OverlayHandle<R> {
-    return present<R>((open, h, finished) => (
-      <IonModal
+    return present<R>((open, h, finished, place) => (
+      <PlacedModal
+        place={place}
         isOpen={open}
         className={options.kind === 'sheet' ? 'kv-sheet' : 'kv-dialog'}
         backdropDismiss={options.dismissible}
@@ -182,7 +271,7 @@ export const ionicOverlayPresenter: OverlayPresenter = {
         onDidDismiss={finished}
       >
         {build(h)}
-      </IonModal>
+      </PlacedModal>
     ));
   },
 };

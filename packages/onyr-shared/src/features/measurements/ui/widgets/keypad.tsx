@@ -51,7 +51,7 @@ export function Keypad({
         <span className="kv-keypad__clear">{t.padTestClear}</span>
       </KeypadTile>
       {digit(0)}
-      <KeypadTile onTap={onBackspace} label="Backspace">
+      <KeypadTile onTap={onBackspace} label={t.a11y.keypadBackspace}>
         <IonIcon icon={backspaceOutline} aria-hidden="true" />
       </KeypadTile>
     </div>

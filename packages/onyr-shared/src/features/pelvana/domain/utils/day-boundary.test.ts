@@ -85,9 +85,11 @@ describe('DayBoundary across clock changes', () => {
   ] as const;
 
   it.each(
-    dstDays.flatMap(([label, hours]) => [-120, 0, 360].map((o) => [label, hours, o] as const)),
+    dstDays.flatMap(([label, hours]) =>
+      [-120, 0, 150, 180, 360].map((o) => [label, hours, o] as const),
+    ),
   )(
-    'window of %s (%i h with DST), offset %i: one calendar day, contiguous, agrees with labelDate',
+    'days around %s (%i h with DST), offset %i: start on the clock, contiguous, agree with labelDate',
     (label, dstHours, offset) => {
       const previous = DayBoundary.windowForLabel(
         at(label.getMonth() + 1, label.getDate() - 1),
@@ -96,11 +98,23 @@ describe('DayBoundary across clock changes', () => {
       const window = DayBoundary.windowForLabel(label, offset);
       const next = DayBoundary.windowForLabel(nextLabel(label), offset);
 
-      expect(window.end.getTime() - window.start.getTime()).toBe(
-        (zoneHasDst ? dstHours : 24) * HOUR,
-      );
       expect(previous.end).toEqual(window.start);
       expect(window.end).toEqual(next.start);
+      // The three days hold the night's lost or gained hour once, in the day it falls in.
+      const lengths = [previous, window, next].map(
+        (w) => (w.end.getTime() - w.start.getTime()) / HOUR,
+      );
+      expect(lengths.reduce((a, b) => a + b)).toBe(48 + (zoneHasDst ? dstHours : 24));
+      // A start the clocks skip (02:30) moves to the jump: then two days share the lost hour.
+      expect(lengths.filter((h) => h !== 24)).toHaveLength(
+        zoneHasDst ? (offset === 150 && dstHours === 23 ? 2 : 1) : 0,
+      );
+      for (const w of [previous, window, next]) {
+        const reading = w.start.getHours() * 60 + w.start.getMinutes();
+        // 02:30 does not exist on the spring night: that day starts when the clocks jump, 03:00.
+        const skipped = zoneHasDst && offset === 150 && w.start.getDate() === 30 && dstHours === 23;
+        expect(reading).toBe(skipped ? 180 : ((offset % 1440) + 1440) % 1440);
+      }
 
       for (let t = previous.start.getTime(); t < next.end.getTime(); t += 15 * 60_000) {
         const instant = new Date(t);
@@ -113,6 +127,27 @@ describe('DayBoundary across clock changes', () => {
       }
     },
   );
+
+  it.runIf(zoneHasDst)('files a void after waking on a clock-change day under that day', () => {
+    // "I wake up at 03:00": on the spring-forward Sunday the day starts at 03:00 on the clock.
+    expect(DayBoundary.windowForLabel(at(3, 30), 180).start).toEqual(at(3, 30, 3));
+    expect(DayBoundary.labelDate(at(3, 30, 3, 30), 180)).toEqual(at(3, 30));
+    expect(DayBoundary.labelDate(at(3, 30, 1, 59), 180)).toEqual(at(3, 29));
+    // In autumn 03:00 comes once, an hour after the first 02:00 … 02:59.
+    expect(DayBoundary.windowForLabel(at(10, 26), 180).start).toEqual(at(10, 26, 3));
+    expect(DayBoundary.labelDate(at(10, 26, 2, 30), 180)).toEqual(at(10, 25));
+    // A start that comes twice is the first of the two.
+    const twice = DayBoundary.windowForLabel(at(10, 26), 150).start;
+    expect(twice.toISOString()).toBe('2025-10-26T00:30:00.000Z');
+    // A reference time the clocks skip gives the moment they jump, inside the day.
+    expect(DayBoundary.defaultInstantForLabel(at(3, 30), at(3, 31, 2, 30), 0)).toEqual(
+      at(3, 30, 3),
+    );
+    // … or, where that moment already begins the next day, the day's last minute.
+    expect(DayBoundary.defaultInstantForLabel(at(3, 29), at(3, 31, 2, 30), 180)).toEqual(
+      at(3, 30, 1, 59),
+    );
+  });
 
   it('ends a bedtime day at its own window end on the spring-forward day', () => {
     // With −120 the day of 30 March runs from 29 March 22:00 to 30 March 22:00, whichever zone.

@@ -1,12 +1,5 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { OnyrBasicAppBar } from '@kestova/onyr-shared';
 import { useAppTranslations } from '../../../../localization/app-translations';
 import { useCurrentRoute } from '../routing/route-context';
 
@@ -16,14 +9,7 @@ export function NotBuiltPage() {
   const route = useCurrentRoute();
   return (
     <IonPage data-route={route?.route.name}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>{texts.screenNotBuiltTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <OnyrBasicAppBar title={texts.screenNotBuiltTitle} />
       <IonContent className="ion-padding">
         <p>{texts.screenNotBuiltBody}</p>
       </IonContent>

@@ -1,10 +1,28 @@
-import { IonRouterOutlet, useIonRouter, useIonViewDidLeave } from '@ionic/react';
+import {
+  IonPage,
+  IonRouterOutlet,
+  NavContext,
+  useIonRouter,
+  useIonViewDidLeave,
+  useIonViewWillEnter,
+} from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Fragment,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Navigate, Route, useLocation } from 'react-router-dom';
+import { showOverlaysOfPlace } from '@kestova/onyr-shared';
 import { entryIdOf, navigatorKey } from './navigation-service';
 import { RouteContext } from './route-context';
 import { ROUTE_ORDER, type RouteDef, type RouteName } from './route-table';
+import './route-page.css';
 
 export type RoutePages = Readonly<Record<RouteName, ComponentType>>;
 
@@ -16,6 +34,11 @@ function NavigationBinder(): null {
   current.current = `${location.pathname}${location.search}`;
   const routerRef = useRef(ionRouter);
   routerRef.current = ionRouter;
+  const place = `${location.pathname}${location.search}`;
+
+  useEffect(() => {
+    showOverlaysOfPlace(place);
+  }, [place]);
 
   useEffect(() => {
     const nav = navigatorKey.current;
@@ -39,17 +62,31 @@ function NavigationBinder(): null {
   return null;
 }
 
-/** Remounts its children each time the page is left, so covered pages start afresh. */
-function NotKept({ children }: { children: ReactNode }) {
-  const [generation, setGeneration] = useState(0);
-  useIonViewDidLeave(() => {
-    setGeneration((g) => g + 1);
-  });
-  return <NotKeptInner key={generation}>{children}</NotKeptInner>;
+/**
+ * Below the route's own page: the page component's `IonPage` draws a plain element, so only the
+ * route's outer page is registered with the outlet. Remounting a registered page would register
+ * the new element against the route shown now (the page on top) and leave copies on screen.
+ */
+function InnerPage({ children }: { children: ReactNode }) {
+  const nav = useContext(NavContext);
+  const inner = useMemo(() => ({ ...nav, hasIonicRouter: () => false }), [nav]);
+  return <NavContext.Provider value={inner}>{children}</NavContext.Provider>;
 }
 
-function NotKeptInner({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+/**
+ * A page that is not kept drops its state while another page covers it: its content is unmounted
+ * once it has left, and built afresh when it enters again.
+ */
+function NotKept({ children }: { children: ReactNode }) {
+  // Even generations are shown, odd ones are the time under another page.
+  const [generation, setGeneration] = useState(0);
+  useIonViewWillEnter(() => {
+    setGeneration((g) => (g % 2 === 1 ? g + 1 : g));
+  });
+  useIonViewDidLeave(() => {
+    setGeneration((g) => (g % 2 === 0 ? g + 1 : g));
+  });
+  return generation % 2 === 0 ? <Fragment key={generation}>{children}</Fragment> : null;
 }
 
 function RoutePage({
@@ -76,10 +113,15 @@ function RoutePage({
     },
     [entryId, store],
   );
-  const page = <Page />;
+  const page = (
+    <InnerPage>
+      <Page />
+    </InnerPage>
+  );
   return (
     <RouteContext.Provider value={value}>
-      {route.kept ? page : <NotKept>{page}</NotKept>}
+      {/* Every route owns the registered page, and it paints the background (see route-page.css). */}
+      <IonPage className="kv-route-page">{route.kept ? page : <NotKept>{page}</NotKept>}</IonPage>
     </RouteContext.Provider>
   );
 }

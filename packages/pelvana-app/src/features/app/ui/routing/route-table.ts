@@ -7,7 +7,7 @@ export interface RouteDef<A = undefined, R = undefined> {
   readonly path: string;
   /** Whether the path is the route's own (and so stable for deep links and reloads). */
   readonly explicitPath: boolean;
-  /** Whether the page keeps its state while another page covers it. */
+  /** Whether the page keeps its state while another page covers it (else it starts afresh). */
   readonly kept: boolean;
   /** Phantom members carrying the argument and result types; never set. */
   readonly __args?: A;
@@ -37,36 +37,33 @@ const QUIZ = '/medicalQuiz';
 
 export const AppRoutes = {
   PlvShellRoute: route('PlvShellRoute', { path: '/', kept: true }),
-  // The device pages are kept: a page that remounts when it is left leaves a fresh copy of
-  // itself on screen over the page below (the outlet keeps animating the old element).
-  AnalyzersRoute: route('AnalyzersRoute', { kept: true }),
+  AnalyzersRoute: route('AnalyzersRoute', { kept: false }),
   AnalyzerInfoRoute: route('AnalyzerInfoRoute', { kept: true }),
-  UroflowmeterLoadRoute: route('UroflowmeterLoadRoute', { kept: true }),
-  CommonAnalyzerLoadRoute: route('CommonAnalyzerLoadRoute', { kept: true }),
-  AnalyzersSearchRoute: route('AnalyzersSearchRoute', { kept: true }),
+  UroflowmeterLoadRoute: route('UroflowmeterLoadRoute', { kept: false }),
+  CommonAnalyzerLoadRoute: route('CommonAnalyzerLoadRoute', { kept: false }),
+  AnalyzersSearchRoute: route('AnalyzersSearchRoute', { kept: false }),
   UrineAnalyzerResultRoute: route('UrineAnalyzerResultRoute', { kept: true }),
   UroflowmeterResultRoute: route('UroflowmeterResultRoute', { kept: true }),
   PadTestResultRoute: route('PadTestResultRoute', { kept: true }),
   UrineParameterStatisticsRoute: route('UrineParameterStatisticsRoute', { kept: true }),
   MedicalQuizTabRoute: route('MedicalQuizTabRoute', { path: QUIZ, kept: true }),
-  // Kept: a page remounted while covered loses its place in the outlet's stack.
-  MedicalQuizAllTestsRoute: route('MedicalQuizAllTestsRoute', { parent: QUIZ, kept: true }),
+  MedicalQuizAllTestsRoute: route('MedicalQuizAllTestsRoute', { parent: QUIZ, kept: false }),
   MedicalQuizInfoRoute: route('MedicalQuizInfoRoute', { path: 'viewer', parent: QUIZ, kept: true }),
   MedicalQuizProcessRoute: route('MedicalQuizProcessRoute', {
     path: 'process',
     parent: QUIZ,
-    kept: true,
+    kept: false,
   }),
   MedicalQuizResultShortRoute: route('MedicalQuizResultShortRoute', { parent: QUIZ, kept: true }),
   MedicalQuizResultRoute: route('MedicalQuizResultRoute', {
     path: 'result',
     parent: QUIZ,
-    kept: true,
+    kept: false,
   }),
   MedicalQuizResultsRoute: route('MedicalQuizResultsRoute', {
     path: 'results',
     parent: QUIZ,
-    kept: true,
+    kept: false,
   }),
   PdfViewRoute: route('PdfViewRoute', { kept: true }),
   AllDataRoute: route('AllDataRoute', { path: '/allData', kept: true }),

@@ -10,9 +10,9 @@ import { tShared } from '../../../../../localization/shared/shared-translations'
 import { DrinkContainer } from '../../../domain/entities/drink-container/drink-container';
 import {
   canSaveContainer,
-  limitGraphemes,
+  nameFits,
   readContainerVolume,
-  volumeDigits,
+  volumeRefused,
 } from './drink-type-editor-logic';
 import type { DrinkServices } from './drink-services';
 import { DRINK_COLOR } from './drink-record';
@@ -167,11 +167,17 @@ export function CreateDrinkContainerDialogView({
               placeholder={t.pelvana.containerNameLabel}
               aria-label={t.pelvana.containerNameLabel}
               autoCapitalize="sentences"
+              aria-invalid={!nameFits(name)}
               onChange={(e) => {
-                setName(limitGraphemes(e.target.value));
+                setName(e.target.value);
               }}
             />
           </label>
+          {nameFits(name) ? null : (
+            <span className="kv-drink-field__refusal" role="alert">
+              {t.fieldLimits.nameTooLong}
+            </span>
+          )}
           <label className="kv-drink-field">
             <input
               type="text"
@@ -179,12 +185,18 @@ export function CreateDrinkContainerDialogView({
               value={volume}
               placeholder={t.pelvana.volume}
               aria-label={t.pelvana.volume}
+              aria-invalid={volumeRefused(volume)}
               onChange={(e) => {
-                setVolume(volumeDigits(e.target.value));
+                setVolume(e.target.value);
               }}
             />
             <span className="kv-drink-field__unit">{t.pelvana.reportPdfUnitMl}</span>
           </label>
+          {volumeRefused(volume) ? (
+            <span className="kv-drink-field__refusal" role="alert">
+              {t.fieldLimits.containerVolumeRange}
+            </span>
+          ) : null}
         </div>
       }
       buttons={buttons}

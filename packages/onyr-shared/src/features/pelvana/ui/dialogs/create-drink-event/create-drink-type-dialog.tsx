@@ -18,9 +18,10 @@ import {
   DEFAULT_DRINK_TYPE_COLOR,
   DRINK_EMOJI,
   DRINK_NAME_MAX,
+  DRINK_TYPE_COLOUR_NAMES,
   DRINK_TYPE_PALETTE,
   graphemeLength,
-  limitGraphemes,
+  nameFits,
   previewLetter,
   toggledEmoji,
 } from './drink-type-editor-logic';
@@ -84,13 +85,13 @@ export function DrinkColorPicker({
 }) {
   return (
     <div className="kv-swatches" role="group" aria-label={tShared.pelvana.drinkTypeColourLabel}>
-      {DRINK_TYPE_PALETTE.map((hex) => (
+      {DRINK_TYPE_PALETTE.map((hex, i) => (
         <button
           key={hex}
           type="button"
           className="kv-swatch"
           style={{ background: hex }}
-          aria-label={hex}
+          aria-label={tShared.a11y[DRINK_TYPE_COLOUR_NAMES[i] ?? 'colourGrey']}
           aria-pressed={hex === color}
           onClick={() => {
             onChanged(hex);
@@ -121,7 +122,7 @@ export function CreateDrinkTypeDialogView({
   onDone,
 }: CreateDrinkTypeDialogProps) {
   const t = useTranslations();
-  const [name, setName] = useState(() => limitGraphemes(type?.name ?? initialName ?? ''));
+  const [name, setName] = useState(() => type?.name ?? initialName ?? '');
   const [emoji, setEmoji] = useState<string | undefined>(() =>
     type?.icon !== undefined && type.icon !== '' ? type.icon : undefined,
   );
@@ -248,14 +249,23 @@ export function CreateDrinkTypeDialogView({
                 placeholder={t.pelvana.drinkTypeNameRequired}
                 aria-label={t.pelvana.drinkTypeNameLabel}
                 autoCapitalize="sentences"
+                aria-invalid={!nameFits(name)}
                 onChange={(e) => {
-                  setName(limitGraphemes(e.target.value));
+                  setName(e.target.value);
                 }}
               />
             </label>
-            <span className="kv-drink-field__counter" data-testid="drinkTypeNameCounter">
+            <span
+              className={`kv-drink-field__counter${nameFits(name) ? '' : ' kv-drink-field__counter--over'}`}
+              data-testid="drinkTypeNameCounter"
+            >
               {`${String(graphemeLength(name))}/${String(DRINK_NAME_MAX)}`}
             </span>
+            {nameFits(name) ? null : (
+              <span className="kv-drink-field__refusal" role="alert">
+                {t.fieldLimits.nameTooLong}
+              </span>
+            )}
           </div>
           <div className="kv-drink-editor__block">
             <ModalSectorWidget title={t.pelvana.drinkTypeIconLabel} />

@@ -74,7 +74,7 @@ describe('container editor', () => {
   }
   const save = () => button(tShared.pelvana.containerSaveLabel);
 
-  it('needs a name and a volume of 1 to 999; digits only, at most three', () => {
+  it('needs a name and a volume of 1 to 999; other text stays as typed and is refused', () => {
     open({ initialVolume: 250 });
     const volume = input(tShared.pelvana.volume);
     expect(volume.value).toBe('250');
@@ -85,8 +85,14 @@ describe('container editor', () => {
     expect(save().disabled).toBe(false);
     fireEvent.change(volume, { target: { value: '0' } });
     expect(save().disabled).toBe(true);
-    fireEvent.change(volume, { target: { value: '9a9b99' } });
-    expect(volume.value).toBe('999');
+    for (const typed of ['9a9b99', '12.5', '1000']) {
+      fireEvent.change(volume, { target: { value: typed } });
+      expect(volume.value).toBe(typed);
+      expect(save().disabled).toBe(true);
+      expect(screen.getByRole('alert').textContent).toBe(tShared.fieldLimits.containerVolumeRange);
+    }
+    fireEvent.change(volume, { target: { value: '999' } });
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(save().disabled).toBe(false);
   });
 
@@ -161,13 +167,18 @@ describe('drink type editor', () => {
   const save = () => button(tShared.pelvana.drinkTypeSave);
   const name = () => input(tShared.pelvana.drinkTypeNameLabel);
 
-  it('blank names are not saved; the 29th character is not taken, counted as the patient sees it', () => {
+  it('blank names are not saved; a 29th character is refused, never cut, counted as the patient sees it', () => {
     open({ initialName: '   ' });
     expect(name().value).toBe('   ');
     expect(save().disabled).toBe(true);
     fireEvent.change(name(), { target: { value: '🍋'.repeat(29) } });
-    expect(name().value).toBe('🍋'.repeat(28));
+    expect(name().value).toBe('🍋'.repeat(29));
+    expect(screen.getByTestId('drinkTypeNameCounter').textContent).toBe('29/28');
+    expect(screen.getByRole('alert').textContent).toBe(tShared.fieldLimits.nameTooLong);
+    expect(save().disabled).toBe(true);
+    fireEvent.change(name(), { target: { value: '🍋'.repeat(28) } });
     expect(screen.getByTestId('drinkTypeNameCounter').textContent).toBe('28/28');
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(save().disabled).toBe(false);
   });
 
@@ -208,7 +219,7 @@ describe('drink type editor', () => {
     );
     expect(swatches.queryAllByRole('button', { pressed: true })).toEqual([]);
     fireEvent.change(name(), { target: { value: 'Mors 2' } });
-    fireEvent.click(swatches.getByRole('button', { name: '#2E9E6B' }));
+    fireEvent.click(swatches.getByRole('button', { name: tShared.a11y.colourGreen }));
     expect(swatches.getAllByRole('button', { pressed: true })).toHaveLength(1);
     fireEvent.click(save());
     await waitFor(() => {

@@ -13,10 +13,10 @@ import {
   canSaveContainer,
   canSaveDrinkType,
   graphemeLength,
-  limitGraphemes,
+  nameFits,
   previewLetter,
   toggledEmoji,
-  volumeDigits,
+  volumeRefused,
 } from './drink-type-editor-logic';
 
 const now = () => new Date(2026, 5, 1, 12, 0);
@@ -141,9 +141,8 @@ describe('editor limits', () => {
     expect(graphemeLength('🍋🍋')).toBe(2);
     expect(graphemeLength('👨‍👩‍👧')).toBe(1);
     expect(graphemeLength('e\u0301')).toBe(1);
-    const long = '🍋'.repeat(29);
-    expect(graphemeLength(limitGraphemes(long))).toBe(28);
-    expect(limitGraphemes('a'.repeat(28))).toBe('a'.repeat(28));
+    expect(nameFits('🍋'.repeat(28))).toBe(true);
+    expect(nameFits('🍋'.repeat(29))).toBe(false);
   });
 
   it('has the 90 emoji with the pepper as one cell', () => {
@@ -163,8 +162,21 @@ describe('editor limits', () => {
     expect(canSaveContainer(name, volume, false)).toBe(expected);
   });
 
-  it('drops letters and a fourth digit; a blank name is not saved; the preview letter', () => {
-    expect(volumeDigits('12a34')).toBe('123');
+  it.each([
+    ['12.5', true],
+    ['1000', true],
+    ['12a', true],
+    ['0', true],
+    ['', false],
+    ['125', false],
+    [' 999 ', false],
+  ])('volume text %j is refused: %s', (text, refused) => {
+    expect(volumeRefused(text)).toBe(refused);
+  });
+
+  it('a blank or too long name is not saved; the preview letter', () => {
+    expect(canSaveDrinkType('a'.repeat(29), false)).toBe(false);
+    expect(canSaveContainer('a'.repeat(29), '250', false)).toBe(false);
     expect(canSaveDrinkType('   ', false)).toBe(false);
     expect(canSaveDrinkType(' Kefir ', true)).toBe(false);
     expect(previewLetter('  kefir ')).toBe('K');

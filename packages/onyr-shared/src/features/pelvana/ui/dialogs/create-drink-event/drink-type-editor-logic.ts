@@ -20,6 +20,26 @@ export const DRINK_TYPE_PALETTE = [
   '#4A5568',
 ] as const;
 
+/** The catalogue names of the palette's colours, in palette order (what a screen reader says). */
+export const DRINK_TYPE_COLOUR_NAMES = [
+  'colourSky',
+  'colourBlue',
+  'colourIndigo',
+  'colourLavender',
+  'colourViolet',
+  'colourPurple',
+  'colourPink',
+  'colourRed',
+  'colourBurgundy',
+  'colourOrange',
+  'colourMustard',
+  'colourBrown',
+  'colourGreen',
+  'colourDarkGreen',
+  'colourTeal',
+  'colourGrey',
+] as const satisfies readonly `colour${string}`[];
+
 export const DEFAULT_DRINK_TYPE_COLOR = DRINK_TYPE_PALETTE[0];
 
 // The hot pepper carries the emoji presentation selector; every other one is one code point.
@@ -42,10 +62,12 @@ export function graphemeLength(text: string): number {
   return graphemes(text).length;
 }
 
-/** The text cut to at most `max` user-perceived characters, so an emoji is never split. */
-export function limitGraphemes(text: string, max: number = DRINK_NAME_MAX): string {
-  const parts = graphemes(text);
-  return parts.length <= max ? text : parts.slice(0, max).join('');
+/**
+ * Whether a name keeps within `max` user-perceived characters. A longer one stays in the field as
+ * typed and is refused there, never cut into another name.
+ */
+export function nameFits(text: string, max: number = DRINK_NAME_MAX): boolean {
+  return graphemeLength(text) <= max;
 }
 
 /** The preview's letter: the first character of the trimmed name, upper-cased. */
@@ -53,9 +75,9 @@ export function previewLetter(name: string): string {
   return (graphemes(name.trim())[0] ?? '').toUpperCase();
 }
 
-/** The digits of a typed volume, at most three; anything else is dropped. */
-export function volumeDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, 3);
+/** Whether typed volume text cannot be taken (a fraction, a letter, 0 or 1000 and more). */
+export function volumeRefused(text: string): boolean {
+  return text.trim() !== '' && readContainerVolume(text) === undefined;
 }
 
 /** A volume of 1 to 999 ml from the field's text, or none. */
@@ -67,11 +89,13 @@ export function readContainerVolume(text: string): number | undefined {
 }
 
 export function canSaveContainer(name: string, volumeText: string, saving: boolean): boolean {
-  return !saving && name.trim() !== '' && readContainerVolume(volumeText) !== undefined;
+  return (
+    !saving && name.trim() !== '' && nameFits(name) && readContainerVolume(volumeText) !== undefined
+  );
 }
 
 export function canSaveDrinkType(name: string, saving: boolean): boolean {
-  return !saving && name.trim() !== '';
+  return !saving && name.trim() !== '' && nameFits(name);
 }
 
 /** The emoji after a tap on a cell: the chosen one again removes it. */

@@ -1,10 +1,11 @@
-import { IonDatetime, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { moonOutline, sunnyOutline, timeOutline } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { useState } from 'react';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
 import { tShared } from '../../../../../localization/shared/shared-translations';
 import { useViewContext, type ViewContext } from '../../../../global/ui/view-context';
+import { LocalizedDatetime } from '../../../../global/ui/widgets/localized-datetime';
 import { DayTimeline } from './day-timeline';
 import { formatClockMinutes } from './timeline-painter';
 import {
@@ -37,7 +38,7 @@ function TimePickerSheet({
   const [value, setValue] = useState(format(today, "yyyy-MM-dd'T'HH:mm"));
   return (
     <div className="kv-wake-picker">
-      <IonDatetime
+      <LocalizedDatetime
         presentation="time"
         hourCycle="h23"
         value={value}

@@ -44,6 +44,8 @@ const OVERLAY_TAGS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-l
 function isTopOverlay(el: Element | null): boolean {
   const own = el?.closest('ion-modal');
   if (!own) return true;
+  // Hidden while a page covers the page it was opened on: back belongs to that page.
+  if (own.classList.contains('overlay-hidden')) return false;
   let top: Element | undefined;
   let topIndex = -Infinity;
   for (const o of document.querySelectorAll(OVERLAY_TAGS)) {

@@ -230,7 +230,7 @@ export function DiaryShellPage({
           onItemTap={onTabSelected}
           onAccessoryTap={onCentreAction}
           accessoryIcon={add}
-          accessoryLabel="Add"
+          accessoryLabel={t.a11y.navAdd}
           height={SHELL_NAV_BAR_HEIGHT}
         />
       </div>

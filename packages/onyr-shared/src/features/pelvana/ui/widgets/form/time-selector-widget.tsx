@@ -1,9 +1,10 @@
-import { IonDatetime, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { useState } from 'react';
 import { parseIsoDateTime } from '@kestova/common';
 import type { ViewContext } from '../../../../global/ui/view-context';
+import { LocalizedDatetime } from '../../../../global/ui/widgets/localized-datetime';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
 import { FormKeys } from '../uro-event-form/form-values';
 import {
@@ -11,10 +12,19 @@ import {
   useRecordEntryEnvironment,
   useFieldViewContext,
 } from '../uro-event-form/record-form-context';
+import { wallTimeExists } from '../../../domain/utils/day-boundary';
 import { dayPartOf, timePickerBounds } from './time-bounds';
 import './record-entry.css';
 
 const PICKER_FORMAT = "yyyy-MM-dd'T'HH:mm";
+
+/** Whether the picked local text names a time that exists (the clocks do not skip it). */
+function pickedTimeExists(text: string, picked: Date): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})/.exec(text);
+  if (!m) return true;
+  const [, y, mo, d, h, mi] = m.map(Number) as [number, number, number, number, number, number];
+  return wallTimeExists(picked, y, mo - 1, d, h * 60 + mi);
+}
 
 function PickerSheet({
   initial,
@@ -22,6 +32,7 @@ function PickerSheet({
   max,
   doneLabel,
   cancelLabel,
+  skippedLabel,
   locale,
   onDone,
   onCancel,
@@ -31,6 +42,7 @@ function PickerSheet({
   max: Date;
   doneLabel: string;
   cancelLabel: string;
+  skippedLabel: string;
   locale: string;
   onDone: (value: Date) => void;
   onCancel: () => void;
@@ -40,9 +52,10 @@ function PickerSheet({
   const lo = initial < min ? initial : min;
   const hi = initial > max ? initial : max;
   const [value, setValue] = useState(format(initial, PICKER_FORMAT));
+  const [skipped, setSkipped] = useState(false);
   return (
     <div className="kv-time-picker">
-      <IonDatetime
+      <LocalizedDatetime
         presentation="date-time"
         value={value}
         min={format(lo, PICKER_FORMAT)}
@@ -52,9 +65,17 @@ function PickerSheet({
         firstDayOfWeek={1}
         onIonChange={(e) => {
           const v = e.detail.value;
-          if (typeof v === 'string') setValue(v);
+          if (typeof v === 'string') {
+            setValue(v);
+            setSkipped(false);
+          }
         }}
       />
+      {skipped ? (
+        <p className="kv-time-picker__refusal" role="alert">
+          {skippedLabel}
+        </p>
+      ) : null}
       <div className="kv-time-picker__actions">
         <button type="button" className="kv-text-button" onClick={onCancel}>
           {cancelLabel}
@@ -64,8 +85,10 @@ function PickerSheet({
           className="kv-text-button"
           onClick={() => {
             const picked = parseIsoDateTime(value);
-            if (picked !== undefined) onDone(picked);
-            else onCancel();
+            if (picked === undefined) onCancel();
+            // A time the clocks skip would be stored as an hour later: it is refused instead.
+            else if (!pickedTimeExists(value, picked)) setSkipped(true);
+            else onDone(picked);
           }}
         >
           {doneLabel}
@@ -79,7 +102,7 @@ function pickDateTime(
   ctx: ViewContext,
   initial: Date,
   bounds: { min: Date; max: Date },
-  labels: { done: string; cancel: string; locale: string },
+  labels: { done: string; cancel: string; skipped: string; locale: string },
 ): Promise<Date | undefined> {
   return ctx.overlays.present<Date>(
     (h) => (
@@ -89,6 +112,7 @@ function pickDateTime(
         max={bounds.max}
         doneLabel={labels.done}
         cancelLabel={labels.cancel}
+        skippedLabel={labels.skipped}
         locale={labels.locale}
         onDone={(d) => {
           h.dismiss(d);
@@ -124,6 +148,7 @@ export function TimeSelectorWidget({
       {
         done: t.pelvana.volumeEntryDone,
         cancel: t.commonCancel,
+        skipped: t.fieldLimits.timeSkipped,
         locale: t.$meta.locale,
       },
     );

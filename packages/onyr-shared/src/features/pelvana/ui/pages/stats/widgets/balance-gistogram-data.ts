@@ -1,4 +1,4 @@
-import { addHours, addMinutes, format } from 'date-fns';
+import { addMinutes, format } from 'date-fns';
 import type { UroEvent } from '../../../../domain/entities/uro-event/uro-event';
 import type { UroEventType } from '../../../../domain/entities/uro-event/uro-event-enums';
 import { DayBoundary } from '../../../../domain/utils/day-boundary';
@@ -36,7 +36,7 @@ export interface GistogramModel {
   readonly sleepVoidKeys: ReadonlySet<number>;
   /** Reference lines inside the range, every 200 ml from −2000 to +1000. */
   readonly lines: readonly number[];
-  /** Value-axis labels: every 200 inside the range, the bottom end left out. */
+  /** Value-axis labels: every 50, 100 or 200 ml by the range, the bottom end left out. */
   readonly ticks: readonly number[];
 }
 
@@ -65,10 +65,23 @@ export function signedAmount(event: UroEvent): number {
   return event.type === 'drinking' ? -v : v;
 }
 
-/** "HH:mm" every four hours of elapsed time from the diary-day start: seven labels. */
+/**
+ * "HH:mm" every four hours on the clock from the diary-day start: seven labels. Hours on the wall,
+ * not elapsed: on a clock-change day elapsed steps would read "… 21:00 01:00".
+ */
 export function hourLabels(label: Date, offsetMinutes: number): string[] {
   const start = DayBoundary.windowForLabel(label, offsetMinutes).start;
-  return [0, 4, 8, 12, 16, 20, 24].map((h) => format(addHours(start, h), 'HH:mm'));
+  return [0, 4, 8, 12, 16, 20, 24].map((h) =>
+    format(new Date(2000, 0, 1, start.getHours() + h, start.getMinutes()), 'HH:mm'),
+  );
+}
+
+/** A value-axis step that gives a small day a few labels, not "0" alone. */
+function tickStep(bottom: number, top: number): number {
+  const span = top - bottom;
+  if (span <= 400) return 50;
+  if (span <= 1000) return 100;
+  return 200;
 }
 
 function blankSlots(events: readonly UroEvent[], windowStart: Date): BarGroup[] {
@@ -141,7 +154,9 @@ export function buildGistogram(
   const lines: number[] = [];
   for (let v = -2000; v <= 1000; v += 200) if (v >= bottom && v <= top) lines.push(v);
   const ticks: number[] = [];
-  for (let v = Math.ceil(bottom / 200) * 200; v <= top; v += 200) if (v !== bottom) ticks.push(v);
+  const step = tickStep(bottom, top);
+  for (let v = Math.ceil(bottom / step) * step; v <= top; v += step)
+    if (v !== bottom) ticks.push(v);
   return { groups, top, bottom, sleepDrinkKeys, sleepVoidKeys, lines, ticks };
 }
 

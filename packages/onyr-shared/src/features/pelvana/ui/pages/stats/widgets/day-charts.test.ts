@@ -218,6 +218,32 @@ describe('day chart', () => {
   ])('writes the hour labels for offset %i', (offset, labels) => {
     expect(hourLabels(label, offset)).toEqual(labels);
   });
+
+  it.each([
+    ['spring forward', new Date(2026, 2, 29), 0],
+    ['fall back', new Date(2026, 9, 25), 0],
+    ['spring forward, waking at 03:00', new Date(2026, 2, 29), 180],
+  ])('writes wall-clock hours on the %s day', (_name, day, offset) => {
+    const first = offset / 60;
+    const hours = [0, 4, 8, 12, 16, 20, 24].map(
+      (h) => `${String((first + h) % 24).padStart(2, '0')}:00`,
+    );
+    expect(hourLabels(day, offset)).toEqual(hours);
+  });
+
+  it.each([
+    [[void_(at(9), 150)], [-50, 0, 50, 100, 150]],
+    [
+      [void_(at(9), 450), drink(at(10), 300)],
+      [-200, -100, 0, 100, 200, 300, 400],
+    ],
+    [
+      [void_(at(9), 900), drink(at(10), 500)],
+      [-400, -200, 0, 200, 400, 600, 800],
+    ],
+  ])('labels the value axis in readable steps (%#)', (events, ticks) => {
+    expect(buildGistogram(label, events, 0).ticks).toEqual(ticks);
+  });
 });
 
 describe('sleep strip', () => {
