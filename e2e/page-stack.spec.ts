@@ -31,7 +31,8 @@ test.describe('pages over sheets', () => {
     openApp,
     page,
   }) => {
-    await openApp();
+    // The diagnostics question answered before, so the scan page itself comes up.
+    await openApp({ prefs: { potScanDiagnosticsConsent: 'false' } });
     const home = await new HomePage(page).ready();
     await home.chooseRecord('Urination');
     const dialog = home.recordDialog;

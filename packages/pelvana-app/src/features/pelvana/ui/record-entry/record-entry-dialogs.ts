@@ -19,55 +19,12 @@ export function saveUroEventsFrom(registry: Registry): SaveUroEventsFn {
   };
 }
 
-/**
- * Hides the sheets open now and gives a function that shows them again. The router draws a page
- * pushed from a sheet under that sheet, so the sheet steps aside while the page is in use;
- * overlays the page opens itself are not touched. Ionic hides the pages from assistive
- * technology while any sheet is presented; as long as only stepped-aside sheets are, the page
- * is given back to it.
- */
-function stepAsideOpenSheets(): () => void {
-  const sheets = new Set(document.querySelectorAll<HTMLElement>('ion-modal'));
-  for (const s of sheets) s.style.visibility = 'hidden';
-  const reveal = () => {
-    const othersOpen = [...document.querySelectorAll('ion-modal, ion-alert')].some(
-      (o) => !sheets.has(o as HTMLElement) && !o.classList.contains('overlay-hidden'),
-    );
-    if (othersOpen) return;
-    for (const outlet of document.querySelectorAll('ion-router-outlet[aria-hidden]')) {
-      outlet.removeAttribute('aria-hidden');
-    }
-  };
-  const observer = new MutationObserver(reveal);
-  observer.observe(document.body, {
-    subtree: true,
-    attributes: true,
-    attributeFilter: ['aria-hidden', 'class'],
-  });
-  reveal();
-  return () => {
-    observer.disconnect();
-    for (const s of sheets) s.style.visibility = '';
-    // The sheet is shown again: the pages under it are hidden from assistive technology again.
-    if (sheets.size > 0) {
-      for (const outlet of document.querySelectorAll('ion-router-outlet')) {
-        outlet.setAttribute('aria-hidden', 'true');
-      }
-    }
-  };
-}
-
 /** The pot scan through its route: a urination record, or none when the patient left it. */
 export async function potScanThroughRoute(): Promise<UroEvent | undefined> {
-  const restore = stepAsideOpenSheets();
-  try {
-    // The route's page closes with the confirmed record; its table entry carries no result type.
-    const pending: Promise<unknown> = navigatorKey.current.push(AppRoutes.PotScanRoute);
-    const result = await pending;
-    return result instanceof UroEvent ? result : undefined;
-  } finally {
-    restore();
-  }
+  // The route's page closes with the confirmed record; its table entry carries no result type.
+  const pending: Promise<unknown> = navigatorKey.current.push(AppRoutes.PotScanRoute);
+  const result = await pending;
+  return result instanceof UroEvent ? result : undefined;
 }
 
 export interface RecordEntryOptions {

@@ -162,7 +162,7 @@ function ScanningView({
 export function PotScanPage({ services, close, active = true, scanKey: key }: PotScanPageProps) {
   // The page element stays the same for the router; the scan inside it comes and goes.
   return (
-    <IonPage className="kv-potscan-page">
+    <IonPage className="kv-potscan-page" data-route="PotScanRoute">
       {active ? <PotScanFlow key={key ?? 'scan'} services={services} close={close} /> : null}
     </IonPage>
   );
