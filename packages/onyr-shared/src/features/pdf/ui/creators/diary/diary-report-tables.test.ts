@@ -452,10 +452,10 @@ describe('day section', () => {
       );
     const fifth = await section(at(3, 5));
     expect(fifth.slice(0, 2)).toEqual(['5 March 2025', 'Urinations: 2']);
-    expect(fifth).toContain('Day summary');
+    expect(fifth).toContain('Pad tests');
     expect(fifth).toContain('20:00');
     expect(fifth).not.toContain('Uroflowmetries');
     expect(fifth).not.toContain('Note');
-    expect(await section(at(3, 4))).not.toContain('Day summary');
+    expect(await section(at(3, 4))).not.toContain('Pad tests');
   }, 30_000);
 });
