@@ -683,6 +683,13 @@ export {
   AnalyzersDelegateToken,
   DefaultAnalyzersDelegate,
 } from './features/analyzers/ui/navigation/analyzers-delegate';
+export {
+  AnalyzerExtraInfo,
+  AnalyzerInfoRouteArgs,
+  CommonAnalyzerLoadRouteArgs,
+  UroflowmeterLoadRouteArgs,
+  analyzerLoadRouteArgs,
+} from './features/analyzers/ui/navigation/analyzer-route-args';
 export { AnalyzersPage } from './features/analyzers/ui/pages/analyzers/analyzers-page';
 export { AnalyzersSearchPage } from './features/analyzers/ui/pages/search/analyzers-search-page';
 export { AnalyzerInfoPage } from './features/analyzers/ui/pages/info/analyzer-info-page';

@@ -1,7 +1,10 @@
 import { registry } from '@kestova/common';
 import {
-  Analyzer,
+  AnalyzerInfoRouteArgs,
   AnalyzerInfoPage,
+  CommonAnalyzerLoadRouteArgs,
+  UroflowmeterLoadRouteArgs,
+  type Analyzer,
   AnalyzersPage,
   AnalyzersSearchPage,
   CommonAnalyzerLoadPage,
@@ -17,11 +20,19 @@ function useServices() {
   return useMemo(() => analyzersServicesFrom(registry), []);
 }
 
-/** The analyzer the page was opened with; later renders may see a newer page's location. */
-function useAnalyzerArg(): Analyzer | undefined {
+type ArgsClass =
+  | typeof AnalyzerInfoRouteArgs
+  | typeof CommonAnalyzerLoadRouteArgs
+  | typeof UroflowmeterLoadRouteArgs;
+
+/**
+ * The analyzer of the route's arguments when they are of the route's own class; read once, as
+ * later renders may see a newer page's location.
+ */
+function useAnalyzerArg(argsClass: ArgsClass): Analyzer | undefined {
   const route = useCurrentRoute();
   const [args] = useState(() => route?.args);
-  return args instanceof Analyzer ? args : undefined;
+  return args instanceof argsClass ? args.analyzer : undefined;
 }
 
 export function AnalyzersRoute() {
@@ -34,7 +45,7 @@ export function AnalyzersSearchRoute() {
 
 export function AnalyzerInfoRoute() {
   const services = useServices();
-  const analyzer = useAnalyzerArg();
+  const analyzer = useAnalyzerArg(AnalyzerInfoRouteArgs);
   // Object arguments live in memory only: a reload has none.
   if (!analyzer) return <NotBuiltPage />;
   return <AnalyzerInfoPage analyzer={analyzer} services={services} />;
@@ -42,14 +53,14 @@ export function AnalyzerInfoRoute() {
 
 export function UroflowmeterLoadRoute() {
   const services = useServices();
-  const analyzer = useAnalyzerArg();
+  const analyzer = useAnalyzerArg(UroflowmeterLoadRouteArgs);
   if (!analyzer) return <NotBuiltPage />;
   return <UroflowmeterLoadPage analyzer={analyzer} services={services} />;
 }
 
 export function CommonAnalyzerLoadRoute() {
   const services = useServices();
-  const analyzer = useAnalyzerArg();
+  const analyzer = useAnalyzerArg(CommonAnalyzerLoadRouteArgs);
   if (!analyzer) return <NotBuiltPage />;
   return <CommonAnalyzerLoadPage analyzer={analyzer} services={services} />;
 }

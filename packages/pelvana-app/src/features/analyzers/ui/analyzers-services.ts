@@ -12,6 +12,8 @@ import {
   type AnalyzersUiServices,
   type Measurement,
   type ViewContext,
+  AnalyzerInfoRouteArgs,
+  analyzerLoadRouteArgs,
 } from '@kestova/onyr-shared';
 import { EMPTY, filter, from, map, switchMap, type Observable } from 'rxjs';
 import { T } from '../../../core/di/tokens';
@@ -131,14 +133,14 @@ export function analyzersServicesFrom(registry: Registry): AnalyzersUiServices {
         await push(AppRoutes.AnalyzersSearchRoute);
       },
       openInfo: (analyzer) => {
-        void push(AppRoutes.AnalyzerInfoRoute, analyzer);
+        void push(AppRoutes.AnalyzerInfoRoute, new AnalyzerInfoRouteArgs(analyzer));
       },
       openLoad: (analyzer) => {
         void push(
           analyzer.type === 'uroflowmeter'
             ? AppRoutes.UroflowmeterLoadRoute
             : AppRoutes.CommonAnalyzerLoadRoute,
-          analyzer,
+          analyzerLoadRouteArgs(analyzer),
         );
       },
       openAllRecords: (filter) => {

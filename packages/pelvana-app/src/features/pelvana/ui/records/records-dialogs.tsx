@@ -11,6 +11,7 @@ import {
   type SaveUroEventsFn,
   type UroEvent,
   type ViewContext,
+  analyzerLoadRouteArgs,
 } from '@kestova/onyr-shared';
 import { T } from '../../../../core/di/tokens';
 import { navigatorKey } from '../../../app/ui/routing/navigation-service';
@@ -75,7 +76,7 @@ export function launchAppDeviceLoad(
           : AppRoutes.CommonAnalyzerLoadRoute;
       void (navigatorKey.current.push as (r: unknown, a: unknown) => Promise<unknown>)(
         route,
-        analyzer,
+        analyzerLoadRouteArgs(analyzer),
       );
     },
     isMounted: () => context.mounted,

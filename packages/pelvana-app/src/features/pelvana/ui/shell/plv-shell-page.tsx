@@ -10,6 +10,7 @@ import {
   type Analyzer,
   type PelvanaStatsCubit,
   type ViewContext,
+  AnalyzerInfoRouteArgs,
 } from '@kestova/onyr-shared';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { T } from '../../../../core/di/tokens';
@@ -80,7 +81,7 @@ export function PlvMoreTab({ aiEnabled }: { aiEnabled: boolean }) {
           onOpenAnalyzer={(analyzer: Analyzer) => {
             void (navigatorKey.current.push as (r: unknown, a: unknown) => Promise<unknown>)(
               AppRoutes.AnalyzerInfoRoute,
-              analyzer,
+              new AnalyzerInfoRouteArgs(analyzer),
             );
           }}
           onFindDevice={() => {
