@@ -23,7 +23,7 @@ import { PelvanaDI } from '../../features/pelvana/di/pelvana-di';
 import { UserDI } from '../../features/user/di/user-di';
 import type { PlatformServices } from '../../platform/platform-services';
 import { registerSupportService } from '../../features/chat/chat-support-di';
-import { registerPending, registerPendingAll } from './register';
+import { registerPendingAll } from './register';
 import { T } from './tokens';
 import {
   initAppNotifications,
