@@ -1,7 +1,9 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { close, trashOutline } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
 import { useTranslations } from '../../../../localization/react/translation-provider';
 import { tShared } from '../../../../localization/shared/shared-translations';
+import { platformPorts } from '../../platform/platform-ports';
 import type { OverlayPresenter } from '../overlays/overlay-presenter';
 import './buttons.css';
 
@@ -47,4 +49,28 @@ export function SelectionAppBar({
       </IonToolbar>
     </IonHeader>
   );
+}
+
+/**
+ * While `selecting`, the system back leaves the selection (`exit`) instead of the page; a
+ * platform without a back port has nothing to hook.
+ */
+export function useBackLeavesSelection(selecting: boolean, exit: () => void): void {
+  const state = useRef({ selecting, exit });
+  state.current = { selecting, exit };
+  useEffect(() => {
+    let off: (() => void) | undefined;
+    try {
+      off = platformPorts().ui.back.onBackAttempt(() => {
+        if (!state.current.selecting) return false;
+        state.current.exit();
+        return true;
+      });
+    } catch {
+      off = undefined;
+    }
+    return () => {
+      off?.();
+    };
+  }, []);
 }

@@ -4,9 +4,12 @@ import { add } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslations } from '../../../../localization/react/translation-provider';
 import { analyzerTypeName } from '../../../analyzers/ui/widgets/analyzer-display';
-import { platformPorts } from '../../../global/platform/platform-ports';
 import { OnyrBasicAppBar } from '../../../global/ui/buttons/onyr-basic-app-bar';
-import { confirmBulkDelete, SelectionAppBar } from '../../../global/ui/buttons/selection-app-bar';
+import {
+  confirmBulkDelete,
+  SelectionAppBar,
+  useBackLeavesSelection,
+} from '../../../global/ui/buttons/selection-app-bar';
 import { useViewContext } from '../../../global/ui/view-context';
 import { ShowcaseWidgetProvider } from '../../../global/ui/widgets/showcase-widget-provider';
 import type { HealthDiaryFilter } from '../../domain/entities/health-diary-item';
@@ -55,8 +58,6 @@ export function AllDataPage({ filter, services, registry = processRegistry }: Al
   const state = useCubitState(cubit);
   const [listKey, setListKey] = useState(0);
   const fab = useRef<HTMLIonFabButtonElement>(null);
-  const selectionRef = useRef(state.selectionMode);
-  selectionRef.current = state.selectionMode;
 
   useEffect(
     () => () => {
@@ -66,21 +67,9 @@ export function AllDataPage({ filter, services, registry = processRegistry }: Al
   );
 
   // Back in selection mode leaves the selection, not the page.
-  useEffect(() => {
-    let off: (() => void) | undefined;
-    try {
-      off = platformPorts().ui.back.onBackAttempt(() => {
-        if (!selectionRef.current) return false;
-        cubit.exitSelectionMode();
-        return true;
-      });
-    } catch {
-      off = undefined;
-    }
-    return () => {
-      off?.();
-    };
-  }, [cubit]);
+  useBackLeavesSelection(state.selectionMode, () => {
+    cubit.exitSelectionMode();
+  });
 
   const rebuild = () => {
     setListKey((k) => k + 1);

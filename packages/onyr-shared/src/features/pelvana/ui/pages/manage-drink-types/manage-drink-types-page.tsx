@@ -10,11 +10,11 @@ import {
 import { useCubitState } from '@kestova/common';
 import { add } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { platformPorts } from '../../../../global/platform/platform-ports';
 import { OnyrBasicAppBar } from '../../../../global/ui/buttons/onyr-basic-app-bar';
 import {
   confirmBulkDelete,
   SelectionAppBar,
+  useBackLeavesSelection,
 } from '../../../../global/ui/buttons/selection-app-bar';
 import type { OverlayPresenter } from '../../../../global/ui/overlays/overlay-presenter';
 import { useViewContext } from '../../../../global/ui/view-context';
@@ -131,8 +131,6 @@ export function ManageDrinkTypesView({ services, overlays }: ManageDrinkTypesPag
   const state = useCubitState(cubit);
   const mounted = useRef(true);
   const alive = () => mounted.current;
-  const selectionRef = useRef(state.selectionMode);
-  selectionRef.current = state.selectionMode;
 
   useEffect(() => {
     mounted.current = true;
@@ -144,21 +142,9 @@ export function ManageDrinkTypesView({ services, overlays }: ManageDrinkTypesPag
   }, [cubit]);
 
   // Back in selection mode leaves the selection, not the page.
-  useEffect(() => {
-    let off: (() => void) | undefined;
-    try {
-      off = platformPorts().ui.back.onBackAttempt(() => {
-        if (!selectionRef.current) return false;
-        cubit.exitSelectionMode();
-        return true;
-      });
-    } catch {
-      off = undefined;
-    }
-    return () => {
-      off?.();
-    };
-  }, [cubit]);
+  useBackLeavesSelection(state.selectionMode, () => {
+    cubit.exitSelectionMode();
+  });
 
   const openEditor = async (type?: CustomDrinkType) => {
     const saved = await CreateDrinkTypeDialog.show(
