@@ -1,4 +1,4 @@
-import { Cubit, Log, NoParams, type Failure } from '@kestova/common';
+import { Log, NoParams, type Failure } from '@kestova/common';
 import type { AnalyzerAnalysis } from '@kestova/devices-lib';
 import { err, ok, type Result } from 'neverthrow';
 import type { Observable } from 'rxjs';
@@ -20,14 +20,9 @@ import {
   StartMeasureUroflowmeterParams,
   StopMeasureUroflowmeterParams,
 } from '../../../domain/usecases/analyzer-params';
-import {
-  reportFailure,
-  rescanDevice,
-  sendDiagnosticLog,
-  timedOutcome,
-  type UseCaseLike,
-} from '../../../domain/utils/device-flow-support';
-import { delay, systemDeviceTimers, type DeviceTimers } from '../../../domain/utils/device-timers';
+import { reportFailure, type UseCaseLike } from '../../../domain/utils/device-flow-support';
+import { delay, type DeviceTimers } from '../../../domain/utils/device-timers';
+import { DeviceSessionCubit } from '../../cubit/device-session-cubit';
 
 export type UroflowmeterLoadStateKind =
   | 'initial'
@@ -69,7 +64,6 @@ export class UroflowmeterLoadState {
 
 const UROFLOW_TIMEOUTS = {
   connectMs: 20_000,
-  disconnectMs: 10_000,
   startStopMs: 15_000,
   loadMs: 180_000,
   clearMs: 30_000,
@@ -104,44 +98,26 @@ type Outcome<T> = Result<T, Failure>;
  * The uroflowmeter load: connect, measure (stop allowed after 5 s), load the last reading or
  * the whole memory, store it, clear it on the device and let the diary make its records.
  */
-export class UroflowmeterLoadCubit extends Cubit<UroflowmeterLoadState> {
-  private cancelled = false;
-  private needsRescan = false;
+export class UroflowmeterLoadCubit extends DeviceSessionCubit<UroflowmeterLoadState> {
   private measureStartedAtMs = 0;
-  private readonly timers: DeviceTimers;
 
   constructor(
-    readonly analyzer: Analyzer,
+    analyzer: Analyzer,
     private readonly deps: UroflowmeterLoadDeps,
   ) {
-    super(new UroflowmeterLoadState('initial'));
-    this.timers = deps.timers ?? systemDeviceTimers;
+    super(new UroflowmeterLoadState('initial'), analyzer, deps, 'Last chance to cancel');
   }
 
-  private shouldEmit(): boolean {
-    return !this.isClosed && !this.cancelled;
+  protected showConnecting(): void {
+    this.set('connection');
   }
 
   private set(kind: UroflowmeterLoadStateKind, measurements?: readonly Measurement[]): void {
     this.emit(new UroflowmeterLoadState(kind, measurements));
   }
 
-  private timed<T>(future: Promise<Outcome<T>>, ms: number, onTimeout: Failure) {
-    return timedOutcome(this.timers, future, ms, onTimeout);
-  }
-
   private report(failure: Failure, reason: string): void {
     reportFailure(this.deps.errorReporter, failure, reason);
-  }
-
-  private diagnostics(operation: string): Promise<void> {
-    return sendDiagnosticLog(
-      operation,
-      this.analyzer,
-      this.deps.getDiagnosticLog,
-      this.deps.errorReporter,
-      this.timers,
-    );
   }
 
   async connect(): Promise<void> {
@@ -327,34 +303,5 @@ export class UroflowmeterLoadCubit extends Cubit<UroflowmeterLoadState> {
     void this.deps.errorReporter
       ?.recordError('miktra: rtc artifact batch', undefined, batch)
       .catch(() => undefined);
-  }
-
-  async reconnect(): Promise<void> {
-    await this.cancel();
-    this.cancelled = false;
-    if (this.isClosed) return;
-    this.set('connection');
-    if (this.needsRescan) {
-      this.needsRescan = false;
-      await rescanDevice(this.analyzer, this.deps.scan, this.deps.stopScan, this.timers);
-    }
-    if (this.shouldEmit()) await this.connect();
-  }
-
-  /** From here every pending outcome is dropped; the device is disconnected. */
-  async cancel(): Promise<void> {
-    this.cancelled = true;
-    const _disconnected = await this.timed(
-      this.deps.disconnect.call(new DisconnectFromAnalyzerParams(this.analyzer)),
-      UROFLOW_TIMEOUTS.disconnectMs,
-      new AnalyzersMethodChannelFailure(),
-    );
-  }
-
-  override async close(): Promise<void> {
-    if (this.isClosed) return;
-    Log.d('Last chance to cancel');
-    await this.cancel();
-    await super.close();
   }
 }

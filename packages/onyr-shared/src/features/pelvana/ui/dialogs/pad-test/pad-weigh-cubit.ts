@@ -1,6 +1,5 @@
-import { Cubit, Log, NoParams, type Failure } from '@kestova/common';
+import { Log, NoParams } from '@kestova/common';
 import type { AnalyzerAnalysis } from '@kestova/devices-lib';
-import type { Result } from 'neverthrow';
 import type { Observable } from 'rxjs';
 import type { Analyzer } from '../../../../analyzers/domain/entities/analyzer';
 import {
@@ -17,16 +16,11 @@ import {
 } from '../../../../analyzers/domain/usecases/analyzer-params';
 import {
   reportFailure,
-  rescanDevice,
-  sendDiagnosticLog,
-  timedOutcome,
   type UseCaseLike,
 } from '../../../../analyzers/domain/utils/device-flow-support';
-import {
-  systemDeviceTimers,
-  type DeviceTimers,
-} from '../../../../analyzers/domain/utils/device-timers';
+import { type DeviceTimers } from '../../../../analyzers/domain/utils/device-timers';
 import type { ErrorReporter } from '../../../../global/utils/error-reporter';
+import { DeviceSessionCubit } from '../../../../analyzers/ui/cubit/device-session-cubit';
 
 /** Every state of a weighing; no two emissions are equal, even of the same class. */
 export abstract class PadWeighState {
@@ -55,7 +49,6 @@ const TIMEOUTS = {
   startStopMs: 15_000,
   loadMs: 180_000,
   clearMs: 30_000,
-  disconnectMs: 10_000,
   measureEnoughMs: 5_000,
   measureCheckMs: 5_100,
 } as const;
@@ -74,8 +67,6 @@ export interface PadWeighDeps {
   readonly timers?: DeviceTimers;
 }
 
-type Outcome<T> = Result<T, Failure>;
-
 /** The cumulative series of a uroflowmetry reading; empty for any other reading. */
 function seriesOf(reading: AnalyzerAnalysis): readonly number[] {
   if (reading.type !== 'uroflowmetry') return [];
@@ -89,36 +80,18 @@ function seriesOf(reading: AnalyzerAnalysis): readonly number[] {
  * series as the weight in grams. Every failure ends in `PadWeighConnectFailure`, from which
  * `reconnect` retries; a result that arrives after `cancel` or `close` changes nothing.
  */
-export class PadWeighCubit extends Cubit<PadWeighState> {
-  private cancelled = false;
-  private needsRescan = false;
+export class PadWeighCubit extends DeviceSessionCubit<PadWeighState> {
   private measureStartedAtMs = 0;
-  private readonly timers: DeviceTimers;
 
   constructor(
-    readonly analyzer: Analyzer,
+    analyzer: Analyzer,
     private readonly deps: PadWeighDeps,
   ) {
-    super(new PadWeighInitial());
-    this.timers = deps.timers ?? systemDeviceTimers;
+    super(new PadWeighInitial(), analyzer, deps, 'PadWeighCubit: last chance to disconnect');
   }
 
-  private shouldEmit(): boolean {
-    return !this.isClosed && !this.cancelled;
-  }
-
-  private timed<T>(future: Promise<Outcome<T>>, ms: number, onTimeout: Failure) {
-    return timedOutcome(this.timers, future, ms, onTimeout);
-  }
-
-  private diagnostics(stage: string): Promise<void> {
-    return sendDiagnosticLog(
-      stage,
-      this.analyzer,
-      this.deps.getDiagnosticLog,
-      this.deps.errorReporter,
-      this.timers,
-    );
+  protected showConnecting(): void {
+    this.emit(new PadWeighConnecting());
   }
 
   private fail(failure: unknown, reason: string): void {
@@ -229,36 +202,5 @@ export class PadWeighCubit extends Cubit<PadWeighState> {
     }
     Log.d('[Shared][PadWeighCubit][BLOCK_PAD_WEIGH_CAPTURE] capture succeeded');
     this.emit(new PadWeighWeighed(grams));
-  }
-
-  /** Disconnects, then connects again; after a failed connection it first looks for the device. */
-  async reconnect(): Promise<void> {
-    await this.cancel();
-    this.cancelled = false;
-    if (this.isClosed) return;
-    this.emit(new PadWeighConnecting());
-    const rescan = this.needsRescan;
-    this.needsRescan = false;
-    if (rescan) {
-      await rescanDevice(this.analyzer, this.deps.scan, this.deps.stopScan, this.timers);
-    }
-    if (this.shouldEmit()) await this.connect();
-  }
-
-  /** Drops every pending outcome and disconnects the device. */
-  async cancel(): Promise<void> {
-    this.cancelled = true;
-    const _disconnected = await this.timed(
-      this.deps.disconnect.call(new DisconnectFromAnalyzerParams(this.analyzer)),
-      TIMEOUTS.disconnectMs,
-      new AnalyzersMethodChannelFailure(),
-    );
-  }
-
-  override async close(): Promise<void> {
-    if (this.isClosed) return;
-    Log.d('PadWeighCubit: last chance to disconnect');
-    await this.cancel();
-    await super.close();
   }
 }
