@@ -8,6 +8,7 @@ import {
   UroflowmetryMeta,
 } from '../../../measurements/domain/entities/measurement-meta';
 import { urineStripParameterCode } from '../../../measurements/domain/entities/urine-strip-parameter';
+import { UrineStripParameterExt } from '../../../measurements/ui/ext/urine-strip-parameter-ext';
 import { PdfSinglePageBaseCreator, type PdfContext } from './base/pdf-base-creator';
 import { ChartsCapturer } from './capture/charts-capturer';
 import { PdfChartsHelper } from './charts/pdf-charts-helper';
@@ -21,20 +22,6 @@ export const MEASUREMENT_CHART_WIDTH = 392.1537;
 
 const ICON_PARAMETERS = 0xe4fc;
 const ICON_CHART = 0xe26b;
-
-const STRIP_NAMES = {
-  urobilinogen: 'urobilinogenFull',
-  bloodInUrine: 'bloodFull',
-  bilirubin: 'bilirubinFull',
-  ketoneBodies: 'ketoneBodiesFull',
-  glucose: 'glucoseFull',
-  protein: 'proteinFull',
-  urinePh: 'phFull',
-  nitrites: 'nitritesFull',
-  leukocyte: 'leukocyteFull',
-  relativeDensity: 'relativeDensityFull',
-  ascorbicAcid: 'ascorbicAcidFull',
-} as const;
 
 interface TextCell {
   readonly text: string;
@@ -198,7 +185,7 @@ export class PdfMeasurementResultCreator extends PdfSinglePageBaseCreator {
       const shaded = index % 2 === 1;
       const row = [
         tableCell(urineStripParameterCode(parameter), { bold: true }),
-        tableCell(tShared.analyzers[STRIP_NAMES[parameter]]),
+        tableCell(UrineStripParameterExt.toLocalized(parameter)),
         tableCell(stripPdfValue(parameter, meta.source, meta.getParameter(parameter).value)),
       ].map((cell) => (shaded ? { ...cell, fillColor: PDF_LIGHT_GREY } : cell));
       body.push(row, spacerRow(3, 3));
