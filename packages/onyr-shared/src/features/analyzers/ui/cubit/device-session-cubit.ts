@@ -4,7 +4,10 @@ import type { Observable } from 'rxjs';
 import type { ErrorReporter } from '../../../global/utils/error-reporter';
 import type { Analyzer } from '../../domain/entities/analyzer';
 import { AnalyzersMethodChannelFailure } from '../../domain/failures/analyzer-failures';
-import { DisconnectFromAnalyzerParams } from '../../domain/usecases/analyzer-params';
+import {
+  ConnectToAnalyzerParams,
+  DisconnectFromAnalyzerParams,
+} from '../../domain/usecases/analyzer-params';
 import {
   rescanDevice,
   sendDiagnosticLog,
@@ -15,6 +18,7 @@ import { systemDeviceTimers, type DeviceTimers } from '../../domain/utils/device
 
 /** What every connected session with one device needs besides its own steps. */
 export interface DeviceSessionDeps {
+  readonly connect: UseCaseLike<ConnectToAnalyzerParams, void>;
   readonly disconnect: UseCaseLike<DisconnectFromAnalyzerParams, void>;
   readonly scan: UseCaseLike<NoParams, Observable<Analyzer>>;
   readonly stopScan: UseCaseLike<NoParams, void>;
@@ -23,8 +27,17 @@ export interface DeviceSessionDeps {
   readonly timers?: DeviceTimers;
 }
 
-/** The disconnect time limit of every device session. */
-const DISCONNECT_MS = 10_000;
+/** The time limits of every device session, in milliseconds. */
+export const DEVICE_TIMEOUTS = {
+  connectMs: 20_000,
+  disconnectMs: 10_000,
+  startStopMs: 15_000,
+  loadMs: 180_000,
+  clearMs: 30_000,
+  /** Stopping a measurement is allowed this long after its confirmed start. */
+  measureEnoughMs: 5_000,
+  measureCheckMs: 5_100,
+} as const;
 
 /**
  * A state holder that talks to one device: its outcomes count only while it is neither closed
@@ -40,16 +53,21 @@ export abstract class DeviceSessionCubit<S> extends Cubit<S> {
     initial: S,
     readonly analyzer: Analyzer,
     private readonly session: DeviceSessionDeps,
+    /** The state holder's name in its log lines. */
+    private readonly logName: string,
     private readonly closeMessage: string,
   ) {
     super(initial);
     this.timers = session.timers ?? systemDeviceTimers;
   }
 
-  abstract connect(): Promise<void>;
-
-  /** Shows that a connection is being made again. */
+  /** Shows that a connection is being made. */
   protected abstract showConnecting(): void;
+
+  protected abstract showConnected(): void;
+
+  /** Reports `failure` and shows that the session failed. */
+  protected abstract showFailure(failure: Failure, reason: string): void;
 
   protected shouldEmit(): boolean {
     return !this.isClosed && !this.cancelled;
@@ -73,6 +91,26 @@ export abstract class DeviceSessionCubit<S> extends Cubit<S> {
     );
   }
 
+  /** Connects; after a failed connection the next `reconnect` looks for the device first. */
+  async connect(): Promise<void> {
+    this.showConnecting();
+    const result = await this.timed(
+      this.session.connect.call(new ConnectToAnalyzerParams(this.analyzer)),
+      DEVICE_TIMEOUTS.connectMs,
+      new AnalyzersMethodChannelFailure(),
+    );
+    if (!this.shouldEmit()) return;
+    if (result.isOk()) {
+      this.needsRescan = false;
+      this.showConnected();
+      return;
+    }
+    await this.diagnostics('connect');
+    if (!this.shouldEmit()) return;
+    this.needsRescan = true;
+    this.showFailure(result.error, `${this.logName}: Failed to connect to analyzer`);
+  }
+
   async reconnect(): Promise<void> {
     await this.cancel();
     this.cancelled = false;
@@ -90,7 +128,7 @@ export abstract class DeviceSessionCubit<S> extends Cubit<S> {
     this.cancelled = true;
     const _disconnected = await this.timed(
       this.session.disconnect.call(new DisconnectFromAnalyzerParams(this.analyzer)),
-      DISCONNECT_MS,
+      DEVICE_TIMEOUTS.disconnectMs,
       new AnalyzersMethodChannelFailure(),
     );
   }

@@ -22,7 +22,7 @@ import {
 } from '../../../domain/usecases/analyzer-params';
 import { reportFailure, type UseCaseLike } from '../../../domain/utils/device-flow-support';
 import { delay, type DeviceTimers } from '../../../domain/utils/device-timers';
-import { DeviceSessionCubit } from '../../cubit/device-session-cubit';
+import { DEVICE_TIMEOUTS, DeviceSessionCubit } from '../../cubit/device-session-cubit';
 
 export type UroflowmeterLoadStateKind =
   | 'initial'
@@ -63,13 +63,7 @@ export class UroflowmeterLoadState {
 }
 
 const UROFLOW_TIMEOUTS = {
-  connectMs: 20_000,
-  startStopMs: 15_000,
-  loadMs: 180_000,
-  clearMs: 30_000,
-  /** The stop button waits this long after the confirmed start. */
-  measureEnoughMs: 5_000,
-  measureCheckMs: 5_100,
+  ...DEVICE_TIMEOUTS,
   /** The loading state lasts at least this long. */
   minLoadingMs: 1_000,
 } as const;
@@ -105,11 +99,26 @@ export class UroflowmeterLoadCubit extends DeviceSessionCubit<UroflowmeterLoadSt
     analyzer: Analyzer,
     private readonly deps: UroflowmeterLoadDeps,
   ) {
-    super(new UroflowmeterLoadState('initial'), analyzer, deps, 'Last chance to cancel');
+    super(
+      new UroflowmeterLoadState('initial'),
+      analyzer,
+      deps,
+      'UroflowmeterLoadCubit',
+      'Last chance to cancel',
+    );
   }
 
   protected showConnecting(): void {
     this.set('connection');
+  }
+
+  protected showConnected(): void {
+    this.set('connected');
+  }
+
+  protected showFailure(failure: Failure, reason: string): void {
+    this.report(failure, reason);
+    this.set('connectFailure');
   }
 
   private set(kind: UroflowmeterLoadStateKind, measurements?: readonly Measurement[]): void {
@@ -118,26 +127,6 @@ export class UroflowmeterLoadCubit extends DeviceSessionCubit<UroflowmeterLoadSt
 
   private report(failure: Failure, reason: string): void {
     reportFailure(this.deps.errorReporter, failure, reason);
-  }
-
-  async connect(): Promise<void> {
-    this.set('connection');
-    const result = await this.timed(
-      this.deps.connect.call(new ConnectToAnalyzerParams(this.analyzer)),
-      UROFLOW_TIMEOUTS.connectMs,
-      new AnalyzersMethodChannelFailure(),
-    );
-    if (!this.shouldEmit()) return;
-    if (result.isErr()) await this.diagnostics('connect');
-    if (!this.shouldEmit()) return;
-    if (result.isOk()) {
-      this.needsRescan = false;
-      this.set('connected');
-    } else {
-      this.needsRescan = true;
-      this.report(result.error, 'UroflowmeterLoadCubit: Failed to connect to analyzer');
-      this.set('connectFailure');
-    }
   }
 
   async startMeasure(): Promise<void> {

@@ -1,4 +1,4 @@
-import { Log, NoParams } from '@kestova/common';
+import { Log, NoParams, type Failure } from '@kestova/common';
 import type { AnalyzerAnalysis } from '@kestova/devices-lib';
 import type { Observable } from 'rxjs';
 import type { Analyzer } from '../../../../analyzers/domain/entities/analyzer';
@@ -20,7 +20,10 @@ import {
 } from '../../../../analyzers/domain/utils/device-flow-support';
 import { type DeviceTimers } from '../../../../analyzers/domain/utils/device-timers';
 import type { ErrorReporter } from '../../../../global/utils/error-reporter';
-import { DeviceSessionCubit } from '../../../../analyzers/ui/cubit/device-session-cubit';
+import {
+  DEVICE_TIMEOUTS,
+  DeviceSessionCubit,
+} from '../../../../analyzers/ui/cubit/device-session-cubit';
 
 /** Every state of a weighing; no two emissions are equal, even of the same class. */
 export abstract class PadWeighState {
@@ -43,15 +46,6 @@ export class PadWeighWeighed extends PadWeighFinished {
 }
 /** Any step failed (connect, start, stop, load, or an empty reading), despite the name. */
 export class PadWeighConnectFailure extends PadWeighFinished {}
-
-const TIMEOUTS = {
-  connectMs: 20_000,
-  startStopMs: 15_000,
-  loadMs: 180_000,
-  clearMs: 30_000,
-  measureEnoughMs: 5_000,
-  measureCheckMs: 5_100,
-} as const;
 
 export interface PadWeighDeps {
   readonly connect: UseCaseLike<ConnectToAnalyzerParams, void>;
@@ -87,11 +81,25 @@ export class PadWeighCubit extends DeviceSessionCubit<PadWeighState> {
     analyzer: Analyzer,
     private readonly deps: PadWeighDeps,
   ) {
-    super(new PadWeighInitial(), analyzer, deps, 'PadWeighCubit: last chance to disconnect');
+    super(
+      new PadWeighInitial(),
+      analyzer,
+      deps,
+      'PadWeighCubit',
+      'PadWeighCubit: last chance to disconnect',
+    );
   }
 
   protected showConnecting(): void {
     this.emit(new PadWeighConnecting());
+  }
+
+  protected showConnected(): void {
+    this.emit(new PadWeighConnected());
+  }
+
+  protected showFailure(failure: Failure, reason: string): void {
+    this.fail(failure, reason);
   }
 
   private fail(failure: unknown, reason: string): void {
@@ -99,31 +107,12 @@ export class PadWeighCubit extends DeviceSessionCubit<PadWeighState> {
     this.emit(new PadWeighConnectFailure());
   }
 
-  async connect(): Promise<void> {
-    this.emit(new PadWeighConnecting());
-    const result = await this.timed(
-      this.deps.connect.call(new ConnectToAnalyzerParams(this.analyzer)),
-      TIMEOUTS.connectMs,
-      new AnalyzersMethodChannelFailure(),
-    );
-    if (!this.shouldEmit()) return;
-    if (result.isOk()) {
-      this.needsRescan = false;
-      this.emit(new PadWeighConnected());
-      return;
-    }
-    await this.diagnostics('connect');
-    if (!this.shouldEmit()) return;
-    this.needsRescan = true;
-    this.fail(result.error, 'PadWeighCubit: Failed to connect to analyzer');
-  }
-
   async startMeasure(): Promise<void> {
     this.measureStartedAtMs = 0;
     this.emit(new PadWeighMeasuring());
     const result = await this.timed(
       this.deps.startMeasure.call(new StartMeasureUroflowmeterParams(this.analyzer)),
-      TIMEOUTS.startStopMs,
+      DEVICE_TIMEOUTS.startStopMs,
       new AnalyzersMethodChannelFailure(),
     );
     if (!this.shouldEmit()) return;
@@ -131,7 +120,7 @@ export class PadWeighCubit extends DeviceSessionCubit<PadWeighState> {
       this.measureStartedAtMs = this.timers.now();
       this.timers.setTimeout(() => {
         this.checkMeasuringIsEnough();
-      }, TIMEOUTS.measureCheckMs);
+      }, DEVICE_TIMEOUTS.measureCheckMs);
       return;
     }
     await this.diagnostics('startMeasure');
@@ -144,7 +133,7 @@ export class PadWeighCubit extends DeviceSessionCubit<PadWeighState> {
   checkMeasuringIsEnough(): void {
     if (!this.shouldEmit() || this.state.constructor !== PadWeighMeasuring) return;
     if (this.measureStartedAtMs === 0) return;
-    if (this.timers.now() - this.measureStartedAtMs < TIMEOUTS.measureEnoughMs) return;
+    if (this.timers.now() - this.measureStartedAtMs < DEVICE_TIMEOUTS.measureEnoughMs) return;
     this.emit(new PadWeighMeasuringEnough());
   }
 
@@ -152,7 +141,7 @@ export class PadWeighCubit extends DeviceSessionCubit<PadWeighState> {
     this.emit(new PadWeighCapturing());
     const stopped = await this.timed(
       this.deps.stopMeasure.call(new StopMeasureUroflowmeterParams(this.analyzer)),
-      TIMEOUTS.startStopMs,
+      DEVICE_TIMEOUTS.startStopMs,
       new AnalyzersMethodChannelFailure(),
     );
     if (!this.shouldEmit()) return;
@@ -165,7 +154,7 @@ export class PadWeighCubit extends DeviceSessionCubit<PadWeighState> {
     }
     const loaded = await this.timed(
       this.deps.loadLast.call(new LoadLastDataUroflowmeterParams(this.analyzer)),
-      TIMEOUTS.loadMs,
+      DEVICE_TIMEOUTS.loadMs,
       new NoDataOnAnalyzerFailure(),
     );
     if (!this.shouldEmit()) return;
@@ -181,7 +170,7 @@ export class PadWeighCubit extends DeviceSessionCubit<PadWeighState> {
     // The reading is cleared on the device before the weight is taken from it.
     const cleared = await this.timed(
       this.deps.clearLast.call(new ClearLastDataUroflowmeterParams(this.analyzer)),
-      TIMEOUTS.clearMs,
+      DEVICE_TIMEOUTS.clearMs,
       new AnalyzersMethodChannelFailure(),
     );
     if (!this.shouldEmit()) return;
