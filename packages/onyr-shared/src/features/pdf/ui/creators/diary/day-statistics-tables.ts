@@ -17,6 +17,7 @@ import {
   REPORT_COLORS,
   textCell,
   volumeText,
+  sidesTable,
 } from './report-cells';
 
 const t = (l10n: PdfL10n, key: string) => l10n.getL10nText(`pelvana_report_pdf_table_${key}`);
@@ -97,50 +98,25 @@ export const DayStatisticsTable = {
             : dayShare(g.totalVolumeMl, sideAll(i).totalVolumeMl),
       },
     ];
-    const C = REPORT_COLORS;
-    const header = (text: string, fill: string) =>
-      textCell(text, { fontSize: 10, bold: true, margin: [6, 6, 6, 6], fill });
-    const sides = ['all', 'during_sleep', 'awake'].map((k) => t(l10n, k));
-    const body: TableCell[][] = [
-      [
-        header('', C.drinkHeader),
-        header(t(l10n, 'drinking'), C.drinkHeader),
-        header('', C.drinkHeader),
-        header(t(l10n, 'parameter'), C.parameter),
-        header('', C.diuresisHeader),
-        header(t(l10n, 'diuresis'), C.diuresisHeader),
-        header('', C.diuresisHeader),
-      ],
-      [
-        ...sides.map((s) => header(s, C.drinkHeader)),
-        header('', C.parameter),
-        ...sides.map((s) => header(s, C.diuresisHeader)),
-      ],
-    ];
-    for (const row of rows) {
-      const texts = groups.map((g, i) => row.text(g, i));
-      const value = (text: string, fill: string) =>
-        textCell(text, { fontSize: 9, margin: [6, 6, 6, 6], fill });
-      body.push(spacerRow(7, 3));
-      body.push(
-        filledRow(
-          [
-            ...texts
-              .slice(0, 3)
-              .map((x) => value(x, row.highlighted ? C.drinkStrong : C.drinkCell)),
-            textCell(t(l10n, row.key), { fontSize: 9, bold: true, margin: [6, 6, 6, 6] }),
-            ...texts
-              .slice(3)
-              .map((x) => value(x, row.highlighted ? C.diuresisStrong : C.diuresisCell)),
-          ],
-          row.highlighted ? C.row : undefined,
-        ),
-      );
-    }
-    return flexTable([1.5, 1.5, 1.5, 2.5, 1.5, 1.5, 1.5], body, {
-      headerRows: 2,
-      dontBreakRows: true,
-    });
+    return sidesTable(
+      {
+        drinking: t(l10n, 'drinking'),
+        parameter: t(l10n, 'parameter'),
+        diuresis: t(l10n, 'diuresis'),
+        sides: ['all', 'during_sleep', 'awake'].map((k) => t(l10n, k)),
+      },
+      rows.map((row) => ({
+        label: t(l10n, row.key),
+        highlighted: row.highlighted,
+        texts: groups.map((g, i) => row.text(g, i)),
+      })),
+      {
+        header: { fontSize: 10, margin: [6, 6, 6, 6] },
+        sides: { fontSize: 10, margin: [6, 6, 6, 6] },
+        cells: { fontSize: 9, margin: [6, 6, 6, 6] },
+        parameterWidth: 2.5,
+      },
+    );
   },
 };
 

@@ -2,6 +2,7 @@ import type { Content, ContentText, TableCell, TableCellProperties } from 'pdfma
 import type { PdfL10n } from '../../../../../localization/pdf-l10n';
 import { roundHalfAwayFromZero } from '../../../../pelvana/domain/analytics/rounding';
 import type { PdfImage } from '../capture/charts-capturer';
+import { flexTable, spacerRow } from '../widgets/pdf-layout';
 
 /** Drinking and diuresis bands of the diary tables. */
 export const REPORT_COLORS = {
@@ -116,4 +117,74 @@ export function ratingCell(
     columnGap: 0,
   };
   return { stack: [line], margin: o.margin };
+}
+
+/** One figure of a drinking | parameter | diuresis table: the three drinking and three diuresis cells. */
+export interface SidesTableRow {
+  readonly label: string;
+  readonly highlighted: boolean;
+  readonly texts: readonly string[];
+}
+
+export interface SidesTableStyle {
+  readonly header: { readonly fontSize: number; readonly margin: Margins };
+  readonly sides: { readonly fontSize: number; readonly margin: Margins };
+  readonly cells: { readonly fontSize: number; readonly margin: Margins };
+  readonly parameterWidth: number;
+}
+
+/**
+ * The table of drinking and diuresis figures, each side in all / during sleep / awake columns,
+ * the figure's name between them; highlighted rows in the strong colours.
+ */
+export function sidesTable(
+  titles: {
+    readonly drinking: string;
+    readonly parameter: string;
+    readonly diuresis: string;
+    readonly sides: readonly string[];
+  },
+  rows: readonly SidesTableRow[],
+  style: SidesTableStyle,
+): Content {
+  const C = REPORT_COLORS;
+  const header = (text: string, fill: string) =>
+    textCell(text, { ...style.header, bold: true, fill });
+  const side = (text: string, fill: string) => textCell(text, { ...style.sides, bold: true, fill });
+  const value = (text: string, fill: string) => textCell(text, { ...style.cells, fill });
+  const body: TableCell[][] = [
+    [
+      header('', C.drinkHeader),
+      header(titles.drinking, C.drinkHeader),
+      header('', C.drinkHeader),
+      header(titles.parameter, C.parameter),
+      header('', C.diuresisHeader),
+      header(titles.diuresis, C.diuresisHeader),
+      header('', C.diuresisHeader),
+    ],
+    [
+      ...titles.sides.map((s) => side(s, C.drinkHeader)),
+      side('', C.parameter),
+      ...titles.sides.map((s) => side(s, C.diuresisHeader)),
+    ],
+  ];
+  for (const row of rows) {
+    const drinkFill = row.highlighted ? C.drinkStrong : C.drinkCell;
+    const diuresisFill = row.highlighted ? C.diuresisStrong : C.diuresisCell;
+    body.push(spacerRow(7, 3));
+    body.push(
+      filledRow(
+        [
+          ...row.texts.slice(0, 3).map((t) => value(t, drinkFill)),
+          textCell(row.label, { ...style.cells, bold: true }),
+          ...row.texts.slice(3).map((t) => value(t, diuresisFill)),
+        ],
+        row.highlighted ? C.row : undefined,
+      ),
+    );
+  }
+  return flexTable([1.5, 1.5, 1.5, style.parameterWidth, 1.5, 1.5, 1.5], body, {
+    headerRows: 2,
+    dontBreakRows: true,
+  });
 }

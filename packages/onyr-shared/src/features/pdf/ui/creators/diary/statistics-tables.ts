@@ -18,6 +18,7 @@ import {
   REPORT_COLORS,
   textCell,
   volumeText,
+  sidesTable,
 } from './report-cells';
 
 /**
@@ -128,52 +129,25 @@ export const StatisticsTable = {
       groupPerDayFigures(days, (e) => !drink(e) && asleep.has(e)),
       groupPerDayFigures(days, (e) => !drink(e) && !asleep.has(e)),
     ] as const;
-    const C = REPORT_COLORS;
-    const header = (text: string, fill: string) =>
-      textCell(text, { fontSize: 9, bold: true, margin: [8, 6, 8, 6], fill });
-    const sub = (text: string, fill: string) =>
-      textCell(text, { fontSize: 8, bold: true, margin: [6, 6, 6, 6], fill });
-    const sides = ['all', 'during_sleep', 'awake'].map((k) => label(l10n, k));
-    const body: TableCell[][] = [
-      [
-        header('', C.drinkHeader),
-        header(label(l10n, 'drinking'), C.drinkHeader),
-        header('', C.drinkHeader),
-        header(label(l10n, 'parameter'), C.parameter),
-        header('', C.diuresisHeader),
-        header(label(l10n, 'diuresis'), C.diuresisHeader),
-        header('', C.diuresisHeader),
-      ],
-      [
-        ...sides.map((s) => sub(s, C.drinkHeader)),
-        sub('', C.parameter),
-        ...sides.map((s) => sub(s, C.diuresisHeader)),
-      ],
-    ];
-    for (const row of FIGURE_ROWS) {
-      const value = (text: string, fill: string) =>
-        textCell(text, { fontSize: 8, margin: [6, 4, 6, 4], fill });
-      const texts = groups.map((g, i) =>
-        figureText(l10n, row, g, groups[i < 3 ? 0 : 3], i % 3 === 0),
-      );
-      const drinkFill = row.highlighted ? C.drinkStrong : C.drinkCell;
-      const diuresisFill = row.highlighted ? C.diuresisStrong : C.diuresisCell;
-      body.push(spacerRow(7, 3));
-      body.push(
-        filledRow(
-          [
-            ...texts.slice(0, 3).map((t) => value(t, drinkFill)),
-            textCell(label(l10n, row.key), { fontSize: 8, bold: true, margin: [6, 4, 6, 4] }),
-            ...texts.slice(3).map((t) => value(t, diuresisFill)),
-          ],
-          row.highlighted ? C.row : undefined,
-        ),
-      );
-    }
-    return flexTable([1.5, 1.5, 1.5, 3, 1.5, 1.5, 1.5], body, {
-      headerRows: 2,
-      dontBreakRows: true,
-    });
+    return sidesTable(
+      {
+        drinking: label(l10n, 'drinking'),
+        parameter: label(l10n, 'parameter'),
+        diuresis: label(l10n, 'diuresis'),
+        sides: ['all', 'during_sleep', 'awake'].map((k) => label(l10n, k)),
+      },
+      FIGURE_ROWS.map((row) => ({
+        label: label(l10n, row.key),
+        highlighted: row.highlighted,
+        texts: groups.map((g, i) => figureText(l10n, row, g, groups[i < 3 ? 0 : 3], i % 3 === 0)),
+      })),
+      {
+        header: { fontSize: 9, margin: [8, 6, 8, 6] },
+        sides: { fontSize: 8, margin: [6, 6, 6, 6] },
+        cells: { fontSize: 8, margin: [6, 4, 6, 4] },
+        parameterWidth: 3,
+      },
+    );
   },
 };
 
