@@ -2,7 +2,11 @@ import { gitBranchOutline } from 'ionicons/icons';
 import type { ViewContext } from '../../../../global/ui/view-context';
 import { tShared } from '../../../../../localization/shared/shared-translations';
 import type { UroEvent } from '../../../domain/entities/uro-event';
-import { buildCatheterEvent } from '../create-urination-event/urination-record';
+import {
+  buildCatheterEvent,
+  catheterFormSchema,
+  type CatheterForm,
+} from '../create-urination-event/urination-record';
 import {
   showRecordDialog,
   type RecordDialogKind,
@@ -10,10 +14,11 @@ import {
 } from '../widgets/record-dialog';
 import { CATHETER_COLOR, CatheterEventForm } from './catheter-event-form';
 
-export const catheterDialogKind: RecordDialogKind = {
+export const catheterDialogKind: RecordDialogKind<CatheterForm> = {
   title: () => tShared.catheterRecordTitle,
   icon: gitBranchOutline,
   accentColor: CATHETER_COLOR,
+  schema: catheterFormSchema,
   build: buildCatheterEvent,
   failureWarning: 'Catheter event save failed',
   form: () => <CatheterEventForm />,

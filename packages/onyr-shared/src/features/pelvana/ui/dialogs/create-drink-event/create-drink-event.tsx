@@ -8,7 +8,7 @@ import {
   type RecordDialogKind,
   type RecordDialogOptions,
 } from '../widgets/record-dialog';
-import { buildDrinkEvent, canSaveDrink, DRINK_COLOR } from './drink-record';
+import { buildDrinkEvent, DRINK_COLOR, drinkFormSchema, type DrinkForm } from './drink-record';
 import type { DrinkServices } from './drink-services';
 import { DrinkEventForm } from './drink-event-form';
 
@@ -32,12 +32,12 @@ export function countDrinkTypeUse(services: DrinkServices, event: UroEvent): voi
     });
 }
 
-export function drinkDialogKind(services: DrinkServices): RecordDialogKind {
+export function drinkDialogKind(services: DrinkServices): RecordDialogKind<DrinkForm> {
   return {
     title: () => tShared.drinkRecordTitle,
     icon: cafe,
     accentColor: DRINK_COLOR,
-    canSave: canSaveDrink,
+    schema: drinkFormSchema,
     build: buildDrinkEvent,
     failureWarning: 'Drink event save failed',
     afterSave: (event) => {

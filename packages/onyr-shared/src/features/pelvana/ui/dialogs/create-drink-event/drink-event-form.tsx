@@ -23,9 +23,7 @@ import { ChooseDrinkTypeDialog } from './choose-drink-type-dialog';
 import { DrinkContainersSection } from './drink-container-section';
 import {
   DRINK_COLOR,
-  DrinkFormKeys,
   drinkTypeDisplayList,
-  isLiquid,
   matchesChoice,
   standardDrinkTypes,
 } from './drink-record';
@@ -45,10 +43,8 @@ function liquidName(l: LiquidType | undefined): string {
 export function DrinkTypeSelector({ services }: { services: DrinkServices }) {
   const t = useTranslations();
   const ctx = useFieldViewContext();
-  const [rawType, setType] = useFormField<LiquidType>(DrinkFormKeys.type);
-  const [rawId, setCustomId] = useFormField<number>(DrinkFormKeys.customTypeId);
-  const liquid = isLiquid(rawType) ? rawType : undefined;
-  const customTypeId = typeof rawId === 'number' ? rawId : undefined;
+  const [liquid, setType] = useFormField('type');
+  const [customTypeId, setCustomId] = useFormField('customTypeId');
   const [recent, setRecent] = useState<readonly ResolvedDrinkType[]>(standardDrinkTypes);
   const [remembered, setRemembered] = useState<CustomDrinkType | undefined>(undefined);
   const mounted = useRef(true);

@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { CustomDrinkType } from '../../../domain/entities/custom-drink-type/custom-drink-type';
 import { ResolvedDrinkType } from '../../../domain/entities/custom-drink-type/resolved-drink-type';
 import { DrinkingEventMeta } from '../../../domain/entities/uro-event';
+import { readRecordForm, type RecordFormFields } from '../../widgets/uro-event-form/form-values';
 import {
   buildDrinkEvent,
-  canSaveDrink,
+  drinkFormSchema,
   drinkTypeDisplayList,
   standardDrinkTypes,
 } from './drink-record';
@@ -22,6 +23,8 @@ import {
 const now = () => new Date(2026, 5, 1, 12, 0);
 const smoothie = new CustomDrinkType({ id: 5, name: 'Smoothie', createdAt: now() });
 const fresh = new CustomDrinkType({ id: 9, name: 'Fresh', createdAt: now() });
+const drinkOf = (values: RecordFormFields) =>
+  buildDrinkEvent(readRecordForm(drinkFormSchema, values), now);
 const names = (list: readonly ResolvedDrinkType[]) =>
   list.map((e) => e.customType?.name ?? e.liquid);
 
@@ -33,11 +36,11 @@ describe('drink record', () => {
     [{ type: 'other', customTypeId: 5 }, true],
     [{ type: 'milkshake' }, false],
   ])('Create with %j: %s', (values, expected) => {
-    expect(canSaveDrink(values)).toBe(expected);
+    expect(drinkFormSchema.safeParse(values).success).toBe(expected);
   });
 
   it('a standard liquid stores no custom type id; a blank comment is none', () => {
-    const event = buildDrinkEvent({ type: 'tea', volume: 300, comment: '   ' }, now);
+    const event = drinkOf({ type: 'tea', volume: 300, comment: '   ' });
     const meta = event.meta as DrinkingEventMeta;
     expect(event.type).toBe('drinking');
     expect(meta.liquidType).toBe('tea');
@@ -49,21 +52,23 @@ describe('drink record', () => {
   });
 
   it('a custom type is stored as other with its id; the bucket only when estimated', () => {
-    const estimated = buildDrinkEvent(
-      { type: 'other', customTypeId: 5, volumePrecision: 'estimated', volumeBucket: 3 },
-      now,
-    ).meta as DrinkingEventMeta;
+    const estimated = drinkOf({
+      type: 'other',
+      customTypeId: 5,
+      volumePrecision: 'estimated',
+      volumeBucket: 3,
+    }).meta as DrinkingEventMeta;
     expect(estimated.liquidType).toBe('other');
     expect(estimated.customTypeId).toBe(5);
     expect(estimated.volumeBucket).toBe(3);
-    const exact = buildDrinkEvent({ type: 'water', volumePrecision: 'exact', volumeBucket: 3 }, now)
+    const exact = drinkOf({ type: 'water', volumePrecision: 'exact', volumeBucket: 3 })
       .meta as DrinkingEventMeta;
     expect(exact.volumeBucket).toBeUndefined();
     expect(exact.volume).toBe(250);
   });
 
   it('throws for a form without a type', () => {
-    expect(() => buildDrinkEvent({}, now)).toThrow();
+    expect(() => drinkOf({})).toThrow(/type/);
   });
 });
 

@@ -1,3 +1,4 @@
+import { z } from 'zod';
 import { ResolvedDrinkType } from '../../../domain/entities/custom-drink-type/resolved-drink-type';
 import type { CustomDrinkType } from '../../../domain/entities/custom-drink-type/custom-drink-type';
 import {
@@ -6,11 +7,7 @@ import {
   UroEvent,
   type LiquidType,
 } from '../../../domain/entities/uro-event';
-import { FormReader, FormValueError } from '../../widgets/uro-event-form/form-values';
-import type { FormValues } from '../../widgets/uro-event-form/record-form-store';
-
-/** The drink form's own keys beside the common ones. */
-export const DrinkFormKeys = { type: 'type', customTypeId: 'customTypeId' } as const;
+import { bucketFor, recordFields } from '../../widgets/uro-event-form/form-values';
 
 export const DRINK_COLOR = 'FF2E9BF0';
 
@@ -18,39 +15,37 @@ export function isLiquid(value: unknown): value is LiquidType {
   return (LIQUID_TYPES as readonly unknown[]).includes(value);
 }
 
-/** Create acts once a drink type is chosen. */
-export function canSaveDrink(values: FormValues | undefined): boolean {
-  return values !== undefined && isLiquid(values[DrinkFormKeys.type]);
-}
+const f = recordFields;
 
-function customTypeIdOf(values: FormValues): number | undefined {
-  const v = values[DrinkFormKeys.customTypeId];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number' || !Number.isInteger(v))
-    throw new FormValueError('"customTypeId" is not an id');
-  return v;
-}
+/** The drink form; Create acts once a drink type is chosen. */
+export const drinkFormSchema = z.object({
+  time: f.time,
+  volume: f.volume,
+  volumePrecision: f.volumePrecision,
+  volumeBucket: f.volumeBucket,
+  type: z.enum(LIQUID_TYPES),
+  customTypeId: z.number().int().optional(),
+  isSleep: f.isSleep,
+  comment: f.comment,
+});
+export type DrinkForm = z.output<typeof drinkFormSchema>;
 
-/** The drink the form describes; a value of the wrong kind throws. */
-export function buildDrinkEvent(values: FormValues, now: () => Date): UroEvent {
-  const r = new FormReader(values, now);
-  const liquid = values[DrinkFormKeys.type];
-  if (!isLiquid(liquid)) throw new FormValueError('"type" is not a liquid');
-  const customTypeId = customTypeIdOf(values);
-  const precision = r.precision();
+/** The drink the form describes. */
+export function buildDrinkEvent(values: DrinkForm, now: () => Date): UroEvent {
+  const customTypeId = values.customTypeId;
   const meta = new DrinkingEventMeta({
-    volume: r.volume(),
+    volume: values.volume,
     // A type of the patient's own is always stored as `other` with its id.
-    liquidType: customTypeId !== undefined ? 'other' : liquid,
-    volumePrecision: precision,
-    volumeBucket: r.bucket(precision),
+    liquidType: customTypeId !== undefined ? 'other' : values.type,
+    volumePrecision: values.volumePrecision,
+    volumeBucket: bucketFor(values),
     customTypeId,
-  }).withComment(r.comment());
+  }).withComment(values.comment);
   return new UroEvent({
     type: 'drinking',
-    time: r.time(),
+    time: values.time ?? now(),
     dbInsertionTime: now(),
-    isSleep: r.isSleep(),
+    isSleep: values.isSleep,
     meta,
   });
 }

@@ -15,7 +15,11 @@ import {
   type RecordDialogKind,
   type RecordDialogOptions,
 } from '../widgets/record-dialog';
-import { buildIncontinenceEvent, canSaveIncontinence } from './incontinence-record';
+import {
+  buildIncontinenceEvent,
+  incontinenceFormSchema,
+  type IncontinenceForm,
+} from './incontinence-record';
 import { INCONTINENCE_COLOR, IncontinenceEventFormWidget } from './incontinence-event-form-widget';
 import { PadTestDialog } from '../pad-test/pad-test-dialog';
 import { padTestServicesHolder } from '../pad-test/pad-test-services';
@@ -107,12 +111,12 @@ export function CreateIncontinenceDialog({
     if (next === 'incontinence') setFormRound((n) => n + 1);
     setMode(next);
   }, []);
-  const kind = useMemo<RecordDialogKind>(
+  const kind = useMemo<RecordDialogKind<IncontinenceForm>>(
     () => ({
       title: () => tShared.incontinenceRecordTitle,
       icon: analyticsOutline,
       accentColor: INCONTINENCE_COLOR,
-      canSave: canSaveIncontinence,
+      schema: incontinenceFormSchema,
       build: buildIncontinenceEvent,
       failureWarning: 'Incontinence event save failed',
       form: (ref) => (

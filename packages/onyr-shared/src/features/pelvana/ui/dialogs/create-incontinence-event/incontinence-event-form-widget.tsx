@@ -10,14 +10,13 @@ import {
   RequiredFieldHighlight,
   type RequiredFieldHighlightHandle,
 } from '../../widgets/uro-event-form/required-field-highlight';
-import { REASON_KEY } from './incontinence-record';
 
 export const INCONTINENCE_COLOR = 'FFE23B52';
 
 /** Free text for the form value "reason". */
 function ReasonField() {
   const t = useTranslations();
-  const [reason, setReason] = useFormField<string>(REASON_KEY);
+  const [reason, setReason] = useFormField('reason');
   return (
     <textarea
       className="kv-comment-field"

@@ -1,18 +1,29 @@
 import { describe, expect, it } from 'vitest';
 import type { IncontinenceEventMeta } from '../../../domain/entities/uro-event';
-import { buildIncontinenceEvent, canSaveIncontinence } from './incontinence-record';
+import {
+  formIsComplete,
+  readRecordForm,
+  type RecordFormFields,
+} from '../../widgets/uro-event-form/form-values';
+import { buildIncontinenceEvent, incontinenceFormSchema } from './incontinence-record';
 
 const now = () => new Date(2026, 2, 1, 12, 0);
-const base = { urge: 'mood_3', pain: 'mood_1', time: new Date(2026, 2, 1, 9, 30) };
+const base: RecordFormFields = {
+  urge: 'mood_3',
+  pain: 'mood_1',
+  time: new Date(2026, 2, 1, 9, 30),
+};
+const recordOf = (values: RecordFormFields) =>
+  buildIncontinenceEvent(readRecordForm(incontinenceFormSchema, values), now);
 
 describe('incontinence record', () => {
-  it.each([
+  it.each<[RecordFormFields, boolean]>([
     [{}, false],
     [{ urge: 'mood_2' }, false],
     [{ urge: 'unknown', pain: 'mood_2' }, false],
     [{ urge: 'mood_2', pain: 'mood_4' }, true],
   ])('Create with %j acts: %s', (values, expected) => {
-    expect(canSaveIncontinence(values)).toBe(expected);
+    expect(formIsComplete(incontinenceFormSchema, values)).toBe(expected);
   });
 
   it.each([
@@ -21,15 +32,18 @@ describe('incontinence record', () => {
     ['   ', '   '],
     [' walking ', ' walking '],
   ])('stores the reason %j as %j, untrimmed', (reason, stored) => {
-    const event = buildIncontinenceEvent({ ...base, reason }, now);
+    const event = recordOf({ ...base, reason });
     expect((event.meta as IncontinenceEventMeta).reason).toBe(stored);
   });
 
   it('builds the record with its time, insertion time, estimate and no measurement', () => {
-    const event = buildIncontinenceEvent(
-      { ...base, volume: 120, volumePrecision: 'estimated', volumeBucket: 4, isSleep: true },
-      now,
-    );
+    const event = recordOf({
+      ...base,
+      volume: 120,
+      volumePrecision: 'estimated',
+      volumeBucket: 4,
+      isSleep: true,
+    });
     const meta = event.meta as IncontinenceEventMeta;
     expect(event.type).toBe('incontinence');
     expect(event.time).toEqual(base.time);
@@ -41,6 +55,6 @@ describe('incontinence record', () => {
   });
 
   it('throws when urge or pain is missing', () => {
-    expect(() => buildIncontinenceEvent({ urge: 'mood_2' }, now)).toThrow();
+    expect(() => recordOf({ urge: 'mood_2' })).toThrow(/pain/);
   });
 });

@@ -1,38 +1,38 @@
+import { z } from 'zod';
 import { IncontinenceEventMeta, UroEvent } from '../../../domain/entities/uro-event';
-import { FormKeys, FormReader, FormValueError } from '../../widgets/uro-event-form/form-values';
-import type { FormValues } from '../../widgets/uro-event-form/record-form-store';
-import { canSaveUrination } from '../create-urination-event/urination-record';
+import { bucketFor, recordFields } from '../../widgets/uro-event-form/form-values';
 
-export const REASON_KEY = 'reason';
+const f = recordFields;
 
-/** Create acts once urge and pain both hold a level, as for a urination. */
-export const canSaveIncontinence = canSaveUrination;
+/** The incontinence form; Create acts once urge and pain both hold a level, as for a urination. */
+export const incontinenceFormSchema = z.object({
+  time: f.time,
+  volume: f.volume,
+  volumePrecision: f.volumePrecision,
+  volumeBucket: f.volumeBucket,
+  urge: f.urge,
+  pain: f.pain,
+  reason: z.string().optional(),
+  isSleep: f.isSleep,
+});
+export type IncontinenceForm = z.output<typeof incontinenceFormSchema>;
 
-/** The reason as typed: no trimming, and the empty text when there is none. */
-function readReason(values: FormValues): string {
-  const v = values[REASON_KEY];
-  if (v === undefined || v === null) return '';
-  if (typeof v !== 'string') throw new FormValueError('"reason" is not a text');
-  return v;
-}
-
-/** The incontinence record the form describes; a value of the wrong kind throws. */
-export function buildIncontinenceEvent(values: FormValues, now: () => Date): UroEvent {
-  const r = new FormReader(values, now);
-  const precision = r.precision();
+/** The incontinence record the form describes. */
+export function buildIncontinenceEvent(values: IncontinenceForm, now: () => Date): UroEvent {
   const meta = new IncontinenceEventMeta({
-    volume: r.volume(),
-    reason: readReason(values),
-    urgeLevel: r.mood(FormKeys.urge),
-    painLevel: r.mood(FormKeys.pain),
-    volumePrecision: precision,
-    volumeBucket: r.bucket(precision),
+    volume: values.volume,
+    // As typed: no trimming, and the empty text when there is none.
+    reason: values.reason ?? '',
+    urgeLevel: values.urge,
+    painLevel: values.pain,
+    volumePrecision: values.volumePrecision,
+    volumeBucket: bucketFor(values),
   });
   return new UroEvent({
     type: 'incontinence',
-    time: r.time(),
+    time: values.time ?? now(),
     dbInsertionTime: now(),
-    isSleep: r.isSleep(),
+    isSleep: values.isSleep,
     meta,
   });
 }

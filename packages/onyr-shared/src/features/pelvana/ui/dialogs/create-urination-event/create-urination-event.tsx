@@ -7,14 +7,14 @@ import {
   type RecordDialogKind,
   type RecordDialogOptions,
 } from '../widgets/record-dialog';
-import { buildUrinationEvent, canSaveUrination } from './urination-record';
+import { buildUrinationEvent, urinationFormSchema, type UrinationForm } from './urination-record';
 import { URINATION_COLOR, UrinationEventFormWidget } from './urination-event-form-widget';
 
-export const urinationDialogKind: RecordDialogKind = {
+export const urinationDialogKind: RecordDialogKind<UrinationForm> = {
   title: () => tShared.pelvana.recordTitle,
   icon: water,
   accentColor: URINATION_COLOR,
-  canSave: canSaveUrination,
+  schema: urinationFormSchema,
   build: buildUrinationEvent,
   failureWarning: 'Urination event save failed',
   form: (ref) => <UrinationEventFormWidget requiredFieldKey={ref} />,

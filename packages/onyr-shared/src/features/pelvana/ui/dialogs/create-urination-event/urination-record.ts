@@ -1,56 +1,75 @@
+import { z } from 'zod';
 import {
   CatheterEventMeta,
   UrinationEventMeta,
   UroEvent,
 } from '../../../domain/entities/uro-event';
-import { FormKeys, FormReader, holdsLevel } from '../../widgets/uro-event-form/form-values';
-import type { FormValues } from '../../widgets/uro-event-form/record-form-store';
+import { bucketFor, recordFields } from '../../widgets/uro-event-form/form-values';
 
-/** Create acts only once urge and pain both hold a level. */
-export function canSaveUrination(values: FormValues | undefined): boolean {
-  if (values === undefined) return false;
-  return holdsLevel(values[FormKeys.urge]) && holdsLevel(values[FormKeys.pain]);
-}
+const f = recordFields;
 
-/** The urination the form describes; a value of the wrong kind throws. */
-export function buildUrinationEvent(values: FormValues, now: () => Date): UroEvent {
-  const r = new FormReader(values, now);
-  const precision = r.precision();
+/** The urination form; Create acts only once urge and pain both hold a level. */
+export const urinationFormSchema = z.object({
+  time: f.time,
+  volume: f.volume,
+  volumePrecision: f.volumePrecision,
+  volumeBucket: f.volumeBucket,
+  urge: f.urge,
+  pain: f.pain,
+  power: f.power,
+  turbidity: f.turbidity,
+  colorGradient: f.colorGradient,
+  isSleep: f.isSleep,
+  comment: f.comment,
+});
+export type UrinationForm = z.output<typeof urinationFormSchema>;
+
+/** The catheter form; it has no required field. */
+export const catheterFormSchema = z.object({
+  time: f.time,
+  volume: f.volume,
+  volumePrecision: f.volumePrecision,
+  volumeBucket: f.volumeBucket,
+  isSleep: f.isSleep,
+  comment: f.comment,
+});
+export type CatheterForm = z.output<typeof catheterFormSchema>;
+
+/** The urination the form describes. */
+export function buildUrinationEvent(values: UrinationForm, now: () => Date): UroEvent {
   const meta = new UrinationEventMeta({
-    volume: r.volume(),
-    urgeLevel: r.mood(FormKeys.urge),
-    painLevel: r.mood(FormKeys.pain),
-    flowPower: r.power(),
+    volume: values.volume,
+    urgeLevel: values.urge,
+    painLevel: values.pain,
+    flowPower: values.power,
     // Hand entry, also when the pot scan filled the volume.
     source: 'manual',
-    turbidity: r.turbidity(),
-    colorGradientJson: r.colorGradient(),
-    volumePrecision: precision,
-    volumeBucket: r.bucket(precision),
-  }).withComment(r.comment());
+    turbidity: values.turbidity,
+    colorGradientJson: values.colorGradient,
+    volumePrecision: values.volumePrecision,
+    volumeBucket: bucketFor(values),
+  }).withComment(values.comment);
   return new UroEvent({
     type: 'urination',
-    time: r.time(),
+    time: values.time ?? now(),
     dbInsertionTime: now(),
-    isSleep: r.isSleep(),
+    isSleep: values.isSleep,
     meta,
   });
 }
 
-/** The catheter drainage the form describes; a value of the wrong kind throws. */
-export function buildCatheterEvent(values: FormValues, now: () => Date): UroEvent {
-  const r = new FormReader(values, now);
-  const precision = r.precision();
+/** The catheter drainage the form describes. */
+export function buildCatheterEvent(values: CatheterForm, now: () => Date): UroEvent {
   const meta = new CatheterEventMeta({
-    volume: r.volume(),
-    volumePrecision: precision,
-    volumeBucket: r.bucket(precision),
-  }).withComment(r.comment());
+    volume: values.volume,
+    volumePrecision: values.volumePrecision,
+    volumeBucket: bucketFor(values),
+  }).withComment(values.comment);
   return new UroEvent({
     type: 'catheter',
-    time: r.time(),
+    time: values.time ?? now(),
     dbInsertionTime: now(),
-    isSleep: r.isSleep(),
+    isSleep: values.isSleep,
     meta,
   });
 }

@@ -1,6 +1,5 @@
 import type { RefObject } from 'react';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
-import type { FlowPower } from '../../../domain/entities/uro-event';
 import { FlowPowerWidget } from '../../widgets/form/flow-power-fields';
 import { UroEventUrgeFormField } from '../../widgets/form/inline-mood-scale-widget';
 import {
@@ -8,7 +7,6 @@ import {
   UroEventSleepFormField,
 } from '../../widgets/form/sleep-and-comment-fields';
 import { ModalSectorWidget } from '../../widgets/modal-sector-widget';
-import { FormKeys } from '../../widgets/uro-event-form/form-values';
 import { useFormField } from '../../widgets/uro-event-form/record-form-context';
 import {
   RequiredFieldHighlight,
@@ -17,13 +15,16 @@ import {
 
 export const UROFLOWMETRY_COLOR = 'FF4C63D2';
 
-/** The form value "power" as the four strength cards, starting on the stored strength. */
+/** The form value "power" as the four strength cards. */
 function FlowPowerCardsField() {
-  const [power, setPower] = useFormField<FlowPower>(FormKeys.power);
-  return <FlowPowerWidget initial={power} onChanged={setPower} />;
+  const [power, setPower] = useFormField('power');
+  return <FlowPowerWidget value={power} onChanged={setPower} />;
 }
 
-/** The uroflowmetry form body of the record edit page; the comment is the measurement's. */
+/**
+ * The uroflowmetry form body of the ratings sheet and of the record edit page; the comment is the
+ * measurement's.
+ */
 export function UroflowmetryEditForm({
   showComment,
   requiredFieldKey,

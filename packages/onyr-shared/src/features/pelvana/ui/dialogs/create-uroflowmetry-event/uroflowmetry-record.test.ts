@@ -7,7 +7,6 @@ import type { UroflowmetryEventMeta } from '../../../domain/entities/uro-event';
 import { flowMeasurement, urination, uroflowmetry } from '../../widgets/records/records-fixtures';
 import {
   buildUroflowmetryRecord,
-  EMPTY_RATINGS,
   loadExistingEvent,
   prefillFrom,
   saveMeasurementComment,
@@ -54,7 +53,7 @@ describe('uroflowmetry ratings', () => {
     const event = buildUroflowmetryRecord(
       empty,
       existing,
-      { ...EMPTY_RATINGS, urge: 'mood_1', pain: 'mood_1' },
+      { urge: 'mood_1', pain: 'mood_1', isSleep: false },
       now,
     );
     expect(event.meta.getVolume()).toBe(0);
@@ -63,7 +62,8 @@ describe('uroflowmetry ratings', () => {
 
   it('prefills known levels only, over what the patient already chose', () => {
     const bonded = uroflowmetry({ urgeLevel: 'unknown', painLevel: 'mood_4', flowPower: 'low' });
-    expect(prefillFrom(bonded, { ...EMPTY_RATINGS, urge: 'mood_6', pain: 'mood_9' })).toEqual({
+    expect(prefillFrom(bonded, { urge: 'mood_6', pain: 'mood_9', comment: 'c' })).toEqual({
+      comment: 'c',
       urge: 'mood_6',
       pain: 'mood_4',
       power: 'low',

@@ -2,12 +2,9 @@ import { Log, type Failure } from '@kestova/common';
 import type { Result } from 'neverthrow';
 import type { Measurement } from '../../../../measurements/domain/entities/measurement';
 import { UroflowmetryMeta } from '../../../../measurements/domain/entities/measurement-meta';
-import {
-  UroEvent,
-  UroflowmetryEventMeta,
-  type FlowPower,
-  type MoodLevel,
-} from '../../../domain/entities/uro-event';
+import { z } from 'zod';
+import { UroEvent, UroflowmetryEventMeta } from '../../../domain/entities/uro-event';
+import { recordFields, type RecordFormFields } from '../../widgets/uro-event-form/form-values';
 import type { SaveUroEventsFn } from '../create-uro-event/cubit/create-uro-event-cubit';
 
 export interface UroflowmetryServices {
@@ -16,29 +13,21 @@ export interface UroflowmetryServices {
   updateMeasurement(measurement: Measurement): Promise<Result<void, Failure>>;
 }
 
-/** What the patient says about one uroflowmetry. */
-export interface UroflowmetryRatings {
-  readonly urge: MoodLevel | undefined;
-  readonly pain: MoodLevel | undefined;
-  readonly power: FlowPower | undefined;
-  readonly isSleep: boolean;
-}
-
-export const EMPTY_RATINGS: UroflowmetryRatings = {
-  urge: undefined,
-  pain: undefined,
-  power: undefined,
-  isSleep: false,
-};
-
-export function sameRatings(a: UroflowmetryRatings, b: UroflowmetryRatings): boolean {
-  return a.urge === b.urge && a.pain === b.pain && a.power === b.power && a.isSleep === b.isSleep;
-}
+/** What the patient says about one uroflowmetry; the comment is the measurement's. */
+export const uroflowmetryFormSchema = z.object({
+  urge: recordFields.urge,
+  pain: recordFields.pain,
+  power: recordFields.power,
+  isSleep: recordFields.isSleep,
+  comment: recordFields.comment,
+});
+export type UroflowmetryRatings = z.output<typeof uroflowmetryFormSchema>;
 
 /** The bonded record's ratings over the current ones; an unknown level leaves the current one. */
-export function prefillFrom(existing: UroEvent, current: UroflowmetryRatings): UroflowmetryRatings {
+export function prefillFrom(existing: UroEvent, current: RecordFormFields): RecordFormFields {
   const meta = existing.meta as UroflowmetryEventMeta;
   return {
+    ...current,
     urge: meta.urgeLevel !== 'unknown' ? meta.urgeLevel : current.urge,
     pain: meta.painLevel !== 'unknown' ? meta.painLevel : current.pain,
     power: meta.flowPower,
@@ -86,9 +75,6 @@ export function buildUroflowmetryRecord(
     throw new TypeError(
       `Measurement has unexpected meta type: ${measurement.meta.constructor.name}; aborting save`,
     );
-  }
-  if (ratings.urge === undefined || ratings.pain === undefined) {
-    throw new TypeError('Urge and pain are required');
   }
   const data = measurement.meta.data;
   const meta = new UroflowmetryEventMeta({

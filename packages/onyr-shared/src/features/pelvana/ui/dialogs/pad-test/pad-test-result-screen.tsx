@@ -1,7 +1,7 @@
 import { Log } from '@kestova/common';
 import { IonIcon } from '@ionic/react';
 import { informationCircleOutline, timeOutline } from 'ionicons/icons';
-import { useMemo } from 'react';
+import { FormProvider, useForm } from 'react-hook-form';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
 import { SnackHelper } from '../../../../global/ui/snack-helper';
 import { useViewContext } from '../../../../global/ui/view-context';
@@ -18,9 +18,7 @@ import {
 import { UroEvent } from '../../../domain/entities/uro-event/uro-event';
 import { IncontinenceEventMeta } from '../../../domain/entities/uro-event/uro-event-meta';
 import { UroEventCommentFormField } from '../../widgets/form/sleep-and-comment-fields';
-import { FormKeys } from '../../widgets/uro-event-form/form-values';
-import { RecordFormProvider } from '../../widgets/uro-event-form/record-form-context';
-import { RecordFormStore } from '../../widgets/uro-event-form/record-form-store';
+import type { RecordFormFields } from '../../widgets/uro-event-form/form-values';
 import { hoursAndMinutes, PadTestPrimaryButton, StepRail, useSavingFlag } from './pad-test-parts';
 import { shown, type PadTestServices } from './pad-test-services';
 
@@ -98,7 +96,7 @@ export function PadTestResultScreen(props: {
   const t = useTranslations();
   const context = useViewContext();
   const saving = useSavingFlag();
-  const form = useMemo(() => new RecordFormStore(), []);
+  const form = useForm<RecordFormFields>();
   const meta = props.measurement.meta as PadTestMeasurementMeta;
   const volumeMl = props.filledGrams - meta.baselineGrams;
   const wornMs = Math.max(0, props.weighedAt.getTime() - meta.startTime.getTime());
@@ -116,14 +114,14 @@ export function PadTestResultScreen(props: {
         filledMode: props.filledMode,
       }),
     });
-    const comment = form.get(FormKeys.comment);
+    const comment = form.getValues('comment');
     const event = UroEvent.of({
       time: props.weighedAt,
       dbInsertionTime: props.services.clock.now(),
       isSleep: false,
       meta: new IncontinenceEventMeta({
         volume: volumeMl,
-        reason: normalizeMeasurementComment(typeof comment === 'string' ? comment : undefined),
+        reason: normalizeMeasurementComment(comment),
         urgeLevel: 'unknown',
         painLevel: 'unknown',
         volumePrecision: 'exact',
@@ -166,9 +164,9 @@ export function PadTestResultScreen(props: {
         <IonIcon icon={informationCircleOutline} aria-hidden="true" />
         <span>{t.padTestInfoStrip}</span>
       </div>
-      <RecordFormProvider form={form}>
+      <FormProvider {...form}>
         <UroEventCommentFormField />
-      </RecordFormProvider>
+      </FormProvider>
       <PadTestPrimaryButton
         label={t.padTestSaveToDiary}
         disabled={saving.saving}

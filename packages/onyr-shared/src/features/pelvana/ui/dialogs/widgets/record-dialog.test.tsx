@@ -2,13 +2,13 @@
 import { DatabaseFailure, Log } from '@kestova/common';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { err, ok, type Result } from 'neverthrow';
+import { FormProvider, useForm } from 'react-hook-form';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RecordingOverlayPresenter } from '../../../../global/ui/testing/recording-overlay-presenter';
 import type { UroEvent, UrinationEventMeta } from '../../../domain/entities/uro-event';
 import { FlowPowerWidget } from '../../widgets/form/flow-power-fields';
 import { UroEventVolumeFormField } from '../../widgets/form/uro-event-volume-form-field';
-import { RecordFormProvider } from '../../widgets/uro-event-form/record-form-context';
-import { RecordFormStore } from '../../widgets/uro-event-form/record-form-store';
+import type { RecordForm, RecordFormFields } from '../../widgets/uro-event-form/form-values';
 import { catheterDialogKind } from '../create-catheter-event/create-catheter-event';
 import { urinationDialogKind } from '../create-urination-event/create-urination-event';
 import { RecordDialog, type RecordDialogKind } from './record-dialog';
@@ -20,8 +20,8 @@ afterEach(() => {
 
 const NOW = new Date(2026, 2, 10, 9, 30);
 
-function open(
-  kind: RecordDialogKind,
+function open<Out>(
+  kind: RecordDialogKind<Out>,
   save: (events: readonly UroEvent[]) => Promise<Result<unknown, DatabaseFailure>> = () =>
     Promise.resolve(ok([])),
 ) {
@@ -184,7 +184,7 @@ describe('record dialog', () => {
 describe('flow strength cards', () => {
   it('show the stored strength and clear it with a second tap', () => {
     const seen: unknown[] = [];
-    render(<FlowPowerWidget initial="medium" onChanged={(p) => seen.push(p)} />);
+    render(<FlowPowerWidget value="medium" onChanged={(p) => seen.push(p)} />);
     const radios = screen.getAllByRole('radio');
     expect(radios.map((r) => r.getAttribute('aria-checked'))).toEqual([
       'false',
@@ -200,16 +200,19 @@ describe('flow strength cards', () => {
 
 describe('volume field on an estimated record', () => {
   it('starts estimated with its bucket, and exact gives back the stored volume', () => {
-    const form = new RecordFormStore({
-      volume: 180,
-      volumePrecision: 'estimated',
-      volumeBucket: 3,
-    });
-    render(
-      <RecordFormProvider form={form}>
-        <UroEventVolumeFormField accentColor="#F2A100" potScanOffered={false} iconKind="drop" />
-      </RecordFormProvider>,
-    );
+    const stored: RecordFormFields = { volume: 180, volumePrecision: 'estimated', volumeBucket: 3 };
+    let form: RecordForm | undefined;
+    function Harness() {
+      const f = useForm<RecordFormFields>({ defaultValues: stored });
+      form = f;
+      return (
+        <FormProvider {...f}>
+          <UroEventVolumeFormField accentColor="#F2A100" potScanOffered={false} iconKind="drop" />
+        </FormProvider>
+      );
+    }
+    render(<Harness />);
+    const values = () => need(form).getValues();
     const buckets = () => [...document.querySelectorAll('.kv-bucket')];
     expect(buckets().map((b) => b.getAttribute('aria-checked'))).toEqual([
       'false',
@@ -219,7 +222,7 @@ describe('volume field on an estimated record', () => {
       'false',
     ]);
     // Opening changed nothing the record holds.
-    expect(form.getValues()).toEqual({
+    expect(values()).toEqual({
       volume: 180,
       volumePrecision: 'estimated',
       volumeBucket: 3,
@@ -227,7 +230,7 @@ describe('volume field on an estimated record', () => {
     const exact = need(document.querySelectorAll('.kv-compact-pill__pill')[0]);
     fireEvent.click(exact);
     expect(screen.getByTestId('volumePickerNumber').textContent).toBe('180');
-    expect(form.getValues()).toMatchObject({
+    expect(values()).toMatchObject({
       volume: 180,
       volumePrecision: 'exact',
       volumeBucket: undefined,

@@ -1,4 +1,6 @@
+import { zodResolver } from '@hookform/resolvers/zod';
 import { Log } from '@kestova/common';
+import { deepEqual } from 'fast-equals';
 import {
   useCallback,
   useEffect,
@@ -8,6 +10,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { FormProvider, useForm } from 'react-hook-form';
 import { platformPorts } from '../../../../global/platform/platform-ports';
 import type {
   OverlayHandle,
@@ -17,14 +20,17 @@ import { SnackHelper } from '../../../../global/ui/snack-helper';
 import { createViewContext, type ViewContext } from '../../../../global/ui/view-context';
 import { tShared } from '../../../../../localization/shared/shared-translations';
 import type { UroEvent } from '../../../domain/entities/uro-event';
-import { FormDirtyTracker } from '../../widgets/uro-event-form/form-dirty-tracker';
+import {
+  formIsComplete,
+  readRecordForm,
+  type RecordFormFields,
+  type RecordFormSchema,
+} from '../../widgets/uro-event-form/form-values';
 import {
   defaultRecordEntryEnvironment,
   RecordEntryEnvironmentProvider,
-  RecordFormProvider,
   type RecordEntryEnvironment,
 } from '../../widgets/uro-event-form/record-form-context';
-import { RecordFormStore, type FormValues } from '../../widgets/uro-event-form/record-form-store';
 import type { RequiredFieldHighlightHandle } from '../../widgets/uro-event-form/required-field-highlight';
 import {
   CreateUroEventCubit,
@@ -68,15 +74,15 @@ export interface RecordDialogOptions {
 }
 
 /** What one kind of record dialog adds to the common procedure. */
-export interface RecordDialogKind {
+export interface RecordDialogKind<Out> {
   readonly title: () => string;
   /** An ionicons icon. */
   readonly icon: string;
   /** "AARRGGBB". */
   readonly accentColor: string;
-  /** The Create rule; none for a dialog without required fields. */
-  readonly canSave?: (values: FormValues) => boolean;
-  readonly build: (values: FormValues, now: () => Date) => UroEvent;
+  /** The form's fields as the record reads them; Create acts once they are complete. */
+  readonly schema: RecordFormSchema<Out>;
+  readonly build: (values: Out, now: () => Date) => UroEvent;
   /** The warning logged when the save fails. */
   readonly failureWarning: string;
   /** Runs once the record is saved, before the dialog closes; not awaited. */
@@ -84,43 +90,79 @@ export interface RecordDialogKind {
   readonly form: (requiredFieldRef: RefObject<RequiredFieldHighlightHandle | null>) => ReactNode;
 }
 
-export interface RecordDialogProps extends RecordDialogOptions {
-  readonly kind: RecordDialogKind;
+/** What the dialog closes with once its record is stored. */
+export interface RecordDialogOutcome<R> {
+  readonly result: R;
+  /** False when a later step of the save did not land; the patient is told, the dialog closes. */
+  readonly complete: boolean;
+}
+
+export interface RecordDialogFrameProps<Out, R> {
+  readonly title: string;
+  /** An ionicons icon. */
+  readonly icon: string;
+  /** "AARRGGBB". */
+  readonly accentColor: string;
+  readonly schema: RecordFormSchema<Out>;
+  readonly initialValues: RecordFormFields;
+  readonly saveUroEvents: SaveUroEventsFn;
+  readonly environment?: Partial<RecordEntryEnvironment> | undefined;
+  readonly build: (values: Out, now: () => Date) => UroEvent;
+  /** After the record is stored: what the dialog closes with. */
+  readonly finish: (event: UroEvent, values: Out) => Promise<RecordDialogOutcome<R>>;
+  /** Values loaded after opening (a record stored before); they become the unchanged form. */
+  readonly prefill?: (current: RecordFormFields) => Promise<RecordFormFields | undefined>;
+  /** The warning logged when the save fails. */
+  readonly failureWarning: string;
+  readonly form: (requiredFieldRef: RefObject<RequiredFieldHighlightHandle | null>) => ReactNode;
   /** The sheet this dialog is shown in. */
-  readonly handle: Pick<OverlayHandle<UroEvent>, 'dismiss'>;
+  readonly handle: Pick<OverlayHandle<R>, 'dismiss'>;
   readonly overlays: OverlayPresenter;
 }
 
 /**
- * One record dialog: a form over the common frame. It asks before a changed form closes, keeps
- * every value when a save fails and closes with the saved record.
+ * The one frame of the record dialogs: it holds the form, asks before a changed form closes
+ * (close button, tap outside, drag, back, Escape), keeps every value when a save fails and
+ * closes with the stored record. A form whose empty values are already complete has no required
+ * field, and Create acts at once.
  */
-export function RecordDialog({
-  kind,
-  time,
+export function RecordDialogFrame<Out, R>({
+  title,
+  icon,
+  accentColor,
+  schema,
+  initialValues,
   saveUroEvents,
   environment,
+  build,
+  finish,
+  prefill,
+  failureWarning,
+  form: formBody,
   handle,
   overlays,
-}: RecordDialogProps) {
+}: RecordDialogFrameProps<Out, R>) {
   const env = useMemo<RecordEntryEnvironment>(
     () => ({ ...defaultRecordEntryEnvironment, overlays, ...environment }),
     [environment, overlays],
   );
-  const [form] = useState(() => new RecordFormStore(time !== undefined ? { time } : {}));
-  const [tracker] = useState(() => new FormDirtyTracker());
+  const form = useForm<RecordFormFields, unknown, Out>({
+    defaultValues: initialValues,
+    resolver: zodResolver(schema),
+    shouldFocusError: false,
+  });
+  const [hasRequiredFields] = useState(() => !formIsComplete(schema, {}));
   const [cubit] = useState(() => new CreateUroEventCubit(saveUroEvents));
   const requiredFieldRef = useRef<RequiredFieldHighlightHandle | null>(null);
   const hostRef = useRef<HTMLDivElement>(null);
-  const rule = kind.canSave;
-  const [canSave, setCanSave] = useState(() =>
-    rule === undefined ? true : rule(form.getValues()),
-  );
+  const [canSave, setCanSave] = useState(() => formIsComplete(schema, initialValues));
   const [dirty, setDirty] = useState(false);
+  const baseline = useRef<RecordFormFields>(initialValues);
   const mounted = useRef(true);
   const closing = useRef(false);
   const latest = useRef({ canSave, dirty });
   latest.current = { canSave, dirty };
+  const prefillOnce = useRef(prefill);
 
   const viewContext: ViewContext = useMemo(
     () => createViewContext({ overlays, mounted: () => mounted.current }),
@@ -129,25 +171,31 @@ export function RecordDialog({
 
   useEffect(() => {
     mounted.current = true;
-    // The defaults the fields registered on their first frame are part of the baseline.
-    const frame = requestAnimationFrame(() => {
-      if (mounted.current) tracker.captureBaseline(form.getValues());
-    });
-    const off = form.onChanged(() => {
+    // Once changed, the form stays changed, also when a value is changed back.
+    const sub = form.watch(() => {
       const values = form.getValues();
-      if (rule !== undefined) setCanSave(rule(values));
-      if (tracker.isDirty(values)) setDirty(true);
+      setCanSave(formIsComplete(schema, values));
+      if (!deepEqual(values, baseline.current)) setDirty(true);
     });
+    const load = prefillOnce.current;
+    prefillOnce.current = undefined;
+    if (load !== undefined) {
+      void load(form.getValues()).then((values) => {
+        if (values === undefined || !mounted.current) return;
+        baseline.current = values;
+        form.reset(values);
+        setCanSave(formIsComplete(schema, values));
+      });
+    }
     return () => {
       mounted.current = false;
-      cancelAnimationFrame(frame);
-      off();
+      sub.unsubscribe();
       void cubit.close();
     };
-  }, [form, tracker, cubit, rule]);
+  }, [form, cubit, schema]);
 
   const close = useCallback(
-    (result?: UroEvent) => {
+    (result?: R) => {
       closing.current = true;
       handle.dismiss(result);
     },
@@ -155,26 +203,38 @@ export function RecordDialog({
   );
 
   const onSave = useCallback(() => {
-    void (async () => {
+    const buildFailed = (error: unknown) => {
+      Log.e(error, { message: `${failureWarning}: the record could not be built` });
+      if (mounted.current) SnackHelper.showError(viewContext, failureText(failureOf(error)));
+    };
+    const store = async (values: Out) => {
       try {
-        const event = kind.build(form.getValues(), env.now);
+        const event = build(values, env.now);
         const saved = await cubit.saveUroEvent(event);
         if (saved === undefined) return;
         if (!saved) {
-          Log.w(undefined, { message: kind.failureWarning });
+          Log.w(undefined, { message: failureWarning });
           // The sheet stays with every value entered; the patient can try again.
           if (mounted.current) SnackHelper.showError(viewContext, tShared.commonErrorOccurred);
           return;
         }
         Log.d('Event saved');
-        kind.afterSave?.(event);
-        if (mounted.current) close(event);
+        const outcome = await finish(event, values);
+        // The record is stored; a step after it that did not land is said, not hidden.
+        if (!outcome.complete) SnackHelper.showError(viewContext, tShared.commonErrorOccurred);
+        if (mounted.current) close(outcome.result);
       } catch (error) {
-        Log.e(error, { message: `${kind.failureWarning}: the record could not be built` });
-        if (mounted.current) SnackHelper.showError(viewContext, failureText(failureOf(error)));
+        buildFailed(error);
+      }
+    };
+    void form.handleSubmit(store, () => {
+      try {
+        readRecordForm(schema, form.getValues());
+      } catch (error) {
+        buildFailed(error);
       }
     })();
-  }, [kind, form, env, cubit, viewContext, close]);
+  }, [form, schema, build, finish, failureWarning, env, cubit, viewContext, close]);
 
   const onCloseRequested = useUroEventCloseRequest({
     context: viewContext,
@@ -209,30 +269,74 @@ export function RecordDialog({
 
   return (
     <RecordEntryEnvironmentProvider value={env}>
-      <RecordFormProvider form={form}>
+      <FormProvider {...form}>
         <div ref={hostRef} className="kv-record-dialog-host">
           <UroEventDialogBase
-            title={kind.title()}
-            content={kind.form(requiredFieldRef)}
+            title={title}
+            content={formBody(requiredFieldRef)}
             canSave={canSave}
             onSave={onSave}
-            accentColor={kind.accentColor}
-            icon={kind.icon}
+            accentColor={accentColor}
+            icon={icon}
             cubit={cubit}
             isDirty={dirty}
             onCloseRequested={onCloseRequested}
-            {...(kind.canSave !== undefined ? { requiredFieldRef } : {})}
+            {...(hasRequiredFields ? { requiredFieldRef } : {})}
           />
         </div>
-      </RecordFormProvider>
+      </FormProvider>
     </RecordEntryEnvironmentProvider>
   );
 }
 
+export interface RecordDialogProps<Out> extends RecordDialogOptions {
+  readonly kind: RecordDialogKind<Out>;
+  /** The sheet this dialog is shown in. */
+  readonly handle: Pick<OverlayHandle<UroEvent>, 'dismiss'>;
+  readonly overlays: OverlayPresenter;
+}
+
+/** One record dialog: a kind's form on the common frame, closing with the saved record. */
+export function RecordDialog<Out>({
+  kind,
+  time,
+  saveUroEvents,
+  environment,
+  handle,
+  overlays,
+}: RecordDialogProps<Out>) {
+  const [initialValues] = useState<RecordFormFields>(() => (time !== undefined ? { time } : {}));
+  const afterSave = kind.afterSave;
+  const finish = useCallback(
+    (event: UroEvent) => {
+      afterSave?.(event);
+      return Promise.resolve({ result: event, complete: true });
+    },
+    [afterSave],
+  );
+  return (
+    <RecordDialogFrame<Out, UroEvent>
+      title={kind.title()}
+      icon={kind.icon}
+      accentColor={kind.accentColor}
+      schema={kind.schema}
+      initialValues={initialValues}
+      saveUroEvents={saveUroEvents}
+      environment={environment}
+      build={kind.build}
+      finish={finish}
+      failureWarning={kind.failureWarning}
+      form={kind.form}
+      handle={handle}
+      overlays={overlays}
+    />
+  );
+}
+
 /** Opens a record dialog as a sheet; resolves with the saved record, or none. */
-export function showRecordDialog(
+export function showRecordDialog<Out>(
   context: ViewContext,
-  kind: RecordDialogKind,
+  kind: RecordDialogKind<Out>,
   options: RecordDialogOptions,
 ): Promise<UroEvent | undefined> {
   return context.overlays.present<UroEvent>(

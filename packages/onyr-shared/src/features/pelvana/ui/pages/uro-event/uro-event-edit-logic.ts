@@ -3,30 +3,27 @@ import {
   DrinkingEventMeta,
   IncontinenceEventMeta,
   isUrinationFeelings,
-  LIQUID_TYPES,
   UrinationEventMeta,
   UroflowmetryEventMeta,
   type AnyUroEventMeta,
-  type LiquidType,
   type UroEvent,
 } from '../../../domain/entities/uro-event';
+import { z } from 'zod';
 import type { Measurement } from '../../../../measurements/domain/entities/measurement';
 import { UroflowmetryMeta } from '../../../../measurements/domain/entities/measurement-meta';
-import { REASON_KEY } from '../../dialogs/create-incontinence-event/incontinence-record';
+import { drinkFormSchema } from '../../dialogs/create-drink-event/drink-record';
+import { incontinenceFormSchema } from '../../dialogs/create-incontinence-event/incontinence-record';
 import {
-  FormKeys,
-  FormReader,
-  FormValueError,
+  catheterFormSchema,
+  urinationFormSchema,
+} from '../../dialogs/create-urination-event/urination-record';
+import { uroflowmetryFormSchema } from '../../dialogs/create-uroflowmetry-event/uroflowmetry-record';
+import {
+  bucketFor,
   holdsLevel,
+  readRecordForm,
+  type RecordFormFields,
 } from '../../widgets/uro-event-form/form-values';
-import type { FormValues } from '../../widgets/uro-event-form/record-form-store';
-
-export const DRINK_TYPE_KEY = 'type';
-export const CUSTOM_TYPE_ID_KEY = 'customTypeId';
-
-function setIf(values: Record<string, unknown>, key: string, value: unknown): void {
-  if (value !== undefined) values[key] = value;
-}
 
 /**
  * The form's first values for a stored record. The precision and bucket are seeded from the
@@ -36,66 +33,64 @@ function setIf(values: Record<string, unknown>, key: string, value: unknown): vo
 export function editFormInitialValues(
   event: UroEvent,
   measurement: Measurement | undefined,
-): FormValues {
+): RecordFormFields {
   const meta = event.meta;
-  const values: Record<string, unknown> = {
-    [FormKeys.isSleep]: event.isSleep,
-    [FormKeys.time]: event.time,
-    [FormKeys.volume]: meta.getVolume(),
+  const values: RecordFormFields = {
+    isSleep: event.isSleep,
+    time: event.time,
+    volume: meta.getVolume(),
+  };
+  const setIf = <K extends keyof RecordFormFields>(key: K, value: RecordFormFields[K]) => {
+    if (value !== undefined) values[key] = value;
   };
   if (meta.eventType !== 'uroflowmetry') {
-    setIf(values, FormKeys.volumePrecision, meta.volumePrecision);
-    if (meta.volumePrecision === 'estimated')
-      setIf(values, FormKeys.volumeBucket, meta.volumeBucket);
+    setIf('volumePrecision', meta.volumePrecision);
+    if (meta.volumePrecision === 'estimated') setIf('volumeBucket', meta.volumeBucket);
   }
   if (isUrinationFeelings(meta)) {
-    values[FormKeys.urge] = meta.urgeLevel;
-    values[FormKeys.pain] = meta.painLevel;
+    values.urge = meta.urgeLevel;
+    values.pain = meta.painLevel;
   }
   switch (meta.eventType) {
     case 'urination':
-      setIf(values, FormKeys.power, meta.flowPower);
-      setIf(values, FormKeys.turbidity, meta.turbidity);
-      setIf(values, FormKeys.colorGradient, meta.colorGradientJson);
-      setIf(values, FormKeys.comment, event.getComment());
+      setIf('power', meta.flowPower);
+      setIf('turbidity', meta.turbidity);
+      setIf('colorGradient', meta.colorGradientJson);
+      setIf('comment', event.getComment());
       break;
     case 'uroflowmetry':
-      setIf(values, FormKeys.power, meta.flowPower);
-      if (measurement !== undefined) setIf(values, FormKeys.comment, measurement.getComment());
+      setIf('power', meta.flowPower);
+      if (measurement !== undefined) setIf('comment', measurement.getComment());
       break;
     case 'incontinence':
-      setIf(values, REASON_KEY, meta.reason);
+      setIf('reason', meta.reason);
       break;
     case 'drinking':
-      values[DRINK_TYPE_KEY] = meta.liquidType;
-      setIf(values, CUSTOM_TYPE_ID_KEY, meta.customTypeId);
-      setIf(values, FormKeys.comment, event.getComment());
+      values.type = meta.liquidType;
+      setIf('customTypeId', meta.customTypeId);
+      setIf('comment', event.getComment());
       break;
     case 'catheter':
-      setIf(values, FormKeys.comment, event.getComment());
+      setIf('comment', event.getComment());
       break;
   }
   return values;
 }
 
 /** A record whose urge or pain is empty is not saved: the page points at the scales instead. */
-export function missesRequiredFeelings(event: UroEvent, values: FormValues): boolean {
+export function missesRequiredFeelings(event: UroEvent, values: RecordFormFields): boolean {
   if (!isUrinationFeelings(event.meta)) return false;
-  return !holdsLevel(values[FormKeys.urge]) || !holdsLevel(values[FormKeys.pain]);
+  return !holdsLevel(values.urge) || !holdsLevel(values.pain);
 }
 
-function requiredVolume(values: FormValues): number {
-  const v = values[FormKeys.volume];
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new FormValueError('"volume" is empty');
-  return v;
-}
-
-function optionalText(values: FormValues, key: string): string | undefined {
-  const v = values[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new FormValueError(`"${key}" is not a text`);
-  return v;
-}
+// The form of a stored record starts from its values: one without a volume or a sleep flag is
+// broken, not empty, and is refused instead of being saved with a default.
+const storedValues = { volume: z.number().int(), isSleep: z.boolean() };
+const urinationEdit = urinationFormSchema.extend(storedValues);
+const catheterEdit = catheterFormSchema.extend(storedValues);
+const incontinenceEdit = incontinenceFormSchema.extend(storedValues);
+const drinkEdit = drinkFormSchema.extend(storedValues);
+const uroflowmetryEdit = uroflowmetryFormSchema.extend({ isSleep: storedValues.isSleep });
 
 export interface EditedRecord {
   readonly event: UroEvent;
@@ -106,85 +101,85 @@ export interface EditedRecord {
 /** The record rebuilt from the edit form; a value the record needs and the form lacks throws. */
 export function buildEditedRecord(
   event: UroEvent,
-  values: FormValues,
+  values: RecordFormFields,
   measurement: Measurement | undefined,
 ): EditedRecord {
   const stored = event.meta;
-  const r = new FormReader(values, () => event.time);
-  const isSleep = values[FormKeys.isSleep];
-  if (typeof isSleep !== 'boolean') throw new FormValueError('"isSleep" is empty');
+  // A uroflowmetry keeps the measurement's time; the others take the time field's.
+  const time = stored.eventType === 'uroflowmetry' ? event.time : (values.time ?? event.time);
   let meta: AnyUroEventMeta;
+  let isSleep: boolean;
   let editedMeasurement: Measurement | undefined;
   switch (stored.eventType) {
     case 'urination': {
-      const precision = r.precision();
+      const v = readRecordForm(urinationEdit, values);
+      isSleep = v.isSleep;
       meta = new UrinationEventMeta({
-        volume: requiredVolume(values),
-        urgeLevel: r.mood(FormKeys.urge),
-        painLevel: r.mood(FormKeys.pain),
-        flowPower: r.power(),
+        volume: v.volume,
+        urgeLevel: v.urge,
+        painLevel: v.pain,
+        flowPower: v.power,
         source: stored.source,
-        turbidity: r.turbidity(),
-        colorGradientJson: r.colorGradient(),
-        volumePrecision: precision,
-        volumeBucket: r.bucket(precision),
-      }).withComment(r.comment());
+        turbidity: v.turbidity,
+        colorGradientJson: v.colorGradient,
+        volumePrecision: v.volumePrecision,
+        volumeBucket: bucketFor(v),
+      }).withComment(v.comment);
       break;
     }
     case 'catheter': {
-      const precision = r.precision();
+      const v = readRecordForm(catheterEdit, values);
+      isSleep = v.isSleep;
       meta = new CatheterEventMeta({
-        volume: requiredVolume(values),
-        volumePrecision: precision,
-        volumeBucket: r.bucket(precision),
-      }).withComment(r.comment());
+        volume: v.volume,
+        volumePrecision: v.volumePrecision,
+        volumeBucket: bucketFor(v),
+      }).withComment(v.comment);
       break;
     }
     case 'incontinence': {
-      const precision = r.precision();
+      const v = readRecordForm(incontinenceEdit, values);
+      isSleep = v.isSleep;
       meta = new IncontinenceEventMeta({
-        volume: requiredVolume(values),
-        reason: optionalText(values, REASON_KEY),
-        urgeLevel: r.mood(FormKeys.urge),
-        painLevel: r.mood(FormKeys.pain),
+        volume: v.volume,
+        reason: v.reason,
+        urgeLevel: v.urge,
+        painLevel: v.pain,
         measureId: stored.measureId,
-        volumePrecision: precision,
-        volumeBucket: r.bucket(precision),
+        volumePrecision: v.volumePrecision,
+        volumeBucket: bucketFor(v),
       });
       break;
     }
     case 'drinking': {
-      const precision = r.precision();
-      const liquid = values[DRINK_TYPE_KEY];
-      if (!(LIQUID_TYPES as readonly unknown[]).includes(liquid))
-        throw new FormValueError('"type" is empty');
-      const customTypeId = values[CUSTOM_TYPE_ID_KEY];
+      const v = readRecordForm(drinkEdit, values);
+      isSleep = v.isSleep;
       meta = new DrinkingEventMeta({
-        volume: requiredVolume(values),
-        liquidType: liquid as LiquidType,
-        volumePrecision: precision,
-        volumeBucket: r.bucket(precision),
-        customTypeId: typeof customTypeId === 'number' ? customTypeId : undefined,
-      }).withComment(r.comment());
+        volume: v.volume,
+        liquidType: v.type,
+        volumePrecision: v.volumePrecision,
+        volumeBucket: bucketFor(v),
+        customTypeId: v.customTypeId,
+      }).withComment(v.comment);
       break;
     }
     case 'uroflowmetry': {
+      const v = readRecordForm(uroflowmetryEdit, values);
+      isSleep = v.isSleep;
       meta = new UroflowmetryEventMeta({
         measureId: stored.measureId,
         volume: stored.volume,
-        urgeLevel: r.mood(FormKeys.urge),
-        painLevel: r.mood(FormKeys.pain),
-        flowPower: r.power(),
+        urgeLevel: v.urge,
+        painLevel: v.pain,
+        flowPower: v.power,
       });
       if (measurement !== undefined && measurement.meta instanceof UroflowmetryMeta) {
         editedMeasurement = measurement.copyWith({
-          meta: measurement.meta.withComment(r.comment()),
+          meta: measurement.meta.withComment(v.comment),
         });
       }
       break;
     }
   }
-  // A uroflowmetry keeps the measurement's time; the others take the time field's.
-  const time = stored.eventType === 'uroflowmetry' ? event.time : r.time();
   return { event: event.copyWith({ meta, isSleep, time }), measurement: editedMeasurement };
 }

@@ -2,6 +2,7 @@ import { Log } from '@kestova/common';
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { checkmark, lockClosedOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { FormProvider, useForm } from 'react-hook-form';
 import { OnyrActionButton } from '../../../../global/ui/buttons/onyr-action-button';
 import { OnyrBasicAppBar } from '../../../../global/ui/buttons/onyr-basic-app-bar';
 import { ionicOverlayPresenter } from '../../../../global/ui/overlays/overlay-host';
@@ -16,13 +17,12 @@ import { CatheterEventForm } from '../../dialogs/create-catheter-event/catheter-
 import { IncontinenceEventFormWidget } from '../../dialogs/create-incontinence-event/incontinence-event-form-widget';
 import { UrinationEventFormWidget } from '../../dialogs/create-urination-event/urination-event-form-widget';
 import { UroflowmetryEditForm } from '../../dialogs/create-uroflowmetry-event/uroflowmetry-edit-form';
+import type { RecordFormFields } from '../../widgets/uro-event-form/form-values';
 import {
   defaultRecordEntryEnvironment,
   RecordEntryEnvironmentProvider,
-  RecordFormProvider,
   type RecordEntryEnvironment,
 } from '../../widgets/uro-event-form/record-form-context';
-import { RecordFormStore } from '../../widgets/uro-event-form/record-form-store';
 import type { RequiredFieldHighlightHandle } from '../../widgets/uro-event-form/required-field-highlight';
 import { isPadSourced } from '../../widgets/records/record-row-model';
 import {
@@ -98,9 +98,10 @@ export function UroEventEditPage({
   const canLoad = measureId !== undefined;
   const [loading, setLoading] = useState(canLoad);
   const [measurement, setMeasurement] = useState<Measurement | undefined>(undefined);
-  const [form, setForm] = useState<RecordFormStore | undefined>(() =>
-    canLoad ? undefined : new RecordFormStore(editFormInitialValues(event, undefined)),
-  );
+  // A uroflowmetry record's form waits for its measurement, which holds the comment.
+  const form = useForm<RecordFormFields>({
+    defaultValues: canLoad ? {} : editFormInitialValues(event, undefined),
+  });
   const [saving, setSaving] = useState(false);
   const highlight = useRef<RequiredFieldHighlightHandle | null>(null);
   const mounted = useRef(true);
@@ -118,20 +119,20 @@ export function UroEventEditPage({
         if (r.isOk()) loaded = r.value;
         else logLoadFailure(PAGE, 'getMeasurement', r.error);
         setMeasurement(loaded);
-        setForm(new RecordFormStore(editFormInitialValues(event, loaded)));
+        form.reset(editFormInitialValues(event, loaded));
         setLoading(false);
       });
     }
     return () => {
       mounted.current = false;
     };
-  }, [event, measureId, services]);
+  }, [event, measureId, services, form]);
 
   const padSourced = isPadSourced(event);
   const title = UroEventTypeExt.getTitle(event.type);
 
   const save = async () => {
-    if (form === undefined || saving) return;
+    if (loading || saving) return;
     const values = form.getValues();
     if (missesRequiredFeelings(event, values)) {
       scrollAndFlash(highlight.current);
@@ -193,7 +194,7 @@ export function UroEventEditPage({
     }
   };
 
-  if (loading || form === undefined) {
+  if (loading) {
     return (
       <IonPage>
         <OnyrBasicAppBar title={title} />
@@ -231,9 +232,9 @@ export function UroEventEditPage({
       />
       <IonContent>
         <RecordEntryEnvironmentProvider value={env}>
-          <RecordFormProvider form={form}>
+          <FormProvider {...form}>
             <div className="kv-record-form kv-edit-form">{body()}</div>
-          </RecordFormProvider>
+          </FormProvider>
         </RecordEntryEnvironmentProvider>
       </IonContent>
     </IonPage>

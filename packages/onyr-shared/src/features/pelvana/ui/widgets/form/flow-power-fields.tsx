@@ -1,11 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { removeOutline, waterOutline } from 'ionicons/icons';
-import { useState } from 'react';
 import type { ViewContext } from '../../../../global/ui/view-context';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
 import { FLOW_POWERS, type FlowPower } from '../../../domain/entities/uro-event';
 import { FlowPowerExt } from '../../ext/flow-power-ext';
-import { FormKeys } from '../uro-event-form/form-values';
 import { useFormField, useFieldViewContext } from '../uro-event-form/record-form-context';
 import { CompactFeatureTile } from '../compact-feature-tile';
 import { argbCss, ChoiceRow, isDarkTheme } from './form-parts';
@@ -86,7 +84,7 @@ function showFlowPowerDialog(
 export function FlowPowerFormField() {
   const t = useTranslations();
   const ctx = useFieldViewContext();
-  const [power, setPower] = useFormField<FlowPower>(FormKeys.power);
+  const [power, setPower] = useFormField('power');
   const onTap = async () => {
     const chosen = await showFlowPowerDialog(ctx, power);
     if (chosen === undefined || !ctx.mounted) return;
@@ -111,20 +109,16 @@ export function FlowPowerFormField() {
   );
 }
 
-/**
- * Four strength cards. It starts on the strength the form or record already holds, so a stored
- * strength is shown, and a tap on the chosen card clears it again.
- */
+/** Four strength cards showing the strength held; a tap on the chosen card clears it again. */
 export function FlowPowerWidget({
-  initial,
+  value: selected,
   onChanged,
 }: {
-  initial?: FlowPower | undefined;
+  value: FlowPower | undefined;
   onChanged: (power: FlowPower | undefined) => void;
 }) {
   const t = useTranslations();
   const dark = isDarkTheme();
-  const [selected, setSelected] = useState<FlowPower | undefined>(initial);
   return (
     <div
       className="kv-flow-cards"
@@ -140,9 +134,7 @@ export function FlowPowerWidget({
           className={`kv-flow-card ${selected === p ? 'kv-flow-card--on' : ''}`}
           style={selected === p ? { background: flowPowerColor(p, dark) } : undefined}
           onClick={() => {
-            const next = selected === p ? undefined : p;
-            setSelected(next);
-            onChanged(next);
+            onChanged(selected === p ? undefined : p);
           }}
         >
           <FlowPowerImage power={p} size={28} />

@@ -6,7 +6,6 @@ import {
 } from 'react';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
 import type { MoodLevel } from '../../../domain/entities/uro-event';
-import { FormKeys } from '../uro-event-form/form-values';
 import { useFormField, useRecordEntryEnvironment } from '../uro-event-form/record-form-context';
 import { argbCss } from './form-parts';
 import {
@@ -181,8 +180,8 @@ export function InlineMoodScaleWidget({
 /** The urge scale above the pain scale, as the form values "urge" and "pain". */
 export function UroEventUrgeFormField() {
   const t = useTranslations();
-  const [urge, setUrge] = useFormField<MoodLevel>(FormKeys.urge);
-  const [pain, setPain] = useFormField<MoodLevel>(FormKeys.pain);
+  const [urge, setUrge] = useFormField('urge');
+  const [pain, setPain] = useFormField('pain');
   return (
     <div className="kv-urge-field">
       <InlineMoodScaleWidget label={t.pelvana.urgeShort} value={urge} onChanged={setUrge} />

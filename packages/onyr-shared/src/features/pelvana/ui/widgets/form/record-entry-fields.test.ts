@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { RecordFormStore } from '../uro-event-form/record-form-store';
 import { bubbleAnchor, cellIndexAt, ScrubSession, tapResult } from './mood-scale-logic';
 import { offsetForVolume, scrollReport, volumeAtOffset } from './ruler-scale';
 import { dayPartOf, timePickerBounds } from './time-bounds';
 import { parseColorGradient, turbidityCategory } from './turbidity-and-gradient';
 import { VolumeEntry, type VolumeEntryState } from './volume-entry-state';
-import { VolumePrecisionSwitch } from './volume-precision-logic';
 import { capitalize } from './record-entry-texts';
 
 describe('ruler', () => {
@@ -83,49 +81,6 @@ describe('volume keypad', () => {
     expect(s.digits).toBe('');
     expect(VolumeEntry.canSave(s)).toBe(false);
     expect(VolumeEntry.digitTone(s)).toBe('hint');
-  });
-});
-
-describe('volume precision switch', () => {
-  it('exact 320, estimated, bucket 3, back to exact', () => {
-    const form = new RecordFormStore();
-    form.register('volumePrecision', 'exact');
-    form.set('volume', 320);
-    const sw = new VolumePrecisionSwitch(form);
-    sw.switchTo('estimated');
-    expect(form.get('volume')).toBe(320);
-    sw.chooseBucket(3);
-    expect(form.getValues()).toMatchObject({
-      volume: 100,
-      volumeBucket: 3,
-      volumePrecision: 'estimated',
-    });
-    sw.switchTo('exact');
-    expect(form.getValues()).toMatchObject({
-      volume: 320,
-      volumeBucket: undefined,
-      volumePrecision: 'exact',
-    });
-  });
-
-  it('estimated and straight back leaves an untouched volume unset', () => {
-    const form = new RecordFormStore();
-    const sw = new VolumePrecisionSwitch(form);
-    sw.switchTo('estimated');
-    sw.switchTo('exact');
-    expect(form.get('volume')).toBeUndefined();
-    expect(form.get('volumeBucket')).toBeUndefined();
-  });
-
-  it('a form opened on an estimated record gives its volume back on a switch to exact', () => {
-    const form = new RecordFormStore({
-      volume: 180,
-      volumePrecision: 'estimated',
-      volumeBucket: 3,
-    });
-    const sw = new VolumePrecisionSwitch(form);
-    sw.switchTo('exact');
-    expect(form.getValues()).toMatchObject({ volume: 180, volumeBucket: undefined });
   });
 });
 

@@ -2,7 +2,6 @@ import { IonIcon } from '@ionic/react';
 import { moonOutline, sunnyOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef } from 'react';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
-import { FormKeys } from '../uro-event-form/form-values';
 import { useFormField } from '../uro-event-form/record-form-context';
 import { CompactFeatureTile } from '../compact-feature-tile';
 import { capitalize, pathText } from './record-entry-texts';
@@ -37,7 +36,7 @@ export function SleepStateTile({
 
 /** The form value "isSleep"; unset reads as awake. */
 export function SleepFormField() {
-  const [isSleep, setIsSleep] = useFormField<boolean>(FormKeys.isSleep);
+  const [isSleep, setIsSleep] = useFormField('isSleep');
   return <SleepStateTile sleeping={isSleep ?? false} onChanged={setIsSleep} />;
 }
 
@@ -52,7 +51,7 @@ const SIZES_ITSELF = typeof CSS !== 'undefined' && CSS.supports('field-sizing', 
 /** Free text for the form value "comment"; a blank comment is stored as none. */
 export function UroEventCommentFormField() {
   const t = useTranslations();
-  const [comment, setComment] = useFormField<string>(FormKeys.comment);
+  const [comment, setComment] = useFormField('comment');
   const ref = useRef<HTMLTextAreaElement | null>(null);
   // Sized from its value, not only on typing: a stored comment of two lines opens two lines high.
   // Where the browser sizes it from its content (the style sheet asks so), nothing is measured:

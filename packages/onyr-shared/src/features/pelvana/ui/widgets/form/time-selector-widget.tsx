@@ -6,7 +6,6 @@ import { parseIsoDateTime } from '@kestova/common';
 import type { ViewContext } from '../../../../global/ui/view-context';
 import { LocalizedDatetime } from '../../../../global/ui/widgets/localized-datetime';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
-import { FormKeys } from '../uro-event-form/form-values';
 import {
   useFormField,
   useRecordEntryEnvironment,
@@ -181,6 +180,6 @@ export function TimeSelectorWidget({
 
 /** The form value "time"; unset, a record reads it as the moment of saving. */
 export function UroEventDateFormField() {
-  const [time, setTime] = useFormField<Date>(FormKeys.time);
+  const [time, setTime] = useFormField('time');
   return <TimeSelectorWidget time={time} onChanged={setTime} />;
 }

@@ -2,7 +2,6 @@ import { IonIcon } from '@ionic/react';
 import { colorFilterOutline } from 'ionicons/icons';
 import type { ViewContext } from '../../../../global/ui/view-context';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
-import { FormKeys } from '../uro-event-form/form-values';
 import { useFormField, useFieldViewContext } from '../uro-event-form/record-form-context';
 import { CompactFeatureTile } from '../compact-feature-tile';
 import { ModalSectorWidget } from '../modal-sector-widget';
@@ -82,7 +81,7 @@ function showTurbidityDialog(
 export function TurbidityFormField() {
   const t = useTranslations();
   const ctx = useFieldViewContext();
-  const [turbidity, setTurbidity] = useFormField<number>(FormKeys.turbidity);
+  const [turbidity, setTurbidity] = useFormField('turbidity');
   const category = turbidityCategory(turbidity);
   const onTap = async () => {
     const chosen = await showTurbidityDialog(ctx, turbidity);
@@ -113,7 +112,7 @@ export function TurbidityFormField() {
 /** The scanned colour gradient, read-only; nothing at all unless it can be read. */
 export function ColorGradientFormField() {
   const t = useTranslations();
-  const [gradient] = useFormField<string>(FormKeys.colorGradient);
+  const [gradient] = useFormField('colorGradient');
   const colors = parseColorGradient(gradient);
   if (colors === undefined) return null;
   return (

@@ -7,7 +7,7 @@ import {
   useRecordForm,
   useFieldViewContext,
 } from '../uro-event-form/record-form-context';
-import { DEFAULT_VOLUME_ML, FormKeys } from '../uro-event-form/form-values';
+import { DEFAULT_VOLUME_ML, setRecordField } from '../uro-event-form/form-values';
 import { CompactPillToggle } from '../../ext/compact-pill-toggle';
 import { ModalSectorWidget } from '../modal-sector-widget';
 import type { VolumeIconKind } from './volume-buckets';
@@ -34,15 +34,12 @@ export function UroEventVolumeFormField({
   const form = useRecordForm();
   const env = useRecordEntryEnvironment();
   const ctx = useFieldViewContext();
-  const [storedPrecision, setStoredPrecision] = useFormField<VolumePrecision>(
-    FormKeys.volumePrecision,
-    'exact',
-  );
+  const [storedPrecision, setStoredPrecision] = useFormField('volumePrecision');
   const [precision, setPrecision] = useState<VolumePrecision>(() =>
     initialPrecision(storedPrecision),
   );
-  const [volume, setVolume] = useFormField<number>(FormKeys.volume);
-  const [bucket] = useFormField<number>(FormKeys.volumeBucket);
+  const [volume, setVolume] = useFormField('volume');
+  const [bucket] = useFormField('volumeBucket');
   const precisionSwitch = useMemo(() => new VolumePrecisionSwitch(form), [form]);
 
   const onPrecision = (p: VolumePrecision) => {
@@ -61,9 +58,9 @@ export function UroEventVolumeFormField({
             if (!(record.meta instanceof UrinationEventMeta)) return;
             setVolume(Math.min(999, Math.max(0, Math.round(record.meta.volume))));
             if (record.meta.turbidity !== undefined)
-              form.set(FormKeys.turbidity, record.meta.turbidity);
+              setRecordField(form, 'turbidity', record.meta.turbidity);
             if (record.meta.colorGradientJson !== undefined)
-              form.set(FormKeys.colorGradient, record.meta.colorGradientJson);
+              setRecordField(form, 'colorGradient', record.meta.colorGradientJson);
           })();
         }
       : undefined;

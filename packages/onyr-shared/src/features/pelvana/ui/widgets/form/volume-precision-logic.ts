@@ -1,6 +1,5 @@
 import type { VolumePrecision } from '../../../domain/entities/uro-event';
-import { FormKeys } from '../uro-event-form/form-values';
-import type { RecordFormStore } from '../uro-event-form/record-form-store';
+import { setRecordField, type RecordForm } from '../uro-event-form/form-values';
 import { bucketVolume } from './volume-buckets';
 
 /**
@@ -10,29 +9,27 @@ import { bucketVolume } from './volume-buckets';
 export class VolumePrecisionSwitch {
   private lastExact: number | undefined;
 
-  constructor(private readonly form: RecordFormStore) {
+  constructor(private readonly form: Pick<RecordForm, 'getValues' | 'setValue'>) {
     // Opened estimated: the stored volume is the one to give back on a switch to exact.
-    if (form.get(FormKeys.volumePrecision) === 'estimated') {
-      const v = form.get(FormKeys.volume);
-      if (typeof v === 'number' && Number.isInteger(v)) this.lastExact = v;
-    }
+    if (form.getValues('volumePrecision') === 'estimated')
+      this.lastExact = form.getValues('volume');
   }
 
   switchTo(precision: VolumePrecision): void {
     if (precision === 'estimated') {
-      const v = this.form.get(FormKeys.volume);
-      if (typeof v === 'number' && Number.isInteger(v)) this.lastExact = v;
+      const v = this.form.getValues('volume');
+      if (v !== undefined) this.lastExact = v;
     } else {
-      if (this.lastExact !== undefined) this.form.set(FormKeys.volume, this.lastExact);
-      this.form.set(FormKeys.volumeBucket, undefined);
+      if (this.lastExact !== undefined) setRecordField(this.form, 'volume', this.lastExact);
+      setRecordField(this.form, 'volumeBucket', undefined);
     }
-    this.form.set(FormKeys.volumePrecision, precision);
+    setRecordField(this.form, 'volumePrecision', precision);
   }
 
   chooseBucket(bucket: number): void {
-    this.form.set(FormKeys.volumeBucket, bucket);
+    setRecordField(this.form, 'volumeBucket', bucket);
     const ml = bucketVolume(bucket);
-    if (ml !== undefined) this.form.set(FormKeys.volume, ml);
+    if (ml !== undefined) setRecordField(this.form, 'volume', ml);
   }
 }
 
@@ -40,6 +37,6 @@ export class VolumePrecisionSwitch {
  * The precision the field starts in: the form's own when it was opened on an estimated record,
  * so that editing such a record keeps its estimate and its volume; exact otherwise.
  */
-export function initialPrecision(precision: unknown): VolumePrecision {
+export function initialPrecision(precision: VolumePrecision | undefined): VolumePrecision {
   return precision === 'estimated' ? 'estimated' : 'exact';
 }

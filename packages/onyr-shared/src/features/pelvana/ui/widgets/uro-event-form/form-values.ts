@@ -1,27 +1,49 @@
+import { deepEqual } from 'fast-equals';
+import type { FieldPathValue, UseFormReturn } from 'react-hook-form';
+import { z } from 'zod';
 import {
   FLOW_POWERS,
   MOOD_LEVELS,
   VOLUME_PRECISIONS,
   type FlowPower,
+  type LiquidType,
   type MoodLevel,
   type VolumePrecision,
 } from '../../../domain/entities/uro-event';
-import type { FormValues } from './record-form-store';
 
-/** The fixed form keys of the record forms. */
-export const FormKeys = {
-  time: 'time',
-  volume: 'volume',
-  volumePrecision: 'volumePrecision',
-  volumeBucket: 'volumeBucket',
-  urge: 'urge',
-  pain: 'pain',
-  power: 'power',
-  turbidity: 'turbidity',
-  colorGradient: 'colorGradient',
-  isSleep: 'isSleep',
-  comment: 'comment',
-} as const;
+/**
+ * Every field a record form may hold, by name. The fields are shared between the record kinds;
+ * each kind's schema says which of them it reads and which must be filled.
+ */
+export interface RecordFormFields {
+  /** Unset: the record takes the moment it is saved. */
+  time?: Date;
+  volume?: number;
+  volumePrecision?: VolumePrecision;
+  /** Kept only while the volume is estimated. */
+  volumeBucket?: number;
+  urge?: MoodLevel;
+  pain?: MoodLevel;
+  power?: FlowPower;
+  /** 0 clear … 1 turbid. */
+  turbidity?: number;
+  colorGradient?: string;
+  isSleep?: boolean;
+  comment?: string;
+  /** The incontinence record's reason. */
+  reason?: string;
+  /** The drink's liquid. */
+  type?: LiquidType;
+  /** The patient's own drink type. */
+  customTypeId?: number;
+}
+
+export type RecordFieldName = keyof RecordFormFields;
+
+/** The value of one named field. */
+export type RecordFieldValue<K extends RecordFieldName> = FieldPathValue<RecordFormFields, K>;
+
+export type RecordForm = UseFormReturn<RecordFormFields>;
 
 /** The volume a field shows and a form saves when none was chosen. */
 export const DEFAULT_VOLUME_ML = 250;
@@ -30,92 +52,66 @@ export class FormValueError extends Error {
   override readonly name = 'FormValueError';
 }
 
-/** Reads the form's values for building a record; a value of the wrong kind throws. */
-export class FormReader {
-  constructor(
-    private readonly values: FormValues,
-    private readonly now: () => Date,
-  ) {}
-
-  time(): Date {
-    const v = this.values[FormKeys.time];
-    if (v === undefined) return this.now();
-    if (!(v instanceof Date) || Number.isNaN(v.getTime()))
-      throw new FormValueError('"time" is not a date-time');
-    return v;
-  }
-
-  volume(): number {
-    const v = this.values[FormKeys.volume] ?? DEFAULT_VOLUME_ML;
-    if (typeof v !== 'number' || !Number.isInteger(v))
-      throw new FormValueError('"volume" is not whole millilitres');
-    return v;
-  }
-
-  precision(): VolumePrecision {
-    const v = this.values[FormKeys.volumePrecision];
-    if (v === undefined) return 'exact';
-    if (!(VOLUME_PRECISIONS as readonly unknown[]).includes(v))
-      throw new FormValueError('"volumePrecision" is not a precision');
-    return v as VolumePrecision;
-  }
-
-  /** The bucket only for an estimated volume; an exact one drops any bucket chosen before. */
-  bucket(precision: VolumePrecision): number | undefined {
-    if (precision !== 'estimated') return undefined;
-    const v = this.values[FormKeys.volumeBucket];
-    if (v === undefined || v === null) return undefined;
-    if (typeof v !== 'number' || !Number.isInteger(v))
-      throw new FormValueError('"volumeBucket" is not a bucket');
-    return v;
-  }
-
-  mood(key: typeof FormKeys.urge | typeof FormKeys.pain): MoodLevel {
-    const v = this.values[key];
-    if (!(MOOD_LEVELS as readonly unknown[]).includes(v))
-      throw new FormValueError(`"${key}" is not a level`);
-    return v as MoodLevel;
-  }
-
-  power(): FlowPower | undefined {
-    const v = this.values[FormKeys.power];
-    if (v === undefined || v === null) return undefined;
-    if (!(FLOW_POWERS as readonly unknown[]).includes(v))
-      throw new FormValueError('"power" is not a flow strength');
-    return v as FlowPower;
-  }
-
-  turbidity(): number | undefined {
-    const v = this.values[FormKeys.turbidity];
-    if (v === undefined || v === null) return undefined;
-    if (typeof v !== 'number' || !Number.isFinite(v))
-      throw new FormValueError('"turbidity" is not a fraction');
-    return v;
-  }
-
-  colorGradient(): string | undefined {
-    return this.optText(FormKeys.colorGradient);
-  }
-
-  isSleep(): boolean {
-    const v = this.values[FormKeys.isSleep] ?? false;
-    if (typeof v !== 'boolean') throw new FormValueError('"isSleep" is not a flag');
-    return v;
-  }
-
-  comment(): string | undefined {
-    return this.optText(FormKeys.comment);
-  }
-
-  private optText(key: string): string | undefined {
-    const v = this.values[key];
-    if (v === undefined || v === null) return undefined;
-    if (typeof v !== 'string') throw new FormValueError(`"${key}" is not a text`);
-    return v;
-  }
+/** A level chosen on the scale (`unknown` counts as none). */
+export function holdsLevel(value: MoodLevel | undefined): boolean {
+  return value !== undefined && value !== 'unknown';
 }
 
-/** A level chosen on the scale (`unknown` counts as none). */
-export function holdsLevel(value: unknown): boolean {
-  return (MOOD_LEVELS as readonly unknown[]).includes(value) && value !== 'unknown';
+const chosenLevel = z.enum(MOOD_LEVELS).refine(holdsLevel);
+
+/** The schemas of the single fields, for the record kinds' form schemas. */
+export const recordFields = {
+  time: z.date().optional(),
+  volume: z.number().int().default(DEFAULT_VOLUME_ML),
+  volumePrecision: z.enum(VOLUME_PRECISIONS).default('exact'),
+  volumeBucket: z.number().int().optional(),
+  /** Urge and pain must both hold a level before the record can be saved. */
+  urge: chosenLevel,
+  pain: chosenLevel,
+  power: z.enum(FLOW_POWERS).optional(),
+  turbidity: z.number().optional(),
+  colorGradient: z.string().optional(),
+  isSleep: z.boolean().default(false),
+  comment: z.string().optional(),
+};
+
+/** The schema of one record kind's form: the form's fields in, the values its record needs out. */
+export type RecordFormSchema<Out> = z.ZodType<Out, RecordFormFields>;
+
+/** Whether the form holds every value the record kind needs. */
+export function formIsComplete(
+  schema: RecordFormSchema<unknown>,
+  values: RecordFormFields,
+): boolean {
+  return schema.safeParse(values).success;
+}
+
+/** The form's values as the record kind reads them; a missing or wrong value throws. */
+export function readRecordForm<Out>(schema: RecordFormSchema<Out>, values: RecordFormFields): Out {
+  const parsed = schema.safeParse(values);
+  if (parsed.success) return parsed.data;
+  // Field names only: the values are health data.
+  const fields = [...new Set(parsed.error.issues.map((i) => i.path.join('.')))];
+  throw new FormValueError(`the form's ${fields.join(', ')} cannot be saved`);
+}
+
+/** The bucket only for an estimated volume; an exact one drops any bucket chosen before. */
+export function bucketFor(values: {
+  readonly volumePrecision: VolumePrecision;
+  readonly volumeBucket?: number | undefined;
+}): number | undefined {
+  return values.volumePrecision === 'estimated' ? values.volumeBucket : undefined;
+}
+
+/**
+ * Sets one field as the patient's change; a value equal to the one held changes nothing, so
+ * clearing a field that was never set does not count as a change.
+ */
+export function setRecordField<K extends RecordFieldName>(
+  form: Pick<RecordForm, 'getValues' | 'setValue'>,
+  name: K,
+  value: RecordFieldValue<K>,
+): void {
+  if (deepEqual(form.getValues(name), value)) return;
+  form.setValue(name, value, { shouldDirty: true });
 }

@@ -1,60 +1,34 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useMemo,
-  useRef,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useMemo } from 'react';
+import { useFormContext, useWatch } from 'react-hook-form';
 import type { OverlayPresenter } from '../../../../global/ui/overlays/overlay-presenter';
 import { useViewContext, type ViewContext } from '../../../../global/ui/view-context';
 import type { UroEvent } from '../../../domain/entities/uro-event';
-import type { RecordFormStore } from './record-form-store';
-
-const FormContext = createContext<RecordFormStore | undefined>(undefined);
-
-export function RecordFormProvider({
-  form,
-  children,
-}: {
-  form: RecordFormStore;
-  children: ReactNode;
-}) {
-  return <FormContext.Provider value={form}>{children}</FormContext.Provider>;
-}
+import {
+  setRecordField,
+  type RecordFieldName,
+  type RecordFieldValue,
+  type RecordForm,
+  type RecordFormFields,
+} from './form-values';
 
 /** The enclosing record form; a field outside one is a programming error. */
-export function useRecordForm(): RecordFormStore {
-  const form = useContext(FormContext);
-  if (form === undefined) throw new Error('A record form field must sit inside a record form.');
+export function useRecordForm(): RecordForm {
+  const form = useFormContext<RecordFormFields>() as RecordForm | null;
+  if (form === null) throw new Error('A record form field must sit inside a record form.');
   return form;
 }
 
-/**
- * One field's value and its setter. The fallback is registered once, before the first frame, so
- * it belongs to the values the form was first shown with.
- */
-export function useFormField<T>(
-  key: string,
-  fallback?: T,
-): [T | undefined, (value: T | undefined) => void] {
+/** One field's value and its setter. */
+export function useFormField<K extends RecordFieldName>(
+  name: K,
+): [RecordFieldValue<K>, (value: RecordFieldValue<K>) => void] {
   const form = useRecordForm();
-  const registered = useRef(false);
-  if (!registered.current) {
-    form.register(key, fallback);
-    registered.current = true;
-  }
-  const value = useSyncExternalStore(
-    form.subscribe,
-    () => form.get(key),
-    () => form.get(key),
-  ) as T | undefined;
+  const value = useWatch({ control: form.control, name });
   const set = useCallback(
-    (v: T | undefined) => {
-      form.set(key, v);
+    (v: RecordFieldValue<K>) => {
+      setRecordField(form, name, v);
     },
-    [form, key],
+    [form, name],
   );
   return [value, set];
 }
