@@ -11,10 +11,6 @@ import { bucketFor, recordFields } from '../../widgets/uro-event-form/form-value
 
 export const DRINK_COLOR = 'FF2E9BF0';
 
-export function isLiquid(value: unknown): value is LiquidType {
-  return (LIQUID_TYPES as readonly unknown[]).includes(value);
-}
-
 const f = recordFields;
 
 /** The drink form; Create acts once a drink type is chosen. */
