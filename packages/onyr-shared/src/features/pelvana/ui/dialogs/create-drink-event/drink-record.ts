@@ -7,7 +7,11 @@ import {
   UroEvent,
   type LiquidType,
 } from '../../../domain/entities/uro-event';
-import { bucketFor, recordFields } from '../../widgets/uro-event-form/form-values';
+import {
+  bucketFor,
+  recordFields,
+  timedVolumeFields,
+} from '../../widgets/uro-event-form/form-values';
 
 export const DRINK_COLOR = 'FF2E9BF0';
 
@@ -15,10 +19,7 @@ const f = recordFields;
 
 /** The drink form; Create acts once a drink type is chosen. */
 export const drinkFormSchema = z.object({
-  time: f.time,
-  volume: f.volume,
-  volumePrecision: f.volumePrecision,
-  volumeBucket: f.volumeBucket,
+  ...timedVolumeFields,
   type: z.enum(LIQUID_TYPES),
   customTypeId: z.number().int().optional(),
   isSleep: f.isSleep,

@@ -1,15 +1,16 @@
 import { z } from 'zod';
 import { IncontinenceEventMeta, UroEvent } from '../../../domain/entities/uro-event';
-import { bucketFor, recordFields } from '../../widgets/uro-event-form/form-values';
+import {
+  bucketFor,
+  recordFields,
+  timedVolumeFields,
+} from '../../widgets/uro-event-form/form-values';
 
 const f = recordFields;
 
 /** The incontinence form; Create acts once urge and pain both hold a level, as for a urination. */
 export const incontinenceFormSchema = z.object({
-  time: f.time,
-  volume: f.volume,
-  volumePrecision: f.volumePrecision,
-  volumeBucket: f.volumeBucket,
+  ...timedVolumeFields,
   urge: f.urge,
   pain: f.pain,
   reason: z.string().optional(),

@@ -4,16 +4,17 @@ import {
   UrinationEventMeta,
   UroEvent,
 } from '../../../domain/entities/uro-event';
-import { bucketFor, recordFields } from '../../widgets/uro-event-form/form-values';
+import {
+  bucketFor,
+  recordFields,
+  timedVolumeFields,
+} from '../../widgets/uro-event-form/form-values';
 
 const f = recordFields;
 
 /** The urination form; Create acts only once urge and pain both hold a level. */
 export const urinationFormSchema = z.object({
-  time: f.time,
-  volume: f.volume,
-  volumePrecision: f.volumePrecision,
-  volumeBucket: f.volumeBucket,
+  ...timedVolumeFields,
   urge: f.urge,
   pain: f.pain,
   power: f.power,
@@ -26,10 +27,7 @@ export type UrinationForm = z.output<typeof urinationFormSchema>;
 
 /** The catheter form; it has no required field. */
 export const catheterFormSchema = z.object({
-  time: f.time,
-  volume: f.volume,
-  volumePrecision: f.volumePrecision,
-  volumeBucket: f.volumeBucket,
+  ...timedVolumeFields,
   isSleep: f.isSleep,
   comment: f.comment,
 });

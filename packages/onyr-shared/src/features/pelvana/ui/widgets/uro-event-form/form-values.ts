@@ -75,6 +75,14 @@ export const recordFields = {
   comment: z.string().optional(),
 };
 
+/** The time and volume fields that every record kind with a volume reads. */
+export const timedVolumeFields = {
+  time: recordFields.time,
+  volume: recordFields.volume,
+  volumePrecision: recordFields.volumePrecision,
+  volumeBucket: recordFields.volumeBucket,
+};
+
 /** The schema of one record kind's form: the form's fields in, the values its record needs out. */
 export type RecordFormSchema<Out> = z.ZodType<Out, RecordFormFields>;
 
