@@ -51,10 +51,7 @@ function BackupImportRoute() {
 export async function importBackupCopy(context: ViewContext): Promise<void> {
   const backup = await pickBackupFile(context, registry.get(T.BackupRepository));
   if (backup === undefined) return;
-  void navigatorKey.current.push(
-    AppRoutes.BackupImportRoute,
-    new BackupImportRouteArgs(backup) as never,
-  );
+  void navigatorKey.current.push(AppRoutes.BackupImportRoute, new BackupImportRouteArgs(backup));
 }
 
 export const backupRoutePages: RoutePageModule = {

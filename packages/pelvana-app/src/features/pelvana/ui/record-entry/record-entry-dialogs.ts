@@ -21,9 +21,8 @@ export function saveUroEventsFrom(registry: Registry): SaveUroEventsFn {
 
 /** The pot scan through its route: a urination record, or none when the patient left it. */
 export async function potScanThroughRoute(): Promise<UroEvent | undefined> {
-  // The route's page closes with the confirmed record; its table entry carries no result type.
-  const pending: Promise<unknown> = navigatorKey.current.push(AppRoutes.PotScanRoute);
-  const result = await pending;
+  // The route's page closes with the confirmed record; a page left another way gives none.
+  const result = await navigatorKey.current.push(AppRoutes.PotScanRoute);
   return result instanceof UroEvent ? result : undefined;
 }
 

@@ -11,7 +11,6 @@ import {
   type SaveUroEventsFn,
   type UroEvent,
   type ViewContext,
-  analyzerLoadRouteArgs,
 } from '@kestova/onyr-shared';
 import { T } from '../../../../core/di/tokens';
 import { navigatorKey } from '../../../app/ui/routing/navigation-service';
@@ -23,7 +22,10 @@ import {
   saveUroEventsFrom,
 } from '../record-entry/record-entry-dialogs';
 import { analyzersStreamFrom } from '../shell/shell-services';
-import { analyzersServicesFrom } from '../../../analyzers/ui/analyzers-services';
+import {
+  analyzersServicesFrom,
+  openAnalyzerLoadPage,
+} from '../../../analyzers/ui/analyzers-services';
 import { aiEntryServicesFrom, getAnalyzersFrom } from './records-services';
 
 export interface RecordsDialogOptions {
@@ -69,15 +71,9 @@ export function launchAppDeviceLoad(
       return utils.handleBlockedBtResultOrShow(context, prepared);
     },
     chooseAnalyzer: () => ChooseAnalyzerDialog.show(context, analyzersServicesFrom(registry)),
-    openLoadPage: (page, analyzer) => {
-      const route =
-        page === 'uroflowmeter'
-          ? AppRoutes.UroflowmeterLoadRoute
-          : AppRoutes.CommonAnalyzerLoadRoute;
-      void (navigatorKey.current.push as (r: unknown, a: unknown) => Promise<unknown>)(
-        route,
-        analyzerLoadRouteArgs(analyzer),
-      );
+    // The page follows the analyzer's kind, as the chooser picks it.
+    openLoadPage: (_page, analyzer) => {
+      openAnalyzerLoadPage(analyzer);
     },
     isMounted: () => context.mounted,
   });
@@ -134,9 +130,7 @@ export function openChooseUroEventTypeDialog(
             void navigatorKey.current.push(AppRoutes.ChatViewRoute);
           },
           pushProfilePage: async () =>
-            (await (navigatorKey.current.push as (r: unknown) => Promise<unknown>)(
-              AppRoutes.ProfileRoute,
-            )) === true,
+            (await navigatorKey.current.push(AppRoutes.ProfileRoute)) === true,
           isMounted: () => context.mounted,
         }),
     },

@@ -21,9 +21,6 @@ import { recordPagesServicesFrom } from '../records/records-services';
 import { registry } from '@kestova/common';
 import { T } from '../../../../core/di/tokens';
 
-type Push = (route: unknown, args?: unknown) => Promise<unknown>;
-const push: Push = (route, args) => (navigatorKey.current.push as Push)(route, args);
-
 /**
  * Where each open view page sends its answer. A kept page under a newer one is rendered with the
  * newer page's location, so its entry in the argument store does not outlive a push over it; the
@@ -39,7 +36,7 @@ export function openRecordView(
   const args = new UroEventViewRouteArgs({ event, bondedMeasurement: measurement });
   return new Promise((resolve) => {
     viewAnswers.set(args, resolve);
-    void push(AppRoutes.UroEventViewRoute, args);
+    void navigatorKey.current.push(AppRoutes.UroEventViewRoute, args);
   });
 }
 
@@ -87,11 +84,14 @@ export function UroEventViewRoute() {
       services={services}
       onResult={onResult}
       openEdit={async (event) =>
-        (await push(AppRoutes.UroEventEditRoute, new UroEventEditRouteArgs({ event }))) === true
+        (await navigatorKey.current.push(
+          AppRoutes.UroEventEditRoute,
+          new UroEventEditRouteArgs({ event }),
+        )) === true
       }
       replaceWithPadTestResult={(measurement) => {
         navigatorKey.current.pop();
-        void push(AppRoutes.PadTestResultRoute, { measurement });
+        void navigatorKey.current.push(AppRoutes.PadTestResultRoute, { measurement });
       }}
     />
   );

@@ -79,7 +79,7 @@ export function PlvMoreTab({ aiEnabled }: { aiEnabled: boolean }) {
         <MoreDevicesCard
           analyzers={analyzers}
           onOpenAnalyzer={(analyzer: Analyzer) => {
-            void (navigatorKey.current.push as (r: unknown, a: unknown) => Promise<unknown>)(
+            void navigatorKey.current.push(
               AppRoutes.AnalyzerInfoRoute,
               new AnalyzerInfoRouteArgs(analyzer),
             );
