@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { registry } from '@kestova/common';
+import { useRegistry, type Registry } from '@kestova/common';
 import {
   MedicalQuizAllTestsPage,
   MedicalQuizInfoPage,
@@ -65,7 +65,7 @@ medicalQuizRouterHolder.current = {
   },
 };
 
-function servicesFromRegistry(): MedicalQuizServices {
+function servicesFromRegistry(registry: Registry): MedicalQuizServices {
   return {
     getQuizzes: registry.getOrNull(T.GetMedicalQuizzes),
     getUserAge: registry.getOrNull(T.GetUserAge),
@@ -85,7 +85,8 @@ function useOwnArgs(): unknown {
 }
 
 function useServices(): MedicalQuizServices {
-  return useMemo(servicesFromRegistry, []);
+  const registry = useRegistry();
+  return useMemo(() => servicesFromRegistry(registry), [registry]);
 }
 
 function AllTests() {

@@ -1,5 +1,5 @@
 import { openMeasurementPdf } from '../../../pdf/ui/open-result-pdf';
-import { registry } from '@kestova/common';
+import { registry, useRegistry } from '@kestova/common';
 import {
   createViewContext,
   measurementsDelegateHolder,
@@ -100,11 +100,12 @@ measurementsDelegateHolder.current = appMeasurementsDelegate;
 export function UroflowmeterResultRoute() {
   const route = useCurrentRoute();
   const [args] = useState(() => route?.args);
+  const registry = useRegistry();
   const services = useMemo(() => {
     const rating = uroflowmetryServicesFrom(registry);
     const store = registry.get(T.MeasurementsStorageRepository);
     return { ...rating, updateMeasurement: store.updateMeasurement.bind(store) };
-  }, []);
+  }, [registry]);
   const answer = useRef<UroflowmeterResult>([undefined, undefined]);
   const onResult = useCallback((r: UroflowmeterResult) => {
     answer.current = r;
@@ -133,8 +134,12 @@ export function UroflowmeterResultRoute() {
 export function UrineAnalyzerResultRoute() {
   const route = useCurrentRoute();
   const [args] = useState(() => route?.args);
-  const services = useMemo(() => registry.get(T.MeasurementsStorageRepository), []);
-  const count = useCallback(() => registry.get(T.MeasurementsDao).getMeasurementsCount(), []);
+  const registry = useRegistry();
+  const services = registry.get(T.MeasurementsStorageRepository);
+  const count = useCallback(
+    () => registry.get(T.MeasurementsDao).getMeasurementsCount(),
+    [registry],
+  );
   const answer = useRef<Measurement | undefined>(undefined);
   const onResult = useCallback((m: Measurement | undefined) => {
     answer.current = m;
@@ -159,10 +164,11 @@ export function UrineAnalyzerResultRoute() {
 export function UrineParameterStatisticsRoute() {
   const route = useCurrentRoute();
   const [args] = useState(() => route?.args);
+  const registry = useRegistry();
   const load = useMemo(() => {
     const store = registry.get(T.MeasurementsStorageRepository);
     return store.getStripScanParamsFor.bind(store);
-  }, []);
+  }, [registry]);
   if (!(args instanceof UrineParameterStatisticsRouteArgs)) return <NotBuiltPage />;
   return (
     <UrineParameterStatisticsPage

@@ -1,4 +1,4 @@
-import { registry as appRegistry, type Registry } from '@kestova/common';
+import type { Registry } from '@kestova/common';
 import {
   CreateCatheterEvent,
   CreateUrinationEvent,
@@ -28,7 +28,7 @@ export async function potScanThroughRoute(): Promise<UroEvent | undefined> {
 
 export interface RecordEntryOptions {
   readonly time?: Date;
-  readonly registry?: Registry;
+  readonly registry: Registry;
   /** Replaces the pot scan route (the demo's scripted result). */
   readonly potScan?: () => Promise<UroEvent | undefined>;
   /** Replaces the registry's save use case (the demo's scripted stores). */
@@ -48,9 +48,9 @@ function environment(
 /** Opens the urination dialog over the app's services; resolves with the saved record. */
 export function openUrinationDialog(
   context: ViewContext,
-  options: RecordEntryOptions = {},
+  options: RecordEntryOptions,
 ): Promise<UroEvent | undefined> {
-  const registry = options.registry ?? appRegistry;
+  const { registry } = options;
   return CreateUrinationEvent.show(context, {
     ...(options.time !== undefined ? { time: options.time } : {}),
     saveUroEvents: options.saveUroEvents ?? saveUroEventsFrom(registry),
@@ -61,9 +61,9 @@ export function openUrinationDialog(
 /** Opens the catheter dialog over the app's services; resolves with the saved record. */
 export function openCatheterDialog(
   context: ViewContext,
-  options: RecordEntryOptions = {},
+  options: RecordEntryOptions,
 ): Promise<UroEvent | undefined> {
-  const registry = options.registry ?? appRegistry;
+  const { registry } = options;
   return CreateCatheterEvent.show(context, {
     ...(options.time !== undefined ? { time: options.time } : {}),
     saveUroEvents: options.saveUroEvents ?? saveUroEventsFrom(registry),

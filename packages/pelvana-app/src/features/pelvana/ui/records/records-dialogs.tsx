@@ -1,4 +1,4 @@
-import { Log, registry as appRegistry, type Registry } from '@kestova/common';
+import { Log, type Registry } from '@kestova/common';
 import {
   ChooseAnalyzerDialog,
   CreateIncontinenceEvent,
@@ -29,7 +29,7 @@ import {
 import { aiEntryServicesFrom, getAnalyzersFrom } from './records-services';
 
 export interface RecordsDialogOptions {
-  readonly registry?: Registry;
+  readonly registry: Registry;
   readonly saveUroEvents?: SaveUroEventsFn;
   /** The pad test view; its placeholder until the pad test is built. */
   readonly padTest?: PadTestDialogView;
@@ -43,9 +43,9 @@ function environment(registry: Registry): Partial<RecordEntryEnvironment> {
 export function openIncontinenceDialog(
   context: ViewContext,
   time: Date | undefined,
-  options: RecordsDialogOptions = {},
+  options: RecordsDialogOptions,
 ): Promise<UroEvent | undefined> {
-  const registry = options.registry ?? appRegistry;
+  const { registry } = options;
   return CreateIncontinenceEvent.show(context, {
     ...(time !== undefined ? { time } : {}),
     saveUroEvents: options.saveUroEvents ?? saveUroEventsFrom(registry),
@@ -55,10 +55,7 @@ export function openIncontinenceDialog(
 }
 
 /** Starts loading data from a paired device, or leads to pairing one. */
-export function launchAppDeviceLoad(
-  context: ViewContext,
-  registry: Registry = appRegistry,
-): Promise<void> {
+export function launchAppDeviceLoad(context: ViewContext, registry: Registry): Promise<void> {
   return launchDeviceLoad({
     getAnalyzers: getAnalyzersFrom(registry),
     openAnalyzersPage: () => {
@@ -92,9 +89,9 @@ export interface ChooserOpenOptions extends RecordsDialogOptions {
  */
 export function openChooseUroEventTypeDialog(
   context: ViewContext,
-  options: ChooserOpenOptions = {},
+  options: ChooserOpenOptions,
 ): Promise<UroEvent | undefined> {
-  const registry = options.registry ?? appRegistry;
+  const { registry } = options;
   const save = options.saveUroEvents;
   const entry = (time: Date | undefined) => ({
     ...(time !== undefined ? { time } : {}),

@@ -1,4 +1,4 @@
-import { registry as appRegistry, type Registry, type Token } from '@kestova/common';
+import type { Registry, Token } from '@kestova/common';
 import {
   GetUroEventByMeasureIdParams,
   type AiEntryServices,
@@ -20,7 +20,7 @@ function built(registry: Registry, name: keyof typeof T): unknown {
   return service;
 }
 
-export function recordPagesServicesFrom(registry: Registry = appRegistry): RecordPagesServices {
+export function recordPagesServicesFrom(registry: Registry): RecordPagesServices {
   return {
     events: registry.get(T.UroEventsStorageRepository),
     measurements: registry.get(T.MeasurementsStorageRepository),
@@ -28,7 +28,7 @@ export function recordPagesServicesFrom(registry: Registry = appRegistry): Recor
   };
 }
 
-export function uroflowmetryServicesFrom(registry: Registry = appRegistry): UroflowmetryServices {
+export function uroflowmetryServicesFrom(registry: Registry): UroflowmetryServices {
   const measurements = registry.get(T.MeasurementsStorageRepository);
   return {
     saveUroEvents: saveUroEventsFrom(registry),
@@ -38,7 +38,7 @@ export function uroflowmetryServicesFrom(registry: Registry = appRegistry): Urof
   };
 }
 
-export function aiEntryServicesFrom(registry: Registry = appRegistry): AiEntryServices {
+export function aiEntryServicesFrom(registry: Registry): AiEntryServices {
   return {
     featureSwitch: registry.getOrNull(T.AiFeatureSwitch) ?? undefined,
     consentProvider: consentProviderFrom(registry),
@@ -52,9 +52,7 @@ interface AnalyzersStore {
 }
 
 /** The stored analyzers: the store once built, else the data access object, else none. */
-export function getAnalyzersFrom(
-  registry: Registry = appRegistry,
-): DeviceLoadPorts['getAnalyzers'] {
+export function getAnalyzersFrom(registry: Registry): DeviceLoadPorts['getAnalyzers'] {
   const store = built(registry, 'AnalyzersStorageRepository') as AnalyzersStore | undefined;
   if (store !== undefined) return () => store.getAnalyzers();
   const dao = registry.getOrNull(T.AnalyzersDao);

@@ -18,7 +18,7 @@ import { AppRoutes } from '../../../app/ui/routing/route-table';
 import { drinkServicesFrom } from '../drinks/drink-services';
 import { potScanThroughRoute } from '../record-entry/record-entry-dialogs';
 import { recordPagesServicesFrom } from '../records/records-services';
-import { registry } from '@kestova/common';
+import { useRegistry } from '@kestova/common';
 import { T } from '../../../../core/di/tokens';
 
 /**
@@ -47,7 +47,8 @@ export function UroEventViewRoute() {
   const route = useCurrentRoute();
   // The arguments the page was opened with; later renders may see a newer page's location.
   const [args] = useState(() => route?.args);
-  const services = useMemo(() => recordPagesServicesFrom(registry), []);
+  const registry = useRegistry();
+  const services = useMemo(() => recordPagesServicesFrom(registry), [registry]);
   const result = useRef<RecordViewResult>([undefined, undefined]);
   const onResult = useCallback((r: RecordViewResult) => {
     result.current = r;
@@ -100,14 +101,15 @@ export function UroEventViewRoute() {
 export function UroEventEditRoute() {
   const route = useCurrentRoute();
   const [args] = useState(() => route?.args);
-  const services = useMemo(() => recordPagesServicesFrom(registry), []);
-  const drinkServices = useMemo(() => drinkServicesFrom(registry), []);
+  const registry = useRegistry();
+  const services = useMemo(() => recordPagesServicesFrom(registry), [registry]);
+  const drinkServices = useMemo(() => drinkServicesFrom(registry), [registry]);
   const environment = useMemo(
     () => ({
       wakeOffset: () => registry.getOrNull(T.WakeOffsetController)?.offset ?? 0,
       potScan: potScanThroughRoute,
     }),
-    [],
+    [registry],
   );
   if (!(args instanceof UroEventEditRouteArgs)) return <NotBuiltPage />;
   return (
