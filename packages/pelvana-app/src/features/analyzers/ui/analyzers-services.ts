@@ -4,7 +4,7 @@ import {
   CommonAnalyzerLoadCubit,
   DeleteAnalyzerParams,
   permissionsUtils,
-  platformPorts,
+  onSystemBack,
   ScreenUtils,
   UroflowmeterLoadCubit,
   UroflowmeterResetCubit,
@@ -154,13 +154,7 @@ export function analyzersServicesFrom(registry: Registry): AnalyzersUiServices {
         leaving = window.location.href;
         navigatorKey.current.pop();
       },
-      onBackAttempt: (handler) => {
-        try {
-          return platformPorts().ui.back.onBackAttempt(handler);
-        } catch {
-          return () => undefined;
-        }
-      },
+      onBackAttempt: onSystemBack,
     },
   };
 }
