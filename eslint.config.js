@@ -16,7 +16,7 @@ const postMessageOutsideEngine = {
 
 // The process-wide registry belongs to the composition root; everything else is handed a
 // registry (`useRegistry`/`useService` in views, a `Registry` parameter elsewhere).
-const processRegistryImport = {
+export const processRegistryImport = {
   name: '@kestova/common',
   importNames: ['registry'],
   message:
@@ -31,7 +31,7 @@ const compositionRoot = [
   '**/*.test.tsx',
 ];
 // Not moved onto a handed registry yet; this list may only shrink.
-const processRegistryNotMovedYet = [
+export const processRegistryNotMovedYet = [
   'packages/onyr-shared/src/features/global/ui/dialogs/rate-app-dialog.tsx',
   'packages/onyr-shared/src/features/global/utils/support-helper.ts',
   'packages/onyr-shared/src/features/medical-quiz/ui/navigation/medical-quiz-navigation-delegate.ts',
