@@ -14,10 +14,9 @@ import { saveUroEventsFrom } from '../record-entry/record-entry-dialogs';
 import { consentProviderFrom } from '../shell/shell-services';
 
 /** A registered service that is really built; a pending row counts as missing. */
-function built(registry: Registry, name: keyof typeof T): unknown {
-  const service: unknown = registry.getOrNull(T[name] as Token<unknown>);
-  if (service === null || service === undefined || isPendingService(service)) return undefined;
-  return service;
+function built<S>(registry: Registry, t: Token<S>): S | undefined {
+  const service = registry.getOrNull(t);
+  return service === undefined || isPendingService(service) ? undefined : service;
 }
 
 export function recordPagesServicesFrom(registry: Registry): RecordPagesServices {
@@ -42,18 +41,14 @@ export function aiEntryServicesFrom(registry: Registry): AiEntryServices {
   return {
     featureSwitch: registry.getOrNull(T.AiFeatureSwitch) ?? undefined,
     consentProvider: consentProviderFrom(registry),
-    profileRepository: built(registry, 'PatientProfileRepository') as
+    profileRepository: built(registry, T.PatientProfileRepository) as
       AiEntryServices['profileRepository'] | undefined,
   };
 }
 
-interface AnalyzersStore {
-  getAnalyzers(): ReturnType<DeviceLoadPorts['getAnalyzers']>;
-}
-
 /** The stored analyzers: the store once built, else the data access object, else none. */
 export function getAnalyzersFrom(registry: Registry): DeviceLoadPorts['getAnalyzers'] {
-  const store = built(registry, 'AnalyzersStorageRepository') as AnalyzersStore | undefined;
+  const store = built(registry, T.AnalyzersStorageRepository);
   if (store !== undefined) return () => store.getAnalyzers();
   const dao = registry.getOrNull(T.AnalyzersDao);
   if (dao) return async () => ok<readonly Analyzer[]>(await dao.getAllAnalyzers());
