@@ -57,7 +57,7 @@ function route<A = undefined, R = undefined>(
 }
 
 /** The pad test result page's argument. */
-export interface PadTestResultRouteArgs {
+interface PadTestResultRouteArgs {
   readonly measurement: Measurement;
 }
 
