@@ -14,6 +14,32 @@ const postMessageOutsideEngine = {
   message: 'Only the database engine posts messages; go through its protocol.',
 };
 
+// The process-wide registry belongs to the composition root; everything else is handed a
+// registry (`useRegistry`/`useService` in views, a `Registry` parameter elsewhere).
+export const processRegistryImport = {
+  name: '@kestova/common',
+  importNames: ['registry'],
+  message:
+    'Only the composition root (entry, registry modules, demo) imports the process registry: views use useService/useRegistry, other code takes a Registry.',
+};
+const compositionRoot = [
+  'packages/pelvana-app/src/main.tsx',
+  'packages/pelvana-app/src/core/di/**',
+  'packages/*/src/features/*/di/**',
+  'packages/pelvana-app/src/demo/**',
+  '**/*.test.ts',
+  '**/*.test.tsx',
+];
+// Not moved onto a handed registry yet; this list may only shrink.
+export const processRegistryNotMovedYet = [
+  'packages/onyr-shared/src/features/global/ui/dialogs/rate-app-dialog.tsx',
+  'packages/onyr-shared/src/features/global/utils/support-helper.ts',
+  'packages/onyr-shared/src/features/medical-quiz/ui/navigation/medical-quiz-navigation-delegate.ts',
+  'packages/pelvana-app/src/features/pelvana/ui/routing/pad-test-routes.tsx',
+  'packages/pelvana-app/src/features/measurements/ui/routing/measurement-routes.tsx',
+  'packages/pelvana-app/src/features/pdf/ui/open-result-pdf.ts',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -56,6 +82,11 @@ export default tseslint.config(
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { 'no-restricted-syntax': ['error', noExportAll, postMessageOutsideEngine] },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: [...compositionRoot, ...processRegistryNotMovedYet],
+    rules: { 'no-restricted-imports': ['error', { paths: [processRegistryImport] }] },
   },
   {
     // The database engine's protocol and the pot scan's frame workers are the contracts across

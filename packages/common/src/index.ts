@@ -2,6 +2,12 @@
 
 // di
 export { registry, Registry, token, type Token } from './di/registry';
+export {
+  RegistryProvider,
+  useOptionalService,
+  useRegistry,
+  useService,
+} from './di/registry-context';
 
 // infra
 export {

@@ -203,6 +203,7 @@ export {
   type RuntimePermissionsPort,
 } from './features/global/platform/device-ports';
 export {
+  onSystemBack,
   platformPorts,
   type PlatformPorts,
   setPlatformPorts,

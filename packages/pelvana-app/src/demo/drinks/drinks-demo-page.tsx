@@ -120,6 +120,7 @@ export function DrinksDemoPage() {
             className="kv-record-demo__open"
             onClick={() => {
               void openDrinkDialog(ctx, {
+                registry,
                 services,
                 ...(save !== undefined ? { saveUroEvents: save } : {}),
               }).then((event) => {

@@ -2,6 +2,7 @@ import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import {
   DatabaseFailure,
   Registry,
+  RegistryProvider,
   onDebouncedClick,
   onThrottledClick,
   registry as processRegistry,
@@ -431,17 +432,18 @@ export function UiKitGalleryPage() {
             </DoubleBackToExit>
           ) : null}
           {tourShown ? (
-            <ShowcaseWidgetProvider
-              name="analyzers"
-              registry={galleryRegistry}
-              steps={[
-                { ref: tourTarget, title: 'Devices', description: 'All your devices are here.' },
-              ]}
-            >
-              <button type="button" ref={tourTarget} className="kv-gallery__tour-target">
-                All devices
-              </button>
-            </ShowcaseWidgetProvider>
+            <RegistryProvider registry={galleryRegistry}>
+              <ShowcaseWidgetProvider
+                name="analyzers"
+                steps={[
+                  { ref: tourTarget, title: 'Devices', description: 'All your devices are here.' },
+                ]}
+              >
+                <button type="button" ref={tourTarget} className="kv-gallery__tour-target">
+                  All devices
+                </button>
+              </ShowcaseWidgetProvider>
+            </RegistryProvider>
           ) : null}
         </Section>
 

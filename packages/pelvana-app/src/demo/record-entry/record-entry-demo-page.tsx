@@ -88,7 +88,7 @@ export function RecordEntryDemoPage() {
     setResults((r) => [...r, result === undefined ? 'closed without a record' : describe(result)]);
   };
   // The pot scan is the real page over the platform's (simulated) camera.
-  const options = { saveUroEvents: save };
+  const options = { registry, saveUroEvents: save };
   return (
     <IonPage data-route="RecordEntryDemo">
       <IonContent>

@@ -98,6 +98,7 @@ export function RecordsDemoPage() {
     const time = new Date();
     time.setHours(10, 30, 0, 0);
     const saved = await openChooseUroEventTypeDialog(ctx, {
+      registry,
       defaultTime: time,
       saveUroEvents: databaseSave,
     });

@@ -1,4 +1,4 @@
-import { registry as appRegistry, type Registry } from '@kestova/common';
+import type { Registry } from '@kestova/common';
 import {
   DaoReportsMeasurementsSource,
   fetchCustomDrinkTypesForReport,
@@ -8,7 +8,7 @@ import {
 import { T } from '../../core/di/tokens';
 
 /** The Reports tab's state holder over the registry's services. */
-export function createReportsCubit(registry: Registry = appRegistry): ReportsCubit {
+export function createReportsCubit(registry: Registry): ReportsCubit {
   return new ReportsCubit({
     periodsController: registry.get(T.PeriodsController),
     eventsRepository: registry.get(T.UroEventsStorageRepository),

@@ -1,4 +1,4 @@
-import { registry as appRegistry, type Registry } from '@kestova/common';
+import type { Registry } from '@kestova/common';
 import {
   fetchCustomDrinkTypesForReport,
   PdfL10n,
@@ -16,7 +16,7 @@ type Deps = ConstructorParameters<typeof ReportsPdfFlow>[1];
 /** Builds the diary report in the app: the registry's PDF context, fonts and keep-awake switch. */
 export async function buildDiaryReportPdf(
   input: ReportPdfInput,
-  registry: Registry = appRegistry,
+  registry: Registry,
 ): Promise<Uint8Array> {
   const creator = new PdfPelvanaReportCreator(registry.get(T.PdfContext), new PdfL10n(), {
     ...input,
@@ -26,7 +26,7 @@ export async function buildDiaryReportPdf(
 }
 
 /** The period PDF flow's sources over the registry's repositories. */
-export function reportsPdfFlowDeps(registry: Registry = appRegistry): Deps {
+export function reportsPdfFlowDeps(registry: Registry): Deps {
   return {
     logTag: PLV_PDF_FLOW_CONFIG.logTag,
     wakeOffsetMinutes: () => registry.get(T.WakeOffsetController).offset,

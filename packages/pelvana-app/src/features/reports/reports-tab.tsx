@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { registry as appRegistry, systemClock, type Registry } from '@kestova/common';
+import { systemClock, useRegistry } from '@kestova/common';
 import {
   isAiEntryAvailable,
   ReportsPage,
@@ -15,13 +15,8 @@ import { aiFeatureEnabled, consentProviderFrom } from '../pelvana/ui/shell/shell
 import { reportsPdfFlowDeps } from './reports-pdf-flow-deps';
 
 /** The Reports tab over the shell's state holder and the registry. */
-export function ReportsTab({
-  cubit,
-  registry = appRegistry,
-}: {
-  cubit: ReportsCubit;
-  registry?: Registry;
-}) {
+export function ReportsTab({ cubit }: { cubit: ReportsCubit }) {
+  const registry = useRegistry();
   const services = useMemo<ReportsServices>(() => {
     const wakeOffset = registry.get(T.WakeOffsetController);
     return {

@@ -1,4 +1,4 @@
-import { registry } from '@kestova/common';
+import { useRegistry } from '@kestova/common';
 import {
   AnalyzerInfoRouteArgs,
   AnalyzerInfoPage,
@@ -17,7 +17,8 @@ import type { RoutePageModule } from '../../app/ui/routing/route-page-module';
 import { analyzersServicesFrom } from './analyzers-services';
 
 function useServices() {
-  return useMemo(() => analyzersServicesFrom(registry), []);
+  const registry = useRegistry();
+  return useMemo(() => analyzersServicesFrom(registry), [registry]);
 }
 
 type ArgsClass =

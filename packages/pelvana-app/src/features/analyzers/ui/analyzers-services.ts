@@ -4,7 +4,7 @@ import {
   CommonAnalyzerLoadCubit,
   DeleteAnalyzerParams,
   permissionsUtils,
-  platformPorts,
+  onSystemBack,
   ScreenUtils,
   UroflowmeterLoadCubit,
   UroflowmeterResetCubit,
@@ -14,15 +14,13 @@ import {
   type ViewContext,
   AnalyzerInfoRouteArgs,
   analyzerLoadRouteArgs,
+  UroflowmeterLoadRouteArgs,
 } from '@kestova/onyr-shared';
 import { EMPTY, filter, from, map, switchMap, type Observable } from 'rxjs';
 import { T } from '../../../core/di/tokens';
 import { navigatorKey } from '../../app/ui/routing/navigation-service';
 import { AppRoutes } from '../../app/ui/routing/route-table';
 import { openAllData } from '../../health-diary/ui/open-all-data';
-
-type Push = (route: unknown, args?: unknown) => Promise<unknown>;
-const push: Push = (route, args) => (navigatorKey.current.push as Push)(route, args);
 
 async function prepareBluetooth(context: ViewContext): Promise<boolean> {
   const utils = permissionsUtils();
@@ -45,6 +43,14 @@ function deviceMeasurements(
     }),
     map((r) => (r.isOk() ? r.value.map((p) => p.measurement) : [])),
   );
+}
+
+/** Opens the load page of the analyzer's kind. */
+export function openAnalyzerLoadPage(analyzer: Analyzer): void {
+  const args = analyzerLoadRouteArgs(analyzer);
+  void (args instanceof UroflowmeterLoadRouteArgs
+    ? navigatorKey.current.push(AppRoutes.UroflowmeterLoadRoute, args)
+    : navigatorKey.current.push(AppRoutes.CommonAnalyzerLoadRoute, args));
 }
 
 /** The address of a page that asked to be left and is still shown. */
@@ -130,19 +136,15 @@ export function analyzersServicesFrom(registry: Registry): AnalyzersUiServices {
       }),
     navigation: {
       openSearch: async () => {
-        await push(AppRoutes.AnalyzersSearchRoute);
+        await navigatorKey.current.push(AppRoutes.AnalyzersSearchRoute);
       },
       openInfo: (analyzer) => {
-        void push(AppRoutes.AnalyzerInfoRoute, new AnalyzerInfoRouteArgs(analyzer));
-      },
-      openLoad: (analyzer) => {
-        void push(
-          analyzer.type === 'uroflowmeter'
-            ? AppRoutes.UroflowmeterLoadRoute
-            : AppRoutes.CommonAnalyzerLoadRoute,
-          analyzerLoadRouteArgs(analyzer),
+        void navigatorKey.current.push(
+          AppRoutes.AnalyzerInfoRoute,
+          new AnalyzerInfoRouteArgs(analyzer),
         );
       },
+      openLoad: openAnalyzerLoadPage,
       openAllRecords: (filter) => {
         afterLeaving(() => {
           openAllData(filter);
@@ -152,13 +154,7 @@ export function analyzersServicesFrom(registry: Registry): AnalyzersUiServices {
         leaving = window.location.href;
         navigatorKey.current.pop();
       },
-      onBackAttempt: (handler) => {
-        try {
-          return platformPorts().ui.back.onBackAttempt(handler);
-        } catch {
-          return () => undefined;
-        }
-      },
+      onBackAttempt: onSystemBack,
     },
   };
 }

@@ -13,6 +13,7 @@ import {
   type AiPushRouter,
   type AiPushTokenRegistrar,
   type BtAdapterPort,
+  type ChatEntity,
   type DeviceRegistrationStore,
   type DevicePorts,
   type NotificationsRuntime,
@@ -49,16 +50,16 @@ export function lookupBtAdapterPort(r: Registry): BtAdapterPort | undefined {
 export function initAppNotifications(options: {
   readonly registry: Registry;
   readonly device: DevicePorts;
-  readonly navigator?: PushNavigator<unknown, ViewContext>;
+  readonly navigator?: PushNavigator<ChatEntity, ViewContext>;
   /** The support chat; the registered repository unless a test gives its own. */
-  readonly supportChat?: SupportChatPushPort;
+  readonly supportChat?: SupportChatPushPort<ChatEntity>;
   /** The assistant's parts once it is built; the switched-off stand-ins until then. */
   readonly ai?: {
     readonly router?: AiPushRouter;
     readonly tokenRegistrar?: AiPushTokenRegistrar;
     readonly deviceRegistration?: DeviceRegistrationStore;
   };
-}): Promise<NotificationsRuntime<unknown, ViewContext>> {
+}): Promise<NotificationsRuntime<ChatEntity, ViewContext>> {
   const r = options.registry;
   const secureStore = r.get(T.SecureStorageProvider);
   const preferences = () => r.getOrNull(T.SimpleStorageProvider);
@@ -68,7 +69,7 @@ export function initAppNotifications(options: {
   const deviceRegistration =
     options.ai?.deviceRegistration ??
     new StoredDeviceRegistration(() => preferences()?.get(PreferenceKeys.aiDeviceRegistration));
-  return initNotifications<unknown, ViewContext>({
+  return initNotifications<ChatEntity, ViewContext>({
     ports: options.device,
     applicationId: platformGlueConfig.applicationId,
     senders: pushSenderPolicy(options.device),

@@ -1,6 +1,11 @@
-import { createViewContext, type PushNavigator, type ViewContext } from '@kestova/onyr-shared';
+import {
+  createViewContext,
+  type ChatEntity,
+  type PushNavigator,
+  type ViewContext,
+} from '@kestova/onyr-shared';
 import { navigatorKey, type NavigationService } from '../ui/routing/navigation-service';
-import { AppRoutes, ROUTE_ORDER, type RouteDef } from '../ui/routing/route-table';
+import { AppRoutes, ROUTE_ORDER } from '../ui/routing/route-table';
 
 function currentLocationPath(): string | undefined {
   return typeof location === 'undefined' ? undefined : location.pathname;
@@ -20,7 +25,7 @@ export function routeNameOfPath(path: string | undefined): string | undefined {
 export function createAppPushNavigator(
   nav: NavigationService = navigatorKey.current,
   currentPath: () => string | undefined = currentLocationPath,
-): PushNavigator<unknown, ViewContext> {
+): PushNavigator<ChatEntity, ViewContext> {
   const context = createViewContext({ mounted: () => nav.isReady });
   return {
     get isReady() {
@@ -36,7 +41,7 @@ export function createAppPushNavigator(
     },
     openSupportChat: (chat) => {
       // The chat page takes its chat as the route's argument.
-      void nav.push(AppRoutes.ChatViewRoute as RouteDef<unknown, unknown>, chat);
+      void nav.push(AppRoutes.ChatViewRoute, chat);
     },
   };
 }

@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import type { Registry } from '@kestova/common';
+import { RegistryProvider, type Registry } from '@kestova/common';
 import { TranslationProvider } from '@kestova/onyr-shared';
 import { startAppLocalization } from '../../../localization/app-localization';
 import { appLocaleSettings, t } from '../../../localization/app-translations';
@@ -66,12 +66,14 @@ export function KvApp({ options, registry, platform, pages, extraRoutes }: KvApp
   );
 
   return (
-    <TranslationProvider settings={appLocaleSettings}>
-      <IonApp>
-        <DatabaseStateGate db={registry.get(T.KestovaDatabase)}>
-          <AppRouter pages={pages} {...(extraRoutes ? { extraRoutes } : {})} />
-        </DatabaseStateGate>
-      </IonApp>
-    </TranslationProvider>
+    <RegistryProvider registry={registry}>
+      <TranslationProvider settings={appLocaleSettings}>
+        <IonApp>
+          <DatabaseStateGate db={registry.get(T.KestovaDatabase)}>
+            <AppRouter pages={pages} {...(extraRoutes ? { extraRoutes } : {})} />
+          </DatabaseStateGate>
+        </IonApp>
+      </TranslationProvider>
+    </RegistryProvider>
   );
 }

@@ -1,4 +1,4 @@
-import { registry } from '@kestova/common';
+import { useRegistry, useService, type Registry } from '@kestova/common';
 import {
   BackupImportPage,
   BackupImportRouteArgs,
@@ -17,7 +17,7 @@ import { AppRoutes } from '../../app/ui/routing/route-table';
 
 function BackupSelectEntitiesRoute() {
   const t = useAppTranslations();
-  const [repository] = useState(() => registry.get(T.BackupRepository));
+  const repository = useService(T.BackupRepository);
   return (
     <BackupSelectEntitiesPage
       repository={repository}
@@ -32,7 +32,8 @@ function BackupSelectEntitiesRoute() {
 function BackupImportRoute() {
   const route = useCurrentRoute();
   const [args] = useState(() => route?.args);
-  const [repository] = useState(() => registry.get(T.BackupRepository));
+  const registry = useRegistry();
+  const repository = registry.get(T.BackupRepository);
   // A reload loses the in-memory backup: there is nothing left to import.
   if (!(args instanceof BackupImportRouteArgs)) return <NotBuiltPage />;
   return (
@@ -48,13 +49,10 @@ function BackupImportRoute() {
 }
 
 /** The settings page's import entry: the file, then its preview page. */
-export async function importBackupCopy(context: ViewContext): Promise<void> {
+export async function importBackupCopy(context: ViewContext, registry: Registry): Promise<void> {
   const backup = await pickBackupFile(context, registry.get(T.BackupRepository));
   if (backup === undefined) return;
-  void navigatorKey.current.push(
-    AppRoutes.BackupImportRoute,
-    new BackupImportRouteArgs(backup) as never,
-  );
+  void navigatorKey.current.push(AppRoutes.BackupImportRoute, new BackupImportRouteArgs(backup));
 }
 
 export const backupRoutePages: RoutePageModule = {

@@ -1,4 +1,4 @@
-import { registry, systemClock } from '@kestova/common';
+import { systemClock, useRegistry, type Registry } from '@kestova/common';
 import {
   ChatInfoPage,
   ChatViewPage,
@@ -26,7 +26,7 @@ function chatOf(args: unknown): ChatEntity | undefined {
 }
 
 // Pending chat services (a build without the support chat) leave the page unavailable.
-function chatPageServicesOrNone(): ChatPageServices | undefined {
+function chatPageServicesOrNone(registry: Registry): ChatPageServices | undefined {
   try {
     return {
       local: registry.get(T.LocalChatRepository),
@@ -47,7 +47,8 @@ function chatPageServicesOrNone(): ChatPageServices | undefined {
 function ChatViewRoute() {
   const route = useCurrentRoute();
   const [chat] = useState(() => chatOf(route?.args));
-  const services = useMemo(chatPageServicesOrNone, []);
+  const registry = useRegistry();
+  const services = useMemo(() => chatPageServicesOrNone(registry), [registry]);
   // A reload loses the in-memory argument; the support entry opens the chat again.
   if (chat === undefined || services === undefined) return <NotBuiltPage />;
   return (

@@ -1,4 +1,4 @@
-import { registry as appRegistry, type Registry } from '@kestova/common';
+import { useRegistry, type Registry } from '@kestova/common';
 import {
   AllDataPage,
   AllDataRouteArgs,
@@ -33,7 +33,8 @@ export function AllDataRoute() {
   const [filter] = useState(() =>
     route?.args instanceof AllDataRouteArgs ? route.args.filter : new HealthDiaryFilter(),
   );
-  const services = useMemo(() => healthDiaryServicesFrom(appRegistry), []);
+  const registry = useRegistry();
+  const services = useMemo(() => healthDiaryServicesFrom(registry), [registry]);
   return <AllDataPage filter={filter} services={services} />;
 }
 

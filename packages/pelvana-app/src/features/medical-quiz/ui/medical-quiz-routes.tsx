@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { registry } from '@kestova/common';
+import { useRegistry, type Registry } from '@kestova/common';
 import {
   MedicalQuizAllTestsPage,
   MedicalQuizInfoPage,
@@ -27,8 +27,6 @@ import { useCurrentRoute } from '../../app/ui/routing/route-context';
 import { AppRoutes } from '../../app/ui/routing/route-table';
 import { openMedicalQuizPdf } from '../../pdf/ui/open-result-pdf';
 
-type Push = (route: unknown, args?: unknown) => Promise<unknown>;
-
 /**
  * Open filling pages by entry. The short result is shown in the filling page's place within its
  * own entry: leaving the page and pushing another in the same moment races the router's
@@ -49,7 +47,7 @@ medicalQuizShareHolder.current = openMedicalQuizPdf;
 
 medicalQuizRouterHolder.current = {
   push: (route: MedicalQuizRouteName, args?: unknown) =>
-    (navigatorKey.current.push as Push)(AppRoutes[route], args),
+    navigatorKey.current.pushUnchecked(AppRoutes[route], args),
   pop: (result?: unknown) => {
     navigatorKey.current.pop(result);
   },
@@ -63,11 +61,11 @@ medicalQuizRouterHolder.current = {
       return Promise.resolve(undefined);
     }
     navigatorKey.current.pop(result);
-    return (navigatorKey.current.push as Push)(AppRoutes[route], args);
+    return navigatorKey.current.pushUnchecked(AppRoutes[route], args);
   },
 };
 
-function servicesFromRegistry(): MedicalQuizServices {
+function servicesFromRegistry(registry: Registry): MedicalQuizServices {
   return {
     getQuizzes: registry.getOrNull(T.GetMedicalQuizzes),
     getUserAge: registry.getOrNull(T.GetUserAge),
@@ -87,7 +85,8 @@ function useOwnArgs(): unknown {
 }
 
 function useServices(): MedicalQuizServices {
-  return useMemo(servicesFromRegistry, []);
+  const registry = useRegistry();
+  return useMemo(() => servicesFromRegistry(registry), [registry]);
 }
 
 function AllTests() {

@@ -1,4 +1,4 @@
-import { registry as processRegistry, token, type Registry } from '@kestova/common';
+import { token, type Registry } from '@kestova/common';
 import { notificationsOutline } from 'ionicons/icons';
 import { tShared } from '../../../../localization/shared/shared-translations';
 import type { ViewContext } from '../../../global/ui/view-context';
@@ -66,10 +66,7 @@ export class DefaultAnalyzersDelegate implements AnalyzersDelegate {
 
 export const AnalyzersDelegate = {
   /** The registered delegate, else a default one over the pages' navigation. */
-  instance(
-    navigation: AnalyzersNavigation,
-    registry: Registry = processRegistry,
-  ): AnalyzersDelegate {
+  instance(navigation: AnalyzersNavigation, registry: Registry): AnalyzersDelegate {
     return registry.getOrNull(AnalyzersDelegateToken) ?? new DefaultAnalyzersDelegate(navigation);
   },
 } as const;

@@ -3,7 +3,7 @@ import { close, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useTranslations } from '../../../../localization/react/translation-provider';
 import { tShared } from '../../../../localization/shared/shared-translations';
-import { platformPorts } from '../../platform/platform-ports';
+import { onSystemBack } from '../../platform/platform-ports';
 import type { OverlayPresenter } from '../overlays/overlay-presenter';
 import './buttons.css';
 
@@ -59,18 +59,10 @@ export function useBackLeavesSelection(selecting: boolean, exit: () => void): vo
   const state = useRef({ selecting, exit });
   state.current = { selecting, exit };
   useEffect(() => {
-    let off: (() => void) | undefined;
-    try {
-      off = platformPorts().ui.back.onBackAttempt(() => {
-        if (!state.current.selecting) return false;
-        state.current.exit();
-        return true;
-      });
-    } catch {
-      off = undefined;
-    }
-    return () => {
-      off?.();
-    };
+    return onSystemBack(() => {
+      if (!state.current.selecting) return false;
+      state.current.exit();
+      return true;
+    });
   }, []);
 }

@@ -1,4 +1,4 @@
-import { registry as processRegistry, type Registry } from '@kestova/common';
+import { useRegistry } from '@kestova/common';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ShowcaseStorageToken } from '../../di/global-tokens';
 import { platformPorts } from '../../platform/platform-ports';
@@ -18,19 +18,14 @@ export interface ShowcaseWidgetProviderProps {
   /** The views of the tour's steps, in step order. */
   readonly steps: readonly ShowcaseStep[];
   readonly children: ReactNode;
-  readonly registry?: Registry;
 }
 
 /**
  * Shows a page's guided tour the first time the page is opened, 250 ms after it is first built;
  * only a tour gone through to its end is remembered. A tour left earlier comes back next time.
  */
-export function ShowcaseWidgetProvider({
-  name,
-  steps,
-  children,
-  registry = processRegistry,
-}: ShowcaseWidgetProviderProps) {
+export function ShowcaseWidgetProvider({ name, steps, children }: ShowcaseWidgetProviderProps) {
+  const registry = useRegistry();
   const [storage] = useState(() => registry.get(ShowcaseStorageToken));
   const started = useRef(storage.getShowcaseStatusFor(name));
   const stepsRef = useRef(steps);

@@ -1,5 +1,10 @@
 // @vitest-environment jsdom
-import { MemoryPreferencesBackend, Registry, SimpleStorageProvider } from '@kestova/common';
+import {
+  MemoryPreferencesBackend,
+  Registry,
+  RegistryProvider,
+  SimpleStorageProvider,
+} from '@kestova/common';
 import { act, cleanup, render } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -59,13 +64,11 @@ async function tourPage(seed?: Record<string, string>) {
   );
   const target = createRef<HTMLButtonElement>();
   const view = render(
-    <ShowcaseWidgetProvider
-      name="analyzers"
-      steps={[{ ref: target, title: 'Add' }]}
-      registry={registry}
-    >
-      <button ref={target}>Add</button>
-    </ShowcaseWidgetProvider>,
+    <RegistryProvider registry={registry}>
+      <ShowcaseWidgetProvider name="analyzers" steps={[{ ref: target, title: 'Add' }]}>
+        <button ref={target}>Add</button>
+      </ShowcaseWidgetProvider>
+    </RegistryProvider>,
   );
   return { backend, view, target };
 }

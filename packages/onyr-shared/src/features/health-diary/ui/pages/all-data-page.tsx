@@ -1,5 +1,5 @@
 import { IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
-import { registry as processRegistry, useCubitState, type Registry } from '@kestova/common';
+import { useCubitState } from '@kestova/common';
 import { add } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslations } from '../../../../localization/react/translation-provider';
@@ -42,15 +42,13 @@ export class AllDataRouteArgs {
 export interface AllDataPageProps {
   readonly filter: HealthDiaryFilter;
   readonly services: HealthDiaryUiServices;
-  /** Where the tour store is registered; the process registry by default. */
-  readonly registry?: Registry;
 }
 
 /**
  * Every record, measurement and questionnaire result, newest first: kind chips, swipe to
  * delete, a long press to select many, and the add button.
  */
-export function AllDataPage({ filter, services, registry = processRegistry }: AllDataPageProps) {
+export function AllDataPage({ filter, services }: AllDataPageProps) {
   const t = useTranslations();
   const context = useViewContext();
   const shown = () => context.mounted;
@@ -96,7 +94,6 @@ export function AllDataPage({ filter, services, registry = processRegistry }: Al
       <ShowcaseWidgetProvider
         name="allData"
         steps={[{ ref: fab, description: t.help.addEventsAllData }]}
-        registry={registry}
       >
         {state.selectionMode ? (
           <SelectionAppBar

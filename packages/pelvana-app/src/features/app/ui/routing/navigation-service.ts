@@ -10,6 +10,13 @@ export interface RouterHandle {
   currentPath(): string;
 }
 
+/** The argument list of a push: none, optional or required, as the route's argument type says. */
+type RouteArgsParam<A> = [A] extends [undefined]
+  ? []
+  : undefined extends A
+    ? [args?: A]
+    : [args: A];
+
 export const ENTRY_PARAM = 'entry';
 
 export function entryIdOf(search: string): string | undefined {
@@ -40,7 +47,20 @@ export class NavigationService {
     else this.waiting.push(action);
   }
 
-  push<A, R>(route: RouteDef<A, R>, args?: A): Promise<R | undefined> {
+  /** Opens `route` with the argument its page reads; a route without one takes none. */
+  push<A, R>(route: RouteDef<A, R>, ...args: NoInfer<RouteArgsParam<A>>): Promise<R | undefined> {
+    return this.open<R>(route, args[0]);
+  }
+
+  /**
+   * Opens a route that a shared feature names by text, with an argument its page checks at run
+   * time (the questionnaire's router speaks route names, not the app's table).
+   */
+  pushUnchecked(route: RouteDef<unknown, unknown>, args: unknown): Promise<unknown> {
+    return this.open<unknown>(route, args);
+  }
+
+  private open<R>(route: RouteDef<unknown, unknown>, args: unknown): Promise<R | undefined> {
     const router = this.requireRouter();
     const { id, result } = this.argumentStore.open<R>(args);
     router.push(`${route.path}?${ENTRY_PARAM}=${id}`);

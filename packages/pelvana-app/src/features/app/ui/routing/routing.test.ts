@@ -1,3 +1,4 @@
+import { AllDataRouteArgs, HealthDiaryFilter, type UroEvent } from '@kestova/onyr-shared';
 import { describe, expect, it } from 'vitest';
 import { resolveDeepLink, transformDeepLink } from './deep-links';
 import { NavigationService, type RouterHandle } from './navigation-service';
@@ -51,13 +52,27 @@ describe('navigation service', () => {
     const nav = new NavigationService();
     const router = fakeRouter();
     nav.bind(router);
-    const measurement = { id: 7 };
-    const result = nav.push(AppRoutes.UroflowmeterResultRoute, measurement);
+    const args = new AllDataRouteArgs({ filter: new HealthDiaryFilter() });
+    const result = nav.push(AppRoutes.AllDataRoute, args);
     const id = new URL(router.currentPath(), 'http://x').searchParams.get('entry') ?? '';
-    expect(nav.argumentStore.args(id)).toBe(measurement);
+    expect(nav.argumentStore.args(id)).toBe(args);
     nav.pop('saved');
     await expect(result).resolves.toBe('saved');
     expect(router.stack).toEqual(['/']);
+  });
+
+  it('takes only the argument each route declares', () => {
+    const nav = new NavigationService();
+    nav.bind(fakeRouter());
+    const args = new AllDataRouteArgs({ filter: new HealthDiaryFilter() });
+    // @ts-expect-error the record view page needs its record
+    void nav.push(AppRoutes.UroEventViewRoute);
+    // @ts-expect-error the settings page takes no argument
+    void nav.push(AppRoutes.PlvSettingsRoute, args);
+    // The all-records page opens with or without a filter.
+    void nav.push(AppRoutes.AllDataRoute);
+    const pushed: Promise<UroEvent | undefined> = nav.push(AppRoutes.PotScanRoute);
+    expect(pushed).toBeInstanceOf(Promise);
   });
 
   it('waits for a router before running queued navigation', () => {

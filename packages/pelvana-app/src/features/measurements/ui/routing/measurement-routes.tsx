@@ -1,5 +1,5 @@
 import { openMeasurementPdf } from '../../../pdf/ui/open-result-pdf';
-import { registry } from '@kestova/common';
+import { registry, useRegistry } from '@kestova/common';
 import {
   createViewContext,
   measurementsDelegateHolder,
@@ -24,8 +24,7 @@ import { useCurrentRoute } from '../../../app/ui/routing/route-context';
 import { AppRoutes } from '../../../app/ui/routing/route-table';
 import { uroflowmetryServicesFrom } from '../../../pelvana/ui/records/records-services';
 
-type Push = (route: unknown, args?: unknown) => Promise<unknown>;
-const push: Push = (route, args) => (navigatorKey.current.push as Push)(route, args);
+const nav = navigatorKey.current;
 
 /**
  * Where each open uroflowmetry page sends its answer. The page may be left by the app bar or the
@@ -60,18 +59,18 @@ export const appMeasurementsDelegate: MeasurementsDelegate = {
     const args = new UrineAnalyzerResultRouteArgs(measurement);
     return new Promise((resolve) => {
       stripAnswers.set(args, resolve);
-      void push(AppRoutes.UrineAnalyzerResultRoute, args);
+      void nav.push(AppRoutes.UrineAnalyzerResultRoute, args);
     });
   },
   navigateToUroflowmeterResult(measurement, event) {
     const args = new UroflowmeterResultRouteArgs(measurement, event);
     return new Promise((resolve) => {
       flowAnswers.set(args, resolve);
-      void push(AppRoutes.UroflowmeterResultRoute, args);
+      void nav.push(AppRoutes.UroflowmeterResultRoute, args);
     });
   },
   navigateToPadTestResult(measurement) {
-    return push(AppRoutes.PadTestResultRoute, { measurement });
+    return nav.push(AppRoutes.PadTestResultRoute, { measurement });
   },
   openRunningPadTest(measurement) {
     const services = padTestServicesHolder.current;
@@ -79,13 +78,13 @@ export const appMeasurementsDelegate: MeasurementsDelegate = {
     return showPadTestDialog(createViewContext({}), services, measurement);
   },
   navigateToUrineParameterStatistics(measurement, parameter) {
-    void push(
+    void nav.push(
       AppRoutes.UrineParameterStatisticsRoute,
       new UrineParameterStatisticsRouteArgs(parameter, measurement),
     );
   },
   openQuizList() {
-    void push(AppRoutes.MedicalQuizAllTestsRoute);
+    void nav.push(AppRoutes.MedicalQuizAllTestsRoute);
   },
   showsQuizPromotion() {
     // The questionnaire feature registers its filter when it is part of the app.
@@ -101,11 +100,12 @@ measurementsDelegateHolder.current = appMeasurementsDelegate;
 export function UroflowmeterResultRoute() {
   const route = useCurrentRoute();
   const [args] = useState(() => route?.args);
+  const registry = useRegistry();
   const services = useMemo(() => {
     const rating = uroflowmetryServicesFrom(registry);
     const store = registry.get(T.MeasurementsStorageRepository);
     return { ...rating, updateMeasurement: store.updateMeasurement.bind(store) };
-  }, []);
+  }, [registry]);
   const answer = useRef<UroflowmeterResult>([undefined, undefined]);
   const onResult = useCallback((r: UroflowmeterResult) => {
     answer.current = r;
@@ -134,8 +134,12 @@ export function UroflowmeterResultRoute() {
 export function UrineAnalyzerResultRoute() {
   const route = useCurrentRoute();
   const [args] = useState(() => route?.args);
-  const services = useMemo(() => registry.get(T.MeasurementsStorageRepository), []);
-  const count = useCallback(() => registry.get(T.MeasurementsDao).getMeasurementsCount(), []);
+  const registry = useRegistry();
+  const services = registry.get(T.MeasurementsStorageRepository);
+  const count = useCallback(
+    () => registry.get(T.MeasurementsDao).getMeasurementsCount(),
+    [registry],
+  );
   const answer = useRef<Measurement | undefined>(undefined);
   const onResult = useCallback((m: Measurement | undefined) => {
     answer.current = m;
@@ -160,10 +164,11 @@ export function UrineAnalyzerResultRoute() {
 export function UrineParameterStatisticsRoute() {
   const route = useCurrentRoute();
   const [args] = useState(() => route?.args);
+  const registry = useRegistry();
   const load = useMemo(() => {
     const store = registry.get(T.MeasurementsStorageRepository);
     return store.getStripScanParamsFor.bind(store);
-  }, []);
+  }, [registry]);
   if (!(args instanceof UrineParameterStatisticsRouteArgs)) return <NotBuiltPage />;
   return (
     <UrineParameterStatisticsPage

@@ -1,6 +1,6 @@
-import { registry } from '@kestova/common';
+import { useService } from '@kestova/common';
 import { PdfViewPage, PdfViewRouteArgs } from '@kestova/onyr-shared';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { useAppTranslations } from '../../../../localization/app-translations';
 import { T } from '../../../../core/di/tokens';
 import { NotBuiltPage } from '../../../app/ui/pages/not-built-page';
@@ -21,7 +21,7 @@ export function PdfViewRoute() {
   const route = useCurrentRoute();
   // The arguments the page was opened with; later renders may see a newer page's location.
   const [args] = useState(() => route?.args);
-  const platform = useMemo(() => registry.get(T.PdfPlatform), []);
+  const platform = useService(T.PdfPlatform);
   const texts = useAppTranslations();
   if (!(args instanceof PdfViewRouteArgs)) return <NotBuiltPage />;
   return (

@@ -1,9 +1,9 @@
-import { registry as appRegistry, type Registry } from '@kestova/common';
+import type { Registry } from '@kestova/common';
 import { DiaryDayRepositoryImpl, PelvanaStatsCubit } from '@kestova/onyr-shared';
 import { T } from '../../../../core/di/tokens';
 
 /** The day page's state holder over the registry's services, each looked up at first use. */
-export function createPelvanaStatsCubit(registry: Registry = appRegistry): PelvanaStatsCubit {
+export function createPelvanaStatsCubit(registry: Registry): PelvanaStatsCubit {
   return new PelvanaStatsCubit({
     wakeOffsetController: registry.get(T.WakeOffsetController),
     customDrinkTypesController: registry.get(T.CustomDrinkTypesController),

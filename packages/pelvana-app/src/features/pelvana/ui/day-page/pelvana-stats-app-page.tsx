@@ -1,4 +1,4 @@
-import { registry as appRegistry, systemClock, type Registry } from '@kestova/common';
+import { systemClock, useRegistry } from '@kestova/common';
 import {
   PadTestActiveCard,
   PadTestDaySummaryCard,
@@ -18,7 +18,6 @@ import { createPelvanaStatsCubit } from './create-pelvana-stats-cubit';
 export interface PelvanaStatsAppPageProps {
   /** The shell's state holder; the route page goes without and the page makes its own. */
   readonly cubit?: PelvanaStatsCubit;
-  readonly registry?: Registry;
   /** Replaces the add action (the event chooser, once the diary shell passes it). */
   readonly onAddEvent?: PelvanaStatsPageProps['onAddEvent'];
   readonly renderRecords?: PelvanaStatsPageProps['renderRecords'];
@@ -26,9 +25,9 @@ export interface PelvanaStatsAppPageProps {
   readonly renderPadTestDaySummary?: PelvanaStatsPageProps['renderPadTestDaySummary'];
 }
 
-/** The day page over the app's registry: wake offset, day notes, navigation and record entry. */
+/** The day page over the provided registry: wake offset, day notes, navigation and record entry. */
 export function PelvanaStatsAppPage(props: PelvanaStatsAppPageProps) {
-  const registry = props.registry ?? appRegistry;
+  const registry = useRegistry();
   const context = useViewContext();
   const services = useMemo(
     () => ({

@@ -1,4 +1,4 @@
-import { registry as appRegistry, type Registry } from '@kestova/common';
+import type { Registry } from '@kestova/common';
 import {
   CreateDrinkEvent,
   ManageDrinkContainersSheet,
@@ -8,14 +8,13 @@ import {
   type UroEvent,
   type ViewContext,
 } from '@kestova/onyr-shared';
-import { useMemo } from 'react';
 import { T } from '../../../../core/di/tokens';
 import { saveUroEventsFrom } from '../record-entry/record-entry-dialogs';
 import { drinkServicesFrom } from './drink-services';
 
 export interface DrinkEntryOptions {
   readonly time?: Date;
-  readonly registry?: Registry;
+  readonly registry: Registry;
   /** Replaces the registry's drink services (the demo's scripted stores). */
   readonly services?: DrinkServices;
   readonly saveUroEvents?: SaveUroEventsFn;
@@ -24,9 +23,9 @@ export interface DrinkEntryOptions {
 /** Opens the drink dialog over the app's services; resolves with the saved record. */
 export function openDrinkDialog(
   context: ViewContext,
-  options: DrinkEntryOptions = {},
+  options: DrinkEntryOptions,
 ): Promise<UroEvent | undefined> {
-  const registry = options.registry ?? appRegistry;
+  const { registry } = options;
   return CreateDrinkEvent.show(context, options.services ?? drinkServicesFrom(registry), {
     ...(options.time !== undefined ? { time: options.time } : {}),
     saveUroEvents: options.saveUroEvents ?? saveUroEventsFrom(registry),
@@ -39,13 +38,15 @@ export function openDrinkDialog(
 /** Opens "My containers" (the More page's quick setting); completes when it closes. */
 export function openDrinkContainersSheet(
   context: ViewContext,
-  services: DrinkServices = drinkServicesFrom(),
+  services: DrinkServices,
 ): Promise<void> {
   return ManageDrinkContainersSheet.show(context.overlays, services);
 }
 
-/** The drink types page over the app's services (pushed as a plain page, no route name). */
-export function DrinkTypesPage({ services }: { services?: DrinkServices }) {
-  const resolved = useMemo(() => services ?? drinkServicesFrom(), [services]);
-  return <ManageDrinkTypesPage services={resolved} />;
+/**
+ * The drink types page (shown in a sheet, no route name). Overlays render in a React root of
+ * their own, outside the registry provider, so the page takes its services from its opener.
+ */
+export function DrinkTypesPage({ services }: { services: DrinkServices }) {
+  return <ManageDrinkTypesPage services={services} />;
 }

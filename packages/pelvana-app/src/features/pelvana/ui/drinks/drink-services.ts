@@ -1,4 +1,4 @@
-import { registry as appRegistry, SimpleStorageProvider, type Registry } from '@kestova/common';
+import { SimpleStorageProvider, type Registry } from '@kestova/common';
 import {
   readDrinkContainersShown,
   writeDrinkContainersShown,
@@ -7,7 +7,7 @@ import {
 import { T } from '../../../../core/di/tokens';
 
 /** The drink screens' services from the registry, each looked up when it is first used. */
-export function drinkServicesFrom(registry: Registry = appRegistry): DrinkServices {
+export function drinkServicesFrom(registry: Registry): DrinkServices {
   const store = () =>
     registry.isRegistered(T.SimpleStorageProvider)
       ? registry.getAsync(T.SimpleStorageProvider)

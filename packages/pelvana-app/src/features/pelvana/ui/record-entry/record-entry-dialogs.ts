@@ -1,4 +1,4 @@
-import { registry as appRegistry, type Registry } from '@kestova/common';
+import type { Registry } from '@kestova/common';
 import {
   CreateCatheterEvent,
   CreateUrinationEvent,
@@ -21,15 +21,14 @@ export function saveUroEventsFrom(registry: Registry): SaveUroEventsFn {
 
 /** The pot scan through its route: a urination record, or none when the patient left it. */
 export async function potScanThroughRoute(): Promise<UroEvent | undefined> {
-  // The route's page closes with the confirmed record; its table entry carries no result type.
-  const pending: Promise<unknown> = navigatorKey.current.push(AppRoutes.PotScanRoute);
-  const result = await pending;
+  // The route's page closes with the confirmed record; a page left another way gives none.
+  const result = await navigatorKey.current.push(AppRoutes.PotScanRoute);
   return result instanceof UroEvent ? result : undefined;
 }
 
 export interface RecordEntryOptions {
   readonly time?: Date;
-  readonly registry?: Registry;
+  readonly registry: Registry;
   /** Replaces the pot scan route (the demo's scripted result). */
   readonly potScan?: () => Promise<UroEvent | undefined>;
   /** Replaces the registry's save use case (the demo's scripted stores). */
@@ -49,9 +48,9 @@ function environment(
 /** Opens the urination dialog over the app's services; resolves with the saved record. */
 export function openUrinationDialog(
   context: ViewContext,
-  options: RecordEntryOptions = {},
+  options: RecordEntryOptions,
 ): Promise<UroEvent | undefined> {
-  const registry = options.registry ?? appRegistry;
+  const { registry } = options;
   return CreateUrinationEvent.show(context, {
     ...(options.time !== undefined ? { time: options.time } : {}),
     saveUroEvents: options.saveUroEvents ?? saveUroEventsFrom(registry),
@@ -62,9 +61,9 @@ export function openUrinationDialog(
 /** Opens the catheter dialog over the app's services; resolves with the saved record. */
 export function openCatheterDialog(
   context: ViewContext,
-  options: RecordEntryOptions = {},
+  options: RecordEntryOptions,
 ): Promise<UroEvent | undefined> {
-  const registry = options.registry ?? appRegistry;
+  const { registry } = options;
   return CreateCatheterEvent.show(context, {
     ...(options.time !== undefined ? { time: options.time } : {}),
     saveUroEvents: options.saveUroEvents ?? saveUroEventsFrom(registry),

@@ -1,4 +1,4 @@
-import { Log, registry as appRegistry, type Registry } from '@kestova/common';
+import { Log, type Registry } from '@kestova/common';
 import {
   ChooseAnalyzerDialog,
   CreateIncontinenceEvent,
@@ -11,7 +11,6 @@ import {
   type SaveUroEventsFn,
   type UroEvent,
   type ViewContext,
-  analyzerLoadRouteArgs,
 } from '@kestova/onyr-shared';
 import { T } from '../../../../core/di/tokens';
 import { navigatorKey } from '../../../app/ui/routing/navigation-service';
@@ -23,11 +22,14 @@ import {
   saveUroEventsFrom,
 } from '../record-entry/record-entry-dialogs';
 import { analyzersStreamFrom } from '../shell/shell-services';
-import { analyzersServicesFrom } from '../../../analyzers/ui/analyzers-services';
+import {
+  analyzersServicesFrom,
+  openAnalyzerLoadPage,
+} from '../../../analyzers/ui/analyzers-services';
 import { aiEntryServicesFrom, getAnalyzersFrom } from './records-services';
 
 export interface RecordsDialogOptions {
-  readonly registry?: Registry;
+  readonly registry: Registry;
   readonly saveUroEvents?: SaveUroEventsFn;
   /** The pad test view; its placeholder until the pad test is built. */
   readonly padTest?: PadTestDialogView;
@@ -41,9 +43,9 @@ function environment(registry: Registry): Partial<RecordEntryEnvironment> {
 export function openIncontinenceDialog(
   context: ViewContext,
   time: Date | undefined,
-  options: RecordsDialogOptions = {},
+  options: RecordsDialogOptions,
 ): Promise<UroEvent | undefined> {
-  const registry = options.registry ?? appRegistry;
+  const { registry } = options;
   return CreateIncontinenceEvent.show(context, {
     ...(time !== undefined ? { time } : {}),
     saveUroEvents: options.saveUroEvents ?? saveUroEventsFrom(registry),
@@ -53,10 +55,7 @@ export function openIncontinenceDialog(
 }
 
 /** Starts loading data from a paired device, or leads to pairing one. */
-export function launchAppDeviceLoad(
-  context: ViewContext,
-  registry: Registry = appRegistry,
-): Promise<void> {
+export function launchAppDeviceLoad(context: ViewContext, registry: Registry): Promise<void> {
   return launchDeviceLoad({
     getAnalyzers: getAnalyzersFrom(registry),
     openAnalyzersPage: () => {
@@ -69,15 +68,9 @@ export function launchAppDeviceLoad(
       return utils.handleBlockedBtResultOrShow(context, prepared);
     },
     chooseAnalyzer: () => ChooseAnalyzerDialog.show(context, analyzersServicesFrom(registry)),
-    openLoadPage: (page, analyzer) => {
-      const route =
-        page === 'uroflowmeter'
-          ? AppRoutes.UroflowmeterLoadRoute
-          : AppRoutes.CommonAnalyzerLoadRoute;
-      void (navigatorKey.current.push as (r: unknown, a: unknown) => Promise<unknown>)(
-        route,
-        analyzerLoadRouteArgs(analyzer),
-      );
+    // The page follows the analyzer's kind, as the chooser picks it.
+    openLoadPage: (_page, analyzer) => {
+      openAnalyzerLoadPage(analyzer);
     },
     isMounted: () => context.mounted,
   });
@@ -96,9 +89,9 @@ export interface ChooserOpenOptions extends RecordsDialogOptions {
  */
 export function openChooseUroEventTypeDialog(
   context: ViewContext,
-  options: ChooserOpenOptions = {},
+  options: ChooserOpenOptions,
 ): Promise<UroEvent | undefined> {
-  const registry = options.registry ?? appRegistry;
+  const { registry } = options;
   const save = options.saveUroEvents;
   const entry = (time: Date | undefined) => ({
     ...(time !== undefined ? { time } : {}),
@@ -134,9 +127,7 @@ export function openChooseUroEventTypeDialog(
             void navigatorKey.current.push(AppRoutes.ChatViewRoute);
           },
           pushProfilePage: async () =>
-            (await (navigatorKey.current.push as (r: unknown) => Promise<unknown>)(
-              AppRoutes.ProfileRoute,
-            )) === true,
+            (await navigatorKey.current.push(AppRoutes.ProfileRoute)) === true,
           isMounted: () => context.mounted,
         }),
     },

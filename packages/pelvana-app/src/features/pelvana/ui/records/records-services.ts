@@ -1,4 +1,4 @@
-import { registry as appRegistry, type Registry, type Token } from '@kestova/common';
+import type { Registry, Token } from '@kestova/common';
 import {
   GetUroEventByMeasureIdParams,
   type AiEntryServices,
@@ -14,13 +14,12 @@ import { saveUroEventsFrom } from '../record-entry/record-entry-dialogs';
 import { consentProviderFrom } from '../shell/shell-services';
 
 /** A registered service that is really built; a pending row counts as missing. */
-function built(registry: Registry, name: keyof typeof T): unknown {
-  const service: unknown = registry.getOrNull(T[name] as Token<unknown>);
-  if (service === null || service === undefined || isPendingService(service)) return undefined;
-  return service;
+function built<S>(registry: Registry, t: Token<S>): S | undefined {
+  const service = registry.getOrNull(t);
+  return service === undefined || isPendingService(service) ? undefined : service;
 }
 
-export function recordPagesServicesFrom(registry: Registry = appRegistry): RecordPagesServices {
+export function recordPagesServicesFrom(registry: Registry): RecordPagesServices {
   return {
     events: registry.get(T.UroEventsStorageRepository),
     measurements: registry.get(T.MeasurementsStorageRepository),
@@ -28,7 +27,7 @@ export function recordPagesServicesFrom(registry: Registry = appRegistry): Recor
   };
 }
 
-export function uroflowmetryServicesFrom(registry: Registry = appRegistry): UroflowmetryServices {
+export function uroflowmetryServicesFrom(registry: Registry): UroflowmetryServices {
   const measurements = registry.get(T.MeasurementsStorageRepository);
   return {
     saveUroEvents: saveUroEventsFrom(registry),
@@ -38,24 +37,18 @@ export function uroflowmetryServicesFrom(registry: Registry = appRegistry): Urof
   };
 }
 
-export function aiEntryServicesFrom(registry: Registry = appRegistry): AiEntryServices {
+export function aiEntryServicesFrom(registry: Registry): AiEntryServices {
   return {
     featureSwitch: registry.getOrNull(T.AiFeatureSwitch) ?? undefined,
     consentProvider: consentProviderFrom(registry),
-    profileRepository: built(registry, 'PatientProfileRepository') as
+    profileRepository: built(registry, T.PatientProfileRepository) as
       AiEntryServices['profileRepository'] | undefined,
   };
 }
 
-interface AnalyzersStore {
-  getAnalyzers(): ReturnType<DeviceLoadPorts['getAnalyzers']>;
-}
-
 /** The stored analyzers: the store once built, else the data access object, else none. */
-export function getAnalyzersFrom(
-  registry: Registry = appRegistry,
-): DeviceLoadPorts['getAnalyzers'] {
-  const store = built(registry, 'AnalyzersStorageRepository') as AnalyzersStore | undefined;
+export function getAnalyzersFrom(registry: Registry): DeviceLoadPorts['getAnalyzers'] {
+  const store = built(registry, T.AnalyzersStorageRepository);
   if (store !== undefined) return () => store.getAnalyzers();
   const dao = registry.getOrNull(T.AnalyzersDao);
   if (dao) return async () => ok<readonly Analyzer[]>(await dao.getAllAnalyzers());

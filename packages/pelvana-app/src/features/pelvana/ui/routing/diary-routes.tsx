@@ -18,11 +18,8 @@ import { AppRoutes } from '../../../app/ui/routing/route-table';
 import { drinkServicesFrom } from '../drinks/drink-services';
 import { potScanThroughRoute } from '../record-entry/record-entry-dialogs';
 import { recordPagesServicesFrom } from '../records/records-services';
-import { registry } from '@kestova/common';
+import { useRegistry } from '@kestova/common';
 import { T } from '../../../../core/di/tokens';
-
-type Push = (route: unknown, args?: unknown) => Promise<unknown>;
-const push: Push = (route, args) => (navigatorKey.current.push as Push)(route, args);
 
 /**
  * Where each open view page sends its answer. A kept page under a newer one is rendered with the
@@ -39,7 +36,7 @@ export function openRecordView(
   const args = new UroEventViewRouteArgs({ event, bondedMeasurement: measurement });
   return new Promise((resolve) => {
     viewAnswers.set(args, resolve);
-    void push(AppRoutes.UroEventViewRoute, args);
+    void navigatorKey.current.push(AppRoutes.UroEventViewRoute, args);
   });
 }
 
@@ -50,7 +47,8 @@ export function UroEventViewRoute() {
   const route = useCurrentRoute();
   // The arguments the page was opened with; later renders may see a newer page's location.
   const [args] = useState(() => route?.args);
-  const services = useMemo(() => recordPagesServicesFrom(registry), []);
+  const registry = useRegistry();
+  const services = useMemo(() => recordPagesServicesFrom(registry), [registry]);
   const result = useRef<RecordViewResult>([undefined, undefined]);
   const onResult = useCallback((r: RecordViewResult) => {
     result.current = r;
@@ -87,11 +85,14 @@ export function UroEventViewRoute() {
       services={services}
       onResult={onResult}
       openEdit={async (event) =>
-        (await push(AppRoutes.UroEventEditRoute, new UroEventEditRouteArgs({ event }))) === true
+        (await navigatorKey.current.push(
+          AppRoutes.UroEventEditRoute,
+          new UroEventEditRouteArgs({ event }),
+        )) === true
       }
       replaceWithPadTestResult={(measurement) => {
         navigatorKey.current.pop();
-        void push(AppRoutes.PadTestResultRoute, { measurement });
+        void navigatorKey.current.push(AppRoutes.PadTestResultRoute, { measurement });
       }}
     />
   );
@@ -100,14 +101,15 @@ export function UroEventViewRoute() {
 export function UroEventEditRoute() {
   const route = useCurrentRoute();
   const [args] = useState(() => route?.args);
-  const services = useMemo(() => recordPagesServicesFrom(registry), []);
-  const drinkServices = useMemo(() => drinkServicesFrom(registry), []);
+  const registry = useRegistry();
+  const services = useMemo(() => recordPagesServicesFrom(registry), [registry]);
+  const drinkServices = useMemo(() => drinkServicesFrom(registry), [registry]);
   const environment = useMemo(
     () => ({
       wakeOffset: () => registry.getOrNull(T.WakeOffsetController)?.offset ?? 0,
       potScan: potScanThroughRoute,
     }),
-    [],
+    [registry],
   );
   if (!(args instanceof UroEventEditRouteArgs)) return <NotBuiltPage />;
   return (

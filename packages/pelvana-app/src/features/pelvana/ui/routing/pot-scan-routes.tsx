@@ -1,4 +1,4 @@
-import { registry, type Registry } from '@kestova/common';
+import { useRegistry, type Registry } from '@kestova/common';
 import {
   DiagnosticsUploader,
   PotScanPage,
@@ -14,7 +14,7 @@ import { useCurrentRoute } from '../../../app/ui/routing/route-context';
 import { AppRoutes } from '../../../app/ui/routing/route-table';
 
 /** The pot scan's services: the platform's camera and workers, consent and diagnostics. */
-export function potScanServicesFrom(r: Registry = registry): PotScanServices {
+export function potScanServicesFrom(r: Registry): PotScanServices {
   const platform = r.get(T.PotScanPlatform);
   const endpoint = r.get(T.PotScanDiagnosticsEndpoint);
   // Without an endpoint, an application id or a key to check the answers, nothing is sent.
@@ -39,7 +39,8 @@ export function potScanServicesFrom(r: Registry = registry): PotScanServices {
 }
 
 export function PotScanRoute() {
-  const services = useMemo(() => potScanServicesFrom(registry), []);
+  const registry = useRegistry();
+  const services = useMemo(() => potScanServicesFrom(registry), [registry]);
   const location = useLocation();
   const shownEntry = useCurrentRoute()?.shownEntryId;
   // The router keeps this page mounted after it was left and shows the same instance on the next

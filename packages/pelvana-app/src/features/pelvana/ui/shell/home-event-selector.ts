@@ -1,4 +1,4 @@
-import { registry as appRegistry, type Registry } from '@kestova/common';
+import type { Registry } from '@kestova/common';
 import {
   CreateIncontinenceEvent,
   showChooseUroEventTypeDialog,
@@ -17,7 +17,7 @@ import { analyzersStreamFrom } from './shell-services';
 const withTime = (time: Date | undefined) => (time !== undefined ? { time } : {});
 
 /** The record dialogs the chooser opens, over the app's services. */
-export function recordDialogOpeners(registry: Registry = appRegistry): RecordDialogOpeners {
+export function recordDialogOpeners(registry: Registry): RecordDialogOpeners {
   return {
     urination: (context, time) => openUrinationDialog(context, { ...withTime(time), registry }),
     catheter: (context, time) => openCatheterDialog(context, { ...withTime(time), registry }),
@@ -34,7 +34,7 @@ export function recordDialogOpeners(registry: Registry = appRegistry): RecordDia
 }
 
 /** The centre action: the event-type chooser preset to the given time. */
-export function homeEventSelector(registry: Registry = appRegistry): EventSelectorOpener {
+export function homeEventSelector(registry: Registry): EventSelectorOpener {
   return (context, { time, onDeviceLoad }) => {
     void showChooseUroEventTypeDialog(context, {
       defaultTime: time,

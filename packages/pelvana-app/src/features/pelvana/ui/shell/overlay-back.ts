@@ -1,4 +1,4 @@
-import { platformPorts } from '@kestova/onyr-shared';
+import { onSystemBack } from '@kestova/onyr-shared';
 import { useEffect } from 'react';
 
 interface DismissibleOverlay extends Element {
@@ -18,20 +18,14 @@ export function topShownOverlay(root: ParentNode = document): DismissibleOverlay
  * that handle back themselves (the record dialogs) register later and are asked first.
  */
 export function useOverlayClosesOnBack(): void {
-  useEffect(() => {
-    let off: (() => void) | undefined;
-    try {
-      off = platformPorts().ui.back.onBackAttempt(() => {
+  useEffect(
+    () =>
+      onSystemBack(() => {
         const top = topShownOverlay();
         if (top === undefined) return false;
         void top.dismiss();
         return true;
-      });
-    } catch {
-      off = undefined;
-    }
-    return () => {
-      off?.();
-    };
-  }, []);
+      }),
+    [],
+  );
 }

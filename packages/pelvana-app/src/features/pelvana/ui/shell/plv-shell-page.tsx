@@ -1,4 +1,4 @@
-import { Log, registry, systemClock } from '@kestova/common';
+import { Log, systemClock, useRegistry } from '@kestova/common';
 import {
   DiaryShellPage,
   DoubleBackToExit,
@@ -8,6 +8,7 @@ import {
   tShared,
   useViewContext,
   type Analyzer,
+  type DrinkServices,
   type PelvanaStatsCubit,
   type ViewContext,
   AnalyzerInfoRouteArgs,
@@ -21,6 +22,7 @@ import { aiFeatureEnabled, analyzersStreamFrom, consentProviderFrom } from './sh
 import { createPelvanaStatsCubit } from '../day-page/create-pelvana-stats-cubit';
 import { PelvanaStatsAppPage } from '../day-page/pelvana-stats-app-page';
 import { DrinkTypesPage, openDrinkContainersSheet } from '../drinks/drink-dialogs';
+import { drinkServicesFrom } from '../drinks/drink-services';
 import { useOverlayClosesOnBack } from './overlay-back';
 import { showNotBuiltSheet } from './stand-ins';
 import { createReportsCubit } from '../../../reports/create-reports-cubit';
@@ -34,12 +36,12 @@ const TAG = '[PlvApp][PlvShellPage]';
  * The drink types page over the home screen. The route table has no route of its own for it, so
  * it stands in a full-height sheet; a drag down or back closes it.
  */
-function showDrinkTypesSheet(context: ViewContext): Promise<void> {
+function showDrinkTypesSheet(context: ViewContext, services: DrinkServices): Promise<void> {
   return context.overlays
     .present<undefined>(
       () => (
         <div className="kv-shell-plain-page">
-          <DrinkTypesPage />
+          <DrinkTypesPage services={services} />
         </div>
       ),
       { kind: 'sheet', dismissible: true, label: tShared.settings.drinkTypes.title },
@@ -51,7 +53,8 @@ function showDrinkTypesSheet(context: ViewContext): Promise<void> {
 export function PlvMoreTab({ aiEnabled }: { aiEnabled: boolean }) {
   Log.d('[PlvApp][_PlvMoreTab][BLOCK_PLV_MORE_TAB] build');
   const context = useViewContext();
-  const analyzers = useMemo(() => analyzersStreamFrom(registry), []);
+  const registry = useRegistry();
+  const analyzers = useMemo(() => analyzersStreamFrom(registry), [registry]);
   const wakeOffset = registry.get(T.WakeOffsetController);
   return (
     <MorePage
@@ -63,14 +66,14 @@ export function PlvMoreTab({ aiEnabled }: { aiEnabled: boolean }) {
         void navigatorKey.current.push(AppRoutes.HelpRoute);
       }}
       onOpenDrinkTypes={() => {
-        void showDrinkTypesSheet(context);
+        void showDrinkTypesSheet(context, drinkServicesFrom(registry));
       }}
       // Stand-in until the assistant's reports list lands (the row shows only with it on).
       onOpenAiReports={() => {
         void showNotBuiltSheet(context, tShared.settings.aiReports.title);
       }}
       onOpenContainers={() => {
-        void openDrinkContainersSheet(context);
+        void openDrinkContainersSheet(context, drinkServicesFrom(registry));
       }}
       onOpenTests={() => {
         void navigatorKey.current.push(AppRoutes.MedicalQuizAllTestsRoute);
@@ -79,7 +82,7 @@ export function PlvMoreTab({ aiEnabled }: { aiEnabled: boolean }) {
         <MoreDevicesCard
           analyzers={analyzers}
           onOpenAnalyzer={(analyzer: Analyzer) => {
-            void (navigatorKey.current.push as (r: unknown, a: unknown) => Promise<unknown>)(
+            void navigatorKey.current.push(
               AppRoutes.AnalyzerInfoRoute,
               new AnalyzerInfoRouteArgs(analyzer),
             );
@@ -94,10 +97,9 @@ export function PlvMoreTab({ aiEnabled }: { aiEnabled: boolean }) {
   );
 }
 
-const openEventSelector = homeEventSelector(registry);
-
 /** The home screen at "/": the diary shell over the day page, reports and More. */
 export function PlvShellPage() {
+  const registry = useRegistry();
   const [statsCubit] = useState<PelvanaStatsCubit>(() => createPelvanaStatsCubit(registry));
   const [reportsCubit] = useState(() => createReportsCubit(registry));
   const alive = useRef(false);
@@ -118,6 +120,7 @@ export function PlvShellPage() {
   }, [statsCubit, reportsCubit]);
   // Registered after the double-back guard below, so it is asked first.
   useOverlayClosesOnBack();
+  const openEventSelector = useMemo(() => homeEventSelector(registry), [registry]);
   const enabled = aiFeatureEnabled(registry);
   const consent = consentProviderFrom(registry);
   const wakeOffset = registry.get(T.WakeOffsetController);

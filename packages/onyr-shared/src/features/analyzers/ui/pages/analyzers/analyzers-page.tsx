@@ -1,6 +1,7 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { add, alertCircleOutline, searchOutline, storefrontOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { useRegistry } from '@kestova/common';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
 import { OnyrActionButton } from '../../../../global/ui/buttons/onyr-action-button';
 import { OnyrBasicAppBar } from '../../../../global/ui/buttons/onyr-basic-app-bar';
@@ -63,6 +64,7 @@ export function EmptyDevicesWidget({ onTap }: { onTap: () => void }) {
 export function AnalyzersPage({ services }: { services: AnalyzersUiServices }) {
   const t = useTranslations();
   const context = useViewContext();
+  const registry = useRegistry();
   const state = useAnalyzersList(services);
   const addButton = useRef<HTMLDivElement>(null);
   const find = () => {
@@ -136,10 +138,10 @@ export function AnalyzersPage({ services }: { services: AnalyzersUiServices }) {
                   key={a.macAddress}
                   analyzer={a}
                   onTap={() => {
-                    AnalyzersDelegate.instance(services.navigation).navigateToAnalyzerInfo(
-                      context,
-                      a,
-                    );
+                    AnalyzersDelegate.instance(
+                      services.navigation,
+                      registry,
+                    ).navigateToAnalyzerInfo(context, a);
                   }}
                 />
               ))

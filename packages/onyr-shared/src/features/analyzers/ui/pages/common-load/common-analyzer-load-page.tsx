@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
-import { useCubitState } from '@kestova/common';
+import { useCubitState, useRegistry } from '@kestova/common';
 import {
   alertCircle,
   bluetoothOutline,
@@ -116,6 +116,7 @@ export function CommonAnalyzerLoadPage({
 }) {
   const t = useTranslations();
   const context = useViewContext();
+  const registry = useRegistry();
   const [cubit] = useState<CommonAnalyzerLoadCubit>(() =>
     services.createCommonAnalyzerLoadCubit(analyzer),
   );
@@ -252,7 +253,7 @@ export function CommonAnalyzerLoadPage({
                 onClick={() => {
                   const saved = state.measurements;
                   exit();
-                  const delegate = AnalyzersDelegate.instance(services.navigation);
+                  const delegate = AnalyzersDelegate.instance(services.navigation, registry);
                   delegate.navigateToHealthDiary(context);
                   void delegate.actionOnUrineAnalysisLoad(context, saved);
                 }}

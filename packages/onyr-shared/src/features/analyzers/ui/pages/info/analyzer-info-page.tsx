@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { Log } from '@kestova/common';
+import { Log, useRegistry } from '@kestova/common';
 import { format } from 'date-fns';
 import {
   alertCircleOutline,
@@ -102,6 +102,7 @@ export function AnalyzerInfoPage({
 }) {
   const t = useTranslations();
   const context = useViewContext();
+  const registry = useRegistry();
   const name = analyzerDisplayName(t, analyzer);
   const uid = analyzer.showableUID.trim();
   // The maker the device itself reported when it was paired.
@@ -171,7 +172,7 @@ export function AnalyzerInfoPage({
               className="kv-analyzer-message"
               style={{ width: 'auto', padding: '4px 8px' }}
               onClick={() => {
-                AnalyzersDelegate.instance(services.navigation).navigateToHealthDiary(
+                AnalyzersDelegate.instance(services.navigation, registry).navigateToHealthDiary(
                   context,
                   new HealthDiaryFilter({ analyzer }),
                 );

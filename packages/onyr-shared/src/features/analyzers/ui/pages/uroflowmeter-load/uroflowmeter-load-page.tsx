@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
-import { onThrottledClick, useCubitState } from '@kestova/common';
+import { onThrottledClick, useCubitState, useRegistry } from '@kestova/common';
 import { alertCircleOutline, checkmarkCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
@@ -106,6 +106,7 @@ export function UroflowmeterLoadPage({
 }) {
   const t = useTranslations();
   const context = useViewContext();
+  const registry = useRegistry();
   const [cubit] = useState(() => services.createUroflowmeterLoadCubit(analyzer));
   const state = useCubitState(cubit);
   const closing = useRef(false);
@@ -159,7 +160,7 @@ export function UroflowmeterLoadPage({
     if (!isShown(context)) return;
     closing.current = true;
     leave();
-    const delegate = AnalyzersDelegate.instance(services.navigation);
+    const delegate = AnalyzersDelegate.instance(services.navigation, registry);
     if (show === true) delegate.navigateToHealthDiary(context);
     await delegate.actionOnUroflowmetryLoad(context, measurements);
   };

@@ -1,4 +1,4 @@
-import { registry as appRegistry, type Registry } from '@kestova/common';
+import type { Registry } from '@kestova/common';
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { L10nUtils } from '../../../../../localization/l10n-utils';
 import { appLocales } from '../../../../../localization/app-locale';
@@ -14,7 +14,7 @@ import { PdfTheme } from './pdf-theme';
 export interface PdfContext {
   readonly fonts: PdfFontSource;
   readonly rasterizer: SvgRasterizer;
-  readonly registry?: Registry;
+  readonly registry: Registry;
 }
 
 /** Page geometry in points (A4 portrait, 1.5 cm margins). */
@@ -59,7 +59,7 @@ export abstract class PdfBaseCreator {
   constructor(protected readonly context: PdfContext) {}
 
   protected get registry(): Registry {
-    return this.context.registry ?? appRegistry;
+    return this.context.registry;
   }
 
   /** The fonts of the current UI language. */

@@ -1,3 +1,4 @@
+import { Registry } from '@kestova/common';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Content } from 'pdfmake/interfaces';
 import { sharedLocaleSettings } from '../../../../../localization/shared/shared-translations';
@@ -10,7 +11,8 @@ class FixedContentCreator extends PdfSinglePageBaseCreator {
     private readonly content: Content[],
     readonly fonts = new NodeFontSource(false),
   ) {
-    super({ fonts, rasterizer: new ResvgRasterizer() });
+    // These pages have no header, so nothing is looked up in the registry.
+    super({ fonts, rasterizer: new ResvgRasterizer(), registry: new Registry() });
   }
 
   buildContent(): Promise<Content[]> {

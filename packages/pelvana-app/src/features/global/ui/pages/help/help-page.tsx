@@ -6,8 +6,7 @@ import {
   paperPlaneOutline,
   receiptOutline,
 } from 'ionicons/icons';
-import { registry } from '@kestova/common';
-import { useMemo } from 'react';
+import { useOptionalService } from '@kestova/common';
 import {
   CategoryTitleWidget,
   OnyrBasicAppBar,
@@ -45,7 +44,7 @@ function HelpListTile({ title, icon, onTap }: { title: string; icon: string; onT
 function ChatContactWidget() {
   const t = useTranslations();
   const context = useViewContext();
-  const counter = useMemo(() => registry.getOrNull(T.UnreadCounterCubit), []);
+  const counter = useOptionalService(T.UnreadCounterCubit);
   return (
     <div className="kv-help-card kv-help-card--contact">
       <button

@@ -1,4 +1,4 @@
-import { Log, registry } from '@kestova/common';
+import { Log, useRegistry } from '@kestova/common';
 import {
   AppLocaleUtils,
   L10nUtils,
@@ -21,6 +21,7 @@ import { importBackupCopy } from '../../../../backup/ui/backup-routes';
 export function PlvSettingsPage() {
   const t = useAppTranslations();
   const [, rebuild] = useState(0);
+  const registry = useRegistry();
   const [sleepProvider] = useState(() => registry.get(T.SleepDataProviderRepository));
   Log.d('[PlvApp][PlvSettingsPage][BLOCK_PLV_SETTINGS_BUILD] build');
   const current = appLocaleSettings.currentLocale;
@@ -52,7 +53,7 @@ export function PlvSettingsPage() {
         void navigatorKey.current.push(AppRoutes.BackupSelectEntitiesRoute);
       }}
       onImportBackup={(context) => {
-        void importBackupCopy(context);
+        void importBackupCopy(context, registry);
       }}
     />
   );
