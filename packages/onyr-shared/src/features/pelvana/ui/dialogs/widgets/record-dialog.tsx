@@ -11,7 +11,7 @@ import {
   type RefObject,
 } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
-import { platformPorts } from '../../../../global/platform/platform-ports';
+import { onSystemBack } from '../../../../global/platform/platform-ports';
 import type {
   OverlayHandle,
   OverlayPresenter,
@@ -247,22 +247,17 @@ export function RecordDialogFrame<Out, R>({
 
   // The system back button and Escape ask the same way as the close button.
   useEffect(() => {
-    let offBack: (() => void) | undefined;
-    try {
-      offBack = platformPorts().ui.back.onBackAttempt(() => {
-        if (!isTopOverlay(hostRef.current)) return false;
-        onCloseRequested();
-        return true;
-      });
-    } catch {
-      offBack = undefined;
-    }
+    const offBack = onSystemBack(() => {
+      if (!isTopOverlay(hostRef.current)) return false;
+      onCloseRequested();
+      return true;
+    });
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape' && isTopOverlay(hostRef.current)) onCloseRequested();
     };
     document.addEventListener('keydown', onKey);
     return () => {
-      offBack?.();
+      offBack();
       document.removeEventListener('keydown', onKey);
     };
   }, [onCloseRequested]);
