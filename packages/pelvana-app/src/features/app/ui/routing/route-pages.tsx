@@ -14,7 +14,6 @@ import { healthDiaryRoutePages } from '../../../health-diary/ui/all-data-routes'
 import { padTestRoutePages } from '../../../pelvana/ui/routing/pad-test-routes';
 import { chatRoutePages } from '../../../chat/ui/chat-routes';
 import { NotBuiltPage } from '../pages/not-built-page';
-import { PlvShellPlaceholderPage } from '../pages/plv-shell-placeholder-page';
 import type { RoutePages } from './app-router';
 import type { RoutePageModule } from './route-page-module';
 import { AppRoutes, type RouteName } from './route-table';
@@ -45,6 +44,6 @@ const modules: readonly RoutePageModule[] = [
 export const routePages: RoutePages = Object.fromEntries(
   (Object.keys(AppRoutes) as RouteName[]).map((name): [RouteName, ComponentType] => {
     const page = modules.find((m) => m[name] !== undefined)?.[name];
-    return [name, page ?? (name === 'PlvShellRoute' ? PlvShellPlaceholderPage : NotBuilt)];
+    return [name, page ?? NotBuilt];
   }),
 ) as RoutePages;
