@@ -1,4 +1,4 @@
-import { Failure, Log, UnexpectedFailure, type FailureKind } from '@kestova/common';
+import { Failure, Log, UnexpectedFailure } from '@kestova/common';
 import { err, ok, type Result } from 'neverthrow';
 import { z } from 'zod';
 import type { PushMessage } from '../platform/device-ports';
@@ -134,13 +134,6 @@ export class SwitchedOffAiPushTokenRegistrar implements AiPushTokenRegistrar {
 // ---------------------------------------------------------------------------------------------
 // Support chat
 
-export class UnauthorizedFailure extends Failure {
-  readonly kind: FailureKind = 'UnauthorizedFailure';
-  constructor() {
-    super('Unauthorized');
-  }
-}
-
 /** What push handling calls of the support chat. */
 export interface SupportChatPushPort<Chat = unknown> {
   /** Sends the push token to the support server; failures come back as values. */
@@ -159,11 +152,5 @@ export class StoredDeviceRegistration implements DeviceRegistrationStore {
     } catch {
       return Promise.resolve(err(new UnexpectedFailure()));
     }
-  }
-}
-
-declare module '@kestova/common' {
-  interface FailureKinds {
-    UnauthorizedFailure: true;
   }
 }

@@ -168,7 +168,7 @@ export class ReportsPdfFlow {
 }
 
 /** "Create" gives true; Cancel, tapping outside or back give false. */
-export async function showCreatePdfConfirmDialog(context: ViewContext): Promise<boolean> {
+async function showCreatePdfConfirmDialog(context: ViewContext): Promise<boolean> {
   const p = tShared.pelvana;
   const answer = await context.overlays.alert({
     title: p.createPdfConfirmTitle,

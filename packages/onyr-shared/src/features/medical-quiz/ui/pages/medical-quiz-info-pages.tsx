@@ -84,7 +84,7 @@ export function MedicalQuizAllTestsPage({ services }: { services: MedicalQuizSer
 }
 
 /** Turns the two characters backslash and "n" into line breaks. */
-export const withLineBreaks = (text: string) => text.replaceAll('\\n', '\n');
+const withLineBreaks = (text: string) => text.replaceAll('\\n', '\n');
 
 /** The introduction of one questionnaire: duration, question count, calculation and the form. */
 export function MedicalQuizInfoPage({

@@ -48,7 +48,7 @@ export interface CreateUroflowmetryDialogProps {
 }
 
 /** The patient's ratings of one uroflowmetry, with the measurement's comment. */
-export function CreateUroflowmetryDialog({
+function CreateUroflowmetryDialog({
   measurement,
   services,
   handle,

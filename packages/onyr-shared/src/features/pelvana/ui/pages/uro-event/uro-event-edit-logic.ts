@@ -21,8 +21,8 @@ import {
 } from '../../widgets/uro-event-form/form-values';
 import type { FormValues } from '../../widgets/uro-event-form/record-form-store';
 
-export const DRINK_TYPE_KEY = 'type';
-export const CUSTOM_TYPE_ID_KEY = 'customTypeId';
+const DRINK_TYPE_KEY = 'type';
+const CUSTOM_TYPE_ID_KEY = 'customTypeId';
 
 function setIf(values: Record<string, unknown>, key: string, value: unknown): void {
   if (value !== undefined) values[key] = value;
