@@ -7,7 +7,7 @@ export interface PendingService {
   readonly pendingServiceName: string;
 }
 
-export class PendingServiceError extends Error {
+class PendingServiceError extends Error {
   override readonly name = 'PendingServiceError';
 }
 

@@ -140,5 +140,3 @@ export const T = {
   VoiceRecorder: t('VoiceRecorder'),
   HeldReportSessionRegistry: t('HeldReportSessionRegistry'),
 } as const;
-
-export type AppToken = (typeof T)[keyof typeof T];

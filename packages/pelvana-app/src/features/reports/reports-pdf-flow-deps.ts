@@ -14,7 +14,7 @@ import { PLV_PDF_FLOW_CONFIG } from '../pelvana/ui/shell/plv-pdf-file-name';
 type Deps = ConstructorParameters<typeof ReportsPdfFlow>[1];
 
 /** Builds the diary report in the app: the registry's PDF context, fonts and keep-awake switch. */
-export async function buildDiaryReportPdf(
+async function buildDiaryReportPdf(
   input: ReportPdfInput,
   registry: Registry = appRegistry,
 ): Promise<Uint8Array> {

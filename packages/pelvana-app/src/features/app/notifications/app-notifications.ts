@@ -27,7 +27,7 @@ import { createAppPushNavigator } from './app-push-navigator';
 import { platformGlueConfig } from './platform-glue-config';
 
 /** The senders trusted by the build: the configured ones, or the scripted one of the fakes. */
-export function pushSenderPolicy(device: DevicePorts): PushSenderPolicy {
+function pushSenderPolicy(device: DevicePorts): PushSenderPolicy {
   return device.kind === 'fake'
     ? { supportSenderIds: [FAKE_PUSH_SENDER_ID], assistantSenderIds: [FAKE_PUSH_SENDER_ID] }
     : platformGlueConfig.pushSenders;

@@ -10,7 +10,7 @@ export interface RouterHandle {
   currentPath(): string;
 }
 
-export const ENTRY_PARAM = 'entry';
+const ENTRY_PARAM = 'entry';
 
 export function entryIdOf(search: string): string | undefined {
   return new URLSearchParams(search).get(ENTRY_PARAM) ?? undefined;

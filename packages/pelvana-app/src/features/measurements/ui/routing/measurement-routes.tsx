@@ -55,7 +55,7 @@ function useAnswerOnLeave(leave: () => void): void {
   }, []);
 }
 
-export const appMeasurementsDelegate: MeasurementsDelegate = {
+const appMeasurementsDelegate: MeasurementsDelegate = {
   navigateToUrineAnalyzerResult(measurement) {
     const args = new UrineAnalyzerResultRouteArgs(measurement);
     return new Promise((resolve) => {
@@ -98,7 +98,7 @@ export const appMeasurementsDelegate: MeasurementsDelegate = {
 
 measurementsDelegateHolder.current = appMeasurementsDelegate;
 
-export function UroflowmeterResultRoute() {
+function UroflowmeterResultRoute() {
   const route = useCurrentRoute();
   const [args] = useState(() => route?.args);
   const services = useMemo(() => {
@@ -131,7 +131,7 @@ export function UroflowmeterResultRoute() {
   );
 }
 
-export function UrineAnalyzerResultRoute() {
+function UrineAnalyzerResultRoute() {
   const route = useCurrentRoute();
   const [args] = useState(() => route?.args);
   const services = useMemo(() => registry.get(T.MeasurementsStorageRepository), []);
@@ -157,7 +157,7 @@ export function UrineAnalyzerResultRoute() {
   );
 }
 
-export function UrineParameterStatisticsRoute() {
+function UrineParameterStatisticsRoute() {
   const route = useCurrentRoute();
   const [args] = useState(() => route?.args);
   const load = useMemo(() => {

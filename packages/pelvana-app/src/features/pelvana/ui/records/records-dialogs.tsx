@@ -38,7 +38,7 @@ function environment(registry: Registry): Partial<RecordEntryEnvironment> {
 }
 
 /** Opens the incontinence dialog (with its pad test mode) over the app's services. */
-export function openIncontinenceDialog(
+function openIncontinenceDialog(
   context: ViewContext,
   time: Date | undefined,
   options: RecordsDialogOptions = {},

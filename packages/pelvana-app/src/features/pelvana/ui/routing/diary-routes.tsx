@@ -32,7 +32,7 @@ const push: Push = (route, args) => (navigatorKey.current.push as Push)(route, a
 const viewAnswers = new WeakMap<UroEventViewRouteArgs, (result: RecordViewResult) => void>();
 
 /** Opens a record's view page; resolves with what the page answered when it was left. */
-export function openRecordView(
+function openRecordView(
   event: UroEvent,
   measurement: Measurement | undefined,
 ): Promise<RecordViewResult | undefined> {
@@ -46,7 +46,7 @@ export function openRecordView(
 // The record rows of every list reach the view page through the app's router.
 recordNavigationHolder.current = { openRecordView };
 
-export function UroEventViewRoute() {
+function UroEventViewRoute() {
   const route = useCurrentRoute();
   // The arguments the page was opened with; later renders may see a newer page's location.
   const [args] = useState(() => route?.args);
@@ -97,7 +97,7 @@ export function UroEventViewRoute() {
   );
 }
 
-export function UroEventEditRoute() {
+function UroEventEditRoute() {
   const route = useCurrentRoute();
   const [args] = useState(() => route?.args);
   const services = useMemo(() => recordPagesServicesFrom(registry), []);

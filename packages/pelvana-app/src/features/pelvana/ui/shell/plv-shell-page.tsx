@@ -48,7 +48,7 @@ function showDrinkTypesSheet(context: ViewContext): Promise<void> {
 }
 
 /** The More tab with the app's destinations. */
-export function PlvMoreTab({ aiEnabled }: { aiEnabled: boolean }) {
+function PlvMoreTab({ aiEnabled }: { aiEnabled: boolean }) {
   Log.d('[PlvApp][_PlvMoreTab][BLOCK_PLV_MORE_TAB] build');
   const context = useViewContext();
   const analyzers = useMemo(() => analyzersStreamFrom(registry), []);
