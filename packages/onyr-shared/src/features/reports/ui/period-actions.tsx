@@ -66,7 +66,7 @@ function MenuItem({
       <IonIcon
         icon={icon}
         aria-hidden="true"
-        style={iconColor ? { color: iconColor } : undefined}
+        {...(iconColor ? { style: { color: iconColor } } : {})}
       />
       {label}
     </button>
@@ -229,12 +229,12 @@ async function confirm(
   return answer === 'confirm';
 }
 
-export function showFinishPeriodConfirmDialog(context: ViewContext): Promise<boolean> {
+function showFinishPeriodConfirmDialog(context: ViewContext): Promise<boolean> {
   const p = tShared.pelvana;
   return confirm(context, p.finishPeriodTitle, p.finishPeriodBody, p.finishPeriodConfirm);
 }
 
-export function showResumePeriodConfirmDialog(context: ViewContext): Promise<boolean> {
+function showResumePeriodConfirmDialog(context: ViewContext): Promise<boolean> {
   const p = tShared.pelvana;
   return confirm(context, p.resumePeriodTitle, p.resumePeriodBody, p.resumePeriodConfirm);
 }
@@ -288,7 +288,7 @@ function DeletePeriodDialogContent({
 }
 
 /** The delete confirmation: Delete acts only once the patient has ticked the box. */
-export async function showDeletePeriodConfirmDialog(
+async function showDeletePeriodConfirmDialog(
   context: ViewContext,
   period: ObservationPeriod,
 ): Promise<boolean> {
