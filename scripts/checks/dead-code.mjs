@@ -32,7 +32,7 @@ const missed = expected.filter(
 for (const m of missed)
   console.log(`knip no longer reports the ${m.type} sample ${m.name} in ${m.file}`);
 
-// The repository: knip prints what it finds, grouped by kind of issue.
+// The repository: knip prints what it finds, grouped by kind.
 const repo = knip([], 'inherit');
 if (repo.status !== 0) {
   console.log(

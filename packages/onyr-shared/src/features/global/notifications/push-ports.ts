@@ -93,8 +93,8 @@ export interface DeviceRegistrationStore {
 }
 
 /**
- * Stands in for the assistant's push router while the assistant is not built: it behaves as
- * the assistant does with its switch off, which is how this app ships.
+ * The assistant's push router in a build without the assistant: it behaves as the assistant
+ * does with its switch off, which is how this app ships.
  */
 export class SwitchedOffAiPushRouter implements AiPushRouter {
   assembleNotification(): AiPushNotificationText | undefined {

@@ -43,7 +43,7 @@ export function lookupBtAdapterPort(r: Registry): BtAdapterPort | undefined {
 }
 
 /**
- * Push and local notifications at start-up. The assistant is not built yet: its parts are the
+ * Push and local notifications at start-up. This build has no assistant: its parts are the
  * switched-off stand-ins.
  */
 export function initAppNotifications(options: {
@@ -52,7 +52,7 @@ export function initAppNotifications(options: {
   readonly navigator?: PushNavigator<unknown, ViewContext>;
   /** The support chat; the registered repository unless a test gives its own. */
   readonly supportChat?: SupportChatPushPort;
-  /** The assistant's parts once it is built; the switched-off stand-ins until then. */
+  /** The assistant's parts; the switched-off stand-ins unless given. */
   readonly ai?: {
     readonly router?: AiPushRouter;
     readonly tokenRegistrar?: AiPushTokenRegistrar;

@@ -40,7 +40,7 @@ const modules: readonly RoutePageModule[] = [
   chatRoutePages,
 ];
 
-/** The page of each route; screens that are not built yet say so. */
+/** The page of each route; a route this build has no screen for shows the not-available page. */
 export const routePages: RoutePages = Object.fromEntries(
   (Object.keys(AppRoutes) as RouteName[]).map((name): [RouteName, ComponentType] => {
     const page = modules.find((m) => m[name] !== undefined)?.[name];

@@ -29,7 +29,7 @@ import { aiEntryServicesFrom, getAnalyzersFrom } from './records-services';
 export interface RecordsDialogOptions {
   readonly registry?: Registry;
   readonly saveUroEvents?: SaveUroEventsFn;
-  /** The pad test view; its placeholder until the pad test is built. */
+  /** The pad test view; the app's own unless a test gives one. */
   readonly padTest?: PadTestDialogView;
 }
 
@@ -127,7 +127,7 @@ export function openChooseUroEventTypeDialog(
       open: (closeChooser) =>
         openAiEntry({
           services: ai,
-          // The assistant's consent dialog and screens are not built; the switch keeps them off.
+          // This build has no assistant consent dialog or screens; its switch keeps the entry off.
           showConsentDialog: () => Promise.resolve(),
           closeChooser,
           pushChatThread: () => {

@@ -65,7 +65,7 @@ function PlvMoreTab({ aiEnabled }: { aiEnabled: boolean }) {
       onOpenDrinkTypes={() => {
         void showDrinkTypesSheet(context);
       }}
-      // Stand-in until the assistant's reports list lands (the row shows only with it on).
+      // This build has no assistant reports list (the row shows only with the assistant on).
       onOpenAiReports={() => {
         void showNotBuiltSheet(context, tShared.settings.aiReports.title);
       }}
