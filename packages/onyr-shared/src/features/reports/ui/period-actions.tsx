@@ -21,6 +21,7 @@ import { formatDayMonth } from './report-formats';
 import { pushReportPage } from './report-plain-page';
 import type { ReportsServices } from './reports-services';
 import './reports.css';
+import { failureOf, failureText } from '../../global/utils/failure-text';
 
 type OverflowAction = 'viewStats' | 'pdf' | 'ai' | 'editBounds' | 'finish' | 'resume' | 'delete';
 
@@ -180,16 +181,15 @@ export async function showPeriodOverflowMenu(
 
 /** A failed write is told to the patient: the periods would otherwise just not change. */
 function report(context: ViewContext, result: Result<void, Failure>): void {
-  if (result.isErr() && context.mounted)
-    SnackHelper.showError(context, tShared.commonErrorOccurred);
+  if (result.isErr() && context.mounted) SnackHelper.showError(context, failureText(result.error));
 }
 
 async function runGatedAction(context: ViewContext, run: (() => Promise<void>) | undefined) {
   if (run === undefined) return;
   try {
     await run();
-  } catch {
-    if (context.mounted) SnackHelper.showError(context, tShared.commonErrorOccurred);
+  } catch (error) {
+    if (context.mounted) SnackHelper.showError(context, failureText(failureOf(error)));
   }
 }
 
