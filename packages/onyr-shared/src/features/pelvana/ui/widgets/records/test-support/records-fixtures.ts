@@ -1,6 +1,6 @@
-import { Measurement } from '../../../../measurements/domain/entities/measurement';
-import { UroflowmetryMeta } from '../../../../measurements/domain/entities/measurement-meta';
-import { MeasurementSource } from '../../../../measurements/domain/entities/measurement-source';
+import { Measurement } from '../../../../../measurements/domain/entities/measurement';
+import { UroflowmetryMeta } from '../../../../../measurements/domain/entities/measurement-meta';
+import { MeasurementSource } from '../../../../../measurements/domain/entities/measurement-source';
 import {
   CatheterEventMeta,
   IncontinenceEventMeta,
@@ -8,7 +8,7 @@ import {
   UroEvent,
   UroflowmetryEventMeta,
   type AnyUroEventMeta,
-} from '../../../domain/entities/uro-event';
+} from '../../../../domain/entities/uro-event/index';
 
 /** Small records for the row, page and edit tests. */
 const T0 = new Date(2026, 2, 10, 8, 15);
