@@ -25,7 +25,7 @@ export default defineConfig({
     locale: 'ru-RU',
     timezoneId: 'Europe/Berlin',
     launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH,
+      ...(process.env.CHROMIUM_PATH ? { executablePath: process.env.CHROMIUM_PATH } : {}),
       args: [
         '--disable-gpu',
         '--disable-quic',

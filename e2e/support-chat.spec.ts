@@ -4,8 +4,8 @@ import {
 } from '../dev/support-chat-server/support-chat-server';
 import { demo, expect, test } from './fixtures';
 
-// The app in the browser against the local support chat server: no screen yet, so the demo hook
-// drives the registered repository as the chat screens will.
+// The app in the browser against the local support chat server: the demo hook drives the
+// registered repository as the chat screens do.
 let server: SupportChatServer;
 test.beforeAll(async () => {
   server = await startSupportChatServer();

@@ -80,11 +80,7 @@ export function messageView(message: ServerMessage) {
   };
 }
 
-export function chatView(
-  state: SupportChatState,
-  chat: ServerChat,
-  viewer: ServerUser | undefined,
-) {
+function chatView(state: SupportChatState, chat: ServerChat, viewer: ServerUser | undefined) {
   const messages = state.messagesOf(chat.id).filter((m) => !m.isDeleted);
   const last = messages.sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime()).at(-1);
   const readAt = viewer ? chat.readStates[viewer.id] : undefined;
@@ -109,7 +105,7 @@ export function chatView(
   };
 }
 
-export function chatEvent(state: SupportChatState, chat: ServerChat, kind: string) {
+function chatEvent(state: SupportChatState, chat: ServerChat, kind: string) {
   return {
     __typename: 'UnifiedChatEvent',
     chatId: chat.id,

@@ -74,7 +74,9 @@ export class PotScanPage {
         const sim = (
           globalThis as unknown as {
             __kestovaDemo: {
-              platform: { potScan: { sim: { previewScene: string; photoScene?: string } } };
+              platform: {
+                potScan: { sim: { previewScene: string; photoScene: string | undefined } };
+              };
             };
           }
         ).__kestovaDemo.platform.potScan.sim;

@@ -32,7 +32,7 @@ function licenseOf(pkg: PackageJson): string {
 }
 
 /** The package folder of a module inside node_modules, or none for the app's own sources. */
-export function packageRootOf(moduleId: string): string | undefined {
+function packageRootOf(moduleId: string): string | undefined {
   const path = moduleId.replace(/\?.*$/, '').replace(/^\0/, '');
   const marker = `${sep}node_modules${sep}`;
   const at = path.lastIndexOf(marker);
@@ -44,7 +44,7 @@ export function packageRootOf(moduleId: string): string | undefined {
 }
 
 /** The packages whose code ends up in the bundle, read from their own package.json files. */
-export function shippedPackages(moduleIds: Iterable<string>): ShippedPackage[] {
+function shippedPackages(moduleIds: Iterable<string>): ShippedPackage[] {
   const roots = new Set<string>();
   for (const id of moduleIds) {
     const root = packageRootOf(id);

@@ -8,7 +8,7 @@ import { ed25519 } from '@noble/curves/ed25519.js';
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-export const DIAGNOSTICS_PATH = '/api/functions/submitPotScanDiagnostic';
+const DIAGNOSTICS_PATH = '/api/functions/submitPotScanDiagnostic';
 
 /** How the server answers: signed, echoing another nonce, without a signature, or failing. */
 export type DiagnosticsAnswer = 'signed' | 'otherNonce' | 'unsigned' | 'status500';

@@ -66,7 +66,7 @@ export function assetNamesIn(source: string): string[] {
 }
 
 /** The SVG source of a picture name, whatever raster extension the name carries. */
-export function assetFileOf(repoRoot: string, name: string): string {
+function assetFileOf(repoRoot: string, name: string): string {
   const inPackage = name.replace(/^packages\/onyr_shared\//, '').replace(/\.[a-z]+$/i, '.svg');
   return join(repoRoot, 'packages/onyr-shared/src', inPackage);
 }

@@ -30,6 +30,7 @@ export {
   type DatabaseUnavailableReason,
   Failure,
   type FailureKind,
+  /** @public Extended by each package through declaration merging. */
   type FailureKinds,
   NetworkFailure,
   UnexpectedFailure,

@@ -22,30 +22,13 @@ export {
 export type { AnalyzersDao } from './features/analyzers/domain/repositories/analyzers-dao';
 
 // chat: domain
-export type { AuthDataEntity } from './features/chat/domain/entities/auth-data-entity';
 export {
-  attachmentExtension,
-  attachmentTitleWithoutExtension,
   chatAttachmentFromJson,
-  chatAttachmentFromMetaSafe,
-  chatAttachmentToJson,
   type ChatAttachmentEntity,
 } from './features/chat/domain/entities/chat-attachment-entity';
-export {
-  CHAT_CONNECTION_STATES,
-  type ChatConnectionState,
-} from './features/chat/domain/entities/chat-connection-state';
-export { chatEntityToJson, type ChatEntity } from './features/chat/domain/entities/chat-entity';
-export {
-  chatIdentityToJson,
-  type ChatIdentityEntity,
-} from './features/chat/domain/entities/chat-identity-entity';
-export {
-  ChatMessageEntity,
-  type ResolveChatMessage,
-  type SystemMessage,
-  type UserMessage,
-} from './features/chat/domain/entities/chat-message-entity';
+export { type ChatEntity } from './features/chat/domain/entities/chat-entity';
+export { type ChatIdentityEntity } from './features/chat/domain/entities/chat-identity-entity';
+export { ChatMessageEntity } from './features/chat/domain/entities/chat-message-entity';
 export {
   CHAT_MESSAGE_TYPES,
   type ChatMessageType,
@@ -53,22 +36,13 @@ export {
 export {
   CHAT_MESSAGES_PAGE_SIZE,
   chatLocalFileFromPicked,
-  chatLocalFileName,
-  type ChatLocalFile,
-  type ChatMessageSendDto,
   type ChatMessagesQuery,
-  type SyncChatEventsQuery,
 } from './features/chat/domain/entities/chat-queries';
-export {
-  chatDelay,
-  systemChatTimers,
-  type ChatTimers,
-} from './features/chat/domain/entities/chat-timers';
+export { type ChatTimers } from './features/chat/domain/entities/chat-timers';
 export {
   MarkdownDbConverter,
   MarkdownTextEntity,
 } from './features/chat/domain/entities/markdown-text-entity';
-export type { RemoteChatEvent } from './features/chat/domain/entities/remote-chat-event';
 export {
   supportServerAddress,
   type SupportServerAddress,
@@ -85,39 +59,16 @@ export type {
 export type { ChatRepository } from './features/chat/domain/repos/chat-repository';
 export type { LocalChatRepository } from './features/chat/domain/repos/local-chat-repository';
 
-export type {
-  SupportAppInfo,
-  SupportChatEnvironment,
-  SupportDeviceInfo,
-} from './features/chat/domain/entities/support-app-info';
+export type { SupportChatEnvironment } from './features/chat/domain/entities/support-app-info';
 
 // chat: data
 export { LocalChatRepositoryImpl } from './features/chat/data/local/repos/local-chat-repository-impl';
-export {
-  GqlRemoteChatRepository,
-  type GqlRemoteChatRepositoryOptions,
-} from './features/chat/data/repos/gql-remote-chat-repository';
-export { redactTokens } from './features/chat/data/repos/gql/support-socket-client';
-
+export { GqlRemoteChatRepository } from './features/chat/data/repos/gql-remote-chat-repository';
 // chat: ui
-export {
-  initialUnreadCounterState,
-  UnreadCounterCubit,
-  type UnreadCounterState,
-} from './features/chat/ui/bloc/unread-counter-cubit';
-export {
-  SharedSupportService,
-  type ConnectivityProbe,
-  type SupportServiceDeps,
-} from './features/chat/data/repos/shared-support-service';
+export { UnreadCounterCubit } from './features/chat/ui/bloc/unread-counter-cubit';
+export { SharedSupportService } from './features/chat/data/repos/shared-support-service';
 export { WebConnectivityProbe } from './features/chat/data/repos/web-connectivity-probe';
-export { ChatBloc, type ChatEvent, type ChatState } from './features/chat/ui/bloc/chat-bloc';
-export type {
-  AppLifecycleState,
-  ChatBlocServices,
-} from './features/chat/ui/bloc/chat-bloc-services';
 export { webAppLifecycle } from './features/chat/ui/bloc/web-app-lifecycle';
-export { UserNicknameDialog } from './features/chat/ui/dialogs/user-nickname-dialog';
 export { ChatInfoPage } from './features/chat/ui/pages/chat-info-page';
 export { ChatViewPage, type ChatPageServices } from './features/chat/ui/pages/chat-view-page';
 export { haptics } from './features/chat/ui/widgets/haptics';
@@ -204,7 +155,6 @@ export {
 } from './features/global/platform/device-ports';
 export {
   onSystemBack,
-  platformPorts,
   type PlatformPorts,
   setPlatformPorts,
 } from './features/global/platform/platform-ports';
@@ -257,8 +207,7 @@ export {
   PageTitle,
   SplashWidget,
 } from './features/global/ui/widgets/page-parts';
-export { AssetGenImage } from './features/global/ui/widgets/asset-gen-image';
-export { Assets, AssetRasters, allAssets, assetByPath, rasterBytes } from './assets/asset-index';
+export { Assets, AssetRasters, rasterBytes } from './assets/asset-index';
 export { ShowcaseWidgetProvider } from './features/global/ui/widgets/showcase-widget-provider';
 
 // global: utils
@@ -496,10 +445,7 @@ export {
   PelvanaStatsPage,
   type PelvanaStatsPageProps,
 } from './features/pelvana/ui/pages/stats/stats-page';
-export {
-  type MeasurementsStore,
-  type RecordPagesServices,
-} from './features/pelvana/ui/pages/uro-event/record-pages-services';
+export { type RecordPagesServices } from './features/pelvana/ui/pages/uro-event/record-pages-services';
 export { UroEventEditPage } from './features/pelvana/ui/pages/uro-event/uro-event-edit-page';
 export {
   UroEventEditRouteArgs,
@@ -551,25 +497,17 @@ export {
   copySupportHandle,
   type CopyText,
 } from './features/pelvana/ui/pages/more/more-page';
-export {
-  SharedSettingsPage,
-  type SettingsSleepProvider,
-  type SharedSettingsPageProps,
-} from './features/global/ui/settings/shared-settings-page';
+export { SharedSettingsPage } from './features/global/ui/settings/shared-settings-page';
 export {
   buildLanguageSubtitle,
   showSharedLanguageDialog,
-  type LanguageDialogOptions,
 } from './features/global/ui/settings/language-dialog-helper';
 export { BackupData, type BackupLists } from './features/backup/domain/entities/backup-data';
-export type { ExportBackupDto } from './features/backup/domain/entities/export-backup-dto';
 export {
   BACKUP_ENTITY_TYPES,
-  type BackupEntityType,
-  type BackupFilter,
   type BackupRepository,
 } from './features/backup/domain/repositories/backup-repository';
-export { Encrypt, type BackupKeyConfig } from './features/backup/data/backup-cipher';
+export { Encrypt } from './features/backup/data/backup-cipher';
 export { BackupRepositoryImpl } from './features/backup/data/backup-repository-impl';
 export {
   BackupImporter,
@@ -623,27 +561,12 @@ export {
 } from './features/medical-quiz/ui/navigation/medical-quiz-navigation-delegate';
 export { DiaryDayRepositoryImpl } from './features/pelvana/data/repositories/diary-day-repository-impl';
 export { AnalyzersStorageRepositoryImpl } from './features/analyzers/data/repositories/analyzers-storage-repository-impl';
-export {
-  AnalyzersMethodChannelFailure,
-  LoadDataTimeoutFailure,
-  NoDataOnAnalyzerFailure,
-  ResetUroflowmeterFailure,
-  WrongAnalyzerTypeFailure,
-} from './features/analyzers/domain/failures/analyzer-failures';
+export { AnalyzersMethodChannelFailure } from './features/analyzers/domain/failures/analyzer-failures';
 export type { AnalyzersStorageRepository } from './features/analyzers/domain/repositories/analyzers-storage-repository';
-export type { DevicesPlatformPort } from './features/analyzers/domain/repositories/devices-platform-port';
 export {
   AddAnalyzerParams,
-  ClearDataOnAnalyzerParams,
-  ClearLastDataUroflowmeterParams,
   ConnectToAnalyzerParams,
   DeleteAnalyzerParams,
-  DisconnectFromAnalyzerParams,
-  GetAnalyzerDeviceInfoParams,
-  LoadDataFromAnalyzerParams,
-  LoadLastDataUroflowmeterParams,
-  StartMeasureUroflowmeterParams,
-  StopMeasureUroflowmeterParams,
 } from './features/analyzers/domain/usecases/analyzer-params';
 export {
   AddAnalyzer,
@@ -666,26 +589,10 @@ export {
 export {
   AnalyzersSearchPageCubit,
   AnalyzersSearchPageState,
-  DiscoveredDevice,
-  type AnalyzersSearchDeps,
-  type DeviceProcessingStatus,
-  type SearchPageStatus,
 } from './features/analyzers/ui/pages/search/analyzers-search-page-cubit';
+export { ResetUroflowmeter } from './features/analyzers/domain/usecases/reset-uroflowmeter';
+export type { AnalyzersUiServices } from './features/analyzers/ui/analyzers-ui-services';
 export {
-  ResetUroflowmeter,
-  ResetUroflowmeterParams,
-} from './features/analyzers/domain/usecases/reset-uroflowmeter';
-export type {
-  AnalyzersNavigation,
-  AnalyzersUiServices,
-} from './features/analyzers/ui/analyzers-ui-services';
-export {
-  AnalyzersDelegate,
-  AnalyzersDelegateToken,
-  DefaultAnalyzersDelegate,
-} from './features/analyzers/ui/navigation/analyzers-delegate';
-export {
-  AnalyzerExtraInfo,
   AnalyzerInfoRouteArgs,
   CommonAnalyzerLoadRouteArgs,
   UroflowmeterLoadRouteArgs,
@@ -702,67 +609,27 @@ export { CommonAnalyzerLoadCubit } from './features/analyzers/ui/pages/common-lo
 export { CommonAnalyzerLoadPage } from './features/analyzers/ui/pages/common-load/common-analyzer-load-page';
 
 // measurements
-export { isActivePadTest } from './features/measurements/domain/entities/active-pad-test';
 export {
-  PAD_TEST_ABANDON_AFTER_MS,
   PadTestSessionController,
   hasUroflowmeterPaired,
   lastCompletedPadTestBaseline,
 } from './features/pelvana/domain/controllers/pad-test-session-controller';
-export {
-  PadWeighCapturing,
-  PadWeighConnected,
-  PadWeighConnectFailure,
-  PadWeighConnecting,
-  PadWeighCubit,
-  PadWeighFinished,
-  PadWeighInitial,
-  PadWeighMeasuring,
-  PadWeighMeasuringEnough,
-  PadWeighState,
-  PadWeighWeighed,
-  type PadWeighDeps,
-} from './features/pelvana/ui/dialogs/pad-test/pad-weigh-cubit';
+export { PadWeighCubit } from './features/pelvana/ui/dialogs/pad-test/pad-weigh-cubit';
 export {
   padTestServicesHolder,
   type PadTestServices,
 } from './features/pelvana/ui/dialogs/pad-test/pad-test-services';
-export {
-  PadTestDialog,
-  showPadTestDialog,
-} from './features/pelvana/ui/dialogs/pad-test/pad-test-dialog';
-export {
-  PadTestActiveCard,
-  PadTestWearingSheet,
-  confirmPadTestCancel,
-  type PadTestWearingOutcome,
-} from './features/pelvana/ui/widgets/pad-test/pad-test-active-card';
+export { showPadTestDialog } from './features/pelvana/ui/dialogs/pad-test/pad-test-dialog';
+export { PadTestActiveCard } from './features/pelvana/ui/widgets/pad-test/pad-test-active-card';
 export { PadTestDaySummaryCard } from './features/pelvana/ui/widgets/pad-test/pad-test-day-summary-card';
-export {
-  PadTestResultPage,
-  PadTestWeightEditSheet,
-} from './features/pelvana/ui/pages/pad-test-result/pad-test-result-page';
-export {
-  PadTestDaySpan,
-  PadTestDaySummaryAggregator,
-  PadTestDaySummaryData,
-  type MeasurementWithEvent,
-} from './features/pelvana/domain/analytics/pad-test-day-summary-aggregator';
-export {
-  ImplausibleReadingFailure,
-  MAX_FUTURE_SKEW_MS,
-  MAX_UROFLOWMETRY_SAMPLES,
-} from './features/measurements/domain/entities/reading-plausibility';
-export type {
-  GetMeasurementsOptions,
-  MeasurementsStorageRepository,
-} from './features/measurements/domain/repositories/measurements-storage-repository';
+export { PadTestResultPage } from './features/pelvana/ui/pages/pad-test-result/pad-test-result-page';
+export { ImplausibleReadingFailure } from './features/measurements/domain/entities/reading-plausibility';
+export type { MeasurementsStorageRepository } from './features/measurements/domain/repositories/measurements-storage-repository';
 export { MeasurementsStorageRepositoryImpl } from './features/measurements/data/repositories/measurements-storage-repository-impl';
 export {
   DeleteMeasurement,
   DeleteMeasurementParams,
   DeleteMeasurements,
-  DeleteMeasurementsParams,
   GetMeasurements,
   GetMeasurementsForReport,
   GetMeasurementsWithEvents,
@@ -775,17 +642,7 @@ export {
   WatchMeasurementsByDevice,
   WatchMeasurementsWithEvents,
 } from './features/measurements/domain/usecases/measurement-use-cases';
-export {
-  MeasurementsItemWidget,
-  MEASUREMENT_KIND_VIEWS,
-} from './features/measurements/ui/widgets/measurements-item-widget';
-export {
-  MethodBadge,
-  PadCaptureGlyph,
-  DurationValueUnitText,
-  MedicalQuizPromotionBanner,
-} from './features/measurements/ui/widgets/measurement-badges';
-export { MeasurementMetaDataListWidget } from './features/measurements/ui/widgets/measurement-meta-data-list-widget';
+export { MeasurementsItemWidget } from './features/measurements/ui/widgets/measurements-item-widget';
 export {
   measurementsDelegateHolder,
   type MeasurementsDelegate,
@@ -797,19 +654,7 @@ export {
   UrineParameterStatisticsRouteArgs,
 } from './features/measurements/ui/navigation/measurement-route-args';
 export { UroflowmeterResultPage } from './features/measurements/ui/pages/uroflowmeter-result-page';
-export {
-  MeasurementExt,
-  MeasurementTypeExt,
-  UrineStripMeasurementSourceExt,
-} from './features/measurements/ui/ext/measurement-ext';
-export {
-  UrineStripParameterExt,
-  argbToCss,
-} from './features/measurements/ui/ext/urine-strip-parameter-ext';
-export {
-  UrineAnalyzerResultPage,
-  stripValueLabel,
-} from './features/measurements/ui/pages/urine-analyzer-result-page';
+export { UrineAnalyzerResultPage } from './features/measurements/ui/pages/urine-analyzer-result-page';
 export { UrineParameterStatisticsPage } from './features/measurements/ui/pages/urine-parameter-statistics-page';
 
 // pdf
@@ -824,7 +669,6 @@ export {
   medicalQuizPdfFileName,
 } from './features/pdf/domain/pdf-file-names';
 export {
-  PDF_FONT_FILES,
   type DocumentPrintPort,
   type DocumentsDirectoryPort,
   type DocumentsEntry,
@@ -834,10 +678,7 @@ export {
   type RasterImage,
   type SvgRasterizer,
 } from './features/pdf/domain/pdf-ports';
-export {
-  type PdfContext,
-  type PdfSinglePageBaseCreator,
-} from './features/pdf/ui/creators/base/pdf-base-creator';
+export { type PdfSinglePageBaseCreator } from './features/pdf/ui/creators/base/pdf-base-creator';
 export { PdfMeasurementResultCreator } from './features/pdf/ui/creators/pdf-measurement-result-creator';
 export { PdfMedicalQuizResultCreator } from './features/pdf/ui/creators/pdf-medical-quiz-result-creator';
 export { PdfPelvanaReportCreator } from './features/pdf/ui/creators/pdf-pelvana-report-creator';

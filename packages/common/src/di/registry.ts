@@ -16,7 +16,7 @@ type Entry<T> =
   | { kind: 'lazy'; factory: () => T; value?: T; built: boolean }
   | { kind: 'async'; promise: Promise<T>; value?: T; ready: boolean; error?: unknown };
 
-export class RegistryError extends Error {
+class RegistryError extends Error {
   override readonly name = 'RegistryError';
 }
 

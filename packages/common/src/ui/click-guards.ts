@@ -1,7 +1,7 @@
 import { Log } from '../utils/logs/log';
 
 /** How long a throttled call blocks repeats, and how long a debounced call waits for quiet. */
-export const CLICK_GUARD_INTERVAL_MS = 500;
+const CLICK_GUARD_INTERVAL_MS = 500;
 
 export interface ClickGuardOptions {
   /** A tag for the log lines and the key; written as "null" when none is given. */

@@ -112,7 +112,7 @@ const globalTimers: SimTimers = {
 };
 
 /** How long the device takes to answer each call when nothing is scripted. */
-export const SIM_LATENCY_MS: Readonly<Record<HostMethod, number>> = {
+const SIM_LATENCY_MS: Readonly<Record<HostMethod, number>> = {
   startScanner: 50,
   stopScanner: 20,
   getDeviceInfo: 400,
@@ -128,7 +128,7 @@ export const SIM_LATENCY_MS: Readonly<Record<HostMethod, number>> = {
 };
 
 /** Scanner reports of every advertising device in range come this often. */
-export const SIM_REPORT_INTERVAL_MS = 700;
+const SIM_REPORT_INTERVAL_MS = 700;
 
 /** Level counts of the urine analyzer's producer profile, per strip parameter. */
 const STRIP_LEVELS: Readonly<Record<(typeof URINE_STRIP_FIELDS)[number], number>> = {

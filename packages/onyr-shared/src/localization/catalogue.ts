@@ -112,7 +112,7 @@ export class CatalogueDefinition<T extends TableNode, X extends TableNode> {
     return [...this.table(baseLocale).keys()];
   }
 
-  /** The paths that the language's own table does not hold yet. */
+  /** The paths that the language's own table does not hold. */
   missingPaths(locale: AppLocale): readonly string[] {
     const own = this.table(locale);
     return this.paths().filter((path) => !own.has(path));

@@ -5,7 +5,7 @@ import { defaultDateFnsLocale, setDefaultDateLocale } from './date-locale';
 import { sharedLocaleSettings } from './shared/shared-translations';
 
 /** The preference keys of the language choice. */
-export const localeStorageKeys = {
+const localeStorageKeys = {
   /** The language code the user picked; absent means the device language is followed. */
   mode: 'locale_mode',
   /** Any value means the one-time move of the legacy keys has run. */

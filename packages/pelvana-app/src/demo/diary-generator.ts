@@ -49,9 +49,9 @@ export interface DiaryGeneratorOptions {
   readonly days: number;
   readonly endDate: Date;
   /** Share of voids recorded as uroflowmetry with a measurement (default 0.3). */
-  readonly uroflowmetryShare?: number;
+  readonly uroflowmetryShare?: number | undefined;
   /** Keep at most this many records (all kinds together), the newest ones. */
-  readonly maxRecords?: number;
+  readonly maxRecords?: number | undefined;
 }
 
 export interface SleepSpan {

@@ -1,6 +1,6 @@
 import { appLocales, isTextFunction, type AppLocale } from '@kestova/onyr-shared';
 import { describe, expect, it } from 'vitest';
-import { appKeyInventory, appTextFunctions } from './app-key-inventory';
+import { appKeyInventory, appTextFunctions } from './test-support/app-key-inventory';
 import { appCatalogue, buildAppTranslations } from './app-translations';
 
 const writtenLanguages: readonly AppLocale[] = ['ru', 'en'];

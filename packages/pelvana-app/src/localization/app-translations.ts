@@ -14,8 +14,8 @@ import { appTranslationsRu, type AppTexts } from './app-translations-ru';
 export type AppPathOnlyTexts = Readonly<Record<string, never>>;
 
 /**
- * The app text catalogue. German, Spanish, French, Armenian and Chinese have no table yet and
- * answer in Russian, key by key, until theirs are added here.
+ * The app text catalogue. German, Spanish, French, Armenian and Chinese have no table of their
+ * own: they answer in Russian, key by key.
  */
 export const appCatalogue = new CatalogueDefinition<AppTexts, AppPathOnlyTexts>(
   'app',

@@ -46,7 +46,7 @@ export function createFakePlatform(options?: {
   documents?: DocumentsDirectoryPort;
   /** The pot scan films with the browser's camera instead of the simulated pot. */
   browserCamera?: boolean;
-  serverConfig?: Partial<ServerConfig>;
+  serverConfig?: Partial<ServerConfig> | undefined;
 }): FakePlatform {
   const messengers = createMessengerPair();
   const darkMode = { dark: options?.dark ?? false, listeners: new Set<(dark: boolean) => void>() };

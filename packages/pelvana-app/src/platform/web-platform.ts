@@ -12,7 +12,7 @@ import { createWebUiPorts } from './ui/ui-ports';
 import { createWebPdfPlatform } from './pdf/web-pdf-platform';
 import { createWebPotScanPlatform } from './pot-scan/pot-scan-platforms';
 
-export function mediaDarkMode(): PlatformServices['deviceDarkMode'] {
+function mediaDarkMode(): PlatformServices['deviceDarkMode'] {
   const query = () => window.matchMedia('(prefers-color-scheme: dark)');
   return {
     isDark: () => query().matches,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BrowserCamera, cameraErrorFrom } from './browser-camera';
-import { MemoryFileStore } from './memory-file-store';
+import { MemoryFileStore } from '../test-support/memory-file-store';
 
 const named = (name: string) => Object.assign(new Error('refused'), { name });
 

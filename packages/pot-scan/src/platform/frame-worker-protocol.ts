@@ -45,7 +45,7 @@ export type FrameWorkerReply =
     }
   | { readonly ok: false; readonly exception?: WireException; readonly message: string };
 
-export function analyzeRequest(
+function analyzeRequest(
   frame: CapturedFrame,
   debugDirectory: string,
   resultsDirectory: string,
@@ -98,14 +98,14 @@ export async function handleFrameWorkerRequest(
   }
 }
 
-export function analysisFromReply(reply: FrameWorkerReply): AnalysisResult {
+function analysisFromReply(reply: FrameWorkerReply): AnalysisResult {
   if (!reply.ok)
     throw reply.exception ? exceptionFromWire(reply.exception) : new Error(reply.message);
   if (!('result' in reply)) throw new Error('The worker answered a frame analysis with marks');
   return resultFromWire(reply.result);
 }
 
-export function previewFromReply(reply: FrameWorkerReply): PreviewMarks {
+function previewFromReply(reply: FrameWorkerReply): PreviewMarks {
   if (!reply.ok)
     throw reply.exception ? exceptionFromWire(reply.exception) : new Error(reply.message);
   if (!('marks' in reply)) throw new Error('The worker answered a preview detection with a result');

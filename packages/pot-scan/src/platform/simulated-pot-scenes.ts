@@ -7,10 +7,6 @@ import { midMarkerRow, type PotFixtureOptions } from '../test-support/pot-fixtur
 export const SIMULATED_POT_SCENES = ['pot', 'noReference', 'noMarkers'] as const;
 export type SimulatedPotScene = (typeof SIMULATED_POT_SCENES)[number];
 
-export function isSimulatedPotScene(value: unknown): value is SimulatedPotScene {
-  return (SIMULATED_POT_SCENES as readonly unknown[]).includes(value);
-}
-
 // Small enough that six analyses stay quick, with the pot centred in a 3:4 preview.
 const BASE: PotFixtureOptions = { width: 560, height: 1200, levelRow: midMarkerRow(8) + 20 };
 

@@ -65,7 +65,7 @@ export interface PotFixture {
   readonly truth: PotFixtureTruth;
 }
 
-export const FIXTURE_LAYOUT = {
+const FIXTURE_LAYOUT = {
   width: 600,
   height: 1400,
   side: 60,

@@ -111,15 +111,3 @@ export function databaseFailureOf(error: unknown): DatabaseFailure {
   }
   return new DatabaseFailure(undefined, { cause: error });
 }
-
-/** Plain data form of a failure, for crossing `postMessage`. */
-export interface FailureData {
-  readonly kind: FailureKind;
-  readonly message?: string;
-}
-
-export function failureToData(failure: Failure): FailureData {
-  return failure.message === undefined
-    ? { kind: failure.kind }
-    : { kind: failure.kind, message: failure.message };
-}

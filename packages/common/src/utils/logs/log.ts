@@ -14,7 +14,8 @@ export interface LogEntry {
 
 export interface LogErrorOptions {
   readonly message?: string;
-  readonly stackTrace?: string;
+  /** Callers hand over `error.stack`, which an error may lack. */
+  readonly stackTrace?: string | undefined;
 }
 
 const LEVEL_EMOJI: Record<LogLevel, string> = {

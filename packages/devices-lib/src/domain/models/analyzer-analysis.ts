@@ -7,7 +7,7 @@ export const ANALYSIS_TYPES = ['urineStrip', 'uroflowmetry'] as const;
 export type AnalysisType = (typeof ANALYSIS_TYPES)[number];
 
 /** The first type whose name matches, ignoring case; anything else throws. */
-export function analysisTypeFromName(name: string): AnalysisType {
+function analysisTypeFromName(name: string): AnalysisType {
   const lower = name.toLowerCase();
   const found = ANALYSIS_TYPES.find((t) => t.toLowerCase() === lower);
   if (!found) throw new TypeError('Unknown analysis type');

@@ -5,7 +5,7 @@ import {
   sharedKeyInventory,
   sharedTextFunctions,
   type InventoryGroup,
-} from './shared-key-inventory';
+} from './test-support/shared-key-inventory';
 import { buildSharedTranslations, sharedCatalogue } from './shared-translations';
 
 // The languages whose tables this catalogue already holds in full; the others are still to come

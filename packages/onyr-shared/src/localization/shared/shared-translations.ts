@@ -11,8 +11,8 @@ import {
 } from './shared-translations-ru';
 
 /**
- * The shared text catalogue. German, Spanish, French, Armenian and Chinese have no table yet and
- * answer in Russian, key by key, until theirs are added here.
+ * The shared text catalogue. German, Spanish, French, Armenian and Chinese have no table of their
+ * own: they answer in Russian, key by key.
  */
 export const sharedCatalogue = new CatalogueDefinition<SharedTexts, SharedPathOnlyTexts>(
   'shared',

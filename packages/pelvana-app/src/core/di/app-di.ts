@@ -133,8 +133,7 @@ export const AppDI = {
 
   /**
    * The assistant's two resume jobs. Each does nothing unless the assistant is switched on; this
-   * build ships it off and has no job runner yet, so both complete at once. The assistant's issue
-   * puts its runners (with the 10 s spacing of the profile-documents job) here.
+   * build ships it off and has no job runner, so both complete at once.
    */
   applyPendingProfileDocumentsOnResume(_r: Registry): Promise<void> {
     return Promise.resolve();

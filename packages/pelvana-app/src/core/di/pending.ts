@@ -1,13 +1,12 @@
 /**
- * A registry row whose service is not built yet. Looking it up works (the registry's order and
- * kinds are real); using it throws a clear error naming the service. Each use is marked at its
- * registration and replaced when the service itself is built.
+ * A registry row whose service this build does not have. Looking it up works (the registry's
+ * order and kinds are real); using it throws a clear error naming the service.
  */
 export interface PendingService {
   readonly pendingServiceName: string;
 }
 
-export class PendingServiceError extends Error {
+class PendingServiceError extends Error {
   override readonly name = 'PendingServiceError';
 }
 

@@ -10,7 +10,7 @@ import {
 import type { PendingService } from './pending';
 import type { AppServiceTypes } from './service-types';
 
-/** Services whose real type is not built yet. */
+/** Services this build does not have, typed as pending rows. */
 type Typed<K extends string> = K extends keyof AppServiceTypes
   ? AppServiceTypes[K]
   : PendingService;
@@ -140,5 +140,3 @@ export const T = {
   VoiceRecorder: t('VoiceRecorder'),
   HeldReportSessionRegistry: t('HeldReportSessionRegistry'),
 } as const;
-
-export type AppToken = (typeof T)[keyof typeof T];

@@ -4,7 +4,7 @@ let light: OnyrTheme | undefined;
 let dark: OnyrTheme | undefined;
 
 /** The two themes, each built once on first use. */
-export const Themes = {
+const Themes = {
   get light(): OnyrTheme {
     return (light ??= OnyrThemeBuilder.light());
   },

@@ -77,7 +77,7 @@ function describe(event: UroEvent): string {
   return JSON.stringify(event.toJson());
 }
 
-/** Opens the record dialogs until the event-type chooser exists. */
+/** Opens each record dialog directly, without the event-type chooser. */
 export function RecordEntryDemoPage() {
   const ctx = useViewContext();
   const { save, label } = useMemo(() => chooseSave(saveModeOf()), []);

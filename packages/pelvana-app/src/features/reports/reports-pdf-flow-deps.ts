@@ -14,10 +14,7 @@ import { PLV_PDF_FLOW_CONFIG } from '../pelvana/ui/shell/plv-pdf-file-name';
 type Deps = ConstructorParameters<typeof ReportsPdfFlow>[1];
 
 /** Builds the diary report in the app: the registry's PDF context, fonts and keep-awake switch. */
-export async function buildDiaryReportPdf(
-  input: ReportPdfInput,
-  registry: Registry,
-): Promise<Uint8Array> {
+async function buildDiaryReportPdf(input: ReportPdfInput, registry: Registry): Promise<Uint8Array> {
   const creator = new PdfPelvanaReportCreator(registry.get(T.PdfContext), new PdfL10n(), {
     ...input,
     screen: ScreenUtils,

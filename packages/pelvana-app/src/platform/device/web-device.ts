@@ -30,7 +30,7 @@ function webBluetooth(): WebBluetooth | undefined {
  * The adapter channel as far as a browser can answer it: support and "on" from Web Bluetooth's
  * availability; a browser cannot switch an adapter on, so "btTurnOn" has no handler.
  */
-export class WebMethodChannel implements MethodChannelPort {
+class WebMethodChannel implements MethodChannelPort {
   async invokeMethod(channel: string, method: string): Promise<unknown> {
     if (channel === BT_METHODS && (method === 'btIsSupported' || method === 'btAdapterState')) {
       const bluetooth = webBluetooth();
@@ -42,7 +42,7 @@ export class WebMethodChannel implements MethodChannelPort {
   }
 }
 
-export class WebEventChannel implements EventChannelPort {
+class WebEventChannel implements EventChannelPort {
   receiveBroadcastStream(channel: string): Observable<unknown> {
     const bluetooth = webBluetooth();
     if (channel !== BT_EVENTS || !bluetooth) {

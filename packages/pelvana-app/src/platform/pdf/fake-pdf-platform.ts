@@ -8,7 +8,7 @@ import type {
 import { CanvasSvgRasterizer, FetchedFontSource, viewerWorkerUrl } from './web-pdf-platform';
 
 /** A documents folder in memory, for tests. */
-export class MemoryDocumentsDirectory implements DocumentsDirectoryPort {
+class MemoryDocumentsDirectory implements DocumentsDirectoryPort {
   readonly files = new Map<string, Uint8Array>();
   readonly folders = new Set<string>();
 

@@ -132,7 +132,7 @@ export class OpfsDocumentsDirectory implements DocumentsDirectoryPort {
  * The browser's print dialog over the document in a hidden frame. A browser titles the job
  * itself and offers its own page setup; the document's bytes are printed unchanged.
  */
-export class FramePrintPort implements DocumentPrintPort {
+class FramePrintPort implements DocumentPrintPort {
   print(job: PrintJob): Promise<void> {
     const url = URL.createObjectURL(new Blob([job.bytes.slice()], { type: 'application/pdf' }));
     const frame = document.createElement('iframe');

@@ -35,7 +35,7 @@ export interface FakeUiPorts extends UiPorts {
 }
 
 /** The application id the store knows the app by. */
-export const APPLICATION_ID = 'com.kestova.pelvana';
+const APPLICATION_ID = 'com.kestova.pelvana';
 
 export function createWebUiPorts(): UiPorts {
   return {

@@ -8,7 +8,7 @@ function kebab(name: string): string {
 }
 
 /** CSS custom properties of a theme: the Ionic variables and the app's own `--kv-*` roles. */
-export function themeVariables(theme: OnyrTheme): Record<string, string> {
+function themeVariables(theme: OnyrTheme): Record<string, string> {
   const cs = theme.colorScheme;
   const vars: Record<string, string> = {};
   for (const role of COLOR_ROLES) vars[`--kv-${kebab(role)}`] = toCss(cs[role]);

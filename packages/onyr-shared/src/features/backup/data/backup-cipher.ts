@@ -30,7 +30,7 @@ export function pkcs7Pad(data: Uint8Array): Uint8Array {
   return out;
 }
 
-export function pkcs7Unpad(data: Uint8Array): Uint8Array {
+function pkcs7Unpad(data: Uint8Array): Uint8Array {
   if (data.length === 0 || data.length % BLOCK !== 0) {
     throw new Error('Invalid encrypted data: length is not a whole number of blocks');
   }

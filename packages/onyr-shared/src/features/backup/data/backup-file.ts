@@ -12,7 +12,7 @@ export interface BackupReadLimits {
   readonly maxInflatedBytes: number;
 }
 
-export const DEFAULT_BACKUP_READ_LIMITS: BackupReadLimits = {
+const DEFAULT_BACKUP_READ_LIMITS: BackupReadLimits = {
   maxFileBytes: 64 * 1024 * 1024,
   maxInflatedBytes: 512 * 1024 * 1024,
 };
@@ -21,7 +21,7 @@ class BackupTooLargeError extends Error {
   override readonly name = 'BackupTooLargeError';
 }
 
-export const backupFileName = (at: Date): string => `${String(at.getTime())}.onyr`;
+const backupFileName = (at: Date): string => `${String(at.getTime())}.onyr`;
 
 export async function encryptBackup(
   backup: BackupData,

@@ -25,7 +25,7 @@ const LOOK: Record<BackupEntityType, { icon: string; color: string }> = {
   periodDirectives: { icon: cutOutline, color: '#5e35b1' },
 };
 
-export function backupEntityTitle(t: SharedTranslations, type: BackupEntityType): string {
+function backupEntityTitle(t: SharedTranslations, type: BackupEntityType): string {
   const b = t.backup;
   switch (type) {
     case 'measurements':
@@ -70,7 +70,7 @@ function subtitle(t: SharedTranslations, type: BackupEntityType): string {
 }
 
 /** One kind of record as a checkbox row; enabled only with a change callback. */
-export function BackupEntityTile({
+function BackupEntityTile({
   t,
   type,
   selected,

@@ -30,10 +30,7 @@ const LIST_OF: Record<BackupEntityType, keyof BackupLists> = {
 };
 
 /** The backup with only the chosen kinds' lists; the rest empty. */
-export function selectedBackup(
-  whole: BackupData,
-  chosen: ReadonlySet<BackupEntityType>,
-): BackupData {
+function selectedBackup(whole: BackupData, chosen: ReadonlySet<BackupEntityType>): BackupData {
   const lists: { -readonly [K in keyof BackupLists]: BackupLists[K] } = { ...EMPTY_BACKUP_LISTS };
   for (const [type, key] of Object.entries(LIST_OF) as [BackupEntityType, keyof BackupLists][]) {
     if (chosen.has(type)) (lists as Record<string, unknown>)[key] = whole[key];

@@ -1,8 +1,5 @@
 import { Log, type SimpleStorageProvider } from '@kestova/common';
 
-/** The tours that pages offer. */
-export type ShowcaseName = 'analyzers' | 'allData';
-
 /**
  * Which guided tours were completed: one JSON object under "showcase" whose members are the
  * tour names followed by "_showcase", true once completed.

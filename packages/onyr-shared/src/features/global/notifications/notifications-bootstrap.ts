@@ -4,7 +4,7 @@ import type { LocalNotificationResponse, LocalNotificationsPort } from '../platf
 
 export const SUPPORT_NOTIFICATION_ID = 0;
 export const ASSISTANT_NOTIFICATION_ID = 1;
-export const LAUNCHER_ICON = '@mipmap/ic_launcher';
+const LAUNCHER_ICON = '@mipmap/ic_launcher';
 
 /** Shows the app's two local notifications on the one support channel. */
 export class LocalNotificationsClient {

@@ -17,7 +17,7 @@ import {
 } from './push-ports';
 
 /** The route name of the support chat page; no support notification is shown over it. */
-export const CHAT_VIEW_ROUTE_NAME = 'ChatViewRoute';
+const CHAT_VIEW_ROUTE_NAME = 'ChatViewRoute';
 
 /** What push routing needs of the root navigator. */
 export interface PushNavigator<Chat = unknown, C extends PageContext = PageContext> {

@@ -1,4 +1,4 @@
-import { Failure, Log, UnexpectedFailure, type FailureKind } from '@kestova/common';
+import { Failure, Log, UnexpectedFailure } from '@kestova/common';
 import { err, ok, type Result } from 'neverthrow';
 import { z } from 'zod';
 import type { PushMessage } from '../platform/device-ports';
@@ -93,8 +93,8 @@ export interface DeviceRegistrationStore {
 }
 
 /**
- * Stands in for the assistant's push router while the assistant is not built: it behaves as
- * the assistant does with its switch off, which is how this app ships.
+ * The assistant's push router in a build without the assistant: it behaves as the assistant
+ * does with its switch off, which is how this app ships.
  */
 export class SwitchedOffAiPushRouter implements AiPushRouter {
   assembleNotification(): AiPushNotificationText | undefined {
@@ -134,13 +134,6 @@ export class SwitchedOffAiPushTokenRegistrar implements AiPushTokenRegistrar {
 // ---------------------------------------------------------------------------------------------
 // Support chat
 
-export class UnauthorizedFailure extends Failure {
-  readonly kind: FailureKind = 'UnauthorizedFailure';
-  constructor() {
-    super('Unauthorized');
-  }
-}
-
 /** What push handling calls of the support chat. */
 export interface SupportChatPushPort<Chat = unknown> {
   /** Sends the push token to the support server; failures come back as values. */
@@ -159,11 +152,5 @@ export class StoredDeviceRegistration implements DeviceRegistrationStore {
     } catch {
       return Promise.resolve(err(new UnexpectedFailure()));
     }
-  }
-}
-
-declare module '@kestova/common' {
-  interface FailureKinds {
-    UnauthorizedFailure: true;
   }
 }

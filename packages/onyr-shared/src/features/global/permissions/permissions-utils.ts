@@ -63,10 +63,10 @@ export interface PermissionsDeps<C extends PageContext = PageContext> {
   readonly turnOnTimeoutMs?: number;
 }
 
-export const camPermissions: readonly RuntimePermission[] = ['camera'];
+const camPermissions: readonly RuntimePermission[] = ['camera'];
 
 /** The Bluetooth permissions of an Android SDK level, in request order. */
-export function resolveBtPermissions(sdkInt: number): readonly RuntimePermission[] {
+function resolveBtPermissions(sdkInt: number): readonly RuntimePermission[] {
   return sdkInt < 31
     ? ['location', 'bluetoothConnect', 'bluetoothScan']
     : ['bluetoothConnect', 'bluetoothScan'];

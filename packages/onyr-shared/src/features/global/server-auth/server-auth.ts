@@ -20,8 +20,8 @@ declare const verified: unique symbol;
  */
 export type SignedServerData = ServerJsonObject & { readonly [verified]: true };
 
-export const CLIENT_NONCE_MISMATCH = 'Client nonce mismatch';
-export const INVALID_SERVER_SIGNATURE = 'Invalid server signature';
+const CLIENT_NONCE_MISMATCH = 'Client nonce mismatch';
+const INVALID_SERVER_SIGNATURE = 'Invalid server signature';
 
 /** The fixed DER header of an Ed25519 SubjectPublicKeyInfo (RFC 8410), before the 32 key bytes. */
 const SPKI_HEADER = Uint8Array.of(

@@ -15,13 +15,6 @@ export function AppInfoProvider({ value, children }: { value: AppInfo; children:
   return <AppInfoContext.Provider value={value}>{children}</AppInfoContext.Provider>;
 }
 
-/** The nearest app information; a missing provider is a programming error. */
-export function useAppInfo(): AppInfo {
-  const info = useContext(AppInfoContext);
-  if (!info) throw new Error('AppInfoProvider is missing above this view.');
-  return info;
-}
-
 export function useMaybeAppInfo(): AppInfo | undefined {
   return useContext(AppInfoContext);
 }

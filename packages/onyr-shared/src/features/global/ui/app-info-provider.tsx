@@ -23,7 +23,7 @@ export function shopLinkFor(template: string, languageCode: string): string {
 }
 
 /** The store app's page of the package, then the store's web page. */
-export const storeLinks = {
+const storeLinks = {
   app: (packageName: string) => `market://details?id=${encodeURIComponent(packageName)}`,
   web: (packageName: string) =>
     `https://play.google.com/store/apps/details?id=${encodeURIComponent(packageName)}`,

@@ -27,7 +27,6 @@ export function failureText(failure: Failure, texts: SharedTranslations = tShare
     case 'DatabaseInAnotherTabFailure':
     case 'DatabaseNewerVersionFailure':
     case 'NoUserFailure':
-    case 'UnauthorizedFailure':
     case 'ChatUnauthenticatedFailure':
     case 'LoginRequiredFailure':
     case 'BtTurnOnPermissionFailure':

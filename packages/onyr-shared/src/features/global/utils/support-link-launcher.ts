@@ -6,7 +6,7 @@ import type { ViewContext } from '../ui/view-context';
 // Only these leave the app: web pages, mail, and the support messenger's own scheme.
 const allowedSchemes: ReadonlySet<string> = new Set(['https:', 'mailto:', 'tg:']);
 
-export class RefusedLinkError extends Error {
+class RefusedLinkError extends Error {
   override readonly name = 'RefusedLinkError';
 }
 

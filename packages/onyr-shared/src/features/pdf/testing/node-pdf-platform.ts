@@ -10,7 +10,7 @@ import type { PdfContext } from '../ui/creators/base/pdf-base-creator';
 const require = createRequire(import.meta.url);
 
 /** The npm font files behind each face. */
-export const PDF_FONT_PACKAGE_FILES: Readonly<Record<PdfFontFile, string>> = {
+const PDF_FONT_PACKAGE_FILES: Readonly<Record<PdfFontFile, string>> = {
   'roboto-regular': '@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf',
   'roboto-bold': '@expo-google-fonts/roboto/700Bold/Roboto_700Bold.ttf',
   'roboto-italic': '@expo-google-fonts/roboto/400Regular_Italic/Roboto_400Regular_Italic.ttf',
@@ -23,7 +23,7 @@ export const PDF_FONT_PACKAGE_FILES: Readonly<Record<PdfFontFile, string>> = {
   icons: 'material-design-icons-iconfont/dist/fonts/MaterialIcons-Regular.ttf',
 };
 
-export function fontFilePath(file: PdfFontFile): string {
+function fontFilePath(file: PdfFontFile): string {
   return require.resolve(PDF_FONT_PACKAGE_FILES[file]);
 }
 
@@ -66,7 +66,7 @@ export class ResvgRasterizer implements SvgRasterizer {
 }
 
 /** The brand mark's build-time rendition, as the app's logo provider gives it. */
-export class NodeLogoProvider implements LogoProvider {
+class NodeLogoProvider implements LogoProvider {
   readonly logoAsset = Assets.launcher.icLauncher.path;
 
   loadLogo(): Promise<Uint8Array> {

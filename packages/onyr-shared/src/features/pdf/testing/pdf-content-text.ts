@@ -14,7 +14,7 @@ export function contentTexts(node: unknown): string[] {
 }
 
 /** The rows of a table as the texts of their cells ("" for an empty or pictured cell). */
-export function tableRows(content: Content): string[][] {
+function tableRows(content: Content): string[][] {
   const table = content as ContentTable;
   return table.table.body.map((row) => row.map((cell) => contentTexts(cell).join(' ')));
 }

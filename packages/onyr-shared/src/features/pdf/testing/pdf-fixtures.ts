@@ -14,7 +14,7 @@ import {
 import { padTest } from '../../pelvana/domain/test-support/diary-fixtures';
 
 /** 1 March 2025, 14:05 local time. */
-export const FIXTURE_TIME = new Date(2025, 2, 1, 14, 5, 0);
+const FIXTURE_TIME = new Date(2025, 2, 1, 14, 5, 0);
 
 /** Cumulative samples, ten a second, of a steady flow: a curve of `seconds + 1` points. */
 export function steadyFlowSamples(seconds: number, flow = 10): number[] {

@@ -42,7 +42,7 @@ export interface UrgePainLevelDistribution {
 type FeelingsMeta = UrinationEventMeta | IncontinenceEventMeta | UroflowmetryEventMeta;
 
 /** The level's number, 1 to 10; 0 for not rated. */
-export function levelNumber(level: MoodLevel): number {
+function levelNumber(level: MoodLevel): number {
   return MOOD_LEVELS.indexOf(level);
 }
 

@@ -75,7 +75,7 @@ export class MemoryDirectivesRepository implements PeriodDirectivesRepository {
   }
 }
 
-export function sleepRepository(spans: readonly SleepEntity[] = []): SleepDataStorageRepository {
+function sleepRepository(spans: readonly SleepEntity[] = []): SleepDataStorageRepository {
   return {
     getSleepData: (start?: Date, end?: Date) =>
       Promise.resolve(
@@ -92,7 +92,7 @@ export function sleepRepository(spans: readonly SleepEntity[] = []): SleepDataSt
   };
 }
 
-export function reportsRepository(reports: readonly ReportEntry[] = []): ReportsRepository {
+function reportsRepository(reports: readonly ReportEntry[] = []): ReportsRepository {
   return {
     getByRange: (start: Date, end: Date) =>
       Promise.resolve(ok(reports.filter((r) => r.startTime >= start && r.endTime <= end))),

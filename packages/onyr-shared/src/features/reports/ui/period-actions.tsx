@@ -21,6 +21,7 @@ import { formatDayMonth } from './report-formats';
 import { pushReportPage } from './report-plain-page';
 import type { ReportsServices } from './reports-services';
 import './reports.css';
+import { failureOf, failureText } from '../../global/utils/failure-text';
 
 type OverflowAction = 'viewStats' | 'pdf' | 'ai' | 'editBounds' | 'finish' | 'resume' | 'delete';
 
@@ -66,7 +67,7 @@ function MenuItem({
       <IonIcon
         icon={icon}
         aria-hidden="true"
-        style={iconColor ? { color: iconColor } : undefined}
+        {...(iconColor ? { style: { color: iconColor } } : {})}
       />
       {label}
     </button>
@@ -180,16 +181,15 @@ export async function showPeriodOverflowMenu(
 
 /** A failed write is told to the patient: the periods would otherwise just not change. */
 function report(context: ViewContext, result: Result<void, Failure>): void {
-  if (result.isErr() && context.mounted)
-    SnackHelper.showError(context, tShared.commonErrorOccurred);
+  if (result.isErr() && context.mounted) SnackHelper.showError(context, failureText(result.error));
 }
 
 async function runGatedAction(context: ViewContext, run: (() => Promise<void>) | undefined) {
   if (run === undefined) return;
   try {
     await run();
-  } catch {
-    if (context.mounted) SnackHelper.showError(context, tShared.commonErrorOccurred);
+  } catch (error) {
+    if (context.mounted) SnackHelper.showError(context, failureText(failureOf(error)));
   }
 }
 
@@ -229,12 +229,12 @@ async function confirm(
   return answer === 'confirm';
 }
 
-export function showFinishPeriodConfirmDialog(context: ViewContext): Promise<boolean> {
+function showFinishPeriodConfirmDialog(context: ViewContext): Promise<boolean> {
   const p = tShared.pelvana;
   return confirm(context, p.finishPeriodTitle, p.finishPeriodBody, p.finishPeriodConfirm);
 }
 
-export function showResumePeriodConfirmDialog(context: ViewContext): Promise<boolean> {
+function showResumePeriodConfirmDialog(context: ViewContext): Promise<boolean> {
   const p = tShared.pelvana;
   return confirm(context, p.resumePeriodTitle, p.resumePeriodBody, p.resumePeriodConfirm);
 }
@@ -288,7 +288,7 @@ function DeletePeriodDialogContent({
 }
 
 /** The delete confirmation: Delete acts only once the patient has ticked the box. */
-export async function showDeletePeriodConfirmDialog(
+async function showDeletePeriodConfirmDialog(
   context: ViewContext,
   period: ObservationPeriod,
 ): Promise<boolean> {

@@ -15,6 +15,7 @@ import type { UroEventMeasurementPair } from '../../pelvana/domain/entities/uro-
 import type { ObservationPeriod } from '../../pelvana/domain/periods/observation-period';
 import { DayBoundary } from '../../pelvana/domain/utils/day-boundary';
 import type { ReportsPeriodEntry } from '../domain/reports-period-entry';
+import { failureOf, failureText } from '../../global/utils/failure-text';
 
 /** The report range of a period: [start, end + 1 s), so its last record lies inside. */
 export function buildReportTimeRange(period: Pick<ObservationPeriod, 'start' | 'end'>): TimeRange {
@@ -123,7 +124,7 @@ export class ReportsPdfFlow {
       } catch (error) {
         Log.e(error, { message: `PDF generation failed\n${stackOf(error)}` });
         // The patient is told; a report that silently never opens reads as done.
-        if (this.mounted()) SnackHelper.showError(this.context, tShared.commonErrorOccurred);
+        if (this.mounted()) SnackHelper.showError(this.context, failureText(failureOf(error)));
       } finally {
         this.dialog.close();
       }
@@ -168,7 +169,7 @@ export class ReportsPdfFlow {
 }
 
 /** "Create" gives true; Cancel, tapping outside or back give false. */
-export async function showCreatePdfConfirmDialog(context: ViewContext): Promise<boolean> {
+async function showCreatePdfConfirmDialog(context: ViewContext): Promise<boolean> {
   const p = tShared.pelvana;
   const answer = await context.overlays.alert({
     title: p.createPdfConfirmTitle,

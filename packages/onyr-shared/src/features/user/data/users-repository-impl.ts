@@ -20,7 +20,7 @@ const READ_FAILED_REASON = 'Get local user failed';
  * The message is left out because JSON and schema errors quote the text they read, and the record
  * holds a token, names, a phone number and a birth date.
  */
-export class LocalUserReadError extends Error {
+class LocalUserReadError extends Error {
   override readonly name = 'LocalUserReadError';
 
   constructor(readonly errorKind: string) {

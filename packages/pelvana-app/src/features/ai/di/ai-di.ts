@@ -7,7 +7,7 @@ import { T } from '../../../core/di/tokens';
 export const AiDI = {
   init(r: Registry): void {
     r.registerSingleton(T.AiFeatureSwitch, new AiFeatureSwitch(false));
-    // Pending until the assistant is built.
+    // This build has no assistant: its rows keep their place and throw when used.
     registerPending(r, T.DeviceIdentityKeyStore, 'singleton');
     registerPending(r, T.DeviceTimezoneResolver, 'singleton');
     registerPending(r, T.AiRegistrationConfig, 'singleton');

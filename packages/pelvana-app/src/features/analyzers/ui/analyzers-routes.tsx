@@ -36,15 +36,15 @@ function useAnalyzerArg(argsClass: ArgsClass): Analyzer | undefined {
   return args instanceof argsClass ? args.analyzer : undefined;
 }
 
-export function AnalyzersRoute() {
+function AnalyzersRoute() {
   return <AnalyzersPage services={useServices()} />;
 }
 
-export function AnalyzersSearchRoute() {
+function AnalyzersSearchRoute() {
   return <AnalyzersSearchPage services={useServices()} />;
 }
 
-export function AnalyzerInfoRoute() {
+function AnalyzerInfoRoute() {
   const services = useServices();
   const analyzer = useAnalyzerArg(AnalyzerInfoRouteArgs);
   // Object arguments live in memory only: a reload has none.
@@ -52,14 +52,14 @@ export function AnalyzerInfoRoute() {
   return <AnalyzerInfoPage analyzer={analyzer} services={services} />;
 }
 
-export function UroflowmeterLoadRoute() {
+function UroflowmeterLoadRoute() {
   const services = useServices();
   const analyzer = useAnalyzerArg(UroflowmeterLoadRouteArgs);
   if (!analyzer) return <NotBuiltPage />;
   return <UroflowmeterLoadPage analyzer={analyzer} services={services} />;
 }
 
-export function CommonAnalyzerLoadRoute() {
+function CommonAnalyzerLoadRoute() {
   const services = useServices();
   const analyzer = useAnalyzerArg(CommonAnalyzerLoadRouteArgs);
   if (!analyzer) return <NotBuiltPage />;

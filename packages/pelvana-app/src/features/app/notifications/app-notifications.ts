@@ -28,7 +28,7 @@ import { createAppPushNavigator } from './app-push-navigator';
 import { platformGlueConfig } from './platform-glue-config';
 
 /** The senders trusted by the build: the configured ones, or the scripted one of the fakes. */
-export function pushSenderPolicy(device: DevicePorts): PushSenderPolicy {
+function pushSenderPolicy(device: DevicePorts): PushSenderPolicy {
   return device.kind === 'fake'
     ? { supportSenderIds: [FAKE_PUSH_SENDER_ID], assistantSenderIds: [FAKE_PUSH_SENDER_ID] }
     : platformGlueConfig.pushSenders;
@@ -44,7 +44,7 @@ export function lookupBtAdapterPort(r: Registry): BtAdapterPort | undefined {
 }
 
 /**
- * Push and local notifications at start-up. The assistant is not built yet: its parts are the
+ * Push and local notifications at start-up. This build has no assistant: its parts are the
  * switched-off stand-ins.
  */
 export function initAppNotifications(options: {
@@ -53,7 +53,7 @@ export function initAppNotifications(options: {
   readonly navigator?: PushNavigator<ChatEntity, ViewContext>;
   /** The support chat; the registered repository unless a test gives its own. */
   readonly supportChat?: SupportChatPushPort<ChatEntity>;
-  /** The assistant's parts once it is built; the switched-off stand-ins until then. */
+  /** The assistant's parts; the switched-off stand-ins unless given. */
   readonly ai?: {
     readonly router?: AiPushRouter;
     readonly tokenRegistrar?: AiPushTokenRegistrar;

@@ -13,8 +13,6 @@ import { AppRouter, type RoutePages } from './routing/app-router';
 import { DatabaseStateGate } from './database-state-gate';
 import type { ComponentType } from 'react';
 
-export { navigatorKey } from './routing/navigation-service';
-
 export interface KvAppProps {
   readonly options: AppOptions;
   readonly registry: Registry;

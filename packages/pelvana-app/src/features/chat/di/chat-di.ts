@@ -20,9 +20,7 @@ import {
  * What a browser can tell the support server about app and device; the Android values it
  * cannot know stay empty, always under the same keys.
  */
-export function browserSupportChatEnvironment(
-  packageInfo: PackageInfoPort,
-): SupportChatEnvironment {
+function browserSupportChatEnvironment(packageInfo: PackageInfoPort): SupportChatEnvironment {
   const language = () => (typeof navigator === 'undefined' ? 'ru-RU' : navigator.language);
   return {
     appInfo: async () => ({

@@ -21,7 +21,7 @@ import {
   DbChatsDaoImpl,
 } from '../data/database/db-chat-daos';
 
-export const testEnvironment: SupportChatEnvironment = {
+const testEnvironment: SupportChatEnvironment = {
   appInfo: () =>
     Promise.resolve({
       appLocale: 'ru-RU',

@@ -12,7 +12,7 @@ import type { RoutePageModule } from '../../app/ui/routing/route-page-module';
 import { openChooseUroEventTypeDialog } from '../../pelvana/ui/records/records-dialogs';
 
 /** The page's repository and the delete use cases that are registered, from the registry. */
-export function healthDiaryServicesFrom(registry: Registry): HealthDiaryUiServices {
+function healthDiaryServicesFrom(registry: Registry): HealthDiaryUiServices {
   const drinkTypes = registry.getOrNull(T.CustomDrinkTypeStorageRepository);
   return {
     deps: {
@@ -27,7 +27,7 @@ export function healthDiaryServicesFrom(registry: Registry): HealthDiaryUiServic
   };
 }
 
-export function AllDataRoute() {
+function AllDataRoute() {
   const route = useCurrentRoute();
   // The arguments the page was opened with; a deep link or a reload has none.
   const [filter] = useState(() =>

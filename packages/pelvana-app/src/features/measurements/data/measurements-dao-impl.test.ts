@@ -21,7 +21,10 @@ const at = (hour: number, minute = 0) => new Date(2024, 2, 5, hour, minute);
 const device = (identifier: string) =>
   new MeasurementSource({ type: 'analyzer', name: 'ONYR Miktra', identifier, description: 'M' });
 
-function flow(time: Date, options: { id?: number; remoteId?: number; address?: string } = {}) {
+function flow(
+  time: Date,
+  options: { id?: number | undefined; remoteId?: number; address?: string } = {},
+) {
   return new Measurement({
     id: options.id,
     remoteId: options.remoteId,

@@ -27,7 +27,7 @@ function dayWindow(labelDate: Date): { from: Date; to: Date; midnight: Date } {
  * its day in the zone it was saved in; after the phone moves to another zone that instant no
  * longer falls on a midnight, and the nearest midnight names the same calendar day.
  */
-export function dayOfStoredLabel(stored: Date): Date {
+function dayOfStoredLabel(stored: Date): Date {
   const midnight = localMidnight(stored);
   const next = addCalendarDays(midnight, 1);
   const sinceMidnight = stored.getTime() - midnight.getTime();

@@ -22,7 +22,7 @@ export interface DbWorkerPort {
 }
 
 /** The app's worker, bundled by Vite as a module worker. */
-export function createDbWorker(): DbWorkerPort {
+function createDbWorker(): DbWorkerPort {
   return new Worker(new URL('./db-worker.ts', import.meta.url), {
     type: 'module',
     name: 'kestova-db',

@@ -39,18 +39,14 @@ function knownColumn(table: string, column: string): string {
   return column;
 }
 
-export async function tableExists(db: DbExecutor, table: string): Promise<boolean> {
+async function tableExists(db: DbExecutor, table: string): Promise<boolean> {
   const rows = await db.select("SELECT name FROM sqlite_master WHERE type='table' AND name = ?", [
     table,
   ]);
   return rows.length > 0;
 }
 
-export async function columnExists(
-  db: DbExecutor,
-  table: string,
-  column: string,
-): Promise<boolean> {
+async function columnExists(db: DbExecutor, table: string, column: string): Promise<boolean> {
   const rows = await db.select('SELECT name FROM pragma_table_info(?) WHERE name = ?', [
     table,
     column,
@@ -244,7 +240,7 @@ async function createSchema(db: DbExecutor): Promise<void> {
   await db.run(SLEEP_SPAN_LENGTH_INDEX);
 }
 
-export async function readUserVersion(db: DbExecutor): Promise<number> {
+async function readUserVersion(db: DbExecutor): Promise<number> {
   const [row] = await db.select<{ user_version: number }>('PRAGMA user_version');
   return row?.user_version ?? 0;
 }

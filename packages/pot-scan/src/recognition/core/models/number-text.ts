@@ -1,5 +1,5 @@
 /** Number texts of the pot scan's text forms: a whole double keeps ".0", others their shortest form. */
-export function doubleText(value: number): string {
+function doubleText(value: number): string {
   if (Number.isInteger(value)) return value.toFixed(1);
   return String(value);
 }

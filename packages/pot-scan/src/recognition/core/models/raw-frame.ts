@@ -1,10 +1,6 @@
 export const RAW_FRAME_FORMATS = ['bgra8888', 'jpeg'] as const;
 export type RawFrameFormat = (typeof RAW_FRAME_FORMATS)[number];
 
-export function rawFrameFormatText(format: RawFrameFormat): string {
-  return `RawFrameFormat.${format}`;
-}
-
 /** A camera preview frame in a form a worker can take without copying. */
 export interface RawFrame {
   readonly bytes: Uint8Array;

@@ -3,7 +3,7 @@ import { fixed } from './number-text';
 export const TURBIDITY_CATEGORIES = ['clear', 'slightlyTurbid', 'turbid'] as const;
 export type TurbidityCategory = (typeof TURBIDITY_CATEGORIES)[number];
 
-export function turbidityCategoryText(category: TurbidityCategory): string {
+function turbidityCategoryText(category: TurbidityCategory): string {
   return `TurbidityCategory.${category}`;
 }
 

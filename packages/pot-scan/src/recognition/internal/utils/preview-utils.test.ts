@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { FakeClock } from '../../../platform/fake-clock';
-import { FakeMotion } from '../../../platform/fake-motion';
+import { FakeClock } from '../../../test-support/fake-clock';
+import { FakeMotion } from '../../../test-support/fake-motion';
 import { loadOpenCvInNode } from '../../../platform/opencv-node';
 import { squareMark } from '../../../test-support/marks';
 import { ImageProcessingException } from '../../core/exceptions/analysis-exception';

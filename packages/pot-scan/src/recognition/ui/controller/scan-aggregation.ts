@@ -1,7 +1,7 @@
 import type { AnalysisResult } from '../../core/models/analysis-result';
 import { roundHalfAway } from '../../core/models/number-text';
 
-export const NEUTRAL_GREY = 0xff808080;
+const NEUTRAL_GREY = 0xff808080;
 
 /** The value at index count / 2 of the sorted values: the upper middle for even counts. */
 export function upperMedian(values: readonly number[]): number | undefined {

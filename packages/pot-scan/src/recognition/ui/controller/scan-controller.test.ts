@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { FakeCamera } from '../../../platform/fake-camera';
-import { FakeClock } from '../../../platform/fake-clock';
+import { FakeCamera } from '../../../test-support/fake-camera';
+import { FakeClock } from '../../../test-support/fake-clock';
 import { InProcessWorkerPort } from '../../../platform/in-process-worker-port';
 import { JpegJsCodec } from '../../../platform/jpeg-js-codec';
-import { MemoryFileStore } from '../../../platform/memory-file-store';
+import { MemoryFileStore } from '../../../test-support/memory-file-store';
 import { loadOpenCvInNode } from '../../../platform/opencv-node';
 import type { Cv } from '../../../platform/opencv';
 import type { PreviewMarks, WorkerPort } from '../../../platform/worker-port';

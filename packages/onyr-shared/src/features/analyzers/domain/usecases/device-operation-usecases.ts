@@ -85,8 +85,9 @@ export class LoadLastDataUroflowmeter implements UseCase<
     const result = await transformResponse(
       this.platform.loadLastDataFromAnalyzer(params.analyzer.toDto()),
     );
-    if (result.isErr()) return err(result.error);
-    const first = result.value[0];
-    return first ? ok(first) : err(new NoDataOnAnalyzerFailure());
+    return result.andThen((readings) => {
+      const first = readings[0];
+      return first ? ok(first) : err(new NoDataOnAnalyzerFailure());
+    });
   }
 }

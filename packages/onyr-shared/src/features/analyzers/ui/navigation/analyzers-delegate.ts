@@ -31,7 +31,7 @@ export interface AnalyzersDelegate {
 export const AnalyzersDelegateToken = token<AnalyzersDelegate>('AnalyzersDelegate');
 
 /** The prompt after a uroflowmetry load: rate the urination in its diary record. */
-export const DiaryAdsDialog = {
+const DiaryAdsDialog = {
   show(context: ViewContext): Promise<void> {
     return showChoiceDialog(context, {
       icon: notificationsOutline,

@@ -16,7 +16,7 @@ import {
 } from '@urql/core';
 import { print } from 'graphql';
 import type { Client as WsClient } from 'graphql-ws';
-import { err, ok, type Result } from 'neverthrow';
+import { err, ok, ResultAsync, type Result } from 'neverthrow';
 import { Observable, Subject, type Subscription } from 'rxjs';
 import type { z } from 'zod';
 import type { ErrorReporter } from '../../../global/utils/error-reporter';
@@ -180,11 +180,12 @@ export class GqlRemoteChatRepository implements ChatRepository {
     });
   }
 
-  private async recreateChat(): Promise<Result<ChatEntity, Failure>> {
-    const login = await this.loginByInstallationId();
-    if (login.isErr()) return err(new LoginRequiredFailure());
-    const created = await this.createSupportChat();
-    return created.isOk() ? created : err(new UnexpectedFailure());
+  private recreateChat(): ResultAsync<ChatEntity, Failure> {
+    return new ResultAsync(this.loginByInstallationId())
+      .mapErr((): Failure => new LoginRequiredFailure())
+      .andThen(() =>
+        new ResultAsync(this.createSupportChat()).mapErr((): Failure => new UnexpectedFailure()),
+      );
   }
 
   loginByInstallationId(): Promise<Result<AuthDataEntity, Failure>> {

@@ -14,19 +14,6 @@ export interface ChatAttachmentEntity {
   readonly localUrl?: string;
 }
 
-/** The attachment as JSON, keys in their fixed order. */
-export function chatAttachmentToJson(attachment: ChatAttachmentEntity): Record<string, unknown> {
-  return {
-    id: attachment.id,
-    createdAt: attachment.createdAt.toISOString(),
-    title: attachment.title,
-    messageId: attachment.messageId,
-    bytesSize: attachment.bytesSize ?? null,
-    url: attachment.url ?? null,
-    localUrl: attachment.localUrl ?? null,
-  };
-}
-
 const optionalText = z.string().nullish();
 const attachmentJson = z.object({
   id: z.string(),

@@ -14,14 +14,3 @@ export interface ChatEntity {
   readonly recievers?: readonly ChatIdentityEntity[];
   readonly lastMessage?: ChatMessageEntity;
 }
-
-/** The chat as JSON; members and last message are not written. */
-export function chatEntityToJson(chat: ChatEntity): Record<string, unknown> {
-  return {
-    id: chat.id,
-    title: chat.title,
-    createdAt: chat.createdAt.toISOString(),
-    recieverIds: [...chat.recieverIds],
-    unreadCount: chat.unreadCount,
-  };
-}

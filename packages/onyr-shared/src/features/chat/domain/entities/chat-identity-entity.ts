@@ -6,13 +6,3 @@ export interface ChatIdentityEntity {
   readonly lastName: string;
   readonly avatarUrl?: string;
 }
-
-/** The member as JSON, keys in their fixed order. */
-export function chatIdentityToJson(identity: ChatIdentityEntity): Record<string, unknown> {
-  return {
-    id: identity.id,
-    firstName: identity.firstName,
-    lastName: identity.lastName,
-    avatarUrl: identity.avatarUrl ?? null,
-  };
-}

@@ -1,5 +1,4 @@
 import type { Observable } from 'rxjs';
-import type { ChatLocalFile } from '../../domain/entities/chat-queries';
 import type { ChatRepository } from '../../domain/repos/chat-repository';
 import type { LocalChatRepository } from '../../domain/repos/local-chat-repository';
 
@@ -21,5 +20,3 @@ export interface ChatBlocServices {
   readonly lifecycle: Observable<AppLifecycleState>;
   readonly now: () => Date;
 }
-
-export type { ChatLocalFile };

@@ -31,7 +31,7 @@ export interface ChatState {
   readonly sendError?: string;
 }
 
-export const initialChatState: ChatState = {
+const initialChatState: ChatState = {
   isLoading: true,
   isSendingMessage: false,
   sendingMessageIds: [],
@@ -46,12 +46,12 @@ export const initialChatState: ChatState = {
 };
 
 /** The user message with that id, or none (a system message is never returned). */
-export function getMessageById(state: ChatState, id: string): UserMessage | undefined {
+function getMessageById(state: ChatState, id: string): UserMessage | undefined {
   return state.messages.find((m): m is UserMessage => m.id === id && m.kind === 'UserMessage');
 }
 
 /** The messages ordered by creation time, newest first. */
-export function sortedMessages(list: readonly ChatMessageEntity[]): ChatMessageEntity[] {
+function sortedMessages(list: readonly ChatMessageEntity[]): ChatMessageEntity[] {
   return [...list].sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
 }
 

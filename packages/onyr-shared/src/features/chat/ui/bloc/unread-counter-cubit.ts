@@ -11,7 +11,7 @@ export interface UnreadCounterState {
   readonly error?: string;
 }
 
-export const initialUnreadCounterState: UnreadCounterState = { unreadCount: 0, isLoading: false };
+const initialUnreadCounterState: UnreadCounterState = { unreadCount: 0, isLoading: false };
 
 const POLL_MS = 10_000;
 

@@ -68,11 +68,7 @@ function SourceEntry({
 }
 
 /** Camera, gallery and files; the browser's file input stands in for each picker. */
-export function ChooseFileSourceDialog({
-  onPicked,
-}: {
-  onPicked: (files: ChatLocalFile[]) => void;
-}) {
+function ChooseFileSourceDialog({ onPicked }: { onPicked: (files: ChatLocalFile[]) => void }) {
   const t = useTranslations();
   return (
     <BottomSafeArea>

@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { medicalOutline, removeCircleOutline } from 'ionicons/icons';
 import { OnyrBasicAppBar } from '../../../global/ui/buttons/onyr-basic-app-bar';
 
-/** The chat information page; nothing in the app opens it yet. */
+/** The chat information page; no screen of the app links to it. */
 export function ChatInfoPage() {
   return (
     <IonPage>

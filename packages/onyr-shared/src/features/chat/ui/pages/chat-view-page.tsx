@@ -27,6 +27,7 @@ import { ChatDateSeparator, ChatIdentityHeader } from '../widgets/message-parts'
 import { ChatMessageItemFactory, resolveMessagePosition } from '../widgets/message-views';
 import { SliverGroupedList } from '../widgets/sliver-grouped-list';
 import '../chat.css';
+import { failureText } from '../../../global/utils/failure-text';
 
 /** What the chat page uses besides its state holder's services. */
 export interface ChatPageServices extends ChatBlocServices {
@@ -282,7 +283,7 @@ export function ChatViewPage({
       const renamed = await services.remote.updateChatTitle(chat.id, result.name);
       // A refused rename is not shown as done.
       if (renamed.isOk()) setTitle(result.name);
-      else context.overlays.showSnack({ message: t.commonErrorOccurred, style: 'failure' });
+      else context.overlays.showSnack({ message: failureText(renamed.error, t), style: 'failure' });
     })();
   };
 

@@ -52,7 +52,7 @@ export const testChat: ChatEntity = {
 };
 
 /** The local store as a list in memory; `live` pushes what the watch would deliver. */
-export class InMemoryLocalChat implements LocalChatRepository {
+class InMemoryLocalChat implements LocalChatRepository {
   stored: ChatMessageEntity[] = [];
   failPages = false;
   readonly live = new Subject<Result<readonly ChatMessageEntity[], Failure>>();

@@ -19,7 +19,7 @@ function extensionOf(name: string): string {
 }
 
 /** Chosen files shown as pictures: jpg, jpeg, png and webp, in small letters. */
-export function isImageExtension(extension: string): boolean {
+function isImageExtension(extension: string): boolean {
   return PREVIEW_IMAGE_EXTENSIONS.has(extension);
 }
 

@@ -78,8 +78,8 @@ export function GalleryHost() {
 }
 
 /** Released drags farther than this, or faster (px/s), close the gallery. */
-export const DISMISS_DISTANCE = 200;
-export const DISMISS_VELOCITY = 300;
+const DISMISS_DISTANCE = 200;
+const DISMISS_VELOCITY = 300;
 const MAX_OFFSET = 1000;
 // Only the moves of the last 100 ms count for the release velocity: a finger that stopped has none.
 const VELOCITY_WINDOW_MS = 100;
@@ -95,7 +95,7 @@ interface DragLook {
 const REST: DragLook = { offset: 0, scale: 1, backdrop: 1, content: 1, dragging: false };
 
 /** The look of the gallery for a vertical drag offset. */
-export function dragLook(offset: number): DragLook {
+function dragLook(offset: number): DragLook {
   const clamped = Math.max(-MAX_OFFSET, Math.min(MAX_OFFSET, offset));
   const d = Math.abs(clamped);
   return {

@@ -18,8 +18,8 @@ import {
   type BtTurnOnFailure,
 } from './bt-adapter-port';
 
-export const BT_METHOD_CHANNEL = 'onyr_shared';
-export const BT_STATE_EVENT_CHANNEL = 'onyr_shared_bt_adapter_state';
+const BT_METHOD_CHANNEL = 'onyr_shared';
+const BT_STATE_EVENT_CHANNEL = 'onyr_shared_bt_adapter_state';
 
 export interface BtAdapterDurations {
   /** How long a transitional state may take to settle, in ms. */

@@ -65,7 +65,7 @@ export function requireBtAdapterPort(lookup: () => BtAdapterPort | undefined): B
   return port;
 }
 
-/** Whether a looked-up value is an adapter port (and not a stand-in of a row not built yet). */
+/** Whether a looked-up value is an adapter port (and not the stand-in of a pending registry row). */
 export function isBtAdapterPort(value: unknown): value is BtAdapterPort {
   if (typeof value !== 'object' || value === null) return false;
   // A stand-in throws on every member it does not know; reading must not reach it.

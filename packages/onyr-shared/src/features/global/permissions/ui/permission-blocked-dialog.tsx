@@ -12,7 +12,7 @@ export interface PermissionBlockedDialogProps {
 }
 
 /** One of the eight blocked-permission dialogs: title, optional text, its buttons in order. */
-export function PermissionBlockedDialogView({ spec, onAction }: PermissionBlockedDialogProps) {
+function PermissionBlockedDialogView({ spec, onAction }: PermissionBlockedDialogProps) {
   return (
     <CustomDialog
       title={spec.title}

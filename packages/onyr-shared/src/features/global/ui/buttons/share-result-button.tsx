@@ -3,6 +3,7 @@ import { Log } from '@kestova/common';
 import { useTranslations } from '../../../../localization/react/translation-provider';
 import { useViewContext } from '../view-context';
 import { OnyrActionButton } from './onyr-action-button';
+import { failureOf, failureText } from '../../../global/utils/failure-text';
 
 /** A result page's share action: builds its document; off while no share is given. */
 export function ShareResultButton<T>({
@@ -24,7 +25,10 @@ export function ShareResultButton<T>({
           : () => {
               share(value).catch((error: unknown) => {
                 Log.w(error, { message: 'Building the result document failed' });
-                ctx.overlays.showSnack({ message: t.commonErrorOccurred, style: 'failure' });
+                ctx.overlays.showSnack({
+                  message: failureText(failureOf(error), t),
+                  style: 'failure',
+                });
               });
             }
       }

@@ -139,7 +139,7 @@ function ensureHost(): void {
 }
 
 interface Controlled<R> {
-  setOpen?: (open: boolean) => void;
+  setOpen?: ((open: boolean) => void) | undefined;
   result?: R;
   done: boolean;
 }

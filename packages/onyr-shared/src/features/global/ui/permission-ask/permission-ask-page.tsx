@@ -17,7 +17,7 @@ export interface PermissionAskPageProps {
 }
 
 /** The explanation shown before a system permission prompt: icon, title, text and two buttons. */
-export function PermissionAskPageView({ request, onAnswer }: PermissionAskPageProps) {
+function PermissionAskPageView({ request, onAnswer }: PermissionAskPageProps) {
   return (
     <div className="kv-permission-ask" role="document">
       <div className="kv-permission-ask__body">

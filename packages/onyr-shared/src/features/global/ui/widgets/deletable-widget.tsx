@@ -5,11 +5,11 @@ import { useTranslations } from '../../../../localization/react/translation-prov
 import { useViewContext, type ViewContext } from '../view-context';
 import './deletable-widget.css';
 
-export const DELETE_THRESHOLD = 0.4;
+const DELETE_THRESHOLD = 0.4;
 /** A release faster than this toward the start (px per ms) counts as a fling. */
-export const FLING_VELOCITY = 0.7;
-export const SLIDE_OUT_MS = 200;
-export const COLLAPSE_MS = 300;
+const FLING_VELOCITY = 0.7;
+const SLIDE_OUT_MS = 200;
+const COLLAPSE_MS = 300;
 
 /** Whether a released drag asks for deletion: past 40 % of the width, or flung toward the start. */
 export function releaseAsksDeletion(offset: number, width: number, velocity: number): boolean {

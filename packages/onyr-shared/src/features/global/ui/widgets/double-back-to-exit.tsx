@@ -4,7 +4,7 @@ import { tShared } from '../../../../localization/shared/shared-translations';
 import { platformPorts } from '../../platform/platform-ports';
 import { useViewContext } from '../view-context';
 
-export const BACK_HINT_MS = 2000;
+const BACK_HINT_MS = 2000;
 
 /**
  * Decides one refused back attempt at `now`: leave the app when the last press is less than the

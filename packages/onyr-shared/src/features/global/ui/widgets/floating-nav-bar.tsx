@@ -10,8 +10,8 @@ export interface FloatingNavItem {
   readonly label: string;
 }
 
-export const NAV_BAR_GAP = 8;
-export const SLIDER_MS = 250;
+const NAV_BAR_GAP = 8;
+const SLIDER_MS = 250;
 
 /** The pill's width for the content width M: the room the accessory leaves, at most 340. */
 export function pillWidth(maxContentWidth: number, barHeight = 58): number {

@@ -17,7 +17,7 @@ function inline(text: string): ReactNode[] {
 }
 
 /** The small Markdown of help steps: paragraphs, block quotes ("> ") and bold, as plain text. */
-export function StepMarkdown({ source }: { source: string }) {
+function StepMarkdown({ source }: { source: string }) {
   const blocks = source.split(/\n\s*\n/).filter((b) => b.trim() !== '');
   return (
     <>

@@ -4,7 +4,7 @@ import { ShowcaseStorageToken } from '../../di/global-tokens';
 import { platformPorts } from '../../platform/platform-ports';
 import type { TourRun } from '../../platform/ui-ports';
 
-export const TOUR_START_DELAY_MS = 250;
+const TOUR_START_DELAY_MS = 250;
 
 export interface ShowcaseStep {
   readonly ref: RefObject<Element | null>;

@@ -45,7 +45,7 @@ function identityOf(item: HealthDiaryItem): number {
 }
 
 /** The id of the item's own payload. */
-export function healthDiaryPayloadId(item: HealthDiaryItem): number | undefined {
+function healthDiaryPayloadId(item: HealthDiaryItem): number | undefined {
   switch (item.kind) {
     case 'measurement':
       return item.measurement.id;

@@ -3,7 +3,7 @@ import type { SharedTranslations } from '../../../../localization/shared/shared-
 import type { HealthDiaryItemType } from '../../domain/entities/health-diary-item';
 
 /** The chip text of a kind. */
-export const HealthDiaryTypeExt = {
+const HealthDiaryTypeExt = {
   toLocalized(t: SharedTranslations, type: HealthDiaryItemType): string {
     switch (type) {
       case 'measurement':

@@ -23,13 +23,6 @@ export interface DeviceStripData {
   readonly str: string;
 }
 
-/** A strip result of the urine analyzer, as the device library reads it. */
-export type DeviceUrineStripReading = {
-  readonly analyseId: number;
-  readonly user: string;
-  readonly item: number;
-} & { readonly [P in UrineStripParameter]: DeviceStripData };
-
 /** A uroflowmetry of the uroflowmeter: speeds in ml/s, cumulative ml at ten samples a second. */
 export interface DeviceUroflowmetryReading {
   readonly averageSpeed: number;

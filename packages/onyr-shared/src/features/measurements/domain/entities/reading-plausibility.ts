@@ -2,9 +2,9 @@ import { Failure, type FailureKind } from '@kestova/common';
 import type { Measurement } from './measurement';
 
 /** Fifteen minutes at ten samples a second: no void lasts longer. */
-export const MAX_UROFLOWMETRY_SAMPLES = 9000;
+const MAX_UROFLOWMETRY_SAMPLES = 9000;
 /** A device clock may run ahead a little (time zones, drift); a day more is a faulty clock. */
-export const MAX_FUTURE_SKEW_MS = 24 * 60 * 60 * 1000;
+const MAX_FUTURE_SKEW_MS = 24 * 60 * 60 * 1000;
 
 /** A device reading that cannot be true; nothing of the batch is stored. */
 export class ImplausibleReadingFailure extends Failure {

@@ -59,7 +59,7 @@ const URINE_STRIP_SCALES: Readonly<Record<UrineStripParameter, readonly UrineStr
 };
 
 /** The grade rows of a parameter; a parameter without a table is a programming error. */
-export function urineStripGrades(parameter: UrineStripParameter): readonly UrineStripGrade[] {
+function urineStripGrades(parameter: UrineStripParameter): readonly UrineStripGrade[] {
   const scale = (URINE_STRIP_SCALES as Partial<Record<string, readonly UrineStripGrade[]>>)[
     parameter
   ];
@@ -113,7 +113,7 @@ export const URINE_PAD_ORDER: readonly UrineStripParameter[] = [
   'ascorbicAcid',
 ];
 
-export const DEVICE_PROFILE: UrineProducerProfile = {
+const DEVICE_PROFILE: UrineProducerProfile = {
   producer: { kind: 'device', id: 'lz300_v1' },
   padOrder: URINE_PAD_ORDER,
   levelGrades: {
@@ -144,7 +144,7 @@ export const DEVICE_PROFILE: UrineProducerProfile = {
   },
 };
 
-export const SCAN_PROFILE: UrineProducerProfile = {
+const SCAN_PROFILE: UrineProducerProfile = {
   producer: { kind: 'scan', id: 'urs_e11_1' },
   padOrder: URINE_PAD_ORDER,
   levelGrades: {
@@ -177,7 +177,7 @@ export const SCAN_PROFILE: UrineProducerProfile = {
   },
 };
 
-export function profileOf(source: UrineStripMeasurementSource): UrineProducerProfile {
+function profileOf(source: UrineStripMeasurementSource): UrineProducerProfile {
   return source === 'device' ? DEVICE_PROFILE : SCAN_PROFILE;
 }
 

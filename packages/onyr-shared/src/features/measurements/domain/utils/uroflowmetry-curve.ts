@@ -4,7 +4,7 @@
  */
 
 /** The flow curve: ml voided in each second (ml/s), negative steps clamped to 0, closed by a 0. */
-export function toChartData(samples: readonly number[]): number[] {
+function toChartData(samples: readonly number[]): number[] {
   if (samples.length === 0) return [];
   const curve: number[] = [];
   for (let p = 10; p < samples.length; p += 10) {

@@ -39,7 +39,7 @@ function catalogueTitle(type: MeasurementType): string {
   }
 }
 
-export const MeasurementTypeExt = {
+const MeasurementTypeExt = {
   /** The kind's name: the data-key text first, so a table may word it apart, else the member. */
   getTitle(type: MeasurementType): string {
     return L10nUtils.getMessage(L10nUtils.getLocale(), TITLE_KEYS[type]) ?? catalogueTitle(type);

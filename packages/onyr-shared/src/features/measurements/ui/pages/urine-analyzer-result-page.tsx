@@ -38,6 +38,7 @@ import { measurementsDelegateHolder } from '../navigation/measurements-delegate'
 import { MedicalQuizPromotionBanner } from '../widgets/measurement-badges';
 import { MeasurementMetaDataListWidget } from '../widgets/measurement-meta-data-list-widget';
 import '../widgets/measurement-cards.css';
+import { failureText } from '../../../global/utils/failure-text';
 
 const CATEGORIES: readonly (readonly [
   'categoryKeyUrological' | 'categorySecondary' | 'categoryVariable',
@@ -171,7 +172,7 @@ export function UrineAnalyzerResultPage({
         message: `UrineAnalyzerResultPage: saveComment failed: ${result.error.kind}`,
       });
       // The field would otherwise show a comment that is not stored.
-      if (isShown()) SnackHelper.showError(ctx, t.commonErrorOccurred);
+      if (isShown()) SnackHelper.showError(ctx, failureText(result.error, t));
       return;
     }
     if (!isShown()) return;

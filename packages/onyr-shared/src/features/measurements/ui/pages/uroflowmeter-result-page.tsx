@@ -29,6 +29,7 @@ import {
 import { flowChartOption } from './flow-chart-option';
 import '../widgets/measurement-cards.css';
 import { SplashWidget } from '../../../global/ui/widgets/page-parts';
+import { failureText } from '../../../global/utils/failure-text';
 
 const FLOW_POWER_ORDER = ['low', 'medium', 'high', 'veryHigh'] as const;
 
@@ -132,7 +133,7 @@ export function UroflowmeterResultPage({
         message: `UroflowmeterResultPage: saveComment failed: ${result.error.kind}`,
       });
       // The field would otherwise show a comment that is not stored.
-      if (shown.current) SnackHelper.showError(ctx, t.commonErrorOccurred);
+      if (shown.current) SnackHelper.showError(ctx, failureText(result.error, t));
       return;
     }
     if (!shown.current) return;

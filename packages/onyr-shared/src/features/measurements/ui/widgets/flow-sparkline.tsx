@@ -16,7 +16,7 @@ export function sparklineSize(curve: readonly number[]): { width: number; height
 }
 
 /** The polyline of the curve in picture coordinates; flow above the range is cut at the top. */
-export function sparklinePoints(curve: readonly number[], width: number, height: number): string {
+function sparklinePoints(curve: readonly number[], width: number, height: number): string {
   const peak = Math.max(...curve);
   const xMax = Math.max(60, curve.length);
   const yMin = -1;

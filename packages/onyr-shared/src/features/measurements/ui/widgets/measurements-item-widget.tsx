@@ -30,7 +30,7 @@ import { DurationValueUnitText, PadCaptureGlyph } from './measurement-badges';
 import { FlowSparkline } from './flow-sparkline';
 import './measurement-cards.css';
 
-export const MEASUREMENT_KIND_VIEWS: Readonly<
+const MEASUREMENT_KIND_VIEWS: Readonly<
   Record<MeasurementType, { readonly icon: string; readonly color: string }>
 > = {
   urineStrip: { icon: water, color: '#ef8a3c' },

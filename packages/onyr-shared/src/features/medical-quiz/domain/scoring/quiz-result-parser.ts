@@ -23,7 +23,7 @@ export interface QuizScoringContext {
   /** Whether the filling page is still shown; a text is chosen only while it is. */
   readonly mounted: () => boolean;
   /** Reads the patient's stored age (questionnaire 1000). */
-  readonly getUserAge?: GetUserAge;
+  readonly getUserAge?: GetUserAge | undefined;
   /**
    * The age typed on the information page. It wins over the stored one, so a risk is never
    * scored with an older age when storing the typed one failed.

@@ -20,6 +20,7 @@ import { GetMedicalQuizResultsParams } from '../../domain/usecases/medical-quiz-
 import { MedicalQuizNavigationDelegate } from '../navigation/medical-quiz-navigation-delegate';
 import type { MedicalQuizServices } from './medical-quiz-services';
 import './medical-quiz.css';
+import { failureText } from '../../../global/utils/failure-text';
 
 /**
  * Opens a questionnaire's information page, marked as taken before when a result of it is
@@ -84,7 +85,7 @@ export function MedicalQuizAllTestsPage({ services }: { services: MedicalQuizSer
 }
 
 /** Turns the two characters backslash and "n" into line breaks. */
-export const withLineBreaks = (text: string) => text.replaceAll('\\n', '\n');
+const withLineBreaks = (text: string) => text.replaceAll('\\n', '\n');
 
 /** The introduction of one questionnaire: duration, question count, calculation and the form. */
 export function MedicalQuizInfoPage({
@@ -135,7 +136,7 @@ export function MedicalQuizInfoPage({
       if (typedAge === undefined) return;
       const stored = await services.setUserAge?.call(typedAge);
       if (stored?.isErr() && context.mounted) {
-        context.overlays.showSnack({ message: t.commonErrorOccurred, style: 'failure' });
+        context.overlays.showSnack({ message: failureText(stored.error, t), style: 'failure' });
       }
     }
     if (!context.mounted) return;

@@ -30,6 +30,7 @@ import {
   shownQuestions,
 } from './quiz-layout';
 import './medical-quiz.css';
+import { failureOf, failureText } from '../../../global/utils/failure-text';
 
 /** How long a question stays highlighted after "Next" and after a contents row. */
 const NEXT_HIGHLIGHT_MS = 250;
@@ -172,7 +173,7 @@ export function MedicalQuizProcessPage({
       if (context.mounted) await cubit.saveResult(result);
     } catch (error) {
       Log.w(error, { message: '[MedicalQuizProcessPage][complete] scoring failed' });
-      context.overlays.showSnack({ message: t.commonErrorOccurred, style: 'failure' });
+      context.overlays.showSnack({ message: failureText(failureOf(error), t), style: 'failure' });
     } finally {
       scoring.current = false;
     }

@@ -1,7 +1,7 @@
 import type { MedicalQuiz, MedicalQuizQuestion } from '../../domain/entities/medical-quiz';
 
 /** The subsection type that only a repeated take shows. */
-export const DYNAMICS = 'DYNAMICS';
+const DYNAMICS = 'DYNAMICS';
 
 /** One row of the filling form, in display order. */
 export type QuizRow =
@@ -66,7 +66,7 @@ export function shownQuestions(quiz: MedicalQuiz, repeated: boolean): MedicalQui
 }
 
 /** Questions that must be answered: shown and not free. */
-export function countedQuestions(quiz: MedicalQuiz, repeated: boolean): MedicalQuizQuestion[] {
+function countedQuestions(quiz: MedicalQuiz, repeated: boolean): MedicalQuizQuestion[] {
   return shownQuestions(quiz, repeated).filter((q) => !q.isFree);
 }
 

@@ -18,7 +18,7 @@ import { flexTable, gap, PDF_HEADER_GREY, PDF_LIGHT_GREY, spacerRow } from './wi
 import { PdfTitle } from './widgets/pdf-title';
 
 /** The printed width of the flow chart. */
-export const MEASUREMENT_CHART_WIDTH = 392.1537;
+const MEASUREMENT_CHART_WIDTH = 392.1537;
 
 const ICON_PARAMETERS = 0xe4fc;
 const ICON_CHART = 0xe26b;

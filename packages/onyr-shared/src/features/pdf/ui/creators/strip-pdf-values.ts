@@ -13,7 +13,7 @@ import {
 export const STRIP_PAD_ORDER = URINE_PAD_ORDER;
 
 /** The unified grade of a raw level, or none for no value, -1 or a level off the scale. */
-export function stripGrade(
+function stripGrade(
   parameter: UrineStripParameter,
   source: UrineStripMeasurementSource,
   rawLevel: number | undefined,

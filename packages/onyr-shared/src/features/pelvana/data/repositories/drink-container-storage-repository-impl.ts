@@ -10,8 +10,8 @@ import type {
 } from '../../domain/repositories/drink-container-dao';
 import { guarded } from './repository-errors';
 
-export const DRINK_CONTAINER_OUT_OF_BOUNDS = 'DrinkContainer is out of bounds';
-export const DRINK_CONTAINER_LIMIT_REACHED = 'DrinkContainer limit reached';
+const DRINK_CONTAINER_OUT_OF_BOUNDS = 'DrinkContainer is out of bounds';
+const DRINK_CONTAINER_LIMIT_REACHED = 'DrinkContainer limit reached';
 
 /** Limit refusals travel out of the transaction as this, so they are not logged as errors. */
 class LimitReached {

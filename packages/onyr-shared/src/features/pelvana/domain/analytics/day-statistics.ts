@@ -91,7 +91,7 @@ export function diuresisVolumeOf(event: UroEvent): number | undefined {
   }
 }
 
-export function eventsOfType(events: readonly DiaryEvent[], type: UroEventType): DiaryEvent[] {
+function eventsOfType(events: readonly DiaryEvent[], type: UroEventType): DiaryEvent[] {
   return events.filter((e) => e.event.type === type);
 }
 
@@ -104,7 +104,7 @@ export function emptyCountsByType(): Record<UroEventType, number> {
   return Object.fromEntries(URO_EVENT_TYPES.map((t) => [t, 0])) as Record<UroEventType, number>;
 }
 
-export function countsByTypeOf(events: readonly DiaryEvent[]): CountsByType {
+function countsByTypeOf(events: readonly DiaryEvent[]): CountsByType {
   const counts = emptyCountsByType();
   for (const e of events) counts[e.event.type] += 1;
   return counts;

@@ -14,7 +14,7 @@ import type { UroEvent } from '../entities/uro-event/uro-event';
 import { IncontinenceEventMeta } from '../entities/uro-event/uro-event-meta';
 
 /** A test older than this (strictly) was left running and is discarded. */
-export const PAD_TEST_ABANDON_AFTER_MS = 172_800_000;
+const PAD_TEST_ABANDON_AFTER_MS = 172_800_000;
 
 function padMeta(measurement: Measurement, operation: string): PadTestMeasurementMeta {
   const meta = measurement.meta;

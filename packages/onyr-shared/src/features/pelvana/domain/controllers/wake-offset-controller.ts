@@ -6,10 +6,10 @@ import type { WakeOffsetStorage } from './wake-offset-storage';
 
 /** Preference key of the wake offset, signed minutes. */
 export const WAKE_OFFSET_KEY = 'pelvana_dayStartMinutes';
-export const MIN_WAKE_OFFSET = -1439;
-export const MAX_WAKE_OFFSET = 1439;
+const MIN_WAKE_OFFSET = -1439;
+const MAX_WAKE_OFFSET = 1439;
 
-export function isValidWakeOffset(value: number): boolean {
+function isValidWakeOffset(value: number): boolean {
   return Number.isInteger(value) && value >= MIN_WAKE_OFFSET && value <= MAX_WAKE_OFFSET;
 }
 

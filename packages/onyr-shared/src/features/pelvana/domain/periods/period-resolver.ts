@@ -8,7 +8,7 @@ import { ObservationPeriod } from './observation-period';
  * The one period constant: the gap that separates periods, how long a period stays active after
  * its last record, and how long a finished period can be resumed.
  */
-export const PERIOD_GAP_MS = 48 * 60 * 60 * 1000;
+const PERIOD_GAP_MS = 48 * 60 * 60 * 1000;
 
 export function sortEventsByTimeOnly(events: readonly UroEvent[]): UroEvent[] {
   return [...events].sort((a, b) => a.time.getTime() - b.time.getTime());

@@ -137,10 +137,10 @@ export class GetUroEventsWithMeasurementsForReport implements UseCase<
 }
 
 /** Measurements read per page while completing uroflowmetry records. */
-export const UROFLOWMETRY_PAGE_SIZE = 50;
+const UROFLOWMETRY_PAGE_SIZE = 50;
 
 /** The record a uroflowmetry measurement gets when it has none: not asleep, feelings unknown. */
-export function emptyUroflowmetryEvent(measurement: Measurement & { id: number }): UroEvent {
+function emptyUroflowmetryEvent(measurement: Measurement & { id: number }): UroEvent {
   const meta = measurement.meta;
   const data = meta.measurementType === 'uroflowmetry' ? meta.data : [];
   // Whole millilitres, as the record's meta is read back.

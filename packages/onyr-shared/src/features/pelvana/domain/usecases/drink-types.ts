@@ -10,10 +10,10 @@ import type { CustomDrinkTypeStorageRepository } from '../repositories/custom-dr
 import type { UroEventsStorageRepository } from '../repositories/uro-events-storage-repository';
 
 /** Whether the drink form shows the container buttons; absent means shown. */
-export const DRINK_CONTAINERS_SHOWN_KEY = 'drinkContainersShownInForm';
+const DRINK_CONTAINERS_SHOWN_KEY = 'drinkContainersShownInForm';
 
 /** The number of drink types the form offers first. */
-export const RECENT_DRINK_TYPES_COUNT = 8;
+const RECENT_DRINK_TYPES_COUNT = 8;
 const RECENT_DRINKS_READ = 50;
 
 /** Shown unless stored otherwise; a failing store reads as shown. */

@@ -1,22 +1,5 @@
 import { L10nUtils } from '../../../../localization/l10n-utils';
-import { tShared } from '../../../../localization/shared/shared-translations';
 import type { SleepType } from '../../domain/enums/sleep-type';
-import type { TurbidityCategory } from '../widgets/form/turbidity-and-gradient';
-
-const TURBIDITY_PATHS: Readonly<Record<TurbidityCategory, string>> = {
-  clear: 'strips.processingEditTurbidityClear',
-  slightlyTurbid: 'strips.processingEditTurbidityMedium',
-  turbid: 'strips.processingEditTurbidityTurbid',
-};
-
-export const TurbidityCategoryExt = {
-  /** The category's words; the path itself while the catalogue holds no text for it. */
-  getTitle(category: TurbidityCategory): string {
-    const path = TURBIDITY_PATHS[category];
-    const entry = tShared.$lookup(path);
-    return typeof entry === 'string' && entry !== '' ? entry : path;
-  },
-} as const;
 
 const SLEEP_KEYS: Readonly<Record<SleepType, string>> = {
   asleep: 'sleep_type_asleep',

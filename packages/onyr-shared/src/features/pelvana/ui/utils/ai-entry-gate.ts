@@ -44,7 +44,7 @@ export const AiEntryGate = {
 } as const;
 
 /** The assistant switch is registered and on. */
-export function isAiReportFeatureEnabled(services: AiEntryServices): boolean {
+function isAiReportFeatureEnabled(services: AiEntryServices): boolean {
   return services.featureSwitch?.isEnabled === true;
 }
 

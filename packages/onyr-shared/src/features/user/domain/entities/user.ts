@@ -63,7 +63,7 @@ function daysInMonth(year: number, monthIndex: number): number {
 }
 
 /** Full years from `birthDate` to the local date of `now`; the time of day plays no part. */
-export function fullYearsBetween(birthDate: Date, now: Date): number {
+function fullYearsBetween(birthDate: Date, now: Date): number {
   let years = now.getFullYear() - birthDate.getFullYear();
   const month = now.getMonth() - birthDate.getMonth();
   if (month < 0 || (month === 0 && now.getDate() < birthDate.getDate())) years--;

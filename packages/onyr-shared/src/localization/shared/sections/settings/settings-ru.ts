@@ -12,7 +12,7 @@ const settingsMainRu = {
 };
 
 /** The patient's own drink types. */
-export const settingsDrinkTypesRu = {
+const settingsDrinkTypesRu = {
   title: 'Типы напитков',
   editTitle: 'Напиток',
   addButton: 'Добавить напиток',
@@ -23,7 +23,7 @@ export const settingsDrinkTypesRu = {
 };
 
 /** The saved drink containers (at most three, written into the texts). */
-export const settingsContainersRu = {
+const settingsContainersRu = {
   editTitle: 'Ёмкость',
   showInForm: 'Показывать в форме',
   sheetTitle: 'Мои ёмкости',
@@ -37,7 +37,7 @@ export const settingsContainersRu = {
 };
 
 /** The stored AI reports. */
-export const settingsAiReportsRu = {
+const settingsAiReportsRu = {
   title: 'Отчёты ИИ',
   empty: 'Отчётов ИИ пока нет',
   orphanBadge: 'Потерян',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { L10nUtils } from '../../../l10n-utils';
-import { sharedKeyInventory } from '../../shared-key-inventory';
+import { sharedKeyInventory } from '../../test-support/shared-key-inventory';
 import { buildSharedTranslations } from '../../shared-translations';
 
 const ru = buildSharedTranslations('ru');

@@ -12,7 +12,7 @@ import type { PlatformServices } from '../../../../platform/platform-services';
 import { appConfig } from '../../../../core/config/app-config';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
-export const THEME_MODES: readonly ThemeMode[] = ['system', 'light', 'dark'];
+const THEME_MODES: readonly ThemeMode[] = ['system', 'light', 'dark'];
 
 /** The options handed to the root view. */
 export class AppOptions {
@@ -24,7 +24,7 @@ export class AppOptions {
 }
 
 /** The name of the support chat's response-cache box. */
-export const RESPONSE_CACHE_BOX = 'support_chat_response_cache';
+const RESPONSE_CACHE_BOX = 'support_chat_response_cache';
 
 export interface InitContext {
   readonly registry: Registry;
@@ -149,7 +149,7 @@ export const InitHelper = {
 };
 
 /** Reads the theme mode stored under "app_theme" (0 system, 1 light, 2 dark). */
-export const ThemeUtils = {
+const ThemeUtils = {
   getTheme(r: Registry): ThemeMode {
     const stored = r.get(T.SimpleStorageProvider).getInt(PreferenceKeys.appTheme);
     return stored === undefined ? 'system' : (THEME_MODES[stored] ?? 'system');

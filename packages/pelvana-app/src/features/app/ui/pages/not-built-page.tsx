@@ -3,7 +3,7 @@ import { OnyrBasicAppBar } from '@kestova/onyr-shared';
 import { useAppTranslations } from '../../../../localization/app-translations';
 import { useCurrentRoute } from '../routing/route-context';
 
-/** Stands for a screen that this build does not have yet. */
+/** Stands for a screen that this build does not have. */
 export function NotBuiltPage() {
   const texts = useAppTranslations();
   const route = useCurrentRoute();

@@ -12,7 +12,7 @@ export function transformDeepLink(url: URL): URL {
  * Paths a link from outside may open. Pages that need arguments (records, measurements, chats)
  * are reached only from inside the app.
  */
-export const DEEP_LINK_ALLOW_LIST: ReadonlySet<string> = new Set([
+const DEEP_LINK_ALLOW_LIST: ReadonlySet<string> = new Set([
   AppRoutes.PlvShellRoute.path,
   AppRoutes.MedicalQuizTabRoute.path,
   AppRoutes.AllDataRoute.path,

@@ -17,7 +17,7 @@ type RouteArgsParam<A> = [A] extends [undefined]
     ? [args?: A]
     : [args: A];
 
-export const ENTRY_PARAM = 'entry';
+const ENTRY_PARAM = 'entry';
 
 export function entryIdOf(search: string): string | undefined {
   return new URLSearchParams(search).get(ENTRY_PARAM) ?? undefined;

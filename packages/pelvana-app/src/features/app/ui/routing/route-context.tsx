@@ -12,13 +12,6 @@ export interface RouteContextValue {
 
 export const RouteContext = createContext<RouteContextValue | undefined>(undefined);
 
-/** The arguments the current page was pushed with. */
-export function useRouteArgs<A, R>(route: RouteDef<A, R>): A | undefined {
-  const ctx = useContext(RouteContext);
-  if (ctx?.route.name !== route.name) return undefined;
-  return ctx.args as A | undefined;
-}
-
 export function useCurrentRoute(): RouteContextValue | undefined {
   return useContext(RouteContext);
 }

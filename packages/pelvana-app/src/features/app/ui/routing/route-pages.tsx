@@ -14,7 +14,6 @@ import { healthDiaryRoutePages } from '../../../health-diary/ui/all-data-routes'
 import { padTestRoutePages } from '../../../pelvana/ui/routing/pad-test-routes';
 import { chatRoutePages } from '../../../chat/ui/chat-routes';
 import { NotBuiltPage } from '../pages/not-built-page';
-import { PlvShellPlaceholderPage } from '../pages/plv-shell-placeholder-page';
 import type { RoutePages } from './app-router';
 import type { RoutePageModule } from './route-page-module';
 import { AppRoutes, type RouteName } from './route-table';
@@ -41,10 +40,10 @@ const modules: readonly RoutePageModule[] = [
   chatRoutePages,
 ];
 
-/** The page of each route; screens that are not built yet say so. */
+/** The page of each route; a route this build has no screen for shows the not-available page. */
 export const routePages: RoutePages = Object.fromEntries(
   (Object.keys(AppRoutes) as RouteName[]).map((name): [RouteName, ComponentType] => {
     const page = modules.find((m) => m[name] !== undefined)?.[name];
-    return [name, page ?? (name === 'PlvShellRoute' ? PlvShellPlaceholderPage : NotBuilt)];
+    return [name, page ?? NotBuilt];
   }),
 ) as RoutePages;

@@ -54,7 +54,7 @@ function useAnswerOnLeave(leave: () => void): void {
   }, []);
 }
 
-export const appMeasurementsDelegate: MeasurementsDelegate = {
+const appMeasurementsDelegate: MeasurementsDelegate = {
   navigateToUrineAnalyzerResult(measurement) {
     const args = new UrineAnalyzerResultRouteArgs(measurement);
     return new Promise((resolve) => {
@@ -97,7 +97,7 @@ export const appMeasurementsDelegate: MeasurementsDelegate = {
 
 measurementsDelegateHolder.current = appMeasurementsDelegate;
 
-export function UroflowmeterResultRoute() {
+function UroflowmeterResultRoute() {
   const route = useCurrentRoute();
   const [args] = useState(() => route?.args);
   const registry = useRegistry();
@@ -131,7 +131,7 @@ export function UroflowmeterResultRoute() {
   );
 }
 
-export function UrineAnalyzerResultRoute() {
+function UrineAnalyzerResultRoute() {
   const route = useCurrentRoute();
   const [args] = useState(() => route?.args);
   const registry = useRegistry();
@@ -161,7 +161,7 @@ export function UrineAnalyzerResultRoute() {
   );
 }
 
-export function UrineParameterStatisticsRoute() {
+function UrineParameterStatisticsRoute() {
   const route = useCurrentRoute();
   const [args] = useState(() => route?.args);
   const registry = useRegistry();

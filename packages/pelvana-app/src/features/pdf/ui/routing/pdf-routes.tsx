@@ -17,7 +17,7 @@ export function navigateToPdfView(fileName: string, pdfBytes: Uint8Array): Promi
   );
 }
 
-export function PdfViewRoute() {
+function PdfViewRoute() {
   const route = useCurrentRoute();
   // The arguments the page was opened with; later renders may see a newer page's location.
   const [args] = useState(() => route?.args);

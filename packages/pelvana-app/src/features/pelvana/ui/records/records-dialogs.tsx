@@ -31,7 +31,7 @@ import { aiEntryServicesFrom, getAnalyzersFrom } from './records-services';
 export interface RecordsDialogOptions {
   readonly registry: Registry;
   readonly saveUroEvents?: SaveUroEventsFn;
-  /** The pad test view; its placeholder until the pad test is built. */
+  /** The pad test view; the app's own unless a test gives one. */
   readonly padTest?: PadTestDialogView;
 }
 
@@ -40,7 +40,7 @@ function environment(registry: Registry): Partial<RecordEntryEnvironment> {
 }
 
 /** Opens the incontinence dialog (with its pad test mode) over the app's services. */
-export function openIncontinenceDialog(
+function openIncontinenceDialog(
   context: ViewContext,
   time: Date | undefined,
   options: RecordsDialogOptions,
@@ -120,7 +120,7 @@ export function openChooseUroEventTypeDialog(
       open: (closeChooser) =>
         openAiEntry({
           services: ai,
-          // The assistant's consent dialog and screens are not built; the switch keeps them off.
+          // This build has no assistant consent dialog or screens; its switch keeps the entry off.
           showConsentDialog: () => Promise.resolve(),
           closeChooser,
           pushChatThread: () => {

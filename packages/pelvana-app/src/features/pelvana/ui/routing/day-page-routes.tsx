@@ -3,7 +3,7 @@ import type { RoutePageModule } from '../../../app/ui/routing/route-page-module'
 import { PelvanaStatsAppPage } from '../day-page/pelvana-stats-app-page';
 
 /** The day page on its own route: without the shell's state holder, so it makes its own. */
-export function PelvanaStatsRoute() {
+function PelvanaStatsRoute() {
   return (
     <IonPage data-route="PelvanaStatsRoute">
       <PelvanaStatsAppPage />

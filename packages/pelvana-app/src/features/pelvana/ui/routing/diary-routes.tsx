@@ -29,7 +29,7 @@ import { T } from '../../../../core/di/tokens';
 const viewAnswers = new WeakMap<UroEventViewRouteArgs, (result: RecordViewResult) => void>();
 
 /** Opens a record's view page; resolves with what the page answered when it was left. */
-export function openRecordView(
+function openRecordView(
   event: UroEvent,
   measurement: Measurement | undefined,
 ): Promise<RecordViewResult | undefined> {
@@ -43,7 +43,7 @@ export function openRecordView(
 // The record rows of every list reach the view page through the app's router.
 recordNavigationHolder.current = { openRecordView };
 
-export function UroEventViewRoute() {
+function UroEventViewRoute() {
   const route = useCurrentRoute();
   // The arguments the page was opened with; later renders may see a newer page's location.
   const [args] = useState(() => route?.args);
@@ -98,7 +98,7 @@ export function UroEventViewRoute() {
   );
 }
 
-export function UroEventEditRoute() {
+function UroEventEditRoute() {
   const route = useCurrentRoute();
   const [args] = useState(() => route?.args);
   const registry = useRegistry();

@@ -15,7 +15,7 @@ function measurementOf(args: unknown): Measurement | undefined {
 }
 
 /** One stored pad test, opened from its card with the measurement as the argument. */
-export function PadTestResultRoute() {
+function PadTestResultRoute() {
   const route = useCurrentRoute();
   const [measurement] = useState(() => measurementOf(route?.args));
   if (measurement === undefined) return <NotBuiltPage />;

@@ -14,7 +14,7 @@ import { useCurrentRoute } from '../../../app/ui/routing/route-context';
 import { AppRoutes } from '../../../app/ui/routing/route-table';
 
 /** The pot scan's services: the platform's camera and workers, consent and diagnostics. */
-export function potScanServicesFrom(r: Registry): PotScanServices {
+function potScanServicesFrom(r: Registry): PotScanServices {
   const platform = r.get(T.PotScanPlatform);
   const endpoint = r.get(T.PotScanDiagnosticsEndpoint);
   // Without an endpoint, an application id or a key to check the answers, nothing is sent.
@@ -38,7 +38,7 @@ export function potScanServicesFrom(r: Registry): PotScanServices {
   };
 }
 
-export function PotScanRoute() {
+function PotScanRoute() {
   const registry = useRegistry();
   const services = useMemo(() => potScanServicesFrom(registry), [registry]);
   const location = useLocation();

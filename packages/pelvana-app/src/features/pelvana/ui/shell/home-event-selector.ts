@@ -17,7 +17,7 @@ import { analyzersStreamFrom } from './shell-services';
 const withTime = (time: Date | undefined) => (time !== undefined ? { time } : {});
 
 /** The record dialogs the chooser opens, over the app's services. */
-export function recordDialogOpeners(registry: Registry): RecordDialogOpeners {
+function recordDialogOpeners(registry: Registry): RecordDialogOpeners {
   return {
     urination: (context, time) => openUrinationDialog(context, { ...withTime(time), registry }),
     catheter: (context, time) => openCatheterDialog(context, { ...withTime(time), registry }),

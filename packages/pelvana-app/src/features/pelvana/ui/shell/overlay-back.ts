@@ -6,7 +6,7 @@ interface DismissibleOverlay extends Element {
 }
 
 /** The topmost overlay shown now (a sheet, dialog or alert), if any. */
-export function topShownOverlay(root: ParentNode = document): DismissibleOverlay | undefined {
+function topShownOverlay(root: ParentNode = document): DismissibleOverlay | undefined {
   const shown = [...root.querySelectorAll('ion-modal, ion-alert')].filter(
     (el) => !el.classList.contains('overlay-hidden') && 'dismiss' in el,
   );

@@ -50,7 +50,7 @@ function showDrinkTypesSheet(context: ViewContext, services: DrinkServices): Pro
 }
 
 /** The More tab with the app's destinations. */
-export function PlvMoreTab({ aiEnabled }: { aiEnabled: boolean }) {
+function PlvMoreTab({ aiEnabled }: { aiEnabled: boolean }) {
   Log.d('[PlvApp][_PlvMoreTab][BLOCK_PLV_MORE_TAB] build');
   const context = useViewContext();
   const registry = useRegistry();
@@ -68,7 +68,7 @@ export function PlvMoreTab({ aiEnabled }: { aiEnabled: boolean }) {
       onOpenDrinkTypes={() => {
         void showDrinkTypesSheet(context, drinkServicesFrom(registry));
       }}
-      // Stand-in until the assistant's reports list lands (the row shows only with it on).
+      // This build has no assistant reports list (the row shows only with the assistant on).
       onOpenAiReports={() => {
         void showNotBuiltSheet(context, tShared.settings.aiReports.title);
       }}

@@ -1,9 +1,7 @@
 import { CustomBottomDialog, tShared, type ViewContext } from '@kestova/onyr-shared';
 import { t as appTexts } from '../../../../localization/app-translations';
 
-// Stand-ins for screens of later features; each is replaced when its feature lands.
-
-/** A sheet with a title and the not-built notice, for pages not in this build yet. */
+/** A sheet with a title and the not-available notice, for a screen this build does not have. */
 export function showNotBuiltSheet(context: ViewContext, title: string): Promise<void> {
   return context.overlays
     .present<undefined>(

@@ -13,10 +13,6 @@ export interface RegionBounds {
   readonly maxY: number;
 }
 
-export function regionBoundsText(r: RegionBounds): string {
-  return `X=[${r.minX}, ${r.maxX}], Y=[${r.minY}, ${r.maxY}]`;
-}
-
 export interface DiagonalLineData {
   readonly startX: number;
   readonly width: number;

@@ -34,6 +34,7 @@ import {
   AnalyzerPicture,
   EmptyAnalyzerListMessage,
 } from '../../widgets/analyzer-item-widget';
+import { failureText } from '../../../../global/utils/failure-text';
 
 type Newest =
   | { readonly kind: 'none' }
@@ -132,7 +133,7 @@ export function AnalyzerInfoPage({
       return;
     }
     Log.e(result.error, { message: `Could not delete analyzer: ${result.error.kind}` });
-    SnackHelper.showError(context, t.commonErrorOccurred);
+    SnackHelper.showError(context, failureText(result.error, t));
   };
   return (
     <IonPage data-route="AnalyzerInfoRoute">

@@ -1,7 +1,7 @@
-import { Log } from '@kestova/common';
+import { DatabaseFailure, Log } from '@kestova/common';
 import { createMessengerPair } from '@kestova/devices-lib';
 import { SimulatedDeviceLibrary } from '@kestova/devices-lib/simulator';
-import { ok } from 'neverthrow';
+import { err, ok } from 'neverthrow';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Measurement } from '../../../../measurements/domain/entities/measurement';
@@ -29,7 +29,7 @@ const analyzer = new Analyzer({
   isDefault: false,
 });
 
-function setUp() {
+function setUp({ saveFails = false } = {}) {
   const { app, library } = createMessengerPair();
   const sim = new SimulatedDeviceLibrary(library);
   sim.addDevice({ mac: MAC, rawName: 'Miktra', type: 'uroflowmeter' });
@@ -52,6 +52,7 @@ function setUp() {
     stopScan: new StopScanForAnalyzers(platform),
     saveMeasurements: {
       call: (p: SaveMeasurementsParams) => {
+        if (saveFails) return Promise.resolve(err(new DatabaseFailure()));
         saved.push([...p.measurements]);
         return Promise.resolve(ok(undefined));
       },
@@ -212,6 +213,24 @@ describe('uroflowmeter load', () => {
     expect(cubit.state.kind).toBe('failure');
     expect(saved.flat()).toHaveLength(1);
   });
+
+  it.each([
+    ['the last reading', 'loadLastData', 'clearLastDataOnAnalyzer'],
+    ['the whole memory', 'loadAllData', 'clearAllDataOnAnalyzer'],
+  ] as const)(
+    'leaves %s on the device when storing it fails, and makes no diary records',
+    async (_name, load, clear) => {
+      const { sim, cubit, diaryRuns } = setUp({ saveFails: true });
+      sim.seedUroflowmetry(MAC, { volumeMl: 180, seconds: 15 });
+      void cubit.connect();
+      await vi.advanceTimersByTimeAsync(400);
+      void cubit[load]();
+      await vi.advanceTimersByTimeAsync(2_000);
+      expect(cubit.state.kind).toBe('failure');
+      expect(sim.methods()).not.toContain(clear);
+      expect(diaryRuns()).toBe(0);
+    },
+  );
 
   it('clears an empty memory too and ends with no data, saving nothing', async () => {
     const { sim, cubit, saved } = setUp();

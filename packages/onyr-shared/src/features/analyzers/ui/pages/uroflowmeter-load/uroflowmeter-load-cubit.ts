@@ -1,6 +1,6 @@
 import { Log, NoParams, type Failure } from '@kestova/common';
 import type { AnalyzerAnalysis } from '@kestova/devices-lib';
-import { err, ok, type Result } from 'neverthrow';
+import { err, ResultAsync, type Result } from 'neverthrow';
 import type { Observable } from 'rxjs';
 import type { ErrorReporter } from '../../../../global/utils/error-reporter';
 import { Measurement } from '../../../../measurements/domain/entities/measurement';
@@ -226,24 +226,19 @@ export class UroflowmeterLoadCubit extends DeviceSessionCubit<UroflowmeterLoadSt
     this.set('failure');
   }
 
-  private async lastDataPipeline(): Promise<Outcome<Measurement[]>> {
+  private lastDataPipeline(): ResultAsync<Measurement[], Failure> {
     // A device that does not answer has not said it is empty: a time-out is a failure.
-    const loaded = await this.timed(
-      this.deps.loadLast.call(new LoadLastDataUroflowmeterParams(this.analyzer)),
-      UROFLOW_TIMEOUTS.loadMs,
-      new AnalyzersMethodChannelFailure(),
+    return new ResultAsync(
+      this.timed(
+        this.deps.loadLast.call(new LoadLastDataUroflowmeterParams(this.analyzer)),
+        UROFLOW_TIMEOUTS.loadMs,
+        new AnalyzersMethodChannelFailure(),
+      ),
+    ).andThen((reading) =>
+      this.storeAndClear([reading], () =>
+        this.deps.clearLast.call(new ClearLastDataUroflowmeterParams(this.analyzer)),
+      ),
     );
-    if (loaded.isErr()) return err(loaded.error);
-    const stored = await this.store([loaded.value]);
-    if (stored.isErr()) return stored;
-    const cleared = await this.timed(
-      this.deps.clearLast.call(new ClearLastDataUroflowmeterParams(this.analyzer)),
-      UROFLOW_TIMEOUTS.clearMs,
-      new AnalyzersMethodChannelFailure(),
-    );
-    if (cleared.isErr()) return err(cleared.error);
-    await this.makeDiaryRecords();
-    return ok(stored.value);
   }
 
   async loadAllData(): Promise<void> {
@@ -265,23 +260,38 @@ export class UroflowmeterLoadCubit extends DeviceSessionCubit<UroflowmeterLoadSt
     else this.set('noData');
   }
 
-  private async allDataPipeline(): Promise<Outcome<Measurement[]>> {
-    const loaded = await this.timed(
-      this.deps.loadAll.call(new LoadDataFromAnalyzerParams(this.analyzer)),
-      UROFLOW_TIMEOUTS.loadMs,
-      new NoDataOnAnalyzerFailure(),
+  private allDataPipeline(): ResultAsync<Measurement[], Failure> {
+    return new ResultAsync(
+      this.timed(
+        this.deps.loadAll.call(new LoadDataFromAnalyzerParams(this.analyzer)),
+        UROFLOW_TIMEOUTS.loadMs,
+        new NoDataOnAnalyzerFailure(),
+      ),
+    ).andThen((readings) =>
+      this.storeAndClear(readings, () =>
+        this.deps.clearAll.call(new ClearDataOnAnalyzerParams(this.analyzer)),
+      ),
     );
-    if (loaded.isErr()) return err(loaded.error);
-    const stored = await this.store(loaded.value);
-    if (stored.isErr()) return stored;
-    const cleared = await this.timed(
-      this.deps.clearAll.call(new ClearDataOnAnalyzerParams(this.analyzer)),
-      UROFLOW_TIMEOUTS.clearMs,
-      new AnalyzersMethodChannelFailure(),
-    );
-    if (cleared.isErr()) return err(cleared.error);
-    await this.makeDiaryRecords();
-    return ok(stored.value);
+  }
+
+  /**
+   * Stores the readings, then clears them on the device and lets the diary make its records. The
+   * device is cleared only once they are stored, so a failed save loses nothing.
+   */
+  private storeAndClear(
+    readings: readonly AnalyzerAnalysis[],
+    clear: () => Promise<Outcome<unknown>>,
+  ): ResultAsync<Measurement[], Failure> {
+    return new ResultAsync(this.store(readings))
+      .andThen((stored) =>
+        new ResultAsync(
+          this.timed(clear(), UROFLOW_TIMEOUTS.clearMs, new AnalyzersMethodChannelFailure()),
+        ).map(() => stored),
+      )
+      .map(async (stored) => {
+        await this.makeDiaryRecords();
+        return stored;
+      });
   }
 
   private emitParseWarnTelemetry(measurements: readonly Measurement[]): void {

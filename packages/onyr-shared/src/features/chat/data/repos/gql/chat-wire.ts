@@ -13,7 +13,7 @@ const int = z.number().int();
 const jsonMap = z.record(z.string(), z.unknown());
 
 /** ISO-8601 text read as an instant; "Z" or an offset is UTC, text without one local time. */
-export const wireDateTime = z.string().transform((value, ctx) => {
+const wireDateTime = z.string().transform((value, ctx) => {
   try {
     return parsePreciseDateTime(value).date;
   } catch {
@@ -32,7 +32,7 @@ const messageType = z
     (MESSAGE_TYPES as readonly string[]).includes(value) ? (value as WireMessageType) : '$unknown',
   );
 
-export const userFragment = z.object({
+const userFragment = z.object({
   id: text,
   username: text,
   email: optionalText,
@@ -48,7 +48,6 @@ export const userFragment = z.object({
   country: optionalText,
   __typename: text,
 });
-export type WireUser = z.infer<typeof userFragment>;
 
 export const chatMessageFragment = z.object({
   id: text,
@@ -86,7 +85,6 @@ const auth = z.object({
   user: userFragment,
   __typename: text,
 });
-export type WireAuth = z.infer<typeof auth>;
 
 const supportChatPayload = z.object({ chat: chatFragment, auth, __typename: text });
 

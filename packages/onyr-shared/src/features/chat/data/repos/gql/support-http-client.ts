@@ -23,7 +23,7 @@ function operationsText(urqlBody: string, variables: unknown): string {
  * keys in the order they were built, then the query; a multipart form keeps urql's "map" and
  * file parts ("0", "1", …) and gets the same "operations" text.
  */
-function rewriteBody(body: RequestInit['body'], variables: unknown): RequestInit['body'] {
+function rewriteBody(body: RequestInit['body'], variables: unknown): BodyInit | null {
   if (typeof body === 'string') return operationsText(body, variables);
   if (body instanceof FormData) {
     const form = new FormData();
@@ -36,7 +36,7 @@ function rewriteBody(body: RequestInit['body'], variables: unknown): RequestInit
     }
     return form;
   }
-  return body;
+  return body ?? null;
 }
 
 export interface SupportHttpClientOptions {

@@ -55,7 +55,7 @@ function reachableLanguageCodes(): Set<string> {
   return new Set<string>(appLocales);
 }
 
-export abstract class PdfBaseCreator {
+abstract class PdfBaseCreator {
   constructor(protected readonly context: PdfContext) {}
 
   protected get registry(): Registry {

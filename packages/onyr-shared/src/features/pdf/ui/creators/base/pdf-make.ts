@@ -21,7 +21,7 @@ async function api(): Promise<PdfMakeApi> {
  * entry per distinct picture: the writer embeds an inline picture anew at each use, so a logo or
  * an icon repeated in rows would otherwise be stored once per row.
  */
-export function shareImages(definition: TDocumentDefinitions): TDocumentDefinitions {
+function shareImages(definition: TDocumentDefinitions): TDocumentDefinitions {
   const keys = new Map<string, string>();
   const images: Record<string, string> = {};
   const walk = (node: unknown): unknown => {

@@ -5,10 +5,10 @@ import { loadFace, type LoadedFace } from './pdf-fonts-loaded';
 import { missingCodePoints, splitGlyphRuns } from './glyph-runs';
 
 /** The family names the document definition refers to. */
-export const PDF_FAMILY = { body: 'Body', icons: 'Icons' } as const;
+const PDF_FAMILY = { body: 'Body', icons: 'Icons' } as const;
 const FALLBACK_FAMILY = 'Fallback';
 
-export const PDF_BASE_FONT_SIZE = 12;
+const PDF_BASE_FONT_SIZE = 12;
 
 /**
  * The fonts of one document: the four faces of the UI language's set, the icon font and the

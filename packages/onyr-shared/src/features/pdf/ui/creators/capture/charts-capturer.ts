@@ -5,8 +5,8 @@ import { pngDataUrl } from '../widgets/png-data-url';
 /** A view drawn as SVG at a logical width; its height follows from its own proportions. */
 export type SvgView = (logicalWidth: number) => string | Promise<string>;
 
-export const CAPTURE_LOGICAL_WIDTH = 390;
-export const CAPTURE_MIN_PIXEL_WIDTH = 553.5141440653251;
+const CAPTURE_LOGICAL_WIDTH = 390;
+const CAPTURE_MIN_PIXEL_WIDTH = 553.5141440653251;
 
 /** About 150 pixels per inch of the printed width, never fewer than the minimum. */
 export function capturePixelWidth(printedWidth: number): number {

@@ -6,7 +6,7 @@ import { dayUroEventsChart } from './day-chart';
 import { black, renderChartSvg, type PdfChartOption } from './echarts-svg';
 
 /** The curve colours; curve k takes colour k mod 12. */
-export const CURVE_COLORS = [
+const CURVE_COLORS = [
   '#F44336',
   '#2196F3',
   '#E91E63',
@@ -21,7 +21,7 @@ export const CURVE_COLORS = [
   '#B2FF59',
 ] as const;
 
-export function curveColor(index: number): string {
+function curveColor(index: number): string {
   return CURVE_COLORS[((index % 12) + 12) % 12] ?? CURVE_COLORS[0];
 }
 

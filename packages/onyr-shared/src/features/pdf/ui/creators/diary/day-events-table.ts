@@ -21,7 +21,7 @@ import { filledRow, ratingCell, REPORT_COLORS, textCell, volumeText } from './re
 const CELL_MARGIN: [number, number, number, number] = [4, 4, 4, 4];
 
 /** The measurement a record names: its uroflowmetry or its pad test, matched by local id only. */
-export function bondedMeasurement(
+function bondedMeasurement(
   event: UroEvent,
   measurements: readonly Measurement[],
 ): Measurement | undefined {
@@ -95,7 +95,7 @@ interface Rgb {
 }
 
 /** The colours of a stored gradient text; none when it is not an array of {r, g, b} integers. */
-export function parseColorGradient(text: string): Rgb[] | undefined {
+function parseColorGradient(text: string): Rgb[] | undefined {
   let value: unknown;
   try {
     value = JSON.parse(text);

@@ -20,7 +20,7 @@ export interface PdfHeaderOptions {
 const LABEL_MARGIN: [number, number, number, number] = [0, 6, 6, 6];
 
 /** The numeric short date of the UI language ("yMd"), with the 24-hour time first if asked. */
-export function formatPdfDate(date: Date, options: { withTime?: boolean } = {}): string {
+function formatPdfDate(date: Date, options: { withTime?: boolean } = {}): string {
   const locale = L10nUtils.getLocale().baseName;
   const day = new Intl.DateTimeFormat(locale, {
     year: 'numeric',

@@ -1,7 +1,7 @@
 import type { Content, ContentTable, TableCell, TableLayout } from 'pdfmake/interfaces';
 
 /** Tables without borders or padding: cells carry their own margins and fills. */
-export const BARE_TABLE_LAYOUT: TableLayout = {
+const BARE_TABLE_LAYOUT: TableLayout = {
   hLineWidth: () => 0,
   vLineWidth: () => 0,
   paddingLeft: () => 0,
@@ -11,7 +11,7 @@ export const BARE_TABLE_LAYOUT: TableLayout = {
 };
 
 /** Column widths as percentages of the width the table is given, from flex shares. */
-export function shareWidths(shares: readonly number[]): string[] {
+function shareWidths(shares: readonly number[]): string[] {
   const total = shares.reduce((sum, s) => sum + s, 0);
   return shares.map((s) => `${String((s / total) * 100)}%`);
 }

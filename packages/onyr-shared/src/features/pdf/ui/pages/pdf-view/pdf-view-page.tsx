@@ -11,6 +11,7 @@ import { ShareController } from '../../../../global/utils/share-controller';
 import type { PdfPlatform } from '../../../domain/pdf-platform';
 import { PdfShare } from '../../../domain/pdf-share';
 import { PdfDocumentView } from './pdf-document-view';
+import { failureOf, failureText } from '../../../../global/utils/failure-text';
 
 /** A4 with 2 cm margins, proposed to the print dialog. */
 const PRINT_FORMAT = { width: 595.28, height: 841.89, margin: 56.69 } as const;
@@ -39,7 +40,7 @@ export function PdfViewPage({ fileName, pdfBytes, platform, printLabel }: PdfVie
       .catch((error: unknown) => {
         // A folder that cannot be listed or written must not look like a finished share.
         Log.e(error, { message: 'PDF share failed' });
-        if (context.mounted) SnackHelper.showError(context, tShared.commonErrorOccurred);
+        if (context.mounted) SnackHelper.showError(context, failureText(failureOf(error)));
       });
   }, [share, fileName, pdfBytes, context]);
 
@@ -48,7 +49,7 @@ export function PdfViewPage({ fileName, pdfBytes, platform, printLabel }: PdfVie
       .print({ name: 'Document', bytes: pdfBytes, format: PRINT_FORMAT })
       .catch((error: unknown) => {
         Log.e(error, { message: 'PDF print failed' });
-        if (context.mounted) SnackHelper.showError(context, tShared.commonErrorOccurred);
+        if (context.mounted) SnackHelper.showError(context, failureText(failureOf(error)));
       });
   }, [platform.printer, pdfBytes, context]);
 

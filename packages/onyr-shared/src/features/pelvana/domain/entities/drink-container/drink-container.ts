@@ -18,9 +18,9 @@ const DRINK_CONTAINER_JSON = z.object({
 /** At most this many containers are stored. */
 export const DRINK_CONTAINER_LIMIT = 3;
 /** Longest container name, in user-perceived characters, after trimming. */
-export const DRINK_CONTAINER_NAME_MAX = 28;
-export const DRINK_CONTAINER_VOLUME_MIN = 1;
-export const DRINK_CONTAINER_VOLUME_MAX = 999;
+const DRINK_CONTAINER_NAME_MAX = 28;
+const DRINK_CONTAINER_VOLUME_MIN = 1;
+const DRINK_CONTAINER_VOLUME_MAX = 999;
 
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 

@@ -11,7 +11,7 @@ import {
 } from '../../enums/period-directive-kind';
 
 /** A "kind" that names no member: the backup import skips such entries. */
-export class UnknownPeriodDirectiveKindError extends Error {
+class UnknownPeriodDirectiveKindError extends Error {
   constructor(kind: unknown) {
     super(`Unknown PeriodDirectiveKind: ${kindText(kind)}`);
     this.name = 'FormatException';
@@ -33,7 +33,7 @@ export class PeriodDirective {
   readonly createdAt: Date;
 
   constructor(fields: {
-    readonly id?: number;
+    readonly id?: number | undefined;
     readonly kind: PeriodDirectiveKind;
     readonly anchor: Date;
     readonly createdAt: Date;

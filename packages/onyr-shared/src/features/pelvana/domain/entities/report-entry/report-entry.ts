@@ -25,7 +25,7 @@ export class ReportEntry {
     readonly payload: string;
     readonly label: string;
     readonly createdAt: Date;
-    readonly orphanedAt?: Date;
+    readonly orphanedAt?: Date | undefined;
   }) {
     this.id = fields.id;
     this.kind = fields.kind;

@@ -53,11 +53,6 @@ export function isUroEventType(value: unknown): value is UroEventType {
   return typeof value === 'string' && (URO_EVENT_TYPES as readonly string[]).includes(value);
 }
 
-/** Index order of the record type: 0 urination … 4 uroflowmetry. */
-export function uroEventTypeIndex(type: UroEventType): number {
-  return URO_EVENT_TYPES.indexOf(type);
-}
-
 /** Number of a mood level: 0 for `unknown`, 1..10 for `mood_1`..`mood_10`. */
 export function moodLevelIndex(level: MoodLevel): number {
   return MOOD_LEVELS.indexOf(level);
@@ -66,9 +61,4 @@ export function moodLevelIndex(level: MoodLevel): number {
 /** Strength number used by statistics: 1 (low) .. 4 (veryHigh). */
 export function flowPowerNumber(power: FlowPower): number {
   return FLOW_POWERS.indexOf(power) + 1;
-}
-
-/** The void kinds; drinking is intake and never a void. */
-export function isVoidType(type: UroEventType): boolean {
-  return type !== 'drinking';
 }

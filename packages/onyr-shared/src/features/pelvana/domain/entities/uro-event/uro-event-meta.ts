@@ -44,7 +44,7 @@ function volumeOf(
 }
 
 /** The base of every per-type record data. */
-export abstract class UroEventVolume {
+abstract class UroEventVolume {
   /** The record type this meta belongs to. */
   abstract readonly eventType: UroEventType;
   /** Whole millilitres. */

@@ -8,7 +8,7 @@ import { Analyzer } from '../../../../analyzers/domain/entities/analyzer';
 import type { UroEvent } from '../../../domain/entities/uro-event';
 import { createViewContext } from '../../../../global/ui/view-context';
 import { RecordingOverlayPresenter } from '../../../../global/ui/testing/recording-overlay-presenter';
-import { catheter } from '../../widgets/records/records-fixtures';
+import { catheter } from '../../widgets/records/test-support/records-fixtures';
 import {
   ChooseUroEventTypeDialog,
   type ChooseUroEventTypeOptions,

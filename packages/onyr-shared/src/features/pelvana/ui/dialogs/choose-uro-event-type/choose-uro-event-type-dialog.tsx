@@ -49,7 +49,7 @@ export interface ChooseUroEventTypeOptions {
   readonly ai?: ChooserAiEntry | undefined;
 }
 
-export const RECORD_TYPE_COLORS = {
+const RECORD_TYPE_COLORS = {
   urination: 'FFF2A100',
   catheter: 'FFAE5EE8',
   incontinence: 'FFE23B52',
@@ -236,6 +236,3 @@ export function showChooseUroEventTypeDialog(
     { kind: 'sheet', dismissible: true, label: tShared.pelvana.eventAdd },
   ).closed;
 }
-
-/** The chooser as a static, as the callers name it. */
-export const ChooseUroEventTypeDialogApi = { show: showChooseUroEventTypeDialog } as const;

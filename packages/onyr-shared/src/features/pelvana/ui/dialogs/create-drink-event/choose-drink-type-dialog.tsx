@@ -24,7 +24,7 @@ export function filterStandardLiquids(query: string): readonly LiquidType[] {
   return LIQUID_TYPES.filter((l) => LiquidTypeExt.getTitle(l).toLowerCase().includes(q));
 }
 
-export function ChooseDrinkSearchField({
+function ChooseDrinkSearchField({
   query,
   onChanged,
   onClear,
@@ -64,7 +64,7 @@ export interface ChooseDrinkTypeDialogProps {
 }
 
 /** The full drink type chooser: standard liquids and the patient's own types, searched. */
-export function ChooseDrinkTypeDialogView({
+function ChooseDrinkTypeDialogView({
   services,
   overlays,
   liquid,

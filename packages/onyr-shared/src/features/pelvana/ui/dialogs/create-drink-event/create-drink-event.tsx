@@ -13,7 +13,7 @@ import type { DrinkServices } from './drink-services';
 import { DrinkEventForm } from './drink-event-form';
 
 /** Raises the use count of a saved drink's own type; not awaited, a failure is only logged. */
-export function countDrinkTypeUse(services: DrinkServices, event: UroEvent): void {
+function countDrinkTypeUse(services: DrinkServices, event: UroEvent): void {
   const meta = event.meta;
   if (!(meta instanceof DrinkingEventMeta) || meta.customTypeId === undefined) return;
   void services.customTypes

@@ -42,7 +42,7 @@ function argbHex(hex: string): string {
   return readable(hex).toString(16).toUpperCase().padStart(8, '0');
 }
 
-export function DrinkEmojiPicker({
+function DrinkEmojiPicker({
   emoji,
   color,
   onChanged,
@@ -76,7 +76,7 @@ export function DrinkEmojiPicker({
   );
 }
 
-export function DrinkColorPicker({
+function DrinkColorPicker({
   color,
   onChanged,
 }: {

@@ -40,7 +40,7 @@ function liquidName(l: LiquidType | undefined): string {
 }
 
 /** The row of drink type circles; writes "type" and "customTypeId" into the form. */
-export function DrinkTypeSelector({ services }: { services: DrinkServices }) {
+function DrinkTypeSelector({ services }: { services: DrinkServices }) {
   const t = useTranslations();
   const ctx = useFieldViewContext();
   const [liquid, setType] = useFormField('type');

@@ -1,7 +1,6 @@
 import type { ResolvedDrinkType } from '../../../domain/entities/custom-drink-type/resolved-drink-type';
 import type { CustomDrinkTypeStorageRepository } from '../../../domain/repositories/custom-drink-type-dao';
 import type { DrinkContainerStorageRepository } from '../../../domain/repositories/drink-container-dao';
-import type { OverlayPresenter } from '../../../../global/ui/overlays/overlay-presenter';
 import type { CustomDrinkTypesNotifier } from './cubit/custom-drink-type-cubit';
 
 /** The diary services the drink screens use; the app hands over its registered ones. */
@@ -14,10 +13,4 @@ export interface DrinkServices {
   readonly readContainersShown: () => Promise<boolean>;
   readonly writeContainersShown: (shown: boolean) => Promise<void>;
   readonly now?: () => Date;
-}
-
-/** Where a drink sheet opens its own sheets, alerts and snacks. */
-export interface DrinkSheetContext {
-  readonly services: DrinkServices;
-  readonly overlays: OverlayPresenter;
 }

@@ -18,7 +18,7 @@ import './drinks.css';
 export const PLUS_ACCENT: Argb = 0xff2e9bf0;
 
 /** The theme's primary colour, for a custom type without a readable colour of its own. */
-export function themePrimaryArgb(): Argb {
+function themePrimaryArgb(): Argb {
   try {
     const css = getComputedStyle(document.documentElement).getPropertyValue('--kv-primary').trim();
     const m = /^#([0-9a-f]{6})$/i.exec(css);
@@ -60,7 +60,7 @@ export function accentStyle(accent: Argb): CSSProperties {
 }
 
 /** The check mark disc on a selected circle. */
-export function DrinkChipSelectedBadge({ accent }: { accent: Argb }) {
+function DrinkChipSelectedBadge({ accent }: { accent: Argb }) {
   return (
     <span className="kv-drink-badge" style={accentStyle(accent)} aria-hidden="true">
       <IonIcon icon={checkmark} />
@@ -69,7 +69,7 @@ export function DrinkChipSelectedBadge({ accent }: { accent: Argb }) {
 }
 
 /** A 56-unit disc: tinted with a ring and a badge when selected. */
-export function FormTypeCircle({
+function FormTypeCircle({
   accent,
   selected,
   children,

@@ -38,7 +38,7 @@ export interface PadTestDialogProps {
 export type PadTestDialogView = ComponentType<PadTestDialogProps>;
 
 /** Without the app's pad-test services: its title and a close button, finishing with no record. */
-export function PadTestDialogPlaceholder({ header, onDone }: PadTestDialogProps) {
+function PadTestDialogPlaceholder({ header, onDone }: PadTestDialogProps) {
   const t = useTranslations();
   return (
     <CustomBottomDialog
@@ -90,7 +90,7 @@ function ModeToggle({
   );
 }
 
-export function CreateIncontinenceDialog({
+function CreateIncontinenceDialog({
   options,
   handle,
   overlays,

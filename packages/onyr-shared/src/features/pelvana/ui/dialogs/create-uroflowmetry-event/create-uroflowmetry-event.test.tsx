@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { RecordingOverlayPresenter } from '../../../../global/ui/testing/recording-overlay-presenter';
 import type { Measurement } from '../../../../measurements/domain/entities/measurement';
 import type { UroEvent, UroflowmetryEventMeta } from '../../../domain/entities/uro-event';
-import { flowMeasurement, uroflowmetry } from '../../widgets/records/records-fixtures';
+import { flowMeasurement, uroflowmetry } from '../../widgets/records/test-support/records-fixtures';
 import { CreateUroflowmetryDialog, type UroflowmetrySaveResult } from './create-uroflowmetry-event';
 
 afterEach(() => {

@@ -4,7 +4,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Measurement } from '../../../../measurements/domain/entities/measurement';
 import { UroflowmetryMeta } from '../../../../measurements/domain/entities/measurement-meta';
 import type { UroflowmetryEventMeta } from '../../../domain/entities/uro-event';
-import { flowMeasurement, urination, uroflowmetry } from '../../widgets/records/records-fixtures';
+import {
+  flowMeasurement,
+  urination,
+  uroflowmetry,
+} from '../../widgets/records/test-support/records-fixtures';
 import {
   buildUroflowmetryRecord,
   loadExistingEvent,

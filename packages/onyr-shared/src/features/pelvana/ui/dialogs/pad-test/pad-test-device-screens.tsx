@@ -60,7 +60,7 @@ function DeviceRow({ analyzer, onTap }: { analyzer: Analyzer; onTap: () => void 
 }
 
 /** A sheet listing the uroflowmeters to weigh on; none when it is dismissed. */
-export const DevicePicker = {
+const DevicePicker = {
   show(context: ViewContext, devices: readonly Analyzer[]): Promise<Analyzer | undefined> {
     return context.overlays.present<Analyzer>(
       (h) => (
@@ -86,7 +86,7 @@ export const DevicePicker = {
  * The uroflowmeter to weigh on: the only one paired, or the patient's pick of several. None when
  * there is none (the paired-devices page opens), Bluetooth cannot be used or the view went away.
  */
-export async function resolvePadTestDevice(
+async function resolvePadTestDevice(
   context: ViewContext,
   services: PadTestServices,
 ): Promise<Analyzer | undefined> {
@@ -175,7 +175,7 @@ function ActionButton({ cubit, state }: { cubit: PadWeighCubit; state: PadWeighS
 }
 
 /** The weighing view of one holder: its glyph and its action button. */
-export function DeviceScale({ cubit }: { cubit: PadWeighCubit }) {
+function DeviceScale({ cubit }: { cubit: PadWeighCubit }) {
   const state = useCubitState(cubit);
   return (
     <div className="kv-pad-scale">

@@ -16,7 +16,7 @@ import { Keypad } from '../../../../measurements/ui/widgets/keypad';
 import { MethodBadge } from '../../../../measurements/ui/widgets/measurement-badges';
 import './pad-test.css';
 
-export const PAD_TEST_ACCENT = '#e23b52';
+const PAD_TEST_ACCENT = '#e23b52';
 export const DEVICE_BLUE = '#4c63d2';
 
 /** Whole hours and the remaining minutes of a span; a negative span is zero. */
@@ -159,7 +159,7 @@ export function OrDivider({ label }: { label: string }) {
   );
 }
 
-export function PadTestBackButton({ onTap }: { onTap: () => void }) {
+function PadTestBackButton({ onTap }: { onTap: () => void }) {
   const t = useTranslations();
   return (
     <button
@@ -288,7 +288,7 @@ export function PadTestPrimaryButton(props: {
 }
 
 /** Digits of a weight entry: at most four, so 0 to 9999 g. */
-export const WeightDigits = {
+const WeightDigits = {
   push(digits: string, digit: number): string {
     return digits.length < 4 ? `${digits}${String(digit)}` : digits;
   },

@@ -23,7 +23,7 @@ import { hoursAndMinutes, PadTestPrimaryButton, StepRail, useSavingFlag } from '
 import { shown, type PadTestServices } from './pad-test-services';
 
 /** One weight of the pair with how it was taken. */
-export function PadWeightTile(props: {
+function PadWeightTile(props: {
   label: string;
   grams: number;
   mode: PadTestMode;

@@ -31,14 +31,14 @@ export abstract class PadWeighState {
     return other === this;
   }
 }
-export class PadWeighInitial extends PadWeighState {}
-export class PadWeighConnecting extends PadWeighState {}
+class PadWeighInitial extends PadWeighState {}
+class PadWeighConnecting extends PadWeighState {}
 export class PadWeighConnected extends PadWeighState {}
 export class PadWeighMeasuring extends PadWeighState {}
 /** Measured for at least 5 s: the patient may finish. */
 export class PadWeighMeasuringEnough extends PadWeighState {}
 export class PadWeighCapturing extends PadWeighState {}
-export abstract class PadWeighFinished extends PadWeighState {}
+abstract class PadWeighFinished extends PadWeighState {}
 export class PadWeighWeighed extends PadWeighFinished {
   constructor(readonly grams: number) {
     super();

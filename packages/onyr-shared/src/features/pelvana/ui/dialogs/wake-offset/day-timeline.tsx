@@ -9,7 +9,7 @@ import {
 } from './timeline-painter';
 
 /** The strip's colours as theme variables (the track is drawn with SVG styles). */
-export const THEME_TIMELINE_COLORS: TimelineColors = {
+const THEME_TIMELINE_COLORS: TimelineColors = {
   otherDay:
     'color-mix(in srgb, var(--kv-on-surface-variant, var(--kv-on-surface)) 12%, transparent)',
   thisDay: 'color-mix(in srgb, var(--kv-primary) 18%, transparent)',

@@ -69,7 +69,7 @@ export interface TimelineDrawing {
 const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), hi);
 
 /** Minute to x on a track `width` wide; minutes outside the day stick to the ends. */
-export function timelineX(minutes: number, width: number): number {
+function timelineX(minutes: number, width: number): number {
   return clamp(minutes / MINUTES_PER_DAY, 0, 1) * width;
 }
 

@@ -68,7 +68,7 @@ function TimePickerSheet({
 }
 
 /** The platform's time picker as a sheet over the dialog. */
-export const pickClockTime: ClockPicker = (context, minutes) =>
+const pickClockTime: ClockPicker = (context, minutes) =>
   context.overlays.present<number>(
     (h) => (
       <TimePickerSheet

@@ -9,7 +9,7 @@ export type UroEventDiscardChoice = (typeof URO_EVENT_DISCARD_CHOICES)[number];
  * Asks before a changed record dialog closes: save or don't save when the record can be saved,
  * don't save or go back when required fields are empty. Closing the alert means keep editing.
  */
-export async function confirmUroEventDiscard(
+async function confirmUroEventDiscard(
   context: ViewContext,
   canSave: boolean,
 ): Promise<UroEventDiscardChoice> {

@@ -15,7 +15,7 @@ import { presentDrinkSheet } from '../../dialogs/create-drink-event/sheet-frame'
 import '../../dialogs/create-drink-event/drinks.css';
 
 /** The volume a container made from this sheet starts with. */
-export const NEW_CONTAINER_VOLUME = 250;
+const NEW_CONTAINER_VOLUME = 250;
 
 function ContainerRow({
   container,
@@ -45,7 +45,7 @@ export interface ManageDrinkContainersSheetProps {
 }
 
 /** "My containers": what they are for, the show-in-form switch and up to three containers. */
-export function ManageDrinkContainersSheetView({
+function ManageDrinkContainersSheetView({
   services,
   overlays,
   onClose,

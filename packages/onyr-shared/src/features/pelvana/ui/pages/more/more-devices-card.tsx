@@ -12,7 +12,7 @@ import {
 import { MoreActionRow, MoreCard } from './more-rows';
 
 /** At most this many paired devices are listed; the analyzers page shows them all. */
-export const MORE_DEVICES_SHOWN = 5;
+const MORE_DEVICES_SHOWN = 5;
 
 export interface MoreDevicesCardProps {
   /** The stored analyzers, at once and after every change of the store. */

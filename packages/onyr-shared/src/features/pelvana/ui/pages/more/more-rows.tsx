@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import './more-page.css';
 
 /** The 44 × 44 tile an icon sits in; a rounded square in the highest container colour. */
-export function MoreIconBadge({
+function MoreIconBadge({
   children,
   decoration,
 }: {
@@ -19,7 +19,7 @@ export function MoreIconBadge({
 }
 
 /** The chevron at a row's end. */
-export function MoreChevron() {
+function MoreChevron() {
   return <IonIcon aria-hidden="true" icon={chevronForward} className="kv-more-row__chevron" />;
 }
 
@@ -63,7 +63,7 @@ export function MoreActionRow({
 }
 
 /** The line between two rows of a card, indented 16 at both ends. */
-export function MoreDivider() {
+function MoreDivider() {
   return <div className="kv-more-divider" role="separator" />;
 }
 

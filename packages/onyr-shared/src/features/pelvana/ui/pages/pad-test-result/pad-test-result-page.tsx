@@ -76,7 +76,7 @@ function WeightEditSheet(props: {
 }
 
 /** The keypad sheet that corrects one weight of a stored test; the new grams, or none. */
-export const PadTestWeightEditSheet = {
+const PadTestWeightEditSheet = {
   show(
     context: ViewContext,
     options: { otherGrams: number; initialGrams: number; isBaseline: boolean; label: string },

@@ -26,7 +26,7 @@ export function turbidityColor(value: number | undefined): string {
   return '#f44336';
 }
 
-export function argbToCss(argb: number): string {
+function argbToCss(argb: number): string {
   const a = ((argb >>> 24) & 0xff) / 255;
   return `rgba(${String((argb >>> 16) & 0xff)}, ${String((argb >>> 8) & 0xff)}, ${String(argb & 0xff)}, ${String(a)})`;
 }

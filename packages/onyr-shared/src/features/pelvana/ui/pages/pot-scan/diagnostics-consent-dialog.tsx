@@ -4,7 +4,7 @@ import type { ViewContext } from '../../../../global/ui/view-context';
 import type { DiagnosticsConsentStore } from './pot-scan-diagnostics';
 
 /** Accept (true), Decline (false); closed another way (back) it answers none. */
-export function showDiagnosticsConsentDialog(context: ViewContext): Promise<boolean | undefined> {
+function showDiagnosticsConsentDialog(context: ViewContext): Promise<boolean | undefined> {
   const t = tShared.strips;
   return context.overlays.present<boolean>(
     (handle) => (

@@ -10,7 +10,7 @@ export interface DiagnosticsEndpoint {
   readonly applicationId: string;
 }
 
-export const DIAGNOSTICS_PATH = '/api/functions/submitPotScanDiagnostic';
+const DIAGNOSTICS_PATH = '/api/functions/submitPotScanDiagnostic';
 
 /** A JSON value of a frame entry. */
 export type FrameEntry = Readonly<Record<string, number | boolean | null | readonly string[]>>;

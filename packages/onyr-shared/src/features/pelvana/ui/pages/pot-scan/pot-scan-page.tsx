@@ -44,6 +44,7 @@ import {
 import type { PotScanServices } from './pot-scan-services';
 import { useElementSize } from './use-scan-state';
 import './pot-scan.css';
+import { failureOf, failureText } from '../../../../global/utils/failure-text';
 
 // Each new scan (Retry) gets fresh views.
 const scanKeys = new WeakMap<ScanController, string>();
@@ -279,7 +280,7 @@ function PotScanFlow({ services, close }: Pick<PotScanPageProps, 'services' | 'c
       if (context.mounted) leave(record);
     } catch (e) {
       Log.e(e, { message: `Error saving scan result: ${String(e)}` });
-      if (context.mounted) SnackHelper.showError(context, tShared.commonErrorOccurred);
+      if (context.mounted) SnackHelper.showError(context, failureText(failureOf(e)));
     }
   };
 

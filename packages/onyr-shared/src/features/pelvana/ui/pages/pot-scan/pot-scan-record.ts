@@ -17,7 +17,7 @@ export function colorGradientJson(colors: readonly number[]): string {
 }
 
 /** Whole millilitres, halves away from zero; fails on a volume that is not a finite number. */
-export function roundedVolume(volume: number): number {
+function roundedVolume(volume: number): number {
   if (!Number.isFinite(volume))
     throw new RangeError(`Volume is not a finite number: ${String(volume)}`);
   return Math.sign(volume) * Math.round(Math.abs(volume));

@@ -33,7 +33,7 @@ function positionOf(s: ScanControllerState | undefined): number | undefined {
  * The enabled flag of the photo button: a change at least 500 ms after the last applied one is
  * taken at once, an earlier one only once the wanted value has held for 500 ms.
  */
-export function useSettledFlag(wanted: boolean, now: () => number = uptime): boolean {
+function useSettledFlag(wanted: boolean, now: () => number = uptime): boolean {
   const [flag, setFlag] = useState(false);
   const lastChange = useRef<number | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

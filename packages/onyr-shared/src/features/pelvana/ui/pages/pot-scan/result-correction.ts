@@ -10,7 +10,7 @@ import {
 export const TURBIDITY_LEVELS = ['none', 'turbid', 'medium', 'clear'] as const;
 export type TurbidityLevel = (typeof TURBIDITY_LEVELS)[number];
 
-export const TURBIDITY_LEVEL_VALUE: Readonly<Record<TurbidityLevel, number | undefined>> = {
+const TURBIDITY_LEVEL_VALUE: Readonly<Record<TurbidityLevel, number | undefined>> = {
   none: undefined,
   turbid: 850,
   medium: 500,

@@ -1,6 +1,6 @@
 import { consentFromStoredFlag, type AiConsentProvider } from '../../utils/ai-entry-gate';
 
-export const AI_CONSENT_KEY = 'ai_consent_accepted_v1';
+const AI_CONSENT_KEY = 'ai_consent_accepted_v1';
 
 /** The consent read from the plain preference store on every call. */
 export class SimpleStorageProviderAiConsentProvider implements AiConsentProvider {

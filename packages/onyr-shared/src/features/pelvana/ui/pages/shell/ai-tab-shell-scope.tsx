@@ -35,11 +35,3 @@ export function AiTabShellScope({
 export function useAiTabShellScope(): AiTabShellScopeValue | undefined {
   return useContext(Scope);
 }
-
-/** Whether readers of the new scope must update: the rule the provider above follows. */
-export function aiTabScopeChanged(
-  previous: AiTabShellScopeValue,
-  next: AiTabShellScopeValue,
-): boolean {
-  return previous.isActive !== next.isActive || previous.setAiMenuOpen !== next.setAiMenuOpen;
-}

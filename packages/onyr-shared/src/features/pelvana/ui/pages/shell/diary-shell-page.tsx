@@ -37,8 +37,8 @@ import {
 import './diary-shell-page.css';
 
 const TAG = '[Shared][DiaryShellPage]';
-export const SHELL_NAV_BAR_HEIGHT = 58;
-export const SCROLL_TO_TOP_MS = 300;
+const SHELL_NAV_BAR_HEIGHT = 58;
+const SCROLL_TO_TOP_MS = 300;
 
 /** Opens the event-type chooser; the shell neither waits for nor uses its result. */
 export type EventSelectorOpener = (

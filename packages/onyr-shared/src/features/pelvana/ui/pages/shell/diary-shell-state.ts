@@ -28,7 +28,7 @@ export function isAiTabVisible(featureEnabled: boolean, consent: () => AiConsent
 }
 
 export const aiTabIndexOf = (aiVisible: boolean): number => (aiVisible ? 2 : -1);
-export const tabCountOf = (aiVisible: boolean): number => (aiVisible ? 4 : 3);
+const tabCountOf = (aiVisible: boolean): number => (aiVisible ? 4 : 3);
 
 export function shownIndexOf(tabs: DiaryShellTabs, aiVisible: boolean): number {
   return Math.min(Math.max(tabs.stored, 0), tabCountOf(aiVisible) - 1);

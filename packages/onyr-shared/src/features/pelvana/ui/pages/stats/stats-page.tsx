@@ -60,7 +60,7 @@ export interface PelvanaStatsPageProps {
 }
 
 /** "Fri, 14 March" / "Пт, 14 марта": the weekday with a capital, then day and month. */
-export function dayPageSubtitle(label: Date): string {
+function dayPageSubtitle(label: Date): string {
   const locale = L10nUtils.getDateLocale();
   const weekday = shortWeekday(label, L10nUtils.getLocale());
   return `${weekday.charAt(0).toUpperCase()}${weekday.slice(1)}, ${format(label, 'd MMMM', { locale })}`;

@@ -11,7 +11,7 @@ import {
   incontinence,
   urination,
   uroflowmetry,
-} from '../../widgets/records/records-fixtures';
+} from '../../widgets/records/test-support/records-fixtures';
 import type { RecordPagesServices } from './record-pages-services';
 import { UroEventEditPage } from './uro-event-edit-page';
 

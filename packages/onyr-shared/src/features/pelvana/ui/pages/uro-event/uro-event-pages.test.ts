@@ -15,7 +15,7 @@ import {
   record,
   urination,
   uroflowmetry,
-} from '../../widgets/records/records-fixtures';
+} from '../../widgets/records/test-support/records-fixtures';
 import { reloadAfterEdit, viewPageResult, type RecordPagesServices } from './record-pages-services';
 import {
   buildEditedRecord,

@@ -49,7 +49,7 @@ export interface UroEventViewPageProps {
 }
 
 /** One label-over-value row with an optional view at its end. */
-export function DetailRow({
+function DetailRow({
   label,
   value,
   trailing,
@@ -70,7 +70,7 @@ export function DetailRow({
 }
 
 /** The label of the volume row ("Volume (ml)"). */
-export function volumeRowLabel(t: SharedTranslations): string {
+function volumeRowLabel(t: SharedTranslations): string {
   return t.pdf.reportsPelvanaVolume;
 }
 

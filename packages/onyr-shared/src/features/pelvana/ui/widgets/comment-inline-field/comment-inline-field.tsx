@@ -5,7 +5,7 @@ import { useTranslations } from '../../../../../localization/react/translation-p
 import './comment-inline-field.css';
 
 /** Trimmed text, or none when nothing is left. */
-export function normalizeComment(text: string | undefined): string | undefined {
+function normalizeComment(text: string | undefined): string | undefined {
   const trimmed = text?.trim() ?? '';
   return trimmed === '' ? undefined : trimmed;
 }

@@ -9,7 +9,7 @@ import { CompactFeatureTile } from '../compact-feature-tile';
 import { argbCss, ChoiceRow, isDarkTheme } from './form-parts';
 import './record-entry.css';
 
-export function flowPowerTitle(power: FlowPower): string {
+function flowPowerTitle(power: FlowPower): string {
   return FlowPowerExt.getTitle(power);
 }
 

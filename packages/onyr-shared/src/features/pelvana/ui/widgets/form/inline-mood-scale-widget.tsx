@@ -147,7 +147,7 @@ function ScrubRow({
 }
 
 /** One ten-level scale with its rating in words. */
-export function InlineMoodScaleWidget({
+function InlineMoodScaleWidget({
   label,
   value,
   onChanged,

@@ -9,6 +9,6 @@ export function MoodFace({ level, size = 22 }: { level: MoodLevel; size?: number
     width: size,
     height: size,
     className: 'kv-mood-face',
-    style: face === undefined ? { filter: 'grayscale(1)', opacity: 0.5 } : undefined,
+    ...(face === undefined ? { style: { filter: 'grayscale(1)', opacity: 0.5 } } : {}),
   });
 }

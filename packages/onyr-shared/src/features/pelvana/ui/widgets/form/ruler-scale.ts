@@ -1,7 +1,7 @@
 /** Logical pixels per millilitre on the ruler. */
 export const PX_PER_ML = 8;
 export const MAX_RULER_ML = 999;
-export const MIN_RULER_ML = 0;
+const MIN_RULER_ML = 0;
 
 export function clampVolume(value: number): number {
   return Math.min(MAX_RULER_ML, Math.max(MIN_RULER_ML, Math.round(value)));

@@ -8,7 +8,7 @@ import { capitalize, pathText } from './record-entry-texts';
 import './record-entry.css';
 
 /** Asleep or awake; a tap flips it. */
-export function SleepStateTile({
+function SleepStateTile({
   sleeping,
   onChanged,
 }: {

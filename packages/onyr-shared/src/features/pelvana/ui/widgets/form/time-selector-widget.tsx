@@ -126,7 +126,7 @@ function pickDateTime(
 }
 
 /** The event time as "08:15, today"; a tap opens the date-and-time picker. */
-export function TimeSelectorWidget({
+function TimeSelectorWidget({
   time,
   onChanged,
 }: {

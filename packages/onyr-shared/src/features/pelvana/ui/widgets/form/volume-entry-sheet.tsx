@@ -16,7 +16,7 @@ export interface VolumeEntrySheetProps {
 }
 
 /** Typing an exact volume of 1 to 999 ml on the keypad. */
-export function VolumeEntrySheetView({
+function VolumeEntrySheetView({
   initialValue,
   accentColor,
   onDone,

@@ -23,12 +23,12 @@ import type { AppLifecycleSource } from '../../utils/app-lifecycle';
 import './pad-test-cards.css';
 
 /** The card redraws this often, so the elapsed time moves on minute by minute. */
-export const PAD_TEST_CARD_TICK_MS = 60_000;
+const PAD_TEST_CARD_TICK_MS = 60_000;
 
 export type PadTestWearingOutcome = 'finish' | 'cancelled';
 
 /** Asks before a running test is discarded; true only for "Yes". */
-export async function confirmPadTestCancel(context: ViewContext): Promise<boolean> {
+async function confirmPadTestCancel(context: ViewContext): Promise<boolean> {
   const answer = await context.overlays.alert({
     title: tShared.padTestCancelConfirmTitle,
     message: tShared.padTestCancelConfirmBody,
@@ -54,12 +54,7 @@ function Elapsed({ ms }: { ms: number }) {
 }
 
 /** A weight on the card: label, value and unit, the value at the given emphasis. */
-export function PadWeightBlock(props: {
-  label: string;
-  value: string;
-  unit?: string;
-  emphasis: number;
-}) {
+function PadWeightBlock(props: { label: string; value: string; unit?: string; emphasis: number }) {
   return (
     <div className="kv-pad-active__block">
       <span className="kv-pad-active__block-label">{props.label}</span>
@@ -151,7 +146,7 @@ function WearingSheet(props: {
 }
 
 /** The wearing sheet of a running test: finish now, or cancel after a confirmation. */
-export const PadTestWearingSheet = {
+const PadTestWearingSheet = {
   show(
     context: ViewContext,
     services: PadTestServices,

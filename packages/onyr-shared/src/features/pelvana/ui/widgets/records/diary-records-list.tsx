@@ -16,7 +16,7 @@ export interface DiaryRecordsListProps {
 }
 
 /** The list key of an item: its kind and the first id it has. */
-export function diaryItemKey(item: HealthDiaryItem, index: number): string {
+function diaryItemKey(item: HealthDiaryItem, index: number): string {
   let id: number | undefined;
   switch (item.kind) {
     case 'measurement':

@@ -12,7 +12,7 @@ import { prettyTime } from '../../ext/uro-event-ext';
 import { resolveDrinkTypeView, type DrinkTypeViewData } from '../../ext/drink-type-ext';
 
 /** Kind colours ("AARRGGBB") of the diary records, the same on every diary screen. */
-export const RECORD_TYPE_COLOR: Readonly<Record<UroEventType, string>> = {
+const RECORD_TYPE_COLOR: Readonly<Record<UroEventType, string>> = {
   urination: 'FFF2A100',
   catheter: 'FFAE5EE8',
   incontinence: 'FFE23B52',
@@ -39,7 +39,7 @@ export function volumeText(event: UroEvent): string {
 }
 
 /** The title of a measurement's source, by its type. */
-export function measurementFullTitle(measurement: Measurement): string {
+function measurementFullTitle(measurement: Measurement): string {
   const a = tShared.analyzers;
   const titles: Readonly<Record<MeasurementType, string>> = {
     urineStrip: a.urineAnalyzerData,

@@ -12,7 +12,7 @@ import {
   incontinence,
   urination,
   uroflowmetry,
-} from './records-fixtures';
+} from './test-support/records-fixtures';
 import { DiaryRecordsList } from './diary-records-list';
 import { UroEventItem } from './uro-event-item';
 

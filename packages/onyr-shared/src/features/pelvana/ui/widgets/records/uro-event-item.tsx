@@ -32,7 +32,7 @@ import {
 import { VessilDataRow } from './vessil-data-row';
 import './records.css';
 
-export const RECORD_TYPE_ICON: Readonly<Record<UroEventType, string>> = {
+const RECORD_TYPE_ICON: Readonly<Record<UroEventType, string>> = {
   urination: water,
   catheter: gitBranchOutline,
   incontinence: analyticsOutline,

@@ -13,29 +13,30 @@ import {
 
 /**
  * Every field a record form may hold, by name. The fields are shared between the record kinds;
- * each kind's schema says which of them it reads and which must be filled.
+ * each kind's schema says which of them it reads and which must be filled. A field the patient
+ * cleared holds undefined.
  */
 export interface RecordFormFields {
   /** Unset: the record takes the moment it is saved. */
-  time?: Date;
-  volume?: number;
-  volumePrecision?: VolumePrecision;
+  time?: Date | undefined;
+  volume?: number | undefined;
+  volumePrecision?: VolumePrecision | undefined;
   /** Kept only while the volume is estimated. */
-  volumeBucket?: number;
-  urge?: MoodLevel;
-  pain?: MoodLevel;
-  power?: FlowPower;
+  volumeBucket?: number | undefined;
+  urge?: MoodLevel | undefined;
+  pain?: MoodLevel | undefined;
+  power?: FlowPower | undefined;
   /** 0 clear … 1 turbid. */
-  turbidity?: number;
-  colorGradient?: string;
-  isSleep?: boolean;
-  comment?: string;
+  turbidity?: number | undefined;
+  colorGradient?: string | undefined;
+  isSleep?: boolean | undefined;
+  comment?: string | undefined;
   /** The incontinence record's reason. */
-  reason?: string;
+  reason?: string | undefined;
   /** The drink's liquid. */
-  type?: LiquidType;
+  type?: LiquidType | undefined;
   /** The patient's own drink type. */
-  customTypeId?: number;
+  customTypeId?: number | undefined;
 }
 
 export type RecordFieldName = keyof RecordFormFields;
@@ -48,7 +49,7 @@ export type RecordForm = UseFormReturn<RecordFormFields>;
 /** The volume a field shows and a form saves when none was chosen. */
 export const DEFAULT_VOLUME_ML = 250;
 
-export class FormValueError extends Error {
+class FormValueError extends Error {
   override readonly name = 'FormValueError';
 }
 

@@ -8,7 +8,7 @@ import {
 } from 'react';
 import '../form/record-entry.css';
 
-export const FLASH_MS = 700;
+const FLASH_MS = 700;
 
 export interface RequiredFieldHighlightHandle {
   /** Lights the field for 700 ms; a second flash meanwhile restarts the 700 ms. */

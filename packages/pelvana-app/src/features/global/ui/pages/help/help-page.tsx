@@ -77,7 +77,7 @@ function ChatContactWidget() {
 type MessengerChoice = 'copy' | 'write';
 
 /** The messenger sheet: copy the bot's handle, or write to it in the messenger. */
-export async function showMessengerSheet(
+async function showMessengerSheet(
   context: ViewContext,
   options: { writeLabel: string; link: string; copyText: CopyText },
 ): Promise<void> {

@@ -13,7 +13,7 @@ import {
 } from '../../../../domain/test-support/diary-fixtures';
 import { HealthDiaryItem } from '../../../../../health-diary/domain/entities/health-diary-item';
 import { EarlierRecordsDay } from './pelvana-stats-state';
-import { StatsHarness, dbFailure, deferred, flush } from './pelvana-stats-test-harness';
+import { StatsHarness, dbFailure, deferred, flush } from './test-support/pelvana-stats-harness';
 
 function messages(): string[] {
   // Warnings carry their ready-made text as the error.

@@ -15,7 +15,7 @@ export interface VolumeTotal {
   readonly volume: number;
 }
 
-export const BALANCE_COLORS = {
+const BALANCE_COLORS = {
   drink: '#2e9bf0',
   urine: '#f2a100',
   sleep: '#d1c4e9',

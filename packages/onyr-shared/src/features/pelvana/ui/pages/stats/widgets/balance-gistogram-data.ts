@@ -60,7 +60,7 @@ export function groupKey(time: Date): number {
 }
 
 /** Drinks fall below zero, voids rise above it. */
-export function signedAmount(event: UroEvent): number {
+function signedAmount(event: UroEvent): number {
   const v = recordVolume(event);
   return event.type === 'drinking' ? -v : v;
 }

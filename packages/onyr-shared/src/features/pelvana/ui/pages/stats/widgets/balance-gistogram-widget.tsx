@@ -354,7 +354,7 @@ export function BalanceGistogramWidget({
 const DEMO_HEIGHTS = [275, -175, 150, -350, 225, -125, 400, -250];
 
 /** The chart of a day without records: a grid, and on the day page demo bars with a caption. */
-export function EmptyBalanceGistogramWidget({
+function EmptyBalanceGistogramWidget({
   label,
   showDemo,
   offsetMinutes,
@@ -363,7 +363,7 @@ export function EmptyBalanceGistogramWidget({
   label: Date;
   showDemo: boolean;
   offsetMinutes: number;
-  width?: number;
+  width?: number | undefined;
 }) {
   const t = useTranslations();
   const [ref, width] = useWidth(fixedWidth);

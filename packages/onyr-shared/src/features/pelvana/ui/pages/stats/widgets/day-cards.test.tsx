@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { L10nUtils } from '../../../../../../localization/l10n-utils';
 import { CommentInlineField } from '../../../widgets/comment-inline-field/comment-inline-field';
 import { BalanceCircularWidget } from './balance-circular-widget';
-import { at, drink, flow, void_ } from './day-fixtures.test-util';
+import { at, drink, flow, void_ } from './test-support/day-fixtures';
 import { DiaryTypeSectionCard } from './diary-type-section-card';
 import { DiaryTypeLabelCountText, UroVolumeText, absentVolumeStyle } from './uro-volume-text';
 

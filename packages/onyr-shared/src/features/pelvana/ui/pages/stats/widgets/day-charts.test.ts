@@ -4,7 +4,7 @@ import { BalanceData } from './balance-circular-data';
 import { buildGistogram, groupKey, hourLabels, tooltipFor } from './balance-gistogram-data';
 import { segmentWeight } from './diary-type-section-card';
 import { DiaryTypeSectionData } from './diary-type-section-data';
-import { at, catheter, customType, drink, flow, void_ } from './day-fixtures.test-util';
+import { at, catheter, customType, drink, flow, void_ } from './test-support/day-fixtures';
 import { SleepChartData } from './sleep-chart/sleep-chart-data';
 
 const label = new Date(2025, 2, 14);

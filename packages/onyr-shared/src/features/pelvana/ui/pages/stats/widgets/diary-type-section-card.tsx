@@ -11,18 +11,13 @@ import { DIARY_SECTION_COLORS, DiaryTypeSectionData } from './diary-type-section
 import { DiaryTypeLabelCountText, UroVolumeText, absentVolumeStyle } from './uro-volume-text';
 import './day-page.css';
 
-/** The fill of an empty track and of the empty icon tile. */
-export const diaryEmptyStateFill = 'color-mix(in srgb, var(--kv-on-surface) 5%, transparent)';
-/** The background of the empty state's action. */
-export const diaryEmptyStateActionFill = 'color-mix(in srgb, var(--kv-primary) 12%, transparent)';
-
 /** Bar weights: a share of 1000, at least 1 so a 0 ml segment still shows as a sliver. */
 export function segmentWeight(volume: number, total: number): number {
   return Math.min(1000, Math.max(1, Math.round((volume / total) * 1000)));
 }
 
 /** One half of the asleep/awake footer. */
-export function DiaryTypeSectionFooterCell({
+function DiaryTypeSectionFooterCell({
   isSleep,
   label,
   volume,

@@ -14,7 +14,7 @@ import {
 } from '../../../ext/drink-type-ext';
 import { UroEventTypeExt } from '../../../ext/uro-event-ext';
 
-export const URO_EVENT_TYPE_COLORS: Readonly<Record<UroEventType, Argb>> = {
+const URO_EVENT_TYPE_COLORS: Readonly<Record<UroEventType, Argb>> = {
   urination: 0xfff2a100,
   catheter: 0xffae5ee8,
   incontinence: 0xffe23b52,

@@ -19,7 +19,7 @@ export function DiaryInfoButton({ onTap, label }: { onTap: () => void; label: st
   );
 }
 
-export function HealthInfoSectionWidget({
+function HealthInfoSectionWidget({
   icon,
   color,
   title,
@@ -61,7 +61,7 @@ export function HealthInfoSectionWidget({
 }
 
 /** What the balance figures mean: diuresis, water balance, intake, and the disclaimer. */
-export function HealthInfoCardWidget() {
+function HealthInfoCardWidget() {
   const p = useTranslations().pelvana;
   return (
     <div className="kv-health-card">

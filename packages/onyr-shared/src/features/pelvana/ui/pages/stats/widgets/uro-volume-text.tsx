@@ -4,7 +4,7 @@ import { useTranslations } from '../../../../../../localization/react/translatio
 import './day-page.css';
 
 /** The number of a volume: an en dash when nothing was counted, else whole millilitres. */
-export function volumeNumberText(volume: number, count: number): string {
+function volumeNumberText(volume: number, count: number): string {
   if (count === 0) return '–';
   const rounded = Math.round(volume);
   return String(rounded === 0 ? 0 : rounded);

@@ -16,7 +16,7 @@ import {
 import './date-selector.css';
 
 /** One calendar day: its number over a mini bar of the day's voids against its drinks. */
-export function CalendarDayStatisticsWidget({
+function CalendarDayStatisticsWidget({
   date,
   isSelected,
   isToday,

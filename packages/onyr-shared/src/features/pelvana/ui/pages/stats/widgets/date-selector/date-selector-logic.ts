@@ -6,11 +6,6 @@ import type { EventCounts } from '../../cubit/calendar-event-counts';
 /** The first day either view lets the patient pick. */
 export const kDateSelectorFirstDiaryDate = new Date(2023, 0, 1);
 
-export interface DayColors {
-  readonly text: string;
-  readonly background: string;
-}
-
 const onSurface = (pct: number) =>
   `color-mix(in srgb, var(--kv-on-surface) ${String(pct)}%, transparent)`;
 

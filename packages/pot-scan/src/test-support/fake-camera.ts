@@ -1,5 +1,5 @@
-import type { CameraPort } from './camera-port';
-import { joinPath, type FileStore } from './file-store';
+import type { CameraPort } from '../platform/camera-port';
+import { joinPath, type FileStore } from '../platform/file-store';
 
 /**
  * A camera that plays fixed photos: each `takePhoto` writes the next one to a temporary file.

@@ -1,9 +1,6 @@
-import { Measurement } from '../../../../measurements/domain/entities/measurement';
-import {
-  PadTestMeasurementMeta,
-  UroflowmetryMeta,
-} from '../../../../measurements/domain/entities/measurement-meta';
-import { MeasurementSource } from '../../../../measurements/domain/entities/measurement-source';
+import { Measurement } from '../../../../../measurements/domain/entities/measurement';
+import { UroflowmetryMeta } from '../../../../../measurements/domain/entities/measurement-meta';
+import { MeasurementSource } from '../../../../../measurements/domain/entities/measurement-source';
 import {
   CatheterEventMeta,
   IncontinenceEventMeta,
@@ -11,10 +8,10 @@ import {
   UroEvent,
   UroflowmetryEventMeta,
   type AnyUroEventMeta,
-} from '../../../domain/entities/uro-event';
+} from '../../../../domain/entities/uro-event/index';
 
 /** Small records for the row, page and edit tests. */
-export const T0 = new Date(2026, 2, 10, 8, 15);
+const T0 = new Date(2026, 2, 10, 8, 15);
 
 export function record(meta: AnyUroEventMeta, extra: { id?: number; isSleep?: boolean } = {}) {
   return UroEvent.of({
@@ -70,23 +67,5 @@ export function flowMeasurement(comment?: string, id = 11) {
     source,
     type: 'uroflowmetry',
     meta: new UroflowmetryMeta({ averageSpeed: 8, maxSpeed: 15, data: [0, 100, 210], comment }),
-  });
-}
-
-export function padTestMeasurement(id = 21) {
-  return new Measurement({
-    id,
-    time: T0,
-    dbInsertionTime: T0,
-    source,
-    type: 'padTest',
-    meta: new PadTestMeasurementMeta({
-      baselineGrams: 10,
-      filledGrams: 50,
-      startTime: new Date(2026, 2, 10, 6, 0),
-      endTime: T0,
-      volumeMl: 40,
-      baselineMode: 'manual',
-    }),
   });
 }

@@ -1,12 +1,12 @@
-import { CustomDrinkType } from '../../../../domain/entities/custom-drink-type/custom-drink-type';
-import { UroEvent } from '../../../../domain/entities/uro-event/uro-event';
-import type { LiquidType } from '../../../../domain/entities/uro-event/uro-event-enums';
+import { CustomDrinkType } from '../../../../../domain/entities/custom-drink-type/custom-drink-type';
+import { UroEvent } from '../../../../../domain/entities/uro-event/uro-event';
+import type { LiquidType } from '../../../../../domain/entities/uro-event/uro-event-enums';
 import {
   CatheterEventMeta,
   DrinkingEventMeta,
   UrinationEventMeta,
   UroflowmetryEventMeta,
-} from '../../../../domain/entities/uro-event/uro-event-meta';
+} from '../../../../../domain/entities/uro-event/uro-event-meta';
 
 export const at = (hour: number, minute = 0, second = 0, day = 14) =>
   new Date(2025, 2, day, hour, minute, second);

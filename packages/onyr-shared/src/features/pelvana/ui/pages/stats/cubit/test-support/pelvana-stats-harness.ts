@@ -1,22 +1,22 @@
 import { DatabaseFailure, fixedClock, type Failure } from '@kestova/common';
 import { err, ok, type Result } from 'neverthrow';
 import { Subject } from 'rxjs';
-import type { MeasurementEventPair } from '../../../../../measurements/data/measurements-dao';
-import type { Measurement } from '../../../../../measurements/domain/entities/measurement';
+import type { MeasurementEventPair } from '../../../../../../measurements/data/measurements-dao';
+import type { Measurement } from '../../../../../../measurements/domain/entities/measurement';
 import type {
   DiuresisDayVolumes,
   TimeRange,
   UroEventMeasurementPair,
-} from '../../../../data/uro-events-dao';
-import type { CustomDrinkType } from '../../../../domain/entities/custom-drink-type/custom-drink-type';
-import type { PeriodDirective } from '../../../../domain/entities/period-directive/period-directive';
-import type { SleepEntity } from '../../../../domain/entities/sleep-entity/sleep-entity';
-import type { UroEvent } from '../../../../domain/entities/uro-event/uro-event';
-import type { ObservationPeriod } from '../../../../domain/periods/observation-period';
-import type { DiaryDayRecords } from '../../../../domain/repositories/diary-day-repository';
-import { PelvanaStatsCubit, type PeriodsSource } from './pelvana-stats-cubit';
-import type { PelvanaStatsState } from './pelvana-stats-state';
-import type { SleepSyncProvider } from './sleep-sync-coordinator';
+} from '../../../../../data/uro-events-dao';
+import type { CustomDrinkType } from '../../../../../domain/entities/custom-drink-type/custom-drink-type';
+import type { PeriodDirective } from '../../../../../domain/entities/period-directive/period-directive';
+import type { SleepEntity } from '../../../../../domain/entities/sleep-entity/sleep-entity';
+import type { UroEvent } from '../../../../../domain/entities/uro-event/uro-event';
+import type { ObservationPeriod } from '../../../../../domain/periods/observation-period';
+import type { DiaryDayRecords } from '../../../../../domain/repositories/diary-day-repository';
+import { PelvanaStatsCubit, type PeriodsSource } from '../pelvana-stats-cubit';
+import type { PelvanaStatsState } from '../pelvana-stats-state';
+import type { SleepSyncProvider } from '../sleep-sync-coordinator';
 
 export interface Deferred<T> {
   readonly promise: Promise<T>;

@@ -1,4 +1,4 @@
-import type { MotionPort, MotionSample, MotionSubscription } from './motion-port';
+import type { MotionPort, MotionSample, MotionSubscription } from '../platform/motion-port';
 
 type Listener = { onSample: (s: MotionSample) => void; onError: (e: unknown) => void };
 

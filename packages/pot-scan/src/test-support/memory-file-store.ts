@@ -1,4 +1,4 @@
-import type { FileStore } from './file-store';
+import type { FileStore } from '../platform/file-store';
 
 /** Files in memory, with modification times from a given clock. */
 export class MemoryFileStore implements FileStore {

@@ -1,0 +1,2 @@
+// A file that nothing imports.
+export const ORPHAN_LIMIT = 3;
