@@ -2,14 +2,23 @@
 import { register } from 'node:module';
 
 /**
- * The packages' barrels reach UI modules that import stylesheets, which Node cannot load; call
+ * The packages' barrels reach UI modules that import stylesheets and `?raw` pictures, which Node
+ * cannot load: stylesheets load as nothing, pictures as their text, as Vite's `?raw` gives them. Call
  * this before the scripts' dynamic imports of the packages.
  */
 export function ignoreStylesheets(): void {
   register(
     'data:text/javascript,' +
       encodeURIComponent(
-        'export async function load(url, context, next) { if (url.endsWith(".css")) return { format: "module", source: "", shortCircuit: true }; return next(url, context); }',
+        'import { readFileSync } from "node:fs";' +
+          'export async function load(url, context, next) {' +
+          ' if (url.endsWith(".css")) return { format: "module", source: "", shortCircuit: true };' +
+          ' const path = url.split("?")[0];' +
+          ' if (url.startsWith("file:") && path.endsWith(".svg")) {' +
+          '  const text = readFileSync(new URL(path), "utf8");' +
+          '  return { format: "module", source: `export default ${JSON.stringify(text)};`, shortCircuit: true };' +
+          ' }' +
+          ' return next(url, context); }',
       ),
   );
 }
