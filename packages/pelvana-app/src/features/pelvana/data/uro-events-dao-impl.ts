@@ -24,6 +24,7 @@ import {
 } from '@kestova/onyr-shared';
 import { and, desc, eq, gte, inArray, lt, lte, sql, type SQL } from 'drizzle-orm';
 import type { DbExecutor } from '../../../infrastructure/database/db-executor';
+import { TableRowReader } from '../../../infrastructure/database/row-reads';
 import { changesOf, insertRow } from '../../../infrastructure/database/row-writes';
 import {
   dbMeasurements,
@@ -63,11 +64,13 @@ const ALL_EVENTS_PAGE = 2_000;
 /** Rows read at a time while looking for a readable record in a range. */
 const HAS_EVENTS_PAGE = 20;
 
-interface JoinedQuery {
-  all(
-    values: Record<string, unknown>,
-  ): Promise<{ db_uro_events: DbUroEvent; db_measurements: DbMeasurement | null }[]>;
+/** A prepared query read as positional rows, decoded by the table readers. */
+interface PositionalQuery {
+  values(placeholders: Record<string, unknown>): Promise<unknown[][]>;
 }
+
+const eventColumns = new TableRowReader(dbUroEvents);
+const measurementColumns = new TableRowReader(dbMeasurements);
 
 function inRange(range: TimeRange): SQL | undefined {
   return and(gte(dbUroEvents.time, range.start), lt(dbUroEvents.time, range.end));
@@ -438,14 +441,15 @@ export class UroEventsDaoImpl implements UroEventsDao {
     range: TimeRange | undefined,
     types: ReadonlySet<UroEventType>,
   ): Promise<UroEventMeasurementPair[]> {
-    const rows = await this.joinedQuery(db, range !== undefined, types).all(
+    const rows = await this.joinedQuery(db, range !== undefined, types).values(
       range === undefined ? {} : { start: range.start, end: range.end },
     );
     const pairs: UroEventMeasurementPair[] = [];
-    for (const r of rows) {
-      const event = this.mapper.tryFromRow(r.db_uro_events, warnUnreadableRecord);
+    for (const row of rows) {
+      const event = this.mapper.tryFromRow(eventColumns.read(row), warnUnreadableRecord);
       if (event === undefined) continue;
-      pairs.push({ event, measurement: this.measurementMapper.tryFromRow(r.db_measurements) });
+      const measurement = measurementColumns.read(row, eventColumns.width);
+      pairs.push({ event, measurement: this.measurementMapper.tryFromRow(measurement) });
     }
     return pairs;
   }
@@ -455,21 +459,30 @@ export class UroEventsDaoImpl implements UroEventsDao {
     db: DbExecutor,
     window: TimeRange,
   ): Promise<MeasurementEventPair[]> {
-    const rows = await db.orm
-      .select()
-      .from(dbMeasurements)
-      .leftJoin(dbUroEvents, eq(dbUroEvents.bondedMeasurementId, dbMeasurements.id))
-      .where(and(gte(dbMeasurements.time, window.start), lt(dbMeasurements.time, window.end)))
-      .orderBy(desc(dbMeasurements.time));
+    const rows = await this.preparedQuery(db, 'measurementsWithEvents', (orm) =>
+      orm
+        .select()
+        .from(dbMeasurements)
+        .leftJoin(dbUroEvents, eq(dbUroEvents.bondedMeasurementId, dbMeasurements.id))
+        .where(
+          and(
+            gte(dbMeasurements.time, sql.placeholder('start')),
+            lt(dbMeasurements.time, sql.placeholder('end')),
+          ),
+        )
+        .orderBy(desc(dbMeasurements.time))
+        .prepare(),
+    ).values({ start: window.start, end: window.end });
     const pairs: MeasurementEventPair[] = [];
-    for (const r of rows) {
+    for (const row of rows) {
       const measurement = this.measurementMapper.tryFromRow(
-        r.db_measurements,
+        measurementColumns.read(row),
         warnUnreadableMeasurement,
       );
       if (measurement === undefined) continue;
+      const bonded = eventColumns.read(row, measurementColumns.width);
       // A bonded record that cannot be read fails the run, as its own lookup would.
-      const event = r.db_uro_events === null ? undefined : this.mapper.fromRow(r.db_uro_events);
+      const event = bonded === undefined ? undefined : this.mapper.fromRow(bonded);
       pairs.push({ measurement, event });
     }
     return pairs;
@@ -479,17 +492,14 @@ export class UroEventsDaoImpl implements UroEventsDao {
    * The joined day query, built once per executor and filter shape: building the SQL of a
    * 17-column join costs several times more than running it.
    */
-  private joinedQuery(db: DbExecutor, ranged: boolean, types: ReadonlySet<UroEventType>) {
-    let byShape = this.joinedQueries.get(db);
-    if (!byShape) {
-      byShape = new Map();
-      this.joinedQueries.set(db, byShape);
-    }
+  private joinedQuery(
+    db: DbExecutor,
+    ranged: boolean,
+    types: ReadonlySet<UroEventType>,
+  ): PositionalQuery {
     const typeList = [...types].sort();
-    const key = `${String(ranged)}|${typeList.join(',')}`;
-    let query = byShape.get(key);
-    if (!query) {
-      query = db.orm
+    return this.preparedQuery(db, `joined|${String(ranged)}|${typeList.join(',')}`, (orm) =>
+      orm
         .select()
         .from(dbUroEvents)
         .leftJoin(dbMeasurements, eq(dbMeasurements.id, dbUroEvents.bondedMeasurementId))
@@ -505,13 +515,30 @@ export class UroEventsDaoImpl implements UroEventsDao {
           ),
         )
         .orderBy(desc(dbUroEvents.time))
-        .prepare();
-      byShape.set(key, query);
+        .prepare(),
+    );
+  }
+
+  /** A query built once per executor and key: building the SQL of a join costs more than running it. */
+  private preparedQuery(
+    db: DbExecutor,
+    key: string,
+    build: (orm: DbExecutor['orm']) => PositionalQuery,
+  ): PositionalQuery {
+    let byKey = this.preparedQueries.get(db);
+    if (!byKey) {
+      byKey = new Map();
+      this.preparedQueries.set(db, byKey);
+    }
+    let query = byKey.get(key);
+    if (!query) {
+      query = build(db.orm);
+      byKey.set(key, query);
     }
     return query;
   }
 
-  private readonly joinedQueries = new WeakMap<DbExecutor, Map<string, JoinedQuery>>();
+  private readonly preparedQueries = new WeakMap<DbExecutor, Map<string, PositionalQuery>>();
 
   /** Newest first; records of the same second by id, newest first, so the order is stable. */
   private async allEvents(db: DbExecutor): Promise<UroEvent[]> {
