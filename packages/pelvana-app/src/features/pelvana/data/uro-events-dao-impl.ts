@@ -264,24 +264,22 @@ export class UroEventsDaoImpl implements UroEventsDao {
 
   async rangesWithEvents(ranges: readonly TimeRange[]): Promise<boolean[]> {
     if (ranges.length === 0) return [];
-    // The first row of every range in one statement, then those rows in a second one.
-    const firsts = await this.db.select<{ first_id: number | null }>(
+    // The first row of every range, in one statement over all ranges. Ordered by time alone, the
+    // time index gives that row without sorting the range (equal times come by id from it); the
+    // ranges come back with their place, so the result needs no sorting either.
+    const rows = await this.db.values(
       `WITH r(i, s, e) AS (VALUES ${ranges.map(() => '(?, ?, ?)').join(', ')}) ` +
-        'SELECT (SELECT id FROM db_uro_events WHERE time >= r.s AND time <= r.e ' +
-        'ORDER BY time, id LIMIT 1) AS first_id FROM r ORDER BY r.i',
+        `SELECT r.i, ${eventColumns.selectList('f')} FROM r LEFT JOIN db_uro_events AS f ON f.id = ` +
+        '(SELECT id FROM db_uro_events WHERE time >= r.s AND time <= r.e ORDER BY time LIMIT 1)',
       ranges.flatMap((range, i) => [i, toEpochSeconds(range.start), toEpochSeconds(range.end)]),
     );
-    const ids = firsts.flatMap((f) => (f.first_id === null ? [] : [f.first_id]));
-    const rows =
-      ids.length === 0
-        ? []
-        : await this.db.orm.select().from(dbUroEvents).where(inArray(dbUroEvents.id, ids));
-    const readable = new Set(this.readableEvents(rows).map((e) => e.id));
+    const firsts: (DbUroEvent | undefined)[] = [];
+    for (const row of rows) firsts[row[0] as number] = eventColumns.read(row, 1);
     const found: boolean[] = [];
     for (const [i, range] of ranges.entries()) {
-      const id = firsts[i]?.first_id ?? null;
-      if (id === null) found.push(false);
-      else if (readable.has(id)) found.push(true);
+      const first = firsts[i];
+      if (first === undefined) found.push(false);
+      else if (this.mapper.tryFromRow(first, warnUnreadableRecord) !== undefined) found.push(true);
       // Its first row does not decode: look further, as a list read would skip that row.
       else found.push(await this.hasReadableEventBetween(range.start, range.end));
     }
