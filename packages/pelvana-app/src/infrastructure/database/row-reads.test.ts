@@ -1,11 +1,11 @@
 import { desc, eq } from 'drizzle-orm';
 import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { UroEventsDaoImpl } from '../../features/pelvana/data/uro-events-dao-impl';
 import { dbUroEventsMapper } from '../../features/pelvana/data/db-uro-events-mapper';
 import { measurementsMapper } from '../../features/measurements/data/measurements-mapper';
 import type { KestovaDatabase } from './kestova-database';
-import { TableRowReader } from './row-reads';
+import { DecodedRows, TableRowReader } from './row-reads';
 import { dbMeasurements, dbUroEvents } from './tables';
 import { createMemoryDatabase } from './testing/memory-database';
 
@@ -144,5 +144,123 @@ describe('TableRowReader', () => {
       });
     });
     expect(day).toEqual({ events, measurements });
+  });
+});
+
+describe('DecodedRows', () => {
+  let decoded: string[];
+  let rows: DecodedRows<{ text: string }>;
+  const read = (row: readonly unknown[], offset = 0) =>
+    rows.get(row, offset, 3, () => {
+      decoded.push(String(row[offset + 2]));
+      return row[offset + 2] === 'bad' ? undefined : { text: String(row[offset + 2]) };
+    });
+  beforeEach(() => {
+    decoded = [];
+    rows = new DecodedRows(2);
+  });
+
+  it.each([
+    {
+      name: 'an unchanged row once',
+      reads: [
+        [1, 10, 'a'],
+        [1, 10, 'a'],
+      ],
+      decodes: ['a'],
+    },
+    {
+      name: 'a row again when a column changed',
+      reads: [
+        [1, 10, 'a'],
+        [1, 11, 'a'],
+      ],
+      decodes: ['a', 'a'],
+    },
+    {
+      name: 'a row again when its text changed',
+      reads: [
+        [1, 10, 'a'],
+        [1, 10, 'b'],
+        [1, 10, 'a'],
+      ],
+      decodes: ['a', 'b', 'a'],
+    },
+    {
+      name: 'a row that does not decode on every read',
+      reads: [
+        [1, 10, 'bad'],
+        [1, 10, 'bad'],
+      ],
+      decodes: ['bad', 'bad'],
+    },
+    {
+      name: 'a row that stopped decoding, and again once it does',
+      reads: [
+        [1, 10, 'a'],
+        [1, 10, 'bad'],
+        [1, 10, 'a'],
+      ],
+      decodes: ['a', 'bad', 'a'],
+    },
+    {
+      name: 'the oldest row again past the capacity',
+      reads: [
+        [1, 0, 'a'],
+        [2, 0, 'b'],
+        [3, 0, 'c'],
+        [2, 0, 'b'],
+        [1, 0, 'a'],
+      ],
+      decodes: ['a', 'b', 'c', 'a'],
+    },
+  ])('decodes $name', ({ reads, decodes }) => {
+    const values = reads.map((row) => read(row));
+    expect(decoded).toEqual(decodes);
+    expect(values.map((v) => v?.text)).toEqual(
+      reads.map((r) => (r[2] === 'bad' ? undefined : r[2])),
+    );
+  });
+
+  it('keys a row by its first column at the offset and compares only its own columns', () => {
+    const joined = read(['x', 1, 10, 'a', 'joined'], 1);
+    expect(read(['y', 1, 10, 'a', 'other'], 1)).toBe(joined);
+    expect(read([1, 10, 'a'])).toBe(joined);
+    expect(decoded).toEqual(['a']);
+  });
+});
+
+describe('the day read over decoded rows', () => {
+  it('gives the same records until one is written, then that one anew', async () => {
+    const { db } = createMemoryDatabase();
+    for (const sql of ROWS) await db.run(sql);
+    const dao = new UroEventsDaoImpl(db);
+    const before = await dao.fetchAllUroEventsByTypeWithMeasurements(range);
+    await db.run(
+      `UPDATE db_uro_events SET meta = '{"volume":350,"liquidType":"tea"}' WHERE id = 13`,
+    );
+    await db.run(`UPDATE db_measurements SET see_time = ${String(T + 999)} WHERE id = 2`);
+    const after = await dao.fetchAllUroEventsByTypeWithMeasurements(range);
+
+    expect(after.map((p) => p.event.id)).toEqual(before.map((p) => p.event.id));
+    for (const [i, pair] of after.entries()) {
+      const old = before[i];
+      if (pair.event.id === 13) {
+        expect(pair.event).not.toBe(old?.event);
+        expect(pair.event.meta.toJson()).toMatchObject({ volume: 350, liquidType: 'tea' });
+      } else {
+        expect(pair.event).toBe(old?.event);
+      }
+      if (pair.measurement?.id === 2) {
+        expect(pair.measurement).not.toBe(old?.measurement);
+        expect(pair.measurement.seeTime).toEqual(new Date((T + 999) * 1000));
+      } else {
+        expect(pair.measurement).toBe(old?.measurement);
+      }
+    }
+    // A fresh reader of the same rows decodes to equal values.
+    expect(after).toEqual(
+      await new UroEventsDaoImpl(db).fetchAllUroEventsByTypeWithMeasurements(range),
+    );
   });
 });

@@ -43,3 +43,50 @@ export class TableRowReader<T extends SQLiteTable> {
     return out;
   }
 }
+
+/**
+ * The last decoded value of each row, reused while the row's stored values are the same. A watch
+ * re-reads its rows after every write to its tables, mostly unchanged: decoding them again
+ * (JSON and validation) is most of a re-read's cost. Values must be immutable, as the entities
+ * are. Holds at most `capacity` rows; the oldest go first.
+ */
+export class DecodedRows<V> {
+  private readonly rows = new Map<
+    unknown,
+    { readonly raw: readonly unknown[]; readonly value: V }
+  >();
+
+  constructor(private readonly capacity = 2_000) {}
+
+  /**
+   * The value of the row whose `width` columns start at `offset`, keyed by its first column.
+   * `decode` runs when the row is new or changed; what it gives undefined for is not kept, so a
+   * row that does not decode is tried (and reported) again on every read.
+   */
+  get(
+    row: readonly unknown[],
+    offset: number,
+    width: number,
+    decode: () => V | undefined,
+  ): V | undefined {
+    const key = row[offset];
+    const known = this.rows.get(key);
+    if (known !== undefined && sameValues(known.raw, row, offset)) return known.value;
+    const value = decode();
+    if (value === undefined) {
+      this.rows.delete(key);
+      return undefined;
+    }
+    if (known === undefined && this.rows.size >= this.capacity) {
+      const oldest = this.rows.keys().next();
+      if (oldest.done !== true) this.rows.delete(oldest.value);
+    }
+    this.rows.set(key, { raw: row.slice(offset, offset + width), value });
+    return value;
+  }
+}
+
+function sameValues(raw: readonly unknown[], row: readonly unknown[], offset: number): boolean {
+  for (let i = 0; i < raw.length; i++) if (raw[i] !== row[offset + i]) return false;
+  return true;
+}

@@ -24,7 +24,7 @@ import {
 } from '@kestova/onyr-shared';
 import { and, desc, eq, gte, inArray, lt, lte, sql, type SQL } from 'drizzle-orm';
 import type { DbExecutor } from '../../../infrastructure/database/db-executor';
-import { TableRowReader } from '../../../infrastructure/database/row-reads';
+import { DecodedRows, TableRowReader } from '../../../infrastructure/database/row-reads';
 import { changesOf, insertRow } from '../../../infrastructure/database/row-writes';
 import {
   dbMeasurements,
@@ -443,11 +443,19 @@ export class UroEventsDaoImpl implements UroEventsDao {
       range === undefined ? {} : { start: range.start, end: range.end },
     );
     const pairs: UroEventMeasurementPair[] = [];
+    const at = eventColumns.width;
     for (const row of rows) {
-      const event = this.mapper.tryFromRow(eventColumns.read(row), warnUnreadableRecord);
+      const event = this.decodedEvents.get(row, 0, at, () =>
+        this.mapper.tryFromRow(eventColumns.read(row), warnUnreadableRecord),
+      );
       if (event === undefined) continue;
-      const measurement = measurementColumns.read(row, eventColumns.width);
-      pairs.push({ event, measurement: this.measurementMapper.tryFromRow(measurement) });
+      const measurement =
+        row[at] === null
+          ? undefined
+          : this.decodedMeasurements.get(row, at, measurementColumns.width, () =>
+              this.measurementMapper.tryFromRow(measurementColumns.read(row, at)),
+            );
+      pairs.push({ event, measurement });
     }
     return pairs;
   }
@@ -472,15 +480,19 @@ export class UroEventsDaoImpl implements UroEventsDao {
         .prepare(),
     ).values({ start: window.start, end: window.end });
     const pairs: MeasurementEventPair[] = [];
+    const at = measurementColumns.width;
     for (const row of rows) {
-      const measurement = this.measurementMapper.tryFromRow(
-        measurementColumns.read(row),
-        warnUnreadableMeasurement,
+      const measurement = this.decodedMeasurements.get(row, 0, at, () =>
+        this.measurementMapper.tryFromRow(measurementColumns.read(row), warnUnreadableMeasurement),
       );
       if (measurement === undefined) continue;
-      const bonded = eventColumns.read(row, measurementColumns.width);
       // A bonded record that cannot be read fails the run, as its own lookup would.
-      const event = bonded === undefined ? undefined : this.mapper.fromRow(bonded);
+      const event =
+        row[at] === null
+          ? undefined
+          : this.decodedEvents.get(row, at, eventColumns.width, () =>
+              this.mapper.fromRow(eventColumns.read(row, at) as DbUroEvent),
+            );
       pairs.push({ measurement, event });
     }
     return pairs;
@@ -537,6 +549,9 @@ export class UroEventsDaoImpl implements UroEventsDao {
   }
 
   private readonly preparedQueries = new WeakMap<DbExecutor, Map<string, PositionalQuery>>();
+  /** The day reads' rows, decoded once while they stay as stored. */
+  private readonly decodedEvents = new DecodedRows<UroEvent>();
+  private readonly decodedMeasurements = new DecodedRows<Measurement>();
 
   /** Newest first; records of the same second by id, newest first, so the order is stable. */
   private async allEvents(db: DbExecutor): Promise<UroEvent[]> {
