@@ -40,6 +40,30 @@ export async function median(runs: number, fn: () => unknown, warmups = 3): Prom
   return times[Math.floor(times.length / 2)] ?? 0;
 }
 
+/**
+ * The median times in ms of `runs` rounds that call each of `fns` once, in turn, after `warmups`
+ * rounds that are not counted. Figures to be divided by one another are taken this way, so that
+ * the machine's load and the JIT's warm-up fall on all of them alike.
+ */
+export async function medians(
+  runs: number,
+  fns: readonly (() => unknown)[],
+  warmups = 3,
+): Promise<number[]> {
+  const times = fns.map((): number[] => []);
+  for (let round = 0; round < warmups + runs; round++) {
+    for (const [i, fn] of fns.entries()) {
+      const t = performance.now();
+      await fn();
+      if (round >= warmups) times[i]?.push(performance.now() - t);
+    }
+  }
+  return times.map((list) => {
+    list.sort((a, b) => a - b);
+    return list[Math.floor(list.length / 2)] ?? 0;
+  });
+}
+
 export const ms = (v: number): string => `${v.toFixed(2)} ms`;
 
 export const ratio = (a: number, b: number, digits = 2): string =>
