@@ -40,22 +40,32 @@ export async function median(runs: number, fn: () => unknown, warmups = 3): Prom
   return times[Math.floor(times.length / 2)] ?? 0;
 }
 
+/** A timed call, with untimed work before and after it in each round. */
+export interface Step {
+  readonly before?: () => unknown;
+  readonly run: () => unknown;
+  readonly after?: () => unknown;
+}
+
 /**
- * The median times in ms of `runs` rounds that call each of `fns` once, in turn, after `warmups`
- * rounds that are not counted. Figures to be divided by one another are taken this way, so that
- * the machine's load and the JIT's warm-up fall on all of them alike.
+ * The median times in ms of `runs` rounds that call each of `steps` once, in turn, after
+ * `warmups` rounds that are not counted. Figures to be divided by one another are taken this
+ * way, so that the machine's load and the JIT's warm-up fall on all of them alike.
  */
 export async function medians(
   runs: number,
-  fns: readonly (() => unknown)[],
+  steps: readonly (Step | (() => unknown))[],
   warmups = 3,
 ): Promise<number[]> {
-  const times = fns.map((): number[] => []);
+  const all = steps.map((s): Step => (typeof s === 'function' ? { run: s } : s));
+  const times = all.map((): number[] => []);
   for (let round = 0; round < warmups + runs; round++) {
-    for (const [i, fn] of fns.entries()) {
+    for (const [i, step] of all.entries()) {
+      await step.before?.();
       const t = performance.now();
-      await fn();
+      await step.run();
       if (round >= warmups) times[i]?.push(performance.now() - t);
+      await step.after?.();
     }
   }
   return times.map((list) => {
