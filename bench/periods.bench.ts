@@ -88,16 +88,23 @@ async function benchSize(size: number): Promise<Row[]> {
   );
 
   const controller = new PeriodsController(directives, events);
+  // A save is quick at every size: many runs, so that one slow round of a loaded machine does not
+  // decide the median.
+  const saveRuns = 61;
   const stored = size + 3 + runs;
   while (!controller.hasResolved || controller.latestEvents.length < stored) {
     await firstValueFrom(controller.stream);
   }
 
-  const saveToPeriods = await median(runs, async () => {
-    const next = firstValueFrom(controller.stream);
-    await events.saveEvents([nextDrink()]);
-    await next;
-  });
+  const saveToPeriods = await median(
+    saveRuns,
+    async () => {
+      const next = firstValueFrom(controller.stream);
+      await events.saveEvents([nextDrink()]);
+      await next;
+    },
+    10,
+  );
   const rereadAll = await median(runs, () => dao.fetchAllUroEventsByType());
   const all = controller.latestEvents;
   const resolve = await median(runs, () => PeriodResolver.resolve(all, []));
