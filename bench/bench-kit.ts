@@ -41,7 +41,7 @@ export async function median(runs: number, fn: () => unknown, warmups = 3): Prom
 }
 
 /** A timed call, with untimed work before and after it in each round. */
-export interface Step {
+interface Step {
   readonly before?: () => unknown;
   readonly run: () => unknown;
   readonly after?: () => unknown;
