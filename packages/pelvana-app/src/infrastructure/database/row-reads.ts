@@ -56,7 +56,7 @@ export class DecodedRows<V> {
     { readonly raw: readonly unknown[]; readonly value: V }
   >();
 
-  constructor(private readonly capacity = 2_000) {}
+  constructor(private readonly capacity: number) {}
 
   /**
    * The value of the row whose `width` columns start at `offset`, keyed by its first column.

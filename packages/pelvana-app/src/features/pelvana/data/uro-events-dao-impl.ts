@@ -549,9 +549,12 @@ export class UroEventsDaoImpl implements UroEventsDao {
   }
 
   private readonly preparedQueries = new WeakMap<DbExecutor, Map<string, PositionalQuery>>();
-  /** The day reads' rows, decoded once while they stay as stored. */
-  private readonly decodedEvents = new DecodedRows<UroEvent>();
-  private readonly decodedMeasurements = new DecodedRows<Measurement>();
+  /**
+   * The day reads' rows, decoded once while they stay as stored: weeks of days, and fewer
+   * measurements, whose curves are large.
+   */
+  private readonly decodedEvents = new DecodedRows<UroEvent>(1_000);
+  private readonly decodedMeasurements = new DecodedRows<Measurement>(250);
 
   /** Newest first; records of the same second by id, newest first, so the order is stable. */
   private async allEvents(db: DbExecutor): Promise<UroEvent[]> {
