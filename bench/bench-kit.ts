@@ -2,14 +2,23 @@
 import { register } from 'node:module';
 
 /**
- * The packages' barrels reach UI modules that import stylesheets, which Node cannot load; call
+ * The packages' barrels reach UI modules that import stylesheets and `?raw` pictures, which Node
+ * cannot load: stylesheets load as nothing, pictures as their text, as Vite's `?raw` gives them. Call
  * this before the scripts' dynamic imports of the packages.
  */
 export function ignoreStylesheets(): void {
   register(
     'data:text/javascript,' +
       encodeURIComponent(
-        'export async function load(url, context, next) { if (url.endsWith(".css")) return { format: "module", source: "", shortCircuit: true }; return next(url, context); }',
+        'import { readFileSync } from "node:fs";' +
+          'export async function load(url, context, next) {' +
+          ' if (url.endsWith(".css")) return { format: "module", source: "", shortCircuit: true };' +
+          ' const path = url.split("?")[0];' +
+          ' if (url.startsWith("file:") && path.endsWith(".svg")) {' +
+          '  const text = readFileSync(new URL(path), "utf8");' +
+          '  return { format: "module", source: `export default ${JSON.stringify(text)};`, shortCircuit: true };' +
+          ' }' +
+          ' return next(url, context); }',
       ),
   );
 }
@@ -29,6 +38,40 @@ export async function median(runs: number, fn: () => unknown, warmups = 3): Prom
   }
   times.sort((a, b) => a - b);
   return times[Math.floor(times.length / 2)] ?? 0;
+}
+
+/** A timed call, with untimed work before and after it in each round. */
+interface Step {
+  readonly before?: () => unknown;
+  readonly run: () => unknown;
+  readonly after?: () => unknown;
+}
+
+/**
+ * The median times in ms of `runs` rounds that call each of `steps` once, in turn, after
+ * `warmups` rounds that are not counted. Figures to be divided by one another are taken this
+ * way, so that the machine's load and the JIT's warm-up fall on all of them alike.
+ */
+export async function medians(
+  runs: number,
+  steps: readonly (Step | (() => unknown))[],
+  warmups = 3,
+): Promise<number[]> {
+  const all = steps.map((s): Step => (typeof s === 'function' ? { run: s } : s));
+  const times = all.map((): number[] => []);
+  for (let round = 0; round < warmups + runs; round++) {
+    for (const [i, step] of all.entries()) {
+      await step.before?.();
+      const t = performance.now();
+      await step.run();
+      if (round >= warmups) times[i]?.push(performance.now() - t);
+      await step.after?.();
+    }
+  }
+  return times.map((list) => {
+    list.sort((a, b) => a - b);
+    return list[Math.floor(list.length / 2)] ?? 0;
+  });
 }
 
 export const ms = (v: number): string => `${v.toFixed(2)} ms`;

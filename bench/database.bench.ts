@@ -1,7 +1,7 @@
 // Database benchmark: the app's data access against the same SQL run directly on the engine, and
 // the day read also on native SQLite (better-sqlite3) as the reference. Everything is measured
 // side by side in one run; the table prints medians and their ratios.
-import { ignoreStylesheets, median, print, ratio } from './bench-kit';
+import { ignoreStylesheets, median, medians, print, ratio } from './bench-kit';
 import { createRequire } from 'node:module';
 
 ignoreStylesheets();
@@ -103,8 +103,33 @@ async function benchSize(size: number): Promise<Row[]> {
   const monthEnd = new Date(END.getFullYear(), END.getMonth() + 1, 1);
   const offset = 180 * 60;
 
-  const dayApp = await medianOf10(300, () => dao.fetchAllUroEventsByTypeWithMeasurements(range));
-  const dayEngine = await medianOf10(300, () => engine.exec(DAY_SQL, [sec(dayStart), sec(dayEnd)]));
+  // The same day again and again, as a watch re-reads it after each write, and a different day
+  // each time, more days than the decoded rows the app keeps: every row decoded anew.
+  const [dayApp = 0, dayEngine = 0] = await medians(
+    300,
+    [
+      () => dao.fetchAllUroEventsByTypeWithMeasurements(range),
+      () => engine.exec(DAY_SQL, [sec(dayStart), sec(dayEnd)]),
+    ],
+    10,
+  );
+  const otherDays = Array.from({ length: 400 }, (_, i) => ({
+    start: new Date(END.getFullYear(), END.getMonth(), END.getDate() - 10 - i),
+    end: new Date(END.getFullYear(), END.getMonth(), END.getDate() - 9 - i),
+  }));
+  let a = 0;
+  let e = 0;
+  const [coldApp = 0, coldEngine = 0] = await medians(
+    300,
+    [
+      () => dao.fetchAllUroEventsByTypeWithMeasurements(otherDays[a++ % otherDays.length] ?? range),
+      () => {
+        const day = otherDays[e++ % otherDays.length] ?? range;
+        return engine.exec(DAY_SQL, [sec(day.start), sec(day.end)]);
+      },
+    ],
+    10,
+  );
   const native = await copyToNative(engine);
   const nativeDay = native.prepare(DAY_SQL);
   const dayNative = await medianOf10(300, () => nativeDay.all(sec(dayStart), sec(dayEnd)));
@@ -151,6 +176,7 @@ async function benchSize(size: number): Promise<Row[]> {
   await db.close();
   return [
     { size, metric: 'day read', app: dayApp, engine: dayEngine, native: dayNative },
+    { size, metric: 'day read, another day each time', app: coldApp, engine: coldEngine },
     { size, metric: 'month volumes', app: monthApp, engine: monthEngine },
     { size, metric: 'save → watch', app: saveApp, engine: saveEngine },
   ];
@@ -190,10 +216,12 @@ const day = (size: number) =>
 print(
   `\nDay read at 50,000 records vs 5,000: ${ratio(day(50_000), day(5_000))} (the time index keeps it flat).`,
 );
-for (const size of SIZES) {
-  const r = rows.find((x) => x.size === size && x.metric === 'day read');
-  const v = (r?.app ?? 0) / (r?.engine ?? 1);
-  print(
-    `Goal 4: day read app ÷ engine at ${String(size)} records = ${v.toFixed(2)}× (≤ 1.3×: ${v <= 1.3 ? 'met' : 'NOT met'})`,
-  );
+for (const metric of ['day read', 'day read, another day each time']) {
+  for (const size of SIZES) {
+    const r = rows.find((x) => x.size === size && x.metric === metric);
+    const v = (r?.app ?? 0) / (r?.engine ?? 1);
+    print(
+      `Goal 4: ${metric}, app ÷ engine at ${String(size)} records = ${v.toFixed(2)}× (≤ 1.3×: ${v <= 1.3 ? 'met' : 'NOT met'})`,
+    );
+  }
 }

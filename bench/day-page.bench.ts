@@ -2,7 +2,7 @@
 // generated diaries, as ratios to the empty diary. The day's read model that the page uses (one
 // watch of the day's window) is measured side by side with a reference that watches every
 // measurement, in one run.
-import { ignoreStylesheets, median, ms, print, ratio } from './bench-kit';
+import { ignoreStylesheets, median, medians, ms, print, ratio } from './bench-kit';
 
 ignoreStylesheets();
 
@@ -46,6 +46,16 @@ const medianOf5 = (runs: number, fn: () => unknown) => median(runs, fn, 5);
 const SIZES = [0, 5_000, 50_000];
 const END = new Date(2024, 11, 31, 12);
 const OFFSET = 180;
+/**
+ * Two days of the same records (no measurements) after the end of every diary, the empty one
+ * too: selecting them compares diaries of different length over the same day content. Nothing
+ * else reads them: the diaries' own days come before them.
+ */
+const PROBE_END = new Date(END.getFullYear(), END.getMonth(), END.getDate() + 6, 12);
+const PROBE_DAYS = [
+  new Date(PROBE_END.getFullYear(), PROBE_END.getMonth(), PROBE_END.getDate()),
+  new Date(PROBE_END.getFullYear(), PROBE_END.getMonth(), PROBE_END.getDate() - 1),
+];
 
 interface Row {
   readonly size: number;
@@ -54,12 +64,25 @@ interface Row {
   readonly save: number;
 }
 
-async function benchVariant(
+/** One day page over one diary: its two timed steps, and its end. */
+interface Variant {
+  readonly size: number;
+  readonly watch: string;
+  selectDay(): Promise<void>;
+  /** Selects one of the two days of the same records in every diary. */
+  selectProbeDay(): Promise<void>;
+  /** Selects the day the saves go to. */
+  selectSaveDay(): Promise<void>;
+  saveToState(): Promise<void>;
+  close(): Promise<void>;
+}
+
+function variant(
   size: number,
   watch: string,
   db: InstanceType<typeof KestovaDatabase>,
   diaryDay: Pick<DayModel, 'watchDay' | 'deleteMeasurement' | 'getDayVolumes'>,
-): Promise<Row> {
+): Variant {
   const eventsDao = new UroEventsDaoImpl(db);
   const eventsRepository = new UroEventsStorageRepositoryImpl(eventsDao);
   const sleep = new SleepEventsStorageRepositoryImpl(new SleepEventsDaoImpl(db));
@@ -78,8 +101,8 @@ async function benchVariant(
     new Date(END.getFullYear(), END.getMonth(), END.getDate() - 4),
   ];
   let k = 0;
-  const select = await medianOf5(size === 50_000 ? 30 : 60, async () => {
-    const label = days[k++ % 2] ?? END;
+  let p = 0;
+  const selectLabel = async (label: Date) => {
     const loaded = firstValueFrom(
       cubit.stream.pipe(
         filter((s) => s.selectedLabel.getTime() === label.getTime() && !s.isLoading),
@@ -87,14 +110,14 @@ async function benchVariant(
     );
     await cubit.selectDiaryDayByLabel(label);
     await loaded;
-  });
+  };
+  const selectDay = () => selectLabel(days[k++ % 2] ?? END);
+  const selectProbeDay = () => selectLabel(PROBE_DAYS[p++ % 2] ?? PROBE_END);
 
   const save = new SaveUroEvents(eventsRepository);
   const window = shared.DayBoundary.windowForLabel(days[0] ?? END, OFFSET);
-  await cubit.selectDiaryDayByLabel(days[0] ?? END);
-  await firstValueFrom(cubit.stream.pipe(filter((s) => !s.isLoading)));
   let n = 0;
-  const saveToState = await medianOf5(size === 50_000 ? 30 : 60, async () => {
+  const saveToState = async () => {
     n++;
     const time = new Date(window.start.getTime() + 3_600_000 + n * 1000);
     const event = UroEvent.of({
@@ -115,12 +138,39 @@ async function benchVariant(
     const saved = await save.call(new SaveUroEventsParams([event]));
     if (saved.isErr()) throw new Error(saved.error.toString());
     await shown;
-  });
-  await cubit.close();
-  return { size, watch, select, save: saveToState };
+  };
+  const selectSaveDay = async () => {
+    await cubit.selectDiaryDayByLabel(days[0] ?? END);
+    await firstValueFrom(cubit.stream.pipe(filter((s) => !s.isLoading)));
+  };
+  return {
+    size,
+    watch,
+    selectDay,
+    selectProbeDay,
+    selectSaveDay,
+    saveToState,
+    close: () => cubit.close(),
+  };
 }
 
-async function benchSize(size: number): Promise<Row[]> {
+/** Times one variant alone: select, then save on the day it ends with. */
+async function timeAlone(v: Variant): Promise<Row> {
+  const runs = v.size === 50_000 ? 30 : 60;
+  const select = await medianOf5(runs, () => v.selectDay());
+  await v.selectSaveDay();
+  const save = await medianOf5(runs, () => v.saveToState());
+  return { size: v.size, watch: v.watch, select, save };
+}
+
+interface Diary {
+  readonly size: number;
+  readonly db: InstanceType<typeof KestovaDatabase>;
+  readonly app: Variant;
+  readonly reference: Variant;
+}
+
+async function buildDiary(size: number): Promise<Diary> {
   const db = new KestovaDatabase(new MemorySqlEngine());
   const diary = generateDiary({
     seed: 11,
@@ -131,6 +181,10 @@ async function benchSize(size: number): Promise<Row[]> {
   });
   await db.select('SELECT 1');
   if (size > 0) await writeDiary(db, diary);
+  await writeDiary(
+    db,
+    generateDiary({ seed: 5, days: 2, endDate: PROBE_END, uroflowmetryShare: 0 }),
+  );
   print(
     `  ${String(size)} records (${String(diary.measurements.length)} measurements with curves)`,
   );
@@ -163,17 +217,46 @@ async function benchSize(size: number): Promise<Row[]> {
     deleteMeasurement: windowed.deleteMeasurement.bind(windowed),
     getDayVolumes: windowed.getDayVolumes.bind(windowed),
   };
-  const rows = [
-    await benchVariant(size, 'windowed (app)', db, windowed),
-    await benchVariant(size, 'all measurements', db, everything),
-  ];
-  await db.close();
-  return rows;
+  return {
+    size,
+    db,
+    app: variant(size, 'windowed (app)', db, windowed),
+    reference: variant(size, 'all measurements', db, everything),
+  };
 }
 
 const rows: Row[] = [];
 print('Generating diaries and measuring the day page state holder (in-memory SQLite WebAssembly):');
-for (const size of SIZES) rows.push(...(await benchSize(size)));
+const diaries: Diary[] = [];
+for (const size of SIZES) diaries.push(await buildDiary(size));
+// The app's day page on every diary in alternating rounds, so that the ratios to the empty diary
+// do not take in the JIT's warm-up or a change of the machine's load; the reference alone.
+const apps = diaries.map((d) => d.app);
+const selects = await medians(
+  60,
+  apps.map((v) => () => v.selectDay()),
+  6,
+);
+const probeSelects = await medians(
+  60,
+  apps.map((v) => () => v.selectProbeDay()),
+  6,
+);
+for (const v of apps) await v.selectSaveDay();
+const saves = await medians(
+  60,
+  apps.map((v) => () => v.saveToState()),
+  5,
+);
+for (const [i, v] of apps.entries()) {
+  rows.push({ size: v.size, watch: v.watch, select: selects[i] ?? 0, save: saves[i] ?? 0 });
+  rows.push(await timeAlone(diaries[i]?.reference ?? v));
+}
+for (const d of diaries) {
+  await d.app.close();
+  await d.reference.close();
+  await d.db.close();
+}
 
 const base = (watch: string) => rows.find((r) => r.size === 0 && r.watch === watch);
 const header = ['records', 'day read model', 'select day', 'vs empty', 'save → state', 'vs empty'];
@@ -193,4 +276,10 @@ const app = (size: number) => rows.find((r) => r.size === size && r.watch === 'w
 const select50k = (app(50_000)?.select ?? 0) / (app(0)?.select ?? 1);
 print(
   `\nGoal 3: day selection at 50,000 ÷ empty = ${select50k.toFixed(2)}× (≤ 1.3×: ${select50k <= 1.3 ? 'met' : 'NOT met'}); 50,000 ÷ 5,000 = ${ratio(app(50_000)?.select ?? 0, app(5_000)?.select ?? 0)}`,
+);
+// The same two days of records in each diary: what the diary's length alone adds.
+const probe = (size: number) => probeSelects[SIZES.indexOf(size)] ?? 0;
+const probe50k = probe(50_000) / probe(0);
+print(
+  `        the same day's records in each diary: ${SIZES.map((size) => `${String(size)}: ${ms(probe(size))}`).join(', ')}; 50,000 ÷ empty = ${probe50k.toFixed(2)}× (≤ 1.3×: ${probe50k <= 1.3 ? 'met' : 'NOT met'})`,
 );

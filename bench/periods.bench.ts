@@ -3,7 +3,7 @@
 // that path (re-reading every record, resolving the periods) and the start-up steps that read
 // the whole diary. Everything is measured side by side in one run; the table prints medians and
 // their ratios to the empty diary.
-import { ignoreStylesheets, median, ms, print, ratio } from './bench-kit';
+import { ignoreStylesheets, median, medians, ms, print, ratio } from './bench-kit';
 
 ignoreStylesheets();
 
@@ -88,16 +88,23 @@ async function benchSize(size: number): Promise<Row[]> {
   );
 
   const controller = new PeriodsController(directives, events);
+  // A save is quick at every size: many runs, so that one slow round of a loaded machine does not
+  // decide the median.
+  const saveRuns = 61;
   const stored = size + 3 + runs;
   while (!controller.hasResolved || controller.latestEvents.length < stored) {
     await firstValueFrom(controller.stream);
   }
 
-  const saveToPeriods = await median(runs, async () => {
-    const next = firstValueFrom(controller.stream);
-    await events.saveEvents([nextDrink()]);
-    await next;
-  });
+  const saveToPeriods = await median(
+    saveRuns,
+    async () => {
+      const next = firstValueFrom(controller.stream);
+      await events.saveEvents([nextDrink()]);
+      await next;
+    },
+    10,
+  );
   const rereadAll = await median(runs, () => dao.fetchAllUroEventsByType());
   const all = controller.latestEvents;
   const resolve = await median(runs, () => PeriodResolver.resolve(all, []));
@@ -133,8 +140,8 @@ async function benchSize(size: number): Promise<Row[]> {
   await gcRun();
   readsWithoutReports.set(size, diaryReads);
   const gc = await median(runs, gcRun);
-  const addReports = async (count: number) => {
-    for (let i = 0; i < count; i++) {
+  const addReports = async (from: number, count: number) => {
+    for (let i = from; i < from + count; i++) {
       const start = new Date(END.getTime() - (i + 1) * 7 * 86_400_000);
       await reports.insertReport(
         new InsertReportParams({
@@ -148,10 +155,24 @@ async function benchSize(size: number): Promise<Row[]> {
       );
     }
   };
-  await addReports(1);
-  const gcOne = await median(runs, gcRun);
-  await addReports(9);
-  const gcTen = await median(runs, gcRun);
+  // One and ten reports in alternating rounds: nine are stored before each ten-report pass and
+  // deleted after it, outside the timed part, so that the ratio does not take in the machine's
+  // changing load.
+  await addReports(0, 1);
+  await gcRun();
+  const [gcOne = 0, gcTen = 0] = await medians(Math.max(runs, 31), [
+    gcRun,
+    {
+      before: async () => {
+        await addReports(1, 9);
+        // The first pass after the insert marks the new reports; the timed one finds them marked.
+        await gcRun();
+      },
+      run: gcRun,
+      after: () =>
+        db.run('DELETE FROM db_reports WHERE id NOT IN (SELECT MIN(id) FROM db_reports)'),
+    },
+  ]);
   engine.exec = exec;
 
   return [

@@ -364,7 +364,10 @@ export type {
   DrinkContainerStorageRepository,
 } from './features/pelvana/domain/repositories/drink-container-dao';
 export type { PeriodDirectivesRepository } from './features/pelvana/domain/repositories/period-directives-repository';
-export type { ReportsRepository } from './features/pelvana/domain/repositories/reports-repository';
+export type {
+  ReportSpan,
+  ReportsRepository,
+} from './features/pelvana/domain/repositories/reports-repository';
 export type {
   SleepDataStorageRepository,
   SleepEventsDao,

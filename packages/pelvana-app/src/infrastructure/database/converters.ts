@@ -18,7 +18,8 @@ export const MapTypeConverter = {
   fromSql(text: string): JsonMap {
     const value: unknown = JSON.parse(text);
     if (!isPlainObject(value)) throw new TypeError('Expected a JSON object in a map column.');
-    return { ...value };
+    // A parse gives a fresh object every time: nothing else holds it, so it needs no copy.
+    return value;
   },
 };
 
@@ -30,7 +31,7 @@ export const ListTypeConverter = {
   fromSql(text: string): unknown[] {
     const value: unknown = JSON.parse(text);
     if (!Array.isArray(value)) throw new TypeError('Expected a JSON array in a list column.');
-    return [...(value as unknown[])];
+    return value as unknown[];
   },
 };
 

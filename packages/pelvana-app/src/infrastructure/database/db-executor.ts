@@ -23,6 +23,8 @@ export interface DbExecutor {
   run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
   /** A raw SELECT with bound parameters; rows as objects keyed by column name. */
   select<T extends object = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;
+  /** A raw SELECT with bound parameters; rows as arrays in column order. */
+  values(sql: string, params?: readonly SqlValue[]): Promise<readonly (readonly SqlValue[])[]>;
   /**
    * Runs `body` as one transaction: committed when it resolves, rolled back when it throws.
    * Statements of other callers wait until it ends. Inside a transaction this nests as a

@@ -87,6 +87,13 @@ class Executor implements DbExecutor {
     return toObjects<T>(await this.send(sql, params));
   }
 
+  async values(
+    sql: string,
+    params: readonly SqlValue[] = [],
+  ): Promise<readonly (readonly SqlValue[])[]> {
+    return (await this.send(sql, params)).rows;
+  }
+
   transaction<T>(body: (tx: DbExecutor) => Promise<T>): Promise<T> {
     return this.runTransaction(body);
   }
@@ -214,6 +221,10 @@ export class KestovaDatabase implements DbExecutor {
 
   select<T extends object = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]> {
     return this.root.select<T>(sql, params);
+  }
+
+  values(sql: string, params?: readonly SqlValue[]): Promise<readonly (readonly SqlValue[])[]> {
+    return this.root.values(sql, params);
   }
 
   transaction<T>(body: (tx: DbExecutor) => Promise<T>): Promise<T> {

@@ -98,6 +98,7 @@ function reportsRepository(reports: readonly ReportEntry[] = []): ReportsReposit
       Promise.resolve(ok(reports.filter((r) => r.startTime >= start && r.endTime <= end))),
     insertReport: () => Promise.resolve(ok(0)),
     getAll: () => Promise.resolve(ok([...reports])),
+    getAllSpans: () => Promise.resolve(ok([...reports])),
     getAllByKind: (kind) => Promise.resolve(ok(reports.filter((r) => r.kind === kind))),
     updateOrphanedAt: () => Promise.resolve(ok(undefined)),
     deleteById: () => Promise.resolve(ok(undefined)),

@@ -358,7 +358,7 @@ describe('OrphanGcService', () => {
     expect(orphanTimes()).toEqual([first.getTime(), undefined, undefined]);
   });
 
-  it('reads no record without an assistant report, and two statements for ten', async () => {
+  it('reads no record without an assistant report, and one statement for ten', async () => {
     await events.saveEvents([urination(at(3, 8))]);
     await report('pdf', at(3, 0), at(4, 0));
     const reads: string[] = [];
@@ -373,7 +373,7 @@ describe('OrphanGcService', () => {
 
     for (let day = 1; day <= 10; day++) await report('ai', at(day, 0), at(day, 23));
     await new OrphanGcService(reports, events, undefined, fixedClock(at(11, 0))).runGc();
-    expect(reads).toHaveLength(2);
+    expect(reads).toHaveLength(1);
     expect((await stored()).filter((r) => r.orphanedAt === undefined)).toHaveLength(1);
   });
 
@@ -396,7 +396,7 @@ describe('OrphanGcService', () => {
     await report('pdf', at(3, 0), at(4, 0));
     await report('ai', at(5, 0), at(6, 0));
     const failingReports = Object.assign(Object.create(reports) as ReportsRepositoryImpl, {
-      getAll: () => Promise.resolve(err(new DatabaseFailure())),
+      getAllSpans: () => Promise.resolve(err(new DatabaseFailure())),
     });
     const failingEvents = Object.assign(Object.create(events) as UroEventsStorageRepositoryImpl, {
       rangesWithEvents: () => Promise.resolve(err(new DatabaseFailure())),

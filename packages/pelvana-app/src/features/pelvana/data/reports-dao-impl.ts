@@ -1,4 +1,4 @@
-import { and, desc, eq, gte, lte } from 'drizzle-orm';
+import { and, desc, eq, gte, lte, type InferSelectModel } from 'drizzle-orm';
 import type { DbExecutor } from '../../../infrastructure/database/db-executor';
 import {
   dbReports,
@@ -8,6 +8,12 @@ import {
 import { changesOf, insertedRowId } from './run-result';
 
 export type DbReportsInsert = typeof dbReports.$inferInsert;
+
+/** A row's span and mark: what the start-up collection reads of every report. */
+export type DbReportSpan = Pick<
+  InferSelectModel<typeof dbReports>,
+  'id' | 'kind' | 'startTime' | 'endTime' | 'orphanedAt'
+>;
 
 /** Rows of `db_reports`. Catches nothing. */
 export class ReportsDaoImpl {
@@ -33,6 +39,20 @@ export class ReportsDaoImpl {
 
   getAllOrderedByCreatedAt(): Promise<DbReport[]> {
     return this.db.orm.select().from(dbReports).orderBy(desc(dbReports.createdAt));
+  }
+
+  /** Every row's span and mark, in the order of `getAllOrderedByCreatedAt`; no content is read. */
+  getAllSpansOrderedByCreatedAt(): Promise<DbReportSpan[]> {
+    return this.db.orm
+      .select({
+        id: dbReports.id,
+        kind: dbReports.kind,
+        startTime: dbReports.startTime,
+        endTime: dbReports.endTime,
+        orphanedAt: dbReports.orphanedAt,
+      })
+      .from(dbReports)
+      .orderBy(desc(dbReports.createdAt));
   }
 
   /** The rows whose span lies inside [start, end]. */

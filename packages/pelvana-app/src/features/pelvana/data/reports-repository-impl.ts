@@ -4,11 +4,12 @@ import {
   ReportEntry,
   type InsertReportParams,
   type ReportKind,
+  type ReportSpan,
   type ReportsRepository,
 } from '@kestova/onyr-shared';
 import { err, ok, type Result } from 'neverthrow';
 import type { DbReport } from '../../../infrastructure/database/tables';
-import type { ReportsDaoImpl } from './reports-dao-impl';
+import type { DbReportSpan, ReportsDaoImpl } from './reports-dao-impl';
 
 const INSERT_BLOCK = '[PlvApp][ReportsRepositoryImpl][BLOCK_REPORTS_REPO_INSERT]';
 
@@ -36,13 +37,30 @@ function toEntry(row: DbReport & { kind: ReportKind }): ReportEntry {
  * reading them as `pdf` would destroy reports this version cannot judge.
  */
 function knownEntries(rows: readonly DbReport[]): ReportEntry[] {
-  const entries: ReportEntry[] = [];
+  return known(rows, toEntry);
+}
+
+function known<R extends { id: number; kind: string }, T>(
+  rows: readonly R[],
+  to: (row: R & { kind: ReportKind }) => T,
+): T[] {
+  const entries: T[] = [];
   for (const row of rows) {
     const kind = row.kind;
-    if (isKnownKind(kind)) entries.push(toEntry({ ...row, kind }));
+    if (isKnownKind(kind)) entries.push(to({ ...row, kind }));
     else Log.w(`ReportsRepositoryImpl: keeping report id=${String(row.id)} of unknown kind`);
   }
   return entries;
+}
+
+function toSpan(row: DbReportSpan & { kind: ReportKind }): ReportSpan {
+  return {
+    id: row.id,
+    kind: row.kind,
+    startTime: row.startTime,
+    endTime: row.endTime,
+    orphanedAt: row.orphanedAt ?? undefined,
+  };
 }
 
 export class ReportsRepositoryImpl implements ReportsRepository {
@@ -73,6 +91,14 @@ export class ReportsRepositoryImpl implements ReportsRepository {
   async getAll(): Promise<Result<ReportEntry[], Failure>> {
     try {
       return ok(knownEntries(await this.dao.getAllOrderedByCreatedAt()));
+    } catch {
+      return err(new DatabaseFailure());
+    }
+  }
+
+  async getAllSpans(): Promise<Result<ReportSpan[], Failure>> {
+    try {
+      return ok(known(await this.dao.getAllSpansOrderedByCreatedAt(), toSpan));
     } catch {
       return err(new DatabaseFailure());
     }

@@ -24,6 +24,7 @@ import {
 } from '@kestova/onyr-shared';
 import { and, desc, eq, gte, inArray, lt, lte, sql, type SQL } from 'drizzle-orm';
 import type { DbExecutor } from '../../../infrastructure/database/db-executor';
+import { DecodedRows, TableRowReader } from '../../../infrastructure/database/row-reads';
 import { changesOf, insertRow } from '../../../infrastructure/database/row-writes';
 import {
   dbMeasurements,
@@ -63,11 +64,13 @@ const ALL_EVENTS_PAGE = 2_000;
 /** Rows read at a time while looking for a readable record in a range. */
 const HAS_EVENTS_PAGE = 20;
 
-interface JoinedQuery {
-  all(
-    values: Record<string, unknown>,
-  ): Promise<{ db_uro_events: DbUroEvent; db_measurements: DbMeasurement | null }[]>;
+/** A prepared query read as positional rows, decoded by the table readers. */
+interface PositionalQuery {
+  values(placeholders: Record<string, unknown>): Promise<unknown[][]>;
 }
+
+const eventColumns = new TableRowReader(dbUroEvents);
+const measurementColumns = new TableRowReader(dbMeasurements);
 
 function inRange(range: TimeRange): SQL | undefined {
   return and(gte(dbUroEvents.time, range.start), lt(dbUroEvents.time, range.end));
@@ -261,24 +264,22 @@ export class UroEventsDaoImpl implements UroEventsDao {
 
   async rangesWithEvents(ranges: readonly TimeRange[]): Promise<boolean[]> {
     if (ranges.length === 0) return [];
-    // The first row of every range in one statement, then those rows in a second one.
-    const firsts = await this.db.select<{ first_id: number | null }>(
+    // The first row of every range, in one statement over all ranges. Ordered by time alone, the
+    // time index gives that row without sorting the range (equal times come by id from it); the
+    // ranges come back with their place, so the result needs no sorting either.
+    const rows = await this.db.values(
       `WITH r(i, s, e) AS (VALUES ${ranges.map(() => '(?, ?, ?)').join(', ')}) ` +
-        'SELECT (SELECT id FROM db_uro_events WHERE time >= r.s AND time <= r.e ' +
-        'ORDER BY time, id LIMIT 1) AS first_id FROM r ORDER BY r.i',
+        `SELECT r.i, ${eventColumns.selectList('f')} FROM r LEFT JOIN db_uro_events AS f ON f.id = ` +
+        '(SELECT id FROM db_uro_events WHERE time >= r.s AND time <= r.e ORDER BY time LIMIT 1)',
       ranges.flatMap((range, i) => [i, toEpochSeconds(range.start), toEpochSeconds(range.end)]),
     );
-    const ids = firsts.flatMap((f) => (f.first_id === null ? [] : [f.first_id]));
-    const rows =
-      ids.length === 0
-        ? []
-        : await this.db.orm.select().from(dbUroEvents).where(inArray(dbUroEvents.id, ids));
-    const readable = new Set(this.readableEvents(rows).map((e) => e.id));
+    const firsts: (DbUroEvent | undefined)[] = [];
+    for (const row of rows) firsts[row[0] as number] = eventColumns.read(row, 1);
     const found: boolean[] = [];
     for (const [i, range] of ranges.entries()) {
-      const id = firsts[i]?.first_id ?? null;
-      if (id === null) found.push(false);
-      else if (readable.has(id)) found.push(true);
+      const first = firsts[i];
+      if (first === undefined) found.push(false);
+      else if (this.mapper.tryFromRow(first, warnUnreadableRecord) !== undefined) found.push(true);
       // Its first row does not decode: look further, as a list read would skip that row.
       else found.push(await this.hasReadableEventBetween(range.start, range.end));
     }
@@ -438,14 +439,23 @@ export class UroEventsDaoImpl implements UroEventsDao {
     range: TimeRange | undefined,
     types: ReadonlySet<UroEventType>,
   ): Promise<UroEventMeasurementPair[]> {
-    const rows = await this.joinedQuery(db, range !== undefined, types).all(
+    const rows = await this.joinedQuery(db, range !== undefined, types).values(
       range === undefined ? {} : { start: range.start, end: range.end },
     );
     const pairs: UroEventMeasurementPair[] = [];
-    for (const r of rows) {
-      const event = this.mapper.tryFromRow(r.db_uro_events, warnUnreadableRecord);
+    const at = eventColumns.width;
+    for (const row of rows) {
+      const event = this.decodedEvents.get(row, 0, at, () =>
+        this.mapper.tryFromRow(eventColumns.read(row), warnUnreadableRecord),
+      );
       if (event === undefined) continue;
-      pairs.push({ event, measurement: this.measurementMapper.tryFromRow(r.db_measurements) });
+      const measurement =
+        row[at] === null
+          ? undefined
+          : this.decodedMeasurements.get(row, at, measurementColumns.width, () =>
+              this.measurementMapper.tryFromRow(measurementColumns.read(row, at)),
+            );
+      pairs.push({ event, measurement });
     }
     return pairs;
   }
@@ -455,21 +465,34 @@ export class UroEventsDaoImpl implements UroEventsDao {
     db: DbExecutor,
     window: TimeRange,
   ): Promise<MeasurementEventPair[]> {
-    const rows = await db.orm
-      .select()
-      .from(dbMeasurements)
-      .leftJoin(dbUroEvents, eq(dbUroEvents.bondedMeasurementId, dbMeasurements.id))
-      .where(and(gte(dbMeasurements.time, window.start), lt(dbMeasurements.time, window.end)))
-      .orderBy(desc(dbMeasurements.time));
+    const rows = await this.preparedQuery(db, 'measurementsWithEvents', (orm) =>
+      orm
+        .select()
+        .from(dbMeasurements)
+        .leftJoin(dbUroEvents, eq(dbUroEvents.bondedMeasurementId, dbMeasurements.id))
+        .where(
+          and(
+            gte(dbMeasurements.time, sql.placeholder('start')),
+            lt(dbMeasurements.time, sql.placeholder('end')),
+          ),
+        )
+        .orderBy(desc(dbMeasurements.time))
+        .prepare(),
+    ).values({ start: window.start, end: window.end });
     const pairs: MeasurementEventPair[] = [];
-    for (const r of rows) {
-      const measurement = this.measurementMapper.tryFromRow(
-        r.db_measurements,
-        warnUnreadableMeasurement,
+    const at = measurementColumns.width;
+    for (const row of rows) {
+      const measurement = this.decodedMeasurements.get(row, 0, at, () =>
+        this.measurementMapper.tryFromRow(measurementColumns.read(row), warnUnreadableMeasurement),
       );
       if (measurement === undefined) continue;
       // A bonded record that cannot be read fails the run, as its own lookup would.
-      const event = r.db_uro_events === null ? undefined : this.mapper.fromRow(r.db_uro_events);
+      const event =
+        row[at] === null
+          ? undefined
+          : this.decodedEvents.get(row, at, eventColumns.width, () =>
+              this.mapper.fromRow(eventColumns.read(row, at) as DbUroEvent),
+            );
       pairs.push({ measurement, event });
     }
     return pairs;
@@ -479,17 +502,14 @@ export class UroEventsDaoImpl implements UroEventsDao {
    * The joined day query, built once per executor and filter shape: building the SQL of a
    * 17-column join costs several times more than running it.
    */
-  private joinedQuery(db: DbExecutor, ranged: boolean, types: ReadonlySet<UroEventType>) {
-    let byShape = this.joinedQueries.get(db);
-    if (!byShape) {
-      byShape = new Map();
-      this.joinedQueries.set(db, byShape);
-    }
+  private joinedQuery(
+    db: DbExecutor,
+    ranged: boolean,
+    types: ReadonlySet<UroEventType>,
+  ): PositionalQuery {
     const typeList = [...types].sort();
-    const key = `${String(ranged)}|${typeList.join(',')}`;
-    let query = byShape.get(key);
-    if (!query) {
-      query = db.orm
+    return this.preparedQuery(db, `joined|${String(ranged)}|${typeList.join(',')}`, (orm) =>
+      orm
         .select()
         .from(dbUroEvents)
         .leftJoin(dbMeasurements, eq(dbMeasurements.id, dbUroEvents.bondedMeasurementId))
@@ -505,13 +525,36 @@ export class UroEventsDaoImpl implements UroEventsDao {
           ),
         )
         .orderBy(desc(dbUroEvents.time))
-        .prepare();
-      byShape.set(key, query);
+        .prepare(),
+    );
+  }
+
+  /** A query built once per executor and key: building the SQL of a join costs more than running it. */
+  private preparedQuery(
+    db: DbExecutor,
+    key: string,
+    build: (orm: DbExecutor['orm']) => PositionalQuery,
+  ): PositionalQuery {
+    let byKey = this.preparedQueries.get(db);
+    if (!byKey) {
+      byKey = new Map();
+      this.preparedQueries.set(db, byKey);
+    }
+    let query = byKey.get(key);
+    if (!query) {
+      query = build(db.orm);
+      byKey.set(key, query);
     }
     return query;
   }
 
-  private readonly joinedQueries = new WeakMap<DbExecutor, Map<string, JoinedQuery>>();
+  private readonly preparedQueries = new WeakMap<DbExecutor, Map<string, PositionalQuery>>();
+  /**
+   * The day reads' rows, decoded once while they stay as stored: weeks of days, and fewer
+   * measurements, whose curves are large.
+   */
+  private readonly decodedEvents = new DecodedRows<UroEvent>(1_000);
+  private readonly decodedMeasurements = new DecodedRows<Measurement>(250);
 
   /** Newest first; records of the same second by id, newest first, so the order is stable. */
   private async allEvents(db: DbExecutor): Promise<UroEvent[]> {

@@ -102,9 +102,11 @@ export class SqliteCore {
       const rows: SqlValue[][] = [];
       const width = stmt.columnCount;
       while (stmt.step()) {
-        const row: SqlValue[] = new Array<SqlValue>(width);
-        for (let i = 0; i < width; i++) row[i] = toSqlValue(stmt.get(i));
-        rows.push(row);
+        // One call per row: a call per column checks the statement and the index every time,
+        // which costs more than fetching the value.
+        const row: unknown[] = stmt.get(new Array<never>(width));
+        for (let i = 0; i < width; i++) row[i] = toSqlValue(row[i]);
+        rows.push(row as SqlValue[]);
       }
       const changes = this.db.changes();
       if (truncated !== undefined && changes > 0) this.markWritten(truncated);

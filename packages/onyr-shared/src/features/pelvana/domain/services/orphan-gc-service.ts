@@ -24,7 +24,8 @@ export class OrphanGcService {
    * the diary are one lookup of every assistant report's range together, none without one.
    */
   async runGc(): Promise<void> {
-    const reports = await this.reports.getAll();
+    // Spans and marks only: a report's content is never needed to judge it.
+    const reports = await this.reports.getAllSpans();
     if (reports.isErr()) {
       this.developerLog.log(ABORTED, { name: 'OrphanGcService', level: 900 });
       return;

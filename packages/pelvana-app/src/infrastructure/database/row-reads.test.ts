@@ -1,0 +1,266 @@
+import { desc, eq } from 'drizzle-orm';
+import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { UroEventsDaoImpl } from '../../features/pelvana/data/uro-events-dao-impl';
+import { dbUroEventsMapper } from '../../features/pelvana/data/db-uro-events-mapper';
+import { measurementsMapper } from '../../features/measurements/data/measurements-mapper';
+import type { KestovaDatabase } from './kestova-database';
+import { DecodedRows, TableRowReader } from './row-reads';
+import { dbMeasurements, dbUroEvents } from './tables';
+import { createMemoryDatabase } from './testing/memory-database';
+
+const T = 1_710_000_000;
+const flowMeta = JSON.stringify({
+  averageSpeed: 8.5,
+  maxSpeed: 15,
+  data: [0, 50, 150, 90.25, 0],
+  comment: null,
+});
+const source = JSON.stringify({
+  type: 'analyzer',
+  name: 'ONYR Miktra',
+  identifier: 'AA:BB',
+  description: null,
+});
+
+/*
+ * Rows as stored, written as SQL so that what no current write produces is there too: NULL
+ * optional columns, a real number in a time column, keys the readers
+ * do not know, a record whose meta does not decode, a bond to a measurement that is gone.
+ */
+const ROWS = [
+  `INSERT INTO db_measurements (id, remote_id, time, db_insertion_time, see_time, type, source, meta, original_time) VALUES
+    (1, NULL, ${String(T + 60)}, ${String(T + 60)}, NULL, 'uroflowmetry', '${source}', '${flowMeta}', NULL),
+    (2, 77, ${String(T + 120)}.7, ${String(T + 120)}, ${String(T + 130)}, 'uroflowmetry', '${source}', '${flowMeta}', ${String(T + 100)}),
+    (3, NULL, ${String(T + 180)}, ${String(T + 180)}, NULL, 'padTest', '${source}', '{"baselineGrams":12,"startTime":"2024-03-09T17:43:00","baselineMode":"manual","endTime":null}', NULL),
+    (4, NULL, ${String(T + 240)}, ${String(T + 240)}, NULL, 'uroflowmetry', '${source}', '{"averageSpeed":"fast"}', NULL)`,
+  `INSERT INTO db_uro_events (id, remote_id, time, db_insertion_time, type, is_sleep, meta, bonded_measurement_id) VALUES
+    (10, NULL, ${String(T + 60)}, ${String(T + 60)}, 'uroflowmetry', 0, '{"measureId":1,"volume":150,"urgeLevel":"mood_2","painLevel":"unknown"}', 1),
+    (11, 5, ${String(T + 120)}, ${String(T + 121)}, 'uroflowmetry', 1, '{"measureId":2,"volume":90,"urgeLevel":"unknown","painLevel":"mood_7","flowPower":null}', 2),
+    (12, NULL, ${String(T + 200)}, ${String(T + 200)}, 'drinking', 1, '{"volume":300,"liquidType":"other","customTypeId":4,"comment":"Mint tea","extra":[1,{"a":null}]}', NULL),
+    (13, NULL, ${String(T + 300)}, ${String(T + 300)}, 'drinking', 0, '{"volume":200,"liquidType":"water","volumePrecision":"estimated","volumeBucket":3}', NULL),
+    (14, NULL, ${String(T + 400)}, ${String(T + 400)}, 'urination', 0, '{"volume":"much"}', NULL),
+    (15, NULL, ${String(T + 500)}, ${String(T + 500)}, 'incontinence', 0, '{"volume":20,"measureId":99,"urgeLevel":"unknown","painLevel":"unknown"}', 99),
+    (16, NULL, ${String(T + 600)}.9, ${String(T + 600)}, 'urination', 0, '{"volume":250,"urgeLevel":"mood_5","painLevel":"mood_1","comment":""}', NULL)`,
+];
+
+const range = { start: new Date(T * 1000), end: new Date((T + 3600) * 1000) };
+
+describe('TableRowReader', () => {
+  let db: KestovaDatabase;
+  beforeAll(async () => {
+    db = createMemoryDatabase().db;
+    for (const sql of ROWS) await db.run(sql);
+  });
+
+  it.each([
+    {
+      name: 'records joined with their measurements',
+      query: () =>
+        db.orm
+          .select()
+          .from(dbUroEvents)
+          .leftJoin(dbMeasurements, eq(dbMeasurements.id, dbUroEvents.bondedMeasurementId))
+          .orderBy(desc(dbUroEvents.time)),
+      first: 'db_uro_events',
+      own: new TableRowReader<SQLiteTable>(dbUroEvents),
+      joined: new TableRowReader<SQLiteTable>(dbMeasurements),
+    },
+    {
+      name: 'measurements joined with their records',
+      query: () =>
+        db.orm
+          .select()
+          .from(dbMeasurements)
+          .leftJoin(dbUroEvents, eq(dbUroEvents.bondedMeasurementId, dbMeasurements.id))
+          .orderBy(desc(dbMeasurements.time)),
+      first: 'db_measurements',
+      own: new TableRowReader<SQLiteTable>(dbMeasurements),
+      joined: new TableRowReader<SQLiteTable>(dbUroEvents),
+    },
+  ])('reads $name as Drizzle maps them', async ({ query, first, own, joined }) => {
+    const mapped = (await query().all()) as Record<string, unknown>[];
+    const positional = (await query().values()) as unknown[][];
+    const read: Record<string, unknown>[] = positional.map((row) => {
+      const second = first === 'db_uro_events' ? 'db_measurements' : 'db_uro_events';
+      return { [first]: own.read(row) ?? null, [second]: joined.read(row, own.width) ?? null };
+    });
+    expect(read.length).toBeGreaterThan(0);
+    expect(read).toEqual(mapped);
+    // Key order too: a row object is what a caller spreads or prints.
+    expect(read.map((r) => Object.keys(r[first] as object))).toEqual(
+      mapped.map((r) => Object.keys(r[first] as object)),
+    );
+  });
+
+  it("gives the day's records and measurements as mapping Drizzle's rows gives them", async () => {
+    const dao = new UroEventsDaoImpl(db);
+    const events = (
+      await db.orm
+        .select()
+        .from(dbUroEvents)
+        .leftJoin(dbMeasurements, eq(dbMeasurements.id, dbUroEvents.bondedMeasurementId))
+        .orderBy(desc(dbUroEvents.time))
+    ).flatMap((r) => {
+      const event = dbUroEventsMapper.tryFromRow(r.db_uro_events);
+      return event === undefined
+        ? []
+        : [{ event, measurement: measurementsMapper.tryFromRow(r.db_measurements) }];
+    });
+    // The two rows that do not decode (ids 4 and 14) are left out of both.
+    expect(events.map((p) => p.event.id)).toEqual([16, 15, 13, 12, 11, 10]);
+    expect(events.map((p) => p.measurement?.id)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      2,
+      1,
+    ]);
+    expect(await dao.fetchAllUroEventsByTypeWithMeasurements(range)).toEqual(events);
+
+    const measurements = (
+      await db.orm
+        .select()
+        .from(dbMeasurements)
+        .leftJoin(dbUroEvents, eq(dbUroEvents.bondedMeasurementId, dbMeasurements.id))
+        .orderBy(desc(dbMeasurements.time))
+    ).flatMap((r) => {
+      const measurement = measurementsMapper.tryFromRow(r.db_measurements);
+      if (measurement === undefined) return [];
+      const event =
+        r.db_uro_events === null ? undefined : dbUroEventsMapper.fromRow(r.db_uro_events);
+      return [{ measurement, event }];
+    });
+    expect(measurements.map((p) => [p.measurement.id, p.event?.id])).toEqual([
+      [3, undefined],
+      [2, 11],
+      [1, 10],
+    ]);
+    const day = await new Promise((resolve) => {
+      const subscription = dao.watchDay(range).subscribe((run) => {
+        resolve(run._unsafeUnwrap());
+        subscription.unsubscribe();
+      });
+    });
+    expect(day).toEqual({ events, measurements });
+  });
+});
+
+describe('DecodedRows', () => {
+  let decoded: string[];
+  let rows: DecodedRows<{ text: string }>;
+  const read = (row: readonly unknown[], offset = 0) =>
+    rows.get(row, offset, 3, () => {
+      decoded.push(String(row[offset + 2]));
+      return row[offset + 2] === 'bad' ? undefined : { text: String(row[offset + 2]) };
+    });
+  beforeEach(() => {
+    decoded = [];
+    rows = new DecodedRows(2);
+  });
+
+  it.each([
+    {
+      name: 'an unchanged row once',
+      reads: [
+        [1, 10, 'a'],
+        [1, 10, 'a'],
+      ],
+      decodes: ['a'],
+    },
+    {
+      name: 'a row again when a column changed',
+      reads: [
+        [1, 10, 'a'],
+        [1, 11, 'a'],
+      ],
+      decodes: ['a', 'a'],
+    },
+    {
+      name: 'a row again when its text changed',
+      reads: [
+        [1, 10, 'a'],
+        [1, 10, 'b'],
+        [1, 10, 'a'],
+      ],
+      decodes: ['a', 'b', 'a'],
+    },
+    {
+      name: 'a row that does not decode on every read',
+      reads: [
+        [1, 10, 'bad'],
+        [1, 10, 'bad'],
+      ],
+      decodes: ['bad', 'bad'],
+    },
+    {
+      name: 'a row that stopped decoding, and again once it does',
+      reads: [
+        [1, 10, 'a'],
+        [1, 10, 'bad'],
+        [1, 10, 'a'],
+      ],
+      decodes: ['a', 'bad', 'a'],
+    },
+    {
+      name: 'the oldest row again past the capacity',
+      reads: [
+        [1, 0, 'a'],
+        [2, 0, 'b'],
+        [3, 0, 'c'],
+        [2, 0, 'b'],
+        [1, 0, 'a'],
+      ],
+      decodes: ['a', 'b', 'c', 'a'],
+    },
+  ])('decodes $name', ({ reads, decodes }) => {
+    const values = reads.map((row) => read(row));
+    expect(decoded).toEqual(decodes);
+    expect(values.map((v) => v?.text)).toEqual(
+      reads.map((r) => (r[2] === 'bad' ? undefined : r[2])),
+    );
+  });
+
+  it('keys a row by its first column at the offset and compares only its own columns', () => {
+    const joined = read(['x', 1, 10, 'a', 'joined'], 1);
+    expect(read(['y', 1, 10, 'a', 'other'], 1)).toBe(joined);
+    expect(read([1, 10, 'a'])).toBe(joined);
+    expect(decoded).toEqual(['a']);
+  });
+});
+
+describe('the day read over decoded rows', () => {
+  it('gives the same records until one is written, then that one anew', async () => {
+    const { db } = createMemoryDatabase();
+    for (const sql of ROWS) await db.run(sql);
+    const dao = new UroEventsDaoImpl(db);
+    const before = await dao.fetchAllUroEventsByTypeWithMeasurements(range);
+    await db.run(
+      `UPDATE db_uro_events SET meta = '{"volume":350,"liquidType":"tea"}' WHERE id = 13`,
+    );
+    await db.run(`UPDATE db_measurements SET see_time = ${String(T + 999)} WHERE id = 2`);
+    const after = await dao.fetchAllUroEventsByTypeWithMeasurements(range);
+
+    expect(after.map((p) => p.event.id)).toEqual(before.map((p) => p.event.id));
+    for (const [i, pair] of after.entries()) {
+      const old = before[i];
+      if (pair.event.id === 13) {
+        expect(pair.event).not.toBe(old?.event);
+        expect(pair.event.meta.toJson()).toMatchObject({ volume: 350, liquidType: 'tea' });
+      } else {
+        expect(pair.event).toBe(old?.event);
+      }
+      if (pair.measurement?.id === 2) {
+        expect(pair.measurement).not.toBe(old?.measurement);
+        expect(pair.measurement.seeTime).toEqual(new Date((T + 999) * 1000));
+      } else {
+        expect(pair.measurement).toBe(old?.measurement);
+      }
+    }
+    // A fresh reader of the same rows decodes to equal values.
+    expect(after).toEqual(
+      await new UroEventsDaoImpl(db).fetchAllUroEventsByTypeWithMeasurements(range),
+    );
+  });
+});
