@@ -495,6 +495,7 @@ export {
   PelvanaStatsPage,
   type PelvanaStatsPageProps,
 } from './features/pelvana/ui/pages/stats/stats-page';
+export { PelvanaStatsPageFrame } from './features/pelvana/ui/pages/stats/stats-page-frame';
 export {
   type MeasurementsStore,
   type RecordPagesServices,
