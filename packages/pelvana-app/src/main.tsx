@@ -27,7 +27,7 @@ async function choosePlatform(): Promise<PlatformServices> {
   return createWebPlatform();
 }
 
-/** Everything past the first frame; loaded while that frame is drawn. */
+/** Everything past the first frame. */
 async function loadApp() {
   const [app, init, routing, deepLinks, errors, config, tokens, boundary] = await Promise.all([
     import('./features/app/ui/app'),
@@ -73,22 +73,32 @@ export async function main(): Promise<void> {
   // Browser tests turn page transitions off in the demo build.
   setupIonicReact({ mode: 'md', animated: !(isDemoBuild && query.get('animated') === '0') });
   applyTheme();
-  const loading = loadApp();
-  // Awaited below; marked as handled so that a failed load is reported once, by `main`.
-  loading.catch(() => undefined);
   const platform = await choosePlatform();
   setPlatformPorts(platform.ports);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no root element.');
   const root = createRoot(container);
   const preferences = await SimpleStorageProvider.getInstance(platform.preferences);
-  root.render(
-    <StrictMode>
-      <StartupShell preferences={preferences} deviceDarkMode={platform.deviceDarkMode} />
-    </StrictMode>,
-  );
+  // The rest of the app is fetched and run once the frame is on screen, so that it does not
+  // hold the first paint back.
+  const shown = new Promise<void>((resolve) => {
+    root.render(
+      <StrictMode>
+        <StartupShell
+          preferences={preferences}
+          deviceDarkMode={platform.deviceDarkMode}
+          onShown={() => {
+            requestAnimationFrame(() => {
+              setTimeout(resolve, 0);
+            });
+          }}
+        />
+      </StrictMode>,
+    );
+  });
   try {
-    await startApp(root, platform, query, await loading);
+    await shown;
+    await startApp(root, platform, query, await loadApp());
   } catch (error) {
     // A start-up that failed shows no screen that looks usable.
     root.unmount();

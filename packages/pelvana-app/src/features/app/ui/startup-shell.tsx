@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { SimpleStorageProvider } from '@kestova/common';
 import { DiaryShellPage, PelvanaStatsPageFrame, TranslationProvider } from '@kestova/onyr-shared';
 import { appLocaleSettings } from '../../../localization/app-translations';
@@ -20,13 +20,22 @@ const startLabel = { state: { selectedLabel: new Date() } };
 export function StartupShell({
   preferences,
   deviceDarkMode,
+  onShown,
 }: {
   /** The plain preferences, opened on their own: the registry is not built yet. */
   readonly preferences: SimpleStorageProvider;
   readonly deviceDarkMode: PlatformServices['deviceDarkMode'];
+  /** Called once, after the frame's first commit. */
+  readonly onShown?: () => void;
 }) {
   useThemeClasses(themeModeOf(preferences), deviceDarkMode);
   useAppLanguage(useCallback(() => preferences, [preferences]));
+  const told = useRef(false);
+  useEffect(() => {
+    if (told.current) return;
+    told.current = true;
+    onShown?.();
+  }, [onShown]);
   return (
     <TranslationProvider settings={appLocaleSettings}>
       <IonApp>
