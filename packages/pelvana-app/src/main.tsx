@@ -13,6 +13,8 @@ import { registry, Log, SimpleStorageProvider } from '@kestova/common';
 import { AppInfoProvider, setPlatformPorts } from '@kestova/onyr-shared';
 import { themeStyleSheet } from './core/resources/themes';
 import { StartupShell } from './features/app/ui/startup-shell';
+import { CapacitorPreferencesBackend } from './platform/capacitor-preferences-backend';
+import { mediaDarkMode } from './platform/media-dark-mode';
 import type { PlatformServices } from './platform/platform-services';
 
 const isDemoBuild = import.meta.env.MODE === 'demo' || import.meta.env.DEV;
@@ -73,12 +75,17 @@ export async function main(): Promise<void> {
   // Browser tests turn page transitions off in the demo build.
   setupIonicReact({ mode: 'md', animated: !(isDemoBuild && query.get('animated') === '0') });
   applyTheme();
-  const platform = await choosePlatform();
-  setPlatformPorts(platform.ports);
+  // The demo's scripted platform holds its own preferences; the browser's are read directly, and
+  // its platform is built after the first frame.
+  const scripted = isDemoBuild && query.get('platform') === 'fake' ? await choosePlatform() : null;
+  const framePorts = scripted ?? {
+    preferences: new CapacitorPreferencesBackend(),
+    deviceDarkMode: mediaDarkMode(),
+  };
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no root element.');
   const root = createRoot(container);
-  const preferences = await SimpleStorageProvider.getInstance(platform.preferences);
+  const preferences = await SimpleStorageProvider.getInstance(framePorts.preferences);
   // The rest of the app is fetched and run once the frame is on screen, so that it does not
   // hold the first paint back.
   const shown = new Promise<void>((resolve) => {
@@ -86,7 +93,7 @@ export async function main(): Promise<void> {
       <StrictMode>
         <StartupShell
           preferences={preferences}
-          deviceDarkMode={platform.deviceDarkMode}
+          deviceDarkMode={framePorts.deviceDarkMode}
           onShown={() => {
             requestAnimationFrame(() => {
               setTimeout(resolve, 0);
@@ -98,6 +105,8 @@ export async function main(): Promise<void> {
   });
   try {
     await shown;
+    const platform = scripted ?? (await choosePlatform());
+    setPlatformPorts(platform.ports);
     await startApp(root, platform, query, await loadApp());
   } catch (error) {
     // A start-up that failed shows no screen that looks usable.

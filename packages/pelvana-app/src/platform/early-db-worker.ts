@@ -32,7 +32,12 @@ class EarlyWorkerPort implements DbWorkerPort {
     this.listened.add(type);
     const kept = this.early.get(type) ?? [];
     this.early.delete(type);
-    for (const event of kept) (listener as (e: Event) => void)(event);
+    // After the caller's own next step: the engine posts its open before it hears the failure.
+    if (kept.length > 0) {
+      queueMicrotask(() => {
+        for (const event of kept) (listener as (e: Event) => void)(event);
+      });
+    }
   }
 
   terminate(): void {

@@ -12,23 +12,7 @@ import { createWebDevicePorts } from './device/device-ports';
 import { createWebUiPorts } from './ui/ui-ports';
 import { createWebPdfPlatform } from './pdf/web-pdf-platform';
 import { createWebPotScanPlatform } from './pot-scan/pot-scan-platforms';
-
-export function mediaDarkMode(): PlatformServices['deviceDarkMode'] {
-  const query = () => window.matchMedia('(prefers-color-scheme: dark)');
-  return {
-    isDark: () => query().matches,
-    onChange(listener) {
-      const q = query();
-      const handler = (e: MediaQueryListEvent) => {
-        listener(e.matches);
-      };
-      q.addEventListener('change', handler);
-      return () => {
-        q.removeEventListener('change', handler);
-      };
-    },
-  };
-}
+import { mediaDarkMode } from './media-dark-mode';
 
 export function createWebPlatform(): PlatformServices {
   return {
