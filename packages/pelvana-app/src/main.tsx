@@ -75,13 +75,11 @@ export async function main(): Promise<void> {
   // Browser tests turn page transitions off in the demo build.
   setupIonicReact({ mode: 'md', animated: !(isDemoBuild && query.get('animated') === '0') });
   applyTheme();
-  // The demo's scripted platform holds its own preferences; the browser's are read directly, and
-  // its platform is built after the first frame.
-  const scripted = isDemoBuild && query.get('platform') === 'fake' ? await choosePlatform() : null;
-  const framePorts = scripted ?? {
-    preferences: new CapacitorPreferencesBackend(),
-    deviceDarkMode: mediaDarkMode(),
-  };
+  // The first frame reads the preferences and the dark mode alone; the platform is built after it.
+  const framePorts =
+    isDemoBuild && query.get('platform') === 'fake'
+      ? (await import('./demo/demo-query')).demoFramePorts(query)
+      : { preferences: new CapacitorPreferencesBackend(), deviceDarkMode: mediaDarkMode() };
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no root element.');
   const root = createRoot(container);
@@ -105,9 +103,10 @@ export async function main(): Promise<void> {
   });
   try {
     await shown;
-    const platform = scripted ?? (await choosePlatform());
+    const app = await loadApp();
+    const platform = await choosePlatform();
     setPlatformPorts(platform.ports);
-    await startApp(root, platform, query, await loadApp());
+    await startApp(root, platform, query, app);
   } catch (error) {
     // A start-up that failed shows no screen that looks usable.
     root.unmount();

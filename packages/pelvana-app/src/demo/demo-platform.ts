@@ -7,6 +7,7 @@ import { navigatorKey } from '../features/app/ui/routing/navigation-service';
 import { AppRoutes } from '../features/app/ui/routing/route-table';
 import { WorkerSqlEngine } from '../infrastructure/database/engine/worker-sql-engine';
 import { takeDbWorker } from '../platform/early-db-worker';
+import { demoDark, demoPreferences } from './demo-query';
 import { createFakePlatform, type FakePlatform } from '../platform/fake-platform';
 import { OpfsDocumentsDirectory } from '../platform/pdf/web-pdf-platform';
 import type { ServerConfig } from '../platform/platform-services';
@@ -127,13 +128,8 @@ function demoServerConfig(query: URLSearchParams): Partial<ServerConfig> | undef
  */
 export function createDemoPlatform(registry: Registry): FakePlatform {
   const query = new URLSearchParams(window.location.search);
-  const preferences: Record<string, string> = {};
-  for (const [key, value] of query) {
-    if (key.startsWith('pref.')) preferences[key.slice(5)] = value;
-  }
-  const dark = query.has('dark')
-    ? query.get('dark') === '1'
-    : window.matchMedia('(prefers-color-scheme: dark)').matches;
+  const preferences = demoPreferences(query);
+  const dark = demoDark(query);
   // Held back, the open waits until the test lets it through: the app meanwhile draws what it can.
   let releaseDatabase: () => void = () => undefined;
   const released =
