@@ -90,9 +90,10 @@ export default tseslint.config(
   },
   {
     // The database engine's protocol and the pot scan's frame workers are the contracts across
-    // postMessage.
+    // postMessage; the database worker started early passes the engine's requests on.
     files: [
       '**/src/infrastructure/database/engine/**',
+      'packages/pelvana-app/src/platform/early-db-worker.ts',
       'packages/pot-scan/src/platform/*-worker*.ts',
     ],
     rules: { 'no-restricted-syntax': ['error', noExportAll] },

@@ -275,19 +275,9 @@ async function firstScreen(
   }
 }
 
-const executablePath = findChromium({ install: false });
-if (!executablePath) {
-  print('No Chromium found (set CHROMIUM_PATH): the browser benchmark did not run.');
-  process.exit(1);
-}
-print('Building the demo app and the blank Ionic React page…');
-run('npm', ['run', 'build:demo', '-w', '@kestova/pelvana-app']);
-buildBlankPage();
-const appPort = 5310 + (process.pid % 1000);
-const blankPort = appPort + 1000;
-const servers = [await serve(APP, 'dist-demo', appPort), await serve(BLANK, 'dist', blankPort)];
-try {
-  const base = `http://127.0.0.1:${String(appPort)}`;
+const verdict = (v: number, limit: number) => (v <= limit ? 'met' : 'NOT met');
+
+async function diaries(executablePath: string, base: string): Promise<void> {
   print('Diaries in Chromium (real worker, OPFS file), medians:');
   const figures = new Map<number, SizeFigures>();
   for (const size of SIZES) figures.set(size, await benchSize(executablePath, base, size));
@@ -319,13 +309,6 @@ try {
   print(`\n${line(header)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`);
   for (const t of table) print(line(t));
 
-  print('\nFirst screen, CPU slowed 4× ("Diary" and the tab bar visible), medians:');
-  const app = await firstScreen(executablePath, `${base}/`);
-  const blank = await firstScreen(executablePath, `http://127.0.0.1:${String(blankPort)}/`);
-  print(`  app   cold ${app.cold.toFixed(0)} ms, warm ${app.warm.toFixed(0)} ms`);
-  print(`  blank cold ${blank.cold.toFixed(0)} ms, warm ${blank.warm.toFixed(0)} ms`);
-
-  const verdict = (v: number, limit: number) => (v <= limit ? 'met' : 'NOT met');
   const big = figures.get(50_000);
   for (const [name, key] of [
     ['save → shown', 'save'],
@@ -335,11 +318,41 @@ try {
     const v = (big?.[key] ?? 0) / (empty?.[key] ?? 1);
     print(`Goal 5: ${name} at 50,000 ÷ empty = ${v.toFixed(2)}× (≤ 1.5×: ${verdict(v, 1.5)})`);
   }
+}
+
+async function firstScreens(executablePath: string, base: string, blankUrl: string): Promise<void> {
+  print('\nFirst screen, CPU slowed 4× ("Diary" and the tab bar visible), medians:');
+  const app = await firstScreen(executablePath, `${base}/`);
+  const blank = await firstScreen(executablePath, blankUrl);
+  print(`  app   cold ${app.cold.toFixed(0)} ms, warm ${app.warm.toFixed(0)} ms`);
+  print(`  blank cold ${blank.cold.toFixed(0)} ms, warm ${blank.warm.toFixed(0)} ms`);
+
   for (const key of ['cold', 'warm'] as const) {
     const v = app[key] / blank[key];
     print(
       `Goal 6: first screen ${key}, app ÷ blank Ionic page = ${v.toFixed(2)}× (≤ 1.5×: ${verdict(v, 1.5)})`,
     );
+  }
+}
+
+// `BENCH_BROWSER=first-screen` (or `diaries`) runs one part alone.
+const parts = (process.env.BENCH_BROWSER ?? 'diaries,first-screen').split(',');
+const executablePath = findChromium({ install: false });
+if (!executablePath) {
+  print('No Chromium found (set CHROMIUM_PATH): the browser benchmark did not run.');
+  process.exit(1);
+}
+print('Building the demo app and the blank Ionic React page…');
+run('npm', ['run', 'build:demo', '-w', '@kestova/pelvana-app']);
+buildBlankPage();
+const appPort = 5310 + (process.pid % 1000);
+const blankPort = appPort + 1000;
+const servers = [await serve(APP, 'dist-demo', appPort), await serve(BLANK, 'dist', blankPort)];
+try {
+  const base = `http://127.0.0.1:${String(appPort)}`;
+  if (parts.includes('diaries')) await diaries(executablePath, base);
+  if (parts.includes('first-screen')) {
+    await firstScreens(executablePath, base, `http://127.0.0.1:${String(blankPort)}/`);
   }
 } finally {
   // Each server runs in its own process group: npx and the vite it started end together.

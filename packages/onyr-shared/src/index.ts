@@ -448,6 +448,7 @@ export {
   PelvanaStatsPage,
   type PelvanaStatsPageProps,
 } from './features/pelvana/ui/pages/stats/stats-page';
+export { PelvanaStatsPageFrame } from './features/pelvana/ui/pages/stats/stats-page-frame';
 export { type RecordPagesServices } from './features/pelvana/ui/pages/uro-event/record-pages-services';
 export { UroEventEditPage } from './features/pelvana/ui/pages/uro-event/uro-event-edit-page';
 export {

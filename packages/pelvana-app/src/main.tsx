@@ -9,19 +9,13 @@ import './core/resources/app.css';
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { registry, Log } from '@kestova/common';
+import { registry, Log, SimpleStorageProvider } from '@kestova/common';
 import { AppInfoProvider, setPlatformPorts } from '@kestova/onyr-shared';
-import { appConfig } from './core/config/app-config';
-import { T } from './core/di/tokens';
 import { themeStyleSheet } from './core/resources/themes';
-import { KvApp } from './features/app/ui/app';
-import { InitHelper } from './features/app/ui/helpers/init-helper';
-import { RootErrorBoundary } from './features/app/ui/root-error-boundary';
-import { resolveDeepLink } from './features/app/ui/routing/deep-links';
-import { routePages } from './features/app/ui/routing/route-pages';
-import { installGlobalErrorHandlers } from './platform/global-error-handlers';
+import { StartupShell } from './features/app/ui/startup-shell';
+import { CapacitorPreferencesBackend } from './platform/capacitor-preferences-backend';
+import { mediaDarkMode } from './platform/media-dark-mode';
 import type { PlatformServices } from './platform/platform-services';
-import { createWebPlatform } from './platform/web-platform';
 
 const isDemoBuild = import.meta.env.MODE === 'demo' || import.meta.env.DEV;
 
@@ -31,7 +25,32 @@ async function choosePlatform(): Promise<PlatformServices> {
     const { createDemoPlatform } = await import('./demo/demo-platform');
     return createDemoPlatform(registry);
   }
+  const { createWebPlatform } = await import('./platform/web-platform');
   return createWebPlatform();
+}
+
+/** Everything past the first frame. */
+async function loadApp() {
+  const [app, init, routing, deepLinks, errors, config, tokens, boundary] = await Promise.all([
+    import('./features/app/ui/app'),
+    import('./features/app/ui/helpers/init-helper'),
+    import('./features/app/ui/routing/route-pages'),
+    import('./features/app/ui/routing/deep-links'),
+    import('./platform/global-error-handlers'),
+    import('./core/config/app-config'),
+    import('./core/di/tokens'),
+    import('./features/app/ui/root-error-boundary'),
+  ]);
+  return {
+    KvApp: app.KvApp,
+    InitHelper: init.InitHelper,
+    routePages: routing.routePages,
+    resolveDeepLink: deepLinks.resolveDeepLink,
+    installGlobalErrorHandlers: errors.installGlobalErrorHandlers,
+    appConfig: config.appConfig,
+    T: tokens.T,
+    RootErrorBoundary: boundary.RootErrorBoundary,
+  };
 }
 
 function applyTheme(): void {
@@ -41,24 +60,71 @@ function applyTheme(): void {
   document.head.append(style);
 }
 
-function landOnDeepLink(): void {
+function landOnDeepLink(resolveDeepLink: (url: URL) => string): void {
   const target = resolveDeepLink(new URL(window.location.href));
   const current = `${window.location.pathname}${window.location.search}${window.location.hash}`;
   if (target !== current) window.history.replaceState(null, '', target);
 }
 
-/** The entry point: start-up in its fixed order, then the root view. */
+/**
+ * Start-up in its fixed order, then the root view. The home screen's frame is drawn first, from
+ * the plain preferences alone, and stays until the root view replaces it.
+ */
 export async function main(): Promise<void> {
   const query = new URLSearchParams(window.location.search);
   // Browser tests turn page transitions off in the demo build.
   setupIonicReact({ mode: 'md', animated: !(isDemoBuild && query.get('animated') === '0') });
   applyTheme();
-  const platform = await choosePlatform();
-  setPlatformPorts(platform.ports);
+  // The first frame reads the preferences and the dark mode alone; the platform is built after it.
+  const framePorts =
+    isDemoBuild && query.get('platform') === 'fake'
+      ? (await import('./demo/demo-query')).demoFramePorts(query)
+      : { preferences: new CapacitorPreferencesBackend(), deviceDarkMode: mediaDarkMode() };
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no root element.');
+  const root = createRoot(container);
+  const preferences = await SimpleStorageProvider.getInstance(framePorts.preferences);
+  // The rest of the app is fetched and run once the frame is on screen, so that it does not
+  // hold the first paint back.
+  const shown = new Promise<void>((resolve) => {
+    root.render(
+      <StrictMode>
+        <StartupShell
+          preferences={preferences}
+          deviceDarkMode={framePorts.deviceDarkMode}
+          onShown={() => {
+            requestAnimationFrame(() => {
+              setTimeout(resolve, 0);
+            });
+          }}
+        />
+      </StrictMode>,
+    );
+  });
+  try {
+    await shown;
+    const app = await loadApp();
+    const platform = await choosePlatform();
+    setPlatformPorts(platform.ports);
+    await startApp(root, platform, query, app);
+  } catch (error) {
+    // A start-up that failed shows no screen that looks usable.
+    root.unmount();
+    throw error;
+  }
+}
+
+async function startApp(
+  root: ReturnType<typeof createRoot>,
+  platform: PlatformServices,
+  query: URLSearchParams,
+  app: Awaited<ReturnType<typeof loadApp>>,
+): Promise<void> {
+  const { InitHelper, T, KvApp, RootErrorBoundary, appConfig } = app;
   await InitHelper.init({
     registry,
     platform,
-    installErrorHandlers: (crash) => installGlobalErrorHandlers(window, crash),
+    installErrorHandlers: (crash) => app.installGlobalErrorHandlers(window, crash),
   });
   if (isDemoBuild && (query.get('seed') === '1' || query.has('seedRecords'))) {
     // `seedRecords=<n>` seeds a diary of about n records ending today (benchmarks).
@@ -87,11 +153,9 @@ export async function main(): Promise<void> {
   }
   const options = await InitHelper.getAppOptions({ registry, platform });
   Log.d(`App options: ${options.toString()}`);
-  landOnDeepLink();
+  landOnDeepLink(app.resolveDeepLink);
   const extraRoutes = isDemoBuild ? (await import('./demo/demo-routes')).demoRoutes : [];
-  const container = document.getElementById('root');
-  if (!container) throw new Error('The page has no root element.');
-  createRoot(container).render(
+  root.render(
     <StrictMode>
       <RootErrorBoundary crash={platform.crashReporting} fallback={null}>
         <AppInfoProvider
@@ -106,7 +170,7 @@ export async function main(): Promise<void> {
             options={options}
             registry={registry}
             platform={platform}
-            pages={routePages}
+            pages={app.routePages}
             extraRoutes={extraRoutes}
           />
         </AppInfoProvider>
@@ -114,5 +178,3 @@ export async function main(): Promise<void> {
     </StrictMode>,
   );
 }
-
-void main();

@@ -1,5 +1,5 @@
 import { distinctUntilChanged, map, type Observable } from 'rxjs';
-import { appLocales, AppLocaleUtils, type AppLocale } from './app-locale';
+import { AppLocaleUtils, type AppLocale } from './app-locale';
 import type { Catalogue, CatalogueDefinition, TableNode } from './catalogue';
 import { currentLanguage as processLanguage, type CurrentLanguage } from './current-language';
 import type { DeviceLanguageSource } from './device-languages';
@@ -17,7 +17,8 @@ export interface LocaleSettingsOptions {
  * device language is followed.
  */
 export class LocaleSettings<T extends TableNode, X extends TableNode = TableNode> {
-  readonly translations: ReadonlyMap<AppLocale, Catalogue<T>>;
+  // Each language's catalogue object is built when first asked for: start-up builds one.
+  private readonly translations = new Map<AppLocale, Catalogue<T>>();
   private readonly language: CurrentLanguage;
   private readonly device: DeviceLanguageSource | undefined;
   private followDevice = false;
@@ -27,7 +28,6 @@ export class LocaleSettings<T extends TableNode, X extends TableNode = TableNode
     readonly definition: CatalogueDefinition<T, X>,
     options: LocaleSettingsOptions = {},
   ) {
-    this.translations = new Map(appLocales.map((locale) => [locale, definition.build(locale)]));
     this.language = options.currentLanguage ?? processLanguage;
     this.device = options.deviceLanguages;
     this.unsubscribeDevice =
@@ -52,8 +52,12 @@ export class LocaleSettings<T extends TableNode, X extends TableNode = TableNode
   }
 
   translationsOf(locale: AppLocale): Catalogue<T> {
-    // Every member was built in the constructor.
-    return this.translations.get(locale) as Catalogue<T>;
+    let catalogue = this.translations.get(locale);
+    if (catalogue === undefined) {
+      catalogue = this.definition.build(locale);
+      this.translations.set(locale, catalogue);
+    }
+    return catalogue;
   }
 
   /** The device's language as a catalogue language (`ru` when the device gives none). */

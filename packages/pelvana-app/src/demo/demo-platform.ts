@@ -6,6 +6,8 @@ import { SEEDED_UROFLOWMETER_MAC } from './diary-generator';
 import { navigatorKey } from '../features/app/ui/routing/navigation-service';
 import { AppRoutes } from '../features/app/ui/routing/route-table';
 import { WorkerSqlEngine } from '../infrastructure/database/engine/worker-sql-engine';
+import { takeDbWorker } from '../platform/early-db-worker';
+import { demoDark, demoPreferences } from './demo-query';
 import { createFakePlatform, type FakePlatform } from '../platform/fake-platform';
 import { OpfsDocumentsDirectory } from '../platform/pdf/web-pdf-platform';
 import type { ServerConfig } from '../platform/platform-services';
@@ -18,6 +20,8 @@ export interface KestovaDemoHook {
   readonly navigator: typeof navigatorKey;
   readonly log: typeof Log;
   readonly routes: typeof AppRoutes;
+  /** Lets the database answer its open (`holdDatabase=1` holds it back until this is called). */
+  readonly releaseDatabase: () => void;
 }
 
 declare global {
@@ -119,22 +123,32 @@ function demoServerConfig(query: URLSearchParams): Partial<ServerConfig> | undef
  * store, `dark=1` puts the device in dark mode, `failBox=1` makes the cache box fail to open,
  * `camera=browser` gives the pot scan the browser's camera, `camera=denied|missing|failed` makes
  * the simulated one refuse, `supportServer=http://127.0.0.1:4010` points the support chat at
- * the local server.
+ * the local server, `holdDatabase=1` keeps the database's open waiting until the hook's
+ * `releaseDatabase()`.
  */
 export function createDemoPlatform(registry: Registry): FakePlatform {
   const query = new URLSearchParams(window.location.search);
-  const preferences: Record<string, string> = {};
-  for (const [key, value] of query) {
-    if (key.startsWith('pref.')) preferences[key.slice(5)] = value;
-  }
-  const dark = query.has('dark')
-    ? query.get('dark') === '1'
-    : window.matchMedia('(prefers-color-scheme: dark)').matches;
+  const preferences = demoPreferences(query);
+  const dark = demoDark(query);
+  // Held back, the open waits until the test lets it through: the app meanwhile draws what it can.
+  let releaseDatabase: () => void = () => undefined;
+  const released =
+    query.get('holdDatabase') === '1'
+      ? new Promise<void>((resolve) => {
+          releaseDatabase = resolve;
+        })
+      : Promise.resolve();
+  const createSqlEngine = () => {
+    const engine = new WorkerSqlEngine(takeDbWorker);
+    const open = engine.open.bind(engine);
+    engine.open = () => released.then(open);
+    return engine;
+  };
   // The database is the real one: the demo keeps its records across reloads like the app.
   const platform = createFakePlatform({
     preferences,
     dark,
-    createSqlEngine: () => new WorkerSqlEngine(),
+    createSqlEngine,
     documents: new OpfsDocumentsDirectory(),
     browserCamera: query.get('camera') === 'browser',
     serverConfig: demoServerConfig(query),
@@ -154,6 +168,9 @@ export function createDemoPlatform(registry: Registry): FakePlatform {
     navigator: navigatorKey,
     log: Log,
     routes: AppRoutes,
+    releaseDatabase: () => {
+      releaseDatabase();
+    },
   };
   return platform;
 }

@@ -1,3 +1,4 @@
+import { takeDbWorker } from './early-db-worker';
 import { UnconnectedBinaryMessenger } from '@kestova/devices-lib';
 import { webHealthStoreClient } from '@kestova/onyr-uro-health';
 import { WorkerSqlEngine } from '../infrastructure/database/engine/worker-sql-engine';
@@ -11,23 +12,7 @@ import { createWebDevicePorts } from './device/device-ports';
 import { createWebUiPorts } from './ui/ui-ports';
 import { createWebPdfPlatform } from './pdf/web-pdf-platform';
 import { createWebPotScanPlatform } from './pot-scan/pot-scan-platforms';
-
-function mediaDarkMode(): PlatformServices['deviceDarkMode'] {
-  const query = () => window.matchMedia('(prefers-color-scheme: dark)');
-  return {
-    isDark: () => query().matches,
-    onChange(listener) {
-      const q = query();
-      const handler = (e: MediaQueryListEvent) => {
-        listener(e.matches);
-      };
-      q.addEventListener('change', handler);
-      return () => {
-        q.removeEventListener('change', handler);
-      };
-    },
-  };
-}
+import { mediaDarkMode } from './media-dark-mode';
 
 export function createWebPlatform(): PlatformServices {
   return {
@@ -40,7 +25,7 @@ export function createWebPlatform(): PlatformServices {
     secureStore: new WebCryptoSecureStoreBackend(),
     lifecycle: new DocumentLifecycle(),
     healthStore: webHealthStoreClient,
-    createSqlEngine: () => new WorkerSqlEngine(),
+    createSqlEngine: () => new WorkerSqlEngine(takeDbWorker),
     ports: { ui: createWebUiPorts(), device: createWebDevicePorts() },
     pdf: createWebPdfPlatform(),
     potScan: createWebPotScanPlatform(),

@@ -1,4 +1,4 @@
-import { NoParams, Log, PreferenceKeys, type Registry } from '@kestova/common';
+import { NoParams, Log, type Registry } from '@kestova/common';
 import {
   CrashReportErrorReporter,
   DevicesPlatform,
@@ -10,9 +10,7 @@ import { AppDI } from '../../../../core/di/app-di';
 import { T } from '../../../../core/di/tokens';
 import type { PlatformServices } from '../../../../platform/platform-services';
 import { appConfig } from '../../../../core/config/app-config';
-
-export type ThemeMode = 'system' | 'light' | 'dark';
-const THEME_MODES: readonly ThemeMode[] = ['system', 'light', 'dark'];
+import { themeModeOf, type ThemeMode } from './theme-mode';
 
 /** The options handed to the root view. */
 export class AppOptions {
@@ -151,7 +149,6 @@ export const InitHelper = {
 /** Reads the theme mode stored under "app_theme" (0 system, 1 light, 2 dark). */
 const ThemeUtils = {
   getTheme(r: Registry): ThemeMode {
-    const stored = r.get(T.SimpleStorageProvider).getInt(PreferenceKeys.appTheme);
-    return stored === undefined ? 'system' : (THEME_MODES[stored] ?? 'system');
+    return themeModeOf(r.get(T.SimpleStorageProvider));
   },
 };

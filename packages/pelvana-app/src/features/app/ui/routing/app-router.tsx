@@ -9,6 +9,7 @@ import {
 import { IonReactRouter } from '@ionic/react-router';
 import {
   Fragment,
+  Suspense,
   useContext,
   useEffect,
   useMemo,
@@ -113,9 +114,12 @@ function RoutePage({
     },
     [entryId, store],
   );
+  // A page loaded with its route draws nothing until its code is there.
   const page = (
     <InnerPage>
-      <Page />
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>
     </InnerPage>
   );
   return (

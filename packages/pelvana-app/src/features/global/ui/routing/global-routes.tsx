@@ -1,15 +1,23 @@
 import { UroflowmeterHelp } from '@kestova/onyr-shared';
-import type { RoutePageModule } from '../../../app/ui/routing/route-page-module';
-import { AppInfoPage } from '../pages/app-info/app-info-page';
-import { LicensesPage } from '../pages/app-info/licenses-page';
-import { HelpPage } from '../pages/help/help-page';
-import { PlvSettingsPage } from '../pages/settings/plv-settings-page';
+import { lazyPage, type RoutePageModule } from '../../../app/ui/routing/route-page-module';
 
-/** Settings, help and the app information pages. */
+/** Settings, help and the app information pages, each loaded when first opened. */
 export const globalRoutePages: RoutePageModule = {
-  PlvSettingsRoute: PlvSettingsPage,
-  AppInfoRoute: AppInfoPage,
-  LicensesRoute: LicensesPage,
-  HelpRoute: HelpPage,
+  PlvSettingsRoute: lazyPage(
+    () => import('../pages/settings/plv-settings-page'),
+    (m) => m.PlvSettingsPage,
+  ),
+  AppInfoRoute: lazyPage(
+    () => import('../pages/app-info/app-info-page'),
+    (m) => m.AppInfoPage,
+  ),
+  LicensesRoute: lazyPage(
+    () => import('../pages/app-info/licenses-page'),
+    (m) => m.LicensesPage,
+  ),
+  HelpRoute: lazyPage(
+    () => import('../pages/help/help-page'),
+    (m) => m.HelpPage,
+  ),
   UroflowmeterHelpRoute: UroflowmeterHelp,
 };

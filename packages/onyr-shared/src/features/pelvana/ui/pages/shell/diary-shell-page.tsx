@@ -60,6 +60,11 @@ export interface DiaryShellPageProps {
   readonly wakeOffset: () => number;
   readonly openEventSelector: EventSelectorOpener;
   readonly clock?: Clock;
+  /**
+   * Drawn before the diary's database answers: the same frame without the route's mark, its bar
+   * not yet taking taps; the real shell replaces it.
+   */
+  readonly startup?: boolean;
 }
 
 /** Scrolls a tab's scroll view to the top over 300 ms (ease-out); none attached, nothing. */
@@ -98,6 +103,7 @@ export function DiaryShellPage({
   wakeOffset,
   openEventSelector,
   clock = systemClock,
+  startup = false,
 }: DiaryShellPageProps) {
   const t = useTranslations();
   const context = useViewContext();
@@ -203,7 +209,12 @@ export function DiaryShellPage({
 
   const hidden = isNavBarHidden(tabs, aiVisible);
   return (
-    <IonPage data-route="PlvShellRoute" className="kv-shell">
+    <IonPage
+      {...(startup
+        ? { 'data-startup-shell': true, 'aria-busy': true }
+        : { 'data-route': 'PlvShellRoute' })}
+      className="kv-shell"
+    >
       <div className="kv-shell__body">
         {keys.map((key, index) => (
           <div
@@ -222,7 +233,7 @@ export function DiaryShellPage({
       <div
         className={`kv-shell__bar${hidden ? ' kv-shell__bar--hidden' : ''}`}
         aria-hidden={hidden}
-        inert={hidden}
+        inert={hidden || startup}
       >
         <FloatingNavBar
           items={items}

@@ -1,0 +1,74 @@
+import { demo, expect, test } from './fixtures';
+import { HomePage } from './pages/home.page';
+
+const LIGHT_PAGE = 'rgb(244, 243, 241)';
+const DARK_PAGE = 'rgb(18, 18, 18)';
+
+test.describe('first screen', () => {
+  const cases: readonly {
+    name: string;
+    prefs: Record<string, string>;
+    title: string;
+    tabs: string[];
+    background: string;
+  }[] = [
+    {
+      name: 'English, light',
+      prefs: { locale_mode: '"en"' },
+      title: 'Diary',
+      tabs: ['Diary', 'Reports', 'More'],
+      background: LIGHT_PAGE,
+    },
+    {
+      name: 'Russian, stored dark theme',
+      prefs: { locale_mode: '"ru"', app_theme: '2' },
+      title: 'Дневник',
+      tabs: ['Дневник', 'Отчёты', 'Ещё'],
+      background: DARK_PAGE,
+    },
+  ];
+  for (const c of cases) {
+    test(`draws the shell before the database answers, then fills it in (${c.name})`, async ({
+      openApp,
+      page,
+      consoleErrors,
+    }) => {
+      await openApp({ dark: false, prefs: c.prefs, extraQuery: { holdDatabase: '1' } });
+      const frame = page.locator('[data-startup-shell]');
+      await expect(frame.getByRole('heading', { name: c.title, exact: true })).toBeVisible();
+      for (const tab of c.tabs) {
+        await expect(
+          frame.locator('nav').getByRole('button', { name: tab, exact: true }),
+        ).toBeVisible();
+      }
+      expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
+        c.background,
+      );
+      // Nothing of the diary yet: the open is still held back.
+      const home = new HomePage(page);
+      await expect(home.root).toHaveCount(0);
+      await expect(page.getByTestId('day-page')).toHaveCount(0);
+
+      await demo(page, '(d) => d.releaseDatabase()');
+      await home.ready();
+      await expect(frame).toHaveCount(0);
+      await expect(home.dayPage.getByRole('heading', { name: c.title, exact: true })).toBeVisible();
+      await expect(home.dayPage).toHaveAttribute('aria-busy', 'false');
+      expect(consoleErrors).toEqual([]);
+    });
+  }
+
+  test('the held shell takes no tab taps; the real one does once the diary is open', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp({ prefs: { locale_mode: '"en"' }, extraQuery: { holdDatabase: '1' } });
+    const frame = page.locator('[data-startup-shell]');
+    await expect(frame.locator('nav')).toBeVisible();
+    await expect(frame.locator('.kv-shell__bar')).toHaveAttribute('inert', '');
+    await demo(page, '(d) => d.releaseDatabase()');
+    const home = await new HomePage(page).ready();
+    await home.tab('More').click();
+    await expect(home.morePage).toBeVisible();
+  });
+});

@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WorkerSqlEngine } from '../infrastructure/database/engine/worker-sql-engine';
+import type { DbRequest } from '../infrastructure/database/engine/db-protocol';
+
+/** A worker that answers nothing by itself; the test makes it fail or reply. */
+class FakeWorker extends EventTarget {
+  static made: FakeWorker[] = [];
+  readonly posted: DbRequest[] = [];
+  terminated = false;
+  constructor() {
+    super();
+    FakeWorker.made.push(this);
+  }
+  postMessage(message: DbRequest): void {
+    this.posted.push(message);
+  }
+  terminate(): void {
+    this.terminated = true;
+  }
+  fail(message: string): void {
+    this.dispatchEvent(Object.assign(new Event('error'), { message }));
+  }
+  reply(data: unknown): void {
+    this.dispatchEvent(new MessageEvent('message', { data }));
+  }
+}
+
+async function freshModule() {
+  vi.resetModules();
+  FakeWorker.made = [];
+  vi.stubGlobal('Worker', FakeWorker);
+  const fetched: string[] = [];
+  vi.stubGlobal('fetch', (url: string) => {
+    fetched.push(url);
+    return Promise.resolve(new Response(new Uint8Array(4)));
+  });
+  return { early: await import('./early-db-worker'), fetched };
+}
+
+describe('the database worker started early', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('is the one the engine opens, and the WebAssembly is fetched at once', async () => {
+    const { early, fetched } = await freshModule();
+    early.startDbWorkerEarly();
+    early.startDbWorkerEarly();
+    expect(FakeWorker.made).toHaveLength(1);
+    expect(fetched).toHaveLength(1);
+    expect(fetched[0]).toMatch(/sqlite3\.wasm/);
+
+    const engine = new WorkerSqlEngine(early.takeDbWorker, undefined);
+    const opened = engine.open();
+    const worker = FakeWorker.made[0];
+    await vi.waitFor(() => {
+      expect(worker?.posted.map((r) => r.kind)).toEqual(['open']);
+    });
+    worker?.reply({
+      type: 'reply',
+      reply: { id: worker.posted[0]?.id, ok: true, value: { filename: 'db.sqlite', vfs: 'x' } },
+    });
+    await expect(opened).resolves.toEqual({ filename: 'db.sqlite', vfs: 'x' });
+  });
+
+  it('fails the open when it failed to load before anyone listened', async () => {
+    const { early } = await freshModule();
+    early.startDbWorkerEarly();
+    FakeWorker.made[0]?.fail('script failed to load');
+    const engine = new WorkerSqlEngine(early.takeDbWorker, undefined);
+    await expect(engine.open()).rejects.toMatchObject({ kind: 'open-failed' });
+    // A later open starts a new worker instead of asking the failed one.
+    const again = engine.open();
+    await vi.waitFor(() => {
+      expect(FakeWorker.made[1]?.posted.map((r) => r.kind)).toEqual(['open']);
+    });
+    FakeWorker.made[1]?.fail('still failing');
+    await expect(again).rejects.toMatchObject({ kind: 'open-failed' });
+  });
+});
