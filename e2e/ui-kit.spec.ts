@@ -85,7 +85,9 @@ test.describe('deletable rows', () => {
     const kit = await new UiKitPage(page).enter();
     await kit.dragRow('Urination 10:15', -0.2);
     await kit.dragRow('Urination 10:15', 0.6);
-    await page.waitForTimeout(300);
+    // Past the slide back the row is at rest again, with nothing asked.
+    await page.clock.runFor(300);
+    await expect(kit.restingBackground('Urination 10:15')).toHaveAttribute('aria-hidden', 'true');
     await expect(kit.alert).toHaveCount(0);
   });
 
@@ -114,7 +116,7 @@ test.describe('deletable rows', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + 10, box.y + box.height / 2, { steps: 10 });
     await page.mouse.up();
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await expect(kit.alert).toHaveCount(0);
   });
 });
@@ -129,7 +131,7 @@ test.describe('guards and double back', () => {
     await kit.button('Throttled').scrollIntoViewIfNeeded();
     for (let i = 0; i < 3; i++) await kit.button('Throttled').click({ delay: 0 });
     await expect(kit.status('Throttled runs')).toHaveText('Throttled runs: 1');
-    await page.waitForTimeout(600);
+    await page.clock.runFor(600);
     await kit.button('Throttled').click();
     await expect(kit.status('Throttled runs')).toHaveText('Throttled runs: 2');
   });
@@ -141,7 +143,7 @@ test.describe('guards and double back', () => {
     for (let i = 0; i < 3; i++) await kit.button('Debounced').click();
     await expect(kit.status('Debounced runs')).toHaveText('Debounced runs: 0');
     await expect(kit.status('Debounced runs')).toHaveText('Debounced runs: 1');
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
     await expect(kit.status('Debounced runs')).toHaveText('Debounced runs: 1');
   });
 
@@ -166,7 +168,8 @@ test.describe('guards and double back', () => {
     await kit.tap('Double back off');
     await kit.fakeUi('ui.back.pressBack()');
     await expect(kit.snack('Press back again to exit')).toBeVisible();
-    await page.waitForTimeout(2100);
+    await page.clock.runFor(2100);
+    await expect(kit.snack('Press back again to exit')).toBeHidden();
     await kit.fakeUi('ui.back.pressBack()');
     await expect(kit.snack('Press back again to exit')).toBeVisible();
     expect(await kit.fakeUi<number>('ui.back.exitRequests')).toBe(0);

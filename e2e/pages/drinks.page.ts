@@ -188,7 +188,7 @@ export class DrinksPage {
     if (box === null) throw new Error('The row is not laid out.');
     await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await this.page.mouse.down();
-    await this.page.waitForTimeout(700);
+    await this.page.clock.runFor(700);
     await this.page.mouse.up();
   }
 }

@@ -62,9 +62,10 @@ export class RecordsPage {
     await this.page.mouse.down();
     for (let i = 1; i <= 12; i++) {
       await this.page.mouse.move(x0 - (box.width * 0.7 * i) / 12, y);
-      await this.page.waitForTimeout(16);
+      await this.page.clock.runFor(16);
     }
-    await this.page.waitForTimeout(150);
+    // Held still before release: a slow drag, not a fling.
+    await this.page.clock.runFor(150);
     await this.page.mouse.up();
   }
 

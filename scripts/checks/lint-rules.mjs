@@ -7,6 +7,7 @@ const expected = [
   { file: 'scripts/checks/faulty/lint/posts-a-message.ts', rule: 'no-restricted-syntax' },
   { file: 'scripts/checks/faulty/lint/exports-everything.ts', rule: 'no-restricted-syntax' },
   { file: 'scripts/checks/faulty/lint/drops-a-result.ts', rule: 'kestova/result-must-be-used' },
+  { file: 'scripts/checks/faulty/lint/waits-a-fixed-time.ts', rule: 'no-restricted-properties' },
 ];
 
 const eslint = new ESLint({ ignore: false });
