@@ -53,7 +53,7 @@ test.describe('the Russian interface speaks Russian', () => {
   test('the colour swatches are named by colour', async ({ openApp, page }) => {
     await openApp();
     const drinks = await new DrinksPage(page).enter();
-    await drinks.openTypesPage();
+    await drinks.openTypesPage('Ещё', 'Типы напитков');
     await drinks.typesPage.getByRole('button', { name: 'Добавить напиток' }).click();
     const swatches = page.getByRole('group', { name: /цвет/i }).getByRole('button');
     await expect(swatches).toHaveCount(16);

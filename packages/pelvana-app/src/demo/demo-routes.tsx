@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 import { UiKitGalleryPage } from './gallery/ui-kit-gallery-page';
-import { DrinksDemoPage } from './drinks/drinks-demo-page';
 import { RecordsDemoPage } from './records/records-demo-page';
 // Loads the measurement seeding hook with the demo pages.
 import './measurements/measurements-demo';
@@ -14,7 +13,6 @@ export interface DemoRoute {
 
 export const demoRoutes: readonly DemoRoute[] = [
   { path: '/demo/gallery', page: UiKitGalleryPage },
-  { path: '/demo/drinks', page: DrinksDemoPage },
   { path: '/demo/records', page: RecordsDemoPage },
   { path: '/demo/pdf', page: PdfDemoPage },
 ];
