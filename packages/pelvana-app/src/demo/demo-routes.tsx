@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 import { UiKitGalleryPage } from './gallery/ui-kit-gallery-page';
-import { RecordsDemoPage } from './records/records-demo-page';
 // Loads the measurement seeding hook with the demo pages.
 import './measurements/measurements-demo';
 import { PdfDemoPage } from './pdf/pdf-demo-page';
@@ -13,6 +12,5 @@ export interface DemoRoute {
 
 export const demoRoutes: readonly DemoRoute[] = [
   { path: '/demo/gallery', page: UiKitGalleryPage },
-  { path: '/demo/records', page: RecordsDemoPage },
   { path: '/demo/pdf', page: PdfDemoPage },
 ];
