@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 import { UiKitGalleryPage } from './gallery/ui-kit-gallery-page';
 // Loads the measurement seeding hook with the demo pages.
 import './measurements/measurements-demo';
-import { PdfDemoPage } from './pdf/pdf-demo-page';
 
 /** Pages that only the demo build has (galleries for browser tests and for looking at views). */
 export interface DemoRoute {
@@ -10,7 +9,4 @@ export interface DemoRoute {
   readonly page: ComponentType;
 }
 
-export const demoRoutes: readonly DemoRoute[] = [
-  { path: '/demo/gallery', page: UiKitGalleryPage },
-  { path: '/demo/pdf', page: PdfDemoPage },
-];
+export const demoRoutes: readonly DemoRoute[] = [{ path: '/demo/gallery', page: UiKitGalleryPage }];
