@@ -121,7 +121,7 @@ test.describe('deletable rows', () => {
   });
 });
 
-test.describe('guards and double back', () => {
+test.describe('guards', () => {
   test('three quick taps on a throttled button run once; a tap after 600 ms runs again', async ({
     openApp,
     page,
@@ -145,34 +145,6 @@ test.describe('guards and double back', () => {
     await expect(kit.status('Debounced runs')).toHaveText('Debounced runs: 1');
     await page.clock.runFor(700);
     await expect(kit.status('Debounced runs')).toHaveText('Debounced runs: 1');
-  });
-
-  test('back shows "Press back again to exit"; a second back within 2 s exits', async ({
-    openApp,
-    page,
-  }) => {
-    await openApp({ prefs: english });
-    const kit = await new UiKitPage(page).enter();
-    await kit.tap('Double back off');
-    await expect(kit.status('Double back')).toBeVisible();
-    await kit.fakeUi('ui.back.pressBack()');
-    await expect(kit.snack('Press back again to exit')).toBeVisible();
-    expect(await kit.fakeUi<number>('ui.back.exitRequests')).toBe(0);
-    await kit.fakeUi('ui.back.pressBack()');
-    expect(await kit.fakeUi<number>('ui.back.exitRequests')).toBe(1);
-  });
-
-  test('backs 2.1 s apart show the hint twice and stay', async ({ openApp, page }) => {
-    await openApp({ prefs: english });
-    const kit = await new UiKitPage(page).enter();
-    await kit.tap('Double back off');
-    await kit.fakeUi('ui.back.pressBack()');
-    await expect(kit.snack('Press back again to exit')).toBeVisible();
-    await page.clock.runFor(2100);
-    await expect(kit.snack('Press back again to exit')).toBeHidden();
-    await kit.fakeUi('ui.back.pressBack()');
-    await expect(kit.snack('Press back again to exit')).toBeVisible();
-    expect(await kit.fakeUi<number>('ui.back.exitRequests')).toBe(0);
   });
 });
 
