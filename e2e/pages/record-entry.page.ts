@@ -123,7 +123,7 @@ export class RecordEntryPage {
   }
 
   get alert(): Locator {
-    return this.page.locator('ion-alert');
+    return this.page.getByRole('alertdialog');
   }
 
   saveCalls(): Promise<number> {

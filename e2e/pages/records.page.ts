@@ -12,7 +12,7 @@ export class RecordsPage {
   constructor(readonly page: Page) {
     this.home = new HomePage(page);
     this.root = this.home.dayPage;
-    this.chooser = page.locator('.kv-chooser');
+    this.chooser = this.home.chooser;
     this.dialog = this.home.recordDialog;
   }
 
