@@ -95,6 +95,36 @@ test.describe('record rows and pages', () => {
     expect(await records.count('db_uro_events')).toBe(3);
   });
 
+  test('a drag past 40 % asks; "Cancel" restores the row and deletes nothing', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp(EN);
+    const records = await new RecordsPage(page).enter({ samples: true });
+    const drink = records.row('Drinking');
+    await records.drag(drink, -0.6);
+    await expect(records.alert).toContainText('Delete record?');
+    await records.alertButton('Cancel').click();
+    await expect(records.alert).toBeHidden();
+    await expect(drink).toBeVisible();
+    await expect
+      .poll(() => records.rowCard('Drinking').evaluate((el) => getComputedStyle(el).transform))
+      .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+    expect(await records.count('db_uro_events')).toBe(4);
+  });
+
+  test('a row whose deletion fails comes back', async ({ openApp, page }) => {
+    await openApp(EN);
+    const records = await new RecordsPage(page).enter({ samples: true });
+    await demo(page, '(d) => d.faults.failRecordDeletes()');
+    await records.swipe(records.row('Drinking'));
+    await records.alertButton('Delete').click();
+    await expect(records.alert).toBeHidden();
+    await expect(records.row('Drinking')).toBeVisible();
+    await expect(records.rows).toHaveCount(4);
+    expect(await records.count('db_uro_events')).toBe(4);
+  });
+
   test('the view page shows the rows; an edit with urge cleared stores nothing, a real edit comes back reloaded', async ({
     openApp,
     page,

@@ -54,32 +54,9 @@ test.describe('floating navigation bar', () => {
   });
 });
 
+// A swipe that asks, its Cancel and Delete, and a deletion that fails run on the day page's rows
+// (records.spec.ts); the gallery keeps the rows no screen has in that state.
 test.describe('deletable rows', () => {
-  test('a drag past 40 % asks; "Cancel" restores and calls nothing', async ({ openApp, page }) => {
-    await openApp({ prefs: english });
-    const kit = await new UiKitPage(page).enter();
-    await kit.dragRow('Urination 10:15', -0.6);
-    await expect(kit.alert).toBeVisible();
-    await expect(kit.alert).toContainText('Delete record?');
-    await expect(kit.alert).toContainText('This action cannot be undone.');
-    await kit.alertButton('Cancel').click();
-    await expect(kit.alert).toBeHidden();
-    await expect(kit.row('Urination 10:15')).toBeVisible();
-    await expect
-      .poll(() => kit.row('Urination 10:15').evaluate((el) => getComputedStyle(el).transform))
-      .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
-    await expect(kit.status('Deleted rows')).toHaveText('Deleted rows: 0');
-  });
-
-  test('"Delete" slides the row out and calls the deletion once', async ({ openApp, page }) => {
-    await openApp({ prefs: english });
-    const kit = await new UiKitPage(page).enter();
-    await kit.dragRow('Urination 10:15', -0.6);
-    await kit.alertButton('Delete').click();
-    await expect(kit.row('Urination 10:15')).toHaveCount(0);
-    await expect(kit.status('Deleted rows')).toHaveText('Deleted rows: 1');
-  });
-
   test('a short drag or one toward the end asks nothing', async ({ openApp, page }) => {
     await openApp({ prefs: english });
     const kit = await new UiKitPage(page).enter();
@@ -89,15 +66,6 @@ test.describe('deletable rows', () => {
     await page.clock.runFor(300);
     await expect(kit.restingBackground('Urination 10:15')).toHaveAttribute('aria-hidden', 'true');
     await expect(kit.alert).toHaveCount(0);
-  });
-
-  test('a row whose deletion fails comes back', async ({ openApp, page }) => {
-    await openApp({ prefs: english });
-    const kit = await new UiKitPage(page).enter();
-    await kit.dragRow('deletion fails', -0.6);
-    await kit.alertButton('Delete').click();
-    await expect(kit.status('Failed deletions')).toHaveText('Failed deletions: 1');
-    await expect(kit.row('deletion fails')).toBeVisible();
   });
 
   test('a row built not deletable cannot be swiped and has no red layer', async ({

@@ -79,20 +79,31 @@ export class RecordsPage {
 
   /** Drags a row toward the start by most of its width, slowly. */
   async swipe(row: Locator): Promise<void> {
+    await this.drag(row, -0.7);
+  }
+
+  /** Drags a row slowly by `fraction` of its width (negative: toward the start). */
+  async drag(row: Locator, fraction: number): Promise<void> {
     await row.scrollIntoViewIfNeeded();
     const box = await row.boundingBox();
     if (!box) throw new Error('the row is not laid out');
     const y = box.y + box.height / 2;
-    const x0 = box.x + box.width - 10;
+    const x0 = fraction < 0 ? box.x + box.width - 10 : box.x + 10;
     await this.page.mouse.move(x0, y);
     await this.page.mouse.down();
     for (let i = 1; i <= 12; i++) {
-      await this.page.mouse.move(x0 - (box.width * 0.7 * i) / 12, y);
+      await this.page.mouse.move(x0 + (box.width * fraction * i) / 12, y);
       await this.page.clock.runFor(16);
     }
     // Held still before release: a slow drag, not a fling.
     await this.page.clock.runFor(150);
     await this.page.mouse.up();
+  }
+
+  /** The sliding card that holds the row of this title. */
+  rowCard(title: string): Locator {
+    const row = this.page.getByRole('button', { name: new RegExp(`^${title},`) });
+    return this.root.getByTestId('deletable-card').filter({ has: row });
   }
 
   get viewPage(): Locator {

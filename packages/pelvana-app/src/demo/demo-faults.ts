@@ -15,6 +15,8 @@ export interface DemoFaults {
   scriptSaves(script: SaveScript): void;
   /** Saves of new records since `scriptSaves` was first called. */
   readonly saveCalls: number;
+  /** From now on every deletion of a diary record fails. */
+  failRecordDeletes(): void;
   /** Deleting a custom drink type of one of these names fails. */
   failDrinkTypeDeletes(names: readonly string[]): void;
   /** Changes announced of the custom drink types since this was first read. */
@@ -57,6 +59,11 @@ export function createDemoFaults(registry: Registry): DemoFaults {
     },
     get saveCalls() {
       return saveCalls;
+    },
+    failRecordDeletes() {
+      const repository = registry.get(T.UroEventsStorageRepository);
+      repository.deleteEvent = () =>
+        Promise.resolve(err(new DatabaseFailure('scripted delete failure')));
     },
     failDrinkTypeDeletes(names) {
       countChanges();
