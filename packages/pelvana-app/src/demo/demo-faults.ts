@@ -3,7 +3,7 @@ import { err } from 'neverthrow';
 import { T } from '../core/di/tokens';
 
 /** How the diary's saves of new records go: as usual, refused by the store, or late. */
-export type SaveScript = 'through' | 'fail' | 'slow';
+type SaveScript = 'through' | 'fail' | 'slow';
 
 /**
  * Faults a browser test scripts into the running app's own services, so that the real screens

@@ -11,7 +11,7 @@ import {
 import { T } from '../core/di/tokens';
 
 /** A record a browser test asks for: its day (0 today, −1 yesterday), clock time and volume. */
-export interface DemoRecord {
+interface DemoRecord {
   readonly kind: 'urination' | 'drink';
   readonly day?: number;
   readonly hour: number;
