@@ -77,6 +77,14 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       'no-console': 'error',
+      'no-restricted-properties': [
+        'error',
+        {
+          property: 'waitForTimeout',
+          message:
+            'Wait for a state (a locator, `expect.poll`, the demo hook) or move `page.clock` on, never for a fixed time.',
+        },
+      ],
     },
   },
   {

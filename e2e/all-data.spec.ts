@@ -5,9 +5,7 @@ import { HomePage } from './pages/home.page';
 
 const EN = { locale_mode: '"en"' };
 
-test.beforeEach(async ({ page }) => {
-  await page.clock.install({ time: new Date('2025-03-10T09:00:00+01:00') });
-});
+test.use({ now: new Date('2025-03-10T09:00:00+01:00') });
 
 test.describe('all records', () => {
   test('20 records: 15 rows, the next page at offset 15 near the end, then no more reads; chips by kind', async ({

@@ -9,9 +9,7 @@ const EN = { prefs: { locale_mode: '"en"', ...TOUR_DONE } };
 // The app's clock is moved on by hand through scan windows and measurements; each step renders.
 test.describe.configure({ timeout: 120_000 });
 
-test.beforeEach(async ({ page }) => {
-  await page.clock.install({ time: new Date('2025-03-10T09:00:00+01:00') });
-});
+test.use({ now: new Date('2025-03-10T09:00:00+01:00') });
 
 async function openMyDevices(page: import('@playwright/test').Page, devices: DevicesPage) {
   const home = await new HomePage(page).ready();

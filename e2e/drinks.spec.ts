@@ -142,7 +142,7 @@ test.describe('drink containers', () => {
 test.describe('drink types page', () => {
   test('selection mode and a bulk delete where one deletion fails', async ({ openApp, page }) => {
     await openApp(EN);
-    const drinks = await new DrinksPage(page).enter({ failDeleteIds: [2] });
+    const drinks = await new DrinksPage(page).enter({ failDeleteNames: ['Mors'] });
     await drinks.openTypesPage();
     await expect(drinks.typesPage.getByText('No custom drink types yet')).toBeVisible();
     for (const name of ['Kefir', 'Mors', 'Kompot']) {

@@ -17,13 +17,30 @@ export function demoUrl(options: AppOpenOptions = {}): string {
   return `${options.path ?? '/'}?${q.toString()}`;
 }
 
+/** 09:00 on Tuesday 10 March 2026 in the browser's zone (Europe/Berlin): the start of every test. */
+const TEST_START = new Date('2026-03-10T09:00:00+01:00');
+
 export interface AppFixtures {
   /** Console errors and uncaught page errors seen during the test. */
   consoleErrors: string[];
   openApp: (options?: AppOpenOptions) => Promise<Page>;
 }
 
-export const test = base.extend<AppFixtures>({
+export interface AppTestOptions {
+  /**
+   * Where the page's clock starts (`test.use({ now })`). The clock is installed before the page
+   * loads and then runs on by itself, so timers and the app's workers keep going; a test moves it
+   * on with `page.clock.runFor`, or pins it with `page.clock.setFixedTime`.
+   */
+  now: Date;
+}
+
+export const test = base.extend<AppFixtures & AppTestOptions>({
+  now: [TEST_START, { option: true }],
+  page: async ({ page, now }, use) => {
+    await page.clock.install({ time: now });
+    await use(page);
+  },
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (msg) => {

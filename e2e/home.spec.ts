@@ -59,6 +59,19 @@ test.describe('home screen tabs', () => {
     await home.pressBack();
     expect(await home.exitRequests()).toBe(1);
   });
+
+  test('backs 2.1 s apart show the hint twice and stay', async ({ openApp, page }) => {
+    await openApp();
+    const home = await new HomePage(page).ready();
+    await home.pressBack();
+    await expect(home.snack('Press back again to exit')).toBeVisible();
+    await page.clock.runFor(2100);
+    await expect(home.snack('Press back again to exit')).toBeHidden();
+    await home.pressBack();
+    await expect(home.snack('Press back again to exit')).toBeVisible();
+    expect(await home.exitRequests()).toBe(0);
+    await expect(home.dayPage).toBeVisible();
+  });
 });
 
 test.describe('centre action', () => {

@@ -1,9 +1,14 @@
 import { demo, expect, test } from './fixtures';
+import { MedicalQuizPages } from './pages/medical-quiz.page';
 import { PdfPage } from './pages/pdf.page';
 
+// The rating prompt was answered before, so a result page opens without it.
+const RATED = { prefs: { rateDialogShown: 'true' } };
+
 test.describe('PDF page', () => {
+  // The afternoon of 1 March 2025: the results of 14:05 name their files by that day.
   test.beforeEach(async ({ page }) => {
-    await page.clock.setFixedTime(new Date('2025-03-02T10:00:00+01:00'));
+    await page.clock.setFixedTime(new Date('2025-03-01T15:00:00+01:00'));
   });
 
   test('shares a urine analysis as one file and removes older top-level PDFs only', async ({
@@ -11,10 +16,10 @@ test.describe('PDF page', () => {
     openApp,
     consoleErrors,
   }) => {
-    await openApp();
+    await openApp(RATED);
     const pdf = new PdfPage(page);
     await pdf.seedDocumentsFolder(['older.pdf', 'X.PDF', 'notes.txt'], ['archive.pdf']);
-    await pdf.openDocument('Urine analysis');
+    await pdf.openMeasurement('urineStripScan');
     await expect(pdf.title).toHaveText('PDF');
     await expect(pdf.documentView.locator('canvas')).toHaveCount(1);
     const width = await pdf.documentView
@@ -43,9 +48,9 @@ test.describe('PDF page', () => {
   });
 
   test('prints the document with the job name "Document"', async ({ page, openApp }) => {
-    await openApp();
+    await openApp(RATED);
     const pdf = new PdfPage(page);
-    await pdf.openDocument('Uroflowmetry');
+    await pdf.openMeasurement('uroflowmetry');
     await pdf.printButton.click();
     await expect
       .poll(() => demo<unknown[]>(page, '(d) => d.platform.pdf.printer.jobs'))
@@ -58,9 +63,19 @@ test.describe('PDF page', () => {
   });
 
   test('shows a questionnaire result', async ({ page, openApp }) => {
-    await openApp();
+    await openApp({ prefs: { ...RATED.prefs, locale_mode: '"en"' } });
+    const quiz = await new MedicalQuizPages(page).openList();
+    await quiz.openQuiz('IPSS');
+    await quiz.button('Pass').click();
+    for (const n of [1, 2, 3, 4, 5, 6, 7]) await quiz.answer(n, 1);
+    await quiz.button('Complete').click();
+    await quiz.button('More').click();
+    await quiz.top.getByRole('button', { name: 'Share' }).click();
     const pdf = new PdfPage(page);
-    await pdf.openDocument('Test result');
-    await expect(pdf.documentView.locator('canvas')).toHaveCount(1);
+    await pdf.opened();
+    // Every page of the document is drawn: the questionnaire's table runs onto a second one.
+    const pages = Number(await pdf.documentView.getAttribute('data-pages'));
+    expect(pages).toBeGreaterThanOrEqual(1);
+    await expect(pdf.documentView.locator('canvas')).toHaveCount(pages);
   });
 });

@@ -70,10 +70,11 @@ test.describe('urination dialog', () => {
   }) => {
     await openApp(EN);
     const entry = await new RecordEntryPage(page).enter();
+    const before = await entry.recordCount();
     await entry.openUrination();
     await entry.pressBack();
     await expect(entry.dialog).toBeHidden();
-    await expect(entry.results.last()).toHaveText('closed without a record');
+    expect(await entry.recordCount()).toBe(before);
 
     await entry.openUrination();
     await entry.step('+50').click();
@@ -91,7 +92,9 @@ test.describe('urination dialog', () => {
     await expect(entry.alert.getByRole('button', { name: "Don't save" })).toBeVisible();
     await entry.alert.getByRole('button', { name: 'Save', exact: true }).click();
     await expect(entry.dialog).toBeHidden();
-    await expect(entry.results.last()).toContainText('"volume":300');
+    const [stored] = await entry.storedRecords(1);
+    expect(stored).toMatchObject({ type: 'urination', meta: { volume: 300 } });
+    expect(await entry.recordCount()).toBe(before + 1);
   });
 
   test('a tap outside closes an untouched dialog and asks about a changed one', async ({
@@ -100,6 +103,7 @@ test.describe('urination dialog', () => {
   }) => {
     await openApp(EN);
     const entry = await new RecordEntryPage(page).enter();
+    const before = await entry.recordCount();
     await entry.openCatheter();
     await page.mouse.click(200, 10);
     await expect(entry.dialog).toBeHidden();
@@ -109,7 +113,7 @@ test.describe('urination dialog', () => {
     await expect(entry.alert).toContainText('Save the record?');
     await entry.alert.getByRole('button', { name: "Don't save" }).click();
     await expect(entry.dialog).toBeHidden();
-    await expect(entry.results.last()).toHaveText('closed without a record');
+    expect(await entry.recordCount()).toBe(before);
   });
 
   test('dragging a changed sheet down asks instead of closing', async ({ openApp, page }) => {

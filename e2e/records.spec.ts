@@ -1,7 +1,10 @@
-import { expect, test } from './fixtures';
+import { demo, expect, test } from './fixtures';
 import { RecordsPage } from './pages/records.page';
 
 const EN = { prefs: { locale_mode: '"en"' } };
+// 10:30 on 10 March: the sample rows of the morning lie before now.
+const NOW = new Date('2026-03-10T10:30:00+01:00');
+test.use({ now: NOW });
 
 test.describe('event-type chooser', () => {
   test('offers the four record kinds and the device card, and no assistant row', async ({
@@ -26,6 +29,8 @@ test.describe('event-type chooser', () => {
     openApp,
     page,
   }) => {
+    // The chooser presets the time of now: pinned, so that it is 10:30:00 exactly.
+    await page.clock.setFixedTime(NOW);
     await openApp(EN);
     const records = await new RecordsPage(page).enter();
     await records.openChooser();
@@ -34,16 +39,18 @@ test.describe('event-type chooser', () => {
     await records.dialog.getByRole('button', { name: 'Close' }).click();
     await expect(records.dialog).toHaveCount(0);
     await expect(records.chooser).toHaveCount(0);
-    await expect(records.results).toContainText('chooser: no record');
+    expect(await records.count('db_uro_events')).toBe(0);
 
     await records.openChooser();
     await records.card('Catheter').click();
     await records.dialog.getByRole('button', { name: 'Create', exact: true }).click();
     await expect(records.dialog).toHaveCount(0);
     await expect(records.chooser).toHaveCount(0);
-    await expect(records.results.locator('li').last()).toContainText('"type":"catheter"');
+    const stored = await records.newest();
+    expect(stored?.type).toBe('catheter');
     // The preset time of the chooser reaches the record.
-    await expect(records.results.locator('li').last()).toContainText('T10:30:00');
+    expect(stored?.time).toBe(NOW.getTime() / 1000);
+    await expect(records.row('Catheter')).toBeVisible();
   });
 
   test('the incontinence dialog back from the pad test shows a fresh form with Create off', async ({
@@ -73,7 +80,7 @@ test.describe('record rows and pages', () => {
     page,
   }) => {
     await openApp(EN);
-    const records = await new RecordsPage(page).enter();
+    const records = await new RecordsPage(page).enter({ samples: true });
     const urination = records.row('Urination');
     await expect(urination.locator('.kv-record-row__volume-line')).toHaveText('≈250 ml');
     await expect(records.row('Catheter').locator('.kv-record-row__volume-line')).toHaveText(
@@ -83,8 +90,39 @@ test.describe('record rows and pages', () => {
     await expect(records.alert).toContainText('Delete record?');
     await expect(records.alert).toContainText('This action cannot be undone.');
     await records.alertButton('Delete').click();
-    await expect(page.getByTestId('deletedCount')).toHaveText('1');
     await expect(records.rows).toHaveCount(3);
+    await expect(records.row('Drinking')).toHaveCount(0);
+    expect(await records.count('db_uro_events')).toBe(3);
+  });
+
+  test('a drag past 40 % asks; "Cancel" restores the row and deletes nothing', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp(EN);
+    const records = await new RecordsPage(page).enter({ samples: true });
+    const drink = records.row('Drinking');
+    await records.drag(drink, -0.6);
+    await expect(records.alert).toContainText('Delete record?');
+    await records.alertButton('Cancel').click();
+    await expect(records.alert).toBeHidden();
+    await expect(drink).toBeVisible();
+    await expect
+      .poll(() => records.rowCard('Drinking').evaluate((el) => getComputedStyle(el).transform))
+      .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+    expect(await records.count('db_uro_events')).toBe(4);
+  });
+
+  test('a row whose deletion fails comes back', async ({ openApp, page }) => {
+    await openApp(EN);
+    const records = await new RecordsPage(page).enter({ samples: true });
+    await demo(page, '(d) => d.faults.failRecordDeletes()');
+    await records.swipe(records.row('Drinking'));
+    await records.alertButton('Delete').click();
+    await expect(records.alert).toBeHidden();
+    await expect(records.row('Drinking')).toBeVisible();
+    await expect(records.rows).toHaveCount(4);
+    expect(await records.count('db_uro_events')).toBe(4);
   });
 
   test('the view page shows the rows; an edit with urge cleared stores nothing, a real edit comes back reloaded', async ({
@@ -92,7 +130,7 @@ test.describe('record rows and pages', () => {
     page,
   }) => {
     await openApp(EN);
-    const records = await new RecordsPage(page).enter();
+    const records = await new RecordsPage(page).enter({ samples: true });
     await records.row('Urination').click();
     await expect(records.viewPage).toBeVisible();
     await expect(records.detail('Measurement date')).toBeVisible();
@@ -121,9 +159,17 @@ test.describe('record rows and pages', () => {
 
     await records.viewPage.getByRole('button', { name: 'Back' }).click();
     await expect(records.root).toBeVisible();
-    await expect(records.results).toContainText('"urgeLevel":"mood_6"');
-    await expect(records.results).toContainText('measurement: false');
-    // Still an estimate: only the urge was edited.
-    await expect(records.results).toContainText('"volumePrecision":"estimated"');
+    const urination = await demo<{ meta: string }[]>(
+      page,
+      `(d) => d.registry.get(d.tokens.KestovaDatabase).select("SELECT meta FROM db_uro_events WHERE type = 'urination'")`,
+    );
+    expect(urination).toHaveLength(1);
+    // Still an estimate: only the urge was edited, and no measurement came of it.
+    expect(JSON.parse(urination[0]?.meta ?? '{}')).toMatchObject({
+      urgeLevel: 'mood_6',
+      volumePrecision: 'estimated',
+      volumeBucket: 4,
+    });
+    expect(await records.count('db_measurements')).toBe(0);
   });
 });

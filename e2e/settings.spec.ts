@@ -4,6 +4,8 @@ import { SettingsPages } from './pages/settings.page';
 test.use({ locale: 'en-US' });
 
 const SPAN_END = '2026-12-26T07:15:00';
+// The morning after the imported night: the import reads the spans of the days before now.
+test.use({ now: new Date('2026-12-26T09:00:00+01:00') });
 
 test.describe('settings', () => {
   test('shows its groups in order, without the assistant, the health group once read', async ({

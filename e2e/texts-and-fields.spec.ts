@@ -13,9 +13,10 @@ test.describe('the Russian interface speaks Russian', () => {
     await openApp();
     const home = await new HomePage(page).ready();
     await expect(home.nav.getByRole('button', { name: 'Добавить', exact: true })).toBeVisible();
-
-    const entry = await new RecordEntryPage(page).enter();
-    await entry.root.getByRole('button', { name: 'Open urination' }).click();
+    await home.nav.getByRole('button', { name: 'Добавить', exact: true }).click();
+    await page.getByRole('button', { name: 'Мочеиспускание' }).first().click();
+    const entry = new RecordEntryPage(page);
+    await expect(entry.dialog).toBeVisible();
     await entry.dialog.locator('.kv-time-line').click();
     const picker = page.locator('ion-datetime');
     await expect(picker).toBeVisible();
@@ -52,7 +53,7 @@ test.describe('the Russian interface speaks Russian', () => {
   test('the colour swatches are named by colour', async ({ openApp, page }) => {
     await openApp();
     const drinks = await new DrinksPage(page).enter();
-    await drinks.openTypesPage();
+    await drinks.openTypesPage('Ещё', 'Типы напитков');
     await drinks.typesPage.getByRole('button', { name: 'Добавить напиток' }).click();
     const swatches = page.getByRole('group', { name: /цвет/i }).getByRole('button');
     await expect(swatches).toHaveCount(16);

@@ -54,48 +54,18 @@ test.describe('floating navigation bar', () => {
   });
 });
 
+// A swipe that asks, its Cancel and Delete, and a deletion that fails run on the day page's rows
+// (records.spec.ts); the gallery keeps the rows no screen has in that state.
 test.describe('deletable rows', () => {
-  test('a drag past 40 % asks; "Cancel" restores and calls nothing', async ({ openApp, page }) => {
-    await openApp({ prefs: english });
-    const kit = await new UiKitPage(page).enter();
-    await kit.dragRow('Urination 10:15', -0.6);
-    await expect(kit.alert).toBeVisible();
-    await expect(kit.alert).toContainText('Delete record?');
-    await expect(kit.alert).toContainText('This action cannot be undone.');
-    await kit.alertButton('Cancel').click();
-    await expect(kit.alert).toBeHidden();
-    await expect(kit.row('Urination 10:15')).toBeVisible();
-    await expect
-      .poll(() => kit.row('Urination 10:15').evaluate((el) => getComputedStyle(el).transform))
-      .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
-    await expect(kit.status('Deleted rows')).toHaveText('Deleted rows: 0');
-  });
-
-  test('"Delete" slides the row out and calls the deletion once', async ({ openApp, page }) => {
-    await openApp({ prefs: english });
-    const kit = await new UiKitPage(page).enter();
-    await kit.dragRow('Urination 10:15', -0.6);
-    await kit.alertButton('Delete').click();
-    await expect(kit.row('Urination 10:15')).toHaveCount(0);
-    await expect(kit.status('Deleted rows')).toHaveText('Deleted rows: 1');
-  });
-
   test('a short drag or one toward the end asks nothing', async ({ openApp, page }) => {
     await openApp({ prefs: english });
     const kit = await new UiKitPage(page).enter();
     await kit.dragRow('Urination 10:15', -0.2);
     await kit.dragRow('Urination 10:15', 0.6);
-    await page.waitForTimeout(300);
+    // Past the slide back the row is at rest again, with nothing asked.
+    await page.clock.runFor(300);
+    await expect(kit.restingBackground('Urination 10:15')).toHaveAttribute('aria-hidden', 'true');
     await expect(kit.alert).toHaveCount(0);
-  });
-
-  test('a row whose deletion fails comes back', async ({ openApp, page }) => {
-    await openApp({ prefs: english });
-    const kit = await new UiKitPage(page).enter();
-    await kit.dragRow('deletion fails', -0.6);
-    await kit.alertButton('Delete').click();
-    await expect(kit.status('Failed deletions')).toHaveText('Failed deletions: 1');
-    await expect(kit.row('deletion fails')).toBeVisible();
   });
 
   test('a row built not deletable cannot be swiped and has no red layer', async ({
@@ -114,12 +84,12 @@ test.describe('deletable rows', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + 10, box.y + box.height / 2, { steps: 10 });
     await page.mouse.up();
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await expect(kit.alert).toHaveCount(0);
   });
 });
 
-test.describe('guards and double back', () => {
+test.describe('guards', () => {
   test('three quick taps on a throttled button run once; a tap after 600 ms runs again', async ({
     openApp,
     page,
@@ -129,7 +99,7 @@ test.describe('guards and double back', () => {
     await kit.button('Throttled').scrollIntoViewIfNeeded();
     for (let i = 0; i < 3; i++) await kit.button('Throttled').click({ delay: 0 });
     await expect(kit.status('Throttled runs')).toHaveText('Throttled runs: 1');
-    await page.waitForTimeout(600);
+    await page.clock.runFor(600);
     await kit.button('Throttled').click();
     await expect(kit.status('Throttled runs')).toHaveText('Throttled runs: 2');
   });
@@ -141,35 +111,8 @@ test.describe('guards and double back', () => {
     for (let i = 0; i < 3; i++) await kit.button('Debounced').click();
     await expect(kit.status('Debounced runs')).toHaveText('Debounced runs: 0');
     await expect(kit.status('Debounced runs')).toHaveText('Debounced runs: 1');
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
     await expect(kit.status('Debounced runs')).toHaveText('Debounced runs: 1');
-  });
-
-  test('back shows "Press back again to exit"; a second back within 2 s exits', async ({
-    openApp,
-    page,
-  }) => {
-    await openApp({ prefs: english });
-    const kit = await new UiKitPage(page).enter();
-    await kit.tap('Double back off');
-    await expect(kit.status('Double back')).toBeVisible();
-    await kit.fakeUi('ui.back.pressBack()');
-    await expect(kit.snack('Press back again to exit')).toBeVisible();
-    expect(await kit.fakeUi<number>('ui.back.exitRequests')).toBe(0);
-    await kit.fakeUi('ui.back.pressBack()');
-    expect(await kit.fakeUi<number>('ui.back.exitRequests')).toBe(1);
-  });
-
-  test('backs 2.1 s apart show the hint twice and stay', async ({ openApp, page }) => {
-    await openApp({ prefs: english });
-    const kit = await new UiKitPage(page).enter();
-    await kit.tap('Double back off');
-    await kit.fakeUi('ui.back.pressBack()');
-    await expect(kit.snack('Press back again to exit')).toBeVisible();
-    await page.waitForTimeout(2100);
-    await kit.fakeUi('ui.back.pressBack()');
-    await expect(kit.snack('Press back again to exit')).toBeVisible();
-    expect(await kit.fakeUi<number>('ui.back.exitRequests')).toBe(0);
   });
 });
 

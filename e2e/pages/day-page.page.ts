@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { HomePage } from './home.page';
 
 export interface DemoRecord {
   readonly kind: 'urination' | 'drink';
@@ -9,13 +10,9 @@ export interface DemoRecord {
   readonly sleep?: boolean;
 }
 
-interface DayPageHook {
-  addRecords(records: readonly DemoRecord[]): Promise<string | undefined>;
-  setOffset(minutes: number): Promise<void>;
-}
-
-/** The day page of the demo build over its real database. */
+/** The day page of the home screen's Diary tab, over the demo's real database. */
 export class DayPage {
+  readonly home: HomePage;
   readonly root: Locator;
   readonly dateSelector: Locator;
   readonly balance: Locator;
@@ -23,32 +20,35 @@ export class DayPage {
   readonly note: Locator;
 
   constructor(readonly page: Page) {
-    this.root = page.locator('[data-route="DayPageDemo"]');
+    this.home = new HomePage(page);
+    this.root = this.home.dayPage;
     this.dateSelector = this.root.getByTestId('date-selector');
     this.balance = this.root.getByTestId('balance-card');
     this.chart = this.root.getByTestId('day-chart-card');
     this.note = this.root.getByTestId('day-comment');
   }
 
-  /** Fills the diary (and the wake offset) from the shell, then pushes the day page. */
+  /** Waits for the home screen, then sets the wake offset and writes the records through the app. */
   async enter(options: { records?: readonly DemoRecord[]; offset?: number } = {}): Promise<this> {
-    await expect(this.page.locator('[data-route="PlvShellRoute"]')).toBeVisible();
+    await this.home.ready();
     const failure = await this.page.evaluate(
       async ({ records, offset }) => {
-        const hook = (globalThis as unknown as { __dayPageDemo: DayPageHook }).__dayPageDemo;
-        if (offset !== undefined) await hook.setOffset(offset);
-        return records.length > 0 ? await hook.addRecords(records) : undefined;
+        const diary = (
+          globalThis as unknown as {
+            __kestovaDemo: {
+              diary: {
+                addRecords(records: readonly DemoRecord[]): Promise<string | undefined>;
+                setOffset(minutes: number): Promise<void>;
+              };
+            };
+          }
+        ).__kestovaDemo.diary;
+        if (offset !== undefined) await diary.setOffset(offset);
+        return records.length > 0 ? await diary.addRecords(records) : undefined;
       },
       { records: options.records ?? [], offset: options.offset },
     );
     expect(failure).toBeUndefined();
-    await this.page.evaluate(() => {
-      const g = globalThis as unknown as {
-        __kestovaDemo: { navigator: { current: { push(route: { path: string }): unknown } } };
-      };
-      void g.__kestovaDemo.navigator.current.push({ path: '/demo/day-page' });
-    });
-    await expect(this.root).toBeVisible();
     return this;
   }
 

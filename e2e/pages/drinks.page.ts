@@ -1,8 +1,10 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { demo } from '../fixtures';
+import { HomePage } from './home.page';
 
-export interface DrinksDemoSetup {
-  /** Ids of drink types whose deletion fails. */
-  readonly failDeleteIds?: readonly number[];
+export interface DrinksSetup {
+  /** Deleting a drink type of one of these names fails. */
+  readonly failDeleteNames?: readonly string[];
   /** Every save of the drink dialog fails. */
   readonly failSaves?: boolean;
 }
@@ -12,38 +14,34 @@ export interface SavedDrink {
   readonly meta: { liquidType: string; customTypeId: number | null; volume: number };
 }
 
-/** The drinks demo page over scripted stores, and the sheets it opens. */
+/** The drink dialog, "My containers" and the drink types page, reached as a patient does. */
 export class DrinksPage {
-  readonly root: Locator;
+  readonly home: HomePage;
   readonly dialog: Locator;
   readonly chooser: Locator;
 
   constructor(readonly page: Page) {
-    this.root = page.locator('[data-route="DrinksDemo"]');
-    this.dialog = page.locator('.kv-record-dialog');
+    this.home = new HomePage(page);
+    this.dialog = this.home.recordDialog;
     this.chooser = page.locator('.kv-drink-chooser');
   }
 
-  async enter(setup: DrinksDemoSetup = {}): Promise<this> {
-    await expect(this.page.locator('[data-route="PlvShellRoute"]')).toBeVisible();
-    await this.page.evaluate(
-      (s) => {
-        const g = globalThis as unknown as {
-          __drinksDemo?: unknown;
-          __kestovaDemo: { navigator: { current: { push(route: { path: string }): unknown } } };
-        };
-        g.__drinksDemo = { mode: 'memory', saved: [], notices: 0, ...s };
-        void g.__kestovaDemo.navigator.current.push({ path: '/demo/drinks' });
-      },
-      setup as Record<string, unknown>,
-    );
-    await expect(this.root).toBeVisible();
+  /** Waits for the home screen; scripted faults of the stores come from `setup`. */
+  async enter(setup: DrinksSetup = {}): Promise<this> {
+    await this.home.ready();
+    if (setup.failSaves === true) await demo(this.page, "(d) => d.faults.scriptSaves('fail')");
+    if (setup.failDeleteNames !== undefined) {
+      await demo(
+        this.page,
+        `(d) => d.faults.failDrinkTypeDeletes(${JSON.stringify(setup.failDeleteNames)})`,
+      );
+    }
     return this;
   }
 
+  /** The drink dialog from the centre action's chooser. */
   async openDrink(): Promise<void> {
-    await this.root.getByRole('button', { name: 'Open drink', exact: true }).click();
-    await expect(this.dialog).toBeVisible();
+    await this.home.chooseRecord('Drinking');
   }
 
   get createButton(): Locator {
@@ -91,29 +89,29 @@ export class DrinksPage {
     await expect(this.dialog).toBeHidden();
   }
 
+  /** The stored drink records, oldest first. */
   async saved(): Promise<SavedDrink[]> {
-    return this.page.evaluate(() => {
-      const g = globalThis as unknown as { __drinksDemo: { saved: { toJson(): unknown }[] } };
-      return g.__drinksDemo.saved.map((e) => e.toJson()) as SavedDrink[];
-    });
+    const rows = await demo<{ type: string; meta: string }[]>(
+      this.page,
+      `(d) => d.registry.get(d.tokens.KestovaDatabase).select("SELECT type, meta FROM db_uro_events WHERE type = 'drinking' ORDER BY id")`,
+    );
+    return rows.map((r) => ({ type: r.type, meta: JSON.parse(r.meta) as SavedDrink['meta'] }));
   }
 
   async usageCounts(): Promise<Record<string, number>> {
-    return this.page.evaluate(async () => {
-      const g = globalThis as unknown as {
-        __drinksDemo: {
-          types: { getAll(): Promise<{ value: { name: string; usageCount: number }[] }> };
-        };
-      };
-      const all = (await g.__drinksDemo.types.getAll()).value;
-      return Object.fromEntries(all.map((t) => [t.name, t.usageCount]));
-    });
+    const all = await demo<{ name: string; usageCount: number }[]>(
+      this.page,
+      `async (d) => {
+        const r = await d.registry.get(d.tokens.CustomDrinkTypeStorageRepository).getAll();
+        return r.value.map((t) => ({ name: t.name, usageCount: t.usageCount }));
+      }`,
+    );
+    return Object.fromEntries(all.map((t) => [t.name, t.usageCount]));
   }
 
-  async notices(): Promise<number> {
-    return this.page.evaluate(
-      () => (globalThis as unknown as { __drinksDemo: { notices: number } }).__drinksDemo.notices,
-    );
+  /** Changes of the drink types announced to the screens since first asked. */
+  notices(): Promise<number> {
+    return demo<number>(this.page, '(d) => d.faults.drinkTypeChanges');
   }
 
   /** Creates a drink type from the chooser's banner with the query as its name. */
@@ -131,8 +129,10 @@ export class DrinksPage {
     return this.page.locator('.kv-bottom-dialog').filter({ hasText: 'My containers' });
   }
 
+  /** "My containers" from the More page's "Your containers". */
   async openContainers(): Promise<void> {
-    await this.root.getByRole('button', { name: 'Open my containers' }).click();
+    await this.home.tab('More').click();
+    await this.home.moreRow('Your containers').click();
     await expect(this.containersSheet).toBeVisible();
   }
 
@@ -154,8 +154,10 @@ export class DrinksPage {
     return this.page.locator('.kv-manage-drink-types');
   }
 
-  async openTypesPage(): Promise<void> {
-    await this.root.getByRole('button', { name: 'Open drink types' }).click();
+  /** The drink types page from the More page (`moreTab` and `row` as the interface names them). */
+  async openTypesPage(moreTab = 'More', row = 'Drink types'): Promise<void> {
+    await this.home.tab(moreTab).click();
+    await this.home.moreRow(row).click();
     await expect(this.typesPage).toBeVisible();
   }
 
@@ -164,14 +166,8 @@ export class DrinksPage {
   }
 
   /** The system back button of the scripted platform. */
-  async pressBack(): Promise<void> {
-    await this.page.evaluate(() => {
-      (
-        globalThis as unknown as {
-          __kestovaDemo: { platform: { ports: { ui: { back: { pressBack(): void } } } } };
-        }
-      ).__kestovaDemo.platform.ports.ui.back.pressBack();
-    });
+  pressBack(): Promise<void> {
+    return this.home.pressBack();
   }
 
   async addTypeOnPage(name: string): Promise<void> {
@@ -188,7 +184,7 @@ export class DrinksPage {
     if (box === null) throw new Error('The row is not laid out.');
     await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await this.page.mouse.down();
-    await this.page.waitForTimeout(700);
+    await this.page.clock.runFor(700);
     await this.page.mouse.up();
   }
 }

@@ -97,7 +97,7 @@ export class HomePage {
   }
 
   /** Opens a record dialog through the centre action's chooser. */
-  async chooseRecord(kind: 'Urination' | 'Drinking'): Promise<void> {
+  async chooseRecord(kind: 'Urination' | 'Catheter' | 'Drinking'): Promise<void> {
     await this.addButton.click();
     await expect(this.chooser).toBeVisible();
     await this.chooser.getByRole('button', { name: kind }).first().click();

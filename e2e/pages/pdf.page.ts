@@ -1,38 +1,63 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { MeasurementsPage } from './measurements.page';
 
-/** The demo page that builds the single-result documents, and the PDF page they open on. */
+/** A result's document on the PDF page, opened from the result page's share action. */
 export class PdfPage {
+  readonly view: Locator;
   readonly documentView: Locator;
 
   constructor(readonly page: Page) {
-    this.documentView = page.locator('[data-route="PdfViewRoute"]').getByRole('document');
+    this.view = page.locator('[data-route="PdfViewRoute"]');
+    this.documentView = this.view.getByRole('document');
   }
 
-  async openDocument(label: 'Urine analysis' | 'Uroflowmetry' | 'Test result'): Promise<void> {
-    await expect(this.page.locator('[data-route="PlvShellRoute"]')).toBeVisible();
-    await this.page.evaluate(() => {
-      const g = globalThis as unknown as {
-        __kestovaDemo: { navigator: { current: { push(route: { path: string }): unknown } } };
-      };
-      void g.__kestovaDemo.navigator.current.push({ path: '/demo/pdf' });
-    });
-    await this.page.getByRole('button', { name: label, exact: true }).click();
-    await expect(this.page.locator('[data-route="PdfViewRoute"]')).toBeVisible();
+  /**
+   * Stores a measurement at 14:05 today (a strip read from a photo, or a void measured by the
+   * uroflowmeter), taps its card on the day page and shares its result.
+   */
+  async openMeasurement(kind: 'urineStripScan' | 'uroflowmetry'): Promise<void> {
+    const measurements = await new MeasurementsPage(this.page).enter([
+      kind === 'urineStripScan'
+        ? {
+            kind,
+            hour: 14,
+            minute: 5,
+            levels: {
+              urobilinogen: 1,
+              bloodInUrine: 0,
+              leukocyte: 2,
+              glucose: 0,
+              urinePh: 3,
+              relativeDensity: 4,
+            },
+            comment: 'Morning sample',
+          }
+        : { kind, hour: 14, minute: 5, peak: 18, seconds: 22 },
+    ]);
+    await measurements.card(kind).click();
+    const result = this.page.getByTestId(
+      kind === 'uroflowmetry' ? 'uroflowmeterResultPage' : 'urineAnalyzerResultPage',
+    );
+    await result.getByRole('button', { name: 'Поделиться' }).click();
+    await this.opened();
+  }
+
+  /** Waits for the PDF page with at least one page of its document drawn. */
+  async opened(): Promise<void> {
+    await expect(this.view).toBeVisible();
     await expect(this.documentView).toHaveAttribute('data-pages', /^[1-9]/);
   }
 
   get title(): Locator {
-    return this.page.locator('[data-route="PdfViewRoute"] ion-title');
+    return this.view.locator('ion-title');
   }
 
   get shareButton(): Locator {
-    return this.page
-      .locator('[data-route="PdfViewRoute"]')
-      .getByRole('button', { name: 'Поделиться' });
+    return this.view.getByRole('button', { name: 'Поделиться' });
   }
 
   get printButton(): Locator {
-    return this.page.locator('[data-route="PdfViewRoute"]').getByRole('button', { name: 'Печать' });
+    return this.view.getByRole('button', { name: 'Печать' });
   }
 
   /** Entries directly in the documents folder, as "name" or "name/" for folders. */

@@ -1,4 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { demo } from '../fixtures';
+import { HomePage } from './home.page';
 
 export interface StoredRecord {
   readonly type: string;
@@ -6,39 +8,32 @@ export interface StoredRecord {
   readonly meta: Record<string, unknown>;
 }
 
-/** The demo page that opens the record dialogs, and the open dialog. */
+/** The urination and catheter dialogs, opened from the home screen's centre action. */
 export class RecordEntryPage {
-  readonly root: Locator;
+  readonly home: HomePage;
   readonly dialog: Locator;
 
   constructor(readonly page: Page) {
-    this.root = page.locator('[data-route="RecordEntryDemo"]');
-    this.dialog = page.locator('.kv-record-dialog');
+    this.home = new HomePage(page);
+    this.dialog = this.home.recordDialog;
   }
 
-  /** Pushes the page over the diary shell; `saveMode` scripts the store ("fail", "slow"). */
-  async enter(saveMode?: string): Promise<this> {
-    await expect(this.page.locator('[data-route="PlvShellRoute"]')).toBeVisible();
-    await this.page.evaluate((mode) => {
-      const g = globalThis as unknown as {
-        __recordEntryDemo?: { saveCalls: number; saveMode?: string };
-        __kestovaDemo: { navigator: { current: { push(route: { path: string }): unknown } } };
-      };
-      g.__recordEntryDemo = { saveCalls: 0, ...(mode !== undefined ? { saveMode: mode } : {}) };
-      void g.__kestovaDemo.navigator.current.push({ path: '/demo/record-entry' });
-    }, saveMode);
-    await expect(this.root).toBeVisible();
+  /**
+   * Waits for the home screen and counts the diary's saves from here on; `script` makes them
+   * fail or run slowly.
+   */
+  async enter(script: 'through' | 'fail' | 'slow' = 'through'): Promise<this> {
+    await this.home.ready();
+    await demo(this.page, `(d) => d.faults.scriptSaves(${JSON.stringify(script)})`);
     return this;
   }
 
   async openUrination(): Promise<void> {
-    await this.root.getByRole('button', { name: 'Open urination' }).click();
-    await expect(this.dialog).toBeVisible();
+    await this.home.chooseRecord('Urination');
   }
 
   async openCatheter(): Promise<void> {
-    await this.root.getByRole('button', { name: 'Open catheter' }).click();
-    await expect(this.dialog).toBeVisible();
+    await this.home.chooseRecord('Catheter');
   }
 
   get createButton(): Locator {
@@ -123,30 +118,16 @@ export class RecordEntryPage {
     await expect(this.rulerNumber).toHaveText(String(ml));
   }
 
-  async pressBack(): Promise<void> {
-    await this.page.evaluate(() => {
-      (
-        globalThis as unknown as {
-          __kestovaDemo: { platform: { ports: { ui: { back: { pressBack(): void } } } } };
-        }
-      ).__kestovaDemo.platform.ports.ui.back.pressBack();
-    });
+  pressBack(): Promise<void> {
+    return this.home.pressBack();
   }
 
   get alert(): Locator {
-    return this.page.locator('ion-alert');
+    return this.page.getByRole('alertdialog');
   }
 
-  get results(): Locator {
-    return this.root.getByRole('list', { name: 'Dialog results' }).getByRole('listitem');
-  }
-
-  async saveCalls(): Promise<number> {
-    return this.page.evaluate(
-      () =>
-        (globalThis as unknown as { __recordEntryDemo?: { saveCalls: number } }).__recordEntryDemo
-          ?.saveCalls ?? 0,
-    );
+  saveCalls(): Promise<number> {
+    return demo<number>(this.page, '(d) => d.faults.saveCalls');
   }
 
   /** The newest stored diary records, newest first. */

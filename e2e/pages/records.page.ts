@@ -1,34 +1,33 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { demo } from '../fixtures';
+import { HomePage } from './home.page';
 
-/** The records demo page: sample rows over the real diary store, and the chooser. */
+/** The day's record rows on the home screen's day page, and the centre action's chooser. */
 export class RecordsPage {
+  readonly home: HomePage;
   readonly root: Locator;
   readonly chooser: Locator;
   readonly dialog: Locator;
-  readonly results: Locator;
 
   constructor(readonly page: Page) {
-    this.root = page.locator('[data-route="RecordsDemo"]');
-    this.chooser = page.locator('.kv-chooser');
-    this.dialog = page.locator('.kv-record-dialog');
-    this.results = page.getByTestId('recordsResults');
+    this.home = new HomePage(page);
+    this.root = this.home.dayPage;
+    this.chooser = this.home.chooser;
+    this.dialog = this.home.recordDialog;
   }
 
-  async enter(): Promise<this> {
-    await expect(this.page.locator('[data-route="PlvShellRoute"]')).toBeVisible();
-    await this.page.evaluate(() => {
-      const g = globalThis as unknown as {
-        __kestovaDemo: { navigator: { current: { push(route: { path: string }): unknown } } };
-      };
-      void g.__kestovaDemo.navigator.current.push({ path: '/demo/records' });
-    });
-    await expect(this.root).toBeVisible();
-    await expect(this.rows).toHaveCount(4);
+  /** Waits for the home screen; `samples` first writes today's four sample rows. */
+  async enter(options: { samples?: boolean } = {}): Promise<this> {
+    await this.home.ready();
+    if (options.samples === true) {
+      expect(await demo(this.page, '(d) => d.diary.addSampleRecords()')).toBeUndefined();
+      await expect(this.rows).toHaveCount(4);
+    }
     return this;
   }
 
   get rows(): Locator {
-    return this.root.getByTestId('recordRows').locator('.kv-record-row');
+    return this.root.getByTestId('records-card').locator('.kv-record-row');
   }
 
   row(title: string): Locator {
@@ -36,8 +35,34 @@ export class RecordsPage {
   }
 
   async openChooser(): Promise<void> {
-    await this.root.getByRole('button', { name: 'Open chooser' }).click();
+    await this.home.addButton.click();
     await expect(this.chooser).toBeVisible();
+  }
+
+  /** The newest stored record: its type, time (epoch seconds) and fields. */
+  async newest(): Promise<
+    { type: string; time: number; meta: Record<string, unknown> } | undefined
+  > {
+    const rows = await demo<{ type: string; time: number; meta: string }[]>(
+      this.page,
+      '(d) => d.registry.get(d.tokens.KestovaDatabase).select("SELECT type, time, meta FROM db_uro_events ORDER BY id DESC LIMIT 1")',
+    );
+    const [row] = rows;
+    return (
+      row && {
+        type: row.type,
+        time: row.time,
+        meta: JSON.parse(row.meta) as Record<string, unknown>,
+      }
+    );
+  }
+
+  async count(table: 'db_uro_events' | 'db_measurements'): Promise<number> {
+    const rows = await demo<{ n: number }[]>(
+      this.page,
+      `(d) => d.registry.get(d.tokens.KestovaDatabase).select("SELECT COUNT(*) AS n FROM ${table}")`,
+    );
+    return rows[0]?.n ?? 0;
   }
 
   card(name: string): Locator {
@@ -54,18 +79,31 @@ export class RecordsPage {
 
   /** Drags a row toward the start by most of its width, slowly. */
   async swipe(row: Locator): Promise<void> {
+    await this.drag(row, -0.7);
+  }
+
+  /** Drags a row slowly by `fraction` of its width (negative: toward the start). */
+  async drag(row: Locator, fraction: number): Promise<void> {
+    await row.scrollIntoViewIfNeeded();
     const box = await row.boundingBox();
     if (!box) throw new Error('the row is not laid out');
     const y = box.y + box.height / 2;
-    const x0 = box.x + box.width - 10;
+    const x0 = fraction < 0 ? box.x + box.width - 10 : box.x + 10;
     await this.page.mouse.move(x0, y);
     await this.page.mouse.down();
     for (let i = 1; i <= 12; i++) {
-      await this.page.mouse.move(x0 - (box.width * 0.7 * i) / 12, y);
-      await this.page.waitForTimeout(16);
+      await this.page.mouse.move(x0 + (box.width * fraction * i) / 12, y);
+      await this.page.clock.runFor(16);
     }
-    await this.page.waitForTimeout(150);
+    // Held still before release: a slow drag, not a fling.
+    await this.page.clock.runFor(150);
     await this.page.mouse.up();
+  }
+
+  /** The sliding card that holds the row of this title. */
+  rowCard(title: string): Locator {
+    const row = this.page.getByRole('button', { name: new RegExp(`^${title},`) });
+    return this.root.getByTestId('deletable-card').filter({ has: row });
   }
 
   get viewPage(): Locator {

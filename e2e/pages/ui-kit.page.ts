@@ -70,6 +70,15 @@ export class UiKitPage {
     return this.root.getByTestId('deletable-card').filter({ hasText: text });
   }
 
+  /** The red layer under a row: hidden from assistive technology while the row is at rest. */
+  restingBackground(text: string): Locator {
+    const card = this.page.getByTestId('deletable-card').filter({ hasText: text });
+    return this.root
+      .locator('.kv-deletable')
+      .filter({ has: card })
+      .locator('.kv-deletable__background');
+  }
+
   /** Drags a row horizontally by `fraction` of its width (negative: toward the start). */
   async dragRow(text: string, fraction: number): Promise<void> {
     const row = this.row(text);
@@ -84,10 +93,10 @@ export class UiKitPage {
     const steps = 12;
     for (let i = 1; i <= steps; i++) {
       await mouse.move(x0 + (box.width * fraction * i) / steps, y);
-      await this.page.waitForTimeout(16);
+      await this.page.clock.runFor(16);
     }
     // Held still before release: a slow drag, not a fling.
-    await this.page.waitForTimeout(150);
+    await this.page.clock.runFor(150);
     await mouse.up();
   }
 

@@ -12,6 +12,7 @@ const expected = [
     file: 'scripts/checks/faulty/lint/reaches-the-process-registry.ts',
     rule: 'no-restricted-imports',
   },
+  { file: 'scripts/checks/faulty/lint/waits-a-fixed-time.ts', rule: 'no-restricted-properties' },
 ];
 
 const eslint = new ESLint({ ignore: false });

@@ -351,7 +351,7 @@ export {
   type PeriodDirectiveKind,
 } from './features/pelvana/domain/enums/period-directive-kind';
 export { REPORT_KINDS, ReportKind } from './features/pelvana/domain/enums/report-kind';
-export { SLEEP_TYPES, type SleepType } from './features/pelvana/domain/enums/sleep-type';
+export { SLEEP_TYPES } from './features/pelvana/domain/enums/sleep-type';
 export { ObservationPeriod } from './features/pelvana/domain/periods/observation-period';
 export { PeriodResolver } from './features/pelvana/domain/periods/period-resolver';
 export type {
@@ -417,20 +417,13 @@ export { CreateDrinkEvent } from './features/pelvana/ui/dialogs/create-drink-eve
 export { DrinkEventForm } from './features/pelvana/ui/dialogs/create-drink-event/drink-event-form';
 export type { DrinkServices } from './features/pelvana/ui/dialogs/create-drink-event/drink-services';
 export {
-  MemoryCustomDrinkTypeRepository,
-  MemoryDrinkContainerRepository,
-} from './features/pelvana/ui/dialogs/create-drink-event/memory-drink-stores';
-export {
   CreateIncontinenceEvent,
   type PadTestDialogView,
 } from './features/pelvana/ui/dialogs/create-incontinence-event/create-incontinence-event';
 export { CreateUrinationEvent } from './features/pelvana/ui/dialogs/create-urination-event/create-urination-event';
 export { type SaveUroEventsFn } from './features/pelvana/ui/dialogs/create-uro-event/cubit/create-uro-event-cubit';
 export { type UroflowmetryServices } from './features/pelvana/ui/dialogs/create-uroflowmetry-event/uroflowmetry-record';
-export {
-  ManageDrinkTypesPage,
-  ManageDrinkTypesView,
-} from './features/pelvana/ui/pages/manage-drink-types/manage-drink-types-page';
+export { ManageDrinkTypesPage } from './features/pelvana/ui/pages/manage-drink-types/manage-drink-types-page';
 export { ManageDrinkContainersSheet } from './features/pelvana/ui/pages/more/manage-drink-containers-sheet';
 export { MoreDevicesCard } from './features/pelvana/ui/pages/more/more-devices-card';
 export { MorePage } from './features/pelvana/ui/pages/more/more-page';
@@ -461,7 +454,6 @@ export { documentLifecycleSource } from './features/pelvana/ui/utils/app-lifecyc
 export { type WakeOffsetSource } from './features/pelvana/ui/utils/midnight-rollover';
 export { recordNavigationHolder } from './features/pelvana/ui/widgets/records/record-navigation';
 export { type RecordViewResult } from './features/pelvana/ui/widgets/records/record-row-model';
-export { UroEventItem } from './features/pelvana/ui/widgets/records/uro-event-item';
 export { type RecordEntryEnvironment } from './features/pelvana/ui/widgets/uro-event-form/record-form-context';
 
 // user: data
@@ -682,7 +674,6 @@ export {
   type RasterImage,
   type SvgRasterizer,
 } from './features/pdf/domain/pdf-ports';
-export { type PdfSinglePageBaseCreator } from './features/pdf/ui/creators/base/pdf-base-creator';
 export { PdfMeasurementResultCreator } from './features/pdf/ui/creators/pdf-measurement-result-creator';
 export { PdfMedicalQuizResultCreator } from './features/pdf/ui/creators/pdf-medical-quiz-result-creator';
 export { PdfPelvanaReportCreator } from './features/pdf/ui/creators/pdf-pelvana-report-creator';

@@ -2,7 +2,9 @@ import { Log, type Registry } from '@kestova/common';
 import type { SimulatedDeviceLibrary } from '@kestova/devices-lib/simulator';
 import { AddAnalyzerParams, Analyzer } from '@kestova/onyr-shared';
 import { T } from '../core/di/tokens';
+import { createDemoFaults, type DemoFaults } from './demo-faults';
 import { SEEDED_UROFLOWMETER_MAC } from './diary-generator';
+import { createDiarySeeding, type DiarySeeding } from './diary-seeding';
 import { navigatorKey } from '../features/app/ui/routing/navigation-service';
 import { AppRoutes } from '../features/app/ui/routing/route-table';
 import { WorkerSqlEngine } from '../infrastructure/database/engine/worker-sql-engine';
@@ -22,6 +24,10 @@ export interface KestovaDemoHook {
   readonly routes: typeof AppRoutes;
   /** Lets the database answer its open (`holdDatabase=1` holds it back until this is called). */
   readonly releaseDatabase: () => void;
+  /** Records written through the app's use cases, for a test to start from. */
+  readonly diary: DiarySeeding;
+  /** Refused or slow stores, scripted into the app's own services. */
+  readonly faults: DemoFaults;
 }
 
 declare global {
@@ -171,6 +177,8 @@ export function createDemoPlatform(registry: Registry): FakePlatform {
     releaseDatabase: () => {
       releaseDatabase();
     },
+    diary: createDiarySeeding(registry),
+    faults: createDemoFaults(registry),
   };
   return platform;
 }

@@ -1,12 +1,7 @@
 import type { ComponentType } from 'react';
 import { UiKitGalleryPage } from './gallery/ui-kit-gallery-page';
-import { RecordEntryDemoPage } from './record-entry/record-entry-demo-page';
-import { DrinksDemoPage } from './drinks/drinks-demo-page';
-import { DayPageDemoPage } from './day-page/day-page-demo-page';
-import { RecordsDemoPage } from './records/records-demo-page';
 // Loads the measurement seeding hook with the demo pages.
 import './measurements/measurements-demo';
-import { PdfDemoPage } from './pdf/pdf-demo-page';
 
 /** Pages that only the demo build has (galleries for browser tests and for looking at views). */
 export interface DemoRoute {
@@ -14,11 +9,4 @@ export interface DemoRoute {
   readonly page: ComponentType;
 }
 
-export const demoRoutes: readonly DemoRoute[] = [
-  { path: '/demo/gallery', page: UiKitGalleryPage },
-  { path: '/demo/record-entry', page: RecordEntryDemoPage },
-  { path: '/demo/drinks', page: DrinksDemoPage },
-  { path: '/demo/day-page', page: DayPageDemoPage },
-  { path: '/demo/records', page: RecordsDemoPage },
-  { path: '/demo/pdf', page: PdfDemoPage },
-];
+export const demoRoutes: readonly DemoRoute[] = [{ path: '/demo/gallery', page: UiKitGalleryPage }];

@@ -8,6 +8,7 @@ import {
   PadTestMeasurementMeta,
   SaveMeasurementsParams,
   TemperatureMeta,
+  UrineStripScanMeta,
   UroEvent,
   UroflowmetryEventMeta,
   type DeviceReading,
@@ -29,6 +30,12 @@ export type DemoMeasurement = {
       readonly rated?: boolean;
     }
   | { readonly kind: 'urineStrip'; readonly levels: Readonly<Record<string, number>> }
+  | {
+      /** A strip read from a photo by the recognition. */
+      readonly kind: 'urineStripScan';
+      readonly levels: Readonly<Record<string, number>>;
+      readonly comment?: string;
+    }
   | { readonly kind: 'temperature' | 'bodyMass' | 'bloodPressure' }
   | {
       readonly kind: 'padTest';
@@ -121,6 +128,20 @@ function measurementOf(m: DemoMeasurement): Measurement {
         LZ300,
       );
     }
+    case 'urineStripScan':
+      return new Measurement({
+        time,
+        dbInsertionTime: now,
+        source: new MeasurementSource({ type: 'recognition', name: 'Amber Moth' }),
+        type: 'urineStripScan',
+        meta: new UrineStripScanMeta({
+          version: '1',
+          parameters: new Map(
+            STRIP_KEYS.filter((k) => k in m.levels).map((k) => [k, m.levels[k] ?? 0]),
+          ),
+          comment: m.comment,
+        }),
+      });
     case 'temperature':
       return new Measurement({
         time,

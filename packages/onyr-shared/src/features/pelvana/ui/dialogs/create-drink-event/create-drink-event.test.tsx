@@ -18,7 +18,7 @@ import type { DrinkServices } from './drink-services';
 import {
   MemoryCustomDrinkTypeRepository,
   MemoryDrinkContainerRepository,
-} from './memory-drink-stores';
+} from './test-support/memory-drink-stores';
 
 // The own drink types arrive asynchronously; a busy test run needs more than the default second.
 const LOADED = { timeout: 5_000 };

@@ -12,7 +12,7 @@ import type { DrinkServices } from './drink-services';
 import {
   MemoryCustomDrinkTypeRepository,
   MemoryDrinkContainerRepository,
-} from './memory-drink-stores';
+} from './test-support/memory-drink-stores';
 
 afterEach(() => {
   cleanup();

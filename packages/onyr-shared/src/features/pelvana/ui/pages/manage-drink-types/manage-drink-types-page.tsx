@@ -121,7 +121,7 @@ export function ManageDrinkTypesPage(props: ManageDrinkTypesPageProps) {
 }
 
 /** The page's bar and list, for a host that already is a page. */
-export function ManageDrinkTypesView({ services, overlays }: ManageDrinkTypesPageProps) {
+function ManageDrinkTypesView({ services, overlays }: ManageDrinkTypesPageProps) {
   const t = useTranslations();
   const ctx = useViewContext();
   const presenter = overlays ?? ctx.overlays;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CustomDrinkType } from '../../../../domain/entities/custom-drink-type/custom-drink-type';
-import { MemoryCustomDrinkTypeRepository } from '../memory-drink-stores';
+import { MemoryCustomDrinkTypeRepository } from '../test-support/memory-drink-stores';
 import { CustomDrinkTypeCubit, CustomDrinkTypeState } from './custom-drink-type-cubit';
 
 const type = (id: number, name: string, usageCount = 0) =>

@@ -1,12 +1,12 @@
 import { DatabaseFailure, type Failure } from '@kestova/common';
 import { err, ok, type Result } from 'neverthrow';
-import { CustomDrinkType } from '../../../domain/entities/custom-drink-type/custom-drink-type';
+import { CustomDrinkType } from '../../../../domain/entities/custom-drink-type/custom-drink-type';
 import {
   DRINK_CONTAINER_LIMIT,
   DrinkContainer,
-} from '../../../domain/entities/drink-container/drink-container';
-import type { CustomDrinkTypeStorageRepository } from '../../../domain/repositories/custom-drink-type-dao';
-import type { DrinkContainerStorageRepository } from '../../../domain/repositories/drink-container-dao';
+} from '../../../../domain/entities/drink-container/drink-container';
+import type { CustomDrinkTypeStorageRepository } from '../../../../domain/repositories/custom-drink-type-dao';
+import type { DrinkContainerStorageRepository } from '../../../../domain/repositories/drink-container-dao';
 
 /**
  * Drink types kept in memory, with the stored repository's ordering and failures; ids listed in
