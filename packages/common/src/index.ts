@@ -29,6 +29,13 @@ export {
   UnexpectedFailure,
 } from './models/error/failure';
 export { NoParams, type StreamUseCase, type UseCase } from './models/usecase/usecase';
+export { jsonField, jsonForm, type JsonField, type JsonForm } from './models/value/json-form';
+export {
+  fieldsEqual,
+  valueEquals,
+  withChanges,
+  withDefinedChanges,
+} from './models/value/value-equals';
 
 // state
 export { Cubit } from './state/cubit';

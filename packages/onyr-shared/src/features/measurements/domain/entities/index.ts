@@ -1,6 +1,7 @@
 export { ArgumentError, StateError } from './argument-errors';
 export {
   dateTimeToJson,
+  field,
   jsonBool,
   jsonDateTime,
   jsonEnum,

@@ -1,4 +1,4 @@
-import { parseIsoDateTimeOrThrow, toLocalIsoString } from '@kestova/common';
+import { jsonField, parseIsoDateTimeOrThrow, toLocalIsoString } from '@kestova/common';
 import { z } from 'zod';
 
 /**
@@ -51,3 +51,25 @@ export function dateTimeToJson(date: Date): string {
 export function optDateTimeToJson(date: Date | undefined): string | null {
   return date === undefined ? null : toLocalIsoString(date);
 }
+
+const same = <T>(value: T): T => value;
+const orNull = <T>(value: T | undefined): T | null => value ?? null;
+
+/** The field kinds of the stored forms, each read and written the one way the forms use. */
+export const field = {
+  int: jsonField(jsonInt, same),
+  optInt: jsonField(jsonOptInt, orNull),
+  real: jsonField(jsonReal, same),
+  optReal: jsonField(jsonOptReal, orNull),
+  text: jsonField(jsonText, same),
+  optText: jsonField(jsonOptText, orNull),
+  bool: jsonField(jsonBool, same),
+  /** A nested object, read as any object; its own class reads it on. */
+  object: jsonField(jsonObject, same),
+  dateTime: jsonField(jsonDateTime, dateTimeToJson),
+  optDateTime: jsonField(jsonOptDateTime, optDateTimeToJson),
+  enum: <const T extends readonly [string, ...string[]]>(members: T) =>
+    jsonField(jsonEnum(members), same),
+  optEnum: <const T extends readonly [string, ...string[]]>(members: T) =>
+    jsonField(jsonOptEnum(members), orNull),
+} as const;

@@ -1,0 +1,50 @@
+import { z } from 'zod';
+
+/** One field of a stored JSON form: how its value is read and how it is written back. */
+export interface JsonField<T> {
+  readonly read: z.ZodType<T>;
+  readonly write: (value: T) => unknown;
+}
+
+export function jsonField<T>(read: z.ZodType<T>, write: (value: T) => unknown): JsonField<T> {
+  return { read, write };
+}
+
+type FormShape<F> = { readonly [K in keyof F]-?: JsonField<F[K]> };
+
+/**
+ * A stored JSON form named once, field by field: `read` checks and decodes it (zod), `write`
+ * gives every key in the shape's order, so the text of a stored row or backup stays the same.
+ * `keys` and `pick` serve the model's `copyWith` and `equals`.
+ */
+export interface JsonForm<F> {
+  readonly keys: readonly (keyof F & string)[];
+  readonly schema: z.ZodType<F>;
+  read(json: unknown): F;
+  write(fields: F): Record<string, unknown>;
+  /** The form's fields of a model, and nothing else it holds. */
+  pick(model: F): F;
+}
+
+export function jsonForm<F>(shape: FormShape<F>): JsonForm<F> {
+  const keys = Object.keys(shape) as (keyof F & string)[];
+  const readers: Record<string, z.ZodType> = {};
+  for (const key of keys) readers[key] = shape[key].read;
+  // The readers are typed field by field against F above; zod cannot see that through the loop.
+  const schema = z.object(readers) as unknown as z.ZodType<F>;
+  return {
+    keys,
+    schema,
+    read: (json) => schema.parse(json),
+    write(fields) {
+      const out: Record<string, unknown> = {};
+      for (const key of keys) out[key] = shape[key].write(fields[key]);
+      return out;
+    },
+    pick(model) {
+      const out = {} as F;
+      for (const key of keys) out[key] = model[key];
+      return out;
+    },
+  };
+}
