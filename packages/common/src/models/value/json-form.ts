@@ -10,7 +10,15 @@ export function jsonField<T>(read: z.ZodType<T>, write: (value: T) => unknown): 
   return { read, write };
 }
 
-type FormShape<F> = { readonly [K in keyof F]-?: JsonField<F[K]> };
+/** The keys of a model that hold data, its methods left out. */
+type DataKeys<F> = {
+  [K in keyof F]-?: F[K] extends (...args: never[]) => unknown ? never : K;
+}[keyof F];
+
+/** The data fields of a model (a class's methods left out; a plain fields type as it is). */
+export type ModelFields<F> = Pick<F, DataKeys<F>>;
+
+type FormShape<F> = { readonly [K in DataKeys<F>]-?: JsonField<F[K]> };
 
 /**
  * A stored JSON form named once, field by field: `read` checks and decodes it (zod), `write`
@@ -18,20 +26,20 @@ type FormShape<F> = { readonly [K in keyof F]-?: JsonField<F[K]> };
  * `keys` and `pick` serve the model's `copyWith` and `equals`.
  */
 export interface JsonForm<F> {
-  readonly keys: readonly (keyof F & string)[];
-  readonly schema: z.ZodType<F>;
-  read(json: unknown): F;
-  write(fields: F): Record<string, unknown>;
+  readonly keys: readonly (DataKeys<F> & string)[];
+  readonly schema: z.ZodType<ModelFields<F>>;
+  read(json: unknown): ModelFields<F>;
+  write(fields: ModelFields<F>): Record<string, unknown>;
   /** The form's fields of a model, and nothing else it holds. */
-  pick(model: F): F;
+  pick(model: ModelFields<F>): ModelFields<F>;
 }
 
 export function jsonForm<F>(shape: FormShape<F>): JsonForm<F> {
-  const keys = Object.keys(shape) as (keyof F & string)[];
+  const keys = Object.keys(shape) as (DataKeys<F> & string)[];
   const readers: Record<string, z.ZodType> = {};
   for (const key of keys) readers[key] = shape[key].read;
   // The readers are typed field by field against F above; zod cannot see that through the loop.
-  const schema = z.object(readers) as unknown as z.ZodType<F>;
+  const schema = z.object(readers) as unknown as z.ZodType<ModelFields<F>>;
   return {
     keys,
     schema,
@@ -42,7 +50,7 @@ export function jsonForm<F>(shape: FormShape<F>): JsonForm<F> {
       return out;
     },
     pick(model) {
-      const out = {} as F;
+      const out = {} as ModelFields<F>;
       for (const key of keys) out[key] = model[key];
       return out;
     },

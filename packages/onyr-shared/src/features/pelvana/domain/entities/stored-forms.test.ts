@@ -97,3 +97,53 @@ describe('stored record forms', () => {
     expect(() => UroEventMeta.fromJson(json, type)).toThrow();
   });
 });
+
+describe('record values', () => {
+  const at = new Date(2024, 2, 31, 2, 30, 0, 250);
+  const mugFields = { id: 1, name: 'Mug', volume: 330, createdAt: at };
+  const mug = new DrinkContainer(mugFields);
+
+  it.each([
+    ['the same instant in another date', { createdAt: new Date(at.getTime()) }, true],
+    ['a millisecond later', { createdAt: new Date(at.getTime() + 1) }, false],
+    ['no id', { id: undefined }, false],
+    ['another volume', { volume: 331 }, false],
+  ] as const)('a container equals one with %s: %s', (_name, change, expected) => {
+    expect(mug.equals(new DrinkContainer({ ...mugFields, ...change }))).toBe(expected);
+  });
+
+  it('copies with an id cleared or a name replaced, the creation time kept', () => {
+    expect(mug.copyWith({ id: undefined }).id).toBeUndefined();
+    const renamed = mug.copyWith({ name: 'Cup' });
+    expect([renamed.name, renamed.volume, renamed.createdAt]).toEqual(['Cup', 330, at]);
+    expect(mug.copyWith().equals(mug)).toBe(true);
+  });
+
+  it('copies a meta with a comment cleared by undefined and kept when left out', () => {
+    const meta = UroEventMeta.fromJson(JSON.parse(metas.urination[0]?.[0] ?? ''), 'urination');
+    if (meta.eventType !== 'urination') throw new Error('not a urination');
+    expect(meta.copyWith({ comment: undefined }).comment).toBeUndefined();
+    expect(meta.copyWith({}).toJson()).toEqual(meta.toJson());
+    expect(meta.copyWith({ volume: 90 }).colorGradientJson).toBe(meta.colorGradientJson);
+  });
+
+  it('keeps the usage count of a custom type given an id, and compares it', () => {
+    const type = new CustomDrinkType({ name: 'Kvass', createdAt: at, usageCount: 4 });
+    const stored = type.copyWith({ id: 9 });
+    expect([stored.id, stored.usageCount]).toEqual([9, 4]);
+    expect(stored.equals(type)).toBe(false);
+    expect(stored.equals(new CustomDrinkType({ ...stored.fields(), usageCount: 5 }))).toBe(false);
+  });
+
+  it('tells directives apart by id, day comments and sleep spans by their instants', () => {
+    const cut = new PeriodDirective({ kind: 'cut', anchor: at, createdAt: at });
+    expect(cut.withId(3).equals(cut)).toBe(false);
+    expect(cut.withId(3).equals(cut.withId(3))).toBe(true);
+    const day = new Date(2024, 2, 31);
+    const comment = new DayComment(day, 'x', at, at);
+    expect(comment.equals(new DayComment(new Date(day.getTime()), 'x', at, at))).toBe(true);
+    expect(comment.equals(new DayComment(day, 'x', at, new Date(at.getTime() + 1)))).toBe(false);
+    const span = new SleepEntity(day, at, 'deep');
+    expect(span.equals(new SleepEntity(day, at, 'light'))).toBe(false);
+  });
+});
