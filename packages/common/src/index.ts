@@ -42,6 +42,7 @@ export {
   withChanges,
   withDefinedChanges,
 } from './models/value/value-equals';
+export { ValueRecord } from './models/value/value-record';
 
 // state
 export { Cubit } from './state/cubit';

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { jsonField, jsonForm } from './json-form';
 import { fieldsEqual, valueEquals, withChanges, withDefinedChanges } from './value-equals';
+import { ValueRecord } from './value-record';
 
 class Point {
   constructor(
@@ -86,5 +87,28 @@ describe('jsonForm', () => {
 
   it('picks the form fields of a model and leaves the rest', () => {
     expect(form.pick({ id: 1, name: 'a', cache: 5 } as Row)).toEqual({ id: 1, name: 'a' });
+  });
+});
+
+describe('ValueRecord', () => {
+  interface DayFields {
+    readonly label: Date;
+    readonly month: Date | undefined;
+  }
+  class Day extends ValueRecord<DayFields>() {
+    copyWith(changes: Partial<DayFields>): Day {
+      return new Day(withDefinedChanges<DayFields>(this, changes));
+    }
+    get hasMonth(): boolean {
+      return this.month !== undefined;
+    }
+  }
+
+  it('holds the fields as its own and copies them with its behaviour', () => {
+    const day = new Day({ label: new Date(1), month: new Date(2) });
+    const next = day.copyWith({ label: new Date(3), month: undefined });
+    expect(next).toBeInstanceOf(Day);
+    expect([next.label, next.month, next.hasMonth]).toEqual([new Date(3), new Date(2), true]);
+    expect(Object.keys(next)).toEqual(['label', 'month']);
   });
 });
