@@ -43,6 +43,7 @@ export {
   withDefinedChanges,
 } from './models/value/value-equals';
 export { ValueRecord } from './models/value/value-record';
+export { modelText } from './models/value/model-text';
 
 // state
 export { Cubit } from './state/cubit';

@@ -64,10 +64,24 @@ export const field = {
   text: jsonField(jsonText, same),
   optText: jsonField(jsonOptText, orNull),
   bool: jsonField(jsonBool, same),
+  /** A flag that a form may leave null or out: not set. */
+  optFlag: jsonField(
+    z
+      .boolean()
+      .nullish()
+      .transform((v) => v ?? false),
+    same,
+  ),
   /** A nested object, read as any object; its own class reads it on. */
   object: jsonField(jsonObject, same),
   dateTime: jsonField(jsonDateTime, dateTimeToJson),
   optDateTime: jsonField(jsonOptDateTime, optDateTimeToJson),
+  /** A list of nested models, each read by its own class and written by its own `toJson`. */
+  models: <T extends { toJson(): unknown }>(read: (json: unknown) => T) =>
+    jsonField<readonly T[]>(
+      z.array(jsonObject).transform((items) => items.map(read)),
+      (items) => items.map((item) => item.toJson()),
+    ),
   enum: <const T extends readonly [string, ...string[]]>(members: T) =>
     jsonField(jsonEnum(members), same),
   optEnum: <const T extends readonly [string, ...string[]]>(members: T) =>
