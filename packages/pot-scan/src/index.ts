@@ -49,14 +49,15 @@ export {
   type ScanControllerDeps,
 } from './recognition/ui/controller/scan-controller';
 export {
-  ScanAnalysisCompletedState,
-  ScanAnalyzingState,
-  ScanCaptureCompletedState,
-  ScanCapturingState,
+  sameScanState,
+  type ScanAnalysisCompletedState,
+  type ScanAnalyzingState,
+  type ScanCaptureCompletedState,
+  type ScanCapturingState,
   ScanControllerState,
-  ScanErrorState,
-  ScanInitialState,
-  ScanPreviewState,
+  type ScanErrorState,
+  type ScanInitialState,
+  type ScanPreviewState,
 } from './recognition/ui/controller/scan-controller-state';
 export type { CameraAnalysisImage, CameraPort } from './platform/camera-port';
 export { systemClock, type Clock } from './platform/clock';
