@@ -18,11 +18,16 @@ function valueText(value: unknown): string {
 }
 
 /**
- * The log text of a model: `Name(key: value, …)` with absent values as null, lists in brackets,
- * instants as local ISO text and nested models by their own `toString`.
+ * The log text of a model: `Name(key: value, …)`, or `Name{…}` for the records that print so,
+ * with absent values as null, lists in brackets, instants as local ISO text and nested models by
+ * their own `toString`.
  */
-export function modelText(name: string, fields: Readonly<Record<string, unknown>>): string {
+export function modelText(
+  name: string,
+  fields: Readonly<Record<string, unknown>>,
+  enclosing: '()' | '{}' = '()',
+): string {
   const parts: string[] = [];
   for (const key in fields) parts.push(`${key}: ${valueText(fields[key])}`);
-  return `${name}(${parts.join(', ')})`;
+  return `${name}${enclosing[0] ?? ''}${parts.join(', ')}${enclosing[1] ?? ''}`;
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { jsonField, jsonForm } from './json-form';
 import { fieldsEqual, valueEquals, withChanges, withDefinedChanges } from './value-equals';
+import { modelText } from './model-text';
 import { ValueRecord } from './value-record';
 
 class Point {
@@ -21,7 +22,7 @@ class Plain {
 
 describe('valueEquals', () => {
   it.each([
-    ['dates of one instant', new Date(2024, 2, 31, 2, 30), new Date(2024, 2, 31, 2, 30), true],
+    ['dates of one instant', new Date(2024, 2, 31, 4, 30), new Date(2024, 2, 31, 4, 30), true],
     ['dates a millisecond apart', new Date(1000), new Date(1001), false],
     [
       'nested values by their own equals',
@@ -110,5 +111,15 @@ describe('ValueRecord', () => {
     expect(next).toBeInstanceOf(Day);
     expect([next.label, next.month, next.hasMonth]).toEqual([new Date(3), new Date(2), true]);
     expect(Object.keys(next)).toEqual(['label', 'month']);
+  });
+});
+
+describe('modelText', () => {
+  it('prints absent values as null, lists in brackets, dates locally and nested models', () => {
+    const nested = { toString: () => 'Inner(x: 1)' };
+    expect(
+      modelText('Outer', { a: undefined, b: [1, 'two'], at: new Date(2024, 2, 31, 4, 30), nested }),
+    ).toBe('Outer(a: null, b: [1, two], at: 2024-03-31T04:30:00.000, nested: Inner(x: 1))');
+    expect(modelText('Row', { id: 3 }, '{}')).toBe('Row{id: 3}');
   });
 });

@@ -1,5 +1,5 @@
 import type { Analyzer } from '../../../analyzers/domain/entities/analyzer';
-import { jsonForm } from '@kestova/common';
+import { jsonForm, modelText } from '@kestova/common';
 import { field, jsonObject, type JsonObject } from './json-fields';
 import { MEASUREMENT_SOURCE_TYPES, type MeasurementSourceType } from './measurement-type';
 
@@ -50,6 +50,6 @@ export class MeasurementSource {
   }
 
   toString(): string {
-    return `MeasurementSource{type: ${this.type}, name: ${this.name}, identifier: ${String(this.identifier ?? null)}, description: ${String(this.description ?? null)}}`;
+    return modelText('MeasurementSource', SOURCE_FORM.pick(this), '{}');
   }
 }

@@ -1,4 +1,4 @@
-import { fieldsEqual, jsonForm, systemClock, type Clock } from '@kestova/common';
+import { fieldsEqual, jsonForm, modelText, systemClock, type Clock } from '@kestova/common';
 import { z } from 'zod';
 import type { Analyzer } from '../../../analyzers/domain/entities/analyzer';
 import { dateTimeToJson, field, type JsonObject } from './json-fields';
@@ -264,7 +264,8 @@ export class Measurement {
   }
 
   toString(): string {
-    const t = (d: Date | undefined) => (d === undefined ? 'null' : dateTimeToJson(d));
-    return `Measurement{id: ${String(this.id ?? null)}, remoteId: ${String(this.remoteId ?? null)}, time: ${t(this.time)}, dbInsertionTime: ${t(this.dbInsertionTime)}, seeTime: ${t(this.seeTime)}, source: ${this.source.toString()}, type: ${this.type}, originalTime: ${t(this.originalTime)}}`;
+    // The log line leaves out the meta and the patient.
+    const { meta: _meta, patient: _patient, ...shown } = this.props();
+    return modelText('Measurement', shown, '{}');
   }
 }

@@ -7,7 +7,7 @@ import type { MeasurementType } from './measurement-type';
 
 // Stored rows, backup files and peers read these texts: a decode and an encode give them back
 // byte for byte; a form with keys left out comes back with every key, null where absent.
-const T = '2024-03-31T02:30:00.250';
+const T = '2024-03-31T04:30:00.250';
 const SOURCE =
   '{"type":"analyzer","name":"ONYR Miktra","identifier":"AA:BB:CC:DD:EE:FF","description":"Miktra-7"}';
 
@@ -53,6 +53,9 @@ describe('stored measurement forms', () => {
   it('gives a measurement back with its source and meta nested', () => {
     const text = `{"id":3,"remoteId":null,"time":"${T}","dbInsertionTime":"2024-03-31T03:00:00.000","seeTime":null,"source":${SOURCE},"type":"uroflowmetry","meta":${metas[0]?.[1] ?? ''},"patient":null,"originalTime":"2017-01-01T00:00:00.000"}`;
     expect(JSON.stringify(Measurement.fromJson(JSON.parse(text)).toJson())).toBe(text);
+    expect(String(Measurement.fromJson(JSON.parse(text)))).toMatchInlineSnapshot(
+      `"Measurement{id: 3, remoteId: null, time: 2024-03-31T04:30:00.250, dbInsertionTime: 2024-03-31T03:00:00.000, seeTime: null, source: MeasurementSource{type: analyzer, name: ONYR Miktra, identifier: AA:BB:CC:DD:EE:FF, description: Miktra-7}, type: uroflowmetry, originalTime: 2017-01-01T00:00:00.000}"`,
+    );
   });
 
   it('fills the left-out keys of a source', () => {
@@ -75,7 +78,7 @@ describe('stored measurement forms', () => {
 });
 
 describe('measurement values', () => {
-  const at = new Date(2024, 2, 31, 2, 30);
+  const at = new Date(2024, 2, 31, 4, 30);
   const meta = new UroflowmetryMeta({ averageSpeed: 7, maxSpeed: 15, data: [0, 2] });
   const source = new MeasurementSource({ type: 'analyzer', name: 'ONYR Miktra' });
   const flow = new Measurement({

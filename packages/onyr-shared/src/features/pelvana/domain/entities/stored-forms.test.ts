@@ -9,7 +9,7 @@ import { URO_EVENT_TYPES, type UroEventType } from './uro-event/uro-event-enums'
 
 // Stored rows, backup files and peers read these texts: a decode and an encode give them back
 // byte for byte, and a form with keys left out comes back with every key, null where absent.
-const T = '2024-03-31T02:30:00.250';
+const T = '2024-03-31T04:30:00.250';
 
 const metas: Record<UroEventType, readonly (readonly [input: string, output?: string])[]> = {
   urination: [
@@ -51,6 +51,9 @@ describe('stored record forms', () => {
   it('gives a record back with its meta nested and its times to the millisecond', () => {
     const text = `{"id":5,"remoteId":null,"time":"${T}","dbInsertionTime":"2024-03-31T03:30:00.000","type":"drinking","isSleep":true,"meta":${metas.drinking[0]?.[0] ?? ''}}`;
     expect(JSON.stringify(UroEvent.fromJson(JSON.parse(text)).toJson())).toBe(text);
+    expect(String(UroEvent.fromJson(JSON.parse(text)))).toMatchInlineSnapshot(
+      `"UroEvent{id: 5, remoteId: null, time: 2024-03-31 04:30:00.250, dbInsertionTime: 2024-03-31 03:30:00.000, type: UroEventType.drinking, isSleep: true, meta: {"volume":250,"liquidType":"tea","volumePrecision":null,"volumeBucket":null,"customTypeId":4,"comment":null}}"`,
+    );
   });
 
   it.each([
@@ -99,7 +102,7 @@ describe('stored record forms', () => {
 });
 
 describe('record values', () => {
-  const at = new Date(2024, 2, 31, 2, 30, 0, 250);
+  const at = new Date(2024, 2, 31, 4, 30, 0, 250);
   const mugFields = { id: 1, name: 'Mug', volume: 330, createdAt: at };
   const mug = new DrinkContainer(mugFields);
 

@@ -1,9 +1,5 @@
-import { fieldsEqual, jsonForm } from '@kestova/common';
-import {
-  dateTimeToJson,
-  field,
-  type JsonObject,
-} from '../../../../measurements/domain/entities/json-fields';
+import { fieldsEqual, jsonForm, modelText } from '@kestova/common';
+import { field, type JsonObject } from '../../../../measurements/domain/entities/json-fields';
 import { isMemberOf } from '../../enums/enum-text';
 import {
   PERIOD_DIRECTIVE_KINDS,
@@ -77,6 +73,10 @@ export class PeriodDirective {
   }
 
   toString(): string {
-    return `PeriodDirective(id: ${String(this.id ?? null)}, kind: PeriodDirectiveKind.${this.kind}, anchor: ${dateTimeToJson(this.anchor)})`;
+    return modelText('PeriodDirective', {
+      id: this.id,
+      kind: `PeriodDirectiveKind.${this.kind}`,
+      anchor: this.anchor,
+    });
   }
 }

@@ -1,4 +1,4 @@
-import { jsonForm } from '@kestova/common';
+import { jsonForm, modelText } from '@kestova/common';
 import {
   dateTimeToJson,
   field,
@@ -120,7 +120,18 @@ export class UroEvent {
   }
 
   toString(): string {
+    // Times with a space for the "T", the meta as its stored JSON.
     const t = (d: Date) => dateTimeToJson(d).replace('T', ' ');
-    return `UroEvent{id: ${String(this.id ?? null)}, remoteId: ${String(this.remoteId ?? null)}, time: ${t(this.time)}, dbInsertionTime: ${t(this.dbInsertionTime)}, type: ${uroEventTypeText(this.type)}, isSleep: ${String(this.isSleep)}, meta: ${JSON.stringify(this.meta.toJson())}}`;
+    return modelText(
+      'UroEvent',
+      {
+        ...this.props(),
+        time: t(this.time),
+        dbInsertionTime: t(this.dbInsertionTime),
+        type: uroEventTypeText(this.type),
+        meta: JSON.stringify(this.meta.toJson()),
+      },
+      '{}',
+    );
   }
 }
