@@ -34,6 +34,13 @@ describe('valueEquals', () => {
     ['a key set to undefined and an absent key', { a: 1, b: undefined }, { a: 1 }, false],
     ['a class and a plain object of the same members', new Plain(1), { x: 1 }, false],
     ['two instances of one class without equals', new Plain(1), new Plain(1), true],
+    // A record without equals (a diary record) that differs only in its time.
+    [
+      'instances whose dates differ',
+      { at: new Date(1), p: new Plain(1) },
+      { at: new Date(2), p: new Plain(1) },
+      false,
+    ],
     ['maps by entries', new Map([['a', new Date(5)]]), new Map([['a', new Date(5)]]), true],
   ] as const)('%s', (_name, a, b, expected) => {
     expect(valueEquals(a, b)).toBe(expected);

@@ -1,4 +1,4 @@
-import { Cubit, Log, toLocalIsoString, type Failure } from '@kestova/common';
+import { Cubit, Log, toLocalIsoString, valueEquals, type Failure } from '@kestova/common';
 import type { Result } from 'neverthrow';
 import type { PeriodsController } from '../../../pelvana/domain/controllers/periods-controller';
 import type { PeriodDirective } from '../../../pelvana/domain/entities/period-directive/period-directive';
@@ -10,7 +10,6 @@ import {
 } from '../../../pelvana/domain/periods/period-bounds-editing';
 import { PeriodResolver } from '../../../pelvana/domain/periods/period-resolver';
 import type { PeriodDirectivesRepository } from '../../../pelvana/domain/repositories/period-directives-repository';
-import { valueEquals } from '../../domain/reports-period-entry';
 import { dayOnly } from './calendar-date-utils';
 
 const TAG = '[Shared][PeriodEditCubit]';
