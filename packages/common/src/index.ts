@@ -38,6 +38,7 @@ export {
 } from './models/value/json-form';
 export {
   fieldsEqual,
+  sameFields,
   valueEquals,
   withChanges,
   withDefinedChanges,

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { jsonField, jsonForm } from './json-form';
-import { fieldsEqual, valueEquals, withChanges, withDefinedChanges } from './value-equals';
+import {
+  fieldsEqual,
+  sameFields,
+  valueEquals,
+  withChanges,
+  withDefinedChanges,
+} from './value-equals';
 import { modelText } from './model-text';
 import { ValueRecord } from './value-record';
 
@@ -118,6 +124,13 @@ describe('ValueRecord', () => {
     expect(next).toBeInstanceOf(Day);
     expect([next.label, next.month, next.hasMonth]).toEqual([new Date(3), new Date(2), true]);
     expect(Object.keys(next)).toEqual(['label', 'month']);
+  });
+
+  it('compares the fields of two records, dates by instant, and never another class', () => {
+    const day = new Day({ label: new Date(1), month: undefined });
+    expect(sameFields(day, new Day({ label: new Date(1), month: undefined }))).toBe(true);
+    expect(sameFields(day, new Day({ label: new Date(2), month: undefined }))).toBe(false);
+    expect(sameFields(day, { label: new Date(1), month: undefined })).toBe(false);
   });
 });
 

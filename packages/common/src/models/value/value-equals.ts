@@ -21,6 +21,19 @@ export function fieldsEqual<F>(keys: readonly (keyof F)[], a: F, b: F): boolean 
   return true;
 }
 
+/**
+ * Whether two objects of one class hold equal own fields by `valueEquals`, their methods aside:
+ * the equality of a `ValueRecord` class, which keeps exactly its fields as own properties.
+ */
+export function sameFields(a: object, b: object): boolean {
+  if (a.constructor !== b.constructor) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  return keys.every((key) => Object.hasOwn(y, key) && valueEquals(x[key], y[key]));
+}
+
 /** `fields` with every key that `changes` names replaced; a key given as undefined clears it. */
 export function withChanges<F extends object>(fields: F, changes: Partial<F>): F {
   return { ...fields, ...changes };
