@@ -36,6 +36,8 @@ export interface JsonForm<F> {
 
 export function jsonForm<F>(shape: FormShape<F>): JsonForm<F> {
   const keys = Object.keys(shape) as (DataKeys<F> & string)[];
+  // Writers by index: the write loop of a stored row takes no lookups by name in the shape.
+  const writers = keys.map((key) => shape[key].write);
   const readers: Record<string, z.ZodType> = {};
   for (const key of keys) readers[key] = shape[key].read;
   // The readers are typed field by field against F above; zod cannot see that through the loop.
@@ -46,7 +48,10 @@ export function jsonForm<F>(shape: FormShape<F>): JsonForm<F> {
     read: (json) => schema.parse(json),
     write(fields) {
       const out: Record<string, unknown> = {};
-      for (const key of keys) out[key] = shape[key].write(fields[key]);
+      for (let i = 0; i < keys.length; i++) {
+        const key = keys[i] as DataKeys<F> & string;
+        out[key] = (writers[i] as (value: unknown) => unknown)(fields[key]);
+      }
       return out;
     },
     pick(model) {
