@@ -29,13 +29,7 @@ export {
   UnexpectedFailure,
 } from './models/error/failure';
 export { NoParams, type StreamUseCase, type UseCase } from './models/usecase/usecase';
-export {
-  jsonField,
-  jsonForm,
-  type JsonField,
-  type JsonForm,
-  type ModelFields,
-} from './models/value/json-form';
+export { jsonField, jsonForm } from './models/value/json-form';
 export {
   fieldsEqual,
   sameFields,

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 /** One field of a stored JSON form: how its value is read and how it is written back. */
-export interface JsonField<T> {
+interface JsonField<T> {
   readonly read: z.ZodType<T>;
   readonly write: (value: T) => unknown;
 }
@@ -16,7 +16,7 @@ type DataKeys<F> = {
 }[keyof F];
 
 /** The data fields of a model (a class's methods left out; a plain fields type as it is). */
-export type ModelFields<F> = Pick<F, DataKeys<F>>;
+type ModelFields<F> = Pick<F, DataKeys<F>>;
 
 type FormShape<F> = { readonly [K in DataKeys<F>]-?: JsonField<F[K]> };
 
@@ -25,7 +25,7 @@ type FormShape<F> = { readonly [K in DataKeys<F>]-?: JsonField<F[K]> };
  * gives every key in the shape's order, so the text of a stored row or backup stays the same.
  * `keys` and `pick` serve the model's `copyWith` and `equals`.
  */
-export interface JsonForm<F> {
+interface JsonForm<F> {
   readonly keys: readonly (DataKeys<F> & string)[];
   readonly schema: z.ZodType<ModelFields<F>>;
   read(json: unknown): ModelFields<F>;

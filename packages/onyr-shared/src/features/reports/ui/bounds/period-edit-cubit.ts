@@ -27,7 +27,7 @@ export type PeriodEditActiveEdge = 'start' | 'end';
 export type PeriodEditStatus =
   'seeded' | 'unchanged' | 'valid' | 'invalidEmpty' | 'applying' | 'success' | 'error';
 
-export interface PeriodEditFields {
+interface PeriodEditFields {
   readonly rangeStart: Date;
   readonly rangeEnd: Date;
   readonly activeEdge: PeriodEditActiveEdge;
