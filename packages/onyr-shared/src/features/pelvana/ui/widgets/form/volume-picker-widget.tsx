@@ -69,6 +69,8 @@ function RulerTicks({ half }: { half: number }) {
   );
 }
 
+const MAX_PENDING_ECHOES = 64;
+
 /** The exact volume: a large number, ±50 buttons and a ruler of 0 to 999 ml under a marker. */
 export function VolumePickerWidget({
   value,
@@ -88,11 +90,20 @@ export function VolumePickerWidget({
   const animating = useRef(false);
   const frame = useRef<number | undefined>(undefined);
   const lastParam = useRef(value);
+  // Values reported to the form that it has not handed back yet. The form can hand them back
+  // after the ruler has moved on (a busy phone); such a value is an echo, not a value from outside.
+  const pendingEchoes = useRef<number[]>([]);
+  // Each movement's number: a finished movement's last frame must not end a newer one.
+  const movement = useRef(0);
 
   const report = useCallback(
     (v: number) => {
       currentRef.current = v;
       setCurrent(v);
+      if (v !== lastParam.current) {
+        pendingEchoes.current.push(v);
+        if (pendingEchoes.current.length > MAX_PENDING_ECHOES) pendingEchoes.current.shift();
+      }
       onChanged(v);
     },
     [onChanged],
@@ -143,6 +154,7 @@ export function VolumePickerWidget({
       const v = clampVolume(target);
       report(v);
       animating.current = true;
+      const id = ++movement.current;
       const from = band.scrollLeft;
       const max = Math.max(0, band.scrollWidth - band.clientWidth);
       const to = Math.min(max, Math.max(0, offsetForVolume(v)));
@@ -156,7 +168,7 @@ export function VolumePickerWidget({
           frame.current = undefined;
           // The last scroll event of the movement arrives after this frame.
           requestAnimationFrame(() => {
-            animating.current = false;
+            if (movement.current === id) animating.current = false;
           });
         }
       };
@@ -167,8 +179,14 @@ export function VolumePickerWidget({
 
   // A new value from outside (the pot scan) moves the ruler.
   useEffect(() => {
-    if (value !== lastParam.current && value !== currentRef.current) animateTo(value);
+    if (value === lastParam.current) return;
     lastParam.current = value;
+    const echo = pendingEchoes.current.indexOf(value);
+    if (echo >= 0) pendingEchoes.current.splice(0, echo + 1);
+    else if (value !== currentRef.current) {
+      pendingEchoes.current = [];
+      animateTo(value);
+    }
   }, [value, animateTo]);
 
   const openKeypad = async () => {
