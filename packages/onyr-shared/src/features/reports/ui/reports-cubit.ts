@@ -17,6 +17,7 @@ import type { PeriodDirectivesRepository } from '../../pelvana/domain/repositori
 import type { UroEventsStorageRepository } from '../../pelvana/domain/repositories/uro-events-storage-repository';
 import type { ReportsMeasurementsSource } from '../domain/report-sources';
 import { valueEquals, type ReportsPeriodEntry } from '../domain/reports-period-entry';
+import { recordsWithMeasurements } from '../data/records-with-measurements';
 import type { PeriodEntryEnricher } from './period-entry-enricher';
 
 const TAG = '[Shared][ReportsCubit]';
@@ -71,10 +72,7 @@ export type ReportsPeriodsSource = Pick<
 
 export interface ReportsCubitDeps {
   readonly periodsController: ReportsPeriodsSource;
-  readonly eventsRepository: Pick<
-    UroEventsStorageRepository,
-    'getEventsWithMeasurements' | 'deleteEvents'
-  >;
+  readonly eventsRepository: Pick<UroEventsStorageRepository, 'deleteEvents'>;
   readonly directivesRepository: PeriodDirectivesRepository;
   readonly measurements: ReportsMeasurementsSource;
   readonly wakeOffset: { readonly offset: number };
@@ -127,15 +125,13 @@ export class ReportsCubit extends Cubit<ReportsCubitState> {
     const stale = () => generation !== this.generation || this.isClosed;
     Log.d(`${TAG}[BLOCK_PERIOD_RESOLVE] periods=${String(periods.length)}`);
     try {
-      const { eventsRepository, measurements, periodsController } = this.deps;
-      const uroflow = await eventsRepository.getEventsWithMeasurements({
-        types: new Set(['uroflowmetry'] as const),
-      });
-      if (stale()) return;
-      const all = await eventsRepository.getEventsWithMeasurements();
-      if (stale()) return;
+      const { measurements, periodsController } = this.deps;
       const withEvents = await measurements.getMeasurementsWithEvents();
       if (stale()) return;
+      // The controller holds every record already: re-reading the diary here after each write
+      // grew with its length.
+      const measuredPairs = withEvents.isOk() ? withEvents.value : [];
+      const all = recordsWithMeasurements(periodsController.latestEvents, measuredPairs);
       let customDrinkTypes: CustomDrinkType[];
       try {
         customDrinkTypes = await this.deps.loadCustomDrinkTypes();
@@ -150,9 +146,9 @@ export class ReportsCubit extends Cubit<ReportsCubitState> {
         periods,
         events: periodsController.latestEvents,
         directives: periodsController.latestDirectives,
-        eventsWithMeasurements: all.isOk() ? all.value : [],
-        measurementsWithEvents: withEvents.isOk() ? withEvents.value : [],
-        uroflowEvents: uroflow.isOk() ? uroflow.value : [],
+        eventsWithMeasurements: all,
+        measurementsWithEvents: measuredPairs,
+        uroflowEvents: all.filter((pair) => pair.event.type === 'uroflowmetry'),
         customDrinkTypes,
         now: this.clock.now(),
         wakeOffsetMinutes: this.deps.wakeOffset.offset,
