@@ -5,7 +5,7 @@ import {
   type UroEventMeasurementPair,
   recordsWithMeasurements,
 } from '@kestova/onyr-shared';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { seedDemoDiary } from '../../demo/seed-demo-diary';
 import { createMemoryDatabase } from '../../infrastructure/database/testing/memory-database';
 import { MeasurementsDaoImpl } from '../measurements/data/measurements-dao-impl';
@@ -55,5 +55,47 @@ describe('records paired with their measurements in memory', () => {
     const after = await compare();
     expect(after.find((p) => p.event.id === orphaned.event.id)?.measurement).toBeUndefined();
     expect(after.some((p) => p.event.id === gone.event.id)).toBe(false);
+  });
+});
+
+describe('the Reports tab measurements source', () => {
+  it('answers while followed what a fresh read answers, after writes to either table', async () => {
+    const { db } = createMemoryDatabase();
+    await seedDemoDiary(db, { seed: 5, days: 3, clock: fixedClock(END) });
+    const events = new UroEventsDaoImpl(db);
+    const measurementsDao = new MeasurementsDaoImpl(db);
+    const followed = new DaoReportsMeasurementsSource(measurementsDao);
+    const shape = (
+      r: Awaited<ReturnType<DaoReportsMeasurementsSource['getMeasurementsWithEvents']>>,
+    ) => r._unsafeUnwrap().map((p) => [p.measurement.id, p.event?.id, p.event?.time.getTime()]);
+    const matchesRead = () =>
+      vi.waitFor(
+        async () => {
+          const fresh = new DaoReportsMeasurementsSource(measurementsDao);
+          expect(shape(await followed.getMeasurementsWithEvents())).toEqual(
+            shape(await fresh.getMeasurementsWithEvents()),
+          );
+        },
+        { timeout: 5_000 },
+      );
+    let changes = 0;
+    const sub = followed.changes.subscribe(() => (changes += 1));
+    try {
+      await vi.waitFor(() => {
+        expect(changes).toBeGreaterThan(0);
+      });
+      await matchesRead();
+      const pairs = (await followed.getMeasurementsWithEvents())._unsafeUnwrap();
+      const [first, second] = pairs.filter((p) => p.event !== undefined);
+      if (!first?.event || !second) throw new Error('two bonded measurements');
+      await events.updateUroEvent(first.event.copyWith({ meta: first.event.meta, time: END }));
+      await matchesRead();
+      await events.deleteUroEventWithBondedMeasurement(first.event);
+      await matchesRead();
+      await measurementsDao.deleteMeasurement(second.measurement);
+      await matchesRead();
+    } finally {
+      sub.unsubscribe();
+    }
   });
 });

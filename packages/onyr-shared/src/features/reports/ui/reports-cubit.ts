@@ -109,6 +109,15 @@ export class ReportsCubit extends Cubit<ReportsCubitState> {
         void this.load();
       }),
     );
+    const measurementChanges = deps.measurements.changes;
+    if (measurementChanges) {
+      // Before the periods resolve there is nothing to show, and a cycle would show "no periods".
+      this.own(
+        measurementChanges.subscribe(() => {
+          if (deps.periodsController.hasResolved) void this.load();
+        }),
+      );
+    }
     if (deps.periodsController.hasResolved)
       void this.onResolved(deps.periodsController.latestPeriods);
   }
