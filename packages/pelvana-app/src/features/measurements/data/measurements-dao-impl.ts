@@ -111,7 +111,6 @@ export class MeasurementsDaoImpl implements MeasurementsDao {
       const byMeasurement = new Map<number, UroEvent>();
       const measurementOf = new Map<number, number>();
       return this.db.watchRows(dbUroEvents, async (db, rowids) => {
-        const bonded = isNotNull(dbUroEvents.bondedMeasurementId);
         if (rowids === undefined) {
           byMeasurement.clear();
           measurementOf.clear();
@@ -124,16 +123,18 @@ export class MeasurementsDaoImpl implements MeasurementsDao {
         }
         const rows =
           rowids === undefined
-            ? await db.orm.select().from(dbUroEvents).where(bonded)
+            ? await db.orm
+                .select()
+                .from(dbUroEvents)
+                .where(isNotNull(dbUroEvents.bondedMeasurementId))
             : rowids.length === 0
               ? []
-              : await db.orm
-                  .select()
-                  .from(dbUroEvents)
-                  .where(and(bonded, inArray(dbUroEvents.id, rowids)));
+              : // By id alone: with the bond test in SQL too, SQLite walks the bond index instead.
+                await db.orm.select().from(dbUroEvents).where(inArray(dbUroEvents.id, rowids));
         for (const row of rows) {
+          if (row.bondedMeasurementId === null) continue;
           const event = this.eventsMapper.tryFromRow(row, warnEvent);
-          if (event !== undefined && row.bondedMeasurementId !== null) {
+          if (event !== undefined) {
             byMeasurement.set(row.bondedMeasurementId, event);
             measurementOf.set(row.id, row.bondedMeasurementId);
           }
