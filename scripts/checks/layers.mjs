@@ -2,7 +2,6 @@
 // them on purpose, so that a rule that stopped matching fails here instead of passing quietly;
 // then over the packages, which must break none.
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 
 function cruise(path) {
   const r = spawnSync(
@@ -36,20 +35,11 @@ const missed = expected.filter(
     ),
 );
 
-// Imports that features brought in before these rules held them; each is to be mended, and none
-// may be added. A listed import that is gone is reported so the list only shrinks.
-const known = JSON.parse(readFileSync('scripts/checks/known-layer-violations.json', 'utf8'));
-const same = (a, b) => a.rule === b.rule && a.from === b.from && a.to === b.to;
-const all = cruise('packages');
-const findings = all.filter((f) => !known.some((k) => same(k, f)));
-for (const k of known.filter((k) => !all.some((f) => same(k, f)))) {
-  console.log(`no longer found, take it off the known list: ${k.rule}: ${k.from} → ${k.to}`);
-}
+const findings = cruise('packages');
 for (const f of findings) console.log(`${f.rule}: ${f.from} → ${f.to}`);
 for (const m of missed) console.log(`the rule ${m.rule} no longer finds ${m.from} → ${m.to}`);
 console.log(
   `layer rules: ${findings.length} violations in the packages, ` +
-    `${expected.length - missed.length} of ${expected.length} faulty samples caught, ` +
-    `${String(all.length - findings.length)} known ones still to mend`,
+    `${expected.length - missed.length} of ${expected.length} faulty samples caught`,
 );
 process.exit(findings.length === 0 && missed.length === 0 ? 0 : 1);

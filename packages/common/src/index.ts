@@ -36,6 +36,16 @@ export {
   UnexpectedFailure,
 } from './models/error/failure';
 export { NoParams, type StreamUseCase, type UseCase } from './models/usecase/usecase';
+export { jsonField, jsonForm } from './models/value/json-form';
+export {
+  fieldsEqual,
+  sameFields,
+  valueEquals,
+  withChanges,
+  withDefinedChanges,
+} from './models/value/value-equals';
+export { ValueRecord } from './models/value/value-record';
+export { modelText } from './models/value/model-text';
 
 // state
 export { Cubit } from './state/cubit';
@@ -63,6 +73,5 @@ export {
 export {
   formatPreciseDateTime,
   parsePreciseDateTime,
-  samePreciseDateTime,
   type PreciseDateTime,
 } from './utils/time/date-time';

@@ -252,10 +252,10 @@ export type { HealthDiaryUiServices } from './features/health-diary/ui/health-di
 
 // measurements: data
 export type {
-  MeasurementEventPair,
   MeasurementsDao,
   MeasurementsQuery,
 } from './features/measurements/data/measurements-dao';
+export type { MeasurementEventPair } from './features/measurements/domain/entities/measurement-event-pair';
 
 // measurements: domain
 export { ArgumentError, StateError } from './features/measurements/domain/entities/argument-errors';
@@ -301,11 +301,8 @@ export { CustomDrinkTypeStorageRepositoryImpl } from './features/pelvana/data/re
 export { DrinkContainerStorageRepositoryImpl } from './features/pelvana/data/repositories/drink-container-storage-repository-impl';
 export { SleepEventsStorageRepositoryImpl } from './features/pelvana/data/repositories/sleep-events-storage-repository-impl';
 export { UroEventsStorageRepositoryImpl } from './features/pelvana/data/repositories/uro-events-storage-repository-impl';
-export type {
-  DiuresisDayVolumes,
-  UroEventsDao,
-  WatchStream,
-} from './features/pelvana/data/uro-events-dao';
+export type { UroEventsDao, WatchStream } from './features/pelvana/data/uro-events-dao';
+export type { DiuresisDayVolumes } from './features/pelvana/domain/entities/diuresis-day-volumes';
 
 // pelvana: domain
 export { CustomDrinkTypesController } from './features/pelvana/domain/controllers/custom-drink-types-controller';

@@ -23,13 +23,8 @@ export {
   type ScanControllerDeps,
 } from './recognition/ui/controller/scan-controller';
 export {
-  ScanAnalysisCompletedState,
-  ScanAnalyzingState,
-  ScanCaptureCompletedState,
-  ScanCapturingState,
+  sameScanState,
   ScanControllerState,
-  ScanErrorState,
-  ScanPreviewState,
 } from './recognition/ui/controller/scan-controller-state';
 export { systemClock } from './platform/clock';
 export type { FileStore } from './platform/file-store';

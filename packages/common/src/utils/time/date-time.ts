@@ -124,8 +124,3 @@ export function formatPreciseDateTime(value: PreciseDateTime): string {
   const time = `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`;
   return `${day}T${time}.${String(d.getUTCMilliseconds()).padStart(3, '0')}${micros}Z`;
 }
-
-/** Equal when both name the same instant to the microsecond and both are local or both UTC. */
-export function samePreciseDateTime(a: PreciseDateTime, b: PreciseDateTime): boolean {
-  return a.date.getTime() === b.date.getTime() && a.micros === b.micros && a.utc === b.utc;
-}

@@ -118,4 +118,17 @@ describe('device readings', () => {
     const one = UrineStripMeta.fromLib(strip());
     expect(one.equals(one)).toBe(true);
   });
+
+  it('compares readings with their meta and times by instant, and prints the log texts', () => {
+    const at = new Date(2024, 0, 1);
+    const reading = (meta: UroflowmetryMeta, seeTime?: Date) =>
+      new AnalyzerAnalysis({ time: at, dbInsertionTime: at, type: 'uroflowmetry', meta, seeTime });
+    const flow = new UroflowmetryMeta(1, 2, [1, 2]);
+    expect(reading(flow).equals(reading(new UroflowmetryMeta(1, 2, [1, 2])))).toBe(true);
+    expect(reading(flow).equals(reading(flow, new Date(0)))).toBe(false);
+    expect(String(flow)).toBe('UroflowmetryMeta{averageSpeed: 1, maxSpeed: 2, data: [1, 2]}');
+    expect(String(UrineStripMeta.fromLib(strip()).glucose)).toMatch(
+      /^StripData\(raw: \d+, str: s\d+\)$/,
+    );
+  });
 });

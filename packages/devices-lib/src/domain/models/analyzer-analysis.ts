@@ -1,4 +1,4 @@
-import { systemClock, toLocalIsoString, type Clock } from '@kestova/common';
+import { modelText, sameFields, systemClock, toLocalIsoString, type Clock } from '@kestova/common';
 import { z } from 'zod';
 
 type JsonMap = Record<string, unknown>;
@@ -59,7 +59,7 @@ export class StripData {
   }
 
   toString(): string {
-    return `StripData(raw: ${String(this.raw)}, str: ${this.str})`;
+    return modelText('StripData', { raw: this.raw, str: this.str });
   }
 }
 
@@ -198,17 +198,12 @@ export class UroflowmetryMeta implements AnalysisMeta {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof UroflowmetryMeta &&
-      other.averageSpeed === this.averageSpeed &&
-      other.maxSpeed === this.maxSpeed &&
-      other.data.length === this.data.length &&
-      other.data.every((v, i) => v === this.data[i])
-    );
+    return other instanceof UroflowmetryMeta && sameFields(this, other);
   }
 
   toString(): string {
-    return `UroflowmetryMeta{averageSpeed: ${String(this.averageSpeed)}, maxSpeed: ${String(this.maxSpeed)}, data: [${this.data.join(', ')}]}`;
+    const { averageSpeed, maxSpeed, data } = this;
+    return modelText('UroflowmetryMeta', { averageSpeed, maxSpeed, data }, '{}');
   }
 }
 
@@ -278,16 +273,7 @@ export class AnalyzerAnalysis {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof AnalyzerAnalysis &&
-      other.id === this.id &&
-      other.time.getTime() === this.time.getTime() &&
-      other.dbInsertionTime.getTime() === this.dbInsertionTime.getTime() &&
-      other.type === this.type &&
-      other.meta.equals(this.meta) &&
-      other.isDeleted === this.isDeleted &&
-      other.patient === this.patient &&
-      other.seeTime?.getTime() === this.seeTime?.getTime()
-    );
+    // The meta compares by its own equals.
+    return other instanceof AnalyzerAnalysis && sameFields(this, other);
   }
 }

@@ -2,14 +2,9 @@ import type { Measurement } from '../domain/entities/measurement';
 import type { MeasurementType } from '../domain/entities/measurement-type';
 import type { UrineMeasurementParamWithDate } from '../domain/entities/urine-measurement-param-with-date';
 import type { UrineStripParameter } from '../domain/entities/urine-strip-parameter';
-import type { UroEvent } from '../../pelvana/domain/entities/uro-event/uro-event';
-import type { TimeRange, WatchStream } from '../../pelvana/data/uro-events-dao';
-
-/** A measurement with the diary record bonded to it, or none. */
-export interface MeasurementEventPair {
-  readonly measurement: Measurement;
-  readonly event: UroEvent | undefined;
-}
+import type { WatchStream } from '../../pelvana/data/uro-events-dao';
+import type { TimeRange } from '../../pelvana/domain/entities/time-range';
+import type { MeasurementEventPair } from '../domain/entities/measurement-event-pair';
 
 export interface MeasurementsQuery {
   /** Empty or absent: every type. */

@@ -1,5 +1,5 @@
 import { token } from '@kestova/common';
-import type { PdfContext } from '../ui/creators/base/pdf-base-creator';
+import type { PdfContext } from './pdf-ports';
 import type {
   DocumentPrintPort,
   DocumentsDirectoryPort,

@@ -1,3 +1,4 @@
+import type { Registry } from '@kestova/common';
 /** The TrueType faces the documents embed; each is a file of an npm font package. */
 export const PDF_FONT_FILES = [
   'roboto-regular',
@@ -60,4 +61,11 @@ export interface PrintJob {
 /** The system print dialog; completes when the dialog was handed the job. */
 export interface DocumentPrintPort {
   print(job: PrintJob): Promise<void>;
+}
+
+/** What every PDF creator is built with. */
+export interface PdfContext {
+  readonly fonts: PdfFontSource;
+  readonly rasterizer: SvgRasterizer;
+  readonly registry: Registry;
 }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { PdfViewRouteArgs } from '../ui/pages/pdf-view/pdf-view-route-args';
 import type { DocumentsDirectoryPort, DocumentsEntry } from './pdf-ports';
 import {
   measurementPdfFileName,
@@ -128,18 +127,5 @@ describe('file names', () => {
       'Uroflowmetry 01.03.2025 14:05:00.pdf',
     );
     expect(medicalQuizPdfFileName(time)).toBe('Test result 01.03.2025 14:05:00.pdf');
-  });
-});
-
-describe('PdfViewRouteArgs', () => {
-  it('is equal only for the very same bytes', () => {
-    const a = new PdfViewRouteArgs({ fileName: 'A.pdf', pdfBytes: bytes });
-    expect(a.equals(new PdfViewRouteArgs({ fileName: 'A.pdf', pdfBytes: bytes }))).toBe(true);
-    expect(a.hashCode).toBe(new PdfViewRouteArgs({ fileName: 'A.pdf', pdfBytes: bytes }).hashCode);
-    expect(a.equals(new PdfViewRouteArgs({ fileName: 'A.pdf', pdfBytes: bytes.slice() }))).toBe(
-      false,
-    );
-    expect(a.equals(new PdfViewRouteArgs({ fileName: 'B.pdf', pdfBytes: bytes }))).toBe(false);
-    expect(a.toString()).toBe('PdfViewRouteArgs{key: null, fileName: A.pdf, pdfBytes: 4 bytes}');
   });
 });

@@ -5,7 +5,7 @@ import { Resvg } from '@resvg/resvg-js';
 import { Assets, AssetRasters, rasterBytes } from '../../../assets/asset-index';
 import { LogoProviderToken, type LogoProvider } from '../domain/logo-provider';
 import type { PdfFontFile, PdfFontSource, RasterImage, SvgRasterizer } from '../domain/pdf-ports';
-import type { PdfContext } from '../ui/creators/base/pdf-base-creator';
+import type { PdfContext } from '../domain/pdf-ports';
 
 const require = createRequire(import.meta.url);
 

@@ -1,6 +1,7 @@
 import type { Result } from 'neverthrow';
 import type { Observable } from 'rxjs';
-import type { MeasurementEventPair } from '../../measurements/data/measurements-dao';
+import type { MeasurementEventPair } from '../../measurements/domain/entities/measurement-event-pair';
+import type { DiuresisDayVolumes } from '../domain/entities/diuresis-day-volumes';
 import type { Measurement } from '../../measurements/domain/entities/measurement';
 import type { TimeRange } from '../domain/entities/time-range';
 import type { UroEvent } from '../domain/entities/uro-event/uro-event';
@@ -10,12 +11,6 @@ import type { UroEventChanges } from '../domain/repositories/uro-events-storage-
 import type { UnbondedMeasurementsSource } from '../domain/repositories/unbonded-measurements-source';
 
 export type { TimeRange, UroEventMeasurementPair };
-
-/** Day volumes of one diary date (local midnight), summed per record type. */
-export interface DiuresisDayVolumes {
-  readonly date: Date;
-  readonly volumes: ReadonlyMap<UroEventType, number>;
-}
 
 /**
  * A watch: the current value on subscription and again after each committed write to the tables

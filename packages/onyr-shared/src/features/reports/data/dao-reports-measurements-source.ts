@@ -1,10 +1,8 @@
 import { DatabaseFailure, Log, type Failure } from '@kestova/common';
 import { err, ok, type Result } from 'neverthrow';
 import { defer, map, share, tap, type Observable } from 'rxjs';
-import type {
-  MeasurementEventPair,
-  MeasurementsDao,
-} from '../../measurements/data/measurements-dao';
+import type { MeasurementEventPair } from '../../measurements/domain/entities/measurement-event-pair';
+import type { MeasurementsDao } from '../../measurements/data/measurements-dao';
 import { PadTestMeasurementMeta } from '../../measurements/domain/entities/measurement-meta';
 import type { ReportsMeasurementsSource } from '../domain/report-sources';
 

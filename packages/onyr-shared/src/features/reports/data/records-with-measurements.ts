@@ -1,5 +1,5 @@
-import type { MeasurementEventPair } from '../../measurements/data/measurements-dao';
-import type { UroEventMeasurementPair } from '../../pelvana/data/uro-events-dao';
+import type { MeasurementEventPair } from '../../measurements/domain/entities/measurement-event-pair';
+import type { UroEventMeasurementPair } from '../../pelvana/domain/entities/uro-event/uro-event-measurement-pair';
 import type { UroEvent } from '../../pelvana/domain/entities/uro-event/uro-event';
 
 /**

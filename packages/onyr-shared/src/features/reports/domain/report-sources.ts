@@ -1,7 +1,7 @@
 import { Log, type Failure } from '@kestova/common';
 import type { Result } from 'neverthrow';
 import type { Observable } from 'rxjs';
-import type { MeasurementEventPair } from '../../measurements/data/measurements-dao';
+import type { MeasurementEventPair } from '../../measurements/domain/entities/measurement-event-pair';
 import type { CustomDrinkType } from '../../pelvana/domain/entities/custom-drink-type/custom-drink-type';
 import type { CustomDrinkTypeStorageRepository } from '../../pelvana/domain/repositories/custom-drink-type-dao';
 

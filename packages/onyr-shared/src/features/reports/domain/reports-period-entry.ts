@@ -1,4 +1,4 @@
-import { deepEqual } from 'fast-equals';
+import { valueEquals } from '@kestova/common';
 import type { Measurement } from '../../measurements/domain/entities/measurement';
 import type { HealthDiaryItem } from '../../health-diary/domain/entities/health-diary-item';
 import type { CustomDrinkType } from '../../pelvana/domain/entities/custom-drink-type/custom-drink-type';
@@ -14,33 +14,6 @@ import type { PeriodDailySeries } from '../../pelvana/domain/periods/period-dail
 export interface UroflowEventPair {
   readonly event: UroEvent;
   readonly measurement: Measurement | undefined;
-}
-
-function hasEquals(value: unknown): value is { equals(other: unknown): boolean } {
-  return (
-    value !== null &&
-    typeof value === 'object' &&
-    'equals' in value &&
-    typeof value.equals === 'function'
-  );
-}
-
-/** Value equality: a value's own `equals` where it has one, else structural. */
-export function valueEquals(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (hasEquals(a)) return a.equals(b);
-  if (Array.isArray(a) && Array.isArray(b)) {
-    return a.length === b.length && a.every((x, i) => valueEquals(x, b[i]));
-  }
-  if (a !== null && b !== null && typeof a === 'object' && typeof b === 'object') {
-    const ka = Object.keys(a);
-    const kb = Object.keys(b);
-    if (ka.length !== kb.length) return false;
-    return ka.every((k) =>
-      valueEquals((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]),
-    );
-  }
-  return deepEqual(a, b);
 }
 
 /** One observation period as the Reports tab shows it, with everything the tab reads of it. */

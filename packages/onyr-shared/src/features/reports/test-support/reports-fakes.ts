@@ -1,7 +1,7 @@
 import { DatabaseFailure, fixedClock, type Failure } from '@kestova/common';
 import { err, ok, type Result } from 'neverthrow';
 import { Subject } from 'rxjs';
-import type { MeasurementEventPair } from '../../measurements/data/measurements-dao';
+import type { MeasurementEventPair } from '../../measurements/domain/entities/measurement-event-pair';
 import type { UroEventMeasurementPair } from '../../pelvana/data/uro-events-dao';
 import type { PeriodDirective } from '../../pelvana/domain/entities/period-directive/period-directive';
 import type { ReportEntry } from '../../pelvana/domain/entities/report-entry/report-entry';

@@ -1,4 +1,4 @@
-import type { MeasurementEventPair } from '../../measurements/data/measurements-dao';
+import type { MeasurementEventPair } from '../../measurements/domain/entities/measurement-event-pair';
 import type { UroEventMeasurementPair } from '../../pelvana/data/uro-events-dao';
 import type { CustomDrinkType } from '../../pelvana/domain/entities/custom-drink-type/custom-drink-type';
 import type { PeriodDirective } from '../../pelvana/domain/entities/period-directive/period-directive';

@@ -4,6 +4,7 @@ import {
   systemClock,
   toLocalIsoString,
   UnexpectedFailure,
+  valueEquals,
   type Clock,
   type Failure,
 } from '@kestova/common';
@@ -16,7 +17,7 @@ import type { ObservationPeriod } from '../../pelvana/domain/periods/observation
 import type { PeriodDirectivesRepository } from '../../pelvana/domain/repositories/period-directives-repository';
 import type { UroEventsStorageRepository } from '../../pelvana/domain/repositories/uro-events-storage-repository';
 import type { ReportsMeasurementsSource } from '../domain/report-sources';
-import { valueEquals, type ReportsPeriodEntry } from '../domain/reports-period-entry';
+import type { ReportsPeriodEntry } from '../domain/reports-period-entry';
 import { recordsWithMeasurements } from '../data/records-with-measurements';
 import type { PeriodEntryEnricher } from './period-entry-enricher';
 

@@ -1,80 +1,113 @@
 import type { AnalysisResult } from '../../core/models/analysis-result';
 import type { PreviewDetectionData } from '../../core/models/preview-detection-data';
 
-/** The states a scan publishes; only preview states compare by value. */
-export abstract class ScanControllerState {
-  equals(other: ScanControllerState): boolean {
-    return this === other;
-  }
+/** The starting state of a new controller; never published. */
+export interface ScanInitialState {
+  readonly kind: 'initial';
 }
 
-export class ScanInitialState extends ScanControllerState {}
-
-export class ScanPreviewState extends ScanControllerState {
-  constructor(
-    readonly detection: PreviewDetectionData | undefined,
-    readonly canCapture: boolean,
-    readonly currentPosition: number,
-    readonly photosInPosition: number,
-    readonly capturedCount: number,
-    readonly showMarkerMissing: boolean,
-    readonly zoomFactors: readonly number[],
-    readonly zoomFactor: number,
-  ) {
-    super();
-  }
-
-  override equals(other: ScanControllerState): boolean {
-    return (
-      other instanceof ScanPreviewState &&
-      other.detection === this.detection &&
-      other.canCapture === this.canCapture &&
-      other.currentPosition === this.currentPosition &&
-      other.photosInPosition === this.photosInPosition &&
-      other.capturedCount === this.capturedCount &&
-      other.showMarkerMissing === this.showMarkerMissing &&
-      other.zoomFactor === this.zoomFactor &&
-      other.zoomFactors.length === this.zoomFactors.length &&
-      other.zoomFactors.every((z, i) => z === this.zoomFactors[i])
-    );
-  }
+/** The camera picture with the latest detection, on every detection and zoom change. */
+export interface ScanPreviewState {
+  readonly kind: 'preview';
+  /** The detection the controller keeps as the latest; compared by identity. */
+  readonly detection: PreviewDetectionData | undefined;
+  readonly canCapture: boolean;
+  readonly currentPosition: number;
+  readonly photosInPosition: number;
+  readonly capturedCount: number;
+  readonly showMarkerMissing: boolean;
+  readonly zoomFactors: readonly number[];
+  readonly zoomFactor: number;
 }
 
-export class ScanCapturingState extends ScanControllerState {
-  constructor(readonly currentPosition: number) {
-    super();
-  }
+/** A photo was recorded and fewer than six frames exist. */
+export interface ScanCapturingState {
+  readonly kind: 'capturing';
+  readonly currentPosition: number;
 }
 
-export class ScanCaptureCompletedState extends ScanControllerState {}
-
-export class ScanAnalyzingState extends ScanControllerState {
-  constructor(
-    readonly currentFrame: number,
-    readonly totalFrames: number,
-  ) {
-    super();
-  }
-
-  get progress(): number {
-    return this.currentFrame / this.totalFrames;
-  }
+/** The sixth frame was recorded. */
+export interface ScanCaptureCompletedState {
+  readonly kind: 'captureCompleted';
 }
 
-export class ScanAnalysisCompletedState extends ScanControllerState {
-  constructor(
-    readonly result: AnalysisResult,
-    readonly frameResults: readonly (AnalysisResult | undefined)[] | undefined,
-  ) {
-    super();
-  }
+/** Before each frame's analysis; `currentFrame` counts from 1. */
+export interface ScanAnalyzingState {
+  readonly kind: 'analyzing';
+  readonly progress: number;
+  readonly currentFrame: number;
+  readonly totalFrames: number;
 }
 
-export class ScanErrorState extends ScanControllerState {
-  constructor(
-    readonly message: string,
-    readonly errors: readonly unknown[],
-  ) {
-    super();
-  }
+/** The analysis gave a result from at least one frame. */
+export interface ScanAnalysisCompletedState {
+  readonly kind: 'analysisCompleted';
+  readonly result: AnalysisResult;
+  /** One entry per recorded frame, in capture order; none for a frame that failed. */
+  readonly frameResults: readonly (AnalysisResult | undefined)[] | undefined;
+}
+
+/** The scan failed; `errors` holds the frames' errors when every frame failed. */
+export interface ScanErrorState {
+  readonly kind: 'error';
+  readonly message: string;
+  readonly errors: readonly unknown[];
+}
+
+/** The states a scan publishes, told apart by `kind`. */
+export type ScanControllerState =
+  | ScanInitialState
+  | ScanPreviewState
+  | ScanCapturingState
+  | ScanCaptureCompletedState
+  | ScanAnalyzingState
+  | ScanAnalysisCompletedState
+  | ScanErrorState;
+
+type PreviewFields = Omit<ScanPreviewState, 'kind'>;
+
+/** The states by kind; each call makes a new state object. */
+export const ScanControllerState = {
+  initial: (): ScanInitialState => ({ kind: 'initial' }),
+  preview: (fields: PreviewFields): ScanPreviewState => ({ kind: 'preview', ...fields }),
+  capturing: (currentPosition: number): ScanCapturingState => ({
+    kind: 'capturing',
+    currentPosition,
+  }),
+  captureCompleted: (): ScanCaptureCompletedState => ({ kind: 'captureCompleted' }),
+  analyzing: (currentFrame: number, totalFrames: number): ScanAnalyzingState => ({
+    kind: 'analyzing',
+    progress: currentFrame / totalFrames,
+    currentFrame,
+    totalFrames,
+  }),
+  analysisCompleted: (
+    result: AnalysisResult,
+    frameResults: readonly (AnalysisResult | undefined)[] | undefined,
+  ): ScanAnalysisCompletedState => ({ kind: 'analysisCompleted', result, frameResults }),
+  error: (message: string, errors: readonly unknown[]): ScanErrorState => ({
+    kind: 'error',
+    message,
+    errors,
+  }),
+} as const;
+
+/**
+ * Whether a state repeats another: two preview states with the same detection object and equal
+ * other fields (zoom steps element by element); any other state only when it is the same object.
+ */
+export function sameScanState(a: ScanControllerState, b: ScanControllerState): boolean {
+  if (a === b) return true;
+  if (a.kind !== 'preview' || b.kind !== 'preview') return false;
+  return (
+    a.detection === b.detection &&
+    a.canCapture === b.canCapture &&
+    a.currentPosition === b.currentPosition &&
+    a.photosInPosition === b.photosInPosition &&
+    a.capturedCount === b.capturedCount &&
+    a.showMarkerMissing === b.showMarkerMissing &&
+    a.zoomFactor === b.zoomFactor &&
+    a.zoomFactors.length === b.zoomFactors.length &&
+    a.zoomFactors.every((z, i) => z === b.zoomFactors[i])
+  );
 }

@@ -15,14 +15,11 @@ import type { PreviewDetectionData } from '../../core/models/preview-detection-d
 import { TurbidityResult } from '../../core/models/turbidity-result';
 import { aggregateColorGradients, bestResult, upperMedian } from './scan-aggregation';
 import { ScanController } from './scan-controller';
-import {
+import type {
   ScanAnalysisCompletedState,
-  ScanAnalyzingState,
-  ScanCaptureCompletedState,
-  ScanCapturingState,
+  ScanControllerState,
   ScanErrorState,
   ScanPreviewState,
-  type ScanControllerState,
 } from './scan-controller-state';
 
 // Each case runs OpenCV on whole photos; under a full parallel run that takes a while.
@@ -102,8 +99,7 @@ async function captureSix(r: ReturnType<typeof rig>): Promise<void> {
 
 function preview(c: ScanController): ScanPreviewState {
   const s = c.state;
-  if (!(s instanceof ScanPreviewState))
-    throw new Error(`not a preview state: ${s.constructor.name}`);
+  if (s.kind !== 'preview') throw new Error(`not a preview state: ${s.kind}`);
   return s;
 }
 
@@ -118,15 +114,15 @@ describe('ScanController capture and analysis', () => {
     const r = rig();
     active = r.controller;
     await captureSix(r);
-    const capturing = r.seen.filter((s) => s instanceof ScanCapturingState);
+    const capturing = r.seen.filter((s) => s.kind === 'capturing');
     expect(capturing.map((s) => s.currentPosition)).toEqual([0, 1, 1, 2, 2]);
-    expect(r.seen.at(-1)).toBeInstanceOf(ScanCaptureCompletedState);
+    expect(r.seen.at(-1)?.kind).toBe('captureCompleted');
 
     await r.controller.analyzeFrames();
-    const analyzing = r.seen.filter((s) => s instanceof ScanAnalyzingState);
+    const analyzing = r.seen.filter((s) => s.kind === 'analyzing');
     expect(analyzing.map((s) => s.progress)).toEqual([1, 2, 3, 4, 5, 6].map((i) => i / 6));
     const done = r.seen.at(-1);
-    expect(done).toBeInstanceOf(ScanAnalysisCompletedState);
+    expect(done?.kind).toBe('analysisCompleted');
     const result = (done as ScanAnalysisCompletedState).result;
     expect(result.volumeMilliliters).toBeGreaterThan(640);
     expect(result.volumeMilliliters).toBeLessThan(680);
@@ -227,7 +223,7 @@ describe('ScanController capture and analysis', () => {
     await captureSix(r);
     await r.controller.analyzeFrames();
     const last = r.seen.at(-1) as ScanErrorState;
-    expect(last).toBeInstanceOf(ScanErrorState);
+    expect(last.kind).toBe('error');
     expect(last.message).toBe('All 6 frames failed to analyze');
     expect(last.errors).toHaveLength(6);
     expect(await r.files.list('/documents/potscan/frames')).toHaveLength(6);

@@ -12,16 +12,7 @@ import type { RawFrame } from '../../core/models/raw-frame';
 import { TurbidityResult } from '../../core/models/turbidity-result';
 import { TempStorage } from '../../internal/utils/temp-storage';
 import { aggregateColorGradients, bestResult, upperMedian } from './scan-aggregation';
-import {
-  ScanAnalysisCompletedState,
-  ScanAnalyzingState,
-  ScanCaptureCompletedState,
-  ScanCapturingState,
-  ScanErrorState,
-  ScanInitialState,
-  ScanPreviewState,
-  type ScanControllerState,
-} from './scan-controller-state';
+import { sameScanState, ScanControllerState } from './scan-controller-state';
 
 const FRAMES_PER_SCAN = 6;
 const PHOTOS_PER_POSITION = 2;
@@ -55,7 +46,7 @@ const say = (line: string): void => {
  */
 export class ScanController {
   private readonly states = new Subject<ScanControllerState>();
-  private current: ScanControllerState = new ScanInitialState();
+  private current: ScanControllerState = ScanControllerState.initial();
   private camera: CameraPort | undefined;
   private disposed = false;
   private zoomMin = 1.0;
@@ -100,7 +91,7 @@ export class ScanController {
   }
 
   private emit(state: ScanControllerState): void {
-    if (this.disposed || state.equals(this.current)) return;
+    if (this.disposed || sameScanState(state, this.current)) return;
     this.current = state;
     this.states.next(state);
   }
@@ -133,7 +124,7 @@ export class ScanController {
       );
     } catch (e) {
       this.log(`Error capturing photo: ${errorText(e)}`);
-      this.emit(new ScanErrorState(errorText(e), []));
+      this.emit(ScanControllerState.error(errorText(e), []));
     } finally {
       this.pending = [];
       this.capturing = false;
@@ -149,7 +140,7 @@ export class ScanController {
           this.photoQueue = this.photoQueue.then(() => this.processCapturedPhoto(path, complete));
         },
         (e: unknown) => {
-          this.emit(new ScanErrorState(errorText(e), []));
+          this.emit(ScanControllerState.error(errorText(e), []));
           complete();
         },
       );
@@ -169,15 +160,14 @@ export class ScanController {
       }
       this.photoSaved(target);
     } catch (e) {
-      this.emit(new ScanErrorState(errorText(e), []));
+      this.emit(ScanControllerState.error(errorText(e), []));
     } finally {
       complete();
     }
   }
 
   private photoSaved(path: string): void {
-    const capturingNow =
-      this.current instanceof ScanPreviewState || this.current instanceof ScanCapturingState;
+    const capturingNow = this.current.kind === 'preview' || this.current.kind === 'capturing';
     if (!capturingNow || this.recordedCount >= FRAMES_PER_SCAN) return;
     const now = this.deps.clock.now();
     this.frames.push({ path, index: this.recordedCount, time: new Date(now) });
@@ -189,15 +179,15 @@ export class ScanController {
     }
     this.lastFrameAt = now;
     if (this.recordedCount < FRAMES_PER_SCAN)
-      this.emit(new ScanCapturingState(this.currentPosition));
-    else this.emit(new ScanCaptureCompletedState());
+      this.emit(ScanControllerState.capturing(this.currentPosition));
+    else this.emit(ScanControllerState.captureCompleted());
   }
 
   /** Analyses the recorded frames one after another, each in a worker, and aggregates them. */
   async analyzeFrames(): Promise<void> {
     if (this.analyzing) return;
     if (this.frames.length === 0) {
-      this.emit(new ScanErrorState('No frames to analyze', []));
+      this.emit(ScanControllerState.error('No frames to analyze', []));
       return;
     }
     this.analyzing = true;
@@ -217,7 +207,7 @@ export class ScanController {
       const frameResults: (AnalysisResult | undefined)[] = [];
       const errors: unknown[] = [];
       for (const [i, frame] of this.frames.entries()) {
-        this.emit(new ScanAnalyzingState(i + 1, n));
+        this.emit(ScanControllerState.analyzing(i + 1, n));
         try {
           const result = await withTimeout(
             this.deps.clock,
@@ -234,7 +224,7 @@ export class ScanController {
       }
       const successful = frameResults.filter((r): r is AnalysisResult => r !== undefined);
       if (successful.length === 0) {
-        this.emit(new ScanErrorState(`All ${n} frames failed to analyze`, errors));
+        this.emit(ScanControllerState.error(`All ${n} frames failed to analyze`, errors));
         return;
       }
       const turbidity = upperMedian(
@@ -257,9 +247,9 @@ export class ScanController {
         }),
       });
       await this.cleanupFrameFiles();
-      this.emit(new ScanAnalysisCompletedState(result, frameResults));
+      this.emit(ScanControllerState.analysisCompleted(result, frameResults));
     } catch (e) {
-      this.emit(new ScanErrorState(errorText(e), []));
+      this.emit(ScanControllerState.error(errorText(e), []));
     } finally {
       this.analyzing = false;
     }
@@ -362,8 +352,19 @@ export class ScanController {
   /** Hands the camera over; the first hand-over publishes the first preview state. */
   initializeCamera(camera: CameraPort): void {
     this.camera = camera;
-    if (this.current instanceof ScanInitialState) {
-      this.emit(new ScanPreviewState(undefined, false, 0, 0, 0, false, [1.0], 1.0));
+    if (this.current.kind === 'initial') {
+      this.emit(
+        ScanControllerState.preview({
+          detection: undefined,
+          canCapture: false,
+          currentPosition: 0,
+          photosInPosition: 0,
+          capturedCount: 0,
+          showMarkerMissing: false,
+          zoomFactors: [1.0],
+          zoomFactor: 1.0,
+        }),
+      );
     }
     void this.initializeZoomRange();
   }
@@ -419,18 +420,13 @@ export class ScanController {
 
   private republishPreview(): void {
     const s = this.current;
-    if (!(s instanceof ScanPreviewState)) return;
+    if (s.kind !== 'preview') return;
     this.emit(
-      new ScanPreviewState(
-        s.detection,
-        s.canCapture,
-        s.currentPosition,
-        s.photosInPosition,
-        s.capturedCount,
-        s.showMarkerMissing,
-        this.zoomFactors,
-        this.zoomFactor,
-      ),
+      ScanControllerState.preview({
+        ...s,
+        zoomFactors: this.zoomFactors,
+        zoomFactor: this.zoomFactor,
+      }),
     );
   }
 
@@ -469,7 +465,7 @@ export class ScanController {
 
   /** One detected preview frame: the marker-missing rule, the capture conditions, the state. */
   updatePreviewDetection(detection: PreviewDetectionData): void {
-    if (!(this.current instanceof ScanPreviewState || this.current instanceof ScanCapturingState)) {
+    if (this.current.kind !== 'preview' && this.current.kind !== 'capturing') {
       return;
     }
     const now = this.deps.clock.now();
@@ -490,16 +486,16 @@ export class ScanController {
       (used.analysis?.isAreaCentered ?? false) &&
       used.stability >= MIN_STABILITY;
     this.emit(
-      new ScanPreviewState(
-        used,
+      ScanControllerState.preview({
+        detection: used,
         canCapture,
-        this.currentPosition,
-        this.photosInPosition,
-        this.recordedCount,
-        this.markerMissing,
-        this.zoomFactors,
-        this.zoomFactor,
-      ),
+        currentPosition: this.currentPosition,
+        photosInPosition: this.photosInPosition,
+        capturedCount: this.recordedCount,
+        showMarkerMissing: this.markerMissing,
+        zoomFactors: this.zoomFactors,
+        zoomFactor: this.zoomFactor,
+      }),
     );
   }
 }

@@ -1,9 +1,10 @@
+import { sameFields } from '@kestova/common';
 /** A message text as markdown source; equal when the source text is equal. */
 export class MarkdownTextEntity {
   constructor(readonly content: string) {}
 
   equals(other: unknown): boolean {
-    return other instanceof MarkdownTextEntity && other.content === this.content;
+    return other instanceof MarkdownTextEntity && sameFields(this, other);
   }
 }
 

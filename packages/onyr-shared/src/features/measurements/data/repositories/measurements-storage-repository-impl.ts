@@ -11,7 +11,8 @@ import type {
   GetMeasurementsOptions,
   MeasurementsStorageRepository,
 } from '../../domain/repositories/measurements-storage-repository';
-import type { MeasurementEventPair, MeasurementsDao } from '../measurements-dao';
+import type { MeasurementEventPair } from '../../domain/entities/measurement-event-pair';
+import type { MeasurementsDao } from '../measurements-dao';
 
 function withoutActivePadTests(pairs: readonly MeasurementEventPair[]): MeasurementEventPair[] {
   return pairs.filter((p) => !isActivePadTest(p.measurement));

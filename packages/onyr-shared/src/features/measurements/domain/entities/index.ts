@@ -1,16 +1,4 @@
-export {
-  dateTimeToJson,
-  jsonBool,
-  jsonDateTime,
-  jsonEnum,
-  jsonInt,
-  jsonObject,
-  type JsonObject,
-  jsonOptEnum,
-  jsonOptInt,
-  jsonOptReal,
-  jsonOptText,
-} from './json-fields';
+export { dateTimeToJson, field, jsonObject, type JsonObject } from './json-fields';
 export { type DeviceReading, Measurement } from './measurement';
 export { normalizeMeasurementComment } from './measurement-comment';
 export {

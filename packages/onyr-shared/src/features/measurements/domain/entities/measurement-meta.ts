@@ -1,19 +1,12 @@
+import { jsonField, jsonForm } from '@kestova/common';
 import { z } from 'zod';
 import { UroflowmetryCurve } from '../utils/uroflowmetry-curve';
 import { ArgumentError } from './argument-errors';
 import {
   dateTimeToJson,
-  jsonDateTime,
-  jsonEnum,
+  field,
   jsonInt,
   jsonObject,
-  jsonOptDateTime,
-  jsonOptEnum,
-  jsonOptInt,
-  jsonOptReal,
-  jsonOptText,
-  jsonReal,
-  jsonText,
   optDateTimeToJson,
   type JsonObject,
 } from './json-fields';
@@ -82,11 +75,28 @@ function parameterMapToJson<V>(map: ReadonlyMap<UrineStripParameter, V>): JsonOb
   return Object.fromEntries(map);
 }
 
-const UROFLOWMETRY_SCHEMA = z.object({
-  averageSpeed: jsonInt,
-  maxSpeed: jsonInt,
-  data: z.array(jsonInt),
-  comment: jsonOptText,
+/** A map of strip levels by parameter name; an absent map reads as empty. */
+const levelsField = jsonField<ReadonlyMap<UrineStripParameter, number>>(
+  z
+    .unknown()
+    .optional()
+    .transform((json) => (json == null ? new Map() : readParameterMap(json, jsonInt))),
+  parameterMapToJson,
+);
+
+interface UroflowmetryMetaProps {
+  readonly averageSpeed: number;
+  readonly maxSpeed: number;
+  readonly data: readonly number[];
+  readonly comment?: string | undefined;
+}
+
+/** The stored form, in its key order. */
+const UROFLOWMETRY_FORM = jsonForm<UroflowmetryMetaProps>({
+  averageSpeed: field.int,
+  maxSpeed: field.int,
+  data: jsonField<readonly number[]>(z.array(jsonInt), (data) => [...data]),
+  comment: field.optText,
 });
 
 export class UroflowmetryMeta extends MeasurementMeta {
@@ -100,12 +110,7 @@ export class UroflowmetryMeta extends MeasurementMeta {
   readonly comment: string | undefined;
   private cachedCurve: UroflowmetryCurve | undefined;
 
-  constructor(props: {
-    averageSpeed: number;
-    maxSpeed: number;
-    data: readonly number[];
-    comment?: string | undefined;
-  }) {
+  constructor(props: UroflowmetryMetaProps) {
     super();
     this.averageSpeed = props.averageSpeed;
     this.maxSpeed = props.maxSpeed;
@@ -114,16 +119,11 @@ export class UroflowmetryMeta extends MeasurementMeta {
   }
 
   static override fromJson(json: unknown): UroflowmetryMeta {
-    return new UroflowmetryMeta(UROFLOWMETRY_SCHEMA.parse(json));
+    return new UroflowmetryMeta(UROFLOWMETRY_FORM.read(json));
   }
 
   toJson(): JsonObject {
-    return {
-      averageSpeed: this.averageSpeed,
-      maxSpeed: this.maxSpeed,
-      data: [...this.data],
-      comment: this.comment ?? null,
-    };
+    return UROFLOWMETRY_FORM.write(this);
   }
 
   /** The derived values; computed once per meta, which never changes. */
@@ -160,9 +160,7 @@ export class UroflowmetryMeta extends MeasurementMeta {
 
   withComment(comment: string | undefined): UroflowmetryMeta {
     return new UroflowmetryMeta({
-      averageSpeed: this.averageSpeed,
-      maxSpeed: this.maxSpeed,
-      data: this.data,
+      ...UROFLOWMETRY_FORM.pick(this),
       comment: normalizeMeasurementComment(comment),
     });
   }
@@ -172,20 +170,44 @@ export class UroflowmetryMeta extends MeasurementMeta {
   }
 }
 
-const URINE_STRIP_SCHEMA = z.object({
-  analyseId: jsonInt,
-  user: jsonText,
-  parameters: z.unknown(),
-  legacyParameters: z.unknown().optional(),
-  item: jsonInt,
-  comment: jsonOptText,
-  firmware: jsonOptText,
-});
-
 const LEGACY_VALUE = z
   .string()
   .nullable()
   .transform((v) => v ?? undefined);
+
+interface UrineStripMetaProps {
+  readonly analyseId: number;
+  readonly user: string;
+  readonly parameters: ReadonlyMap<UrineStripParameter, number>;
+  readonly legacyParameters: ReadonlyMap<UrineStripParameter, string | undefined>;
+  readonly item: number;
+  readonly comment?: string | undefined;
+  readonly firmware?: string | undefined;
+}
+
+/** The stored form, in its key order; records of older versions keep their texts. */
+const URINE_STRIP_FORM = jsonForm<UrineStripMetaProps>({
+  analyseId: field.int,
+  user: field.text,
+  parameters: jsonField<ReadonlyMap<UrineStripParameter, number>>(
+    z.unknown().transform((json) => readParameterMap(json, jsonInt)),
+    parameterMapToJson,
+  ),
+  legacyParameters: jsonField<ReadonlyMap<UrineStripParameter, string | undefined>>(
+    z
+      .unknown()
+      .optional()
+      .transform((json) => (json == null ? new Map() : readParameterMap(json, LEGACY_VALUE))),
+    (legacy) => {
+      const out: JsonObject = {};
+      for (const [k, v] of legacy) out[k] = v ?? null;
+      return out;
+    },
+  ),
+  item: field.int,
+  comment: field.optText,
+  firmware: field.optText,
+});
 
 export class UrineStripMeta extends MeasurementMeta implements IStripScan {
   readonly measurementType = 'urineStrip';
@@ -200,15 +222,10 @@ export class UrineStripMeta extends MeasurementMeta implements IStripScan {
   readonly comment: string | undefined;
   readonly firmware: string | undefined;
 
-  constructor(props: {
-    analyseId: number;
-    user: string;
-    parameters: ReadonlyMap<UrineStripParameter, number>;
-    legacyParameters?: ReadonlyMap<UrineStripParameter, string | undefined>;
-    item: number;
-    comment?: string | undefined;
-    firmware?: string | undefined;
-  }) {
+  constructor(
+    props: Omit<UrineStripMetaProps, 'legacyParameters'> &
+      Partial<Pick<UrineStripMetaProps, 'legacyParameters'>>,
+  ) {
     super();
     this.analyseId = props.analyseId;
     this.user = props.user;
@@ -220,19 +237,7 @@ export class UrineStripMeta extends MeasurementMeta implements IStripScan {
   }
 
   static override fromJson(json: unknown): UrineStripMeta {
-    const raw = URINE_STRIP_SCHEMA.parse(json);
-    return new UrineStripMeta({
-      analyseId: raw.analyseId,
-      user: raw.user,
-      parameters: readParameterMap(raw.parameters, jsonInt),
-      legacyParameters:
-        raw.legacyParameters == null
-          ? new Map()
-          : readParameterMap(raw.legacyParameters, LEGACY_VALUE),
-      item: raw.item,
-      comment: raw.comment,
-      firmware: raw.firmware,
-    });
+    return new UrineStripMeta(URINE_STRIP_FORM.read(json));
   }
 
   getParameter(parameter: UrineStripParameter) {
@@ -243,36 +248,28 @@ export class UrineStripMeta extends MeasurementMeta implements IStripScan {
   }
 
   toJson(): JsonObject {
-    const legacy: JsonObject = {};
-    for (const [k, v] of this.legacyParameters) legacy[k] = v ?? null;
-    return {
-      analyseId: this.analyseId,
-      user: this.user,
-      parameters: parameterMapToJson(this.parameters),
-      legacyParameters: legacy,
-      item: this.item,
-      comment: this.comment ?? null,
-      firmware: this.firmware ?? null,
-    };
+    return URINE_STRIP_FORM.write(this);
   }
 
   withComment(comment: string | undefined): UrineStripMeta {
     return new UrineStripMeta({
-      analyseId: this.analyseId,
-      user: this.user,
-      parameters: this.parameters,
-      legacyParameters: this.legacyParameters,
-      item: this.item,
-      firmware: this.firmware,
+      ...URINE_STRIP_FORM.pick(this),
       comment: normalizeMeasurementComment(comment),
     });
   }
 }
 
-const URINE_STRIP_SCAN_SCHEMA = z.object({
-  version: jsonText,
-  parameters: z.unknown().optional(),
-  comment: jsonOptText,
+interface UrineStripScanMetaProps {
+  readonly version: string;
+  readonly parameters: ReadonlyMap<UrineStripParameter, number>;
+  readonly comment?: string | undefined;
+}
+
+/** The stored form, in its key order. */
+const URINE_STRIP_SCAN_FORM = jsonForm<UrineStripScanMetaProps>({
+  version: field.text,
+  parameters: levelsField,
+  comment: field.optText,
 });
 
 export class UrineStripScanMeta extends MeasurementMeta implements IStripScan {
@@ -284,11 +281,10 @@ export class UrineStripScanMeta extends MeasurementMeta implements IStripScan {
   readonly parameters: ReadonlyMap<UrineStripParameter, number>;
   readonly comment: string | undefined;
 
-  constructor(props: {
-    version: string;
-    parameters?: ReadonlyMap<UrineStripParameter, number>;
-    comment?: string | undefined;
-  }) {
+  constructor(
+    props: Omit<UrineStripScanMetaProps, 'parameters'> &
+      Partial<Pick<UrineStripScanMetaProps, 'parameters'>>,
+  ) {
     super();
     this.version = props.version;
     this.parameters = props.parameters ?? new Map();
@@ -296,12 +292,7 @@ export class UrineStripScanMeta extends MeasurementMeta implements IStripScan {
   }
 
   static override fromJson(json: unknown): UrineStripScanMeta {
-    const raw = URINE_STRIP_SCAN_SCHEMA.parse(json);
-    return new UrineStripScanMeta({
-      version: raw.version,
-      parameters: raw.parameters == null ? new Map() : readParameterMap(raw.parameters, jsonInt),
-      comment: raw.comment,
-    });
+    return new UrineStripScanMeta(URINE_STRIP_SCAN_FORM.read(json));
   }
 
   getParameter(parameter: UrineStripParameter) {
@@ -309,17 +300,12 @@ export class UrineStripScanMeta extends MeasurementMeta implements IStripScan {
   }
 
   toJson(): JsonObject {
-    return {
-      version: this.version,
-      parameters: parameterMapToJson(this.parameters),
-      comment: this.comment ?? null,
-    };
+    return URINE_STRIP_SCAN_FORM.write(this);
   }
 
   withComment(comment: string | undefined): UrineStripScanMeta {
     return new UrineStripScanMeta({
-      version: this.version,
-      parameters: this.parameters,
+      ...URINE_STRIP_SCAN_FORM.pick(this),
       comment: normalizeMeasurementComment(comment),
     });
   }
@@ -329,7 +315,15 @@ export class UrineStripScanMeta extends MeasurementMeta implements IStripScan {
   }
 }
 
-const TEMPERATURE_SCHEMA = z.object({ temperature: jsonReal, comment: jsonOptText });
+interface TemperatureMetaProps {
+  readonly temperature: number;
+  readonly comment?: string | undefined;
+}
+
+const TEMPERATURE_FORM = jsonForm<TemperatureMetaProps>({
+  temperature: field.real,
+  comment: field.optText,
+});
 
 export class TemperatureMeta extends MeasurementMeta {
   readonly measurementType = 'temperature';
@@ -337,46 +331,47 @@ export class TemperatureMeta extends MeasurementMeta {
   readonly temperature: number;
   readonly comment: string | undefined;
 
-  constructor(props: { temperature: number; comment?: string | undefined }) {
+  constructor(props: TemperatureMetaProps) {
     super();
     this.temperature = props.temperature;
     this.comment = props.comment;
   }
 
   static override fromJson(json: unknown): TemperatureMeta {
-    return new TemperatureMeta(TEMPERATURE_SCHEMA.parse(json));
+    return new TemperatureMeta(TEMPERATURE_FORM.read(json));
   }
 
   toJson(): JsonObject {
-    return { temperature: this.temperature, comment: this.comment ?? null };
+    return TEMPERATURE_FORM.write(this);
   }
 }
 
-const BODY_MASS_KEYS = [
-  'bmi',
-  'bodyFat',
-  'subFat',
-  'visFat',
-  'water',
-  'bmr',
-  'muscle',
-  'bone',
-  'protein',
-] as const;
-type BodyMassOptional = Partial<Record<(typeof BODY_MASS_KEYS)[number], number | undefined>>;
+interface BodyMassMetaProps {
+  readonly weight: number;
+  readonly bmi?: number | undefined;
+  readonly bodyFat?: number | undefined;
+  readonly subFat?: number | undefined;
+  readonly visFat?: number | undefined;
+  readonly water?: number | undefined;
+  readonly bmr?: number | undefined;
+  readonly muscle?: number | undefined;
+  readonly bone?: number | undefined;
+  readonly protein?: number | undefined;
+  readonly comment?: string | undefined;
+}
 
-const BODY_MASS_SCHEMA = z.object({
-  weight: jsonReal,
-  bmi: jsonOptReal,
-  bodyFat: jsonOptReal,
-  subFat: jsonOptReal,
-  visFat: jsonOptReal,
-  water: jsonOptReal,
-  bmr: jsonOptReal,
-  muscle: jsonOptReal,
-  bone: jsonOptReal,
-  protein: jsonOptReal,
-  comment: jsonOptText,
+const BODY_MASS_FORM = jsonForm<BodyMassMetaProps>({
+  weight: field.real,
+  bmi: field.optReal,
+  bodyFat: field.optReal,
+  subFat: field.optReal,
+  visFat: field.optReal,
+  water: field.optReal,
+  bmr: field.optReal,
+  muscle: field.optReal,
+  bone: field.optReal,
+  protein: field.optReal,
+  comment: field.optText,
 });
 
 export class BodyMassMeta extends MeasurementMeta {
@@ -394,7 +389,7 @@ export class BodyMassMeta extends MeasurementMeta {
   readonly protein: number | undefined;
   readonly comment: string | undefined;
 
-  constructor(props: { weight: number; comment?: string | undefined } & BodyMassOptional) {
+  constructor(props: BodyMassMetaProps) {
     super();
     this.weight = props.weight;
     this.bmi = props.bmi;
@@ -410,23 +405,28 @@ export class BodyMassMeta extends MeasurementMeta {
   }
 
   static override fromJson(json: unknown): BodyMassMeta {
-    return new BodyMassMeta(BODY_MASS_SCHEMA.parse(json));
+    return new BodyMassMeta(BODY_MASS_FORM.read(json));
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { weight: this.weight };
-    for (const key of BODY_MASS_KEYS) out[key] = this[key] ?? null;
-    out.comment = this.comment ?? null;
-    return out;
+    return BODY_MASS_FORM.write(this);
   }
 }
 
-const BLOOD_PRESSURE_SCHEMA = z.object({
-  systolic: jsonInt,
-  diastolic: jsonInt,
-  pulse: jsonInt,
-  mean: jsonOptInt,
-  comment: jsonOptText,
+interface BloodPressureMetaProps {
+  readonly systolic: number;
+  readonly diastolic: number;
+  readonly pulse: number;
+  readonly mean?: number | undefined;
+  readonly comment?: string | undefined;
+}
+
+const BLOOD_PRESSURE_FORM = jsonForm<BloodPressureMetaProps>({
+  systolic: field.int,
+  diastolic: field.int,
+  pulse: field.int,
+  mean: field.optInt,
+  comment: field.optText,
 });
 
 export class BloodPressureMeta extends MeasurementMeta {
@@ -437,13 +437,7 @@ export class BloodPressureMeta extends MeasurementMeta {
   readonly mean: number | undefined;
   readonly comment: string | undefined;
 
-  constructor(props: {
-    systolic: number;
-    diastolic: number;
-    pulse: number;
-    mean?: number | undefined;
-    comment?: string | undefined;
-  }) {
+  constructor(props: BloodPressureMetaProps) {
     super();
     this.systolic = props.systolic;
     this.diastolic = props.diastolic;
@@ -453,17 +447,11 @@ export class BloodPressureMeta extends MeasurementMeta {
   }
 
   static override fromJson(json: unknown): BloodPressureMeta {
-    return new BloodPressureMeta(BLOOD_PRESSURE_SCHEMA.parse(json));
+    return new BloodPressureMeta(BLOOD_PRESSURE_FORM.read(json));
   }
 
   toJson(): JsonObject {
-    return {
-      systolic: this.systolic,
-      diastolic: this.diastolic,
-      pulse: this.pulse,
-      mean: this.mean ?? null,
-      comment: this.comment ?? null,
-    };
+    return BLOOD_PRESSURE_FORM.write(this);
   }
 }
 
@@ -471,14 +459,24 @@ export class BloodPressureMeta extends MeasurementMeta {
 export const PAD_TEST_MODES = ['device', 'manual', 'reused'] as const;
 export type PadTestMode = (typeof PAD_TEST_MODES)[number];
 
-const PAD_TEST_SCHEMA = z.object({
-  baselineGrams: jsonInt,
-  filledGrams: jsonOptInt,
-  startTime: jsonDateTime,
-  endTime: jsonOptDateTime,
-  volumeMl: jsonOptInt,
-  baselineMode: jsonEnum(PAD_TEST_MODES),
-  filledMode: jsonOptEnum(PAD_TEST_MODES),
+interface PadTestMeasurementMetaProps {
+  readonly baselineGrams: number;
+  readonly filledGrams?: number | undefined;
+  readonly startTime: Date;
+  readonly endTime?: Date | undefined;
+  readonly volumeMl?: number | undefined;
+  readonly baselineMode: PadTestMode;
+  readonly filledMode?: PadTestMode | undefined;
+}
+
+const PAD_TEST_FORM = jsonForm<PadTestMeasurementMetaProps>({
+  baselineGrams: field.int,
+  filledGrams: field.optInt,
+  startTime: field.dateTime,
+  endTime: field.optDateTime,
+  volumeMl: field.optInt,
+  baselineMode: field.enum(PAD_TEST_MODES),
+  filledMode: field.optEnum(PAD_TEST_MODES),
 });
 
 export class PadTestMeasurementMeta extends MeasurementMeta {
@@ -495,15 +493,7 @@ export class PadTestMeasurementMeta extends MeasurementMeta {
   readonly baselineMode: PadTestMode;
   readonly filledMode: PadTestMode | undefined;
 
-  constructor(props: {
-    baselineGrams: number;
-    filledGrams?: number | undefined;
-    startTime: Date;
-    endTime?: Date | undefined;
-    volumeMl?: number | undefined;
-    baselineMode: PadTestMode;
-    filledMode?: PadTestMode | undefined;
-  }) {
+  constructor(props: PadTestMeasurementMetaProps) {
     super();
     if (props.filledMode === 'reused') {
       throw new ArgumentError(
@@ -528,7 +518,7 @@ export class PadTestMeasurementMeta extends MeasurementMeta {
       'baselineMode' in map || map.mode == null
         ? map
         : { ...map, baselineMode: map.mode, filledMode: map.mode };
-    return new PadTestMeasurementMeta(PAD_TEST_SCHEMA.parse(normalised));
+    return new PadTestMeasurementMeta(PAD_TEST_FORM.read(normalised));
   }
 
   get isActive(): boolean {
@@ -536,15 +526,7 @@ export class PadTestMeasurementMeta extends MeasurementMeta {
   }
 
   toJson(): JsonObject {
-    return {
-      baselineGrams: this.baselineGrams,
-      filledGrams: this.filledGrams ?? null,
-      startTime: dateTimeToJson(this.startTime),
-      endTime: optDateTimeToJson(this.endTime),
-      volumeMl: this.volumeMl ?? null,
-      baselineMode: this.baselineMode,
-      filledMode: this.filledMode ?? null,
-    };
+    return PAD_TEST_FORM.write(this);
   }
 
   override toString(): string {

@@ -1,13 +1,14 @@
 import type { Analyzer } from '../../../analyzers/domain/entities/analyzer';
-import { jsonEnum, jsonObject, jsonOptText, jsonText, type JsonObject } from './json-fields';
+import { jsonForm, modelText } from '@kestova/common';
+import { field, jsonObject, type JsonObject } from './json-fields';
 import { MEASUREMENT_SOURCE_TYPES, type MeasurementSourceType } from './measurement-type';
-import { z } from 'zod';
 
-const SOURCE_SCHEMA = z.object({
-  type: jsonEnum(MEASUREMENT_SOURCE_TYPES),
-  name: jsonText,
-  identifier: jsonOptText,
-  description: jsonOptText,
+/** The stored form, in its key order. */
+const SOURCE_FORM = jsonForm<MeasurementSource>({
+  type: field.enum(MEASUREMENT_SOURCE_TYPES),
+  name: field.text,
+  identifier: field.optText,
+  description: field.optText,
 });
 
 /** Where a measurement came from. Identity equality: two sources are equal only when the same. */
@@ -32,7 +33,7 @@ export class MeasurementSource {
   }
 
   static fromJson(json: unknown): MeasurementSource {
-    return new MeasurementSource(SOURCE_SCHEMA.parse(jsonObject.parse(json)));
+    return new MeasurementSource(SOURCE_FORM.read(jsonObject.parse(json)));
   }
 
   static fromAnalyzer(analyzer: Analyzer): MeasurementSource {
@@ -45,15 +46,10 @@ export class MeasurementSource {
   }
 
   toJson(): JsonObject {
-    return {
-      type: this.type,
-      name: this.name,
-      identifier: this.identifier ?? null,
-      description: this.description ?? null,
-    };
+    return SOURCE_FORM.write(this);
   }
 
   toString(): string {
-    return `MeasurementSource{type: ${this.type}, name: ${this.name}, identifier: ${String(this.identifier ?? null)}, description: ${String(this.description ?? null)}}`;
+    return modelText('MeasurementSource', SOURCE_FORM.pick(this), '{}');
   }
 }

@@ -1,16 +1,7 @@
-import { systemClock, type Clock } from '@kestova/common';
+import { fieldsEqual, jsonForm, modelText, systemClock, type Clock } from '@kestova/common';
 import { z } from 'zod';
 import type { Analyzer } from '../../../analyzers/domain/entities/analyzer';
-import {
-  dateTimeToJson,
-  jsonDateTime,
-  jsonEnum,
-  jsonObject,
-  jsonOptDateTime,
-  jsonOptInt,
-  optDateTimeToJson,
-  type JsonObject,
-} from './json-fields';
+import { dateTimeToJson, field, type JsonObject } from './json-fields';
 import { normalizeMeasurementComment } from './measurement-comment';
 import { MeasurementMeta, type AnyMeasurementMeta } from './measurement-meta';
 import { MeasurementSource } from './measurement-source';
@@ -84,19 +75,6 @@ function deviceMetaJson(reading: DeviceReading, firmware: string | undefined): J
 /** Device clocks before this year are taken as unset; the receipt time is used instead. */
 const FIRST_PLAUSIBLE_YEAR = 2018;
 
-const MEASUREMENT_SCHEMA = z.object({
-  id: jsonOptInt,
-  remoteId: jsonOptInt,
-  time: jsonDateTime,
-  dbInsertionTime: jsonDateTime,
-  seeTime: jsonOptDateTime,
-  source: jsonObject,
-  type: jsonEnum(MEASUREMENT_TYPES),
-  meta: jsonObject,
-  patient: jsonOptInt,
-  originalTime: jsonOptDateTime,
-});
-
 export interface MeasurementProps {
   readonly id?: number | undefined;
   readonly remoteId?: number | undefined;
@@ -110,9 +88,27 @@ export interface MeasurementProps {
   readonly originalTime?: Date | undefined;
 }
 
-function sameInstant(a: Date | undefined, b: Date | undefined): boolean {
-  return a === b || (a !== undefined && b !== undefined && a.getTime() === b.getTime());
-}
+/** The stored form, in its key order; source and meta are read on by their own classes. */
+const MEASUREMENT_FORM = jsonForm<
+  Omit<MeasurementProps, 'source' | 'meta'> & {
+    readonly source: JsonObject;
+    readonly meta: JsonObject;
+  }
+>({
+  id: field.optInt,
+  remoteId: field.optInt,
+  time: field.dateTime,
+  dbInsertionTime: field.dateTime,
+  seeTime: field.optDateTime,
+  source: field.object,
+  type: field.enum(MEASUREMENT_TYPES),
+  meta: field.object,
+  patient: field.optInt,
+  originalTime: field.optDateTime,
+});
+
+/** Every field but source and meta, which compare by identity. */
+const VALUE_KEYS = MEASUREMENT_FORM.keys.filter((k) => k !== 'source' && k !== 'meta');
 
 /**
  * One result that did not come from a diary entry: a device reading, a strip result, a pad test.
@@ -153,7 +149,7 @@ export class Measurement {
   }
 
   static fromJson(json: unknown): Measurement {
-    const raw = MEASUREMENT_SCHEMA.parse(json);
+    const raw = MEASUREMENT_FORM.read(json);
     return new Measurement({
       ...raw,
       source: MeasurementSource.fromJson(raw.source),
@@ -198,18 +194,11 @@ export class Measurement {
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id ?? null,
-      remoteId: this.remoteId ?? null,
-      time: dateTimeToJson(this.time),
-      dbInsertionTime: dateTimeToJson(this.dbInsertionTime),
-      seeTime: optDateTimeToJson(this.seeTime),
+    return MEASUREMENT_FORM.write({
+      ...this.props(),
       source: this.source.toJson(),
-      type: this.type,
       meta: this.meta.toJson(),
-      patient: this.patient ?? null,
-      originalTime: optDateTimeToJson(this.originalTime),
-    };
+    });
   }
 
   /** The normalised comment of the meta; none for a pad test (its comment is its diary event's). */
@@ -261,21 +250,15 @@ export class Measurement {
     return (
       other instanceof Measurement &&
       other.constructor === this.constructor &&
-      other.id === this.id &&
-      other.remoteId === this.remoteId &&
-      sameInstant(other.time, this.time) &&
-      sameInstant(other.dbInsertionTime, this.dbInsertionTime) &&
-      sameInstant(other.seeTime, this.seeTime) &&
       other.source === this.source &&
-      other.type === this.type &&
       other.meta === this.meta &&
-      other.patient === this.patient &&
-      sameInstant(other.originalTime, this.originalTime)
+      fieldsEqual(VALUE_KEYS, this, other)
     );
   }
 
   toString(): string {
-    const t = (d: Date | undefined) => (d === undefined ? 'null' : dateTimeToJson(d));
-    return `Measurement{id: ${String(this.id ?? null)}, remoteId: ${String(this.remoteId ?? null)}, time: ${t(this.time)}, dbInsertionTime: ${t(this.dbInsertionTime)}, seeTime: ${t(this.seeTime)}, source: ${this.source.toString()}, type: ${this.type}, originalTime: ${t(this.originalTime)}}`;
+    // The log line leaves out the meta and the patient.
+    const { meta: _meta, patient: _patient, ...shown } = this.props();
+    return modelText('Measurement', shown, '{}');
   }
 }

@@ -1,8 +1,8 @@
 import type { Failure } from '@kestova/common';
 import type { Result } from 'neverthrow';
-import type { TimeRange } from '../../../pelvana/data/uro-events-dao';
+import type { TimeRange } from '../../../pelvana/domain/entities/time-range';
 import type { RepositoryWatch } from '../../../pelvana/domain/repositories/uro-events-storage-repository';
-import type { MeasurementEventPair } from '../../data/measurements-dao';
+import type { MeasurementEventPair } from '../entities/measurement-event-pair';
 import type { Measurement } from '../entities/measurement';
 import type { MeasurementType } from '../entities/measurement-type';
 import type { UrineMeasurementParamWithDate } from '../entities/urine-measurement-param-with-date';

@@ -11,7 +11,7 @@ import type {
   RepositoryWatch,
   UroEventsStorageRepository,
 } from '../../../pelvana/domain/repositories/uro-events-storage-repository';
-import type { MeasurementEventPair } from '../../data/measurements-dao';
+import type { MeasurementEventPair } from '../entities/measurement-event-pair';
 import { Measurement } from '../entities/measurement';
 import {
   ImplausibleReadingFailure,

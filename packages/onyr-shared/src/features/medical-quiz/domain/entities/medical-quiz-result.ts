@@ -1,15 +1,14 @@
 import {
+  fieldsEqual,
   formatPreciseDateTime,
+  jsonField,
+  jsonForm,
+  modelText,
   parsePreciseDateTime,
-  samePreciseDateTime,
   type PreciseDateTime,
 } from '@kestova/common';
 import { z } from 'zod';
-import {
-  jsonInt,
-  jsonOptInt,
-  type JsonObject,
-} from '../../../measurements/domain/entities/json-fields';
+import { field, type JsonObject } from '../../../measurements/domain/entities/json-fields';
 import { MEDICAL_QUIZ_TYPES, type MedicalQuizType } from './medical-quiz-type';
 
 function structTypeError(value: unknown): string {
@@ -27,45 +26,44 @@ const structType = z.unknown().transform((value, ctx): MedicalQuizType => {
   return z.NEVER;
 });
 
-const preciseDateTime = z.string().transform((text) => parsePreciseDateTime(text));
-
 function precise(value: Date | PreciseDateTime): PreciseDateTime {
   return value instanceof Date ? { date: value, micros: 0, utc: false } : value;
 }
 
-const optFlag = z
-  .boolean()
-  .nullish()
-  .transform((v) => v ?? false);
+/** Microseconds and the zone kind are kept as read; a `Date` is written as local time. */
+const preciseDateTime = jsonField<Date | PreciseDateTime>(
+  z.string().transform((text) => parsePreciseDateTime(text)),
+  (value) => formatPreciseDateTime(precise(value)),
+);
 
-const ANSWER_SCHEMA = z.object({
-  order: jsonInt,
-  question: z.string(),
-  text: z.string(),
-  answerIndex: jsonInt,
-  points: jsonInt,
-  isFree: optFlag,
+const ANSWER_FORM = jsonForm<MedicalQuizResultAnswer>({
+  order: field.int,
+  question: field.text,
+  text: field.text,
+  answerIndex: field.int,
+  points: field.int,
+  isFree: field.optFlag,
 });
 
-const SECTION_SCHEMA = z.object({
-  points: jsonInt,
-  title: z.string(),
-  answers: z.array(z.record(z.string(), z.unknown())),
+const SECTION_FORM = jsonForm<MedicalQuizResultSection>({
+  points: field.int,
+  title: field.text,
+  answers: field.models((j) => MedicalQuizResultAnswer.fromJson(j)),
 });
 
-const RESULT_SCHEMA = z.object({
-  id: jsonOptInt,
-  remoteId: jsonOptInt,
-  testId: z.string(),
-  structType,
-  title: z.string(),
-  description: z.string(),
+const RESULT_FORM = jsonForm<MedicalQuizResultFields>({
+  id: field.optInt,
+  remoteId: field.optInt,
+  testId: field.text,
+  structType: jsonField(structType, (v) => v),
+  title: field.text,
+  description: field.text,
   time: preciseDateTime,
   dbInsertionTime: preciseDateTime,
-  points: jsonInt,
-  text: z.string(),
-  sections: z.array(z.record(z.string(), z.unknown())),
-  isRepeated: z.boolean(),
+  points: field.int,
+  text: field.text,
+  sections: field.models((j) => MedicalQuizResultSection.fromJson(j)),
+  isRepeated: field.bool,
 });
 
 /** One answered question of a completed questionnaire. */
@@ -94,34 +92,19 @@ export class MedicalQuizResultAnswer {
   }
 
   static fromJson(json: unknown): MedicalQuizResultAnswer {
-    return new MedicalQuizResultAnswer(ANSWER_SCHEMA.parse(json));
+    return new MedicalQuizResultAnswer(ANSWER_FORM.read(json));
   }
 
   toJson(): JsonObject {
-    return {
-      order: this.order,
-      question: this.question,
-      text: this.text,
-      answerIndex: this.answerIndex,
-      points: this.points,
-      isFree: this.isFree,
-    };
+    return ANSWER_FORM.write(this);
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof MedicalQuizResultAnswer &&
-      other.order === this.order &&
-      other.question === this.question &&
-      other.text === this.text &&
-      other.answerIndex === this.answerIndex &&
-      other.points === this.points &&
-      other.isFree === this.isFree
-    );
+    return other instanceof MedicalQuizResultAnswer && fieldsEqual(ANSWER_FORM.keys, this, other);
   }
 
   toString(): string {
-    return `MedicalQuizResultAnswer(order: ${String(this.order)}, question: ${this.question}, text: ${this.text}, answerIndex: ${String(this.answerIndex)}, points: ${String(this.points)}, isFree: ${String(this.isFree)})`;
+    return modelText('MedicalQuizResultAnswer', ANSWER_FORM.pick(this));
   }
 }
 
@@ -142,30 +125,19 @@ export class MedicalQuizResultSection {
   }
 
   static fromJson(json: unknown): MedicalQuizResultSection {
-    const v = SECTION_SCHEMA.parse(json);
-    return new MedicalQuizResultSection({
-      points: v.points,
-      title: v.title,
-      answers: v.answers.map((a) => MedicalQuizResultAnswer.fromJson(a)),
-    });
+    return new MedicalQuizResultSection(SECTION_FORM.read(json));
   }
 
   toJson(): JsonObject {
-    return { points: this.points, title: this.title, answers: this.answers.map((a) => a.toJson()) };
+    return SECTION_FORM.write(this);
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof MedicalQuizResultSection &&
-      other.points === this.points &&
-      other.title === this.title &&
-      other.answers.length === this.answers.length &&
-      other.answers.every((a, i) => a.equals(this.answers[i]))
-    );
+    return other instanceof MedicalQuizResultSection && fieldsEqual(SECTION_FORM.keys, this, other);
   }
 
   toString(): string {
-    return `MedicalQuizResultSection(points: ${String(this.points)}, title: ${this.title}, answers: [${this.answers.map((a) => a.toString()).join(', ')}])`;
+    return modelText('MedicalQuizResultSection', SECTION_FORM.pick(this));
   }
 }
 
@@ -224,69 +196,42 @@ export class MedicalQuizResult {
     return this.dbInsertionTimePrecise.date;
   }
 
-  /** A copy with the id the store gave it. */
-  withId(id: number): MedicalQuizResult {
-    return new MedicalQuizResult({
-      id,
-      remoteId: this.remoteId,
-      testId: this.testId,
-      structType: this.structType,
-      title: this.title,
-      description: this.description,
+  /** The fields as given to the constructor, the times in their precise form. */
+  fields(): MedicalQuizResultFields {
+    return {
+      ...RESULT_FORM.pick(this),
       time: this.timePrecise,
       dbInsertionTime: this.dbInsertionTimePrecise,
-      points: this.points,
-      text: this.text,
-      sections: this.sections,
-      isRepeated: this.isRepeated,
-    });
+    };
+  }
+
+  /** A copy with the id the store gave it. */
+  withId(id: number): MedicalQuizResult {
+    return new MedicalQuizResult({ ...this.fields(), id });
   }
 
   static fromJson(json: unknown): MedicalQuizResult {
-    const v = RESULT_SCHEMA.parse(json);
-    return new MedicalQuizResult({
-      ...v,
-      sections: v.sections.map((s) => MedicalQuizResultSection.fromJson(s)),
-    });
+    return new MedicalQuizResult(RESULT_FORM.read(json));
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id ?? null,
-      remoteId: this.remoteId ?? null,
-      testId: this.testId,
-      structType: this.structType,
-      title: this.title,
-      description: this.description,
-      time: formatPreciseDateTime(this.timePrecise),
-      dbInsertionTime: formatPreciseDateTime(this.dbInsertionTimePrecise),
-      points: this.points,
-      text: this.text,
-      sections: this.sections.map((s) => s.toJson()),
-      isRepeated: this.isRepeated,
-    };
+    return RESULT_FORM.write(this.fields());
   }
 
   equals(other: unknown): boolean {
     return (
       other instanceof MedicalQuizResult &&
-      other.id === this.id &&
-      other.remoteId === this.remoteId &&
-      other.testId === this.testId &&
-      other.structType === this.structType &&
-      other.title === this.title &&
-      other.description === this.description &&
-      samePreciseDateTime(other.timePrecise, this.timePrecise) &&
-      samePreciseDateTime(other.dbInsertionTimePrecise, this.dbInsertionTimePrecise) &&
-      other.points === this.points &&
-      other.text === this.text &&
-      other.sections.length === this.sections.length &&
-      other.sections.every((s, i) => s.equals(this.sections[i])) &&
-      other.isRepeated === this.isRepeated
+      fieldsEqual(RESULT_FORM.keys, this.fields(), other.fields())
     );
   }
 
   toString(): string {
-    return `MedicalQuizResult(id: ${String(this.id ?? null)}, remoteId: ${String(this.remoteId ?? null)}, testId: ${this.testId}, structType: MedicalQuizType.${this.structType}, title: ${this.title}, description: ${this.description}, time: ${formatPreciseDateTime(this.timePrecise)}, dbInsertionTime: ${formatPreciseDateTime(this.dbInsertionTimePrecise)}, points: ${String(this.points)}, text: ${this.text}, sections: [${this.sections.map((s) => s.toString()).join(', ')}], isRepeated: ${String(this.isRepeated)})`;
+    const fields = this.fields();
+    return modelText('MedicalQuizResult', {
+      ...fields,
+      structType: `MedicalQuizType.${this.structType}`,
+      time: formatPreciseDateTime(this.timePrecise),
+      dbInsertionTime: formatPreciseDateTime(this.dbInsertionTimePrecise),
+    });
   }
 }

@@ -1,29 +1,37 @@
-import { z } from 'zod';
-import { dateTimeToJson, type JsonObject } from '../../../measurements/domain/entities/json-fields';
-import type { MedicalQuizType } from './medical-quiz-type';
+import { fieldsEqual, jsonForm, modelText } from '@kestova/common';
+import { field, type JsonObject } from '../../../measurements/domain/entities/json-fields';
+import { MEDICAL_QUIZ_TYPES, type MedicalQuizType } from './medical-quiz-type';
 
 /*
  * Questionnaire definitions as far as their stored JSON forms go: readers that fail on anything
  * that does not fit, writers with the keys in field order.
  */
 
-const int = z.number().transform((v) => Math.trunc(v));
-const freeFlag = z
-  .boolean()
-  .nullish()
-  .transform((v) => v ?? false);
-const list = <T>(reader: (json: unknown) => T) =>
-  z.array(z.record(z.string(), z.unknown())).transform((items) => items.map(reader));
+/** The text and points of an answer option and of a result band alike. */
+const POINTS_FORM = jsonForm<{ readonly text: string; readonly points: number }>({
+  text: field.text,
+  points: field.int,
+});
 
-function sameList<T extends { equals(other: unknown): boolean }>(
-  a: readonly T[],
-  b: readonly T[],
-): boolean {
-  return a.length === b.length && a.every((item, i) => item.equals(b[i]));
-}
+const QUESTION_FORM = jsonForm<MedicalQuizQuestion>({
+  text: field.text,
+  order: field.int,
+  variants: field.models((j) => MedicalQuizVariant.fromJson(j)),
+  isFree: field.optFlag,
+});
 
-const listText = (items: readonly { toString(): string }[]): string =>
-  `[${items.map((i) => i.toString()).join(', ')}]`;
+const SUBSECTION_FORM = jsonForm<MedicalQuizSubsection>({
+  type: field.text,
+  description: field.text,
+  text: field.text,
+  questions: field.models((j) => MedicalQuizQuestion.fromJson(j)),
+});
+
+const SECTION_FORM = jsonForm<MedicalQuizSection>({
+  sectionId: field.text,
+  text: field.text,
+  subsections: field.models((j) => MedicalQuizSubsection.fromJson(j)),
+});
 
 /** An answer option; an answer names it by its position in the question's list. */
 export class MedicalQuizVariant {
@@ -33,24 +41,20 @@ export class MedicalQuizVariant {
   ) {}
 
   static fromJson(json: unknown): MedicalQuizVariant {
-    const v = z.object({ text: z.string(), points: int }).parse(json);
+    const v = POINTS_FORM.read(json);
     return new MedicalQuizVariant(v.text, v.points);
   }
 
   toJson(): JsonObject {
-    return { text: this.text, points: this.points };
+    return POINTS_FORM.write(this);
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof MedicalQuizVariant &&
-      other.text === this.text &&
-      other.points === this.points
-    );
+    return other instanceof MedicalQuizVariant && fieldsEqual(POINTS_FORM.keys, this, other);
   }
 
   toString(): string {
-    return `MedicalQuizVariant(text: ${this.text}, points: ${String(this.points)})`;
+    return modelText('MedicalQuizVariant', POINTS_FORM.pick(this));
   }
 }
 
@@ -68,38 +72,20 @@ export class MedicalQuizQuestion {
   }
 
   static fromJson(json: unknown): MedicalQuizQuestion {
-    const q = z
-      .object({
-        text: z.string(),
-        order: int,
-        variants: list((j) => MedicalQuizVariant.fromJson(j)),
-        isFree: freeFlag,
-      })
-      .parse(json);
+    const q = QUESTION_FORM.read(json);
     return new MedicalQuizQuestion(q.text, q.order, q.variants, q.isFree);
   }
 
   toJson(): JsonObject {
-    return {
-      text: this.text,
-      order: this.order,
-      variants: this.variants.map((v) => v.toJson()),
-      isFree: this.isFree,
-    };
+    return QUESTION_FORM.write(this);
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof MedicalQuizQuestion &&
-      other.text === this.text &&
-      other.order === this.order &&
-      other.isFree === this.isFree &&
-      sameList(other.variants, this.variants)
-    );
+    return other instanceof MedicalQuizQuestion && fieldsEqual(QUESTION_FORM.keys, this, other);
   }
 
   toString(): string {
-    return `MedicalQuizQuestion(text: ${this.text}, order: ${String(this.order)}, variants: ${listText(this.variants)}, isFree: ${String(this.isFree)})`;
+    return modelText('MedicalQuizQuestion', QUESTION_FORM.pick(this));
   }
 }
 
@@ -116,38 +102,20 @@ export class MedicalQuizSubsection {
   }
 
   static fromJson(json: unknown): MedicalQuizSubsection {
-    const s = z
-      .object({
-        type: z.string(),
-        description: z.string(),
-        text: z.string(),
-        questions: list((j) => MedicalQuizQuestion.fromJson(j)),
-      })
-      .parse(json);
+    const s = SUBSECTION_FORM.read(json);
     return new MedicalQuizSubsection(s.type, s.description, s.text, s.questions);
   }
 
   toJson(): JsonObject {
-    return {
-      type: this.type,
-      description: this.description,
-      text: this.text,
-      questions: this.questions.map((q) => q.toJson()),
-    };
+    return SUBSECTION_FORM.write(this);
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof MedicalQuizSubsection &&
-      other.type === this.type &&
-      other.description === this.description &&
-      other.text === this.text &&
-      sameList(other.questions, this.questions)
-    );
+    return other instanceof MedicalQuizSubsection && fieldsEqual(SUBSECTION_FORM.keys, this, other);
   }
 
   toString(): string {
-    return `MedicalQuizSubsection(type: ${this.type}, description: ${this.description}, text: ${this.text}, questions: ${listText(this.questions)})`;
+    return modelText('MedicalQuizSubsection', SUBSECTION_FORM.pick(this));
   }
 }
 
@@ -163,35 +131,20 @@ export class MedicalQuizSection {
   }
 
   static fromJson(json: unknown): MedicalQuizSection {
-    const s = z
-      .object({
-        sectionId: z.string(),
-        text: z.string(),
-        subsections: list((j) => MedicalQuizSubsection.fromJson(j)),
-      })
-      .parse(json);
+    const s = SECTION_FORM.read(json);
     return new MedicalQuizSection(s.sectionId, s.text, s.subsections);
   }
 
   toJson(): JsonObject {
-    return {
-      sectionId: this.sectionId,
-      text: this.text,
-      subsections: this.subsections.map((s) => s.toJson()),
-    };
+    return SECTION_FORM.write(this);
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof MedicalQuizSection &&
-      other.sectionId === this.sectionId &&
-      other.text === this.text &&
-      sameList(other.subsections, this.subsections)
-    );
+    return other instanceof MedicalQuizSection && fieldsEqual(SECTION_FORM.keys, this, other);
   }
 
   toString(): string {
-    return `MedicalQuizSection(sectionId: ${this.sectionId}, text: ${this.text}, subsections: ${listText(this.subsections)})`;
+    return modelText('MedicalQuizSection', SECTION_FORM.pick(this));
   }
 }
 
@@ -203,24 +156,20 @@ export class MedicalQuizResultVariant {
   ) {}
 
   static fromJson(json: unknown): MedicalQuizResultVariant {
-    const v = z.object({ text: z.string(), points: int }).parse(json);
+    const v = POINTS_FORM.read(json);
     return new MedicalQuizResultVariant(v.text, v.points);
   }
 
   toJson(): JsonObject {
-    return { text: this.text, points: this.points };
+    return POINTS_FORM.write(this);
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof MedicalQuizResultVariant &&
-      other.text === this.text &&
-      other.points === this.points
-    );
+    return other instanceof MedicalQuizResultVariant && fieldsEqual(POINTS_FORM.keys, this, other);
   }
 
   toString(): string {
-    return `MedicalQuizResultVariant(text: ${this.text}, points: ${String(this.points)})`;
+    return modelText('MedicalQuizResultVariant', POINTS_FORM.pick(this));
   }
 }
 
@@ -235,6 +184,19 @@ export interface MedicalQuizFields {
   readonly resultsDescription: string;
   readonly dbInsertionTime: Date;
 }
+
+/** The JSON form of a questionnaire, in its key order (it is written, never read back). */
+const QUIZ_FORM = jsonForm<MedicalQuizFields>({
+  id: field.text,
+  title: field.text,
+  shortTitle: field.text,
+  description: field.text,
+  structType: field.enum(MEDICAL_QUIZ_TYPES),
+  sections: field.models((j) => MedicalQuizSection.fromJson(j)),
+  results: field.models((j) => MedicalQuizResultVariant.fromJson(j)),
+  resultsDescription: field.text,
+  dbInsertionTime: field.dateTime,
+});
 
 /** Seconds a patient needs for one question, for the time estimate. */
 const SECONDS_PER_QUESTION = 15.0;
@@ -280,35 +242,17 @@ export class MedicalQuiz {
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      title: this.title,
-      shortTitle: this.shortTitle,
-      description: this.description,
-      structType: this.structType,
-      sections: this.sections.map((s) => s.toJson()),
-      results: this.results.map((r) => r.toJson()),
-      resultsDescription: this.resultsDescription,
-      dbInsertionTime: dateTimeToJson(this.dbInsertionTime),
-    };
+    return QUIZ_FORM.write(this);
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof MedicalQuiz &&
-      other.id === this.id &&
-      other.title === this.title &&
-      other.shortTitle === this.shortTitle &&
-      other.description === this.description &&
-      other.structType === this.structType &&
-      sameList(other.sections, this.sections) &&
-      sameList(other.results, this.results) &&
-      other.resultsDescription === this.resultsDescription &&
-      other.dbInsertionTime.getTime() === this.dbInsertionTime.getTime()
-    );
+    return other instanceof MedicalQuiz && fieldsEqual(QUIZ_FORM.keys, this, other);
   }
 
   toString(): string {
-    return `MedicalQuiz(id: ${this.id}, title: ${this.title}, shortTitle: ${this.shortTitle}, description: ${this.description}, structType: MedicalQuizType.${this.structType}, sections: ${listText(this.sections)}, results: ${listText(this.results)}, resultsDescription: ${this.resultsDescription}, dbInsertionTime: ${dateTimeToJson(this.dbInsertionTime)})`;
+    return modelText('MedicalQuiz', {
+      ...QUIZ_FORM.pick(this),
+      structType: `MedicalQuizType.${this.structType}`,
+    });
   }
 }

@@ -16,7 +16,7 @@ import { useViewContext } from '../../../global/ui/view-context';
 import { EmptyListWidget } from '../../../global/ui/widgets/page-parts';
 import type { MedicalQuiz } from '../../domain/entities/medical-quiz';
 import { UROLITHIASIS_QUIZ_ID } from '../../domain/scoring/quiz-result-parser';
-import { GetMedicalQuizResultsParams } from '../../domain/usecases/medical-quiz-use-cases';
+import { hasStoredResults } from '../cubit/medical-quiz-cubits';
 import { MedicalQuizNavigationDelegate } from '../navigation/medical-quiz-navigation-delegate';
 import type { MedicalQuizServices } from './medical-quiz-services';
 import './medical-quiz.css';
@@ -27,8 +27,7 @@ import { failureText } from '../../../global/utils/failure-text';
  * stored, so its earlier results stay reachable after the app was closed.
  */
 async function openInfo(quiz: MedicalQuiz, services: MedicalQuizServices): Promise<void> {
-  const stored = await services.getResults?.call(new GetMedicalQuizResultsParams([quiz.id], 0));
-  const taken = stored?.isOk() === true && stored.value.length > 0;
+  const taken = await hasStoredResults(services.getResults, quiz.id);
   await MedicalQuizNavigationDelegate.instance.navigateToQuizInfo(quiz, taken ? true : undefined);
 }
 

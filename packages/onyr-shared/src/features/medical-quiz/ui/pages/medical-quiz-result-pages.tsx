@@ -7,10 +7,6 @@ import { OnyrBasicAppBar } from '../../../global/ui/buttons/onyr-basic-app-bar';
 import { EmptyListWidget } from '../../../global/ui/widgets/page-parts';
 import type { MedicalQuiz } from '../../domain/entities/medical-quiz';
 import type { MedicalQuizResult } from '../../domain/entities/medical-quiz-result';
-import {
-  GetMedicalQuizResultsParams,
-  MEDICAL_QUIZ_RESULTS_PAGE_SIZE,
-} from '../../domain/usecases/medical-quiz-use-cases';
 import { MedicalQuizResultsCubit } from '../cubit/medical-quiz-cubits';
 import { MedicalQuizNavigationDelegate } from '../navigation/medical-quiz-navigation-delegate';
 import { MedicalQuizResultExt } from '../utils/medical-quiz-result-ext';
@@ -150,7 +146,9 @@ export function MedicalQuizResultsPage({
   services: MedicalQuizServices;
 }) {
   const t = useTranslations();
-  const [cubit] = useState(() => new MedicalQuizResultsCubit(services.deleteResult));
+  const [cubit] = useState(
+    () => new MedicalQuizResultsCubit(services.deleteResult, services.getResults),
+  );
   const [results, setResults] = useState<readonly MedicalQuizResult[]>([]);
   const [ended, setEnded] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -164,23 +162,20 @@ export function MedicalQuizResultsPage({
     const key = loaded.current.length;
     Log.d(`Fetch local page: ${String(key)}`);
     try {
-      const page = services.getResults
-        ? await services.getResults.call(new GetMedicalQuizResultsParams([quiz.id], key))
-        : undefined;
-      if (!page || page.isErr()) {
+      const page = await cubit.loadPage(quiz.id, key);
+      if (!page) {
         setFailed(true);
         setEnded(true);
         return;
       }
       const known = new Set(loaded.current.map((r) => r.id));
-      loaded.current = [...loaded.current, ...page.value.filter((r) => !known.has(r.id))];
+      loaded.current = [...loaded.current, ...page.results.filter((r) => !known.has(r.id))];
       setResults(loaded.current);
-      // A short page is the last one.
-      if (page.value.length < MEDICAL_QUIZ_RESULTS_PAGE_SIZE) setEnded(true);
+      if (page.last) setEnded(true);
     } finally {
       loadingPage.current = false;
     }
-  }, [quiz, services]);
+  }, [cubit, quiz]);
 
   useEffect(() => {
     void loadPage();

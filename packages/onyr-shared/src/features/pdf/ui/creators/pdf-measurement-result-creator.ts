@@ -9,13 +9,14 @@ import {
 } from '../../../measurements/domain/entities/measurement-meta';
 import { urineStripParameterCode } from '../../../measurements/domain/entities/urine-strip-parameter';
 import { UrineStripParameterExt } from '../../../measurements/ui/ext/urine-strip-parameter-ext';
-import { PdfSinglePageBaseCreator, type PdfContext } from './base/pdf-base-creator';
+import { PdfSinglePageBaseCreator } from './base/pdf-base-creator';
 import { ChartsCapturer } from './capture/charts-capturer';
 import { PdfChartsHelper } from './charts/pdf-charts-helper';
 import { STRIP_PAD_ORDER, stripPdfValue } from './strip-pdf-values';
 import { PdfHeader, pdfLabelValueLine } from './widgets/pdf-header';
 import { flexTable, gap, PDF_HEADER_GREY, PDF_LIGHT_GREY, spacerRow } from './widgets/pdf-layout';
 import { PdfTitle } from './widgets/pdf-title';
+import type { PdfContext } from '../../domain/pdf-ports';
 
 /** The printed width of the flow chart. */
 const MEASUREMENT_CHART_WIDTH = 392.1537;

@@ -2,10 +2,11 @@ import type { Content, TableCell } from 'pdfmake/interfaces';
 import type { PdfL10n } from '../../../../localization/pdf-l10n';
 import { tShared } from '../../../../localization/shared/shared-translations';
 import type { MedicalQuizResult } from '../../../medical-quiz/domain/entities/medical-quiz-result';
-import { PdfSinglePageBaseCreator, type PdfContext } from './base/pdf-base-creator';
+import { PdfSinglePageBaseCreator } from './base/pdf-base-creator';
 import { PdfHeader } from './widgets/pdf-header';
 import { flexTable, gap, PDF_HEADER_GREY, PDF_LIGHT_GREY, spacerRow } from './widgets/pdf-layout';
 import { PdfTitle } from './widgets/pdf-title';
+import type { PdfContext } from '../../domain/pdf-ports';
 
 const ICON_RESULTS = 0xe6b1;
 const ICON_DETAILS = 0xe896;

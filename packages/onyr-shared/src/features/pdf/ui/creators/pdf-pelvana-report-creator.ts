@@ -9,7 +9,7 @@ import type { SleepEntity } from '../../../pelvana/domain/entities/sleep-entity/
 import { UroEvent } from '../../../pelvana/domain/entities/uro-event/uro-event';
 import { UroflowmetryEventMeta } from '../../../pelvana/domain/entities/uro-event/uro-event-meta';
 import { DayBoundary, nextLabel } from '../../../pelvana/domain/utils/day-boundary';
-import { PDF_PAGE, PdfSinglePageBaseCreator, type PdfContext } from './base/pdf-base-creator';
+import { PDF_PAGE, PdfSinglePageBaseCreator } from './base/pdf-base-creator';
 import { ChartsCapturer } from './capture/charts-capturer';
 import { EventTypeIconCache, RatingIconCache } from './capture/icon-caches';
 import { OverallChart } from './charts/overall-chart';
@@ -30,6 +30,7 @@ import { UroflowmetryStatsTable } from './diary/uroflowmetry-stats-table';
 import { gap } from './widgets/pdf-layout';
 import { PdfHeader } from './widgets/pdf-header';
 import { PdfTitle } from './widgets/pdf-title';
+import type { PdfContext } from '../../domain/pdf-ports';
 
 /** The screen's keep-awake switch, held for the whole build. */
 export interface ScreenAwake {

@@ -9,7 +9,8 @@ import type {
   DiaryDayRepository,
 } from '../../domain/repositories/diary-day-repository';
 import type { RepositoryWatch } from '../../domain/repositories/uro-events-storage-repository';
-import type { DiuresisDayVolumes, TimeRange, UroEventsDao } from '../uro-events-dao';
+import type { DiuresisDayVolumes } from '../../domain/entities/diuresis-day-volumes';
+import type { TimeRange, UroEventsDao } from '../uro-events-dao';
 import { guarded, guardedWatch } from './repository-errors';
 
 function isRunningPadTest(measurement: Measurement): boolean {

@@ -1,3 +1,4 @@
+import { sameFields } from '@kestova/common';
 import type { SleepEntity } from '../entities/sleep-entity/sleep-entity';
 import type { SleepSource } from '../enums/sleep-source';
 import type { SleepType } from '../enums/sleep-type';
@@ -25,11 +26,7 @@ export class SleepResolution {
   ) {}
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof SleepResolution &&
-      other.isDuringSleep === this.isDuringSleep &&
-      other.source === this.source
-    );
+    return other instanceof SleepResolution && sameFields(this, other);
   }
 
   toString(): string {

@@ -1,4 +1,4 @@
-import { toLocalIsoString } from '@kestova/common';
+import { sameFields, toLocalIsoString } from '@kestova/common';
 import { diuresisVolumeOf, isVoidEventType } from '../analytics/day-statistics';
 import { sleepLookup } from '../analytics/sleep-lookup';
 import type { SleepEntity } from '../entities/sleep-entity/sleep-entity';
@@ -17,14 +17,7 @@ export class PeriodDayBucket {
   ) {}
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof PeriodDayBucket &&
-      other.dayLabel.getTime() === this.dayLabel.getTime() &&
-      other.intakeMl === this.intakeMl &&
-      other.outputMl === this.outputMl &&
-      other.daytimeOutputMl === this.daytimeOutputMl &&
-      other.overnightOutputMl === this.overnightOutputMl
-    );
+    return other instanceof PeriodDayBucket && sameFields(this, other);
   }
 
   toString(): string {
@@ -107,11 +100,7 @@ export class PeriodDailySeries {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof PeriodDailySeries &&
-      other.buckets.length === this.buckets.length &&
-      other.buckets.every((b, i) => b.equals(this.buckets[i]))
-    );
+    return other instanceof PeriodDailySeries && sameFields(this, other);
   }
 
   toString(): string {

@@ -1,12 +1,10 @@
 import type { Failure } from '@kestova/common';
 import type { Result } from 'neverthrow';
-import type { MeasurementEventPair } from '../../../measurements/data/measurements-dao';
+import type { MeasurementEventPair } from '../../../measurements/domain/entities/measurement-event-pair';
 import type { Measurement } from '../../../measurements/domain/entities/measurement';
-import type {
-  DiuresisDayVolumes,
-  TimeRange,
-  UroEventMeasurementPair,
-} from '../../data/uro-events-dao';
+import type { DiuresisDayVolumes } from '../entities/diuresis-day-volumes';
+import type { TimeRange } from '../entities/time-range';
+import type { UroEventMeasurementPair } from '../entities/uro-event/uro-event-measurement-pair';
 import type { RepositoryWatch } from './uro-events-storage-repository';
 
 /**

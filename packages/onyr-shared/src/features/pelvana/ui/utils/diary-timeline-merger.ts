@@ -2,7 +2,7 @@ import {
   HEALTH_DIARY_ITEM_TYPES,
   HealthDiaryItem,
 } from '../../../health-diary/domain/entities/health-diary-item';
-import type { MeasurementEventPair } from '../../../measurements/data/measurements-dao';
+import type { MeasurementEventPair } from '../../../measurements/domain/entities/measurement-event-pair';
 import type { TimeRange, UroEventMeasurementPair } from '../../data/uro-events-dao';
 
 function typeIndex(item: HealthDiaryItem): number {

@@ -1,4 +1,12 @@
-import { Cubit, Log, toLocalIsoString, type Failure } from '@kestova/common';
+import {
+  Cubit,
+  Log,
+  sameFields,
+  toLocalIsoString,
+  ValueRecord,
+  withDefinedChanges,
+  type Failure,
+} from '@kestova/common';
 import type { Result } from 'neverthrow';
 import type { PeriodsController } from '../../../pelvana/domain/controllers/periods-controller';
 import type { PeriodDirective } from '../../../pelvana/domain/entities/period-directive/period-directive';
@@ -10,7 +18,6 @@ import {
 } from '../../../pelvana/domain/periods/period-bounds-editing';
 import { PeriodResolver } from '../../../pelvana/domain/periods/period-resolver';
 import type { PeriodDirectivesRepository } from '../../../pelvana/domain/repositories/period-directives-repository';
-import { valueEquals } from '../../domain/reports-period-entry';
 import { dayOnly } from './calendar-date-utils';
 
 const TAG = '[Shared][PeriodEditCubit]';
@@ -20,45 +27,24 @@ export type PeriodEditActiveEdge = 'start' | 'end';
 export type PeriodEditStatus =
   'seeded' | 'unchanged' | 'valid' | 'invalidEmpty' | 'applying' | 'success' | 'error';
 
-/** The editor's state; the reconciliation, once computed, is never cleared. */
-export class PeriodEditState {
-  constructor(
-    readonly rangeStart: Date,
-    readonly rangeEnd: Date,
-    readonly activeEdge: PeriodEditActiveEdge,
-    readonly status: PeriodEditStatus,
-    readonly preview: readonly ObservationPeriod[],
-    readonly reconciliation: PeriodBoundsReconciliation | undefined,
-  ) {}
+interface PeriodEditFields {
+  readonly rangeStart: Date;
+  readonly rangeEnd: Date;
+  readonly activeEdge: PeriodEditActiveEdge;
+  readonly status: PeriodEditStatus;
+  readonly preview: readonly ObservationPeriod[];
+  readonly reconciliation: PeriodBoundsReconciliation | undefined;
+}
 
-  copyWith(fields: {
-    rangeStart?: Date;
-    rangeEnd?: Date;
-    activeEdge?: PeriodEditActiveEdge;
-    status?: PeriodEditStatus;
-    preview?: readonly ObservationPeriod[];
-    reconciliation?: PeriodBoundsReconciliation;
-  }): PeriodEditState {
-    return new PeriodEditState(
-      fields.rangeStart ?? this.rangeStart,
-      fields.rangeEnd ?? this.rangeEnd,
-      fields.activeEdge ?? this.activeEdge,
-      fields.status ?? this.status,
-      fields.preview ?? this.preview,
-      fields.reconciliation ?? this.reconciliation,
-    );
+/** The editor's state; the reconciliation, once computed, is never cleared. */
+export class PeriodEditState extends ValueRecord<PeriodEditFields>() {
+  /** Fields left out or given as undefined keep their value. */
+  copyWith(changes: Partial<PeriodEditFields>): PeriodEditState {
+    return new PeriodEditState(withDefinedChanges<PeriodEditFields>(this, changes));
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof PeriodEditState &&
-      other.rangeStart.getTime() === this.rangeStart.getTime() &&
-      other.rangeEnd.getTime() === this.rangeEnd.getTime() &&
-      other.activeEdge === this.activeEdge &&
-      other.status === this.status &&
-      valueEquals(other.preview, this.preview) &&
-      valueEquals(other.reconciliation, this.reconciliation)
-    );
+    return other instanceof PeriodEditState && sameFields(this, other);
   }
 }
 
@@ -79,7 +65,16 @@ export class PeriodEditCubit extends Cubit<PeriodEditState> {
     readonly period: ObservationPeriod,
     private readonly controller: PeriodEditSources,
   ) {
-    super(new PeriodEditState(period.start, period.end, 'start', 'seeded', [], undefined));
+    super(
+      new PeriodEditState({
+        rangeStart: period.start,
+        rangeEnd: period.end,
+        activeEdge: 'start',
+        status: 'seeded',
+        preview: [],
+        reconciliation: undefined,
+      }),
+    );
   }
 
   /** A calendar tap: moves the active edge there (collapsing the range past the other edge). */

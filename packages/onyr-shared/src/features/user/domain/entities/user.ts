@@ -1,16 +1,12 @@
-import { parseIsoDateTime, toLocalIsoString } from '@kestova/common';
+import { fieldsEqual, jsonField, jsonForm, parseIsoDateTime } from '@kestova/common';
 import { z } from 'zod';
+import { field } from '../../../measurements/domain/entities/json-fields';
 
 export const ROLES = ['doctor', 'patient'] as const;
 export type Role = (typeof ROLES)[number];
 
 export const GENDERS = ['male', 'female'] as const;
 export type Gender = (typeof GENDERS)[number];
-
-const optText = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
 
 const birthDate = z
   .string()
@@ -26,25 +22,6 @@ const birthDate = z
     return date;
   });
 
-const USER_JSON = z.object({
-  id: z
-    .number()
-    .nullish()
-    .transform((v) => (v == null ? undefined : Math.trunc(v))),
-  token: optText,
-  role: z.enum(ROLES),
-  avatarUrl: optText,
-  lastName: optText,
-  firstName: z.string(),
-  phone: optText,
-  birthDate,
-  secondName: optText,
-  gender: z
-    .enum(GENDERS)
-    .nullish()
-    .transform((v) => v ?? undefined),
-});
-
 export interface UserFields {
   readonly id?: number | undefined;
   readonly token?: string | undefined;
@@ -57,6 +34,20 @@ export interface UserFields {
   readonly secondName?: string | undefined;
   readonly gender?: Gender | undefined;
 }
+
+/** The stored form: all ten keys in field order, null where a field has no value. */
+const USER_FORM = jsonForm<UserFields>({
+  id: field.optInt,
+  token: field.optText,
+  role: field.enum(ROLES),
+  avatarUrl: field.optText,
+  lastName: field.optText,
+  firstName: field.text,
+  phone: field.optText,
+  birthDate: jsonField(birthDate, field.optDateTime.write),
+  secondName: field.optText,
+  gender: field.optEnum(GENDERS),
+});
 
 function daysInMonth(year: number, monthIndex: number): number {
   return new Date(year, monthIndex + 1, 0).getDate();
@@ -111,23 +102,12 @@ export class User {
 
   /** Reads the stored JSON form; "role" and "firstName" are required, the rest may be null. */
   static fromJson(json: unknown): User {
-    return new User(USER_JSON.parse(json));
+    return new User(USER_FORM.read(json));
   }
 
   /** All ten keys in field order; a field without value is null. */
   toJson(): Record<string, unknown> {
-    return {
-      id: this.id ?? null,
-      token: this.token ?? null,
-      role: this.role,
-      avatarUrl: this.avatarUrl ?? null,
-      lastName: this.lastName ?? null,
-      firstName: this.firstName,
-      phone: this.phone ?? null,
-      birthDate: this.birthDate === undefined ? null : toLocalIsoString(this.birthDate),
-      secondName: this.secondName ?? null,
-      gender: this.gender ?? null,
-    };
+    return USER_FORM.write(this);
   }
 
   /** Full years at the local date of `now`; none without a birth date. */
@@ -140,33 +120,10 @@ export class User {
   }
 
   fields(): UserFields {
-    return {
-      id: this.id,
-      token: this.token,
-      role: this.role,
-      avatarUrl: this.avatarUrl,
-      lastName: this.lastName,
-      firstName: this.firstName,
-      phone: this.phone,
-      birthDate: this.birthDate,
-      secondName: this.secondName,
-      gender: this.gender,
-    };
+    return USER_FORM.pick(this);
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof User &&
-      other.id === this.id &&
-      other.token === this.token &&
-      other.role === this.role &&
-      other.avatarUrl === this.avatarUrl &&
-      other.lastName === this.lastName &&
-      other.firstName === this.firstName &&
-      other.phone === this.phone &&
-      other.birthDate?.getTime() === this.birthDate?.getTime() &&
-      other.secondName === this.secondName &&
-      other.gender === this.gender
-    );
+    return other instanceof User && fieldsEqual(USER_FORM.keys, this, other);
   }
 }

@@ -1,4 +1,11 @@
-import { Cubit, Log, NoParams, type Failure } from '@kestova/common';
+import {
+  Cubit,
+  Log,
+  NoParams,
+  ValueRecord,
+  withDefinedChanges,
+  type Failure,
+} from '@kestova/common';
 import type { AnalyzerAnalysis } from '@kestova/devices-lib';
 import { err, type Result } from 'neverthrow';
 import type { Observable } from 'rxjs';
@@ -53,29 +60,29 @@ export class LoadStep {
   }
 }
 
-export class CommonAnalyzerLoadState {
-  constructor(
-    readonly processStatus: LoadProcessStatus = 'initial',
-    readonly steps: readonly LoadStep[] = LOAD_STEP_TYPES.map((t) => new LoadStep(t)),
-    readonly measurements: readonly Measurement[] = [],
-    readonly progress = 0,
-    readonly errorMessage?: string,
-  ) {}
+interface CommonAnalyzerLoadFields {
+  readonly processStatus: LoadProcessStatus;
+  readonly steps: readonly LoadStep[];
+  readonly measurements: readonly Measurement[];
+  readonly progress: number;
+  readonly errorMessage: string | undefined;
+}
 
-  copyWith(changes: {
-    processStatus?: LoadProcessStatus;
-    steps?: readonly LoadStep[];
-    measurements?: readonly Measurement[];
-    progress?: number;
-    errorMessage?: string;
-  }): CommonAnalyzerLoadState {
-    return new CommonAnalyzerLoadState(
-      changes.processStatus ?? this.processStatus,
-      changes.steps ?? this.steps,
-      changes.measurements ?? this.measurements,
-      changes.progress ?? this.progress,
-      changes.errorMessage ?? this.errorMessage,
-    );
+export class CommonAnalyzerLoadState extends ValueRecord<CommonAnalyzerLoadFields>() {
+  /** Every step pending, nothing loaded. */
+  static initial(processStatus: LoadProcessStatus = 'initial'): CommonAnalyzerLoadState {
+    return new CommonAnalyzerLoadState({
+      processStatus,
+      steps: LOAD_STEP_TYPES.map((t) => new LoadStep(t)),
+      measurements: [],
+      progress: 0,
+      errorMessage: undefined,
+    });
+  }
+
+  /** Fields left out or given as undefined keep their value. */
+  copyWith(changes: Partial<CommonAnalyzerLoadFields>): CommonAnalyzerLoadState {
+    return new CommonAnalyzerLoadState(withDefinedChanges<CommonAnalyzerLoadFields>(this, changes));
   }
 
   get currentStepIndex(): number {
@@ -126,7 +133,7 @@ export class CommonAnalyzerLoadCubit extends Cubit<CommonAnalyzerLoadState> {
     readonly analyzer: Analyzer,
     private readonly deps: CommonAnalyzerLoadDeps,
   ) {
-    super(new CommonAnalyzerLoadState());
+    super(CommonAnalyzerLoadState.initial());
     this.timers = deps.timers ?? systemDeviceTimers;
   }
 
@@ -278,7 +285,7 @@ export class CommonAnalyzerLoadCubit extends Cubit<CommonAnalyzerLoadState> {
       if (!this.active()) return;
     }
     this.measurements = [];
-    this.emit(new CommonAnalyzerLoadState('inProgress'));
+    this.emit(CommonAnalyzerLoadState.initial('inProgress'));
     await this.connectStep();
   }
 
@@ -304,7 +311,7 @@ export class CommonAnalyzerLoadCubit extends Cubit<CommonAnalyzerLoadState> {
     this.cancelled = false;
     this.started = false;
     this.measurements = [];
-    this.emit(new CommonAnalyzerLoadState());
+    this.emit(CommonAnalyzerLoadState.initial());
     await this.startLoading();
   }
 }

@@ -1,4 +1,11 @@
-import { Cubit, Log, NoParams, type Failure } from '@kestova/common';
+import {
+  Cubit,
+  Log,
+  NoParams,
+  ValueRecord,
+  withDefinedChanges,
+  type Failure,
+} from '@kestova/common';
 import type { Result } from 'neverthrow';
 import type { Observable, Subscription } from 'rxjs';
 import type { ErrorReporter } from '../../../../global/utils/error-reporter';
@@ -51,23 +58,22 @@ export class DiscoveredDevice {
   }
 }
 
-/** Every emission is a new state: states compare by identity. */
-export class AnalyzersSearchPageState {
-  constructor(
-    readonly status: SearchPageStatus = 'idle',
-    readonly devices: readonly DiscoveredDevice[] = [],
-    readonly isScanActive = false,
-  ) {}
+interface AnalyzersSearchPageFields {
+  readonly status: SearchPageStatus;
+  readonly devices: readonly DiscoveredDevice[];
+  readonly isScanActive: boolean;
+}
 
-  copyWith(changes: {
-    readonly status?: SearchPageStatus;
-    readonly devices?: readonly DiscoveredDevice[];
-    readonly isScanActive?: boolean;
-  }): AnalyzersSearchPageState {
+/** Every emission is a new state: states compare by identity. */
+export class AnalyzersSearchPageState extends ValueRecord<AnalyzersSearchPageFields>() {
+  static initial(): AnalyzersSearchPageState {
+    return new AnalyzersSearchPageState({ status: 'idle', devices: [], isScanActive: false });
+  }
+
+  /** Fields left out or given as undefined keep their value. */
+  copyWith(changes: Partial<AnalyzersSearchPageFields>): AnalyzersSearchPageState {
     return new AnalyzersSearchPageState(
-      changes.status ?? this.status,
-      changes.devices ?? this.devices,
-      changes.isScanActive ?? this.isScanActive,
+      withDefinedChanges<AnalyzersSearchPageFields>(this, changes),
     );
   }
 
@@ -141,7 +147,7 @@ export class AnalyzersSearchPageCubit extends Cubit<AnalyzersSearchPageState> {
   private readonly timers: DeviceTimers;
 
   constructor(private readonly deps: AnalyzersSearchDeps) {
-    super(new AnalyzersSearchPageState());
+    super(AnalyzersSearchPageState.initial());
     this.timers = deps.timers ?? systemDeviceTimers;
   }
 

@@ -2,7 +2,7 @@ import type { Registry } from '@kestova/common';
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { L10nUtils } from '../../../../../localization/l10n-utils';
 import { appLocales } from '../../../../../localization/app-locale';
-import type { PdfFontSource, SvgRasterizer } from '../../../domain/pdf-ports';
+import type { PdfContext } from '../../../domain/pdf-ports';
 import { fontSetFor } from './pdf-font-chain';
 import { writePdf } from './pdf-make';
 import { PdfTheme } from './pdf-theme';
@@ -11,12 +11,6 @@ import { PdfTheme } from './pdf-theme';
  * What a document creator renders with: the fonts, the rasteriser for charts and icons, and the
  * registry the header takes its logo provider from.
  */
-export interface PdfContext {
-  readonly fonts: PdfFontSource;
-  readonly rasterizer: SvgRasterizer;
-  readonly registry: Registry;
-}
-
 /** Page geometry in points (A4 portrait, 1.5 cm margins). */
 export const PDF_PAGE = {
   width: 595.28,

@@ -4,8 +4,9 @@ import { PdfL10n } from '../../../../../localization/pdf-l10n';
 import { sharedLocaleSettings } from '../../../../../localization/shared/shared-translations';
 import { nodePdfContext } from '../../../testing/node-pdf-platform';
 import { probePdf } from '../../../testing/pdf-probe';
-import { PdfSinglePageBaseCreator, type PdfContext } from '../base/pdf-base-creator';
+import { PdfSinglePageBaseCreator } from '../base/pdf-base-creator';
 import { PdfHeader, type PdfHeaderOptions } from './pdf-header';
+import type { PdfContext } from '../../../domain/pdf-ports';
 
 class HeaderOnly extends PdfSinglePageBaseCreator {
   constructor(

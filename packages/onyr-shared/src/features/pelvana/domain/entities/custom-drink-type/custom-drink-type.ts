@@ -1,21 +1,9 @@
-import { z } from 'zod';
+import { fieldsEqual, jsonField, jsonForm, withChanges } from '@kestova/common';
 import {
-  dateTimeToJson,
-  jsonDateTime,
+  field,
   jsonOptInt,
-  jsonOptText,
-  jsonText,
   type JsonObject,
 } from '../../../../measurements/domain/entities/json-fields';
-
-const CUSTOM_DRINK_TYPE_JSON = z.object({
-  id: jsonOptInt,
-  name: jsonText,
-  icon: jsonOptText,
-  color: jsonOptText,
-  createdAt: jsonDateTime,
-  usageCount: jsonOptInt.transform((v) => v ?? 0),
-});
 
 export interface CustomDrinkTypeFields {
   readonly id?: number | undefined;
@@ -25,6 +13,19 @@ export interface CustomDrinkTypeFields {
   readonly createdAt: Date;
   readonly usageCount?: number;
 }
+
+/** The stored form, in its key order; a form without a usage count reads as 0. */
+const CUSTOM_DRINK_TYPE_FORM = jsonForm<CustomDrinkType>({
+  id: field.optInt,
+  name: field.text,
+  icon: field.optText,
+  color: field.optText,
+  createdAt: field.dateTime,
+  usageCount: jsonField(
+    jsonOptInt.transform((v) => v ?? 0),
+    (v) => v,
+  ),
+});
 
 /** A drink type of the patient's own: a name with an optional emoji and chip colour. */
 export class CustomDrinkType {
@@ -49,45 +50,25 @@ export class CustomDrinkType {
   }
 
   static fromJson(json: unknown): CustomDrinkType {
-    return new CustomDrinkType(CUSTOM_DRINK_TYPE_JSON.parse(json));
+    return new CustomDrinkType(CUSTOM_DRINK_TYPE_FORM.read(json));
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id ?? null,
-      name: this.name,
-      icon: this.icon ?? null,
-      color: this.color ?? null,
-      createdAt: dateTimeToJson(this.createdAt),
-      usageCount: this.usageCount,
-    };
+    return CUSTOM_DRINK_TYPE_FORM.write(this);
   }
 
   /** A copy with another id, every other field kept. */
   copyWith(changes: { readonly id: number | undefined }): CustomDrinkType {
-    return new CustomDrinkType({ ...this.fields(), id: changes.id });
+    return new CustomDrinkType(withChanges(this.fields(), changes));
   }
 
   fields(): CustomDrinkTypeFields {
-    return {
-      id: this.id,
-      name: this.name,
-      icon: this.icon,
-      color: this.color,
-      createdAt: this.createdAt,
-      usageCount: this.usageCount,
-    };
+    return CUSTOM_DRINK_TYPE_FORM.pick(this);
   }
 
   equals(other: unknown): boolean {
     return (
-      other instanceof CustomDrinkType &&
-      other.id === this.id &&
-      other.name === this.name &&
-      other.icon === this.icon &&
-      other.color === this.color &&
-      other.createdAt.getTime() === this.createdAt.getTime() &&
-      other.usageCount === this.usageCount
+      other instanceof CustomDrinkType && fieldsEqual(CUSTOM_DRINK_TYPE_FORM.keys, this, other)
     );
   }
 }

@@ -1,16 +1,12 @@
-import { z } from 'zod';
-import {
-  dateTimeToJson,
-  jsonDateTime,
-  jsonText,
-  type JsonObject,
-} from '../../../../measurements/domain/entities/json-fields';
+import { fieldsEqual, jsonForm } from '@kestova/common';
+import { field, type JsonObject } from '../../../../measurements/domain/entities/json-fields';
 
-const dayCommentJson = z.object({
-  labelDate: jsonDateTime,
-  text: jsonText,
-  createdAt: jsonDateTime,
-  updatedAt: jsonDateTime,
+/** The stored form, in its key order. */
+const DAY_COMMENT_FORM = jsonForm<DayComment>({
+  labelDate: field.dateTime,
+  text: field.text,
+  createdAt: field.dateTime,
+  updatedAt: field.dateTime,
 });
 
 /** The comment of one diary day, named by the day's label (one comment per day). */
@@ -23,26 +19,15 @@ export class DayComment {
   ) {}
 
   static fromJson(json: JsonObject): DayComment {
-    const v = dayCommentJson.parse(json);
+    const v = DAY_COMMENT_FORM.read(json);
     return new DayComment(v.labelDate, v.text, v.createdAt, v.updatedAt);
   }
 
   toJson(): JsonObject {
-    return {
-      labelDate: dateTimeToJson(this.labelDate),
-      text: this.text,
-      createdAt: dateTimeToJson(this.createdAt),
-      updatedAt: dateTimeToJson(this.updatedAt),
-    };
+    return DAY_COMMENT_FORM.write(this);
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof DayComment &&
-      other.labelDate.getTime() === this.labelDate.getTime() &&
-      other.text === this.text &&
-      other.createdAt.getTime() === this.createdAt.getTime() &&
-      other.updatedAt.getTime() === this.updatedAt.getTime()
-    );
+    return other instanceof DayComment && fieldsEqual(DAY_COMMENT_FORM.keys, this, other);
   }
 }

@@ -1,19 +1,5 @@
-import { z } from 'zod';
-import {
-  dateTimeToJson,
-  jsonDateTime,
-  jsonInt,
-  jsonOptInt,
-  jsonText,
-  type JsonObject,
-} from '../../../../measurements/domain/entities/json-fields';
-
-const DRINK_CONTAINER_JSON = z.object({
-  id: jsonOptInt,
-  name: jsonText,
-  volume: jsonInt,
-  createdAt: jsonDateTime,
-});
+import { fieldsEqual, jsonForm, withChanges } from '@kestova/common';
+import { field, type JsonObject } from '../../../../measurements/domain/entities/json-fields';
 
 /** At most this many containers are stored. */
 export const DRINK_CONTAINER_LIMIT = 3;
@@ -38,6 +24,14 @@ export interface DrinkContainerFields {
   readonly createdAt: Date;
 }
 
+/** The stored form, in its key order. */
+const DRINK_CONTAINER_FORM = jsonForm<DrinkContainerFields>({
+  id: field.optInt,
+  name: field.text,
+  volume: field.int,
+  createdAt: field.dateTime,
+});
+
 /** A named volume that the drink form offers as one tap. */
 export class DrinkContainer {
   readonly id: number | undefined;
@@ -53,28 +47,22 @@ export class DrinkContainer {
   }
 
   static fromJson(json: unknown): DrinkContainer {
-    return new DrinkContainer(DRINK_CONTAINER_JSON.parse(json));
+    return new DrinkContainer(DRINK_CONTAINER_FORM.read(json));
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id ?? null,
-      name: this.name,
-      volume: this.volume,
-      createdAt: dateTimeToJson(this.createdAt),
-    };
+    return DRINK_CONTAINER_FORM.write(this);
   }
 
   /** A copy with the given values; `createdAt` is always kept. */
   copyWith(
-    changes: { readonly id?: number; readonly name?: string; readonly volume?: number } = {},
+    changes: {
+      readonly id?: number | undefined;
+      readonly name?: string;
+      readonly volume?: number;
+    } = {},
   ): DrinkContainer {
-    return new DrinkContainer({
-      id: 'id' in changes ? changes.id : this.id,
-      name: changes.name ?? this.name,
-      volume: changes.volume ?? this.volume,
-      createdAt: this.createdAt,
-    });
+    return new DrinkContainer(withChanges(DRINK_CONTAINER_FORM.pick(this), changes));
   }
 
   /** A trimmed name of 1 to 28 user-perceived characters and a volume of 1 to 999 ml. */
@@ -89,12 +77,6 @@ export class DrinkContainer {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof DrinkContainer &&
-      other.id === this.id &&
-      other.name === this.name &&
-      other.volume === this.volume &&
-      other.createdAt.getTime() === this.createdAt.getTime()
-    );
+    return other instanceof DrinkContainer && fieldsEqual(DRINK_CONTAINER_FORM.keys, this, other);
   }
 }

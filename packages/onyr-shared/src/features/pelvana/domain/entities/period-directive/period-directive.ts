@@ -1,9 +1,5 @@
-import { z } from 'zod';
-import {
-  dateTimeToJson,
-  jsonDateTime,
-  type JsonObject,
-} from '../../../../measurements/domain/entities/json-fields';
+import { fieldsEqual, jsonForm, modelText } from '@kestova/common';
+import { field, type JsonObject } from '../../../../measurements/domain/entities/json-fields';
 import { isMemberOf } from '../../enums/enum-text';
 import {
   PERIOD_DIRECTIVE_KINDS,
@@ -23,7 +19,13 @@ function kindText(kind: unknown): string {
   return typeof kind === 'string' ? kind : JSON.stringify(kind);
 }
 
-const directiveTimesJson = z.object({ anchor: jsonDateTime, createdAt: jsonDateTime });
+/** The stored form, in its key order; it carries no id. */
+const PERIOD_DIRECTIVE_FORM = jsonForm<Omit<PeriodDirective, 'id'>>({
+  kind: field.enum(PERIOD_DIRECTIVE_KINDS),
+  anchor: field.dateTime,
+  createdAt: field.dateTime,
+});
+const EQUALITY_KEYS = ['id', ...PERIOD_DIRECTIVE_FORM.keys] as const;
 
 /** The patient's correction of the observation periods: a cut or a bridge at an anchor instant. */
 export class PeriodDirective {
@@ -46,10 +48,10 @@ export class PeriodDirective {
 
   /** The JSON form carries no id; a read directive has none. */
   static fromJson(json: JsonObject): PeriodDirective {
-    const kind = json.kind;
-    if (!isMemberOf(PERIOD_DIRECTIVE_KINDS, kind)) throw new UnknownPeriodDirectiveKindError(kind);
-    const v = directiveTimesJson.parse(json);
-    return new PeriodDirective({ kind, anchor: v.anchor, createdAt: v.createdAt });
+    if (!isMemberOf(PERIOD_DIRECTIVE_KINDS, json.kind)) {
+      throw new UnknownPeriodDirectiveKindError(json.kind);
+    }
+    return new PeriodDirective(PERIOD_DIRECTIVE_FORM.read(json));
   }
 
   /** Like `fromJson`, but gives nothing for a kind that names no member. */
@@ -59,33 +61,22 @@ export class PeriodDirective {
   }
 
   toJson(): JsonObject {
-    return {
-      kind: this.kind,
-      anchor: dateTimeToJson(this.anchor),
-      createdAt: dateTimeToJson(this.createdAt),
-    };
+    return PERIOD_DIRECTIVE_FORM.write(this);
   }
 
   withId(id: number | undefined): PeriodDirective {
-    return new PeriodDirective({
-      id,
-      kind: this.kind,
-      anchor: this.anchor,
-      createdAt: this.createdAt,
-    });
+    return new PeriodDirective({ ...PERIOD_DIRECTIVE_FORM.pick(this), id });
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof PeriodDirective &&
-      other.id === this.id &&
-      other.kind === this.kind &&
-      other.anchor.getTime() === this.anchor.getTime() &&
-      other.createdAt.getTime() === this.createdAt.getTime()
-    );
+    return other instanceof PeriodDirective && fieldsEqual(EQUALITY_KEYS, this, other);
   }
 
   toString(): string {
-    return `PeriodDirective(id: ${String(this.id ?? null)}, kind: PeriodDirectiveKind.${this.kind}, anchor: ${dateTimeToJson(this.anchor)})`;
+    return modelText('PeriodDirective', {
+      id: this.id,
+      kind: `PeriodDirectiveKind.${this.kind}`,
+      anchor: this.anchor,
+    });
   }
 }

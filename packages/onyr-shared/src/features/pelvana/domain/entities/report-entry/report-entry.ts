@@ -1,8 +1,5 @@
+import { sameFields } from '@kestova/common';
 import type { ReportKind } from '../../enums/report-kind';
-
-function sameInstant(a: Date | undefined, b: Date | undefined): boolean {
-  return a === undefined || b === undefined ? a === b : a.getTime() === b.getTime();
-}
 
 /** A stored report of a period; its freshness against the diary is computed, never stored. */
 export class ReportEntry {
@@ -39,18 +36,7 @@ export class ReportEntry {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof ReportEntry &&
-      other.id === this.id &&
-      other.kind === this.kind &&
-      sameInstant(other.startTime, this.startTime) &&
-      sameInstant(other.endTime, this.endTime) &&
-      other.dataHash === this.dataHash &&
-      other.payload === this.payload &&
-      other.label === this.label &&
-      sameInstant(other.createdAt, this.createdAt) &&
-      sameInstant(other.orphanedAt, this.orphanedAt)
-    );
+    return other instanceof ReportEntry && sameFields(this, other);
   }
 }
 
@@ -80,14 +66,6 @@ export class InsertReportParams {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof InsertReportParams &&
-      other.kind === this.kind &&
-      sameInstant(other.startTime, this.startTime) &&
-      sameInstant(other.endTime, this.endTime) &&
-      other.dataHash === this.dataHash &&
-      other.payload === this.payload &&
-      other.label === this.label
-    );
+    return other instanceof InsertReportParams && sameFields(this, other);
   }
 }

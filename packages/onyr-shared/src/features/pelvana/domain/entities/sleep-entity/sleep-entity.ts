@@ -1,15 +1,12 @@
-import { z } from 'zod';
-import {
-  dateTimeToJson,
-  jsonDateTime,
-  type JsonObject,
-} from '../../../../measurements/domain/entities/json-fields';
+import { fieldsEqual, jsonForm } from '@kestova/common';
+import { field, type JsonObject } from '../../../../measurements/domain/entities/json-fields';
 import { SLEEP_TYPES, type SleepType } from '../../enums/sleep-type';
 
-const sleepEntityJson = z.object({
-  startTime: jsonDateTime,
-  endTime: jsonDateTime,
-  type: z.enum(SLEEP_TYPES),
+/** The stored form, in its key order. */
+const SLEEP_ENTITY_FORM = jsonForm<SleepEntity>({
+  startTime: field.dateTime,
+  endTime: field.dateTime,
+  type: field.enum(SLEEP_TYPES),
 });
 
 /** One span imported from the health store; the database keys it by start and end. */
@@ -21,24 +18,15 @@ export class SleepEntity {
   ) {}
 
   static fromJson(json: JsonObject): SleepEntity {
-    const v = sleepEntityJson.parse(json);
+    const v = SLEEP_ENTITY_FORM.read(json);
     return new SleepEntity(v.startTime, v.endTime, v.type);
   }
 
   toJson(): JsonObject {
-    return {
-      startTime: dateTimeToJson(this.startTime),
-      endTime: dateTimeToJson(this.endTime),
-      type: this.type,
-    };
+    return SLEEP_ENTITY_FORM.write(this);
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof SleepEntity &&
-      other.startTime.getTime() === this.startTime.getTime() &&
-      other.endTime.getTime() === this.endTime.getTime() &&
-      other.type === this.type
-    );
+    return other instanceof SleepEntity && fieldsEqual(SLEEP_ENTITY_FORM.keys, this, other);
   }
 }

@@ -1,12 +1,7 @@
-import { z } from 'zod';
+import { jsonForm, withChanges } from '@kestova/common';
 import {
-  jsonEnum,
-  jsonInt,
+  field,
   jsonObject,
-  jsonOptEnum,
-  jsonOptInt,
-  jsonOptReal,
-  jsonOptText,
   normalizeMeasurementComment,
   type JsonObject,
 } from '../../../../measurements/domain/entities';
@@ -78,17 +73,18 @@ export interface UrinationEventMetaProps {
   comment?: string | undefined;
 }
 
-const URINATION_SCHEMA = z.object({
-  volume: jsonInt,
-  urgeLevel: jsonEnum(MOOD_LEVELS),
-  painLevel: jsonEnum(MOOD_LEVELS),
-  flowPower: jsonOptEnum(FLOW_POWERS),
-  source: jsonOptEnum(URINATION_SOURCES),
-  turbidity: jsonOptReal,
-  colorGradientJson: jsonOptText,
-  volumePrecision: jsonOptEnum(VOLUME_PRECISIONS),
-  volumeBucket: jsonOptInt,
-  comment: jsonOptText,
+/** The stored form, in its key order. */
+const URINATION_FORM = jsonForm<UrinationEventMetaProps>({
+  volume: field.int,
+  urgeLevel: field.enum(MOOD_LEVELS),
+  painLevel: field.enum(MOOD_LEVELS),
+  flowPower: field.optEnum(FLOW_POWERS),
+  source: field.optEnum(URINATION_SOURCES),
+  turbidity: field.optReal,
+  colorGradientJson: field.optText,
+  volumePrecision: field.optEnum(VOLUME_PRECISIONS),
+  volumeBucket: field.optInt,
+  comment: field.optText,
 });
 
 export class UrinationEventMeta
@@ -124,7 +120,7 @@ export class UrinationEventMeta
   }
 
   static fromJson(json: unknown): UrinationEventMeta {
-    return new UrinationEventMeta(URINATION_SCHEMA.parse(json));
+    return new UrinationEventMeta(URINATION_FORM.read(json));
   }
 
   getVolume(): number {
@@ -141,34 +137,11 @@ export class UrinationEventMeta
 
   /** A copy with the given fields replaced. */
   copyWith(changes: Partial<UrinationEventMetaProps>): UrinationEventMeta {
-    return new UrinationEventMeta({
-      volume: this.volume,
-      urgeLevel: this.urgeLevel,
-      painLevel: this.painLevel,
-      flowPower: this.flowPower,
-      source: this.source,
-      turbidity: this.turbidity,
-      colorGradientJson: this.colorGradientJson,
-      volumePrecision: this.volumePrecision,
-      volumeBucket: this.volumeBucket,
-      comment: this.comment,
-      ...changes,
-    });
+    return new UrinationEventMeta(withChanges(URINATION_FORM.pick(this), changes));
   }
 
   toJson(): JsonObject {
-    return {
-      volume: this.volume,
-      urgeLevel: this.urgeLevel,
-      painLevel: this.painLevel,
-      flowPower: this.flowPower ?? null,
-      source: this.source ?? null,
-      turbidity: this.turbidity ?? null,
-      colorGradientJson: this.colorGradientJson ?? null,
-      volumePrecision: this.volumePrecision ?? null,
-      volumeBucket: this.volumeBucket ?? null,
-      comment: this.comment ?? null,
-    };
+    return URINATION_FORM.write(this);
   }
 }
 
@@ -179,11 +152,12 @@ export interface CatheterEventMetaProps {
   comment?: string | undefined;
 }
 
-const CATHETER_SCHEMA = z.object({
-  volume: jsonInt,
-  volumePrecision: jsonOptEnum(VOLUME_PRECISIONS),
-  volumeBucket: jsonOptInt,
-  comment: jsonOptText,
+/** The stored form, in its key order. */
+const CATHETER_FORM = jsonForm<CatheterEventMetaProps>({
+  volume: field.int,
+  volumePrecision: field.optEnum(VOLUME_PRECISIONS),
+  volumeBucket: field.optInt,
+  comment: field.optText,
 });
 
 export class CatheterEventMeta extends UroEventVolume {
@@ -202,7 +176,7 @@ export class CatheterEventMeta extends UroEventVolume {
   }
 
   static fromJson(json: unknown): CatheterEventMeta {
-    return new CatheterEventMeta(CATHETER_SCHEMA.parse(json));
+    return new CatheterEventMeta(CATHETER_FORM.read(json));
   }
 
   getVolume(): number {
@@ -219,22 +193,11 @@ export class CatheterEventMeta extends UroEventVolume {
 
   /** A copy with the given fields replaced. */
   copyWith(changes: Partial<CatheterEventMetaProps>): CatheterEventMeta {
-    return new CatheterEventMeta({
-      volume: this.volume,
-      volumePrecision: this.volumePrecision,
-      volumeBucket: this.volumeBucket,
-      comment: this.comment,
-      ...changes,
-    });
+    return new CatheterEventMeta(withChanges(CATHETER_FORM.pick(this), changes));
   }
 
   toJson(): JsonObject {
-    return {
-      volume: this.volume,
-      volumePrecision: this.volumePrecision ?? null,
-      volumeBucket: this.volumeBucket ?? null,
-      comment: this.comment ?? null,
-    };
+    return CATHETER_FORM.write(this);
   }
 }
 
@@ -248,14 +211,15 @@ export interface IncontinenceEventMetaProps {
   measureId?: number | undefined;
 }
 
-const INCONTINENCE_SCHEMA = z.object({
-  volume: jsonInt,
-  reason: jsonOptText,
-  urgeLevel: jsonEnum(MOOD_LEVELS),
-  painLevel: jsonEnum(MOOD_LEVELS),
-  volumePrecision: jsonOptEnum(VOLUME_PRECISIONS),
-  volumeBucket: jsonOptInt,
-  measureId: jsonOptInt,
+/** The stored form, in its key order. */
+const INCONTINENCE_FORM = jsonForm<IncontinenceEventMetaProps>({
+  volume: field.int,
+  reason: field.optText,
+  urgeLevel: field.enum(MOOD_LEVELS),
+  painLevel: field.enum(MOOD_LEVELS),
+  volumePrecision: field.optEnum(VOLUME_PRECISIONS),
+  volumeBucket: field.optInt,
+  measureId: field.optInt,
 });
 
 export class IncontinenceEventMeta extends UroEventVolume implements UrinationFeelings {
@@ -283,7 +247,7 @@ export class IncontinenceEventMeta extends UroEventVolume implements UrinationFe
   }
 
   static fromJson(json: unknown): IncontinenceEventMeta {
-    return new IncontinenceEventMeta(INCONTINENCE_SCHEMA.parse(json));
+    return new IncontinenceEventMeta(INCONTINENCE_FORM.read(json));
   }
 
   getVolume(): number {
@@ -300,28 +264,11 @@ export class IncontinenceEventMeta extends UroEventVolume implements UrinationFe
 
   /** A copy with the given fields replaced. */
   copyWith(changes: Partial<IncontinenceEventMetaProps>): IncontinenceEventMeta {
-    return new IncontinenceEventMeta({
-      volume: this.volume,
-      reason: this.reason,
-      urgeLevel: this.urgeLevel,
-      painLevel: this.painLevel,
-      volumePrecision: this.volumePrecision,
-      volumeBucket: this.volumeBucket,
-      measureId: this.measureId,
-      ...changes,
-    });
+    return new IncontinenceEventMeta(withChanges(INCONTINENCE_FORM.pick(this), changes));
   }
 
   toJson(): JsonObject {
-    return {
-      volume: this.volume,
-      reason: this.reason ?? null,
-      urgeLevel: this.urgeLevel,
-      painLevel: this.painLevel,
-      volumePrecision: this.volumePrecision ?? null,
-      volumeBucket: this.volumeBucket ?? null,
-      measureId: this.measureId ?? null,
-    };
+    return INCONTINENCE_FORM.write(this);
   }
 }
 
@@ -334,13 +281,14 @@ export interface DrinkingEventMetaProps {
   comment?: string | undefined;
 }
 
-const DRINKING_SCHEMA = z.object({
-  volume: jsonInt,
-  liquidType: jsonEnum(LIQUID_TYPES),
-  volumePrecision: jsonOptEnum(VOLUME_PRECISIONS),
-  volumeBucket: jsonOptInt,
-  customTypeId: jsonOptInt,
-  comment: jsonOptText,
+/** The stored form, in its key order. */
+const DRINKING_FORM = jsonForm<DrinkingEventMetaProps>({
+  volume: field.int,
+  liquidType: field.enum(LIQUID_TYPES),
+  volumePrecision: field.optEnum(VOLUME_PRECISIONS),
+  volumeBucket: field.optInt,
+  customTypeId: field.optInt,
+  comment: field.optText,
 });
 
 export class DrinkingEventMeta extends UroEventVolume {
@@ -365,7 +313,7 @@ export class DrinkingEventMeta extends UroEventVolume {
   }
 
   static fromJson(json: unknown): DrinkingEventMeta {
-    return new DrinkingEventMeta(DRINKING_SCHEMA.parse(json));
+    return new DrinkingEventMeta(DRINKING_FORM.read(json));
   }
 
   getVolume(): number {
@@ -382,26 +330,11 @@ export class DrinkingEventMeta extends UroEventVolume {
 
   /** A copy with the given fields replaced. */
   copyWith(changes: Partial<DrinkingEventMetaProps>): DrinkingEventMeta {
-    return new DrinkingEventMeta({
-      volume: this.volume,
-      liquidType: this.liquidType,
-      volumePrecision: this.volumePrecision,
-      volumeBucket: this.volumeBucket,
-      customTypeId: this.customTypeId,
-      comment: this.comment,
-      ...changes,
-    });
+    return new DrinkingEventMeta(withChanges(DRINKING_FORM.pick(this), changes));
   }
 
   toJson(): JsonObject {
-    return {
-      volume: this.volume,
-      liquidType: this.liquidType,
-      volumePrecision: this.volumePrecision ?? null,
-      volumeBucket: this.volumeBucket ?? null,
-      customTypeId: this.customTypeId ?? null,
-      comment: this.comment ?? null,
-    };
+    return DRINKING_FORM.write(this);
   }
 }
 
@@ -413,12 +346,13 @@ export interface UroflowmetryEventMetaProps {
   flowPower?: FlowPower | undefined;
 }
 
-const UROFLOWMETRY_SCHEMA = z.object({
-  measureId: jsonOptInt,
-  volume: jsonOptInt,
-  urgeLevel: jsonEnum(MOOD_LEVELS),
-  painLevel: jsonEnum(MOOD_LEVELS),
-  flowPower: jsonOptEnum(FLOW_POWERS),
+/** The stored form, in its key order. */
+const UROFLOWMETRY_FORM = jsonForm<UroflowmetryEventMetaProps>({
+  measureId: field.optInt,
+  volume: field.optInt,
+  urgeLevel: field.enum(MOOD_LEVELS),
+  painLevel: field.enum(MOOD_LEVELS),
+  flowPower: field.optEnum(FLOW_POWERS),
 });
 
 export class UroflowmetryEventMeta
@@ -443,7 +377,7 @@ export class UroflowmetryEventMeta
   }
 
   static fromJson(json: unknown): UroflowmetryEventMeta {
-    return new UroflowmetryEventMeta(UROFLOWMETRY_SCHEMA.parse(json));
+    return new UroflowmetryEventMeta(UROFLOWMETRY_FORM.read(json));
   }
 
   getVolume(): number {
@@ -456,24 +390,11 @@ export class UroflowmetryEventMeta
 
   /** A copy with the given fields replaced. */
   copyWith(changes: Partial<UroflowmetryEventMetaProps>): UroflowmetryEventMeta {
-    return new UroflowmetryEventMeta({
-      measureId: this.measureId,
-      volume: this.volume,
-      urgeLevel: this.urgeLevel,
-      painLevel: this.painLevel,
-      flowPower: this.flowPower,
-      ...changes,
-    });
+    return new UroflowmetryEventMeta(withChanges(UROFLOWMETRY_FORM.pick(this), changes));
   }
 
   toJson(): JsonObject {
-    return {
-      measureId: this.measureId ?? null,
-      volume: this.volume ?? null,
-      urgeLevel: this.urgeLevel,
-      painLevel: this.painLevel,
-      flowPower: this.flowPower ?? null,
-    };
+    return UROFLOWMETRY_FORM.write(this);
   }
 }
 

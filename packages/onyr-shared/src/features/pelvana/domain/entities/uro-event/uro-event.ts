@@ -1,25 +1,23 @@
-import { z } from 'zod';
+import { jsonForm, modelText } from '@kestova/common';
 import {
   dateTimeToJson,
-  jsonBool,
-  jsonDateTime,
-  jsonEnum,
+  field,
   jsonObject,
-  jsonOptInt,
   normalizeMeasurementComment,
   type JsonObject,
 } from '../../../../measurements/domain/entities';
 import { URO_EVENT_TYPES, uroEventTypeText, type UroEventType } from './uro-event-enums';
 import { UroEventMeta, type AnyUroEventMeta, type UroEventMetaOf } from './uro-event-meta';
 
-const URO_EVENT_SCHEMA = z.object({
-  id: jsonOptInt,
-  remoteId: jsonOptInt,
-  time: jsonDateTime,
-  dbInsertionTime: jsonDateTime,
-  type: jsonEnum(URO_EVENT_TYPES),
-  isSleep: jsonBool,
-  meta: jsonObject,
+/** The stored form, in its key order; the meta object is read by the class of its type. */
+const URO_EVENT_FORM = jsonForm<Omit<UroEventProps, 'meta'> & { readonly meta: JsonObject }>({
+  id: field.optInt,
+  remoteId: field.optInt,
+  time: field.dateTime,
+  dbInsertionTime: field.dateTime,
+  type: field.enum(URO_EVENT_TYPES),
+  isSleep: field.bool,
+  meta: field.object,
 });
 
 export interface UroEventProps<T extends UroEventType = UroEventType> {
@@ -68,20 +66,12 @@ export class UroEvent {
   }
 
   static fromJson(json: unknown): UroEvent {
-    const raw = URO_EVENT_SCHEMA.parse(jsonObject.parse(json));
+    const raw = URO_EVENT_FORM.read(jsonObject.parse(json));
     return new UroEvent({ ...raw, meta: UroEventMeta.fromJson(raw.meta, raw.type) });
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id ?? null,
-      remoteId: this.remoteId ?? null,
-      time: dateTimeToJson(this.time),
-      dbInsertionTime: dateTimeToJson(this.dbInsertionTime),
-      type: this.type,
-      isSleep: this.isSleep,
-      meta: this.meta.toJson(),
-    };
+    return URO_EVENT_FORM.write({ ...this.props(), meta: this.meta.toJson() });
   }
 
   /** A new record with the given meta and, when given, a new sleep flag and time. */
@@ -130,7 +120,18 @@ export class UroEvent {
   }
 
   toString(): string {
+    // Times with a space for the "T", the meta as its stored JSON.
     const t = (d: Date) => dateTimeToJson(d).replace('T', ' ');
-    return `UroEvent{id: ${String(this.id ?? null)}, remoteId: ${String(this.remoteId ?? null)}, time: ${t(this.time)}, dbInsertionTime: ${t(this.dbInsertionTime)}, type: ${uroEventTypeText(this.type)}, isSleep: ${String(this.isSleep)}, meta: ${JSON.stringify(this.meta.toJson())}}`;
+    return modelText(
+      'UroEvent',
+      {
+        ...this.props(),
+        time: t(this.time),
+        dbInsertionTime: t(this.dbInsertionTime),
+        type: uroEventTypeText(this.type),
+        meta: JSON.stringify(this.meta.toJson()),
+      },
+      '{}',
+    );
   }
 }

@@ -1,13 +1,10 @@
 import {
   AnalysisResult,
   MarkerDetectionException,
-  ScanAnalysisCompletedState,
-  ScanAnalyzingState,
   ScanController,
-  ScanErrorState,
   systemClock,
   type ScanControllerDeps,
-  type ScanControllerState,
+  ScanControllerState,
   type WorkerPort,
 } from '@kestova/pot-scan';
 import { Subject, type Observable } from 'rxjs';
@@ -84,11 +81,11 @@ describe('PotScanBloc', () => {
     const controller = new ScriptedController(deps);
     bloc.startAnalysis(controller);
     expect(controller.analyzed).toBe(1);
-    controller.script.next(new ScanAnalyzingState(1, 6));
-    controller.script.next(new ScanAnalyzingState(6, 6));
+    controller.script.next(ScanControllerState.analyzing(1, 6));
+    controller.script.next(ScanControllerState.analyzing(6, 6));
     const result = new AnalysisResult({ volumeMilliliters: 150 });
-    controller.script.next(new ScanAnalysisCompletedState(result, [result]));
-    controller.script.next(new ScanAnalyzingState(1, 6));
+    controller.script.next(ScanControllerState.analysisCompleted(result, [result]));
+    controller.script.next(ScanControllerState.analyzing(1, 6));
     expect(states.slice(1).map((s) => s.constructor)).toEqual([
       PotScanAnalyzing,
       PotScanAnalyzing,
@@ -114,7 +111,9 @@ describe('PotScanBloc', () => {
     const controller = new ScriptedController(deps);
     bloc.startAnalysis(controller);
     const marker = new MarkerDetectionException('Marker 0 not found');
-    controller.script.next(new ScanErrorState('All 6 frames failed to analyze', [marker, marker]));
+    controller.script.next(
+      ScanControllerState.error('All 6 frames failed to analyze', [marker, marker]),
+    );
     expect(bloc.state).toBeInstanceOf(PotScanError);
     expect((bloc.state as PotScanError).errorType).toBe('markerDetection');
   });

@@ -1,9 +1,6 @@
 import { Cubit, Log } from '@kestova/common';
 import {
-  ScanAnalysisCompletedState,
-  ScanAnalyzingState,
   ScanController,
-  ScanErrorState,
   type AnalysisResult,
   type ScanControllerDeps,
   type ManualLevelPort,
@@ -105,13 +102,13 @@ export class PotScanBloc extends Cubit<PotScanState> {
       this.analysis?.unsubscribe();
       const subscription = controller.stateStream.subscribe({
         next: (s) => {
-          if (s instanceof ScanAnalyzingState) {
+          if (s.kind === 'analyzing') {
             this.emit(new PotScanAnalyzing(s.progress));
-          } else if (s instanceof ScanAnalysisCompletedState) {
+          } else if (s.kind === 'analysisCompleted') {
             this.deps.onAnalysisCompleted?.(s.result, s.frameResults);
             this.emit(new PotScanSuccess(s.result, s.result));
             subscription.unsubscribe();
-          } else if (s instanceof ScanErrorState) {
+          } else if (s.kind === 'error') {
             this.emit(new PotScanError(ErrorAnalyzer.getMostFrequentError(s.errors)));
             subscription.unsubscribe();
           }

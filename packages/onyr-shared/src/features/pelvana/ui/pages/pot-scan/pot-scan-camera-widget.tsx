@@ -7,7 +7,6 @@ import {
   containGeometry,
   MatConverter,
   navigationArrows,
-  ScanPreviewState,
   stabilityLevel,
   StabilityAnalyzer,
   type PotScanPlatform,
@@ -51,7 +50,7 @@ export function PotScanCameraWidget({
     const stability = new StabilityAnalyzer(platform.motion, platform.clock);
     const camera = platform.createCamera();
     const sub = controller.stateStream.subscribe((s) => {
-      if (!(s instanceof ScanPreviewState)) return;
+      if (s.kind !== 'preview') return;
       if (s.showMarkerMissing !== missing) {
         missing = s.showMarkerMissing;
         setShowMissing(missing);
@@ -219,7 +218,7 @@ const STABILITY_COLORS: Readonly<Record<StabilityLevel, string>> = {
 /** A round badge in the app bar: search while no area is found, else a camera in the stillness colour. */
 export function PotScanStabilityIndicator({ controller }: { controller: ScanController }) {
   const s = useScanState(controller);
-  if (!(s instanceof ScanPreviewState)) return null;
+  if (s?.kind !== 'preview') return null;
   const d = s.detection;
   const analysed = d?.analysis !== undefined;
   const level = d?.analysis !== undefined ? stabilityLevel(d.stability) : undefined;
@@ -239,7 +238,7 @@ export function PotScanStabilityIndicator({ controller }: { controller: ScanCont
 /** The zoom steps of the camera, shown when it has more than one. */
 export function PotScanZoomControls({ controller }: { controller: ScanController }) {
   const s = useScanState(controller);
-  if (!(s instanceof ScanPreviewState) || s.zoomFactors.length <= 1) return null;
+  if (s?.kind !== 'preview' || s.zoomFactors.length <= 1) return null;
   return (
     <div className="kv-potscan-zoom">
       {s.zoomFactors.map((z) => (

@@ -2,8 +2,6 @@ import { IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from
 import { Log, useCubitState } from '@kestova/common';
 import {
   CameraUnavailableError,
-  ScanCaptureCompletedState,
-  ScanCapturingState,
   type AnalysisResult,
   type ScanController,
 } from '@kestova/pot-scan';
@@ -232,8 +230,8 @@ function PotScanFlow({ services, close }: Pick<PotScanPageProps, 'services' | 'c
   useEffect(() => {
     if (!controller) return;
     const sub = controller.stateStream.subscribe((s) => {
-      if (s instanceof ScanCapturingState) showSavedFlash();
-      else if (s instanceof ScanCaptureCompletedState && context.mounted) {
+      if (s.kind === 'capturing') showSavedFlash();
+      else if (s.kind === 'captureCompleted' && context.mounted) {
         bloc.startAnalysis(controller);
       }
     });

@@ -1,10 +1,5 @@
 // @vitest-environment jsdom
-import {
-  ScanController,
-  ScanPreviewState,
-  systemClock,
-  type ScanControllerState,
-} from '@kestova/pot-scan';
+import { ScanController, systemClock, ScanControllerState } from '@kestova/pot-scan';
 import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { Subject, type Observable } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -45,7 +40,18 @@ class ScriptedController extends ScanController {
   }
   preview(canCapture: boolean, position = 0): void {
     act(() => {
-      this.script.next(new ScanPreviewState(undefined, canCapture, position, 0, 0, false, [1], 1));
+      this.script.next(
+        ScanControllerState.preview({
+          detection: undefined,
+          canCapture,
+          currentPosition: position,
+          photosInPosition: 0,
+          capturedCount: 0,
+          showMarkerMissing: false,
+          zoomFactors: [1],
+          zoomFactor: 1,
+        }),
+      );
     });
   }
 }

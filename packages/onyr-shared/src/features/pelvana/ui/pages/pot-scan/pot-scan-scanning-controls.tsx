@@ -1,10 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import {
-  ScanCapturingState,
-  ScanPreviewState,
-  type ScanController,
-  type ScanControllerState,
-} from '@kestova/pot-scan';
+import type { ScanController, ScanControllerState } from '@kestova/pot-scan';
 import {
   arrowForwardOutline,
   arrowRedoOutline,
@@ -24,9 +19,7 @@ const uptime = () => performance.now();
 const POSITION_ICONS = [arrowForwardOutline, arrowRedoOutline, arrowUndoOutline] as const;
 
 function positionOf(s: ScanControllerState | undefined): number | undefined {
-  return s instanceof ScanPreviewState || s instanceof ScanCapturingState
-    ? s.currentPosition
-    : undefined;
+  return s?.kind === 'preview' || s?.kind === 'capturing' ? s.currentPosition : undefined;
 }
 
 /**
@@ -103,9 +96,9 @@ export function PotScanScanningControls({ controller }: { controller: ScanContro
   const t = useTranslations().strips;
   const s = useScanState(controller);
   const position = positionOf(s);
-  const enabled = useSettledFlag(s instanceof ScanPreviewState && s.canCapture);
+  const enabled = useSettledFlag(s?.kind === 'preview' && s.canCapture);
   const lastPress = useRef<number | undefined>(undefined);
-  const preview = s instanceof ScanPreviewState ? s.currentPosition : undefined;
+  const preview = s?.kind === 'preview' ? s.currentPosition : undefined;
   const [title, hint] =
     preview === 0
       ? [t.scanningStep1, t.scanningHint1]

@@ -1,4 +1,4 @@
-import type { ScanController, ScanControllerState } from '@kestova/pot-scan';
+import { sameScanState, type ScanController, type ScanControllerState } from '@kestova/pot-scan';
 import { useEffect, useState } from 'react';
 
 /** The controller's latest state as this view saw it; none before the first one arrives. */
@@ -7,7 +7,7 @@ export function useScanState(controller: ScanController): ScanControllerState | 
   useEffect(() => {
     setState(undefined);
     const sub = controller.stateStream.subscribe((s) => {
-      setState((previous) => (previous !== undefined && s.equals(previous) ? previous : s));
+      setState((previous) => (previous !== undefined && sameScanState(s, previous) ? previous : s));
     });
     return () => {
       sub.unsubscribe();

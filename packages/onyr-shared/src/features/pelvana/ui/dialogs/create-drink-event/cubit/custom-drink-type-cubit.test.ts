@@ -26,7 +26,7 @@ describe('CustomDrinkTypeState.filtered', () => {
     [' te', ['my tea']],
     ['zz', []],
   ])('query %j', (query, names) => {
-    const state = new CustomDrinkTypeState(all, query);
+    const state = CustomDrinkTypeState.initial({ all, query });
     expect(state.filtered.map((t) => t.name)).toEqual(names);
   });
 });

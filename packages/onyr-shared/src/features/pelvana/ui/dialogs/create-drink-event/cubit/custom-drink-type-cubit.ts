@@ -1,4 +1,4 @@
-import { Cubit, Log, type Failure } from '@kestova/common';
+import { Cubit, Log, ValueRecord, withDefinedChanges, type Failure } from '@kestova/common';
 import type { CustomDrinkType } from '../../../../domain/entities/custom-drink-type/custom-drink-type';
 import type { CustomDrinkTypeStorageRepository } from '../../../../domain/repositories/custom-drink-type-dao';
 
@@ -7,37 +7,33 @@ export interface CustomDrinkTypesNotifier {
   notifyChanged(): void;
 }
 
-const KEEP = Symbol('keep');
+interface CustomDrinkTypeFields {
+  readonly all: readonly CustomDrinkType[];
+  readonly query: string;
+  readonly loading: boolean;
+  readonly error: Failure | undefined;
+  readonly selectionMode: boolean;
+  readonly selectedIds: ReadonlySet<number>;
+}
 
 /** The list of the patient's own drink types with the chooser's query and the page's selection. */
-export class CustomDrinkTypeState {
-  constructor(
-    readonly all: readonly CustomDrinkType[] = [],
-    readonly query: string = '',
-    readonly loading: boolean = false,
-    readonly error?: Failure,
-    readonly selectionMode: boolean = false,
-    readonly selectedIds: ReadonlySet<number> = new Set<number>(),
-  ) {}
+export class CustomDrinkTypeState extends ValueRecord<CustomDrinkTypeFields>() {
+  static initial(changes: Partial<CustomDrinkTypeFields> = {}): CustomDrinkTypeState {
+    return new CustomDrinkTypeState({
+      all: [],
+      query: '',
+      loading: false,
+      error: undefined,
+      selectionMode: false,
+      selectedIds: new Set<number>(),
+      ...changes,
+    });
+  }
 
-  copyWith(changes: {
-    all?: readonly CustomDrinkType[];
-    query?: string;
-    loading?: boolean;
-    /** `undefined` clears the error; leaving it out keeps it. */
-    error?: Failure | undefined | typeof KEEP;
-    selectionMode?: boolean;
-    selectedIds?: ReadonlySet<number>;
-  }): CustomDrinkTypeState {
-    const error = 'error' in changes ? changes.error : KEEP;
-    return new CustomDrinkTypeState(
-      changes.all ?? this.all,
-      changes.query ?? this.query,
-      changes.loading ?? this.loading,
-      error === KEEP ? this.error : error,
-      changes.selectionMode ?? this.selectionMode,
-      changes.selectedIds ?? this.selectedIds,
-    );
+  /** Fields left out keep their value; `error` given as undefined clears it, the others keep it. */
+  copyWith(changes: Partial<CustomDrinkTypeFields>): CustomDrinkTypeState {
+    const next = withDefinedChanges<CustomDrinkTypeFields>(this, changes);
+    return new CustomDrinkTypeState('error' in changes ? { ...next, error: changes.error } : next);
   }
 
   /** Compared by identity: every emitted state is shown. */
@@ -59,7 +55,7 @@ export class CustomDrinkTypeCubit extends Cubit<CustomDrinkTypeState> {
     private readonly repository: CustomDrinkTypeStorageRepository,
     private readonly controller: CustomDrinkTypesNotifier,
   ) {
-    super(new CustomDrinkTypeState());
+    super(CustomDrinkTypeState.initial());
   }
 
   private put(state: CustomDrinkTypeState): void {

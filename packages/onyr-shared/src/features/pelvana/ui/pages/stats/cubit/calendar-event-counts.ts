@@ -1,5 +1,5 @@
 import { addCalendarDays, localMidnight } from '@kestova/common';
-import type { DiuresisDayVolumes } from '../../../../data/uro-events-dao';
+import type { DiuresisDayVolumes } from '../../../../domain/entities/diuresis-day-volumes';
 import type { UroEventType } from '../../../../domain/entities/uro-event/uro-event-enums';
 
 /** Volume totals per diary-day label (local midnight, by its time value), per record type. */

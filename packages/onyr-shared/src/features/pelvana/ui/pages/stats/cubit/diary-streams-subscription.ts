@@ -1,6 +1,6 @@
 import type { Failure } from '@kestova/common';
 import type { Subscription } from 'rxjs';
-import type { MeasurementEventPair } from '../../../../../measurements/data/measurements-dao';
+import type { MeasurementEventPair } from '../../../../../measurements/domain/entities/measurement-event-pair';
 import type { TimeRange, UroEventMeasurementPair } from '../../../../data/uro-events-dao';
 import type { DiaryDayRepository } from '../../../../domain/repositories/diary-day-repository';
 

@@ -360,7 +360,7 @@ export class PelvanaStatsCubit extends Cubit<PelvanaStatsState> {
       this.earlierDayRepository = tryLookup(this.deps.uroEventsRepository);
     }
     const repository = this.earlierDayRepository;
-    let result = EarlierRecordsDay.unavailable;
+    let result: EarlierRecordsDay = EarlierRecordsDay.unavailable;
     if (repository !== undefined) {
       try {
         const found = await repository.getNearestEarlierDayWithRecords(label, this.offset);

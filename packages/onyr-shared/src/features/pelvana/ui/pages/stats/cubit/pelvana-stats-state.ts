@@ -1,4 +1,4 @@
-import { toLocalDateString } from '@kestova/common';
+import { ValueRecord, withDefinedChanges } from '@kestova/common';
 import type { HealthDiaryItem } from '../../../../../health-diary/domain/entities/health-diary-item';
 import type { UroEventMeasurementPair } from '../../../../data/uro-events-dao';
 import type { CustomDrinkType } from '../../../../domain/entities/custom-drink-type/custom-drink-type';
@@ -10,34 +10,17 @@ import type { PeriodDayStatus } from './period-day-badge-resolver';
 export const EARLIER_RECORDS_DAY_STATUSES = ['unknown', 'found', 'none', 'unavailable'] as const;
 export type EarlierRecordsDayStatus = (typeof EARLIER_RECORDS_DAY_STATUSES)[number];
 
-/** The nearest earlier diary day with records, offered on an empty day. */
-export class EarlierRecordsDay {
-  static readonly unknown = new EarlierRecordsDay('unknown');
-  static readonly none = new EarlierRecordsDay('none');
-  static readonly unavailable = new EarlierRecordsDay('unavailable');
+/** The nearest earlier diary day with records, offered on an empty day; a label only when found. */
+export type EarlierRecordsDay =
+  | { readonly status: 'found'; readonly label: Date }
+  | { readonly status: Exclude<EarlierRecordsDayStatus, 'found'>; readonly label?: undefined };
 
-  private constructor(
-    readonly status: EarlierRecordsDayStatus,
-    /** Present only with `found`. */
-    readonly label?: Date,
-  ) {}
-
-  static found(label: Date): EarlierRecordsDay {
-    return new EarlierRecordsDay('found', label);
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof EarlierRecordsDay &&
-      other.status === this.status &&
-      other.label?.getTime() === this.label?.getTime()
-    );
-  }
-
-  toString(): string {
-    return `EarlierRecordsDay(${this.status}, ${this.label ? toLocalDateString(this.label) : 'null'})`;
-  }
-}
+export const EarlierRecordsDay = {
+  unknown: { status: 'unknown' },
+  none: { status: 'none' },
+  unavailable: { status: 'unavailable' },
+  found: (label: Date): EarlierRecordsDay => ({ status: 'found', label }),
+} as const satisfies Record<string, EarlierRecordsDay | ((label: Date) => EarlierRecordsDay)>;
 
 export interface PelvanaStatsFields {
   /** Label of the selected diary day; the epoch instant while none is selected. */
@@ -61,39 +44,7 @@ export interface PelvanaStatsFields {
 }
 
 /** The selected diary day as the day page shows it. Every emission is a new object. */
-export class PelvanaStatsState implements PelvanaStatsFields {
-  readonly selectedLabel: Date;
-  readonly selectedDate: Date;
-  readonly uroEvents: readonly UroEventMeasurementPair[];
-  readonly sleepEvents: readonly SleepEntity[];
-  readonly isLoading: boolean;
-  readonly isError: boolean;
-  readonly eventCounts: EventCounts;
-  readonly calendarMonth: Date | undefined;
-  readonly customDrinkTypes: readonly CustomDrinkType[];
-  readonly dayItems: readonly HealthDiaryItem[];
-  readonly periodDayStatus: PeriodDayStatus;
-  readonly periodDayNumber: number;
-  readonly earlierRecordsDay: EarlierRecordsDay;
-  readonly deleteFailures: number;
-
-  constructor(fields: PelvanaStatsFields) {
-    this.selectedLabel = fields.selectedLabel;
-    this.selectedDate = fields.selectedDate;
-    this.uroEvents = fields.uroEvents;
-    this.sleepEvents = fields.sleepEvents;
-    this.isLoading = fields.isLoading;
-    this.isError = fields.isError;
-    this.eventCounts = fields.eventCounts;
-    this.calendarMonth = fields.calendarMonth;
-    this.customDrinkTypes = fields.customDrinkTypes;
-    this.dayItems = fields.dayItems;
-    this.periodDayStatus = fields.periodDayStatus;
-    this.periodDayNumber = fields.periodDayNumber;
-    this.earlierRecordsDay = fields.earlierRecordsDay;
-    this.deleteFailures = fields.deleteFailures;
-  }
-
+export class PelvanaStatsState extends ValueRecord<PelvanaStatsFields>() {
   static initial(): PelvanaStatsState {
     return new PelvanaStatsState({
       selectedLabel: new Date(0),
@@ -115,22 +66,7 @@ export class PelvanaStatsState implements PelvanaStatsFields {
 
   /** Absent fields keep their value, so `calendarMonth` never goes back to absent. */
   copyWith(changes: Partial<PelvanaStatsFields>): PelvanaStatsState {
-    return new PelvanaStatsState({
-      selectedLabel: changes.selectedLabel ?? this.selectedLabel,
-      selectedDate: changes.selectedDate ?? this.selectedDate,
-      uroEvents: changes.uroEvents ?? this.uroEvents,
-      sleepEvents: changes.sleepEvents ?? this.sleepEvents,
-      isLoading: changes.isLoading ?? this.isLoading,
-      isError: changes.isError ?? this.isError,
-      eventCounts: changes.eventCounts ?? this.eventCounts,
-      calendarMonth: changes.calendarMonth ?? this.calendarMonth,
-      customDrinkTypes: changes.customDrinkTypes ?? this.customDrinkTypes,
-      dayItems: changes.dayItems ?? this.dayItems,
-      periodDayStatus: changes.periodDayStatus ?? this.periodDayStatus,
-      periodDayNumber: changes.periodDayNumber ?? this.periodDayNumber,
-      earlierRecordsDay: changes.earlierRecordsDay ?? this.earlierRecordsDay,
-      deleteFailures: changes.deleteFailures ?? this.deleteFailures,
-    });
+    return new PelvanaStatsState(withDefinedChanges<PelvanaStatsFields>(this, changes));
   }
 
   /** True while no day has been selected yet. */

@@ -1,4 +1,4 @@
-import { Cubit, Log } from '@kestova/common';
+import { Cubit, Log, sameFields } from '@kestova/common';
 import type { DayCommentsRepository } from '../../../../domain/repositories/day-comments-repository';
 
 export class DayCommentState {
@@ -15,13 +15,7 @@ export class DayCommentState {
   static readonly initial = new DayCommentState(undefined, undefined);
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof DayCommentState &&
-      other.label?.getTime() === this.label?.getTime() &&
-      other.text === this.text &&
-      other.saveFailures === this.saveFailures &&
-      other.unsavedText === this.unsavedText
-    );
+    return other instanceof DayCommentState && sameFields(this, other);
   }
 }
 

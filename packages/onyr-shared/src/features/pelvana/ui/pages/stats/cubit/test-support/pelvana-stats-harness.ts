@@ -1,13 +1,10 @@
 import { DatabaseFailure, fixedClock, type Failure } from '@kestova/common';
 import { err, ok, type Result } from 'neverthrow';
 import { Subject } from 'rxjs';
-import type { MeasurementEventPair } from '../../../../../../measurements/data/measurements-dao';
+import type { MeasurementEventPair } from '../../../../../../measurements/domain/entities/measurement-event-pair';
 import type { Measurement } from '../../../../../../measurements/domain/entities/measurement';
-import type {
-  DiuresisDayVolumes,
-  TimeRange,
-  UroEventMeasurementPair,
-} from '../../../../../data/uro-events-dao';
+import type { DiuresisDayVolumes } from '../../../../../domain/entities/diuresis-day-volumes';
+import type { TimeRange, UroEventMeasurementPair } from '../../../../../data/uro-events-dao';
 import type { CustomDrinkType } from '../../../../../domain/entities/custom-drink-type/custom-drink-type';
 import type { PeriodDirective } from '../../../../../domain/entities/period-directive/period-directive';
 import type { SleepEntity } from '../../../../../domain/entities/sleep-entity/sleep-entity';
