@@ -135,7 +135,7 @@ function saveToShown(page: Page, second: number): Promise<number> {
     const rows = () => document.querySelectorAll('[data-testid="day-page"] .kv-record-row').length;
     const before = rows();
     const t0 = performance.now();
-    const failure = await globalThis.__dayPageDemo.addRecords([
+    const failure = await globalThis.__kestovaDemo.diary.addRecords([
       { kind: 'urination', hour: 0, minute: ${String(Math.floor(second / 60))}, second: ${String(second % 60)}, volume: 150 },
     ]);
     if (failure !== undefined) throw new Error(failure);

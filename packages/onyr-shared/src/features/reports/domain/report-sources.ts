@@ -1,5 +1,6 @@
 import { Log, type Failure } from '@kestova/common';
 import type { Result } from 'neverthrow';
+import type { Observable } from 'rxjs';
 import type { MeasurementEventPair } from '../../measurements/domain/entities/measurement-event-pair';
 import type { CustomDrinkType } from '../../pelvana/domain/entities/custom-drink-type/custom-drink-type';
 import type { CustomDrinkTypeStorageRepository } from '../../pelvana/domain/repositories/custom-drink-type-dao';
@@ -7,6 +8,8 @@ import type { CustomDrinkTypeStorageRepository } from '../../pelvana/domain/repo
 /** Every stored measurement with its bonded record; pad tests still worn are left out. */
 export interface ReportsMeasurementsSource {
   getMeasurementsWithEvents(): Promise<Result<MeasurementEventPair[], Failure>>;
+  /** A source that follows the store: a value each time the list may have changed. */
+  readonly changes?: Observable<void>;
 }
 
 /**

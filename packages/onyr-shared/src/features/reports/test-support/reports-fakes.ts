@@ -133,8 +133,9 @@ export class MemoryEventsRepository {
     return Promise.resolve(ok(undefined));
   }
 
-  getMeasurementsWithEvents(): Promise<Result<MeasurementEventPair[], Failure>> {
-    return Promise.resolve(ok([...this.measurements]));
+  async getMeasurementsWithEvents(): Promise<Result<MeasurementEventPair[], Failure>> {
+    await this.gate;
+    return ok([...this.measurements]);
   }
 }
 

@@ -6,7 +6,7 @@ import type { ObservationPeriod } from '../../pelvana/domain/periods/observation
 import type { PeriodStats } from '../../pelvana/domain/periods/period-aggregations';
 import { DayBoundary } from '../../pelvana/domain/utils/day-boundary';
 import type { SharedTranslations } from '../../../localization/shared/shared-translations';
-import { sleepLookup } from '../domain/sleep-lookup';
+import { sleepLookup } from '../../pelvana/domain/analytics/sleep-lookup';
 import { formatCaptionDateTime, formatOneDecimal } from './report-formats';
 
 const KPI_ACCENTS = {

@@ -6,6 +6,7 @@ import { ReportEntry } from '../../pelvana/domain/entities/report-entry/report-e
 import {
   at,
   drink,
+  uroflowMeasurement,
   uroflowmetry,
   urination,
 } from '../../pelvana/domain/test-support/diary-fixtures';
@@ -141,11 +142,30 @@ describe('ReportsCubit load cycles', () => {
     const seen = states(h);
     seed(h, newest);
     await settle();
-    h.events.events = [];
+    // Read again by the new cycle: a measurement no record is bonded to.
+    const loose = uroflowMeasurement(at(3, 2, 12), 20, 10, [0, 50]).withId(9);
+    h.events.measurements = [{ measurement: loose, event: undefined }];
     h.drinkTypeChanges.next();
     await settle();
     expect(seen).toHaveLength(3);
-    expect((seen[2] as ReportsCubitData).entries[0]?.periodRecords).toEqual([]);
+    const records = (seen[2] as ReportsCubitData).entries[0]?.periodRecords ?? [];
+    expect(records.filter((r) => r.kind === 'measurement')).toHaveLength(1);
+    expect(records).toHaveLength(newest.length + 1);
+  });
+
+  it('pairs each record with the measurement bonded to it, and shows that pair once', async () => {
+    const h = reportsHarness({ now });
+    const seen = states(h);
+    const records = newest.map((e, i) => e.withId(i + 1));
+    const flow = records.find((e) => e.type === 'uroflowmetry');
+    const measured = uroflowMeasurement(at(3, 2, 7), 20, 10, [0, 300]).withId(7);
+    h.events.measurements = [{ measurement: measured, event: flow }];
+    seed(h, records);
+    await settle();
+    const [entry] = (seen.at(-1) as ReportsCubitData).entries;
+    expect(entry?.uroflowEvents).toEqual([{ event: flow, measurement: measured }]);
+    expect(entry?.periodRecords).toHaveLength(records.length);
+    expect(entry?.periodRecords.filter((r) => r.kind === 'measurement')).toHaveLength(1);
   });
 
   it('takes the newest assistant report that lies inside the period', async () => {

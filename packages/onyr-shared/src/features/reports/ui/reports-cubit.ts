@@ -18,6 +18,7 @@ import type { PeriodDirectivesRepository } from '../../pelvana/domain/repositori
 import type { UroEventsStorageRepository } from '../../pelvana/domain/repositories/uro-events-storage-repository';
 import type { ReportsMeasurementsSource } from '../domain/report-sources';
 import type { ReportsPeriodEntry } from '../domain/reports-period-entry';
+import { recordsWithMeasurements } from '../data/records-with-measurements';
 import type { PeriodEntryEnricher } from './period-entry-enricher';
 
 const TAG = '[Shared][ReportsCubit]';
@@ -72,10 +73,7 @@ export type ReportsPeriodsSource = Pick<
 
 export interface ReportsCubitDeps {
   readonly periodsController: ReportsPeriodsSource;
-  readonly eventsRepository: Pick<
-    UroEventsStorageRepository,
-    'getEventsWithMeasurements' | 'deleteEvents'
-  >;
+  readonly eventsRepository: Pick<UroEventsStorageRepository, 'deleteEvents'>;
   readonly directivesRepository: PeriodDirectivesRepository;
   readonly measurements: ReportsMeasurementsSource;
   readonly wakeOffset: { readonly offset: number };
@@ -112,6 +110,15 @@ export class ReportsCubit extends Cubit<ReportsCubitState> {
         void this.load();
       }),
     );
+    const measurementChanges = deps.measurements.changes;
+    if (measurementChanges) {
+      // Before the periods resolve there is nothing to show, and a cycle would show "no periods".
+      this.own(
+        measurementChanges.subscribe(() => {
+          if (deps.periodsController.hasResolved) void this.load();
+        }),
+      );
+    }
     if (deps.periodsController.hasResolved)
       void this.onResolved(deps.periodsController.latestPeriods);
   }
@@ -128,15 +135,13 @@ export class ReportsCubit extends Cubit<ReportsCubitState> {
     const stale = () => generation !== this.generation || this.isClosed;
     Log.d(`${TAG}[BLOCK_PERIOD_RESOLVE] periods=${String(periods.length)}`);
     try {
-      const { eventsRepository, measurements, periodsController } = this.deps;
-      const uroflow = await eventsRepository.getEventsWithMeasurements({
-        types: new Set(['uroflowmetry'] as const),
-      });
-      if (stale()) return;
-      const all = await eventsRepository.getEventsWithMeasurements();
-      if (stale()) return;
+      const { measurements, periodsController } = this.deps;
       const withEvents = await measurements.getMeasurementsWithEvents();
       if (stale()) return;
+      // The controller holds every record already: re-reading the diary here after each write
+      // grew with its length.
+      const measuredPairs = withEvents.isOk() ? withEvents.value : [];
+      const all = recordsWithMeasurements(periodsController.latestEvents, measuredPairs);
       let customDrinkTypes: CustomDrinkType[];
       try {
         customDrinkTypes = await this.deps.loadCustomDrinkTypes();
@@ -151,9 +156,9 @@ export class ReportsCubit extends Cubit<ReportsCubitState> {
         periods,
         events: periodsController.latestEvents,
         directives: periodsController.latestDirectives,
-        eventsWithMeasurements: all.isOk() ? all.value : [],
-        measurementsWithEvents: withEvents.isOk() ? withEvents.value : [],
-        uroflowEvents: uroflow.isOk() ? uroflow.value : [],
+        eventsWithMeasurements: all,
+        measurementsWithEvents: measuredPairs,
+        uroflowEvents: all.filter((pair) => pair.event.type === 'uroflowmetry'),
         customDrinkTypes,
         now: this.clock.now(),
         wakeOffsetMinutes: this.deps.wakeOffset.offset,

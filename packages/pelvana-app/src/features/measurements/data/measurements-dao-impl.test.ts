@@ -8,9 +8,10 @@ import {
   UroEvent,
   UroflowmetryEventMeta,
   UroflowmetryMeta,
+  type MeasurementEventPair,
 } from '@kestova/onyr-shared';
 import { firstValueFrom } from 'rxjs';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { KestovaDatabase } from '../../../infrastructure/database/kestova-database';
 import { createMemoryDatabase } from '../../../infrastructure/database/testing/memory-database';
 import { UroEventsDaoImpl } from '../../pelvana/data/uro-events-dao-impl';
@@ -215,6 +216,67 @@ describe('with bonded events', () => {
     // Deleting a bonded measurement leaves its event.
     await dao.deleteMeasurement(flow(at(8), { id: a }));
     expect(await events.getUroEvent({ measureId: a })).toBeDefined();
+  });
+
+  it('follows record writes in the type watch as a full read gives the pairs', async () => {
+    const events = new UroEventsDaoImpl(db);
+    const rec = (id: number, hour: number) =>
+      UroEvent.of({
+        time: at(hour),
+        dbInsertionTime: at(hour),
+        isSleep: false,
+        meta: new UroflowmetryEventMeta({
+          measureId: id,
+          urgeLevel: 'unknown',
+          painLevel: 'unknown',
+        }),
+      });
+    const [a, b, c] = [
+      await dao.insertWithReplace(flow(at(8))),
+      await dao.insertWithReplace(flow(at(9))),
+      await dao.insertWithReplace(flow(at(10))),
+    ];
+    await events.replaceEventsByBond([rec(a, 8)]);
+    let latest: MeasurementEventPair[] = [];
+    const sub = dao.watchMeasurementsByTypeWithEvents().subscribe((r) => {
+      if (r.isOk()) latest = r.value;
+    });
+    const shape = (pairs: readonly MeasurementEventPair[]) =>
+      pairs.map((p) => [p.measurement.id, p.event?.id, p.event?.time.getHours()]);
+    const matchesFullRead = () =>
+      vi.waitFor(
+        async () => {
+          expect(shape(latest)).toEqual(shape(await dao.fetchAllMeasurementsByTypeWithEvents()));
+        },
+        { timeout: 5_000 },
+      );
+    try {
+      await matchesFullRead();
+      // A new bonded record, one replaced by bond, a plain record, a moved bond, a deletion.
+      await events.replaceEventsByBond([rec(b, 9)]);
+      await matchesFullRead();
+      await events.replaceEventsByBond([rec(a, 11)]);
+      await matchesFullRead();
+      await events.replaceEventsByBond([
+        UroEvent.of({
+          time: at(12),
+          dbInsertionTime: at(12),
+          isSleep: false,
+          meta: new UroflowmetryEventMeta({ urgeLevel: 'unknown', painLevel: 'unknown' }),
+        }),
+      ]);
+      await db.run(
+        'UPDATE db_uro_events SET bonded_measurement_id = ? WHERE bonded_measurement_id = ?',
+        [c, b],
+      );
+      await matchesFullRead();
+      const bonded = await events.getUroEvent({ measureId: a });
+      if (bonded) await events.deleteUroEventWithBondedMeasurement(bonded);
+      await matchesFullRead();
+      expect(shape(latest).filter(([, event]) => event !== undefined)).toHaveLength(1);
+    } finally {
+      sub.unsubscribe();
+    }
   });
 
   it('matches the device by the source identifier in any case, not by a pattern', async () => {

@@ -13,7 +13,7 @@ import {
   type UroEvent,
   type WatchStream,
 } from '@kestova/onyr-shared';
-import { combineLatest, map } from 'rxjs';
+import { combineLatest, defer, map } from 'rxjs';
 import { and, count, desc, eq, gte, inArray, isNotNull, lt, lte, sql, type SQL } from 'drizzle-orm';
 import type { DbExecutor } from '../../../infrastructure/database/db-executor';
 import { changesOf, insertRow } from '../../../infrastructure/database/row-writes';
@@ -87,7 +87,7 @@ export class MeasurementsDaoImpl implements MeasurementsDao {
         (rows) => this.convertMeasurements(rows),
       ),
     );
-    const bonded = this.db.watch([dbUroEvents], (db) => this.bondedEvents(db));
+    const bonded = this.watchBondedEvents();
     return combineLatest([measurements, bonded]).pipe(
       map(([ms, events]) =>
         ms.andThen((list) =>
@@ -102,19 +102,46 @@ export class MeasurementsDaoImpl implements MeasurementsDao {
     );
   }
 
-  private async bondedEvents(db: DbExecutor): Promise<Map<number, UroEvent>> {
-    const rows = await db.orm
-      .select()
-      .from(dbUroEvents)
-      .where(isNotNull(dbUroEvents.bondedMeasurementId));
-    const byId = new Map<number, UroEvent>();
-    for (const row of rows) {
-      const event = this.eventsMapper.tryFromRow(row, warnEvent);
-      if (event !== undefined && row.bondedMeasurementId !== null) {
-        byId.set(row.bondedMeasurementId, event);
-      }
-    }
-    return byId;
+  /**
+   * The bonded records by measurement id, kept per subscriber: a diary write re-reads only the
+   * rows it touched (all of them when the change notice names no rows).
+   */
+  private watchBondedEvents(): WatchStream<Map<number, UroEvent>> {
+    return defer(() => {
+      const byMeasurement = new Map<number, UroEvent>();
+      const measurementOf = new Map<number, number>();
+      return this.db.watchRows(dbUroEvents, async (db, rowids) => {
+        if (rowids === undefined) {
+          byMeasurement.clear();
+          measurementOf.clear();
+        }
+        for (const id of rowids ?? []) {
+          const m = measurementOf.get(id);
+          if (m === undefined) continue;
+          measurementOf.delete(id);
+          if (byMeasurement.get(m)?.id === id) byMeasurement.delete(m);
+        }
+        const rows =
+          rowids === undefined
+            ? await db.orm
+                .select()
+                .from(dbUroEvents)
+                .where(isNotNull(dbUroEvents.bondedMeasurementId))
+            : rowids.length === 0
+              ? []
+              : // By id alone: with the bond test in SQL too, SQLite walks the bond index instead.
+                await db.orm.select().from(dbUroEvents).where(inArray(dbUroEvents.id, rowids));
+        for (const row of rows) {
+          if (row.bondedMeasurementId === null) continue;
+          const event = this.eventsMapper.tryFromRow(row, warnEvent);
+          if (event !== undefined) {
+            byMeasurement.set(row.bondedMeasurementId, event);
+            measurementOf.set(row.id, row.bondedMeasurementId);
+          }
+        }
+        return new Map(byMeasurement);
+      });
+    });
   }
 
   watchMeasurementsByDevice(address: string): WatchStream<MeasurementEventPair[]> {

@@ -1,6 +1,6 @@
 import { isVoidEventType } from '../analytics/day-statistics';
 import { roundToDecimals } from '../analytics/rounding';
-import { resolveSleep } from '../analytics/sleep-resolution';
+import { sleepLookup } from '../analytics/sleep-lookup';
 import type { SleepEntity } from '../entities/sleep-entity/sleep-entity';
 import type { UroEventType } from '../entities/uro-event/uro-event-enums';
 import { DayBoundary } from '../utils/day-boundary';
@@ -49,7 +49,8 @@ export const PeriodAggregations = {
     wakeOffsetMinutes: number,
     sleepEntities: Iterable<SleepEntity> = [],
   ): PeriodStats {
-    const spans = [...sleepEntities];
+    // One lookup for the period: resolving each record against every span grows with both.
+    const asleep = sleepLookup([...sleepEntities]);
     const counts: Partial<Record<UroEventType, number>> = {};
     let total = 0;
     let max = 0;
@@ -63,7 +64,7 @@ export const PeriodAggregations = {
       const volume = event.meta.getVolume();
       total += volume;
       max = Math.max(max, volume);
-      if (resolveSleep(event, spans).isDuringSleep) night += 1;
+      if (asleep(event)) night += 1;
       else day += 1;
       labels.add(DayBoundary.labelDate(event.time, wakeOffsetMinutes).getTime());
     }

@@ -1,6 +1,6 @@
 import { sameFields, toLocalIsoString } from '@kestova/common';
 import { diuresisVolumeOf, isVoidEventType } from '../analytics/day-statistics';
-import { resolveSleep } from '../analytics/sleep-resolution';
+import { sleepLookup } from '../analytics/sleep-lookup';
 import type { SleepEntity } from '../entities/sleep-entity/sleep-entity';
 import type { UroEvent } from '../entities/uro-event/uro-event';
 import { DayBoundary, nextLabel } from '../utils/day-boundary';
@@ -43,7 +43,7 @@ function accumulateEvent(
   days: Map<number, DayAccumulator>,
   event: UroEvent,
   offset: number,
-  sleepEntities: readonly SleepEntity[],
+  asleep: (event: UroEvent) => boolean,
 ): void {
   const label = DayBoundary.labelDate(event.time, offset).getTime();
   let day = days.get(label);
@@ -56,7 +56,7 @@ function accumulateEvent(
   } else if (isVoidEventType(event.type)) {
     const v = diuresisVolumeOf(event) ?? 0;
     day.outputMl += v;
-    if (resolveSleep(event, sleepEntities).isDuringSleep) day.overnightOutputMl += v;
+    if (asleep(event)) day.overnightOutputMl += v;
     else day.daytimeOutputMl += v;
   }
 }
@@ -73,7 +73,7 @@ export class PeriodDailySeries {
     sleepEntities: Iterable<SleepEntity> = [],
   ): PeriodDailySeries {
     if (period.events.length === 0) return PeriodDailySeries.empty;
-    const spans = [...sleepEntities];
+    const asleep = sleepLookup([...sleepEntities]);
     const days = new Map<number, DayAccumulator>();
     const last = DayBoundary.labelDate(period.end, wakeOffsetMinutes).getTime();
     for (
@@ -83,7 +83,7 @@ export class PeriodDailySeries {
     ) {
       days.set(label.getTime(), zeroed());
     }
-    for (const event of period.events) accumulateEvent(days, event, wakeOffsetMinutes, spans);
+    for (const event of period.events) accumulateEvent(days, event, wakeOffsetMinutes, asleep);
     const buckets = [...days.entries()]
       .sort(([a], [b]) => a - b)
       .map(

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { resolveSleep } from '../analytics/sleep-resolution';
 import { SleepEntity } from '../entities/sleep-entity/sleep-entity';
 import type { UroEvent } from '../entities/uro-event/uro-event';
 import { at, drink, incontinence, urination, uroflowmetry } from '../test-support/diary-fixtures';
@@ -6,6 +7,7 @@ import { ObservationPeriod } from './observation-period';
 import { PeriodAggregations } from './period-aggregations';
 import { PeriodDailySeries, PeriodDayBucket } from './period-daily-series';
 import { PeriodResolver } from './period-resolver';
+import { DayBoundary } from '../utils/day-boundary';
 
 function periodOf(...events: UroEvent[]): ObservationPeriod {
   const [period] = PeriodResolver.resolve(events, []);
@@ -118,5 +120,56 @@ describe('PeriodAggregations', () => {
       360,
     );
     expect(stats.avgVoidsPerDay).toBe(1.5);
+  });
+});
+
+describe('period figures under many sleep spans', () => {
+  // A night with an awakening between two sleep spans, an awake run no sleep span closes, an
+  // in-bed span and an overlapping pair: each record's night or day must be what
+  // `resolveSleep` says against every span.
+  const spans = [
+    new SleepEntity(at(3, 1, 23), at(3, 2, 2), 'asleep'),
+    new SleepEntity(at(3, 2, 2), at(3, 2, 2, 30), 'awake'),
+    new SleepEntity(at(3, 2, 2, 30), at(3, 2, 6), 'deep'),
+    new SleepEntity(at(3, 2, 13), at(3, 2, 14), 'awake'),
+    new SleepEntity(at(3, 2, 14), at(3, 2, 15), 'asleep'),
+    new SleepEntity(at(3, 2, 20), at(3, 2, 21), 'inBed'),
+    new SleepEntity(at(3, 2, 22), at(3, 3, 1), 'light'),
+    new SleepEntity(at(3, 3, 0), at(3, 3, 3), 'rem'),
+  ];
+  const events: UroEvent[] = [];
+  for (let m = 0; m < 2 * 24 * 60; m += 20) {
+    const time = new Date(at(3, 1, 22).getTime() + m * 60_000);
+    events.push(m % 60 === 40 ? drink(time, 10) : urination(time, 100 + (m % 7)));
+  }
+  const period = periodOf(...events);
+  const asleep = (e: UroEvent) => resolveSleep(e, spans).isDuringSleep;
+
+  it('counts night and day records as resolveSleep does', () => {
+    const stats = PeriodAggregations.compute(period, 0, [...spans].reverse());
+    const night = period.events.filter(asleep).length;
+    expect(night).toBeGreaterThan(0);
+    expect([stats.nightEventCount, stats.dayEventCount]).toEqual([
+      night,
+      period.events.length - night,
+    ]);
+  });
+
+  it('splits each day’s output as resolveSleep does', () => {
+    const series = PeriodDailySeries.compute(period, 0, [...spans].reverse());
+    for (const bucket of series.buckets) {
+      const voids = period.events.filter(
+        (e) =>
+          e.type === 'urination' &&
+          DayBoundary.labelDate(e.time, 0).getTime() === bucket.dayLabel.getTime(),
+      );
+      const volume = (list: UroEvent[]) => list.reduce((sum, e) => sum + e.meta.getVolume(), 0);
+      expect([bucket.dayLabel, bucket.overnightOutputMl, bucket.daytimeOutputMl]).toEqual([
+        bucket.dayLabel,
+        volume(voids.filter(asleep)),
+        volume(voids.filter((e) => !asleep(e))),
+      ]);
+    }
+    expect(series.buckets.some((b) => b.overnightOutputMl > 0)).toBe(true);
   });
 });

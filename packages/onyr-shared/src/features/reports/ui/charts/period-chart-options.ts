@@ -10,7 +10,7 @@ import type { PeriodDayBucket } from '../../../pelvana/domain/periods/period-dai
 import type { AppLocale } from '../../../../localization/app-locale';
 import { dateFnsLocaleOf } from '../../../../localization/date-locale';
 import type { UroflowEventPair } from '../../domain/reports-period-entry';
-import { sleepLookup } from '../../domain/sleep-lookup';
+import { sleepLookup } from '../../../pelvana/domain/analytics/sleep-lookup';
 import type { ChartOption, ChartTheme } from './chart-engine';
 
 export const CHART_COLORS = {

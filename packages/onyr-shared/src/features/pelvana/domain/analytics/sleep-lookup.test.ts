@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { resolveSleep } from '../../pelvana/domain/analytics/sleep-resolution';
-import { SleepEntity } from '../../pelvana/domain/entities/sleep-entity/sleep-entity';
-import { at, urination } from '../../pelvana/domain/test-support/diary-fixtures';
+import { resolveSleep } from './sleep-resolution';
+import { SleepEntity } from '../entities/sleep-entity/sleep-entity';
+import { at, urination } from '../test-support/diary-fixtures';
 import { sleepLookup } from './sleep-lookup';
 
 describe('sleepLookup', () => {

@@ -1,6 +1,5 @@
-import { resolveSleep } from '../../pelvana/domain/analytics/sleep-resolution';
-import type { SleepEntity } from '../../pelvana/domain/entities/sleep-entity/sleep-entity';
-import type { UroEvent } from '../../pelvana/domain/entities/uro-event/uro-event';
+import type { SleepEntity } from '../entities/sleep-entity/sleep-entity';
+import { resolveSleep, type SleepResolvable } from './sleep-resolution';
 
 interface Cluster {
   readonly start: number;
@@ -14,7 +13,7 @@ interface Cluster {
  * sleep spans touching its ends), so each record is resolved against that cluster alone and the
  * answer is the one `resolveSleep` gives against every span.
  */
-export function sleepLookup(spans: readonly SleepEntity[]): (event: UroEvent) => boolean {
+export function sleepLookup(spans: readonly SleepEntity[]): (event: SleepResolvable) => boolean {
   const sorted = [...spans].sort((a, b) => a.startTime.getTime() - b.startTime.getTime());
   const clusters: Cluster[] = [];
   for (const span of sorted) {
