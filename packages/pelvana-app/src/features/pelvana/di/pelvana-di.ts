@@ -13,6 +13,7 @@ import {
   GetUroEventsWithMeasurements,
   GetUroEventsWithMeasurementsForReport,
   OrphanGcService,
+  padTestServicesHolder,
   PeriodsController,
   SaveUroEvents,
   SleepEntity,
@@ -34,6 +35,7 @@ import { ReportsDaoImpl } from '../data/reports-dao-impl';
 import { ReportsRepositoryImpl } from '../data/reports-repository-impl';
 import { SleepEventsDaoImpl } from '../data/sleep-events-dao-impl';
 import { UroEventsDaoImpl } from '../data/uro-events-dao-impl';
+import { padTestServicesFrom } from '../ui/pad-test/pad-test-app-services';
 
 export const PelvanaDI = {
   initInternal(r: Registry): void {
@@ -135,5 +137,7 @@ export const PelvanaDI = {
       T.OrphanGcService,
       new OrphanGcService(r.get(T.ReportsRepository), r.get(T.UroEventsStorageRepository)),
     );
+    // The incontinence dialog and the pad-test cards open the pad test through this holder.
+    padTestServicesHolder.current = padTestServicesFrom(r);
   },
 };

@@ -1,13 +1,10 @@
-import { registry } from '@kestova/common';
-import { Measurement, PadTestResultPage, padTestServicesHolder } from '@kestova/onyr-shared';
+import { useRegistry } from '@kestova/common';
+import { Measurement, PadTestResultPage } from '@kestova/onyr-shared';
 import { useState } from 'react';
 import { NotBuiltPage } from '../../../app/ui/pages/not-built-page';
 import type { RoutePageModule } from '../../../app/ui/routing/route-page-module';
 import { useCurrentRoute } from '../../../app/ui/routing/route-context';
 import { padTestServicesFrom } from '../pad-test/pad-test-app-services';
-
-const services = padTestServicesFrom(registry);
-padTestServicesHolder.current = services;
 
 function measurementOf(args: unknown): Measurement | undefined {
   if (typeof args !== 'object' || args === null || !('measurement' in args)) return undefined;
@@ -17,6 +14,8 @@ function measurementOf(args: unknown): Measurement | undefined {
 /** One stored pad test, opened from its card with the measurement as the argument. */
 function PadTestResultRoute() {
   const route = useCurrentRoute();
+  const registry = useRegistry();
+  const [services] = useState(() => padTestServicesFrom(registry));
   const [measurement] = useState(() => measurementOf(route?.args));
   if (measurement === undefined) return <NotBuiltPage />;
   return <PadTestResultPage measurement={measurement} services={services} />;
