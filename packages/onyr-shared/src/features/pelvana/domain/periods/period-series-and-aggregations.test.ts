@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { resolveSleep } from '../analytics/sleep-resolution';
 import { SleepEntity } from '../entities/sleep-entity/sleep-entity';
 import type { UroEvent } from '../entities/uro-event/uro-event';
-import { at, drink, incontinence, urination, uroflowmetry } from '../test-support/diary-fixtures';
+import {
+  at,
+  awkwardSleepSpans,
+  drink,
+  incontinence,
+  urination,
+  uroflowmetry,
+} from '../test-support/diary-fixtures';
 import { ObservationPeriod } from './observation-period';
 import { PeriodAggregations } from './period-aggregations';
 import { PeriodDailySeries, PeriodDayBucket } from './period-daily-series';
@@ -127,16 +134,7 @@ describe('period figures under many sleep spans', () => {
   // A night with an awakening between two sleep spans, an awake run no sleep span closes, an
   // in-bed span and an overlapping pair: each record's night or day must be what
   // `resolveSleep` says against every span.
-  const spans = [
-    new SleepEntity(at(3, 1, 23), at(3, 2, 2), 'asleep'),
-    new SleepEntity(at(3, 2, 2), at(3, 2, 2, 30), 'awake'),
-    new SleepEntity(at(3, 2, 2, 30), at(3, 2, 6), 'deep'),
-    new SleepEntity(at(3, 2, 13), at(3, 2, 14), 'awake'),
-    new SleepEntity(at(3, 2, 14), at(3, 2, 15), 'asleep'),
-    new SleepEntity(at(3, 2, 20), at(3, 2, 21), 'inBed'),
-    new SleepEntity(at(3, 2, 22), at(3, 3, 1), 'light'),
-    new SleepEntity(at(3, 3, 0), at(3, 3, 3), 'rem'),
-  ];
+  const spans = awkwardSleepSpans();
   const events: UroEvent[] = [];
   for (let m = 0; m < 2 * 24 * 60; m += 20) {
     const time = new Date(at(3, 1, 22).getTime() + m * 60_000);

@@ -9,6 +9,7 @@ import {
   type UroflowmetryEventMetaProps,
 } from '../entities/uro-event/uro-event-meta';
 import { UroEvent } from '../entities/uro-event/uro-event';
+import { SleepEntity } from '../entities/sleep-entity/sleep-entity';
 import { Measurement } from '../../../measurements/domain/entities/measurement';
 import {
   PadTestMeasurementMeta,
@@ -21,6 +22,23 @@ import type { AnyUroEventMeta } from '../entities/uro-event/uro-event-meta';
 /** Local date-time in 2025: `at(3, 2, 5, 59)` is 2 March 05:59. */
 export function at(month: number, day: number, hour = 0, minute = 0, second = 0): Date {
   return new Date(2025, month - 1, day, hour, minute, second);
+}
+
+/**
+ * Sleep spans that are awkward to resolve against: a night with a short awakening between two
+ * sleep spans, an awake run no sleep span closes, an in-bed span and an overlapping pair.
+ */
+export function awkwardSleepSpans(): SleepEntity[] {
+  return [
+    new SleepEntity(at(3, 1, 23), at(3, 2, 2), 'asleep'),
+    new SleepEntity(at(3, 2, 2), at(3, 2, 2, 30), 'awake'),
+    new SleepEntity(at(3, 2, 2, 30), at(3, 2, 6), 'deep'),
+    new SleepEntity(at(3, 2, 13), at(3, 2, 14), 'awake'),
+    new SleepEntity(at(3, 2, 14), at(3, 2, 15), 'asleep'),
+    new SleepEntity(at(3, 2, 20), at(3, 2, 21), 'inBed'),
+    new SleepEntity(at(3, 2, 22), at(3, 3, 1), 'light'),
+    new SleepEntity(at(3, 3, 0), at(3, 3, 3), 'rem'),
+  ];
 }
 
 function record(time: Date, meta: AnyUroEventMeta, isSleep = false): UroEvent {
