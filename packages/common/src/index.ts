@@ -36,7 +36,7 @@ export {
   UnexpectedFailure,
 } from './models/error/failure';
 export { NoParams, type StreamUseCase, type UseCase } from './models/usecase/usecase';
-export { jsonField, jsonForm } from './models/value/json-form';
+export { NOT_QUICK, jsonField, jsonForm, type QuickRead } from './models/value/json-form';
 export {
   fieldsEqual,
   sameFields,

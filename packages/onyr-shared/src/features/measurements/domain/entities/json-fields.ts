@@ -1,4 +1,11 @@
-import { jsonField, parseIsoDateTimeOrThrow, toLocalIsoString } from '@kestova/common';
+import {
+  NOT_QUICK,
+  jsonField,
+  parseIsoDateTime,
+  parseIsoDateTimeOrThrow,
+  toLocalIsoString,
+  type QuickRead,
+} from '@kestova/common';
 import { z } from 'zod';
 
 /**
@@ -23,6 +30,23 @@ const jsonOptText = z
   .transform((v) => v ?? undefined);
 const jsonBool = z.boolean();
 export const jsonObject = z.record(z.string(), z.unknown());
+
+/**
+ * A stored object as `jsonObject` reads it for a form. An object of a JSON parse is taken as it
+ * is: the forms read only their own keys, which are the same in zod's copy, and the copy costs as
+ * much as the read.
+ */
+export function readJsonObject(json: unknown): JsonObject {
+  if (
+    typeof json === 'object' &&
+    json !== null &&
+    Object.getPrototypeOf(json) === Object.prototype &&
+    !Object.hasOwn(json, 'constructor')
+  ) {
+    return json as JsonObject;
+  }
+  return jsonObject.parse(json);
+}
 
 function jsonEnum<const T extends readonly [string, ...string[]]>(members: T) {
   return z.enum(members);
@@ -52,18 +76,61 @@ export function optDateTimeToJson(date: Date | undefined): string | null {
   return date === undefined ? null : toLocalIsoString(date);
 }
 
+/** What zod's `z.number()` takes: a finite number. */
+function isJsonNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+/**
+ * Quick readers of the field kinds (see `QuickRead`): each gives what its zod reader above gives,
+ * or NOT_QUICK, and then zod reads the whole form.
+ */
+const quick = {
+  int: (v: unknown) => (isJsonNumber(v) ? Math.trunc(v) : NOT_QUICK),
+  optInt: (v: unknown) => (v == null ? undefined : isJsonNumber(v) ? Math.trunc(v) : NOT_QUICK),
+  real: (v: unknown) => (isJsonNumber(v) ? v : NOT_QUICK),
+  optReal: (v: unknown) => (v == null ? undefined : isJsonNumber(v) ? v : NOT_QUICK),
+  text: (v: unknown) => (typeof v === 'string' ? v : NOT_QUICK),
+  optText: (v: unknown) => (v == null ? undefined : typeof v === 'string' ? v : NOT_QUICK),
+  bool: (v: unknown) => (typeof v === 'boolean' ? v : NOT_QUICK),
+  optFlag: (v: unknown) => (v == null ? false : typeof v === 'boolean' ? v : NOT_QUICK),
+  dateTime: (v: unknown) =>
+    typeof v === 'string' ? (parseIsoDateTime(v) ?? NOT_QUICK) : NOT_QUICK,
+  optDateTime: (v: unknown) =>
+    v == null ? undefined : typeof v === 'string' ? (parseIsoDateTime(v) ?? NOT_QUICK) : NOT_QUICK,
+  enum<const T extends readonly string[]>(members: T): QuickRead<T[number]> {
+    const known = new Set<unknown>(members);
+    return (v) => (known.has(v) ? (v as T[number]) : NOT_QUICK);
+  },
+  optEnum<const T extends readonly string[]>(members: T): QuickRead<T[number] | undefined> {
+    const known = new Set<unknown>(members);
+    return (v) => (v == null ? undefined : known.has(v) ? (v as T[number]) : NOT_QUICK);
+  },
+  /** A list of JSON integers, such as a measurement's curve: zod checks it value by value. */
+  ints: (v: unknown): readonly number[] | typeof NOT_QUICK => {
+    if (!Array.isArray(v)) return NOT_QUICK;
+    const out = new Array<number>(v.length);
+    for (let i = 0; i < v.length; i++) {
+      const item: unknown = v[i];
+      if (!isJsonNumber(item)) return NOT_QUICK;
+      out[i] = Math.trunc(item);
+    }
+    return out;
+  },
+} as const;
+
 const same = <T>(value: T): T => value;
 const orNull = <T>(value: T | undefined): T | null => value ?? null;
 
 /** The field kinds of the stored forms, each read and written the one way the forms use. */
 export const field = {
-  int: jsonField(jsonInt, same),
-  optInt: jsonField(jsonOptInt, orNull),
-  real: jsonField(jsonReal, same),
-  optReal: jsonField(jsonOptReal, orNull),
-  text: jsonField(jsonText, same),
-  optText: jsonField(jsonOptText, orNull),
-  bool: jsonField(jsonBool, same),
+  int: jsonField(jsonInt, same, quick.int),
+  optInt: jsonField(jsonOptInt, orNull, quick.optInt),
+  real: jsonField(jsonReal, same, quick.real),
+  optReal: jsonField(jsonOptReal, orNull, quick.optReal),
+  text: jsonField(jsonText, same, quick.text),
+  optText: jsonField(jsonOptText, orNull, quick.optText),
+  bool: jsonField(jsonBool, same, quick.bool),
   /** A flag that a form may leave null or out: not set. */
   optFlag: jsonField(
     z
@@ -71,11 +138,14 @@ export const field = {
       .nullish()
       .transform((v) => v ?? false),
     same,
+    quick.optFlag,
   ),
   /** A nested object, read as any object; its own class reads it on. */
   object: jsonField(jsonObject, same),
-  dateTime: jsonField(jsonDateTime, dateTimeToJson),
-  optDateTime: jsonField(jsonOptDateTime, optDateTimeToJson),
+  dateTime: jsonField(jsonDateTime, dateTimeToJson, quick.dateTime),
+  optDateTime: jsonField(jsonOptDateTime, optDateTimeToJson, quick.optDateTime),
+  /** A list of integers (a measurement's curve). */
+  ints: jsonField<readonly number[]>(z.array(jsonInt), (items) => [...items], quick.ints),
   /** A list of nested models, each read by its own class and written by its own `toJson`. */
   models: <T extends { toJson(): unknown }>(read: (json: unknown) => T) =>
     jsonField<readonly T[]>(
@@ -83,7 +153,7 @@ export const field = {
       (items) => items.map((item) => item.toJson()),
     ),
   enum: <const T extends readonly [string, ...string[]]>(members: T) =>
-    jsonField(jsonEnum(members), same),
+    jsonField(jsonEnum(members), same, quick.enum(members)),
   optEnum: <const T extends readonly [string, ...string[]]>(members: T) =>
-    jsonField(jsonOptEnum(members), orNull),
+    jsonField<T[number] | undefined>(jsonOptEnum(members), orNull, quick.optEnum(members)),
 } as const;

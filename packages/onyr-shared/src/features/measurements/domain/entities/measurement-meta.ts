@@ -8,6 +8,7 @@ import {
   jsonInt,
   jsonObject,
   optDateTimeToJson,
+  readJsonObject,
   type JsonObject,
 } from './json-fields';
 import { normalizeMeasurementComment } from './measurement-comment';
@@ -95,7 +96,7 @@ interface UroflowmetryMetaProps {
 const UROFLOWMETRY_FORM = jsonForm<UroflowmetryMetaProps>({
   averageSpeed: field.int,
   maxSpeed: field.int,
-  data: jsonField<readonly number[]>(z.array(jsonInt), (data) => [...data]),
+  data: field.ints,
   comment: field.optText,
 });
 
@@ -513,7 +514,7 @@ export class PadTestMeasurementMeta extends MeasurementMeta {
 
   /** Reads the stored form; records of an earlier version carry one `mode` for both weights. */
   static override fromJson(json: unknown): PadTestMeasurementMeta {
-    const map = jsonObject.parse(json);
+    const map = readJsonObject(json);
     const normalised =
       'baselineMode' in map || map.mode == null
         ? map
@@ -542,3 +543,15 @@ export type AnyMeasurementMeta =
   | BloodPressureMeta
   | UrineStripScanMeta
   | PadTestMeasurementMeta;
+
+/**
+ * The stored forms whose fields all read quickly, by measurement type, for the checks that those
+ * reads agree with zod.
+ */
+export const QUICK_MEASUREMENT_META_FORMS = {
+  uroflowmetry: UROFLOWMETRY_FORM,
+  temperature: TEMPERATURE_FORM,
+  bodyMass: BODY_MASS_FORM,
+  bloodPressure: BLOOD_PRESSURE_FORM,
+  padTest: PAD_TEST_FORM,
+} as const;

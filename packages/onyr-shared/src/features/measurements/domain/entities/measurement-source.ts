@@ -1,6 +1,6 @@
 import type { Analyzer } from '../../../analyzers/domain/entities/analyzer';
 import { jsonForm, modelText } from '@kestova/common';
-import { field, jsonObject, type JsonObject } from './json-fields';
+import { field, readJsonObject, type JsonObject } from './json-fields';
 import { MEASUREMENT_SOURCE_TYPES, type MeasurementSourceType } from './measurement-type';
 
 /** The stored form, in its key order. */
@@ -33,7 +33,7 @@ export class MeasurementSource {
   }
 
   static fromJson(json: unknown): MeasurementSource {
-    return new MeasurementSource(SOURCE_FORM.read(jsonObject.parse(json)));
+    return new MeasurementSource(SOURCE_FORM.read(readJsonObject(json)));
   }
 
   static fromAnalyzer(analyzer: Analyzer): MeasurementSource {

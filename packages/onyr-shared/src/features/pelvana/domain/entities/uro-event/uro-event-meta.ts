@@ -1,8 +1,8 @@
 import { jsonForm, withChanges } from '@kestova/common';
 import {
   field,
-  jsonObject,
   normalizeMeasurementComment,
+  readJsonObject,
   type JsonObject,
 } from '../../../../measurements/domain/entities';
 import {
@@ -408,10 +408,19 @@ export type UroEventMetaOf = {
 
 export type AnyUroEventMeta = UroEventMetaOf[UroEventType];
 
+/** The stored forms by record type, for the checks that their quick reads agree with zod. */
+export const URO_EVENT_META_FORMS = {
+  urination: URINATION_FORM,
+  catheter: CATHETER_FORM,
+  incontinence: INCONTINENCE_FORM,
+  drinking: DRINKING_FORM,
+  uroflowmetry: UROFLOWMETRY_FORM,
+} as const;
+
 /** Decodes a stored meta object with the class of the record type; throws when it does not fit. */
 export const UroEventMeta = {
   fromJson(json: unknown, type: UroEventType): AnyUroEventMeta {
-    const map = jsonObject.parse(json);
+    const map = readJsonObject(json);
     switch (type) {
       case 'urination':
         return UrinationEventMeta.fromJson(map);

@@ -1,0 +1,204 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { jsonObject } from '../../../../measurements/domain/entities';
+import { QUICK_MEASUREMENT_META_FORMS } from '../../../../measurements/domain/entities/measurement-meta';
+import { URO_EVENT_TYPES } from './uro-event-enums';
+import {
+  CatheterEventMeta,
+  DrinkingEventMeta,
+  IncontinenceEventMeta,
+  URO_EVENT_META_FORMS,
+  UrinationEventMeta,
+  UroEventMeta,
+  UroflowmetryEventMeta,
+} from './uro-event-meta';
+
+const CLASSES = {
+  urination: UrinationEventMeta,
+  catheter: CatheterEventMeta,
+  incontinence: IncontinenceEventMeta,
+  drinking: DrinkingEventMeta,
+  uroflowmetry: UroflowmetryEventMeta,
+} as const;
+
+// Stored metas are read by quick readers first and by zod for anything they do not take. Both
+// must give the same: equal values with their keys in the same order, and zod's own error for a
+// malformed form. Each case is the stored JSON text, as a row or a backup holds it.
+interface Form {
+  read(json: unknown): unknown;
+  readonly schema: { parse(json: unknown): unknown };
+}
+
+/** What the form gives, or the error it throws, as plain data to compare. */
+function outcome(read: () => unknown): unknown {
+  try {
+    const value = read();
+    return { value, keys: Object.keys(value as object) };
+  } catch (error) {
+    const e = error as { name?: unknown; message?: unknown; issues?: unknown };
+    return { error: e.name, message: e.message, issues: e.issues };
+  }
+}
+
+function expectSameAsZod(form: Form, text: string): void {
+  const json: unknown = JSON.parse(text);
+  expect(outcome(() => form.read(json))).toStrictEqual(outcome(() => form.schema.parse(json)));
+}
+
+const awkward = [
+  '[]',
+  'null',
+  '7',
+  '"volume"',
+  '{}',
+  '{"volume":null}',
+  '{"__proto__":{"volume":5},"urgeLevel":"mood_1","painLevel":"mood_1","liquidType":"tea"}',
+  '{"constructor":1,"volume":5,"urgeLevel":"mood_1","painLevel":"mood_1","liquidType":"tea"}',
+];
+
+const records: Record<(typeof URO_EVENT_TYPES)[number], { good: string[]; bad: string[] }> = {
+  urination: {
+    good: [
+      '{"volume":120,"urgeLevel":"mood_3","painLevel":"unknown","flowPower":"low","source":"potScan","turbidity":0.25,"colorGradientJson":"[]","volumePrecision":"estimated","volumeBucket":3,"comment":"after coffee"}',
+      '{"volume":80.9,"urgeLevel":"unknown","painLevel":"mood_1"}',
+      '{"comment":null,"painLevel":"mood_1","volume":-0.5,"urgeLevel":"unknown","flowPower":null,"extra":[1]}',
+      '{"volume":1e300,"urgeLevel":"unknown","painLevel":"mood_1","turbidity":-1e-300,"volumeBucket":2.5}',
+    ],
+    bad: [
+      '{"volume":"120","urgeLevel":"mood_3","painLevel":"unknown"}',
+      '{"volume":120,"urgeLevel":"mood_9","painLevel":"unknown"}',
+      '{"volume":120,"urgeLevel":"mood_3"}',
+      '{"volume":120,"urgeLevel":"mood_3","painLevel":"unknown","flowPower":"LOW"}',
+      '{"volume":120,"urgeLevel":"mood_3","painLevel":"unknown","turbidity":"0.2","comment":7}',
+      '{"volume":true,"urgeLevel":null,"painLevel":"unknown","source":"camera"}',
+    ],
+  },
+  catheter: {
+    good: [
+      '{"volume":300,"volumePrecision":"exact","volumeBucket":null,"comment":"night"}',
+      '{"volume":300}',
+    ],
+    bad: ['{"volume":null}', '{"volume":300,"volumePrecision":"guess"}', '{"volumeBucket":1}'],
+  },
+  incontinence: {
+    good: [
+      '{"volume":10,"reason":"cough","urgeLevel":"mood_2","painLevel":"unknown","volumePrecision":null,"volumeBucket":null,"measureId":7}',
+      '{"volume":10,"urgeLevel":"mood_2","painLevel":"unknown","measureId":7.9}',
+    ],
+    bad: [
+      '{"volume":10,"reason":5,"urgeLevel":"mood_2","painLevel":"unknown"}',
+      '{"volume":10,"urgeLevel":"mood_2","painLevel":"unknown","measureId":"7"}',
+    ],
+  },
+  drinking: {
+    good: [
+      '{"volume":250,"liquidType":"coffee","volumePrecision":"exact","volumeBucket":null,"customTypeId":4,"comment":""}',
+      '{"volume":250,"liquidType":"water"}',
+    ],
+    bad: [
+      '{"volume":250,"liquidType":"Water"}',
+      '{"volume":250}',
+      '{"volume":250,"liquidType":"water","customTypeId":[4]}',
+    ],
+  },
+  uroflowmetry: {
+    good: [
+      '{"measureId":3,"volume":410,"urgeLevel":"mood_1","painLevel":"mood_1","flowPower":"veryHigh"}',
+      '{"urgeLevel":"mood_1","painLevel":"mood_1"}',
+      '{"measureId":null,"volume":null,"urgeLevel":"mood_1","painLevel":"mood_1","flowPower":null}',
+    ],
+    bad: ['{"measureId":3,"volume":410}', '{"measureId":{},"urgeLevel":"mood_1","painLevel":"x"}'],
+  },
+};
+
+const measurements: Record<
+  keyof typeof QUICK_MEASUREMENT_META_FORMS,
+  { good: string[]; bad: string[] }
+> = {
+  uroflowmetry: {
+    good: [
+      '{"averageSpeed":12,"maxSpeed":25,"data":[0,1,3,7.5,-0.5,12],"comment":null}',
+      '{"averageSpeed":12.7,"maxSpeed":25,"data":[]}',
+    ],
+    bad: [
+      '{"averageSpeed":12,"maxSpeed":25,"data":[0,1,"3"]}',
+      '{"averageSpeed":12,"maxSpeed":25,"data":[0,null,3]}',
+      '{"averageSpeed":12,"maxSpeed":25,"data":{"0":1}}',
+      '{"averageSpeed":12,"maxSpeed":25}',
+    ],
+  },
+  temperature: {
+    good: ['{"temperature":36.6,"comment":"morning"}'],
+    bad: ['{"temperature":"36.6"}'],
+  },
+  bodyMass: {
+    good: [
+      '{"weight":72.5,"bmi":23.1,"bodyFat":null,"subFat":null,"visFat":null,"water":55,"bmr":null,"muscle":null,"bone":null,"protein":null,"comment":null}',
+      '{"weight":72.5}',
+    ],
+    bad: ['{"weight":72.5,"bmi":"23"}'],
+  },
+  bloodPressure: {
+    good: ['{"systolic":120,"diastolic":80,"pulse":64,"mean":93,"comment":null}'],
+    bad: ['{"systolic":120,"diastolic":80}'],
+  },
+  padTest: {
+    good: [
+      '{"baselineGrams":12,"filledGrams":30,"startTime":"2024-03-31T04:30:00.250","endTime":"2024-03-31T05:30:00","volumeMl":18,"baselineMode":"weighed","filledMode":"weighed"}',
+      '{"baselineGrams":12,"startTime":"2024-03-31T04:30:00","endTime":null,"baselineMode":"weighed"}',
+    ],
+    bad: [
+      '{"baselineGrams":12,"startTime":"2024-02-30T04:30:00","baselineMode":"weighed"}',
+      '{"baselineGrams":12,"startTime":"yesterday","endTime":"2024-03-31T05:30","baselineMode":"weighed"}',
+      '{"baselineGrams":12,"startTime":"2024-03-31T04:30:00","baselineMode":"guessed"}',
+    ],
+  },
+};
+
+const cases = (table: Record<string, { good: string[]; bad: string[] }>, forms: object) =>
+  Object.entries(table).flatMap(([kind, { good, bad }]) =>
+    [...good, ...bad, ...awkward].map(
+      (text) => [kind, text, (forms as Record<string, Form>)[kind] as Form] as const,
+    ),
+  );
+
+describe('quick reads of stored metas', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each(cases(records, URO_EVENT_META_FORMS))(
+    '%s record %s reads as zod reads it',
+    (_, text, form) => {
+      expectSameAsZod(form, text);
+    },
+  );
+
+  it.each(cases(measurements, QUICK_MEASUREMENT_META_FORMS))(
+    '%s measurement %s reads as zod reads it',
+    (_, text, form) => {
+      expectSameAsZod(form, text);
+    },
+  );
+
+  it.each(URO_EVENT_TYPES)('a %s record decodes to the meta that zod alone gives', (type) => {
+    const form = URO_EVENT_META_FORMS[type] as Form;
+    const Meta = CLASSES[type] as new (props: never) => unknown;
+    for (const text of [...records[type].good, ...records[type].bad, ...awkward]) {
+      const json: unknown = JSON.parse(text);
+      // The read before quick reads: zod's copy of the object, then zod's form.
+      const before = outcome(() => new Meta(form.schema.parse(jsonObject.parse(json)) as never));
+      expect(outcome(() => UroEventMeta.fromJson(json, type))).toStrictEqual(before);
+    }
+  });
+
+  it('takes a well-formed meta without zod, and a malformed one to zod', () => {
+    const form = URO_EVENT_META_FORMS.drinking;
+    const parse = vi.spyOn(form.schema, 'parse');
+    UroEventMeta.fromJson(JSON.parse('{"volume":250,"liquidType":"water"}'), 'drinking');
+    expect(parse).not.toHaveBeenCalled();
+    expect(() =>
+      UroEventMeta.fromJson(JSON.parse('{"volume":250,"liquidType":"Juice"}'), 'drinking'),
+    ).toThrow();
+    expect(parse).toHaveBeenCalledTimes(1);
+  });
+});
