@@ -72,8 +72,8 @@ export interface UroEventsDao extends UnbondedMeasurementsSource {
   /** Every record at first, then the rows each committed write touched (see `UroEventChanges`). */
   watchEventChanges(): WatchStream<UroEventChanges>;
   /**
-   * For each range, whether a readable record has start <= time <= end (both included); two
-   * statements for any number of ranges while the first record of each decodes.
+   * For each range, whether a readable record has start <= time <= end (both included); one
+   * statement for any number of ranges while the first record of each decodes.
    */
   rangesWithEvents(ranges: readonly TimeRange[]): Promise<boolean[]>;
   /** Saves records, first removing any other record bonded to the same measurement. */

@@ -64,6 +64,39 @@ const ALL_EVENTS_PAGE = 2_000;
 /** Rows read at a time while looking for a readable record in a range. */
 const HAS_EVENTS_PAGE = 20;
 
+/**
+ * Each range's first record as [range index, id, type, meta]; type and meta are null where the
+ * stored value is not text. Ranges come as one JSON list of [start, end] epoch seconds, both ends
+ * included; a range without a record gives no entry.
+ */
+const FIRST_ROWS_SQL =
+  "SELECT json_group_array(json_array(r.key, f.id, CASE typeof(f.type) WHEN 'text' THEN f.type END, " +
+  "CASE typeof(f.meta) WHEN 'text' THEN f.meta END)) FROM json_each(?) AS r " +
+  'JOIN db_uro_events AS f ON f.id = (SELECT id FROM db_uro_events ' +
+  'WHERE time >= r.value ->> 0 AND time <= r.value ->> 1 ORDER BY time LIMIT 1)';
+
+type FirstRow = [index: number, id: number, type: string | null, meta: string | null];
+
+const NO_TIME = new Date(0);
+
+/**
+ * A record row for judging whether it decodes. Only the type and the meta can keep a row from
+ * decoding (times, flags and ids read from any value), so the others are left at plain values.
+ * Those two go through their columns' own readers, which throw where a full row read throws.
+ */
+function firstRow(id: number, type: string, meta: string): DbUroEvent {
+  return {
+    id,
+    remoteId: null,
+    time: NO_TIME,
+    dbInsertionTime: NO_TIME,
+    type: dbUroEvents.type.mapFromDriverValue(type) as DbUroEvent['type'],
+    isSleep: false,
+    meta: dbUroEvents.meta.mapFromDriverValue(meta) as DbUroEvent['meta'],
+    bondedMeasurementId: null,
+  };
+}
+
 /** A prepared query read as positional rows, decoded by the table readers. */
 interface PositionalQuery {
   values(placeholders: Record<string, unknown>): Promise<unknown[][]>;
@@ -264,24 +297,29 @@ export class UroEventsDaoImpl implements UroEventsDao {
 
   async rangesWithEvents(ranges: readonly TimeRange[]): Promise<boolean[]> {
     if (ranges.length === 0) return [];
-    // The first row of every range, in one statement over all ranges. Ordered by time alone, the
-    // time index gives that row without sorting the range (equal times come by id from it); the
-    // ranges come back with their place, so the result needs no sorting either.
-    const rows = await this.db.values(
-      `WITH r(i, s, e) AS (VALUES ${ranges.map(() => '(?, ?, ?)').join(', ')}) ` +
-        `SELECT r.i, ${eventColumns.selectList('f')} FROM r LEFT JOIN db_uro_events AS f ON f.id = ` +
-        '(SELECT id FROM db_uro_events WHERE time >= r.s AND time <= r.e ORDER BY time LIMIT 1)',
-      ranges.flatMap((range, i) => [i, toEpochSeconds(range.start), toEpochSeconds(range.end)]),
-    );
-    const firsts: (DbUroEvent | undefined)[] = [];
-    for (const row of rows) firsts[row[0] as number] = eventColumns.read(row, 1);
-    const found: boolean[] = [];
-    for (const [i, range] of ranges.entries()) {
-      const first = firsts[i];
-      if (first === undefined) found.push(false);
-      else if (this.mapper.tryFromRow(first, warnUnreadableRecord) !== undefined) found.push(true);
-      // Its first row does not decode: look further, as a list read would skip that row.
-      else found.push(await this.hasReadableEventBetween(range.start, range.end));
+    // The first row of every range, in one statement with one bound list and one result row:
+    // each bound value and each result row costs the engine more than the range's index lookup.
+    // Ordered by time alone, the time index gives that row without sorting the range (equal times
+    // come by id from it).
+    const [row] = await this.db.values(FIRST_ROWS_SQL, [
+      JSON.stringify(ranges.map((r) => [toEpochSeconds(r.start), toEpochSeconds(r.end)])),
+    ]);
+    const firsts = JSON.parse((row?.[0] as string | undefined) ?? '[]') as FirstRow[];
+    // Every first row is read before any is decoded: one that cannot be read fails the call
+    // before anything is reported of the others.
+    const read = firsts.map(([i, id, type, meta]) => ({
+      range: ranges[i] as TimeRange,
+      i,
+      // A value that is not text: the range's rows are read whole, as the old read took them.
+      first: type === null || meta === null ? undefined : firstRow(id, type, meta),
+    }));
+    const found = ranges.map(() => false);
+    for (const { range, i, first } of read) {
+      found[i] =
+        (first !== undefined &&
+          this.mapper.tryFromRow(first, warnUnreadableRecord) !== undefined) ||
+        // Its first row does not decode: look further, as a list read would skip that row.
+        (await this.hasReadableEventBetween(range.start, range.end));
     }
     return found;
   }
