@@ -1,4 +1,5 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { rowReader, type RowReader } from './column-reader';
 import type { CommittedChanges, EngineFailure, ExecResult, SqlValue } from './db-protocol';
 
 /** SQLite reports truncating deletes (no WHERE) through no update hook; catch them by shape. */
@@ -21,16 +22,6 @@ function addRow(sets: RowSets, table: string, rowid: number | null): void {
   if (rows.size > MAX_TRACKED_ROWS) sets.set(table, null);
 }
 
-function toSqlValue(value: unknown): SqlValue {
-  if (typeof value === 'bigint') {
-    return value <= BigInt(Number.MAX_SAFE_INTEGER) && value >= BigInt(Number.MIN_SAFE_INTEGER)
-      ? Number(value)
-      : value;
-  }
-  if (value === undefined) return null;
-  return value as SqlValue;
-}
-
 /**
  * One SQLite connection at SQL level, with change tracking: the pre-update hook collects the
  * tables and row ids written (REPLACE's deletions included), the commit hook moves them to the committed set, the rollback hook drops
@@ -40,11 +31,13 @@ export class SqliteCore {
   private readonly pending: RowSets = new Map();
   private readonly committed: RowSets = new Map();
   private readonly statements = new Map<string, PreparedStatement>();
+  private readonly readRow: RowReader;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
     readonly db: Database,
   ) {
+    this.readRow = rowReader(sqlite3);
     const { capi } = sqlite3;
     // The pre-update hook also sees the rows that REPLACE conflict resolution deletes, which the
     // update hook does not report; the update hook stands in where a build lacks it.
@@ -101,13 +94,7 @@ export class SqliteCore {
       if (params.length > 0) stmt.bind(params as SqlValue[]);
       const rows: SqlValue[][] = [];
       const width = stmt.columnCount;
-      while (stmt.step()) {
-        // One call per row: a call per column checks the statement and the index every time,
-        // which costs more than fetching the value.
-        const row: unknown[] = stmt.get(new Array<never>(width));
-        for (let i = 0; i < width; i++) row[i] = toSqlValue(row[i]);
-        rows.push(row as SqlValue[]);
-      }
+      while (stmt.step()) rows.push(this.readRow(stmt, width));
       const changes = this.db.changes();
       if (truncated !== undefined && changes > 0) this.markWritten(truncated);
       return {
