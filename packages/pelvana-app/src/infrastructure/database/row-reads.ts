@@ -1,4 +1,4 @@
-import { getTableColumns, getTableName, type Column } from 'drizzle-orm';
+import { getTableColumns, type Column } from 'drizzle-orm';
 import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
 
 /**
@@ -12,7 +12,6 @@ export class TableRowReader<T extends SQLiteTable> {
   readonly width: number;
   private readonly keys: readonly string[];
   private readonly columns: readonly Column[];
-  private readonly table: string;
 
   constructor(table: T) {
     // The order Drizzle selects a table's columns in: its definition's.
@@ -20,12 +19,6 @@ export class TableRowReader<T extends SQLiteTable> {
     this.keys = entries.map(([key]) => key);
     this.columns = entries.map(([, column]) => column);
     this.width = entries.length;
-    this.table = getTableName(table);
-  }
-
-  /** The table's columns as a SELECT list in reading order, qualified by `alias` or the table. */
-  selectList(alias = this.table): string {
-    return this.columns.map((c) => `"${alias}"."${c.name}"`).join(', ');
   }
 
   /**
