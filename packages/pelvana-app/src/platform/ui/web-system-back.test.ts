@@ -2,11 +2,23 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSystemBack } from './web-ui-ports';
 
-// History traversal is a queued task in the DOM; a refused press is never seen by listeners
-// added after the port's, so the test waits a moment instead.
+// Registered before any port, so it sees every press, refused or not.
+let popped: (() => void) | undefined;
+window.addEventListener('popstate', () => {
+  const seen = popped;
+  popped = undefined;
+  seen?.();
+});
+
+/** A back press, awaited until every popstate listener of that press has run. */
 async function browserBack(): Promise<void> {
+  const seen = new Promise<void>((resolve) => {
+    popped = resolve;
+  });
   window.history.back();
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  await seen;
+  // The later listeners of the same event run in that event's task, before this timer.
+  await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 const ports: WebSystemBack[] = [];
