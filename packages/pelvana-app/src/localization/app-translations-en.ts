@@ -363,4 +363,12 @@ export const appTranslationsEn: AppTexts = {
   backupRangeFrom: 'From',
   backupRangeTo: 'To',
   backupRangeApply: 'Apply',
+  languageLoadFailed: text(
+    ['language'],
+    (p) => `${p.language} could not be loaded. Check the connection and try again.`,
+  ),
+  languageNotLoaded: text(
+    ['language'],
+    (p) => `${p.language} did not load. It will be tried again at the next start.`,
+  ),
 };

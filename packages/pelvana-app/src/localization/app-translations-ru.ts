@@ -365,6 +365,15 @@ export const appTranslationsRu = {
   backupRangeFrom: 'С',
   backupRangeTo: 'По',
   backupRangeApply: 'Применить',
+  // A language whose texts could not be fetched.
+  languageLoadFailed: text(
+    ['language'],
+    (p) => `Не удалось загрузить язык ${p.language}. Проверьте подключение и попробуйте ещё раз.`,
+  ),
+  languageNotLoaded: text(
+    ['language'],
+    (p) => `Язык ${p.language} не загрузился. Повторим при следующем запуске.`,
+  ),
 };
 
 export type AppTexts = typeof appTranslationsRu;
