@@ -69,11 +69,6 @@ export class LocaleSettings<T extends TableNode, X extends TableNode = TableNode
     return catalogue;
   }
 
-  /** Whether the tag's language can be made current without a load. */
-  isLoaded(tag: string): boolean {
-    return this.language.isReady(AppLocaleUtils.parse(tag));
-  }
-
   /** The device's language as a catalogue language (`ru` when the device gives none). */
   findDeviceLocale(): AppLocale {
     return AppLocaleUtils.findDeviceLocale(this.device?.languages() ?? []);
@@ -112,11 +107,6 @@ export class LocaleSettings<T extends TableNode, X extends TableNode = TableNode
   /** As `setLocaleRaw` with the device's language, following its changes from then on. */
   async useDeviceLocale(): Promise<AppLocale> {
     return this.apply(this.findDeviceLocale(), true);
-  }
-
-  /** Loads the tag's language without making it current; rejects when it cannot be loaded. */
-  prepare(tag: string): Promise<void> {
-    return this.language.prepare(AppLocaleUtils.parse(tag));
   }
 
   private async apply(locale: AppLocale, followDevice: boolean): Promise<AppLocale> {
