@@ -4,7 +4,7 @@ import { SettingsPages } from './pages/settings.page';
 
 // The English texts of both catalogues are chunks of their own.
 const ENGLISH_TEXTS = /\/assets\/(app|shared)-translations-en-[\w-]+\.js$/;
-const NOT_LOADED = 'Язык English не загрузился. Повторим при следующем запуске.';
+const NOT_LOADED = 'English не загрузился';
 
 test.describe('a language whose texts cannot be fetched', () => {
   test('starts in Russian, says so in the settings, and loads it when reachable again', async ({

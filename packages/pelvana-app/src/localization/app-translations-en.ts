@@ -367,8 +367,5 @@ export const appTranslationsEn: AppTexts = {
     ['language'],
     (p) => `${p.language} could not be loaded. Check the connection and try again.`,
   ),
-  languageNotLoaded: text(
-    ['language'],
-    (p) => `${p.language} did not load. It will be tried again at the next start.`,
-  ),
+  languageNotLoaded: text(['language'], (p) => `${p.language} did not load`),
 };
