@@ -23,6 +23,7 @@ async function start(
   seed: Record<string, string>,
   device: string[],
   catalogue: CatalogueDefinition<AppTexts, AppPathOnlyTexts> = appCatalogue,
+  loadTimeoutMs?: number,
 ) {
   const backend = new MemoryPreferencesBackend(
     Object.fromEntries(Object.entries(seed).map(([key, value]) => [key, JSON.stringify(value)])),
@@ -33,7 +34,11 @@ async function start(
     deviceLanguages,
     currentLanguage: new CurrentLanguage(),
   });
-  const app = await startAppLocalization({ storage: () => store, settings });
+  const app = await startAppLocalization({
+    storage: () => store,
+    settings,
+    ...(loadTimeoutMs === undefined ? {} : { loadTimeoutMs }),
+  });
   stops.push(() => {
     app.dispose();
     settings.dispose();
@@ -155,6 +160,31 @@ describe('a language whose texts cannot be fetched', () => {
     expect(format(new Date(2025, 2, 5), 'd MMMM')).toBe('5 марта');
     // The choice stays stored, so the next start tries it again.
     expect(store.get('locale_mode')).toBe(seed['locale_mode']);
+  });
+
+  it('does not hold the first frame on a stalled fetch, nor switch when it arrives late', async () => {
+    let arrive: () => void = () => undefined;
+    const stalled = new CatalogueDefinition<AppTexts, AppPathOnlyTexts>(
+      'app',
+      { typed: appTranslationsRu, pathOnly: {} },
+      {
+        en: () =>
+          new Promise((resolve) => {
+            arrive = () => {
+              resolve({ typed: appTranslationsEn, pathOnly: {} });
+            };
+          }),
+      },
+    );
+    const { app, settings } = await start({ locale_mode: 'en' }, [], stalled, 20);
+    expect(app.locale).toBe('ru');
+    expect(app.unavailable).toBe('en');
+    arrive();
+    await stalled.load('en');
+    // Every continuation of the superseded load has run once a new task starts.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(settings.currentLocale).toBe('ru');
+    expect(settings.current.appInfoTitle).toBe('О приложении');
   });
 
   it('changes nothing when picked in the dialog, and is loaded when picked again', async () => {

@@ -17,6 +17,27 @@ export interface AppLocalizationOptions {
   readonly storage: () => SimpleStorageProvider;
   /** The app catalogue's settings; the app's own unless a test passes settings of its own. */
   readonly settings?: AppSettings;
+  /** How long the first frame waits for the language's texts before it is drawn without them. */
+  readonly loadTimeoutMs?: number;
+}
+
+// The texts are local files in the app, or cached: seconds mean a stalled fetch, and the first
+// frame must not wait on it.
+const startLoadTimeoutMs = 4000;
+
+function timeout(ms: number): { readonly expired: Promise<never>; cancel(): void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new Error(`The language did not load within ${String(ms)} ms.`));
+    }, ms);
+  });
+  return {
+    expired,
+    cancel: () => {
+      clearTimeout(timer);
+    },
+  };
 }
 
 export interface AppLocalization {
@@ -40,8 +61,9 @@ export function unavailableLanguage(): AppLocale | undefined {
 /**
  * The start-up steps for the language: migrate the stored choice, load it (or the device
  * language when there is none) and make it current, and keep the shared catalogue and the default
- * date locale in the app catalogue's language from now on. A language that cannot be loaded
- * leaves the app in one that is (Russian at the first start) and is named in `unavailable`.
+ * date locale in the app catalogue's language from now on. A language that cannot be loaded (or
+ * not within the time limit) leaves the app in one that is (Russian at the first start) and is
+ * named in `unavailable`.
  */
 export async function startAppLocalization(
   options: AppLocalizationOptions,
@@ -51,14 +73,20 @@ export async function startAppLocalization(
   L10nUtils.migrateLocaleStorage();
   const mode = L10nUtils.getLocaleMode();
   let unavailable: AppLocale | undefined;
+  const limit = timeout(options.loadTimeoutMs ?? startLoadTimeoutMs);
   try {
-    if (mode === undefined) await settings.useDeviceLocale();
-    else await settings.setLocaleRaw(mode);
+    await Promise.race([
+      mode === undefined ? settings.useDeviceLocale() : settings.setLocaleRaw(mode),
+      limit.expired,
+    ]);
   } catch (error) {
     unavailable = mode === undefined ? settings.findDeviceLocale() : AppLocaleUtils.parse(mode);
     Log.w(error, { message: `[PlvApp][startAppLocalization] "${unavailable}" did not load` });
-    // The current language is loaded (the placeholder reads as Russian, which ships with the app).
+    // The current language is loaded (the placeholder reads as Russian, which ships with the app);
+    // setting it also supersedes a load that is still running.
     settings.setLocaleRawSync(settings.currentLocale);
+  } finally {
+    limit.cancel();
   }
   notLoadedLanguage = unavailable;
   L10nUtils.syncSharedLocale(settings.currentLocale);
