@@ -7,5 +7,6 @@ export default defineConfig({
     include: ['packages/*/src/**/*.test.{ts,tsx}'],
     environment: 'node',
     pool: 'threads',
+    setupFiles: ['packages/onyr-shared/src/localization/test-support/every-language-setup.ts'],
   },
 });

@@ -13,7 +13,7 @@ const { nodePdfContext } =
 const { CountingScreen, diaryDaysFixture } =
   await import('../packages/onyr-shared/src/features/pdf/testing/diary-report-fixtures');
 
-sharedLocaleSettings.setLocaleRawSync('en');
+await sharedLocaleSettings.setLocaleRaw('en');
 const first = new Date(2025, 0, 6);
 const { events, sleep, flows } = diaryDaysFixture(first, days, flowsPerDay);
 const range = {

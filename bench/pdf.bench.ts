@@ -30,7 +30,7 @@ const { NodeFontSource, nodePdfContext } =
 const { uroflowmetryFixture } =
   await import('../packages/onyr-shared/src/features/pdf/testing/pdf-fixtures');
 
-sharedLocaleSettings.setLocaleRawSync('zh');
+await sharedLocaleSettings.setLocaleRaw('zh');
 const measurement = uroflowmetryFixture('你好');
 const onceRead = new NodeFontSource(true);
 const everyTime = new NodeFontSource(false);

@@ -13,6 +13,7 @@ import { registry, Log, SimpleStorageProvider } from '@kestova/common';
 import { AppInfoProvider, setPlatformPorts } from '@kestova/onyr-shared';
 import { themeStyleSheet } from './core/resources/themes';
 import { StartupShell } from './features/app/ui/startup-shell';
+import { startAppLocalization } from './localization/app-localization';
 import { CapacitorPreferencesBackend } from './platform/capacitor-preferences-backend';
 import { mediaDarkMode } from './platform/media-dark-mode';
 import type { PlatformServices } from './platform/platform-services';
@@ -84,6 +85,9 @@ export async function main(): Promise<void> {
   if (!container) throw new Error('The page has no root element.');
   const root = createRoot(container);
   const preferences = await SimpleStorageProvider.getInstance(framePorts.preferences);
+  // The stored language's texts and date locale load while the database worker starts; the
+  // frame is drawn in that language, never in another first.
+  await startAppLocalization({ storage: () => preferences });
   // The rest of the app is fetched and run once the frame is on screen, so that it does not
   // hold the first paint back.
   const shown = new Promise<void>((resolve) => {

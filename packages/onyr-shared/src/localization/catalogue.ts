@@ -1,4 +1,5 @@
 import { baseLocale, type AppLocale } from './app-locale';
+import { LanguageNotLoadedError, LoadOnce } from './load-once';
 import { isTextFunction, type TextEntry } from './text-function';
 
 /** A text table: texts and text functions by key, sections as nested tables. */
@@ -44,6 +45,14 @@ export interface LanguageTables<T, X> {
   readonly pathOnly: X;
 }
 
+/**
+ * A language's tables as the catalogue receives them: at once, or fetched (a chunk of their own)
+ * when the language is first needed.
+ */
+export type LanguageSource<T, X> =
+  | LanguageTables<PartialTable<T>, PartialTable<X>>
+  | (() => Promise<LanguageTables<PartialTable<T>, PartialTable<X>>>);
+
 const slots = Symbol('sections');
 
 interface SectionHolder {
@@ -71,20 +80,49 @@ function child(node: unknown, key: string): object | undefined {
 /**
  * One text catalogue in all its languages. The Russian tables define the shape; a language
  * without a table of its own (or without some of its keys) answers with the Russian text per key,
- * through the typed members and the path lookup alike.
+ * through the typed members and the path lookup alike. A language whose tables are fetched must
+ * be loaded (`load`) before anything of it is read: until then every read of it throws, so it is
+ * never answered in Russian in its place.
  */
 export class CatalogueDefinition<T extends TableNode, X extends TableNode> {
   private readonly flatTables = new Map<AppLocale, ReadonlyMap<string, TextEntry>>();
   private readonly prototypes = new Map<string, object>();
   private readonly metas = new Map<AppLocale, CatalogueMeta>();
+  private readonly fetched: LoadOnce<AppLocale, LanguageTables<PartialTable<T>, PartialTable<X>>>;
 
   constructor(
     readonly name: string,
     private readonly base: LanguageTables<T, X>,
-    private readonly languages: Partial<
-      Record<AppLocale, LanguageTables<PartialTable<T>, PartialTable<X>>>
-    >,
-  ) {}
+    private readonly languages: Partial<Record<AppLocale, LanguageSource<T, X>>>,
+  ) {
+    this.fetched = new LoadOnce((locale) => {
+      const source = this.languages[locale];
+      if (typeof source !== 'function') throw new Error(`"${locale}" is not fetched.`);
+      return source();
+    });
+  }
+
+  /** Whether the language's tables can be read (the base and languages without a table always). */
+  isLoaded(locale: AppLocale): boolean {
+    return typeof this.languages[locale] !== 'function' || this.fetched.has(locale);
+  }
+
+  /** Fetches the language's tables once; rejects when they cannot be fetched (ask again later). */
+  async load(locale: AppLocale): Promise<void> {
+    if (this.isLoaded(locale)) return;
+    await this.fetched.load(locale);
+  }
+
+  private tablesOf(
+    locale: AppLocale,
+  ): LanguageTables<PartialTable<T>, PartialTable<X>> | LanguageTables<T, X> | undefined {
+    if (locale === baseLocale) return this.base;
+    const source = this.languages[locale];
+    if (typeof source !== 'function') return source;
+    const tables = this.fetched.get(locale);
+    if (tables === undefined) throw new LanguageNotLoadedError(locale, `${this.name} catalogue`);
+    return tables;
+  }
 
   /** A new catalogue object of the language; its sections are created on first read. */
   build(locale: AppLocale): Catalogue<T> {
@@ -97,8 +135,8 @@ export class CatalogueDefinition<T extends TableNode, X extends TableNode> {
   table(locale: AppLocale): ReadonlyMap<string, TextEntry> {
     let table = this.flatTables.get(locale);
     if (table === undefined) {
+      const tables = this.tablesOf(locale);
       const map = new Map<string, TextEntry>();
-      const tables = locale === baseLocale ? this.base : this.languages[locale];
       flatten(tables?.typed, '', map);
       flatten(tables?.pathOnly, '', map);
       table = map;
@@ -134,7 +172,7 @@ export class CatalogueDefinition<T extends TableNode, X extends TableNode> {
     if (proto === undefined) {
       const own = this.meta(locale);
       const base = this.meta(baseLocale);
-      proto = this.nodePrototype(locale, '', this.base.typed, this.languages[locale]?.typed);
+      proto = this.nodePrototype(locale, '', this.base.typed, this.tablesOf(locale)?.typed);
       Object.defineProperties(proto, {
         $meta: { value: own },
         $baseMeta: { value: base },

@@ -1,30 +1,59 @@
 import { setDefaultOptions, type Locale } from 'date-fns';
-import { de, enUS, es, fr, hy, ru, zhCN } from 'date-fns/locale';
+import { enUS } from 'date-fns/locale/en-US';
+import { ru } from 'date-fns/locale/ru';
 import type { AppLocale } from './app-locale';
+import { LanguageNotLoadedError, LoadOnce } from './load-once';
 
-const dateLocales: Readonly<Record<AppLocale, Locale>> = {
-  ru,
-  de,
-  en: enUS,
-  es,
-  fr,
-  hy,
-  zh: zhCN,
+// Russian is the base every language falls back to, so it ships with the first chunk. English
+// does too: date-fns itself imports it as its default locale, so a chunk of its own would be
+// empty. Every other locale is its own chunk, fetched when its language is first needed.
+const builtIn: Partial<Record<AppLocale, Locale>> = { ru, en: enUS };
+
+const dateLocales = new LoadOnce<AppLocale, Locale>(async (locale) => {
+  switch (locale) {
+    case 'ru':
+      return ru;
+    case 'en':
+      return enUS;
+    case 'de':
+      return (await import('date-fns/locale/de')).de;
+    case 'es':
+      return (await import('date-fns/locale/es')).es;
+    case 'fr':
+      return (await import('date-fns/locale/fr')).fr;
+    case 'hy':
+      return (await import('date-fns/locale/hy')).hy;
+    case 'zh':
+      return (await import('date-fns/locale/zh-CN')).zhCN;
+  }
+});
+
+/** The date locales as one of a language's parts (see `CurrentLanguage`). */
+export const dateLocaleResource = {
+  isLoaded: (locale: AppLocale): boolean => locale in builtIn || dateLocales.has(locale),
+  load: async (locale: AppLocale): Promise<void> => {
+    await dateLocales.load(locale);
+  },
 };
 
 let defaultDateLocale: Locale = ru;
 
-/** The date-fns locale of a catalogue language (month and day names, first day of the week). */
+/**
+ * The date-fns locale of a catalogue language (month and day names, first day of the week).
+ * Throws for a language whose locale is not loaded: it is never answered by another one.
+ */
 export function dateFnsLocaleOf(locale: AppLocale): Locale {
-  return dateLocales[locale];
+  const loaded = builtIn[locale] ?? dateLocales.get(locale);
+  if (loaded === undefined) throw new LanguageNotLoadedError(locale, 'date locale');
+  return loaded;
 }
 
 /**
  * Makes the language the default of every date-fns call without an explicit locale, for the
- * whole process.
+ * whole process. The language's locale must be loaded.
  */
 export function setDefaultDateLocale(locale: AppLocale): void {
-  defaultDateLocale = dateLocales[locale];
+  defaultDateLocale = dateFnsLocaleOf(locale);
   setDefaultOptions({ locale: defaultDateLocale });
 }
 

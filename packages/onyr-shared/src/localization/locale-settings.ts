@@ -3,6 +3,7 @@ import { AppLocaleUtils, type AppLocale } from './app-locale';
 import type { Catalogue, CatalogueDefinition, TableNode } from './catalogue';
 import { currentLanguage as processLanguage, type CurrentLanguage } from './current-language';
 import type { DeviceLanguageSource } from './device-languages';
+import { Log } from '@kestova/common';
 
 export interface LocaleSettingsOptions {
   /** The device's languages; without it the device language reads as the base language. */
@@ -12,9 +13,10 @@ export interface LocaleSettingsOptions {
 }
 
 /**
- * One catalogue's language settings: an object of every language (all built at once, so a
- * change of language takes effect synchronously), the current one of them, and whether the
- * device language is followed.
+ * One catalogue's language settings: the catalogue object of each language, the current one of
+ * them, and whether the device language is followed. A language is loaded before it becomes
+ * current (the async methods); the sync ones serve languages that are loaded already and throw
+ * for any other.
  */
 export class LocaleSettings<T extends TableNode, X extends TableNode = TableNode> {
   // Each language's catalogue object is built when first asked for: start-up builds one.
@@ -22,6 +24,8 @@ export class LocaleSettings<T extends TableNode, X extends TableNode = TableNode
   private readonly language: CurrentLanguage;
   private readonly device: DeviceLanguageSource | undefined;
   private followDevice = false;
+  // Only the latest request applies: a slow load never overrides a later choice.
+  private request = 0;
   private readonly unsubscribeDevice: () => void;
 
   constructor(
@@ -29,10 +33,14 @@ export class LocaleSettings<T extends TableNode, X extends TableNode = TableNode
     options: LocaleSettingsOptions = {},
   ) {
     this.language = options.currentLanguage ?? processLanguage;
+    this.language.addResource(definition);
     this.device = options.deviceLanguages;
     this.unsubscribeDevice =
       this.device?.subscribe(() => {
-        if (this.followDevice) this.language.set(this.findDeviceLocale());
+        if (!this.followDevice) return;
+        this.apply(this.findDeviceLocale(), true).catch((error: unknown) => {
+          Log.w(error, { message: '[Shared][LocaleSettings] the device language is not loaded' });
+        });
       }) ?? (() => undefined);
   }
 
@@ -51,6 +59,7 @@ export class LocaleSettings<T extends TableNode, X extends TableNode = TableNode
     return this.followDevice;
   }
 
+  /** The catalogue object of a loaded language; throws for one that is not loaded. */
   translationsOf(locale: AppLocale): Catalogue<T> {
     let catalogue = this.translations.get(locale);
     if (catalogue === undefined) {
@@ -65,31 +74,49 @@ export class LocaleSettings<T extends TableNode, X extends TableNode = TableNode
     return AppLocaleUtils.findDeviceLocale(this.device?.languages() ?? []);
   }
 
-  /** Makes the tag's language current and stops following the device. */
+  /** Makes the tag's (loaded) language current and stops following the device. */
   setLocaleRawSync(tag: string): AppLocale {
     const locale = AppLocaleUtils.parse(tag);
-    this.followDevice = false;
+    this.request += 1;
     this.language.set(locale);
+    this.followDevice = false;
     return locale;
   }
 
-  /** As `setLocaleRawSync`; the change is in effect before the promise settles. */
-  setLocaleRaw(tag: string, options: { listenToDeviceLocale?: boolean } = {}): Promise<AppLocale> {
-    const locale = this.setLocaleRawSync(tag);
-    this.followDevice = options.listenToDeviceLocale ?? false;
-    return Promise.resolve(locale);
+  /**
+   * Loads the tag's language, then makes it current and sets whether the device is followed; a
+   * language loaded already is current before the promise settles. Rejects, with nothing
+   * changed, when the language cannot be loaded. A later request wins over one still loading.
+   */
+  async setLocaleRaw(
+    tag: string,
+    options: { listenToDeviceLocale?: boolean } = {},
+  ): Promise<AppLocale> {
+    return this.apply(AppLocaleUtils.parse(tag), options.listenToDeviceLocale ?? false);
   }
 
-  /** Makes the device language current and follows its changes from now on. */
+  /** Makes the device's (loaded) language current and follows its changes from now on. */
   useDeviceLocaleSync(): AppLocale {
     const locale = this.findDeviceLocale();
+    this.request += 1;
     this.language.set(locale);
     this.followDevice = true;
     return locale;
   }
 
-  useDeviceLocale(): Promise<AppLocale> {
-    return Promise.resolve(this.useDeviceLocaleSync());
+  /** As `setLocaleRaw` with the device's language, following its changes from then on. */
+  async useDeviceLocale(): Promise<AppLocale> {
+    return this.apply(this.findDeviceLocale(), true);
+  }
+
+  private async apply(locale: AppLocale, followDevice: boolean): Promise<AppLocale> {
+    const request = (this.request += 1);
+    if (!this.language.isReady(locale)) await this.language.prepare(locale);
+    if (request === this.request) {
+      this.language.set(locale);
+      this.followDevice = followDevice;
+    }
+    return this.currentLocale;
   }
 
   /** Each new current language, read as this catalogue's member. */

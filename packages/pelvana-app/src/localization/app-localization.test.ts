@@ -1,5 +1,6 @@
 import { MemoryPreferencesBackend, SimpleStorageProvider } from '@kestova/common';
 import {
+  CatalogueDefinition,
   CurrentLanguage,
   FakeDeviceLanguageSource,
   L10nUtils,
@@ -8,20 +9,36 @@ import {
 } from '@kestova/onyr-shared';
 import { format } from 'date-fns';
 import { afterEach, describe, expect, it } from 'vitest';
-import { chooseLanguage, languageChoices, startAppLocalization } from './app-localization';
-import { appCatalogue, appLocaleSettings, t } from './app-translations';
+import {
+  chooseLanguage,
+  languageChoices,
+  startAppLocalization,
+  unavailableLanguage,
+} from './app-localization';
+import { appCatalogue, appLocaleSettings, t, type AppPathOnlyTexts } from './app-translations';
+import { appTranslationsEn } from './app-translations-en';
+import { appTranslationsRu, type AppTexts } from './app-translations-ru';
 
-async function start(seed: Record<string, string>, device: string[]) {
+async function start(
+  seed: Record<string, string>,
+  device: string[],
+  catalogue: CatalogueDefinition<AppTexts, AppPathOnlyTexts> = appCatalogue,
+  loadTimeoutMs?: number,
+) {
   const backend = new MemoryPreferencesBackend(
     Object.fromEntries(Object.entries(seed).map(([key, value]) => [key, JSON.stringify(value)])),
   );
   const store = await SimpleStorageProvider.getInstance(backend);
   const deviceLanguages = new FakeDeviceLanguageSource(device);
-  const settings = new LocaleSettings(appCatalogue, {
+  const settings = new LocaleSettings(catalogue, {
     deviceLanguages,
     currentLanguage: new CurrentLanguage(),
   });
-  const app = startAppLocalization({ storage: () => store, settings });
+  const app = await startAppLocalization({
+    storage: () => store,
+    settings,
+    ...(loadTimeoutMs === undefined ? {} : { loadTimeoutMs }),
+  });
   stops.push(() => {
     app.dispose();
     settings.dispose();
@@ -95,18 +112,96 @@ describe('the language dialog', () => {
 
   it('fixes a picked language, and the automatic row follows the device again', async () => {
     const { settings, deviceLanguages } = await start({}, ['en-US']);
-    chooseLanguage('ru', settings);
+    await chooseLanguage('ru', settings);
     expect(L10nUtils.getLocaleMode()).toBe('ru');
     deviceLanguages.setLanguages(['en-GB']);
     expect(settings.currentLocale).toBe('ru');
     expect(languageChoices(settings).find((row) => row.checked)?.code).toBe('ru');
 
-    chooseLanguage(undefined, settings);
+    await chooseLanguage(undefined, settings);
     expect(L10nUtils.isAutoMode()).toBe(true);
     expect(settings.currentLocale).toBe('en');
     deviceLanguages.setLanguages(['ru-RU']);
     expect(settings.currentLocale).toBe('ru');
     expect(tShared.commonCancel).toBe('Отмена');
+  });
+});
+
+/** An app catalogue whose English chunk cannot be fetched the first `failures` times. */
+function unreachableEnglish(failures: number) {
+  let calls = 0;
+  const catalogue = new CatalogueDefinition<AppTexts, AppPathOnlyTexts>(
+    'app',
+    { typed: appTranslationsRu, pathOnly: {} },
+    {
+      en: () => {
+        calls += 1;
+        return calls <= failures
+          ? Promise.reject(new Error('Failed to fetch dynamically imported module'))
+          : Promise.resolve({ typed: appTranslationsEn, pathOnly: {} });
+      },
+    },
+  );
+  return { catalogue, calls: () => calls };
+}
+
+describe('a language whose texts cannot be fetched', () => {
+  it.each<[string, Record<string, string>, string[]]>([
+    ['the stored language', { locale_mode: 'en' }, ['ru-RU']],
+    ['the device language', {}, ['en-US']],
+  ])('leaves start-up in Russian and names %s for the settings page', async (_, seed, device) => {
+    const { catalogue } = unreachableEnglish(1);
+    const { app, settings, store } = await start(seed, device, catalogue);
+    expect(app.locale).toBe('ru');
+    expect(app.unavailable).toBe('en');
+    expect(unavailableLanguage()).toBe('en');
+    expect(settings.current.appInfoTitle).toBe('О приложении');
+    expect(tShared.commonCancel).toBe('Отмена');
+    expect(format(new Date(2025, 2, 5), 'd MMMM')).toBe('5 марта');
+    // The choice stays stored, so the next start tries it again.
+    expect(store.get('locale_mode')).toBe(seed['locale_mode']);
+  });
+
+  it('does not hold the first frame on a stalled fetch, nor switch when it arrives late', async () => {
+    let arrive: () => void = () => undefined;
+    const stalled = new CatalogueDefinition<AppTexts, AppPathOnlyTexts>(
+      'app',
+      { typed: appTranslationsRu, pathOnly: {} },
+      {
+        en: () =>
+          new Promise((resolve) => {
+            arrive = () => {
+              resolve({ typed: appTranslationsEn, pathOnly: {} });
+            };
+          }),
+      },
+    );
+    const { app, settings } = await start({ locale_mode: 'en' }, [], stalled, 20);
+    expect(app.locale).toBe('ru');
+    expect(app.unavailable).toBe('en');
+    arrive();
+    await stalled.load('en');
+    // Every continuation of the superseded load has run once a new task starts.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(settings.currentLocale).toBe('ru');
+    expect(settings.current.appInfoTitle).toBe('О приложении');
+  });
+
+  it('changes nothing when picked in the dialog, and is loaded when picked again', async () => {
+    const { catalogue, calls } = unreachableEnglish(2);
+    const { settings, store } = await start({ locale_mode: 'ru' }, ['ru-RU'], catalogue);
+    expect(await chooseLanguage('en', settings)).toEqual({ locale: 'en', loaded: false });
+    expect(settings.currentLocale).toBe('ru');
+    expect(store.get('locale_mode')).toBe('ru');
+    expect(calls()).toBe(1);
+
+    expect(await chooseLanguage(undefined, settings)).toEqual({ locale: 'ru', loaded: true });
+    expect(await chooseLanguage('en', settings)).toEqual({ locale: 'en', loaded: false });
+    expect(await chooseLanguage('en', settings)).toEqual({ locale: 'en', loaded: true });
+    expect(calls()).toBe(3);
+    expect(settings.current.appInfoTitle).toBe('About the app');
+    expect(store.get('locale_mode')).toBe('en');
+    expect(unavailableLanguage()).toBeUndefined();
   });
 });
 

@@ -17,33 +17,85 @@ export interface AppLocalizationOptions {
   readonly storage: () => SimpleStorageProvider;
   /** The app catalogue's settings; the app's own unless a test passes settings of its own. */
   readonly settings?: AppSettings;
+  /** How long the first frame waits for the language's texts before it is drawn without them. */
+  readonly loadTimeoutMs?: number;
+}
+
+// The texts are local files in the app, or cached: seconds mean a stalled fetch, and the first
+// frame must not wait on it.
+const startLoadTimeoutMs = 4000;
+
+function timeout(ms: number): { readonly expired: Promise<never>; cancel(): void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new Error(`The language did not load within ${String(ms)} ms.`));
+    }, ms);
+  });
+  return {
+    expired,
+    cancel: () => {
+      clearTimeout(timer);
+    },
+  };
 }
 
 export interface AppLocalization {
   /** The current language after start-up. */
   readonly locale: AppLocale;
+  /** The language asked for (stored, or the device's) when it could not be loaded. */
+  readonly unavailable: AppLocale | undefined;
   /** Ends the subscription that keeps the shared catalogue in step (when the root unmounts). */
   dispose(): void;
 }
 
+// The start-up language that could not be loaded, named on the settings page until a language
+// is chosen there; the stored choice is kept, so the next start tries it again.
+let notLoadedLanguage: AppLocale | undefined;
+
+/** The language start-up asked for and could not load, if any. */
+export function unavailableLanguage(): AppLocale | undefined {
+  return notLoadedLanguage;
+}
+
 /**
- * The root view's start-up steps for the language: migrate the stored choice, apply it (or follow
- * the device language when there is none), and keep the shared catalogue and the default date
- * locale in the app catalogue's language from now on.
+ * The start-up steps for the language: migrate the stored choice, load it (or the device
+ * language when there is none) and make it current, and keep the shared catalogue and the default
+ * date locale in the app catalogue's language from now on. A language that cannot be loaded (or
+ * not within the time limit) leaves the app in one that is (Russian at the first start) and is
+ * named in `unavailable`.
  */
-export function startAppLocalization(options: AppLocalizationOptions): AppLocalization {
+export async function startAppLocalization(
+  options: AppLocalizationOptions,
+): Promise<AppLocalization> {
   const settings = options.settings ?? appLocaleSettings;
   L10nUtils.setStorage(options.storage);
   L10nUtils.migrateLocaleStorage();
   const mode = L10nUtils.getLocaleMode();
-  if (mode === undefined) settings.useDeviceLocaleSync();
-  else settings.setLocaleRawSync(mode);
+  let unavailable: AppLocale | undefined;
+  const limit = timeout(options.loadTimeoutMs ?? startLoadTimeoutMs);
+  try {
+    await Promise.race([
+      mode === undefined ? settings.useDeviceLocale() : settings.setLocaleRaw(mode),
+      limit.expired,
+    ]);
+  } catch (error) {
+    unavailable = mode === undefined ? settings.findDeviceLocale() : AppLocaleUtils.parse(mode);
+    Log.w(error, { message: `[PlvApp][startAppLocalization] "${unavailable}" did not load` });
+    // The current language is loaded (the placeholder reads as Russian, which ships with the app);
+    // setting it also supersedes a load that is still running.
+    settings.setLocaleRawSync(settings.currentLocale);
+  } finally {
+    limit.cancel();
+  }
+  notLoadedLanguage = unavailable;
   L10nUtils.syncSharedLocale(settings.currentLocale);
   const subscription = settings.getLocaleStream().subscribe((locale) => {
     L10nUtils.syncSharedLocale(locale);
   });
   return {
     locale: settings.currentLocale,
+    unavailable,
     dispose: () => {
       subscription.unsubscribe();
     },
@@ -78,19 +130,36 @@ export function languageChoices(settings: AppSettings = appLocaleSettings): Lang
   ];
 }
 
+/** The outcome of a choice in the language dialog. */
+export interface LanguageChange {
+  /** The language chosen (the device's for the automatic row). */
+  readonly locale: AppLocale;
+  /** False when its texts could not be loaded: nothing changed, nothing was stored. */
+  readonly loaded: boolean;
+}
+
 /**
  * Applies a row of the language dialog: a code fixes that language, none follows the device
- * again. The new language is current when this returns; the stored choice is written behind it.
+ * again. The language is loaded first and is current when this settles; the stored choice is
+ * written behind it. A language that cannot be loaded changes nothing.
  */
-export function chooseLanguage(
+export async function chooseLanguage(
   code: string | undefined,
   settings: AppSettings = appLocaleSettings,
-): AppLocale {
+): Promise<LanguageChange> {
+  let locale: AppLocale;
+  try {
+    locale =
+      code === undefined ? await settings.useDeviceLocale() : await settings.setLocaleRaw(code);
+  } catch (error) {
+    const wanted = code === undefined ? settings.findDeviceLocale() : AppLocaleUtils.parse(code);
+    Log.w(error, { message: `[PlvApp][chooseLanguage] "${wanted}" did not load` });
+    return { locale: wanted, loaded: false };
+  }
   L10nUtils.setLocaleMode(code).catch((error: unknown) => {
     Log.w(error, { message: '[PlvApp][chooseLanguage] storing the language failed' });
   });
-  const locale =
-    code === undefined ? settings.useDeviceLocaleSync() : settings.setLocaleRawSync(code);
   L10nUtils.syncSharedLocale(code ?? locale);
-  return locale;
+  notLoadedLanguage = undefined;
+  return { locale, loaded: true };
 }

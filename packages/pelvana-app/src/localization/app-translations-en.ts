@@ -363,4 +363,9 @@ export const appTranslationsEn: AppTexts = {
   backupRangeFrom: 'From',
   backupRangeTo: 'To',
   backupRangeApply: 'Apply',
+  languageLoadFailed: text(
+    ['language'],
+    (p) => `${p.language} could not be loaded. Check the connection and try again.`,
+  ),
+  languageNotLoaded: text(['language'], (p) => `${p.language} did not load`),
 };

@@ -365,6 +365,13 @@ export const appTranslationsRu = {
   backupRangeFrom: 'С',
   backupRangeTo: 'По',
   backupRangeApply: 'Применить',
+  // A language whose texts could not be fetched; the second under the language row of the
+  // settings (one short line), while the stored choice waits for the next start.
+  languageLoadFailed: text(
+    ['language'],
+    (p) => `Не удалось загрузить язык ${p.language}. Проверьте подключение и попробуйте ещё раз.`,
+  ),
+  languageNotLoaded: text(['language'], (p) => `${p.language} не загрузился`),
 };
 
 export type AppTexts = typeof appTranslationsRu;

@@ -7,7 +7,6 @@ import {
   type AppLocale,
   type Catalogue,
 } from '@kestova/onyr-shared';
-import { appTranslationsEn } from './app-translations-en';
 import { appTranslationsRu, type AppTexts } from './app-translations-ru';
 
 /** The app catalogue has no groups beyond its typed keys. */
@@ -15,12 +14,17 @@ export type AppPathOnlyTexts = Readonly<Record<string, never>>;
 
 /**
  * The app text catalogue. German, Spanish, French, Armenian and Chinese have no table of their
- * own: they answer in Russian, key by key.
+ * own: they answer in Russian, key by key. English is fetched when it is first needed.
  */
 export const appCatalogue = new CatalogueDefinition<AppTexts, AppPathOnlyTexts>(
   'app',
   { typed: appTranslationsRu, pathOnly: {} },
-  { en: { typed: appTranslationsEn, pathOnly: {} } },
+  {
+    en: async () => ({
+      typed: (await import('./app-translations-en')).appTranslationsEn,
+      pathOnly: {},
+    }),
+  },
 );
 
 /** An app catalogue object of one language. */

@@ -2,7 +2,6 @@ import type { AppLocale } from '../app-locale';
 import { CatalogueDefinition, type Catalogue } from '../catalogue';
 import { currentLanguage } from '../current-language';
 import { LocaleSettings } from '../locale-settings';
-import { sharedPathOnlyEn, sharedTranslationsEn } from './shared-translations-en';
 import {
   sharedPathOnlyRu,
   sharedTranslationsRu,
@@ -12,12 +11,17 @@ import {
 
 /**
  * The shared text catalogue. German, Spanish, French, Armenian and Chinese have no table of their
- * own: they answer in Russian, key by key.
+ * own: they answer in Russian, key by key. English is fetched when it is first needed.
  */
 export const sharedCatalogue = new CatalogueDefinition<SharedTexts, SharedPathOnlyTexts>(
   'shared',
   { typed: sharedTranslationsRu, pathOnly: sharedPathOnlyRu },
-  { en: { typed: sharedTranslationsEn, pathOnly: sharedPathOnlyEn } },
+  {
+    en: async () => {
+      const { sharedTranslationsEn, sharedPathOnlyEn } = await import('./shared-translations-en');
+      return { typed: sharedTranslationsEn, pathOnly: sharedPathOnlyEn };
+    },
+  },
 );
 
 /** A shared catalogue object of one language. */

@@ -351,10 +351,14 @@ export const appKeyInventory: readonly string[] = [
   'backupRangeFrom',
   'backupRangeTo',
   'backupRangeApply',
+  'languageLoadFailed',
+  'languageNotLoaded',
 ];
 
 /** The app catalogue's text functions by key, with their parameters. */
 export const appTextFunctions: Readonly<Record<string, readonly string[]>> = {
   commonMustBeFromTo: ['from', 'to'],
   healthDiaryItemTypeMultiple: ['times'],
+  languageLoadFailed: ['language'],
+  languageNotLoaded: ['language'],
 };

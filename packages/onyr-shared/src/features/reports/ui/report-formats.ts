@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { enUS, ru } from 'date-fns/locale';
+import { dateFnsLocaleOf } from '../../../localization/date-locale';
 
 /** One decimal in the language's own separator, no grouping (the "0.0" pattern). */
 export function formatOneDecimal(value: number, language: string): string {
@@ -13,7 +13,7 @@ export function formatOneDecimal(value: number, language: string): string {
 /** "d MMM" in the language (date-fns names, as the rest of the diary writes them). */
 export function formatDayMonth(date: Date, language: string): string {
   if (language === 'ru' || language === 'en') {
-    return format(date, 'd MMM', { locale: language === 'ru' ? ru : enUS });
+    return format(date, 'd MMM', { locale: dateFnsLocaleOf(language) });
   }
   return new Intl.DateTimeFormat(language, { day: 'numeric', month: 'short' }).format(date);
 }
@@ -21,7 +21,7 @@ export function formatDayMonth(date: Date, language: string): string {
 /** "d MMM, HH:mm" in Russian and English, else the language's month-day and 24-hour skeletons. */
 export function formatCaptionDateTime(date: Date, language: string): string {
   if (language === 'ru' || language === 'en') {
-    return format(date, 'd MMM, HH:mm', { locale: language === 'ru' ? ru : enUS });
+    return format(date, 'd MMM, HH:mm', { locale: dateFnsLocaleOf(language) });
   }
   const day = new Intl.DateTimeFormat(language, { day: 'numeric', month: 'short' }).format(date);
   const time = new Intl.DateTimeFormat(language, {

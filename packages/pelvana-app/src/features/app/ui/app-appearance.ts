@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import type { SimpleStorageProvider } from '@kestova/common';
-import { startAppLocalization } from '../../../localization/app-localization';
+import { L10nUtils } from '@kestova/onyr-shared';
 import { appLocaleSettings, t } from '../../../localization/app-translations';
 import { DARK_CLASS } from '../../../core/resources/themes';
 import type { PlatformServices } from '../../../platform/platform-services';
@@ -21,10 +21,13 @@ export function useThemeClasses(
   }, [dark]);
 }
 
-/** Before the first paint: the stored language (or the device's) for both catalogues. */
+/**
+ * The page's language and title in step with the current language (made current by start-up,
+ * before the first frame), and the store that a language choice is written to.
+ */
 export function useAppLanguage(storage: () => SimpleStorageProvider): void {
   useLayoutEffect(() => {
-    const localization = startAppLocalization({ storage });
+    L10nUtils.setStorage(storage);
     const showLanguage = () => {
       document.documentElement.lang = appLocaleSettings.currentLocale;
       document.title = t.appName;
@@ -33,7 +36,6 @@ export function useAppLanguage(storage: () => SimpleStorageProvider): void {
     const sub = appLocaleSettings.getLocaleStream().subscribe(showLanguage);
     return () => {
       sub.unsubscribe();
-      localization.dispose();
     };
   }, [storage]);
 }

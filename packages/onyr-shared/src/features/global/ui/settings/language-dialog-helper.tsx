@@ -19,9 +19,9 @@ export interface LanguageDialogOptions {
   readonly isSelected: (code: string) => boolean;
   /**
    * Makes a language current in both catalogues and stores the choice; none follows the device
-   * again. Applied also when it equals the current one.
+   * again. Applied also when it equals the current one; settles once the language is loaded.
    */
-  readonly apply: (code: string | undefined) => void;
+  readonly apply: (code: string | undefined) => Promise<void>;
   /** Called after a choice, once the dialog is closed. */
   readonly onChanged: () => void;
 }
@@ -90,6 +90,6 @@ export async function showSharedLanguageDialog(
     { kind: 'dialog', dismissible: true, label: options.title },
   ).closed;
   if (choice === undefined) return;
-  options.apply(choice.code);
+  await options.apply(choice.code);
   options.onChanged();
 }

@@ -1,11 +1,10 @@
 import { format } from 'date-fns';
-import { enUS, ru } from 'date-fns/locale';
+import { dateFnsLocaleOf } from '../../../../localization/date-locale';
 import type { ObservationPeriod } from '../../domain/periods/observation-period';
 
 const SEPARATOR = ' \u2014 ';
 
-const explicitPatternLocales = { ru, en: enUS } as const;
-type ExplicitLanguage = keyof typeof explicitPatternLocales;
+type ExplicitLanguage = 'ru' | 'en';
 
 function usesExplicitPattern(language: string): language is ExplicitLanguage {
   return language === 'ru' || language === 'en';
@@ -26,7 +25,7 @@ function skeleton(date: Date, language: string, withYear: boolean): string {
 
 function full(date: Date, language: string): string {
   return usesExplicitPattern(language)
-    ? format(date, 'd MMM yyyy', { locale: explicitPatternLocales[language] })
+    ? format(date, 'd MMM yyyy', { locale: dateFnsLocaleOf(language) })
     : skeleton(date, language, true);
 }
 
@@ -35,7 +34,7 @@ function startText(start: Date, end: Date, language: string): string {
   if (!sameYear || neverContracts(language)) return full(start, language);
   const sameMonth = start.getMonth() === end.getMonth();
   if (usesExplicitPattern(language)) {
-    return format(start, sameMonth ? 'd' : 'd MMM', { locale: explicitPatternLocales[language] });
+    return format(start, sameMonth ? 'd' : 'd MMM', { locale: dateFnsLocaleOf(language) });
   }
   if (sameMonth) return language === 'de' ? `${String(start.getDate())}.` : String(start.getDate());
   return skeleton(start, language, false);

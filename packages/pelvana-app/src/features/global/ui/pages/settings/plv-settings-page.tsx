@@ -2,6 +2,7 @@ import { Log, useRegistry } from '@kestova/common';
 import {
   AppLocaleUtils,
   L10nUtils,
+  LocaleExt,
   SharedSettingsPage,
   buildLanguageSubtitle,
   showSharedLanguageDialog,
@@ -12,7 +13,7 @@ import {
   appLocaleSettings,
   useAppTranslations,
 } from '../../../../../localization/app-translations';
-import { chooseLanguage } from '../../../../../localization/app-localization';
+import { chooseLanguage, unavailableLanguage } from '../../../../../localization/app-localization';
 import { navigatorKey } from '../../../../app/ui/routing/navigation-service';
 import { AppRoutes } from '../../../../app/ui/routing/route-table';
 import { importBackupCopy } from '../../../../backup/ui/backup-routes';
@@ -25,10 +26,16 @@ export function PlvSettingsPage() {
   const [sleepProvider] = useState(() => registry.get(T.SleepDataProviderRepository));
   Log.d('[PlvApp][PlvSettingsPage][BLOCK_PLV_SETTINGS_BUILD] build');
   const current = appLocaleSettings.currentLocale;
+  // A language that did not load at start-up is named here, under the language row.
+  const notLoaded = unavailableLanguage();
   return (
     <SharedSettingsPage
       sleepProvider={sleepProvider}
-      languageSubtitleBuilder={() => buildLanguageSubtitle(current)}
+      languageSubtitleBuilder={() =>
+        notLoaded === undefined
+          ? buildLanguageSubtitle(current)
+          : `${buildLanguageSubtitle(current)}. ${t.languageNotLoaded({ language: LocaleExt.getTitle(notLoaded) })}`
+      }
       onLanguageTap={(context) =>
         showSharedLanguageDialog(context, {
           supportedLocales: AppLocaleUtils.supportedLocales.map((l) => l.language),
@@ -38,8 +45,13 @@ export function PlvSettingsPage() {
           isSelected: (code) =>
             !L10nUtils.isAutoMode() &&
             AppLocaleUtils.parse(code) === appLocaleSettings.currentLocale,
-          apply: (code) => {
-            chooseLanguage(code);
+          apply: async (code) => {
+            const change = await chooseLanguage(code);
+            if (change.loaded) return;
+            context.overlays.showSnack({
+              message: t.languageLoadFailed({ language: LocaleExt.getTitle(change.locale) }),
+              style: 'failure',
+            });
           },
           onChanged: () => {
             rebuild((n) => n + 1);
