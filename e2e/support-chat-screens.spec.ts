@@ -91,7 +91,7 @@ test.describe('support chat', () => {
     await expect(reply).toHaveClass(/kv-chat-row--in/);
     await expect(page.locator('.kv-chat-list__scroll .kv-chat-day__chip')).toHaveText(['5 March']);
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    await chat.back.click();
     await expect(chat.help).toBeVisible();
     // The chat page is left, and with it its marking as read.
     await expect(page.locator('.kv-chat-page')).toBeHidden();
@@ -102,7 +102,7 @@ test.describe('support chat', () => {
     await chat.help.getByRole('button', { name: /Support Chat/ }).click();
     await chat.laterForNotifications();
     await expect(chat.message('Two')).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await chat.back.click();
     await expect(chat.badge).toHaveCount(0, { timeout: 45_000 });
   });
 
@@ -124,7 +124,7 @@ test.describe('support chat', () => {
     await context.setOffline(false);
     await page.getByRole('button', { name: 'Retry' }).click();
     await chat.register();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await chat.back.click();
 
     await control(server, 'delay', { operation: 'GetSupportChat', ms: 1000 });
     await chat.help.getByRole('button', { name: /Support Chat/ }).click();
@@ -132,7 +132,7 @@ test.describe('support chat', () => {
     await chat.laterForNotifications();
     await expect(chat.title.getByText('Support Chat')).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Loading…' })).toHaveCount(0);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await chat.back.click();
 
     await control(server, 'delay', { operation: 'GetSupportChat', ms: 0 });
     await page.evaluate(() => {

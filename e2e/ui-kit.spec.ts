@@ -128,6 +128,20 @@ test.describe('dialogs and the rating prompt', () => {
     await expect(page.getByRole('progressbar', { name: 'Loading data' })).toHaveCount(0);
   });
 
+  test('dialogs closed while Ionic is still presenting them go away and report it', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp({ prefs: english });
+    const kit = await new UiKitPage(page).enter();
+    await kit.tap('Dialogs closed while opening');
+    await expect(kit.status('Dialogs closed while opening')).toHaveText(
+      'Dialogs closed while opening: 8',
+    );
+    await expect(page.getByRole('progressbar', { name: 'Brief dialog' })).toHaveCount(0);
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+  });
+
   test('a loading dialog shows its title until it is closed', async ({ openApp, page }) => {
     await openApp({ prefs: english });
     const kit = await new UiKitPage(page).enter();

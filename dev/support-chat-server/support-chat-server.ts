@@ -113,6 +113,7 @@ const controlSchemas = {
     skip: z.number().int().nonnegative().default(0),
   }),
   delay: z.object({ operation: z.string(), ms: z.number().int().nonnegative() }),
+  'stall-body': z.object({ operation: z.string() }),
   'refuse-sockets': z.object({ count: z.number().int().nonnegative() }),
   'invalidate-token': z.object({ token: z.string().optional(), all: z.boolean().optional() }),
   'seed-events': z.object({ chatId: z.string(), count: z.number().int().positive() }),
@@ -322,6 +323,11 @@ export async function startSupportChatServer(
         sendJson(res, 200, { ok: true });
         return;
       }
+      case 'stall-body': {
+        state.stallBody.add(controlSchemas['stall-body'].parse(input).operation);
+        sendJson(res, 200, { ok: true });
+        return;
+      }
       case 'refuse-sockets':
         state.refuseSockets = controlSchemas['refuse-sockets'].parse(input).count;
         {
@@ -446,6 +452,11 @@ export async function startSupportChatServer(
       'content-type': response.headers.get('content-type') ?? 'application/json',
       'content-length': Buffer.byteLength(text),
     });
+    if (operation !== undefined && state.stallBody.delete(operation)) {
+      // A link that dies mid-answer without closing: the rest of the body never comes.
+      res.write(text.slice(0, Math.floor(text.length / 2)));
+      return;
+    }
     res.end(text);
   };
 

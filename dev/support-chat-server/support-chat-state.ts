@@ -81,6 +81,8 @@ export class SupportChatState {
   readonly fcmTokens = new Map<string, { fcmToken: string | null; platform: string }>();
   readonly failNext = new Map<string, Failing>();
   readonly delays = new Map<string, number>();
+  /** Operations whose next answer stops halfway through its body. */
+  readonly stallBody = new Set<string>();
   /** Supports chat per installation id. */
   readonly supportChatOf = new Map<string, string>();
   refuseSockets = 0;
@@ -132,6 +134,7 @@ export class SupportChatState {
       this.fcmTokens,
       this.failNext,
       this.delays,
+      this.stallBody,
       this.supportChatOf,
     ]) {
       m.clear();

@@ -49,6 +49,11 @@ export class SupportChatPage {
     return this.page.locator('.kv-chat-bar__title');
   }
 
+  /** The chat bar's Back: the help page's own stays in the tree while the chat is pushed over it. */
+  get back(): Locator {
+    return this.page.locator('.kv-chat-bar').getByRole('button', { name: 'Back' });
+  }
+
   get field(): Locator {
     return this.page.getByRole('textbox', { name: 'Message' });
   }

@@ -67,6 +67,9 @@ const NAV_ITEMS: readonly FloatingNavItem[] = [
   { icon: ellipsisHorizontal, label: 'More' },
 ];
 
+// 0 closes in the same task; the rest land before, at and after Ionic's present frame.
+const BRIEF_DIALOG_DELAYS = [0, 2, 4, 8, 12, 16, 20, 30] as const;
+
 const STEP_IMAGE =
   'data:image/svg+xml;utf8,' +
   encodeURIComponent(
@@ -151,6 +154,7 @@ export function UiKitGalleryPage() {
   const [supportResult, setSupportResult] = useState('none');
   const [backArmed, setBackArmed] = useState(false);
   const [tourShown, setTourShown] = useState(false);
+  const [briefClosed, setBriefClosed] = useState(0);
   const loading = useRef(new LoadingDialog());
   const tourTarget = useRef<HTMLButtonElement>(null);
 
@@ -221,6 +225,30 @@ export function UiKitGalleryPage() {
               }}
             >
               Loading closed at once
+            </OnyrTonalButton>
+            <OnyrTonalButton
+              onClick={() => {
+                setBriefClosed(0);
+                void (async () => {
+                  // One after another, as a spinner over a request is: closed at once and at
+                  // each moment of the frame in which Ionic presents it.
+                  for (const ms of BRIEF_DIALOG_DELAYS) {
+                    const h = ctx.overlays.present<never>(
+                      () => <div role="progressbar" aria-label="Brief dialog" />,
+                      { kind: 'dialog', dismissible: false, label: 'Brief dialog' },
+                    );
+                    if (ms === 0) h.dismiss();
+                    else
+                      setTimeout(() => {
+                        h.dismiss();
+                      }, ms);
+                    await h.closed;
+                    setBriefClosed((n) => n + 1);
+                  }
+                })();
+              }}
+            >
+              Dialogs closed while opening
             </OnyrTonalButton>
             <OnyrTonalButton
               onClick={() => {
@@ -337,6 +365,7 @@ export function UiKitGalleryPage() {
             </OnyrTonalButton>
           </div>
           <Status label="Rating prompt shown" value={rateResult} />
+          <Status label="Dialogs closed while opening" value={briefClosed} />
         </Section>
 
         <Section title="Links">

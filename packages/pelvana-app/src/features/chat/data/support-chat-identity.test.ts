@@ -1,7 +1,11 @@
 import { Log, SecureKeys } from '@kestova/common';
 import { LoginRequiredFailure } from '@kestova/onyr-shared';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSupportChatRig, type SupportChatRig } from '../testing/support-chat-fixture';
+import {
+  RecordingTimers,
+  startSupportChatRig,
+  type SupportChatRig,
+} from '../testing/support-chat-fixture';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -83,6 +87,32 @@ describe('registration', () => {
       );
     expect(new Set(ids).size).toBe(2);
   });
+});
+
+describe('the 20 s request limit', () => {
+  beforeEach(async () => {
+    await rig.close();
+    // Every wait scaled down: the limit runs out after 200 ms.
+    rig = await startSupportChatRig({ timers: new RecordingTimers(Number.POSITIVE_INFINITY) });
+  });
+
+  it.each([
+    ['no answer at all', 'delay', { operation: 'SetupSupportChat', ms: 5000 }],
+    ['headers, then half the body', 'stall-body', { operation: 'SetupSupportChat' }],
+  ])(
+    'ends a registration with %s in a failure, stores nothing, and a retry works',
+    async (_, control, body) => {
+      await rig.control(control, body);
+      const result = await rig.repository.registerAndCreateChat('Anna');
+      expect(result._unsafeUnwrapErr().kind).toBe('UnexpectedFailure');
+      expect(rig.timers.waits).toContain(20_000);
+      expect(await rig.secureStore.get(SecureKeys.installationId)).toBeUndefined();
+      expect(await rig.secureStore.get(SecureKeys.accessToken)).toBeUndefined();
+
+      await rig.control('delay', { operation: 'SetupSupportChat', ms: 0 });
+      expect((await rig.repository.registerAndCreateChat('Anna')).isOk()).toBe(true);
+    },
+  );
 });
 
 describe('login', () => {

@@ -156,6 +156,36 @@ describe('read state and chat', () => {
     });
   });
 
+  // The sync's mark and the live list's leave close together; the server keeps the last it gets.
+  it.each([
+    ['newer, then older', [20, 10], [20]],
+    ['older, then newer', [10, 20], [10, 20]],
+  ])('keeps the newest read mark when marks are asked %s', async (_, seconds, sent) => {
+    await rig.control('delay', { operation: 'UpdateChatReadState', ms: 30 });
+    const at = (s: number) => new Date(Date.UTC(2026, 2, 5, 8, 0, s));
+    const results = await Promise.all(
+      seconds.map((s) => rig.repository.markMessagesAsRead(chatId, at(s))),
+    );
+    expect(results.every((r) => r.isOk())).toBe(true);
+    const times = rig
+      .http('UpdateChatReadState')
+      .map((r) => (r.body as { variables: { lastReadTime: string } }).variables.lastReadTime);
+    expect(times).toEqual(sent.map((s) => at(s + 1).toISOString()));
+    expect(Object.values(rig.server.state.chats.get(chatId)?.readStates ?? {})).toEqual([
+      at(21).toISOString(),
+    ]);
+  });
+
+  it('sends an older read mark when the newer one failed', async () => {
+    await rig.control('fail-next', { operation: 'UpdateChatReadState', httpStatus: 500 });
+    const at = (s: number) => new Date(Date.UTC(2026, 2, 5, 8, 0, s));
+    expect((await rig.repository.markMessagesAsRead(chatId, at(20))).isErr()).toBe(true);
+    expect((await rig.repository.markMessagesAsRead(chatId, at(10))).isOk()).toBe(true);
+    expect(Object.values(rig.server.state.chats.get(chatId)?.readStates ?? {})).toEqual([
+      at(11).toISOString(),
+    ]);
+  });
+
   it('answers getChat from the cache and refreshes it from the network', async () => {
     expect((await rig.repository.getChat(chatId))._unsafeUnwrap().unreadCount).toBe(0);
     rig.server.postStaffMessage(chatId, 'Hello');

@@ -96,6 +96,9 @@ export class GqlRemoteChatRepository implements ChatRepository {
   private readonly timers: ChatTimers;
   private readonly clock: Clock;
   private readonly refusedRefresh = new Set<string>();
+  /** Per chat: the latest read mark the server has taken, and the marks still to send. */
+  private readonly readMarks = new Map<string, number>();
+  private readonly readMarkQueues = new Map<string, Promise<void>>();
 
   constructor(private readonly options: GqlRemoteChatRepositoryOptions) {
     this.timers = options.timers ?? systemChatTimers;
@@ -442,15 +445,26 @@ export class GqlRemoteChatRepository implements ChatRepository {
   }
 
   markMessagesAsRead(chatId: string, time: Date): Promise<Result<void, Failure>> {
-    return this.guard('Mark messages as read failed', async () => {
-      const lastReadTime = formatPreciseDateTime({
-        date: new Date(time.getTime() + 1000),
-        micros: 0,
-        utc: true,
+    // The sync's mark and the live list's go out close together and the server keeps the last
+    // one it receives: one at a time per chat, and none behind a mark already taken, so a reply
+    // seen on screen never turns unread again.
+    const mark = time.getTime() + 1000;
+    const run = () =>
+      this.guard('Mark messages as read failed', async () => {
+        if (mark <= (this.readMarks.get(chatId) ?? Number.NEGATIVE_INFINITY)) return ok(undefined);
+        const lastReadTime = formatPreciseDateTime({ date: new Date(mark), micros: 0, utc: true });
+        const outcome = await this.mutate(D.updateChatReadState, null, { chatId, lastReadTime });
+        if (!outcome.ok) return err(new UnexpectedFailure(textOf(outcome.exception)));
+        this.readMarks.set(chatId, mark);
+        return ok(undefined);
       });
-      const outcome = await this.mutate(D.updateChatReadState, null, { chatId, lastReadTime });
-      return outcome.ok ? ok(undefined) : err(new UnexpectedFailure(textOf(outcome.exception)));
+    const result = (this.readMarkQueues.get(chatId) ?? Promise.resolve()).then(run);
+    const queued = result.then(() => undefined);
+    this.readMarkQueues.set(chatId, queued);
+    void queued.then(() => {
+      if (this.readMarkQueues.get(chatId) === queued) this.readMarkQueues.delete(chatId);
     });
+    return result;
   }
 
   getChat(chatId: string): Promise<Result<ChatEntity, Failure>> {

@@ -16,6 +16,7 @@ import type {
   OverlayPresenter,
   SnackOptions,
 } from './overlay-presenter';
+import { OverlayLifecycle } from './overlay-lifecycle';
 import './overlays.css';
 
 interface Entry {
@@ -138,60 +139,46 @@ function ensureHost(): void {
   root.render(<OverlayHostView />);
 }
 
-interface Controlled<R> {
-  setOpen?: ((open: boolean) => void) | undefined;
-  result?: R;
-  done: boolean;
-}
-
 /** An overlay entry that opens once and removes itself after its close animation. */
 function present<R>(
   render: (
     open: boolean,
     handle: OverlayHandle<R>,
-    finished: () => void,
+    events: { presented: () => void; finished: () => void },
     place: string,
   ) => ReactNode,
 ): OverlayHandle<R> {
   ensureHost();
   const place = places.snapshot();
-  const state: Controlled<R> = { done: false };
-  let resolve!: (r: R | undefined) => void;
-  const closed = new Promise<R | undefined>((res) => {
-    resolve = res;
-  });
-  let pendingClose = false;
+  const lifecycle = new OverlayLifecycle<R>();
   const handle: OverlayHandle<R> = {
     dismiss(result?: R) {
-      if (state.done) return;
-      if (result !== undefined && state.result === undefined) state.result = result;
-      if (state.setOpen) state.setOpen(false);
-      else pendingClose = true;
+      lifecycle.dismiss(result);
     },
-    closed,
+    closed: lifecycle.closed,
   };
-  const finished = () => {
-    if (state.done) return;
-    state.done = true;
-    // Ionic puts a dismissed overlay back into its own wrapper after this event; the entry is
-    // unmounted only afterwards, so React finds the element where it left it.
-    setTimeout(() => {
-      store.remove(id);
-    }, 0);
-    resolve(state.result);
+  const events = {
+    presented: () => {
+      lifecycle.didPresent();
+    },
+    finished: () => {
+      if (!lifecycle.didDismiss()) return;
+      // Ionic puts a dismissed overlay back into its own wrapper after this event; the entry is
+      // unmounted only afterwards, so React finds the element where it left it.
+      setTimeout(() => {
+        store.remove(id);
+      }, 0);
+    },
   };
   function Controlled() {
-    const [open, setOpen] = useState(!pendingClose);
+    const [open, setOpen] = useState(lifecycle.open);
     useEffect(() => {
-      state.setOpen = setOpen;
-      // A dismissal that came while the overlay was being built (its content's effects run
-      // before this one) is carried out now.
-      if (pendingClose) setOpen(false);
+      lifecycle.attach(setOpen);
       return () => {
-        state.setOpen = undefined;
+        lifecycle.attach(undefined);
       };
     }, []);
-    return render(open, handle, finished, place);
+    return render(open, handle, events, place);
   }
   const id = store.add(() => <Controlled />);
   return handle;
@@ -212,7 +199,7 @@ let snackHandle: OverlayHandle<never> | undefined;
 /** The app's presenter: Ionic alerts, toasts and modals. */
 export const ionicOverlayPresenter: OverlayPresenter = {
   alert(options: AlertOptions): Promise<string | undefined> {
-    const handle = present<string>((open, h, finished, place) => (
+    const handle = present<string>((open, h, { presented, finished }, place) => (
       <PlacedAlert
         place={place}
         isOpen={open}
@@ -226,6 +213,7 @@ export const ionicOverlayPresenter: OverlayPresenter = {
             h.dismiss(b.value);
           },
         }))}
+        onDidPresent={presented}
         onDidDismiss={finished}
       />
     ));
@@ -235,7 +223,7 @@ export const ionicOverlayPresenter: OverlayPresenter = {
   showSnack(options: SnackOptions): void {
     ionicOverlayPresenter.clearSnacks();
     const style = options.style ?? 'help';
-    snackHandle = present<never>((open, _h, finished) => (
+    snackHandle = present<never>((open, _h, { presented, finished }) => (
       <IonToast
         isOpen={open}
         position="bottom"
@@ -243,6 +231,7 @@ export const ionicOverlayPresenter: OverlayPresenter = {
         message={options.message}
         duration={options.durationMs ?? 4000}
         cssClass={`kv-snack kv-snack--${style}`}
+        onDidPresent={presented}
         onDidDismiss={finished}
       />
     ));
@@ -257,7 +246,7 @@ export const ionicOverlayPresenter: OverlayPresenter = {
     build: (handle: OverlayHandle<R>) => ReactNode,
     options: OverlayOptions,
   ): OverlayHandle<R> {
-    return present<R>((open, h, finished, place) => (
+    return present<R>((open, h, { presented, finished }, place) => (
       <PlacedModal
         place={place}
         isOpen={open}
@@ -268,6 +257,7 @@ export const ionicOverlayPresenter: OverlayPresenter = {
           : {})}
         canDismiss={true}
         {...(options.label !== undefined ? { 'aria-label': options.label } : {})}
+        onDidPresent={presented}
         onDidDismiss={finished}
       >
         {build(h)}

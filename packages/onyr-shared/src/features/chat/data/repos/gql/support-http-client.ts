@@ -39,6 +39,9 @@ function rewriteBody(body: RequestInit['body'], variables: unknown): BodyInit | 
   return body ?? null;
 }
 
+// Answers that a Response may not be built with a body for.
+const NULL_BODY_STATUSES = new Set([101, 204, 205, 304]);
+
 export interface SupportHttpClientOptions {
   readonly url: string;
   /** The stored access token, read for every request. */
@@ -48,7 +51,7 @@ export interface SupportHttpClientOptions {
   readonly timeoutMs?: number;
 }
 
-/** The GraphQL client for queries and mutations: POST only, bearer token, 20 s limit. */
+/** The GraphQL client for queries and mutations: POST only, bearer token, 20 s limit per answer. */
 export function createSupportHttpClient(options: SupportHttpClientOptions): Client {
   const baseFetch = options.fetch ?? globalThis.fetch.bind(globalThis);
   const timeoutMs = options.timeoutMs ?? 20_000;
@@ -76,12 +79,20 @@ export function createSupportHttpClient(options: SupportHttpClientOptions): Clie
     }, timeoutMs);
     try {
       const { [ORIGINAL_VARIABLES]: variables, ...rest } = given;
-      return await baseFetch(input, {
+      const response = await baseFetch(input, {
         ...rest,
         method: 'POST',
         headers,
         body: rewriteBody(given.body, variables),
         signal: controller.signal,
+      });
+      // The limit covers the whole answer: a body that stops coming would otherwise keep the
+      // request, and the spinner over it, open for good.
+      const body = NULL_BODY_STATUSES.has(response.status) ? null : await response.arrayBuffer();
+      return new Response(body, {
+        status: response.status,
+        statusText: response.statusText,
+        headers: response.headers,
       });
     } finally {
       options.timers.clearTimeout(timer);
