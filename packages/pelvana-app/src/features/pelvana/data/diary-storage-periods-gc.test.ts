@@ -261,12 +261,19 @@ describe('PeriodsController following the diary', () => {
       }
       await settled();
       const now = await stored();
-      const expected = PeriodResolver.resolve(now, controller.latestDirectives);
-      expect(shape(controller.latestPeriods), `after step ${String(step)} (${op})`).toEqual(
-        shape(expected),
-      );
-      expect(controller.latestEvents.map((e) => e.toString())).toEqual(
-        now.map((e) => e.toString()),
+      // A write past the change notice's row limit is followed by a read of the whole diary in
+      // pages, which takes more than one turn.
+      await vi.waitFor(
+        () => {
+          const expected = PeriodResolver.resolve(now, controller.latestDirectives);
+          expect(shape(controller.latestPeriods), `after step ${String(step)} (${op})`).toEqual(
+            shape(expected),
+          );
+          expect(controller.latestEvents.map((e) => e.toString())).toEqual(
+            now.map((e) => e.toString()),
+          );
+        },
+        { timeout: 5_000 },
       );
       checked += now.length;
       all = now;
@@ -277,7 +284,7 @@ describe('PeriodsController following the diary', () => {
   }, 30_000);
 
   it('reads a long diary in pages and lets other statements in between them', async () => {
-    // Three pages, with records of one instant across a page edge.
+    // Nine pages of 500, with records of one instant across a page edge.
     await events.saveEvents(
       Array.from({ length: 4_100 }, (_, i) => urination(at(1, 0, Math.floor(i / 3)))),
     );
@@ -293,9 +300,9 @@ describe('PeriodsController following the diary', () => {
     await db.select('SELECT 42 AS other');
     await first;
     const pages = statements.filter((q) => q.includes('from "db_uro_events"'));
-    expect(pages).toHaveLength(3);
+    expect(pages).toHaveLength(9);
     expect(statements.indexOf('SELECT 42 AS other')).toBeLessThan(
-      statements.lastIndexOf(pages[2] ?? ''),
+      statements.lastIndexOf(pages.at(-1) ?? ''),
     );
     const full = (await events.getEvents())._unsafeUnwrap();
     expect(controller.latestEvents.map((e) => e.id)).toEqual(full.map((e) => e.id));

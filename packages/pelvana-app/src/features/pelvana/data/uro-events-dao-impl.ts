@@ -58,8 +58,11 @@ function warnUnreadableMeasurement(
   });
 }
 
-/** Rows per statement when the whole diary is read for a reader that keeps it. */
-const ALL_EVENTS_PAGE = 2_000;
+/**
+ * Rows per statement when the whole diary is read for a reader that keeps it: small enough that
+ * decoding one page never holds a save or a tap back for long.
+ */
+const ALL_EVENTS_PAGE = 500;
 
 /** Resolves when the page is idle, or after 100 ms at most; on the next turn outside a page. */
 function idleTurn(): Promise<void> {
