@@ -1,7 +1,7 @@
 // Browser benchmark: the built demo app in Chromium with the real database worker and OPFS file,
 // on diaries of 0, 5,000 and 50,000 records: page load to the day page drawn, a saved urination
 // to the day page showing it, and a switch of the selected day, each as a ratio to the empty
-// diary. Then the first screen with the CPU slowed 4×: "Diary" and the tab bar against a blank
+// diary and to a diary of one week with the same records a day. Then the first screen with the CPU slowed 4×: "Diary" and the tab bar against a blank
 // Ionic React page of the same versions that this script builds itself, cold and warm.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -15,9 +15,15 @@ const ROOT = resolve(import.meta.dirname, '..');
 const APP = join(ROOT, 'packages/pelvana-app');
 const BLANK = join(ROOT, 'node_modules/.cache/kestova-blank-ionic');
 const SIZES = [0, 5_000, 50_000];
-const OPEN_RUNS = 7;
-const SAVE_RUNS = 9;
-const SWITCH_RUNS = 9;
+/**
+ * A week of records: the diaries above have about 11 records a day, the empty one none, so the
+ * day page draws more rows for them; against this week the ratio shows what the diary's length
+ * alone costs.
+ */
+const WEEK = 77;
+const ROUNDS = 9;
+const SAVES_PER_ROUND = 3;
+const SWITCHES_PER_ROUND = 3;
 const FIRST_SCREEN_RUNS = 9;
 const VIEWPORT = { width: 411, height: 891 };
 const DEMO = '/?platform=fake&animated=0';
@@ -181,7 +187,19 @@ interface SizeFigures {
   readonly switchDay: number;
 }
 
-async function benchSize(executablePath: string, base: string, size: number): Promise<SizeFigures> {
+/** One seeded diary in its own browser profile, with the times taken in it so far. */
+interface Diary {
+  readonly size: number;
+  readonly dir: string;
+  readonly context: BrowserContext;
+  page: Page;
+  readonly opens: number[];
+  readonly saves: number[];
+  readonly switches: number[];
+  saved: number;
+}
+
+async function seedDiary(executablePath: string, base: string, size: number): Promise<Diary> {
   const dir = mkdtempSync(join(tmpdir(), 'kestova-bench-'));
   const context: BrowserContext = await chromium.launchPersistentContext(dir, {
     executablePath,
@@ -189,50 +207,79 @@ async function benchSize(executablePath: string, base: string, size: number): Pr
     locale: 'en-US',
     args: ['--disable-gpu', '--no-first-run'],
   });
+  await context.addInitScript(DAY_PAGE_DRAWN);
+  const page = await context.newPage();
+  const seeding = performance.now();
+  await page.goto(`${base}${DEMO}${size > 0 ? `&seedRecords=${String(size)}` : ''}`);
+  await dayPageDrawn(page);
+  const count = await page.evaluate(async () => {
+    const d = (
+      globalThis as unknown as {
+        __kestovaDemo: {
+          registry: { get(t: unknown): { select(sql: string): Promise<{ n: number }[]> } };
+          tokens: { KestovaDatabase: unknown };
+        };
+      }
+    ).__kestovaDemo;
+    const rows = await d.registry
+      .get(d.tokens.KestovaDatabase)
+      .select('SELECT COUNT(*) AS n FROM db_uro_events');
+    return rows[0]?.n ?? 0;
+  });
+  print(
+    `  ${String(count)} records stored in the OPFS file (seeded in ${((performance.now() - seeding) / 1000).toFixed(1)} s)`,
+  );
+  return { size, dir, context, page, opens: [], saves: [], switches: [], saved: 0 };
+}
+
+/**
+ * One round in one diary: a fresh page load, then saves and day switches on that page, each
+ * series after one step that is not counted.
+ */
+async function round(d: Diary, base: string): Promise<void> {
+  await d.page.close();
+  d.page = await d.context.newPage();
+  await d.page.goto(`${base}${DEMO}`);
+  d.opens.push(await dayPageDrawn(d.page));
+  for (let i = 0; i <= SAVES_PER_ROUND; i++) {
+    const t = await saveToShown(d.page, 30 + d.saved++);
+    if (i > 0) d.saves.push(t);
+  }
+  for (let i = 0; i <= SWITCHES_PER_ROUND; i++) {
+    const t = await switchDay(d.page, 1 + (i % 2));
+    if (i > 0) d.switches.push(t);
+  }
+}
+
+/**
+ * Every diary is seeded first; then the rounds go through the diaries in turn, in a rotating
+ * order, so that a change of the machine's load falls on all sizes alike.
+ */
+async function benchDiaries(
+  executablePath: string,
+  base: string,
+  sizes: readonly number[],
+): Promise<Map<number, SizeFigures>> {
+  const diaries: Diary[] = [];
   try {
-    await context.addInitScript(DAY_PAGE_DRAWN);
-    let page = await context.newPage();
-    const seeding = performance.now();
-    await page.goto(`${base}${DEMO}${size > 0 ? `&seedRecords=${String(size)}` : ''}`);
-    await dayPageDrawn(page);
-    const count = await page.evaluate(async () => {
-      const d = (
-        globalThis as unknown as {
-          __kestovaDemo: {
-            registry: { get(t: unknown): { select(sql: string): Promise<{ n: number }[]> } };
-            tokens: { KestovaDatabase: unknown };
-          };
-        }
-      ).__kestovaDemo;
-      const rows = await d.registry
-        .get(d.tokens.KestovaDatabase)
-        .select('SELECT COUNT(*) AS n FROM db_uro_events');
-      return rows[0]?.n ?? 0;
-    });
-    print(
-      `  ${String(count)} records stored in the OPFS file (seeded in ${((performance.now() - seeding) / 1000).toFixed(1)} s)`,
+    for (const size of sizes) diaries.push(await seedDiary(executablePath, base, size));
+    for (let r = 0; r < ROUNDS; r++) {
+      for (let k = 0; k < diaries.length; k++) {
+        const d = diaries[(r + k) % diaries.length];
+        if (d) await round(d, base);
+      }
+    }
+    return new Map(
+      diaries.map((d) => [
+        d.size,
+        { open: median(d.opens), save: median(d.saves), switchDay: median(d.switches) },
+      ]),
     );
-    const opens: number[] = [];
-    for (let i = 0; i < OPEN_RUNS; i++) {
-      await page.close();
-      page = await context.newPage();
-      await page.goto(`${base}${DEMO}`);
-      opens.push(await dayPageDrawn(page));
-    }
-    const saves: number[] = [];
-    for (let i = 0; i < SAVE_RUNS + 2; i++) {
-      const t = await saveToShown(page, 30 + i);
-      if (i >= 2) saves.push(t);
-    }
-    const switches: number[] = [];
-    for (let i = 0; i < SWITCH_RUNS + 2; i++) {
-      const t = await switchDay(page, 1 + (i % 2));
-      if (i >= 2) switches.push(t);
-    }
-    return { open: median(opens), save: median(saves), switchDay: median(switches) };
   } finally {
-    await context.close();
-    rmSync(dir, { recursive: true, force: true });
+    for (const d of diaries) {
+      await d.context.close();
+      rmSync(d.dir, { recursive: true, force: true });
+    }
   }
 }
 
@@ -279,30 +326,34 @@ const verdict = (v: number, limit: number) => (v <= limit ? 'met' : 'NOT met');
 
 async function diaries(executablePath: string, base: string): Promise<void> {
   print('Diaries in Chromium (real worker, OPFS file), medians:');
-  const figures = new Map<number, SizeFigures>();
-  for (const size of SIZES) figures.set(size, await benchSize(executablePath, base, size));
+  const figures = await benchDiaries(executablePath, base, [...SIZES, WEEK]);
   const empty = figures.get(0);
+  const week = figures.get(WEEK);
   const header = [
     'records',
     'open → day page drawn',
     'vs empty',
+    'vs week',
     'save → shown',
     'vs empty',
+    'vs week',
     'day switch',
     'vs empty',
+    'vs week',
   ];
-  const table = SIZES.map((size) => {
+  const keys = ['open', 'save', 'switchDay'] as const;
+  const table = [...SIZES, WEEK].map((size) => {
     const f = figures.get(size);
-    const r = (v: number, b: number) => (size === 0 ? '' : ratio(v, b));
-    return [
-      String(size),
-      `${(f?.open ?? 0).toFixed(0)} ms`,
-      r(f?.open ?? 0, empty?.open ?? 0),
-      `${(f?.save ?? 0).toFixed(1)} ms`,
-      r(f?.save ?? 0, empty?.save ?? 0),
-      `${(f?.switchDay ?? 0).toFixed(1)} ms`,
-      r(f?.switchDay ?? 0, empty?.switchDay ?? 0),
-    ];
+    const cells = [size === WEEK ? `${String(WEEK)} (a week)` : String(size)];
+    for (const key of keys) {
+      const v = f?.[key] ?? 0;
+      cells.push(
+        key === 'open' ? `${v.toFixed(0)} ms` : `${v.toFixed(1)} ms`,
+        size === 0 ? '' : ratio(v, empty?.[key] ?? 0),
+        size === WEEK || size === 0 ? '' : ratio(v, week?.[key] ?? 0),
+      );
+    }
+    return cells;
   });
   const widths = header.map((h, i) => Math.max(h.length, ...table.map((t) => (t[i] ?? '').length)));
   const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i] ?? 0)).join('  ');
@@ -316,7 +367,10 @@ async function diaries(executablePath: string, base: string): Promise<void> {
     ['open → day page drawn', 'open'],
   ] as const) {
     const v = (big?.[key] ?? 0) / (empty?.[key] ?? 1);
-    print(`Goal 5: ${name} at 50,000 ÷ empty = ${v.toFixed(2)}× (≤ 1.5×: ${verdict(v, 1.5)})`);
+    const w = (big?.[key] ?? 0) / (week?.[key] ?? 1);
+    print(
+      `Goal 5: ${name} at 50,000 ÷ empty = ${v.toFixed(2)}× (≤ 1.5×: ${verdict(v, 1.5)}); ÷ a week of the same days = ${w.toFixed(2)}×`,
+    );
   }
 }
 

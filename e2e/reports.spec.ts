@@ -21,6 +21,29 @@ test.describe('Reports tab', () => {
     await expect(reports.root.getByText('No observation periods')).toBeVisible();
   });
 
+  test('a record saved while the tab is behind the diary shows when the tab comes back', async ({
+    openApp,
+    page,
+  }) => {
+    await page.clock.setFixedTime(NOW);
+    await openApp(EN);
+    const reports = await new ReportsPage(page).enter();
+    await expect(reports.root.getByText('No active observation period')).toBeVisible();
+    await page
+      .locator('[data-route="PlvShellRoute"] nav')
+      .getByRole('button', { name: 'Diary', exact: true })
+      .click();
+    await expect(reports.root).toBeHidden();
+    const failure = await demo<string | undefined>(
+      page,
+      "(d) => d.diary.addRecords([{ kind: 'urination', hour: 20, minute: 15, volume: 240 }])",
+    );
+    expect(failure).toBeUndefined();
+    await reports.enter();
+    await expect(reports.headerCard).toContainText(/Day 1 · 1 record/);
+    await expect(reports.root.getByText('No active observation period')).toHaveCount(0);
+  });
+
   test('finish, resume and re-bound the current period of a seeded diary', async ({
     openApp,
     page,

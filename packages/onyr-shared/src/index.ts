@@ -430,6 +430,7 @@ export {
   DiaryShellPage,
   type EventSelectorOpener,
 } from './features/pelvana/ui/pages/shell/diary-shell-page';
+export { useShellTabShown } from './features/pelvana/ui/pages/shell/shell-tab-shown';
 export {
   PelvanaStatsCubit,
   type PeriodsSource,

@@ -195,10 +195,10 @@ describe('PadTestSessionController', () => {
 
   it('keeps watching the running test after a read that failed, and raises it on a load', async () => {
     const active = await startRunning();
-    const runs = new Subject<Result<{ measurement: Measurement }[], Error>>();
+    const runs = new Subject<Result<Measurement[], Error>>();
     const watched = new PadTestSessionController(
       {
-        watchMeasurementsByTypeWithEvents: () => runs,
+        watchMeasurementsByType: () => runs,
         insertWithReplace: (m) => measurements.insertWithReplace(m),
         fetchMeasurement: (id) => measurements.fetchMeasurement(id),
         deleteMeasurement: (m) => measurements.deleteMeasurement(m),
@@ -211,7 +211,7 @@ describe('PadTestSessionController', () => {
       next: (m) => seen.push(m?.id),
       error: (e: unknown) => errors.push(e),
     });
-    runs.next(ok([{ measurement: active }]));
+    runs.next(ok([active]));
     runs.next(err(new Error('disk I/O error')));
     runs.next(ok([]));
     sub.unsubscribe();

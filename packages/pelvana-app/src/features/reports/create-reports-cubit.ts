@@ -7,7 +7,7 @@ import {
 } from '@kestova/onyr-shared';
 import { T } from '../../core/di/tokens';
 
-/** The Reports tab's state holder over the registry's services. */
+/** The Reports tab's state holder over the registry's services; hidden until the tab shows it. */
 export function createReportsCubit(registry: Registry): ReportsCubit {
   return new ReportsCubit({
     periodsController: registry.get(T.PeriodsController),
@@ -24,5 +24,6 @@ export function createReportsCubit(registry: Registry): ReportsCubit {
       registry.get(T.SleepDataStorageRepository),
       registry.get(T.ReportsRepository),
     ),
+    initiallyShown: false,
   });
 }

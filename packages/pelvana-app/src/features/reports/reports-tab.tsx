@@ -5,11 +5,12 @@ import {
   ReportsPage,
   ReportsPdfFlow,
   ReportsServicesProvider,
+  useShellTabShown,
   useViewContext,
   type ReportsCubit,
   type ReportsServices,
 } from '@kestova/onyr-shared';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { T } from '../../core/di/tokens';
 import { aiFeatureEnabled, consentProviderFrom } from '../pelvana/ui/shell/shell-services';
 import { reportsPdfFlowDeps } from './reports-pdf-flow-deps';
@@ -32,6 +33,11 @@ export function ReportsTab({ cubit }: { cubit: ReportsCubit }) {
       directivesRepository: registry.get(T.PeriodDirectivesRepository),
     };
   }, [cubit, registry]);
+  // Behind another tab the holder only notes that its entries are out of date.
+  const shown = useShellTabShown();
+  useEffect(() => {
+    cubit.setShown(shown);
+  }, [cubit, shown]);
   const context = useViewContext();
   // One flow for the tab's life: its busy flag makes a second tap while it runs do nothing.
   const pdfFlow = useMemo(

@@ -20,6 +20,8 @@ export interface MeasurementsQuery {
  */
 export interface MeasurementsDao {
   watchMeasurementsByTypeWithEvents(type?: MeasurementType): WatchStream<MeasurementEventPair[]>;
+  /** The measurements of one type without their records: a diary write does not run it. */
+  watchMeasurementsByType(type: MeasurementType): WatchStream<Measurement[]>;
   /** Measurements whose source "identifier" is the address, in any letter case. */
   watchMeasurementsByDevice(address: string): WatchStream<MeasurementEventPair[]>;
   fetchAllMeasurementsByTypeWithEvents(): Promise<MeasurementEventPair[]>;

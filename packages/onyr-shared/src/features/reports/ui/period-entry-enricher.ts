@@ -43,18 +43,28 @@ export class PeriodEntryEnricher {
     private readonly reportsRepository: ReportsRepository,
   ) {}
 
-  /** The entries, newest period first. */
-  async buildEntries(input: PeriodEntriesInput): Promise<readonly ReportsPeriodEntry[]> {
-    const entries = await Promise.all(input.periods.map((p) => this.buildEntry(p, input)));
-    return Object.freeze(entries.reverse());
+  /**
+   * The entries, newest period first. Once `isWanted` turns false (a newer cycle began), no
+   * further entry is computed and the list comes back incomplete, for the caller to drop.
+   */
+  async buildEntries(
+    input: PeriodEntriesInput,
+    isWanted: () => boolean = () => true,
+  ): Promise<readonly ReportsPeriodEntry[]> {
+    const entries = await Promise.all(
+      input.periods.map((p) => this.buildEntry(p, input, isWanted)),
+    );
+    return Object.freeze(entries.filter((e) => e !== undefined).reverse());
   }
 
   private async buildEntry(
     period: ObservationPeriod,
     input: PeriodEntriesInput,
-  ): Promise<ReportsPeriodEntry> {
+    isWanted: () => boolean,
+  ): Promise<ReportsPeriodEntry | undefined> {
     const sleepWindows = await this.fetchSleepWindows(period);
     const latestAi = await this.fetchLatestAi(period);
+    if (!isWanted()) return undefined;
     return new ReportsPeriodEntry({
       period,
       stats: PeriodAggregations.compute(period, input.wakeOffsetMinutes, sleepWindows),

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DatabaseFailure } from '@kestova/common';
 import { addHours, addMinutes } from 'date-fns';
+import { ok } from 'neverthrow';
+import { Observable, Subject } from 'rxjs';
 import { PeriodDirective } from '../../pelvana/domain/entities/period-directive/period-directive';
 import { ReportEntry } from '../../pelvana/domain/entities/report-entry/report-entry';
 import {
@@ -10,6 +12,7 @@ import {
   uroflowmetry,
   urination,
 } from '../../pelvana/domain/test-support/diary-fixtures';
+import { PeriodEntryEnricher } from './period-entry-enricher';
 import { ReportsCubitData, ReportsCubitLoading, type ReportsCubitState } from './reports-cubit';
 import { reportsHarness, seed, type ReportsHarness } from '../test-support/reports-fakes';
 
@@ -192,6 +195,104 @@ describe('ReportsCubit load cycles', () => {
     await settle();
     expect(data(h).entries[0]?.latestAi?.id).toBe(2);
     expect(data(h).entries[0]?.aiStatus).toBe('stale');
+  });
+});
+
+/** An enricher that counts its cycles and otherwise builds the entries as the app does. */
+function countingEnricher() {
+  const real = new PeriodEntryEnricher(
+    { getSleepData: () => Promise.resolve(ok([])) } as never,
+    { getByRange: () => Promise.resolve(ok([])) } as never,
+  );
+  const counter = {
+    cycles: 0,
+    buildEntries: (...args: Parameters<PeriodEntryEnricher['buildEntries']>) => {
+      counter.cycles += 1;
+      return real.buildEntries(...args);
+    },
+  };
+  return counter;
+}
+
+describe('ReportsCubit behind another tab', () => {
+  it('runs no cycle while hidden and loads the latest diary when shown', async () => {
+    const enricher = countingEnricher();
+    const h = reportsHarness({ now, overrides: { enricher, initiallyShown: false } });
+    seed(h, older);
+    seed(h, [...older, ...newest]);
+    h.drinkTypeChanges.next();
+    await settle();
+    expect(enricher.cycles).toBe(0);
+    expect(h.cubit.state).toBeInstanceOf(ReportsCubitLoading);
+    h.cubit.setShown(true);
+    await settle();
+    expect(enricher.cycles).toBe(1);
+    expect(data(h).entries.map((e) => e.period.start)).toEqual([at(3, 1, 8), at(2, 1, 8)]);
+  });
+
+  it('stays loading when shown before the periods resolve, then loads once they do', async () => {
+    const h = reportsHarness({ now, overrides: { initiallyShown: false } });
+    h.cubit.setShown(true);
+    await settle();
+    expect(h.cubit.state).toBeInstanceOf(ReportsCubitLoading);
+    seed(h, newest);
+    await settle();
+    expect(data(h).entries).toHaveLength(1);
+  });
+
+  it('drops a cycle that was running when hidden, and shows the change made while hidden', async () => {
+    const h = reportsHarness({ now });
+    seed(h, older);
+    await settle();
+    const seen = states(h);
+    let open: () => void = () => undefined;
+    h.events.gate = new Promise((resolve) => (open = resolve));
+    seed(h, [...older, ...newest]);
+    h.cubit.setShown(false);
+    open();
+    await settle();
+    expect(seen).toHaveLength(1);
+    expect(data(h).entries).toHaveLength(1);
+    h.cubit.setShown(true);
+    await settle();
+    expect(data(h).entries).toHaveLength(2);
+  });
+
+  it('follows the measurements only while shown, and starts one cycle on their first run', async () => {
+    const enricher = countingEnricher();
+    const runs = new Subject<void>();
+    let followers = 0;
+    const changes = new Observable<void>((subscriber) => {
+      followers += 1;
+      const inner = runs.subscribe(subscriber);
+      return () => {
+        followers -= 1;
+        inner.unsubscribe();
+      };
+    });
+    const measurements = { changes, getMeasurementsWithEvents: () => Promise.resolve(ok([])) };
+    const h = reportsHarness({
+      now,
+      overrides: { enricher, initiallyShown: false, measurements },
+    });
+    const cubit = h.cubit;
+    seed(h, newest);
+    await settle();
+    expect(followers).toBe(0);
+    cubit.setShown(true);
+    expect(followers).toBe(1);
+    await settle();
+    expect(enricher.cycles).toBe(0);
+    runs.next();
+    await settle();
+    expect(enricher.cycles).toBe(1);
+    expect(cubit.state).toBeInstanceOf(ReportsCubitData);
+    cubit.setShown(false);
+    expect(followers).toBe(0);
+    cubit.setShown(true);
+    expect(followers).toBe(1);
+    await cubit.close();
+    expect(followers).toBe(0);
   });
 });
 

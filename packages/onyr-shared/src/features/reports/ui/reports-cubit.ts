@@ -9,7 +9,7 @@ import {
   type Failure,
 } from '@kestova/common';
 import { err, ok, type Result } from 'neverthrow';
-import type { Observable } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 import type { CustomDrinkType } from '../../pelvana/domain/entities/custom-drink-type/custom-drink-type';
 import { PeriodDirective } from '../../pelvana/domain/entities/period-directive/period-directive';
 import type { PeriodsController } from '../../pelvana/domain/controllers/periods-controller';
@@ -82,6 +82,11 @@ export interface ReportsCubitDeps {
   readonly loadCustomDrinkTypes: () => Promise<CustomDrinkType[]>;
   readonly enricher: Pick<PeriodEntryEnricher, 'buildEntries'>;
   readonly clock?: Clock;
+  /**
+   * Whether the tab is on screen from the start (the default). A hidden holder runs no load
+   * cycle and follows no measurements until `setShown(true)`.
+   */
+  readonly initiallyShown?: boolean;
 }
 
 function stackOf(error: unknown): string {
@@ -89,38 +94,80 @@ function stackOf(error: unknown): string {
 }
 
 /**
- * The Reports tab's state: every observation period as an entry, newest first. Each periods
- * event, drink-type change or `load` starts a load cycle; only the newest cycle may emit. The
- * period operations write and never emit: their change comes back through the periods stream.
+ * The Reports tab's state: every observation period as an entry, newest first. While the tab is
+ * shown, each periods event, drink-type change, measurement change or `load` starts a load
+ * cycle; only the newest cycle may emit. While it is hidden, a change only marks the entries
+ * out of date, and showing the tab loads them again: a cycle costs a pass over the whole diary,
+ * which no one sees behind another tab. The period operations write and never emit: their change
+ * comes back through the periods stream.
  */
 export class ReportsCubit extends Cubit<ReportsCubitState> {
   private generation = 0;
   private readonly clock: Clock;
+  private shown: boolean;
+  /** A change arrived while hidden (or nothing was loaded yet). */
+  private outdated = true;
+  private measurementsFollow: Subscription | undefined;
 
   constructor(private readonly deps: ReportsCubitDeps) {
     super(new ReportsCubitLoading());
     this.clock = deps.clock ?? systemClock;
+    this.shown = deps.initiallyShown ?? true;
     this.own(
       deps.periodsController.stream.subscribe((periods) => {
-        void this.onResolved(periods);
+        if (this.shown) void this.onResolved(periods);
+        else this.outdated = true;
       }),
     );
     this.own(
       deps.customDrinkTypesChanges.subscribe(() => {
-        void this.load();
+        if (this.shown) void this.load();
+        else this.outdated = true;
       }),
     );
-    const measurementChanges = deps.measurements.changes;
-    if (measurementChanges) {
-      // Before the periods resolve there is nothing to show, and a cycle would show "no periods".
-      this.own(
-        measurementChanges.subscribe(() => {
-          if (deps.periodsController.hasResolved) void this.load();
-        }),
-      );
+    if (this.shown) this.follow();
+  }
+
+  /**
+   * Tells the holder whether its tab is on screen. Hiding drops a cycle in flight and stops
+   * following the measurements; showing follows them again and loads when anything changed.
+   */
+  setShown(shown: boolean): void {
+    if (shown === this.shown || this.isClosed) return;
+    this.shown = shown;
+    if (shown) {
+      this.follow();
+      return;
     }
-    if (deps.periodsController.hasResolved)
-      void this.onResolved(deps.periodsController.latestPeriods);
+    this.measurementsFollow?.unsubscribe();
+    this.measurementsFollow = undefined;
+    this.generation += 1;
+    this.outdated = true;
+  }
+
+  override async close(): Promise<void> {
+    this.measurementsFollow?.unsubscribe();
+    this.measurementsFollow = undefined;
+    await super.close();
+  }
+
+  private follow(): void {
+    const { measurements, periodsController } = this.deps;
+    const outdated = this.outdated;
+    this.outdated = false;
+    // Before the periods resolve there is nothing to show, and a cycle would show "no periods";
+    // the periods stream starts the first cycle then.
+    const load = () => {
+      if (periodsController.hasResolved) void this.load();
+    };
+    const changes = measurements.changes;
+    if (changes === undefined) {
+      if (outdated) load();
+      return;
+    }
+    // The watch's first run starts the cycle: one started before it would read every
+    // measurement once more.
+    this.measurementsFollow = changes.subscribe(load);
   }
 
   /** A load cycle over the controller's latest periods (none before its first resolution). */
@@ -138,10 +185,7 @@ export class ReportsCubit extends Cubit<ReportsCubitState> {
       const { measurements, periodsController } = this.deps;
       const withEvents = await measurements.getMeasurementsWithEvents();
       if (stale()) return;
-      // The controller holds every record already: re-reading the diary here after each write
-      // grew with its length.
       const measuredPairs = withEvents.isOk() ? withEvents.value : [];
-      const all = recordsWithMeasurements(periodsController.latestEvents, measuredPairs);
       let customDrinkTypes: CustomDrinkType[];
       try {
         customDrinkTypes = await this.deps.loadCustomDrinkTypes();
@@ -152,17 +196,23 @@ export class ReportsCubit extends Cubit<ReportsCubitState> {
         customDrinkTypes = [];
       }
       if (stale()) return;
-      const entries = await this.deps.enricher.buildEntries({
-        periods,
-        events: periodsController.latestEvents,
-        directives: periodsController.latestDirectives,
-        eventsWithMeasurements: all,
-        measurementsWithEvents: measuredPairs,
-        uroflowEvents: all.filter((pair) => pair.event.type === 'uroflowmetry'),
-        customDrinkTypes,
-        now: this.clock.now(),
-        wakeOffsetMinutes: this.deps.wakeOffset.offset,
-      });
+      // The controller holds every record already: re-reading the diary here after each write
+      // grew with its length.
+      const all = recordsWithMeasurements(periodsController.latestEvents, measuredPairs);
+      const entries = await this.deps.enricher.buildEntries(
+        {
+          periods,
+          events: periodsController.latestEvents,
+          directives: periodsController.latestDirectives,
+          eventsWithMeasurements: all,
+          measurementsWithEvents: measuredPairs,
+          uroflowEvents: all.filter((pair) => pair.event.type === 'uroflowmetry'),
+          customDrinkTypes,
+          now: this.clock.now(),
+          wakeOffsetMinutes: this.deps.wakeOffset.offset,
+        },
+        () => !stale(),
+      );
       if (stale()) return;
       this.emit(new ReportsCubitData(entries, periodsController.eventsFailure !== undefined));
     } catch (error) {

@@ -290,6 +290,33 @@ describe('with bonded events', () => {
     expect(await byDevice('ONYR Miktra')).toBe(0);
   });
 
+  it('runs a watch of one type without records only after a measurement write', async () => {
+    const seen: string[] = [];
+    const sub = dao.watchMeasurementsByType('uroflowmetry').subscribe((r) => {
+      seen.push(r.isOk() ? r.value.map((m) => m.type).join(',') : 'err');
+    });
+    const runs = (...expected: string[]) =>
+      vi.waitFor(
+        () => {
+          expect(seen).toEqual(expected);
+        },
+        { timeout: 4_000 },
+      );
+    try {
+      await runs('');
+      await dao.insertWithReplace(flow(at(8)));
+      await runs('', 'uroflowmetry');
+      await db.run(
+        "INSERT INTO db_uro_events (time, db_insertion_time, type, is_sleep, meta) VALUES (0, 0, 'drinking', 0, '{}')",
+      );
+      await dao.insertWithReplace(flow(at(9)));
+      // A run for the diary write would stand between the two.
+      await runs('', 'uroflowmetry', 'uroflowmetry,uroflowmetry');
+    } finally {
+      sub.unsubscribe();
+    }
+  });
+
   it('re-runs a type watch after writes to either table and reports a failure as a value', async () => {
     const seen: string[] = [];
     const sub = dao.watchMeasurementsByTypeWithEvents().subscribe((r) => {

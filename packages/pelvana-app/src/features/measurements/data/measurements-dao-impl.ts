@@ -82,11 +82,7 @@ export class MeasurementsDaoImpl implements MeasurementsDao {
    * bonded to measurements, not every measurement with its samples.
    */
   watchMeasurementsByTypeWithEvents(type?: MeasurementType): WatchStream<MeasurementEventPair[]> {
-    const measurements = this.db.watch([dbMeasurements], (db) =>
-      this.selectMeasurements(db, type === undefined ? {} : { types: new Set([type]) }).then(
-        (rows) => this.convertMeasurements(rows),
-      ),
-    );
+    const measurements = this.watchMeasurements(type);
     const bonded = this.watchBondedEvents();
     return combineLatest([measurements, bonded]).pipe(
       map(([ms, events]) =>
@@ -98,6 +94,18 @@ export class MeasurementsDaoImpl implements MeasurementsDao {
             })),
           ),
         ),
+      ),
+    );
+  }
+
+  watchMeasurementsByType(type: MeasurementType): WatchStream<Measurement[]> {
+    return this.watchMeasurements(type);
+  }
+
+  private watchMeasurements(type: MeasurementType | undefined): WatchStream<Measurement[]> {
+    return this.db.watch([dbMeasurements], (db) =>
+      this.selectMeasurements(db, type === undefined ? {} : { types: new Set([type]) }).then(
+        (rows) => this.convertMeasurements(rows),
       ),
     );
   }

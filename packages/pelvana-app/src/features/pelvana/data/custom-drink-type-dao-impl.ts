@@ -18,6 +18,18 @@ function rowToEntity(row: DbCustomDrinkType): CustomDrinkType {
   });
 }
 
+function allTypesQuery(db: DbExecutor) {
+  return db.orm
+    .select()
+    .from(dbCustomDrinkTypes)
+    .orderBy(
+      desc(dbCustomDrinkTypes.usageCount),
+      dbCustomDrinkTypes.createdAt,
+      dbCustomDrinkTypes.id,
+    )
+    .prepare();
+}
+
 function requireId(id: number | undefined, what: string): number {
   if (id === undefined) throw new TypeError(`${what} needs a stored id.`);
   return id;
@@ -29,16 +41,13 @@ export class CustomDrinkTypeDaoImpl implements CustomDrinkTypeDao {
 
   /** Most used first; equal counts oldest first, then by id, so the order is stable. */
   async getAll(): Promise<CustomDrinkType[]> {
-    const rows = await this.db.orm
-      .select()
-      .from(dbCustomDrinkTypes)
-      .orderBy(
-        desc(dbCustomDrinkTypes.usageCount),
-        dbCustomDrinkTypes.createdAt,
-        dbCustomDrinkTypes.id,
-      );
+    // Read on every day selection: the statement is built once.
+    this.allQuery ??= allTypesQuery(this.db);
+    const rows = await this.allQuery.all();
     return rows.map(rowToEntity);
   }
+
+  private allQuery: ReturnType<typeof allTypesQuery> | undefined;
 
   async insert(type: CustomDrinkType): Promise<CustomDrinkType> {
     const id = insertedRowId(

@@ -17,7 +17,7 @@ import {
 } from '@kestova/onyr-shared';
 import { err, ok, type Result } from 'neverthrow';
 import { Subject, firstValueFrom, take, toArray } from 'rxjs';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemorySqlEngine } from '../../../infrastructure/database/engine/memory-sql-engine';
 import type { KestovaDatabase } from '../../../infrastructure/database/kestova-database';
 import { createMemoryDatabase } from '../../../infrastructure/database/testing/memory-database';
@@ -261,12 +261,19 @@ describe('PeriodsController following the diary', () => {
       }
       await settled();
       const now = await stored();
-      const expected = PeriodResolver.resolve(now, controller.latestDirectives);
-      expect(shape(controller.latestPeriods), `after step ${String(step)} (${op})`).toEqual(
-        shape(expected),
-      );
-      expect(controller.latestEvents.map((e) => e.toString())).toEqual(
-        now.map((e) => e.toString()),
+      // A write past the change notice's row limit is followed by a read of the whole diary in
+      // pages, which takes more than one turn.
+      await vi.waitFor(
+        () => {
+          const expected = PeriodResolver.resolve(now, controller.latestDirectives);
+          expect(shape(controller.latestPeriods), `after step ${String(step)} (${op})`).toEqual(
+            shape(expected),
+          );
+          expect(controller.latestEvents.map((e) => e.toString())).toEqual(
+            now.map((e) => e.toString()),
+          );
+        },
+        { timeout: 5_000 },
       );
       checked += now.length;
       all = now;
@@ -277,7 +284,7 @@ describe('PeriodsController following the diary', () => {
   }, 30_000);
 
   it('reads a long diary in pages and lets other statements in between them', async () => {
-    // Three pages, with records of one instant across a page edge.
+    // Nine pages of 500, with records of one instant across a page edge.
     await events.saveEvents(
       Array.from({ length: 4_100 }, (_, i) => urination(at(1, 0, Math.floor(i / 3)))),
     );
@@ -293,13 +300,55 @@ describe('PeriodsController following the diary', () => {
     await db.select('SELECT 42 AS other');
     await first;
     const pages = statements.filter((q) => q.includes('from "db_uro_events"'));
-    expect(pages).toHaveLength(3);
+    expect(pages).toHaveLength(9);
     expect(statements.indexOf('SELECT 42 AS other')).toBeLessThan(
-      statements.lastIndexOf(pages[2] ?? ''),
+      statements.lastIndexOf(pages.at(-1) ?? ''),
     );
     const full = (await events.getEvents())._unsafeUnwrap();
     expect(controller.latestEvents.map((e) => e.id)).toEqual(full.map((e) => e.id));
     expect(new Set(controller.latestEvents.map((e) => e.id)).size).toBe(4_100);
+  });
+
+  it('ends up with what a full re-read gives when writes land between the pages of its first read', async () => {
+    await events.saveEvents(
+      Array.from({ length: 4_100 }, (_, i) => urination(at(1 + (i % 20), 0, Math.floor(i / 20)))),
+    );
+    const stored = async () => (await events.getEvents())._unsafeUnwrap();
+    const before = await stored();
+    let pages = 0;
+    const exec = engine.exec.bind(engine);
+    const writes: Promise<unknown>[] = [];
+    engine.exec = (sql, params) => {
+      const result = exec(sql, params);
+      // Right after the first page: a new record, one moved from a later page to the first,
+      // one edited and one deleted.
+      if (sql.includes('from "db_uro_events"') && ++pages === 1) {
+        const [moved, edited, deleted] = [before.at(-1), before[2_500], before[3_000]];
+        if (!moved || !edited || !deleted) throw new Error('fixture too small');
+        writes.push(
+          events.saveEvents([urination(at(25, 8))]),
+          events.updateEvent(moved.copyWith({ meta: moved.meta, time: at(24, 9) })),
+          events.updateEvent(edited.copyWith({ meta: edited.meta, time: at(10, 23, 59) })),
+          events.deleteEvent(deleted),
+        );
+      }
+      return result;
+    };
+    const controller = new PeriodsController(directives, events);
+    await vi.waitFor(() => {
+      expect(writes).toHaveLength(4);
+    });
+    await Promise.all(writes);
+    const full = await stored();
+    await vi.waitFor(
+      () => {
+        expect(controller.latestEvents.map((e) => [e.id, e.time.getTime()])).toEqual(
+          full.map((e) => [e.id, e.time.getTime()]),
+        );
+      },
+      { timeout: 5_000 },
+    );
+    expect(spans(controller.latestPeriods)).toEqual(spans(PeriodResolver.resolve(full, [])));
   });
 
   it('reads only the rows a save wrote, not the diary', async () => {

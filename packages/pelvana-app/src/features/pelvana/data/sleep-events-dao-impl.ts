@@ -11,6 +11,23 @@ function toDomain(row: DbSleepEvent): SleepEntity {
   return new SleepEntity(row.startTime, row.endTime, row.type);
 }
 
+/** The window read for one bound shape, with the bounds as placeholders. */
+function windowQuery(db: DbExecutor, bounded: boolean, capped: boolean) {
+  const conditions: SQL[] = [];
+  if (bounded) {
+    conditions.push(gt(dbSleepEvents.endTime, sql.placeholder('start')));
+    conditions.push(
+      sql`${dbSleepEvents.startTime} > ${sql.placeholder('startSeconds')} - (SELECT MAX("end_time" - "start_time") FROM "db_sleep_events")`,
+    );
+  }
+  if (capped) conditions.push(lt(dbSleepEvents.startTime, sql.placeholder('end')));
+  return db.orm
+    .select()
+    .from(dbSleepEvents)
+    .where(conditions.length > 0 ? and(...conditions) : undefined)
+    .prepare();
+}
+
 /** Sleep spans in `db_sleep_events`, one row per (start, end). Catches nothing. */
 export class SleepEventsDaoImpl implements SleepEventsDao {
   constructor(private readonly db: DbExecutor) {}
@@ -21,20 +38,26 @@ export class SleepEventsDaoImpl implements SleepEventsDao {
    * use the primary key's range instead of every earlier night.
    */
   async getSleepEvents(start?: Date, end?: Date): Promise<SleepEntity[]> {
-    const conditions: SQL[] = [];
-    if (start) {
-      conditions.push(gt(dbSleepEvents.endTime, start));
-      conditions.push(
-        sql`${dbSleepEvents.startTime} > ${toEpochSeconds(start)} - (SELECT MAX("end_time" - "start_time") FROM "db_sleep_events")`,
-      );
-    }
-    if (end) conditions.push(lt(dbSleepEvents.startTime, end));
-    const rows = await this.db.orm
-      .select()
-      .from(dbSleepEvents)
-      .where(conditions.length > 0 ? and(...conditions) : undefined);
+    const rows = await this.windowQuery(start !== undefined, end !== undefined).all({
+      start,
+      startSeconds: start === undefined ? undefined : toEpochSeconds(start),
+      end,
+    });
     return rows.map(toDomain);
   }
+
+  /** Built once per bound shape: building the statement costs more than running it. */
+  private windowQuery(bounded: boolean, capped: boolean): ReturnType<typeof windowQuery> {
+    const key = Number(bounded) * 2 + Number(capped);
+    let query = this.windowQueries.get(key);
+    if (!query) {
+      query = windowQuery(this.db, bounded, capped);
+      this.windowQueries.set(key, query);
+    }
+    return query;
+  }
+
+  private readonly windowQueries = new Map<number, ReturnType<typeof windowQuery>>();
 
   /**
    * Stores the spans in one transaction (a savepoint inside a caller's transaction). A span whose

@@ -58,8 +58,27 @@ function warnUnreadableMeasurement(
   });
 }
 
-/** Rows per statement when the whole diary is read for a reader that keeps it. */
-const ALL_EVENTS_PAGE = 2_000;
+/**
+ * Rows per statement when the whole diary is read for a reader that keeps it: small enough that
+ * decoding one page never holds a save or a tap back for long.
+ */
+const ALL_EVENTS_PAGE = 500;
+
+/** Resolves when the page is idle, or after 100 ms at most; on the next turn outside a page. */
+function idleTurn(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(
+        () => {
+          resolve();
+        },
+        { timeout: 100 },
+      );
+    } else {
+      setTimeout(resolve, 0);
+    }
+  });
+}
 
 /** Rows read at a time while looking for a readable record in a range. */
 const HAS_EVENTS_PAGE = 20;
@@ -632,6 +651,10 @@ export class UroEventsDaoImpl implements UroEventsDao {
       const last = rows.at(-1);
       if (last === undefined || rows.length < ALL_EVENTS_PAGE) break;
       after = { time: last.time, id: last.id };
+      // The whole diary is read for the periods, which nothing waits for on screen: the next
+      // page waits for a moment when the page has nothing else to do, so that the day page's
+      // reads and drawing at start-up go first.
+      await idleTurn();
     }
     return [...byId.values()].sort(
       (a, b) => b.time.getTime() - a.time.getTime() || (b.id ?? 0) - (a.id ?? 0),

@@ -34,9 +34,8 @@ function negativeVolume(operation: string, dry: number, worn: number): ArgumentE
 
 /** What the controller needs of the measurements store (its data access object). */
 export interface PadTestMeasurementsStore {
-  watchMeasurementsByTypeWithEvents(
-    type: 'padTest',
-  ): Observable<Result<readonly { readonly measurement: Measurement }[], Error>>;
+  /** Without the records bonded to them: those would be every bonded record of the diary. */
+  watchMeasurementsByType(type: 'padTest'): Observable<Result<readonly Measurement[], Error>>;
   insertWithReplace(measurement: Measurement): Promise<number>;
   fetchMeasurement(id: number): Promise<Measurement | undefined>;
   deleteMeasurement(measurement: Measurement): Promise<number>;
@@ -86,7 +85,7 @@ export class PadTestSessionController {
    * query that fails is logged and skipped, so the stream lives on to the next change.
    */
   watchActive(): Observable<Measurement | undefined> {
-    return this.measurements.watchMeasurementsByTypeWithEvents('padTest').pipe(
+    return this.measurements.watchMeasurementsByType('padTest').pipe(
       filter((result) => {
         if (result.isErr()) Log.w(result.error, { message: 'Pad tests could not be read' });
         return result.isOk();
@@ -97,9 +96,7 @@ export class PadTestSessionController {
 
   /** The running test now; a failed read is raised. */
   async loadActive(): Promise<Measurement | undefined> {
-    const result = await firstValueFrom(
-      this.measurements.watchMeasurementsByTypeWithEvents('padTest'),
-    );
+    const result = await firstValueFrom(this.measurements.watchMeasurementsByType('padTest'));
     if (result.isErr()) throw result.error;
     return latestRunning(result.value);
   }
@@ -185,11 +182,8 @@ export class PadTestSessionController {
   }
 }
 
-function latestRunning(
-  pairs: readonly { readonly measurement: Measurement }[],
-): Measurement | undefined {
-  return pairs
-    .map((p) => p.measurement)
+function latestRunning(measurements: readonly Measurement[]): Measurement | undefined {
+  return measurements
     .filter((m) => m.meta instanceof PadTestMeasurementMeta && m.meta.endTime === undefined)
     .sort((a, b) => b.time.getTime() - a.time.getTime())[0];
 }

@@ -22,6 +22,7 @@ export class ObservationPeriod {
 
   /** Same bounds and the same record objects in the same order (records compare by identity). */
   equals(other: unknown): boolean {
+    if (other === this) return true;
     return (
       other instanceof ObservationPeriod &&
       other.start.getTime() === this.start.getTime() &&

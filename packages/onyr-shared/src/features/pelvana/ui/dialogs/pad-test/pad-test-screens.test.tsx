@@ -50,8 +50,8 @@ class MemoryMeasurements implements PadTestMeasurementsStore {
     this.rows.next(this.rows.value.filter((r) => r.id !== m.id));
     return Promise.resolve(1);
   }
-  watchMeasurementsByTypeWithEvents() {
-    return this.rows.pipe(map((ms) => ok(ms.map((measurement) => ({ measurement })))));
+  watchMeasurementsByType() {
+    return this.rows.pipe(map((ms) => ok(ms)));
   }
 }
 

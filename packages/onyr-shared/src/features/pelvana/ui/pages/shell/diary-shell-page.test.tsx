@@ -7,6 +7,7 @@ import { L10nUtils } from '../../../../../localization/l10n-utils';
 import type { AiConsentStatus } from '../../utils/ai-entry-gate';
 import { useAiTabShellScope } from './ai-tab-shell-scope';
 import { DiaryShellPage, type DiaryShellPageProps } from './diary-shell-page';
+import { useShellTabShown } from './shell-tab-shown';
 
 beforeAll(() => {
   L10nUtils.syncSharedLocale('en');
@@ -38,6 +39,16 @@ function AiTab() {
   );
 }
 
+function ReportsTab() {
+  const shown = useShellTabShown();
+  return (
+    <>
+      <p>reports view</p>
+      <span>{shown ? 'reports shown' : 'reports behind'}</span>
+    </>
+  );
+}
+
 let diaryMounts = 0;
 function DiaryTab() {
   useEffect(() => {
@@ -62,7 +73,7 @@ function shell(
   render(
     <DiaryShellPage
       diaryTabBuilder={() => <DiaryTab />}
-      reportsTabBuilder={() => <p>reports view</p>}
+      reportsTabBuilder={() => <ReportsTab />}
       aiTabBuilder={aiTabBuilder}
       moreTabBuilder={() => <p>more view</p>}
       onDeviceLoad={onDeviceLoad}
@@ -123,6 +134,16 @@ describe('diary shell', () => {
     expect(screen.getByText('diary view').closest('[hidden]')).toBeNull();
     expect(screen.getByText('more view').closest('[hidden]')).not.toBeNull();
     expect(diaryMounts).toBe(1);
+  });
+
+  it('tells a built tab whether it is the one on screen', () => {
+    const s = shell();
+    fireEvent.click(s.tab('Reports'));
+    expect(screen.getByText('reports shown')).toBeTruthy();
+    fireEvent.click(s.tab('More'));
+    expect(screen.getByText('reports behind')).toBeTruthy();
+    fireEvent.click(s.tab('Reports'));
+    expect(screen.getByText('reports shown')).toBeTruthy();
   });
 
   it('returns from the assistant to the tab it was entered from, and hides the bar for its menu', () => {

@@ -19,6 +19,7 @@ import {
 } from '../../../../global/ui/widgets/floating-nav-bar';
 import type { AiConsentProvider } from '../../utils/ai-entry-gate';
 import { AiTabShellScope } from './ai-tab-shell-scope';
+import { ShellTabShown } from './shell-tab-shown';
 import {
   INITIAL_SHELL_TABS,
   aiTabIndexOf,
@@ -226,7 +227,9 @@ export function DiaryShellPage({
               slots.current.set(key, el);
             }}
           >
-            {built.current.has(key) ? view(key) : null}
+            {built.current.has(key) ? (
+              <ShellTabShown shown={index === shown}>{view(key)}</ShellTabShown>
+            ) : null}
           </div>
         ))}
       </div>

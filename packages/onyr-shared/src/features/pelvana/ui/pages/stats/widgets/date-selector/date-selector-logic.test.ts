@@ -7,6 +7,7 @@ import {
   labelWithinPicker,
   lineMonthText,
   lineWeekdayText,
+  shortWeekday,
   miniBarParts,
   monthGrid,
   offsetClockText,
@@ -104,4 +105,20 @@ describe('date selector', () => {
     expect(lineWeekdayText(date, 'ru')).toBe('ПТ');
     expect(lineWeekdayText(date, 'en')).toBe('FRI');
   });
+
+  it.each(['ru', 'en', 'de', 'hy', 'zh-CN'])(
+    'names each local day of a week across a clock change as the platform does in %s',
+    (language) => {
+      // 23 March to 1 April 2025: Berlin moves its clocks on 30 March; local midnights and late
+      // evenings, whose UTC dates differ from the local ones.
+      for (let day = 23; day <= 32; day++) {
+        for (const hour of [0, 23]) {
+          const date = new Date(2025, 2, day, hour, 30);
+          expect(shortWeekday(date, language)).toBe(
+            new Intl.DateTimeFormat(language, { weekday: 'short' }).format(date),
+          );
+        }
+      }
+    },
+  );
 });

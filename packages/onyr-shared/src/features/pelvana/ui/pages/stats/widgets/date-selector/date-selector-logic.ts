@@ -59,9 +59,22 @@ export function lineMonthText(date: Date, locale: Locale): string {
   return format(date, 'MMM', { locale }).replaceAll('.', '').toUpperCase();
 }
 
+/**
+ * One formatter per language: building one costs more than drawing the whole line. It formats in
+ * UTC, so that it never keeps the zone it was built in after the phone's zone changes.
+ */
+const weekdayFormats = new Map<string, Intl.DateTimeFormat>();
+
 /** The short weekday of the language ("Fri", "пт"), as the platform's date texts write it. */
 export function shortWeekday(date: Date, language: Intl.Locale | string): string {
-  return new Intl.DateTimeFormat(language.toString(), { weekday: 'short' }).format(date);
+  const tag = language.toString();
+  let formatter = weekdayFormats.get(tag);
+  if (formatter === undefined) {
+    formatter = new Intl.DateTimeFormat(tag, { weekday: 'short', timeZone: 'UTC' });
+    weekdayFormats.set(tag, formatter);
+  }
+  // 7 January 2024 was a Sunday: the local weekday's name, read off that week in UTC.
+  return formatter.format(new Date(Date.UTC(2024, 0, 7 + date.getDay())));
 }
 
 export function lineWeekdayText(date: Date, language: Intl.Locale | string): string {
