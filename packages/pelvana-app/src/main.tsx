@@ -31,43 +31,26 @@ async function choosePlatform(): Promise<PlatformServices> {
 
 /** Everything past the first frame. */
 async function loadApp() {
-  const [app, init, routing, lazyPages, deepLinks, errors, config, tokens, boundary] =
-    await Promise.all([
-      import('./features/app/ui/app'),
-      import('./features/app/ui/helpers/init-helper'),
-      import('./features/app/ui/routing/route-pages'),
-      import('./features/app/ui/routing/route-page-module'),
-      import('./features/app/ui/routing/deep-links'),
-      import('./platform/global-error-handlers'),
-      import('./core/config/app-config'),
-      import('./core/di/tokens'),
-      import('./features/app/ui/root-error-boundary'),
-    ]);
+  const [app, init, routing, deepLinks, errors, config, tokens, boundary] = await Promise.all([
+    import('./features/app/ui/app'),
+    import('./features/app/ui/helpers/init-helper'),
+    import('./features/app/ui/routing/route-pages'),
+    import('./features/app/ui/routing/deep-links'),
+    import('./platform/global-error-handlers'),
+    import('./core/config/app-config'),
+    import('./core/di/tokens'),
+    import('./features/app/ui/root-error-boundary'),
+  ]);
   return {
     KvApp: app.KvApp,
     InitHelper: init.InitHelper,
     routePages: routing.routePages,
-    preloadLazyPages: lazyPages.preloadLazyPages,
     resolveDeepLink: deepLinks.resolveDeepLink,
     installGlobalErrorHandlers: errors.installGlobalErrorHandlers,
     appConfig: config.appConfig,
     T: tokens.T,
     RootErrorBoundary: boundary.RootErrorBoundary,
   };
-}
-
-/** Resolves when the browser next has nothing to do (or after a while, if it never has). */
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if ('requestIdleCallback' in window)
-      requestIdleCallback(
-        () => {
-          resolve();
-        },
-        { timeout: 5_000 },
-      );
-    else setTimeout(resolve, 500);
-  });
 }
 
 function applyTheme(): void {
@@ -194,6 +177,4 @@ async function startApp(
       </RootErrorBoundary>
     </StrictMode>,
   );
-  // The other pages and tabs are fetched in idle time after start, so that opening them is quick.
-  void app.preloadLazyPages(whenIdle);
 }

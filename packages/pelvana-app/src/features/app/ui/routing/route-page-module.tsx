@@ -67,18 +67,34 @@ export function lazyPage<M, P extends object = object>(
   return Object.assign(LazyPage, { preload });
 }
 
+/** Resolves when the browser next has nothing to do (or after a while, if it never has). */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      resolve();
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(done, { timeout: 5_000 });
+    else setTimeout(done, 500);
+  });
+}
+
+let preloading: Promise<void> | undefined;
+
 /**
- * Fetches the code of every lazy page, one at a time and each when `idle` resolves, so that the
- * fetches never crowd out what the patient is doing. A page whose fetch fails is fetched again
- * when it is shown.
+ * Fetches the code of every lazy page (once), one at a time and each when the browser is idle, so
+ * that the fetches never crowd out what the patient is doing. A page whose fetch fails is fetched
+ * again when it is shown.
  */
-export async function preloadLazyPages(idle: () => Promise<void>): Promise<void> {
-  for (const preload of preloads) {
-    await idle();
-    await preload().catch((error: unknown) => {
-      Log.w(error, { message: 'A page could not be loaded ahead of time' });
-    });
-  }
+export function preloadLazyPages(idle: () => Promise<void> = whenIdle): Promise<void> {
+  preloading ??= (async () => {
+    for (const preload of preloads) {
+      await idle();
+      await preload().catch((error: unknown) => {
+        Log.w(error, { message: 'A page could not be loaded ahead of time' });
+      });
+    }
+  })();
+  return preloading;
 }
 
 /** Catches a failed fetch of a view's code; every other error goes on to the boundaries above. */

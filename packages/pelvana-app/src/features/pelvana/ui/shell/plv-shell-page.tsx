@@ -7,8 +7,9 @@ import {
   type PelvanaStatsCubit,
 } from '@kestova/onyr-shared';
 import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { filter, take } from 'rxjs';
 import { T } from '../../../../core/di/tokens';
-import { lazyPage } from '../../../app/ui/routing/route-page-module';
+import { lazyPage, preloadLazyPages } from '../../../app/ui/routing/route-page-module';
 import { createReportsCubit } from '../../../reports/create-reports-cubit';
 import { createPelvanaStatsCubit } from '../day-page/create-pelvana-stats-cubit';
 import { PelvanaStatsAppPage } from '../day-page/pelvana-stats-app-page';
@@ -56,6 +57,20 @@ export function PlvShellPage() {
       });
     };
   }, [statsCubit, reportsCubit]);
+  useEffect(() => {
+    // Once the day is on screen, the other pages and tabs are fetched in idle time, so that
+    // opening them later is quick.
+    const shown = statsCubit.stream.pipe(
+      filter((state) => !state.isLoading),
+      take(1),
+    );
+    const subscription = shown.subscribe(() => {
+      void preloadLazyPages();
+    });
+    return () => {
+      subscription.unsubscribe();
+    };
+  }, [statsCubit]);
   // Registered after the double-back guard below, so it is asked first.
   useOverlayClosesOnBack();
   const openEventSelector = useMemo(() => homeEventSelector(registry), [registry]);
