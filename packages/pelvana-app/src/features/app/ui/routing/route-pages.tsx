@@ -3,6 +3,7 @@ import { dayPageRoutePages } from '../../../pelvana/ui/routing/day-page-routes';
 import { diaryShellRoutePages } from '../../../pelvana/ui/routing/diary-shell-routes';
 import { drinkRoutePages } from '../../../pelvana/ui/routing/drink-routes';
 import { globalRoutePages } from '../../../global/ui/routing/global-routes';
+import { chatRoutePages } from '../../../chat/ui/chat-routes';
 import { NotBuiltPage } from '../pages/not-built-page';
 import type { RoutePages } from './app-router';
 import { lazyPage, type RoutePageModule } from './route-page-module';
@@ -76,10 +77,6 @@ export const lazyRouteModules: readonly LazyRouteModule[] = [
     load: async () =>
       (await import('../../../pelvana/ui/routing/pot-scan-routes')).potScanRoutePages,
   },
-  {
-    names: ['ChatViewRoute', 'ChatInfoRoute'],
-    load: async () => (await import('../../../chat/ui/chat-routes')).chatRoutePages,
-  },
 ];
 
 function lazyPagesOf({ names, load }: LazyRouteModule): RoutePageModule {
@@ -94,6 +91,9 @@ const modules: readonly RoutePageModule[] = [
   dayPageRoutePages,
   drinkRoutePages,
   globalRoutePages,
+  // The chat pages stay with the start-up routes: fetched on demand, the help badge did not reach
+  // the server's unread count in the browser tests (support-chat-screens).
+  chatRoutePages,
   ...lazyRouteModules.map(lazyPagesOf),
 ];
 
