@@ -49,7 +49,7 @@ describe('a page fetched on demand', () => {
     render(<Shown Page={Page} />);
     await screen.findByTestId('page-frame', undefined, wait);
     attempts[0]?.reject(new TypeError('Failed to fetch dynamically imported module'));
-    expect((await screen.findByRole('alert', undefined, wait)).textContent).toBe(
+    expect((await screen.findByRole('alert', undefined, wait)).textContent).toContain(
       tShared.commonErrorOccurred,
     );
     fireEvent.click(screen.getByText(tShared.commonRetry));

@@ -1,8 +1,10 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { Log } from '@kestova/common';
-import { OnyrBasicAppBar, tShared } from '@kestova/onyr-shared';
+import { EmptyListWidget, OnyrBasicAppBar, tShared } from '@kestova/onyr-shared';
+import { cloudOfflineOutline } from 'ionicons/icons';
 import { Component, lazy, useEffect, type ComponentType, type ReactNode } from 'react';
 import type { RouteName } from './route-table';
+import './route-page.css';
 
 /** Pages a feature contributes, by route name. */
 export type RoutePageModule = Partial<Record<RouteName, ComponentType>>;
@@ -134,10 +136,18 @@ function ViewLoadFailed({ retry, renew }: { retry: () => void; renew: () => void
     <IonPage data-testid="page-load-failed">
       <OnyrBasicAppBar title="" />
       <IonContent className="ion-padding">
-        <p role="alert">{tShared.commonErrorOccurred}</p>
-        <IonButton fill="outline" onClick={retry}>
-          {tShared.commonRetry}
-        </IonButton>
+        <div role="alert">
+          <EmptyListWidget
+            icon={cloudOfflineOutline}
+            title={tShared.commonErrorOccurred}
+            subtitle={tShared.commonCheckInternetConnection}
+          />
+        </div>
+        <div className="kv-view-load-failed__actions">
+          <IonButton fill="outline" onClick={retry}>
+            {tShared.commonRetry}
+          </IonButton>
+        </div>
       </IonContent>
     </IonPage>
   );
