@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
 import { Log } from '@kestova/common';
 import { EmptyListWidget, OnyrBasicAppBar, tShared } from '@kestova/onyr-shared';
 import { cloudOfflineOutline } from 'ionicons/icons';
@@ -132,6 +132,9 @@ class ViewLoadBoundary extends Component<
 
 function ViewLoadFailed({ retry, renew }: { retry: () => void; renew: () => void }) {
   useEffect(() => renew, [renew]);
+  // The router shows a left page's instance again on the next push of its route: that is the
+  // next time, so the fetch is tried again.
+  useIonViewWillEnter(retry);
   return (
     <IonPage data-testid="page-load-failed">
       <OnyrBasicAppBar title="" />
