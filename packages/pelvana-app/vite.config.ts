@@ -7,6 +7,7 @@ import {
   faviconPlugin,
   svgRasterPlugin,
 } from '../../scripts/vite/svg-assets-plugin';
+import { ioniconsPerIconPlugin } from '../../scripts/vite/ionicons-plugin';
 
 const appVersion = (
   JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -66,6 +67,7 @@ function contentSecurityPolicy(mode: string) {
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    ioniconsPerIconPlugin(),
     contentSecurityPolicy(mode),
     licensesPlugin(),
     svgRasterPlugin(),

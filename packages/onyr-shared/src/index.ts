@@ -450,7 +450,10 @@ export { UroEventViewPage } from './features/pelvana/ui/pages/uro-event/uro-even
 export { type AiEntryServices } from './features/pelvana/ui/utils/ai-entry-gate';
 export { documentLifecycleSource } from './features/pelvana/ui/utils/app-lifecycle';
 export { type WakeOffsetSource } from './features/pelvana/ui/utils/midnight-rollover';
-export { recordNavigationHolder } from './features/pelvana/ui/widgets/records/record-navigation';
+export {
+  recordNavigationHolder,
+  type RecordNavigation,
+} from './features/pelvana/ui/widgets/records/record-navigation';
 export { type RecordViewResult } from './features/pelvana/ui/widgets/records/record-row-model';
 export { type RecordEntryEnvironment } from './features/pelvana/ui/widgets/uro-event-form/record-form-context';
 
@@ -539,7 +542,6 @@ export {
   MedicalQuizResultPage,
   MedicalQuizResultShortPage,
   MedicalQuizResultsPage,
-  medicalQuizShareHolder,
 } from './features/medical-quiz/ui/pages/medical-quiz-result-pages';
 export type { MedicalQuizServices } from './features/medical-quiz/ui/pages/medical-quiz-services';
 export {
@@ -551,7 +553,9 @@ export {
 } from './features/medical-quiz/ui/navigation/medical-quiz-route-args';
 export {
   medicalQuizRouterHolder,
+  medicalQuizShareHolder,
   type MedicalQuizRouteName,
+  type MedicalQuizRouter,
 } from './features/medical-quiz/ui/navigation/medical-quiz-navigation-delegate';
 export { DiaryDayRepositoryImpl } from './features/pelvana/data/repositories/diary-day-repository-impl';
 export { AnalyzersStorageRepositoryImpl } from './features/analyzers/data/repositories/analyzers-storage-repository-impl';

@@ -6,6 +6,7 @@ import {
   GetMeasurementsForReport,
   GetMeasurementsWithEvents,
   GetUnsentMeasurements,
+  measurementsDelegateHolder,
   MeasurementsStorageRepositoryImpl,
   SaveMeasurement,
   SaveMeasurements,
@@ -16,6 +17,7 @@ import {
 } from '@kestova/onyr-shared';
 import { T } from '../../../core/di/tokens';
 import { MeasurementsDaoImpl } from '../data/measurements-dao-impl';
+import { appMeasurementsDelegate } from '../ui/routing/measurement-navigation';
 
 /** Filled in two phases so that diary and measurement use cases can take each other's repository. */
 export const MeasurementsDI = {
@@ -46,5 +48,7 @@ export const MeasurementsDI = {
       new DeleteMeasurement(repository, r.get(T.UroEventsStorageRepository)),
     );
     r.registerSingleton(T.WatchMeasurementsByDevice, new WatchMeasurementsByDevice(repository));
+    // The cards open the result pages through this holder, before those pages' code is fetched.
+    measurementsDelegateHolder.current = appMeasurementsDelegate(r);
   },
 };

@@ -4,11 +4,14 @@ import {
   DeleteMedicalQuizResult,
   GetMedicalQuizResults,
   GetMedicalQuizzes,
+  medicalQuizRouterHolder,
+  medicalQuizShareHolder,
   SaveMedicalQuizResults,
 } from '@kestova/onyr-shared';
 import { T } from '../../../core/di/tokens';
 import { MedicalQuizResultsDao } from '../data/medical-quiz-results-dao';
 import { MedicalQuizStorageRepositoryImpl } from '../data/medical-quiz-storage-repository-impl';
+import { medicalQuizRouter, shareMedicalQuizResult } from '../ui/medical-quiz-navigation';
 
 /** The questionnaires: their result store, its use cases and the offered questionnaires. */
 export const MedicalQuizDI = {
@@ -27,5 +30,8 @@ export const MedicalQuizDI = {
     r.registerSingleton(T.DeleteMedicalQuizResult, new DeleteMedicalQuizResult(store));
     r.registerSingleton(T.TestsFilter, new BuiltInTestsFilter());
     r.registerSingleton(T.GetMedicalQuizzes, new GetMedicalQuizzes(r.get(T.TestsFilter)));
+    // Set here, not by the pages' code: a questionnaire is reached before its pages are fetched.
+    medicalQuizRouterHolder.current = medicalQuizRouter;
+    medicalQuizShareHolder.current = shareMedicalQuizResult;
   },
 };

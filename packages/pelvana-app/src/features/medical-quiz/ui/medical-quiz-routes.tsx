@@ -13,57 +13,14 @@ import {
   MedicalQuizResultShortRouteArgs,
   MedicalQuizResultsPage,
   MedicalQuizResultsRouteArgs,
-  medicalQuizRouterHolder,
-  medicalQuizShareHolder,
-  type MedicalQuizRouteName,
   type MedicalQuizServices,
 } from '@kestova/onyr-shared';
 import { useEffect, useMemo, useState } from 'react';
 import { T } from '../../../core/di/tokens';
 import { NotBuiltPage } from '../../app/ui/pages/not-built-page';
 import type { RoutePageModule } from '../../app/ui/routing/route-page-module';
-import { navigatorKey } from '../../app/ui/routing/navigation-service';
 import { useCurrentRoute } from '../../app/ui/routing/route-context';
-import { AppRoutes } from '../../app/ui/routing/route-table';
-import { openMedicalQuizPdf } from '../../pdf/ui/open-result-pdf';
-
-/**
- * Open filling pages by entry. The short result is shown in the filling page's place within its
- * own entry: leaving the page and pushing another in the same moment races the router's
- * transitions and can leave the stack broken.
- */
-const inPlace = new Map<string, (result: MedicalQuizResult) => void>();
-
-/** Filling pages that showed their saved result, so a remount shows it again. */
-const shownResults = new WeakMap<MedicalQuizProcessRouteArgs, MedicalQuizResult>();
-
-function currentEntry(): string | undefined {
-  return new URLSearchParams(window.location.search).get('entry') ?? undefined;
-}
-
-// The questionnaire screens move through the app's router.
-// The result pages share through the PDF page.
-medicalQuizShareHolder.current = openMedicalQuizPdf;
-
-medicalQuizRouterHolder.current = {
-  push: (route: MedicalQuizRouteName, args?: unknown) =>
-    navigatorKey.current.pushUnchecked(AppRoutes[route], args),
-  pop: (result?: unknown) => {
-    navigatorKey.current.pop(result);
-  },
-  replace: (route: MedicalQuizRouteName, args: unknown, result: unknown) => {
-    const entry = currentEntry();
-    const show = entry === undefined ? undefined : inPlace.get(entry);
-    if (entry !== undefined && show && args instanceof MedicalQuizResultShortRouteArgs) {
-      // Completes the information page's wait for the filling with the saved result.
-      navigatorKey.current.argumentStore.close(entry, result);
-      show(args.result);
-      return Promise.resolve(undefined);
-    }
-    navigatorKey.current.pop(result);
-    return navigatorKey.current.pushUnchecked(AppRoutes[route], args);
-  },
-};
+import { shownInPlace, showsInPlace } from './medical-quiz-navigation';
 
 function servicesFromRegistry(registry: Registry): MedicalQuizServices {
   return {
@@ -106,17 +63,11 @@ function Process() {
   const args = useOwnArgs();
   const services = useServices();
   const [shown, setShown] = useState<MedicalQuizResult | undefined>(() =>
-    args instanceof MedicalQuizProcessRouteArgs ? shownResults.get(args) : undefined,
+    args instanceof MedicalQuizProcessRouteArgs ? shownInPlace(args) : undefined,
   );
   useEffect(() => {
     if (entry === undefined || !(args instanceof MedicalQuizProcessRouteArgs)) return;
-    inPlace.set(entry, (result) => {
-      shownResults.set(args, result);
-      setShown(result);
-    });
-    return () => {
-      inPlace.delete(entry);
-    };
+    return showsInPlace(entry, args, setShown);
   }, [entry, args]);
   if (!(args instanceof MedicalQuizProcessRouteArgs)) return <NotBuiltPage />;
   // One page element for both, so the router keeps its view of this entry.

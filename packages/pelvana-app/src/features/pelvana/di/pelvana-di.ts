@@ -15,6 +15,7 @@ import {
   OrphanGcService,
   padTestServicesHolder,
   PeriodsController,
+  recordNavigationHolder,
   SaveUroEvents,
   SleepEntity,
   SleepEventsStorageRepositoryImpl,
@@ -36,6 +37,7 @@ import { ReportsRepositoryImpl } from '../data/reports-repository-impl';
 import { SleepEventsDaoImpl } from '../data/sleep-events-dao-impl';
 import { UroEventsDaoImpl } from '../data/uro-events-dao-impl';
 import { padTestServicesFrom } from '../ui/pad-test/pad-test-app-services';
+import { recordViewNavigation } from '../ui/routing/record-view-navigation';
 
 export const PelvanaDI = {
   initInternal(r: Registry): void {
@@ -139,5 +141,8 @@ export const PelvanaDI = {
     );
     // The incontinence dialog and the pad-test cards open the pad test through this holder.
     padTestServicesHolder.current = padTestServicesFrom(r);
+    // The record rows of every list reach the view page through the app's router, whether or not
+    // the record pages' code has been fetched yet.
+    recordNavigationHolder.current = recordViewNavigation;
   },
 };

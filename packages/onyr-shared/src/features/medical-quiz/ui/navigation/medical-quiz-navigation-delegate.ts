@@ -34,6 +34,11 @@ export const medicalQuizRouterHolder: { current: MedicalQuizRouter | undefined }
   current: undefined,
 };
 
+/** How a result becomes its document on the PDF page; the app sets it, absent the share is off. */
+export const medicalQuizShareHolder: {
+  current: ((result: MedicalQuizResult) => Promise<void>) | undefined;
+} = { current: undefined };
+
 function router(): MedicalQuizRouter {
   const current = medicalQuizRouterHolder.current;
   if (!current) throw new Error('The questionnaire routes are not connected to a router.');

@@ -8,17 +8,15 @@ import { EmptyListWidget } from '../../../global/ui/widgets/page-parts';
 import type { MedicalQuiz } from '../../domain/entities/medical-quiz';
 import type { MedicalQuizResult } from '../../domain/entities/medical-quiz-result';
 import { MedicalQuizResultsCubit } from '../cubit/medical-quiz-cubits';
-import { MedicalQuizNavigationDelegate } from '../navigation/medical-quiz-navigation-delegate';
+import {
+  MedicalQuizNavigationDelegate,
+  medicalQuizShareHolder,
+} from '../navigation/medical-quiz-navigation-delegate';
 import { MedicalQuizResultExt } from '../utils/medical-quiz-result-ext';
 import { MedicalQuizResultItemWidget } from '../widgets/medical-quiz-result-item-widget';
 import type { MedicalQuizServices } from './medical-quiz-services';
 import { displayText } from './quiz-layout';
 import './medical-quiz.css';
-
-/** How a result becomes its document on the PDF page; the app sets it, absent the share is off. */
-export const medicalQuizShareHolder: {
-  current: ((result: MedicalQuizResult) => Promise<void>) | undefined;
-} = { current: undefined };
 
 function ShareButton({ result }: { result: MedicalQuizResult }) {
   return <ShareResultButton value={result} share={medicalQuizShareHolder.current} />;

@@ -5,12 +5,21 @@ import { T } from '../../../../core/di/tokens';
 import { MemorySqlEngine } from '../../../../infrastructure/database/engine/memory-sql-engine';
 import type { SqlEngine } from '../../../../infrastructure/database/engine/sql-engine';
 import { createFakePlatform, type FakePlatform } from '../../../../platform/fake-platform';
+import { navigatorKey, type RouterHandle } from '../routing/navigation-service';
+import { AppRoutes } from '../routing/route-table';
 import { InitHelper } from './init-helper';
 import { UnconnectedBinaryMessenger } from '@kestova/devices-lib';
 import {
   Analyzer,
   AnalyzersMethodChannelFailure,
   ConnectToAnalyzerParams,
+  measurementsDelegateHolder,
+  medicalQuizRouterHolder,
+  medicalQuizShareHolder,
+  padTestServicesHolder,
+  recordNavigationHolder,
+  UrinationEventMeta,
+  UroEvent,
   type CreateEmptyUroflowmetryEvents,
   type OrphanGcService,
   type SleepEntity,
@@ -244,5 +253,49 @@ describe('database at start-up', () => {
     expect(appReads.length).toBeGreaterThanOrEqual(2);
     const firstTwo = appReads.slice(0, 2).map((sql) => /from\s+"?(\w+)"?/i.exec(sql)?.[1]);
     expect(firstTwo.sort()).toEqual(['db_period_directives', 'db_uro_events']);
+  });
+});
+
+describe('navigation bound at start-up', () => {
+  // Set by start-up alone: a row tapped before any page's code was fetched still opens its page.
+  const holders = [
+    recordNavigationHolder,
+    measurementsDelegateHolder,
+    medicalQuizRouterHolder,
+    medicalQuizShareHolder,
+    padTestServicesHolder,
+  ];
+
+  it('opens the record, measurement and questionnaire pages through the app router', async () => {
+    for (const holder of holders) holder.current = undefined;
+    await InitHelper.init(setUp());
+    expect(holders.filter((h) => h.current === undefined)).toEqual([]);
+
+    const pushed: string[] = [];
+    const router: RouterHandle = {
+      push: (path) => pushed.push(new URL(path, 'http://app.test').pathname),
+      back: () => undefined,
+      navigateRoot: () => undefined,
+      canGoBack: () => true,
+      currentPath: () => '/',
+    };
+    navigatorKey.current.bind(router);
+    try {
+      const time = new Date('2026-03-10T08:00:00');
+      const event = new UroEvent({
+        time,
+        dbInsertionTime: time,
+        type: 'urination',
+        isSleep: false,
+        meta: new UrinationEventMeta({ volume: 200, urgeLevel: 'unknown', painLevel: 'unknown' }),
+      });
+      void recordNavigationHolder.current?.openRecordView(event, undefined);
+      measurementsDelegateHolder.current?.openQuizList();
+      void medicalQuizRouterHolder.current?.push('MedicalQuizAllTestsRoute');
+      const quizList = AppRoutes.MedicalQuizAllTestsRoute.path;
+      expect(pushed).toEqual([AppRoutes.UroEventViewRoute.path, quizList, quizList]);
+    } finally {
+      navigatorKey.current.bind(undefined);
+    }
   });
 });

@@ -22,6 +22,7 @@ import { Navigate, Route, useLocation } from 'react-router-dom';
 import { showOverlaysOfPlace } from '@kestova/onyr-shared';
 import { entryIdOf, navigatorKey } from './navigation-service';
 import { RouteContext } from './route-context';
+import { PageFrame } from './route-page-module';
 import { ROUTE_ORDER, type RouteDef, type RouteName } from './route-table';
 import './route-page.css';
 
@@ -114,10 +115,10 @@ function RoutePage({
     },
     [entryId, store],
   );
-  // A page loaded with its route draws nothing until its code is there.
+  // A page loaded with its route shows the route's frame until its code is there.
   const page = (
     <InnerPage>
-      <Suspense fallback={null}>
+      <Suspense fallback={<PageFrame />}>
         <Page />
       </Suspense>
     </InnerPage>

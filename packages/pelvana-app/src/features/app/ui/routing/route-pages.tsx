@@ -1,43 +1,100 @@
-import { potScanRoutePages } from '../../../pelvana/ui/routing/pot-scan-routes';
 import type { ComponentType } from 'react';
 import { dayPageRoutePages } from '../../../pelvana/ui/routing/day-page-routes';
-import { measurementRoutePages } from '../../../measurements/ui/routing/measurement-routes';
-import { diaryRoutePages } from '../../../pelvana/ui/routing/diary-routes';
 import { diaryShellRoutePages } from '../../../pelvana/ui/routing/diary-shell-routes';
 import { drinkRoutePages } from '../../../pelvana/ui/routing/drink-routes';
 import { globalRoutePages } from '../../../global/ui/routing/global-routes';
-import { medicalQuizRoutePages } from '../../../medical-quiz/ui/medical-quiz-routes';
-import { backupRoutePages } from '../../../backup/ui/backup-routes';
-import { analyzersRoutePages } from '../../../analyzers/ui/analyzers-routes';
-import { pdfRoutePages } from '../../../pdf/ui/routing/pdf-routes';
-import { healthDiaryRoutePages } from '../../../health-diary/ui/all-data-routes';
-import { padTestRoutePages } from '../../../pelvana/ui/routing/pad-test-routes';
 import { chatRoutePages } from '../../../chat/ui/chat-routes';
 import { NotBuiltPage } from '../pages/not-built-page';
 import type { RoutePages } from './app-router';
-import type { RoutePageModule } from './route-page-module';
+import { lazyPage, type RoutePageModule } from './route-page-module';
 import { AppRoutes, type RouteName } from './route-table';
 
 function NotBuilt() {
   return <NotBuiltPage />;
 }
 
-/** The feature modules, in the route table's order of their features. */
+/** A feature's pages whose code is fetched when the first of them is shown. */
+interface LazyRouteModule {
+  /** The routes it has, so that the table knows them without the code (a test holds them). */
+  readonly names: readonly RouteName[];
+  readonly load: () => Promise<RoutePageModule>;
+}
+
+/** Every page but the first screen's (the diary shell and its day page), by feature. */
+export const lazyRouteModules: readonly LazyRouteModule[] = [
+  {
+    names: ['UroEventViewRoute', 'UroEventEditRoute'],
+    load: async () => (await import('../../../pelvana/ui/routing/diary-routes')).diaryRoutePages,
+  },
+  {
+    names: [
+      'MedicalQuizTabRoute',
+      'MedicalQuizAllTestsRoute',
+      'MedicalQuizInfoRoute',
+      'MedicalQuizProcessRoute',
+      'MedicalQuizResultShortRoute',
+      'MedicalQuizResultRoute',
+      'MedicalQuizResultsRoute',
+    ],
+    load: async () =>
+      (await import('../../../medical-quiz/ui/medical-quiz-routes')).medicalQuizRoutePages,
+  },
+  {
+    names: ['BackupImportRoute', 'BackupSelectEntitiesRoute'],
+    load: async () => (await import('../../../backup/ui/backup-routes')).backupRoutePages,
+  },
+  {
+    names: ['UrineParameterStatisticsRoute', 'UrineAnalyzerResultRoute', 'UroflowmeterResultRoute'],
+    load: async () =>
+      (await import('../../../measurements/ui/routing/measurement-routes')).measurementRoutePages,
+  },
+  {
+    names: ['PadTestResultRoute'],
+    load: async () =>
+      (await import('../../../pelvana/ui/routing/pad-test-routes')).padTestRoutePages,
+  },
+  {
+    names: [
+      'AnalyzersRoute',
+      'AnalyzersSearchRoute',
+      'AnalyzerInfoRoute',
+      'UroflowmeterLoadRoute',
+      'CommonAnalyzerLoadRoute',
+    ],
+    load: async () => (await import('../../../analyzers/ui/analyzers-routes')).analyzersRoutePages,
+  },
+  {
+    names: ['PdfViewRoute'],
+    load: async () => (await import('../../../pdf/ui/routing/pdf-routes')).pdfRoutePages,
+  },
+  {
+    names: ['AllDataRoute'],
+    load: async () =>
+      (await import('../../../health-diary/ui/all-data-routes')).healthDiaryRoutePages,
+  },
+  {
+    names: ['PotScanRoute'],
+    load: async () =>
+      (await import('../../../pelvana/ui/routing/pot-scan-routes')).potScanRoutePages,
+  },
+];
+
+function lazyPagesOf({ names, load }: LazyRouteModule): RoutePageModule {
+  return Object.fromEntries(
+    names.map((name) => [name, lazyPage(load, (module) => module[name] ?? NotBuilt)]),
+  );
+}
+
+/** The feature modules: the first screen's and the global pages first, then the fetched ones. */
 const modules: readonly RoutePageModule[] = [
   diaryShellRoutePages,
   dayPageRoutePages,
-  diaryRoutePages,
   drinkRoutePages,
   globalRoutePages,
-  medicalQuizRoutePages,
-  backupRoutePages,
-  measurementRoutePages,
-  padTestRoutePages,
-  analyzersRoutePages,
-  pdfRoutePages,
-  healthDiaryRoutePages,
-  potScanRoutePages,
+  // The chat pages stay with the start-up routes: fetched on demand, the help badge did not reach
+  // the server's unread count in the browser tests (support-chat-screens).
   chatRoutePages,
+  ...lazyRouteModules.map(lazyPagesOf),
 ];
 
 /** The page of each route; a route this build has no screen for shows the not-available page. */

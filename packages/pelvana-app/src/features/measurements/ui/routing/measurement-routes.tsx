@@ -1,10 +1,6 @@
 import { openMeasurementPdf } from '../../../pdf/ui/open-result-pdf';
-import { registry, useRegistry } from '@kestova/common';
+import { useRegistry } from '@kestova/common';
 import {
-  createViewContext,
-  measurementsDelegateHolder,
-  padTestServicesHolder,
-  showPadTestDialog,
   UroflowmeterResultPage,
   UrineAnalyzerResultPage,
   UrineParameterStatisticsPage,
@@ -12,7 +8,6 @@ import {
   UrineAnalyzerResultRouteArgs,
   UrineParameterStatisticsRouteArgs,
   type Measurement,
-  type MeasurementsDelegate,
   type UroflowmeterResult,
 } from '@kestova/onyr-shared';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -21,21 +16,8 @@ import { NotBuiltPage } from '../../../app/ui/pages/not-built-page';
 import type { RoutePageModule } from '../../../app/ui/routing/route-page-module';
 import { navigatorKey } from '../../../app/ui/routing/navigation-service';
 import { useCurrentRoute } from '../../../app/ui/routing/route-context';
-import { AppRoutes } from '../../../app/ui/routing/route-table';
 import { uroflowmetryServicesFrom } from '../../../pelvana/ui/records/records-services';
-
-const nav = navigatorKey.current;
-
-/**
- * Where each open uroflowmetry page sends its answer. The page may be left by the app bar or the
- * system back, neither of which carries a result, so the answer is handed over when it unmounts.
- */
-const flowAnswers = new WeakMap<UroflowmeterResultRouteArgs, (r: UroflowmeterResult) => void>();
-
-const stripAnswers = new WeakMap<
-  UrineAnalyzerResultRouteArgs,
-  (m: Measurement | undefined) => void
->();
+import { answerUrineAnalyzerResult, answerUroflowmeterResult } from './measurement-navigation';
 
 /** Hands the page's last answer to its opener when the page really goes away. */
 function useAnswerOnLeave(leave: () => void): void {
@@ -54,49 +36,6 @@ function useAnswerOnLeave(leave: () => void): void {
   }, []);
 }
 
-const appMeasurementsDelegate: MeasurementsDelegate = {
-  navigateToUrineAnalyzerResult(measurement) {
-    const args = new UrineAnalyzerResultRouteArgs(measurement);
-    return new Promise((resolve) => {
-      stripAnswers.set(args, resolve);
-      void nav.push(AppRoutes.UrineAnalyzerResultRoute, args);
-    });
-  },
-  navigateToUroflowmeterResult(measurement, event) {
-    const args = new UroflowmeterResultRouteArgs(measurement, event);
-    return new Promise((resolve) => {
-      flowAnswers.set(args, resolve);
-      void nav.push(AppRoutes.UroflowmeterResultRoute, args);
-    });
-  },
-  navigateToPadTestResult(measurement) {
-    return nav.push(AppRoutes.PadTestResultRoute, { measurement });
-  },
-  openRunningPadTest(measurement) {
-    const services = padTestServicesHolder.current;
-    if (services === undefined) return Promise.resolve(undefined);
-    return showPadTestDialog(createViewContext({}), services, measurement);
-  },
-  navigateToUrineParameterStatistics(measurement, parameter) {
-    void nav.push(
-      AppRoutes.UrineParameterStatisticsRoute,
-      new UrineParameterStatisticsRouteArgs(parameter, measurement),
-    );
-  },
-  openQuizList() {
-    void nav.push(AppRoutes.MedicalQuizAllTestsRoute);
-  },
-  showsQuizPromotion() {
-    // The questionnaire feature registers its filter when it is part of the app.
-    return registry.registrations().some((r) => r.name === 'TestsFilter');
-  },
-  uroflowmetryServices() {
-    return uroflowmetryServicesFrom(registry);
-  },
-};
-
-measurementsDelegateHolder.current = appMeasurementsDelegate;
-
 function UroflowmeterResultRoute() {
   const route = useCurrentRoute();
   const [args] = useState(() => route?.args);
@@ -114,9 +53,7 @@ function UroflowmeterResultRoute() {
     navigatorKey.current.pop();
   }, []);
   useAnswerOnLeave(() => {
-    if (!(args instanceof UroflowmeterResultRouteArgs)) return;
-    flowAnswers.get(args)?.(answer.current);
-    flowAnswers.delete(args);
+    if (args instanceof UroflowmeterResultRouteArgs) answerUroflowmeterResult(args, answer.current);
   });
   if (!(args instanceof UroflowmeterResultRouteArgs)) return <NotBuiltPage />;
   return (
@@ -145,9 +82,8 @@ function UrineAnalyzerResultRoute() {
     answer.current = m;
   }, []);
   useAnswerOnLeave(() => {
-    if (!(args instanceof UrineAnalyzerResultRouteArgs)) return;
-    stripAnswers.get(args)?.(answer.current);
-    stripAnswers.delete(args);
+    if (args instanceof UrineAnalyzerResultRouteArgs)
+      answerUrineAnalyzerResult(args, answer.current);
   });
   if (!(args instanceof UrineAnalyzerResultRouteArgs)) return <NotBuiltPage />;
   return (

@@ -1,13 +1,10 @@
 import {
   DrinkEventForm,
-  recordNavigationHolder,
   UroEventEditPage,
   UroEventEditRouteArgs,
   UroEventViewPage,
   UroEventViewRouteArgs,
-  type Measurement,
   type RecordViewResult,
-  type UroEvent,
 } from '@kestova/onyr-shared';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { RoutePageModule } from '../../../app/ui/routing/route-page-module';
@@ -18,30 +15,9 @@ import { AppRoutes } from '../../../app/ui/routing/route-table';
 import { drinkServicesFrom } from '../drinks/drink-services';
 import { potScanThroughRoute } from '../record-entry/record-entry-dialogs';
 import { recordPagesServicesFrom } from '../records/records-services';
+import { answerRecordView } from './record-view-navigation';
 import { useRegistry } from '@kestova/common';
 import { T } from '../../../../core/di/tokens';
-
-/**
- * Where each open view page sends its answer. A kept page under a newer one is rendered with the
- * newer page's location, so its entry in the argument store does not outlive a push over it; the
- * answer is therefore handed over here, when the page really goes away.
- */
-const viewAnswers = new WeakMap<UroEventViewRouteArgs, (result: RecordViewResult) => void>();
-
-/** Opens a record's view page; resolves with what the page answered when it was left. */
-function openRecordView(
-  event: UroEvent,
-  measurement: Measurement | undefined,
-): Promise<RecordViewResult | undefined> {
-  const args = new UroEventViewRouteArgs({ event, bondedMeasurement: measurement });
-  return new Promise((resolve) => {
-    viewAnswers.set(args, resolve);
-    void navigatorKey.current.push(AppRoutes.UroEventViewRoute, args);
-  });
-}
-
-// The record rows of every list reach the view page through the app's router.
-recordNavigationHolder.current = { openRecordView };
 
 function UroEventViewRoute() {
   const route = useCurrentRoute();
@@ -55,9 +31,7 @@ function UroEventViewRoute() {
   }, []);
   const [ownEntry] = useState(() => route?.entryId);
   const answer = useCallback(() => {
-    if (!(args instanceof UroEventViewRouteArgs)) return;
-    viewAnswers.get(args)?.(result.current);
-    viewAnswers.delete(args);
+    if (args instanceof UroEventViewRouteArgs) answerRecordView(args, result.current);
   }, [args]);
   // Left when the router shows an earlier entry (entries are numbered as they are pushed); a
   // page pushed over this one has a later number.

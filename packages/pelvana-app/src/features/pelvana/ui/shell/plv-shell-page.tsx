@@ -1,100 +1,39 @@
+import { IonContent } from '@ionic/react';
 import { Log, systemClock, useRegistry } from '@kestova/common';
 import {
   DiaryShellPage,
   DoubleBackToExit,
-  MoreDevicesCard,
-  MorePage,
-  WakeOffsetTile,
-  tShared,
   useViewContext,
-  type Analyzer,
-  type DrinkServices,
   type PelvanaStatsCubit,
-  type ViewContext,
-  AnalyzerInfoRouteArgs,
 } from '@kestova/onyr-shared';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { filter, take } from 'rxjs';
 import { T } from '../../../../core/di/tokens';
-import { navigatorKey } from '../../../app/ui/routing/navigation-service';
-import { AppRoutes } from '../../../app/ui/routing/route-table';
-import { homeEventSelector } from './home-event-selector';
-import { aiFeatureEnabled, analyzersStreamFrom, consentProviderFrom } from './shell-services';
+import { lazyPage, preloadLazyPages } from '../../../app/ui/routing/route-page-module';
+import { createReportsCubit } from '../../../reports/create-reports-cubit';
 import { createPelvanaStatsCubit } from '../day-page/create-pelvana-stats-cubit';
 import { PelvanaStatsAppPage } from '../day-page/pelvana-stats-app-page';
-import { DrinkTypesPage, openDrinkContainersSheet } from '../drinks/drink-dialogs';
-import { drinkServicesFrom } from '../drinks/drink-services';
-import { useOverlayClosesOnBack } from './overlay-back';
-import { showNotBuiltSheet } from './stand-ins';
-import { createReportsCubit } from '../../../reports/create-reports-cubit';
-import { ReportsTab } from '../../../reports/reports-tab';
 import { launchAppDeviceLoad } from '../records/records-dialogs';
+import { homeEventSelector } from './home-event-selector';
+import { useOverlayClosesOnBack } from './overlay-back';
+import { aiFeatureEnabled, consentProviderFrom } from './shell-services';
 import './plv-shell-page.css';
 
 const TAG = '[PlvApp][PlvShellPage]';
 
-/**
- * The drink types page over the home screen. The route table has no route of its own for it, so
- * it stands in a full-height sheet; a drag down or back closes it.
- */
-function showDrinkTypesSheet(context: ViewContext, services: DrinkServices): Promise<void> {
-  return context.overlays
-    .present<undefined>(
-      () => (
-        <div className="kv-shell-plain-page">
-          <DrinkTypesPage services={services} />
-        </div>
-      ),
-      { kind: 'sheet', dismissible: true, label: tShared.settings.drinkTypes.title },
-    )
-    .closed.then(() => undefined);
-}
+/** The tabs besides the diary are fetched when first opened (or in idle time after start). */
+const ReportsTab = lazyPage(
+  () => import('../../../reports/reports-tab'),
+  (m) => m.ReportsTab,
+);
+const PlvMoreTab = lazyPage(
+  () => import('./plv-more-tab'),
+  (m) => m.PlvMoreTab,
+);
 
-/** The More tab with the app's destinations. */
-function PlvMoreTab({ aiEnabled }: { aiEnabled: boolean }) {
-  Log.d('[PlvApp][_PlvMoreTab][BLOCK_PLV_MORE_TAB] build');
-  const context = useViewContext();
-  const registry = useRegistry();
-  const analyzers = useMemo(() => analyzersStreamFrom(registry), [registry]);
-  const wakeOffset = registry.get(T.WakeOffsetController);
-  return (
-    <MorePage
-      showAiReports={aiEnabled}
-      onOpenSettings={() => {
-        void navigatorKey.current.push(AppRoutes.PlvSettingsRoute);
-      }}
-      onOpenHelp={() => {
-        void navigatorKey.current.push(AppRoutes.HelpRoute);
-      }}
-      onOpenDrinkTypes={() => {
-        void showDrinkTypesSheet(context, drinkServicesFrom(registry));
-      }}
-      // This build has no assistant reports list (the row shows only with the assistant on).
-      onOpenAiReports={() => {
-        void showNotBuiltSheet(context, tShared.settings.aiReports.title);
-      }}
-      onOpenContainers={() => {
-        void openDrinkContainersSheet(context, drinkServicesFrom(registry));
-      }}
-      onOpenTests={() => {
-        void navigatorKey.current.push(AppRoutes.MedicalQuizAllTestsRoute);
-      }}
-      devicesCard={
-        <MoreDevicesCard
-          analyzers={analyzers}
-          onOpenAnalyzer={(analyzer: Analyzer) => {
-            void navigatorKey.current.push(
-              AppRoutes.AnalyzerInfoRoute,
-              new AnalyzerInfoRouteArgs(analyzer),
-            );
-          }}
-          onFindDevice={() => {
-            void navigatorKey.current.push(AppRoutes.AnalyzersRoute);
-          }}
-        />
-      }
-      dayStartTile={<WakeOffsetTile controller={wakeOffset} />}
-    />
-  );
+/** What a tab shows while its code is fetched: its place, under the shell's bar. */
+function TabFrame() {
+  return <IonContent aria-busy="true" data-testid="tab-frame" />;
 }
 
 /** The home screen at "/": the diary shell over the day page, reports and More. */
@@ -118,6 +57,20 @@ export function PlvShellPage() {
       });
     };
   }, [statsCubit, reportsCubit]);
+  useEffect(() => {
+    // Once the day is on screen, the other pages and tabs are fetched in idle time, so that
+    // opening them later is quick.
+    const shown = statsCubit.stream.pipe(
+      filter((state) => !state.isLoading),
+      take(1),
+    );
+    const subscription = shown.subscribe(() => {
+      void preloadLazyPages();
+    });
+    return () => {
+      subscription.unsubscribe();
+    };
+  }, [statsCubit]);
   // Registered after the double-back guard below, so it is asked first.
   useOverlayClosesOnBack();
   const openEventSelector = useMemo(() => homeEventSelector(registry), [registry]);
@@ -148,9 +101,17 @@ export function PlvShellPage() {
             }}
           />
         )}
-        reportsTabBuilder={() => <ReportsTab cubit={reportsCubit} />}
+        reportsTabBuilder={() => (
+          <Suspense fallback={<TabFrame />}>
+            <ReportsTab cubit={reportsCubit} />
+          </Suspense>
+        )}
         aiTabBuilder={() => null}
-        moreTabBuilder={() => <PlvMoreTab aiEnabled={enabled} />}
+        moreTabBuilder={() => (
+          <Suspense fallback={<TabFrame />}>
+            <PlvMoreTab aiEnabled={enabled} />
+          </Suspense>
+        )}
       />
     </DoubleBackToExit>
   );

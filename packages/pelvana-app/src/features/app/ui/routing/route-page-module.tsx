@@ -1,0 +1,167 @@
+import { IonButton, IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { Log } from '@kestova/common';
+import { EmptyListWidget, OnyrBasicAppBar, tShared } from '@kestova/onyr-shared';
+import { cloudOfflineOutline } from 'ionicons/icons';
+import { Component, lazy, useEffect, type ComponentType, type ReactNode } from 'react';
+import type { RouteName } from './route-table';
+import './route-page.css';
+
+/** Pages a feature contributes, by route name. */
+export type RoutePageModule = Partial<Record<RouteName, ComponentType>>;
+
+/** A view whose code is fetched when it is first shown, or earlier through `preload`. */
+export type LazyView<P extends object> = ((props: P) => ReactNode) & {
+  /** Fetches the code now; resolves once the view can be drawn without waiting. */
+  readonly preload: () => Promise<void>;
+};
+
+/** The code of a view could not be fetched (offline, or a newer build replaced the file). */
+class ViewLoadError extends Error {
+  override readonly name = 'ViewLoadError';
+}
+
+const preloads = new Set<() => Promise<void>>();
+
+/**
+ * A page (or tab) whose code is fetched when it is first drawn; until then the Suspense boundary
+ * above it shows its frame. A failed fetch shows an error with a retry, and the next time the
+ * page is drawn it is fetched again.
+ */
+export function lazyPage<M, P extends object = object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): LazyView<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  let failed = false;
+  const fetchView = (): Promise<ComponentType<P>> =>
+    (pending ??= load().then(
+      (module) => (loaded = pick(module)),
+      (error: unknown) => {
+        pending = undefined;
+        failed = true;
+        throw new ViewLoadError('The code of a page could not be loaded.', { cause: error });
+      },
+    ));
+  const lazyView = () => lazy(async () => ({ default: await fetchView() }));
+  let suspended = lazyView();
+  // A failed fetch stays failed while its error is shown (React would else retry it at once); the
+  // retry, or the next time the page is shown, fetches again.
+  const renew = () => {
+    if (!failed) return;
+    failed = false;
+    suspended = lazyView();
+  };
+  function LazyPage(props: P) {
+    return (
+      <ViewLoadBoundary
+        renew={renew}
+        render={() => {
+          // Once fetched (also ahead of time), the view is drawn at once, without a frame between.
+          const View = loaded ?? suspended;
+          return <View {...props} />;
+        }}
+      />
+    );
+  }
+  const preload = () => fetchView().then(() => undefined);
+  preloads.add(preload);
+  return Object.assign(LazyPage, { preload });
+}
+
+/** Resolves when the browser next has nothing to do (or after a while, if it never has). */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      resolve();
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(done, { timeout: 5_000 });
+    else setTimeout(done, 500);
+  });
+}
+
+let preloading: Promise<void> | undefined;
+
+/**
+ * Fetches the code of every lazy page (once), one at a time and each when the browser is idle, so
+ * that the fetches never crowd out what the patient is doing. A page whose fetch fails is fetched
+ * again when it is shown.
+ */
+export function preloadLazyPages(idle: () => Promise<void> = whenIdle): Promise<void> {
+  preloading ??= (async () => {
+    for (const preload of preloads) {
+      await idle();
+      await preload().catch((error: unknown) => {
+        Log.w(error, { message: 'A page could not be loaded ahead of time' });
+      });
+    }
+  })();
+  return preloading;
+}
+
+/** Catches a failed fetch of a view's code; every other error goes on to the boundaries above. */
+class ViewLoadBoundary extends Component<
+  { render: () => ReactNode; renew: () => void },
+  { error: unknown }
+> {
+  override state: { error: unknown } = { error: undefined };
+
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    if (error instanceof ViewLoadError) Log.w(error, { message: 'A page could not be loaded' });
+  }
+
+  override render(): ReactNode {
+    const { error } = this.state;
+    if (error === undefined) return this.props.render();
+    if (!(error instanceof ViewLoadError)) throw error as Error;
+    return (
+      <ViewLoadFailed
+        renew={this.props.renew}
+        retry={() => {
+          this.props.renew();
+          this.setState({ error: undefined });
+        }}
+      />
+    );
+  }
+}
+
+function ViewLoadFailed({ retry, renew }: { retry: () => void; renew: () => void }) {
+  useEffect(() => renew, [renew]);
+  // The router shows a left page's instance again on the next push of its route: that is the
+  // next time, so the fetch is tried again.
+  useIonViewWillEnter(retry);
+  return (
+    <IonPage data-testid="page-load-failed">
+      <OnyrBasicAppBar title="" />
+      <IonContent className="ion-padding">
+        <div role="alert">
+          <EmptyListWidget
+            icon={cloudOfflineOutline}
+            title={tShared.commonErrorOccurred}
+            subtitle={tShared.commonCheckInternetConnection}
+          />
+        </div>
+        <div className="kv-view-load-failed__actions">
+          <IonButton fill="outline" onClick={retry}>
+            {tShared.commonRetry}
+          </IonButton>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** What a route shows while its page's code is fetched: its bar (with the way back) and no content. */
+export function PageFrame() {
+  return (
+    <IonPage data-testid="page-frame" aria-busy="true">
+      <OnyrBasicAppBar title="" />
+      <IonContent />
+    </IonPage>
+  );
+}
