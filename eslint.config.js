@@ -35,7 +35,6 @@ export const processRegistryNotMovedYet = [
   'packages/onyr-shared/src/features/global/ui/dialogs/rate-app-dialog.tsx',
   'packages/onyr-shared/src/features/global/utils/support-helper.ts',
   'packages/onyr-shared/src/features/medical-quiz/ui/navigation/medical-quiz-navigation-delegate.ts',
-  'packages/pelvana-app/src/features/measurements/ui/routing/measurement-routes.tsx',
   'packages/pelvana-app/src/features/pdf/ui/open-result-pdf.ts',
 ];
 
