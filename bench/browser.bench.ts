@@ -41,16 +41,21 @@ const DAY_PAGE_DRAWN = `
   })();
 `;
 
-/** Records when "Diary" and a tab bar are first on screen: the app's and the blank page's. */
+/**
+ * Records when "Diary" and a tab bar are first on screen, the app's and the blank page's, and
+ * settles `__firstScreen` with that time: waiting on it injects no script of the test runner's
+ * into the page while it loads (a poll would, and would run amid the app's start-up).
+ */
 const FIRST_SCREEN_DRAWN = `
   (() => {
     const shown = (el) => { const r = el.getBoundingClientRect(); return r.width > 0 && r.height > 0; };
+    let done;
+    globalThis.__firstScreen = new Promise((resolve) => { done = resolve; });
     const check = () => {
-      if (globalThis.__firstScreenAt !== undefined) return;
       const title = [...document.querySelectorAll('h1, h2, ion-title, .kv-page-title__title')]
         .find((el) => el.textContent.trim() === 'Diary' && shown(el));
       const bar = [...document.querySelectorAll('nav, ion-tab-bar')].find(shown);
-      if (title && bar) globalThis.__firstScreenAt = performance.now();
+      if (title && bar) done(performance.now());
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
@@ -299,18 +304,10 @@ async function firstScreenRun(browser: Browser, url: string, into?: FirstScreenT
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const at = async () => {
-      await page.waitForFunction(() => '__firstScreenAt' in globalThis, undefined, {
-        timeout: 120_000,
-        polling: 100,
-      });
-      return page.evaluate(
-        () => (globalThis as unknown as { __firstScreenAt: number }).__firstScreenAt,
-      );
-    };
-    await page.goto(url);
+    const at = () => page.evaluate<number>('globalThis.__firstScreen');
+    await page.goto(url, { waitUntil: 'commit' });
     const cold = await at();
-    await page.reload();
+    await page.reload({ waitUntil: 'commit' });
     const warm = await at();
     into?.cold.push(cold);
     into?.warm.push(warm);
