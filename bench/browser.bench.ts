@@ -410,8 +410,11 @@ async function firstScreens(executablePath: string, base: string, blankUrl: stri
 
   for (const key of ['cold', 'warm'] as const) {
     const v = app[key] / blank[key];
+    // Each round's app and blank runs follow one another: their own ratio changes less with the
+    // machine's load than the medians do.
+    const paired = median(runs.app[key].map((t, i) => t / (runs.blank[key][i] ?? NaN)));
     print(
-      `Goal 6: first screen ${key}, app ÷ blank Ionic page = ${v.toFixed(2)}× (≤ 1.5×: ${verdict(v, 1.5)})`,
+      `Goal 6: first screen ${key}, app ÷ blank Ionic page = ${v.toFixed(2)}× (≤ 1.5×: ${verdict(v, 1.5)}); median of the rounds' own ratios ${paired.toFixed(2)}×`,
     );
   }
 }
