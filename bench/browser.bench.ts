@@ -7,7 +7,7 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { print, ratio } from './bench-kit';
 
@@ -41,16 +41,21 @@ const DAY_PAGE_DRAWN = `
   })();
 `;
 
-/** Records when "Diary" and a tab bar are first on screen: the app's and the blank page's. */
+/**
+ * Records when "Diary" and a tab bar are first on screen, the app's and the blank page's, and
+ * settles `__firstScreen` with that time: waiting on it injects no script of the test runner's
+ * into the page while it loads (a poll would, and would run amid the app's start-up).
+ */
 const FIRST_SCREEN_DRAWN = `
   (() => {
     const shown = (el) => { const r = el.getBoundingClientRect(); return r.width > 0 && r.height > 0; };
+    let done;
+    globalThis.__firstScreen = new Promise((resolve) => { done = resolve; });
     const check = () => {
-      if (globalThis.__firstScreenAt !== undefined) return;
       const title = [...document.querySelectorAll('h1, h2, ion-title, .kv-page-title__title')]
         .find((el) => el.textContent.trim() === 'Diary' && shown(el));
       const bar = [...document.querySelectorAll('nav, ion-tab-bar')].find(shown);
-      if (title && bar) globalThis.__firstScreenAt = performance.now();
+      if (title && bar) done(performance.now());
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
@@ -283,40 +288,61 @@ async function benchDiaries(
   }
 }
 
-/** Page load to "Diary" and the tab bar, CPU slowed 4×: cold (new context) and warm (reload). */
+interface FirstScreenTimes {
+  readonly cold: number[];
+  readonly warm: number[];
+}
+
+/**
+ * One run of a page: load in a new context, CPU slowed 4× (cold), then a reload (warm), each to
+ * "Diary" and the tab bar on screen.
+ */
+async function firstScreenRun(browser: Browser, url: string, into?: FirstScreenTimes) {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
+  try {
+    await context.addInitScript(FIRST_SCREEN_DRAWN);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const at = () => page.evaluate<number>('globalThis.__firstScreen');
+    await page.goto(url, { waitUntil: 'commit' });
+    const cold = await at();
+    await page.reload({ waitUntil: 'commit' });
+    const warm = await at();
+    into?.cold.push(cold);
+    into?.warm.push(warm);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The app's and the blank page's runs alternate in one browser, in a rotating order, so that a
+ * change of the machine's load falls on both alike; one round first is not counted (the
+ * browser's own start-up).
+ */
 async function firstScreen(
   executablePath: string,
-  url: string,
-): Promise<{ cold: number; warm: number }> {
+  urls: { readonly app: string; readonly blank: string },
+): Promise<{ app: FirstScreenTimes; blank: FirstScreenTimes }> {
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--no-first-run'],
   });
   try {
-    const cold: number[] = [];
-    const warm: number[] = [];
+    const app: FirstScreenTimes = { cold: [], warm: [] };
+    const blank: FirstScreenTimes = { cold: [], warm: [] };
+    await firstScreenRun(browser, urls.app);
+    await firstScreenRun(browser, urls.blank);
     for (let i = 0; i < FIRST_SCREEN_RUNS; i++) {
-      const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
-      await context.addInitScript(FIRST_SCREEN_DRAWN);
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const at = async () => {
-        await page.waitForFunction(() => '__firstScreenAt' in globalThis, undefined, {
-          timeout: 120_000,
-          polling: 100,
-        });
-        return page.evaluate(
-          () => (globalThis as unknown as { __firstScreenAt: number }).__firstScreenAt,
-        );
-      };
-      await page.goto(url);
-      cold.push(await at());
-      await page.reload();
-      warm.push(await at());
-      await context.close();
+      const runs = [
+        () => firstScreenRun(browser, urls.app, app),
+        () => firstScreenRun(browser, urls.blank, blank),
+      ];
+      if (i % 2 === 1) runs.reverse();
+      for (const r of runs) await r();
     }
-    return { cold: median(cold), warm: median(warm) };
+    return { app, blank };
   } finally {
     await browser.close();
   }
@@ -376,15 +402,19 @@ async function diaries(executablePath: string, base: string): Promise<void> {
 
 async function firstScreens(executablePath: string, base: string, blankUrl: string): Promise<void> {
   print('\nFirst screen, CPU slowed 4× ("Diary" and the tab bar visible), medians:');
-  const app = await firstScreen(executablePath, `${base}/`);
-  const blank = await firstScreen(executablePath, blankUrl);
+  const runs = await firstScreen(executablePath, { app: `${base}/`, blank: blankUrl });
+  const app = { cold: median(runs.app.cold), warm: median(runs.app.warm) };
+  const blank = { cold: median(runs.blank.cold), warm: median(runs.blank.warm) };
   print(`  app   cold ${app.cold.toFixed(0)} ms, warm ${app.warm.toFixed(0)} ms`);
   print(`  blank cold ${blank.cold.toFixed(0)} ms, warm ${blank.warm.toFixed(0)} ms`);
 
   for (const key of ['cold', 'warm'] as const) {
     const v = app[key] / blank[key];
+    // Each round's app and blank runs follow one another: their own ratio changes less with the
+    // machine's load than the medians do.
+    const paired = median(runs.app[key].map((t, i) => t / (runs.blank[key][i] ?? NaN)));
     print(
-      `Goal 6: first screen ${key}, app ÷ blank Ionic page = ${v.toFixed(2)}× (≤ 1.5×: ${verdict(v, 1.5)})`,
+      `Goal 6: first screen ${key}, app ÷ blank Ionic page = ${v.toFixed(2)}× (≤ 1.5×: ${verdict(v, 1.5)}); median of the rounds' own ratios ${paired.toFixed(2)}×`,
     );
   }
 }

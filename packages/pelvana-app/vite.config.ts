@@ -79,6 +79,16 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'demo' ? 'dist-demo' : 'dist',
     target: 'es2022',
     chunkSizeWarningLimit: 4096,
+    rolldownOptions: {
+      // Ionic's component modules only define their element when its React wrapper first
+      // renders, yet declare no freedom from side effects: without this every component of the
+      // library lands in the first chunk (about 530 kB the app never uses).
+      treeshake: {
+        moduleSideEffects: [
+          { test: /@ionic\/core\/components\/ion-[a-z-]+\.js$/, sideEffects: false },
+        ],
+      },
+    },
   },
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm'],

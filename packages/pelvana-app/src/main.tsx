@@ -3,8 +3,6 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
-import '@ionic/react/css/flex-utils.css';
-import '@ionic/react/css/display.css';
 import './core/resources/app.css';
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
