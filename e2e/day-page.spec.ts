@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { demo, expect, test } from './fixtures';
 import { DayPage } from './pages/day-page.page';
 
 const EN = { prefs: { locale_mode: '"en"' } };
@@ -162,5 +162,52 @@ test.describe('day page', () => {
     await (await day.lineTile(1)).click();
     await day.button(/Today/).click();
     await expect(hint).toBeVisible();
+  });
+
+  test('a switch of day draws that day’s cards and rows together, with a record saved during it', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp(EN);
+    const day = await new DayPage(page).enter({
+      records: [
+        { kind: 'urination', hour: 7, minute: 33, volume: 300 },
+        { kind: 'drink', hour: 8, minute: 0, volume: 500 },
+        { kind: 'urination', day: -1, hour: 12, minute: 0, volume: 400 },
+        { kind: 'urination', day: -1, hour: 13, minute: 0, volume: 250 },
+        { kind: 'drink', day: -1, hour: 14, minute: 0, volume: 900 },
+      ],
+    });
+    const rows = day.root.getByTestId('records-card').locator('.kv-record-row');
+    const diuresis = day.sectionCard('diuresis').getByTestId('section-total');
+    const drinking = day.sectionCard('drinking').getByTestId('section-total');
+    const gistogram = day.chart.getByTestId('day-gistogram');
+    await expect(rows).toHaveCount(2);
+    await expect(diuresis).toHaveText('300');
+
+    // The record is written while the day is still being read.
+    await (
+      await day.lineTile(1)
+    ).evaluate((tile: HTMLElement) => {
+      tile.click();
+    });
+    const failure = await demo<string | undefined>(
+      page,
+      "(d) => d.diary.addRecords([{ kind: 'drink', day: -1, hour: 15, minute: 0, volume: 100 }])",
+    );
+    expect(failure).toBeUndefined();
+    await expect(day.root).toHaveAttribute('aria-busy', 'false');
+    await expect(rows).toHaveCount(4);
+    await expect(diuresis).toHaveText('650');
+    await expect(drinking).toHaveText('1000');
+    await expect(gistogram).toHaveAttribute('data-top', '400');
+    await expect(day.balance.getByTestId('balance-value')).toHaveText('350 ml');
+
+    await day.button('Today').click();
+    await expect(rows).toHaveCount(2);
+    await expect(diuresis).toHaveText('300');
+    await expect(drinking).toHaveText('500');
+    await expect(gistogram).toHaveAttribute('data-top', '300');
+    await expect(day.balance.getByTestId('balance-value')).toHaveText('200 ml');
   });
 });

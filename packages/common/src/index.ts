@@ -49,7 +49,7 @@ export { modelText } from './models/value/model-text';
 
 // state
 export { Cubit } from './state/cubit';
-export { useCubitState } from './state/use-cubit';
+export { useCubitSelector, useCubitState } from './state/use-cubit';
 
 // ui
 export { onDebouncedClick, onThrottledClick } from './ui/click-guards';

@@ -16,6 +16,17 @@ const localeStorageKeys = {
   legacyLocale: 'locale',
 } as const;
 
+// Built once per language: the rows ask for it many times per drawing, and a locale never changes.
+const locales = new Map<string, Intl.Locale>();
+function localeOf(tag: string): Intl.Locale {
+  let locale = locales.get(tag);
+  if (locale === undefined) {
+    locale = new Intl.Locale(tag);
+    locales.set(tag, locale);
+  }
+  return locale;
+}
+
 // Snake_case data-key prefixes and the catalogue section each stands for; the first match wins,
 // so the order matters ("pot_scan_" reaches strips, "urine_strip_" wins over "strip_").
 const sectionPrefixes: readonly (readonly [prefix: string, section: string])[] = [
@@ -165,7 +176,7 @@ export const L10nUtils = {
 
   /** The current language as a platform locale (its language code only). */
   getLocale(): Intl.Locale {
-    return new Intl.Locale(sharedLocaleSettings.currentLocale);
+    return localeOf(sharedLocaleSettings.currentLocale);
   },
 
   /** The date-fns locale of the current language, for formatters that pass one explicitly. */

@@ -8,18 +8,21 @@ import {
 } from '@ionic/react';
 import { format } from 'date-fns';
 import { add, alertCircleOutline, chevronForward } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { L10nUtils } from '../../../../../localization/l10n-utils';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
 import { CategoryTitleWidget, PageTitle } from '../../../../global/ui/widgets/page-parts';
 import type { HealthDiaryItem } from '../../../../health-diary/domain/entities/health-diary-item';
 import type { CustomDrinkType } from '../../../domain/entities/custom-drink-type/custom-drink-type';
+import type { SleepEntity } from '../../../domain/entities/sleep-entity/sleep-entity';
+import type { UroEvent } from '../../../domain/entities/uro-event/uro-event';
 import type { DayCommentsRepository } from '../../../domain/repositories/day-comments-repository';
 import { DayBoundary } from '../../../domain/utils/day-boundary';
 import type { AppLifecycleSource } from '../../utils/app-lifecycle';
 import { dayPageRolloverHandler, type WakeOffsetSource } from '../../utils/midnight-rollover';
 import { useMidnightRollover } from '../../utils/use-midnight-rollover';
 import type { PelvanaStatsCubit } from './cubit/pelvana-stats-cubit';
+import type { PelvanaStatsState } from './cubit/pelvana-stats-state';
 import { DayCommentHost } from './day-comment/day-comment-host';
 import { BalanceCircularWidget } from './widgets/balance-circular-widget';
 import { DateSelectorWidget } from './widgets/date-selector/date-selector-widget';
@@ -64,6 +67,48 @@ function dayPageSubtitle(label: Date): string {
   const locale = L10nUtils.getDateLocale();
   const weekday = shortWeekday(label, L10nUtils.getLocale());
   return `${weekday.charAt(0).toUpperCase()}${weekday.slice(1)}, ${format(label, 'd MMMM', { locale })}`;
+}
+
+// The day's cards draw again only when what they show changed, not on every state of a switch.
+const DayBalance = memo(BalanceCircularWidget);
+const DayChart = memo(DiaryDayChartCard);
+const DaySection = memo(DiaryTypeSectionCard);
+const DayComment = memo(DayCommentHost);
+const DayRecords = memo(DiaryRecordsList);
+const DayInfoSheet = memo(HealthInfoSheet);
+const DaySelector = memo(DateSelectorWidget);
+const NO_DRINK_TYPES: readonly CustomDrinkType[] = [];
+
+interface LoadedDay {
+  readonly label: Date;
+  readonly uroEvents: PelvanaStatsState['uroEvents'];
+  readonly events: readonly UroEvent[];
+  readonly sleepEvents: readonly SleepEntity[];
+}
+
+/**
+ * The day the cards show: while a newly selected day loads they keep the day before, so its
+ * label, records and sleep change together once the new day's records arrive, in one drawing.
+ */
+function useLoadedDay(state: PelvanaStatsState): LoadedDay {
+  const held = useRef<LoadedDay | undefined>(undefined);
+  const last = held.current;
+  if (last !== undefined && state.isLoading && state.hasSelection) return last;
+  if (
+    last?.label === state.selectedLabel &&
+    last.uroEvents === state.uroEvents &&
+    last.sleepEvents === state.sleepEvents
+  ) {
+    return last;
+  }
+  const next = {
+    label: state.selectedLabel,
+    uroEvents: state.uroEvents,
+    events: state.uroEventsOnly,
+    sleepEvents: state.sleepEvents,
+  };
+  held.current = next;
+  return next;
 }
 
 function useOwnedCubit(given: PelvanaStatsCubit | undefined, create: () => PelvanaStatsCubit) {
@@ -118,27 +163,45 @@ export function PelvanaStatsPage(props: PelvanaStatsPageProps) {
     });
   };
 
-  const events = state.uroEventsOnly;
+  const day = useLoadedDay(state);
   const label = state.selectedLabel;
   const offset = wakeOffset.offset;
-  const addEvent = () => {
-    props.onAddEvent(DayBoundary.defaultInstantForLabel(label, clock.now(), offset));
-  };
-  const emptyAction = (
-    <button type="button" className="kv-empty-action" onClick={addEvent}>
-      <IonIcon icon={add} aria-hidden="true" />
-      {t.pelvana.eventAdd}
-    </button>
+  const { onAddEvent } = props;
+  // The preset time follows the selected day, read when tapped: the action itself stays the same.
+  const selected = useRef(label);
+  selected.current = label;
+  const emptyAction = useMemo(
+    () => (
+      <button
+        type="button"
+        className="kv-empty-action"
+        onClick={() => {
+          onAddEvent(
+            DayBoundary.defaultInstantForLabel(selected.current, clock.now(), wakeOffset.offset),
+          );
+        }}
+      >
+        <IonIcon icon={add} aria-hidden="true" />
+        {t.pelvana.eventAdd}
+      </button>
+    ),
+    [onAddEvent, clock, wakeOffset, t],
   );
+  const onDelete = useCallback((item: HealthDiaryItem) => cubit.deleteItem(item), [cubit]);
+  const onDateChanged = useCallback(
+    (l: Date) => {
+      void cubit.selectDiaryDayByLabel(l);
+    },
+    [cubit],
+  );
+  const onInfoClose = useCallback(() => {
+    setInfoOpen(false);
+  }, []);
   const showSubtitle = state.hasSelection;
   const renderRecords =
     props.renderRecords ??
     ((p: DayRecordsListProps) => (
-      <DiaryRecordsList
-        items={p.items}
-        customDrinkTypes={p.customDrinkTypes}
-        onDelete={p.onDelete}
-      />
+      <DayRecords items={p.items} customDrinkTypes={p.customDrinkTypes} onDelete={p.onDelete} />
     ));
 
   return (
@@ -160,11 +223,9 @@ export function PelvanaStatsPage(props: PelvanaStatsPageProps) {
               <PeriodDayBadge status={state.periodDayStatus} number={state.periodDayNumber} />
             }
           />
-          <DateSelectorWidget
+          <DaySelector
             cubit={cubit}
-            onDateChanged={(l) => {
-              void cubit.selectDiaryDayByLabel(l);
-            }}
+            onDateChanged={onDateChanged}
             wakeOffset={wakeOffset}
             lifecycle={lifecycle}
             clock={clock}
@@ -184,34 +245,34 @@ export function PelvanaStatsPage(props: PelvanaStatsPageProps) {
             }
           />
           <StatCardWidget>
-            <BalanceCircularWidget events={events} sleepEvents={state.sleepEvents} />
+            <DayBalance events={day.events} sleepEvents={day.sleepEvents} />
           </StatCardWidget>
           {state.hasSelection ? (
             <StatCardWidget>
-              <DayCommentHost label={label} repository={props.dayComments} />
+              <DayComment label={label} repository={props.dayComments} />
             </StatCardWidget>
           ) : null}
-          <DiaryDayChartCard
-            label={label}
-            events={events}
-            sleepEvents={state.sleepEvents}
+          <DayChart
+            label={day.label}
+            events={day.events}
+            sleepEvents={day.sleepEvents}
             offsetMinutes={offset}
             showEmptyDemo
           />
           <StatCardWidget>
-            <DiaryTypeSectionCard
+            <DaySection
               section="diuresis"
-              events={events}
-              sleepEvents={state.sleepEvents}
-              customDrinkTypes={[]}
+              events={day.events}
+              sleepEvents={day.sleepEvents}
+              customDrinkTypes={NO_DRINK_TYPES}
               emptyStateAction={emptyAction}
             />
           </StatCardWidget>
           <StatCardWidget>
-            <DiaryTypeSectionCard
+            <DaySection
               section="drinking"
-              events={events}
-              sleepEvents={state.sleepEvents}
+              events={day.events}
+              sleepEvents={day.sleepEvents}
               customDrinkTypes={state.customDrinkTypes}
               emptyStateAction={emptyAction}
             />
@@ -239,7 +300,7 @@ export function PelvanaStatsPage(props: PelvanaStatsPageProps) {
               renderRecords({
                 items: state.dayItems,
                 customDrinkTypes: state.customDrinkTypes,
-                onDelete: (item) => cubit.deleteItem(item),
+                onDelete,
               })
             ) : (
               <DiaryRecordsEmptyCard
@@ -254,12 +315,7 @@ export function PelvanaStatsPage(props: PelvanaStatsPageProps) {
           <div className="kv-stats-page__tail" />
         </div>
       )}
-      <HealthInfoSheet
-        isOpen={infoOpen}
-        onClose={() => {
-          setInfoOpen(false);
-        }}
-      />
+      <DayInfoSheet isOpen={infoOpen} onClose={onInfoClose} />
     </IonContent>
   );
 }

@@ -106,6 +106,40 @@ describe('PelvanaStatsCubit frames', () => {
     expect(h.eventWatches.map((w) => w.window.start)).toEqual([day(12)]);
   });
 
+  it('two selections in one turn (a tap): one sleep read, one day watch, the day’s records', async () => {
+    const h = make();
+    h.holdSleep = true;
+    const picks = [h.cubit.selectDiaryDayByLabel(day(12)), h.cubit.selectDiaryDayByLabel(day(12))];
+    await flush();
+    expect(h.sleepReads).toHaveLength(1);
+    const span = new SleepEntity(at(3, 11, 23), at(3, 12, 6), 'deep');
+    h.sleepReads[0]?.reply.resolve(ok([span]));
+    await Promise.all(picks);
+    expect(h.eventWatches.map((w) => w.window.start)).toEqual([day(12)]);
+    expect(h.state.isLoading).toBe(true);
+    const record = urination(at(3, 12, 8), 200).withId(1);
+    h.lastEvents().next(ok([{ event: record, measurement: undefined }]));
+    expect(h.state.selectedLabel).toEqual(day(12));
+    expect(h.state.sleepEvents).toEqual([span]);
+    expect(h.state.uroEventsOnly).toEqual([record]);
+    expect(h.state.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['the same types keep their list', 'mate', true],
+    ['a renamed type replaces it', 'maté', false],
+  ])('drink types read again for a new day: %s', async (_case, name, kept) => {
+    const h = make();
+    const createdAt = at(1, 1);
+    h.drinkTypes = ok([new CustomDrinkType({ id: 1, name: 'mate', createdAt })]);
+    await h.cubit.selectDiaryDayByLabel(day(10));
+    const held = h.state.customDrinkTypes;
+    h.drinkTypes = ok([new CustomDrinkType({ id: 1, name, createdAt })]);
+    await h.cubit.selectDiaryDayByLabel(day(11));
+    expect(h.state.customDrinkTypes === held).toBe(kept);
+    expect(h.state.customDrinkTypes.map((t) => t.name)).toEqual([name]);
+  });
+
   it('reads sleep from the calendar day before the window to the day after it', async () => {
     const h = make({ offset: -120 });
     h.holdSleep = true;

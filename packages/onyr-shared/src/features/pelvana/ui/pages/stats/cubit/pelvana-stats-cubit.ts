@@ -5,6 +5,7 @@ import {
   localMidnight,
   systemClock,
   toLocalIsoString,
+  valueEquals,
   type Clock,
   type Failure,
 } from '@kestova/common';
@@ -176,7 +177,9 @@ export class PelvanaStatsCubit extends Cubit<PelvanaStatsState> {
         earlierRecordsDay: EarlierRecordsDay.unknown,
       });
     }
-    if (this.ended) return;
+    // A tap selects twice (the date selector and the page): the older frame is stale by now and
+    // would only read what the newer one reads again.
+    if (!this.isCurrent(g)) return;
 
     const loaded = await this.loadSleepAndDrinkTypes(g, label);
     if (loaded === undefined) return;
@@ -196,13 +199,19 @@ export class PelvanaStatsCubit extends Cubit<PelvanaStatsState> {
   private async loadSleepAndDrinkTypes(
     g: number,
     label: Date,
-  ): Promise<{ sleep: SleepEntity[]; types: CustomDrinkType[] } | undefined> {
+  ): Promise<{ sleep: SleepEntity[]; types: readonly CustomDrinkType[] } | undefined> {
     const sleep = await this.getSleepEvents(label);
     if (!this.isCurrent(g)) return undefined;
-    const types = await this.loadCustomDrinkTypes();
+    const types = this.keepIfEqual(await this.loadCustomDrinkTypes());
     if (!this.isCurrent(g)) return undefined;
     this.update({ sleepEvents: sleep, customDrinkTypes: types });
     return { sleep, types };
+  }
+
+  /** The held list when the read gave the same types: the rows drawn with it stay as they are. */
+  private keepIfEqual(types: readonly CustomDrinkType[]): readonly CustomDrinkType[] {
+    const held = this.state.customDrinkTypes;
+    return valueEquals(held, types) ? held : types;
   }
 
   private async loadCustomDrinkTypes(): Promise<CustomDrinkType[]> {
@@ -273,7 +282,7 @@ export class PelvanaStatsCubit extends Cubit<PelvanaStatsState> {
 
   private async onCustomDrinkTypesChanged(): Promise<void> {
     const g = this.generation;
-    const types = await this.loadCustomDrinkTypes();
+    const types = this.keepIfEqual(await this.loadCustomDrinkTypes());
     if (!this.isCurrent(g)) return;
     Log.d(`${TAG}[BLOCK_CUSTOM_DRINK_TYPES_CHANGED] count=${String(types.length)}`);
     this.update({ customDrinkTypes: types });

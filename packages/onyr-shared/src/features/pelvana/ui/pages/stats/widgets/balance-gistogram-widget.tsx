@@ -124,9 +124,10 @@ function Rods({
   };
   return (
     <g>
+      {/* Keyed by place: plain shapes without state, so another day's chart reuses them. */}
       {model.groups.map((g, i) => (
         <g
-          key={g.key}
+          key={i}
           data-key={g.key}
           data-kind={g.rods.some((r) => r.kind !== 'slot') ? 'records' : 'slot'}
         >
@@ -292,12 +293,14 @@ export function BalanceGistogramWidget({
           {(_x, y) => (
             <>
               <Rods model={model} width={width} y={y} />
-              {model.groups.map((g, i) => (
-                <g key={`m${String(g.key)}`}>
-                  {model.sleepVoidKeys.has(g.key) ? moonMark(cx(i), 0) : null}
-                  {model.sleepDrinkKeys.has(g.key) ? moonMark(cx(i), height - EDGE) : null}
-                </g>
-              ))}
+              {model.groups.map((g, i) =>
+                model.sleepVoidKeys.has(g.key) || model.sleepDrinkKeys.has(g.key) ? (
+                  <g key={`m${String(g.key)}`}>
+                    {model.sleepVoidKeys.has(g.key) ? moonMark(cx(i), 0) : null}
+                    {model.sleepDrinkKeys.has(g.key) ? moonMark(cx(i), height - EDGE) : null}
+                  </g>
+                ) : null,
+              )}
               <rect
                 data-testid="gistogram-touch"
                 x={AXIS}

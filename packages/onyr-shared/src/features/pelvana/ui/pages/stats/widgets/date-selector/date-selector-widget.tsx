@@ -1,4 +1,4 @@
-import { Log, localMidnight, systemClock, useCubitState, type Clock } from '@kestova/common';
+import { Log, localMidnight, systemClock, useCubitSelector, type Clock } from '@kestova/common';
 import { IonIcon } from '@ionic/react';
 import { arrowForward, chevronDown } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -35,7 +35,10 @@ export function DateSelectorWidget({
   textScale,
 }: DateSelectorProps) {
   const t = useTranslations();
-  const state = useCubitState(cubit);
+  // Only the selected day and the calendar's totals: the day's records do not redraw the picker.
+  // Each frame brings its own label object, so a frame of the same day still syncs the picker.
+  const stateLabel = useCubitSelector(cubit, (s) => s.selectedLabel);
+  const eventCounts = useCubitSelector(cubit, (s) => s.eventCounts);
   const activeLabel = useCallback(
     () => DayBoundary.labelDate(clock.now(), wakeOffset.offset),
     [clock, wakeOffset],
@@ -85,12 +88,12 @@ export function DateSelectorWidget({
 
   // The state holder's day moved by another path (earlier-day link, roll-over of the page).
   useEffect(() => {
-    const label = labelWithinPicker(state.selectedLabel, activeLabel());
+    const label = labelWithinPicker(stateLabel, activeLabel());
     if (label === undefined || sameDay(label, selectedRef.current)) return;
     setSelectedLabel(label);
     setCalendarDate(label);
     syncPickerTo(label);
-  }, [state.selectedLabel, activeLabel, syncPickerTo]);
+  }, [stateLabel, activeLabel, syncPickerTo]);
 
   useEffect(() => {
     const sub = wakeOffset.changes.subscribe((next) => {
@@ -155,7 +158,7 @@ export function DateSelectorWidget({
       {expanded ? (
         <DateCalendar
           config={{
-            eventCounts: state.eventCounts,
+            eventCounts,
             activeLabel: today,
             calendarDate,
             selectedLabel,
