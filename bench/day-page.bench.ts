@@ -56,6 +56,11 @@ const PROBE_DAYS = [
   new Date(PROBE_END.getFullYear(), PROBE_END.getMonth(), PROBE_END.getDate()),
   new Date(PROBE_END.getFullYear(), PROBE_END.getMonth(), PROBE_END.getDate() - 1),
 ];
+/** Two empty days between the diaries' end and the probe days. */
+const EMPTY_DAYS = [
+  new Date(END.getFullYear(), END.getMonth(), END.getDate() + 2),
+  new Date(END.getFullYear(), END.getMonth(), END.getDate() + 3),
+];
 
 interface Row {
   readonly size: number;
@@ -71,9 +76,17 @@ interface Variant {
   selectDay(): Promise<void>;
   /** Selects one of the two days of the same records in every diary. */
   selectProbeDay(): Promise<void>;
+  /** Selects one of two empty days after the diary, until the nearest earlier day is known. */
+  selectEmptyDay(): Promise<void>;
   /** Selects the day the saves go to. */
   selectSaveDay(): Promise<void>;
   saveToState(): Promise<void>;
+  /**
+   * Waits, untimed, for what a selection does after its day is shown: an empty day looks up the
+   * nearest earlier day with records. Left running, that work falls into the next diary's timed
+   * step of the round.
+   */
+  settle(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -111,8 +124,20 @@ function variant(
     await cubit.selectDiaryDayByLabel(label);
     await loaded;
   };
+  const settle = async () => {
+    await firstValueFrom(
+      cubit.stream.pipe(
+        filter((s) => s.dayItems.length > 0 || s.earlierRecordsDay.status !== 'unknown'),
+      ),
+    );
+  };
   const selectDay = () => selectLabel(days[k++ % 2] ?? END);
   const selectProbeDay = () => selectLabel(PROBE_DAYS[p++ % 2] ?? PROBE_END);
+  let e = 0;
+  const selectEmptyDay = async () => {
+    await selectLabel(EMPTY_DAYS[e++ % 2] ?? END);
+    await settle();
+  };
 
   const save = new SaveUroEvents(eventsRepository);
   const window = shared.DayBoundary.windowForLabel(days[0] ?? END, OFFSET);
@@ -146,8 +171,10 @@ function variant(
   return {
     size,
     watch,
+    settle,
     selectDay,
     selectProbeDay,
+    selectEmptyDay,
     selectSaveDay,
     saveToState,
     close: () => cubit.close(),
@@ -234,13 +261,18 @@ for (const size of SIZES) diaries.push(await buildDiary(size));
 const apps = diaries.map((d) => d.app);
 const selects = await medians(
   60,
-  apps.map((v) => () => v.selectDay()),
+  apps.map((v) => ({ run: () => v.selectDay(), after: () => v.settle() })),
   6,
 );
 const probeSelects = await medians(
   60,
-  apps.map((v) => () => v.selectProbeDay()),
+  apps.map((v) => ({ run: () => v.selectProbeDay(), after: () => v.settle() })),
   6,
+);
+const emptySelects = await medians(
+  30,
+  apps.map((v) => () => v.selectEmptyDay()),
+  3,
 );
 for (const v of apps) await v.selectSaveDay();
 const saves = await medians(
@@ -282,4 +314,9 @@ const probe = (size: number) => probeSelects[SIZES.indexOf(size)] ?? 0;
 const probe50k = probe(50_000) / probe(0);
 print(
   `        the same day's records in each diary: ${SIZES.map((size) => `${String(size)}: ${ms(probe(size))}`).join(', ')}; 50,000 ÷ empty = ${probe50k.toFixed(2)}× (≤ 1.3×: ${probe50k <= 1.3 ? 'met' : 'NOT met'})`,
+);
+// An empty day until the page can offer the nearest earlier day with records.
+const empty = (size: number) => emptySelects[SIZES.indexOf(size)] ?? 0;
+print(
+  `        an empty day until the earlier day with records is known: ${SIZES.map((size) => `${String(size)}: ${ms(empty(size))}`).join(', ')}; 50,000 ÷ empty = ${ratio(empty(50_000), empty(0))}`,
 );
