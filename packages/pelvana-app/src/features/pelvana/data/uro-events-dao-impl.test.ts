@@ -212,6 +212,49 @@ describe('latest record time before', () => {
     await measurements.insertWithReplace(padTest(at(5, 22), true));
     expect(await dao.fetchLatestRecordTimeBefore(at(6, 0))).toEqual(at(5, 22));
   });
+
+  it('gives what a search through every earlier measurement gives', async () => {
+    // Records, bonded and free measurements and pad tests interleaved, some at the same minute.
+    await dao.replaceEventsByBond([urination(at(5, 8)), drink(at(5, 12)), urination(at(6, 9))]);
+    await measurements.insertWithReplace(flowMeasurement(at(5, 7)));
+    await measurements.insertWithReplace(flowMeasurement(at(5, 12)));
+    await measurements.insertWithReplace(padTest(at(5, 14), true));
+    await measurements.insertWithReplace(padTest(at(5, 16), false));
+    for (const hour of [17, 18, 19]) {
+      const id = await measurements.insertWithReplace(flowMeasurement(at(5, hour)));
+      await dao.replaceEventsByBond([flow(at(5, hour, 30), id)]);
+    }
+    const reference = async (time: Date) => {
+      const t = time.getTime() / 1000;
+      const [row] = await db.select<{ latest: number | null }>(
+        "SELECT MAX(candidate) AS latest FROM (SELECT (SELECT time FROM db_uro_events WHERE time < ? ORDER BY time DESC LIMIT 1) AS candidate UNION ALL SELECT (SELECT m.time FROM db_measurements AS m WHERE m.time < ? AND NOT EXISTS (SELECT 1 FROM db_uro_events AS e WHERE e.bonded_measurement_id = m.id) AND NOT (m.type = 'padTest' AND json_extract(m.meta, '$.endTime') IS NULL) ORDER BY m.time DESC LIMIT 1) AS candidate)",
+        [t, t],
+      );
+      return row?.latest == null ? undefined : new Date(row.latest * 1000);
+    };
+    const instants = [
+      at(5, 6),
+      at(5, 7),
+      at(5, 7, 1),
+      at(5, 8),
+      at(5, 8, 1),
+      at(5, 12),
+      at(5, 12, 1),
+      at(5, 15),
+      at(5, 17),
+      at(5, 18, 45),
+      at(6, 0),
+      at(6, 9, 1),
+    ];
+    const seen = [];
+    for (const time of instants) {
+      const latest = await dao.fetchLatestRecordTimeBefore(time);
+      expect(latest).toEqual(await reference(time));
+      seen.push(latest?.getHours());
+    }
+    // The instants reach every kind of answer: none, a free measurement, a record, a finished pad test.
+    expect(seen).toEqual([undefined, undefined, 7, 7, 8, 8, 12, 14, 14, 18, 19, 9]);
+  });
 });
 
 describe('deletes and updates', () => {
