@@ -234,10 +234,11 @@ export class UroEventsDaoImpl implements UroEventsDao {
 
   async fetchLatestRecordTimeBefore(time: Date): Promise<Date | undefined> {
     const t = toEpochSeconds(time);
-    // A measurement counts only when later than the latest record: without that bound the walk
-    // back passes every bonded measurement of the diary before it finds a free one.
+    // A measurement counts only when later than the latest record. That bound must be a constant
+    // (a scalar subquery) for the time index to stop there: without it the walk back passes every
+    // bonded measurement of the diary before it finds a free one.
     const [row] = await this.db.select<{ latest: number | null }>(
-      "WITH record AS (SELECT (SELECT time FROM db_uro_events WHERE time < ?1 ORDER BY time DESC LIMIT 1) AS time) SELECT MAX(candidate) AS latest FROM (SELECT time AS candidate FROM record UNION ALL SELECT (SELECT m.time FROM db_measurements AS m, record AS r WHERE m.time < ?1 AND (r.time IS NULL OR m.time > r.time) AND NOT EXISTS (SELECT 1 FROM db_uro_events AS e WHERE e.bonded_measurement_id = m.id) AND NOT (m.type = 'padTest' AND json_extract(m.meta, '$.endTime') IS NULL) ORDER BY m.time DESC LIMIT 1) AS candidate)",
+      "SELECT MAX(candidate) AS latest FROM (SELECT (SELECT time FROM db_uro_events WHERE time < ?1 ORDER BY time DESC LIMIT 1) AS candidate UNION ALL SELECT (SELECT m.time FROM db_measurements AS m WHERE m.time < ?1 AND m.time > COALESCE((SELECT time FROM db_uro_events WHERE time < ?1 ORDER BY time DESC LIMIT 1), -9000000000000000000) AND NOT EXISTS (SELECT 1 FROM db_uro_events AS e WHERE e.bonded_measurement_id = m.id) AND NOT (m.type = 'padTest' AND json_extract(m.meta, '$.endTime') IS NULL) ORDER BY m.time DESC LIMIT 1) AS candidate)",
       [t],
     );
     return row?.latest == null ? undefined : fromEpochSeconds(row.latest);
