@@ -140,10 +140,14 @@ function directExecutor(send: Send, watcher: KestovaDatabase, depth: number): Ex
   return new Executor(send, run, watcher);
 }
 
+// A statement's job holds what it runs and where its answer goes, without closures of its own:
+// the day page sends several statements per read.
 type Job =
   | {
       readonly kind: 'statement';
-      readonly start: () => void;
+      readonly sql: string;
+      readonly params: readonly SqlValue[];
+      readonly resolve: (result: ExecResult) => void;
       readonly fail: (error: unknown) => void;
     }
   | {
@@ -346,13 +350,7 @@ export class KestovaDatabase implements DbExecutor {
 
   private enqueueStatement(sql: string, params: readonly SqlValue[]): Promise<ExecResult> {
     return new Promise<ExecResult>((resolve, reject) => {
-      this.queue.push({
-        kind: 'statement',
-        start: () => {
-          this.engine.exec(sql, params).then(resolve, reject);
-        },
-        fail: reject,
-      });
+      this.queue.push({ kind: 'statement', sql, params, resolve, fail: reject });
       this.pump();
     });
   }
@@ -388,7 +386,7 @@ export class KestovaDatabase implements DbExecutor {
     while (!this.transactionActive && this.queue.length > 0) {
       const job = this.queue.shift() as Job;
       if (job.kind === 'statement') {
-        job.start();
+        this.engine.exec(job.sql, job.params).then(job.resolve, job.fail);
       } else {
         this.transactionActive = true;
         void job.start().finally(() => {

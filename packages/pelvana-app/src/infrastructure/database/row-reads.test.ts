@@ -1,11 +1,11 @@
-import { desc, eq } from 'drizzle-orm';
-import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
+import { desc, eq, getTableColumns } from 'drizzle-orm';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { UroEventsDaoImpl } from '../../features/pelvana/data/uro-events-dao-impl';
 import { dbUroEventsMapper } from '../../features/pelvana/data/db-uro-events-mapper';
 import { measurementsMapper } from '../../features/measurements/data/measurements-mapper';
 import type { KestovaDatabase } from './kestova-database';
-import { DecodedRows, TableRowReader } from './row-reads';
+import { DecodedRows } from './row-reads';
+import { measurementRows, uroEventRows } from './table-rows';
 import { dbMeasurements, dbUroEvents } from './tables';
 import { createMemoryDatabase } from './testing/memory-database';
 
@@ -46,7 +46,7 @@ const ROWS = [
 
 const range = { start: new Date(T * 1000), end: new Date((T + 3600) * 1000) };
 
-describe('TableRowReader', () => {
+describe('the positional row readers', () => {
   let db: KestovaDatabase;
   beforeAll(async () => {
     db = createMemoryDatabase().db;
@@ -63,8 +63,8 @@ describe('TableRowReader', () => {
           .leftJoin(dbMeasurements, eq(dbMeasurements.id, dbUroEvents.bondedMeasurementId))
           .orderBy(desc(dbUroEvents.time)),
       first: 'db_uro_events',
-      own: new TableRowReader<SQLiteTable>(dbUroEvents),
-      joined: new TableRowReader<SQLiteTable>(dbMeasurements),
+      own: uroEventRows,
+      joined: measurementRows,
     },
     {
       name: 'measurements joined with their records',
@@ -75,13 +75,13 @@ describe('TableRowReader', () => {
           .leftJoin(dbUroEvents, eq(dbUroEvents.bondedMeasurementId, dbMeasurements.id))
           .orderBy(desc(dbMeasurements.time)),
       first: 'db_measurements',
-      own: new TableRowReader<SQLiteTable>(dbMeasurements),
-      joined: new TableRowReader<SQLiteTable>(dbUroEvents),
+      own: measurementRows,
+      joined: uroEventRows,
     },
   ])('reads $name as Drizzle maps them', async ({ query, first, own, joined }) => {
     const mapped = (await query().all()) as Record<string, unknown>[];
     const positional = (await query().values()) as unknown[][];
-    const read: Record<string, unknown>[] = positional.map((row) => {
+    const read = positional.map((row) => {
       const second = first === 'db_uro_events' ? 'db_measurements' : 'db_uro_events';
       return { [first]: own.read(row) ?? null, [second]: joined.read(row, own.width) ?? null };
     });
@@ -91,6 +91,49 @@ describe('TableRowReader', () => {
     expect(read.map((r) => Object.keys(r[first] as object))).toEqual(
       mapped.map((r) => Object.keys(r[first] as object)),
     );
+  });
+
+  it.each([
+    { table: dbUroEvents, reader: uroEventRows },
+    { table: dbMeasurements, reader: measurementRows },
+  ])('takes as many columns as the table has', ({ table, reader }) => {
+    expect(reader.width).toBe(Object.keys(getTableColumns(table)).length);
+  });
+
+  it.each([
+    {
+      name: 'an unknown record type',
+      sql: `INSERT INTO db_uro_events (id, time, db_insertion_time, type, is_sleep, meta) VALUES (40, ${String(T + 700)}, ${String(T + 700)}, 'walk', 0, '{}')`,
+    },
+    {
+      name: 'a meta that is not JSON',
+      sql: `INSERT INTO db_uro_events (id, time, db_insertion_time, type, is_sleep, meta) VALUES (41, ${String(T + 700)}, ${String(T + 700)}, 'drinking', 0, '{"volume":')`,
+    },
+    {
+      name: 'a meta that is a JSON list',
+      sql: `INSERT INTO db_uro_events (id, time, db_insertion_time, type, is_sleep, meta) VALUES (42, ${String(T + 700)}, ${String(T + 700)}, 'drinking', 0, '[1]')`,
+    },
+    {
+      name: 'a measurement source that is a number',
+      sql: `INSERT INTO db_measurements (id, time, db_insertion_time, type, source, meta) VALUES (43, ${String(T + 700)}, ${String(T + 700)}, 'uroflowmetry', 7, '${flowMeta}')`,
+    },
+  ])("fails on $name with the error of Drizzle's mapping", async ({ sql }) => {
+    const { db: own } = createMemoryDatabase();
+    await own.run(sql);
+    for (const [table, reader] of [
+      [dbUroEvents, uroEventRows],
+      [dbMeasurements, measurementRows],
+    ] as const) {
+      const query = () => own.orm.select().from(table);
+      const [row] = (await query().values()) as unknown[][];
+      if (row === undefined) continue;
+      const mapped = await query().then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+      expect(mapped).toBeInstanceOf(Error);
+      expect(() => reader.read(row)).toThrow((mapped as Error).message);
+    }
   });
 
   it("gives the day's records and measurements as mapping Drizzle's rows gives them", async () => {
@@ -151,9 +194,9 @@ describe('DecodedRows', () => {
   let decoded: string[];
   let rows: DecodedRows<{ text: string }>;
   const read = (row: readonly unknown[], offset = 0) =>
-    rows.get(row, offset, 3, () => {
-      decoded.push(String(row[offset + 2]));
-      return row[offset + 2] === 'bad' ? undefined : { text: String(row[offset + 2]) };
+    rows.get(row, offset, 3, (r, at) => {
+      decoded.push(String(r[at + 2]));
+      return r[at + 2] === 'bad' ? undefined : { text: String(r[at + 2]) };
     });
   beforeEach(() => {
     decoded = [];

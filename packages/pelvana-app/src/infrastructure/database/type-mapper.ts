@@ -80,7 +80,20 @@ export abstract class TypeMapper {
     return this.tryConvertList([...values], from, to, onMappingError);
   }
 
+  /** Directions by source and target name, as given (with or without "?"). */
+  private found: Map<string, Map<string, Direction | undefined>> | undefined;
+
   private find(from: string, to: string): Direction | undefined {
-    return this.directions.find((d) => d.from === base(from) && d.to === base(to));
+    // Looked up once per pair of names: a list read asks for the same pair for every row.
+    this.found ??= new Map();
+    let byTarget = this.found.get(from);
+    if (byTarget === undefined) {
+      byTarget = new Map();
+      this.found.set(from, byTarget);
+    }
+    if (byTarget.has(to)) return byTarget.get(to);
+    const direction = this.directions.find((d) => d.from === base(from) && d.to === base(to));
+    byTarget.set(to, direction);
+    return direction;
   }
 }

@@ -24,7 +24,7 @@ import {
 } from '@kestova/onyr-shared';
 import { and, desc, eq, gte, inArray, lt, lte, sql, type SQL } from 'drizzle-orm';
 import type { DbExecutor } from '../../../infrastructure/database/db-executor';
-import { DecodedRows, TableRowReader } from '../../../infrastructure/database/row-reads';
+import { DecodedRows } from '../../../infrastructure/database/row-reads';
 import { changesOf, insertRow } from '../../../infrastructure/database/row-writes';
 import {
   dbMeasurements,
@@ -32,6 +32,7 @@ import {
   type DbMeasurement,
   type DbUroEvent,
 } from '../../../infrastructure/database/tables';
+import { measurementRows, uroEventRows } from '../../../infrastructure/database/table-rows';
 import {
   measurementsMapper,
   type MeasurementsMapper,
@@ -120,9 +121,6 @@ function firstRow(id: number, type: string, meta: string): DbUroEvent {
 interface PositionalQuery {
   values(placeholders: Record<string, unknown>): Promise<unknown[][]>;
 }
-
-const eventColumns = new TableRowReader(dbUroEvents);
-const measurementColumns = new TableRowReader(dbMeasurements);
 
 function inRange(range: TimeRange): SQL | undefined {
   return and(gte(dbUroEvents.time, range.start), lt(dbUroEvents.time, range.end));
@@ -503,17 +501,18 @@ export class UroEventsDaoImpl implements UroEventsDao {
       range === undefined ? {} : { start: range.start, end: range.end },
     );
     const pairs: UroEventMeasurementPair[] = [];
-    const at = eventColumns.width;
+    const at = uroEventRows.width;
     for (const row of rows) {
-      const event = this.decodedEvents.get(row, 0, at, () =>
-        this.mapper.tryFromRow(eventColumns.read(row), warnUnreadableRecord),
-      );
+      const event = this.decodedEvents.get(row, 0, at, this.readEvent);
       if (event === undefined) continue;
       const measurement =
         row[at] === null
           ? undefined
-          : this.decodedMeasurements.get(row, at, measurementColumns.width, () =>
-              this.measurementMapper.tryFromRow(measurementColumns.read(row, at)),
+          : this.decodedMeasurements.get(
+              row,
+              at,
+              measurementRows.width,
+              this.readJoinedMeasurement,
             );
       pairs.push({ event, measurement });
     }
@@ -540,19 +539,14 @@ export class UroEventsDaoImpl implements UroEventsDao {
         .prepare(),
     ).values({ start: window.start, end: window.end });
     const pairs: MeasurementEventPair[] = [];
-    const at = measurementColumns.width;
+    const at = measurementRows.width;
     for (const row of rows) {
-      const measurement = this.decodedMeasurements.get(row, 0, at, () =>
-        this.measurementMapper.tryFromRow(measurementColumns.read(row), warnUnreadableMeasurement),
-      );
+      const measurement = this.decodedMeasurements.get(row, 0, at, this.readMeasurement);
       if (measurement === undefined) continue;
-      // A bonded record that cannot be read fails the run, as its own lookup would.
       const event =
         row[at] === null
           ? undefined
-          : this.decodedEvents.get(row, at, eventColumns.width, () =>
-              this.mapper.fromRow(eventColumns.read(row, at) as DbUroEvent),
-            );
+          : this.decodedEvents.get(row, at, uroEventRows.width, this.readBondedEvent);
       pairs.push({ measurement, event });
     }
     return pairs;
@@ -615,6 +609,18 @@ export class UroEventsDaoImpl implements UroEventsDao {
    */
   private readonly decodedEvents = new DecodedRows<UroEvent>(1_000);
   private readonly decodedMeasurements = new DecodedRows<Measurement>(250);
+
+  // The decoders of the joined reads, made once: a closure per row is garbage per row.
+  private readonly readEvent = (row: readonly unknown[], at: number) =>
+    this.mapper.tryFromRow(uroEventRows.read(row, at), warnUnreadableRecord);
+  /** A measurement that a record is bonded to; one that does not decode is left out unreported. */
+  private readonly readJoinedMeasurement = (row: readonly unknown[], at: number) =>
+    this.measurementMapper.tryFromRow(measurementRows.read(row, at));
+  private readonly readMeasurement = (row: readonly unknown[], at: number) =>
+    this.measurementMapper.tryFromRow(measurementRows.read(row, at), warnUnreadableMeasurement);
+  /** A bonded record that cannot be read fails the run, as its own lookup would. */
+  private readonly readBondedEvent = (row: readonly unknown[], at: number) =>
+    this.mapper.fromRow(uroEventRows.read(row, at) as DbUroEvent);
 
   /** Newest first; records of the same second by id, newest first, so the order is stable. */
   private async allEvents(db: DbExecutor): Promise<UroEvent[]> {

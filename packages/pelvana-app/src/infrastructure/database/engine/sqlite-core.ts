@@ -32,12 +32,18 @@ export class SqliteCore {
   private readonly committed: RowSets = new Map();
   private readonly statements = new Map<string, PreparedStatement>();
   private readonly readRow: RowReader;
+  private readonly reprepared: (stmt: PreparedStatement) => number;
+  private readonly names = new WeakMap<
+    PreparedStatement,
+    { readonly names: readonly string[]; readonly prepared: number }
+  >();
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
     readonly db: Database,
   ) {
     this.readRow = rowReader(sqlite3);
+    this.reprepared = repreparations(sqlite3);
     const { capi } = sqlite3;
     // The pre-update hook also sees the rows that REPLACE conflict resolution deletes, which the
     // update hook does not report; the update hook stands in where a build lacks it.
@@ -93,12 +99,18 @@ export class SqliteCore {
     try {
       if (params.length > 0) stmt.bind(params as SqlValue[]);
       const rows: SqlValue[][] = [];
-      const width = stmt.columnCount;
-      while (stmt.step()) rows.push(this.readRow(stmt, width));
+      // The first step re-prepares a statement whose tables changed since: its columns are
+      // known only after it.
+      let width = -1;
+      while (stmt.step()) {
+        if (width < 0) width = stmt.columnCount;
+        rows.push(this.readRow(stmt, width));
+      }
+      if (width < 0) width = stmt.columnCount;
       const changes = this.db.changes();
       if (truncated !== undefined && changes > 0) this.markWritten(truncated);
       return {
-        columns: width > 0 ? stmt.getColumnNames() : [],
+        columns: width > 0 ? this.columnNames(stmt) : [],
         rows,
         changes,
         lastInsertRowid: Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db)),
@@ -125,6 +137,20 @@ export class SqliteCore {
     for (const stmt of this.statements.values()) stmt.finalize();
     this.statements.clear();
     this.db.close();
+  }
+
+  /**
+   * The statement's result column names, read once per preparation: reading them costs more than
+   * a day's rows. SQLite re-prepares a kept statement on its first step after a schema change,
+   * and counts each time it does; a changed count reads the names again.
+   */
+  private columnNames(stmt: PreparedStatement): readonly string[] {
+    const prepared = this.reprepared(stmt);
+    const known = this.names.get(stmt);
+    if (known !== undefined && known.prepared === prepared) return known.names;
+    const names = stmt.getColumnNames();
+    this.names.set(stmt, { names, prepared });
+    return names;
   }
 
   private markWritten(table: string): void {
@@ -156,6 +182,19 @@ export class SqliteCore {
     }
     return stmt;
   }
+}
+
+/** SQLite's counter of a statement's automatic re-preparations (`SQLITE_STMTSTATUS_REPREPARE`). */
+const STMTSTATUS_REPREPARE = 5;
+
+/** How often a statement was re-prepared so far, through the module's export where it has one. */
+function repreparations(sqlite3: Sqlite3Static): (stmt: PreparedStatement) => number {
+  const raw = (sqlite3.wasm.exports as { sqlite3_stmt_status?: unknown }).sqlite3_stmt_status;
+  if (typeof raw === 'function') {
+    const status = raw as (stmt: number, op: number, reset: number) => number;
+    return (stmt) => status(stmt.pointer as number, STMTSTATUS_REPREPARE, 0);
+  }
+  return (stmt) => sqlite3.capi.sqlite3_stmt_status(stmt, STMTSTATUS_REPREPARE, 0);
 }
 
 /** A thrown value as plain failure data; SQLite errors keep their result code. */
