@@ -4,7 +4,8 @@
 // diary and to a diary of one week with the same records a day. Then the first screen with the CPU slowed 4×: "Diary" and the tab bar against a blank
 // Ionic React page of the same versions that this script builds itself, cold and warm.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -67,21 +68,34 @@ function run(command: string, args: string[], cwd = ROOT): void {
   if (r.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
 }
 
+/** A port nobody listens on now: a fixed or pid-derived one may be another engineer's server. */
+async function freePort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((done) => probe.listen(0, '127.0.0.1', done));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((done) => probe.close(done));
+  return port;
+}
+
 async function serve(cwd: string, outDir: string, port: number): Promise<ChildProcess> {
   const server = spawn(
     'npx',
     ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort'],
     { cwd, stdio: 'ignore', detached: true },
   );
+  // Only our own page counts as up: if the port was taken meanwhile, the answer would come from
+  // someone else's server, and that would be measured as ours.
+  const page = readFileSync(join(cwd, outDir, 'index.html'), 'utf8');
   for (let i = 0; i < 200; i++) {
     try {
-      if ((await fetch(`http://127.0.0.1:${String(port)}/`)).ok) return server;
+      const answer = await fetch(`http://127.0.0.1:${String(port)}/`);
+      if (answer.ok && (await answer.text()) === page) return server;
     } catch {
       // not up yet
     }
     await new Promise((r) => setTimeout(r, 100));
   }
-  throw new Error(`The preview server on ${String(port)} did not start.`);
+  throw new Error(`The preview server on ${String(port)} did not serve ${outDir}.`);
 }
 
 function buildBlankPage(): void {
@@ -429,8 +443,8 @@ if (!executablePath) {
 print('Building the demo app and the blank Ionic React page…');
 run('npm', ['run', 'build:demo', '-w', '@kestova/pelvana-app']);
 buildBlankPage();
-const appPort = 5310 + (process.pid % 1000);
-const blankPort = appPort + 1000;
+const appPort = await freePort();
+const blankPort = await freePort();
 const servers = [await serve(APP, 'dist-demo', appPort), await serve(BLANK, 'dist', blankPort)];
 try {
   const base = `http://127.0.0.1:${String(appPort)}`;
@@ -439,7 +453,14 @@ try {
     await firstScreens(executablePath, base, `http://127.0.0.1:${String(blankPort)}/`);
   }
 } finally {
-  // Each server runs in its own process group: npx and the vite it started end together.
-  for (const server of servers) if (server.pid !== undefined) process.kill(-server.pid);
+  // Each server runs in its own process group: npx and the vite it started end together. One that
+  // ended already must not keep the other running.
+  for (const server of servers) {
+    try {
+      if (server.pid !== undefined) process.kill(-server.pid);
+    } catch {
+      // gone already
+    }
+  }
 }
 process.exit(0);

@@ -58,13 +58,25 @@ test.describe('pictures', () => {
       96,
     );
 
-    const favicon = await page.request.get('/favicon.svg');
+    const favicon = await page.request.get('/favicon.png');
     expect(favicon.ok()).toBe(true);
-    expect(favicon.headers()['content-type']).toContain('svg');
+    expect(favicon.headers()['content-type']).toContain('image/png');
     const icon = await page.locator('link[rel="icon"]').getAttribute('href');
-    expect(icon).toBe('/favicon.svg');
-    const brand = await favicon.text();
-    expect(brand).toContain('viewBox="0 0 224 224"');
+    expect(icon).toBe('/favicon.png');
+    // The brand mark is square and opaque at its centre.
+    const drawn = await page.evaluate(async (href) => {
+      const img = new Image();
+      img.src = href;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const context = canvas.getContext('2d');
+      context?.drawImage(img, 0, 0);
+      const centre = context?.getImageData(img.naturalWidth / 2, img.naturalHeight / 2, 1, 1).data;
+      return { width: img.naturalWidth, height: img.naturalHeight, alpha: centre?.[3] };
+    }, icon ?? '');
+    expect(drawn).toEqual({ width: 48, height: 48, alpha: 255 });
   });
 
   test('the splash draws the brand mark inset 64 on the primary colour', async ({

@@ -8,6 +8,7 @@ import {
   svgRasterPlugin,
 } from '../../scripts/vite/svg-assets-plugin';
 import { ioniconsPerIconPlugin } from '../../scripts/vite/ionicons-plugin';
+import { startUpPreloadPlugin } from '../../scripts/vite/start-up-preload-plugin';
 
 const appVersion = (
   JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -73,6 +74,8 @@ export default defineConfig(({ mode }) => ({
     svgRasterPlugin(),
     assetNamesPlugin(new URL('../../', import.meta.url)),
     faviconPlugin(new URL('../onyr-shared/src/assets/launcher/ic_launcher.svg', import.meta.url)),
+    // The entry module starts the database worker, then imports these: fetched meanwhile.
+    startUpPreloadPlugin([/\/src\/main\.tsx$/]),
   ],
   define: { __KV_APP_VERSION__: JSON.stringify(appVersion) },
   build: {

@@ -39,19 +39,23 @@ export function svgRasterPlugin(): Plugin {
   };
 }
 
-/** Serves and emits `/favicon.svg` from the brand mark's source, so the two never drift apart. */
+/** Pixels across the page icon: a tab's icon at three times a phone's density. */
+const FAVICON_WIDTH = 48;
+
+/** Serves and emits `/favicon.png` from the brand mark's source, so the two never drift apart. */
 export function faviconPlugin(source: URL): Plugin {
-  const read = () => readFileSync(source, 'utf8');
+  // A raster: a page decodes an SVG icon on its main thread, amid its start-up.
+  const png = () => Buffer.from(rasterizeSvg(readFileSync(source, 'utf8'), FAVICON_WIDTH).png);
   return {
     name: 'kestova-favicon',
     configureServer(server) {
-      server.middlewares.use('/favicon.svg', (_req, res) => {
-        res.setHeader('Content-Type', 'image/svg+xml');
-        res.end(read());
+      server.middlewares.use('/favicon.png', (_req, res) => {
+        res.setHeader('Content-Type', 'image/png');
+        res.end(png());
       });
     },
     generateBundle() {
-      this.emitFile({ type: 'asset', fileName: 'favicon.svg', source: read() });
+      this.emitFile({ type: 'asset', fileName: 'favicon.png', source: png() });
     },
   };
 }

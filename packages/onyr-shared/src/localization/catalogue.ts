@@ -159,8 +159,9 @@ export class CatalogueDefinition<T extends TableNode, X extends TableNode> {
   private meta(locale: AppLocale): CatalogueMeta {
     let meta = this.metas.get(locale);
     if (meta === undefined) {
-      const table = this.table(locale);
-      meta = Object.freeze({ locale, lookup: (path: string) => table.get(path) });
+      // The flat table on the first lookup: flattening the whole catalogue is work the first
+      // frame does not need.
+      meta = Object.freeze({ locale, lookup: (path: string) => this.table(locale).get(path) });
       this.metas.set(locale, meta);
     }
     return meta;

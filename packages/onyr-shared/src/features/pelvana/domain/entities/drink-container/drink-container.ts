@@ -1,4 +1,4 @@
-import { fieldsEqual, jsonForm, withChanges } from '@kestova/common';
+import { fieldsEqual, graphemeCount, jsonForm, withChanges } from '@kestova/common';
 import { field, type JsonObject } from '../../../../measurements/domain/entities/json-fields';
 
 /** At most this many containers are stored. */
@@ -7,14 +7,6 @@ export const DRINK_CONTAINER_LIMIT = 3;
 const DRINK_CONTAINER_NAME_MAX = 28;
 const DRINK_CONTAINER_VOLUME_MIN = 1;
 const DRINK_CONTAINER_VOLUME_MAX = 999;
-
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
-function graphemeCount(text: string): number {
-  let n = 0;
-  for (const _ of graphemes.segment(text)) n++;
-  return n;
-}
 
 export interface DrinkContainerFields {
   readonly id?: number | undefined;

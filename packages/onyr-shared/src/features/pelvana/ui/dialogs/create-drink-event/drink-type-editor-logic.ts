@@ -1,3 +1,5 @@
+import { graphemeCount, graphemes } from '@kestova/common';
+
 /** Longest name of a drink type or a container, in user-perceived characters. */
 export const DRINK_NAME_MAX = 28;
 
@@ -52,14 +54,8 @@ export const DRINK_EMOJI = [
   ...'🫑🥒🥬🥦🧄🧅🥔🍠🥐🍞🥖🥨🧀🥚🍳🥞🧇🥩🍗🍖🌭🍔🍟🍕🥪🌮🌯🥗🍿🍱🍚🍜🍣🍤🍙🍘🍦🍩🍪🎂🍰🧁🥧🍫🍬🍭🍮🍯',
 ] as const;
 
-const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
-function graphemes(text: string): string[] {
-  return Array.from(segmenter.segment(text), (s) => s.segment);
-}
-
 export function graphemeLength(text: string): number {
-  return graphemes(text).length;
+  return graphemeCount(text);
 }
 
 /**

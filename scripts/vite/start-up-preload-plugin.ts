@@ -1,0 +1,67 @@
+import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
+
+type OutputChunk = Rolldown.OutputChunk;
+
+function chunkHolding(bundle: Rolldown.OutputBundle, module: RegExp): OutputChunk | undefined {
+  for (const file of Object.values(bundle)) {
+    if (file.type === 'chunk' && file.moduleIds.some((id) => module.test(id))) return file;
+  }
+  return undefined;
+}
+
+/**
+ * Lets the page fetch the chunks that start-up is sure to import, and the chunks they import, as
+ * soon as the HTML arrives, instead of one after another as each import runs. `modules` name a
+ * module of each such chunk (the first chunk, the preferences' web module); a name that matches
+ * no chunk fails the build, so a renamed module does not quietly lose its preload.
+ */
+export function startUpPreloadPlugin(modules: readonly RegExp[]): Plugin {
+  let base = '/';
+  return {
+    name: 'kestova-start-up-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const { bundle, chunk: entry } = ctx;
+        if (!bundle || !entry) return [];
+        const scripts: string[] = [];
+        const styles: string[] = [];
+        const add = (chunk: OutputChunk) => {
+          if (chunk.fileName === entry.fileName || scripts.includes(chunk.fileName)) return;
+          scripts.push(chunk.fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) {
+            if (!styles.includes(css)) styles.push(css);
+          }
+          for (const imported of chunk.imports) {
+            const next = bundle[imported];
+            if (next?.type === 'chunk') add(next);
+          }
+        };
+        for (const module of modules) {
+          const chunk = chunkHolding(bundle, module);
+          if (!chunk) throw new Error(`No chunk holds a module matching ${String(module)}.`);
+          add(chunk);
+        }
+        const tags: HtmlTagDescriptor[] = [
+          ...scripts.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+            injectTo: 'head' as const,
+          })),
+          // As a sheet, not a preload: the import that needs it waits for a sheet's load event, and
+          // one already in the page lets it go on at once.
+          ...styles.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: base + file },
+            injectTo: 'head' as const,
+          })),
+        ];
+        return tags;
+      },
+    },
+  };
+}
