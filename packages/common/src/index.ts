@@ -57,7 +57,7 @@ export { StatefulFutureBuilder } from './ui/future-builders';
 
 // utils
 export { Log } from './utils/logs/log';
-export { graphemeCount, graphemes } from './utils/text/graphemes';
+export { firstGrapheme, graphemeCount, graphemes } from './utils/text/graphemes';
 export {
   addCalendarDays,
   type Clock,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { graphemeCount, graphemes } from './graphemes';
+import { firstGrapheme, graphemeCount, graphemes } from './graphemes';
 
 describe('graphemes', () => {
   it.each([
@@ -11,5 +11,6 @@ describe('graphemes', () => {
   ])('splits %j into user-perceived characters', (text, expected) => {
     expect(graphemes(text)).toEqual(expected);
     expect(graphemeCount(text)).toBe(expected.length);
+    expect(firstGrapheme(text)).toBe(expected[0]);
   });
 });

@@ -18,3 +18,9 @@ export function graphemeCount(text: string): number {
   for (const _ of graphemeSegmenter().segment(text)) n++;
   return n;
 }
+
+/** The first user-perceived character, if the text has any. */
+export function firstGrapheme(text: string): string | undefined {
+  for (const { segment } of graphemeSegmenter().segment(text)) return segment;
+  return undefined;
+}

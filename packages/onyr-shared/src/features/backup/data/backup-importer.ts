@@ -1,4 +1,4 @@
-import { DatabaseFailure, Log, type Failure } from '@kestova/common';
+import { DatabaseFailure, graphemeCount, Log, type Failure } from '@kestova/common';
 import { err, ok, type Result } from 'neverthrow';
 import type { Measurement } from '../../measurements/domain/entities/measurement';
 import type { MedicalQuizResult } from '../../medical-quiz/domain/entities/medical-quiz-result';
@@ -217,8 +217,7 @@ export class BackupImporter implements BackupRestorer {
     let n = stored.length;
     for (const c of backup.drinkContainers) {
       const name = c.name.trim();
-      const graphemes = [...new Intl.Segmenter().segment(name)].length;
-      if (name === '' || graphemes > 28 || c.volume < 1 || c.volume > 999) continue;
+      if (name === '' || graphemeCount(name) > 28 || c.volume < 1 || c.volume > 999) continue;
       if (n >= 3) return;
       const key = backupContainerKey(c);
       if (keys.has(key)) continue;

@@ -1,3 +1,4 @@
+import { firstGrapheme } from '@kestova/common';
 import type { Argb } from '../../../../core/resources/themes/color';
 import { tShared } from '../../../../localization/shared/shared-translations';
 import type { CustomDrinkType } from '../../domain/entities/custom-drink-type/custom-drink-type';
@@ -83,13 +84,6 @@ function readColor(text: string | undefined): Argb | undefined {
   }
 }
 
-/** The first user-perceived character, so an emoji or a combined letter stays whole. */
-function firstCharacter(text: string): string | undefined {
-  const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-  for (const { segment } of segmenter.segment(text)) return segment;
-  return undefined;
-}
-
 export function resolveDrinkTypeView(
   meta: DrinkingEventMeta,
   customTypes: readonly CustomDrinkType[],
@@ -110,7 +104,7 @@ export function resolveDrinkTypeView(
   return {
     title: custom.name,
     color: readColor(custom.color) ?? CUSTOM_TYPE_FALLBACK_COLOR,
-    glyph: icon ?? firstCharacter(custom.name)?.toUpperCase() ?? LIQUID_TYPE_VIEWS.other.glyph,
+    glyph: icon ?? firstGrapheme(custom.name)?.toUpperCase() ?? LIQUID_TYPE_VIEWS.other.glyph,
   };
 }
 
@@ -128,7 +122,7 @@ export function buildCustomTypeChipGlyph(type: CustomDrinkType, color: Argb): Ch
     return { text: type.icon, fontSize: 24, bold: false, color: undefined };
   }
   return {
-    text: firstCharacter(type.name)?.toUpperCase() ?? '?',
+    text: firstGrapheme(type.name)?.toUpperCase() ?? '?',
     fontSize: 20,
     bold: true,
     color,
