@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   analyticsOutline,
   cafeOutline,
@@ -10,6 +9,7 @@ import {
 import { useState, type KeyboardEvent, type ReactNode } from 'react';
 import type { Measurement } from '../../../../measurements/domain/entities/measurement';
 import { DeletableWidget } from '../../../../global/ui/widgets/deletable-widget';
+import { InlineIcon } from '../../../../global/ui/widgets/inline-icon';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
 import type { CustomDrinkType } from '../../../domain/entities/custom-drink-type/custom-drink-type';
 import type { UroEvent, UroEventType } from '../../../domain/entities/uro-event';
@@ -110,18 +110,13 @@ function RowContent({
       <div className="kv-record-row__line">
         <div className="kv-record-row__left">
           <span className="kv-record-row__title-row">
-            <IonIcon
+            <InlineIcon
               icon={RECORD_TYPE_ICON[event.type]}
               style={{ color: recordColorCss(event.type) }}
-              aria-hidden="true"
             />
             <span className="kv-record-row__title"> {UroEventTypeExt.getTitle(event.type)}</span>
             {event.isSleep ? (
-              <IonIcon
-                icon={moon}
-                className="kv-record-row__sleep"
-                aria-label={t.pelvana.isSleep}
-              />
+              <InlineIcon icon={moon} className="kv-record-row__sleep" label={t.pelvana.isSleep} />
             ) : null}
           </span>
           <span className="kv-record-row__time">{UroEventExt.getPrettyTime(event)}</span>
