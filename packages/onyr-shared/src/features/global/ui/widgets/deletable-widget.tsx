@@ -1,5 +1,5 @@
 import { Log } from '@kestova/common';
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { tShared } from '../../../../localization/shared/shared-translations';
 import { useTranslations } from '../../../../localization/react/translation-provider';
 import { useViewContext, type ViewContext } from '../view-context';
@@ -40,6 +40,12 @@ export interface DeletableWidgetProps {
    */
   readonly onDelete?: () => unknown;
   readonly deletable?: boolean;
+  /**
+   * The item the row shows. A list that draws another item in this row (rows kept across a day
+   * switch) gives its key: the swipe starts afresh, and a deletion under way for the item before
+   * leaves the new one alone.
+   */
+  readonly itemKey?: string;
 }
 
 const sleep = (ms: number) =>
@@ -48,7 +54,12 @@ const sleep = (ms: number) =>
   });
 
 /** A list row deleted by dragging it toward the start, after a confirmation. */
-export function DeletableWidget({ children, onDelete, deletable = true }: DeletableWidgetProps) {
+export function DeletableWidget({
+  children,
+  onDelete,
+  deletable = true,
+  itemKey,
+}: DeletableWidgetProps) {
   const t = useTranslations();
   const context = useViewContext();
   const row = useRef<HTMLDivElement>(null);
@@ -58,6 +69,21 @@ export function DeletableWidget({ children, onDelete, deletable = true }: Deleta
   const [phase, setPhase] = useState<Phase>('idle');
   const [offset, setOffset] = useState(0);
   const [height, setHeight] = useState<number | undefined>(undefined);
+  const [shownKey, setShownKey] = useState(itemKey);
+  if (shownKey !== itemKey) {
+    setShownKey(itemKey);
+    setPhase('idle');
+    setOffset(0);
+    setHeight(undefined);
+  }
+  // The item as of the last drawing, read by the gesture's steps after they waited.
+  const currentKey = useRef(itemKey);
+  useLayoutEffect(() => {
+    if (currentKey.current === itemKey) return;
+    currentKey.current = itemKey;
+    drag.current = undefined;
+  }, [itemKey]);
+  const same = (key: string | undefined) => currentKey.current === key;
 
   if (phase === 'deleted') return null;
   if (!deletable) {
@@ -68,7 +94,8 @@ export function DeletableWidget({ children, onDelete, deletable = true }: Deleta
   // Dragging toward the start is negative, whatever the text direction.
   const towardStart = (dx: number) => (rtl() ? -dx : dx);
 
-  const settleBack = () => {
+  const settleBack = (key: string | undefined) => {
+    if (!same(key)) return;
     setPhase('settling');
     setOffset(0);
     setTimeout(() => {
@@ -76,19 +103,23 @@ export function DeletableWidget({ children, onDelete, deletable = true }: Deleta
     }, SLIDE_OUT_MS);
   };
 
-  const remove = async () => {
-    const width = row.current?.offsetWidth ?? 0;
-    setPhase('sliding');
-    setOffset(-width);
+  // The deletion runs to its end for the item it began with, whatever the row shows by then.
+  const remove = async (key: string | undefined) => {
+    if (same(key)) {
+      setPhase('sliding');
+      setOffset(-(row.current?.offsetWidth ?? 0));
+    }
     await sleep(SLIDE_OUT_MS);
-    setHeight(row.current?.offsetHeight ?? 0);
-    setPhase('collapsing');
-    // The measured height is drawn once before it shrinks, so the collapse animates.
-    requestAnimationFrame(() => {
-      setHeight(0);
-    });
+    if (same(key)) {
+      setHeight(row.current?.offsetHeight ?? 0);
+      setPhase('collapsing');
+      // The measured height is drawn once before it shrinks, so the collapse animates.
+      requestAnimationFrame(() => {
+        if (same(key)) setHeight(0);
+      });
+    }
     await sleep(COLLAPSE_MS);
-    setPhase('deleted');
+    if (same(key)) setPhase('deleted');
     let kept: boolean;
     try {
       kept = (await onDelete?.()) === false;
@@ -96,7 +127,7 @@ export function DeletableWidget({ children, onDelete, deletable = true }: Deleta
       Log.w(error, { message: '[Shared][DeletableWidget] deletion failed, the row comes back' });
       kept = true;
     }
-    if (kept) {
+    if (kept && same(key)) {
       setHeight(undefined);
       setOffset(0);
       setPhase('idle');
@@ -104,14 +135,16 @@ export function DeletableWidget({ children, onDelete, deletable = true }: Deleta
   };
 
   const release = async (velocity: number) => {
+    const key = itemKey;
     const width = row.current?.offsetWidth ?? 1;
     if (!releaseAsksDeletion(offset, width, velocity)) {
-      settleBack();
+      settleBack(key);
       return;
     }
     setPhase('confirming');
-    if (await confirmDeletion(context)) await remove();
-    else settleBack();
+    const confirmed = await confirmDeletion(context);
+    if (confirmed) await remove(key);
+    else settleBack(key);
   };
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
@@ -155,7 +188,8 @@ export function DeletableWidget({ children, onDelete, deletable = true }: Deleta
     void release(velocity);
   };
 
-  const shift = rtl() ? -offset : offset;
+  // Read only while the card is moved: the direction costs a style pass.
+  const shift = offset !== 0 && rtl() ? -offset : offset;
   const animated = phase === 'settling' || phase === 'sliding';
   return (
     <div
@@ -178,7 +212,7 @@ export function DeletableWidget({ children, onDelete, deletable = true }: Deleta
         onPointerUp={onPointerUp}
         onPointerCancel={() => {
           drag.current = undefined;
-          if (phase === 'dragging') settleBack();
+          if (phase === 'dragging') settleBack(itemKey);
         }}
       >
         {children}

@@ -19,7 +19,7 @@ describe('mood views', () => {
     cleanup();
     const none = render(<EmojiWidget mood="unknown" size={28} />);
     expect(none.container.textContent).toBe('');
-    expect(none.container.querySelector('ion-icon')?.getAttribute('style')).toContain('20px');
+    expect(none.container.querySelector('svg.kv-icon')?.getAttribute('style')).toContain('20px');
   });
 
   it('tints the tile with the level colour, lighter in the dark theme, and takes a tap', () => {

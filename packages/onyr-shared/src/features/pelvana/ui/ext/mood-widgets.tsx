@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { happyOutline } from 'ionicons/icons';
+import { InlineIcon } from '../../../global/ui/widgets/inline-icon';
 import { toCss, withOpacity } from '../../../../core/resources/themes/color';
 import type { MoodLevel } from '../../domain/entities/uro-event/uro-event-enums';
 import { MoodExt } from './mood-ext';
@@ -23,9 +23,8 @@ export function EmojiWidget({
   const face = MoodExt.getMoodImage(mood);
   if (face === undefined) {
     return (
-      <IonIcon
+      <InlineIcon
         icon={happyOutline}
-        aria-hidden="true"
         style={{
           fontSize: `${String(size - 8)}px`,
           color: dark ? 'rgba(255, 255, 255, 0.54)' : 'rgba(0, 0, 0, 0.45)',

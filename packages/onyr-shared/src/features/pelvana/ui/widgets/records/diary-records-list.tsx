@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
 import type { CustomDrinkType } from '../../../domain/entities/custom-drink-type/custom-drink-type';
 import type { HealthDiaryItem } from '../../../../health-diary/domain/entities/health-diary-item';
 import { useRecordNavigation } from './record-navigation';
@@ -15,7 +15,7 @@ export interface DiaryRecordsListProps {
   readonly onChanged?: (() => void) | undefined;
 }
 
-/** The list key of an item: its kind and the first id it has. */
+/** The identity of an item: its kind and the first id it has. */
 function diaryItemKey(item: HealthDiaryItem, index: number): string {
   let id: number | undefined;
   switch (item.kind) {
@@ -30,6 +30,44 @@ function diaryItemKey(item: HealthDiaryItem, index: number): string {
       break;
   }
   return `flat-${item.kind}-${id !== undefined ? String(id) : `i${String(index)}`}`;
+}
+
+/**
+ * The rows' keys, by item identity: an item drawn before keeps its row; a new diary record takes,
+ * in order, the row of a record that left, so another day is drawn into the rows already there
+ * instead of building them anew (a record row starts its own state afresh for another record).
+ * Other items keep their own rows: a measurement's card holds state of its item.
+ */
+export function recycleRowKeys(
+  previous: ReadonlyMap<string, string>,
+  identities: readonly string[],
+  fresh: () => string,
+): Map<string, string> {
+  const present = new Set(identities);
+  const free = [...previous]
+    .filter(([identity]) => !present.has(identity) && identity.startsWith(RECYCLED))
+    .map(([, key]) => key);
+  let next = 0;
+  const keys = new Map<string, string>();
+  for (const identity of identities) {
+    const kept = previous.get(identity);
+    const reused = kept === undefined && identity.startsWith(RECYCLED) ? free[next++] : undefined;
+    keys.set(identity, kept ?? reused ?? fresh());
+  }
+  return keys;
+}
+
+const RECYCLED = 'flat-uroEvent-';
+
+function useRowKeys(identities: readonly string[]): ReadonlyMap<string, string> {
+  const state = useRef<{ keys: ReadonlyMap<string, string>; made: number }>({
+    keys: new Map(),
+    made: 0,
+  });
+  const held = state.current;
+  // Drawn twice with the same items, the second drawing finds them all and keeps their keys.
+  held.keys = recycleRowKeys(held.keys, identities, () => `row-${String(held.made++)}`);
+  return held.keys;
 }
 
 interface DiaryRecordRowProps {
@@ -96,11 +134,13 @@ export function DiaryRecordsList({
   onDelete,
   onChanged,
 }: DiaryRecordsListProps) {
+  const identities = items.map(diaryItemKey);
+  const keys = useRowKeys(identities);
   return (
     <div className="kv-records-list">
       {items.map((item, i) => (
         <DiaryRecordRow
-          key={diaryItemKey(item, i)}
+          key={keys.get(identities[i] ?? '')}
           item={item}
           divided={i > 0}
           customDrinkTypes={customDrinkTypes}

@@ -13,7 +13,7 @@ import {
   urination,
   uroflowmetry,
 } from './test-support/records-fixtures';
-import { DiaryRecordsList } from './diary-records-list';
+import { DiaryRecordsList, recycleRowKeys } from './diary-records-list';
 import { UroEventItem } from './uro-event-item';
 
 beforeAll(() => {
@@ -162,5 +162,59 @@ describe('records list', () => {
     expect(
       withDelete.container.querySelector('.kv-record-row')?.closest('[class*="kv-deletable"]'),
     ).not.toBeNull();
+  });
+});
+
+describe('row keys across drawings', () => {
+  const drawn = (ids: readonly string[], keys: readonly string[]) =>
+    new Map(ids.map((id, i) => [id, keys[i] ?? '']));
+  const fresh = () => {
+    let n = 0;
+    return () => `new-${String(n++)}`;
+  };
+  const r = (n: number) => `flat-uroEvent-${String(n)}`;
+  const m = (n: number) => `flat-measurement-${String(n)}`;
+
+  it.each([
+    ['the same items keep their rows', [r(1), r(2)], [r(1), r(2)], ['a', 'b']],
+    ['a saved record gets a row of its own', [r(1), r(2)], [r(1), r(3), r(2)], ['a', 'new-0', 'b']],
+    [
+      "another day's records take the rows that left, in order",
+      [r(1), r(2)],
+      [r(5), r(6), r(7)],
+      ['a', 'b', 'new-0'],
+    ],
+    ['a deleted record frees its row for no one', [r(1), r(2)], [r(2)], ['b']],
+    [
+      'a measurement neither takes nor gives a record row',
+      [r(1), m(1)],
+      [m(2), r(5)],
+      ['new-0', 'a'],
+    ],
+  ])('%s', (_name, before, after, keys) => {
+    const previous = drawn(before, ['a', 'b', 'c']);
+    expect([...recycleRowKeys(previous, after, fresh()).values()]).toEqual(keys);
+  });
+
+  it('draws another day into the same rows, each row showing its own record', () => {
+    const day = (ids: readonly number[], volume: number) =>
+      ids.map((id) => HealthDiaryItem.uroEvent(urination({ volume }).withId(id), undefined));
+    const list = (items: readonly HealthDiaryItem[]) => (
+      <DiaryRecordsList
+        items={items}
+        customDrinkTypes={[]}
+        onDelete={() => Promise.resolve(true)}
+      />
+    );
+    const { container, rerender } = render(list(day([1, 2], 180)));
+    const rows = [...container.querySelectorAll('.kv-deletable')];
+    rerender(list(day([7, 8, 9], 240)));
+    const after = [...container.querySelectorAll('.kv-deletable')];
+    expect(after).toHaveLength(3);
+    expect(after.slice(0, 2)).toEqual(rows);
+    expect(container.querySelectorAll('.kv-record-row__volume')).toHaveLength(3);
+    for (const v of container.querySelectorAll('.kv-record-row__volume')) {
+      expect(v.textContent).toBe('240');
+    }
   });
 });

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   analyticsOutline,
   cafeOutline,
@@ -10,6 +9,7 @@ import {
 import { useState, type KeyboardEvent, type ReactNode } from 'react';
 import type { Measurement } from '../../../../measurements/domain/entities/measurement';
 import { DeletableWidget } from '../../../../global/ui/widgets/deletable-widget';
+import { InlineIcon } from '../../../../global/ui/widgets/inline-icon';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
 import type { CustomDrinkType } from '../../../domain/entities/custom-drink-type/custom-drink-type';
 import type { UroEvent, UroEventType } from '../../../domain/entities/uro-event';
@@ -92,7 +92,8 @@ function RowContent({
   event,
   measurement,
   customDrinkTypes,
-}: Pick<UroEventItemProps, 'event' | 'measurement' | 'customDrinkTypes'>) {
+  cardKey,
+}: Pick<UroEventItemProps, 'event' | 'measurement' | 'customDrinkTypes'> & { cardKey: string }) {
   const t = useTranslations();
   const meta = event.meta;
   const dark = isDarkTheme();
@@ -110,18 +111,13 @@ function RowContent({
       <div className="kv-record-row__line">
         <div className="kv-record-row__left">
           <span className="kv-record-row__title-row">
-            <IonIcon
+            <InlineIcon
               icon={RECORD_TYPE_ICON[event.type]}
               style={{ color: recordColorCss(event.type) }}
-              aria-hidden="true"
             />
             <span className="kv-record-row__title"> {UroEventTypeExt.getTitle(event.type)}</span>
             {event.isSleep ? (
-              <IonIcon
-                icon={moon}
-                className="kv-record-row__sleep"
-                aria-label={t.pelvana.isSleep}
-              />
+              <InlineIcon icon={moon} className="kv-record-row__sleep" label={t.pelvana.isSleep} />
             ) : null}
           </span>
           <span className="kv-record-row__time">{UroEventExt.getPrettyTime(event)}</span>
@@ -160,7 +156,11 @@ function RowContent({
       </div>
       <div className="kv-record-row__line kv-record-row__line--bottom">
         {photo !== undefined ? <VessilDataRow meta={photo} /> : null}
-        {note !== undefined ? <Note text={note} /> : <span className="kv-record-row__spacer" />}
+        {note !== undefined ? (
+          <Note key={cardKey} text={note} />
+        ) : (
+          <span className="kv-record-row__spacer" />
+        )}
         {feelings !== undefined ? (
           <span className="kv-record-row__moods">
             <MoodWidget mood={feelings.urgeLevel} dark={dark} />
@@ -177,8 +177,16 @@ function RowContent({
 export function UroEventItem(props: UroEventItemProps) {
   const { event, measurement, onDelete, selectionMode, onLongPress, flat } = props;
   const navigation = useRecordNavigation();
+  // Another record, or this one changed: the row's swipe and its opened note start afresh. The
+  // row itself stays, so a list can draw another record in it without building it anew.
+  const cardKey = `${String(event.id)}:${JSON.stringify(event.meta.toJson())}`;
   const content = (
-    <RowContent event={event} measurement={measurement} customDrinkTypes={props.customDrinkTypes} />
+    <RowContent
+      event={event}
+      measurement={measurement}
+      customDrinkTypes={props.customDrinkTypes}
+      cardKey={cardKey}
+    />
   );
   const open = async () => {
     if (navigation === undefined) return;
@@ -206,18 +214,17 @@ export function UroEventItem(props: UroEventItemProps) {
       {child}
     </div>
   );
-  const cardKey = JSON.stringify(event.meta.toJson());
   if (flat && !selectionMode) {
     if (onDelete === undefined) return tappable(content);
     return (
-      <DeletableWidget key={cardKey} onDelete={onDelete}>
+      <DeletableWidget itemKey={cardKey} onDelete={onDelete}>
         {tappable(content)}
       </DeletableWidget>
     );
   }
   if (selectionMode) {
     return (
-      <DeletableWidget key={cardKey} deletable={false}>
+      <DeletableWidget itemKey={cardKey} deletable={false}>
         <div className="kv-record-row kv-record-row--card">{content}</div>
       </DeletableWidget>
     );
@@ -225,7 +232,7 @@ export function UroEventItem(props: UroEventItemProps) {
   // Without a deletion there is nothing to swipe: a swipe would hide a row that stays stored.
   return (
     <DeletableWidget
-      key={cardKey}
+      itemKey={cardKey}
       {...(onDelete !== undefined ? { onDelete } : { deletable: false })}
     >
       {tappable(content)}

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { eyeOffOutline } from 'ionicons/icons';
+import { InlineIcon } from '../../../../global/ui/widgets/inline-icon';
 import type { UrinationEventMeta } from '../../../domain/entities/uro-event';
 import { argbCss } from '../form/form-parts';
 import {
@@ -26,7 +26,7 @@ export function VessilDataRow({ meta }: { meta: UrinationEventMeta }) {
             color: argbCss(TURBIDITY_COLORS[category]),
           }}
         >
-          <IonIcon icon={eyeOffOutline} aria-hidden="true" />
+          <InlineIcon icon={eyeOffOutline} />
         </span>
       ) : null}
       {gradientText !== undefined ? (

@@ -122,35 +122,42 @@ function Rods({
     drink: GISTOGRAM_COLORS.drink,
     void: GISTOGRAM_COLORS.void,
   };
+  const y0 = y(0);
+  // Each blank slot is a dot on the zero line (a 1 × 0.5 rect with rounded ends: an ellipse);
+  // all of them are one path, so another day moves one attribute instead of a hundred shapes.
+  let slots = '';
+  const records: ReactNode[] = [];
+  model.groups.forEach((g, i) => {
+    if (g.rods.every((r) => r.kind === 'slot')) {
+      slots += `M${String(cx(i) - 0.5)},${String(y0 + 0.25)}a0.5,0.25 0 1,0 1,0a0.5,0.25 0 1,0 -1,0z`;
+      return;
+    }
+    records.push(
+      // Keyed by place: plain shapes without state, so another day's chart reuses them.
+      <g key={records.length} data-key={g.key} data-kind="records">
+        {g.rods.map((r, j) => {
+          const y1 = y(r.to);
+          return (
+            <rect
+              key={j}
+              data-rod={r.kind}
+              data-to={r.to}
+              x={cx(i) - r.width / 2}
+              y={Math.min(y0, y1)}
+              width={r.width}
+              height={Math.abs(y1 - y0)}
+              rx={r.kind === 'marker' ? 0 : Math.min(4, r.width / 2)}
+              fill={color[r.kind]}
+            />
+          );
+        })}
+      </g>,
+    );
+  });
   return (
     <g>
-      {/* Keyed by place: plain shapes without state, so another day's chart reuses them. */}
-      {model.groups.map((g, i) => (
-        <g
-          key={i}
-          data-key={g.key}
-          data-kind={g.rods.some((r) => r.kind !== 'slot') ? 'records' : 'slot'}
-        >
-          {g.rods.map((r, j) => {
-            const y0 = y(0);
-            const y1 = y(r.to);
-            const h = Math.abs(y1 - y0);
-            return (
-              <rect
-                key={j}
-                data-rod={r.kind}
-                data-to={r.to}
-                x={cx(i) - r.width / 2}
-                y={Math.min(y0, y1)}
-                width={r.width}
-                height={Math.max(h, r.kind === 'slot' ? 0.5 : 0)}
-                rx={r.kind === 'marker' ? 0 : Math.min(4, r.width / 2)}
-                fill={color[r.kind]}
-              />
-            );
-          })}
-        </g>
-      ))}
+      {slots !== '' ? <path data-rod="slot" d={slots} fill={color.slot} /> : null}
+      {records}
     </g>
   );
 }
