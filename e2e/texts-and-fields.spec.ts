@@ -46,6 +46,13 @@ test.describe('the Russian interface speaks Russian', () => {
     await demo(page, '(d) => { void d.navigator.current.push(d.routes.PotScanRoute); }');
     const scan = page.locator('[data-route="PotScanRoute"]');
     await expect(scan).toBeVisible();
+    // Once on screen the page asks about diagnostics; until answered, the question hides the page
+    // from screen readers.
+    const consent = page
+      .locator('ion-modal.kv-dialog')
+      .filter({ hasText: 'Помогите улучшить сканирование' });
+    await consent.getByRole('button', { name: 'Не сейчас', exact: true }).click();
+    await expect(consent).toBeHidden();
     await expect(scan.getByRole('button', { name: 'Назад', exact: true })).toBeVisible();
     await expect(scan.getByRole('button', { name: /back/i })).toHaveCount(0);
   });
