@@ -12,8 +12,8 @@ function chunkHolding(bundle: Rolldown.OutputBundle, module: RegExp): OutputChun
 /**
  * Lets the page fetch the chunks that start-up is sure to import, and the chunks they import, as
  * soon as the HTML arrives, instead of one after another as each import runs. `modules` name a
- * module of each such chunk (the first chunk, the preferences' web module); a name that matches
- * no chunk fails the build, so a renamed module does not quietly lose its preload.
+ * module of each such chunk (today the app's main module); a name that matches no chunk fails the
+ * build, so a renamed module does not quietly lose its preload.
  */
 export function startUpPreloadPlugin(modules: readonly RegExp[]): Plugin {
   let base = '/';
