@@ -9,9 +9,16 @@ const VALUES: readonly [string, string][] = [
   ['-1', 'a negative integer'],
   ['2147483648', 'past 32 bits'],
   ['9007199254740991', 'the largest safe integer'],
+  ['-9007199254740991', 'the smallest safe integer'],
   ['9007199254740992', 'past the safe integers'],
+  ['-9007199254740992', 'below the safe integers'],
+  ['9007199254740993', 'past the safe integers, not a double'],
+  ['-9007199254740993', 'below the safe integers, not a double'],
+  ['9223372036854775807', 'the largest 64-bit integer'],
   ['-9223372036854775808', 'the smallest 64-bit integer'],
+  ['-0', 'an integer written as negative zero'],
   ['1.5', 'a real'],
+  ['2.0', 'a whole real'],
   ['-0.0', 'negative zero'],
   ['1e308', 'a large real'],
   ["''", 'empty text'],
@@ -37,8 +44,19 @@ describe('rowReader', () => {
       expect(Object.fromEntries(VALUES.map(([, name], i) => [name, fast[i]]))).toStrictEqual(
         Object.fromEntries(VALUES.map(([, name], i) => [name, wrapped[i]])),
       );
-      expect(Object.is(fast[8], -0)).toBe(Object.is(wrapped[8], -0));
-      expect(fast[5]).toBe(9007199254740992n);
+      const byName = (name: string) => fast[VALUES.findIndex(([, n]) => n === name)];
+      // toStrictEqual holds 0 and -0 equal, and a bigint apart from a number only by its type.
+      for (const [i, value] of fast.entries()) {
+        if (!(value instanceof Uint8Array)) {
+          expect(Object.is(value, wrapped[i]), VALUES[i]?.[1]).toBe(true);
+        }
+      }
+      expect(Object.is(byName('negative zero'), -0)).toBe(true);
+      expect(Object.is(byName('an integer written as negative zero'), 0)).toBe(true);
+      expect(byName('past the safe integers')).toBe(9007199254740992n);
+      expect(byName('below the safe integers, not a double')).toBe(-9007199254740993n);
+      expect(byName('the largest 64-bit integer')).toBe(9223372036854775807n);
+      expect(byName('the smallest safe integer')).toBe(-9007199254740991);
     } finally {
       db.close();
     }

@@ -13,6 +13,7 @@ interface ColumnExports {
 
 const MIN_SAFE = BigInt(Number.MIN_SAFE_INTEGER);
 const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+const MAX_SAFE_NUMBER = Number.MAX_SAFE_INTEGER;
 
 const INTEGER = 1;
 const FLOAT = 2;
@@ -41,12 +42,23 @@ export function rowReader(sqlite3: Sqlite3Static): RowReader {
   }
   const raw = exports as ColumnExports;
   const decoder = new TextDecoder();
+  // Whether the memory is shared is fixed when the module starts; growing it keeps that.
+  const shared =
+    typeof SharedArrayBuffer !== 'undefined' && wasm.heap8u().buffer instanceof SharedArrayBuffer;
   return (stmt, width) => {
     const p = stmt.pointer as number;
     const row = new Array<SqlValue>(width);
     for (let i = 0; i < width; i++) {
       switch (raw.sqlite3_column_type(p, i)) {
         case INTEGER: {
+          // A double holds every safe integer exactly and no other integer converts to one, so
+          // only the others are read again as a 64-bit integer: a BigInt per value costs more
+          // than the rest of its read.
+          const near = raw.sqlite3_column_double(p, i);
+          if (near >= -MAX_SAFE_NUMBER && near <= MAX_SAFE_NUMBER) {
+            row[i] = near;
+            break;
+          }
           const value = raw.sqlite3_column_int64(p, i);
           row[i] = value >= MIN_SAFE && value <= MAX_SAFE ? Number(value) : value;
           break;
@@ -61,7 +73,11 @@ export function rowReader(sqlite3: Sqlite3Static): RowReader {
             row[i] = null;
             break;
           }
-          row[i] = decoder.decode(part(wasm.heap8u(), at, at + length));
+          const heap = wasm.heap8u();
+          // TextDecoder does not read shared memory.
+          row[i] = decoder.decode(
+            shared ? heap.slice(at, at + length) : heap.subarray(at, at + length),
+          );
           break;
         }
         case BLOB: {
@@ -87,11 +103,4 @@ function toSqlValue(value: unknown): SqlValue {
   }
   if (value === undefined) return null;
   return value as SqlValue;
-}
-
-/** A view of the heap, or a copy where it is shared memory, which TextDecoder does not read. */
-function part(heap: Uint8Array, start: number, end: number): Uint8Array {
-  return typeof SharedArrayBuffer !== 'undefined' && heap.buffer instanceof SharedArrayBuffer
-    ? heap.slice(start, end)
-    : heap.subarray(start, end);
 }
