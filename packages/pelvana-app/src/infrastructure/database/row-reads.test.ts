@@ -1,8 +1,12 @@
-import { desc, eq, getTableColumns } from 'drizzle-orm';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Log } from '@kestova/common';
+import { and, desc, eq, getTableColumns, gte, lt } from 'drizzle-orm';
+import { err, ok } from 'neverthrow';
+import { firstValueFrom, from } from 'rxjs';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UroEventsDaoImpl } from '../../features/pelvana/data/uro-events-dao-impl';
 import { dbUroEventsMapper } from '../../features/pelvana/data/db-uro-events-mapper';
 import { measurementsMapper } from '../../features/measurements/data/measurements-mapper';
+import type { DbExecutor } from './db-executor';
 import type { KestovaDatabase } from './kestova-database';
 import { DecodedRows } from './row-reads';
 import { measurementRows, uroEventRows } from './table-rows';
@@ -306,4 +310,204 @@ describe('the day read over decoded rows', () => {
       await new UroEventsDaoImpl(db).fetchAllUroEventsByTypeWithMeasurements(range),
     );
   });
+});
+
+/*
+ * A day whose measurements and records cross its bounds and share times: the window's records
+ * read brings the pairs whose record lies in the window, and the measurements read must give the
+ * same pairs in the same order as reading every measurement's pair itself.
+ */
+const flow = (id: number, time: number, meta = flowMeta) =>
+  `(${String(id)}, NULL, ${String(time)}, ${String(time)}, NULL, 'uroflowmetry', '${source}', '${meta}', NULL)`;
+const bondedFlow = (id: number, time: number, measureId: number, meta?: string) =>
+  `(${String(id)}, NULL, ${String(time)}, ${String(time)}, 'uroflowmetry', 0, '${meta ?? `{"measureId":${String(measureId)},"volume":150,"urgeLevel":"mood_2","painLevel":"unknown"}`}', ${String(measureId)})`;
+const CROSSING = [
+  `INSERT INTO db_measurements (id, remote_id, time, db_insertion_time, see_time, type, source, meta, original_time) VALUES
+    ${flow(21, T + 100)}, ${flow(5, T + 100)}, ${flow(13, T + 100)}, ${flow(8, T + 100)},
+    ${flow(30, T + 200, '{"averageSpeed":"fast"}')}, ${flow(31, T + 200)},
+    ${flow(40, T + 4000)}, ${flow(41, T - 50)},
+    (50, NULL, ${String(T + 300)}, ${String(T + 300)}, NULL, 'padTest', '${source}', '{"baselineGrams":12,"startTime":"2024-03-09T17:43:00","baselineMode":"manual","endTime":"2024-03-09T18:43:00","totalGrams":40}', NULL)`,
+  `INSERT INTO db_uro_events (id, remote_id, time, db_insertion_time, type, is_sleep, meta, bonded_measurement_id) VALUES
+    ${bondedFlow(60, T + 100, 21)}, ${bondedFlow(7, T - 500, 5)}, ${bondedFlow(3, T + 100, 8)},
+    ${bondedFlow(61, T + 200, 30)}, ${bondedFlow(62, T + 200, 31)}, ${bondedFlow(63, T + 3000, 40)},
+    ${bondedFlow(64, T + 10, 41)}, ${bondedFlow(65, T + 100, 99)},
+    (66, NULL, ${String(T + 100)}, ${String(T + 100)}, 'drinking', 0, '{"volume":300,"liquidType":"water"}', NULL)`,
+];
+/** A record that does not decode, bonded to a measurement that does. */
+const BROKEN_BOND = `INSERT INTO db_uro_events (id, remote_id, time, db_insertion_time, type, is_sleep, meta, bonded_measurement_id) VALUES ${bondedFlow(67, T + 250, 13, '{"volume":"x"}')}`;
+
+/** The day as mapping Drizzle's rows of the two joins over the window gives it. */
+async function referenceDay(db: DbExecutor, window: { start: Date; end: Date }) {
+  const events = (
+    await db.orm
+      .select()
+      .from(dbUroEvents)
+      .leftJoin(dbMeasurements, eq(dbMeasurements.id, dbUroEvents.bondedMeasurementId))
+      .where(and(gte(dbUroEvents.time, window.start), lt(dbUroEvents.time, window.end)))
+      .orderBy(desc(dbUroEvents.time))
+  ).flatMap((r) => {
+    const event = dbUroEventsMapper.tryFromRow(r.db_uro_events, () => undefined);
+    return event === undefined
+      ? []
+      : [{ event, measurement: measurementsMapper.tryFromRow(r.db_measurements) }];
+  });
+  const measurements = (
+    await db.orm
+      .select()
+      .from(dbMeasurements)
+      .leftJoin(dbUroEvents, eq(dbUroEvents.bondedMeasurementId, dbMeasurements.id))
+      .where(and(gte(dbMeasurements.time, window.start), lt(dbMeasurements.time, window.end)))
+      .orderBy(desc(dbMeasurements.time))
+  ).flatMap((r) => {
+    const measurement = measurementsMapper.tryFromRow(r.db_measurements, () => undefined);
+    if (measurement === undefined) return [];
+    const event = r.db_uro_events === null ? undefined : dbUroEventsMapper.fromRow(r.db_uro_events);
+    return [{ measurement, event }];
+  });
+  return { events, measurements };
+}
+
+/** The warnings of the reads, as "record 5" and "measurement 30". */
+function warnedRows(warn: { mock: { calls: unknown[][] } }): string[] {
+  return warn.mock.calls.map(([, options]) => {
+    const message = String((options as { message?: string } | undefined)?.message);
+    return /(record|measurement) \d+/.exec(message)?.[0] ?? message;
+  });
+}
+
+describe("the day watch's two reads", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    {
+      name: 'the whole day',
+      window: { start: T, end: T + 3600 },
+      pairs: [
+        [50, undefined],
+        [31, 62],
+        [21, 60],
+        [13, undefined],
+        [8, 3],
+        [5, 7],
+      ],
+      warned: ['measurement 30'],
+    },
+    {
+      name: 'the second of four measurements and two records',
+      window: { start: T + 100, end: T + 101 },
+      pairs: [
+        [21, 60],
+        [13, undefined],
+        [8, 3],
+        [5, 7],
+      ],
+      warned: [],
+    },
+    {
+      name: 'a window from before a record whose measurement is in it',
+      window: { start: T - 600, end: T + 101 },
+      pairs: [
+        [21, 60],
+        [13, undefined],
+        [8, 3],
+        [5, 7],
+        [41, 64],
+      ],
+      warned: [],
+    },
+    {
+      name: 'a window that a bonded record is in and its measurement is not',
+      window: { start: T + 2000, end: T + 3600 },
+      pairs: [],
+      warned: [],
+    },
+  ])('gives $name as reading every pair does', async ({ window, pairs, warned }) => {
+    const { db } = createMemoryDatabase();
+    for (const sql of CROSSING) await db.run(sql);
+    const range = { start: new Date(window.start * 1000), end: new Date(window.end * 1000) };
+    const dao = new UroEventsDaoImpl(db);
+    // Twice: first with every row decoded anew, then from the decoded rows.
+    for (let run = 0; run < 2; run++) {
+      const warn = vi.spyOn(Log, 'w').mockImplementation(() => undefined);
+      const day = (await firstValueFrom(dao.watchDay(range)))._unsafeUnwrap();
+      expect(warnedRows(warn)).toEqual(warned);
+      warn.mockRestore();
+      expect(day).toEqual(await referenceDay(db, range));
+      expect(day.measurements.map((p) => [p.measurement.id, p.event?.id])).toEqual(pairs);
+      // A pair that both reads give is one pair of values.
+      for (const { measurement, event } of day.measurements) {
+        const same = day.events.find((p) => p.event.id === event?.id);
+        if (same !== undefined) expect(same.measurement).toBe(measurement);
+      }
+    }
+  });
+
+  it('fails the run on a record in the window that does not decode and is bonded to a measurement there', async () => {
+    const { db } = createMemoryDatabase();
+    for (const sql of [...CROSSING, BROKEN_BOND]) await db.run(sql);
+    const range = { start: new Date(T * 1000), end: new Date((T + 3600) * 1000) };
+    const reference = await referenceDay(db, range).then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    expect(reference).toBeInstanceOf(Error);
+    const warn = vi.spyOn(Log, 'w').mockImplementation(() => undefined);
+    const run = await firstValueFrom(new UroEventsDaoImpl(db).watchDay(range));
+    expect(run._unsafeUnwrapErr().message).toBe((reference as Error).message);
+    expect(warnedRows(warn)).toEqual(['record 67', 'measurement 30']);
+  });
+
+  it.each([
+    {
+      name: 'bonds a measurement',
+      write: `INSERT OR IGNORE INTO db_uro_events (id, remote_id, time, db_insertion_time, type, is_sleep, meta, bonded_measurement_id) VALUES ${bondedFlow(70, T + 900, 13)}`,
+      bond: [13, 70],
+    },
+    {
+      name: "moves a record's bond",
+      write: 'UPDATE db_uro_events SET bonded_measurement_id = 13 WHERE id = 60',
+      bond: [13, 60],
+    },
+  ])(
+    'reads the measurements whole when a write between the two reads $name',
+    async ({ write, bond }) => {
+      const { db } = createMemoryDatabase();
+      for (const sql of CROSSING) await db.run(sql);
+      const range = { start: new Date(T * 1000), end: new Date((T + 3600) * 1000) };
+      const before = await referenceDay(db, range);
+      // The database with the write made just before the measurements read, and a watch that runs once: the database's own watch drops a run that a write
+      // overtook, this one delivers it.
+      const racing: DbExecutor = {
+        orm: db.orm,
+        run: (sql, params) => db.run(sql, params),
+        select: (sql, params) => db.select(sql, params),
+        values: async (sql, params) => {
+          if (sql.includes('FROM db_measurements AS m')) await db.run(write);
+          return db.values(sql, params);
+        },
+        transaction: (body) => db.transaction(body),
+        watch: (_tables, query) =>
+          from(
+            query(racing).then(
+              (value) => ok(value),
+              (error: unknown) => err(error as Error),
+            ),
+          ),
+        watchRows: (table, query) => db.watchRows(table, (_, ids) => query(racing, ids)),
+      };
+      vi.spyOn(Log, 'w').mockImplementation(() => undefined);
+      const raced = (
+        await firstValueFrom(new UroEventsDaoImpl(racing).watchDay(range))
+      )._unsafeUnwrap();
+      const after = await referenceDay(db, range);
+      expect(after.events).not.toEqual(before.events);
+      expect(raced).toEqual({ events: before.events, measurements: after.measurements });
+      const [measurementId, eventId] = bond;
+      expect(raced.measurements.find((p) => p.measurement.id === measurementId)?.event?.id).toBe(
+        eventId,
+      );
+    },
+  );
 });

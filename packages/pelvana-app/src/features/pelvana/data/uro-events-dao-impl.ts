@@ -22,7 +22,8 @@ import {
   type UroEventsDao,
   type WatchStream,
 } from '@kestova/onyr-shared';
-import { and, desc, eq, gte, inArray, lt, lte, sql, type SQL } from 'drizzle-orm';
+import { and, desc, eq, getTableColumns, gte, inArray, lt, lte, sql, type SQL } from 'drizzle-orm';
+import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
 import type { DbExecutor } from '../../../infrastructure/database/db-executor';
 import { DecodedRows } from '../../../infrastructure/database/row-reads';
 import { changesOf, insertRow } from '../../../infrastructure/database/row-writes';
@@ -115,6 +116,41 @@ function firstRow(id: number, type: string, meta: string): DbUroEvent {
     meta: dbUroEvents.meta.mapFromDriverValue(meta) as DbUroEvent['meta'],
     bondedMeasurementId: null,
   };
+}
+
+/** A table's column names in definition order, as its positional reader takes them. */
+function columnNames(table: SQLiteTable): string[] {
+  return Object.values(getTableColumns(table)).map((column) => column.name);
+}
+
+/**
+ * The window's measurements (?1 <= time < ?2) with their bonded records, newest first, as
+ * [known record id, measurement columns, record columns]. Where the record lies in the window
+ * too and ?3 is 1, the window's records read has brought the pair already: such a row gives the
+ * record's id and the measurement's and leaves the other columns NULL, so that a measurement's
+ * curve is not read out twice.
+ */
+const MEASUREMENTS_WITH_EVENTS_SQL = (() => {
+  const known = '(?3 AND e.time >= ?1 AND e.time < ?2)';
+  const unlessKnown = (alias: string, column: string) =>
+    `CASE WHEN ${known} THEN NULL ELSE ${alias}."${column}" END`;
+  const [measurementId, ...measurementColumns] = columnNames(dbMeasurements);
+  return (
+    `SELECT CASE WHEN ${known} THEN e.id END, m."${String(measurementId)}", ` +
+    [
+      ...measurementColumns.map((column) => unlessKnown('m', column)),
+      ...columnNames(dbUroEvents).map((column) => unlessKnown('e', column)),
+    ].join(', ') +
+    ' FROM db_measurements AS m LEFT JOIN db_uro_events AS e ON e.bonded_measurement_id = m.id' +
+    ' WHERE m.time >= ?1 AND m.time < ?2 ORDER BY m.time DESC'
+  );
+})();
+
+/** A row of the window's records read that has a bonded measurement, with its decoded pair. */
+interface BondedRow {
+  readonly row: readonly unknown[];
+  /** Undefined where the record does not decode. */
+  readonly pair: UroEventMeasurementPair | undefined;
 }
 
 /** A prepared query read as positional rows, decoded by the table readers. */
@@ -217,10 +253,11 @@ export class UroEventsDaoImpl implements UroEventsDao {
   watchDay(
     window: TimeRange,
   ): WatchStream<{ events: UroEventMeasurementPair[]; measurements: MeasurementEventPair[] }> {
-    return this.db.watch([dbUroEvents, dbMeasurements], async (db) => ({
-      events: await this.eventsWithMeasurements(db, window, new Set()),
-      measurements: await this.measurementsWithEvents(db, window),
-    }));
+    return this.db.watch([dbUroEvents, dbMeasurements], async (db) => {
+      const bonded = new Map<unknown, BondedRow>();
+      const events = await this.eventsWithMeasurements(db, window, new Set(), bonded);
+      return { events, measurements: await this.measurementsWithEvents(db, window, bonded) };
+    });
   }
 
   fetchAllUroEventsByTypeWithMeasurements(
@@ -492,10 +529,12 @@ export class UroEventsDaoImpl implements UroEventsDao {
     });
   }
 
+  /** `bonded`, when given, gets each row that has a bonded measurement, by the record's id. */
   private async eventsWithMeasurements(
     db: DbExecutor,
     range: TimeRange | undefined,
     types: ReadonlySet<UroEventType>,
+    bonded?: Map<unknown, BondedRow>,
   ): Promise<UroEventMeasurementPair[]> {
     const rows = await this.joinedQuery(db, range !== undefined, types).values(
       range === undefined ? {} : { start: range.start, end: range.end },
@@ -504,44 +543,69 @@ export class UroEventsDaoImpl implements UroEventsDao {
     const at = uroEventRows.width;
     for (const row of rows) {
       const event = this.decodedEvents.get(row, 0, at, this.readEvent);
-      if (event === undefined) continue;
-      const measurement =
-        row[at] === null
-          ? undefined
-          : this.decodedMeasurements.get(
-              row,
-              at,
-              measurementRows.width,
-              this.readJoinedMeasurement,
-            );
-      pairs.push({ event, measurement });
+      const measured = row[at] !== null;
+      if (event === undefined) {
+        if (measured) bonded?.set(row[0], { row, pair: undefined });
+        continue;
+      }
+      const measurement = measured
+        ? this.decodedMeasurements.get(row, at, measurementRows.width, this.readJoinedMeasurement)
+        : undefined;
+      const pair = { event, measurement };
+      if (measured) bonded?.set(row[0], { row, pair });
+      pairs.push(pair);
     }
     return pairs;
   }
 
-  /** The window's measurements with their bonded records, by one join on the bond column. */
+  /**
+   * The window's measurements with their bonded records, by one join on the bond column. The
+   * pairs whose record is among `bonded` (the window's records read of the same run) are taken
+   * from there, decoded as their own rows would be. Without `bonded`, every row is read whole.
+   */
   private async measurementsWithEvents(
     db: DbExecutor,
     window: TimeRange,
+    bonded?: ReadonlyMap<unknown, BondedRow>,
   ): Promise<MeasurementEventPair[]> {
-    const rows = await this.preparedQuery(db, 'measurementsWithEvents', (orm) =>
-      orm
-        .select()
-        .from(dbMeasurements)
-        .leftJoin(dbUroEvents, eq(dbUroEvents.bondedMeasurementId, dbMeasurements.id))
-        .where(
-          and(
-            gte(dbMeasurements.time, sql.placeholder('start')),
-            lt(dbMeasurements.time, sql.placeholder('end')),
-          ),
-        )
-        .orderBy(desc(dbMeasurements.time))
-        .prepare(),
-    ).values({ start: window.start, end: window.end });
+    const rows = await db.values(MEASUREMENTS_WITH_EVENTS_SQL, [
+      toEpochSeconds(window.start),
+      toEpochSeconds(window.end),
+      bonded === undefined ? 0 : 1,
+    ]);
     const pairs: MeasurementEventPair[] = [];
-    const at = measurementRows.width;
+    const at = 1 + measurementRows.width;
     for (const row of rows) {
-      const measurement = this.decodedMeasurements.get(row, 0, at, this.readMeasurement);
+      const knownId = row[0];
+      if (knownId !== null) {
+        const known = bonded?.get(knownId);
+        // A write between the two reads: they do not agree, so this one is read whole.
+        if (known === undefined || known.row[uroEventRows.width] !== row[1]) {
+          return this.measurementsWithEvents(db, window);
+        }
+        // What this read would give for the row: the pair's values where they decoded, and the
+        // row decoded with this read's own reports and failures where they did not.
+        const measurement =
+          known.pair?.measurement ??
+          this.decodedMeasurements.get(
+            known.row,
+            uroEventRows.width,
+            measurementRows.width,
+            this.readMeasurement,
+          );
+        if (measurement === undefined) continue;
+        const event =
+          known.pair?.event ??
+          this.decodedEvents.get(known.row, 0, uroEventRows.width, this.readBondedEvent);
+        pairs.push({ measurement, event });
+        continue;
+      }
+      const measurement = this.decodedMeasurements.get(
+        row,
+        1,
+        measurementRows.width,
+        this.readMeasurement,
+      );
       if (measurement === undefined) continue;
       const event =
         row[at] === null
