@@ -1,6 +1,7 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { rowReader, type RowReader } from './column-reader';
 import type { CommittedChanges, EngineFailure, ExecResult, SqlValue } from './db-protocol';
+import { statementCalls, type StatementCalls } from './statement-calls';
 
 /** SQLite reports truncating deletes (no WHERE) through no update hook; catch them by shape. */
 const WHOLE_TABLE_DELETE = /^\s*delete\s+from\s+["`[]?(\w+)["`\]]?\s*;?\s*$/i;
@@ -32,6 +33,7 @@ export class SqliteCore {
   private readonly committed: RowSets = new Map();
   private readonly statements = new Map<string, PreparedStatement>();
   private readonly readRow: RowReader;
+  private readonly calls: StatementCalls;
   private readonly reprepared: (stmt: PreparedStatement) => number;
   private readonly names = new WeakMap<
     PreparedStatement,
@@ -43,6 +45,7 @@ export class SqliteCore {
     readonly db: Database,
   ) {
     this.readRow = rowReader(sqlite3);
+    this.calls = statementCalls(sqlite3, db);
     this.reprepared = repreparations(sqlite3);
     const { capi } = sqlite3;
     // The pre-update hook also sees the rows that REPLACE conflict resolution deletes, which the
@@ -97,12 +100,12 @@ export class SqliteCore {
     const truncated = WHOLE_TABLE_DELETE.exec(sql)?.[1];
     const stmt = this.prepare(sql);
     try {
-      if (params.length > 0) stmt.bind(params as SqlValue[]);
+      if (params.length > 0) this.calls.bind(stmt, params);
       const rows: SqlValue[][] = [];
       // The first step re-prepares a statement whose tables changed since: its columns are
       // known only after it.
       let width = -1;
-      while (stmt.step()) {
+      while (this.calls.step(stmt)) {
         if (width < 0) width = stmt.columnCount;
         rows.push(this.readRow(stmt, width));
       }
