@@ -82,4 +82,29 @@ describe('rowReader', () => {
       db.close();
     }
   });
+
+  it('reads text and blobs after the memory grew between two rows', async () => {
+    const sqlite3 = await loadSqlite();
+    const db = new sqlite3.oo1.DB(':memory:', 'c');
+    const read = rowReader(sqlite3);
+    try {
+      const stmt = db.prepare(
+        "SELECT 'before', x'0102' UNION ALL SELECT 'after ' || printf('%.*c', 3000, 'y'), x'0304'",
+      );
+      expect(stmt.step()).toBe(true);
+      expect(read(stmt, 2)).toEqual(['before', new Uint8Array([1, 2])]);
+      const size = sqlite3.wasm.heap8u().length;
+      const block = sqlite3.wasm.alloc(size);
+      expect(sqlite3.wasm.heap8u().length).toBeGreaterThan(size);
+      try {
+        expect(stmt.step()).toBe(true);
+        expect(read(stmt, 2)).toEqual([`after ${'y'.repeat(3000)}`, new Uint8Array([3, 4])]);
+      } finally {
+        sqlite3.wasm.dealloc(block);
+        stmt.finalize();
+      }
+    } finally {
+      db.close();
+    }
+  });
 });

@@ -45,6 +45,14 @@ export function rowReader(sqlite3: Sqlite3Static): RowReader {
   // Whether the memory is shared is fixed when the module starts; growing it keeps that.
   const shared =
     typeof SharedArrayBuffer !== 'undefined' && wasm.heap8u().buffer instanceof SharedArrayBuffer;
+  // A view of the memory, taken anew only when a value lies past its end: growing the memory
+  // empties the old views of unshared memory and leaves shared ones short, so either way a value
+  // the view holds is where the view says.
+  let heap = wasm.heap8u();
+  const heapFor = (end: number) => {
+    if (end > heap.length) heap = wasm.heap8u();
+    return heap;
+  };
   return (stmt, width) => {
     const p = stmt.pointer as number;
     const row = new Array<SqlValue>(width);
@@ -73,17 +81,17 @@ export function rowReader(sqlite3: Sqlite3Static): RowReader {
             row[i] = null;
             break;
           }
-          const heap = wasm.heap8u();
+          const view = heapFor(at + length);
           // TextDecoder does not read shared memory.
           row[i] = decoder.decode(
-            shared ? heap.slice(at, at + length) : heap.subarray(at, at + length),
+            shared ? view.slice(at, at + length) : view.subarray(at, at + length),
           );
           break;
         }
         case BLOB: {
           const length = raw.sqlite3_column_bytes(p, i);
           const at = raw.sqlite3_column_blob(p, i);
-          row[i] = length === 0 ? new Uint8Array(0) : wasm.heap8u().slice(at, at + length);
+          row[i] = length === 0 ? new Uint8Array(0) : heapFor(at + length).slice(at, at + length);
           break;
         }
         case NULL:
