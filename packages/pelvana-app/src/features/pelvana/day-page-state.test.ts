@@ -139,7 +139,7 @@ describe('day page over the in-memory database', () => {
     // The day's records with their measurements, and its measurements with their records.
     expect(reads).toHaveLength(2);
     expect(new Set(reads).size).toBe(2);
-    expect(reads.every((sql) => sql.includes('left join'))).toBe(true);
+    expect(reads.every((sql) => /left join/i.test(sql))).toBe(true);
     // The state at subscription, then one state for the save.
     expect(states).toEqual([2, 3]);
     expect(flow).toBeGreaterThan(0);
@@ -175,8 +175,10 @@ describe('day page over the in-memory database', () => {
         ]),
       ),
     );
+    // Until the save's run arrives: the measurement's own run shows it without its record.
     await vi.waitFor(() => {
       expect(h.cubit.state.dayItems).toHaveLength(3);
+      expect(h.cubit.state.dayItems[0]).toMatchObject({ uroEvent: { meta: { measureId } } });
     });
     const flowItems = h.cubit.state.dayItems.filter(
       (i) => i.kind === 'measurement' && i.measurement.id === measureId,

@@ -1,5 +1,5 @@
 import { Log } from '@kestova/common';
-import { and, desc, eq, getTableColumns, gte, lt } from 'drizzle-orm';
+import { and, desc, eq, getTableColumns, gte, inArray, lt } from 'drizzle-orm';
 import { err, ok } from 'neverthrow';
 import { firstValueFrom, from } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -191,6 +191,46 @@ describe('the positional row readers', () => {
       });
     });
     expect(day).toEqual({ events, measurements });
+  });
+});
+
+describe('the records read with their measurements', () => {
+  it.each([
+    { name: 'every record', range: undefined, types: [] },
+    { name: 'a range', range, types: [] },
+    { name: 'two types', range: undefined, types: ['drinking', 'uroflowmetry'] as const },
+    { name: 'a range and one type', range, types: ['uroflowmetry'] as const },
+  ])("gives $name as mapping Drizzle's rows gives it", async ({ range: within, types }) => {
+    const { db } = createMemoryDatabase();
+    for (const sql of CROSSING) await db.run(sql);
+    const reference = (
+      await db.orm
+        .select()
+        .from(dbUroEvents)
+        .leftJoin(dbMeasurements, eq(dbMeasurements.id, dbUroEvents.bondedMeasurementId))
+        .where(
+          and(
+            types.length === 0 ? undefined : inArray(dbUroEvents.type, [...types]),
+            within === undefined
+              ? undefined
+              : and(gte(dbUroEvents.time, within.start), lt(dbUroEvents.time, within.end)),
+          ),
+        )
+        .orderBy(desc(dbUroEvents.time))
+    ).flatMap((r) => {
+      const event = dbUroEventsMapper.tryFromRow(r.db_uro_events, () => undefined);
+      return event === undefined
+        ? []
+        : [{ event, measurement: measurementsMapper.tryFromRow(r.db_measurements) }];
+    });
+    vi.spyOn(Log, 'w').mockImplementation(() => undefined);
+    const pairs = await new UroEventsDaoImpl(db).fetchAllUroEventsByTypeWithMeasurements(
+      within,
+      new Set(types),
+    );
+    vi.restoreAllMocks();
+    expect(pairs.length).toBeGreaterThan(1);
+    expect(pairs).toEqual(reference);
   });
 });
 

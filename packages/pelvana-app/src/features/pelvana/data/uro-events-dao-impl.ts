@@ -146,16 +146,43 @@ const MEASUREMENTS_WITH_EVENTS_SQL = (() => {
   );
 })();
 
+const JOINED_COLUMNS = [
+  ...columnNames(dbUroEvents).map((column) => `e."${column}"`),
+  ...columnNames(dbMeasurements).map((column) => `m."${column}"`),
+].join(', ');
+const joinedSqlByShape = new Map<string, string>();
+
+/**
+ * The records with their bonded measurements, newest first, as [record columns, measurement
+ * columns]: where `ranged`, ?1 <= time < ?2, and then `typeCount` types bound after those. Plain
+ * text run as it is: a prepared query's placeholder and mapping steps cost more per call than the
+ * SQL engine spends on a day without records.
+ */
+function joinedSql(ranged: boolean, typeCount: number): string {
+  const shape = `${String(ranged)}|${String(typeCount)}`;
+  let text = joinedSqlByShape.get(shape);
+  if (text === undefined) {
+    const where = [
+      ...(ranged ? ['e.time >= ? AND e.time < ?'] : []),
+      ...(typeCount > 0
+        ? [`e.type IN (${Array.from({ length: typeCount }, () => '?').join(', ')})`]
+        : []),
+    ];
+    text =
+      `SELECT ${JOINED_COLUMNS} FROM db_uro_events AS e ` +
+      'LEFT JOIN db_measurements AS m ON m.id = e.bonded_measurement_id' +
+      (where.length > 0 ? ` WHERE ${where.join(' AND ')}` : '') +
+      ' ORDER BY e.time DESC';
+    joinedSqlByShape.set(shape, text);
+  }
+  return text;
+}
+
 /** A row of the window's records read that has a bonded measurement, with its decoded pair. */
 interface BondedRow {
   readonly row: readonly unknown[];
   /** Undefined where the record does not decode. */
   readonly pair: UroEventMeasurementPair | undefined;
-}
-
-/** A prepared query read as positional rows, decoded by the table readers. */
-interface PositionalQuery {
-  values(placeholders: Record<string, unknown>): Promise<unknown[][]>;
 }
 
 function inRange(range: TimeRange): SQL | undefined {
@@ -536,9 +563,9 @@ export class UroEventsDaoImpl implements UroEventsDao {
     types: ReadonlySet<UroEventType>,
     bonded?: Map<unknown, BondedRow>,
   ): Promise<UroEventMeasurementPair[]> {
-    const rows = await this.joinedQuery(db, range !== undefined, types).values(
-      range === undefined ? {} : { start: range.start, end: range.end },
-    );
+    const bounds =
+      range === undefined ? [] : [toEpochSeconds(range.start), toEpochSeconds(range.end)];
+    const rows = await db.values(joinedSql(range !== undefined, types.size), [...bounds, ...types]);
     const pairs: UroEventMeasurementPair[] = [];
     const at = uroEventRows.width;
     for (const row of rows) {
@@ -616,57 +643,6 @@ export class UroEventsDaoImpl implements UroEventsDao {
     return pairs;
   }
 
-  /**
-   * The joined day query, built once per executor and filter shape: building the SQL of a
-   * 17-column join costs several times more than running it.
-   */
-  private joinedQuery(
-    db: DbExecutor,
-    ranged: boolean,
-    types: ReadonlySet<UroEventType>,
-  ): PositionalQuery {
-    const typeList = [...types].sort();
-    return this.preparedQuery(db, `joined|${String(ranged)}|${typeList.join(',')}`, (orm) =>
-      orm
-        .select()
-        .from(dbUroEvents)
-        .leftJoin(dbMeasurements, eq(dbMeasurements.id, dbUroEvents.bondedMeasurementId))
-        .where(
-          and(
-            typeList.length === 0 ? undefined : inArray(dbUroEvents.type, typeList),
-            ranged
-              ? and(
-                  gte(dbUroEvents.time, sql.placeholder('start')),
-                  lt(dbUroEvents.time, sql.placeholder('end')),
-                )
-              : undefined,
-          ),
-        )
-        .orderBy(desc(dbUroEvents.time))
-        .prepare(),
-    );
-  }
-
-  /** A query built once per executor and key: building the SQL of a join costs more than running it. */
-  private preparedQuery(
-    db: DbExecutor,
-    key: string,
-    build: (orm: DbExecutor['orm']) => PositionalQuery,
-  ): PositionalQuery {
-    let byKey = this.preparedQueries.get(db);
-    if (!byKey) {
-      byKey = new Map();
-      this.preparedQueries.set(db, byKey);
-    }
-    let query = byKey.get(key);
-    if (!query) {
-      query = build(db.orm);
-      byKey.set(key, query);
-    }
-    return query;
-  }
-
-  private readonly preparedQueries = new WeakMap<DbExecutor, Map<string, PositionalQuery>>();
   /**
    * The day reads' rows, decoded once while they stay as stored: weeks of days, and fewer
    * measurements, whose curves are large.
