@@ -73,7 +73,7 @@ export interface UroEventsDao extends UnbondedMeasurementsSource {
   watchEventChanges(): WatchStream<UroEventChanges>;
   /**
    * For each range, whether a readable record has start <= time <= end (both included); one
-   * statement for any number of ranges while the first record of each decodes.
+   * statement per few hundred ranges while the first record of each decodes.
    */
   rangesWithEvents(ranges: readonly TimeRange[]): Promise<boolean[]>;
   /** Saves records, first removing any other record bonded to the same measurement. */

@@ -85,16 +85,29 @@ function idleTurn(): Promise<void> {
 /** Rows read at a time while looking for a readable record in a range. */
 const HAS_EVENTS_PAGE = 20;
 
+/** Ranges looked up by one statement: two bound values each, far below SQLite's limit. */
+const RANGES_PER_STATEMENT = 400;
+const firstRowsSqlByCount = new Map<number, string>();
+
 /**
- * Each range's first record as [range index, id, type, meta]; type and meta are null where the
- * stored value is not text. Ranges come as one JSON list of [start, end] epoch seconds, both ends
- * included; a range without a record gives no entry.
+ * Each range's first record as rows of [range index, id, type, meta]; type and meta are null where
+ * the stored value is not text. The ranges are bound as [start, end] epoch seconds, both ends
+ * included; a range without a record gives no row. Ordered by time alone, the time index gives
+ * that row without sorting the range (equal times come by id from it).
  */
-const FIRST_ROWS_SQL =
-  "SELECT json_group_array(json_array(r.key, f.id, CASE typeof(f.type) WHEN 'text' THEN f.type END, " +
-  "CASE typeof(f.meta) WHEN 'text' THEN f.meta END)) FROM json_each(?) AS r " +
-  'JOIN db_uro_events AS f ON f.id = (SELECT id FROM db_uro_events ' +
-  'WHERE time >= r.value ->> 0 AND time <= r.value ->> 1 ORDER BY time LIMIT 1)';
+function firstRowsSql(count: number): string {
+  let text = firstRowsSqlByCount.get(count);
+  if (text === undefined) {
+    const ranges = Array.from({ length: count }, (_, i) => `(${String(i)}, ?, ?)`).join(', ');
+    text =
+      `WITH r(k, s, e) AS (VALUES ${ranges}) SELECT r.k, f.id, ` +
+      "CASE typeof(f.type) WHEN 'text' THEN f.type END, CASE typeof(f.meta) WHEN 'text' THEN f.meta END " +
+      'FROM r JOIN db_uro_events AS f ON f.id = (SELECT id FROM db_uro_events ' +
+      'WHERE time >= r.s AND time <= r.e ORDER BY time LIMIT 1)';
+    firstRowsSqlByCount.set(count, text);
+  }
+  return text;
+}
 
 type FirstRow = [index: number, id: number, type: string | null, meta: string | null];
 
@@ -381,14 +394,17 @@ export class UroEventsDaoImpl implements UroEventsDao {
 
   async rangesWithEvents(ranges: readonly TimeRange[]): Promise<boolean[]> {
     if (ranges.length === 0) return [];
-    // The first row of every range, in one statement with one bound list and one result row:
-    // each bound value and each result row costs the engine more than the range's index lookup.
-    // Ordered by time alone, the time index gives that row without sorting the range (equal times
-    // come by id from it).
-    const [row] = await this.db.values(FIRST_ROWS_SQL, [
-      JSON.stringify(ranges.map((r) => [toEpochSeconds(r.start), toEpochSeconds(r.end)])),
-    ]);
-    const firsts = JSON.parse((row?.[0] as string | undefined) ?? '[]') as FirstRow[];
+    // The first row of every range, in one statement for up to some hundred ranges: a bound
+    // value and a result row cost less than reading the ranges from JSON and the rows into it.
+    const firsts: FirstRow[] = [];
+    for (let from = 0; from < ranges.length; from += RANGES_PER_STATEMENT) {
+      const part = ranges.slice(from, from + RANGES_PER_STATEMENT);
+      const rows = await this.db.values(
+        firstRowsSql(part.length),
+        part.flatMap((r) => [toEpochSeconds(r.start), toEpochSeconds(r.end)]),
+      );
+      for (const row of rows) firsts.push([from + (row[0] as number), ...row.slice(1)] as FirstRow);
+    }
     // Every first row is read before any is decoded: one that cannot be read fails the call
     // before anything is reported of the others.
     const read = firsts.map(([i, id, type, meta]) => ({

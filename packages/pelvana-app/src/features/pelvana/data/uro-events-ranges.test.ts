@@ -150,6 +150,15 @@ describe('UroEventsDao.rangesWithEvents', () => {
     }));
     await expectAsBefore(ranges);
   });
+
+  it('answers more ranges than one statement takes, each at its own place', async () => {
+    const ranges = Array.from({ length: 901 }, (_, i) => ({
+      start: t((i * 7) % 13),
+      end: t((i * 7) % 13, (i % 3) * 20 + 19),
+    }));
+    const answer = await expectAsBefore(ranges);
+    expect(answer).toMatchObject({ value: expect.arrayContaining([true, false]) as unknown });
+  });
 });
 
 describe('UroEventsDao.rangesWithEvents over rows that cannot be read', () => {
