@@ -22,6 +22,30 @@ export const processRegistryImport = {
   message:
     'Only the composition root (entry, registry modules, demo) imports the process registry: views use useService/useRegistry, other code takes a Registry.',
 };
+// `@ionic/react` is one module: a component taken from it lands in the first chunk with its code.
+// Those that only later pages draw are bound in onyr-shared's features/global/ui/ionic instead.
+const ionicBoundLater = {
+  name: '@ionic/react',
+  importNames: [
+    'IonBadge',
+    'IonButtons',
+    'IonCheckbox',
+    'IonDatetime',
+    'IonFooter',
+    'IonHeader',
+    'IonInfiniteScroll',
+    'IonInfiniteScrollContent',
+    'IonRefresher',
+    'IonRefresherContent',
+    'IonTitle',
+    'IonToggle',
+    'IonToolbar',
+  ],
+  message:
+    'Take it from features/global/ui/ionic (or IonFooter from @kestova/onyr-shared): from @ionic/react its code lands in the first chunk.',
+  // The bindings there take their types from it.
+  allowTypeImports: true,
+};
 const compositionRoot = [
   'packages/pelvana-app/src/main.tsx',
   'packages/pelvana-app/src/core/di/**',
@@ -93,6 +117,11 @@ export default tseslint.config(
     files: ['**/*.ts', '**/*.tsx'],
     ignores: [...compositionRoot, ...processRegistryNotMovedYet],
     rules: { 'no-restricted-imports': ['error', { paths: [processRegistryImport] }] },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [ionicBoundLater] }] },
   },
   {
     // The database engine's protocol and the pot scan's frame workers are the contracts across

@@ -13,6 +13,10 @@ const expected = [
     rule: 'no-restricted-imports',
   },
   { file: 'scripts/checks/faulty/lint/waits-a-fixed-time.ts', rule: 'no-restricted-properties' },
+  {
+    file: 'scripts/checks/faulty/lint/takes-a-later-ionic-component.ts',
+    rule: '@typescript-eslint/no-restricted-imports',
+  },
 ];
 
 const eslint = new ESLint({ ignore: false });

@@ -200,6 +200,7 @@ export {
   type FloatingNavItem,
 } from './features/global/ui/widgets/floating-nav-bar';
 export { HelpStepWidget } from './features/global/ui/widgets/help-instructions-widget';
+export { IonFooter } from './features/global/ui/ionic/ion-footer';
 export {
   CategoryTitleWidget,
   EmptyListWidget,

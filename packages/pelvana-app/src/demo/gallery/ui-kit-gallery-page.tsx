@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import {
   DatabaseFailure,
   Registry,
@@ -19,6 +19,7 @@ import {
   DoubleBackToExit,
   EmptyListWidget,
   FloatingNavBar,
+  IonFooter,
   HelpStepWidget,
   SplashWidget,
   LabelWithCount,

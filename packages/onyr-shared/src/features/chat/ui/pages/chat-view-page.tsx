@@ -1,12 +1,11 @@
 import {
   IonContent,
-  IonHeader,
   IonIcon,
   IonPage,
-  IonToolbar,
   useIonViewDidLeave,
   useIonViewWillEnter,
 } from '@ionic/react';
+import { IonHeader, IonToolbar } from '../../../global/ui/ionic/ion-toolbar';
 import { SecureKeys, useCubitState, type SecureStorageProvider } from '@kestova/common';
 import { arrowBack, close, copyOutline, createOutline, ellipsisVertical } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';

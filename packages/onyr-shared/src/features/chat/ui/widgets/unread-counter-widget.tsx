@@ -1,4 +1,5 @@
-import { IonBadge, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonBadge } from '../../../global/ui/ionic/ion-badge';
 import { useCubitState } from '@kestova/common';
 import { useEffect } from 'react';
 import type { UnreadCounterCubit } from '../bloc/unread-counter-cubit';

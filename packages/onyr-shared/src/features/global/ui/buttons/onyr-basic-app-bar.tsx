@@ -1,4 +1,5 @@
-import { IonHeader, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
+import { IonHeader, IonTitle, IonToolbar } from '../ionic/ion-toolbar';
 import { chevronBack } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { tShared } from '../../../../localization/shared/shared-translations';

@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../ionic/ion-toolbar';
 import { close, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useTranslations } from '../../../../localization/react/translation-provider';

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage, IonToggle } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonToggle } from '../ionic/ion-toggle';
 import {
   cloudDownloadOutline,
   cloudUploadOutline,

@@ -1,5 +1,5 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import './floating-nav-bar.css';
 
 export interface FloatingNavItem {
@@ -13,24 +13,22 @@ export interface FloatingNavItem {
 const NAV_BAR_GAP = 8;
 const SLIDER_MS = 250;
 
-/** The pill's width for the content width M: the room the accessory leaves, at most 340. */
-export function pillWidth(maxContentWidth: number, barHeight = 58): number {
-  const available = maxContentWidth - barHeight - NAV_BAR_GAP;
-  const lower = Math.min(220, available);
-  const upper = Math.min(340, available);
-  return Math.max(0, Math.min(Math.max(available, lower), upper));
+/**
+ * The pill's width in the bar's content box: the room the accessory and the gap leave, at most
+ * 340. Left to the layout, so that drawing the bar needs no measurement of the page.
+ */
+function pillWidth(barHeight = 58): string {
+  return `clamp(0px, 100% - ${String(barHeight + NAV_BAR_GAP)}px, 340px)`;
 }
 
-/** Where the slider stands: its leading edge and width inside the pill's inner box. */
-export function sliderGeometry(
-  width: number,
+/** Where the slider stands inside the pill's inner box: one item's slot, as shares of it. */
+export function sliderPlace(
   count: number,
   selectedIndex: number,
-): { start: number; width: number } {
-  if (count === 0) return { start: 0, width: 0 };
-  const slot = (width - 8) / count;
+): { insetInlineStart: string; width: string } {
+  if (count === 0) return { insetInlineStart: '0%', width: '0%' };
   const k = Math.min(Math.max(selectedIndex, 0), count - 1);
-  return { start: k * slot, width: slot };
+  return { insetInlineStart: `${String((100 * k) / count)}%`, width: `${String(100 / count)}%` };
 }
 
 function PillBar({
@@ -42,7 +40,7 @@ function PillBar({
   items: readonly FloatingNavItem[];
   selectedIndex: number;
   onItemTap: (index: number) => void;
-  width: number;
+  width: string;
 }) {
   // The slider stands still on the first frame, then slides on every change.
   const [firstFrame, setFirstFrame] = useState(true);
@@ -57,7 +55,7 @@ function PillBar({
     };
   }, []);
   if (items.length === 0) return <div className="kv-fnb__pill" style={{ width }} />;
-  const slider = sliderGeometry(width, items.length, selectedIndex);
+  const slider = sliderPlace(items.length, selectedIndex);
   const duration = firstFrame ? 0 : SLIDER_MS;
   return (
     <div className="kv-fnb__pill" style={{ width }}>
@@ -66,8 +64,7 @@ function PillBar({
           className="kv-fnb__slider"
           data-testid="nav-slider"
           style={{
-            insetInlineStart: slider.start,
-            width: slider.width,
+            ...slider,
             transitionDuration: `${duration}ms`,
           }}
         />
@@ -124,48 +121,28 @@ export function FloatingNavBar({
   accessoryLabel,
   height = 58,
 }: FloatingNavBarProps) {
-  const content = useRef<HTMLDivElement>(null);
-  const [maxWidth, setMaxWidth] = useState<number | undefined>(undefined);
-  useLayoutEffect(() => {
-    const element = content.current;
-    if (!element) return;
-    const measure = () => {
-      const style = getComputedStyle(element);
-      setMaxWidth(
-        element.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight),
-      );
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => {
-      observer.disconnect();
-    };
-  }, []);
   return (
     <nav className="kv-fnb">
-      <div className="kv-fnb__content" ref={content}>
-        {maxWidth !== undefined ? (
-          <div className="kv-fnb__row" style={{ height }}>
-            <PillBar
-              items={items}
-              selectedIndex={selectedIndex}
-              onItemTap={onItemTap}
-              width={pillWidth(maxWidth, height)}
-            />
-            <div style={{ width: NAV_BAR_GAP, flex: 'none' }} />
-            <button
-              type="button"
-              className="kv-fnb__accessory ion-activatable"
-              style={{ width: height, height }}
-              aria-label={accessoryLabel}
-              onClick={onAccessoryTap}
-            >
-              <IonIcon icon={accessoryIcon} aria-hidden="true" className="kv-fnb__accessory-icon" />
-              <IonRippleEffect type="unbounded" />
-            </button>
-          </div>
-        ) : null}
+      <div className="kv-fnb__content">
+        <div className="kv-fnb__row" style={{ height }}>
+          <PillBar
+            items={items}
+            selectedIndex={selectedIndex}
+            onItemTap={onItemTap}
+            width={pillWidth(height)}
+          />
+          <div style={{ width: NAV_BAR_GAP, flex: 'none' }} />
+          <button
+            type="button"
+            className="kv-fnb__accessory ion-activatable"
+            style={{ width: height, height }}
+            aria-label={accessoryLabel}
+            onClick={onAccessoryTap}
+          >
+            <IonIcon icon={accessoryIcon} aria-hidden="true" className="kv-fnb__accessory-icon" />
+            <IonRippleEffect type="unbounded" />
+          </button>
+        </div>
       </div>
     </nav>
   );

@@ -1,4 +1,4 @@
-import { IonDatetime } from '@ionic/react';
+import { IonDatetime } from '../ionic/ion-datetime';
 import { useEffect, useRef, type ComponentProps } from 'react';
 import {
   tShared,

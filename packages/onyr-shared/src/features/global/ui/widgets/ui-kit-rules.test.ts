@@ -5,7 +5,7 @@ import { labelColorOn } from '../buttons/onyr-modal-button';
 import { leadingAction } from '../buttons/onyr-basic-app-bar';
 import { confirmDeletion, releaseAsksDeletion } from './deletable-widget';
 import { decideBackPress } from './double-back-to-exit';
-import { pillWidth, sliderGeometry } from './floating-nav-bar';
+import { sliderPlace } from './floating-nav-bar';
 import { RecordingOverlayPresenter } from '../testing/recording-overlay-presenter';
 import { createViewContext } from '../view-context';
 
@@ -13,24 +13,16 @@ beforeEach(() => {
   sharedLocaleSettings.setLocaleRawSync('en');
 });
 
-describe('floating navigation bar geometry', () => {
+// The pill's width is the layout's (clamp in CSS): the browser test measures it at three widths.
+describe('floating navigation bar slider', () => {
   it.each([
-    [411, 321],
-    [800, 340],
-    [250, 160],
-    [66, 0],
-  ])('a screen %i wide gives a pill %i wide', (screen, pill) => {
-    expect(pillWidth(screen - 24)).toBe(pill);
-  });
-
-  it('puts the slider of the third of four items at 156.5, one slot of 78.25 wide', () => {
-    expect(sliderGeometry(321, 4, 2)).toEqual({ start: 156.5, width: 78.25 });
-  });
-
-  it('clamps the selected index into the items', () => {
-    expect(sliderGeometry(321, 4, 9).start).toBeCloseTo(234.75);
-    expect(sliderGeometry(321, 4, -1).start).toBe(0);
-    expect(sliderGeometry(321, 0, 0)).toEqual({ start: 0, width: 0 });
+    [4, 2, '50%', '25%'],
+    [4, 9, '75%', '25%'],
+    [4, -1, '0%', '25%'],
+    [3, 1, `${String(100 / 3)}%`, `${String(100 / 3)}%`],
+    [0, 0, '0%', '0%'],
+  ])('%i items, index %i: starts at %s, %s wide', (count, index, start, width) => {
+    expect(sliderPlace(count, index)).toEqual({ insetInlineStart: start, width });
   });
 });
 

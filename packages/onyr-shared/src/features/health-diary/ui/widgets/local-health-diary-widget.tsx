@@ -1,10 +1,9 @@
+import { IonSpinner } from '@ionic/react';
 import {
   IonInfiniteScroll,
   IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-} from '@ionic/react';
+} from '../../../global/ui/ionic/ion-infinite-scroll';
+import { IonRefresher, IonRefresherContent } from '../../../global/ui/ionic/ion-refresher';
 import { Log } from '@kestova/common';
 import { alertCircleOutline } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';

@@ -1,4 +1,8 @@
-import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import {
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+} from '../../../global/ui/ionic/ion-infinite-scroll';
 import { Log } from '@kestova/common';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslations } from '../../../../localization/react/translation-provider';

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonFooter } from '../../../../global/ui/ionic/ion-footer';
 import { useCubitState, useRegistry } from '@kestova/common';
 import {
   alertCircle,

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonFooter, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonFooter } from '../../../../global/ui/ionic/ion-footer';
 import {
   alertCircle,
   bluetoothOutline,

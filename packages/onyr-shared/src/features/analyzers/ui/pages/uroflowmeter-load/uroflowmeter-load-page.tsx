@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonFooter } from '../../../../global/ui/ionic/ion-footer';
 import { onThrottledClick, useCubitState, useRegistry } from '@kestova/common';
 import { alertCircleOutline, checkmarkCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';

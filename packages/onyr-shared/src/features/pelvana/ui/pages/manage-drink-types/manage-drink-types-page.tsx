@@ -1,12 +1,5 @@
-import {
-  IonCheckbox,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-} from '@ionic/react';
+import { IonContent, IonFab, IonFabButton, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonCheckbox } from '../../../../global/ui/ionic/ion-checkbox';
 import { useCubitState } from '@kestova/common';
 import { add } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner, IonToggle } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonToggle } from '../../../../global/ui/ionic/ion-toggle';
 import { add, cafeOutline, chevronForward } from 'ionicons/icons';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { CustomBottomDialog } from '../../../../global/ui/dialogs/custom-bottom-dialog';

@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonHeader, IonTitle, IonToolbar } from '../../../../global/ui/ionic/ion-toolbar';
 import { Log, useCubitState } from '@kestova/common';
 import {
   CameraUnavailableError,

@@ -1,11 +1,6 @@
 import { systemClock, useCubitState, type Clock } from '@kestova/common';
-import {
-  IonContent,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, IonIcon, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../../../../global/ui/ionic/ion-refresher';
 import { format } from 'date-fns';
 import { add, alertCircleOutline, chevronForward } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
