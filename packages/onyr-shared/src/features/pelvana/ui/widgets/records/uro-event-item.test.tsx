@@ -186,11 +186,12 @@ describe('row keys across drawings', () => {
     ],
     ['a deleted record frees its row for no one', [r(1), r(2)], [r(2)], ['b']],
     [
-      'a measurement neither takes nor gives a record row',
+      "a measurement takes a measurement's row, never a record's",
       [r(1), m(1)],
       [m(2), r(5)],
-      ['new-0', 'a'],
+      ['b', 'a'],
     ],
+    ['a record never takes a measurement row', [m(1)], [r(5), m(2)], ['new-0', 'a']],
   ])('%s', (_name, before, after, keys) => {
     const previous = drawn(before, ['a', 'b', 'c']);
     expect([...recycleRowKeys(previous, after, fresh()).values()]).toEqual(keys);
