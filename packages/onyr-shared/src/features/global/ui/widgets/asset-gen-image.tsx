@@ -1,6 +1,8 @@
 import type { CSSProperties } from 'react';
 import { iconDrawing } from './inline-icon';
 
+const INLINE_IMAGE_STYLE: CSSProperties = { maxWidth: '100%' };
+
 /**
  * One picture of the shared package: its name inside the package's assets and its SVG source.
  * Each picture has one constant handle in the asset index; views never name a file themselves.
@@ -90,6 +92,9 @@ export class AssetGenImage {
         width={width}
         height={height}
         className={className}
+        // Ionic's base rules give an <img> this; without it a face on a tile narrower than the
+        // face would not shrink as the <img> does.
+        style={INLINE_IMAGE_STYLE}
         {...(label !== undefined ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
       >
         {shapes.map(({ tag: Shape, props }, i) => (

@@ -218,4 +218,20 @@ describe('row keys across drawings', () => {
       expect(v.textContent).toBe('240');
     }
   });
+
+  it("draws another day's measurements into the measurement cards already there", () => {
+    const day = (ids: readonly number[]) =>
+      ids.map((id) => HealthDiaryItem.measurement(flowMeasurement(undefined, id), undefined));
+    const list = (items: readonly HealthDiaryItem[]) => (
+      <DiaryRecordsList
+        items={items}
+        customDrinkTypes={[]}
+        onDelete={() => Promise.resolve(true)}
+      />
+    );
+    const { container, rerender } = render(list(day([11, 12])));
+    const cards = [...container.querySelectorAll('[data-testid="measurement-card"]')];
+    rerender(list(day([21])));
+    expect([...container.querySelectorAll('[data-testid="measurement-card"]')]).toEqual([cards[0]]);
+  });
 });
