@@ -1,4 +1,7 @@
 import type { CSSProperties } from 'react';
+import { iconDrawing } from './inline-icon';
+
+const INLINE_IMAGE_STYLE: CSSProperties = { maxWidth: '100%' };
 
 /**
  * One picture of the shared package: its name inside the package's assets and its SVG source.
@@ -72,6 +75,32 @@ export class AssetGenImage {
         draggable={false}
         style={{ objectFit: fit, width, height, ...style }}
       />
+    );
+  }
+
+  /**
+   * The picture as inline SVG shapes, drawn as `image()` draws it: for rows drawn anew on every
+   * day switch, where each `<img>` of an SVG paints a document of its own.
+   */
+  inlineImage(options: { width: number; height?: number; className?: string; label?: string }) {
+    const { width, height = width, className, label } = options;
+    const { viewBox, shapes } = iconDrawing(this.svg);
+    return (
+      <svg
+        xmlns="http://www.w3.org/2000/svg"
+        viewBox={viewBox}
+        width={width}
+        height={height}
+        className={className}
+        // Ionic's base rules give an <img> this; without it a face on a tile narrower than the
+        // face would not shrink as the <img> does.
+        style={INLINE_IMAGE_STYLE}
+        {...(label !== undefined ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
+      >
+        {shapes.map(({ tag: Shape, props }, i) => (
+          <Shape key={i} {...props} />
+        ))}
+      </svg>
     );
   }
 }

@@ -3,6 +3,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import * as ionicons from 'ionicons/icons';
 import { cafeOutline, moon } from 'ionicons/icons';
 import { afterEach, describe, expect, it } from 'vitest';
+import { Assets } from '../../../../assets/asset-index';
 import { iconDrawing, InlineIcon } from './inline-icon';
 
 afterEach(() => {
@@ -12,9 +13,9 @@ afterEach(() => {
 const attributeName = (prop: string) =>
   prop === 'className' ? 'class' : prop.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
-/** The shapes as the browser's own SVG parser reads the icon. */
+/** The shapes as the browser's own SVG parser reads the icon (a data URL or the file's text). */
 function parsedShapes(icon: string) {
-  const markup = icon.slice(icon.indexOf(',') + 1);
+  const markup = icon.startsWith('data:') ? icon.slice(icon.indexOf(',') + 1) : icon;
   const svg = new DOMParser().parseFromString(markup, 'image/svg+xml').documentElement;
   return {
     viewBox: svg.getAttribute('viewBox'),
@@ -25,13 +26,23 @@ function parsedShapes(icon: string) {
   };
 }
 
+const FLOW_PICTURES = [
+  Assets.icons.urineFlow1,
+  Assets.icons.urineFlow2,
+  Assets.icons.urineFlow3,
+  Assets.icons.urineFlow4,
+];
+
 describe('inline icons', () => {
   it('reads every ionicons icon with all its shapes and attributes', () => {
     const icons = Object.entries(ionicons).filter(
       (e): e is [string, string] => typeof e[1] === 'string',
     );
     expect(icons.length).toBeGreaterThan(1000);
-    for (const [, icon] of icons) {
+    // Our own pictures that rows draw inline quote their attributes with ".
+    const pictures = [...Object.values(Assets.moods), ...FLOW_PICTURES].map((p) => p.svg);
+    expect(pictures.length).toBeGreaterThan(10);
+    for (const icon of [...icons.map(([, i]) => i), ...pictures]) {
       const drawing = iconDrawing(icon);
       const read = {
         viewBox: drawing.viewBox,
@@ -62,5 +73,28 @@ describe('inline icons', () => {
     );
     expect(screen.getByRole('img', { name: 'Happened during sleep' })).toBe(labelled);
     expect(labelled?.getAttribute('class')).toBe('kv-icon ionicon kv-x');
+  });
+
+  it('draws a picture inline at the size its <img> has, decorative unless labelled', () => {
+    const face = Assets.moods.mood1;
+    const { container } = render(
+      <>
+        {face.inlineImage({ width: 30, className: 'kv-x' })}
+        {face.inlineImage({ width: 20, height: 24, label: 'Calm' })}
+      </>,
+    );
+    const [plain, labelled] = [...container.querySelectorAll('svg')];
+    expect(plain?.getAttribute('viewBox')).toBe('0 0 48 48');
+    expect([plain?.getAttribute('width'), plain?.getAttribute('height')]).toEqual(['30', '30']);
+    expect(plain?.getAttribute('aria-hidden')).toBe('true');
+    expect(plain?.getAttribute('class')).toBe('kv-x');
+    expect(plain?.querySelectorAll('circle, path, ellipse')).toHaveLength(
+      parsedShapes(face.svg).shapes.length,
+    );
+    expect(screen.getByRole('img', { name: 'Calm' })).toBe(labelled);
+    expect([labelled?.getAttribute('width'), labelled?.getAttribute('height')]).toEqual([
+      '20',
+      '24',
+    ]);
   });
 });

@@ -13,10 +13,11 @@ export interface IconDrawing {
   readonly shapes: readonly IconShape[];
 }
 
-// The ionicons data URLs hold one flat `<svg>` of these shapes with single-quoted attributes.
-const SVG_TAG = /<svg\b[^>]*?\sviewBox='([^']*)'/;
+// The ionicons data URLs and our own pictures hold one flat `<svg>` of these shapes; ionicons
+// quote attributes with ', our files with ".
+const SVG_TAG = /<svg\b[^>]*?\sviewBox=(?:'([^']*)'|"([^"]*)")/;
 const SHAPE_TAG = /<(path|circle|rect|ellipse)\b([^>]*?)\/?>/g;
-const ATTRIBUTE = /([a-zA-Z-]+)='([^']*)'/g;
+const ATTRIBUTE = /([a-zA-Z-]+)=(?:'([^']*)'|"([^"]*)")/g;
 
 function propName(attribute: string): string {
   if (attribute === 'class') return 'className';
@@ -27,18 +28,20 @@ function propName(attribute: string): string {
 const drawings = new Map<string, IconDrawing>();
 
 /**
- * The drawing of an ionicons icon (`import { water } from 'ionicons/icons'`), read once per icon.
- * No DOM is needed, so it draws the same in a worker and in static markup.
+ * The drawing of an ionicons icon (`import { water } from 'ionicons/icons'`) or of one of our
+ * flat SVG pictures, read once per source. No DOM is needed, so it draws the same in a worker and
+ * in static markup.
  */
 export function iconDrawing(icon: string): IconDrawing {
   const known = drawings.get(icon);
   if (known !== undefined) return known;
-  const viewBox = SVG_TAG.exec(icon)?.[1] ?? '0 0 512 512';
+  const box = SVG_TAG.exec(icon);
+  const viewBox = box?.[1] ?? box?.[2] ?? '0 0 512 512';
   const shapes: IconShape[] = [];
   for (const [, tag, attributes = ''] of icon.matchAll(SHAPE_TAG)) {
     const props: Record<string, string> = {};
-    for (const [, name = '', value = ''] of attributes.matchAll(ATTRIBUTE)) {
-      props[propName(name)] = value;
+    for (const [, name = '', single, double] of attributes.matchAll(ATTRIBUTE)) {
+      props[propName(name)] = single ?? double ?? '';
     }
     shapes.push({ tag: tag as IconShape['tag'], props });
   }

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   beaker,
   bodyOutline,
@@ -8,8 +7,16 @@ import {
   water,
   wallet,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { DeletableWidget } from '../../../global/ui/widgets/deletable-widget';
+import { InlineIcon } from '../../../global/ui/widgets/inline-icon';
 import { useViewContext } from '../../../global/ui/view-context';
 import { useTranslations } from '../../../../localization/react/translation-provider';
 import type { SharedTranslations } from '../../../../localization/shared/shared-translations';
@@ -122,9 +129,7 @@ function valueBlockOf(t: SharedTranslations, m: Measurement): ValueBlock | undef
 
 function DataCard({ block, color }: { block: ValueBlock | undefined; color: string }) {
   if (block === undefined) {
-    return (
-      <IonIcon className="kv-measure-card__chevron" icon={chevronForward} aria-hidden="true" />
-    );
+    return <InlineIcon className="kv-measure-card__chevron" icon={chevronForward} />;
   }
   return (
     <div className="kv-measure-card__data">
@@ -222,7 +227,7 @@ function FlowPowerTile({ event }: { event: UroEvent }) {
       className="kv-measure-card__flow"
       style={{ background: flowPowerColor(power, isDarkTheme()) }}
     >
-      <FlowPowerImage power={power} size={20} />
+      <FlowPowerImage power={power} size={20} inline />
     </span>
   );
 }
@@ -246,17 +251,17 @@ function UroMood({
         aria-label={t.uroEventMoodTitle}
         onClick={onRate}
       >
-        <MoodWidget mood="unknown" size={32} dark={dark} />
+        <MoodWidget mood="unknown" size={32} dark={dark} inline />
       </button>
     );
   }
   return (
     <span className="kv-measure-card__moods" data-testid="uro-mood">
       {meta.urgeLevel !== 'unknown' ? (
-        <MoodWidget mood={meta.urgeLevel} size={30} dark={dark} />
+        <MoodWidget mood={meta.urgeLevel} size={30} dark={dark} inline />
       ) : null}
       {meta.painLevel !== 'unknown' ? (
-        <MoodWidget mood={meta.painLevel} size={30} dark={dark} />
+        <MoodWidget mood={meta.painLevel} size={30} dark={dark} inline />
       ) : null}
       {event !== undefined ? <FlowPowerTile event={event} /> : null}
     </span>
@@ -287,14 +292,25 @@ export function MeasurementsItemWidget(props: MeasurementsItemWidgetProps) {
   const t = useTranslations();
   const ctx = useViewContext();
   const [override, setOverride] = useState<UroEvent | undefined>(undefined);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const isShown = () => shown.current;
+  // A list may draw another measurement into this card (rows kept across a day switch): the
+  // rating given to the one before is dropped, and answers for it arriving later are ignored.
+  const itemKey = `${measurement.type}:${String(measurement.id)}`;
+  const [shownKey, setShownKey] = useState(itemKey);
+  if (shownKey !== itemKey) {
+    setShownKey(itemKey);
+    setOverride(undefined);
+  }
+  const shown = useRef<string | undefined>(itemKey);
+  useLayoutEffect(() => {
+    shown.current = itemKey;
+  }, [itemKey]);
+  useEffect(
+    () => () => {
+      shown.current = undefined;
+    },
+    [],
+  );
+  const isShown = (key: string) => shown.current === key;
   const event = override ?? props.event;
   const kind = MEASUREMENT_KIND_VIEWS[measurement.type];
   const meta = measurement.meta;
@@ -305,6 +321,7 @@ export function MeasurementsItemWidget(props: MeasurementsItemWidgetProps) {
   };
 
   const tap = async () => {
+    const key = itemKey;
     const delegate = measurementsDelegateHolder.current;
     if (delegate === undefined) return;
     switch (meta.measurementType) {
@@ -316,7 +333,7 @@ export function MeasurementsItemWidget(props: MeasurementsItemWidgetProps) {
       }
       case 'uroflowmetry': {
         const [m, r] = await delegate.navigateToUroflowmeterResult(measurement, event);
-        if (r !== undefined && isShown()) setOverride(r);
+        if (r !== undefined && isShown(key)) setOverride(r);
         if (m !== undefined || r !== undefined) handOn(m ?? measurement, r);
         return;
       }
@@ -333,8 +350,9 @@ export function MeasurementsItemWidget(props: MeasurementsItemWidgetProps) {
   const rate =
     meta.measurementType === 'uroflowmetry' && !fromServer && !selectionMode
       ? async () => {
+          const key = itemKey;
           const delegate = measurementsDelegateHolder.current;
-          if (delegate === undefined || !isShown()) return;
+          if (delegate === undefined || !isShown(key)) return;
           const saved = await CreateUroflowmetryEvent.show(
             ctx,
             measurement,
@@ -342,7 +360,7 @@ export function MeasurementsItemWidget(props: MeasurementsItemWidgetProps) {
           );
           if (saved === undefined) return;
           const [record, stored] = saved;
-          if (isShown()) setOverride(record);
+          if (isShown(key)) setOverride(record);
           handOn(stored, record);
         }
       : undefined;
@@ -394,7 +412,7 @@ export function MeasurementsItemWidget(props: MeasurementsItemWidgetProps) {
       <div className="kv-measure-card__top">
         <div className="kv-measure-card__title-block">
           <div className="kv-measure-card__title">
-            <IonIcon icon={kind.icon} style={{ color: kind.color }} aria-hidden="true" />
+            <InlineIcon icon={kind.icon} style={{ color: kind.color }} />
             <span> {title}</span>
           </div>
           <div className="kv-measure-card__time">{time}</div>
@@ -429,7 +447,7 @@ export function MeasurementsItemWidget(props: MeasurementsItemWidgetProps) {
 
   if (fromServer || onDelete === undefined) return card;
   return (
-    <DeletableWidget onDelete={onDelete} deletable={!selectionMode}>
+    <DeletableWidget itemKey={itemKey} onDelete={onDelete} deletable={!selectionMode}>
       {card}
     </DeletableWidget>
   );

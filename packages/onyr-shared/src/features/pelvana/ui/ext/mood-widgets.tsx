@@ -14,11 +14,14 @@ export function EmojiWidget({
   isAnimated = false,
   size = 28,
   dark = false,
+  inline = false,
 }: {
   mood: MoodLevel;
   isAnimated?: boolean;
   size?: number;
   dark?: boolean;
+  /** Drawn as inline SVG shapes instead of an `<img>`: for rows drawn anew on each day switch. */
+  inline?: boolean;
 }) {
   const face = MoodExt.getMoodImage(mood);
   if (face === undefined) {
@@ -39,7 +42,7 @@ export function EmojiWidget({
       aria-label={MoodExt.getMoodText(mood)}
       style={{ width: size, height: size }}
     >
-      {face.image({ width: size, height: size })}
+      {inline ? face.inlineImage({ width: size }) : face.image({ width: size, height: size })}
     </span>
   );
 }
@@ -52,6 +55,7 @@ export function MoodWidget({
   onlyIcon = false,
   size = 28,
   dark = false,
+  inline = false,
 }: {
   mood: MoodLevel;
   isAnimated?: boolean;
@@ -59,8 +63,11 @@ export function MoodWidget({
   onlyIcon?: boolean;
   size?: number;
   dark?: boolean;
+  inline?: boolean;
 }) {
-  const face = <EmojiWidget mood={mood} isAnimated={isAnimated} size={size} dark={dark} />;
+  const face = (
+    <EmojiWidget mood={mood} isAnimated={isAnimated} size={size} dark={dark} inline={inline} />
+  );
   if (onlyIcon) return face;
   const background = toCss(withOpacity(MoodExt.getMoodColor(mood), MoodExt.tileOpacity(dark)));
   const style = { width: size, height: size, background };

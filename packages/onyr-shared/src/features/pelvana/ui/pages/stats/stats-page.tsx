@@ -7,6 +7,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode
 import { L10nUtils } from '../../../../../localization/l10n-utils';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
 import { CategoryTitleWidget, PageTitle } from '../../../../global/ui/widgets/page-parts';
+import { InlineIcon } from '../../../../global/ui/widgets/inline-icon';
 import type { HealthDiaryItem } from '../../../../health-diary/domain/entities/health-diary-item';
 import type { CustomDrinkType } from '../../../domain/entities/custom-drink-type/custom-drink-type';
 import type { SleepEntity } from '../../../domain/entities/sleep-entity/sleep-entity';
@@ -152,19 +153,29 @@ export function PelvanaStatsPage(props: PelvanaStatsPageProps) {
   );
   useMidnightRollover(onRollover, { offsetController: wakeOffset, lifecycle, clock });
 
-  const refresh = (e: CustomEvent<RefresherEventDetail>) => {
-    void cubit.selectDiaryDayByLabel(state.selectedLabel).finally(() => {
-      e.detail.complete();
-    });
-  };
-
   const day = useLoadedDay(state);
   const label = state.selectedLabel;
   const offset = wakeOffset.offset;
   const { onAddEvent } = props;
-  // The preset time follows the selected day, read when tapped: the action itself stays the same.
+  // The preset time and a pull to refresh follow the selected day, read when used: the actions
+  // themselves stay the same, so the refresher is not drawn again on every state of a switch.
   const selected = useRef(label);
   selected.current = label;
+  const refresher = useMemo(
+    () => (
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(e: CustomEvent<RefresherEventDetail>) => {
+          void cubit.selectDiaryDayByLabel(selected.current).finally(() => {
+            e.detail.complete();
+          });
+        }}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+    ),
+    [cubit],
+  );
   const emptyAction = useMemo(
     () => (
       <button
@@ -201,9 +212,7 @@ export function PelvanaStatsPage(props: PelvanaStatsPageProps) {
 
   return (
     <IonContent className="kv-stats-page" data-testid="day-page" aria-busy={state.isLoading}>
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+      {refresher}
       {state.isError ? (
         <div className="kv-stats-page__error" role="alert">
           <IonIcon icon={alertCircleOutline} aria-hidden="true" />
@@ -286,7 +295,7 @@ export function PelvanaStatsPage(props: PelvanaStatsPageProps) {
                 }}
               >
                 {t.health.seeAll}
-                <IonIcon icon={chevronForward} aria-hidden="true" />
+                <InlineIcon icon={chevronForward} />
               </button>
             }
           />

@@ -18,12 +18,20 @@ export function flowPowerColor(power: FlowPower, dark: boolean): string {
 }
 
 /** The strength's picture; the dark theme tints it white at 70 % (record-entry.css). */
-export function FlowPowerImage({ power, size = 24 }: { power: FlowPower; size?: number }) {
-  return FlowPowerExt.getImage(power).image({
-    width: size,
-    height: size,
-    className: 'kv-flow-image',
-  });
+export function FlowPowerImage({
+  power,
+  size = 24,
+  inline = false,
+}: {
+  power: FlowPower;
+  size?: number;
+  /** Drawn as inline SVG shapes instead of an `<img>`: for rows drawn anew on each day switch. */
+  inline?: boolean;
+}) {
+  const image = FlowPowerExt.getImage(power);
+  return inline
+    ? image.inlineImage({ width: size, className: 'kv-flow-image' })
+    : image.image({ width: size, height: size, className: 'kv-flow-image' });
 }
 
 function FlowPowerSheet({

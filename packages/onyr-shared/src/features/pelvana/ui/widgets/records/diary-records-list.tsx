@@ -33,10 +33,10 @@ function diaryItemKey(item: HealthDiaryItem, index: number): string {
 }
 
 /**
- * The rows' keys, by item identity: an item drawn before keeps its row; a new diary record takes,
- * in order, the row of a record that left, so another day is drawn into the rows already there
- * instead of building them anew (a record row starts its own state afresh for another record).
- * Other items keep their own rows: a measurement's card holds state of its item.
+ * The rows' keys, by item identity: an item drawn before keeps its row; a new diary record or
+ * measurement takes, in order, the row of one of its own kind that left, so another day is drawn
+ * into the rows already there instead of building them anew (both rows start their state afresh
+ * for another item). Other items keep their own rows.
  */
 export function recycleRowKeys(
   previous: ReadonlyMap<string, string>,
@@ -44,20 +44,24 @@ export function recycleRowKeys(
   fresh: () => string,
 ): Map<string, string> {
   const present = new Set(identities);
-  const free = [...previous]
-    .filter(([identity]) => !present.has(identity) && identity.startsWith(RECYCLED))
-    .map(([, key]) => key);
-  let next = 0;
+  const free = new Map<string, string[]>(RECYCLED.map((kind) => [kind, []]));
+  for (const [identity, key] of previous) {
+    if (!present.has(identity)) free.get(recycledKind(identity) ?? '')?.push(key);
+  }
   const keys = new Map<string, string>();
   for (const identity of identities) {
     const kept = previous.get(identity);
-    const reused = kept === undefined && identity.startsWith(RECYCLED) ? free[next++] : undefined;
+    const reused = kept === undefined ? free.get(recycledKind(identity) ?? '')?.shift() : undefined;
     keys.set(identity, kept ?? reused ?? fresh());
   }
   return keys;
 }
 
-const RECYCLED = 'flat-uroEvent-';
+const RECYCLED = ['flat-uroEvent-', 'flat-measurement-'] as const;
+
+function recycledKind(identity: string): string | undefined {
+  return RECYCLED.find((kind) => identity.startsWith(kind));
+}
 
 function useRowKeys(identities: readonly string[]): ReadonlyMap<string, string> {
   const state = useRef<{ keys: ReadonlyMap<string, string>; made: number }>({

@@ -186,11 +186,12 @@ describe('row keys across drawings', () => {
     ],
     ['a deleted record frees its row for no one', [r(1), r(2)], [r(2)], ['b']],
     [
-      'a measurement neither takes nor gives a record row',
+      "a measurement takes a measurement's row, never a record's",
       [r(1), m(1)],
       [m(2), r(5)],
-      ['new-0', 'a'],
+      ['b', 'a'],
     ],
+    ['a record never takes a measurement row', [m(1)], [r(5), m(2)], ['new-0', 'a']],
   ])('%s', (_name, before, after, keys) => {
     const previous = drawn(before, ['a', 'b', 'c']);
     expect([...recycleRowKeys(previous, after, fresh()).values()]).toEqual(keys);
@@ -216,5 +217,21 @@ describe('row keys across drawings', () => {
     for (const v of container.querySelectorAll('.kv-record-row__volume')) {
       expect(v.textContent).toBe('240');
     }
+  });
+
+  it("draws another day's measurements into the measurement cards already there", () => {
+    const day = (ids: readonly number[]) =>
+      ids.map((id) => HealthDiaryItem.measurement(flowMeasurement(undefined, id), undefined));
+    const list = (items: readonly HealthDiaryItem[]) => (
+      <DiaryRecordsList
+        items={items}
+        customDrinkTypes={[]}
+        onDelete={() => Promise.resolve(true)}
+      />
+    );
+    const { container, rerender } = render(list(day([11, 12])));
+    const cards = [...container.querySelectorAll('[data-testid="measurement-card"]')];
+    rerender(list(day([21])));
+    expect([...container.querySelectorAll('[data-testid="measurement-card"]')]).toEqual([cards[0]]);
   });
 });

@@ -83,7 +83,7 @@ function FlowTile({ event }: { event: UroEvent }) {
       className="kv-record-row__flow"
       style={{ background: flowPowerColor(power, isDarkTheme()) }}
     >
-      <FlowPowerImage power={power} size={20} />
+      <FlowPowerImage power={power} size={20} inline />
     </span>
   );
 }
@@ -163,8 +163,8 @@ function RowContent({
         )}
         {feelings !== undefined ? (
           <span className="kv-record-row__moods">
-            <MoodWidget mood={feelings.urgeLevel} dark={dark} />
-            <MoodWidget mood={feelings.painLevel} dark={dark} />
+            <MoodWidget mood={feelings.urgeLevel} dark={dark} inline />
+            <MoodWidget mood={feelings.painLevel} dark={dark} inline />
           </span>
         ) : null}
         {carriesFlowPower(event) ? <FlowTile event={event} /> : null}

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { cafe, moonOutline, sunnyOutline, water } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { InlineIcon } from '../../../../../global/ui/widgets/inline-icon';
 import { toCss } from '../../../../../../core/resources/themes/color';
 import { useTranslations } from '../../../../../../localization/react/translation-provider';
 import type { DiarySection } from '../../../../../global/ui/widgets/page-parts';
@@ -39,11 +40,7 @@ function DiaryTypeSectionFooterCell({
       style={{ background: `rgba(${light}, var(--kv-footer-alpha, 0.3))` }}
     >
       <div className="kv-footer-cell__first">
-        <IonIcon
-          icon={isSleep ? moonOutline : sunnyOutline}
-          style={{ color: accent }}
-          aria-hidden="true"
-        />
+        <InlineIcon icon={isSleep ? moonOutline : sunnyOutline} style={{ color: accent }} />
         <DiaryTypeLabelCountText
           label={label}
           labelStyle={{ fontWeight: 700, color: accent }}

@@ -8,13 +8,14 @@ import {
   wine,
 } from 'ionicons/icons';
 import { useTranslations } from '../../../../../../localization/react/translation-provider';
+import { InlineIcon } from '../../../../../global/ui/widgets/inline-icon';
 import './health-info.css';
 
 /** The round information button beside the "Daily balance" heading. */
 export function DiaryInfoButton({ onTap, label }: { onTap: () => void; label: string }) {
   return (
     <button type="button" className="kv-info-button" aria-label={label} onClick={onTap}>
-      <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+      <InlineIcon icon={informationCircleOutline} />
     </button>
   );
 }

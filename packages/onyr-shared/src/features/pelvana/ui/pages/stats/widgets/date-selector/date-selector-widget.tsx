@@ -1,8 +1,8 @@
 import { Log, localMidnight, systemClock, useCubitSelector, type Clock } from '@kestova/common';
-import { IonIcon } from '@ionic/react';
 import { arrowForward, chevronDown } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslations } from '../../../../../../../localization/react/translation-provider';
+import { InlineIcon } from '../../../../../../global/ui/widgets/inline-icon';
 import { DayBoundary } from '../../../../../domain/utils/day-boundary';
 import type { AppLifecycleSource } from '../../../../utils/app-lifecycle';
 import type { WakeOffsetSource } from '../../../../utils/midnight-rollover';
@@ -137,10 +137,9 @@ export function DateSelectorWidget({
           onClick={toggleCalendar}
         >
           <span className="kv-ellipsis">{t.commonCalendar}</span>
-          <IonIcon
+          <InlineIcon
             icon={chevronDown}
             style={{ transform: expanded ? 'rotate(180deg)' : 'none' }}
-            aria-hidden="true"
           />
         </button>
         <button
@@ -152,7 +151,7 @@ export function DateSelectorWidget({
           }}
         >
           {t.commonToday}
-          {onToday ? null : <IonIcon icon={arrowForward} aria-hidden="true" />}
+          {onToday ? null : <InlineIcon icon={arrowForward} />}
         </button>
       </div>
       {expanded ? (
