@@ -158,7 +158,9 @@ describe('UroEventsDao.rangesWithEvents', () => {
     }));
     const answer = await expectAsBefore(ranges);
     expect(answer).toMatchObject({ value: expect.arrayContaining([true, false]) as unknown });
-  });
+    // The range-by-range reference pages through undecodable rows for most of the 901 ranges:
+    // about 3 s on a quiet machine, past the default timeout under load.
+  }, 30_000);
 });
 
 describe('UroEventsDao.rangesWithEvents over rows that cannot be read', () => {

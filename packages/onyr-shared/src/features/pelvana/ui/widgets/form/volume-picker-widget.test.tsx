@@ -1,10 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useRef, useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VolumePickerWidget } from './volume-picker-widget';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 /** A form that hands each value back only after the next change, as a busy phone can. */
 function LateForm({ saved }: { saved: number[] }) {
@@ -37,5 +40,42 @@ describe('volume ruler', () => {
     }
     expect(shown()).toBe('400');
     expect(saved).toEqual([300, 350, 400]);
+  });
+
+  it.each([
+    ['a band moved to the end in that frame reads 999', 999 * 8, '999'],
+    ['a band left where the movement put it keeps the movement value', 300 * 8, '300'],
+  ])('after a movement, its last held-back frame: %s', (_case, movedTo, expected) => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    render(<VolumePickerWidget value={250} color="#3366ff" onChanged={() => undefined} />);
+    const band = screen.getByRole('slider');
+    let left = 250 * 8;
+    Object.defineProperty(band, 'scrollLeft', {
+      get: () => left,
+      set: (v: number) => {
+        left = v;
+      },
+    });
+    Object.defineProperty(band, 'scrollWidth', { value: 10_000 });
+    Object.defineProperty(band, 'clientWidth', { value: 400 });
+    const runFrame = () => {
+      act(() => {
+        frames.shift()?.(performance.now() + 1000);
+      });
+    };
+    fireEvent.click(screen.getByText('+50'));
+    expect(shown()).toBe('300');
+    runFrame(); // the movement's last step
+    expect(left).toBe(300 * 8);
+    // A finger in the frame after it: its scroll event comes while the movement still holds
+    // the band's events back.
+    left = movedTo;
+    fireEvent.scroll(band);
+    expect(shown()).toBe('300');
+    runFrame();
+    expect(shown()).toBe(expected);
+    expect(frames).toHaveLength(0);
   });
 });

@@ -138,13 +138,17 @@ export function VolumePickerWidget({
     [],
   );
 
-  const onScroll = () => {
+  const readBand = useCallback(() => {
     const band = bandRef.current;
-    if (!band || animating.current) return;
+    if (!band) return;
     const r = scrollReport(currentRef.current, band.scrollLeft);
     if (r === undefined) return;
     if (r.click) env.selectionClick();
     report(r.value);
+  }, [env, report]);
+
+  const onScroll = () => {
+    if (!animating.current) readBand();
   };
 
   const animateTo = useCallback(
@@ -168,13 +172,17 @@ export function VolumePickerWidget({
           frame.current = undefined;
           // The last scroll event of the movement arrives after this frame.
           requestAnimationFrame(() => {
-            if (movement.current === id) animating.current = false;
+            if (movement.current !== id) return;
+            animating.current = false;
+            // A finger that moved the band while its scroll events were held back is read now:
+            // no further event comes for a band that has stopped.
+            if (Math.abs(band.scrollLeft - to) >= 1) readBand();
           });
         }
       };
       frame.current = requestAnimationFrame(step);
     },
-    [report],
+    [report, readBand],
   );
 
   // A new value from outside (the pot scan) moves the ruler.
