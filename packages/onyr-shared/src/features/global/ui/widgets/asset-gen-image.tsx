@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { iconDrawing } from './inline-icon';
+import { InlineSvg } from './inline-icon';
 
 const INLINE_IMAGE_STYLE: CSSProperties = { maxWidth: '100%' };
 
@@ -84,23 +84,17 @@ export class AssetGenImage {
    */
   inlineImage(options: { width: number; height?: number; className?: string; label?: string }) {
     const { width, height = width, className, label } = options;
-    const { viewBox, shapes } = iconDrawing(this.svg);
     return (
-      <svg
-        xmlns="http://www.w3.org/2000/svg"
-        viewBox={viewBox}
+      <InlineSvg
+        source={this.svg}
         width={width}
         height={height}
         className={className}
         // Ionic's base rules give an <img> this; without it a face on a tile narrower than the
         // face would not shrink as the <img> does.
         style={INLINE_IMAGE_STYLE}
-        {...(label !== undefined ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
-      >
-        {shapes.map(({ tag: Shape, props }, i) => (
-          <Shape key={i} {...props} />
-        ))}
-      </svg>
+        label={label}
+      />
     );
   }
 }

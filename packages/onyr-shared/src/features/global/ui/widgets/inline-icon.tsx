@@ -51,6 +51,43 @@ export function iconDrawing(icon: string): IconDrawing {
 }
 
 /**
+ * A flat SVG source (see `iconDrawing`) drawn as a plain inline `<svg>` of its shapes; decorative
+ * (hidden from screen readers) unless it has a label.
+ */
+export function InlineSvg({
+  source,
+  className,
+  style,
+  width,
+  height,
+  label,
+}: {
+  source: string;
+  className?: string | undefined;
+  style?: CSSProperties | undefined;
+  width?: number | undefined;
+  height?: number | undefined;
+  label?: string | undefined;
+}) {
+  const { viewBox, shapes } = iconDrawing(source);
+  return (
+    <svg
+      xmlns="http://www.w3.org/2000/svg"
+      viewBox={viewBox}
+      width={width}
+      height={height}
+      className={className}
+      style={style}
+      {...(label !== undefined ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
+    >
+      {shapes.map(({ tag: Shape, props }, i) => (
+        <Shape key={i} {...props} />
+      ))}
+    </svg>
+  );
+}
+
+/**
  * An ionicons icon drawn as a plain inline `<svg>`, sized and coloured as `ion-icon` draws it
  * (1em square, the text colour): for rows drawn many times, where a custom element with its own
  * shadow root per icon costs more than the row around it.
@@ -67,18 +104,12 @@ export function InlineIcon({
   /** What the icon says to a screen reader; decorative (hidden) when not given. */
   label?: string;
 }) {
-  const { viewBox, shapes } = iconDrawing(icon);
   return (
-    <svg
-      xmlns="http://www.w3.org/2000/svg"
-      viewBox={viewBox}
+    <InlineSvg
+      source={icon}
       className={`kv-icon ionicon${className !== undefined ? ` ${className}` : ''}`}
       style={style}
-      {...(label !== undefined ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
-    >
-      {shapes.map(({ tag: Shape, props }, i) => (
-        <Shape key={i} {...props} />
-      ))}
-    </svg>
+      label={label}
+    />
   );
 }
