@@ -90,6 +90,20 @@ describe('SleepEventsDaoImpl', () => {
     expect(details).toMatch(/COVERING INDEX db_sleep_events_length_index/);
   });
 
+  it('reads a stored real time as its whole second and fails on a type it does not know', async () => {
+    const t = Math.floor(at(9, 22).getTime() / 1000);
+    await db.run(
+      `INSERT INTO db_sleep_events (start_time, end_time, type) VALUES (${String(t)}.8, ${String(t + 3600)}, 'deep')`,
+    );
+    expect(await dao.getSleepEvents(at(9, 12), at(10, 12))).toEqual([
+      span(at(9, 22), at(9, 23), 'deep'),
+    ]);
+    await db.run(
+      `INSERT INTO db_sleep_events (start_time, end_time, type) VALUES (${String(t + 60)}, ${String(t + 120)}, 'nap')`,
+    );
+    await expect(dao.getSleepEvents(at(9, 12), at(10, 12))).rejects.toThrow(/"nap" is not one of/);
+  });
+
   it('keeps a stored span and its type, and the first of two equal spans in one list', async () => {
     await dao.save([span(at(9, 22), at(10, 6), 'deep')]);
     await dao.save([

@@ -1,63 +1,61 @@
-import { SleepEntity, type SleepEventsDao } from '@kestova/onyr-shared';
+import { SLEEP_TYPES, SleepEntity, type SleepEventsDao } from '@kestova/onyr-shared';
 import { toEpochSeconds } from '@kestova/common';
-import { and, desc, gt, lt, sql, type SQL } from 'drizzle-orm';
+import { desc } from 'drizzle-orm';
+import { dateFromSql, memberFromSql } from '../../../infrastructure/database/converters';
 import type { DbExecutor } from '../../../infrastructure/database/db-executor';
-import { dbSleepEvents, type DbSleepEvent } from '../../../infrastructure/database/tables';
+import { dbSleepEvents } from '../../../infrastructure/database/tables';
 
 /** Rows per INSERT, well inside SQLite's limit of bound parameters. */
 const ROWS_PER_STATEMENT = 300;
 
-function toDomain(row: DbSleepEvent): SleepEntity {
-  return new SleepEntity(row.startTime, row.endTime, row.type);
+const sleepType = memberFromSql(SLEEP_TYPES);
+
+/**
+ * The window read for one bound shape: ?1 the window's start, ?2 its end. A span ending after
+ * the start began less than the longest span before it: that bound lets the read use the primary
+ * key's range instead of every earlier night. Plain text run as it is: the day page reads it on
+ * every selection, and a prepared query's placeholder and mapping steps cost more than the read.
+ */
+function windowSql(bounded: boolean, capped: boolean): string {
+  const conditions = [
+    ...(bounded
+      ? [
+          '"end_time" > ?1',
+          '"start_time" > ?1 - (SELECT MAX("end_time" - "start_time") FROM "db_sleep_events")',
+        ]
+      : []),
+    ...(capped ? ['"start_time" < ?2'] : []),
+  ];
+  return (
+    'SELECT "start_time", "end_time", "type" FROM "db_sleep_events"' +
+    (conditions.length > 0 ? ` WHERE ${conditions.join(' AND ')}` : '')
+  );
 }
 
-/** The window read for one bound shape, with the bounds as placeholders. */
-function windowQuery(db: DbExecutor, bounded: boolean, capped: boolean) {
-  const conditions: SQL[] = [];
-  if (bounded) {
-    conditions.push(gt(dbSleepEvents.endTime, sql.placeholder('start')));
-    conditions.push(
-      sql`${dbSleepEvents.startTime} > ${sql.placeholder('startSeconds')} - (SELECT MAX("end_time" - "start_time") FROM "db_sleep_events")`,
-    );
-  }
-  if (capped) conditions.push(lt(dbSleepEvents.startTime, sql.placeholder('end')));
-  return db.orm
-    .select()
-    .from(dbSleepEvents)
-    .where(conditions.length > 0 ? and(...conditions) : undefined)
-    .prepare();
-}
+const WINDOW_SQL = [false, true].flatMap((bounded) =>
+  [false, true].map((capped) => windowSql(bounded, capped)),
+);
 
 /** Sleep spans in `db_sleep_events`, one row per (start, end). Catches nothing. */
 export class SleepEventsDaoImpl implements SleepEventsDao {
   constructor(private readonly db: DbExecutor) {}
 
-  /**
-   * Spans that overlap the open window: ending after `start` and beginning before `end`. A span
-   * ending after `start` began less than the longest span before it: that bound lets the read
-   * use the primary key's range instead of every earlier night.
-   */
+  /** Spans that overlap the open window: ending after `start` and beginning before `end`. */
   async getSleepEvents(start?: Date, end?: Date): Promise<SleepEntity[]> {
-    const rows = await this.windowQuery(start !== undefined, end !== undefined).all({
-      start,
-      startSeconds: start === undefined ? undefined : toEpochSeconds(start),
-      end,
-    });
-    return rows.map(toDomain);
+    const sql = WINDOW_SQL[Number(start !== undefined) * 2 + Number(end !== undefined)] ?? '';
+    const from = start === undefined ? null : toEpochSeconds(start);
+    // A statement takes as many values as its highest placeholder number.
+    const params = end === undefined ? (from === null ? [] : [from]) : [from, toEpochSeconds(end)];
+    const rows = await this.db.values(sql, params);
+    return rows.map(
+      (row) =>
+        new SleepEntity(
+          dateFromSql(row[0] as number),
+          dateFromSql(row[1] as number),
+          sleepType(row[2] as string),
+        ),
+    );
   }
-
-  /** Built once per bound shape: building the statement costs more than running it. */
-  private windowQuery(bounded: boolean, capped: boolean): ReturnType<typeof windowQuery> {
-    const key = Number(bounded) * 2 + Number(capped);
-    let query = this.windowQueries.get(key);
-    if (!query) {
-      query = windowQuery(this.db, bounded, capped);
-      this.windowQueries.set(key, query);
-    }
-    return query;
-  }
-
-  private readonly windowQueries = new Map<number, ReturnType<typeof windowQuery>>();
 
   /**
    * Stores the spans in one transaction (a savepoint inside a caller's transaction). A span whose
