@@ -39,9 +39,9 @@ function stackFrames(stack: string | undefined): string[] {
     .filter((l) => l.length > 0);
 }
 
-/** The first stack frame outside the logging facade: the caller of `Log.x`. */
-function callerFrame(): string {
-  const frames = stackFrames(new Error().stack);
+/** The first stack frame outside the logging facade in `trace`: the caller of `Log.x`. */
+function callerFrame(trace: Error): string {
+  const frames = stackFrames(trace.stack);
   return frames.find((f) => !THIS_FILE.test(f)) ?? '<unknown>';
 }
 
@@ -94,17 +94,46 @@ function printer(): PrettyPrinter {
   return (prettyPrinter ??= new PrettyPrinter());
 }
 
+/**
+ * A buffered entry. Its caller frame and lines are formatted when first read: the engine captures
+ * the stack when the entry is made and turns it into text only when asked, and that text (a
+ * source-mapped stack in development) costs far more than the rest of a log call.
+ */
+class BufferedEntry implements LogEntry {
+  readonly error?: unknown;
+  readonly stackTrace?: string;
+  private formattedMessage: string | undefined;
+  private formattedLines: readonly string[] | undefined;
+
+  constructor(
+    readonly level: LogLevel,
+    readonly time: Date,
+    private readonly text: string,
+    private readonly trace: Error,
+    private readonly pretty: PrettyPrinter,
+    error: unknown,
+    stackTrace: string | undefined,
+  ) {
+    if (error !== undefined) this.error = error;
+    if (stackTrace !== undefined) this.stackTrace = stackTrace;
+  }
+
+  get message(): string {
+    return (this.formattedMessage ??= `${callerFrame(this.trace)} | ${this.text}`);
+  }
+
+  get lines(): readonly string[] {
+    return (this.formattedLines ??= this.pretty.format(this));
+  }
+}
+
 function write(level: LogLevel, text: string, error?: unknown, stackTrace?: string): void {
   try {
     if (!customLogFilter.shouldLog(level)) return;
-    const base = {
-      level,
-      time: new Date(),
-      message: `${callerFrame()} | ${text}`,
-      ...(error !== undefined ? { error } : {}),
-      ...(stackTrace !== undefined ? { stackTrace } : {}),
-    };
-    output().add({ ...base, lines: printer().format(base) });
+    // The printer is made at the first entry written, as its elapsed times count from there.
+    output().add(
+      new BufferedEntry(level, new Date(), text, new Error(), printer(), error, stackTrace),
+    );
   } catch {
     // Logging must never fail its caller.
   }
