@@ -172,6 +172,13 @@ describe('PeriodsController following the diary', () => {
     const someTime = () => at(1 + random.int(0, 20), random.int(0, 23), random.int(0, 1) * 30);
     await events.saveEvents([urination(at(1, 8)), urination(at(9, 8))]);
     const controller = await started();
+    // A second controller whose periods are read only after the next step's write: what they
+    // hold must not change under them.
+    const unread = await started();
+    let held: { periods: readonly ObservationPeriod[]; expected: ReturnType<typeof shape> } = {
+      periods: [],
+      expected: [],
+    };
     const stored = async () => (await events.getEvents())._unsafeUnwrap();
     const operations = [
       'save',
@@ -260,6 +267,9 @@ describe('PeriodsController following the diary', () => {
           break;
       }
       await settled();
+      expect(shape(held.periods), `periods of step ${String(step - 1)} read after ${op}`).toEqual(
+        held.expected,
+      );
       const now = await stored();
       // A write past the change notice's row limit is followed by a read of the whole diary in
       // pages, which takes more than one turn.
@@ -275,6 +285,15 @@ describe('PeriodsController following the diary', () => {
         },
         { timeout: 5_000 },
       );
+      const expected = shape(PeriodResolver.resolve(now, controller.latestDirectives));
+      await vi.waitFor(
+        () => {
+          expect(spans(unread.latestPeriods)).toEqual(expected.map((p) => [p.start, p.end]));
+          expect(unread.latestEvents.length).toBe(now.length);
+        },
+        { timeout: 5_000 },
+      );
+      held = { periods: unread.latestPeriods, expected };
       checked += now.length;
       all = now;
     }

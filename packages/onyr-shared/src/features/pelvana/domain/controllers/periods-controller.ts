@@ -5,6 +5,7 @@ import type { PeriodDirective } from '../entities/period-directive/period-direct
 import type { UroEvent } from '../entities/uro-event/uro-event';
 import { ObservationPeriod } from '../periods/observation-period';
 import { PeriodResolver, periodEnds } from '../periods/period-resolver';
+import { ChunkedList, type ListSnapshot } from './chunked-list';
 import type { PeriodDirectivesRepository } from '../repositories/period-directives-repository';
 import type {
   UroEventChanges,
@@ -35,26 +36,33 @@ function compareOldestFirst(a: UroEvent, b: UroEvent): number {
  * save costs a lookup of its own rows and not a read of the whole diary.
  */
 class SortedDiary {
-  private sorted: UroEvent[] = [];
+  /** Kept in chunks: the periods made from a snapshot read it later, after other writes. */
+  private readonly sorted = new ChunkedList<UroEvent>();
   private times: number[] = [];
   private readonly byId = new Map<number, UroEvent>();
   private newestFirst: readonly UroEvent[] | undefined = [];
   /** Records before this index are the same as at the last `takeUnchangedPrefix`. */
   private unchangedBefore = 0;
 
-  get oldestFirst(): readonly UroEvent[] {
-    return this.sorted;
+  /** The records oldest first as they are now; what it gives stays so after later changes. */
+  snapshot(): ListSnapshot<UroEvent> {
+    return this.sorted.snapshot();
   }
 
   get oldestFirstTimes(): readonly number[] {
     return this.times;
   }
 
+  /** The record at `index`, oldest first. */
+  at(index: number): UroEvent | undefined {
+    return this.sorted.at(index);
+  }
+
   /** Newest first, records of the same instant newest id first: the repository's order. */
   get latest(): readonly UroEvent[] {
-    this.newestFirst ??= [...this.sorted].sort(
-      (a, b) => b.time.getTime() - a.time.getTime() || (b.id ?? 0) - (a.id ?? 0),
-    );
+    this.newestFirst ??= this.sorted
+      .toArray()
+      .sort((a, b) => b.time.getTime() - a.time.getTime() || (b.id ?? 0) - (a.id ?? 0));
     return this.newestFirst;
   }
 
@@ -68,10 +76,11 @@ class SortedDiary {
   apply(changes: UroEventChanges): void {
     this.newestFirst = undefined;
     if (changes.kind === 'all') {
-      this.sorted = [...changes.events].sort(compareOldestFirst);
-      this.times = this.sorted.map((e) => e.time.getTime());
+      const sorted = [...changes.events].sort(compareOldestFirst);
+      this.sorted.reset(sorted);
+      this.times = sorted.map((e) => e.time.getTime());
       this.byId.clear();
-      for (const e of this.sorted) if (e.id !== undefined) this.byId.set(e.id, e);
+      for (const e of sorted) if (e.id !== undefined) this.byId.set(e.id, e);
       this.unchangedBefore = 0;
       return;
     }
@@ -85,14 +94,14 @@ class SortedDiary {
       if (e.id === undefined || this.byId.has(e.id)) continue;
       this.byId.set(e.id, e);
       const i = this.insertionPoint(e);
-      this.sorted.splice(i, 0, e);
+      this.sorted.insert(i, e);
       this.times.splice(i, 0, e.time.getTime());
       this.unchangedBefore = Math.min(this.unchangedBefore, i);
     }
   }
 
   private removeAt(i: number): void {
-    this.sorted.splice(i, 1);
+    this.sorted.removeAt(i);
     this.times.splice(i, 1);
     this.unchangedBefore = Math.min(this.unchangedBefore, i);
   }
@@ -103,7 +112,7 @@ class SortedDiary {
     let hi = this.sorted.length;
     while (lo < hi) {
       const mid = (lo + hi) >> 1;
-      if (compareOldestFirst(this.sorted[mid] as UroEvent, e) <= 0) lo = mid + 1;
+      if (compareOldestFirst(this.sorted.at(mid) as UroEvent, e) <= 0) lo = mid + 1;
       else hi = mid;
     }
     return lo;
@@ -111,7 +120,7 @@ class SortedDiary {
 
   private indexOf(e: UroEvent): number {
     let i = this.insertionPoint(e) - 1;
-    while (i >= 0 && this.sorted[i] !== e) i--;
+    while (i >= 0 && this.sorted.at(i) !== e) i--;
     if (i < 0) throw new RangeError(`Record ${String(e.id)} is not in the sorted diary.`);
     return i;
   }
@@ -126,6 +135,8 @@ export class PeriodsController {
   private readonly diary = new SortedDiary();
   private directives: readonly PeriodDirective[] = [];
   private periods: readonly ObservationPeriod[] = [];
+  /** The index of each period's last record in the sorted diary, as `periods` were made. */
+  private ends: readonly number[] = [];
   private resolved = false;
   private failure: Failure | undefined;
   private readonly controller = new Subject<readonly ObservationPeriod[]>();
@@ -230,30 +241,33 @@ export class PeriodsController {
    */
   private resolveFollowing(): readonly ObservationPeriod[] {
     const unchanged = this.diary.takeUnchangedPrefix();
-    const sorted = this.diary.oldestFirst;
+    const sorted = this.diary.snapshot();
     const kept = new Map<number, { end: number; period: ObservationPeriod }>();
     let from = 0;
-    for (const period of this.periods) {
-      const end = from + period.events.length - 1;
+    for (const [i, period] of this.periods.entries()) {
+      const end = this.ends[i] ?? -1;
       if (end >= unchanged) break;
       kept.set(from, { end, period });
       from = end + 1;
     }
     const periods: ObservationPeriod[] = [];
+    const ends = periodEnds(this.diary.oldestFirstTimes, this.directives);
     from = 0;
-    for (const end of periodEnds(this.diary.oldestFirstTimes, this.directives)) {
+    for (const end of ends) {
       const same = kept.get(from);
+      const start = from;
       periods.push(
         same?.end === end
           ? same.period
-          : new ObservationPeriod(
-              sorted[from]?.time as Date,
-              sorted[end]?.time as Date,
-              Object.freeze(sorted.slice(from, end + 1)),
+          : ObservationPeriod.withRecordsFrom(
+              this.diary.at(start)?.time as Date,
+              this.diary.at(end)?.time as Date,
+              () => sorted.slice(start, end + 1),
             ),
       );
       from = end + 1;
     }
+    this.ends = ends;
     return Object.freeze(periods);
   }
 }

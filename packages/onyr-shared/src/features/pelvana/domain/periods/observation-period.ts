@@ -2,17 +2,47 @@ import { toLocalIsoString } from '@kestova/common';
 import { differenceInCalendarDays } from 'date-fns';
 import type { UroEvent } from '../entities/uro-event/uro-event';
 
+/** A frozen list cannot change under the period, so it is kept as it is instead of copied. */
+function frozen(events: readonly UroEvent[]): readonly UroEvent[] {
+  return Object.isFrozen(events) ? events : Object.freeze([...events]);
+}
+
 /** One stretch of diary keeping: from its first record to its last, records sorted by time. */
 export class ObservationPeriod {
-  readonly events: readonly UroEvent[];
+  private records: readonly UroEvent[] | undefined;
+  private pending: (() => readonly UroEvent[]) | undefined;
 
   constructor(
     readonly start: Date,
     readonly end: Date,
     events: readonly UroEvent[],
   ) {
-    // A frozen list cannot change under the period, so it is kept as it is instead of copied.
-    this.events = Object.isFrozen(events) ? events : Object.freeze([...events]);
+    this.records = frozen(events);
+  }
+
+  /**
+   * A period whose records `load` gives when they are first asked for. `load` must give the same
+   * records whenever it is called: a diary's last period is resolved again after every save, and
+   * most of those periods are replaced before anything reads their records.
+   */
+  static withRecordsFrom(
+    start: Date,
+    end: Date,
+    load: () => readonly UroEvent[],
+  ): ObservationPeriod {
+    const period = new ObservationPeriod(start, end, []);
+    period.records = undefined;
+    period.pending = load;
+    return period;
+  }
+
+  /** The period's records, oldest first. */
+  get events(): readonly UroEvent[] {
+    if (this.records === undefined) {
+      this.records = frozen(this.pending?.() ?? []);
+      this.pending = undefined;
+    }
+    return this.records;
   }
 
   /** Calendar dates from the date of `start` to the date of `end`, both counted. */
