@@ -58,6 +58,21 @@ test.describe('first screen', () => {
     });
   }
 
+  test("the database engine's WebAssembly is fetched while the database is still held, and is the file the worker opens it with", async ({
+    openApp,
+    page,
+  }) => {
+    const wasm: string[] = [];
+    page.on('request', (request) => {
+      if (/\/assets\/sqlite3-[\w-]+\.wasm$/.test(request.url())) wasm.push(request.url());
+    });
+    await openApp({ prefs: { locale_mode: '"en"' }, extraQuery: { holdDatabase: '1' } });
+    await expect.poll(() => wasm.length).toBe(1);
+    await demo(page, '(d) => d.releaseDatabase()');
+    await new HomePage(page).ready();
+    expect(new Set(wasm).size).toBe(1);
+  });
+
   test('the held shell takes no tab taps; the real one does once the diary is open', async ({
     openApp,
     page,

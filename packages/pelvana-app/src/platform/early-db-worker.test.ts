@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WorkerSqlEngine } from '../infrastructure/database/engine/worker-sql-engine';
 import type { DbRequest } from '../infrastructure/database/engine/db-protocol';
@@ -29,12 +30,15 @@ async function freshModule() {
   vi.resetModules();
   FakeWorker.made = [];
   vi.stubGlobal('Worker', FakeWorker);
-  const fetched: string[] = [];
-  vi.stubGlobal('fetch', (url: string) => {
-    fetched.push(url);
-    return Promise.resolve(new Response(new Uint8Array(4)));
-  });
-  return { early: await import('./early-db-worker'), fetched };
+  document.head.replaceChildren();
+  return { early: await import('./early-db-worker') };
+}
+
+/** The files the page was asked to fetch ahead (prefetch links). */
+function prefetched(): string[] {
+  return [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"]')].map(
+    (link) => link.href,
+  );
 }
 
 describe('the database worker started early', () => {
@@ -43,12 +47,11 @@ describe('the database worker started early', () => {
   });
 
   it('is the one the engine opens, and the WebAssembly is fetched at once', async () => {
-    const { early, fetched } = await freshModule();
+    const { early } = await freshModule();
     early.startDbWorkerEarly();
     early.startDbWorkerEarly();
     expect(FakeWorker.made).toHaveLength(1);
-    expect(fetched).toHaveLength(1);
-    expect(fetched[0]).toMatch(/sqlite3\.wasm/);
+    expect(prefetched()).toEqual([expect.stringMatching(/sqlite3\.wasm$/)]);
 
     const engine = new WorkerSqlEngine(early.takeDbWorker, undefined);
     const opened = engine.open();

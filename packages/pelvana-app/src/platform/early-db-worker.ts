@@ -56,16 +56,26 @@ function newDbWorker(): Worker {
 let started: EarlyWorkerPort | undefined;
 
 /**
+ * Asks the browser to fetch the engine's WebAssembly into its HTTP cache, where the worker finds it
+ * when it opens the database. A prefetch link and not `fetch()`: the page's own fetch delivers
+ * the whole body to the main thread, a long task just before the app's code runs, and reading
+ * less of it would leave the cache without the file.
+ */
+function prefetchWasm(): void {
+  const link = document.createElement('link');
+  link.rel = 'prefetch';
+  link.href = wasmUrl;
+  document.head.append(link);
+}
+
+/**
  * Starts the database worker and fetches the engine's WebAssembly while the rest of the app is
  * still loading. The worker opens nothing until the engine asks it to, after the tab's lock.
  */
 export function startDbWorkerEarly(): void {
   if (started || typeof Worker === 'undefined') return;
   started = new EarlyWorkerPort(newDbWorker());
-  // Into the HTTP cache: the worker fetches the same file when it opens the database.
-  void fetch(wasmUrl)
-    .then((response) => response.arrayBuffer())
-    .catch(() => undefined);
+  prefetchWasm();
 }
 
 /** The worker started early, once; any later engine (after a close) starts a new one. */
