@@ -170,8 +170,8 @@ export class PelvanaStatsCubit extends Cubit<PelvanaStatsState> {
 
     await this.streams.cancel();
     this.streams.reset();
-    // The day's sleep and drink types are asked for before the loading state is drawn, so the
-    // database reads them while the page draws it; a frame already stale asks for nothing.
+    // The day's sleep and drink types are asked for at once, by the newest frame only: a frame
+    // already stale would read what the newer one reads again.
     const reads = this.isCurrent(g) ? this.startSleepAndDrinkTypes(label) : undefined;
     // Runs for a stale frame too: the newest frame's own step comes after it.
     if (!this.ended) {
