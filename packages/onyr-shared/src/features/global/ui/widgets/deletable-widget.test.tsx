@@ -20,11 +20,16 @@ describe('deletable row', () => {
         <span>{key}</span>
       </DeletableWidget>
     );
-    const { rerender } = render(row('a'));
+    const { container, rerender } = render(row('a'));
     const card = screen.getByTestId('deletable-card');
+    // "Удалить" under the card is read out only while the card is moved off it.
+    const background = () => container.querySelector('.kv-deletable__background');
+    expect(background()?.getAttribute('aria-hidden')).toBe('true');
     fireEvent.pointerDown(card, pointer(200));
     fireEvent.pointerMove(card, pointer(150));
     expect(card.style.transform).toBe('translateX(-50px)');
+    expect(background()?.getAttribute('aria-hidden')).toBe('false');
+    expect(background()?.textContent).toBe('Удалить');
 
     rerender(row('a'));
     expect(card.style.transform).toBe('translateX(-50px)');
@@ -32,6 +37,7 @@ describe('deletable row', () => {
     rerender(row('b'));
     expect(screen.getByTestId('deletable-card')).toBe(card);
     expect(card.style.transform).toBe('translateX(0px)');
+    expect(background()?.getAttribute('aria-hidden')).toBe('true');
     // The drag of the item before does not move the new one.
     fireEvent.pointerMove(card, pointer(100));
     expect(card.style.transform).toBe('translateX(0px)');

@@ -1,5 +1,12 @@
 import { Log } from '@kestova/common';
-import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { tShared } from '../../../../localization/shared/shared-translations';
 import { useTranslations } from '../../../../localization/react/translation-provider';
 import { useViewContext, type ViewContext } from '../view-context';
@@ -84,6 +91,16 @@ export function DeletableWidget({
     drag.current = undefined;
   }, [itemKey]);
   const same = (key: string | undefined) => currentKey.current === key;
+  const hidden = phase === 'idle';
+  // Drawn again only when it changes: rows given another day's item keep it as it is.
+  const background = useMemo(
+    () => (
+      <div className="kv-deletable__background" aria-hidden={hidden}>
+        <span className="kv-deletable__label">{t.analyzers.delete}</span>
+      </div>
+    ),
+    [hidden, t],
+  );
 
   if (phase === 'deleted') return null;
   if (!deletable) {
@@ -197,9 +214,7 @@ export function DeletableWidget({
       className={`kv-deletable ${phase === 'collapsing' ? 'kv-deletable--collapsing' : ''}`}
       style={height !== undefined ? { height } : undefined}
     >
-      <div className="kv-deletable__background" aria-hidden={phase === 'idle'}>
-        <span className="kv-deletable__label">{t.analyzers.delete}</span>
-      </div>
+      {background}
       <div
         className="kv-deletable__card kv-deletable__card--draggable"
         data-testid="deletable-card"

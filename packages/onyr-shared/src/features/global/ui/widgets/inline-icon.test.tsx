@@ -97,4 +97,47 @@ describe('inline icons', () => {
       '24',
     ]);
   });
+
+  it('draws again what changed when a row reuses its icon for another record', () => {
+    const shapesOfSvg = (svg: Element | null) =>
+      [...(svg?.children ?? [])].map((el) => el.outerHTML).join('');
+    const expected = (icon: string) => {
+      const { container, unmount } = render(<InlineIcon icon={icon} />);
+      const markup = shapesOfSvg(container.querySelector('svg'));
+      unmount();
+      return markup;
+    };
+    const [cafe, night] = [expected(cafeOutline), expected(moon)];
+    const cases: { icon: string; color?: string; label?: string; className?: string }[] = [
+      { icon: cafeOutline, color: 'red' },
+      // The same colour in a new style object: nothing to redraw, nothing lost.
+      { icon: cafeOutline, color: 'red' },
+      { icon: cafeOutline, color: 'blue' },
+      { icon: moon, color: 'blue' },
+      { icon: moon, color: 'blue', label: 'Happened during sleep' },
+      { icon: moon, className: 'kv-x' },
+      { icon: cafeOutline },
+    ];
+    const { container, rerender } = render(<span />);
+    for (const c of cases) {
+      rerender(
+        <InlineIcon
+          icon={c.icon}
+          {...(c.color !== undefined ? { style: { color: c.color } } : {})}
+          {...(c.label !== undefined ? { label: c.label } : {})}
+          {...(c.className !== undefined ? { className: c.className } : {})}
+        />,
+      );
+      const svg = container.querySelector('svg');
+      expect(shapesOfSvg(svg)).toBe(c.icon === moon ? night : cafe);
+      expect(svg?.getAttribute('style') ?? '').toBe(
+        c.color !== undefined ? `color: ${c.color};` : '',
+      );
+      expect(svg?.getAttribute('aria-label')).toBe(c.label ?? null);
+      expect(svg?.getAttribute('aria-hidden')).toBe(c.label === undefined ? 'true' : null);
+      expect(svg?.getAttribute('class')).toBe(
+        `kv-icon ionicon${c.className !== undefined ? ` ${c.className}` : ''}`,
+      );
+    }
+  });
 });

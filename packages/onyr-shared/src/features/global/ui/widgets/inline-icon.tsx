@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties, type ReactElement } from 'react';
 import './inline-icon.css';
 
 /** One shape of an icon, with its attributes as React props. */
@@ -11,6 +11,22 @@ interface IconShape {
 export interface IconDrawing {
   readonly viewBox: string;
   readonly shapes: readonly IconShape[];
+}
+
+/**
+ * The shapes of each source as elements, made once: an svg drawn again with the same source hands
+ * React the same elements, which it does not compare or touch again.
+ */
+const shapeElements = new Map<string, readonly ReactElement[]>();
+
+function shapesOf(source: string): readonly ReactElement[] {
+  const known = shapeElements.get(source);
+  if (known !== undefined) return known;
+  const made = iconDrawing(source).shapes.map(({ tag: Shape, props }, i) => (
+    <Shape key={i} {...props} />
+  ));
+  shapeElements.set(source, made);
+  return made;
 }
 
 // The ionicons data URLs and our own pictures hold one flat `<svg>` of these shapes; ionicons
@@ -50,26 +66,35 @@ export function iconDrawing(icon: string): IconDrawing {
   return drawing;
 }
 
-/**
- * A flat SVG source (see `iconDrawing`) drawn as a plain inline `<svg>` of its shapes; decorative
- * (hidden from screen readers) unless it has a label.
- */
-export function InlineSvg({
-  source,
-  className,
-  style,
-  width,
-  height,
-  label,
-}: {
+interface InlineSvgProps {
   source: string;
   className?: string | undefined;
   style?: CSSProperties | undefined;
   width?: number | undefined;
   height?: number | undefined;
   label?: string | undefined;
-}) {
-  const { viewBox, shapes } = iconDrawing(source);
+}
+
+function sameStyle(a: CSSProperties | undefined, b: CSSProperties | undefined): boolean {
+  if (a === b) return true;
+  if (a === undefined || b === undefined) return false;
+  const keys = Object.keys(a) as (keyof CSSProperties)[];
+  return keys.length === Object.keys(b).length && keys.every((k) => a[k] === b[k]);
+}
+
+function sameSvg(a: InlineSvgProps, b: InlineSvgProps): boolean {
+  return (
+    a.source === b.source &&
+    a.className === b.className &&
+    a.width === b.width &&
+    a.height === b.height &&
+    a.label === b.label &&
+    sameStyle(a.style, b.style)
+  );
+}
+
+function InlineSvgDrawing({ source, className, style, width, height, label }: InlineSvgProps) {
+  const { viewBox } = iconDrawing(source);
   return (
     <svg
       xmlns="http://www.w3.org/2000/svg"
@@ -80,12 +105,18 @@ export function InlineSvg({
       style={style}
       {...(label !== undefined ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
     >
-      {shapes.map(({ tag: Shape, props }, i) => (
-        <Shape key={i} {...props} />
-      ))}
+      {shapesOf(source)}
     </svg>
   );
 }
+
+/**
+ * A flat SVG source (see `iconDrawing`) drawn as a plain inline `<svg>` of its shapes; decorative
+ * (hidden from screen readers) unless it has a label. Drawn again only when one of its props
+ * changes (a style by its values, as rows build it anew on every drawing): a row given another
+ * record with the same icon leaves the icon as it is.
+ */
+export const InlineSvg = memo(InlineSvgDrawing, sameSvg);
 
 /**
  * An ionicons icon drawn as a plain inline `<svg>`, sized and coloured as `ion-icon` draws it

@@ -74,6 +74,9 @@ function useRowKeys(identities: readonly string[]): ReadonlyMap<string, string> 
   return held.keys;
 }
 
+// One element for every divider: a row drawn again leaves its divider as it is.
+const DIVIDER = <hr className="kv-records-list__divider" />;
+
 interface DiaryRecordRowProps {
   readonly item: HealthDiaryItem;
   readonly divided: boolean;
@@ -125,7 +128,7 @@ const DiaryRecordRow = memo(function DiaryRecordRow({
   }
   return (
     <>
-      {divided ? <hr className="kv-records-list__divider" /> : null}
+      {divided ? DIVIDER : null}
       {row}
     </>
   );

@@ -125,6 +125,28 @@ describe('PelvanaStatsCubit frames', () => {
     expect(h.state.isLoading).toBe(false);
   });
 
+  it('asks for the sleep and the drink types together; the day waits for both, shown in one state', async () => {
+    const h = make();
+    h.holdSleep = true;
+    const types = deferred<Result<CustomDrinkType[], Failure>>();
+    h.drinkTypesReply = types;
+    const mate = new CustomDrinkType({ id: 1, name: 'mate', createdAt: at(1, 1) });
+    const pick = h.cubit.selectDiaryDayByLabel(day(12));
+    await flush();
+    expect(h.sleepReads).toHaveLength(1);
+    expect(h.drinkTypeReads).toBe(1);
+    types.resolve(ok([mate]));
+    await flush();
+    expect(h.eventWatches).toHaveLength(0);
+    expect(h.state.customDrinkTypes).toEqual([]);
+    const span = new SleepEntity(at(3, 11, 23), at(3, 12, 6), 'deep');
+    h.sleepReads[0]?.reply.resolve(ok([span]));
+    await pick;
+    const first = h.states.find((s) => s.sleepEvents.includes(span));
+    expect(first?.customDrinkTypes).toEqual([mate]);
+    expect(h.eventWatches.map((w) => w.window.start)).toEqual([day(12)]);
+  });
+
   it.each([
     ['the same types keep their list', 'mate', true],
     ['a renamed type replaces it', 'maté', false],

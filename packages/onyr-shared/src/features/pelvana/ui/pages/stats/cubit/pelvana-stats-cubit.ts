@@ -65,6 +65,11 @@ export interface PelvanaStatsDependencies {
   readonly clock?: Clock;
 }
 
+interface SleepAndDrinkTypeReads {
+  readonly sleep: Promise<SleepEntity[]>;
+  readonly types: Promise<CustomDrinkType[]>;
+}
+
 const TAG = '[Shared][PelvanaStatsCubit]';
 const DELETE_TAG = '[Pelvana][PelvanaStatsCubit][BLOCK_DELETE_ITEM]';
 
@@ -165,6 +170,9 @@ export class PelvanaStatsCubit extends Cubit<PelvanaStatsState> {
 
     await this.streams.cancel();
     this.streams.reset();
+    // The day's sleep and drink types are asked for at once, by the newest frame only: a frame
+    // already stale would read what the newer one reads again.
+    const reads = this.isCurrent(g) ? this.startSleepAndDrinkTypes(label) : undefined;
     // Runs for a stale frame too: the newest frame's own step comes after it.
     if (!this.ended) {
       const badge = this.computePeriodDayNumber(label);
@@ -179,9 +187,9 @@ export class PelvanaStatsCubit extends Cubit<PelvanaStatsState> {
     }
     // A tap selects twice (the date selector and the page): the older frame is stale by now and
     // would only read what the newer one reads again.
-    if (!this.isCurrent(g)) return;
+    if (!this.isCurrent(g) || reads === undefined) return;
 
-    const loaded = await this.loadSleepAndDrinkTypes(g, label);
+    const loaded = await this.loadSleepAndDrinkTypes(g, reads);
     if (loaded === undefined) return;
 
     this.streams.subscribe(window, this.diaryStreamCallbacks(g, window));
@@ -196,13 +204,18 @@ export class PelvanaStatsCubit extends Cubit<PelvanaStatsState> {
     }
   }
 
+  /** Both reads at once: neither waits for the other's answer. */
+  private startSleepAndDrinkTypes(label: Date): SleepAndDrinkTypeReads {
+    return { sleep: this.getSleepEvents(label), types: this.loadCustomDrinkTypes() };
+  }
+
   private async loadSleepAndDrinkTypes(
     g: number,
-    label: Date,
+    reads: SleepAndDrinkTypeReads,
   ): Promise<{ sleep: SleepEntity[]; types: readonly CustomDrinkType[] } | undefined> {
-    const sleep = await this.getSleepEvents(label);
+    const sleep = await reads.sleep;
     if (!this.isCurrent(g)) return undefined;
-    const types = this.keepIfEqual(await this.loadCustomDrinkTypes());
+    const types = this.keepIfEqual(await reads.types);
     if (!this.isCurrent(g)) return undefined;
     this.update({ sleepEvents: sleep, customDrinkTypes: types });
     return { sleep, types };

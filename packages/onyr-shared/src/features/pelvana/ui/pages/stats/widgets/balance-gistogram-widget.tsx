@@ -232,13 +232,14 @@ export function BalanceGistogramWidget({
   const t = useTranslations();
   const [ref, width] = useWidth(fixedWidth);
   const [tip, setTip] = useState<{ group: number; rod: 'drink' | 'void'; x: number } | undefined>();
-  // Touch is switched on only after the first frame of each new chart.
+  // Touch is switched on only after the first frame of each new chart. Held in a ref: nothing
+  // drawn changes with it, so the chart is not drawn again a frame after each day switch.
   const chartKey = `${String(label.getTime())}:${String(events.length)}:${String(sleepEvents.length)}`;
-  const [touchKey, setTouchKey] = useState<string | undefined>();
+  const touchKey = useRef<string | undefined>(undefined);
   useEffect(() => {
     setTip(undefined);
     const frame = requestAnimationFrame(() => {
-      setTouchKey(chartKey);
+      touchKey.current = chartKey;
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -262,9 +263,8 @@ export function BalanceGistogramWidget({
   const height = 180 - 14 - 40;
   const cx = centres(model.groups.length, width);
   const showSleep = SleepChartData.hasEventsForDate(label, sleepEvents, offsetMinutes);
-  const touchOn = touchKey === chartKey;
   const onTap = (e: React.MouseEvent<SVGRectElement>, index: number, group: BarGroup) => {
-    if (!touchOn) return;
+    if (touchKey.current !== chartKey) return;
     const svg = e.currentTarget.ownerSVGElement;
     const rect = svg?.getBoundingClientRect();
     const localY = rect === undefined ? 0 : e.clientY - rect.top;

@@ -94,6 +94,7 @@ export class StatsHarness {
   sleep: SleepEntity[] = [];
   drinkTypes: Result<CustomDrinkType[], Failure> = ok([]);
   drinkTypesReply: Deferred<Result<CustomDrinkType[], Failure>> | undefined;
+  drinkTypeReads = 0;
   earlierDay: () => Promise<Result<Date | undefined, Failure>> = () =>
     Promise.resolve(ok(undefined));
   earlierDayCalls = 0;
@@ -112,7 +113,10 @@ export class StatsHarness {
       customDrinkTypesController: { changes: this.drinkTypesChanged.asObservable() },
       periodsController: this.periods,
       customDrinkTypeRepository: () => ({
-        getAll: () => this.drinkTypesReply?.promise ?? Promise.resolve(this.drinkTypes),
+        getAll: () => {
+          this.drinkTypeReads++;
+          return this.drinkTypesReply?.promise ?? Promise.resolve(this.drinkTypes);
+        },
         create: () => Promise.reject(new Error('unused')),
         update: () => Promise.reject(new Error('unused')),
         delete: () => Promise.reject(new Error('unused')),

@@ -1,6 +1,14 @@
 import { localMidnight } from '@kestova/common';
-import { differenceInCalendarDays, format } from 'date-fns';
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { differenceInCalendarDays, format, type Locale } from 'date-fns';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
 import { L10nUtils } from '../../../../../../../localization/l10n-utils';
 import {
   DatePickerStyles,
@@ -27,6 +35,67 @@ export interface DateLinePickerConfig {
 }
 
 const OVERSCAN = 6;
+
+interface DateTileProps {
+  /** Days after the first diary date. */
+  readonly index: number;
+  readonly tile: number;
+  readonly scale: number;
+  readonly selected: boolean;
+  readonly today: boolean;
+  readonly disabled: boolean;
+  readonly locale: Locale;
+  readonly language: Intl.Locale;
+  readonly onTap: (date: Date) => void;
+}
+
+/**
+ * One day of the line. Its props are plain values, so a new selection draws again only the tiles
+ * whose state changed, not the screen of them with their date texts.
+ */
+const DateTile = memo(function DateTile({
+  index,
+  tile,
+  scale,
+  selected,
+  today,
+  disabled,
+  locale,
+  language,
+  onTap,
+}: DateTileProps) {
+  const date = new Date(
+    kDateSelectorFirstDiaryDate.getFullYear(),
+    kDateSelectorFirstDiaryDate.getMonth(),
+    kDateSelectorFirstDiaryDate.getDate() + index,
+  );
+  const flags = { isSelected: selected, isToday: today, isDisabled: disabled, isMuted: false };
+  const weight = selected || today ? 700 : 500;
+  return (
+    <button
+      type="button"
+      className="kv-date-tile"
+      disabled={disabled}
+      aria-pressed={selected}
+      aria-label={format(date, 'd MMMM yyyy', { locale })}
+      data-date={format(date, 'yyyy-MM-dd')}
+      style={{
+        left: 8 + index * tile,
+        width: 55 * scale,
+        color: DatePickerStyles.textColor(flags),
+        background: DatePickerStyles.backgroundColor(flags),
+        fontWeight: weight,
+      }}
+      onClick={() => {
+        onTap(date);
+      }}
+    >
+      <span style={{ fontSize: 10 * scale }}>{lineMonthText(date, locale)}</span>
+      <span style={{ fontSize: 20 * scale }}>{date.getDate()}</span>
+      <span style={{ fontSize: 10 * scale }}>{lineWeekdayText(date, language)}</span>
+    </button>
+  );
+});
 
 /**
  * The line of day tiles from the first diary date to today. Only the tiles in view are drawn,
@@ -86,6 +155,15 @@ export function DateLinePicker({ config }: { config: DateLinePickerConfig }) {
     };
   }, [scrollTo]);
 
+  const onTap = useCallback(
+    (date: Date) => {
+      onDateChanged(date);
+      scrollTo(date, true);
+    },
+    [onDateChanged, scrollTo],
+  );
+  const language = L10nUtils.getLocale();
+  const todayTime = localMidnight(todayLabel).getTime();
   const first = Math.max(0, Math.floor((view.left - 8) / tile) - OVERSCAN);
   const last = Math.min(count - 1, Math.ceil((view.left + view.width) / tile) + OVERSCAN);
   const tiles = [];
@@ -95,36 +173,19 @@ export function DateLinePicker({ config }: { config: DateLinePickerConfig }) {
       kDateSelectorFirstDiaryDate.getMonth(),
       kDateSelectorFirstDiaryDate.getDate() + i,
     );
-    const selected = sameDay(date, focused);
-    const today = isToday(date);
-    const disabled = date.getTime() > localMidnight(todayLabel).getTime();
-    const flags = { isSelected: selected, isToday: today, isDisabled: disabled, isMuted: false };
-    const weight = selected || today ? 700 : 500;
     tiles.push(
-      <button
+      <DateTile
         key={i}
-        type="button"
-        className="kv-date-tile"
-        disabled={disabled}
-        aria-pressed={selected}
-        aria-label={format(date, 'd MMMM yyyy', { locale })}
-        data-date={format(date, 'yyyy-MM-dd')}
-        style={{
-          left: 8 + i * tile,
-          width: 55 * scale,
-          color: DatePickerStyles.textColor(flags),
-          background: DatePickerStyles.backgroundColor(flags),
-          fontWeight: weight,
-        }}
-        onClick={() => {
-          onDateChanged(date);
-          scrollTo(date, true);
-        }}
-      >
-        <span style={{ fontSize: 10 * scale }}>{lineMonthText(date, locale)}</span>
-        <span style={{ fontSize: 20 * scale }}>{date.getDate()}</span>
-        <span style={{ fontSize: 10 * scale }}>{lineWeekdayText(date, L10nUtils.getLocale())}</span>
-      </button>,
+        index={i}
+        tile={tile}
+        scale={scale}
+        selected={sameDay(date, focused)}
+        today={isToday(date)}
+        disabled={date.getTime() > todayTime}
+        locale={locale}
+        language={language}
+        onTap={onTap}
+      />,
     );
   }
   return (
