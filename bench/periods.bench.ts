@@ -193,6 +193,10 @@ async function benchSize(size: number): Promise<Row[]> {
 print('Generating diaries and measuring (in-memory SQLite WebAssembly in Node):');
 const rows: Row[] = [];
 const readsWithoutReports = new Map<number, number>();
+// The first diary measured would pay the JIT's warm-up of the whole path, which made the empty
+// diary slow and every ratio to it low: a first pass over the empty diary is not counted.
+print('  (a first pass over the empty diary, not counted)');
+await benchSize(0);
 for (const size of SIZES) rows.push(...(await benchSize(size)));
 
 const base = (metric: string) => rows.find((r) => r.size === 0 && r.metric === metric)?.time ?? 0;
