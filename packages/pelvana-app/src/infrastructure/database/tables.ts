@@ -292,7 +292,6 @@ export type DbUroEvent = typeof dbUroEvents.$inferSelect;
 export type NewDbUroEvent = typeof dbUroEvents.$inferInsert;
 export type DbMedicalQuiz = typeof dbMedicalQuizs.$inferSelect;
 export type DbMedicalQuizResult = typeof dbMedicalQuizResults.$inferSelect;
-export type DbSleepEvent = typeof dbSleepEvents.$inferSelect;
 export type DbChat = typeof dbChats.$inferSelect;
 export type DbChatsCompanion = Partial<typeof dbChats.$inferInsert>;
 export type DbChatIdentity = typeof dbChatIdentites.$inferSelect;
