@@ -1,5 +1,5 @@
 import { Log } from '@kestova/common';
-import { and, desc, eq, getTableColumns, gte, inArray, lt } from 'drizzle-orm';
+import { and, desc, eq, getTableColumns, gte, inArray, lt, type SQL } from 'drizzle-orm';
 import { err, ok } from 'neverthrow';
 import { firstValueFrom, from } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -194,6 +194,26 @@ describe('the positional row readers', () => {
   });
 });
 
+/**
+ * The records with their bonded measurements, newest first, as mapping Drizzle's rows of the
+ * join under `where` gives them; a record that does not decode is left out.
+ */
+async function referenceRecords(db: DbExecutor, where: SQL | undefined) {
+  return (
+    await db.orm
+      .select()
+      .from(dbUroEvents)
+      .leftJoin(dbMeasurements, eq(dbMeasurements.id, dbUroEvents.bondedMeasurementId))
+      .where(where)
+      .orderBy(desc(dbUroEvents.time))
+  ).flatMap((r) => {
+    const event = dbUroEventsMapper.tryFromRow(r.db_uro_events, () => undefined);
+    return event === undefined
+      ? []
+      : [{ event, measurement: measurementsMapper.tryFromRow(r.db_measurements) }];
+  });
+}
+
 describe('the records read with their measurements', () => {
   it.each([
     { name: 'every record', range: undefined, types: [] },
@@ -203,26 +223,15 @@ describe('the records read with their measurements', () => {
   ])("gives $name as mapping Drizzle's rows gives it", async ({ range: within, types }) => {
     const { db } = createMemoryDatabase();
     for (const sql of CROSSING) await db.run(sql);
-    const reference = (
-      await db.orm
-        .select()
-        .from(dbUroEvents)
-        .leftJoin(dbMeasurements, eq(dbMeasurements.id, dbUroEvents.bondedMeasurementId))
-        .where(
-          and(
-            types.length === 0 ? undefined : inArray(dbUroEvents.type, [...types]),
-            within === undefined
-              ? undefined
-              : and(gte(dbUroEvents.time, within.start), lt(dbUroEvents.time, within.end)),
-          ),
-        )
-        .orderBy(desc(dbUroEvents.time))
-    ).flatMap((r) => {
-      const event = dbUroEventsMapper.tryFromRow(r.db_uro_events, () => undefined);
-      return event === undefined
-        ? []
-        : [{ event, measurement: measurementsMapper.tryFromRow(r.db_measurements) }];
-    });
+    const reference = await referenceRecords(
+      db,
+      and(
+        types.length === 0 ? undefined : inArray(dbUroEvents.type, [...types]),
+        within === undefined
+          ? undefined
+          : and(gte(dbUroEvents.time, within.start), lt(dbUroEvents.time, within.end)),
+      ),
+    );
     vi.spyOn(Log, 'w').mockImplementation(() => undefined);
     const pairs = await new UroEventsDaoImpl(db).fetchAllUroEventsByTypeWithMeasurements(
       within,
@@ -378,19 +387,10 @@ const BROKEN_BOND = `INSERT INTO db_uro_events (id, remote_id, time, db_insertio
 
 /** The day as mapping Drizzle's rows of the two joins over the window gives it. */
 async function referenceDay(db: DbExecutor, window: { start: Date; end: Date }) {
-  const events = (
-    await db.orm
-      .select()
-      .from(dbUroEvents)
-      .leftJoin(dbMeasurements, eq(dbMeasurements.id, dbUroEvents.bondedMeasurementId))
-      .where(and(gte(dbUroEvents.time, window.start), lt(dbUroEvents.time, window.end)))
-      .orderBy(desc(dbUroEvents.time))
-  ).flatMap((r) => {
-    const event = dbUroEventsMapper.tryFromRow(r.db_uro_events, () => undefined);
-    return event === undefined
-      ? []
-      : [{ event, measurement: measurementsMapper.tryFromRow(r.db_measurements) }];
-  });
+  const events = await referenceRecords(
+    db,
+    and(gte(dbUroEvents.time, window.start), lt(dbUroEvents.time, window.end)),
+  );
   const measurements = (
     await db.orm
       .select()
