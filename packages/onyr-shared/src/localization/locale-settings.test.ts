@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CurrentLanguage } from './current-language';
 import { FakeDeviceLanguageSource } from './device-languages';
 import { LocaleSettings } from './locale-settings';
@@ -17,6 +17,25 @@ function setUp(deviceLanguages: string[]) {
 }
 
 describe('LocaleSettings', () => {
+  it('builds no language when the catalogue module loads; its live object reads the current one', async () => {
+    vi.resetModules();
+    const { CatalogueDefinition } = await import('./catalogue');
+    const build = vi.spyOn(CatalogueDefinition.prototype, 'build');
+    const shared = await import('./shared/shared-translations');
+    expect(build).not.toHaveBeenCalled();
+    const held = shared.tShared;
+    await shared.sharedLocaleSettings.setLocaleRaw('en');
+    expect(build.mock.calls.map(([locale]) => locale)).toEqual(['en']);
+    expect([held.commonCancel, shared.tShared.commonCancel]).toEqual(['Cancel', 'Cancel']);
+    expect('commonCancel' in held).toBe(true);
+    shared.sharedLocaleSettings.setLocaleRawSync('ru');
+    expect([held.commonCancel, held.pelvana.dayStart === shared.tShared.pelvana.dayStart]).toEqual([
+      'Отмена',
+      true,
+    ]);
+    build.mockRestore();
+  });
+
   it('reads the placeholder language before start-up as Russian', () => {
     const { settings } = setUp(['en-US']);
     expect(settings.currentLocale).toBe('ru');

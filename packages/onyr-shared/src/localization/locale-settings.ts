@@ -54,6 +54,16 @@ export class LocaleSettings<T extends TableNode, X extends TableNode = TableNode
     return this.translationsOf(this.currentLocale);
   }
 
+  /**
+   * A catalogue object that answers each read from the current language's catalogue: what a
+   * module holds before a language is chosen, so that loading it builds no language's texts (the
+   * base language's, on a device that then picks another).
+   */
+  readonly live: Catalogue<T> = new Proxy(Object.create(null) as Catalogue<T>, {
+    get: (_target, key) => Reflect.get(this.current, key) as unknown,
+    has: (_target, key) => Reflect.has(this.current, key),
+  });
+
   /** Whether device language changes are followed. */
   get listensToDeviceLocale(): boolean {
     return this.followDevice;

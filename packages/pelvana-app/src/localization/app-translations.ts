@@ -44,7 +44,7 @@ export const appLocaleSettings = new LocaleSettings(appCatalogue, {
  * The app catalogue object of the current language. A live binding: it changes with the
  * language, so read it when the text is needed (components use `useAppTranslations`).
  */
-export let t: AppTranslations = appLocaleSettings.current;
+export let t: AppTranslations = appLocaleSettings.live;
 
 currentLanguage.changes.subscribe(() => {
   t = appLocaleSettings.current;

@@ -39,7 +39,7 @@ export const sharedLocaleSettings = new LocaleSettings(sharedCatalogue);
  * The shared catalogue object of the current language. A live binding: it changes with the
  * language, so read it at the time a text is needed (components use `useTranslations`).
  */
-export let tShared: SharedTranslations = sharedLocaleSettings.current;
+export let tShared: SharedTranslations = sharedLocaleSettings.live;
 
 currentLanguage.changes.subscribe(() => {
   tShared = sharedLocaleSettings.current;
