@@ -415,9 +415,55 @@ function warnedRows(warn: { mock: { calls: unknown[][] } }): string[] {
   });
 }
 
+/**
+ * The database with its statements' reads through `values`, and a watch that runs once: the
+ * database's own watch drops a run that a write overtook, this one delivers it.
+ */
+function executorReading(db: DbExecutor, values: DbExecutor['values']): DbExecutor {
+  const executor: DbExecutor = {
+    orm: db.orm,
+    run: (sql, params) => db.run(sql, params),
+    select: (sql, params) => db.select(sql, params),
+    values,
+    transaction: (body) => db.transaction(body),
+    watch: (_tables, query) =>
+      from(
+        query(executor).then(
+          (value) => ok(value),
+          (error: unknown) => err(error as Error),
+        ),
+      ),
+    watchRows: (table, query) => db.watchRows(table, (_, ids) => query(executor, ids)),
+  };
+  return executor;
+}
+
 describe("the day watch's two reads", () => {
   afterEach(() => {
     vi.restoreAllMocks();
+  });
+
+  it('sends both statements before either answers', async () => {
+    const { db } = createMemoryDatabase();
+    for (const sql of CROSSING) await db.run(sql);
+    const range = { start: new Date(T * 1000), end: new Date((T + 3600) * 1000) };
+    const sent: string[] = [];
+    let answer: (value?: unknown) => void = () => undefined;
+    const answered = new Promise((resolve) => {
+      answer = resolve;
+    });
+    const held = executorReading(db, async (sql, params) => {
+      sent.push(sql.includes('FROM db_measurements AS m') ? 'measurements' : 'records');
+      await answered;
+      return db.values(sql, params);
+    });
+    vi.spyOn(Log, 'w').mockImplementation(() => undefined);
+    const run = firstValueFrom(new UroEventsDaoImpl(held).watchDay(range));
+    await vi.waitFor(() => {
+      expect(sent).toEqual(['records', 'measurements']);
+    });
+    answer();
+    expect((await run)._unsafeUnwrap()).toEqual(await referenceDay(db, range));
   });
 
   it.each([
@@ -517,26 +563,11 @@ describe("the day watch's two reads", () => {
       for (const sql of CROSSING) await db.run(sql);
       const range = { start: new Date(T * 1000), end: new Date((T + 3600) * 1000) };
       const before = await referenceDay(db, range);
-      // The database with the write made just before the measurements read, and a watch that runs once: the database's own watch drops a run that a write
-      // overtook, this one delivers it.
-      const racing: DbExecutor = {
-        orm: db.orm,
-        run: (sql, params) => db.run(sql, params),
-        select: (sql, params) => db.select(sql, params),
-        values: async (sql, params) => {
-          if (sql.includes('FROM db_measurements AS m')) await db.run(write);
-          return db.values(sql, params);
-        },
-        transaction: (body) => db.transaction(body),
-        watch: (_tables, query) =>
-          from(
-            query(racing).then(
-              (value) => ok(value),
-              (error: unknown) => err(error as Error),
-            ),
-          ),
-        watchRows: (table, query) => db.watchRows(table, (_, ids) => query(racing, ids)),
-      };
+      // The write made just before the measurements read.
+      const racing = executorReading(db, async (sql, params) => {
+        if (sql.includes('FROM db_measurements AS m')) await db.run(write);
+        return db.values(sql, params);
+      });
       vi.spyOn(Log, 'w').mockImplementation(() => undefined);
       const raced = (
         await firstValueFrom(new UroEventsDaoImpl(racing).watchDay(range))

@@ -294,9 +294,18 @@ export class UroEventsDaoImpl implements UroEventsDao {
     window: TimeRange,
   ): WatchStream<{ events: UroEventMeasurementPair[]; measurements: MeasurementEventPair[] }> {
     return this.db.watch([dbUroEvents, dbMeasurements], async (db) => {
+      // Both statements go out at once: the measurements read waits for no answer of the records
+      // read, only its rows are matched with the records' afterwards.
+      const [eventRows, measurementRows] = await Promise.all([
+        this.eventRows(db, window, new Set()),
+        this.measurementRows(db, window, true),
+      ]);
       const bonded = new Map<unknown, BondedRow>();
-      const events = await this.eventsWithMeasurements(db, window, new Set(), bonded);
-      return { events, measurements: await this.measurementsWithEvents(db, window, bonded) };
+      const events = this.eventPairs(eventRows, bonded);
+      return {
+        events,
+        measurements: await this.measurementPairs(db, window, measurementRows, bonded),
+      };
     });
   }
 
@@ -572,16 +581,31 @@ export class UroEventsDaoImpl implements UroEventsDao {
     });
   }
 
-  /** `bonded`, when given, gets each row that has a bonded measurement, by the record's id. */
+  /** The records with their bonded measurements, newest first. */
   private async eventsWithMeasurements(
     db: DbExecutor,
     range: TimeRange | undefined,
     types: ReadonlySet<UroEventType>,
-    bonded?: Map<unknown, BondedRow>,
   ): Promise<UroEventMeasurementPair[]> {
+    return this.eventPairs(await this.eventRows(db, range, types));
+  }
+
+  /** The records' rows joined with their measurements' columns, newest first. */
+  private eventRows(
+    db: DbExecutor,
+    range: TimeRange | undefined,
+    types: ReadonlySet<UroEventType>,
+  ): Promise<readonly (readonly unknown[])[]> {
     const bounds =
       range === undefined ? [] : [toEpochSeconds(range.start), toEpochSeconds(range.end)];
-    const rows = await db.values(joinedSql(range !== undefined, types.size), [...bounds, ...types]);
+    return db.values(joinedSql(range !== undefined, types.size), [...bounds, ...types]);
+  }
+
+  /** `bonded`, when given, gets each row that has a bonded measurement, by the record's id. */
+  private eventPairs(
+    rows: readonly (readonly unknown[])[],
+    bonded?: Map<unknown, BondedRow>,
+  ): UroEventMeasurementPair[] {
     const pairs: UroEventMeasurementPair[] = [];
     const at = uroEventRows.width;
     for (const row of rows) {
@@ -601,21 +625,38 @@ export class UroEventsDaoImpl implements UroEventsDao {
     return pairs;
   }
 
-  /**
-   * The window's measurements with their bonded records, by one join on the bond column. The
-   * pairs whose record is among `bonded` (the window's records read of the same run) are taken
-   * from there, decoded as their own rows would be. Without `bonded`, every row is read whole.
-   */
+  /** The window's measurements with their bonded records, every row read whole. */
   private async measurementsWithEvents(
     db: DbExecutor,
     window: TimeRange,
-    bonded?: ReadonlyMap<unknown, BondedRow>,
   ): Promise<MeasurementEventPair[]> {
-    const rows = await db.values(MEASUREMENTS_WITH_EVENTS_SQL, [
+    return this.measurementPairs(db, window, await this.measurementRows(db, window, false));
+  }
+
+  /** Where `known`, rows whose record lies in the window leave its columns NULL (see the SQL). */
+  private measurementRows(
+    db: DbExecutor,
+    window: TimeRange,
+    known: boolean,
+  ): Promise<readonly (readonly unknown[])[]> {
+    return db.values(MEASUREMENTS_WITH_EVENTS_SQL, [
       toEpochSeconds(window.start),
       toEpochSeconds(window.end),
-      bonded === undefined ? 0 : 1,
+      known ? 1 : 0,
     ]);
+  }
+
+  /**
+   * The window's measurements with their bonded records, from one join on the bond column. The
+   * pairs whose record is among `bonded` (the window's records read of the same run, for rows
+   * read with `known`) are taken from there, decoded as their own rows would be.
+   */
+  private async measurementPairs(
+    db: DbExecutor,
+    window: TimeRange,
+    rows: readonly (readonly unknown[])[],
+    bonded?: ReadonlyMap<unknown, BondedRow>,
+  ): Promise<MeasurementEventPair[]> {
     const pairs: MeasurementEventPair[] = [];
     const at = 1 + measurementRows.width;
     for (const row of rows) {
