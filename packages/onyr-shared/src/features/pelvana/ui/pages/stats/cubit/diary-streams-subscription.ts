@@ -11,6 +11,45 @@ export interface DiaryStreamCallbacks {
   onUpdate(): void;
 }
 
+/**
+ * Callbacks that keep what they are told until `release`, then pass it on in order and from then
+ * on at once: a watch started early reaches the state only after what must come before it.
+ */
+export function heldCallbacks(callbacks: DiaryStreamCallbacks): {
+  readonly callbacks: DiaryStreamCallbacks;
+  release(): void;
+} {
+  let held: (() => void)[] | undefined = [];
+  const pass = (call: () => void) => {
+    if (held === undefined) call();
+    else held.push(call);
+  };
+  return {
+    callbacks: {
+      onEventsError: (error) => {
+        pass(() => {
+          callbacks.onEventsError(error);
+        });
+      },
+      onEventsFailure: (failure) => {
+        pass(() => {
+          callbacks.onEventsFailure(failure);
+        });
+      },
+      onUpdate: () => {
+        pass(() => {
+          callbacks.onUpdate();
+        });
+      },
+    },
+    release: () => {
+      const calls = held ?? [];
+      held = undefined;
+      for (const call of calls) call();
+    },
+  };
+}
+
 /** The one day watch of the current frame and its latest delivery. */
 export class DiaryStreamsSubscription {
   private subscription: Subscription | undefined;

@@ -87,7 +87,7 @@ describe('PelvanaStatsCubit frames', () => {
     expect(h.state.dayItems).toHaveLength(2);
   });
 
-  it('A then B before A’s sleep arrives: ends on B, subscribes B only, never emits A’s sleep', async () => {
+  it('A then B before A’s sleep arrives: ends on B, keeps B’s watch only, never emits A’s sleep', async () => {
     const h = make();
     h.holdSleep = true;
     const a = h.cubit.selectDiaryDayByLabel(day(10));
@@ -103,7 +103,11 @@ describe('PelvanaStatsCubit frames', () => {
     expect(h.state.selectedLabel).toEqual(day(12));
     expect(h.state.sleepEvents).toEqual([bSpan]);
     expect(h.states.some((s) => s.sleepEvents.includes(aSpan))).toBe(false);
-    expect(h.eventWatches.map((w) => w.window.start)).toEqual([day(12)]);
+    // A's watch went out with A's reads and was closed when B began.
+    expect(h.eventWatches.map((w) => [w.window.start, w.subject.observed])).toEqual([
+      [day(10), false],
+      [day(12), true],
+    ]);
   });
 
   it('two selections in one turn (a tap): one sleep read, one day watch, the day’s records', async () => {
@@ -125,7 +129,7 @@ describe('PelvanaStatsCubit frames', () => {
     expect(h.state.isLoading).toBe(false);
   });
 
-  it('asks for the sleep and the drink types together; the day waits for both, shown in one state', async () => {
+  it('asks for the sleep, the drink types and the day together; the day is shown after both', async () => {
     const h = make();
     h.holdSleep = true;
     const types = deferred<Result<CustomDrinkType[], Failure>>();
@@ -135,16 +139,22 @@ describe('PelvanaStatsCubit frames', () => {
     await flush();
     expect(h.sleepReads).toHaveLength(1);
     expect(h.drinkTypeReads).toBe(1);
+    expect(h.eventWatches.map((w) => w.window.start)).toEqual([day(12)]);
     types.resolve(ok([mate]));
+    const record = urination(at(3, 12, 8), 200).withId(1);
+    h.lastEvents().next(ok([{ event: record, measurement: undefined }]));
     await flush();
-    expect(h.eventWatches).toHaveLength(0);
     expect(h.state.customDrinkTypes).toEqual([]);
+    expect(h.state.dayItems).toEqual([]);
+    expect(h.state.isLoading).toBe(true);
     const span = new SleepEntity(at(3, 11, 23), at(3, 12, 6), 'deep');
     h.sleepReads[0]?.reply.resolve(ok([span]));
     await pick;
     const first = h.states.find((s) => s.sleepEvents.includes(span));
     expect(first?.customDrinkTypes).toEqual([mate]);
-    expect(h.eventWatches.map((w) => w.window.start)).toEqual([day(12)]);
+    expect(first?.dayItems).toEqual([]);
+    expect(h.state.uroEventsOnly).toEqual([record]);
+    expect(h.state.isLoading).toBe(false);
   });
 
   it.each([

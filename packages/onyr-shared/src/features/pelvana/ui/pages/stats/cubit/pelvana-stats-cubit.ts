@@ -25,7 +25,11 @@ import { DayBoundary } from '../../../../domain/utils/day-boundary';
 import { DiaryTimelineMerger } from '../../../utils/diary-timeline-merger';
 import type { WakeOffsetSource } from '../../../utils/midnight-rollover';
 import { CalendarEventCounts, offsetSecondsOf } from './calendar-event-counts';
-import { DiaryStreamsSubscription, type DiaryStreamCallbacks } from './diary-streams-subscription';
+import {
+  DiaryStreamsSubscription,
+  heldCallbacks,
+  type DiaryStreamCallbacks,
+} from './diary-streams-subscription';
 import { PeriodDayBadgeResolver, type PeriodDayPlacement } from './period-day-badge-resolver';
 import { EarlierRecordsDay, PelvanaStatsState } from './pelvana-stats-state';
 import { SleepSyncCoordinator, type SleepSyncProvider } from './sleep-sync-coordinator';
@@ -189,10 +193,13 @@ export class PelvanaStatsCubit extends Cubit<PelvanaStatsState> {
     // would only read what the newer one reads again.
     if (!this.isCurrent(g) || reads === undefined) return;
 
+    // The day's watch starts with those two reads instead of after their answers; what it
+    // delivers is held until they are shown, so the states come in the same order.
+    const day = heldCallbacks(this.diaryStreamCallbacks(g, window));
+    this.streams.subscribe(window, day.callbacks);
     const loaded = await this.loadSleepAndDrinkTypes(g, reads);
     if (loaded === undefined) return;
-
-    this.streams.subscribe(window, this.diaryStreamCallbacks(g, window));
+    day.release();
 
     const calendarMonth = this.state.calendarMonth;
     if (this.isCurrent(g) && calendarMonth !== undefined) {
