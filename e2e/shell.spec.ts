@@ -1,3 +1,4 @@
+import { themeStyleSheet } from '../scripts/vite/theme-sheet-plugin';
 import { demo, demoUrl, expect, test } from './fixtures';
 import { ShellPage } from './pages/shell.page';
 
@@ -32,6 +33,37 @@ test.describe('app shell', () => {
     expect(logged.some((m) => m.endsWith(' | App options: AppOptions{themeMode: dark}'))).toBe(
       true,
     );
+  });
+
+  test("carries the theme builder's sheet as built, after the style sheets the page loads with", async ({
+    openApp,
+    page,
+  }) => {
+    await openApp({ dark: true });
+    await expect(new ShellPage(page).root).toBeVisible();
+    const html = await (await page.request.get('/')).text();
+    const pageSheets = [...html.matchAll(/<link rel="stylesheet"[^>]* href="([^"]+)"/g)].map(
+      (m) => m[1] ?? '',
+    );
+    expect(pageSheets.length).toBeGreaterThan(0);
+    const theme = await page.evaluate((hrefs) => {
+      const style = document.querySelectorAll('#kv-theme');
+      const sheet = style[0];
+      return {
+        count: style.length,
+        text: sheet?.textContent,
+        // The theme's rules win over the page's own sheets of the same specificity.
+        beforeIt: hrefs.filter((href) => {
+          const link = document.head.querySelector(`link[rel="stylesheet"][href="${href}"]`);
+          return (
+            link !== null &&
+            sheet !== undefined &&
+            (link.compareDocumentPosition(sheet) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0
+          );
+        }),
+      };
+    }, pageSheets);
+    expect(theme).toEqual({ count: 1, text: themeStyleSheet(), beforeIt: pageSheets });
   });
 
   test('lands a document link on the diary shell', async ({ openApp, page }) => {

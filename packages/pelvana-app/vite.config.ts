@@ -9,6 +9,7 @@ import {
 } from '../../scripts/vite/svg-assets-plugin';
 import { ioniconsPerIconPlugin } from '../../scripts/vite/ionicons-plugin';
 import { startUpPreloadPlugin } from '../../scripts/vite/start-up-preload-plugin';
+import { themeSheetPlugin } from '../../scripts/vite/theme-sheet-plugin';
 
 const appVersion = (
   JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -72,6 +73,7 @@ export default defineConfig(({ mode }) => ({
     contentSecurityPolicy(mode),
     licensesPlugin(),
     svgRasterPlugin(),
+    themeSheetPlugin(),
     assetNamesPlugin(new URL('../../', import.meta.url)),
     faviconPlugin(new URL('../onyr-shared/src/assets/launcher/ic_launcher.svg', import.meta.url)),
     // The entry module starts the database worker, then imports these: fetched meanwhile.

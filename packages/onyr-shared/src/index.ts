@@ -1,10 +1,6 @@
 // The package's public surface, by feature and layer. Only the names listed here are public;
 // a feature adds what other packages need to its own section, by name.
 
-// core
-export { type OnyrTheme, OnyrThemeBuilder } from './core/resources/themes/onyr-theme-builder';
-export { themeCss } from './core/resources/themes/theme-css';
-
 // ai: domain
 export { AiFeatureSwitch } from './features/ai/domain/ai-feature-switch';
 

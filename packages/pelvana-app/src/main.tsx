@@ -9,12 +9,12 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registry, Log, SimpleStorageProvider } from '@kestova/common';
 import { AppInfoProvider, setPlatformPorts } from '@kestova/onyr-shared';
-import { themeStyleSheet } from './core/resources/themes';
 import { StartupShell } from './features/app/ui/startup-shell';
 import { startAppLocalization } from './localization/app-localization';
 import { CapacitorPreferencesBackend } from './platform/capacitor-preferences-backend';
 import { mediaDarkMode } from './platform/media-dark-mode';
 import type { PlatformServices } from './platform/platform-services';
+import themeSheet from 'virtual:kv-theme-sheet';
 
 const isDemoBuild = import.meta.env.MODE === 'demo' || import.meta.env.DEV;
 
@@ -55,7 +55,7 @@ async function loadApp() {
 function applyTheme(): void {
   const style = document.createElement('style');
   style.id = 'kv-theme';
-  style.textContent = themeStyleSheet();
+  style.textContent = themeSheet;
   document.head.append(style);
 }
 
