@@ -276,9 +276,11 @@ describe('a row drawn again with another record', () => {
     const expected = fresh.container.innerHTML;
     fresh.unmount();
     const { container, rerender } = render(list(first));
-    const row = container.querySelector('.kv-deletable');
+    // The parts every row has are updated where they stand, not built anew.
+    const kept = ['.kv-deletable', '.kv-record-row__title-row', '.kv-record-row__label'];
+    const before = kept.map((k) => container.querySelector(k));
     rerender(list(second));
-    expect(container.querySelector('.kv-deletable')).toBe(row);
+    expect(kept.map((k) => container.querySelector(k))).toEqual(before);
     expect(container.innerHTML).toBe(expected);
   });
 

@@ -124,20 +124,24 @@ const RowTitle = memo(function RowTitle({
   );
 });
 
-const DrinkLabel = memo(function DrinkLabel({
+/** A drink's picture or glyph and title in its colour, else the plain label. */
+const RowLabel = memo(function RowLabel({
   title,
   color,
   glyph,
   liquid,
 }: {
   title: string;
-  color: number;
-  glyph: string;
+  /** A drink's colour; none for the plain label. */
+  color: number | undefined;
+  glyph: string | undefined;
   liquid: LiquidType | undefined;
 }) {
+  // One span either way: a row given a drink after a urination keeps it.
+  if (color === undefined) return <span className="kv-record-row__label">{title}</span>;
   return (
     <span className="kv-record-row__label" style={{ color: argbCss(color) }}>
-      {liquid !== undefined ? <LiquidTypeGlyph liquid={liquid} size={15} /> : `${glyph} `}
+      {liquid !== undefined ? <LiquidTypeGlyph liquid={liquid} size={15} /> : `${glyph ?? ''} `}
       {title}
     </span>
   );
@@ -215,16 +219,12 @@ function RowContent({
             </span>
             <span className="kv-record-row__unit"> {t.analyzers.volumeUnit}</span>
           </span>
-          {drink !== undefined ? (
-            <DrinkLabel
-              title={drink.title}
-              color={drink.color}
-              glyph={drink.glyph}
-              liquid={drink.liquid}
-            />
-          ) : (
-            <span className="kv-record-row__label">{t.commonVolume}</span>
-          )}
+          <RowLabel
+            title={drink?.title ?? t.commonVolume}
+            color={drink?.color}
+            glyph={drink?.glyph}
+            liquid={drink?.liquid}
+          />
         </div>
       </div>
       <div className="kv-record-row__line kv-record-row__line--bottom">
