@@ -41,5 +41,23 @@ describe('deletable row', () => {
     // The drag of the item before does not move the new one.
     fireEvent.pointerMove(card, pointer(100));
     expect(card.style.transform).toBe('translateX(0px)');
+    // Nor does it come back with the item it began on.
+    rerender(row('a'));
+    expect(card.style.transform).toBe('translateX(0px)');
+    expect(background()?.getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it('swipes the item it shows after another one was drawn in it', () => {
+    const row = (key: string) => (
+      <DeletableWidget itemKey={key} onDelete={() => true}>
+        <span>{key}</span>
+      </DeletableWidget>
+    );
+    const { rerender } = render(row('a'));
+    rerender(row('b'));
+    const card = screen.getByTestId('deletable-card');
+    fireEvent.pointerDown(card, pointer(200));
+    fireEvent.pointerMove(card, pointer(130));
+    expect(card.style.transform).toBe('translateX(-70px)');
   });
 });

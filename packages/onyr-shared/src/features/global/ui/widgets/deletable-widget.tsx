@@ -39,6 +39,21 @@ export async function confirmDeletion(context: ViewContext): Promise<boolean> {
 
 type Phase = 'idle' | 'dragging' | 'settling' | 'confirming' | 'sliding' | 'collapsing' | 'deleted';
 
+interface SwipeState {
+  readonly phase: Phase;
+  readonly offset: number;
+  readonly height: number | undefined;
+}
+
+/** The swipe of the item `key` shows. */
+interface Swipe extends SwipeState {
+  readonly key: string | undefined;
+}
+
+const AT_REST: SwipeState = { phase: 'idle', offset: 0, height: undefined };
+
+const atRest = (s: SwipeState) => s.phase === 'idle' && s.offset === 0 && s.height === undefined;
+
 export interface DeletableWidgetProps {
   readonly children: ReactNode;
   /**
@@ -73,24 +88,38 @@ export function DeletableWidget({
   const drag = useRef<{ x0: number; y0: number; x: number; t: number; v: number; id: number }>(
     undefined,
   );
-  const [phase, setPhase] = useState<Phase>('idle');
-  const [offset, setOffset] = useState(0);
-  const [height, setHeight] = useState<number | undefined>(undefined);
-  const [shownKey, setShownKey] = useState(itemKey);
-  if (shownKey !== itemKey) {
-    setShownKey(itemKey);
-    setPhase('idle');
-    setOffset(0);
-    setHeight(undefined);
-  }
+  const [held, setHeld] = useState<Swipe>(() => ({ key: itemKey, ...AT_REST }));
+  // Another item in this row starts at rest. Read off here rather than reset by a state update
+  // during the drawing, which would draw the row a second time on every day switch.
+  const { phase, offset, height } = held.key === itemKey ? held : AT_REST;
   // The item as of the last drawing, read by the gesture's steps after they waited.
   const currentKey = useRef(itemKey);
   useLayoutEffect(() => {
     if (currentKey.current === itemKey) return;
     currentKey.current = itemKey;
     drag.current = undefined;
+    // A swipe left under way for the item before must not come back with it; a row at rest (as
+    // nearly all are on a day switch) is not drawn again for this.
+    setHeld((prev) => (prev.key === itemKey || atRest(prev) ? prev : { key: itemKey, ...AT_REST }));
   }, [itemKey]);
   const same = (key: string | undefined) => currentKey.current === key;
+  /** Changes the swipe of `key`; nothing once the row shows another item. */
+  const change = (key: string | undefined, next: (s: SwipeState) => Partial<SwipeState>) => {
+    if (!same(key)) return;
+    setHeld((prev) => {
+      const base = prev.key === key ? prev : { key, ...AT_REST };
+      return { ...base, ...next(base) };
+    });
+  };
+  const setPhase = (key: string | undefined, p: Phase) => {
+    change(key, () => ({ phase: p }));
+  };
+  const setOffset = (key: string | undefined, o: number) => {
+    change(key, () => ({ offset: o }));
+  };
+  const setHeight = (key: string | undefined, h: number | undefined) => {
+    change(key, () => ({ height: h }));
+  };
   const hidden = phase === 'idle';
   // Drawn again only when it changes: rows given another day's item keep it as it is.
   const background = useMemo(
@@ -113,30 +142,27 @@ export function DeletableWidget({
 
   const settleBack = (key: string | undefined) => {
     if (!same(key)) return;
-    setPhase('settling');
-    setOffset(0);
+    change(key, () => ({ phase: 'settling', offset: 0 }));
     setTimeout(() => {
-      setPhase((p) => (p === 'settling' ? 'idle' : p));
+      change(key, (s) => (s.phase === 'settling' ? { phase: 'idle' } : {}));
     }, SLIDE_OUT_MS);
   };
 
   // The deletion runs to its end for the item it began with, whatever the row shows by then.
   const remove = async (key: string | undefined) => {
     if (same(key)) {
-      setPhase('sliding');
-      setOffset(-(row.current?.offsetWidth ?? 0));
+      change(key, () => ({ phase: 'sliding', offset: -(row.current?.offsetWidth ?? 0) }));
     }
     await sleep(SLIDE_OUT_MS);
     if (same(key)) {
-      setHeight(row.current?.offsetHeight ?? 0);
-      setPhase('collapsing');
+      change(key, () => ({ phase: 'collapsing', height: row.current?.offsetHeight ?? 0 }));
       // The measured height is drawn once before it shrinks, so the collapse animates.
       requestAnimationFrame(() => {
-        if (same(key)) setHeight(0);
+        setHeight(key, 0);
       });
     }
     await sleep(COLLAPSE_MS);
-    if (same(key)) setPhase('deleted');
+    setPhase(key, 'deleted');
     let kept: boolean;
     try {
       kept = (await onDelete?.()) === false;
@@ -144,11 +170,7 @@ export function DeletableWidget({
       Log.w(error, { message: '[Shared][DeletableWidget] deletion failed, the row comes back' });
       kept = true;
     }
-    if (kept && same(key)) {
-      setHeight(undefined);
-      setOffset(0);
-      setPhase('idle');
-    }
+    if (kept) change(key, () => AT_REST);
   };
 
   const release = async (velocity: number) => {
@@ -158,7 +180,7 @@ export function DeletableWidget({
       settleBack(key);
       return;
     }
-    setPhase('confirming');
+    setPhase(key, 'confirming');
     const confirmed = await confirmDeletion(context);
     if (confirmed) await remove(key);
     else settleBack(key);
@@ -187,13 +209,13 @@ export function DeletableWidget({
       }
       if (Math.abs(e.clientX - d.x0) < 4) return;
       e.currentTarget.setPointerCapture(e.pointerId);
-      setPhase('dragging');
+      setPhase(itemKey, 'dragging');
     }
     const dt = e.timeStamp - d.t;
     if (dt > 0) d.v = towardStart(e.clientX - d.x) / dt;
     d.x = e.clientX;
     d.t = e.timeStamp;
-    setOffset(Math.min(0, dx));
+    setOffset(itemKey, Math.min(0, dx));
   };
   const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;

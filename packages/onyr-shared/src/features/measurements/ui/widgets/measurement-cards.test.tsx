@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { sharedLocaleSettings } from '../../../../localization/shared/shared-translations';
 import { UroEvent } from '../../../pelvana/domain/entities/uro-event/uro-event';
@@ -7,6 +7,10 @@ import { UroflowmetryEventMeta } from '../../../pelvana/domain/entities/uro-even
 import { Measurement } from '../../domain/entities/measurement';
 import { PadTestMeasurementMeta, UroflowmetryMeta } from '../../domain/entities/measurement-meta';
 import { MeasurementSource } from '../../domain/entities/measurement-source';
+import {
+  measurementsDelegateHolder,
+  type MeasurementsDelegate,
+} from '../navigation/measurements-delegate';
 import { flowAxisMax } from '../pages/flow-chart-option';
 import { sparklineSize } from './flow-sparkline';
 import { MeasurementsItemWidget, realText, wornDuration } from './measurements-item-widget';
@@ -19,7 +23,10 @@ beforeAll(() => {
 afterAll(() => {
   sharedLocaleSettings.setLocaleRawSync(before);
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  measurementsDelegateHolder.current = undefined;
+});
 
 const at = new Date(2024, 2, 5, 14, 7);
 const source = new MeasurementSource({ type: 'analyzer', name: 'ONYR Miktra' });
@@ -131,5 +138,36 @@ describe('uroflowmetry card', () => {
     expect(screen.queryByRole('button', { name: 'Urination assessment' })).toBeNull();
     expect(screen.getByText('20')).toBeTruthy();
     expect(screen.getByText('Total volume')).toBeTruthy();
+  });
+});
+
+describe('a card given another measurement', () => {
+  it('keeps the rating a result page answered for its own measurement only', async () => {
+    // The result page answers with the record rated: the card shows it before the diary reloads.
+    measurementsDelegateHolder.current = {
+      navigateToUroflowmeterResult: () =>
+        Promise.resolve([undefined, rated('mood_3', 'mood_5')] as const),
+    } as unknown as MeasurementsDelegate;
+    const card = (id: number) => (
+      <MeasurementsItemWidget
+        fromServer={false}
+        measurement={flow(id)}
+        event={rated('unknown', 'unknown')}
+        selectionMode={false}
+      />
+    );
+    const { rerender } = render(card(1));
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('measurement-card'));
+      await Promise.resolve();
+    });
+    expect(screen.getByTestId('uro-mood').children).toHaveLength(3);
+
+    rerender(card(2));
+    expect(screen.queryByTestId('uro-mood')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Urination assessment' })).toBeTruthy();
+    // Back to the first one, the answer does not come back: the diary's own record is shown.
+    rerender(card(1));
+    expect(screen.queryByTestId('uro-mood')).toBeNull();
   });
 });

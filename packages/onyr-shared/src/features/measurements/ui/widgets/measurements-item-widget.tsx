@@ -291,18 +291,15 @@ export function MeasurementsItemWidget(props: MeasurementsItemWidgetProps) {
   const { measurement, fromServer, selectionMode, onDelete, embedded = false } = props;
   const t = useTranslations();
   const ctx = useViewContext();
-  const [override, setOverride] = useState<UroEvent | undefined>(undefined);
   // A list may draw another measurement into this card (rows kept across a day switch): the
   // rating given to the one before is dropped, and answers for it arriving later are ignored.
   const itemKey = `${measurement.type}:${String(measurement.id)}`;
-  const [shownKey, setShownKey] = useState(itemKey);
-  if (shownKey !== itemKey) {
-    setShownKey(itemKey);
-    setOverride(undefined);
-  }
+  const [override, setOverride] = useState<{ key: string; event: UroEvent } | undefined>();
   const shown = useRef<string | undefined>(itemKey);
   useLayoutEffect(() => {
     shown.current = itemKey;
+    // Dropped for good, so it does not come back when the card shows that measurement again.
+    setOverride((o) => (o === undefined || o.key === itemKey ? o : undefined));
   }, [itemKey]);
   useEffect(
     () => () => {
@@ -311,7 +308,7 @@ export function MeasurementsItemWidget(props: MeasurementsItemWidgetProps) {
     [],
   );
   const isShown = (key: string) => shown.current === key;
-  const event = override ?? props.event;
+  const event = (override?.key === itemKey ? override.event : undefined) ?? props.event;
   const kind = MEASUREMENT_KIND_VIEWS[measurement.type];
   const meta = measurement.meta;
 
@@ -333,7 +330,7 @@ export function MeasurementsItemWidget(props: MeasurementsItemWidgetProps) {
       }
       case 'uroflowmetry': {
         const [m, r] = await delegate.navigateToUroflowmeterResult(measurement, event);
-        if (r !== undefined && isShown(key)) setOverride(r);
+        if (r !== undefined && isShown(key)) setOverride({ key, event: r });
         if (m !== undefined || r !== undefined) handOn(m ?? measurement, r);
         return;
       }
@@ -360,7 +357,7 @@ export function MeasurementsItemWidget(props: MeasurementsItemWidgetProps) {
           );
           if (saved === undefined) return;
           const [record, stored] = saved;
-          if (isShown(key)) setOverride(record);
+          if (isShown(key)) setOverride({ key, event: record });
           handOn(stored, record);
         }
       : undefined;

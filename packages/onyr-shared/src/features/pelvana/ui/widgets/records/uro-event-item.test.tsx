@@ -6,10 +6,12 @@ import { HealthDiaryItem } from '../../../../health-diary/domain/entities/health
 import type { UroEvent } from '../../../domain/entities/uro-event';
 import { RecordNavigationProvider, type RecordNavigation } from './record-navigation';
 import { applyViewResult, recordNote, volumeText, type RecordViewResult } from './record-row-model';
+import { DrinkingEventMeta } from '../../../domain/entities/uro-event/index';
 import {
   catheter,
   flowMeasurement,
   incontinence,
+  record as recordOf,
   urination,
   uroflowmetry,
 } from './test-support/records-fixtures';
@@ -233,5 +235,58 @@ describe('row keys across drawings', () => {
     const cards = [...container.querySelectorAll('[data-testid="measurement-card"]')];
     rerender(list(day([21])));
     expect([...container.querySelectorAll('[data-testid="measurement-card"]')]).toEqual([cards[0]]);
+  });
+});
+
+describe('a row drawn again with another record', () => {
+  const drink = (liquidType: 'water' | 'coffee', volume = 250) =>
+    recordOf(new DrinkingEventMeta({ volume, liquidType }), { id: 30 });
+  const asleep = (e: UroEvent) => e.copyWith({ meta: e.meta, isSleep: true });
+  const later = (e: UroEvent, hours: number) =>
+    e.copyWith({ meta: e.meta, time: new Date(e.time.getTime() + hours * 3_600_000) });
+  const list = (event: UroEvent, measurement?: ReturnType<typeof flowMeasurement>) => (
+    <DiaryRecordsList
+      items={[HealthDiaryItem.uroEvent(event, measurement)]}
+      customDrinkTypes={[]}
+      onDelete={() => Promise.resolve(true)}
+    />
+  );
+
+  // Each pair changes what one part of the row shows; the row given the second record must
+  // show exactly what a row made for it shows.
+  it.each<[string, UroEvent, UroEvent]>([
+    ['a urination, then a drink', urination({ flowPower: 'high' }), drink('water')],
+    ['a drink, then a drink of another kind', drink('water'), drink('coffee', 180)],
+    ['the same drink at another time', drink('water'), later(drink('water'), 3)],
+    ['awake, then asleep', urination(), asleep(urination())],
+    ['asleep, then awake', asleep(urination()), urination().withId(8)],
+    [
+      'other moods and flow',
+      urination({ flowPower: 'low' }),
+      urination({ urgeLevel: 'mood_5', painLevel: 'unknown', flowPower: 'veryHigh' }).withId(8),
+    ],
+    ['another pain alone', urination(), urination({ painLevel: 'mood_4' }).withId(8)],
+    ['another flow alone', urination({ flowPower: 'low' }), urination({ flowPower: 'medium' })],
+    ['a note, then none', urination({ comment: 'after tea' }), urination().withId(8)],
+    ['a photo analysis, then none', urination({ turbidity: 2 }), urination().withId(8)],
+    ['a pad test leak, then a hand-made one', incontinence(21), incontinence().withId(9)],
+    ['a catheter, then a uroflowmetry', catheter(), uroflowmetry().withId(12)],
+  ])('%s', (_name, first, second) => {
+    const fresh = render(list(second));
+    const expected = fresh.container.innerHTML;
+    fresh.unmount();
+    const { container, rerender } = render(list(first));
+    // The parts every row has are updated where they stand, not built anew.
+    const kept = ['.kv-deletable', '.kv-record-row__title-row', '.kv-record-row__label'];
+    const before = kept.map((k) => container.querySelector(k));
+    rerender(list(second));
+    expect(kept.map((k) => container.querySelector(k))).toEqual(before);
+    expect(container.innerHTML).toBe(expected);
+  });
+
+  it('shows the note of the measurement the record is linked to now', () => {
+    const { container, rerender } = render(list(uroflowmetry(), flowMeasurement('slow start')));
+    rerender(list(uroflowmetry(), flowMeasurement('strong finish', 12)));
+    expect(container.querySelector('[role="note"]')?.textContent).toBe('strong finish');
   });
 });

@@ -6,13 +6,19 @@ import {
   water,
   walletOutline,
 } from 'ionicons/icons';
-import { useState, type KeyboardEvent, type ReactNode } from 'react';
+import { memo, useState, type KeyboardEvent, type ReactNode } from 'react';
 import type { Measurement } from '../../../../measurements/domain/entities/measurement';
 import { DeletableWidget } from '../../../../global/ui/widgets/deletable-widget';
 import { InlineIcon } from '../../../../global/ui/widgets/inline-icon';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
 import type { CustomDrinkType } from '../../../domain/entities/custom-drink-type/custom-drink-type';
-import type { UroEvent, UroEventType } from '../../../domain/entities/uro-event';
+import type {
+  FlowPower,
+  LiquidType,
+  MoodLevel,
+  UroEvent,
+  UroEventType,
+} from '../../../domain/entities/uro-event';
 import { MoodWidget } from '../../ext/mood-widgets';
 import { LiquidTypeGlyph } from '../../ext/liquid-type-glyph';
 import { UroEventExt, UroEventTypeExt } from '../../ext/uro-event-ext';
@@ -71,29 +77,107 @@ function Note({ text }: { text: string }) {
   );
 }
 
-function FlowTile({ event }: { event: UroEvent }) {
-  const meta = event.meta;
-  const power =
-    meta.eventType === 'urination' || meta.eventType === 'uroflowmetry'
-      ? meta.flowPower
-      : undefined;
+/** A strength's tile; the space it takes when there is none. Drawn again only when it changes. */
+const FlowTile = memo(function FlowTile({
+  power,
+  dark,
+}: {
+  power: FlowPower | undefined;
+  dark: boolean;
+}) {
   if (power === undefined) return <span className="kv-record-row__tile-space" />;
   return (
-    <span
-      className="kv-record-row__flow"
-      style={{ background: flowPowerColor(power, isDarkTheme()) }}
-    >
+    <span className="kv-record-row__flow" style={{ background: flowPowerColor(power, dark) }}>
       <FlowPowerImage power={power} size={20} inline />
     </span>
   );
+});
+
+function flowPowerOf(event: UroEvent): FlowPower | undefined {
+  const meta = event.meta;
+  return meta.eventType === 'urination' || meta.eventType === 'uroflowmetry'
+    ? meta.flowPower
+    : undefined;
 }
+
+// The parts below are drawn again only when what they show changes: a row given another
+// record of the same kind (rows are kept across a day switch) leaves them as they are.
+
+const RowTitle = memo(function RowTitle({
+  type,
+  title,
+  sleepLabel,
+}: {
+  type: UroEventType;
+  title: string;
+  /** The sleep mark's label; no mark when not given. */
+  sleepLabel: string | undefined;
+}) {
+  return (
+    <span className="kv-record-row__title-row">
+      <InlineIcon icon={RECORD_TYPE_ICON[type]} style={{ color: recordColorCss(type) }} />
+      <span className="kv-record-row__title"> {title}</span>
+      {sleepLabel !== undefined ? (
+        <InlineIcon icon={moon} className="kv-record-row__sleep" label={sleepLabel} />
+      ) : null}
+    </span>
+  );
+});
+
+/** A drink's picture or glyph and title in its colour, else the plain label. */
+const RowLabel = memo(function RowLabel({
+  title,
+  color,
+  glyph,
+  liquid,
+}: {
+  title: string;
+  /** A drink's colour; none for the plain label. */
+  color: number | undefined;
+  glyph: string | undefined;
+  liquid: LiquidType | undefined;
+}) {
+  // One span either way: a row given a drink after a urination keeps it.
+  if (color === undefined) return <span className="kv-record-row__label">{title}</span>;
+  return (
+    <span className="kv-record-row__label" style={{ color: argbCss(color) }}>
+      {liquid !== undefined ? <LiquidTypeGlyph liquid={liquid} size={15} /> : `${glyph ?? ''} `}
+      {title}
+    </span>
+  );
+});
+
+const RowMoods = memo(function RowMoods({
+  urge,
+  pain,
+  dark,
+}: {
+  urge: MoodLevel;
+  pain: MoodLevel;
+  dark: boolean;
+}) {
+  // The faces' labels come from the catalogue: drawn again when the language changes.
+  useTranslations();
+  return (
+    <span className="kv-record-row__moods">
+      <MoodWidget mood={urge} dark={dark} inline />
+      <MoodWidget mood={pain} dark={dark} inline />
+    </span>
+  );
+});
 
 function RowContent({
   event,
   measurement,
   customDrinkTypes,
   cardKey,
-}: Pick<UroEventItemProps, 'event' | 'measurement' | 'customDrinkTypes'> & { cardKey: string }) {
+  title,
+  time,
+}: Pick<UroEventItemProps, 'event' | 'measurement' | 'customDrinkTypes'> & {
+  cardKey: string;
+  title: string;
+  time: string;
+}) {
   const t = useTranslations();
   const meta = event.meta;
   const dark = isDarkTheme();
@@ -110,17 +194,12 @@ function RowContent({
     <div className="kv-record-row__content">
       <div className="kv-record-row__line">
         <div className="kv-record-row__left">
-          <span className="kv-record-row__title-row">
-            <InlineIcon
-              icon={RECORD_TYPE_ICON[event.type]}
-              style={{ color: recordColorCss(event.type) }}
-            />
-            <span className="kv-record-row__title"> {UroEventTypeExt.getTitle(event.type)}</span>
-            {event.isSleep ? (
-              <InlineIcon icon={moon} className="kv-record-row__sleep" label={t.pelvana.isSleep} />
-            ) : null}
-          </span>
-          <span className="kv-record-row__time">{UroEventExt.getPrettyTime(event)}</span>
+          <RowTitle
+            type={event.type}
+            title={title}
+            sleepLabel={event.isSleep ? t.pelvana.isSleep : undefined}
+          />
+          <span className="kv-record-row__time">{time}</span>
           {padSourced ? (
             <span
               className="kv-record-row__pad-chip"
@@ -140,37 +219,45 @@ function RowContent({
             </span>
             <span className="kv-record-row__unit"> {t.analyzers.volumeUnit}</span>
           </span>
-          {drink !== undefined ? (
-            <span className="kv-record-row__label" style={{ color: argbCss(drink.color) }}>
-              {drink.liquid !== undefined ? (
-                <LiquidTypeGlyph liquid={drink.liquid} size={15} />
-              ) : (
-                `${drink.glyph} `
-              )}
-              {drink.title}
-            </span>
-          ) : (
-            <span className="kv-record-row__label">{t.commonVolume}</span>
-          )}
+          <RowLabel
+            title={drink?.title ?? t.commonVolume}
+            color={drink?.color}
+            glyph={drink?.glyph}
+            liquid={drink?.liquid}
+          />
         </div>
       </div>
       <div className="kv-record-row__line kv-record-row__line--bottom">
-        {photo !== undefined ? <VessilDataRow meta={photo} /> : null}
+        {photo !== undefined ? (
+          <VessilDataRow turbidity={photo.turbidity} colorGradientJson={photo.colorGradientJson} />
+        ) : null}
         {note !== undefined ? (
           <Note key={cardKey} text={note} />
         ) : (
           <span className="kv-record-row__spacer" />
         )}
         {feelings !== undefined ? (
-          <span className="kv-record-row__moods">
-            <MoodWidget mood={feelings.urgeLevel} dark={dark} inline />
-            <MoodWidget mood={feelings.painLevel} dark={dark} inline />
-          </span>
+          <RowMoods urge={feelings.urgeLevel} pain={feelings.painLevel} dark={dark} />
         ) : null}
-        {carriesFlowPower(event) ? <FlowTile event={event} /> : null}
+        {carriesFlowPower(event) ? <FlowTile power={flowPowerOf(event)} dark={dark} /> : null}
       </div>
     </div>
   );
+}
+
+/**
+ * What tells one record from another for the row: its id and everything it stores. Made once
+ * per record: records are never changed, and a list draws each one many times.
+ */
+const rowKeys = new WeakMap<UroEvent, string>();
+
+function rowKeyOf(event: UroEvent): string {
+  let key = rowKeys.get(event);
+  if (key === undefined) {
+    key = `${String(event.id)}:${JSON.stringify(event.meta.toJson())}`;
+    rowKeys.set(event, key);
+  }
+  return key;
 }
 
 /** One diary record as a compact row; a tap opens the record's page. */
@@ -179,13 +266,17 @@ export function UroEventItem(props: UroEventItemProps) {
   const navigation = useRecordNavigation();
   // Another record, or this one changed: the row's swipe and its opened note start afresh. The
   // row itself stays, so a list can draw another record in it without building it anew.
-  const cardKey = `${String(event.id)}:${JSON.stringify(event.meta.toJson())}`;
+  const cardKey = rowKeyOf(event);
+  const title = UroEventTypeExt.getTitle(event.type);
+  const time = UroEventExt.getPrettyTime(event);
   const content = (
     <RowContent
       event={event}
       measurement={measurement}
       customDrinkTypes={props.customDrinkTypes}
       cardKey={cardKey}
+      title={title}
+      time={time}
     />
   );
   const open = async () => {
@@ -198,7 +289,7 @@ export function UroEventItem(props: UroEventItemProps) {
       className={`kv-record-row${flat ? ' kv-record-row--flat' : ' kv-record-row--card'}`}
       role="button"
       tabIndex={0}
-      aria-label={`${UroEventTypeExt.getTitle(event.type)}, ${UroEventExt.getPrettyTime(event)}`}
+      aria-label={`${title}, ${time}`}
       onClick={() => {
         void open();
       }}

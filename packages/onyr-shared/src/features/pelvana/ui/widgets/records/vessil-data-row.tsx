@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { eyeOffOutline } from 'ionicons/icons';
 import { InlineIcon } from '../../../../global/ui/widgets/inline-icon';
 import type { UrinationEventMeta } from '../../../domain/entities/uro-event';
@@ -10,10 +11,18 @@ import {
 } from '../form/turbidity-and-gradient';
 import './records.css';
 
-/** A urination's photo analysis: the turbidity mark and the colour gradient of the sample. */
-export function VessilDataRow({ meta }: { meta: UrinationEventMeta }) {
-  const category = turbidityCategory(meta.turbidity);
-  const gradientText = meta.colorGradientJson;
+/**
+ * A urination's photo analysis: the turbidity mark and the colour gradient of the sample. Drawn
+ * again only when one of them changes.
+ */
+export const VessilDataRow = memo(function VessilDataRow({
+  turbidity,
+  colorGradientJson: gradientText,
+}: {
+  turbidity: UrinationEventMeta['turbidity'];
+  colorGradientJson: string | undefined;
+}) {
+  const category = turbidityCategory(turbidity);
   const colors = gradientText !== undefined ? parseColorGradient(gradientText) : undefined;
   return (
     <span className="kv-vessil-row">
@@ -42,4 +51,4 @@ export function VessilDataRow({ meta }: { meta: UrinationEventMeta }) {
       ) : null}
     </span>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { addMinutes, format } from 'date-fns';
+import { format } from 'date-fns';
 import type { UroEvent } from '../../../../domain/entities/uro-event/uro-event';
 import type { UroEventType } from '../../../../domain/entities/uro-event/uro-event-enums';
 import { DayBoundary } from '../../../../domain/utils/day-boundary';
@@ -91,8 +91,10 @@ function blankSlots(events: readonly UroEvent[], windowStart: Date): BarGroup[] 
     for (let i = -10; i <= 10; i++) occupied.add(key + i * 60_000);
   }
   const slots: BarGroup[] = [];
+  const start = windowStart.getTime();
+  // Elapsed minutes, as date-fns adds them, without a date object for each of the 145 slots.
   for (let k = 0; k <= 1440; k += 10) {
-    const key = addMinutes(windowStart, k).getTime();
+    const key = start + k * 60_000;
     if (occupied.has(key)) continue;
     slots.push({ key, rods: [{ kind: 'slot', to: 0, width: 1 }], drinks: [], voids: [] });
   }

@@ -1,3 +1,4 @@
+import { addMinutes } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { SleepEntity } from '../../../../domain/entities/sleep-entity/sleep-entity';
 import { BalanceData } from './balance-circular-data';
@@ -6,6 +7,7 @@ import { segmentWeight } from './diary-type-section-card';
 import { DiaryTypeSectionData } from './diary-type-section-data';
 import { at, catheter, customType, drink, flow, void_ } from './test-support/day-fixtures';
 import { SleepChartData } from './sleep-chart/sleep-chart-data';
+import { DayBoundary } from '../../../../domain/utils/day-boundary';
 
 const label = new Date(2025, 2, 14);
 const title = (type: string) => type;
@@ -157,6 +159,33 @@ describe('day chart', () => {
     expect(bar?.rods).toEqual([{ kind: 'void', to: 300, width: 3 }]);
     expect([m.top, m.bottom]).toEqual([300, -100]);
     expect(m.groups).toHaveLength(145 - 2 + 1);
+  });
+
+  // Blank slots every ten minutes of elapsed time from the window start (145 on a plain day),
+  // none within ten minutes of a record's minute, on days with and without a clock change.
+  it.each([
+    ['a plain day', new Date(2025, 2, 14), 0, [at(7, 33)]],
+    ['a plain day from 02:00', new Date(2025, 2, 14), 120, [at(1, 0), at(23, 55)]],
+    ['the spring clock change', new Date(2026, 2, 29), 0, [new Date(2026, 2, 29, 3, 5)]],
+    ['the autumn clock change', new Date(2026, 9, 25), 0, [new Date(2026, 9, 25, 2, 30)]],
+    ['the autumn clock change from 23:00', new Date(2026, 9, 25), -60, []],
+  ])('puts the blank slots of %s where they were', (_name, day, offset, times) => {
+    const m = buildGistogram(
+      day,
+      times.map((t) => void_(t, 100)),
+      offset,
+    );
+    const start = DayBoundary.windowForLabel(day, offset).start;
+    const near = new Set(
+      times.flatMap((t) => Array.from({ length: 21 }, (_, i) => groupKey(t) + (i - 10) * 60_000)),
+    );
+    const expected: number[] = [];
+    for (let k = 0; k <= 1440; k += 10) {
+      const key = addMinutes(start, k).getTime();
+      if (!near.has(key)) expected.push(key);
+    }
+    const slots = m.groups.filter((g) => g.rods.every((r) => r.kind === 'slot')).map((g) => g.key);
+    expect(slots).toEqual(expected);
   });
 
   it('shows the bar sum in the tooltip, not one record of it', () => {
