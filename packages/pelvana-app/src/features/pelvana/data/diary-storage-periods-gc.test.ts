@@ -60,6 +60,9 @@ const warnings = () =>
   Log.entries()
     .filter((e) => e.level === 'warning')
     .map((e) => e.message);
+/** A page of the whole diary's read: every record column, newest first, a page at a time. */
+const isDiaryPage = (sql: string) => /^SELECT .* FROM "db_uro_events".* LIMIT \d+$/.test(sql);
+
 const spans = (periods: readonly ObservationPeriod[]) =>
   periods.map((p) => [p.start.getTime(), p.end.getTime()]);
 
@@ -318,7 +321,7 @@ describe('PeriodsController following the diary', () => {
     await Promise.resolve();
     await db.select('SELECT 42 AS other');
     await first;
-    const pages = statements.filter((q) => q.includes('from "db_uro_events"'));
+    const pages = statements.filter(isDiaryPage);
     expect(pages).toHaveLength(9);
     expect(statements.indexOf('SELECT 42 AS other')).toBeLessThan(
       statements.lastIndexOf(pages.at(-1) ?? ''),
@@ -341,7 +344,7 @@ describe('PeriodsController following the diary', () => {
       const result = exec(sql, params);
       // Right after the first page: a new record, one moved from a later page to the first,
       // one edited and one deleted.
-      if (sql.includes('from "db_uro_events"') && ++pages === 1) {
+      if (isDiaryPage(sql) && ++pages === 1) {
         const [moved, edited, deleted] = [before.at(-1), before[2_500], before[3_000]];
         if (!moved || !edited || !deleted) throw new Error('fixture too small');
         writes.push(

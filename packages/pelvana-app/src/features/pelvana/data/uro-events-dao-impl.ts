@@ -66,6 +66,20 @@ function warnUnreadableMeasurement(
  */
 const ALL_EVENTS_PAGE = 500;
 
+const EVENT_COLUMNS = columnNames(dbUroEvents)
+  .map((column) => `"${column}"`)
+  .join(', ');
+const PAGE_ORDER = ` ORDER BY "time" DESC, "id" DESC LIMIT ${String(ALL_EVENTS_PAGE)}`;
+/**
+ * The whole diary's pages, newest first; the next page starts after the last row of the one
+ * before (?1 its time, ?2 its id). Plain text over positional rows: Drizzle's mapping of a page
+ * costs more than its read, and the pages run while the day page is in use.
+ */
+const FIRST_PAGE_SQL = `SELECT ${EVENT_COLUMNS} FROM "db_uro_events"${PAGE_ORDER}`;
+const NEXT_PAGE_SQL =
+  `SELECT ${EVENT_COLUMNS} FROM "db_uro_events" ` +
+  `WHERE "time" <= ?1 AND ("time" < ?1 OR "id" < ?2)${PAGE_ORDER}`;
+
 /** Resolves when the page is idle, or after 100 ms at most; on the next turn outside a page. */
 function idleTurn(): Promise<void> {
   return new Promise((resolve) => {
@@ -739,19 +753,12 @@ export class UroEventsDaoImpl implements UroEventsDao {
     const byId = new Map<number, UroEvent>();
     let after: { time: Date; id: number } | undefined;
     for (;;) {
-      const rows = await db.orm
-        .select()
-        .from(dbUroEvents)
-        .where(
-          after === undefined
-            ? undefined
-            : and(
-                lte(dbUroEvents.time, after.time),
-                sql`(${dbUroEvents.time} < ${toEpochSeconds(after.time)} OR ${dbUroEvents.id} < ${after.id})`,
-              ),
+      const rows = (
+        await db.values(
+          after === undefined ? FIRST_PAGE_SQL : NEXT_PAGE_SQL,
+          after === undefined ? [] : [toEpochSeconds(after.time), after.id],
         )
-        .orderBy(desc(dbUroEvents.time), desc(dbUroEvents.id))
-        .limit(ALL_EVENTS_PAGE);
+      ).map((row) => uroEventRows.read(row) as DbUroEvent);
       for (const row of rows) byId.delete(row.id);
       for (const event of this.readableEvents(rows)) byId.set(event.id as number, event);
       const last = rows.at(-1);
