@@ -310,15 +310,15 @@ export class UroEventsDaoImpl implements UroEventsDao {
     return this.db.watch([dbUroEvents, dbMeasurements], async (db) => {
       // Both statements go out at once: the measurements read waits for no answer of the records
       // read, only its rows are matched with the records' afterwards.
-      const [eventRows, measurementRows] = await Promise.all([
-        this.eventRows(db, window, new Set()),
-        this.measurementRows(db, window, true),
+      const [recordRows, measuredRows] = await Promise.all([
+        this.readEventRows(db, window, new Set()),
+        this.readMeasurementRows(db, window, true),
       ]);
       const bonded = new Map<unknown, BondedRow>();
-      const events = this.eventPairs(eventRows, bonded);
+      const events = this.eventPairs(recordRows, bonded);
       return {
         events,
-        measurements: await this.measurementPairs(db, window, measurementRows, bonded),
+        measurements: await this.measurementPairs(db, window, measuredRows, bonded),
       };
     });
   }
@@ -601,11 +601,11 @@ export class UroEventsDaoImpl implements UroEventsDao {
     range: TimeRange | undefined,
     types: ReadonlySet<UroEventType>,
   ): Promise<UroEventMeasurementPair[]> {
-    return this.eventPairs(await this.eventRows(db, range, types));
+    return this.eventPairs(await this.readEventRows(db, range, types));
   }
 
   /** The records' rows joined with their measurements' columns, newest first. */
-  private eventRows(
+  private readEventRows(
     db: DbExecutor,
     range: TimeRange | undefined,
     types: ReadonlySet<UroEventType>,
@@ -644,11 +644,11 @@ export class UroEventsDaoImpl implements UroEventsDao {
     db: DbExecutor,
     window: TimeRange,
   ): Promise<MeasurementEventPair[]> {
-    return this.measurementPairs(db, window, await this.measurementRows(db, window, false));
+    return this.measurementPairs(db, window, await this.readMeasurementRows(db, window, false));
   }
 
   /** Where `known`, rows whose record lies in the window leave its columns NULL (see the SQL). */
-  private measurementRows(
+  private readMeasurementRows(
     db: DbExecutor,
     window: TimeRange,
     known: boolean,

@@ -20,27 +20,26 @@ export function heldCallbacks(callbacks: DiaryStreamCallbacks): {
   release(): void;
 } {
   let held: (() => void)[] | undefined = [];
-  const pass = (call: () => void) => {
-    if (held === undefined) call();
-    else held.push(call);
-  };
+  const pass =
+    <A extends unknown[]>(call: (...args: A) => void) =>
+    (...args: A) => {
+      if (held === undefined) call(...args);
+      else
+        held.push(() => {
+          call(...args);
+        });
+    };
   return {
     callbacks: {
-      onEventsError: (error) => {
-        pass(() => {
-          callbacks.onEventsError(error);
-        });
-      },
-      onEventsFailure: (failure) => {
-        pass(() => {
-          callbacks.onEventsFailure(failure);
-        });
-      },
-      onUpdate: () => {
-        pass(() => {
-          callbacks.onUpdate();
-        });
-      },
+      onEventsError: pass((error: unknown) => {
+        callbacks.onEventsError(error);
+      }),
+      onEventsFailure: pass((failure: Failure) => {
+        callbacks.onEventsFailure(failure);
+      }),
+      onUpdate: pass(() => {
+        callbacks.onUpdate();
+      }),
     },
     release: () => {
       const calls = held ?? [];
