@@ -77,3 +77,94 @@ describe('DiaryTimelineMerger.merge', () => {
     expect(DiaryTimelineMerger.itemTime(quiz).getTime()).toBe(0);
   });
 });
+
+describe('DiaryTimelineMerger.keepUnchanged', () => {
+  const a = urination(at(3, 10, 8), 200).withId(1);
+  const b = urination(at(3, 10, 9), 150).withId(2);
+  const flow = uroflowMeasurement(at(3, 10, 10), 10, 5, [0, 100]).withId(7);
+  const bonded = uroflowmetry(at(3, 10, 10), 100, { measureId: 7 }).withId(3);
+  const read = (...events: { event: typeof a; measurement?: typeof flow }[]) =>
+    DiaryTimelineMerger.merge(
+      events.map(({ event, measurement }) => ({ event, measurement })),
+      [],
+      window,
+    );
+  const before = read({ event: a }, { event: b }, { event: bonded, measurement: flow });
+
+  it('gives a re-read after a write the same item for every record it left as it was', () => {
+    const added = urination(at(3, 10, 11), 90).withId(4);
+    const next = read(
+      { event: a },
+      { event: b },
+      { event: bonded, measurement: flow },
+      { event: added },
+    );
+    const kept = DiaryTimelineMerger.keepUnchanged(before, next);
+    expect(kept).toEqual(next);
+    expect(kept.map((item) => before.includes(item))).toEqual([false, true, true, true]);
+  });
+
+  it.each([
+    [
+      'a record decoded anew',
+      () =>
+        read(
+          { event: urination(at(3, 10, 8), 250).withId(1) },
+          { event: b },
+          { event: bonded, measurement: flow },
+        ),
+      [false, true, true],
+    ],
+    [
+      'a bonded record decoded anew',
+      () =>
+        read(
+          { event: a },
+          { event: b },
+          {
+            event: uroflowmetry(at(3, 10, 10), 120, { measureId: 7 }).withId(3),
+            measurement: flow,
+          },
+        ),
+      [true, true, false],
+    ],
+    [
+      'a measurement decoded anew',
+      () =>
+        read(
+          { event: a },
+          { event: b },
+          {
+            event: bonded,
+            measurement: uroflowMeasurement(at(3, 10, 10), 11, 5, [0, 100]).withId(7),
+          },
+        ),
+      [true, true, false],
+    ],
+    [
+      'a bond undone',
+      () => read({ event: a }, { event: b }, { event: bonded }),
+      [true, true, false],
+    ],
+  ])('gives %s a new item and keeps the others', (_case, next, keptFlags) => {
+    const items = next();
+    const kept = DiaryTimelineMerger.keepUnchanged(before, items);
+    expect(kept).toEqual(items);
+    // Oldest first: a, b, then the flow pair.
+    expect([...kept].reverse().map((item) => before.includes(item))).toEqual(keptFlags);
+  });
+
+  it('gives the earlier list itself when nothing changed, and a new list when only the order did', () => {
+    expect(
+      DiaryTimelineMerger.keepUnchanged(
+        before,
+        read({ event: a }, { event: b }, { event: bonded, measurement: flow }),
+      ),
+    ).toBe(before);
+    const shorter = read({ event: a }, { event: b });
+    const kept = DiaryTimelineMerger.keepUnchanged(before, shorter);
+    expect(kept).not.toBe(before);
+    expect(kept.every((item) => before.includes(item))).toBe(true);
+    expect(DiaryTimelineMerger.keepUnchanged([], before)).toBe(before);
+  });
+});

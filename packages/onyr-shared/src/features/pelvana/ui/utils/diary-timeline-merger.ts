@@ -20,6 +20,24 @@ function itemId(item: HealthDiaryItem): number {
   }
 }
 
+/** The object an item is shown for: its record, its measurement or its quiz result. */
+function payload(item: HealthDiaryItem): object {
+  switch (item.kind) {
+    case 'measurement':
+      return item.measurement;
+    case 'uroEvent':
+      return item.uroEvent;
+    case 'medicalQuizResult':
+      return item.medicalQuizResult;
+  }
+}
+
+/** Whether two items shown for one object show it alike: of one kind, with the same companion. */
+function sameCompanion(a: HealthDiaryItem, b: HealthDiaryItem): boolean {
+  if (a.kind === 'medicalQuizResult' || b.kind === 'medicalQuizResult') return a.kind === b.kind;
+  return a.kind === b.kind && a.uroEvent === b.uroEvent && a.measurement === b.measurement;
+}
+
 /**
  * One ordered list of a window's records: the window's diary records and the measurements that no
  * record is bonded to. A record bonded to a measurement shows once, as that measurement. The day
@@ -49,6 +67,36 @@ export const DiaryTimelineMerger = {
       if (t >= start && t < end) items.push(HealthDiaryItem.measurement(measurement, undefined));
     }
     return items.sort((a, b) => DiaryTimelineMerger.compare(a, b));
+  },
+
+  /**
+   * `items` where each item that shows the very record and measurement objects of an item of
+   * `previous` is that earlier item, and `previous` itself where every item is: the day's reads
+   * give an unchanged row the same decoded objects, so after a write only the rows it changed,
+   * and the list only when something changed, are drawn again.
+   */
+  keepUnchanged(
+    previous: readonly HealthDiaryItem[],
+    items: readonly HealthDiaryItem[],
+  ): readonly HealthDiaryItem[] {
+    if (previous.length === 0) return items;
+    const earlier = new Map<object, HealthDiaryItem>();
+    for (const item of previous) earlier.set(payload(item), item);
+    let kept = 0;
+    const result = items.map((item) => {
+      const known = earlier.get(payload(item));
+      if (known === undefined || !sameCompanion(known, item)) return item;
+      kept++;
+      return known;
+    });
+    if (
+      kept === previous.length &&
+      kept === items.length &&
+      result.every((r, i) => r === previous[i])
+    ) {
+      return previous;
+    }
+    return result;
   },
 
   itemTime(item: HealthDiaryItem): Date {

@@ -72,6 +72,24 @@ describe('PelvanaStatsCubit frames', () => {
     expect(h.state.uroEventsOnly).toEqual([second, first]);
   });
 
+  it('keeps the item of a record a later delivery brings unchanged, and the list when nothing changed', async () => {
+    const h = make();
+    await h.cubit.selectDiaryDayByLabel(day(10));
+    const first = urination(at(3, 10, 8), 200).withId(1);
+    h.lastEvents().next(ok([{ event: first, measurement: undefined }]));
+    const [shown] = h.state.dayItems;
+    const second = urination(at(3, 10, 9), 150).withId(2);
+    const both = [
+      { event: second, measurement: undefined },
+      { event: first, measurement: undefined },
+    ];
+    h.lastEvents().next(ok(both));
+    expect(h.state.dayItems[1]).toBe(shown);
+    const list = h.state.dayItems;
+    h.lastEvents().next(ok([...both]));
+    expect(h.state.dayItems).toBe(list);
+  });
+
   it('takes the day’s records and measurements from one delivery, with one state each', async () => {
     const h = make();
     await h.cubit.selectDiaryDayByLabel(day(10));

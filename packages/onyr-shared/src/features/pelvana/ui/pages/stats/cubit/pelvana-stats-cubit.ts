@@ -274,10 +274,9 @@ export class PelvanaStatsCubit extends Cubit<PelvanaStatsState> {
 
   private recompute(g: number, window: TimeRange): void {
     if (!this.isCurrent(g)) return;
-    const items = DiaryTimelineMerger.merge(
-      this.streams.latestEvents,
-      this.streams.latestMeasurements,
-      window,
+    const items = DiaryTimelineMerger.keepUnchanged(
+      this.state.dayItems,
+      DiaryTimelineMerger.merge(this.streams.latestEvents, this.streams.latestMeasurements, window),
     );
     if (!this.streams.eventsReceived) {
       this.update({ dayItems: items });
