@@ -154,17 +154,16 @@ describe('DiaryTimelineMerger.keepUnchanged', () => {
     expect([...kept].reverse().map((item) => before.includes(item))).toEqual(keptFlags);
   });
 
-  it('gives the earlier list itself when nothing changed, and a new list when only the order did', () => {
-    expect(
-      DiaryTimelineMerger.keepUnchanged(
-        before,
-        read({ event: a }, { event: b }, { event: bonded, measurement: flow }),
-      ),
-    ).toBe(before);
-    const shorter = read({ event: a }, { event: b });
-    const kept = DiaryTimelineMerger.keepUnchanged(before, shorter);
-    expect(kept).not.toBe(before);
-    expect(kept.every((item) => before.includes(item))).toBe(true);
-    expect(DiaryTimelineMerger.keepUnchanged([], before)).toBe(before);
+  it('gives a new list of the earlier items when nothing changed, and only those still read', () => {
+    const again = DiaryTimelineMerger.keepUnchanged(
+      before,
+      read({ event: a }, { event: b }, { event: bonded, measurement: flow }),
+    );
+    expect(again).not.toBe(before);
+    expect(again.every((item, i) => item === before[i])).toBe(true);
+    const shorter = DiaryTimelineMerger.keepUnchanged(before, read({ event: a }, { event: b }));
+    expect(shorter).toHaveLength(2);
+    expect(shorter[0]).toBe(before[1]);
+    expect(shorter[1]).toBe(before[2]);
   });
 });

@@ -71,9 +71,9 @@ export const DiaryTimelineMerger = {
 
   /**
    * `items` where each item that shows the very record and measurement objects of an item of
-   * `previous` is that earlier item, and `previous` itself where every item is: the day's reads
-   * give an unchanged row the same decoded objects, so after a write only the rows it changed,
-   * and the list only when something changed, are drawn again.
+   * `previous` is that earlier item: the day's reads give an unchanged row the same decoded
+   * objects, so after a write only the rows it changed are drawn again. The list itself is always
+   * new, so that every read still reaches the list.
    */
   keepUnchanged(
     previous: readonly HealthDiaryItem[],
@@ -82,21 +82,10 @@ export const DiaryTimelineMerger = {
     if (previous.length === 0) return items;
     const earlier = new Map<object, HealthDiaryItem>();
     for (const item of previous) earlier.set(payload(item), item);
-    let kept = 0;
-    const result = items.map((item) => {
+    return items.map((item) => {
       const known = earlier.get(payload(item));
-      if (known === undefined || !sameCompanion(known, item)) return item;
-      kept++;
-      return known;
+      return known !== undefined && sameCompanion(known, item) ? known : item;
     });
-    if (
-      kept === previous.length &&
-      kept === items.length &&
-      result.every((r, i) => r === previous[i])
-    ) {
-      return previous;
-    }
-    return result;
   },
 
   itemTime(item: HealthDiaryItem): Date {

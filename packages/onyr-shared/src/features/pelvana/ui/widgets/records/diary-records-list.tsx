@@ -1,3 +1,4 @@
+import { localMidnight, systemClock } from '@kestova/common';
 import { memo, useRef, type ReactNode } from 'react';
 import type { CustomDrinkType } from '../../../domain/entities/custom-drink-type/custom-drink-type';
 import type { HealthDiaryItem } from '../../../../health-diary/domain/entities/health-diary-item';
@@ -80,6 +81,11 @@ const DIVIDER = <hr className="kv-records-list__divider" />;
 interface DiaryRecordRowProps {
   readonly item: HealthDiaryItem;
   readonly divided: boolean;
+  /**
+   * The calendar day the row's time ("08:15, today", "…, yesterday") is told against: a row kept
+   * for an unchanged item is drawn again when the date has moved on since.
+   */
+  readonly today: number;
   readonly customDrinkTypes: readonly CustomDrinkType[];
   readonly onDelete: ((item: HealthDiaryItem) => unknown) | undefined;
   readonly onChanged: (() => void) | undefined;
@@ -143,6 +149,7 @@ export function DiaryRecordsList({
 }: DiaryRecordsListProps) {
   const identities = items.map(diaryItemKey);
   const keys = useRowKeys(identities);
+  const today = localMidnight(systemClock.now()).getTime();
   return (
     <div className="kv-records-list">
       {items.map((item, i) => (
@@ -150,6 +157,7 @@ export function DiaryRecordsList({
           key={keys.get(identities[i] ?? '')}
           item={item}
           divided={i > 0}
+          today={today}
           customDrinkTypes={customDrinkTypes}
           onDelete={onDelete}
           onChanged={onChanged}

@@ -165,6 +165,33 @@ describe('records list', () => {
       withDelete.container.querySelector('.kv-record-row')?.closest('[class*="kv-deletable"]'),
     ).not.toBeNull();
   });
+
+  it('tells a kept row its time again once the date has moved on', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2026, 2, 10, 23, 59));
+      // One list of drink types throughout, as the page keeps it: the kept row has nothing new.
+      const types: [] = [];
+      const kept = HealthDiaryItem.uroEvent(urination().withId(1), undefined);
+      const times = (c: HTMLElement) =>
+        [...c.querySelectorAll('.kv-record-row__time')].map((e) => e.textContent);
+      const { container, rerender } = render(
+        <DiaryRecordsList items={[kept]} customDrinkTypes={types} />,
+      );
+      expect(times(container)).toEqual(['08:15, today']);
+      // The same item at the top of the list, after midnight, with an earlier record under it.
+      vi.setSystemTime(new Date(2026, 2, 11, 0, 1));
+      const second = urination().withId(2);
+      const earlier = HealthDiaryItem.uroEvent(
+        second.copyWith({ meta: second.meta, time: new Date(2026, 2, 10, 7, 0) }),
+        undefined,
+      );
+      rerender(<DiaryRecordsList items={[kept, earlier]} customDrinkTypes={types} />);
+      expect(times(container)).toEqual(['08:15, yesterday', '07:00, yesterday']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('row keys across drawings', () => {
