@@ -9,19 +9,8 @@ function typeIndex(item: HealthDiaryItem): number {
   return HEALTH_DIARY_ITEM_TYPES.indexOf(item.kind);
 }
 
-function itemId(item: HealthDiaryItem): number {
-  switch (item.kind) {
-    case 'measurement':
-      return item.measurement.id ?? 0;
-    case 'uroEvent':
-      return item.uroEvent.id ?? 0;
-    case 'medicalQuizResult':
-      return item.medicalQuizResult.id ?? 0;
-  }
-}
-
 /** The object an item is shown for: its record, its measurement or its quiz result. */
-function payload(item: HealthDiaryItem): object {
+function payload(item: HealthDiaryItem): { readonly id?: number | undefined } {
   switch (item.kind) {
     case 'measurement':
       return item.measurement;
@@ -30,6 +19,10 @@ function payload(item: HealthDiaryItem): object {
     case 'medicalQuizResult':
       return item.medicalQuizResult;
   }
+}
+
+function itemId(item: HealthDiaryItem): number {
+  return payload(item).id ?? 0;
 }
 
 /** Whether two items shown for one object show it alike: of one kind, with the same companion. */
@@ -80,7 +73,7 @@ export const DiaryTimelineMerger = {
     items: readonly HealthDiaryItem[],
   ): readonly HealthDiaryItem[] {
     if (previous.length === 0) return items;
-    const earlier = new Map<object, HealthDiaryItem>();
+    const earlier = new Map<unknown, HealthDiaryItem>();
     for (const item of previous) earlier.set(payload(item), item);
     return items.map((item) => {
       const known = earlier.get(payload(item));
