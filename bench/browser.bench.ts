@@ -2,7 +2,7 @@
 // on diaries of 0, 5,000 and 50,000 records: page load to the day page drawn, a saved urination
 // to the day page showing it, and a switch of the selected day, each as a ratio to the empty
 // diary and to a diary of one week with the same records a day. Then the first screen with the CPU slowed 4×: "Diary" and the tab bar against a blank
-// Ionic React page of the same versions that this script builds itself, cold and warm.
+// Ionic React page of the same versions that this script builds itself, cold, warm and warm again.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
@@ -305,11 +305,14 @@ async function benchDiaries(
 interface FirstScreenTimes {
   readonly cold: number[];
   readonly warm: number[];
+  readonly again: number[];
 }
 
 /**
- * One run of a page: load in a new context, CPU slowed 4× (cold), then a reload (warm), each to
- * "Diary" and the tab bar on screen.
+ * One run of a page: load in a new context, CPU slowed 4× (cold), then a reload (warm), then one
+ * more (warm again), each to "Diary" and the tab bar on screen. Chromium makes a script's code
+ * cache on its second load and uses it from the third on: the first reload pays for making it,
+ * once per version of the app; every later start is like the second reload.
  */
 async function firstScreenRun(browser: Browser, url: string, into?: FirstScreenTimes) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
@@ -323,8 +326,11 @@ async function firstScreenRun(browser: Browser, url: string, into?: FirstScreenT
     const cold = await at();
     await page.reload({ waitUntil: 'commit' });
     const warm = await at();
+    await page.reload({ waitUntil: 'commit' });
+    const again = await at();
     into?.cold.push(cold);
     into?.warm.push(warm);
+    into?.again.push(again);
   } finally {
     await context.close();
   }
@@ -344,8 +350,8 @@ async function firstScreen(
     args: ['--disable-gpu', '--no-first-run'],
   });
   try {
-    const app: FirstScreenTimes = { cold: [], warm: [] };
-    const blank: FirstScreenTimes = { cold: [], warm: [] };
+    const app: FirstScreenTimes = { cold: [], warm: [], again: [] };
+    const blank: FirstScreenTimes = { cold: [], warm: [], again: [] };
     await firstScreenRun(browser, urls.app);
     await firstScreenRun(browser, urls.blank);
     for (let i = 0; i < FIRST_SCREEN_RUNS; i++) {
@@ -417,18 +423,26 @@ async function diaries(executablePath: string, base: string): Promise<void> {
 async function firstScreens(executablePath: string, base: string, blankUrl: string): Promise<void> {
   print('\nFirst screen, CPU slowed 4× ("Diary" and the tab bar visible), medians:');
   const runs = await firstScreen(executablePath, { app: `${base}/`, blank: blankUrl });
-  const app = { cold: median(runs.app.cold), warm: median(runs.app.warm) };
-  const blank = { cold: median(runs.blank.cold), warm: median(runs.blank.warm) };
-  print(`  app   cold ${app.cold.toFixed(0)} ms, warm ${app.warm.toFixed(0)} ms`);
-  print(`  blank cold ${blank.cold.toFixed(0)} ms, warm ${blank.warm.toFixed(0)} ms`);
+  const medianOf = (t: FirstScreenTimes) => ({
+    cold: median(t.cold),
+    warm: median(t.warm),
+    again: median(t.again),
+  });
+  const app = medianOf(runs.app);
+  const blank = medianOf(runs.blank);
+  const line = (t: ReturnType<typeof medianOf>) =>
+    `cold ${t.cold.toFixed(0)} ms, warm ${t.warm.toFixed(0)} ms, warm again ${t.again.toFixed(0)} ms`;
+  print(`  app   ${line(app)}`);
+  print(`  blank ${line(blank)}`);
+  print('  (warm: the first reload, which makes the code cache; warm again: every later start)');
 
-  for (const key of ['cold', 'warm'] as const) {
+  for (const key of ['cold', 'warm', 'again'] as const) {
     const v = app[key] / blank[key];
     // Each round's app and blank runs follow one another: their own ratio changes less with the
     // machine's load than the medians do.
     const paired = median(runs.app[key].map((t, i) => t / (runs.blank[key][i] ?? NaN)));
     print(
-      `Goal 6: first screen ${key}, app ÷ blank Ionic page = ${v.toFixed(2)}× (≤ 1.5×: ${verdict(v, 1.5)}); median of the rounds' own ratios ${paired.toFixed(2)}×`,
+      `Goal 6: first screen ${key === 'again' ? 'warm again' : key}, app ÷ blank Ionic page = ${v.toFixed(2)}× (≤ 1.5×: ${verdict(v, 1.5)}); median of the rounds' own ratios ${paired.toFixed(2)}×`,
     );
   }
 }
