@@ -3,8 +3,20 @@ import type { SleepEntity } from '../../../../domain/entities/sleep-entity/sleep
 import type { UroEvent } from '../../../../domain/entities/uro-event/uro-event';
 import { BalanceData, type VolumeTotal } from './balance-circular-data';
 import { BalanceRings } from './balance-rings';
+import type { CSSProperties } from 'react';
 import { UroVolumeText } from './uro-volume-text';
 import './day-page.css';
+
+// Made once, so that the volume texts are drawn again only when their figures change.
+const LEGEND_VALUE_STYLE: CSSProperties = { fontSize: 16, fontWeight: 700 };
+const BALANCE_VALUE_STYLE: CSSProperties = {
+  fontSize: 28,
+  fontWeight: 700,
+  color: 'color-mix(in srgb, var(--kv-on-surface) 87%, transparent)',
+};
+const BALANCE_UNIT_STYLE: CSSProperties = {
+  color: 'color-mix(in srgb, var(--kv-on-surface) 40%, transparent)',
+};
 
 function LegendItem({ color, label, total }: { color: string; label: string; total: VolumeTotal }) {
   return (
@@ -17,11 +29,7 @@ function LegendItem({ color, label, total }: { color: string; label: string; tot
           <span className="kv-balance__legend-count">{` • ${String(total.count)}`}</span>
         ) : null}
       </div>
-      <UroVolumeText
-        volume={total.volume}
-        count={total.count}
-        valueStyle={{ fontSize: 16, fontWeight: 700 }}
-      />
+      <UroVolumeText volume={total.volume} count={total.count} valueStyle={LEGEND_VALUE_STYLE} />
     </div>
   );
 }
@@ -54,12 +62,8 @@ export function BalanceCircularWidget({
           <UroVolumeText
             volume={data.balance}
             count={data.balanceContributions}
-            valueStyle={{
-              fontSize: 28,
-              fontWeight: 700,
-              color: 'color-mix(in srgb, var(--kv-on-surface) 87%, transparent)',
-            }}
-            unitStyle={{ color: 'color-mix(in srgb, var(--kv-on-surface) 40%, transparent)' }}
+            valueStyle={BALANCE_VALUE_STYLE}
+            unitStyle={BALANCE_UNIT_STYLE}
           />
         </div>
         <div className="kv-balance__verdict">{verdict}</div>

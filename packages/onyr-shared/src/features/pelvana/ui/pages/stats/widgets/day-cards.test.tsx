@@ -4,7 +4,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { L10nUtils } from '../../../../../../localization/l10n-utils';
 import { CommentInlineField } from '../../../widgets/comment-inline-field/comment-inline-field';
 import { BalanceCircularWidget } from './balance-circular-widget';
-import { at, drink, flow, void_ } from './test-support/day-fixtures';
+import type { UroEvent } from '../../../../domain/entities/uro-event/uro-event';
+import { at, catheter, drink, flow, void_ } from './test-support/day-fixtures';
 import { DiaryTypeSectionCard } from './diary-type-section-card';
 import { DiaryTypeLabelCountText, UroVolumeText, absentVolumeStyle } from './uro-volume-text';
 
@@ -37,6 +38,47 @@ describe('day cards', () => {
     expect(screen.getByTestId('footer-asleep').textContent).toBe('Asleep0– ml');
     expect(screen.getByTestId('footer-awake').textContent).toBe('Awake1250 ml');
     expect(screen.queryByText('Add event')).toBeNull();
+  });
+
+  it('drawn again after a save or an edit, every changed figure follows', () => {
+    const card = (events: UroEvent[]) => (
+      <DiaryTypeSectionCard
+        section="diuresis"
+        events={events}
+        sleepEvents={[]}
+        customDrinkTypes={[]}
+        emptyStateAction={null}
+      />
+    );
+    const night = void_(at(7), 300, true);
+    const morning = void_(at(9), 200);
+    const texts = () => ({
+      total: screen.getByTestId('section-total').textContent,
+      rows: screen.getAllByTestId('section-row').map((r) => r.textContent),
+      asleep: screen.getByTestId('footer-asleep').textContent,
+      awake: screen.getByTestId('footer-awake').textContent,
+    });
+    const { rerender } = render(card([night, morning]));
+    expect(texts()).toEqual({
+      total: '500',
+      rows: ['Urination • 2500 ml'],
+      asleep: 'Asleep1300 ml',
+      awake: 'Awake1200 ml',
+    });
+    rerender(card([night, morning, catheter(at(10), 100)]));
+    expect(texts()).toEqual({
+      total: '600',
+      rows: ['Urination • 2500 ml', 'Catheter • 1100 ml'],
+      asleep: 'Asleep1300 ml',
+      awake: 'Awake2300 ml',
+    });
+    rerender(card([night, void_(at(9), 250), catheter(at(10), 100)]));
+    expect(texts()).toEqual({
+      total: '650',
+      rows: ['Urination • 2550 ml', 'Catheter • 1100 ml'],
+      asleep: 'Asleep1300 ml',
+      awake: 'Awake2350 ml',
+    });
   });
 
   it('a 0 ml uroflowmetry-only day shows the row without bar or footer', () => {

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { cafe, moonOutline, sunnyOutline, water } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { InlineIcon } from '../../../../../global/ui/widgets/inline-icon';
 import { toCss } from '../../../../../../core/resources/themes/color';
 import { useTranslations } from '../../../../../../localization/react/translation-provider';
@@ -9,13 +9,41 @@ import type { CustomDrinkType } from '../../../../domain/entities/custom-drink-t
 import type { SleepEntity } from '../../../../domain/entities/sleep-entity/sleep-entity';
 import type { UroEvent } from '../../../../domain/entities/uro-event/uro-event';
 import { DIARY_SECTION_COLORS, DiaryTypeSectionData } from './diary-type-section-data';
-import { DiaryTypeLabelCountText, UroVolumeText, absentVolumeStyle } from './uro-volume-text';
+import {
+  DiaryTypeLabelCountText,
+  UroVolumeText,
+  VOLUME_UNIT_STYLE,
+  absentVolumeStyle,
+} from './uro-volume-text';
 import './day-page.css';
 
 /** Bar weights: a share of 1000, at least 1 so a 0 ml segment still shows as a sliver. */
 export function segmentWeight(volume: number, total: number): number {
   return Math.min(1000, Math.max(1, Math.round((volume / total) * 1000)));
 }
+
+// The texts' styles are made once: the texts are drawn again only when a figure changes.
+const ROW_COUNT_STYLE: CSSProperties = {
+  color: 'color-mix(in srgb, var(--kv-on-surface) 54%, transparent)',
+};
+const ROW_VALUE_STYLE: CSSProperties = { fontWeight: 700, fontSize: 14 };
+const FOOTER_VALUE_STYLE: CSSProperties = {
+  fontWeight: 700,
+  color: 'var(--kv-on-surface)',
+  fontSize: 14,
+};
+
+function footerLook(accent: string, light: string) {
+  return {
+    background: { background: `rgba(${light}, var(--kv-footer-alpha, 0.3))` },
+    icon: { color: accent },
+    label: { fontWeight: 700, color: accent },
+    count: { color: accent, opacity: 0.7 },
+  } satisfies Record<string, CSSProperties>;
+}
+
+const ASLEEP_LOOK = footerLook('#7e57c2', '209, 196, 233');
+const AWAKE_LOOK = footerLook('#f57c00', '255, 224, 178');
 
 /** One half of the asleep/awake footer. */
 function DiaryTypeSectionFooterCell({
@@ -31,21 +59,20 @@ function DiaryTypeSectionFooterCell({
   count: number;
   hideZeroCount: boolean;
 }) {
-  const accent = isSleep ? '#7e57c2' : '#f57c00';
-  const light = isSleep ? '209, 196, 233' : '255, 224, 178';
+  const look = isSleep ? ASLEEP_LOOK : AWAKE_LOOK;
   return (
     <div
       className="kv-footer-cell"
       data-testid={isSleep ? 'footer-asleep' : 'footer-awake'}
-      style={{ background: `rgba(${light}, var(--kv-footer-alpha, 0.3))` }}
+      style={look.background}
     >
       <div className="kv-footer-cell__first">
-        <InlineIcon icon={isSleep ? moonOutline : sunnyOutline} style={{ color: accent }} />
+        <InlineIcon icon={isSleep ? moonOutline : sunnyOutline} style={look.icon} />
         <DiaryTypeLabelCountText
           label={label}
-          labelStyle={{ fontWeight: 700, color: accent }}
+          labelStyle={look.label}
           count={count}
-          countStyle={{ color: accent, opacity: 0.7 }}
+          countStyle={look.count}
           position="trailing"
           hideZeroCount={hideZeroCount}
         />
@@ -53,12 +80,46 @@ function DiaryTypeSectionFooterCell({
       <UroVolumeText
         volume={volume}
         count={count}
-        valueStyle={{ fontWeight: 700, color: 'var(--kv-on-surface)', fontSize: 14 }}
-        unitStyle={{ color: 'color-mix(in srgb, var(--kv-on-surface) 45%, transparent)' }}
+        valueStyle={FOOTER_VALUE_STYLE}
+        unitStyle={VOLUME_UNIT_STYLE}
       />
     </div>
   );
 }
+
+/** One kind's row of a card: drawn again only when its figures change. */
+const SectionRow = memo(function SectionRow({
+  title,
+  count,
+  volume,
+  color,
+}: {
+  title: string;
+  count: number;
+  volume: number;
+  color: string;
+}) {
+  return (
+    <div className="kv-section-card__row" data-testid="section-row">
+      <span className="kv-section-card__dot" style={{ background: color }} />
+      <span className="kv-section-card__row-label">
+        <DiaryTypeLabelCountText
+          label={title}
+          count={count}
+          countStyle={ROW_COUNT_STYLE}
+          position="inline"
+          hideZeroCount
+        />
+      </span>
+      <UroVolumeText
+        volume={volume}
+        count={count}
+        valueStyle={ROW_VALUE_STYLE}
+        unitStyle={VOLUME_UNIT_STYLE}
+      />
+    </div>
+  );
+});
 
 /** The diuresis or drinking card: total, proportional bar, one row per kind, asleep/awake split. */
 export function DiaryTypeSectionCard({
@@ -160,24 +221,13 @@ export function DiaryTypeSectionCard({
       ) : null}
       <div className="kv-section-card__rows">
         {segments.map((s, i) => (
-          <div key={i} className="kv-section-card__row" data-testid="section-row">
-            <span className="kv-section-card__dot" style={{ background: toCss(s.color) }} />
-            <span className="kv-section-card__row-label">
-              <DiaryTypeLabelCountText
-                label={s.title}
-                count={s.count}
-                countStyle={{ color: 'color-mix(in srgb, var(--kv-on-surface) 54%, transparent)' }}
-                position="inline"
-                hideZeroCount
-              />
-            </span>
-            <UroVolumeText
-              volume={s.volume}
-              count={s.count}
-              valueStyle={{ fontWeight: 700, fontSize: 14 }}
-              unitStyle={{ color: 'color-mix(in srgb, var(--kv-on-surface) 45%, transparent)' }}
-            />
-          </div>
+          <SectionRow
+            key={i}
+            title={s.title}
+            count={s.count}
+            volume={s.volume}
+            color={toCss(s.color)}
+          />
         ))}
       </div>
       {total > 0

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import type { LabelCountPosition } from '../../../../../global/ui/widgets/page-parts';
 import { useTranslations } from '../../../../../../localization/react/translation-provider';
 import './day-page.css';
@@ -25,8 +25,17 @@ export function absentVolumeStyle(style: CSSProperties = {}): CSSProperties {
   };
 }
 
-/** A volume with its unit, or a lighter dash when no record stands behind it. */
-export function UroVolumeText({
+/** The unit's colour of the day page's smaller volumes. */
+export const VOLUME_UNIT_STYLE: CSSProperties = {
+  color: 'color-mix(in srgb, var(--kv-on-surface) 45%, transparent)',
+};
+
+/**
+ * A volume with its unit, or a lighter dash when no record stands behind it. Drawn again only
+ * when its figures or styles change, so callers give styles made once: a save redraws the day's
+ * cards, and most of their figures stay as they were.
+ */
+export const UroVolumeText = memo(function UroVolumeText({
   volume,
   count,
   valueStyle,
@@ -49,10 +58,10 @@ export function UroVolumeText({
       </span>
     </span>
   );
-}
+});
 
-/** A caption with a record count, after " • " or at the end of its row. */
-export function DiaryTypeLabelCountText({
+/** A caption with a record count, after " • " or at the end of its row; memoised as above. */
+export const DiaryTypeLabelCountText = memo(function DiaryTypeLabelCountText({
   label,
   labelStyle,
   count,
@@ -84,7 +93,7 @@ export function DiaryTypeLabelCountText({
       {shown ? <span style={countStyle}>{count}</span> : null}
     </span>
   );
-}
+});
 
 /** The card frame of every section of the day page. */
 export function StatCardWidget({
