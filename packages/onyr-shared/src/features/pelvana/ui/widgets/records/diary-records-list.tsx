@@ -34,44 +34,81 @@ function diaryItemKey(item: HealthDiaryItem, index: number): string {
 }
 
 /**
- * The rows' keys, by item identity: an item drawn before keeps its row; a new diary record or
- * measurement takes, in order, the row of one of its own kind that left, so another day is drawn
- * into the rows already there instead of building them anew (both rows start their state afresh
- * for another item). Other items keep their own rows.
+ * What a row drawn for an item keeps when given another one, most alike first: a record's type,
+ * sleep mark and drink, then its type, then its kind; a measurement's type, then its kind. Other
+ * items are never drawn into another's row.
+ */
+export function rowLooks(item: HealthDiaryItem): readonly string[] {
+  switch (item.kind) {
+    case 'uroEvent': {
+      const { type, isSleep, meta } = item.uroEvent;
+      const drink =
+        meta.eventType === 'drinking' ? `${meta.liquidType}|${String(meta.customTypeId)}` : '';
+      return [`uroEvent|${type}|${String(isSleep)}|${drink}`, `uroEvent|${type}`, 'uroEvent'];
+    }
+    case 'measurement':
+      return [`measurement|${item.measurement.type}`, 'measurement'];
+    case 'medicalQuizResult':
+      return [];
+  }
+}
+
+/**
+ * The rows' keys, by item identity: an item drawn before keeps its row; a new item takes the row
+ * of one that left and looked most alike (`looks`, most alike first; the last level is the kind),
+ * so another day is drawn into the rows already there, and into rows whose record type, icons and
+ * labels mostly stay, instead of building them anew (both rows start their state afresh for
+ * another item). Items with no looks keep their own rows.
  */
 export function recycleRowKeys(
   previous: ReadonlyMap<string, string>,
   identities: readonly string[],
   fresh: () => string,
+  looks: (identity: string) => readonly string[],
 ): Map<string, string> {
   const present = new Set(identities);
-  const free = new Map<string, string[]>(RECYCLED.map((kind) => [kind, []]));
-  for (const [identity, key] of previous) {
-    if (!present.has(identity)) free.get(recycledKind(identity) ?? '')?.push(key);
-  }
-  const keys = new Map<string, string>();
+  const free = [...previous].filter(([identity]) => !present.has(identity));
+  const assigned = new Map<string, string>();
   for (const identity of identities) {
     const kept = previous.get(identity);
-    const reused = kept === undefined ? free.get(recycledKind(identity) ?? '')?.shift() : undefined;
-    keys.set(identity, kept ?? reused ?? fresh());
+    if (kept !== undefined) assigned.set(identity, kept);
   }
+  const depth = Math.max(0, ...identities.map((identity) => looks(identity).length));
+  for (let level = 0; level < depth && free.length > 0; level++) {
+    for (const identity of identities) {
+      if (assigned.has(identity)) continue;
+      const own = looks(identity);
+      // Counted from the kind up, so that a level means the same for looks of any length.
+      const look = own[level - depth + own.length];
+      if (look === undefined) continue;
+      const at = free.findIndex(([left]) => {
+        const theirs = looks(left);
+        return theirs[level - depth + theirs.length] === look;
+      });
+      const taken = at < 0 ? undefined : free.splice(at, 1)[0];
+      if (taken !== undefined) assigned.set(identity, taken[1]);
+    }
+  }
+  const keys = new Map<string, string>();
+  for (const identity of identities) keys.set(identity, assigned.get(identity) ?? fresh());
   return keys;
 }
 
-const RECYCLED = ['flat-uroEvent-', 'flat-measurement-'] as const;
-
-function recycledKind(identity: string): string | undefined {
-  return RECYCLED.find((kind) => identity.startsWith(kind));
-}
-
-function useRowKeys(identities: readonly string[]): ReadonlyMap<string, string> {
-  const state = useRef<{ keys: ReadonlyMap<string, string>; made: number }>({
-    keys: new Map(),
-    made: 0,
-  });
+function useRowKeys(
+  identities: readonly string[],
+  items: readonly HealthDiaryItem[],
+): ReadonlyMap<string, string> {
+  const state = useRef<{
+    keys: ReadonlyMap<string, string>;
+    looks: ReadonlyMap<string, readonly string[]>;
+    made: number;
+  }>({ keys: new Map(), looks: new Map(), made: 0 });
   const held = state.current;
+  const looks = new Map(items.map((item, i) => [identities[i] ?? '', rowLooks(item)]));
+  const lookOf = (identity: string) => looks.get(identity) ?? held.looks.get(identity) ?? [];
   // Drawn twice with the same items, the second drawing finds them all and keeps their keys.
-  held.keys = recycleRowKeys(held.keys, identities, () => `row-${String(held.made++)}`);
+  held.keys = recycleRowKeys(held.keys, identities, () => `row-${String(held.made++)}`, lookOf);
+  held.looks = looks;
   return held.keys;
 }
 
@@ -148,7 +185,7 @@ export function DiaryRecordsList({
   onChanged,
 }: DiaryRecordsListProps) {
   const identities = items.map(diaryItemKey);
-  const keys = useRowKeys(identities);
+  const keys = useRowKeys(identities, items);
   const today = localMidnight(systemClock.now()).getTime();
   return (
     <div className="kv-records-list">

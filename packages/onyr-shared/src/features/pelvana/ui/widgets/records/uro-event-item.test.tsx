@@ -201,8 +201,18 @@ describe('row keys across drawings', () => {
     let n = 0;
     return () => `new-${String(n++)}`;
   };
-  const r = (n: number) => `flat-uroEvent-${String(n)}`;
-  const m = (n: number) => `flat-measurement-${String(n)}`;
+  // Each identity stands for one record in every case below.
+  const looks = new Map<string, readonly string[]>();
+  const r = (n: number, type = 'urination') => {
+    const identity = `flat-uroEvent-${String(n)}`;
+    looks.set(identity, [`uroEvent|${type}`, 'uroEvent']);
+    return identity;
+  };
+  const m = (n: number) => {
+    const identity = `flat-measurement-${String(n)}`;
+    looks.set(identity, ['measurement|uroflowmetry', 'measurement']);
+    return identity;
+  };
 
   it.each([
     ['the same items keep their rows', [r(1), r(2)], [r(1), r(2)], ['a', 'b']],
@@ -215,15 +225,60 @@ describe('row keys across drawings', () => {
     ],
     ['a deleted record frees its row for no one', [r(1), r(2)], [r(2)], ['b']],
     [
+      'a record takes the row of one of its own type first',
+      [r(11), r(12, 'drinking')],
+      [r(15, 'drinking'), r(16)],
+      ['b', 'a'],
+    ],
+    [
+      'then, once none of its type is left, one of another type',
+      [r(21), r(22, 'drinking')],
+      [r(25, 'catheter'), r(26, 'drinking')],
+      ['a', 'b'],
+    ],
+    [
       "a measurement takes a measurement's row, never a record's",
       [r(1), m(1)],
       [m(2), r(5)],
       ['b', 'a'],
     ],
     ['a record never takes a measurement row', [m(1)], [r(5), m(2)], ['new-0', 'a']],
+    [
+      'nor does a uroflowmetry record take a uroflowmetry measurement row',
+      [m(31)],
+      [r(35, 'uroflowmetry')],
+      ['new-0'],
+    ],
   ])('%s', (_name, before, after, keys) => {
     const previous = drawn(before, ['a', 'b', 'c']);
-    expect([...recycleRowKeys(previous, after, fresh()).values()]).toEqual(keys);
+    const lookOf = (identity: string) => looks.get(identity) ?? [];
+    expect([...recycleRowKeys(previous, after, fresh(), lookOf).values()]).toEqual(keys);
+  });
+
+  it("draws another day's records into the rows of their own type", () => {
+    const list = (items: readonly HealthDiaryItem[]) => (
+      <DiaryRecordsList
+        items={items}
+        customDrinkTypes={[]}
+        onDelete={() => Promise.resolve(true)}
+      />
+    );
+    const drink = (id: number) =>
+      HealthDiaryItem.uroEvent(
+        recordOf(new DrinkingEventMeta({ volume: 200, liquidType: 'water' }), { id }),
+        undefined,
+      );
+    const voiding = (id: number) =>
+      HealthDiaryItem.uroEvent(urination({ volume: 150 }).withId(id), undefined);
+    const { container, rerender } = render(list([voiding(1), drink(2)]));
+    const [voidingRow, drinkRow] = container.querySelectorAll('.kv-deletable');
+    rerender(list([drink(4), voiding(3), voiding(5)]));
+    const rows = [...container.querySelectorAll('.kv-deletable')];
+    expect(rows).toHaveLength(3);
+    expect(rows.slice(0, 2)).toEqual([drinkRow, voidingRow]);
+    expect(
+      [...container.querySelectorAll('.kv-record-row__volume')].map((v) => v.textContent),
+    ).toEqual(['200', '150', '150']);
   });
 
   it('draws another day into the same rows, each row showing its own record', () => {
