@@ -38,7 +38,7 @@ function diaryItemKey(item: HealthDiaryItem, index: number): string {
  * sleep mark and drink, then its type, then its kind; a measurement's type, then its kind. Other
  * items are never drawn into another's row.
  */
-export function rowLooks(item: HealthDiaryItem): readonly string[] {
+function rowLooks(item: HealthDiaryItem): readonly string[] {
   switch (item.kind) {
     case 'uroEvent': {
       const { type, isSleep, meta } = item.uroEvent;
