@@ -82,42 +82,58 @@ function child(node: unknown, key: string): object | undefined {
  * without a table of its own (or without some of its keys) answers with the Russian text per key,
  * through the typed members and the path lookup alike. A language whose tables are fetched must
  * be loaded (`load`) before anything of it is read: until then every read of it throws, so it is
- * never answered in Russian in its place.
+ * never answered in Russian in its place. The Russian tables may be fetched too: a `complete`
+ * language (its tables hold every text, its own type says so) needs them for nothing, so a device
+ * in that language never loads them.
  */
 export class CatalogueDefinition<T extends TableNode, X extends TableNode> {
   private readonly flatTables = new Map<AppLocale, ReadonlyMap<string, TextEntry>>();
   private readonly prototypes = new Map<string, object>();
   private readonly metas = new Map<AppLocale, CatalogueMeta>();
   private readonly fetched: LoadOnce<AppLocale, LanguageTables<PartialTable<T>, PartialTable<X>>>;
+  private readonly sources: Partial<Record<AppLocale, LanguageSource<T, X>>>;
+  private readonly complete: ReadonlySet<AppLocale>;
 
   constructor(
     readonly name: string,
-    private readonly base: LanguageTables<T, X>,
-    private readonly languages: Partial<Record<AppLocale, LanguageSource<T, X>>>,
+    base: LanguageTables<T, X> | (() => Promise<LanguageTables<T, X>>),
+    languages: Partial<Record<AppLocale, LanguageSource<T, X>>>,
+    options: { readonly complete?: readonly AppLocale[] } = {},
   ) {
+    this.sources = { ...languages, [baseLocale]: base };
+    this.complete = new Set(options.complete ?? []);
     this.fetched = new LoadOnce((locale) => {
-      const source = this.languages[locale];
+      const source = this.sources[locale];
       if (typeof source !== 'function') throw new Error(`"${locale}" is not fetched.`);
       return source();
     });
   }
 
-  /** Whether the language's tables can be read (the base and languages without a table always). */
+  /** Whether the language's own tables are there (a language without a table has none to load). */
+  private ownLoaded(locale: AppLocale): boolean {
+    return typeof this.sources[locale] !== 'function' || this.fetched.has(locale);
+  }
+
+  /** Whether the language reads nothing from the Russian tables. */
+  private standsAlone(locale: AppLocale): boolean {
+    return locale === baseLocale || this.complete.has(locale);
+  }
+
+  /** Whether the language's tables can be read, with the Russian ones where it needs them. */
   isLoaded(locale: AppLocale): boolean {
-    return typeof this.languages[locale] !== 'function' || this.fetched.has(locale);
+    return this.ownLoaded(locale) && (this.standsAlone(locale) || this.ownLoaded(baseLocale));
   }
 
   /** Fetches the language's tables once; rejects when they cannot be fetched (ask again later). */
   async load(locale: AppLocale): Promise<void> {
-    if (this.isLoaded(locale)) return;
-    await this.fetched.load(locale);
+    const needed = this.standsAlone(locale) ? [locale] : [locale, baseLocale];
+    await Promise.all(needed.filter((l) => !this.ownLoaded(l)).map((l) => this.fetched.load(l)));
   }
 
   private tablesOf(
     locale: AppLocale,
   ): LanguageTables<PartialTable<T>, PartialTable<X>> | LanguageTables<T, X> | undefined {
-    if (locale === baseLocale) return this.base;
-    const source = this.languages[locale];
+    const source = this.sources[locale];
     if (typeof source !== 'function') return source;
     const tables = this.fetched.get(locale);
     if (tables === undefined) throw new LanguageNotLoadedError(locale, `${this.name} catalogue`);
@@ -143,6 +159,11 @@ export class CatalogueDefinition<T extends TableNode, X extends TableNode> {
       this.flatTables.set(locale, table);
     }
     return table;
+  }
+
+  /** The Russian tables; throws while they are not loaded. */
+  private baseTables(): LanguageTables<T, X> {
+    return this.tablesOf(baseLocale) as LanguageTables<T, X>;
   }
 
   /** Every path of the catalogue, in table order. */
@@ -173,14 +194,22 @@ export class CatalogueDefinition<T extends TableNode, X extends TableNode> {
     if (proto === undefined) {
       const own = this.meta(locale);
       const base = this.meta(baseLocale);
-      proto = this.nodePrototype(locale, '', this.base.typed, this.tablesOf(locale)?.typed);
+      const ownTyped = this.tablesOf(locale)?.typed;
+      // A complete language's own tables have the whole shape: the Russian ones, which it
+      // never falls back to, need not be there.
+      const shape =
+        this.ownLoaded(baseLocale) || !this.complete.has(locale)
+          ? this.baseTables().typed
+          : (ownTyped as T);
+      const fallsBack = locale !== baseLocale && this.ownLoaded(baseLocale);
+      proto = this.nodePrototype(locale, '', shape, ownTyped);
       Object.defineProperties(proto, {
         $meta: { value: own },
         $baseMeta: { value: base },
         $lookup: {
           value: (path: string): TextEntry | undefined => {
             if (typeof path !== 'string') throw new TypeError('A catalogue path is a text.');
-            return own.lookup(path) ?? (locale === baseLocale ? undefined : base.lookup(path));
+            return own.lookup(path) ?? (fallsBack ? base.lookup(path) : undefined);
           },
         },
       });

@@ -1,18 +1,17 @@
 import { setDefaultOptions, type Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
-import { ru } from 'date-fns/locale/ru';
 import type { AppLocale } from './app-locale';
 import { LanguageNotLoadedError, LoadOnce } from './load-once';
 
-// Russian is the base every language falls back to, so it ships with the first chunk. English
-// does too: date-fns itself imports it as its default locale, so a chunk of its own would be
-// empty. Every other locale is its own chunk, fetched when its language is first needed.
-const builtIn: Partial<Record<AppLocale, Locale>> = { ru, en: enUS };
+// English ships with the first chunk: date-fns itself imports it as its default locale, so a
+// chunk of its own would be empty. Every other locale is its own chunk, fetched when its language
+// is first needed.
+const builtIn: Partial<Record<AppLocale, Locale>> = { en: enUS };
 
 const dateLocales = new LoadOnce<AppLocale, Locale>(async (locale) => {
   switch (locale) {
     case 'ru':
-      return ru;
+      return (await import('date-fns/locale/ru')).ru;
     case 'en':
       return enUS;
     case 'de':
@@ -36,7 +35,8 @@ export const dateLocaleResource = {
   },
 };
 
-let defaultDateLocale: Locale = ru;
+// date-fns' own default until a language is made current.
+let defaultDateLocale: Locale = enUS;
 
 /**
  * The date-fns locale of a catalogue language (month and day names, first day of the week).

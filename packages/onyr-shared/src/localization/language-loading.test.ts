@@ -92,6 +92,62 @@ describe('a catalogue language fetched on first need', () => {
   });
 });
 
+describe('Russian tables fetched on first need', () => {
+  type RuTables = LanguageTables<typeof ru, None>;
+  const ruTables: RuTables = { typed: ru, pathOnly: {} };
+  const fullEn: Tables = { typed: { yes: 'Yes', settings: { title: 'Settings' } }, pathOnly: {} };
+  const fr: Tables = { typed: { yes: 'Oui' }, pathOnly: {} };
+
+  function withFetchedBase() {
+    const fetched: string[] = [];
+    const table =
+      <V>(name: string, value: V) =>
+      () => {
+        fetched.push(name);
+        return Promise.resolve(value);
+      };
+    const catalogue = new CatalogueDefinition<typeof ru, None>(
+      'fixture',
+      table('ru', ruTables),
+      { en: table('en', fullEn), fr: table('fr', fr) },
+      { complete: ['en'] },
+    );
+    return { catalogue, fetched };
+  }
+
+  it('a complete language loads and reads without them', async () => {
+    const { catalogue, fetched } = withFetchedBase();
+    expect(catalogue.isLoaded('ru')).toBe(false);
+    await catalogue.load('en');
+    expect(fetched).toEqual(['en']);
+    const en = catalogue.build('en');
+    expect([en.yes, en.settings.title, en.$lookup('settings.title')]).toEqual([
+      'Yes',
+      'Settings',
+      'Settings',
+    ]);
+    expect(en.$lookup('nothing.here')).toBeUndefined();
+    expect(() => catalogue.build('ru')).toThrow(LanguageNotLoadedError);
+  });
+
+  it.each([
+    ['a language without a table', 'de', ['ru'], 'Да'],
+    ['a language with a partial table', 'fr', ['fr', 'ru'], 'Oui'],
+  ] as const)('%s loads them with it and falls back to them', async (_name, locale, loads, yes) => {
+    const { catalogue, fetched } = withFetchedBase();
+    expect(catalogue.isLoaded(locale)).toBe(false);
+    expect(() => catalogue.build(locale)).toThrow(LanguageNotLoadedError);
+    await catalogue.load(locale);
+    expect([...fetched].sort()).toEqual(loads);
+    const texts = catalogue.build(locale);
+    expect([texts.yes, texts.settings.title, texts.$lookup('settings.title')]).toEqual([
+      yes,
+      'Настройки',
+      'Настройки',
+    ]);
+  });
+});
+
 function settingsWith(fetch: () => Promise<Tables>, device: string[] = []) {
   const language = new CurrentLanguage();
   const settings = new LocaleSettings(catalogueWith(fetch), {

@@ -28,7 +28,12 @@ describe('LocaleSettings', () => {
     expect(build.mock.calls.map(([locale]) => locale)).toEqual(['en']);
     expect([held.commonCancel, shared.tShared.commonCancel]).toEqual(['Cancel', 'Cancel']);
     expect('commonCancel' in held).toBe(true);
-    shared.sharedLocaleSettings.setLocaleRawSync('ru');
+    // English holds every text: the Russian tables are fetched only once Russian is asked for.
+    expect(shared.sharedCatalogue.isLoaded('ru')).toBe(false);
+    expect(() => shared.sharedLocaleSettings.setLocaleRawSync('ru')).toThrow(
+      'The language of "ru" is not loaded yet.',
+    );
+    await shared.sharedLocaleSettings.setLocaleRaw('ru');
     expect([held.commonCancel, held.pelvana.dayStart === shared.tShared.pelvana.dayStart]).toEqual([
       'Отмена',
       true,

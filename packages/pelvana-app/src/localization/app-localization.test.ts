@@ -127,12 +127,23 @@ describe('the language dialog', () => {
   });
 });
 
-/** An app catalogue whose English chunk cannot be fetched the first `failures` times. */
-function unreachableEnglish(failures: number) {
+/**
+ * An app catalogue whose English chunk cannot be fetched the first `failures` times; its Russian
+ * tables ship with it, are fetched, or cannot be fetched.
+ */
+function unreachableEnglish(
+  failures: number,
+  russian: 'shipped' | 'fetched' | 'unreachable' = 'shipped',
+) {
   let calls = 0;
+  const ruTables = { typed: appTranslationsRu, pathOnly: {} };
   const catalogue = new CatalogueDefinition<AppTexts, AppPathOnlyTexts>(
     'app',
-    { typed: appTranslationsRu, pathOnly: {} },
+    {
+      shipped: ruTables,
+      fetched: () => Promise.resolve(ruTables),
+      unreachable: () => Promise.reject(new Error('Failed to fetch dynamically imported module')),
+    }[russian],
     {
       en: () => {
         calls += 1;
@@ -160,6 +171,21 @@ describe('a language whose texts cannot be fetched', () => {
     expect(format(new Date(2025, 2, 5), 'd MMMM')).toBe('5 марта');
     // The choice stays stored, so the next start tries it again.
     expect(store.get('locale_mode')).toBe(seed['locale_mode']);
+  });
+
+  it('loads the Russian tables then, when they are fetched too', async () => {
+    const { catalogue } = unreachableEnglish(1, 'fetched');
+    expect(catalogue.isLoaded('ru')).toBe(false);
+    const { app, settings } = await start({ locale_mode: 'en' }, [], catalogue);
+    expect([app.locale, app.unavailable]).toEqual(['ru', 'en']);
+    expect(settings.current.appInfoTitle).toBe('О приложении');
+  });
+
+  it('fails start-up when the Russian tables cannot be fetched either', async () => {
+    const { catalogue } = unreachableEnglish(1, 'unreachable');
+    await expect(start({ locale_mode: 'en' }, [], catalogue)).rejects.toThrow(
+      'Failed to fetch dynamically imported module',
+    );
   });
 
   it('does not hold the first frame on a stalled fetch, nor switch when it arrives late', async () => {

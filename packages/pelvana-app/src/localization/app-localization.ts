@@ -62,8 +62,8 @@ export function unavailableLanguage(): AppLocale | undefined {
  * The start-up steps for the language: migrate the stored choice, load it (or the device
  * language when there is none) and make it current, and keep the shared catalogue and the default
  * date locale in the app catalogue's language from now on. A language that cannot be loaded (or
- * not within the time limit) leaves the app in one that is (Russian at the first start) and is
- * named in `unavailable`.
+ * not within the time limit) leaves the app in the one in use before (Russian at the first start,
+ * loaded then) and is named in `unavailable`; when neither loads, start-up fails.
  */
 export async function startAppLocalization(
   options: AppLocalizationOptions,
@@ -82,11 +82,19 @@ export async function startAppLocalization(
   } catch (error) {
     unavailable = mode === undefined ? settings.findDeviceLocale() : AppLocaleUtils.parse(mode);
     Log.w(error, { message: `[PlvApp][startAppLocalization] "${unavailable}" did not load` });
-    // The current language is loaded (the placeholder reads as Russian, which ships with the app);
-    // setting it also supersedes a load that is still running.
-    settings.setLocaleRawSync(settings.currentLocale);
   } finally {
     limit.cancel();
+  }
+  if (unavailable !== undefined) {
+    // The language in use before (Russian at the first start, the placeholder's) is loaded and
+    // set instead; setting it also supersedes a load that is still running. When that cannot
+    // be loaded either, there are no texts to draw anything with, and start-up fails.
+    const again = timeout(options.loadTimeoutMs ?? startLoadTimeoutMs);
+    try {
+      await Promise.race([settings.setLocaleRaw(settings.currentLocale), again.expired]);
+    } finally {
+      again.cancel();
+    }
   }
   notLoadedLanguage = unavailable;
   L10nUtils.syncSharedLocale(settings.currentLocale);

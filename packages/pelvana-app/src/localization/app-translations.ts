@@ -7,24 +7,29 @@ import {
   type AppLocale,
   type Catalogue,
 } from '@kestova/onyr-shared';
-import { appTranslationsRu, type AppTexts } from './app-translations-ru';
+import type { AppTexts } from './app-translations-ru';
 
 /** The app catalogue has no groups beyond its typed keys. */
 export type AppPathOnlyTexts = Readonly<Record<string, never>>;
 
 /**
  * The app text catalogue. German, Spanish, French, Armenian and Chinese have no table of their
- * own: they answer in Russian, key by key. English is fetched when it is first needed.
+ * own: they answer in Russian, key by key. Each table is fetched when its language is first
+ * needed; English is complete and never needs the Russian one.
  */
 export const appCatalogue = new CatalogueDefinition<AppTexts, AppPathOnlyTexts>(
   'app',
-  { typed: appTranslationsRu, pathOnly: {} },
+  async () => ({
+    typed: (await import('./app-translations-ru')).appTranslationsRu,
+    pathOnly: {},
+  }),
   {
     en: async () => ({
       typed: (await import('./app-translations-en')).appTranslationsEn,
       pathOnly: {},
     }),
   },
+  { complete: ['en'] },
 );
 
 /** An app catalogue object of one language. */

@@ -2,26 +2,26 @@ import type { AppLocale } from '../app-locale';
 import { CatalogueDefinition, type Catalogue } from '../catalogue';
 import { currentLanguage } from '../current-language';
 import { LocaleSettings } from '../locale-settings';
-import {
-  sharedPathOnlyRu,
-  sharedTranslationsRu,
-  type SharedPathOnlyTexts,
-  type SharedTexts,
-} from './shared-translations-ru';
+import type { SharedPathOnlyTexts, SharedTexts } from './shared-translations-ru';
 
 /**
  * The shared text catalogue. German, Spanish, French, Armenian and Chinese have no table of their
- * own: they answer in Russian, key by key. English is fetched when it is first needed.
+ * own: they answer in Russian, key by key. Each table is fetched when its language is first
+ * needed; English is complete and never needs the Russian one.
  */
 export const sharedCatalogue = new CatalogueDefinition<SharedTexts, SharedPathOnlyTexts>(
   'shared',
-  { typed: sharedTranslationsRu, pathOnly: sharedPathOnlyRu },
+  async () => {
+    const { sharedTranslationsRu, sharedPathOnlyRu } = await import('./shared-translations-ru');
+    return { typed: sharedTranslationsRu, pathOnly: sharedPathOnlyRu };
+  },
   {
     en: async () => {
       const { sharedTranslationsEn, sharedPathOnlyEn } = await import('./shared-translations-en');
       return { typed: sharedTranslationsEn, pathOnly: sharedPathOnlyEn };
     },
   },
+  { complete: ['en'] },
 );
 
 /** A shared catalogue object of one language. */
