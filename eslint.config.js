@@ -28,9 +28,12 @@ const ionicBoundLater = {
   name: '@ionic/react',
   importNames: [
     'IonBadge',
+    'IonButton',
     'IonButtons',
     'IonCheckbox',
     'IonDatetime',
+    'IonFab',
+    'IonFabButton',
     'IonFooter',
     'IonHeader',
     'IonInfiniteScroll',
@@ -42,7 +45,7 @@ const ionicBoundLater = {
     'IonToolbar',
   ],
   message:
-    'Take it from features/global/ui/ionic (or IonFooter from @kestova/onyr-shared): from @ionic/react its code lands in the first chunk.',
+    'Take it from features/global/ui/ionic (or IonFooter and IonButton from @kestova/onyr-shared): from @ionic/react its code lands in the first chunk.',
   // The bindings there take their types from it.
   allowTypeImports: true,
 };

@@ -197,6 +197,7 @@ export {
 } from './features/global/ui/widgets/floating-nav-bar';
 export { HelpStepWidget } from './features/global/ui/widgets/help-instructions-widget';
 export { IonFooter } from './features/global/ui/ionic/ion-footer';
+export { IonButton } from './features/global/ui/ionic/ion-button';
 export {
   CategoryTitleWidget,
   EmptyListWidget,

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../../global/ui/ionic/ion-button';
 import { CustomProgressDialog, CustomResultDialog } from '../../../global/ui/dialogs/custom-dialog';
 import type { OverlayHandle } from '../../../global/ui/overlays/overlay-presenter';
 import type { ViewContext } from '../../../global/ui/view-context';

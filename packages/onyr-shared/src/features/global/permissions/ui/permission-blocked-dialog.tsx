@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../ui/ionic/ion-button';
 import { CustomDialog } from '../../ui/dialogs/custom-dialog';
 import type { OverlayHandle } from '../../ui/overlays/overlay-presenter';
 import type { ViewContext } from '../../ui/view-context';

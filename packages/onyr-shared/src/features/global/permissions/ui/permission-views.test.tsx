@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { createElement, type ReactNode } from 'react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { L10nUtils } from '../../../../localization/l10n-utils';
 import { RecordingOverlayPresenter } from '../../ui/testing/recording-overlay-presenter';
 import { createViewContext } from '../../ui/view-context';
@@ -8,6 +9,20 @@ import { PermissionBlockedReason } from '../permission-block-reasons';
 import { blockedDialogSpec } from '../permission-blocked-dialog-spec';
 import type { PermissionAskRequest } from '../permissions-utils';
 import { viewContextPermissionViews } from './permission-blocked-dialog';
+
+// jsdom does not run the button element's own property handling (a browser reflects `fill` to
+// its attribute): a plain button shows what the dialog gives each one.
+vi.mock('../../ui/ionic/ion-button', () => ({
+  IonButton: ({
+    fill,
+    onClick,
+    children,
+  }: {
+    fill?: string;
+    onClick?: () => void;
+    children: ReactNode;
+  }) => createElement('button', { 'data-fill': fill, onClick }, children),
+}));
 
 const request: PermissionAskRequest = {
   title: 'Bluetooth access required',
@@ -82,7 +97,7 @@ describe('the blocked-permission dialog', () => {
       screen.getByText('Open app settings to enable Bluetooth and location permissions'),
     ).toBeTruthy();
     const buttons = [screen.getByText('Cancel'), screen.getByText('Open settings')];
-    expect(buttons.map((b) => b.getAttribute('fill'))).toEqual(['clear', 'solid']);
+    expect(buttons.map((b) => b.getAttribute('data-fill'))).toEqual(['clear', 'solid']);
     fireEvent.click(screen.getByText('Open settings'));
     expect(await result).toBe('settings');
   });

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonButton } from '../ionic/ion-button';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../ionic/ion-toolbar';
 import { close, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';

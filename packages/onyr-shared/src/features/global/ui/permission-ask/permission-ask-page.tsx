@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonButton } from '../ionic/ion-button';
 import { bluetooth, camera, notifications } from 'ionicons/icons';
 import type { PermissionAskRequest, PermissionIcon } from '../../permissions/permissions-utils';
 import type { OverlayHandle } from '../overlays/overlay-presenter';

@@ -1,4 +1,5 @@
-import { IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonFab, IonFabButton } from '../../../global/ui/ionic/ion-button';
 import { useCubitState } from '@kestova/common';
 import { add } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';

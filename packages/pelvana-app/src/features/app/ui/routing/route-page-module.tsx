@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { IonButton } from '@kestova/onyr-shared';
 import { Log } from '@kestova/common';
 import { EmptyListWidget, OnyrBasicAppBar, tShared } from '@kestova/onyr-shared';
 import { cloudOfflineOutline } from 'ionicons/icons';

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonButton } from '../../../../global/ui/ionic/ion-button';
 import { useCubitState } from '@kestova/common';
 import {
   alertCircleOutline,

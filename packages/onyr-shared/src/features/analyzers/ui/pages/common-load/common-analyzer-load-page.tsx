@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton } from '../../../../global/ui/ionic/ion-button';
 import { IonFooter } from '../../../../global/ui/ionic/ion-footer';
 import { useCubitState, useRegistry } from '@kestova/common';
 import {

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButton } from '../../../../global/ui/ionic/ion-button';
 import { IonFooter } from '../../../../global/ui/ionic/ion-footer';
 import { onThrottledClick, useCubitState, useRegistry } from '@kestova/common';
 import { alertCircleOutline, checkmarkCircleOutline } from 'ionicons/icons';

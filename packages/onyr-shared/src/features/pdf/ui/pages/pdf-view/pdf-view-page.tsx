@@ -1,4 +1,5 @@
-import { IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonFab, IonFabButton } from '../../../../global/ui/ionic/ion-button';
 import { Log } from '@kestova/common';
 import { printOutline, shareSocialOutline } from 'ionicons/icons';
 import { useCallback, useMemo } from 'react';

@@ -1,4 +1,5 @@
-import { IonContent, IonFab, IonFabButton, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonFab, IonFabButton } from '../../../../global/ui/ionic/ion-button';
 import { IonCheckbox } from '../../../../global/ui/ionic/ion-checkbox';
 import { useCubitState } from '@kestova/common';
 import { add } from 'ionicons/icons';
