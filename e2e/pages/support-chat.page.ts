@@ -83,6 +83,9 @@ export class SupportChatPage {
     const chooser = this.page.waitForEvent('filechooser');
     await this.page.getByRole('button', { name: source }).click();
     await (await chooser).setFiles(files);
+    // The sheet closes a few frames after the pick; until then its "Choose files" is a second
+    // button named like "Files" and "Send".
+    await expect(this.page.getByRole('button', { name: source })).toHaveCount(0);
   }
 
   /** A long press as the browser reports it: held, then the context menu. */
