@@ -25,19 +25,19 @@ export interface AppLocalizationOptions {
 // frame must not wait on it.
 const startLoadTimeoutMs = 4000;
 
-function timeout(ms: number): { readonly expired: Promise<never>; cancel(): void } {
+/** The work's outcome, or a rejection once `ms` have passed without one. */
+async function withinLimit<T>(work: Promise<T>, ms: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       reject(new Error(`The language did not load within ${String(ms)} ms.`));
     }, ms);
   });
-  return {
-    expired,
-    cancel: () => {
-      clearTimeout(timer);
-    },
-  };
+  try {
+    return await Promise.race([work, expired]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 export interface AppLocalization {
@@ -72,29 +72,22 @@ export async function startAppLocalization(
   L10nUtils.setStorage(options.storage);
   L10nUtils.migrateLocaleStorage();
   const mode = L10nUtils.getLocaleMode();
+  const limit = options.loadTimeoutMs ?? startLoadTimeoutMs;
   let unavailable: AppLocale | undefined;
-  const limit = timeout(options.loadTimeoutMs ?? startLoadTimeoutMs);
   try {
-    await Promise.race([
+    await withinLimit(
       mode === undefined ? settings.useDeviceLocale() : settings.setLocaleRaw(mode),
-      limit.expired,
-    ]);
+      limit,
+    );
   } catch (error) {
     unavailable = mode === undefined ? settings.findDeviceLocale() : AppLocaleUtils.parse(mode);
     Log.w(error, { message: `[PlvApp][startAppLocalization] "${unavailable}" did not load` });
-  } finally {
-    limit.cancel();
   }
   if (unavailable !== undefined) {
     // The language in use before (Russian at the first start, the placeholder's) is loaded and
     // set instead; setting it also supersedes a load that is still running. When that cannot
     // be loaded either, there are no texts to draw anything with, and start-up fails.
-    const again = timeout(options.loadTimeoutMs ?? startLoadTimeoutMs);
-    try {
-      await Promise.race([settings.setLocaleRaw(settings.currentLocale), again.expired]);
-    } finally {
-      again.cancel();
-    }
+    await withinLimit(settings.setLocaleRaw(settings.currentLocale), limit);
   }
   notLoadedLanguage = unavailable;
   L10nUtils.syncSharedLocale(settings.currentLocale);
