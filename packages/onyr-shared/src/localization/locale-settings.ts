@@ -27,6 +27,7 @@ export class LocaleSettings<T extends TableNode, X extends TableNode = TableNode
   // Only the latest request applies: a slow load never overrides a later choice.
   private request = 0;
   private readonly unsubscribeDevice: () => void;
+  private parsed: { readonly code: string; readonly locale: AppLocale } | undefined;
 
   constructor(
     readonly definition: CatalogueDefinition<T, X>,
@@ -46,7 +47,10 @@ export class LocaleSettings<T extends TableNode, X extends TableNode = TableNode
 
   /** The current language as this catalogue's member (the placeholder "und" reads as ru). */
   get currentLocale(): AppLocale {
-    return AppLocaleUtils.parse(this.language.languageCode);
+    // Read by every drawing that shows a text: the code is parsed once per change.
+    const code = this.language.languageCode;
+    if (this.parsed?.code !== code) this.parsed = { code, locale: AppLocaleUtils.parse(code) };
+    return this.parsed.locale;
   }
 
   /** The catalogue object of the current language. */

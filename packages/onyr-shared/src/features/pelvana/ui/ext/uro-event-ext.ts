@@ -1,5 +1,4 @@
 import { addCalendarDays, systemClock, type Clock } from '@kestova/common';
-import { format } from 'date-fns';
 import { L10nUtils } from '../../../../localization/l10n-utils';
 import { tShared } from '../../../../localization/shared/shared-translations';
 import type { UroEvent } from '../../domain/entities/uro-event/uro-event';
@@ -50,12 +49,18 @@ function sameDate(a: Date, b: Date): boolean {
  */
 export function prettyTime(time: Date, clock: Clock = systemClock): string {
   const now = clock.now();
-  const clockText = format(time, 'HH:mm');
+  // Fixed patterns, written out: every row of a day tells its time on each drawing.
+  const clockText = `${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}`;
   if (sameDate(time, now)) return `${clockText}, ${tShared.dateFormatToday}`;
   if (sameDate(time, addCalendarDays(now, -1))) {
     return `${clockText}, ${tShared.dateFormatYesterday}`;
   }
-  return `${clockText}, ${format(time, 'dd.MM.yyyy')}`;
+  const year = String(time.getFullYear()).padStart(4, '0');
+  return `${clockText}, ${twoDigits(time.getDate())}.${twoDigits(time.getMonth() + 1)}.${year}`;
+}
+
+function twoDigits(value: number): string {
+  return value < 10 ? `0${String(value)}` : String(value);
 }
 
 export const UroEventExt = {

@@ -24,6 +24,20 @@ describe('day chart', { timeout: 30_000 }, () => {
     expect(rasterizer.sizes).toEqual([{ width: 996, height: 498 }]);
   });
 
+  it('draws the bars of a day with records made asleep, without the marks drawn in HTML', async () => {
+    const asleep = [urination(at(3, 1, 4), 200, { isSleep: true }), ...events];
+    const sleep = [new SleepEntity(at(3, 1, 0, 30), at(3, 1, 6, 30), 'deep')];
+    const svg = await PdfChartsHelper.getDayUroEventsChart('en', at(3, 1), asleep, sleep, 0)(390);
+    const awake = await PdfChartsHelper.getDayUroEventsChart('en', at(3, 1), events, sleep, 0)(390);
+    const bars = (text: string) => text.match(/<rect\b/g)?.length ?? 0;
+    // The night's void adds its own bar; the whole plot is kept, up to its legend.
+    expect(bars(svg)).toBeGreaterThan(bars(awake));
+    expect(svg).toContain('>Deep sleep<');
+    expect(svg).not.toContain('foreignObject');
+    const parsed = new DOMParser().parseFromString(svg, 'image/svg+xml');
+    expect(parsed.getElementsByTagName('parsererror')).toHaveLength(0);
+  });
+
   it('leaves the legend out when the sleep ended before the diary day began', async () => {
     const sleep = [new SleepEntity(at(2, 28, 23), at(3, 1, 6, 30), 'deep')];
     const svg = await PdfChartsHelper.getDayUroEventsChart(

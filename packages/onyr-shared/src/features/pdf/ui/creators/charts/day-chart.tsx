@@ -21,9 +21,11 @@ function escapeXml(text: string): string {
 
 /** The plot of the day page's bar chart, as its own SVG, drawn at the given width. */
 function plotSvg(markup: string): { svg: string; height: number } {
-  const match = /<svg\b[^>]*>[\s\S]*?<\/svg>/.exec(markup);
+  // The marks drawn in HTML go first: they hold svg pictures of their own.
+  const plain = markup.replace(/<foreignObject\b[\s\S]*?<\/foreignObject>/g, '');
+  const match = /<svg\b[^>]*>[\s\S]*?<\/svg>/.exec(plain);
   if (!match) throw new Error('The day chart drew no picture.');
-  const svg = match[0].replace(/<foreignObject\b[\s\S]*?<\/foreignObject>/g, '');
+  const svg = match[0];
   const height = Number(/\bheight="([\d.]+)"/.exec(svg)?.[1] ?? '0');
   return {
     svg: svg.includes('xmlns=')

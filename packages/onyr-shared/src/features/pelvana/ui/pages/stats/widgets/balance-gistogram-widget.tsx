@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { moon } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { InlineIcon } from '../../../../../global/ui/widgets/inline-icon';
 import { L10nUtils } from '../../../../../../localization/l10n-utils';
 import { useTranslations } from '../../../../../../localization/react/translation-provider';
 import type { SleepEntity } from '../../../../domain/entities/sleep-entity/sleep-entity';
@@ -196,13 +196,13 @@ function Hours({ labels }: { labels: readonly string[] }) {
   );
 }
 
+const MOON_LOOK = { fontSize: 10, color: 'rgba(63, 81, 181, 0.78)', display: 'block' } as const;
+
+// A plain inline icon: a day switch builds these anew, and an ion-icon each time costs more.
 function moonMark(x: number, yTop: number) {
   return (
     <foreignObject x={x - 5} y={yTop} width={10} height={10}>
-      <IonIcon
-        icon={moon}
-        style={{ fontSize: 10, color: 'rgba(63, 81, 181, 0.78)', display: 'block' }}
-      />
+      <InlineIcon icon={moon} style={MOON_LOOK} />
     </foreignObject>
   );
 }
