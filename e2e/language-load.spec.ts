@@ -2,8 +2,9 @@ import { expect, test } from './fixtures';
 import { HomePage } from './pages/home.page';
 import { SettingsPages } from './pages/settings.page';
 
-// The English texts of both catalogues are chunks of their own.
-const ENGLISH_TEXTS = /\/assets\/(app|shared)-translations-en-[\w-]+\.js$/;
+// The English texts of both catalogues are chunks of their own (asked for again under an address
+// with a query, as the app does after a failure).
+const ENGLISH_TEXTS = /\/assets\/(app|shared)-translations-en-[\w-]+\.js(\?.*)?$/;
 const NOT_LOADED = 'English не загрузился';
 
 test.describe('a language whose texts cannot be fetched', () => {

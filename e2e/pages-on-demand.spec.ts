@@ -12,7 +12,8 @@ test.describe('pages fetched on demand', () => {
     // The record pages' code is refused until the patient is back on the day page.
     let refused = 0;
     let refusing = true;
-    await page.route('**/assets/diary-routes-*.js', async (route) => {
+    // With or without a query: after a failure the app asks for the code under another address.
+    await page.route('**/assets/diary-routes-*.js*', async (route) => {
       if (!refusing) return route.continue();
       refused += 1;
       return route.abort('internetdisconnected');

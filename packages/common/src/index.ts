@@ -57,6 +57,7 @@ export { StatefulFutureBuilder } from './ui/future-builders';
 
 // utils
 export { Log } from './utils/logs/log';
+export { refetchableImport } from './utils/code/refetchable-import';
 export { firstGrapheme, graphemeCount, graphemes } from './utils/text/graphemes';
 export {
   addCalendarDays,

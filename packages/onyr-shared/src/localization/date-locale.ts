@@ -1,3 +1,4 @@
+import { refetchableImport } from '@kestova/common';
 import { setDefaultOptions, type Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import type { AppLocale } from './app-locale';
@@ -8,22 +9,29 @@ import { LanguageNotLoadedError, LoadOnce } from './load-once';
 // is first needed.
 const builtIn: Partial<Record<AppLocale, Locale>> = { en: enUS };
 
+const ruLocale = refetchableImport(() => import('date-fns/locale/ru'), 'ru');
+const deLocale = refetchableImport(() => import('date-fns/locale/de'), 'de');
+const esLocale = refetchableImport(() => import('date-fns/locale/es'), 'es');
+const frLocale = refetchableImport(() => import('date-fns/locale/fr'), 'fr');
+const hyLocale = refetchableImport(() => import('date-fns/locale/hy'), 'hy');
+const zhLocale = refetchableImport(() => import('date-fns/locale/zh-CN'), 'zhCN');
+
 const dateLocales = new LoadOnce<AppLocale, Locale>(async (locale) => {
   switch (locale) {
     case 'ru':
-      return (await import('date-fns/locale/ru')).ru;
+      return (await ruLocale()).ru;
     case 'en':
       return enUS;
     case 'de':
-      return (await import('date-fns/locale/de')).de;
+      return (await deLocale()).de;
     case 'es':
-      return (await import('date-fns/locale/es')).es;
+      return (await esLocale()).es;
     case 'fr':
-      return (await import('date-fns/locale/fr')).fr;
+      return (await frLocale()).fr;
     case 'hy':
-      return (await import('date-fns/locale/hy')).hy;
+      return (await hyLocale()).hy;
     case 'zh':
-      return (await import('date-fns/locale/zh-CN')).zhCN;
+      return (await zhLocale()).zhCN;
   }
 });
 

@@ -1,3 +1,4 @@
+import { refetchableImport } from '@kestova/common';
 import {
   CatalogueDefinition,
   currentLanguage,
@@ -17,15 +18,18 @@ export type AppPathOnlyTexts = Readonly<Record<string, never>>;
  * own: they answer in Russian, key by key. Each table is fetched when its language is first
  * needed; English is complete and never needs the Russian one.
  */
+const russian = refetchableImport(() => import('./app-translations-ru'), 'appTranslationsRu');
+const english = refetchableImport(() => import('./app-translations-en'), 'appTranslationsEn');
+
 export const appCatalogue = new CatalogueDefinition<AppTexts, AppPathOnlyTexts>(
   'app',
   async () => ({
-    typed: (await import('./app-translations-ru')).appTranslationsRu,
+    typed: (await russian()).appTranslationsRu,
     pathOnly: {},
   }),
   {
     en: async () => ({
-      typed: (await import('./app-translations-en')).appTranslationsEn,
+      typed: (await english()).appTranslationsEn,
       pathOnly: {},
     }),
   },

@@ -1,3 +1,4 @@
+import { refetchableImport } from '@kestova/common';
 import type { AppLocale } from '../app-locale';
 import { CatalogueDefinition, type Catalogue } from '../catalogue';
 import { currentLanguage } from '../current-language';
@@ -9,15 +10,18 @@ import type { SharedPathOnlyTexts, SharedTexts } from './shared-translations-ru'
  * own: they answer in Russian, key by key. Each table is fetched when its language is first
  * needed; English is complete and never needs the Russian one.
  */
+const russian = refetchableImport(() => import('./shared-translations-ru'), 'sharedTranslationsRu');
+const english = refetchableImport(() => import('./shared-translations-en'), 'sharedTranslationsEn');
+
 export const sharedCatalogue = new CatalogueDefinition<SharedTexts, SharedPathOnlyTexts>(
   'shared',
   async () => {
-    const { sharedTranslationsRu, sharedPathOnlyRu } = await import('./shared-translations-ru');
+    const { sharedTranslationsRu, sharedPathOnlyRu } = await russian();
     return { typed: sharedTranslationsRu, pathOnly: sharedPathOnlyRu };
   },
   {
     en: async () => {
-      const { sharedTranslationsEn, sharedPathOnlyEn } = await import('./shared-translations-en');
+      const { sharedTranslationsEn, sharedPathOnlyEn } = await english();
       return { typed: sharedTranslationsEn, pathOnly: sharedPathOnlyEn };
     },
   },

@@ -1,3 +1,4 @@
+import { refetchableImport } from '@kestova/common';
 import type { ComponentType } from 'react';
 import { dayPageRoutePages } from '../../../pelvana/ui/routing/day-page-routes';
 import { diaryShellRoutePages } from '../../../pelvana/ui/routing/diary-shell-routes';
@@ -13,6 +14,15 @@ function NotBuilt() {
   return <NotBuiltPage />;
 }
 
+/** The pages a feature's module exports as `member`, fetched again after a failure. */
+function pagesOf<M extends object>(
+  load: () => Promise<M>,
+  member: keyof M & string,
+): () => Promise<RoutePageModule> {
+  const code = refetchableImport(load, member);
+  return async () => (await code())[member] as RoutePageModule;
+}
+
 /** A feature's pages whose code is fetched when the first of them is shown. */
 interface LazyRouteModule {
   /** The routes it has, so that the table knows them without the code (a test holds them). */
@@ -24,7 +34,7 @@ interface LazyRouteModule {
 export const lazyRouteModules: readonly LazyRouteModule[] = [
   {
     names: ['UroEventViewRoute', 'UroEventEditRoute'],
-    load: async () => (await import('../../../pelvana/ui/routing/diary-routes')).diaryRoutePages,
+    load: pagesOf(() => import('../../../pelvana/ui/routing/diary-routes'), 'diaryRoutePages'),
   },
   {
     names: [
@@ -36,22 +46,25 @@ export const lazyRouteModules: readonly LazyRouteModule[] = [
       'MedicalQuizResultRoute',
       'MedicalQuizResultsRoute',
     ],
-    load: async () =>
-      (await import('../../../medical-quiz/ui/medical-quiz-routes')).medicalQuizRoutePages,
+    load: pagesOf(
+      () => import('../../../medical-quiz/ui/medical-quiz-routes'),
+      'medicalQuizRoutePages',
+    ),
   },
   {
     names: ['BackupImportRoute', 'BackupSelectEntitiesRoute'],
-    load: async () => (await import('../../../backup/ui/backup-routes')).backupRoutePages,
+    load: pagesOf(() => import('../../../backup/ui/backup-routes'), 'backupRoutePages'),
   },
   {
     names: ['UrineParameterStatisticsRoute', 'UrineAnalyzerResultRoute', 'UroflowmeterResultRoute'],
-    load: async () =>
-      (await import('../../../measurements/ui/routing/measurement-routes')).measurementRoutePages,
+    load: pagesOf(
+      () => import('../../../measurements/ui/routing/measurement-routes'),
+      'measurementRoutePages',
+    ),
   },
   {
     names: ['PadTestResultRoute'],
-    load: async () =>
-      (await import('../../../pelvana/ui/routing/pad-test-routes')).padTestRoutePages,
+    load: pagesOf(() => import('../../../pelvana/ui/routing/pad-test-routes'), 'padTestRoutePages'),
   },
   {
     names: [
@@ -61,21 +74,22 @@ export const lazyRouteModules: readonly LazyRouteModule[] = [
       'UroflowmeterLoadRoute',
       'CommonAnalyzerLoadRoute',
     ],
-    load: async () => (await import('../../../analyzers/ui/analyzers-routes')).analyzersRoutePages,
+    load: pagesOf(() => import('../../../analyzers/ui/analyzers-routes'), 'analyzersRoutePages'),
   },
   {
     names: ['PdfViewRoute'],
-    load: async () => (await import('../../../pdf/ui/routing/pdf-routes')).pdfRoutePages,
+    load: pagesOf(() => import('../../../pdf/ui/routing/pdf-routes'), 'pdfRoutePages'),
   },
   {
     names: ['AllDataRoute'],
-    load: async () =>
-      (await import('../../../health-diary/ui/all-data-routes')).healthDiaryRoutePages,
+    load: pagesOf(
+      () => import('../../../health-diary/ui/all-data-routes'),
+      'healthDiaryRoutePages',
+    ),
   },
   {
     names: ['PotScanRoute'],
-    load: async () =>
-      (await import('../../../pelvana/ui/routing/pot-scan-routes')).potScanRoutePages,
+    load: pagesOf(() => import('../../../pelvana/ui/routing/pot-scan-routes'), 'potScanRoutePages'),
   },
 ];
 

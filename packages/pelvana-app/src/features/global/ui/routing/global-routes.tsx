@@ -1,22 +1,23 @@
+import { refetchableImport } from '@kestova/common';
 import { UroflowmeterHelp } from '@kestova/onyr-shared';
 import { lazyPage, type RoutePageModule } from '../../../app/ui/routing/route-page-module';
 
 /** Settings, help and the app information pages, each loaded when first opened. */
 export const globalRoutePages: RoutePageModule = {
   PlvSettingsRoute: lazyPage(
-    () => import('../pages/settings/plv-settings-page'),
+    refetchableImport(() => import('../pages/settings/plv-settings-page'), 'PlvSettingsPage'),
     (m) => m.PlvSettingsPage,
   ),
   AppInfoRoute: lazyPage(
-    () => import('../pages/app-info/app-info-page'),
+    refetchableImport(() => import('../pages/app-info/app-info-page'), 'AppInfoPage'),
     (m) => m.AppInfoPage,
   ),
   LicensesRoute: lazyPage(
-    () => import('../pages/app-info/licenses-page'),
+    refetchableImport(() => import('../pages/app-info/licenses-page'), 'LicensesPage'),
     (m) => m.LicensesPage,
   ),
   HelpRoute: lazyPage(
-    () => import('../pages/help/help-page'),
+    refetchableImport(() => import('../pages/help/help-page'), 'HelpPage'),
     (m) => m.HelpPage,
   ),
   UroflowmeterHelpRoute: UroflowmeterHelp,

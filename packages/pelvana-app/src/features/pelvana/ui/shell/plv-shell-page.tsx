@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { Log, systemClock, useRegistry } from '@kestova/common';
+import { Log, refetchableImport, systemClock, useRegistry } from '@kestova/common';
 import {
   DiaryShellPage,
   DoubleBackToExit,
@@ -23,11 +23,11 @@ const TAG = '[PlvApp][PlvShellPage]';
 
 /** The tabs besides the diary are fetched when first opened (or in idle time after start). */
 const ReportsTab = lazyPage(
-  () => import('../../../reports/reports-tab'),
+  refetchableImport(() => import('../../../reports/reports-tab'), 'ReportsTab'),
   (m) => m.ReportsTab,
 );
 const PlvMoreTab = lazyPage(
-  () => import('./plv-more-tab'),
+  refetchableImport(() => import('./plv-more-tab'), 'PlvMoreTab'),
   (m) => m.PlvMoreTab,
 );
 
