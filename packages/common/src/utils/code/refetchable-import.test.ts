@@ -47,9 +47,23 @@ describe('refetchableImport', () => {
     expect(calls).toBe(2);
   });
 
+  it('finds the module where the script exports its namespace as one object', async () => {
+    const { failure } = script(
+      "const ns = { pages: 'the module' }; export { ns as n }; export const other = 1;",
+    );
+    const { load } = failing(failure);
+    const fetch = refetchableImport<{ pages: string }>(load, 'pages');
+    await expect(fetch()).rejects.toBe(failure);
+    expect((await fetch()).pages).toBe('the module');
+  });
+
   it.each([
     ['names no script', new TypeError('Importing a module script failed.')],
-    ['names a script without the member', script('export const n = { pages: {} };').failure],
+    ['names a script without the member', script('export const n = { other: {} };').failure],
+    [
+      'names a script with two objects holding the member',
+      script('export const a = { pages: 1 }; export const b = { pages: 2 };').failure,
+    ],
   ])('keeps failing with the import’s own error when it %s', async (_case, failure) => {
     const { load } = failing(failure);
     const fetch = refetchableImport<{ pages: object }>(load, 'pages');

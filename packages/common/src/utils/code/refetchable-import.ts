@@ -5,9 +5,21 @@ const FAILED_IMPORT = /dynamically imported module: (\S+)/;
 let attempts = 0;
 
 /**
+ * The module in a script's exports: the exports themselves, or the one exported object that holds
+ * `member` (a bundle that puts a module into a larger script exports its namespace as one object).
+ */
+function moduleIn(exports: Record<string, unknown>, member: string): object | undefined {
+  if (member in exports) return exports;
+  const held = Object.values(exports).filter(
+    (value): value is object => typeof value === 'object' && value !== null && member in value,
+  );
+  return held.length === 1 ? held[0] : undefined;
+}
+
+/**
  * Imports once more the script that a failed `import()` named, under an address of its own, which
- * the browser fetches anew. Rejects with `error` when it names no address, or when the script
- * does not export `member` itself (a bundle may hand a module out of a script's exports).
+ * the browser fetches anew. Rejects with `error` when it names no address, or when no module in
+ * the script's exports has `member`.
  */
 async function importAgain<M extends object>(error: unknown, member: string): Promise<M> {
   const named = error instanceof Error ? FAILED_IMPORT.exec(error.message)?.[1] : undefined;
@@ -15,8 +27,9 @@ async function importAgain<M extends object>(error: unknown, member: string): Pr
   const url = new URL(named);
   attempts += 1;
   url.searchParams.set('retry', String(attempts));
-  const module = (await import(/* @vite-ignore */ url.href)) as object;
-  if (!(member in module)) throw error;
+  const exports = (await import(/* @vite-ignore */ url.href)) as Record<string, unknown>;
+  const module = moduleIn(exports, member);
+  if (module === undefined) throw error;
   return module as M;
 }
 
@@ -24,7 +37,7 @@ async function importAgain<M extends object>(error: unknown, member: string): Pr
  * `load`, the bare dynamic import of a module, made to fetch its code again when asked after a
  * failure. A browser may keep a failed module fetch for the page's whole life (Chromium does) and
  * answer the same import with the same failure, without asking the network: then the next ask
- * imports the code under another address, once for good, if it exports `member`. The first
+ * imports the code under another address, once for good, if a module in it has `member`. The first
  * failure is passed on as it is: the network that refused it has not been asked again yet.
  */
 export function refetchableImport<M extends object>(
