@@ -13,14 +13,14 @@ import type { AppTexts } from './app-translations-ru';
 /** The app catalogue has no groups beyond its typed keys. */
 export type AppPathOnlyTexts = Readonly<Record<string, never>>;
 
+const russian = refetchableImport(() => import('./app-translations-ru'), 'appTranslationsRu');
+const english = refetchableImport(() => import('./app-translations-en'), 'appTranslationsEn');
+
 /**
  * The app text catalogue. German, Spanish, French, Armenian and Chinese have no table of their
  * own: they answer in Russian, key by key. Each table is fetched when its language is first
  * needed; English is complete and never needs the Russian one.
  */
-const russian = refetchableImport(() => import('./app-translations-ru'), 'appTranslationsRu');
-const english = refetchableImport(() => import('./app-translations-en'), 'appTranslationsEn');
-
 export const appCatalogue = new CatalogueDefinition<AppTexts, AppPathOnlyTexts>(
   'app',
   async () => ({

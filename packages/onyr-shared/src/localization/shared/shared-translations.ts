@@ -5,14 +5,14 @@ import { currentLanguage } from '../current-language';
 import { LocaleSettings } from '../locale-settings';
 import type { SharedPathOnlyTexts, SharedTexts } from './shared-translations-ru';
 
+const russian = refetchableImport(() => import('./shared-translations-ru'), 'sharedTranslationsRu');
+const english = refetchableImport(() => import('./shared-translations-en'), 'sharedTranslationsEn');
+
 /**
  * The shared text catalogue. German, Spanish, French, Armenian and Chinese have no table of their
  * own: they answer in Russian, key by key. Each table is fetched when its language is first
  * needed; English is complete and never needs the Russian one.
  */
-const russian = refetchableImport(() => import('./shared-translations-ru'), 'sharedTranslationsRu');
-const english = refetchableImport(() => import('./shared-translations-en'), 'sharedTranslationsEn');
-
 export const sharedCatalogue = new CatalogueDefinition<SharedTexts, SharedPathOnlyTexts>(
   'shared',
   async () => {
