@@ -1,7 +1,6 @@
 import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
-import { IonButton } from '@kestova/onyr-shared';
 import { Log } from '@kestova/common';
-import { EmptyListWidget, OnyrBasicAppBar, tShared } from '@kestova/onyr-shared';
+import { EmptyListWidget, IonButton, OnyrBasicAppBar, tShared } from '@kestova/onyr-shared';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { Component, lazy, useEffect, type ComponentType, type ReactNode } from 'react';
 import type { RouteName } from './route-table';

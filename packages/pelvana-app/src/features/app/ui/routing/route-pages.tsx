@@ -15,12 +15,12 @@ function NotBuilt() {
 }
 
 /** The pages a feature's module exports as `member`, fetched again after a failure. */
-function pagesOf<M extends object>(
+function pagesOf<K extends string, M extends Record<K, RoutePageModule>>(
   load: () => Promise<M>,
-  member: keyof M & string,
+  member: K,
 ): () => Promise<RoutePageModule> {
   const code = refetchableImport(load, member);
-  return async () => (await code())[member] as RoutePageModule;
+  return async () => (await code())[member];
 }
 
 /** A feature's pages whose code is fetched when the first of them is shown. */
