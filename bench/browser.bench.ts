@@ -1,7 +1,8 @@
 // Browser benchmark: the built demo app in Chromium with the real database worker and OPFS file,
 // on diaries of 0, 5,000 and 50,000 records: page load to the day page drawn, a saved urination
-// to the day page showing it, and a switch of the selected day, each as a ratio to the empty
-// diary and to a diary of one week with the same records a day. Then the first screen with the CPU slowed 4×: "Diary" and the tab bar against a blank
+// to the day page showing it, and a switch of the selected day (to its frame, and to that frame
+// painted), each as a ratio to the empty diary and to a diary of one week with the same records a
+// day. Then the first screen with the CPU slowed 4×: "Diary" and the tab bar against a blank
 // Ionic React page of the same versions that this script builds itself, cold, warm and warm again.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -172,8 +173,13 @@ function saveToShown(page: Page, second: number): Promise<number> {
   })()`);
 }
 
-/** From a tap on a date tile to the day page showing that day loaded, measured in the page. */
-function switchDay(page: Page, daysAgo: number): Promise<number> {
+/**
+ * From a tap on a date tile to the day page showing that day loaded (the frame that draws it),
+ * and to that frame painted, measured in the page. A task posted from the frame's callbacks runs
+ * once the frame's style, layout and paint are done; the next tap waits for it, so that it does
+ * not pay for laying out the day before (the tap reads the date line's layout).
+ */
+function switchDay(page: Page, daysAgo: number): Promise<{ shown: number; painted: number }> {
   return page.evaluate(`(async () => {
     const now = new Date();
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ${String(daysAgo)});
@@ -188,15 +194,16 @@ function switchDay(page: Page, daysAgo: number): Promise<number> {
     const before = subtitle();
     const t0 = performance.now();
     tile.click();
-    await new Promise((done) => {
+    const shown = await new Promise((done) => {
       const check = () => {
         const busy = document.querySelector('[data-testid="day-page"]')?.getAttribute('aria-busy');
-        if (subtitle() !== before && busy === 'false') done();
+        if (subtitle() !== before && busy === 'false') done(performance.now() - t0);
         else requestAnimationFrame(check);
       };
       check();
     });
-    return performance.now() - t0;
+    await new Promise((done) => setTimeout(done, 0));
+    return { shown, painted: performance.now() - t0 };
   })()`);
 }
 
@@ -204,6 +211,7 @@ interface SizeFigures {
   readonly open: number;
   readonly save: number;
   readonly switchDay: number;
+  readonly switchPainted: number;
 }
 
 /** One seeded diary in its own browser profile, with the times taken in it so far. */
@@ -215,6 +223,7 @@ interface Diary {
   readonly opens: number[];
   readonly saves: number[];
   readonly switches: number[];
+  readonly switchesPainted: number[];
   saved: number;
 }
 
@@ -248,7 +257,17 @@ async function seedDiary(executablePath: string, base: string, size: number): Pr
   print(
     `  ${String(count)} records stored in the OPFS file (seeded in ${((performance.now() - seeding) / 1000).toFixed(1)} s)`,
   );
-  return { size, dir, context, page, opens: [], saves: [], switches: [], saved: 0 };
+  return {
+    size,
+    dir,
+    context,
+    page,
+    opens: [],
+    saves: [],
+    switches: [],
+    switchesPainted: [],
+    saved: 0,
+  };
 }
 
 /**
@@ -266,7 +285,10 @@ async function round(d: Diary, base: string): Promise<void> {
   }
   for (let i = 0; i <= SWITCHES_PER_ROUND; i++) {
     const t = await switchDay(d.page, 1 + (i % 2));
-    if (i > 0) d.switches.push(t);
+    if (i > 0) {
+      d.switches.push(t.shown);
+      d.switchesPainted.push(t.painted);
+    }
   }
 }
 
@@ -291,7 +313,12 @@ async function benchDiaries(
     return new Map(
       diaries.map((d) => [
         d.size,
-        { open: median(d.opens), save: median(d.saves), switchDay: median(d.switches) },
+        {
+          open: median(d.opens),
+          save: median(d.saves),
+          switchDay: median(d.switches),
+          switchPainted: median(d.switchesPainted),
+        },
       ]),
     );
   } finally {
@@ -386,8 +413,11 @@ async function diaries(executablePath: string, base: string): Promise<void> {
     'day switch',
     'vs empty',
     'vs week',
+    'day switch → painted',
+    'vs empty',
+    'vs week',
   ];
-  const keys = ['open', 'save', 'switchDay'] as const;
+  const keys = ['open', 'save', 'switchDay', 'switchPainted'] as const;
   const table = [...SIZES, WEEK].map((size) => {
     const f = figures.get(size);
     const cells = [size === WEEK ? `${String(WEEK)} (a week)` : String(size)];
@@ -418,6 +448,10 @@ async function diaries(executablePath: string, base: string): Promise<void> {
       `Goal 5: ${name} at 50,000 ÷ empty = ${v.toFixed(2)}× (≤ 1.5×: ${verdict(v, 1.5)}); ÷ a week of the same days = ${w.toFixed(2)}×`,
     );
   }
+  const painted = (big?.switchPainted ?? 0) / (empty?.switchPainted ?? 1);
+  print(
+    `        day switch until its frame is painted, 50,000 ÷ empty = ${painted.toFixed(2)}×; ÷ a week of the same days = ${((big?.switchPainted ?? 0) / (week?.switchPainted ?? 1)).toFixed(2)}×`,
+  );
 }
 
 async function firstScreens(executablePath: string, base: string, blankUrl: string): Promise<void> {
