@@ -448,9 +448,11 @@ async function diaries(executablePath: string, base: string): Promise<void> {
       `Goal 5: ${name} at 50,000 ÷ empty = ${v.toFixed(2)}× (≤ 1.5×: ${verdict(v, 1.5)}); ÷ a week of the same days = ${w.toFixed(2)}×`,
     );
   }
-  const painted = (big?.switchPainted ?? 0) / (empty?.switchPainted ?? 1);
+  const painted = big?.switchPainted ?? 0;
+  const v = painted / (empty?.switchPainted ?? 1);
+  const w = painted / (week?.switchPainted ?? 1);
   print(
-    `        day switch until its frame is painted, 50,000 ÷ empty = ${painted.toFixed(2)}×; ÷ a week of the same days = ${((big?.switchPainted ?? 0) / (week?.switchPainted ?? 1)).toFixed(2)}×`,
+    `        day switch until its frame is painted, 50,000 ÷ empty = ${v.toFixed(2)}×; ÷ a week of the same days = ${w.toFixed(2)}×`,
   );
 }
 
