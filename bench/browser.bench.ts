@@ -155,7 +155,11 @@ async function dayPageDrawn(page: Page): Promise<number> {
 // The measured steps run inside the page as plain script text: the script runner's compiled
 // functions carry helpers that do not exist there.
 
-/** From the save call to the new row on the day page, measured in the page. */
+/**
+ * From the save call to the frame that shows the new row on the day page, measured in the page.
+ * Like a day switch, the next save waits for that frame's paint, so that it does not pay for
+ * drawing the row before.
+ */
 function saveToShown(page: Page, second: number): Promise<number> {
   return page.evaluate(`(async () => {
     const rows = () => document.querySelectorAll('[data-testid="day-page"] .kv-record-row').length;
@@ -165,11 +169,12 @@ function saveToShown(page: Page, second: number): Promise<number> {
       { kind: 'urination', hour: 0, minute: ${String(Math.floor(second / 60))}, second: ${String(second % 60)}, volume: 150 },
     ]);
     if (failure !== undefined) throw new Error(failure);
-    await new Promise((done) => {
-      const check = () => (rows() > before ? done() : requestAnimationFrame(check));
+    const shown = await new Promise((done) => {
+      const check = () => (rows() > before ? done(performance.now() - t0) : requestAnimationFrame(check));
       check();
     });
-    return performance.now() - t0;
+    await new Promise((done) => setTimeout(done, 0));
+    return shown;
   })()`);
 }
 
