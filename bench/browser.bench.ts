@@ -442,20 +442,22 @@ async function diaries(executablePath: string, base: string): Promise<void> {
   for (const t of table) print(line(t));
 
   const big = figures.get(50_000);
+  /** 50,000 ÷ empty and 50,000 ÷ a week, for one figure. */
+  const ratios = (key: keyof SizeFigures) => [
+    (big?.[key] ?? 0) / (empty?.[key] ?? 1),
+    (big?.[key] ?? 0) / (week?.[key] ?? 1),
+  ];
   for (const [name, key] of [
     ['save → shown', 'save'],
     ['day switch', 'switchDay'],
     ['open → day page drawn', 'open'],
   ] as const) {
-    const v = (big?.[key] ?? 0) / (empty?.[key] ?? 1);
-    const w = (big?.[key] ?? 0) / (week?.[key] ?? 1);
+    const [v = 0, w = 0] = ratios(key);
     print(
       `Goal 5: ${name} at 50,000 ÷ empty = ${v.toFixed(2)}× (≤ 1.5×: ${verdict(v, 1.5)}); ÷ a week of the same days = ${w.toFixed(2)}×`,
     );
   }
-  const painted = big?.switchPainted ?? 0;
-  const v = painted / (empty?.switchPainted ?? 1);
-  const w = painted / (week?.switchPainted ?? 1);
+  const [v = 0, w = 0] = ratios('switchPainted');
   print(
     `        day switch until its frame is painted, 50,000 ÷ empty = ${v.toFixed(2)}×; ÷ a week of the same days = ${w.toFixed(2)}×`,
   );
