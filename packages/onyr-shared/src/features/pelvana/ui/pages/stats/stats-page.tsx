@@ -32,6 +32,7 @@ import { DiaryRecordsList } from '../../widgets/records/diary-records-list';
 import { SnackHelper } from '../../../../global/ui/snack-helper';
 import { useViewContext } from '../../../../global/ui/view-context';
 import { StatCardWidget } from './widgets/uro-volume-text';
+import { useRecordsCardDay } from './use-records-card-day';
 import './stats-page.css';
 
 /** What the records card is given; the records list of the diary draws it when it is there. */
@@ -154,6 +155,8 @@ export function PelvanaStatsPage(props: PelvanaStatsPageProps) {
   useMidnightRollover(onRollover, { offsetController: wakeOffset, lifecycle, clock });
 
   const day = useLoadedDay(state);
+  const recordsCard = useRef<HTMLElement>(null);
+  const records = useRecordsCardDay(state, recordsCard);
   const label = state.selectedLabel;
   const offset = wakeOffset.offset;
   const { onAddEvent } = props;
@@ -299,17 +302,17 @@ export function PelvanaStatsPage(props: PelvanaStatsPageProps) {
               </button>
             }
           />
-          <StatCardWidget testId="records-card">
-            {state.dayItems.length > 0 ? (
+          <StatCardWidget testId="records-card" ref={recordsCard} busy={records.busy}>
+            {records.day.items.length > 0 ? (
               renderRecords({
-                items: state.dayItems,
-                customDrinkTypes: state.customDrinkTypes,
+                items: records.day.items,
+                customDrinkTypes: records.day.customDrinkTypes,
                 onDelete,
               })
             ) : (
               <DiaryRecordsEmptyCard
-                label={label}
-                earlierRecordsDay={state.earlierRecordsDay}
+                label={records.day.label}
+                earlierRecordsDay={records.day.earlierRecordsDay}
                 onOpenDay={(l) => {
                   void cubit.selectDiaryDayByLabel(l);
                 }}

@@ -1,4 +1,4 @@
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode, type Ref } from 'react';
 import type { LabelCountPosition } from '../../../../../global/ui/widgets/page-parts';
 import { useTranslations } from '../../../../../../localization/react/translation-provider';
 import './day-page.css';
@@ -100,13 +100,23 @@ export function StatCardWidget({
   children,
   className,
   testId,
+  ref,
+  busy,
 }: {
   children: ReactNode;
   className?: string;
   testId?: string;
+  ref?: Ref<HTMLElement>;
+  /** Still to show what the page around it shows. */
+  busy?: boolean;
 }) {
   return (
-    <section className={`kv-stat-card${className ? ` ${className}` : ''}`} data-testid={testId}>
+    <section
+      className={`kv-stat-card${className ? ` ${className}` : ''}`}
+      data-testid={testId}
+      ref={ref}
+      aria-busy={busy}
+    >
       {children}
     </section>
   );
