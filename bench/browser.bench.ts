@@ -1,8 +1,8 @@
 // Browser benchmark: the built demo app in Chromium with the real database worker and OPFS file,
 // on diaries of 0, 5,000 and 50,000 records: page load to the day page drawn, a saved urination
-// to the day page showing it, and a switch of the selected day (to its frame, and to that frame
-// painted), each as a ratio to the empty diary and to a diary of one week with the same records a
-// day. Then the first screen with the CPU slowed 4×: "Diary" and the tab bar against a blank
+// to the day page showing it, and a switch of the selected day (to the frame that shows it, and
+// to the whole day painted), each started at the same moments of a frame in every diary and given
+// as a ratio to the empty diary and to a diary of one week with the same records a day. Then the first screen with the CPU slowed 4×: "Diary" and the tab bar against a blank
 // Ionic React page of the same versions that this script builds itself, cold, warm and warm again.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -156,12 +156,23 @@ async function dayPageDrawn(page: Page): Promise<number> {
 // functions carry helpers that do not exist there.
 
 /**
+ * Script text that waits for one of four moments of a frame, 4 ms apart, by the step's number:
+ * the same moments in every diary. A step started at once after the one before would start
+ * where that step's paint ended; a longer paint in a longer diary would move it against the next
+ * frame's deadline, and the ratio would show where the step fell, not what it cost.
+ */
+function atMomentOfFrame(step: number): string {
+  return `await new Promise((done) => requestAnimationFrame(() => setTimeout(done, ${String((step % 4) * 4)})));`;
+}
+
+/**
  * From the save call to the frame that shows the new row on the day page, measured in the page.
  * Like a day switch, the next save waits for that frame's paint, so that it does not pay for
  * drawing the row before.
  */
-function saveToShown(page: Page, second: number): Promise<number> {
+function saveToShown(page: Page, second: number, step: number): Promise<number> {
   return page.evaluate(`(async () => {
+    ${atMomentOfFrame(step)}
     const rows = () => document.querySelectorAll('[data-testid="day-page"] .kv-record-row').length;
     const before = rows();
     const t0 = performance.now();
@@ -180,12 +191,17 @@ function saveToShown(page: Page, second: number): Promise<number> {
 
 /**
  * From a tap on a date tile to the day page showing that day loaded (the frame that draws it),
- * and to that frame painted, measured in the page. A task posted from the frame's callbacks runs
- * once the frame's style, layout and paint are done; the next tap waits for it, so that it does
- * not pay for laying out the day before (the tap reads the date line's layout).
+ * and to the whole day painted: the records card, below the first screen, may take the day a
+ * frame later. A task posted from a frame's callbacks runs once the frame's style, layout and
+ * paint are done; the next tap waits for it, so that it does not pay for drawing the day before.
  */
-function switchDay(page: Page, daysAgo: number): Promise<{ shown: number; painted: number }> {
+function switchDay(
+  page: Page,
+  daysAgo: number,
+  step: number,
+): Promise<{ shown: number; painted: number }> {
   return page.evaluate(`(async () => {
+    ${atMomentOfFrame(step)}
     const now = new Date();
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ${String(daysAgo)});
     const pad = (v) => String(v).padStart(2, '0');
@@ -194,19 +210,22 @@ function switchDay(page: Page, daysAgo: number): Promise<{ shown: number; painte
       '[data-testid="day-page"] [data-testid="date-selector"] [data-date="' + iso + '"]',
     );
     if (!tile) throw new Error('No date tile ' + iso);
-    const subtitle = () =>
-      document.querySelector('[data-testid="day-page"] .kv-page-title__subtitle')?.textContent;
+    const page = () => document.querySelector('[data-testid="day-page"]');
+    const subtitle = () => page()?.querySelector('.kv-page-title__subtitle')?.textContent;
     const before = subtitle();
     const t0 = performance.now();
     tile.click();
-    const shown = await new Promise((done) => {
-      const check = () => {
-        const busy = document.querySelector('[data-testid="day-page"]')?.getAttribute('aria-busy');
-        if (subtitle() !== before && busy === 'false') done(performance.now() - t0);
-        else requestAnimationFrame(check);
-      };
-      check();
-    });
+    const frameWhen = (ready) =>
+      new Promise((done) => {
+        const check = () => (ready() ? done(performance.now() - t0) : requestAnimationFrame(check));
+        check();
+      });
+    const shown = await frameWhen(
+      () => subtitle() !== before && page()?.getAttribute('aria-busy') === 'false',
+    );
+    await frameWhen(
+      () => page()?.querySelector('[data-testid="records-card"]')?.getAttribute('aria-busy') !== 'true',
+    );
     await new Promise((done) => setTimeout(done, 0));
     return { shown, painted: performance.now() - t0 };
   })()`);
@@ -230,6 +249,8 @@ interface Diary {
   readonly switches: number[];
   readonly switchesPainted: number[];
   saved: number;
+  /** Counted steps so far, for the moment of the frame each starts at. */
+  steps: number;
 }
 
 async function seedDiary(executablePath: string, base: string, size: number): Promise<Diary> {
@@ -272,6 +293,7 @@ async function seedDiary(executablePath: string, base: string, size: number): Pr
     switches: [],
     switchesPainted: [],
     saved: 0,
+    steps: 0,
   };
 }
 
@@ -285,11 +307,11 @@ async function round(d: Diary, base: string): Promise<void> {
   await d.page.goto(`${base}${DEMO}`);
   d.opens.push(await dayPageDrawn(d.page));
   for (let i = 0; i <= SAVES_PER_ROUND; i++) {
-    const t = await saveToShown(d.page, 30 + d.saved++);
+    const t = await saveToShown(d.page, 30 + d.saved++, i > 0 ? d.steps++ : 0);
     if (i > 0) d.saves.push(t);
   }
   for (let i = 0; i <= SWITCHES_PER_ROUND; i++) {
-    const t = await switchDay(d.page, 1 + (i % 2));
+    const t = await switchDay(d.page, 1 + (i % 2), i > 0 ? d.steps++ : 0);
     if (i > 0) {
       d.switches.push(t.shown);
       d.switchesPainted.push(t.painted);
@@ -418,7 +440,7 @@ async function diaries(executablePath: string, base: string): Promise<void> {
     'day switch',
     'vs empty',
     'vs week',
-    'day switch → painted',
+    'day switch → all painted',
     'vs empty',
     'vs week',
   ];
@@ -459,7 +481,7 @@ async function diaries(executablePath: string, base: string): Promise<void> {
   }
   const [v = 0, w = 0] = ratios('switchPainted');
   print(
-    `        day switch until its frame is painted, 50,000 ÷ empty = ${v.toFixed(2)}×; ÷ a week of the same days = ${w.toFixed(2)}×`,
+    `        day switch until the whole day is painted, 50,000 ÷ empty = ${v.toFixed(2)}×; ÷ a week of the same days = ${w.toFixed(2)}×`,
   );
 }
 
