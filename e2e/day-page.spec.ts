@@ -164,7 +164,7 @@ test.describe('day page', () => {
     await expect(hint).toBeVisible();
   });
 
-  test('a switch of day draws that day’s cards and rows together, with a record saved during it', async ({
+  test('a switch of day ends with that day’s cards and rows, a record saved during it included', async ({
     openApp,
     page,
   }) => {
@@ -197,6 +197,7 @@ test.describe('day page', () => {
     );
     expect(failure).toBeUndefined();
     await expect(day.root).toHaveAttribute('aria-busy', 'false');
+    await expect(day.root.getByTestId('records-card')).toHaveAttribute('aria-busy', 'false');
     await expect(rows).toHaveCount(4);
     await expect(diuresis).toHaveText('650');
     await expect(drinking).toHaveText('1000');
