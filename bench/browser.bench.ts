@@ -2,8 +2,9 @@
 // on diaries of 0, 5,000 and 50,000 records: page load to the day page drawn, a saved urination
 // to the day page showing it, and a switch of the selected day (to the frame that shows it, and
 // to the whole day painted), each started at the same moments of a frame in every diary and given
-// as a ratio to the empty diary and to a diary of one week with the same records a day. Then the first screen with the CPU slowed 4×: "Diary" and the tab bar against a blank
-// Ionic React page of the same versions that this script builds itself, cold, warm and warm again.
+// as a ratio to the empty diary and to a diary of one week with the same records a day. Then the
+// first screen with the CPU slowed 4×: "Diary" and the tab bar against a blank Ionic React page of
+// the same versions that this script builds itself, cold, warm and warm again.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
