@@ -40,15 +40,6 @@ function dayOf(state: PelvanaStatsState): RecordsCardDay {
   };
 }
 
-function drawsState(a: RecordsCardDay, state: PelvanaStatsState): boolean {
-  return (
-    a.label === state.selectedLabel &&
-    a.items === state.dayItems &&
-    a.customDrinkTypes === state.customDrinkTypes &&
-    a.earlierRecordsDay === state.earlierRecordsDay
-  );
-}
-
 /**
  * The day the records card shows, and whether it is still to take the selected one. The card
  * lies below a phone's first screen: when a newly selected day with records arrives and the card
@@ -94,7 +85,7 @@ export function useRecordsCardDay(
   if (last !== undefined && (deferred || (state.isLoading && state.hasSelection))) {
     return { day: last, busy: deferred };
   }
-  const day = last !== undefined && drawsState(last, state) ? last : dayOf(state);
+  const day = dayOf(state);
   shown.current = day;
   return { day, busy: false };
 }
