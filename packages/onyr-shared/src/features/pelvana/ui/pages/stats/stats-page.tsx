@@ -155,8 +155,7 @@ export function PelvanaStatsPage(props: PelvanaStatsPageProps) {
   useMidnightRollover(onRollover, { offsetController: wakeOffset, lifecycle, clock });
 
   const day = useLoadedDay(state);
-  const recordsCard = useRef<HTMLElement>(null);
-  const records = useRecordsCardDay(state, recordsCard);
+  const records = useRecordsCardDay(state);
   const label = state.selectedLabel;
   const offset = wakeOffset.offset;
   const { onAddEvent } = props;
@@ -302,7 +301,7 @@ export function PelvanaStatsPage(props: PelvanaStatsPageProps) {
               </button>
             }
           />
-          <StatCardWidget testId="records-card" ref={recordsCard} busy={records.busy}>
+          <StatCardWidget testId="records-card" ref={records.cardRef} busy={records.busy}>
             {records.day.items.length > 0 ? (
               renderRecords({
                 items: records.day.items,

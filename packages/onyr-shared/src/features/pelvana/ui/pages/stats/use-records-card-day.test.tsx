@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
-import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HealthDiaryItem } from '../../../../health-diary/domain/entities/health-diary-item';
 import { at, urination } from '../../../domain/test-support/diary-fixtures';
@@ -20,9 +19,13 @@ class ScriptedIntersections {
   disconnect(): void {
     this.targets.length = 0;
   }
+  /** An element no longer in the document is never on screen. */
   static report(isIntersecting: boolean): void {
     for (const o of ScriptedIntersections.instances) {
-      const entries = o.targets.map((target) => ({ target, isIntersecting }));
+      const entries = o.targets.map((target) => ({
+        target,
+        isIntersecting: isIntersecting && target.isConnected,
+      }));
       o.callback(entries as unknown as IntersectionObserverEntry[], o as never);
     }
   }
@@ -34,11 +37,11 @@ const loading = (state: PelvanaStatsState, day: number) =>
 const loaded = (state: PelvanaStatsState, items: readonly HealthDiaryItem[]) =>
   state.copyWith({ dayItems: items, isLoading: false });
 
-function Card({ state }: { state: PelvanaStatsState }) {
-  const card = useRef<HTMLElement>(null);
-  const { day, busy } = useRecordsCardDay(state, card);
+function Card({ state, dropped = false }: { state: PelvanaStatsState; dropped?: boolean }) {
+  const { day, busy, cardRef } = useRecordsCardDay(state);
+  if (dropped) return null;
   return (
-    <section ref={card} data-testid="card" data-busy={String(busy)}>
+    <section ref={cardRef} data-testid="card" data-busy={String(busy)}>
       {day.label.getDate()}:{day.items.length}
     </section>
   );
@@ -58,6 +61,11 @@ function drive() {
       state = next(state);
       view.rerender(<Card state={state} />);
       return shown();
+    },
+    /** The card leaves the page and comes back, as it does around an error. */
+    remount(): void {
+      view.rerender(<Card state={state} dropped />);
+      view.rerender(<Card state={state} />);
     },
   };
 }
@@ -134,6 +142,15 @@ describe('useRecordsCardDay', () => {
     card.step((s) => loaded(loading(s, 2), rows(2)));
     ScriptedIntersections.report(onScreen);
     expect(card.step(next)).toBe(expected);
+  });
+
+  it('follows a card that left the page and came back on screen', () => {
+    const card = drive();
+    card.step((s) => loaded(loading(s, 2), rows(2)));
+    ScriptedIntersections.report(false);
+    card.remount();
+    ScriptedIntersections.report(true);
+    expect(card.step((s) => loaded(loading(s, 3), rows(3)))).toBe('3:1');
   });
 
   it('draws the first day at once, with no observer to ask', () => {

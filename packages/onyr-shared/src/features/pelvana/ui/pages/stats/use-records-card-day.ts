@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefCallback, type RefObject } from 'react';
 import type { HealthDiaryItem } from '../../../../health-diary/domain/entities/health-diary-item';
 import type { CustomDrinkType } from '../../../domain/entities/custom-drink-type/custom-drink-type';
 import type { EarlierRecordsDay, PelvanaStatsState } from './cubit/pelvana-stats-state';
@@ -12,13 +12,17 @@ export interface RecordsCardDay {
 }
 
 /**
- * Whether the element was off screen at the last layout. Unknown counts as on screen, and so
- * does a browser without intersection observers.
+ * Whether the element given to the returned ref was off screen at the last layout, followed
+ * across remounts (the page drops the card while it shows an error). Unknown counts as on
+ * screen, and so does a browser without intersection observers.
  */
-function useOffScreen(element: RefObject<HTMLElement | null>): RefObject<boolean> {
+function useOffScreen(): {
+  readonly offScreen: RefObject<boolean>;
+  readonly ref: RefCallback<HTMLElement>;
+} {
   const offScreen = useRef(false);
-  useEffect(() => {
-    const el = element.current;
+  const ref = useCallback((el: HTMLElement | null) => {
+    offScreen.current = false;
     if (el === null || typeof IntersectionObserver === 'undefined') return undefined;
     const observer = new IntersectionObserver((entries) => {
       for (const entry of entries) offScreen.current = !entry.isIntersecting;
@@ -27,8 +31,8 @@ function useOffScreen(element: RefObject<HTMLElement | null>): RefObject<boolean
     return () => {
       observer.disconnect();
     };
-  }, [element]);
-  return offScreen;
+  }, []);
+  return { offScreen, ref };
 }
 
 function dayOf(state: PelvanaStatsState): RecordsCardDay {
@@ -48,11 +52,13 @@ function dayOf(state: PelvanaStatsState): RecordsCardDay {
  * a change within the same day, for a day without records and for the first day drawn, it
  * follows the state at once.
  */
-export function useRecordsCardDay(
-  state: PelvanaStatsState,
-  card: RefObject<HTMLElement | null>,
-): { readonly day: RecordsCardDay; readonly busy: boolean } {
-  const offScreen = useOffScreen(card);
+export function useRecordsCardDay(state: PelvanaStatsState): {
+  readonly day: RecordsCardDay;
+  readonly busy: boolean;
+  /** For the card's element. */
+  readonly cardRef: RefCallback<HTMLElement>;
+} {
+  const { offScreen, ref: cardRef } = useOffScreen();
   const shown = useRef<RecordsCardDay | undefined>(undefined);
   const [released, setReleased] = useState<Date | undefined>(undefined);
   // Only a real day drawn before is kept; before the first one the card follows the state.
@@ -83,9 +89,9 @@ export function useRecordsCardDay(
 
   // While another day loads, the card keeps the one it shows, as the cards above it do.
   if (last !== undefined && (deferred || (state.isLoading && state.hasSelection))) {
-    return { day: last, busy: deferred };
+    return { day: last, busy: deferred, cardRef };
   }
   const day = dayOf(state);
   shown.current = day;
-  return { day, busy: false };
+  return { day, busy: false, cardRef };
 }
