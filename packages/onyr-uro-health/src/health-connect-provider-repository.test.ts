@@ -1,4 +1,11 @@
-import { MemoryPreferencesBackend, SimpleStorageProvider, type Clock } from '@kestova/common';
+import {
+  DatabaseFailure,
+  MemoryPreferencesBackend,
+  SimpleStorageProvider,
+  type Clock,
+  type Failure,
+} from '@kestova/common';
+import { err, ok, type Result } from 'neverthrow';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   HEALTH_STORE_NOT_AVAILABLE,
@@ -21,12 +28,14 @@ class MovingClock implements Clock {
 class MemoryStore {
   readonly saved: ImportedSleepSpan[][] = [];
   last: Date | undefined;
+  failWrites = false;
   getLastSyncDate(): Promise<Date | undefined> {
     return Promise.resolve(this.last);
   }
-  saveSleepData(spans: readonly ImportedSleepSpan[]): Promise<void> {
+  saveSleepData(spans: readonly ImportedSleepSpan[]): Promise<Result<void, Failure>> {
+    if (this.failWrites) return Promise.resolve(err(new DatabaseFailure('disk full')));
     this.saved.push([...spans]);
-    return Promise.resolve();
+    return Promise.resolve(ok(undefined));
   }
 }
 
@@ -89,6 +98,37 @@ describe('HealthConnectProviderRepository', () => {
     store.last = new Date(2025, 2, 10, 6);
     expect((await repo.getSleepDataFromProvider())._unsafeUnwrap()).toEqual([]);
     expect(client.reads[0]?.start).toEqual(new Date(store.last.getTime() - 24 * 3_600_000));
+    expect(store.saved).toEqual([]);
+    expect(repo.getLastSyncTimestamp()).toEqual(NOW);
+  });
+
+  it('gives the storage failure when the spans cannot be written, and keeps the last sync time', async () => {
+    client.records = [
+      { kind: 'deep', start: new Date(2025, 2, 9, 23), end: new Date(2025, 2, 10, 2) },
+    ];
+    store.failWrites = true;
+    const result = await repo.getSleepDataFromProvider();
+    expect(result._unsafeUnwrapErr()).toBeInstanceOf(DatabaseFailure);
+    expect(repo.getLastSyncTimestamp()).toBeUndefined();
+    expect(repo.shouldPerformSync()).toBe(true);
+  });
+
+  it('skips spans that end before they start or have no length', async () => {
+    const t = (h: number) => new Date(2025, 2, 10, h);
+    client.records = [
+      { kind: 'light', start: t(1), end: t(2) },
+      { kind: 'rem', start: t(5), end: t(4) },
+      { kind: 'deep', start: t(6), end: t(6) },
+    ];
+    const spans = (await repo.getSleepDataFromProvider())._unsafeUnwrap();
+    expect(spans).toEqual([{ startTime: t(1), endTime: t(2), type: 'light' }]);
+    expect(store.saved).toEqual([spans]);
+  });
+
+  it('stores nothing and still records the read when every span is without length', async () => {
+    const t = (h: number) => new Date(2025, 2, 10, h);
+    client.records = [{ kind: 'rem', start: t(5), end: t(4) }];
+    expect((await repo.getSleepDataFromProvider())._unsafeUnwrap()).toEqual([]);
     expect(store.saved).toEqual([]);
     expect(repo.getLastSyncTimestamp()).toEqual(NOW);
   });

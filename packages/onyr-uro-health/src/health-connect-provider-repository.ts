@@ -1,4 +1,5 @@
 import {
+  Log,
   UnexpectedFailure,
   systemClock,
   type Clock,
@@ -22,8 +23,8 @@ const FIRST_IMPORT_MS = 72 * 60 * 60 * 1000;
 export interface SleepSpanStore<S> {
   /** The end of the stored span that ends last; none when nothing is stored. */
   getLastSyncDate(): Promise<Date | undefined>;
-  /** Stores the spans, skipping those already stored; the result is not inspected. */
-  saveSleepData(spans: readonly S[]): Promise<unknown>;
+  /** Stores the spans, skipping those already stored. */
+  saveSleepData(spans: readonly S[]): Promise<Result<void, Failure>>;
 }
 
 /** The health-store sleep import as the diary screens and start-up use it. */
@@ -89,9 +90,21 @@ export class HealthConnectProviderRepository<S> implements SleepDataProviderRepo
           : new Date(last.getTime() - STORED_OVERLAP_MS);
       const end = this.clock.now();
       const records = await this.options.client.readRecords(REQUESTED_SLEEP_KINDS, start, end);
-      const spans = HealthToDomainMapper.fromHealth(records).map((s) => this.options.toSpan(s));
+      const mapped = HealthToDomainMapper.fromHealth(records);
+      // A span that ends before it starts, or has no length, would count as sleep nowhere and
+      // break the night statistics: it is not a span.
+      const valid = mapped.filter((s) => s.endTime.getTime() > s.startTime.getTime());
+      if (valid.length < mapped.length) {
+        Log.w(`Sleep import skipped ${String(mapped.length - valid.length)} spans without length`);
+      }
+      const spans = valid.map((s) => this.options.toSpan(s));
+      if (spans.length > 0) {
+        // The read counts as done only once its spans are stored: the next import's window
+        // comes from the stored spans, so a failed write is retried then.
+        const saved = await this.options.store.saveSleepData(spans);
+        if (saved.isErr()) return err(saved.error);
+      }
       await this.saveLastSyncTimestamp();
-      if (spans.length > 0) await this.options.store.saveSleepData(spans);
       return ok(spans);
     } catch {
       return err(new UnexpectedFailure(SLEEP_DATA_ERROR));
