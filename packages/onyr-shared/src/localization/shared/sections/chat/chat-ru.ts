@@ -6,7 +6,7 @@ export const chatRu = {
   messageHint: 'Сообщение',
   nicknameTitle: 'Как к вам обращаться?',
   nicknameFullName: 'Полное имя',
-  nicknameHint: 'Иван Иванов',
+  nicknameHint: 'Иван Петров',
   nicknamePrivacy: 'Конфиденциальность',
   nicknameShareData: 'Делиться данными',
   nicknameShareDataDesc:
@@ -16,8 +16,7 @@ export const chatRu = {
   chooseFiles: 'Выбрать файлы',
   files: 'Файлы',
   sendAnalysesTitle: 'Отправить анализы',
-  sendAnalysesConfirm:
-    'Вы уверены, что хотите отправить свои данные? Они будут доступны службе поддержки.',
+  sendAnalysesConfirm: 'Вы точно хотите отправить ваши данные? Они будут доступны поддержке.',
   send: 'Отправить',
   sendScansTitle: 'Отправить сканы',
   sendScansDesc: 'Ваши последние результаты сканирований и тестов будут доступны поддержке',
