@@ -90,13 +90,8 @@ test('pairs the uroflowmeter the patient taps and lists it under My devices', as
   expect(await devices.simCalls()).not.toContain('connectToAnalyzer');
 });
 
-test('measures a void: connect, start, stop after 5 s, load, and the records prompt', async ({
-  page,
-  openApp,
-}) => {
-  await openApp(EN);
-  const devices = new DevicesPage(page);
-  await pairUroflowmeter(page, devices);
+/** From My devices: a 5 s void measured on the paired uroflowmeter, loaded, and "Show". */
+async function measureAndShow(devices: DevicesPage) {
   await devices.analyzers.getByRole('button', { name: 'Uroflowmeter ONYR Miktra' }).click();
   await devices.wait(1_000);
   await expect(devices.info).toBeVisible();
@@ -128,6 +123,16 @@ test('measures a void: connect, start, stop after 5 s, load, and the records pro
   const success = devices.dialog('Measurements loaded, do you want to view them?');
   await expect(success).toBeVisible();
   await success.getByRole('button', { name: 'Show' }).click();
+}
+
+test('measures a void: connect, start, stop after 5 s, load, and the records prompt', async ({
+  page,
+  openApp,
+}) => {
+  await openApp(EN);
+  const devices = new DevicesPage(page);
+  await pairUroflowmeter(page, devices);
+  await measureAndShow(devices);
   const rate = devices.dialog('Rate urination');
   await expect(rate).toContainText(
     'Urination assessment will help monitor health and create reports',
@@ -165,6 +170,36 @@ test('measures a void: connect, start, stop after 5 s, load, and the records pro
       'clearLastDataOnAnalyzer',
     ]),
   );
+});
+
+test('the records tour waits for the rating prompt, and a skipped tour stays skipped', async ({
+  page,
+  openApp,
+}) => {
+  await openApp({
+    prefs: {
+      locale_mode: '"en"',
+      showcase: JSON.stringify(JSON.stringify({ analyzers_showcase: true })),
+    },
+  });
+  const devices = new DevicesPage(page);
+  await pairUroflowmeter(page, devices);
+  await measureAndShow(devices);
+  const rate = devices.dialog('Rate urination');
+  await expect(rate).toBeVisible();
+  const all = new AllDataPage(page);
+  await expect(all.title).toHaveText('All data');
+  const tour = page.getByRole('dialog').filter({ hasText: 'Add events to your diary' });
+  await devices.wait(1_000);
+  await expect(tour).toHaveCount(0);
+  await rate.getByRole('button', { name: 'OK' }).click();
+  await devices.wait(1_000);
+  await expect(tour).toBeVisible();
+  await tour.getByRole('button', { name: 'Skip' }).click();
+  await expect(tour).toHaveCount(0);
+  await expect
+    .poll(() => demo<string>(page, "(d) => d.platform.preferences.data.get('showcase')"))
+    .toBe(JSON.stringify(JSON.stringify({ analyzers_showcase: true, allData_showcase: true })));
 });
 
 test('a connect that hangs fails after 20 s; Repeat rescans before connecting again', async ({

@@ -252,17 +252,17 @@ test.describe('guided tour', () => {
       .toBe(JSON.stringify(JSON.stringify({ analyzers_showcase: true })));
   });
 
-  test('a tour left before its end is not stored', async ({ openApp, page }) => {
+  test('a skipped tour is stored like a finished one', async ({ openApp, page }) => {
     await openApp({ prefs: english });
     const kit = await new UiKitPage(page).enter();
     await kit.tap('Show tour');
     const tour = page.getByRole('dialog').filter({ hasText: 'All your devices are here.' });
     await tour.getByRole('button', { name: 'Skip' }).click();
     await expect(tour).toHaveCount(0);
-    expect(await kit.fakeUi<string | undefined>('ui.tour.runs[0]?.ended')).toBe('left');
-    expect(await demo<boolean>(page, "(d) => d.platform.preferences.data.has('showcase')")).toBe(
-      false,
-    );
+    expect(await kit.fakeUi<string | undefined>('ui.tour.runs[0]?.ended')).toBe('skipped');
+    await expect
+      .poll(() => demo<string>(page, "(d) => d.platform.preferences.data.get('showcase')"))
+      .toBe(JSON.stringify(JSON.stringify({ analyzers_showcase: true })));
   });
 });
 

@@ -75,7 +75,7 @@ export class DomTourOverlay implements TourOverlayPort {
       const skip = el('button', 'kv-tour__button', tShared.commonSkip);
       skip.addEventListener('click', (e) => {
         e.stopPropagation();
-        end('left');
+        end('skipped');
       });
       const last = index === steps.length - 1;
       const go = el(

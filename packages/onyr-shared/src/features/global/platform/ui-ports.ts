@@ -74,8 +74,11 @@ export interface TourStep {
   readonly description?: string;
 }
 
-/** How a tour ended: past its last step, or left before that. */
-export type TourOutcome = 'finished' | 'left';
+/**
+ * How a tour ended: past its last step, skipped by the patient, or left before that (the page
+ * went away).
+ */
+export type TourOutcome = 'finished' | 'skipped' | 'left';
 
 export interface TourRun {
   readonly outcome: Promise<TourOutcome>;

@@ -22,6 +22,8 @@ import './overlays.css';
 interface Entry {
   readonly id: number;
   readonly view: () => ReactNode;
+  /** An alert, dialog or sheet, which wants the patient's answer (a snack does not). */
+  readonly dialog: boolean;
 }
 
 class OverlayStore {
@@ -36,11 +38,15 @@ class OverlayStore {
 
   readonly snapshot = (): readonly Entry[] => this.entries;
 
-  add(view: () => ReactNode): number {
+  add(view: () => ReactNode, dialog: boolean): number {
     const id = this.nextId++;
-    this.entries = [...this.entries, { id, view }];
+    this.entries = [...this.entries, { id, view, dialog }];
     this.notify();
     return id;
+  }
+
+  hasDialog(): boolean {
+    return this.entries.some((e) => e.dialog);
   }
 
   remove(id: number): void {
@@ -139,8 +145,26 @@ function ensureHost(): void {
   root.render(<OverlayHostView />);
 }
 
+/**
+ * Runs `action` once no alert, dialog or sheet is open (at once when none is), so that a guided
+ * tour never lies over a question the patient has to answer. Gives a function that cancels it.
+ */
+export function whenNoDialogIsOpen(action: () => void): () => void {
+  if (!store.hasDialog()) {
+    action();
+    return () => undefined;
+  }
+  const unsubscribe = store.subscribe(() => {
+    if (store.hasDialog()) return;
+    unsubscribe();
+    action();
+  });
+  return unsubscribe;
+}
+
 /** An overlay entry that opens once and removes itself after its close animation. */
 function present<R>(
+  dialog: boolean,
   render: (
     open: boolean,
     handle: OverlayHandle<R>,
@@ -180,7 +204,7 @@ function present<R>(
     }, []);
     return render(open, handle, events, place);
   }
-  const id = store.add(() => <Controlled />);
+  const id = store.add(() => <Controlled />, dialog);
   return handle;
 }
 
@@ -199,7 +223,7 @@ let snackHandle: OverlayHandle<never> | undefined;
 /** The app's presenter: Ionic alerts, toasts and modals. */
 export const ionicOverlayPresenter: OverlayPresenter = {
   alert(options: AlertOptions): Promise<string | undefined> {
-    const handle = present<string>((open, h, { presented, finished }, place) => (
+    const handle = present<string>(true, (open, h, { presented, finished }, place) => (
       <PlacedAlert
         place={place}
         isOpen={open}
@@ -223,7 +247,7 @@ export const ionicOverlayPresenter: OverlayPresenter = {
   showSnack(options: SnackOptions): void {
     ionicOverlayPresenter.clearSnacks();
     const style = options.style ?? 'help';
-    snackHandle = present<never>((open, _h, { presented, finished }) => (
+    snackHandle = present<never>(false, (open, _h, { presented, finished }) => (
       <IonToast
         isOpen={open}
         position="bottom"
@@ -246,7 +270,7 @@ export const ionicOverlayPresenter: OverlayPresenter = {
     build: (handle: OverlayHandle<R>) => ReactNode,
     options: OverlayOptions,
   ): OverlayHandle<R> {
-    return present<R>((open, h, { presented, finished }, place) => (
+    return present<R>(true, (open, h, { presented, finished }, place) => (
       <PlacedModal
         place={place}
         isOpen={open}

@@ -2,6 +2,7 @@ import { useRegistry } from '@kestova/common';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ShowcaseStorageToken } from '../../di/global-tokens';
 import { platformPorts } from '../../platform/platform-ports';
+import { whenNoDialogIsOpen } from '../overlays/overlay-host';
 import type { TourRun } from '../../platform/ui-ports';
 
 const TOUR_START_DELAY_MS = 250;
@@ -21,8 +22,9 @@ export interface ShowcaseWidgetProviderProps {
 }
 
 /**
- * Shows a page's guided tour the first time the page is opened, 250 ms after it is first built;
- * only a tour gone through to its end is remembered. A tour left earlier comes back next time.
+ * Shows a page's guided tour the first time the page is opened, 250 ms after it is first built
+ * and once no dialog is open; a tour gone through to its end or skipped is remembered. A tour
+ * whose page went away before comes back next time.
  */
 export function ShowcaseWidgetProvider({ name, steps, children }: ShowcaseWidgetProviderProps) {
   const registry = useRegistry();
@@ -36,7 +38,8 @@ export function ShowcaseWidgetProvider({ name, steps, children }: ShowcaseWidget
     started.current = true;
     let run: TourRun | undefined;
     let live = true;
-    const timer = setTimeout(() => {
+    let cancelWait: (() => void) | undefined;
+    const startTour = () => {
       if (!live) return;
       const targets = stepsRef.current.flatMap((s) => {
         const target = s.ref.current;
@@ -51,12 +54,16 @@ export function ShowcaseWidgetProvider({ name, steps, children }: ShowcaseWidget
       });
       run = platformPorts().ui.tour.start(targets);
       void run.outcome.then((outcome) => {
-        if (outcome === 'finished') void storage.toggleShowcase(name).catch(() => undefined);
+        if (outcome !== 'left') void storage.toggleShowcase(name).catch(() => undefined);
       });
+    };
+    const timer = setTimeout(() => {
+      cancelWait = whenNoDialogIsOpen(startTour);
     }, TOUR_START_DELAY_MS);
     return () => {
       live = false;
       clearTimeout(timer);
+      cancelWait?.();
       run?.stop();
       // Left before the tour started or ended: offered again next time.
       if (run === undefined) started.current = false;

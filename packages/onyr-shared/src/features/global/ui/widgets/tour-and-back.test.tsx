@@ -13,6 +13,7 @@ import { ShowcaseStorage } from '../../data/showcase-storage';
 import { ShowcaseStorageToken } from '../../di/global-tokens';
 import type { DevicePorts } from '../../platform/device-ports';
 import { setPlatformPorts } from '../../platform/platform-ports';
+import { ionicOverlayPresenter } from '../overlays/overlay-host';
 import { stubUiPorts } from '../testing/stub-ui-ports';
 import { DoubleBackToExit } from './double-back-to-exit';
 import { ShowcaseWidgetProvider } from './showcase-widget-provider';
@@ -85,12 +86,29 @@ describe('ShowcaseWidgetProvider', () => {
     expect(backend.data.get('showcase')).toBe(JSON.stringify('{"analyzers_showcase":true}'));
   });
 
-  it('does not store a tour that was left before its end', async () => {
+  it.each([
+    ['skipped', true],
+    ['left', false],
+  ] as const)('stores a tour that was %s: %s', async (outcome, stored) => {
     const { backend } = await tourPage();
     await vi.advanceTimersByTimeAsync(250);
-    stub.state.tours[0]?.end('left');
+    stub.state.tours[0]?.end(outcome);
     await vi.advanceTimersByTimeAsync(0);
-    expect(backend.data.has('showcase')).toBe(false);
+    expect(backend.data.has('showcase')).toBe(stored);
+  });
+
+  it('waits until an open dialog is closed', async () => {
+    const handle = ionicOverlayPresenter.present(() => <p>Rate urination</p>, {
+      kind: 'dialog',
+      dismissible: true,
+    });
+    await tourPage();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(stub.state.tours).toHaveLength(0);
+    handle.dismiss();
+    await vi.waitFor(() => {
+      expect(stub.state.tours).toHaveLength(1);
+    });
   });
 
   it('starts nothing when the page is left within 250 ms', async () => {
