@@ -46,6 +46,9 @@ test.describe('pot scan', () => {
     await expect(entry.dialog).toBeVisible();
     const ml = Math.round(Number.parseFloat(volumeText));
     await expect(entry.rulerNumber).toHaveText(String(ml));
+    // The ruler stands on the scanned volume too, not on the 0 it had before the scan.
+    const ruler = entry.dialog.getByRole('slider');
+    await expect.poll(() => ruler.evaluate((el) => Math.round(el.scrollLeft / 8))).toBe(ml);
     await expect(entry.tile('Turbidity')).not.toContainText('—');
     await expect(entry.dialog.getByTestId('colorGradientBar')).toBeVisible();
     await entry.level('Urge', 2).click();

@@ -78,4 +78,41 @@ describe('volume ruler', () => {
     expect(shown()).toBe(expected);
     expect(frames).toHaveLength(0);
   });
+
+  it('a value that arrives while the band is hidden is where the band stands once it shows', () => {
+    const observers: ResizeObserverCallback[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: ResizeObserverCallback) {
+          observers.push(cb);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    const view = render(
+      <VolumePickerWidget value={0} color="#3366ff" onChanged={() => undefined} />,
+    );
+    const band = screen.getByRole('slider');
+    let left = 0;
+    let width = 0;
+    Object.defineProperty(band, 'scrollLeft', {
+      get: () => left,
+      set: (v: number) => {
+        left = v;
+      },
+    });
+    Object.defineProperty(band, 'scrollWidth', { get: () => (width === 0 ? 0 : 10_000) });
+    Object.defineProperty(band, 'clientWidth', { get: () => width });
+    view.rerender(<VolumePickerWidget value={320} color="#3366ff" onChanged={() => undefined} />);
+    expect(shown()).toBe('320');
+    width = 400;
+    act(() => {
+      for (const cb of observers) cb([], {} as ResizeObserver);
+    });
+    expect(left).toBe(320 * 8);
+  });
 });

@@ -157,6 +157,9 @@ export function VolumePickerWidget({
       if (!band) return;
       const v = clampVolume(target);
       report(v);
+      // A band that is not laid out (its dialog hidden while the pot scan covers it) has nowhere
+      // to move: it is placed on the value when it is laid out again.
+      if (band.clientWidth === 0) return;
       animating.current = true;
       const id = ++movement.current;
       const from = band.scrollLeft;
