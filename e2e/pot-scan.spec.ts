@@ -1,5 +1,5 @@
 import { startDiagnosticsServer, type DiagnosticsServer } from '../scripts/dev/diagnostics-server';
-import { expect, test, type AppOpenOptions } from './fixtures';
+import { demo, expect, test, type AppOpenOptions } from './fixtures';
 import { EN_DECLINED } from './pages/pot-scan.page';
 import { openScan } from './pages/pot-scan.page';
 
@@ -166,6 +166,27 @@ test.describe('pot scan', () => {
       await expect(entry.tile('Turbidity')).toContainText('—');
     });
   }
+
+  test('a refused camera is the one question shown: the diagnostics question waits for next time', async ({
+    openApp,
+    page,
+  }) => {
+    const { scan } = await openScan(openApp, page, {
+      prefs: { locale_mode: '"en"' },
+      extraQuery: { camera: 'denied' },
+    });
+    await expect(scan.alert).toContainText('Camera unavailable', { timeout: 15_000 });
+    await expect(page.getByRole('dialog', { name: 'Help Improve Scanning' })).toHaveCount(0);
+    await scan.alert.getByRole('button', { name: 'Close' }).click();
+    await expect(scan.root).toBeHidden();
+    await expect(page.getByRole('dialog', { name: 'Help Improve Scanning' })).toHaveCount(0);
+    expect(
+      await demo<boolean>(
+        page,
+        "(d) => d.platform.preferences.data.has('potScanDiagnosticsConsent')",
+      ),
+    ).toBe(false);
+  });
 });
 
 test.describe('pot scan diagnostics', () => {

@@ -3,10 +3,13 @@ import { CustomDialog } from '../../../../global/ui/dialogs/custom-dialog';
 import type { ViewContext } from '../../../../global/ui/view-context';
 import type { DiagnosticsConsentStore } from './pot-scan-diagnostics';
 
-/** Accept (true), Decline (false); closed another way (back) it answers none. */
-function showDiagnosticsConsentDialog(context: ViewContext): Promise<boolean | undefined> {
+/** Accept (true), Decline (false); closed another way (back, `signal`) it answers none. */
+function showDiagnosticsConsentDialog(
+  context: ViewContext,
+  signal?: AbortSignal,
+): Promise<boolean | undefined> {
   const t = tShared.strips;
-  return context.overlays.present<boolean>(
+  const handle = context.overlays.present<boolean>(
     (handle) => (
       <CustomDialog
         title={t.diagnosticsDialogTitle}
@@ -40,16 +43,27 @@ function showDiagnosticsConsentDialog(context: ViewContext): Promise<boolean | u
       />
     ),
     { kind: 'dialog', dismissible: false, label: t.diagnosticsDialogTitle },
-  ).closed;
+  );
+  const close = () => {
+    handle.dismiss();
+  };
+  signal?.addEventListener('abort', close, { once: true });
+  return handle.closed.finally(() => {
+    signal?.removeEventListener('abort', close);
+  });
 }
 
-/** Asks once: nothing when an answer is stored; an answer given is stored, none is not. */
+/**
+ * Asks once: nothing when an answer is stored; an answer given is stored, none is not. `signal`
+ * withdraws the question (the camera failed and its alert takes the screen): asked again next time.
+ */
 export async function checkAndShowDiagnosticsConsent(
   context: ViewContext,
   consent: DiagnosticsConsentStore,
+  signal?: AbortSignal,
 ): Promise<void> {
   if ((await consent.read()) !== undefined) return;
-  if (!context.mounted) return;
-  const answer = await showDiagnosticsConsentDialog(context);
+  if (!context.mounted || signal?.aborted === true) return;
+  const answer = await showDiagnosticsConsentDialog(context, signal);
   if (answer !== undefined) await consent.write(answer);
 }

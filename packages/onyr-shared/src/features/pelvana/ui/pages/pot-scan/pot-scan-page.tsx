@@ -211,17 +211,24 @@ function PotScanFlow({ services, close }: Pick<PotScanPageProps, 'services' | 'c
     };
   }, [bloc, makeBloc]);
 
-  // The consent question, once the page is on screen; the camera keeps working under it.
+  // The consent question, once the page is on screen; the camera keeps working under it. A camera
+  // that fails withdraws it, so that its alert is the one overlay shown.
+  const consentQuestion = useRef<AbortController | undefined>(undefined);
   useEffect(() => {
+    const question = new AbortController();
+    consentQuestion.current = question;
     const handle = requestAnimationFrame(() => {
-      void checkAndShowDiagnosticsConsent(context, services.diagnostics.consent).catch(
-        (e: unknown) => {
-          Log.w(e, { message: 'Diagnostics consent could not be stored' });
-        },
-      );
+      void checkAndShowDiagnosticsConsent(
+        context,
+        services.diagnostics.consent,
+        question.signal,
+      ).catch((e: unknown) => {
+        Log.w(e, { message: 'Diagnostics consent could not be stored' });
+      });
     });
     return () => {
       cancelAnimationFrame(handle);
+      question.abort();
     };
   }, [context, services.diagnostics.consent]);
 
@@ -260,6 +267,7 @@ function PotScanFlow({ services, close }: Pick<PotScanPageProps, 'services' | 'c
   const onCameraError = useCallback(
     (error: unknown) => {
       Log.w(error, { message: 'The pot scan camera did not start' });
+      consentQuestion.current?.abort();
       void context.overlays
         .alert({
           title: tShared.strips.cameraUnavailableTitle,
