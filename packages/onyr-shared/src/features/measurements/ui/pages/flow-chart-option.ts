@@ -44,7 +44,9 @@ export function flowChartOption(
       interval: 10,
       axisTick: { show: false },
       axisLine,
-      splitLine: { show: true, lineStyle: { width: 0.7 } },
+      // Thin lines in the theme's divider colour: the chart library's own grey is near white on
+      // a dark card.
+      splitLine: { show: true, lineStyle: { width: 0.7, color: colors.divider } },
       axisLabel,
     },
     series: [
