@@ -132,12 +132,14 @@ async function startApp(
     // `seedRecords=<n>` seeds a diary of about n records ending today (benchmarks).
     const { seedDemoDiary } = await import('./demo/seed-demo-diary');
     const { daysForRecords } = await import('./demo/diary-generator');
+    const { sharedLocaleSettings } = await import('@kestova/onyr-shared');
     const records = Number(query.get('seedRecords') ?? NaN);
+    const language = sharedLocaleSettings.currentLocale;
     await seedDemoDiary(
       registry.get(T.KestovaDatabase),
       Number.isSafeInteger(records) && records > 0
-        ? { days: daysForRecords(records), maxRecords: records }
-        : {},
+        ? { days: daysForRecords(records), maxRecords: records, language }
+        : { language },
     );
   }
   if (isDemoBuild && query.get('pairSeededUroflowmeter') === '1') {

@@ -39,6 +39,28 @@ describe('diary generator', () => {
     expect(maxSpeed).toBeGreaterThan(averageSpeed);
   });
 
+  it('generates nothing after the present, and sleep only up to it', () => {
+    const morning = new Date(2024, 2, 31, 6, 30);
+    const d = generateDiary({ seed: 6, days: 3, endDate: morning });
+    expect(d.events.length).toBeGreaterThan(0);
+    for (const e of d.events) expect(e.time.getTime()).toBeLessThanOrEqual(morning.getTime());
+    for (const m of d.measurements) expect(m.time.getTime()).toBeLessThanOrEqual(morning.getTime());
+    for (const s of d.sleep) expect(s.endTime.getTime()).toBeLessThanOrEqual(morning.getTime());
+    const ids = new Set(d.measurements.map((m) => m.id));
+    for (const e of d.events)
+      if (e.meta.eventType === 'uroflowmetry') expect(ids.has(e.meta.measureId)).toBe(true);
+  });
+
+  it('writes the notes in the language asked for', () => {
+    const notes = (language: 'ru' | 'en') =>
+      generateDiary({ seed: 7, days: 30, endDate: END, language })
+        .events.map((e) => e.getComment())
+        .filter((c): c is string => c !== undefined && c !== '');
+    expect(notes('ru').length).toBeGreaterThan(0);
+    for (const c of notes('ru')) expect(c).toMatch(/[а-яё]/i);
+    for (const c of notes('en')) expect(c).not.toMatch(/[а-яё]/i);
+  });
+
   it('keeps the newest maxRecords records and only the measurements of kept records', () => {
     const d = generateDiary({ seed: 4, days: 30, endDate: END, maxRecords: 100 });
     expect(d.events).toHaveLength(100);

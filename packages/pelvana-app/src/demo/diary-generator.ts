@@ -1,5 +1,6 @@
 import { addCalendarDays, localMidnight } from '@kestova/common';
 import {
+  type AppLocale,
   DrinkingEventMeta,
   IncontinenceEventMeta,
   LIQUID_TYPES,
@@ -47,7 +48,10 @@ export interface DiaryGeneratorOptions {
   readonly seed: number;
   /** Number of days, ending with the day of `endDate`. */
   readonly days: number;
+  /** The present: nothing is generated after it. */
   readonly endDate: Date;
+  /** The language of the patient's own notes (comments, leak reasons); English by default. */
+  readonly language?: AppLocale | undefined;
   /** Share of voids recorded as uroflowmetry with a measurement (default 0.3). */
   readonly uroflowmetryShare?: number | undefined;
   /** Keep at most this many records (all kinds together), the newest ones. */
@@ -67,14 +71,81 @@ export interface GeneratedDiary {
   readonly sleep: SleepSpan[];
 }
 
-const COMMENTS = [
-  'After coffee',
-  'Woke up at night',
-  'Strong urge',
-  'Felt fine',
-  'Long walk before',
-  'Busy day at work',
-];
+/** What a patient would write in their own language: notes, then the reasons for a leak. */
+const NOTES: Readonly<
+  Record<AppLocale, { readonly comments: readonly string[]; readonly reasons: readonly string[] }>
+> = {
+  en: {
+    comments: [
+      'After coffee',
+      'Woke up at night',
+      'Strong urge',
+      'Felt fine',
+      'Long walk before',
+      'Busy day at work',
+    ],
+    reasons: ['Cough', 'Laughing', 'Lifting'],
+  },
+  ru: {
+    comments: [
+      'После кофе',
+      'Ночное пробуждение',
+      'Сильный позыв',
+      'Самочувствие хорошее',
+      'Перед этим долгая прогулка',
+      'Напряжённый день на работе',
+    ],
+    reasons: ['Кашель', 'Смех', 'Подъём тяжести'],
+  },
+  de: {
+    comments: [
+      'Nach dem Kaffee',
+      'Nachts aufgewacht',
+      'Starker Harndrang',
+      'Alles in Ordnung',
+      'Vorher langer Spaziergang',
+      'Anstrengender Arbeitstag',
+    ],
+    reasons: ['Husten', 'Lachen', 'Heben'],
+  },
+  es: {
+    comments: [
+      'Después del café',
+      'Me desperté por la noche',
+      'Urgencia fuerte',
+      'Me sentí bien',
+      'Antes di un paseo largo',
+      'Día de mucho trabajo',
+    ],
+    reasons: ['Tos', 'Risa', 'Levantar peso'],
+  },
+  fr: {
+    comments: [
+      'Après le café',
+      'Réveillé la nuit',
+      'Envie pressante',
+      'Je me sentais bien',
+      'Longue marche avant',
+      'Journée chargée au travail',
+    ],
+    reasons: ['Toux', 'Rire', 'Port de charge'],
+  },
+  hy: {
+    comments: [
+      'Սուրճից հետո',
+      'Գիշերը արթնացա',
+      'Ուժեղ մղում',
+      'Ինքնազգացողությունը լավ էր',
+      'Դրանից առաջ երկար քայլեցի',
+      'Աշխատանքային ծանր օր',
+    ],
+    reasons: ['Հազ', 'Ծիծաղ', 'Ծանրություն բարձրացնելիս'],
+  },
+  zh: {
+    comments: ['喝咖啡后', '夜里醒来', '尿意强烈', '感觉良好', '之前散步很久', '工作很忙的一天'],
+    reasons: ['咳嗽', '大笑', '搬重物'],
+  },
+};
 const FLOW_POWERS: readonly FlowPower[] = ['low', 'medium', 'high', 'veryHigh'];
 /** The address of the uroflowmeter the generated measurements come from. */
 export const SEEDED_UROFLOWMETER_MAC = 'C4:7F:51:0A:23:9E';
@@ -87,6 +158,8 @@ const MIKTRA = new MeasurementSource({
 });
 
 const mood = (r: SeededRandom, max: number): MoodLevel => MOOD_LEVELS[r.int(0, max)] ?? 'unknown';
+/** A void's urge: always rated, as the record form asks for it. */
+const urge = (r: SeededRandom): MoodLevel => MOOD_LEVELS[r.int(1, 6)] ?? 'mood_1';
 
 /** A void's cumulative volume at 10 samples a second: a bell-shaped flow that sums to `volume`. */
 export function flowCurve(
@@ -126,6 +199,8 @@ export function generateDiary(options: DiaryGeneratorOptions): GeneratedDiary {
   const measurements: Measurement[] = [];
   const sleep: SleepSpan[] = [];
   const last = localMidnight(options.endDate);
+  const now = options.endDate.getTime();
+  const notes = NOTES[options.language ?? 'en'];
 
   for (let d = options.days - 1; d >= 0; d--) {
     const day = addCalendarDays(last, -d);
@@ -156,7 +231,7 @@ export function generateDiary(options: DiaryGeneratorOptions): GeneratedDiary {
             type: 'uroflowmetry',
             meta: new UroflowmetryMeta({
               ...curve,
-              comment: r.chance(0.1) ? r.pick(COMMENTS) : undefined,
+              comment: r.chance(0.1) ? r.pick(notes.comments) : undefined,
             }),
           }),
         );
@@ -166,7 +241,7 @@ export function generateDiary(options: DiaryGeneratorOptions): GeneratedDiary {
             meta: new UroflowmetryEventMeta({
               measureId: id,
               volume,
-              urgeLevel: mood(r, 6),
+              urgeLevel: urge(r),
               painLevel: mood(r, 3),
               flowPower: r.pick(FLOW_POWERS),
             }),
@@ -179,13 +254,13 @@ export function generateDiary(options: DiaryGeneratorOptions): GeneratedDiary {
             ...base,
             meta: new UrinationEventMeta({
               volume,
-              urgeLevel: mood(r, 6),
+              urgeLevel: urge(r),
               painLevel: mood(r, 3),
               flowPower: r.pick(FLOW_POWERS),
               source: 'manual',
               volumePrecision: estimated ? 'estimated' : 'exact',
               volumeBucket: estimated ? r.int(2, 4) : undefined,
-              comment: r.chance(0.08) ? r.pick(COMMENTS) : undefined,
+              comment: r.chance(0.08) ? r.pick(notes.comments) : undefined,
             }),
           }),
         );
@@ -202,7 +277,7 @@ export function generateDiary(options: DiaryGeneratorOptions): GeneratedDiary {
           meta: new DrinkingEventMeta({
             volume: r.pick([150, 200, 250, 300, 330, 500]),
             liquidType: r.pick(LIQUID_TYPES),
-            comment: r.chance(0.05) ? r.pick(COMMENTS) : undefined,
+            comment: r.chance(0.05) ? r.pick(notes.comments) : undefined,
           }),
         }),
       );
@@ -216,7 +291,7 @@ export function generateDiary(options: DiaryGeneratorOptions): GeneratedDiary {
           isSleep: false,
           meta: new IncontinenceEventMeta({
             volume: r.int(5, 60),
-            reason: r.chance(0.5) ? r.pick(['Cough', 'Laughing', 'Lifting']) : undefined,
+            reason: r.chance(0.5) ? r.pick(notes.reasons) : undefined,
             urgeLevel: mood(r, 8),
             painLevel: 'unknown',
           }),
@@ -224,8 +299,12 @@ export function generateDiary(options: DiaryGeneratorOptions): GeneratedDiary {
       );
     }
     dayEvents.sort((a, b) => a.time.getTime() - b.time.getTime());
-    events.push(...dayEvents);
+    // Today's day is generated whole; what lies after the present has not happened yet.
+    events.push(...dayEvents.filter((e) => e.time.getTime() <= now));
   }
+  const past = pastOf(measurements, sleep, now);
+  measurements.splice(0, measurements.length, ...past.measurements);
+  sleep.splice(0, sleep.length, ...past.sleep);
   if (events.length <= max) return { measurements, events, sleep };
   // The oldest records go first; their measurements go with them.
   const newest = events.slice(events.length - max);
@@ -240,7 +319,26 @@ export function generateDiary(options: DiaryGeneratorOptions): GeneratedDiary {
   };
 }
 
-/** Days that surely hold `records` records (at least 11 a day are generated). */
+/** Measurements up to `now`, and sleep that began by then, cut at `now`. */
+function pastOf(
+  measurements: readonly Measurement[],
+  sleep: readonly SleepSpan[],
+  now: number,
+): { measurements: Measurement[]; sleep: SleepSpan[] } {
+  return {
+    measurements: measurements.filter((m) => m.time.getTime() <= now),
+    sleep: sleep
+      .filter((s) => s.startTime.getTime() < now)
+      .map((s) =>
+        s.endTime.getTime() <= now ? s : { startTime: s.startTime, endTime: new Date(now) },
+      ),
+  };
+}
+
+/**
+ * Days that surely hold `records` records: at least 11 a day are generated, and one day more,
+ * as today's day holds only what lies before the present.
+ */
 export function daysForRecords(records: number): number {
-  return Math.max(1, Math.ceil(records / 11));
+  return Math.ceil(records / 11) + 1;
 }

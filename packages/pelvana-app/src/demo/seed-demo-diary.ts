@@ -1,4 +1,5 @@
 import { systemClock, type Clock } from '@kestova/common';
+import type { AppLocale } from '@kestova/onyr-shared';
 import type { DbExecutor } from '../infrastructure/database/db-executor';
 import { insertRow } from '../infrastructure/database/row-writes';
 import { dbSleepEvents } from '../infrastructure/database/tables';
@@ -12,6 +13,8 @@ export interface SeedDemoDiaryOptions {
   readonly clock?: Clock;
   readonly uroflowmetryShare?: number;
   readonly maxRecords?: number;
+  /** The language of the generated notes. */
+  readonly language?: AppLocale;
 }
 
 /** Writes a generated diary in one transaction: measurements, records, sleep spans. */
@@ -43,6 +46,7 @@ export async function seedDemoDiary(
     endDate: (options.clock ?? systemClock).now(),
     uroflowmetryShare: options.uroflowmetryShare,
     maxRecords: options.maxRecords,
+    language: options.language,
   });
   await writeDiary(db, diary);
   return { seeded: true, events: diary.events.length, measurements: diary.measurements.length };
