@@ -202,6 +202,34 @@ test('the records tour waits for the rating prompt, and a skipped tour stays ski
     .toBe(JSON.stringify(JSON.stringify({ analyzers_showcase: true, allData_showcase: true })));
 });
 
+test('the help on the load page shows the uroflowmeter instructions and comes back to the load', async ({
+  page,
+  openApp,
+}) => {
+  await openApp(EN);
+  const devices = new DevicesPage(page);
+  await pairUroflowmeter(page, devices);
+  await devices.analyzers.getByRole('button', { name: 'Uroflowmeter ONYR Miktra' }).click();
+  await devices.wait(1_000);
+  await devices.info.getByRole('button', { name: 'Load data' }).click();
+  await devices.wait(600);
+  await devices.expectMainButton('Start measurement', true);
+  await devices.load.getByRole('button', { name: 'Help', exact: true }).click();
+  const help = page.getByTestId('uroflowmeter_help_title');
+  await expect(help).toBeVisible();
+  await expect(
+    page.getByText('Place the uroflowmeter in a zip bag. Close the zip bag.'),
+  ).toBeVisible();
+  await page
+    .locator('.kv-route-page')
+    .filter({ has: help })
+    .getByRole('button', { name: 'Back' })
+    .click();
+  await expect(devices.load).toBeVisible();
+  await devices.wait(600);
+  await devices.expectMainButton('Start measurement', true);
+});
+
 test('a connect that hangs fails after 20 s; Repeat rescans before connecting again', async ({
   page,
   openApp,

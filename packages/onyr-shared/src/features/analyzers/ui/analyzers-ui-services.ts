@@ -36,6 +36,8 @@ export interface AnalyzersNavigation {
   openLoad(analyzer: Analyzer): void;
   /** The all-records page with this filter. */
   openAllRecords(filter: HealthDiaryFilter): void;
+  /** The uroflowmeter's instructions, over the current page. */
+  openUroflowmeterHelp(): void;
   /** Leaves the current page. */
   back(): void;
   /** Offers each system back attempt to the page; true takes it. */

@@ -145,6 +145,9 @@ export function analyzersServicesFrom(registry: Registry): AnalyzersUiServices {
         );
       },
       openLoad: openAnalyzerLoadPage,
+      openUroflowmeterHelp: () => {
+        void navigatorKey.current.push(AppRoutes.UroflowmeterHelpRoute);
+      },
       openAllRecords: (filter) => {
         afterLeaving(() => {
           openAllData(filter);

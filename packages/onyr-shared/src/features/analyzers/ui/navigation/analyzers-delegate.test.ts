@@ -21,6 +21,7 @@ function recordingNavigation() {
     openInfo: (a) => calls.push(['info', a.macAddress]),
     openLoad: () => undefined,
     openAllRecords: (filter) => calls.push(['records', filter]),
+    openUroflowmeterHelp: () => undefined,
     back: () => undefined,
     onBackAttempt: () => () => undefined,
   };

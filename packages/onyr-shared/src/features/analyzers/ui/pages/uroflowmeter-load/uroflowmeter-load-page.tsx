@@ -2,10 +2,11 @@ import { IonContent, IonPage } from '@ionic/react';
 import { IonButton } from '../../../../global/ui/ionic/ion-button';
 import { IonFooter } from '../../../../global/ui/ionic/ion-footer';
 import { onThrottledClick, useCubitState, useRegistry } from '@kestova/common';
-import { alertCircleOutline, checkmarkCircleOutline } from 'ionicons/icons';
+import { alertCircleOutline, checkmarkCircleOutline, helpCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
 import { tShared } from '../../../../../localization/shared/shared-translations';
+import { OnyrActionButton } from '../../../../global/ui/buttons/onyr-action-button';
 import { OnyrBasicAppBar } from '../../../../global/ui/buttons/onyr-basic-app-bar';
 import type { OverlayHandle } from '../../../../global/ui/overlays/overlay-presenter';
 import { useViewContext, type ViewContext } from '../../../../global/ui/view-context';
@@ -217,6 +218,16 @@ export function UroflowmeterLoadPage({
           if (state.isFinished) leave();
           else void cancelAndPop();
         }}
+        actions={[
+          <OnyrActionButton
+            key="help"
+            icon={helpCircleOutline}
+            label={t.commonHelp}
+            onClick={() => {
+              services.navigation.openUroflowmeterHelp();
+            }}
+          />,
+        ]}
       />
       <IonContent>
         <div className="kv-analyzers-body">
