@@ -1,5 +1,5 @@
 /** The ages questionnaire 1000 accepts: a person's, in whole years. */
-export const QUIZ_AGE_MAX = 120;
+const QUIZ_AGE_MAX = 120;
 
 /**
  * Why a typed age is refused: `empty` when nothing but blanks was typed, `range` when it is not a
