@@ -68,10 +68,10 @@ const yesNo = (yes: number): OptionSpec[] => [
   { key: 'commonNo', points: 0 },
 ];
 
-// Urolithiasis recurrence, after the recurrence-of-kidney-stone nomogram: yes/no findings whose
-// points add up, and the nomogram's formula (the result description's) turns the sum and the age
-// into the risks in 2, 5 and 10 years, so there are no bands. The age enters as 100 - age: the
-// younger the patient, the higher the risk. The nomogram also asks for the patient's sex; the
+// Urolithiasis recurrence, after the recurrence-of-kidney-stone nomogram: the points of the yes/no
+// findings below add up, and the nomogram's formula (the result description's) turns the sum and
+// the age into the risks in 2, 5 and 10 years, so there are no bands. The age enters as 100 - age:
+// the younger the patient, the higher the risk. The nomogram also asks for the patient's sex; the
 // catalogue has no such question, so it plays no part here.
 const q1000 = flat(
   '1000',
