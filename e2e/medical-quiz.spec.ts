@@ -43,6 +43,46 @@ test.describe('questionnaires', () => {
     await expect(age).toHaveValue('123');
   });
 
+  test('the urolithiasis questionnaire refuses an age beyond a lifetime and says why', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp(EN);
+    const quiz = await new MedicalQuizPages(page).openList();
+    await quiz.openQuiz('Urolithiasis Risk Questionnaire');
+    const age = quiz.top.getByLabel('Age *');
+    const refusal = quiz.top.getByRole('alert');
+    for (const typed of ['121', '999']) {
+      await age.fill(typed);
+      await expect(refusal).toHaveText('A whole number of years from 0 to 120');
+      await quiz.button('Pass').click();
+      await expect(quiz.top.locator('ion-title')).toHaveText('View test');
+    }
+    await age.fill('120');
+    await expect(refusal).toHaveCount(0);
+    await quiz.button('Pass').click();
+    await expect(quiz.top.locator('ion-title')).toHaveText('Test progress');
+  });
+
+  test('the IPSS result table shows the quality of life answer beside the score', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp(EN);
+    const quiz = await new MedicalQuizPages(page).openList();
+    await quiz.openQuiz('IPSS');
+    await quiz.button('Pass').click();
+    for (const n of [1, 2, 3, 4, 5, 6, 7]) await quiz.answer(n, 1);
+    await quiz.answer(8, 6);
+    await quiz.button('Complete').click();
+    await expect(quiz.top.getByTestId('quiz-points')).toHaveText('7 points');
+    await quiz.button('More').click();
+    const rows = quiz.top.locator('tbody tr');
+    await expect(rows.nth(8).locator('td')).toHaveText([/^If you were to spend/, 'Terrible', '6']);
+    await expect(rows.first().locator('td').last()).toHaveText('7');
+    await expect(rows.last()).toHaveText(/Total result:\s*7$/);
+  });
+
   test('filling, completing and reading the results of a questionnaire', async ({
     openApp,
     page,

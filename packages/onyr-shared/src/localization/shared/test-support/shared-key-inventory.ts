@@ -922,7 +922,7 @@ export const sharedKeyInventory: readonly InventoryGroup[] = [
   },
   {
     group: 'fieldLimits',
-    keys: ['nameTooLong', 'containerVolumeRange', 'timeSkipped'],
+    keys: ['nameTooLong', 'containerVolumeRange', 'timeSkipped', 'ageRange'],
   },
   {
     group: 'health',

@@ -18,6 +18,7 @@ import type { MedicalQuiz } from '../../domain/entities/medical-quiz';
 import { UROLITHIASIS_QUIZ_ID } from '../../domain/scoring/quiz-result-parser';
 import { hasStoredResults } from '../cubit/medical-quiz-cubits';
 import { MedicalQuizNavigationDelegate } from '../navigation/medical-quiz-navigation-delegate';
+import { ageRefusal } from '../utils/age-field';
 import type { MedicalQuizServices } from './medical-quiz-services';
 import './medical-quiz.css';
 import { failureText } from '../../../global/utils/failure-text';
@@ -124,11 +125,15 @@ export function MedicalQuizInfoPage({
   }, [ageRequired, services]);
   const minutes = Math.ceil(quiz.timeRequired / 60);
 
+  const ageRefused = ageRequired && age !== undefined ? ageRefusal(age) : undefined;
+
   const onContinue = async () => {
-    if (ageRequired && (age ?? '').trim() === '') {
+    if (ageRefused === 'empty') {
       setError(t.pelvana.mustBeFilled);
       return;
     }
+    // The field already says why; a risk scored for 999 years would read 0.00 % everywhere.
+    if (ageRefused === 'range') return;
     const parsed = ageRequired ? Number.parseInt(age ?? '', 10) : Number.NaN;
     const typedAge = Number.isNaN(parsed) ? undefined : parsed;
     if (ageRequired) {
@@ -225,7 +230,7 @@ export function MedicalQuizInfoPage({
                     inputMode="numeric"
                     maxLength={3}
                     value={age}
-                    aria-invalid={error !== undefined}
+                    aria-invalid={error !== undefined || ageRefused === 'range'}
                     onChange={(e) => {
                       const digits = e.target.value.replace(/\D/g, '').slice(0, 3);
                       setAge(digits);
@@ -233,7 +238,13 @@ export function MedicalQuizInfoPage({
                       setContinueActive(digits !== '');
                     }}
                   />
-                  {error !== undefined ? <span className="kv-quiz__error">{error}</span> : null}
+                  {ageRefused === 'range' ? (
+                    <span className="kv-quiz__error" role="alert">
+                      {t.fieldLimits.ageRange}
+                    </span>
+                  ) : error !== undefined ? (
+                    <span className="kv-quiz__error">{error}</span>
+                  ) : null}
                 </div>
               )
             ) : null}

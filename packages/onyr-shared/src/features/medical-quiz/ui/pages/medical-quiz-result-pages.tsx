@@ -119,9 +119,10 @@ export function MedicalQuizResultPage({ result }: { result: MedicalQuizResult })
                       <td className="kv-quiz__centered kv-quiz__multiline">
                         {displayText(answer.text)}
                       </td>
-                      <td className="kv-quiz__centered">
-                        {answer.isFree ? '0' : String(answer.points)}
-                      </td>
+                      {/* A free answer's own points too: no sum counts them, but one that has
+                          points carries a value a reader needs beside the score (the IPSS
+                          quality of life, 0 delighted to 6 terrible); the others are worth 0. */}
+                      <td className="kv-quiz__centered">{String(answer.points)}</td>
                     </tr>
                   )),
                 ])}

@@ -371,7 +371,7 @@ export const medicalQuizEn: MedicalQuizTexts = {
   localApi390540Q21V4: 'I have lost interest in sex completely',
   localApi390540ResultDesc: bandRule,
   localApi390540Result1: 'No depressive symptoms',
-  localApi390540Result2: 'Mild depression (subdepression)',
+  localApi390540Result2: 'Mild depression',
   localApi390540Result3: 'Moderate depression, critical level',
   localApi390540Result4: 'Clearly expressed depressive symptoms',
 

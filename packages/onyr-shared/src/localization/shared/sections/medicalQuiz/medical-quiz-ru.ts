@@ -370,7 +370,7 @@ export const medicalQuizRu = {
   localApi390540Q21V4: 'Я полностью утратил сексуальный интерес',
   localApi390540ResultDesc: bandRule,
   localApi390540Result1: 'Депрессивных симптомов нет',
-  localApi390540Result2: 'Лёгкая депрессия (субдепрессия)',
+  localApi390540Result2: 'Лёгкая депрессия',
   localApi390540Result3: 'Умеренная депрессия, критический уровень',
   localApi390540Result4: 'Явно выраженная депрессивная симптоматика',
 
