@@ -202,6 +202,28 @@ test('the records tour waits for the rating prompt, and a skipped tour stays ski
     .toBe(JSON.stringify(JSON.stringify({ analyzers_showcase: true, allData_showcase: true })));
 });
 
+test("a device's page: its kind's badge, its maker and its newest measurement, which opens", async ({
+  page,
+  openApp,
+}) => {
+  await openApp({ ...EN, extraQuery: { seedRecords: '40', pairSeededUroflowmeter: '1' } });
+  const devices = new DevicesPage(page);
+  await openMyDevices(page, devices);
+  await devices.analyzers.getByRole('button', { name: 'Uroflowmeter ONYR Miktra' }).click();
+  await expect(devices.info).toBeVisible();
+  await expect(devices.info.locator('.kv-analyzer-card__badge')).toHaveText('Uroflowmetry');
+  await expect(devices.info.getByText('Not available')).toHaveCount(0);
+  const newest = devices.info.getByTestId('measurement-card');
+  await expect(newest).toHaveCount(1);
+  await expect(newest).toHaveAttribute('data-type', 'uroflowmetry');
+  await newest.click();
+  const result = page.getByTestId('uroflowmeterResultPage');
+  await expect(result).toBeVisible();
+  await result.getByRole('button', { name: 'Back' }).click();
+  await expect(devices.info).toBeVisible();
+  await expect(newest).toHaveCount(1);
+});
+
 test('the help on the load page shows the uroflowmeter instructions and comes back to the load', async ({
   page,
   openApp,

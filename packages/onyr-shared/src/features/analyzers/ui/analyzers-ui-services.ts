@@ -3,7 +3,7 @@ import type { Result } from 'neverthrow';
 import type { Observable } from 'rxjs';
 import type { ViewContext } from '../../global/ui/view-context';
 import type { HealthDiaryFilter } from '../../health-diary/domain/entities/health-diary-item';
-import type { Measurement } from '../../measurements/domain/entities/measurement';
+import type { MeasurementEventPair } from '../../measurements/domain/entities/measurement-event-pair';
 import type { Analyzer } from '../domain/entities/analyzer';
 import type { CommonAnalyzerLoadCubit } from './pages/common-load/common-analyzer-load-cubit';
 import type { UroflowmeterResetCubit } from './dialogs/reset/uroflowmeter-reset-cubit';
@@ -15,8 +15,8 @@ export interface AnalyzersUiServices {
   /** The paired devices now and after every change. */
   analyzers(): Observable<Analyzer[]>;
   deleteAnalyzer(analyzer: Analyzer): Promise<Result<void, Failure>>;
-  /** The newest measurements of one device, newest first. */
-  deviceMeasurements(analyzer: Analyzer): Observable<readonly Measurement[]>;
+  /** The device's measurements with their bonded records, newest first; a read error ends it. */
+  deviceMeasurements(analyzer: Analyzer): Observable<readonly MeasurementEventPair[]>;
   /** The permission flow before any Bluetooth action; true when it may go on. */
   prepareBluetooth(context: ViewContext): Promise<boolean>;
   createSearchCubit(): AnalyzersSearchPageCubit;

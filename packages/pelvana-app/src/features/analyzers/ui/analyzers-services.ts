@@ -10,13 +10,13 @@ import {
   UroflowmeterResetCubit,
   type Analyzer,
   type AnalyzersUiServices,
-  type Measurement,
+  type MeasurementEventPair,
   type ViewContext,
   AnalyzerInfoRouteArgs,
   analyzerLoadRouteArgs,
   UroflowmeterLoadRouteArgs,
 } from '@kestova/onyr-shared';
-import { EMPTY, filter, from, map, switchMap, type Observable } from 'rxjs';
+import { EMPTY, from, of, switchMap, throwError, type Observable } from 'rxjs';
 import { T } from '../../../core/di/tokens';
 import { navigatorKey } from '../../app/ui/routing/navigation-service';
 import { AppRoutes } from '../../app/ui/routing/route-table';
@@ -32,16 +32,16 @@ async function prepareBluetooth(context: ViewContext): Promise<boolean> {
 function deviceMeasurements(
   registry: Registry,
   analyzer: Analyzer,
-): Observable<readonly Measurement[]> {
+): Observable<readonly MeasurementEventPair[]> {
   const watch = registry.getOrNull(T.WatchMeasurementsByDevice);
   if (!watch) return EMPTY;
   return from(watch.call(analyzer.macAddress)).pipe(
     switchMap((stream) => stream),
-    filter((r) => {
-      if (r.isErr()) Log.w(r.error, { message: 'Device measurements could not be read' });
-      return r.isOk();
+    switchMap((r) => {
+      if (r.isOk()) return of(r.value);
+      Log.w(undefined, { message: `Device measurements could not be read: ${r.error.kind}` });
+      return throwError(() => r.error);
     }),
-    map((r) => (r.isOk() ? r.value.map((p) => p.measurement) : [])),
   );
 }
 

@@ -55,6 +55,20 @@ export function AnalyzerInfoRows({
   );
 }
 
+/** The kind of data the device gives, in the device's colour. */
+export function AnalyzerMeasurementBadge({ analyzer }: { analyzer: Analyzer }) {
+  const t = useTranslations();
+  const color = ANALYZER_TYPE_COLORS[analyzer.type];
+  return (
+    <span
+      className="kv-analyzer-card__badge"
+      style={{ color, background: `color-mix(in srgb, ${color} 10%, transparent)` }}
+    >
+      {analyzer.type === 'uroflowmeter' ? t.analyzers.uroflowmetry : t.analyzers.urineStrip}
+    </span>
+  );
+}
+
 /** One paired device: picture, name, address and ID, and the kind of data it gives. */
 export function AnalyzerItemWidget({
   analyzer,
@@ -64,7 +78,6 @@ export function AnalyzerItemWidget({
   onTap?: () => void;
 }) {
   const t = useTranslations();
-  const color = ANALYZER_TYPE_COLORS[analyzer.type];
   const uid = analyzer.showableUID.trim();
   const name = analyzerDisplayName(t, analyzer);
   const body: ReactNode = (
@@ -86,12 +99,7 @@ export function AnalyzerItemWidget({
         </div>
       </div>
       <div className="kv-analyzer-card__badge-row">
-        <span
-          className="kv-analyzer-card__badge"
-          style={{ color, background: `color-mix(in srgb, ${color} 10%, transparent)` }}
-        >
-          {analyzer.type === 'uroflowmeter' ? t.analyzers.uroflowmetry : t.analyzers.urineStrip}
-        </span>
+        <AnalyzerMeasurementBadge analyzer={analyzer} />
       </div>
     </>
   );

@@ -1,6 +1,5 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { Log, useRegistry } from '@kestova/common';
-import { format } from 'date-fns';
 import {
   alertCircleOutline,
   arrowForward,
@@ -18,7 +17,7 @@ import { OnyrBasicAppBar } from '../../../../global/ui/buttons/onyr-basic-app-ba
 import { SnackHelper } from '../../../../global/ui/snack-helper';
 import { useViewContext } from '../../../../global/ui/view-context';
 import { HealthDiaryFilter } from '../../../../health-diary/domain/entities/health-diary-item';
-import type { Measurement } from '../../../../measurements/domain/entities/measurement';
+import type { MeasurementEventPair } from '../../../../measurements/domain/entities/measurement-event-pair';
 import type { Analyzer } from '../../../domain/entities/analyzer';
 import type { AnalyzersUiServices } from '../../analyzers-ui-services';
 import { UroflowmeterResetActionTile } from '../../dialogs/reset/uroflowmeter-reset-dialog';
@@ -31,15 +30,17 @@ import { AnalyzersDelegate } from '../../navigation/analyzers-delegate';
 import { isShown, showChoiceDialog } from '../../widgets/analyzer-dialogs';
 import {
   AnalyzerInfoRows,
+  AnalyzerMeasurementBadge,
   AnalyzerPicture,
   EmptyAnalyzerListMessage,
 } from '../../widgets/analyzer-item-widget';
+import { MeasurementsItemWidget } from '../../../../measurements/ui/widgets/measurements-item-widget';
 import { failureText } from '../../../../global/utils/failure-text';
 
 type Newest =
   | { readonly kind: 'none' }
   | { readonly kind: 'error' }
-  | { readonly kind: 'one'; readonly measurement: Measurement };
+  | { readonly kind: 'one'; readonly pair: MeasurementEventPair };
 
 function NewestMeasurement({
   analyzer,
@@ -51,10 +52,11 @@ function NewestMeasurement({
   const t = useTranslations();
   const [newest, setNewest] = useState<Newest>({ kind: 'none' });
   useEffect(() => {
+    setNewest({ kind: 'none' });
     const sub = services.deviceMeasurements(analyzer).subscribe({
       next: (list) => {
         const first = list[0];
-        setNewest(first ? { kind: 'one', measurement: first } : { kind: 'none' });
+        setNewest(first ? { kind: 'one', pair: first } : { kind: 'none' });
       },
       error: () => {
         setNewest({ kind: 'error' });
@@ -82,13 +84,13 @@ function NewestMeasurement({
       />
     );
   }
-  const m = newest.measurement;
-  const title = m.type === 'uroflowmetry' ? t.analyzers.uroflowmetry : t.analyzers.urineStrip;
+  // The card opens the measurement's own page, as it does in the records list.
   return (
-    <EmptyAnalyzerListMessage
-      icon={analyzer.type === 'uroflowmeter' ? cloudUploadOutline : gridOutline}
-      title={title}
-      message={format(m.time, 'dd.MM.yyyy HH:mm')}
+    <MeasurementsItemWidget
+      fromServer={false}
+      measurement={newest.pair.measurement}
+      event={newest.pair.event}
+      selectionMode={false}
     />
   );
 }
@@ -106,9 +108,8 @@ export function AnalyzerInfoPage({
   const registry = useRegistry();
   const name = analyzerDisplayName(t, analyzer);
   const uid = analyzer.showableUID.trim();
-  // The maker the device itself reported when it was paired.
-  const maker =
-    analyzer.deviceInfo?.gattInfo?.manufacturerName ?? t.analyzers.deviceInfoNotAvailable;
+  // The maker the device reported when it was paired; our devices that report none are ONYR's.
+  const maker = analyzer.deviceInfo?.gattInfo?.manufacturerName?.trim() || 'ONYR';
   const load = async () => {
     if (!(await services.prepareBluetooth(context)) || !isShown(context)) return;
     services.navigation.openLoad(analyzer);
@@ -144,9 +145,12 @@ export function AnalyzerInfoPage({
           <div className="kv-analyzer-card">
             <div className="kv-analyzer-card__top">
               <AnalyzerPicture analyzer={analyzer} size={100} />
-              <p className="kv-analyzer-card__name" style={{ fontSize: 18 }}>
-                {name}
-              </p>
+              <div>
+                <p className="kv-analyzer-card__name" style={{ fontSize: 18 }}>
+                  {name}
+                </p>
+                <AnalyzerMeasurementBadge analyzer={analyzer} />
+              </div>
             </div>
             <div style={{ height: 16 }} />
             <AnalyzerInfoRows
