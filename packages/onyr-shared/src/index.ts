@@ -398,6 +398,7 @@ export { DayBoundary } from './features/pelvana/domain/utils/day-boundary';
 export { RecordingDeveloperLog } from './features/pelvana/domain/utils/developer-log';
 
 // pelvana: ui
+export { PelvanaNavigationDelegate } from './features/pelvana/ui/navigation/pelvana-navigation-delegate';
 export {
   type RecordDialogOpeners,
   showChooseUroEventTypeDialog,

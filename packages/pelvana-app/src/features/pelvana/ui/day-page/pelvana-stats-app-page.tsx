@@ -2,6 +2,7 @@ import { systemClock, useRegistry } from '@kestova/common';
 import {
   PadTestActiveCard,
   PadTestDaySummaryCard,
+  PelvanaNavigationDelegate,
   PelvanaStatsPage,
   documentLifecycleSource,
   useViewContext,
@@ -35,6 +36,8 @@ export function PelvanaStatsAppPage(props: PelvanaStatsAppPageProps) {
       dayComments: registry.get(T.DayCommentsRepository),
       lifecycle: documentLifecycleSource(document),
       padTest: padTestServicesFrom(registry),
+      // "See all" goes where a registered delegate says, else to every record.
+      navigation: PelvanaNavigationDelegate.instance(registry, openAllData),
     }),
     [registry],
   );
@@ -67,9 +70,7 @@ export function PelvanaStatsAppPage(props: PelvanaStatsAppPageProps) {
       onAddEvent={
         props.onAddEvent ?? ((time: Date) => openUrinationDialog(context, { time, registry }))
       }
-      onSeeAll={() => {
-        openAllData();
-      }}
+      onSeeAll={() => services.navigation.navigateToAllData(context)}
       {...(props.renderRecords !== undefined ? { renderRecords: props.renderRecords } : {})}
       padTestActiveCard={padTestActiveCard}
       renderPadTestDaySummary={renderPadTestDaySummary}
