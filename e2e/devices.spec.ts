@@ -34,14 +34,20 @@ async function pairUroflowmeter(page: import('@playwright/test').Page, devices: 
   ).toBeVisible();
   await devices.wait(1_500);
   const row = devices.search.getByRole('button', { name: /Miktra-123E/ });
+  // The row names the kind of device, its own name and address, and that a tap pairs it.
+  await expect(row).toContainText('Uroflowmeter');
+  await expect(row).toContainText('Miktra-123E · C4:7F:51:0A:12:3E');
   await expect(row).toContainText('Tap to pair');
+  // Nothing to wait for until a device is tapped: no disabled button.
+  await expect(devices.search.getByRole('button', { name: 'In process...' })).toHaveCount(0);
   await row.click();
   await devices.wait(3_000);
   await expect(
-    devices.search.getByRole('group', { name: /Miktra-123E, Maker: ONYR/ }),
+    devices.search.getByRole('group', { name: /Miktra-123E · C4:7F:51:0A:12:3E, Maker: ONYR/ }),
   ).toBeVisible();
   await devices.wait(10_000);
   await expect(devices.search.getByRole('heading', { name: 'Search completed' })).toBeVisible();
+  await expect(devices.search.locator('.kv-scan-indicator')).toHaveAttribute('data-state', 'still');
   await expect(devices.search.getByText('1 device successfully connected')).toBeVisible();
   await devices.search.getByRole('button', { name: 'Finish', exact: true }).click();
   await devices.wait(1_000);
@@ -441,6 +447,30 @@ test('resets the uroflowmeter: confirmation, progress, success and the device co
     'clearAllDataOnAnalyzer',
     'disconnectFromAnalyzer',
   ]);
+});
+
+test('a scan that ends with a device left untapped: no hourglass, one Close, and a tap still pairs', async ({
+  page,
+  openApp,
+}) => {
+  await openApp(EN);
+  const devices = new DevicesPage(page);
+  await openMyDevices(page, devices);
+  await devices.analyzers.getByRole('button', { name: /Find an analyzer/ }).click();
+  await devices.wait(1_000);
+  await devices.dialog('Bluetooth access required').getByRole('button', { name: 'Allow' }).click();
+  await devices.wait(1_500);
+  await expect(devices.search.getByRole('button', { name: 'Cancel', exact: true })).toHaveCount(1);
+  await devices.wait(12_000);
+  const row = devices.search.getByRole('button', { name: /Miktra-123E/ });
+  await expect(row).toContainText('Tap to pair');
+  await expect(row.locator('[data-status="found"] .kv-search-row__tap')).toHaveCount(1);
+  await expect(devices.search.getByRole('button', { name: 'Close', exact: true })).toHaveCount(1);
+  await expect(devices.search.getByRole('button', { name: 'In process...' })).toHaveCount(0);
+  await row.click();
+  await devices.wait(3_000);
+  await expect(devices.search.getByText('1 device successfully connected')).toBeVisible();
+  await expect(devices.search.getByRole('button', { name: 'Finish', exact: true })).toBeVisible();
 });
 
 test('going back while a device is being paired asks first', async ({ page, openApp }) => {

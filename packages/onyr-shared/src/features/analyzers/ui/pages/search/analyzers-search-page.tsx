@@ -2,11 +2,15 @@ import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { IonButton } from '../../../../global/ui/ionic/ion-button';
 import { IonFooter } from '../../../../global/ui/ionic/ion-footer';
 import {
+  addCircleOutline,
   alertCircle,
+  alertCircleOutline,
+  bluetooth,
   bluetoothOutline,
   checkmarkCircle,
   hourglassOutline,
   refresh,
+  syncOutline,
 } from 'ionicons/icons';
 import { useCubitState } from '@kestova/common';
 import { useEffect, useRef, useState } from 'react';
@@ -15,7 +19,7 @@ import { OnyrActionButton } from '../../../../global/ui/buttons/onyr-action-butt
 import { OnyrBasicAppBar } from '../../../../global/ui/buttons/onyr-basic-app-bar';
 import { useViewContext } from '../../../../global/ui/view-context';
 import type { AnalyzersUiServices } from '../../analyzers-ui-services';
-import { analyzerDisplayName, shownMacAddress } from '../../widgets/analyzer-display';
+import { analyzerTypeName, shownMacAddress } from '../../widgets/analyzer-display';
 import { isShown, showChoiceDialog } from '../../widgets/analyzer-dialogs';
 import { AnalyzerPicture } from '../../widgets/analyzer-item-widget';
 import type {
@@ -28,12 +32,17 @@ import '../../widgets/analyzers.css';
 function StatusIcon({ device }: { device: DiscoveredDevice }) {
   switch (device.status) {
     case 'found':
-      return <IonIcon icon={hourglassOutline} style={{ opacity: 0.5 }} aria-hidden="true" />;
+      // Chosen, it waits for its turn; otherwise it waits for the patient's tap.
+      return device.chosen ? (
+        <IonIcon icon={hourglassOutline} style={{ opacity: 0.5 }} aria-hidden="true" />
+      ) : (
+        <IonIcon icon={addCircleOutline} className="kv-search-row__tap" aria-hidden="true" />
+      );
     case 'processing':
     case 'retrying':
       return <IonSpinner name="crescent" style={{ width: 20, height: 20 }} />;
     case 'success':
-      return <IonIcon icon={checkmarkCircle} style={{ color: '#2e7d32' }} aria-hidden="true" />;
+      return <IonIcon icon={checkmarkCircle} style={{ color: SUCCESS }} aria-hidden="true" />;
     case 'failed':
       return <IonIcon icon={alertCircle} color="danger" aria-hidden="true" />;
   }
@@ -41,23 +50,29 @@ function StatusIcon({ device }: { device: DiscoveredDevice }) {
 
 function DeviceRow({ device, onPair }: { device: DiscoveredDevice; onPair: () => void }) {
   const t = useTranslations();
-  const name = device.analyzer.rawName ?? analyzerDisplayName(t, device.analyzer);
+  const type = analyzerTypeName(t, device.analyzer.type);
+  const raw = device.analyzer.rawName?.trim();
+  const identity = [raw, shownMacAddress(device.analyzer.macAddress)]
+    .filter((part) => part !== undefined && part !== '')
+    .join(' · ');
   const maker = device.deviceInfo?.gattInfo?.manufacturerName;
   const canPair = device.status === 'found' || device.status === 'failed';
-  const sub =
+  const status =
     device.status === 'success' && maker !== undefined
       ? t.analyzers.searchReportedMaker({ maker })
       : canPair && !device.chosen
         ? t.analyzers.searchTapToPair
         : device.status === 'failed'
           ? t.analyzers.searchProcessingError
-          : shownMacAddress(device.analyzer.macAddress);
+          : undefined;
+  const label = [type, identity, status].filter((x) => x !== undefined).join(', ');
   const content = (
     <>
       <AnalyzerPicture analyzer={device.analyzer} size={50} />
       <div style={{ minWidth: 0, flex: 1 }}>
-        <div className="kv-search-row__name">{name}</div>
-        <div className="kv-search-row__sub">{sub}</div>
+        <div className="kv-search-row__name">{type}</div>
+        <div className="kv-search-row__sub">{identity}</div>
+        {status !== undefined ? <div className="kv-search-row__state">{status}</div> : null}
       </div>
       <span className="kv-search-row__status" data-status={device.status}>
         <StatusIcon device={device} />
@@ -65,12 +80,69 @@ function DeviceRow({ device, onPair }: { device: DiscoveredDevice; onPair: () =>
     </>
   );
   return canPair ? (
-    <button type="button" className="kv-search-row" aria-label={`${name}, ${sub}`} onClick={onPair}>
+    <button type="button" className="kv-search-row" aria-label={label} onClick={onPair}>
       {content}
     </button>
   ) : (
-    <div className="kv-search-row" role="group" aria-label={`${name}, ${sub}`}>
+    <div className="kv-search-row" role="group" aria-label={label}>
       {content}
+    </div>
+  );
+}
+
+const SUCCESS = '#2e7d32';
+
+/** What the scan indicator shows: its icon, its colour and whether it ripples. */
+function indicatorOf(s: AnalyzersSearchPageState): {
+  icon: string;
+  color: string;
+  active: boolean;
+  off?: boolean;
+} {
+  const active = s.isScanActive || s.isProcessing;
+  const muted = 'color-mix(in srgb, var(--kv-on-surface-variant, #49454f) 30%, transparent)';
+  const primary = 'var(--kv-primary, var(--ion-color-primary))';
+  const error = 'var(--kv-error, #b3261e)';
+  if (s.isScanActive) return { icon: bluetoothOutline, color: primary, active };
+  if (s.isProcessing) return { icon: syncOutline, color: primary, active };
+  if (s.status !== 'completed') return { icon: bluetoothOutline, color: muted, active };
+  if (s.devices.length === 0) return { icon: bluetoothOutline, color: error, active, off: true };
+  if (s.allFailed) return { icon: alertCircleOutline, color: error, active };
+  if (s.hasAnySuccess) return { icon: bluetooth, color: SUCCESS, active };
+  // Found, and waiting for the patient's tap.
+  return { icon: bluetoothOutline, color: primary, active };
+}
+
+/** The scan indicator: three rings grow from the circle and fade while the search runs. */
+function ScanIndicator({ state }: { state: AnalyzersSearchPageState }) {
+  const { icon, color, active, off = false } = indicatorOf(state);
+  const circle = active ? 52 : 64;
+  return (
+    <div
+      className={`kv-scan-indicator${active ? ' kv-scan-indicator--active' : ''}`}
+      style={{ color }}
+      data-state={active ? 'active' : 'still'}
+    >
+      <svg viewBox="0 0 100 100" aria-hidden="true">
+        {active ? (
+          [0, 1, 2].map((i) => (
+            <circle
+              key={i}
+              className="kv-scan-indicator__ripple"
+              cx="50"
+              cy="50"
+              r="26"
+              style={{ animationDelay: `${String((-i * 2) / 3)}s` }}
+            />
+          ))
+        ) : (
+          <circle className="kv-scan-indicator__ring" cx="50" cy="50" r={circle / 2 + 6} />
+        )}
+      </svg>
+      <span className="kv-scan-indicator__circle" style={{ width: circle, height: circle }}>
+        <IonIcon icon={icon} aria-hidden="true" />
+        {off ? <span className="kv-scan-indicator__slash" aria-hidden="true" /> : null}
+      </span>
     </div>
   );
 }
@@ -135,20 +207,21 @@ export function AnalyzersSearchPage({ services }: { services: AnalyzersUiService
   );
 
   const [title, subtitle] = header(t, state);
-  const busy = state.isScanActive || state.hasUnprocessedDevices;
-  const done = state.hasAnySuccess && !state.hasUnprocessedDevices;
+  // Devices pair when tapped: only a pairing under way is something to wait for.
+  const pairing = state.hasUnprocessedDevices;
+  const done = state.hasAnySuccess && !pairing;
   const retryable = state.status === 'completed' && (state.devices.length === 0 || state.allFailed);
-  const single = done || (state.status === 'completed' && state.hasAnySuccess);
   const primary = done
     ? { label: t.commonFinish, enabled: true, run: leave }
-    : busy
+    : pairing
       ? { label: t.analyzers.loadButtonProcess, enabled: false, run: leave }
       : retryable
         ? { label: t.analyzers.loadAgain, enabled: true, run: () => cubit.startScan() }
-        : single
-          ? { label: t.commonFinish, enabled: true, run: leave }
+        : state.isScanActive
+          ? { label: t.commonCancel, enabled: true, run: leave }
           : { label: t.commonClose, enabled: true, run: leave };
-  const active = state.isScanActive || state.isProcessing;
+  const second = pairing ? t.commonCancel : retryable ? t.commonClose : undefined;
+  const shimmering = state.isScanActive || state.isProcessing;
   return (
     <IonPage data-route="AnalyzersSearchRoute">
       <OnyrBasicAppBar
@@ -173,18 +246,18 @@ export function AnalyzersSearchPage({ services }: { services: AnalyzersUiService
       />
       <IonContent>
         <div className="kv-search-header" role="status">
-          <div
-            className={`kv-search-header__ring ${active ? 'kv-search-header__ring--active' : ''}`}
-          >
-            <IonIcon icon={bluetoothOutline} aria-hidden="true" />
-          </div>
+          <ScanIndicator state={state} />
           <h2 className="kv-search-header__title">{title}</h2>
           <p className="kv-search-header__subtitle">{subtitle}</p>
         </div>
         <div className="kv-analyzers-body">
           {state.devices.length === 0
             ? [0, 1, 2, 3].map((i) => (
-                <div key={i} className="kv-search-ghost" aria-hidden="true" />
+                <div
+                  key={i}
+                  className={`kv-search-ghost${shimmering ? ' kv-search-ghost--shimmer' : ''}`}
+                  aria-hidden="true"
+                />
               ))
             : state.devices.map((d) => (
                 <DeviceRow
@@ -211,7 +284,7 @@ export function AnalyzersSearchPage({ services }: { services: AnalyzersUiService
           >
             {primary.label}
           </IonButton>
-          {!single ? (
+          {second !== undefined ? (
             <IonButton
               expand="block"
               fill="clear"
@@ -219,7 +292,7 @@ export function AnalyzersSearchPage({ services }: { services: AnalyzersUiService
                 void leave();
               }}
             >
-              {busy ? t.commonCancel : t.commonClose}
+              {second}
             </IonButton>
           ) : null}
         </div>
