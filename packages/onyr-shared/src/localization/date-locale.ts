@@ -69,3 +69,20 @@ export function setDefaultDateLocale(locale: AppLocale): void {
 export function defaultDateFnsLocale(): Locale {
   return defaultDateLocale;
 }
+
+const weekdayFormats = new Map<string, Intl.DateTimeFormat>();
+
+/**
+ * The short weekday of the language ("Fri", "пт"), as the platform's date texts write it: the
+ * one abbreviation for the day strip and the charts (date-fns' own "E" writes "птн" in Russian).
+ */
+export function shortWeekday(date: Date, language: Intl.Locale | string): string {
+  const tag = language.toString();
+  let formatter = weekdayFormats.get(tag);
+  if (formatter === undefined) {
+    formatter = new Intl.DateTimeFormat(tag, { weekday: 'short', timeZone: 'UTC' });
+    weekdayFormats.set(tag, formatter);
+  }
+  // 7 January 2024 was a Sunday: the local weekday's name, read off that week in UTC.
+  return formatter.format(new Date(Date.UTC(2024, 0, 7 + date.getDay())));
+}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SleepEntity } from '../../../pelvana/domain/entities/sleep-entity/sleep-entity';
+import { PeriodDayBucket } from '../../../pelvana/domain/periods/period-daily-series';
 import {
   at,
   drink,
@@ -12,6 +13,7 @@ import { LIGHT_CHART_THEME, renderChartToSvg } from './chart-engine';
 import {
   circadianOption,
   divergingBarWidth,
+  divergingDayBarOption,
   divergingLabelStep,
   hourlyVoidCounts,
   nightMajorityByHour,
@@ -130,6 +132,32 @@ describe('Qmax trend', () => {
       expect.arrayContaining(['0', '10', '20', '27', 'Norm ≥15', '1 Mar', '2 Mar']),
     );
     expect(svg).toContain('stroke-dasharray="6,4"');
+  });
+
+  it.each([
+    [27, 10, [0, 10, 20, 27]],
+    [42, 10, [0, 10, 20, 30, 42]],
+    [20, 5, [0, 5, 10, 15, 20]],
+    [23, 5, [0, 5, 10, 15, 20, 23]],
+  ])('labels an axis up to %i by %i at %j, none on top of another', (top, step, labels) => {
+    expect(qmaxLeftLabels(top, step)).toEqual(labels);
+  });
+
+  it('writes the weekdays of the day bars as the day strip does ("ср", not "срд")', () => {
+    const day = new PeriodDayBucket(new Date(2026, 11, 16), 800, 700, 500, 200);
+    const series = {
+      above: (b: PeriodDayBucket) => b.intakeMl,
+      below: (b: PeriodDayBucket) => b.outputMl,
+      colorAbove: '#00f',
+      colorBelow: '#f80',
+    };
+    const svg = renderChartToSvg(
+      divergingDayBarOption([day], series, 360, 'ru', LIGHT_CHART_THEME, false),
+      360,
+      140,
+    );
+    expect(svgTexts(svg)).toContain('ср');
+    expect(svg).not.toContain('срд');
   });
 
   it.each([

@@ -8,7 +8,7 @@ import type { SleepEntity } from '../../../pelvana/domain/entities/sleep-entity/
 import type { UroEvent } from '../../../pelvana/domain/entities/uro-event/uro-event';
 import type { PeriodDayBucket } from '../../../pelvana/domain/periods/period-daily-series';
 import type { AppLocale } from '../../../../localization/app-locale';
-import { dateFnsLocaleOf } from '../../../../localization/date-locale';
+import { dateFnsLocaleOf, shortWeekday } from '../../../../localization/date-locale';
 import type { UroflowEventPair } from '../../domain/reports-period-entry';
 import { sleepLookup } from '../../../pelvana/domain/analytics/sleep-lookup';
 import type { ChartOption, ChartTheme } from './chart-engine';
@@ -191,14 +191,13 @@ export function divergingDayBarOption(
   const below = buckets.map(series.below);
   const barWidth = divergingBarWidth(n, width);
   const step = divergingLabelStep(n);
-  const locale = dateFnsLocaleOf(language);
   return {
     grid: { left: 4, right: 4, top: 8, bottom: 30 },
     tooltip: tooltip(touch, theme),
     xAxis: {
       type: 'category',
       data: buckets.map(
-        (b) => `${format(b.dayLabel, 'E', { locale })}\n${String(b.dayLabel.getDate())}`,
+        (b) => `${shortWeekday(b.dayLabel, language)}\n${String(b.dayLabel.getDate())}`,
       ),
       ...plainAxis,
       axisLabel: {
@@ -278,7 +277,9 @@ export function niceYInterval(top: number): number {
 /** The left labels: 0, every step below the top, and the top itself. */
 export function qmaxLeftLabels(top: number, step: number): number[] {
   const out: number[] = [];
-  for (let v = 0; v < top; v += step) out.push(v);
+  // A step closer than half a step to the top would be written over the top's label ("42" on
+  // "40"): the top, which the axis ends at, is the one kept.
+  for (let v = 0; v < top; v += step) if (v === 0 || top - v >= step / 2) out.push(v);
   out.push(top);
   return out;
 }

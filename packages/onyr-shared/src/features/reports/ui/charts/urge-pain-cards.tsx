@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { useMemo } from 'react';
 import { toCss, withOpacity } from '../../../../core/resources/themes/color';
 import { roundHalfAwayFromZero } from '../../../pelvana/domain/analytics/rounding';
@@ -12,7 +11,7 @@ import { EmojiWidget } from '../../../pelvana/ui/ext/mood-widgets';
 import { isDarkTheme } from '../../../pelvana/ui/widgets/form/form-parts';
 import { useTranslations } from '../../../../localization/react/translation-provider';
 import type { AppLocale } from '../../../../localization/app-locale';
-import { dateFnsLocaleOf } from '../../../../localization/date-locale';
+import { shortWeekday } from '../../../../localization/date-locale';
 import type { SharedTranslations } from '../../../../localization/shared/shared-translations';
 import {
   computeUrgePainDayAverages,
@@ -222,7 +221,6 @@ export function urgePainByDayOption(
   theme: ChartTheme,
 ): ChartOption {
   const n = days.length;
-  const locale = dateFnsLocaleOf(language);
   const radius = n > 10 ? 3 : 4;
   const series = (side: 'urge' | 'pain', color: string) => ({
     type: 'line',
@@ -258,7 +256,7 @@ export function urgePainByDayOption(
           const d = days[Math.round(v)];
           return d === undefined
             ? ''
-            : `${format(d.day, 'E', { locale })}\n${String(d.day.getDate())}`;
+            : `${shortWeekday(d.day, language)}\n${String(d.day.getDate())}`;
         },
       },
     },

@@ -22,7 +22,7 @@ import type { PelvanaStatsState } from './cubit/pelvana-stats-state';
 import { DayCommentHost } from './day-comment/day-comment-host';
 import { BalanceCircularWidget } from './widgets/balance-circular-widget';
 import { DateSelectorWidget } from './widgets/date-selector/date-selector-widget';
-import { shortWeekday } from './widgets/date-selector/date-selector-logic';
+import { shortWeekday } from '../../../../../localization/date-locale';
 import { DiaryDayChartCard } from './widgets/diary-day-chart-card';
 import { DiaryRecordsEmptyCard } from './widgets/diary-records-empty-card';
 import { DiaryTypeSectionCard } from './widgets/diary-type-section-card';

@@ -7,11 +7,11 @@ import {
   labelWithinPicker,
   lineMonthText,
   lineWeekdayText,
-  shortWeekday,
   miniBarParts,
   monthGrid,
   offsetClockText,
 } from './date-selector-logic';
+import { shortWeekday } from '../../../../../../../localization/date-locale';
 
 const flags = { isSelected: false, isToday: false, isDisabled: false, isMuted: false };
 

@@ -1,6 +1,7 @@
 import { addCalendarDays, localMidnight } from '@kestova/common';
 import type { Locale } from 'date-fns';
 import { format } from 'date-fns';
+import { shortWeekday } from '../../../../../../../localization/date-locale';
 import type { EventCounts } from '../../cubit/calendar-event-counts';
 
 /** The first day either view lets the patient pick. */
@@ -63,20 +64,6 @@ export function lineMonthText(date: Date, locale: Locale): string {
  * One formatter per language: building one costs more than drawing the whole line. It formats in
  * UTC, so that it never keeps the zone it was built in after the phone's zone changes.
  */
-const weekdayFormats = new Map<string, Intl.DateTimeFormat>();
-
-/** The short weekday of the language ("Fri", "пт"), as the platform's date texts write it. */
-export function shortWeekday(date: Date, language: Intl.Locale | string): string {
-  const tag = language.toString();
-  let formatter = weekdayFormats.get(tag);
-  if (formatter === undefined) {
-    formatter = new Intl.DateTimeFormat(tag, { weekday: 'short', timeZone: 'UTC' });
-    weekdayFormats.set(tag, formatter);
-  }
-  // 7 January 2024 was a Sunday: the local weekday's name, read off that week in UTC.
-  return formatter.format(new Date(Date.UTC(2024, 0, 7 + date.getDay())));
-}
-
 export function lineWeekdayText(date: Date, language: Intl.Locale | string): string {
   return shortWeekday(date, language).replaceAll('.', '').toUpperCase();
 }
