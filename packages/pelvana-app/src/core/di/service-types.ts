@@ -40,6 +40,7 @@ import type {
   BackupImportDao,
   BackupRepository,
   ReportsRepository,
+  ResearchUploadRepository,
   SetUserAgeImpl,
   SleepEventsDao,
   UroEventsDao,
@@ -160,6 +161,8 @@ export interface AppServiceTypes {
   DayCommentsDaoImpl: DayCommentsDaoImpl;
   DrinkContainerDao: DrinkContainerDao;
   ReportsRepository: ReportsRepository;
+  /** Optional: the shipped configuration registers none. */
+  ResearchUploadRepository: ResearchUploadRepository;
   PeriodDirectivesRepository: PeriodDirectivesRepository;
   BackupImportDao: BackupImportDao;
   BackupRepository: BackupRepository;

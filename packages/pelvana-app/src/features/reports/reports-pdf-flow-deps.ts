@@ -39,6 +39,12 @@ export function reportsPdfFlowDeps(registry: Registry): Deps {
       fetchCustomDrinkTypesForReport(
         registry.getOrNull(T.CustomDrinkTypeStorageRepository) ?? undefined,
       ),
+    loadUrineMeasurements: (range) =>
+      registry.get(T.MeasurementsStorageRepository).getMeasurements({
+        types: new Set(['urineStrip', 'urineStripScan']),
+        timeRange: range,
+      }),
+    researchUpload: () => registry.getOrNull(T.ResearchUploadRepository),
     buildPdf: (input) => buildDiaryReportPdf(input, registry),
     fileName: PLV_PDF_FLOW_CONFIG.fileName,
     open: (fileName, bytes) => {
