@@ -243,6 +243,52 @@ describe('uroflowmeter load', () => {
     expect(sim.methods()).toContain('clearAllDataOnAnalyzer');
   });
 
+  describe('leaves out alone a reading that cannot be a measurement, stores the rest and clears the device', () => {
+    const unreadable = { type: 'uroflowmetry', time: 1, averageSpeed: 'x', maxSpeed: 1, data: [] };
+    const noSamples = {
+      type: 'uroflowmetry',
+      time: Date.now(),
+      averageSpeed: 0,
+      maxSpeed: 0,
+      data: [],
+    };
+
+    it('in the whole memory', async () => {
+      const { sim, cubit, saved } = setUp();
+      sim.seedUroflowmetry(MAC, { volumeMl: 100, seconds: 10 });
+      sim.device(MAC).memory.push(unreadable, noSamples);
+      sim.seedUroflowmetry(MAC, { volumeMl: 140, seconds: 10 });
+      void cubit.connect();
+      await vi.advanceTimersByTimeAsync(400);
+      void cubit.loadAllData();
+      await vi.advanceTimersByTimeAsync(2_000);
+      expect(cubit.state.kind).toBe('success');
+      expect(cubit.state.skipped).toBe(2);
+      expect(
+        saved.flat().map((m) => m.meta.measurementType === 'uroflowmetry' && m.meta.commonVolume),
+      ).toEqual([100, 140]);
+      expect(cubit.state.measurements).toHaveLength(2);
+      expect(sim.device(MAC).memory).toEqual([]);
+    });
+
+    it.each([
+      ['that cannot be read', unreadable],
+      ['without samples', noSamples],
+    ])('as the last reading, one %s', async (_name, reading) => {
+      const { sim, cubit, saved, reports } = setUp();
+      sim.device(MAC).memory.push(reading);
+      void cubit.connect();
+      await vi.advanceTimersByTimeAsync(400);
+      void cubit.loadLastData();
+      await vi.advanceTimersByTimeAsync(2_000);
+      expect(cubit.state.kind).toBe('noData');
+      expect(cubit.state.skipped).toBe(1);
+      expect(saved.flat()).toEqual([]);
+      expect(reports).toEqual([]);
+      expect(sim.device(MAC).memory).toEqual([]);
+    });
+  });
+
   it('reports a batch with implausible device clocks once', async () => {
     const { sim, cubit, reports } = setUp();
     sim.setRtc(MAC, new Date(2017, 5, 1));
