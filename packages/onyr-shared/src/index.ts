@@ -683,7 +683,6 @@ export { PdfViewRouteArgs } from './features/pdf/ui/pages/pdf-view/pdf-view-rout
 // reports
 export { DaoReportsMeasurementsSource } from './features/reports/data/dao-reports-measurements-source';
 export { fetchCustomDrinkTypesForReport } from './features/reports/domain/report-sources';
-export type { ResearchUploadRepository } from './features/reports/domain/research-upload-repository';
 export { recordsWithMeasurements } from './features/reports/data/records-with-measurements';
 export { PeriodEntryEnricher } from './features/reports/ui/period-entry-enricher';
 export { ReportsCubit } from './features/reports/ui/reports-cubit';

@@ -40,7 +40,6 @@ import type {
   BackupImportDao,
   BackupRepository,
   ReportsRepository,
-  ResearchUploadRepository,
   SetUserAgeImpl,
   SleepEventsDao,
   UroEventsDao,
@@ -161,8 +160,6 @@ export interface AppServiceTypes {
   DayCommentsDaoImpl: DayCommentsDaoImpl;
   DrinkContainerDao: DrinkContainerDao;
   ReportsRepository: ReportsRepository;
-  /** Optional: the shipped configuration registers none. */
-  ResearchUploadRepository: ResearchUploadRepository;
   PeriodDirectivesRepository: PeriodDirectivesRepository;
   BackupImportDao: BackupImportDao;
   BackupRepository: BackupRepository;

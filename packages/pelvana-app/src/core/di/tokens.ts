@@ -139,6 +139,4 @@ export const T = {
   PatientProfileRepository: t('PatientProfileRepository'),
   VoiceRecorder: t('VoiceRecorder'),
   HeldReportSessionRegistry: t('HeldReportSessionRegistry'),
-  /** Never registered by this build; the period report asks whether it is. */
-  ResearchUploadRepository: t('ResearchUploadRepository'),
 } as const;

@@ -44,7 +44,8 @@ export function reportsPdfFlowDeps(registry: Registry): Deps {
         types: new Set(['urineStrip', 'urineStripScan']),
         timeRange: range,
       }),
-    researchUpload: () => registry.getOrNull(T.ResearchUploadRepository),
+    // The shipped configuration has no research upload service.
+    researchUpload: () => undefined,
     buildPdf: (input) => buildDiaryReportPdf(input, registry),
     fileName: PLV_PDF_FLOW_CONFIG.fileName,
     open: (fileName, bytes) => {
