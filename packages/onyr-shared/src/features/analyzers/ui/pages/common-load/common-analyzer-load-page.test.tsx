@@ -1,32 +1,18 @@
 // @vitest-environment jsdom
 import { Log, Registry, RegistryProvider } from '@kestova/common';
-import { createMessengerPair } from '@kestova/devices-lib';
-import { SimulatedDeviceLibrary } from '@kestova/devices-lib/simulator';
+import type { SimulatedDeviceLibrary } from '@kestova/devices-lib/simulator';
 import { act, cleanup, render } from '@testing-library/react';
 import { ok } from 'neverthrow';
-import { of, Subject } from 'rxjs';
+import { of } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nUtils } from '../../../../../localization/l10n-utils';
-import { DevicesPlatform } from '../../../data/devices-platform';
-import { Analyzer } from '../../../domain/entities/analyzer';
-import { ScanForAnalyzers, StopScanForAnalyzers } from '../../../domain/usecases/analyzer-usecases';
-import {
-  ClearDataOnAnalyzer,
-  ConnectToAnalyzer,
-  DisconnectFromAnalyzer,
-  LoadDataFromAnalyzer,
-} from '../../../domain/usecases/device-operation-usecases';
+import type { DevicesPlatform } from '../../../data/devices-platform';
 import type { AnalyzersUiServices } from '../../analyzers-ui-services';
+import { memoryLoadOperations, simulatedAnalyzer } from '../testing/simulated-analyzer';
 import { CommonAnalyzerLoadCubit } from './common-analyzer-load-cubit';
 import { CommonAnalyzerLoadPage } from './common-analyzer-load-page';
 
 const MAC = 'AA:BB:CC:00:00:41';
-const analyzer = new Analyzer({
-  macAddress: MAC,
-  rawName: 'LZ-30001',
-  type: 'urineAnalyzer',
-  isDefault: false,
-});
 /** A class name of ours or of the platform: a failure, error or exception type. */
 const CLASS_NAME = /[A-Z][A-Za-z]*(Failure|Error|Exception)\b/;
 
@@ -44,12 +30,7 @@ function services(platform: DevicesPlatform): AnalyzersUiServices {
     createResetCubit: unused,
     createCommonAnalyzerLoadCubit: (a) =>
       new CommonAnalyzerLoadCubit(a, {
-        connect: new ConnectToAnalyzer(platform),
-        disconnect: new DisconnectFromAnalyzer(platform),
-        loadAll: new LoadDataFromAnalyzer(platform),
-        clearAll: new ClearDataOnAnalyzer(platform),
-        scan: new ScanForAnalyzers(platform),
-        stopScan: new StopScanForAnalyzers(platform),
+        ...memoryLoadOperations(platform),
         saveMeasurements: { call: () => Promise.resolve(ok(undefined)) },
       }),
     keepScreenOn: () => undefined,
@@ -65,12 +46,8 @@ function services(platform: DevicesPlatform): AnalyzersUiServices {
 }
 
 function setUp(script: (sim: SimulatedDeviceLibrary) => void) {
-  const { app, library } = createMessengerPair();
-  const sim = new SimulatedDeviceLibrary(library);
-  sim.addDevice({ mac: MAC, rawName: 'LZ-30001', type: 'urineAnalyzer' });
+  const { sim, platform, analyzer } = simulatedAnalyzer(MAC, 'urineAnalyzer', 'LZ-30001');
   script(sim);
-  const platform = new DevicesPlatform(app, () => Promise.resolve(), new Subject<Analyzer>());
-  platform.init();
   const view = render(
     <RegistryProvider registry={new Registry()}>
       <CommonAnalyzerLoadPage analyzer={analyzer} services={services(platform)} />

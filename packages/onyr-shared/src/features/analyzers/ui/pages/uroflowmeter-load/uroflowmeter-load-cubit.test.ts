@@ -245,45 +245,53 @@ describe('uroflowmeter load', () => {
 
   describe('leaves out alone a reading that cannot be a measurement, stores the rest and clears the device', () => {
     const unreadable = { type: 'uroflowmetry', time: 1, averageSpeed: 'x', maxSpeed: 1, data: [] };
-    const noSamples = {
-      type: 'uroflowmetry',
-      time: Date.now(),
-      averageSpeed: 0,
-      maxSpeed: 0,
-      data: [],
+    const noSamples = { type: 'uroflowmetry', time: 1, averageSpeed: 0, maxSpeed: 0, data: [] };
+    const flow = (volumeMl: number) => (sim: SimulatedDeviceLibrary) => {
+      sim.seedUroflowmetry(MAC, { volumeMl, seconds: 10 });
+    };
+    const raw = (map: object) => (sim: SimulatedDeviceLibrary) => {
+      sim.device(MAC).memory.push({ ...map });
     };
 
-    it('in the whole memory', async () => {
-      const { sim, cubit, saved } = setUp();
-      sim.seedUroflowmetry(MAC, { volumeMl: 100, seconds: 10 });
-      sim.device(MAC).memory.push(unreadable, noSamples);
-      sim.seedUroflowmetry(MAC, { volumeMl: 140, seconds: 10 });
-      void cubit.connect();
-      await vi.advanceTimersByTimeAsync(400);
-      void cubit.loadAllData();
-      await vi.advanceTimersByTimeAsync(2_000);
-      expect(cubit.state.kind).toBe('success');
-      expect(cubit.state.skipped).toBe(2);
-      expect(
-        saved.flat().map((m) => m.meta.measurementType === 'uroflowmetry' && m.meta.commonVolume),
-      ).toEqual([100, 140]);
-      expect(cubit.state.measurements).toHaveLength(2);
-      expect(sim.device(MAC).memory).toEqual([]);
-    });
-
     it.each([
-      ['that cannot be read', unreadable],
-      ['without samples', noSamples],
-    ])('as the last reading, one %s', async (_name, reading) => {
+      [
+        'in the whole memory',
+        [flow(100), raw(unreadable), raw(noSamples), flow(140)],
+        'loadAllData',
+        'success',
+        2,
+        [100, 140],
+      ],
+      [
+        'as the last reading, one that cannot be read',
+        [raw(unreadable)],
+        'loadLastData',
+        'noData',
+        1,
+        [],
+      ],
+      [
+        'as the last reading, one without samples',
+        [raw(noSamples)],
+        'loadLastData',
+        'noData',
+        1,
+        [],
+      ],
+    ] as const)('%s', async (_name, memory, load, kind, skipped, volumes) => {
       const { sim, cubit, saved, reports } = setUp();
-      sim.device(MAC).memory.push(reading);
+      for (const put of memory) put(sim);
       void cubit.connect();
       await vi.advanceTimersByTimeAsync(400);
-      void cubit.loadLastData();
+      void cubit[load]();
       await vi.advanceTimersByTimeAsync(2_000);
-      expect(cubit.state.kind).toBe('noData');
-      expect(cubit.state.skipped).toBe(1);
-      expect(saved.flat()).toEqual([]);
+      expect(cubit.state.kind).toBe(kind);
+      expect(cubit.state.skipped).toBe(skipped);
+      const stored = saved
+        .flat()
+        .map((m) => m.meta.measurementType === 'uroflowmetry' && m.meta.commonVolume);
+      expect(stored).toEqual(volumes);
+      expect(cubit.state.measurements).toHaveLength(volumes.length);
       expect(reports).toEqual([]);
       expect(sim.device(MAC).memory).toEqual([]);
     });
