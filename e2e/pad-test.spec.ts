@@ -95,6 +95,39 @@ test('starts by hand, finishes by hand and sums the day up', async ({ page, open
   await expect(pad.sheet.getByText('Dry weight 12 g')).toBeVisible();
 });
 
+test('draws a pad worn from 06:00 to 12:00 at those hours at every width', async ({
+  page,
+  openApp,
+}) => {
+  const six = new Date('2025-03-10T06:00:00+01:00');
+  await page.clock.setFixedTime(six);
+  await openApp(EN);
+  const pad = new PadTestPage(page);
+  await pad.home.ready();
+  await pad.startByHand('12');
+  await page.clock.setFixedTime(new Date(six.getTime() + 6 * HOUR));
+  await pad.finishByHand('47');
+  await expect(pad.summaryCard).toContainText('1 test');
+
+  // A quarter and a half of the axis, within a pixel of the axis' width.
+  const onHours = async (width: number) => {
+    const axis = pad.summaryCard.locator('.kv-pad-sum__axis');
+    const px = 1 / ((await axis.boundingBox())?.width ?? 1);
+    const { labels, start, end } = await pad.barOnAxis();
+    expect(labels).toEqual(['00:00', '06:00', '12:00', '18:00', '00:00']);
+    expect(Math.abs(start - 0.25), `start at ${String(width)} px`).toBeLessThan(px);
+    expect(Math.abs(end - 0.5), `end at ${String(width)} px`).toBeLessThan(px);
+  };
+  await onHours(411);
+  await page.setViewportSize({ width: 800, height: 891 });
+  await expect.poll(() => pad.barOnAxis().then((b) => b.start)).toBeCloseTo(0.25, 2);
+  await onHours(800);
+  await page.reload();
+  await pad.home.ready();
+  await expect(pad.summaryCard).toContainText('1 test');
+  await onHours(800);
+});
+
 test('weighs the dry pad on the uroflowmeter', async ({ page, openApp }) => {
   await page.clock.install({ time: NOW });
   await openApp({ ...EN, extraQuery: { pairUroflowmeters: '1' } });

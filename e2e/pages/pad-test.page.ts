@@ -80,6 +80,44 @@ export class PadTestPage {
     );
   }
 
+  /** Starts a test with a dry pad weighed by hand. */
+  async startByHand(grams: string): Promise<void> {
+    await this.openFromIncontinence();
+    await this.button(/Enter manually/).click();
+    await this.type(grams);
+    await this.button('SAVE & START WEARING').click();
+    await expect(this.sheet).toBeHidden();
+  }
+
+  /** Finishes the running test with the worn pad weighed by hand and saves it to the diary. */
+  async finishByHand(grams: string): Promise<void> {
+    await this.activeCard.getByRole('button', { name: 'Finish — weigh now' }).click();
+    await this.button(/Enter manually/).click();
+    await this.type(grams);
+    await this.button('SEE RESULT').click();
+    await this.button('SAVE TO DIARY').click();
+    await expect(this.sheet).toBeHidden();
+  }
+
+  /**
+   * The summary's first bar as fractions of its hour axis, which runs from the left edge of the
+   * first hour label to the right edge of the last; with the labels' texts.
+   */
+  async barOnAxis(): Promise<{ labels: string[]; start: number; end: number }> {
+    const bar = await this.summaryCard.locator('.kv-pad-sum__bar-area').first().boundingBox();
+    const labels = this.summaryCard.locator('.kv-pad-sum__axis span');
+    const first = await labels.first().boundingBox();
+    const last = await labels.last().boundingBox();
+    if (!bar || !first || !last) throw new Error('The summary has no bar or no hour labels');
+    const left = first.x;
+    const width = last.x + last.width - left;
+    return {
+      labels: await labels.allTextContents(),
+      start: (bar.x - left) / width,
+      end: (bar.x + bar.width - left) / width,
+    };
+  }
+
   /** Lets the day page see the app come back to the foreground. */
   async resume(): Promise<void> {
     await this.page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));

@@ -14,4 +14,4 @@ export {
   setUpDevicesCallbackApi,
   type DevicesCallbackApi,
 } from './generated/messages/devices-callback-api';
-export { AnalyzerAnalysis } from './domain/models/analyzer-analysis';
+export { AnalyzerAnalysis, MAX_UROFLOWMETRY_SAMPLES } from './domain/models/analyzer-analysis';

@@ -39,6 +39,13 @@ export function reportsPdfFlowDeps(registry: Registry): Deps {
       fetchCustomDrinkTypesForReport(
         registry.getOrNull(T.CustomDrinkTypeStorageRepository) ?? undefined,
       ),
+    loadUrineMeasurements: (range) =>
+      registry.get(T.MeasurementsStorageRepository).getMeasurements({
+        types: new Set(['urineStrip', 'urineStripScan']),
+        timeRange: range,
+      }),
+    // The shipped configuration has no research upload service.
+    researchUpload: () => undefined,
     buildPdf: (input) => buildDiaryReportPdf(input, registry),
     fileName: PLV_PDF_FLOW_CONFIG.fileName,
     open: (fileName, bytes) => {

@@ -5,8 +5,8 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analyzer } from '../domain/entities/analyzer';
 import {
-  AnalyzersMethodChannelFailure,
   NoDataOnAnalyzerFailure,
+  UnreadableReadingFailure,
   WrongAnalyzerTypeFailure,
 } from '../domain/failures/analyzer-failures';
 import {
@@ -111,18 +111,40 @@ describe('DevicesPlatform over the simulated library', () => {
     expect(seen).toEqual([FLOW, URINE]);
   });
 
-  it('fails a load as a whole on one unreadable reading and reports it once', async () => {
+  it('leaves out each unreadable reading alone, counts and reports it, and keeps the others', async () => {
     const { sim, platform, errors } = setUp();
     await settle(platform.connectToAnalyzer(flow.toDto()));
     sim.seedUroflowmetry(FLOW, { volumeMl: 200, seconds: 20 });
-    sim
-      .device(FLOW)
-      .memory.push({ type: 'uroflowmetry', time: 1, averageSpeed: 'x', maxSpeed: 1, data: [] });
+    const memory = sim.device(FLOW).memory;
+    memory.push({ type: 'uroflowmetry', time: 1, averageSpeed: 'x', maxSpeed: 1, data: [] });
+    memory.push({ type: 'uroflowmetry', time: 1, averageSpeed: 1, maxSpeed: 1, data: [0, 'NaN'] });
+    memory.push({
+      type: 'uroflowmetry',
+      time: 1,
+      averageSpeed: 1,
+      maxSpeed: 1,
+      data: new Array<number>(9_001).fill(1),
+    });
+    sim.seedUroflowmetry(FLOW, { volumeMl: 300, seconds: 30 });
     const result = await settle(
       new LoadDataFromAnalyzer(platform).call(new LoadDataFromAnalyzerParams(flow)),
     );
-    expect(result._unsafeUnwrapErr()).toBeInstanceOf(AnalyzersMethodChannelFailure);
-    expect(errors).toHaveLength(1);
+    const { readings, unreadable } = result._unsafeUnwrap();
+    expect(readings.map((a) => (a.meta.toJson().data as number[]).at(-1))).toEqual([200, 300]);
+    expect(unreadable).toBe(3);
+    expect(errors).toHaveLength(3);
+  });
+
+  it('tells an unreadable last reading from an empty memory', async () => {
+    const { sim, platform } = setUp();
+    await settle(platform.connectToAnalyzer(flow.toDto()));
+    sim
+      .device(FLOW)
+      .memory.push({ type: 'uroflowmetry', time: 1, averageSpeed: 'x', maxSpeed: 1, data: [] });
+    const last = await settle(
+      new LoadLastDataUroflowmeter(platform).call(new LoadLastDataUroflowmeterParams(flow)),
+    );
+    expect(last._unsafeUnwrapErr()).toBeInstanceOf(UnreadableReadingFailure);
   });
 
   it('gives an empty memory as an empty list, and the first reading of a last-data reply', async () => {
@@ -132,7 +154,7 @@ describe('DevicesPlatform over the simulated library', () => {
     const loadLast = new LoadLastDataUroflowmeter(platform);
     expect(
       (await settle(loadAll.call(new LoadDataFromAnalyzerParams(flow))))._unsafeUnwrap(),
-    ).toEqual([]);
+    ).toEqual({ readings: [], unreadable: 0 });
     expect(
       (await settle(loadLast.call(new LoadLastDataUroflowmeterParams(flow))))._unsafeUnwrapErr(),
     ).toBeInstanceOf(NoDataOnAnalyzerFailure);
@@ -148,7 +170,8 @@ describe('DevicesPlatform over the simulated library', () => {
       await settle(loadLast.call(new LoadLastDataUroflowmeterParams(flow)))
     )._unsafeUnwrap();
     expect(last.type).toBe('uroflowmetry');
-    const all = (await settle(loadAll.call(new LoadDataFromAnalyzerParams(flow))))._unsafeUnwrap();
+    const all = (await settle(loadAll.call(new LoadDataFromAnalyzerParams(flow))))._unsafeUnwrap()
+      .readings;
     expect(all.map((a) => a.meta.toJson().data).map((d) => (d as number[]).at(-1))).toEqual([
       100, 300,
     ]);

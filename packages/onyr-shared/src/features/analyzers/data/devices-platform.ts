@@ -9,7 +9,10 @@ import {
 import type { Observable, Subject } from 'rxjs';
 import { Analyzer } from '../domain/entities/analyzer';
 import { DeviceInfoData } from '../domain/entities/device-info-data';
-import type { DevicesPlatformPort } from '../domain/repositories/devices-platform-port';
+import type {
+  DeviceReadings,
+  DevicesPlatformPort,
+} from '../domain/repositories/devices-platform-port';
 
 /** The callback side: scanner reports become analyzers on the discovery stream. */
 class DevicesBridge implements DevicesCallbackApi {
@@ -89,17 +92,31 @@ export class DevicesPlatform implements DevicesPlatformPort {
     return this.reported(() => this.host.clearLastDataOnAnalyzer(dto));
   }
 
-  /** Every reading in the order received; one unreadable reading fails the whole load. */
-  loadAllDataFromAnalyzer(dto: DeviceInfoDto): Promise<AnalyzerAnalysis[]> {
-    return this.reported(async () =>
-      (await this.host.loadAllDataFromAnalyzer(dto)).map((m) => AnalyzerAnalysis.fromDevice(m)),
-    );
+  /**
+   * Reads each reading on its own: one that cannot be read is reported and left out, so it
+   * neither holds back the others nor stays in the device memory for ever.
+   */
+  private read(maps: readonly unknown[]): DeviceReadings {
+    const readings: AnalyzerAnalysis[] = [];
+    let unreadable = 0;
+    for (const map of maps) {
+      try {
+        readings.push(AnalyzerAnalysis.fromDevice(map));
+      } catch (error) {
+        unreadable += 1;
+        void this.onError(error).catch(() => undefined);
+      }
+    }
+    return { readings, unreadable };
   }
 
-  loadLastDataFromAnalyzer(dto: DeviceInfoDto): Promise<AnalyzerAnalysis[]> {
-    return this.reported(async () =>
-      (await this.host.loadLastDataFromAnalyzer(dto)).map((m) => AnalyzerAnalysis.fromDevice(m)),
-    );
+  /** Every reading in the order received. */
+  loadAllDataFromAnalyzer(dto: DeviceInfoDto): Promise<DeviceReadings> {
+    return this.reported(async () => this.read(await this.host.loadAllDataFromAnalyzer(dto)));
+  }
+
+  loadLastDataFromAnalyzer(dto: DeviceInfoDto): Promise<DeviceReadings> {
+    return this.reported(async () => this.read(await this.host.loadLastDataFromAnalyzer(dto)));
   }
 
   getDiagnosticLog(): Promise<string | undefined> {

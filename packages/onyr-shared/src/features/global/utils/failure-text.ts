@@ -35,6 +35,7 @@ export function failureText(failure: Failure, texts: SharedTranslations = tShare
     case 'AnalyzersMethodChannelFailure':
     case 'WrongAnalyzerTypeFailure':
     case 'NoDataOnAnalyzerFailure':
+    case 'UnreadableReadingFailure':
     case 'LoadDataTimeoutFailure':
     case 'ResetUroflowmeterFailure':
     case 'ImplausibleReadingFailure':

@@ -9,6 +9,8 @@ import { PeriodDailySeries } from '../../pelvana/domain/periods/period-daily-ser
 import { at, urination, uroflowmetry } from '../../pelvana/domain/test-support/diary-fixtures';
 import { storedUroflowmetry } from '../../pdf/testing/diary-report-fixtures';
 import { ReportsPeriodEntry } from '../domain/reports-period-entry';
+import type { ResearchPackage } from '../domain/research-upload-repository';
+import type { TimeRange } from '../../pelvana/domain/entities/time-range';
 import {
   buildReportTimeRange,
   ReportsPdfFlow,
@@ -53,6 +55,8 @@ function harness(overrides: Partial<ReportsPdfFlowDeps> = {}) {
     loadSleep: () => Promise.resolve(ok([])),
     loadDayComments: () => Promise.resolve(new Map([[at(3, 4).getTime(), 'tired']])),
     loadCustomDrinkTypes: () => Promise.resolve([]),
+    loadUrineMeasurements: () => Promise.resolve(ok([])),
+    researchUpload: () => undefined,
     buildPdf: (input) => {
       built.push(input);
       return new Promise((resolve) => {
@@ -159,4 +163,81 @@ describe('period PDF flow', () => {
       expect(h.overlays.alerts).toHaveLength(2);
     },
   );
+
+  describe('the research upload hook', () => {
+    const HOOK = '[Shared][ReportsPdfFlow][BLOCK_RESEARCH_UPLOAD_HOOK] branch=unregistered';
+    const hookLines = () => Log.entries().filter((e) => e.message.endsWith(HOOK));
+
+    /** The ranges each source was asked for. */
+    function sources() {
+      const urine: TimeRange[] = [];
+      const sleep: TimeRange[] = [];
+      return {
+        urine,
+        sleep,
+        overrides: {
+          loadUrineMeasurements: (range: TimeRange) => {
+            urine.push(range);
+            return Promise.resolve(ok([storedUroflowmetry(9, at(3, 4, 9))]));
+          },
+          loadSleep: (range: TimeRange) => {
+            sleep.push(range);
+            return Promise.resolve(ok([]));
+          },
+        },
+      };
+    }
+
+    async function run(h: ReturnType<typeof harness>) {
+      h.overlays.autoAnswer = 'Создать';
+      const done = h.flow.generateAndOpenReportPdf(entry);
+      await vi.waitFor(() => {
+        expect(h.built).toHaveLength(h.opened.length + 1);
+      });
+      h.release();
+      await done;
+      await settle();
+    }
+
+    it('with no upload registered logs its line once per run and fetches nothing for it', async () => {
+      Log.clear();
+      const s = sources();
+      const h = harness(s.overrides);
+      await run(h);
+      expect(hookLines()).toHaveLength(1);
+      await run(h);
+      expect(hookLines()).toHaveLength(2);
+      expect(hookLines()[0]?.level).toBe('debug');
+      expect(s.urine).toEqual([]);
+      // Sleep is read for the report's own range only.
+      expect(s.sleep).toEqual([buildReportTimeRange(period), buildReportTimeRange(period)]);
+      expect(h.opened).toEqual(['report.pdf', 'report.pdf']);
+    });
+
+    it('hands a registered upload the whole diary days, and its failure leaves the report alone', async () => {
+      Log.clear();
+      const s = sources();
+      const handed: ResearchPackage[] = [];
+      const h = harness({
+        ...s.overrides,
+        researchUpload: () => ({
+          submitResearchPackage: (data) => {
+            handed.push(data);
+            return Promise.reject(new Error('upload refused'));
+          },
+        }),
+      });
+      await run(h);
+      const days = { start: at(3, 3), end: at(3, 10) };
+      expect(s.urine).toEqual([days]);
+      expect(s.sleep).toContainEqual(days);
+      expect(handed).toHaveLength(1);
+      expect(handed[0]?.urineMeasurements.map((m) => m.id)).toEqual([9]);
+      expect(handed[0]?.records).toHaveLength(3);
+      expect(handed[0]?.dayComments.get(at(3, 4).getTime())).toBe('tired');
+      expect(hookLines()).toHaveLength(0);
+      expect(h.opened).toEqual(['report.pdf']);
+      expect(h.overlays.visibleSnacks).toHaveLength(0);
+    });
+  });
 });

@@ -15,11 +15,26 @@ import type { UroEventMeasurementPair } from '../../pelvana/domain/entities/uro-
 import type { ObservationPeriod } from '../../pelvana/domain/periods/observation-period';
 import { DayBoundary } from '../../pelvana/domain/utils/day-boundary';
 import type { ReportsPeriodEntry } from '../domain/reports-period-entry';
+import type {
+  ResearchPackage,
+  ResearchUploadRepository,
+} from '../domain/research-upload-repository';
 import { failureOf, failureText } from '../../global/utils/failure-text';
 
 /** The report range of a period: [start, end + 1 s), so its last record lies inside. */
 export function buildReportTimeRange(period: Pick<ObservationPeriod, 'start' | 'end'>): TimeRange {
   return { start: period.start, end: addSeconds(period.end, 1) };
+}
+
+/** The whole diary days of a period: from the start of its first day to the end of its last. */
+function buildPacketWindowRange(
+  period: Pick<ObservationPeriod, 'start' | 'end'>,
+  offsetMinutes: number,
+): TimeRange {
+  return {
+    start: DayBoundary.windowStart(period.start, offsetMinutes),
+    end: DayBoundary.windowEnd(period.end, offsetMinutes),
+  };
 }
 
 /** The uroflowmetry records' bonded measurements, in record order. */
@@ -50,6 +65,10 @@ export interface ReportsPdfFlowDeps {
   /** The comments of the labels from `first` to `last`, by label epoch ms. */
   loadDayComments(first: Date, last: Date): Promise<Map<number, string>>;
   loadCustomDrinkTypes(): Promise<CustomDrinkType[]>;
+  /** The urine strip measurements of the range; asked for only by a research upload. */
+  loadUrineMeasurements(range: TimeRange): Promise<Result<Measurement[], Failure>>;
+  /** The research upload when one is registered. */
+  researchUpload(): ResearchUploadRepository | undefined;
   /** Builds the diary report and serialises it. */
   buildPdf(input: ReportPdfInput): Promise<Uint8Array>;
   fileName(entry: ReportsPeriodEntry): string;
@@ -149,6 +168,7 @@ export class ReportsPdfFlow {
     );
     const customDrinkTypes = await deps.loadCustomDrinkTypes();
     if (!this.mounted()) return;
+    void this.submitResearchPackageIfEnabled(entry, offset, pairs, dayComments, customDrinkTypes);
     Log.d(
       `${deps.logTag}[BLOCK_REPORTS_PDF_GENERATE] period=${formatISO(period.start)}..${formatISO(period.end)} events=${String(pairs.length)}`,
     );
@@ -165,6 +185,43 @@ export class ReportsPdfFlow {
     const fileName = deps.fileName(entry);
     Log.d(`${deps.logTag}[BLOCK_REPORTS_PDF_OPEN] opening pdf fileName=${fileName}`);
     deps.open(fileName, bytes);
+  }
+
+  /**
+   * Hands the period's data to the research upload, beside the report; its outcome never reaches
+   * the report. Without an upload nothing is fetched for it.
+   */
+  private async submitResearchPackageIfEnabled(
+    entry: ReportsPeriodEntry,
+    offsetMinutes: number,
+    records: readonly UroEventMeasurementPair[],
+    dayComments: ReadonlyMap<number, string>,
+    customDrinkTypes: readonly CustomDrinkType[],
+  ): Promise<void> {
+    const upload = this.deps.researchUpload();
+    if (upload === undefined) {
+      Log.d('[Shared][ReportsPdfFlow][BLOCK_RESEARCH_UPLOAD_HOOK] branch=unregistered');
+      return;
+    }
+    try {
+      const window = buildPacketWindowRange(entry.period, offsetMinutes);
+      const [urine, sleep] = await Promise.all([
+        this.deps.loadUrineMeasurements(window),
+        this.deps.loadSleep(window),
+      ]);
+      const data: ResearchPackage = {
+        customDrinkTypes,
+        dayComments,
+        entry,
+        offsetMinutes,
+        sleepSpans: sleep.unwrapOr([]),
+        urineMeasurements: urine.unwrapOr([]),
+        records,
+      };
+      await upload.submitResearchPackage(data);
+    } catch (error) {
+      Log.e(error, { message: 'Research upload failed' });
+    }
   }
 }
 

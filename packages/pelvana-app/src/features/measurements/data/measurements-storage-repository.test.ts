@@ -208,26 +208,20 @@ describe('DeleteMeasurement', () => {
   });
 });
 
-describe('SaveMeasurements refuses implausible device readings and stores nothing', () => {
-  const now = at(5, 12);
-  const save = new SaveMeasurements(
-    new MeasurementsStorageRepositoryImpl(new MeasurementsDaoImpl(createMemoryDatabase().db)),
-    fixedClock(now),
-  );
+describe('SaveMeasurements takes device readings as delivered', () => {
   it.each([
-    ['a negative volume', flow(at(5, 8), [0, -3, 5]), 'is negative'],
-    ['a decreasing volume', flow(at(5, 8), [0, 20, 15, 30]), 'decreases at sample 2'],
+    ['a curve without samples', flow(at(5, 8), []), 'no samples'],
     [
-      'a curve of more than 15 minutes',
+      'more samples than the device holds',
       flow(
         at(5, 8),
         Array.from({ length: 9001 }, (_, i) => i),
       ),
       '9001 samples',
     ],
-    ['a time two days ahead', flow(at(7, 12)), 'future'],
-  ])('%s', async (_name, bad, reason) => {
-    const result = await new SaveMeasurements(repository, fixedClock(now)).call(
+    ['a volume that is not a number', flow(at(5, 8), [0, Number.NaN, 5]), 'sample 1'],
+  ])('refuses %s, storing nothing', async (_name, bad, reason) => {
+    const result = await new SaveMeasurements(repository).call(
       new SaveMeasurementsParams([flow(at(5, 7)), bad]),
     );
     expect(result.isErr() && result.error).toBeInstanceOf(ImplausibleReadingFailure);
@@ -235,12 +229,19 @@ describe('SaveMeasurements refuses implausible device readings and stores nothin
     expect(await stored()).toEqual([]);
   });
 
-  it('keeps a plausible batch, a flat curve and a clock a few hours ahead', async () => {
+  it('stores scale noise, a flat or falling-below-zero curve and a clock ahead', async () => {
+    const readings = [
+      flow(at(5, 8), [0, 20, 19, 30]),
+      flow(at(5, 9), [5, 5, 5]),
+      flow(at(5, 10), [0, -3, 5]),
+      flow(at(7, 12)),
+    ];
     expect(
-      (
-        await save.call(new SaveMeasurementsParams([flow(at(5, 8), [5, 5, 5]), flow(at(5, 20))]))
-      ).isOk(),
-    ).toBe(true);
+      await new SaveMeasurements(repository).call(new SaveMeasurementsParams(readings)),
+    ).toEqual(ok(undefined));
+    expect((await stored()).map((m) => m.time)).toEqual(
+      readings.map((m) => m.time).sort((a, b) => b.getTime() - a.getTime()),
+    );
   });
 });
 
@@ -272,9 +273,7 @@ describe('a simulated uroflowmeter reading, stored and read back', () => {
     expect(m.originalTime).toEqual(
       storedTime.getTime() === deviceTime.getTime() ? undefined : deviceTime,
     );
-    const saved = await new SaveMeasurements(repository, fixedClock(at(5, 12))).call(
-      new SaveMeasurementsParams([m]),
-    );
+    const saved = await new SaveMeasurements(repository).call(new SaveMeasurementsParams([m]));
     expect(saved).toEqual(ok(undefined));
     const [back] = await stored();
     expect(back?.time).toEqual(storedTime);

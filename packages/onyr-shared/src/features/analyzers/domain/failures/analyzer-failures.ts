@@ -15,6 +15,11 @@ export class NoDataOnAnalyzerFailure extends Failure {
   readonly kind: FailureKind = 'NoDataOnAnalyzerFailure';
 }
 
+/** The device's reading cannot be a measurement and was left out. */
+export class UnreadableReadingFailure extends Failure {
+  readonly kind: FailureKind = 'UnreadableReadingFailure';
+}
+
 /** Reading the device's data took longer than the caller allows. */
 export class LoadDataTimeoutFailure extends Failure {
   readonly kind: FailureKind = 'LoadDataTimeoutFailure';
@@ -30,6 +35,7 @@ declare module '@kestova/common' {
     AnalyzersMethodChannelFailure: true;
     WrongAnalyzerTypeFailure: true;
     NoDataOnAnalyzerFailure: true;
+    UnreadableReadingFailure: true;
     LoadDataTimeoutFailure: true;
     ResetUroflowmeterFailure: true;
   }

@@ -1,8 +1,12 @@
 import type { AnalyzerAnalysis, DeviceInfoDto } from '@kestova/devices-lib';
 import type { Failure, UseCase } from '@kestova/common';
 import { err, ok, type Result } from 'neverthrow';
-import type { DevicesPlatformPort } from '../repositories/devices-platform-port';
-import { NoDataOnAnalyzerFailure, WrongAnalyzerTypeFailure } from '../failures/analyzer-failures';
+import type { DeviceReadings, DevicesPlatformPort } from '../repositories/devices-platform-port';
+import {
+  NoDataOnAnalyzerFailure,
+  UnreadableReadingFailure,
+  WrongAnalyzerTypeFailure,
+} from '../failures/analyzer-failures';
 import type {
   AnalyzerParams,
   ClearDataOnAnalyzerParams,
@@ -61,19 +65,22 @@ export class ClearLastDataUroflowmeter extends BoolDeviceUseCase<ClearLastDataUr
   protected override readonly uroflowmeterOnly = true;
 }
 
-/** Every reading in device memory, possibly none, in the order the library sent them. */
-export class LoadDataFromAnalyzer implements UseCase<
-  AnalyzerAnalysis[],
-  LoadDataFromAnalyzerParams
-> {
+/**
+ * Every reading in device memory, possibly none, in the order the library sent them, with the
+ * number of those that could not be read.
+ */
+export class LoadDataFromAnalyzer implements UseCase<DeviceReadings, LoadDataFromAnalyzerParams> {
   constructor(private readonly platform: DevicesPlatformPort) {}
 
-  call(params: LoadDataFromAnalyzerParams): Promise<Result<AnalyzerAnalysis[], Failure>> {
+  call(params: LoadDataFromAnalyzerParams): Promise<Result<DeviceReadings, Failure>> {
     return transformResponse(this.platform.loadAllDataFromAnalyzer(params.analyzer.toDto()));
   }
 }
 
-/** The first reading of the last-data reply; none is `NoDataOnAnalyzerFailure`. */
+/**
+ * The first reading of the last-data reply; none is `NoDataOnAnalyzerFailure`, and a reply whose
+ * only readings cannot be read is `UnreadableReadingFailure`.
+ */
 export class LoadLastDataUroflowmeter implements UseCase<
   AnalyzerAnalysis,
   LoadLastDataUroflowmeterParams
@@ -85,9 +92,10 @@ export class LoadLastDataUroflowmeter implements UseCase<
     const result = await transformResponse(
       this.platform.loadLastDataFromAnalyzer(params.analyzer.toDto()),
     );
-    return result.andThen((readings) => {
+    return result.andThen(({ readings, unreadable }) => {
       const first = readings[0];
-      return first ? ok(first) : err(new NoDataOnAnalyzerFailure());
+      if (first) return ok(first);
+      return err(unreadable > 0 ? new UnreadableReadingFailure() : new NoDataOnAnalyzerFailure());
     });
   }
 }

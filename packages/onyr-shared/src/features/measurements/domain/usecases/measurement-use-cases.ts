@@ -35,19 +35,16 @@ export class SaveMeasurementsParams {
 }
 
 /**
- * Stores a batch of measurements, all or none. A device reading that cannot be true (a volume
- * that is negative or goes down, a curve longer than a void, a time far ahead) refuses the batch.
+ * Stores a batch of measurements, all or none. A device reading that cannot be a measurement (no
+ * samples, a value that is not a number, more samples than the device holds) refuses the batch:
+ * the device loads leave such readings out before they save.
  */
 export class SaveMeasurements implements UseCase<void, SaveMeasurementsParams> {
-  constructor(
-    private readonly repository: MeasurementsStorageRepository,
-    private readonly clock: Clock = systemClock,
-  ) {}
+  constructor(private readonly repository: MeasurementsStorageRepository) {}
 
   async call(params: SaveMeasurementsParams): Promise<Result<void, Failure>> {
-    const now = this.clock.now();
     for (const m of params.measurements) {
-      const reason = implausibleReadingReason(m, now);
+      const reason = implausibleReadingReason(m);
       if (reason !== undefined) {
         const failure = new ImplausibleReadingFailure(
           `A ${m.type} reading was refused: ${reason}.`,

@@ -345,6 +345,10 @@ export const analyzersEn: AnalyzersTexts = {
     other: `${p.count} analyses loaded`,
   })),
   loadDataNoData: 'No data on device',
+  loadSkippedReadings: counted('en', 'count', [], (p) => ({
+    one: `${p.count} measurement could not be read and was not saved`,
+    other: `${p.count} measurements could not be read and were not saved`,
+  })),
   loadDataFailed: 'Failed to load data',
   loadSavingInProgress: 'Saving data...',
   loadSavingSuccess: 'Data saved',

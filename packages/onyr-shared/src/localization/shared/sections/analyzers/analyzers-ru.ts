@@ -385,6 +385,12 @@ export const analyzersRu = {
     other: `Загружено ${p.count} анализов`,
   })),
   loadDataNoData: 'На приборе нет данных',
+  loadSkippedReadings: counted('ru', 'count', [], (p) => ({
+    one: `${p.count} измерение не удалось прочитать и сохранить`,
+    few: `${p.count} измерения не удалось прочитать и сохранить`,
+    many: `${p.count} измерений не удалось прочитать и сохранить`,
+    other: `${p.count} измерений не удалось прочитать и сохранить`,
+  })),
   loadDataFailed: 'Ошибка загрузки данных',
   loadSavingInProgress: 'Сохранение данных...',
   loadSavingSuccess: 'Данные сохранены',

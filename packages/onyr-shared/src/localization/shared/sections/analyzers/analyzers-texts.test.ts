@@ -42,6 +42,32 @@ describe('counted device texts', () => {
     expect(en.analyzers.loadDataSuccess({ count })).toBe(english);
   });
 
+  it.each([
+    [
+      1,
+      '1 измерение не удалось прочитать и сохранить',
+      '1 measurement could not be read and was not saved',
+    ],
+    [
+      3,
+      '3 измерения не удалось прочитать и сохранить',
+      '3 measurements could not be read and were not saved',
+    ],
+    [
+      5,
+      '5 измерений не удалось прочитать и сохранить',
+      '5 measurements could not be read and were not saved',
+    ],
+    [
+      21,
+      '21 измерение не удалось прочитать и сохранить',
+      '21 measurements could not be read and were not saved',
+    ],
+  ])('loadSkippedReadings(%i)', (count, russian, english) => {
+    expect(ru.analyzers.loadSkippedReadings({ count })).toBe(russian);
+    expect(en.analyzers.loadSkippedReadings({ count })).toBe(english);
+  });
+
   it('keeps the fixed words of the parameterised device texts', () => {
     expect(ru.analyzers.selectedCount({ n: 0 })).toBe('Выбрано: 0');
     expect(en.analyzers.selectedCount({ n: 7 })).toBe('Selected: 7');

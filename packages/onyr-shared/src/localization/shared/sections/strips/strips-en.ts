@@ -54,11 +54,11 @@ export const stripsEn: StripsTexts = {
   errorTimeoutMessage: 'Analysis took too long. Please try scanning again',
   diagnosticsDialogTitle: 'Help Improve Scanning',
   diagnosticsDialogMessage:
-    'We want to improve analysis quality. Allow sending anonymous diagnostic data to improve recognition algorithms. This data will be used for technical purposes only.',
+    'We want to improve analysis quality. Allow sending diagnostic data of your scans, with a photo of the container, to improve recognition algorithms. This data will be used for technical purposes only.',
   diagnosticsDialogAccept: 'Accept',
   diagnosticsDialogDecline: 'Decline',
   diagnosticsSettingsTitle: 'Scan diagnostics',
-  diagnosticsSettingsDescription: 'Send anonymous scan data',
+  diagnosticsSettingsDescription: 'Send scan data with a photo of the container',
   processingLoadingTitle: 'Analyzing Samples',
   processingLoadingSubtitle: 'Processing frames and calculating liquid parameters',
   processingLoadingPreparing: 'Preparing the analysis…',

@@ -39,6 +39,20 @@ describe('strip and pot scanning texts', () => {
     expect(L10nUtils.getMessage('en', key)).toBe(english);
   });
 
+  // Each report carries a photo of the container: the consent may not call the data anonymous.
+  it.each([
+    ['ru', ru, /фотографи/, /аноним/i],
+    ['en', en, /photo/, /anonym/i],
+  ])('the diagnostics consent in %s names the photo', (_lang, t, photo, anonymous) => {
+    for (const text of [
+      t.strips.diagnosticsDialogMessage,
+      t.strips.diagnosticsSettingsDescription,
+    ]) {
+      expect(text).toMatch(photo);
+      expect(text).not.toMatch(anonymous);
+    }
+  });
+
   it('holds every key of the section in both languages, none empty', () => {
     const keys = sharedKeyInventory.find((g) => g.group === 'strips')?.keys ?? [];
     expect(keys.length).toBeGreaterThanOrEqual(77);

@@ -1,48 +1,22 @@
 import { Log } from '@kestova/common';
-import { createMessengerPair } from '@kestova/devices-lib';
-import { SimulatedDeviceLibrary } from '@kestova/devices-lib/simulator';
 import { ok } from 'neverthrow';
-import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Measurement } from '../../../../measurements/domain/entities/measurement';
 import type { SaveMeasurementsParams } from '../../../../measurements/domain/usecases/measurement-use-cases';
-import { DevicesPlatform } from '../../../data/devices-platform';
-import { Analyzer } from '../../../domain/entities/analyzer';
-import { ScanForAnalyzers, StopScanForAnalyzers } from '../../../domain/usecases/analyzer-usecases';
-import {
-  ClearDataOnAnalyzer,
-  ConnectToAnalyzer,
-  DisconnectFromAnalyzer,
-  LoadDataFromAnalyzer,
-} from '../../../domain/usecases/device-operation-usecases';
+import { memoryLoadOperations, simulatedAnalyzer } from '../testing/simulated-analyzer';
 import {
   CommonAnalyzerLoadCubit,
   type CommonAnalyzerLoadState,
 } from './common-analyzer-load-cubit';
 
 const MAC = 'AA:BB:CC:00:00:31';
-const analyzer = new Analyzer({
-  macAddress: MAC,
-  rawName: 'LZ-30001',
-  type: 'urineAnalyzer',
-  isDefault: false,
-});
 
 function setUp() {
-  const { app, library } = createMessengerPair();
-  const sim = new SimulatedDeviceLibrary(library);
-  sim.addDevice({ mac: MAC, rawName: 'LZ-30001', type: 'urineAnalyzer' });
-  const platform = new DevicesPlatform(app, () => Promise.resolve(), new Subject<Analyzer>());
-  platform.init();
+  const { sim, platform, analyzer } = simulatedAnalyzer(MAC, 'urineAnalyzer', 'LZ-30001');
   const saved: Measurement[][] = [];
   const reports: string[] = [];
   const cubit = new CommonAnalyzerLoadCubit(analyzer, {
-    connect: new ConnectToAnalyzer(platform),
-    disconnect: new DisconnectFromAnalyzer(platform),
-    loadAll: new LoadDataFromAnalyzer(platform),
-    clearAll: new ClearDataOnAnalyzer(platform),
-    scan: new ScanForAnalyzers(platform),
-    stopScan: new StopScanForAnalyzers(platform),
+    ...memoryLoadOperations(platform),
     saveMeasurements: {
       call: (p: SaveMeasurementsParams) => {
         saved.push([...p.measurements]);

@@ -6,7 +6,6 @@ import {
   withDefinedChanges,
   type Failure,
 } from '@kestova/common';
-import type { AnalyzerAnalysis } from '@kestova/devices-lib';
 import { err, type Result } from 'neverthrow';
 import type { Observable } from 'rxjs';
 import type { ErrorReporter } from '../../../../global/utils/error-reporter';
@@ -18,6 +17,7 @@ import {
   LoadDataTimeoutFailure,
   NoDataOnAnalyzerFailure,
 } from '../../../domain/failures/analyzer-failures';
+import type { DeviceReadings } from '../../../domain/repositories/devices-platform-port';
 import {
   ClearDataOnAnalyzerParams,
   ConnectToAnalyzerParams,
@@ -107,7 +107,7 @@ export class CommonAnalyzerLoadState extends ValueRecord<CommonAnalyzerLoadField
 interface CommonAnalyzerLoadDeps {
   readonly connect: UseCaseLike<ConnectToAnalyzerParams, void>;
   readonly disconnect: UseCaseLike<DisconnectFromAnalyzerParams, void>;
-  readonly loadAll: UseCaseLike<LoadDataFromAnalyzerParams, AnalyzerAnalysis[]>;
+  readonly loadAll: UseCaseLike<LoadDataFromAnalyzerParams, DeviceReadings>;
   readonly clearAll: UseCaseLike<ClearDataOnAnalyzerParams, void>;
   readonly saveMeasurements: UseCaseLike<SaveMeasurementsParams, void>;
   readonly scan: UseCaseLike<NoParams, Observable<Analyzer>>;
@@ -184,7 +184,7 @@ export class CommonAnalyzerLoadCubit extends Cubit<CommonAnalyzerLoadState> {
     );
     if (!this.active()) return;
     if (
-      (r.isOk() && r.value.length === 0) ||
+      (r.isOk() && r.value.readings.length === 0 && r.value.unreadable === 0) ||
       (r.isErr() && r.error instanceof NoDataOnAnalyzerFailure)
     ) {
       this.step('dataLoading', 'warning');
@@ -193,8 +193,12 @@ export class CommonAnalyzerLoadCubit extends Cubit<CommonAnalyzerLoadState> {
       return;
     }
     if (r.isErr()) return this.criticalFailure('dataLoading', r.error);
+    // The analyzer's load stays whole: an unreadable strip reading fails it, as it did.
+    if (r.value.unreadable > 0) {
+      return this.criticalFailure('dataLoading', new AnalyzersMethodChannelFailure());
+    }
     try {
-      this.measurements = r.value.map((a) => Measurement.fromDevice(a, this.analyzer));
+      this.measurements = r.value.readings.map((a) => Measurement.fromDevice(a, this.analyzer));
     } catch (error) {
       Log.w(error, { message: 'A device reading did not convert' });
       return this.criticalFailure('dataLoading', new AnalyzersMethodChannelFailure());

@@ -192,9 +192,6 @@ export function CommonAnalyzerLoadPage({
             <h2 className="kv-search-header__title" style={{ color: headerColor }}>
               {processTitle(t, state)}
             </h2>
-            {state.errorMessage !== undefined ? (
-              <p className="kv-search-header__subtitle">{state.errorMessage}</p>
-            ) : null}
           </div>
           <ol
             style={{

@@ -243,6 +243,60 @@ describe('uroflowmeter load', () => {
     expect(sim.methods()).toContain('clearAllDataOnAnalyzer');
   });
 
+  describe('leaves out alone a reading that cannot be a measurement, stores the rest and clears the device', () => {
+    const unreadable = { type: 'uroflowmetry', time: 1, averageSpeed: 'x', maxSpeed: 1, data: [] };
+    const noSamples = { type: 'uroflowmetry', time: 1, averageSpeed: 0, maxSpeed: 0, data: [] };
+    const flow = (volumeMl: number) => (sim: SimulatedDeviceLibrary) => {
+      sim.seedUroflowmetry(MAC, { volumeMl, seconds: 10 });
+    };
+    const raw = (map: object) => (sim: SimulatedDeviceLibrary) => {
+      sim.device(MAC).memory.push({ ...map });
+    };
+
+    it.each([
+      [
+        'in the whole memory',
+        [flow(100), raw(unreadable), raw(noSamples), flow(140)],
+        'loadAllData',
+        'success',
+        2,
+        [100, 140],
+      ],
+      [
+        'as the last reading, one that cannot be read',
+        [raw(unreadable)],
+        'loadLastData',
+        'noData',
+        1,
+        [],
+      ],
+      [
+        'as the last reading, one without samples',
+        [raw(noSamples)],
+        'loadLastData',
+        'noData',
+        1,
+        [],
+      ],
+    ] as const)('%s', async (_name, memory, load, kind, skipped, volumes) => {
+      const { sim, cubit, saved, reports } = setUp();
+      for (const put of memory) put(sim);
+      void cubit.connect();
+      await vi.advanceTimersByTimeAsync(400);
+      void cubit[load]();
+      await vi.advanceTimersByTimeAsync(2_000);
+      expect(cubit.state.kind).toBe(kind);
+      expect(cubit.state.skipped).toBe(skipped);
+      const stored = saved
+        .flat()
+        .map((m) => m.meta.measurementType === 'uroflowmetry' && m.meta.commonVolume);
+      expect(stored).toEqual(volumes);
+      expect(cubit.state.measurements).toHaveLength(volumes.length);
+      expect(reports).toEqual([]);
+      expect(sim.device(MAC).memory).toEqual([]);
+    });
+  });
+
   it('reports a batch with implausible device clocks once', async () => {
     const { sim, cubit, reports } = setUp();
     sim.setRtc(MAC, new Date(2017, 5, 1));

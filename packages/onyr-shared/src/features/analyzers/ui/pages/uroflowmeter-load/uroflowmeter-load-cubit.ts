@@ -1,15 +1,18 @@
 import { Log, NoParams, type Failure } from '@kestova/common';
 import type { AnalyzerAnalysis } from '@kestova/devices-lib';
-import { err, ResultAsync, type Result } from 'neverthrow';
+import { err, ok, ResultAsync, type Result } from 'neverthrow';
 import type { Observable } from 'rxjs';
 import type { ErrorReporter } from '../../../../global/utils/error-reporter';
 import { Measurement } from '../../../../measurements/domain/entities/measurement';
+import { implausibleReadingReason } from '../../../../measurements/domain/entities/reading-plausibility';
 import { SaveMeasurementsParams } from '../../../../measurements/domain/usecases/measurement-use-cases';
 import type { Analyzer } from '../../../domain/entities/analyzer';
 import {
   AnalyzersMethodChannelFailure,
   NoDataOnAnalyzerFailure,
+  UnreadableReadingFailure,
 } from '../../../domain/failures/analyzer-failures';
+import type { DeviceReadings } from '../../../domain/repositories/devices-platform-port';
 import {
   ClearDataOnAnalyzerParams,
   ClearLastDataUroflowmeterParams,
@@ -50,6 +53,8 @@ export class UroflowmeterLoadState {
     readonly kind: UroflowmeterLoadStateKind,
     /** The stored measurements of a success. */
     readonly measurements: readonly Measurement[] = [],
+    /** Readings of the load that could not be measurements and were left out. */
+    readonly skipped: number = 0,
   ) {}
 
   /** The page may be left by back navigation. */
@@ -73,7 +78,7 @@ interface UroflowmeterLoadDeps {
   readonly disconnect: UseCaseLike<DisconnectFromAnalyzerParams, void>;
   readonly startMeasure: UseCaseLike<StartMeasureUroflowmeterParams, void>;
   readonly stopMeasure: UseCaseLike<StopMeasureUroflowmeterParams, void>;
-  readonly loadAll: UseCaseLike<LoadDataFromAnalyzerParams, AnalyzerAnalysis[]>;
+  readonly loadAll: UseCaseLike<LoadDataFromAnalyzerParams, DeviceReadings>;
   readonly clearAll: UseCaseLike<ClearDataOnAnalyzerParams, void>;
   readonly loadLast: UseCaseLike<LoadLastDataUroflowmeterParams, AnalyzerAnalysis>;
   readonly clearLast: UseCaseLike<ClearLastDataUroflowmeterParams, void>;
@@ -87,6 +92,12 @@ interface UroflowmeterLoadDeps {
 }
 
 type Outcome<T> = Result<T, Failure>;
+
+/** What a load stored, and how many of the device's readings it left out. */
+interface LoadOutcome {
+  readonly stored: Measurement[];
+  readonly skipped: number;
+}
 
 /**
  * The uroflowmeter load: connect, measure (stop allowed after 5 s), load the last reading or
@@ -121,8 +132,12 @@ export class UroflowmeterLoadCubit extends DeviceSessionCubit<UroflowmeterLoadSt
     this.set('connectFailure');
   }
 
-  private set(kind: UroflowmeterLoadStateKind, measurements?: readonly Measurement[]): void {
-    this.emit(new UroflowmeterLoadState(kind, measurements));
+  private set(
+    kind: UroflowmeterLoadStateKind,
+    measurements?: readonly Measurement[],
+    skipped?: number,
+  ): void {
+    this.emit(new UroflowmeterLoadState(kind, measurements, skipped));
   }
 
   private report(failure: Failure, reason: string): void {
@@ -179,16 +194,32 @@ export class UroflowmeterLoadCubit extends DeviceSessionCubit<UroflowmeterLoadSt
     this.set('connectFailure');
   }
 
-  private async store(readings: readonly AnalyzerAnalysis[]): Promise<Outcome<Measurement[]>> {
-    let measurements: Measurement[];
-    try {
-      measurements = readings.map((r) => Measurement.fromDevice(r, this.analyzer));
-    } catch (error) {
-      Log.w(error, { message: 'A device reading did not convert' });
-      return err(new AnalyzersMethodChannelFailure());
-    }
+  /**
+   * Stores the readings as delivered. One that cannot be a measurement is left out alone and
+   * counted: refusing the batch would keep it in the device, and every later load would fail on it.
+   */
+  private async store(
+    readings: readonly AnalyzerAnalysis[],
+    unreadable: number,
+  ): Promise<Outcome<LoadOutcome>> {
+    const measurements: Measurement[] = [];
+    let skipped = unreadable;
+    readings.forEach((reading, i) => {
+      let reason: string | undefined;
+      try {
+        const m = Measurement.fromDevice(reading, this.analyzer);
+        reason = implausibleReadingReason(m);
+        if (reason === undefined) measurements.push(m);
+      } catch {
+        reason = 'it did not convert';
+      }
+      if (reason !== undefined) {
+        skipped += 1;
+        Log.w(undefined, { message: `Device reading ${String(i)} left out: ${reason}` });
+      }
+    });
     const saved = await this.deps.saveMeasurements.call(new SaveMeasurementsParams(measurements));
-    return saved.map(() => measurements);
+    return saved.map(() => ({ stored: measurements, skipped }));
   }
 
   private async makeDiaryRecords(): Promise<void> {
@@ -214,7 +245,8 @@ export class UroflowmeterLoadCubit extends DeviceSessionCubit<UroflowmeterLoadSt
     if (result.isErr() && !noData) await this.diagnostics('loadLastData');
     if (!this.shouldEmit()) return;
     if (result.isOk()) {
-      this.set('success', result.value);
+      const { stored, skipped } = result.value;
+      this.set(stored.length > 0 ? 'success' : 'noData', stored, skipped);
       return;
     }
     this.needsRescan = false;
@@ -226,7 +258,7 @@ export class UroflowmeterLoadCubit extends DeviceSessionCubit<UroflowmeterLoadSt
     this.set('failure');
   }
 
-  private lastDataPipeline(): ResultAsync<Measurement[], Failure> {
+  private lastDataPipeline(): ResultAsync<LoadOutcome, Failure> {
     // A device that does not answer has not said it is empty: a time-out is a failure.
     return new ResultAsync(
       this.timed(
@@ -234,11 +266,18 @@ export class UroflowmeterLoadCubit extends DeviceSessionCubit<UroflowmeterLoadSt
         UROFLOW_TIMEOUTS.loadMs,
         new AnalyzersMethodChannelFailure(),
       ),
-    ).andThen((reading) =>
-      this.storeAndClear([reading], () =>
-        this.deps.clearLast.call(new ClearLastDataUroflowmeterParams(this.analyzer)),
-      ),
-    );
+    )
+      .map((reading): DeviceReadings => ({ readings: [reading], unreadable: 0 }))
+      .orElse((failure) =>
+        failure instanceof UnreadableReadingFailure
+          ? ok<DeviceReadings, Failure>({ readings: [], unreadable: 1 })
+          : err(failure),
+      )
+      .andThen((delivered) =>
+        this.storeAndClear(delivered, () =>
+          this.deps.clearLast.call(new ClearLastDataUroflowmeterParams(this.analyzer)),
+        ),
+      );
   }
 
   async loadAllData(): Promise<void> {
@@ -255,20 +294,20 @@ export class UroflowmeterLoadCubit extends DeviceSessionCubit<UroflowmeterLoadSt
       this.set('failure');
       return;
     }
-    this.emitParseWarnTelemetry(result.value);
-    if (result.value.length > 0) this.set('success', result.value);
-    else this.set('noData');
+    const { stored, skipped } = result.value;
+    this.emitParseWarnTelemetry(stored);
+    this.set(stored.length > 0 ? 'success' : 'noData', stored, skipped);
   }
 
-  private allDataPipeline(): ResultAsync<Measurement[], Failure> {
+  private allDataPipeline(): ResultAsync<LoadOutcome, Failure> {
     return new ResultAsync(
       this.timed(
         this.deps.loadAll.call(new LoadDataFromAnalyzerParams(this.analyzer)),
         UROFLOW_TIMEOUTS.loadMs,
         new NoDataOnAnalyzerFailure(),
       ),
-    ).andThen((readings) =>
-      this.storeAndClear(readings, () =>
+    ).andThen((delivered) =>
+      this.storeAndClear(delivered, () =>
         this.deps.clearAll.call(new ClearDataOnAnalyzerParams(this.analyzer)),
       ),
     );
@@ -279,10 +318,10 @@ export class UroflowmeterLoadCubit extends DeviceSessionCubit<UroflowmeterLoadSt
    * device is cleared only once they are stored, so a failed save loses nothing.
    */
   private storeAndClear(
-    readings: readonly AnalyzerAnalysis[],
+    delivered: DeviceReadings,
     clear: () => Promise<Outcome<unknown>>,
-  ): ResultAsync<Measurement[], Failure> {
-    return new ResultAsync(this.store(readings))
+  ): ResultAsync<LoadOutcome, Failure> {
+    return new ResultAsync(this.store(delivered.readings, delivered.unreadable))
       .andThen((stored) =>
         new ResultAsync(
           this.timed(clear(), UROFLOW_TIMEOUTS.clearMs, new AnalyzersMethodChannelFailure()),

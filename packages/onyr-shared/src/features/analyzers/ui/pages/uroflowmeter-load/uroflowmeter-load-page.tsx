@@ -20,11 +20,21 @@ import { Assets } from '../../../../../assets/asset-index';
 import type { UroflowmeterLoadCubit, UroflowmeterLoadState } from './uroflowmeter-load-cubit';
 import '../../widgets/analyzers.css';
 
-function FailureDialog(context: ViewContext, message: string): Promise<boolean | undefined> {
+/** How many readings the load left out, when it left any. */
+function skippedText(skipped: number): string | undefined {
+  return skipped > 0 ? tShared.analyzers.loadSkippedReadings({ count: skipped }) : undefined;
+}
+
+function FailureDialog(
+  context: ViewContext,
+  message: string,
+  text?: string,
+): Promise<boolean | undefined> {
   return showChoiceDialog(context, {
     icon: alertCircleOutline,
     iconColor: 'var(--kv-error, #b3261e)',
     title: message,
+    ...(text !== undefined ? { text } : {}),
     choices: [
       { label: tShared.analyzers.loadExit, value: false, tonal: true },
       { label: tShared.analyzers.loadAgain, value: true },
@@ -32,10 +42,11 @@ function FailureDialog(context: ViewContext, message: string): Promise<boolean |
   });
 }
 
-function SuccessDialog(context: ViewContext): Promise<boolean | undefined> {
+function SuccessDialog(context: ViewContext, text?: string): Promise<boolean | undefined> {
   return showChoiceDialog(context, {
     icon: checkmarkCircleOutline,
     title: tShared.loadingDialogResultSuccess,
+    ...(text !== undefined ? { text } : {}),
     choices: [
       { label: tShared.commonNo, value: false, tonal: true },
       { label: tShared.commonShow, value: true },
@@ -146,8 +157,8 @@ export function UroflowmeterLoadPage({
     if (isShown(context)) leave();
   };
 
-  const showFailure = async (message: string) => {
-    const repeat = await FailureDialog(context, message);
+  const showFailure = async (message: string, text?: string) => {
+    const repeat = await FailureDialog(context, message, text);
     if (!isShown(context)) return;
     if (repeat === true) {
       void cubit.reconnect();
@@ -158,8 +169,8 @@ export function UroflowmeterLoadPage({
     if (isShown(context)) leave();
   };
 
-  const showSuccess = async (measurements: readonly Measurement[]) => {
-    const show = await SuccessDialog(context);
+  const showSuccess = async (measurements: readonly Measurement[], skipped: number) => {
+    const show = await SuccessDialog(context, skippedText(skipped));
     if (!isShown(context)) return;
     closing.current = true;
     leave();
@@ -183,13 +194,15 @@ export function UroflowmeterLoadPage({
         loading.current = showProgressDialog(context, t.loadingDialogTitleDefault);
         break;
       case 'success':
-        void closeLoading().then(() => showSuccess(state.measurements));
+        void closeLoading().then(() => showSuccess(state.measurements, state.skipped));
         break;
       case 'failure':
         void closeLoading().then(() => showFailure(t.loadingDialogResultFailure));
         break;
       case 'noData':
-        void closeLoading().then(() => showFailure(t.loadingDialogResultNoData));
+        void closeLoading().then(() =>
+          showFailure(t.loadingDialogResultNoData, skippedText(state.skipped)),
+        );
         break;
       default:
         break;

@@ -98,11 +98,63 @@ describe('diagnostics upload against the local server', () => {
   it.each([
     ['otherNonce', 'Error submitting diagnostic: Error: Client nonce mismatch'],
     ['unsigned', 'Failed to submit diagnostic: 200'],
-    ['status500', 'Network error submitting diagnostic: Request failed with status code 500'],
+    ['status500', 'Network error submitting diagnostic: POST status=500 kind=ERR_BAD_RESPONSE'],
   ] as const)('an answer %s is refused and logged', async (answer, line) => {
     server.answer = answer;
     expect(await uploader().submitDiagnostic(frames, undefined, 'scan-3')).toBe(false);
     expect(logged().some((l) => l.includes(line))).toBe(true);
+  });
+
+  describe('a failed upload leaves neither the photo nor the application id in the log', () => {
+    // A photo whose Base64 text cannot occur by chance in a log line.
+    const photo = Uint8Array.from({ length: 96 }, (_, i) => (i * 37 + 11) % 256);
+    const photoText = Buffer.from(photo).toString('base64');
+    const appId = 'kestova-app-7f3c91';
+
+    /** Every text reachable from the buffered entries, their error objects walked deeply. */
+    function bufferTexts(): string[] {
+      const texts: string[] = [];
+      const seen = new Set<unknown>();
+      const walk = (v: unknown, depth: number) => {
+        if (typeof v === 'string') texts.push(v);
+        if (typeof v !== 'object' || v === null || seen.has(v) || depth > 12) return;
+        seen.add(v);
+        for (const key of Reflect.ownKeys(v)) {
+          walk((v as Record<PropertyKey, unknown>)[key], depth + 1);
+        }
+        if (v instanceof Error) walk(v.cause, depth + 1);
+      };
+      for (const e of Log.entries()) {
+        texts.push(e.message, ...e.lines, e.stackTrace ?? '');
+        walk(e.error, 0);
+      }
+      return texts;
+    }
+
+    let own: DiagnosticsServer;
+    beforeAll(async () => {
+      own = await startDiagnosticsServer({ applicationId: appId });
+      own.answer = 'status500';
+    });
+    afterAll(() => own.close());
+
+    it.each([
+      ['a server error', () => own.url, 'POST status=500 kind=ERR_BAD_RESPONSE'],
+      ['a refused connection', () => 'http://127.0.0.1:1', 'POST status=none kind=ECONNREFUSED'],
+    ])('%s', async (_name, baseUrl, line) => {
+      const u = new DiagnosticsUploader(
+        axios.create(),
+        { baseUrl: baseUrl(), applicationId: appId },
+        new ServerAuth({ publicKeys: [own.publicKey] }),
+        filesWith({ [RAW]: photo }),
+      );
+      expect(await u.submitDiagnostic(frames, RAW, 'scan-5')).toBe(false);
+      const texts = bufferTexts();
+      expect(texts.filter((t) => t.includes(photoText) || t.includes(appId))).toEqual([]);
+      expect(texts.some((t) => t.includes(`Network error submitting diagnostic: ${line}`))).toBe(
+        true,
+      );
+    });
   });
 
   it('refuses an answer signed by another key', async () => {

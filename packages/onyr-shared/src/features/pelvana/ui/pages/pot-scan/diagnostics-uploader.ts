@@ -96,7 +96,12 @@ export class DiagnosticsUploader {
       return false;
     } catch (e) {
       if (isAxiosError(e)) {
-        Log.w(e, { message: `Network error submitting diagnostic: ${e.message}` });
+        // The request error holds the whole request, photo and application id included: only
+        // what it says about the failure is kept.
+        const status = e.response?.status;
+        Log.w(undefined, {
+          message: `Network error submitting diagnostic: ${(e.config?.method ?? 'post').toUpperCase()} status=${status === undefined ? 'none' : String(status)} kind=${e.code ?? 'unknown'}`,
+        });
       } else {
         Log.w(e, { message: `Error submitting diagnostic: ${String(e)}` });
       }

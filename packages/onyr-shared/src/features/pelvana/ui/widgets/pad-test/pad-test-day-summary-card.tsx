@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
 import type { HealthDiaryItem } from '../../../../health-diary/domain/entities/health-diary-item';
 import { DurationValueUnitText } from '../../../../measurements/ui/widgets/measurement-badges';
@@ -25,12 +25,14 @@ function labelWidth(text: string): number {
   return measureCanvas.measureText(text).width;
 }
 
-/** The content width of the card, followed as the page resizes. */
+/**
+ * The laid-out width of the element given to the returned ref, followed as it resizes. A ref
+ * callback, because the card draws its timeline only once the day has pad tests: an effect run at
+ * the first drawing would find no element and never measure it.
+ */
 function useWidth(initial: number) {
-  const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(initial);
-  useLayoutEffect(() => {
-    const el = ref.current;
+  const ref = useCallback((el: HTMLDivElement | null) => {
     if (!el) return;
     const read = () => {
       if (el.clientWidth > 0) setWidth(el.clientWidth);
