@@ -332,8 +332,12 @@ test('loads a urine analyzer in four steps and empties its memory', async ({ pag
   await devices.wait(200);
   const load = page.locator('[data-route="CommonAnalyzerLoadRoute"]');
   await expect(load.getByRole('heading', { name: 'Connection' })).toBeVisible();
+  await expect(load.getByRole('progressbar')).toBeVisible();
   await devices.wait(5_000);
   await expect(load.getByRole('heading', { name: 'Done' })).toBeVisible();
+  // Ended: no share left to show, and each step carries its badge.
+  await expect(load.getByRole('progressbar')).toHaveCount(0);
+  await expect(load.locator('.kv-load-step__badge')).toHaveText(['OK', 'OK', 'OK', 'OK']);
   for (const row of [
     'Connection: Urine analyzer LZ-30007',
     'Data Loading: 3 analyses loaded',
@@ -381,7 +385,10 @@ test('going back during a urine analyzer load asks first; No goes on, Yes stops 
     await devices.wait(200);
     await expect(load.getByRole('heading', { name: 'Connection' })).toBeVisible();
   };
-  const question = devices.dialog('Are you sure you want to cancel the data download?');
+  // The question is titled "Cancel" and asks in its text.
+  const question = devices
+    .dialog('Cancel')
+    .filter({ hasText: 'Are you sure you want to cancel the data download?' });
 
   await startLoad(true);
   await new HomePage(page).pressBack();

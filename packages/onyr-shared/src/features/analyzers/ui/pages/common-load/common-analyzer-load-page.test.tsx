@@ -39,6 +39,7 @@ function services(platform: DevicesPlatform): AnalyzersUiServices {
       openInfo: () => undefined,
       openLoad: () => undefined,
       openAllRecords: () => undefined,
+      openUroflowmeterHelp: () => undefined,
       back: () => undefined,
       onBackAttempt: () => () => undefined,
     },
@@ -112,5 +113,9 @@ describe('urine analyzer load page', () => {
     seen.push(...texts());
     expect(page.querySelector('[role="status"] h2')?.textContent).toBe(title);
     expect(seen.filter((text) => CLASS_NAME.test(text))).toEqual([]);
+    // The share done is shown while the load runs, never once it has ended.
+    expect(seen).toContain('0%');
+    expect(page.querySelector('[role="progressbar"]')).toBeNull();
+    expect(texts().filter((text) => /\d\s?%/.test(text ?? ''))).toEqual([]);
   });
 });

@@ -1,12 +1,16 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { IonButton } from '../../../../global/ui/ionic/ion-button';
 import { IonFooter } from '../../../../global/ui/ionic/ion-footer';
 import { useCubitState, useRegistry } from '@kestova/common';
 import {
   alertCircle,
+  bluetooth,
   bluetoothOutline,
+  checkmark,
   checkmarkCircle,
+  close,
   ellipseOutline,
+  informationCircleOutline,
   radioButtonOn,
   refresh,
   warning,
@@ -17,7 +21,8 @@ import { OnyrBasicAppBar } from '../../../../global/ui/buttons/onyr-basic-app-ba
 import { useViewContext } from '../../../../global/ui/view-context';
 import type { Analyzer } from '../../../domain/entities/analyzer';
 import type { AnalyzersUiServices } from '../../analyzers-ui-services';
-import { analyzerTypeName } from '../../widgets/analyzer-display';
+import { analyzerDisplayName, analyzerTypeName } from '../../widgets/analyzer-display';
+import { PulsingIcon, PulsingRing } from '../../widgets/pulsing-views';
 import { AnalyzersDelegate } from '../../navigation/analyzers-delegate';
 import { isShown, showChoiceDialog } from '../../widgets/analyzer-dialogs';
 import type {
@@ -30,13 +35,55 @@ import '../../widgets/analyzers.css';
 
 type T = ReturnType<typeof useTranslations>;
 
-const ICONS: Readonly<Record<LoadStepStatus, { icon: string; color: string }>> = {
-  pending: { icon: ellipseOutline, color: 'var(--kv-outline, #999)' },
-  inProgress: { icon: radioButtonOn, color: 'var(--kv-primary, #4c63d2)' },
-  retrying: { icon: refresh, color: '#F59E0B' },
-  completed: { icon: checkmarkCircle, color: '#2e7d32' },
-  failed: { icon: alertCircle, color: 'var(--kv-error, #b3261e)' },
-  warning: { icon: warning, color: '#F59E0B' },
+const GREEN = '#2e7d32';
+const AMBER = '#F59E0B';
+const ORANGE = '#fb8c00';
+const ERROR = 'var(--kv-error, #b3261e)';
+
+interface StepLook {
+  readonly icon: string;
+  readonly color: string;
+  readonly title: string;
+  readonly pulsing?: boolean;
+  /** The badge at the title's end: its text and colour. */
+  readonly badge?: (t: T) => { readonly text: string; readonly color: string };
+  /** The connector below the step. */
+  readonly connector?: string;
+}
+
+const LOOKS: Readonly<Record<LoadStepStatus, StepLook>> = {
+  pending: {
+    icon: ellipseOutline,
+    color: 'var(--kv-outline, #79747e)',
+    title: 'var(--kv-on-surface-variant, inherit)',
+  },
+  inProgress: {
+    icon: radioButtonOn,
+    color: 'var(--kv-primary, #4c63d2)',
+    title: 'var(--kv-primary, #4c63d2)',
+    pulsing: true,
+  },
+  retrying: { icon: refresh, color: AMBER, title: '#b45309', pulsing: true },
+  completed: {
+    icon: checkmarkCircle,
+    color: GREEN,
+    title: 'var(--kv-on-surface, inherit)',
+    badge: () => ({ text: 'OK', color: GREEN }),
+    connector: `color-mix(in srgb, ${GREEN} 50%, transparent)`,
+  },
+  failed: {
+    icon: alertCircle,
+    color: ERROR,
+    title: ERROR,
+    badge: (t) => ({ text: t.commonFailure, color: ERROR }),
+  },
+  warning: {
+    icon: warning,
+    color: ORANGE,
+    title: 'var(--kv-on-surface, inherit)',
+    badge: () => ({ text: '!', color: '#e65100' }),
+    connector: `color-mix(in srgb, ${ORANGE} 50%, transparent)`,
+  },
 };
 
 function stepTitle(t: T, step: LoadStep): string {
@@ -59,7 +106,8 @@ function stepSubtitle(t: T, step: LoadStep, analyzer: Analyzer, waiting: boolean
     connection: {
       waiting: '',
       inProgress: t.analyzers.loadConnectionInProgress,
-      completed: `${analyzerTypeName(t, analyzer.type)} ${analyzer.rawName ?? ''}`.trim(),
+      completed:
+        `${analyzerTypeName(t, analyzer.type)} ${analyzer.rawName ?? analyzer.showableUID}`.trim(),
       failed: t.analyzers.loadConnectionFailed,
       warning: t.analyzers.loadConnectionFailed,
     },
@@ -108,6 +156,116 @@ function processTitle(t: T, s: CommonAnalyzerLoadState): string {
   }
 }
 
+/** The process: its status, its title, the device, and while it runs how far it has come. */
+function LoadProgressHeader({
+  state,
+  title,
+  device,
+}: {
+  state: CommonAnalyzerLoadState;
+  title: string;
+  device: string;
+}) {
+  const primary = 'var(--kv-primary, #4c63d2)';
+  const done =
+    state.processStatus === 'success'
+      ? { icon: checkmark, color: GREEN }
+      : state.processStatus === 'noData'
+        ? { icon: informationCircleOutline, color: ORANGE }
+        : { icon: close, color: ERROR };
+  // Cut, not rounded: 99.6 % of the way is not yet 100 %.
+  const percent = Math.floor(state.progress * 100);
+  return (
+    <div className="kv-load-header" role="status" data-status={state.processStatus}>
+      <div className="kv-load-header__status">
+        {state.isFinished ? (
+          <span className="kv-load-header__done" style={{ color: done.color }}>
+            <IonIcon icon={done.icon} aria-hidden="true" />
+          </span>
+        ) : (
+          <>
+            <PulsingRing color={primary} />
+            <IonSpinner
+              name="circular"
+              aria-hidden="true"
+              style={{ width: 80, height: 80, color: primary }}
+            />
+            <IonIcon icon={bluetooth} style={{ fontSize: 36, color: primary }} aria-hidden="true" />
+          </>
+        )}
+      </div>
+      <h2 className="kv-load-header__title">{title}</h2>
+      <p className="kv-load-header__subtitle">{device}</p>
+      {!state.isFinished ? (
+        <div className="kv-load-header__progress">
+          <div className="kv-load-header__percent">{`${String(percent)}%`}</div>
+          <div
+            className="kv-load-header__bar"
+            role="progressbar"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={percent}
+          >
+            <span style={{ width: `${String(percent)}%` }} />
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** One step on the timeline: its icon on the rail, the line to the next step, its texts. */
+function LoadStepItem({
+  step,
+  title,
+  subtitle,
+  last,
+}: {
+  step: LoadStep;
+  title: string;
+  subtitle: string;
+  last: boolean;
+}) {
+  const t = useTranslations();
+  const look = LOOKS[step.status];
+  const badge = look.badge?.(t);
+  const icon = <IonIcon icon={look.icon} style={{ color: look.color }} aria-hidden="true" />;
+  return (
+    <li
+      className="kv-load-step"
+      aria-label={subtitle === '' ? title : `${title}: ${subtitle}`}
+      data-status={step.status}
+    >
+      <div className="kv-load-step__rail">
+        {look.pulsing === true ? <PulsingIcon>{icon}</PulsingIcon> : icon}
+        {!last ? (
+          <span
+            className="kv-load-step__connector"
+            style={look.connector !== undefined ? { background: look.connector } : undefined}
+          />
+        ) : null}
+      </div>
+      <div className="kv-load-step__text">
+        <div className="kv-load-step__title" style={{ color: look.title }}>
+          {title}
+          {badge !== undefined ? (
+            <span
+              className="kv-load-step__badge"
+              style={{
+                color: badge.color,
+                background: `color-mix(in srgb, ${badge.color} 15%, transparent)`,
+              }}
+            >
+              {badge.text}
+            </span>
+          ) : null}
+        </div>
+        {subtitle !== '' ? <div className="kv-load-step__sub">{subtitle}</div> : null}
+      </div>
+    </li>
+  );
+}
+
 /** The urine analyzer load: four steps with their progress, and what to do when it ends. */
 export function CommonAnalyzerLoadPage({
   analyzer,
@@ -141,7 +299,8 @@ export function CommonAnalyzerLoadPage({
   const askCancel = async () => {
     const yes = await showChoiceDialog(context, {
       icon: bluetoothOutline,
-      title: t.analyzers.loadCancelConfirmation,
+      title: t.commonCancel,
+      text: t.analyzers.loadCancelConfirmation,
       dismissible: true,
       choices: [
         { label: t.commonNo, value: false, tonal: true },
@@ -167,13 +326,6 @@ export function CommonAnalyzerLoadPage({
   );
 
   const currentIndex = state.currentStepIndex;
-  const percent = Math.round(state.progress * 100);
-  const headerColor =
-    state.processStatus === 'success'
-      ? '#2e7d32'
-      : state.processStatus === 'inProgress' || state.processStatus === 'initial'
-        ? 'var(--kv-primary, #4c63d2)'
-        : 'var(--kv-error, #b3261e)';
   return (
     <IonPage data-route="CommonAnalyzerLoadRoute">
       <OnyrBasicAppBar
@@ -184,60 +336,33 @@ export function CommonAnalyzerLoadPage({
         }}
       />
       <IonContent>
-        <div className="kv-analyzers-body">
-          <div className="kv-search-header" role="status">
-            <div className="kv-search-header__ring" style={{ color: headerColor }}>
-              {`${String(percent)} %`}
-            </div>
-            <h2 className="kv-search-header__title" style={{ color: headerColor }}>
-              {processTitle(t, state)}
-            </h2>
-          </div>
-          <ol
-            style={{
-              listStyle: 'none',
-              padding: 0,
-              margin: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 8,
-            }}
-          >
-            {state.steps.map((step, i) => {
-              const look = ICONS[step.status];
-              const title = stepTitle(t, step);
-              const sub = stepSubtitle(
+        <LoadProgressHeader
+          state={state}
+          title={processTitle(t, state)}
+          device={analyzerDisplayName(t, analyzer)}
+        />
+        <ol className="kv-load-steps">
+          {state.steps.map((step, i) => (
+            <LoadStepItem
+              key={step.type}
+              step={step}
+              title={stepTitle(t, step)}
+              subtitle={stepSubtitle(
                 t,
                 step,
                 analyzer,
                 currentIndex >= 0 && i === currentIndex + 1,
-              );
-              return (
-                <li
-                  key={step.type}
-                  className="kv-search-row"
-                  aria-label={`${title}: ${sub}`}
-                  data-status={step.status}
-                >
-                  <IonIcon
-                    icon={look.icon}
-                    style={{ color: look.color, fontSize: 24 }}
-                    aria-hidden="true"
-                  />
-                  <div>
-                    <div className="kv-search-row__name">{title}</div>
-                    <div className="kv-search-row__sub">{sub}</div>
-                  </div>
-                </li>
-              );
-            })}
-          </ol>
-          {!state.isFinished ? (
-            <p style={{ fontSize: 13, opacity: 0.75, margin: '8px 4px' }}>
-              {t.analyzers.loadBtWarning}
-            </p>
-          ) : null}
-        </div>
+              )}
+              last={i === state.steps.length - 1}
+            />
+          ))}
+        </ol>
+        {!state.isFinished ? (
+          <div className="kv-load-banner">
+            <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+            <span>{t.analyzers.loadBtWarning}</span>
+          </div>
+        ) : null}
       </IonContent>
       <IonFooter className="ion-no-border">
         <div className="kv-bottom-panel">
