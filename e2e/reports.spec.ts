@@ -57,6 +57,13 @@ test.describe('Reports tab', () => {
     await expect(reports.root.getByText('Voids per day')).toBeVisible();
     await expect(reports.root.getByRole('button', { name: 'PDF report' })).toBeEnabled();
     await page.screenshot({ path: 'test-results/reports-current.png' });
+    // Of the period's hundreds of records, rows are drawn as the list is scrolled to.
+    const list = reports.root.locator('.kv-period-records');
+    const total = Number(await list.getAttribute('data-total'));
+    expect(total).toBeGreaterThan(60);
+    await expect(list).toHaveAttribute('data-shown', '30');
+    await list.locator('.kv-period-records__more').scrollIntoViewIfNeeded();
+    await expect(list).toHaveAttribute('data-shown', '60');
 
     await reports.headerCard.click();
     await expect(reports.menuItem('Finish now')).toBeVisible();

@@ -9,6 +9,7 @@ import {
 import type { ViewContext } from '../../global/ui/view-context';
 import { dayIndexInPeriod } from '../../pelvana/domain/periods/period-resolver';
 import { DiaryRecordsList } from '../../pelvana/ui/widgets/records/diary-records-list';
+import { useGrowingCount } from './use-growing-count';
 import { formatPeriodDateRange } from '../../pelvana/ui/utils/period-date-range';
 import { useTranslations } from '../../../localization/react/translation-provider';
 import { tShared } from '../../../localization/shared/shared-translations';
@@ -131,15 +132,32 @@ function PeriodContent({ entry, flows }: { entry: ReportsPeriodEntry; flows: Per
       <PeriodChartsSection entry={entry} />
       <div className="kv-period-content__gap16" />
       <ReportSectionTitle text={t.pelvana.reportsSectionTitleRecords} />
-      <div className="kv-period-records">
-        <DiaryRecordsList
-          items={entry.periodRecords}
-          customDrinkTypes={entry.customDrinkTypes}
-          onChanged={() => {
-            void services.cubit.load();
-          }}
-        />
-      </div>
+      <PeriodRecords entry={entry} onChanged={() => void services.cubit.load()} />
+    </div>
+  );
+}
+
+/** Rows drawn at a time: a screen and a half of records. */
+const RECORDS_STEP = 30;
+
+/** The period's records, drawn as the patient scrolls down to them. */
+function PeriodRecords({ entry, onChanged }: { entry: ReportsPeriodEntry; onChanged: () => void }) {
+  const records = entry.periodRecords;
+  const { shown, sentinel } = useGrowingCount(
+    records.length,
+    RECORDS_STEP,
+    entry.period.start.getTime(),
+  );
+  return (
+    <div className="kv-period-records" data-shown={shown} data-total={records.length}>
+      <DiaryRecordsList
+        items={shown < records.length ? records.slice(0, shown) : records}
+        customDrinkTypes={entry.customDrinkTypes}
+        onChanged={onChanged}
+      />
+      {shown < records.length ? (
+        <div ref={sentinel} className="kv-period-records__more" aria-hidden="true" />
+      ) : null}
     </div>
   );
 }
