@@ -93,7 +93,13 @@ test.describe('settings', () => {
       (globalThis as unknown as { releaseReads: () => void }).releaseReads();
     });
     await expect(s.row(/^Synchronize sleep/)).toContainText('Last sync: 26.12.2026 07:15');
+    await expect(s.snack('Sleep periods added: 1')).toBeVisible();
     expect(await s.pref('sleep_provider')).toBe('true');
+    // Again, with nothing new: the date line stays and the patient is told so.
+    await demo(page, '(d) => { d.platform.healthStore.readGate = undefined; }');
+    await s.row(/^Synchronize sleep/).click();
+    await expect(s.snack('No new sleep data')).toBeVisible();
+    await expect(s.row(/^Synchronize sleep/)).toContainText('Last sync: 26.12.2026 07:15');
   });
 
   test('keeps the switch off and says so when the health store is missing', async ({

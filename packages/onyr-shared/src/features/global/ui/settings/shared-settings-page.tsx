@@ -22,6 +22,8 @@ import {
 } from '../../../pelvana/ui/pages/more/more-rows';
 import './settings.css';
 import { Assets } from '../../../../assets/asset-index';
+import { failureText } from '../../utils/failure-text';
+import { SnackHelper } from '../snack-helper';
 
 const TAG = '[Shared][SharedSettingsPage]';
 
@@ -30,7 +32,8 @@ export interface SettingsSleepProvider {
   isConnected(): Promise<Result<boolean, Failure>>;
   connectProvider(): Promise<Result<void, Failure>>;
   removeProvider(): Promise<Result<void, Failure>>;
-  getSleepDataFromProvider(): Promise<Result<unknown, Failure>>;
+  /** One import: every span read, those stored before included. */
+  getSleepDataFromProvider(): Promise<Result<readonly { readonly endTime: Date }[], Failure>>;
   getLastSyncDate(): Promise<Date | undefined>;
 }
 
@@ -113,9 +116,26 @@ export function SharedSettingsPage({
   const onSync = async () => {
     setSyncing(true);
     try {
-      // The import's result is not shown: the date line is what changes.
-      const _imported = await sleepProvider.getSleepDataFromProvider();
+      const before = lastSyncDate?.getTime();
+      const imported = await sleepProvider.getSleepDataFromProvider();
       await refreshLastSync();
+      if (!mounted()) return;
+      // The date line moves only with a span newer than the stored ones, so the patient is
+      // told what the import brought: the spans it read that end after the newest stored one.
+      if (imported.isErr()) {
+        SnackHelper.showError(context, failureText(imported.error, t));
+        return;
+      }
+      const added = imported.value.filter(
+        (s) => before === undefined || s.endTime.getTime() > before,
+      ).length;
+      context.overlays.showSnack({
+        message: added > 0 ? t.health.syncImported({ count: added }) : t.health.syncNoNewData,
+        style: 'plain',
+      });
+    } catch (error) {
+      Log.w(error, { message: `${TAG} the sleep import failed` });
+      if (mounted()) SnackHelper.showError(context, t.commonErrorOccurred);
     } finally {
       if (mounted()) setSyncing(false);
     }

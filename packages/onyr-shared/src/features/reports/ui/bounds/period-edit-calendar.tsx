@@ -79,7 +79,9 @@ function cellClass(f: CellFlags): string {
     if (f.segmentEnds) c.push('kv-cal-cell--seg-end');
   }
   if (f.disabled) c.push('kv-cal-cell--disabled');
-  else if (f.inRange) c.push('kv-cal-cell--on-primary');
+  // Only a filled edge carries the on-primary text: on the light tint of the range between
+  // the edges, white numbers could hardly be read.
+  else if (f.rangeEdge) c.push('kv-cal-cell--on-primary');
   else if (f.today) c.push('kv-cal-cell--today');
   if (f.rangeEdge || f.today) c.push('kv-cal-cell--bold');
   return c.join(' ');

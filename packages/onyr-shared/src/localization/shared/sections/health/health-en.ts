@@ -55,6 +55,8 @@ export const healthEn: HealthTexts = {
   syncTitle: 'Synchronize sleep',
   syncTitleSyncing: 'Syncing...',
   syncLastSync: text(['lastSyncDate'], (p) => `Last sync: ${p.lastSyncDate}`),
+  syncNoNewData: 'No new sleep data',
+  syncImported: text(['count'], (p) => `Sleep periods added: ${p.count}`),
   typeAsleep: 'Asleep',
   typeAwakeInBed: 'Awake in bed',
   typeAwake: 'Awake',

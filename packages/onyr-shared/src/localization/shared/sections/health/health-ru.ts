@@ -54,6 +54,8 @@ export const healthRu = {
   syncTitle: 'Синхронизировать сон',
   syncTitleSyncing: 'Синхронизируем...',
   syncLastSync: text(['lastSyncDate'], (p) => `Последняя синхронизация: ${p.lastSyncDate}`),
+  syncNoNewData: 'Новых данных о сне нет',
+  syncImported: text(['count'], (p) => `Добавлено периодов сна: ${p.count}`),
   typeAsleep: 'Сон',
   typeAwakeInBed: 'Бодрствование в постели',
   typeAwake: 'Бодрствование',
