@@ -57,6 +57,10 @@ test.describe('Reports tab', () => {
     await expect(reports.root.getByText('Voids per day')).toBeVisible();
     await expect(reports.root.getByRole('button', { name: 'PDF report' })).toBeEnabled();
     await page.screenshot({ path: 'test-results/reports-current.png' });
+    // The by-day card says which days it draws: the last 14 of the 21.
+    await expect(
+      reports.root.getByRole('region', { name: 'Average rating by day' }).locator('.kv-n-badge'),
+    ).toHaveText('8 Mar – 21 Mar');
     // Of the period's hundreds of records, rows are drawn as the list is scrolled to.
     const list = reports.root.locator('.kv-period-records');
     const total = Number(await list.getAttribute('data-total'));

@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { useCallback, type ReactNode } from 'react';
 import type { UroEvent } from '../../../pelvana/domain/entities/uro-event/uro-event';
 import type { PeriodDailySeries } from '../../../pelvana/domain/periods/period-daily-series';
@@ -5,7 +6,8 @@ import type { SleepEntity } from '../../../pelvana/domain/entities/sleep-entity/
 import { isVoidEventType } from '../../../pelvana/domain/analytics/day-statistics';
 import { useTranslations } from '../../../../localization/react/translation-provider';
 import type { ReportsPeriodEntry, UroflowEventPair } from '../../domain/reports-period-entry';
-import { feelingsEventsOf } from '../../domain/urge-pain-aggregation';
+import { computeUrgePainDayAverages, feelingsEventsOf } from '../../domain/urge-pain-aggregation';
+import { dateFnsLocaleOf } from '../../../../localization/date-locale';
 import { ChipLegend, NBadge, ReportSectionCard } from '../report-section-views';
 import { useReportsServices } from '../reports-services';
 import { chartThemeOfPage, EChartView, type ChartTheme } from './chart-engine';
@@ -109,6 +111,30 @@ function QmaxTrendWidget({ records }: { records: readonly UroflowEventPair[] }) 
   );
 }
 
+/**
+ * The diary days the by-day card draws: it keeps the last 14 of a longer period, which the
+ * patient would otherwise take for the whole period.
+ */
+function CoveredDaysBadge({
+  events,
+  offsetMinutes,
+}: {
+  events: readonly UroEvent[];
+  offsetMinutes: number;
+}) {
+  const t = useTranslations();
+  const days = computeUrgePainDayAverages(events, offsetMinutes);
+  const first = days[0]?.day;
+  const last = days.at(-1)?.day;
+  if (first === undefined || last === undefined) return null;
+  const locale = dateFnsLocaleOf(t.$meta.locale);
+  const text =
+    first.getTime() === last.getTime()
+      ? format(first, 'd MMM', { locale })
+      : `${format(first, 'd MMM', { locale })} – ${format(last, 'd MMM', { locale })}`;
+  return <NBadge text={text} />;
+}
+
 /** The chart sections of a period, in their fixed order. */
 export function PeriodChartsSection({ entry }: { entry: ReportsPeriodEntry }) {
   const t = useTranslations();
@@ -180,6 +206,7 @@ export function PeriodChartsSection({ entry }: { entry: ReportsPeriodEntry }) {
       <ReportSectionCard
         key="byday"
         title={p.urgePainByDayTitle}
+        trailing={<CoveredDaysBadge events={events} offsetMinutes={services.wakeOffsetMinutes()} />}
         body={
           <UrgePainByDayCard events={events} wakeOffsetMinutes={services.wakeOffsetMinutes()} />
         }
