@@ -18,6 +18,7 @@ import {
 } from '../domain/repositories/backup-repository';
 import type { Encrypt } from './backup-cipher';
 import { decryptBackup, encryptBackup, type BackupReadLimits } from './backup-file';
+import type { ProgressListener } from './work-slices';
 
 /** The stores a backup reads; each absent when its repository is not registered. */
 export interface BackupSources {
@@ -135,8 +136,14 @@ export class BackupRepositoryImpl implements BackupRepository {
     return encryptBackup(backup, this.options.cipher, this.options.clock);
   }
 
-  decryptBackup(file: Uint8Array): Promise<Result<BackupData, Failure>> {
-    return decryptBackup(file, this.options.cipher, this.options.limits);
+  decryptBackup(
+    file: Uint8Array,
+    onProgress?: ProgressListener,
+  ): Promise<Result<BackupData, Failure>> {
+    return decryptBackup(file, this.options.cipher, {
+      ...(this.options.limits ? { limits: this.options.limits } : {}),
+      ...(onProgress ? { onProgress } : {}),
+    });
   }
 
   restoreBackup(selected: BackupData, whole: BackupData): Promise<Result<void, Failure>> {
