@@ -29,6 +29,7 @@ import {
   mergeSecond,
 } from './backup-merge-keys';
 import type { BackupRestorer } from './backup-repository-impl';
+import { workSlices, type ProgressListener, type WorkSlices } from './work-slices';
 
 /** Inserts records as new rows, ids assigned by the database, in input order. */
 export interface BackupImportDao {
@@ -120,6 +121,29 @@ function lookup(index: MeasurementIndex, m: Measurement): number | undefined {
   );
 }
 
+/** Sleep spans written per call: each call a step of the progress bar. */
+const SLEEP_SPANS_PER_STEP = 5000;
+
+/** Counts merged records for the progress bar and pauses for the screen between slices. */
+class MergeProgress {
+  private done = 0;
+
+  constructor(
+    private readonly total: number,
+    private readonly slices: WorkSlices,
+    private readonly listener: ProgressListener | undefined,
+  ) {}
+
+  /** `count` more records merged; awaits a pause when the slice is used up. */
+  async step(count = 1): Promise<void> {
+    this.done += count;
+    const pause = this.slices.pause();
+    if (pause === undefined) return;
+    this.listener?.(Math.min(1, this.done / this.total));
+    await pause;
+  }
+}
+
 /** Adds a backup's records without duplicating what is stored, rewiring references to local ids. */
 export class BackupImporter implements BackupRestorer {
   readonly mergeableTypes: ReadonlySet<BackupEntityType> = new Set([
@@ -133,20 +157,39 @@ export class BackupImporter implements BackupRestorer {
     'medicalQuizResults',
   ]);
 
-  constructor(private readonly transaction: BackupTransaction) {}
+  /** `slices`: how the merge pauses for the screen (tests count the pauses). */
+  constructor(
+    private readonly transaction: BackupTransaction,
+    private readonly slices: () => WorkSlices = () => workSlices(),
+  ) {}
 
-  async restore(selected: BackupData, whole: BackupData): Promise<Result<void, Failure>> {
+  /**
+   * Merges in one transaction. The merge runs in slices with pauses for the screen between them;
+   * other statements wait for the transaction meanwhile, as they would for one long statement.
+   */
+  async restore(
+    selected: BackupData,
+    whole: BackupData,
+    onProgress?: ProgressListener,
+  ): Promise<Result<void, Failure>> {
+    const progress = new MergeProgress(Math.max(1, selected.totalItems), this.slices(), onProgress);
     try {
       await this.transaction(async (stores) => {
         const a = await this.mergeCustomDrinkTypes(stores, selected);
         await this.mergeDrinkContainers(stores, selected);
-        const b = await this.mergeMeasurements(stores, selected);
+        const b = await this.mergeMeasurements(stores, selected, progress);
         const m = await this.resolveMeasurementIds(stores, whole, b);
         const c = await this.resolveCustomTypeIds(stores, whole, a);
-        await this.mergeUroEvents(stores, selected, m, c);
+        await this.mergeUroEvents(stores, selected, m, c, progress);
         await this.rebondStoredEvents(stores, whole, m);
-        if (stores.sleep && selected.sleepEvents.length > 0) {
-          await unwrap(stores.sleep.saveSleepData(selected.sleepEvents));
+        const sleep = stores.sleep;
+        if (sleep && selected.sleepEvents.length > 0) {
+          const spans = selected.sleepEvents;
+          for (let at = 0; at < spans.length; at += SLEEP_SPANS_PER_STEP) {
+            const part = spans.slice(at, at + SLEEP_SPANS_PER_STEP);
+            await unwrap(sleep.saveSleepData(part));
+            await progress.step(part.length);
+          }
         }
         if (stores.dayComments && selected.dayComments.length > 0) {
           await stores.dayComments.importAll(selected.dayComments);
@@ -154,6 +197,7 @@ export class BackupImporter implements BackupRestorer {
         await this.mergePeriodDirectives(stores, selected);
         await this.mergeQuizResults(stores, selected);
       });
+      onProgress?.(1);
       Log.d('[BackupImporter][restore][BLOCK_BACKUP_RESTORE_ATOMIC] committed');
       return ok(undefined);
     } catch (error) {
@@ -231,7 +275,11 @@ export class BackupImporter implements BackupRestorer {
     }
   }
 
-  private async mergeMeasurements(stores: BackupMergeStores, backup: BackupData): Promise<IdMap> {
+  private async mergeMeasurements(
+    stores: BackupMergeStores,
+    backup: BackupData,
+    progress: MergeProgress,
+  ): Promise<IdMap> {
     const b: IdMap = new Map();
     if (!stores.measurements || backup.measurements.length === 0) return b;
     const index = indexMeasurements(await unwrap(stores.measurements.getAllMeasurements()));
@@ -239,6 +287,7 @@ export class BackupImporter implements BackupRestorer {
     const queuedByRemote = new Map<number, number>();
     const queuedByKey = new Map<string, number>();
     for (const m of backup.measurements) {
+      await progress.step();
       const stored = lookup(index, m);
       if (stored !== undefined) {
         if (m.id !== undefined) b.set(m.id, stored);
@@ -330,6 +379,7 @@ export class BackupImporter implements BackupRestorer {
     backup: BackupData,
     m: IdMap,
     c: IdMap,
+    progress: MergeProgress,
   ): Promise<void> {
     const events = stores.uroEvents;
     if (!events || backup.uroEvents.length === 0) return;
@@ -345,6 +395,7 @@ export class BackupImporter implements BackupRestorer {
     }
     const queue: UroEvent[] = [];
     for (const original of backup.uroEvents) {
+      await progress.step();
       const event = this.rewire(original, m, c);
       if (event.remoteId !== undefined) {
         if (remote.has(event.remoteId)) continue;

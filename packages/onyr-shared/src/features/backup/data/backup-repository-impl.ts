@@ -40,7 +40,11 @@ export interface BackupSources {
 /** Restores a selected backup into the diary in one transaction. */
 export interface BackupRestorer {
   readonly mergeableTypes: ReadonlySet<BackupEntityType>;
-  restore(selected: BackupData, whole: BackupData): Promise<Result<void, Failure>>;
+  restore(
+    selected: BackupData,
+    whole: BackupData,
+    onProgress?: ProgressListener,
+  ): Promise<Result<void, Failure>>;
 }
 
 const SOURCE_OF: Record<BackupEntityType, keyof BackupSources | undefined> = {
@@ -146,7 +150,11 @@ export class BackupRepositoryImpl implements BackupRepository {
     });
   }
 
-  restoreBackup(selected: BackupData, whole: BackupData): Promise<Result<void, Failure>> {
+  restoreBackup(
+    selected: BackupData,
+    whole: BackupData,
+    onProgress?: ProgressListener,
+  ): Promise<Result<void, Failure>> {
     const restorer = this.options.restorer;
     if (restorer === undefined) {
       Log.w(undefined, { message: 'Backup restoration refused: no BackupImportDao registered' });
@@ -154,6 +162,6 @@ export class BackupRepositoryImpl implements BackupRepository {
         err(new UnexpectedFailure('Backup restore is not configured for this app')),
       );
     }
-    return restorer.restore(selected, whole);
+    return restorer.restore(selected, whole, onProgress);
   }
 }

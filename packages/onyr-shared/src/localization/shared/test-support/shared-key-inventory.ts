@@ -883,6 +883,8 @@ export const sharedKeyInventory: readonly InventoryGroup[] = [
       'import',
       'importSuccess',
       'importError',
+      'readingFile',
+      'importing',
       'securityInfo',
       'securityDescription',
     ],

@@ -1,8 +1,10 @@
 import { deflateSync } from 'node:zlib';
 import {
+  BackupData,
   BackupImporter,
   BackupRepositoryImpl,
   Encrypt,
+  SleepEntity,
   UrinationEventMeta,
   UroEvent,
 } from '@kestova/onyr-shared';
@@ -163,5 +165,58 @@ describe('a backup with records older than the diary', () => {
     const json = backupJson([urinationJson('300', '2000-01-01T00:00:00.000')]);
     const read = (await repo.decryptBackup(await fileOf(compress(json))))._unsafeUnwrap();
     expect(read.uroEvents[0]?.time).toEqual(new Date(2000, 0, 1));
+  });
+});
+
+describe('a large backup', () => {
+  it('merges in slices that let the screen draw, reporting progress up to the end', async () => {
+    const spans = Array.from({ length: 12_000 }, (_, i) => {
+      const start = new Date(2024, 0, 1, 0, i * 2);
+      return new SleepEntity(start, new Date(start.getTime() + 60_000), 'asleep');
+    });
+    const events = Array.from({ length: 600 }, (_, i) => {
+      const time = new Date(2024, 5, 1, 0, i);
+      return UroEvent.of({
+        time,
+        dbInsertionTime: time,
+        isSleep: false,
+        meta: new UrinationEventMeta({
+          volume: 100 + (i % 300),
+          urgeLevel: 'unknown',
+          painLevel: 'unknown',
+        }),
+      });
+    });
+    const backup = BackupData.create({
+      uroEvents: events,
+      measurements: [],
+      medicalQuizResults: [],
+      sleepEvents: spans,
+      customDrinkTypes: [],
+      drinkContainers: [],
+      dayComments: [],
+      periodDirectives: [],
+    });
+    let pauses = 0;
+    const importer = new BackupImporter(
+      (body) => db.transaction((tx) => body(backupMergeStoresOver(tx))),
+      // Every slice used up at once: a pause at every step shows where the merge stops.
+      () => ({
+        pause: () => {
+          pauses++;
+          return Promise.resolve();
+        },
+      }),
+    );
+    const progress: number[] = [];
+    (await importer.restore(backup, backup, (f) => progress.push(f)))._unsafeUnwrap();
+    const counts = await db.select<{ n: number }>(
+      'SELECT (SELECT COUNT(*) FROM db_sleep_events) AS n UNION ALL SELECT COUNT(*) FROM db_uro_events',
+    );
+    expect(counts.map((r) => r.n)).toEqual([12_000, 601]);
+    // One pause per event, one per 5,000 spans at the least.
+    expect(pauses).toBeGreaterThanOrEqual(603);
+    expect(progress.at(-1)).toBe(1);
+    expect(progress).toEqual([...progress].sort((a, b) => a - b));
   });
 });
