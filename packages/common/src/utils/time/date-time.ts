@@ -129,3 +129,33 @@ export function formatPreciseDateTime(value: PreciseDateTime): string {
   const time = `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`;
   return `${day}T${time}.${String(d.getUTCMilliseconds()).padStart(3, '0')}${micros}Z`;
 }
+
+/**
+ * A `Date` that also keeps the microseconds past its millisecond that its text carried, for the
+ * stored forms whose times other installations write to the microsecond: read and written again,
+ * such a time comes back as it was. Arithmetic on it gives plain dates, as the digits no longer
+ * belong to the result.
+ */
+export class MicrosDate extends Date {
+  constructor(
+    time: number,
+    /** 1–999. */
+    readonly micros: number,
+  ) {
+    super(time);
+  }
+}
+
+/** Reads local ISO-8601 text as `parseIsoDateTime`, keeping microseconds in a `MicrosDate`. */
+export function parseMicrosDateTime(text: string): Date | undefined {
+  const date = parseIsoDateTime(text);
+  if (date === undefined) return undefined;
+  const { micros } = parsePreciseDateTime(text);
+  return micros === 0 ? date : new MicrosDate(date.getTime(), micros);
+}
+
+/** Local ISO-8601 text with milliseconds, and the microseconds a `MicrosDate` keeps. */
+export function formatMicrosDateTime(date: Date): string {
+  const micros = date instanceof MicrosDate ? date.micros : 0;
+  return formatPreciseDateTime({ date, micros, utc: false });
+}

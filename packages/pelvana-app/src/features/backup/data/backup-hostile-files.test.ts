@@ -1,4 +1,4 @@
-import { deflateSync } from 'node:zlib';
+import { deflateSync, inflateSync } from 'node:zlib';
 import {
   BackupData,
   BackupImporter,
@@ -218,5 +218,31 @@ describe('a large backup', () => {
     expect(pauses).toBeGreaterThanOrEqual(603);
     expect(progress.at(-1)).toBe(1);
     expect(progress).toEqual([...progress].sort((a, b) => a - b));
+  });
+});
+
+describe('pad-test times written to the microsecond', () => {
+  it('come back to the microsecond through an import and an export', async () => {
+    const pad =
+      '{"id":3,"remoteId":null,"time":"2025-03-01T08:00:00.123","dbInsertionTime":"2025-03-01T08:00:00.123",' +
+      '"source":{"type":"analyzer","name":"PadTest","identifier":null},"type":"padTest",' +
+      '"meta":{"baselineGrams":12,"filledGrams":47,"startTime":"2025-03-01T08:00:00.123456",' +
+      '"endTime":"2025-03-01T09:30:00.000001","volumeMl":35,"baselineMode":"manual","filledMode":"manual"}}';
+    const json = backupJson([]).replace('"measurements":[]', `"measurements":[${pad}]`);
+    expect(await importFile(await fileOf(compress(json)))).toBe('imported');
+    const stores = backupMergeStoresOver(db);
+    const exporter = new BackupRepositoryImpl({
+      cipher,
+      sources: () => ({
+        measurements: { getMeasurements: () => stores.measurements.getAllMeasurements() },
+      }),
+    });
+    const backup = (
+      await exporter.createBackup({ entities: new Set(['measurements'] as const) }, '1')
+    )._unsafeUnwrap();
+    const file = (await exporter.encryptBackup(backup))._unsafeUnwrap();
+    const text = inflateSync(await cipher.decryptBytes(file.bytes)).toString('utf8');
+    expect(text).toContain('"startTime":"2025-03-01T08:00:00.123456"');
+    expect(text).toContain('"endTime":"2025-03-01T09:30:00.000001"');
   });
 });
