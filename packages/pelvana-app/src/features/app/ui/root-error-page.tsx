@@ -26,10 +26,14 @@ export interface RootErrorPageProps {
  * The error's class and where it was thrown: what support needs. Its message stays out, as a
  * parser's message can quote a record.
  */
-export function errorReportText(error: unknown, componentStack: string | undefined): string {
+function errorReportText(
+  error: unknown,
+  componentStack: string | undefined,
+  versionLabel: string,
+): string {
   const name = error instanceof Error ? error.name : typeof error;
   const frames = error instanceof Error ? (error.stack ?? '').split('\n').slice(1) : [];
-  return [`App version: ${appConfig.appVersion}`, name, ...frames, componentStack?.trim() ?? '']
+  return [`${versionLabel} ${appConfig.appVersion}`, name, ...frames, componentStack?.trim() ?? '']
     .map((line) => line.trimEnd())
     .filter((line) => line !== '')
     .join('\n');
@@ -41,7 +45,7 @@ function RootErrorContent({ registry, error, componentStack }: RootErrorPageProp
   const [note, setNote] = useState<string | undefined>(undefined);
   const [saving, setSaving] = useState(false);
   const [, rebuild] = useState(0);
-  const report = errorReportText(error, componentStack);
+  const report = errorReportText(error, componentStack, t.mainVersion);
   const current = appLocaleSettings.currentLocale;
 
   const saveBackup = async () => {
@@ -118,7 +122,8 @@ function RootErrorContent({ registry, error, componentStack }: RootErrorPageProp
         type="button"
         className="kv-root-error__restart"
         onClick={() => {
-          window.location.assign('/');
+          // The start page, not the one that broke; the query keeps the build's options.
+          window.location.assign(`/${window.location.search}`);
         }}
       >
         {t.rootErrorReload}
