@@ -134,7 +134,7 @@ class MergeProgress {
     private readonly listener: ProgressListener | undefined,
   ) {}
 
-  /** `count` more records merged; awaits a pause when the slice is used up. */
+  /** `count` more records merged (none: work on stored ones); awaits a pause when the slice is used up. */
   async step(count = 1): Promise<void> {
     this.done += count;
     const pause = this.slices.pause();
@@ -181,7 +181,7 @@ export class BackupImporter implements BackupRestorer {
         const m = await this.resolveMeasurementIds(stores, whole, b);
         const c = await this.resolveCustomTypeIds(stores, whole, a);
         await this.mergeUroEvents(stores, selected, m, c, progress);
-        await this.rebondStoredEvents(stores, whole, m);
+        await this.rebondStoredEvents(stores, whole, m, progress);
         const sleep = stores.sleep;
         if (sleep && selected.sleepEvents.length > 0) {
           const spans = selected.sleepEvents;
@@ -388,6 +388,8 @@ export class BackupImporter implements BackupRestorer {
     const keys = new Set<string>();
     const bonds = new Map<number, UroEvent>();
     for (const e of stored) {
+      // The stored diary may be large too: its keys are made in slices as well.
+      await progress.step(0);
       if (e.remoteId !== undefined) remote.add(e.remoteId);
       keys.add(backupUroEventKey(e));
       const bond = bondedMeasureIdOf(e.meta);
@@ -439,6 +441,7 @@ export class BackupImporter implements BackupRestorer {
     stores: BackupMergeStores,
     whole: BackupData,
     m: IdMap,
+    progress: MergeProgress,
   ): Promise<void> {
     const events = stores.uroEvents;
     if (!events || m.size === 0 || whole.uroEvents.length === 0) return;
@@ -453,6 +456,7 @@ export class BackupImporter implements BackupRestorer {
       }
     }
     for (const original of whole.uroEvents) {
+      await progress.step(0);
       const x = bondedMeasureIdOf(original.meta);
       const y = x === undefined ? undefined : m.get(x);
       if (y === undefined || bonded.has(y)) continue;

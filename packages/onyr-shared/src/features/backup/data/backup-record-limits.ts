@@ -43,9 +43,13 @@ export function outOfRangeNumber(json: unknown): string | undefined {
 /** The form-entered volume fields of a record: what its form could not have saved. */
 function uroEventFault(event: UroEvent): string | undefined {
   const meta = event.meta;
-  if (meta.eventType === 'uroflowmetry') {
-    // The device's volume: any whole millilitres, never below nothing.
-    if (meta.volume !== undefined && meta.volume < 0) return 'a uroflowmetry volume is negative';
+  // A device's volume or a pad test's weight difference: any whole millilitres, never below none.
+  const measured =
+    meta.eventType === 'uroflowmetry' ||
+    (meta.eventType === 'incontinence' && meta.measureId !== undefined);
+  if (measured) {
+    const volume = meta.volume;
+    if (volume !== undefined && volume < 0) return `a ${meta.eventType} volume is negative`;
     return undefined;
   }
   if (meta.volume < 0 || meta.volume > MAX_RECORD_VOLUME_ML) {

@@ -29,6 +29,16 @@ function urinationJson(volume: string, time = '2025-03-01T08:00:00.000'): string
   );
 }
 
+/** An incontinence record; with a measurement id it is a pad test's, weighed, not typed. */
+function incontinenceJson(volume: number, measureId: number | null): string {
+  return (
+    `{"id":8,"remoteId":null,"time":"2025-03-01T10:00:00.000","dbInsertionTime":"2025-03-01T10:00:00.000",` +
+    `"type":"incontinence","isSleep":false,"meta":{"volume":${String(volume)},"reason":null,` +
+    `"urgeLevel":"unknown","painLevel":"unknown","volumePrecision":null,"volumeBucket":null,` +
+    `"measureId":${String(measureId)}}}`
+  );
+}
+
 function backupJson(events: readonly string[]): string {
   return (
     `{"version":1,"createdAt":"2025-03-02T10:00:00.000","userId":"1",` +
@@ -94,6 +104,7 @@ describe('a backup that no installation of ours could have written', () => {
     ['a urination of 2^53 + 1 ml', backupJson([urinationJson('9007199254740993')])],
     ['a urination of 1000 ml, past the form', backupJson([urinationJson('1000')])],
     ['a urination of -1 ml', backupJson([urinationJson('-1')])],
+    ['a typed incontinence of 1200 ml', backupJson([incontinenceJson(1200, null)])],
     [
       'an id of 2^53 + 1',
       backupJson([urinationJson('300').replace('"id":7', '"id":9007199254740993')]),
@@ -104,12 +115,17 @@ describe('a backup that no installation of ours could have written', () => {
     expect(await storedRows()).toBe(before);
   });
 
-  it('reads the same file with a volume the form can save', async () => {
-    const json = backupJson([urinationJson('999'), urinationJson('0', '2025-03-01T09:00:00.000')]);
+  it('reads the same file with volumes a form or a scale can give', async () => {
+    const json = backupJson([
+      urinationJson('999'),
+      urinationJson('0', '2025-03-01T09:00:00.000'),
+      // A pad test's leak is weighed: past the ruler's end it is still a real reading.
+      incontinenceJson(1200, 3),
+    ]);
     expect(await importFile(await fileOf(compress(json)))).toBe('imported');
     const volumes = await db.select<{ meta: string }>('SELECT meta FROM db_uro_events ORDER BY id');
     expect(volumes.map((r) => (JSON.parse(r.meta) as { volume: number }).volume)).toEqual([
-      250, 999, 0,
+      250, 999, 0, 1200,
     ]);
   });
 });
