@@ -136,7 +136,7 @@ export function formatPreciseDateTime(value: PreciseDateTime): string {
  * such a time comes back as it was. Arithmetic on it gives plain dates, as the digits no longer
  * belong to the result.
  */
-export class MicrosDate extends Date {
+class MicrosDate extends Date {
   constructor(
     time: number,
     /** 1–999. */

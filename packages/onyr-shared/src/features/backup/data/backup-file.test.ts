@@ -120,6 +120,26 @@ describe('backup file', () => {
       '{"version":2,"createdAt":"2025-03-01T00:00:00.000","userId":"1"}',
       'Unsupported backup version: 2',
     ],
+    [
+      'version 2 after a nested version 1',
+      '{"extra":{"version":1,"s":"\\"version\\":1"},"version":2,"createdAt":"2025-03-01T00:00:00.000"}',
+      'Unsupported backup version: 2',
+    ],
+    [
+      'version 2 under an escaped key',
+      '{"v\\u0065rsion":2,"createdAt":"2025-03-01T00:00:00.000","userId":"1"}',
+      'Unsupported backup version: 2',
+    ],
+    [
+      'a repeated version key, the last one 2',
+      '{"version":1,"version":2,"createdAt":"2025-03-01T00:00:00.000","userId":"1"}',
+      'Unsupported backup version: 2',
+    ],
+    [
+      'version 1e0',
+      '{"version":1e0,"createdAt":"2025-03-01T00:00:00.000","userId":"1"}',
+      'Unsupported backup format: missing or invalid version field',
+    ],
   ])('refuses %s', async (_name, json, message) => {
     const file = independent.write(json, Buffer.alloc(16, 7));
     const result = await decryptBackup(new Uint8Array(file), new Encrypt(config));

@@ -190,7 +190,7 @@ function valueEnd(text: string, at: number): number {
  * the last one when the key repeats (as `JSON.parse` keeps it); undefined when it is absent. It
  * tells the integer 1 from 1.0 or 1e0, which a parsed number cannot.
  */
-export function topLevelValueText(text: string, key: string): string | undefined {
+function topLevelValueText(text: string, key: string): string | undefined {
   let i = text.indexOf('{');
   if (i < 0) return undefined;
   i++;
@@ -275,7 +275,7 @@ export async function decryptBackup(
       if (pause !== undefined) progress(PROGRESS.parsed + (done / count) * (1 - PROGRESS.parsed));
       return pause;
     });
-    const fault = outOfRangeNumber(json) ?? backupRecordFault(data);
+    const fault = (await outOfRangeNumber(json, () => slices.pause())) ?? backupRecordFault(data);
     if (fault !== undefined) throw new BackupRecordError(fault);
     progress(1);
     return ok(data);

@@ -122,7 +122,7 @@ function lookup(index: MeasurementIndex, m: Measurement): number | undefined {
 }
 
 /** Sleep spans written per call: each call a step of the progress bar. */
-const SLEEP_SPANS_PER_STEP = 5000;
+const SLEEP_SPANS_PER_STEP = 1000;
 
 /** Counts merged records for the progress bar and pauses for the screen between slices. */
 class MergeProgress {
@@ -142,6 +142,23 @@ class MergeProgress {
     this.listener?.(Math.min(1, this.done / this.total));
     await pause;
   }
+}
+
+/** Rows inserted per call, with a pause for the screen between calls. */
+const ROWS_PER_INSERT = 500;
+
+/** `insert` over `items` a part at a time, the ids in input order. */
+async function inSlices<T>(
+  items: readonly T[],
+  progress: MergeProgress,
+  insert: (part: readonly T[]) => Promise<number[]>,
+): Promise<number[]> {
+  const ids: number[] = [];
+  for (let at = 0; at < items.length; at += ROWS_PER_INSERT) {
+    ids.push(...(await insert(items.slice(at, at + ROWS_PER_INSERT))));
+    await progress.step(0);
+  }
+  return ids;
 }
 
 /** Adds a backup's records without duplicating what is stored, rewiring references to local ids. */
@@ -305,7 +322,9 @@ export class BackupImporter implements BackupRestorer {
       queuedByKey.set(key, at);
       if (m.remoteId !== undefined) queuedByRemote.set(m.remoteId, at);
     }
-    const newIds = await stores.importDao.insertMeasurementsAsNew(queue.map((q) => q.m));
+    const newIds = await inSlices(queue, progress, (part) =>
+      stores.importDao.insertMeasurementsAsNew(part.map((q) => q.m)),
+    );
     queue.forEach((q, i) => {
       const id = newIds[i];
       if (id !== undefined) for (const backupId of q.ids) b.set(backupId, id);
@@ -430,7 +449,7 @@ export class BackupImporter implements BackupRestorer {
       }
       queue.push(event);
     }
-    await stores.importDao.insertUroEventsAsNew(queue);
+    await inSlices(queue, progress, (part) => stores.importDao.insertUroEventsAsNew(part));
   }
 
   /**

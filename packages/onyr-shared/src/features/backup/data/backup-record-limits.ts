@@ -19,12 +19,19 @@ const MAX_MAGNITUDE = Number.MAX_SAFE_INTEGER;
 /** The diary starts in 2000; an earlier record is a broken date, not a patient's. */
 const FIRST_RECORD_TIME = new Date(2000, 0, 1).getTime();
 
+/** Values looked at between two chances to pause. */
+const VALUES_PER_PAUSE = 4096;
+
 /**
  * The first number of a parsed JSON value that no record can hold, as a reason, or none. Walked
- * without recursion: nesting depth is the file's choice.
+ * without recursion (nesting depth is the file's choice), pausing now and then with `pause`.
  */
-export function outOfRangeNumber(json: unknown): string | undefined {
+export async function outOfRangeNumber(
+  json: unknown,
+  pause: () => Promise<void> | undefined = () => undefined,
+): Promise<string | undefined> {
   const stack: unknown[] = [json];
+  let seen = 0;
   while (stack.length > 0) {
     const value = stack.pop();
     if (typeof value === 'number') {
@@ -35,6 +42,10 @@ export function outOfRangeNumber(json: unknown): string | undefined {
       for (const item of value) stack.push(item);
     } else if (typeof value === 'object' && value !== null) {
       for (const item of Object.values(value)) stack.push(item);
+    }
+    if (++seen % VALUES_PER_PAUSE === 0) {
+      const wait = pause();
+      if (wait !== undefined) await wait;
     }
   }
   return undefined;
