@@ -1,29 +1,8 @@
-import { createCipheriv, pbkdf2Sync, randomBytes } from 'node:crypto';
-import { deflateSync } from 'node:zlib';
 import { demo, expect, test } from './fixtures';
-import { BackupPages } from './pages/backup.page';
+import { BackupPages, backupFileBytes } from './pages/backup.page';
 import { SettingsPages } from './pages/settings.page';
 
 test.use({ locale: 'en-US' });
-
-/** The development build's backup key (app-config.ts). */
-const KEY = pbkdf2Sync(
-  '5e2c7a1f9b3d4e6a8c0b2d4f6a8c0e2b',
-  '9d1b3f5a7c9e1b3d5f7a9c1e3b5d7f9a',
-  10_000,
-  32,
-  'sha256',
-);
-
-function backupFile(json: string): number[] {
-  const compressed = deflateSync(json);
-  const pad = 16 - (compressed.length % 16);
-  const iv = randomBytes(16);
-  const c = createCipheriv('aes-256-ctr', KEY, iv);
-  return [
-    ...Buffer.concat([iv, c.update(compressed), c.update(Buffer.alloc(pad, pad)), c.final()]),
-  ];
-}
 
 test('a large backup shows how far reading and importing are, and imports whole', async ({
   openApp,
@@ -45,7 +24,7 @@ test('a large backup shows how far reading and importing are, and imports whole'
   });
   await b.offerBytes(
     'sleep.onyr',
-    backupFile(
+    backupFileBytes(
       `{"version":1,"createdAt":"2026-03-09T10:00:00.000","userId":"1","sleepEvents":[${spans.join(',')}]}`,
     ),
   );

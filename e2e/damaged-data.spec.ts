@@ -1,30 +1,11 @@
-import { createCipheriv, pbkdf2Sync, randomBytes } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 import { demo, expect, test } from './fixtures';
-import { BackupPages } from './pages/backup.page';
+import { BackupPages, backupFileBytes } from './pages/backup.page';
 import { DayPage } from './pages/day-page.page';
 import { ReportsPage } from './pages/reports.page';
 import { SettingsPages } from './pages/settings.page';
 
 const EN = { prefs: { locale_mode: '"en"' } };
-
-/** The development build's backup key (app-config.ts), as another installation of it uses it. */
-const KEY = pbkdf2Sync(
-  '5e2c7a1f9b3d4e6a8c0b2d4f6a8c0e2b',
-  '9d1b3f5a7c9e1b3d5f7a9c1e3b5d7f9a',
-  10_000,
-  32,
-  'sha256',
-);
-
-/** A backup file as the format writes it, from its compressed bytes. */
-function backupFile(compressed: Uint8Array): number[] {
-  const pad = 16 - (compressed.length % 16);
-  const padded = Buffer.concat([Buffer.from(compressed), Buffer.alloc(pad, pad)]);
-  const iv = randomBytes(16);
-  const c = createCipheriv('aes-256-ctr', KEY, iv);
-  return [...Buffer.concat([iv, c.update(padded), c.final()])];
-}
 
 function backupJson(volume: string, time: string): string {
   const event =
@@ -77,11 +58,14 @@ test.describe('damaged and hostile data', () => {
       ['the year 99', deflateSync(backupJson('350', '0099-03-09T08:00:00.000'))],
     ];
     for (const [name, compressed] of files) {
-      await b.offerBytes(`${name}.onyr`, backupFile(compressed));
+      await b.offerBytes(`${name}.onyr`, backupFileBytes(compressed));
       await s.row(/^Import Copy/).click();
       await expect(b.snack('Error importing data'), name).toBeVisible();
       await expect(b.importPage, name).toHaveCount(0);
       expect(await b.eventCount(), name).toBe(before);
+      // The snack's time runs out before the next file, so each file's own answer is seen.
+      await page.clock.runFor(10_000);
+      await expect(page.locator('ion-toast')).toHaveCount(0);
     }
   });
 });
