@@ -22,11 +22,9 @@ import { createFakeDevicePorts } from '../../../platform/device/device-ports';
 import { createFakeUiPorts, type FakeUiPorts } from '../../../platform/ui/ui-ports';
 import { RootErrorBoundary } from './root-error-boundary';
 import { RootErrorPage } from './root-error-page';
+import { TEST_BACKUP_KEY } from '../../backup/testing/backup-test-key';
 
-const key = {
-  password: '0123456789abcdef0123456789abcdef',
-  salt: 'fedcba9876543210fedcba9876543210',
-};
+const key = TEST_BACKUP_KEY;
 const day = new Date(2025, 2, 1);
 
 let ui: FakeUiPorts;

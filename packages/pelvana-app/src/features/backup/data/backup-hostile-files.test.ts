@@ -12,11 +12,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { KestovaDatabase } from '../../../infrastructure/database/kestova-database';
 import { createMemoryDatabase } from '../../../infrastructure/database/testing/memory-database';
 import { backupMergeStoresOver } from './backup-merge-stores';
+import { TEST_BACKUP_KEY } from '../testing/backup-test-key';
 
-const key = {
-  password: '0123456789abcdef0123456789abcdef',
-  salt: 'fedcba9876543210fedcba9876543210',
-};
+const key = TEST_BACKUP_KEY;
 const cipher = new Encrypt(key);
 
 /** A urination as another installation writes it, its volume as raw JSON text. */
