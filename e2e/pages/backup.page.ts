@@ -1,5 +1,29 @@
+import { createCipheriv, pbkdf2Sync, randomBytes } from 'node:crypto';
+import { deflateSync } from 'node:zlib';
 import type { Locator, Page } from '@playwright/test';
 import { demo } from '../fixtures';
+
+/** The development build's backup key (app-config.ts), as another installation of it uses it. */
+const KEY = pbkdf2Sync(
+  '5e2c7a1f9b3d4e6a8c0b2d4f6a8c0e2b',
+  '9d1b3f5a7c9e1b3d5f7a9c1e3b5d7f9a',
+  10_000,
+  32,
+  'sha256',
+);
+
+/**
+ * A backup file as another installation writes it: zlib data (given, or the JSON text compressed
+ * at the default level), padded and encrypted under the development key.
+ */
+export function backupFileBytes(content: string | Uint8Array): number[] {
+  const compressed = typeof content === 'string' ? deflateSync(content) : content;
+  const pad = 16 - (compressed.length % 16);
+  const padded = Buffer.concat([Buffer.from(compressed), Buffer.alloc(pad, pad)]);
+  const iv = randomBytes(16);
+  const c = createCipheriv('aes-256-ctr', KEY, iv);
+  return [...Buffer.concat([iv, c.update(padded), c.final()])];
+}
 
 /** The backup export and import screens, and the diary's row counts behind them. */
 export class BackupPages {

@@ -73,7 +73,9 @@ export {
   toLocalIsoString,
 } from './utils/time/date-time';
 export {
+  formatMicrosDateTime,
   formatPreciseDateTime,
+  parseMicrosDateTime,
   parsePreciseDateTime,
   type PreciseDateTime,
 } from './utils/time/date-time';

@@ -516,6 +516,7 @@ export {
   pickBackupFile,
 } from './features/backup/ui/backup-import-page';
 export { BackupSelectEntitiesPage } from './features/backup/ui/backup-select-entities-page';
+export { saveBackupCopy } from './features/backup/ui/save-backup-copy';
 export { UroflowmeterHelp } from './features/global/ui/help/uroflowmeter-help';
 export { AppInfoView, type AppInfoConfig } from './features/global/ui/app-info/app-info-view';
 export type { MedicalQuizStorageRepository } from './features/medical-quiz/domain/repositories/medical-quiz-storage-repository';

@@ -30,16 +30,18 @@ async function choosePlatform(): Promise<PlatformServices> {
 
 /** Everything past the first frame. */
 async function loadApp() {
-  const [app, init, routing, deepLinks, errors, config, tokens, boundary] = await Promise.all([
-    import('./features/app/ui/app'),
-    import('./features/app/ui/helpers/init-helper'),
-    import('./features/app/ui/routing/route-pages'),
-    import('./features/app/ui/routing/deep-links'),
-    import('./platform/global-error-handlers'),
-    import('./core/config/app-config'),
-    import('./core/di/tokens'),
-    import('./features/app/ui/root-error-boundary'),
-  ]);
+  const [app, init, routing, deepLinks, errors, config, tokens, boundary, errorPage] =
+    await Promise.all([
+      import('./features/app/ui/app'),
+      import('./features/app/ui/helpers/init-helper'),
+      import('./features/app/ui/routing/route-pages'),
+      import('./features/app/ui/routing/deep-links'),
+      import('./platform/global-error-handlers'),
+      import('./core/config/app-config'),
+      import('./core/di/tokens'),
+      import('./features/app/ui/root-error-boundary'),
+      import('./features/app/ui/root-error-page'),
+    ]);
   return {
     KvApp: app.KvApp,
     InitHelper: init.InitHelper,
@@ -49,6 +51,7 @@ async function loadApp() {
     appConfig: config.appConfig,
     T: tokens.T,
     RootErrorBoundary: boundary.RootErrorBoundary,
+    RootErrorPage: errorPage.RootErrorPage,
   };
 }
 
@@ -122,7 +125,7 @@ async function startApp(
   query: URLSearchParams,
   app: Awaited<ReturnType<typeof loadApp>>,
 ): Promise<void> {
-  const { InitHelper, T, KvApp, RootErrorBoundary, appConfig } = app;
+  const { InitHelper, T, KvApp, RootErrorBoundary, RootErrorPage, appConfig } = app;
   await InitHelper.init({
     registry,
     platform,
@@ -161,7 +164,12 @@ async function startApp(
   const extraRoutes = isDemoBuild ? (await import('./demo/demo-routes')).demoRoutes : [];
   root.render(
     <StrictMode>
-      <RootErrorBoundary crash={platform.crashReporting} fallback={null}>
+      <RootErrorBoundary
+        crash={platform.crashReporting}
+        fallback={(error, componentStack) => (
+          <RootErrorPage registry={registry} error={error} componentStack={componentStack} />
+        )}
+      >
         <AppInfoProvider
           value={{
             supportMessengerLink: appConfig.supportMessengerLink,

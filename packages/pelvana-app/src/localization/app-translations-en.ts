@@ -368,4 +368,12 @@ export const appTranslationsEn: AppTexts = {
     (p) => `${p.language} could not be loaded. Check the connection and try again.`,
   ),
   languageNotLoaded: text(['language'], (p) => `${p.language} did not load`),
+  rootErrorTitle: 'Something went wrong',
+  rootErrorBody:
+    'The app could not show this screen. Your records are kept on this phone: you can save a backup copy, change the language or copy a report of the error for our support.',
+  rootErrorSaveBackup: 'Save a backup copy',
+  rootErrorLanguage: 'Language',
+  rootErrorReport: 'Error report',
+  rootErrorCopyReport: 'Copy the report',
+  rootErrorReload: 'Restart the app',
 };

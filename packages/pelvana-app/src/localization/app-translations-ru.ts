@@ -372,6 +372,15 @@ export const appTranslationsRu = {
     (p) => `Не удалось загрузить язык ${p.language}. Проверьте подключение и попробуйте ещё раз.`,
   ),
   languageNotLoaded: text(['language'], (p) => `${p.language} не загрузился`),
+  // The page drawn when a screen broke: the records, the backup and the language stay reachable.
+  rootErrorTitle: 'Что-то пошло не так',
+  rootErrorBody:
+    'Приложение не смогло показать этот экран. Ваши записи сохранены на телефоне: вы можете сохранить резервную копию, сменить язык или скопировать отчёт об ошибке для нашей поддержки.',
+  rootErrorSaveBackup: 'Сохранить резервную копию',
+  rootErrorLanguage: 'Язык',
+  rootErrorReport: 'Отчёт об ошибке',
+  rootErrorCopyReport: 'Скопировать отчёт',
+  rootErrorReload: 'Перезапустить приложение',
 };
 
 export type AppTexts = typeof appTranslationsRu;

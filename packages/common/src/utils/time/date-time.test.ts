@@ -3,6 +3,7 @@ import {
   addCalendarDays,
   fromEpochSeconds,
   parseIsoDateTime,
+  parsePreciseDateTime,
   toEpochSeconds,
   toLocalIsoString,
 } from './date-time';
@@ -17,6 +18,32 @@ describe('date-times', () => {
     ['2024-03-15T08:05:00+02:00', new Date(Date.UTC(2024, 2, 15, 6, 5))],
   ])('parses %s', (text, expected) => {
     expect(parseIsoDateTime(text)?.getTime()).toBe(expected.getTime());
+  });
+
+  it.each([
+    ['0001-01-01T00:00:00.000', 1, 0, 1],
+    ['0050-06-15T12:30:00.000', 50, 5, 15],
+    ['0099-12-31T23:59:59.999', 99, 11, 31],
+    ['0100-01-01T00:00:00.000', 100, 0, 1],
+  ])('reads the year of %s as written, not 1900 later', (text, year, month, day) => {
+    const date = parseIsoDateTime(text);
+    expect([date?.getFullYear(), date?.getMonth(), date?.getDate()]).toEqual([year, month, day]);
+    expect(date && toLocalIsoString(date)).toBe(text);
+    const utc = parseIsoDateTime(`${text}Z`);
+    expect(utc?.getUTCFullYear()).toBe(year);
+  });
+
+  it.each([
+    ['.57', 570, 0],
+    ['.000249', 0, 249],
+    ['.123493', 123, 493],
+    ['.999999', 999, 999],
+    ['.000001', 0, 1],
+    ['.1', 100, 0],
+  ])('reads the fraction %s digit for digit', (fraction, ms, micros) => {
+    const text = `2024-03-15T08:05:00${fraction}`;
+    expect(parseIsoDateTime(text)?.getMilliseconds()).toBe(ms);
+    expect(parsePreciseDateTime(text).micros).toBe(micros);
   });
 
   it.each(['', '2023-02-30', '2024-13-01', '15.03.2024', '2024-03-15T25:00'])(

@@ -43,21 +43,26 @@ export function parseIsoDateTime(text: string): Date | undefined {
   const year = Number(y);
   const month = Number(mo) - 1;
   const day = Number(d);
-  const ms = frac ? Math.floor(Number(`0.${frac}`) * 1000) : 0;
+  // The digits themselves, not a product of doubles (0.000249 * 1e6 is 248.99999999999997).
+  const ms = Number(frac.padEnd(3, '0').slice(0, 3));
+  // Set through setFullYear: the Date constructor and Date.UTC read years 0-99 as 1900-1999.
   let date: Date;
   if (zone) {
-    const utc = Date.UTC(year, month, day, Number(h), Number(mi), Number(s), ms);
+    const utc = new Date(0);
+    utc.setUTCFullYear(year, month, day);
+    if (utc.getUTCMonth() !== month || utc.getUTCDate() !== day) return undefined;
+    utc.setUTCHours(Number(h), Number(mi), Number(s), ms);
     let offsetMinutes = 0;
     if (zone !== 'Z') {
       const sign = zone.startsWith('-') ? -1 : 1;
       const digits = zone.slice(1).replace(':', '');
       offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
     }
-    date = new Date(utc - offsetMinutes * 60_000);
-    const check = new Date(Date.UTC(year, month, day));
-    if (check.getUTCMonth() !== month || check.getUTCDate() !== day) return undefined;
+    date = new Date(utc.getTime() - offsetMinutes * 60_000);
   } else {
-    date = new Date(year, month, day, Number(h), Number(mi), Number(s), ms);
+    date = new Date(2000, 0, 1);
+    date.setFullYear(year, month, day);
+    date.setHours(Number(h), Number(mi), Number(s), ms);
     if (date.getMonth() !== month || date.getDate() !== day) return undefined;
   }
   return isValid(date) ? date : undefined;
@@ -107,7 +112,7 @@ export function parsePreciseDateTime(text: string): PreciseDateTime {
   const date = parseIsoDateTimeOrThrow(text);
   const m = LOCAL_ISO.exec(text.trim());
   const frac = m?.[7] ?? '';
-  const micros = frac.length > 3 ? Math.floor(Number(`0.${frac}`) * 1_000_000) % 1000 : 0;
+  const micros = frac.length > 3 ? Number(frac.padEnd(6, '0').slice(3, 6)) : 0;
   return { date, micros, utc: m?.[8] !== undefined };
 }
 
@@ -123,4 +128,34 @@ export function formatPreciseDateTime(value: PreciseDateTime): string {
   const day = `${String(d.getUTCFullYear()).padStart(4, '0')}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`;
   const time = `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`;
   return `${day}T${time}.${String(d.getUTCMilliseconds()).padStart(3, '0')}${micros}Z`;
+}
+
+/**
+ * A `Date` that also keeps the microseconds past its millisecond that its text carried, for the
+ * stored forms whose times other installations write to the microsecond: read and written again,
+ * such a time comes back as it was. Arithmetic on it gives plain dates, as the digits no longer
+ * belong to the result.
+ */
+class MicrosDate extends Date {
+  constructor(
+    time: number,
+    /** 1–999. */
+    readonly micros: number,
+  ) {
+    super(time);
+  }
+}
+
+/** Reads local ISO-8601 text as `parseIsoDateTime`, keeping microseconds in a `MicrosDate`. */
+export function parseMicrosDateTime(text: string): Date | undefined {
+  const date = parseIsoDateTime(text);
+  if (date === undefined) return undefined;
+  const { micros } = parsePreciseDateTime(text);
+  return micros === 0 ? date : new MicrosDate(date.getTime(), micros);
+}
+
+/** Local ISO-8601 text with milliseconds, and the microseconds a `MicrosDate` keeps. */
+export function formatMicrosDateTime(date: Date): string {
+  const micros = date instanceof MicrosDate ? date.micros : 0;
+  return formatPreciseDateTime({ date, micros, utc: false });
 }

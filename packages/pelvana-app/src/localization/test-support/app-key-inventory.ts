@@ -353,6 +353,13 @@ export const appKeyInventory: readonly string[] = [
   'backupRangeApply',
   'languageLoadFailed',
   'languageNotLoaded',
+  'rootErrorTitle',
+  'rootErrorBody',
+  'rootErrorSaveBackup',
+  'rootErrorLanguage',
+  'rootErrorReport',
+  'rootErrorCopyReport',
+  'rootErrorReload',
 ];
 
 /** The app catalogue's text functions by key, with their parameters. */

@@ -6,6 +6,7 @@ import { BackupData, EMPTY_BACKUP_LISTS } from '../domain/entities/backup-data';
 import { DayComment } from '../../pelvana/domain/entities/day-comment/day-comment';
 import { Encrypt, pkcs7Pad } from './backup-cipher';
 import { decryptBackup, encryptBackup } from './backup-file';
+import { workSlices } from './work-slices';
 
 const config = {
   password: '0123456789abcdef0123456789abcdef',
@@ -119,6 +120,26 @@ describe('backup file', () => {
       '{"version":2,"createdAt":"2025-03-01T00:00:00.000","userId":"1"}',
       'Unsupported backup version: 2',
     ],
+    [
+      'version 2 after a nested version 1',
+      '{"extra":{"version":1,"s":"\\"version\\":1"},"version":2,"createdAt":"2025-03-01T00:00:00.000"}',
+      'Unsupported backup version: 2',
+    ],
+    [
+      'version 2 under an escaped key',
+      '{"v\\u0065rsion":2,"createdAt":"2025-03-01T00:00:00.000","userId":"1"}',
+      'Unsupported backup version: 2',
+    ],
+    [
+      'a repeated version key, the last one 2',
+      '{"version":1,"version":2,"createdAt":"2025-03-01T00:00:00.000","userId":"1"}',
+      'Unsupported backup version: 2',
+    ],
+    [
+      'version 1e0',
+      '{"version":1e0,"createdAt":"2025-03-01T00:00:00.000","userId":"1"}',
+      'Unsupported backup format: missing or invalid version field',
+    ],
   ])('refuses %s', async (_name, json, message) => {
     const file = independent.write(json, Buffer.alloc(16, 7));
     const result = await decryptBackup(new Uint8Array(file), new Encrypt(config));
@@ -165,8 +186,7 @@ describe('backup file', () => {
   it('refuses a file or an inflated text over the limits', async () => {
     const file = (await encryptBackup(sample(), new Encrypt(config)))._unsafeUnwrap();
     const small = await decryptBackup(file.bytes, new Encrypt(config), {
-      maxFileBytes: 32,
-      maxInflatedBytes: 1 << 20,
+      limits: { maxFileBytes: 32, maxInflatedBytes: 1 << 20 },
     });
     expect(small.isErr()).toBe(true);
     const bomb = independent.write(
@@ -174,8 +194,7 @@ describe('backup file', () => {
       Buffer.alloc(16, 3),
     );
     const inflated = await decryptBackup(new Uint8Array(bomb), new Encrypt(config), {
-      maxFileBytes: 1 << 20,
-      maxInflatedBytes: 100_000,
+      limits: { maxFileBytes: 1 << 20, maxInflatedBytes: 100_000 },
     });
     expect(inflated._unsafeUnwrapErr().message).toBe('Backup inflates beyond the limit');
   });
@@ -184,5 +203,60 @@ describe('backup file', () => {
     const padded = pkcs7Pad(new Uint8Array(32));
     expect(padded.length).toBe(48);
     expect([...padded.subarray(32)]).toEqual(Array(16).fill(16));
+  });
+});
+
+describe('reading a large backup', () => {
+  const blanks = (mib: number) =>
+    `{"version":1,"createdAt":"2025-03-01T00:00:00.000","userId":"1"${' '.repeat(mib * 1024 * 1024)}}`;
+
+  it('refuses a file that inflates past what a phone holds', async () => {
+    const file = independent.write(blanks(80), Buffer.alloc(16, 5));
+    expect(file.length).toBeLessThan(1024 * 1024);
+    const result = await decryptBackup(new Uint8Array(file), new Encrypt(config));
+    expect(result._unsafeUnwrapErr().message).toBe('Backup inflates beyond the limit');
+  });
+
+  it('stops inflating once past the limit, with most of the file unread', async () => {
+    const file = independent.write(blanks(80), Buffer.alloc(16, 5));
+    const progress: number[] = [];
+    const result = await decryptBackup(new Uint8Array(file), new Encrypt(config), {
+      limits: { maxFileBytes: 1 << 20, maxInflatedBytes: 1 << 20 },
+      onProgress: (f) => progress.push(f),
+    });
+    expect(result._unsafeUnwrapErr().message).toBe('Backup inflates beyond the limit');
+    // Inflating is 0.05 to 0.45 of the read: it ended within its first twentieth.
+    expect(progress.length).toBeGreaterThan(0);
+    expect(Math.max(...progress)).toBeLessThan(0.07);
+  });
+
+  it('reads a file just under the limit', async () => {
+    const file = independent.write(blanks(60), Buffer.alloc(16, 5));
+    expect((await decryptBackup(new Uint8Array(file), new Encrypt(config))).isOk()).toBe(true);
+  });
+
+  it('reads in slices, pausing for the screen and reporting progress up to the end', async () => {
+    const spans = Array.from({ length: 3000 }, (_, i) => ({
+      startTime: `2025-03-01T${String(i % 24).padStart(2, '0')}:00:00.000`,
+      endTime: `2025-03-01T${String(i % 24).padStart(2, '0')}:30:${String(i % 60).padStart(2, '0')}.000`,
+      type: 'asleep',
+    }));
+    const json = JSON.stringify({ ...sample().toJson(), sleepEvents: spans });
+    const file = independent.write(json, Buffer.alloc(16, 9));
+    let pauses = 0;
+    const progress: number[] = [];
+    const back = await decryptBackup(new Uint8Array(file), new Encrypt(config), {
+      // Every slice used up at once: a pause after every step shows where the read stops.
+      slices: workSlices(-1, () => {
+        pauses++;
+        return Promise.resolve();
+      }),
+      onProgress: (f) => progress.push(f),
+    });
+    expect(back._unsafeUnwrap().sleepEvents).toHaveLength(3000);
+    expect(pauses).toBeGreaterThan(3000);
+    expect(progress.at(-1)).toBe(1);
+    expect(progress).toEqual([...progress].sort((a, b) => a - b));
+    expect(new Set(progress.map((f) => Math.floor(f * 10))).size).toBeGreaterThanOrEqual(6);
   });
 });

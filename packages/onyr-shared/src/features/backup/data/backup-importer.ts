@@ -29,6 +29,7 @@ import {
   mergeSecond,
 } from './backup-merge-keys';
 import type { BackupRestorer } from './backup-repository-impl';
+import { workSlices, type ProgressListener, type WorkSlices } from './work-slices';
 
 /** Inserts records as new rows, ids assigned by the database, in input order. */
 export interface BackupImportDao {
@@ -120,6 +121,46 @@ function lookup(index: MeasurementIndex, m: Measurement): number | undefined {
   );
 }
 
+/** Sleep spans written per call: each call a step of the progress bar. */
+const SLEEP_SPANS_PER_STEP = 1000;
+
+/** Counts merged records for the progress bar and pauses for the screen between slices. */
+class MergeProgress {
+  private done = 0;
+
+  constructor(
+    private readonly total: number,
+    private readonly slices: WorkSlices,
+    private readonly listener: ProgressListener | undefined,
+  ) {}
+
+  /** `count` more records merged (none: work on stored ones); awaits a pause when the slice is used up. */
+  async step(count = 1): Promise<void> {
+    this.done += count;
+    const pause = this.slices.pause();
+    if (pause === undefined) return;
+    this.listener?.(Math.min(1, this.done / this.total));
+    await pause;
+  }
+}
+
+/** Rows inserted per call, with a pause for the screen between calls. */
+const ROWS_PER_INSERT = 500;
+
+/** `insert` over `items` a part at a time, the ids in input order. */
+async function inSlices<T>(
+  items: readonly T[],
+  progress: MergeProgress,
+  insert: (part: readonly T[]) => Promise<number[]>,
+): Promise<number[]> {
+  const ids: number[] = [];
+  for (let at = 0; at < items.length; at += ROWS_PER_INSERT) {
+    ids.push(...(await insert(items.slice(at, at + ROWS_PER_INSERT))));
+    await progress.step(0);
+  }
+  return ids;
+}
+
 /** Adds a backup's records without duplicating what is stored, rewiring references to local ids. */
 export class BackupImporter implements BackupRestorer {
   readonly mergeableTypes: ReadonlySet<BackupEntityType> = new Set([
@@ -133,20 +174,39 @@ export class BackupImporter implements BackupRestorer {
     'medicalQuizResults',
   ]);
 
-  constructor(private readonly transaction: BackupTransaction) {}
+  /** `slices`: how the merge pauses for the screen (tests count the pauses). */
+  constructor(
+    private readonly transaction: BackupTransaction,
+    private readonly slices: () => WorkSlices = () => workSlices(),
+  ) {}
 
-  async restore(selected: BackupData, whole: BackupData): Promise<Result<void, Failure>> {
+  /**
+   * Merges in one transaction. The merge runs in slices with pauses for the screen between them;
+   * other statements wait for the transaction meanwhile, as they would for one long statement.
+   */
+  async restore(
+    selected: BackupData,
+    whole: BackupData,
+    onProgress?: ProgressListener,
+  ): Promise<Result<void, Failure>> {
+    const progress = new MergeProgress(Math.max(1, selected.totalItems), this.slices(), onProgress);
     try {
       await this.transaction(async (stores) => {
         const a = await this.mergeCustomDrinkTypes(stores, selected);
         await this.mergeDrinkContainers(stores, selected);
-        const b = await this.mergeMeasurements(stores, selected);
+        const b = await this.mergeMeasurements(stores, selected, progress);
         const m = await this.resolveMeasurementIds(stores, whole, b);
         const c = await this.resolveCustomTypeIds(stores, whole, a);
-        await this.mergeUroEvents(stores, selected, m, c);
-        await this.rebondStoredEvents(stores, whole, m);
-        if (stores.sleep && selected.sleepEvents.length > 0) {
-          await unwrap(stores.sleep.saveSleepData(selected.sleepEvents));
+        await this.mergeUroEvents(stores, selected, m, c, progress);
+        await this.rebondStoredEvents(stores, whole, m, progress);
+        const sleep = stores.sleep;
+        if (sleep && selected.sleepEvents.length > 0) {
+          const spans = selected.sleepEvents;
+          for (let at = 0; at < spans.length; at += SLEEP_SPANS_PER_STEP) {
+            const part = spans.slice(at, at + SLEEP_SPANS_PER_STEP);
+            await unwrap(sleep.saveSleepData(part));
+            await progress.step(part.length);
+          }
         }
         if (stores.dayComments && selected.dayComments.length > 0) {
           await stores.dayComments.importAll(selected.dayComments);
@@ -154,6 +214,7 @@ export class BackupImporter implements BackupRestorer {
         await this.mergePeriodDirectives(stores, selected);
         await this.mergeQuizResults(stores, selected);
       });
+      onProgress?.(1);
       Log.d('[BackupImporter][restore][BLOCK_BACKUP_RESTORE_ATOMIC] committed');
       return ok(undefined);
     } catch (error) {
@@ -231,7 +292,11 @@ export class BackupImporter implements BackupRestorer {
     }
   }
 
-  private async mergeMeasurements(stores: BackupMergeStores, backup: BackupData): Promise<IdMap> {
+  private async mergeMeasurements(
+    stores: BackupMergeStores,
+    backup: BackupData,
+    progress: MergeProgress,
+  ): Promise<IdMap> {
     const b: IdMap = new Map();
     if (!stores.measurements || backup.measurements.length === 0) return b;
     const index = indexMeasurements(await unwrap(stores.measurements.getAllMeasurements()));
@@ -239,6 +304,7 @@ export class BackupImporter implements BackupRestorer {
     const queuedByRemote = new Map<number, number>();
     const queuedByKey = new Map<string, number>();
     for (const m of backup.measurements) {
+      await progress.step();
       const stored = lookup(index, m);
       if (stored !== undefined) {
         if (m.id !== undefined) b.set(m.id, stored);
@@ -256,7 +322,9 @@ export class BackupImporter implements BackupRestorer {
       queuedByKey.set(key, at);
       if (m.remoteId !== undefined) queuedByRemote.set(m.remoteId, at);
     }
-    const newIds = await stores.importDao.insertMeasurementsAsNew(queue.map((q) => q.m));
+    const newIds = await inSlices(queue, progress, (part) =>
+      stores.importDao.insertMeasurementsAsNew(part.map((q) => q.m)),
+    );
     queue.forEach((q, i) => {
       const id = newIds[i];
       if (id !== undefined) for (const backupId of q.ids) b.set(backupId, id);
@@ -330,6 +398,7 @@ export class BackupImporter implements BackupRestorer {
     backup: BackupData,
     m: IdMap,
     c: IdMap,
+    progress: MergeProgress,
   ): Promise<void> {
     const events = stores.uroEvents;
     if (!events || backup.uroEvents.length === 0) return;
@@ -338,6 +407,8 @@ export class BackupImporter implements BackupRestorer {
     const keys = new Set<string>();
     const bonds = new Map<number, UroEvent>();
     for (const e of stored) {
+      // The stored diary may be large too: its keys are made in slices as well.
+      await progress.step(0);
       if (e.remoteId !== undefined) remote.add(e.remoteId);
       keys.add(backupUroEventKey(e));
       const bond = bondedMeasureIdOf(e.meta);
@@ -345,6 +416,7 @@ export class BackupImporter implements BackupRestorer {
     }
     const queue: UroEvent[] = [];
     for (const original of backup.uroEvents) {
+      await progress.step();
       const event = this.rewire(original, m, c);
       if (event.remoteId !== undefined) {
         if (remote.has(event.remoteId)) continue;
@@ -377,7 +449,7 @@ export class BackupImporter implements BackupRestorer {
       }
       queue.push(event);
     }
-    await stores.importDao.insertUroEventsAsNew(queue);
+    await inSlices(queue, progress, (part) => stores.importDao.insertUroEventsAsNew(part));
   }
 
   /**
@@ -388,6 +460,7 @@ export class BackupImporter implements BackupRestorer {
     stores: BackupMergeStores,
     whole: BackupData,
     m: IdMap,
+    progress: MergeProgress,
   ): Promise<void> {
     const events = stores.uroEvents;
     if (!events || m.size === 0 || whole.uroEvents.length === 0) return;
@@ -402,6 +475,7 @@ export class BackupImporter implements BackupRestorer {
       }
     }
     for (const original of whole.uroEvents) {
+      await progress.step(0);
       const x = bondedMeasureIdOf(original.meta);
       const y = x === undefined ? undefined : m.get(x);
       if (y === undefined || bonded.has(y)) continue;

@@ -18,6 +18,7 @@ import {
 } from '../domain/repositories/backup-repository';
 import type { Encrypt } from './backup-cipher';
 import { decryptBackup, encryptBackup, type BackupReadLimits } from './backup-file';
+import type { ProgressListener } from './work-slices';
 
 /** The stores a backup reads; each absent when its repository is not registered. */
 export interface BackupSources {
@@ -39,7 +40,11 @@ export interface BackupSources {
 /** Restores a selected backup into the diary in one transaction. */
 export interface BackupRestorer {
   readonly mergeableTypes: ReadonlySet<BackupEntityType>;
-  restore(selected: BackupData, whole: BackupData): Promise<Result<void, Failure>>;
+  restore(
+    selected: BackupData,
+    whole: BackupData,
+    onProgress?: ProgressListener,
+  ): Promise<Result<void, Failure>>;
 }
 
 const SOURCE_OF: Record<BackupEntityType, keyof BackupSources | undefined> = {
@@ -135,11 +140,21 @@ export class BackupRepositoryImpl implements BackupRepository {
     return encryptBackup(backup, this.options.cipher, this.options.clock);
   }
 
-  decryptBackup(file: Uint8Array): Promise<Result<BackupData, Failure>> {
-    return decryptBackup(file, this.options.cipher, this.options.limits);
+  decryptBackup(
+    file: Uint8Array,
+    onProgress?: ProgressListener,
+  ): Promise<Result<BackupData, Failure>> {
+    return decryptBackup(file, this.options.cipher, {
+      ...(this.options.limits ? { limits: this.options.limits } : {}),
+      ...(onProgress ? { onProgress } : {}),
+    });
   }
 
-  restoreBackup(selected: BackupData, whole: BackupData): Promise<Result<void, Failure>> {
+  restoreBackup(
+    selected: BackupData,
+    whole: BackupData,
+    onProgress?: ProgressListener,
+  ): Promise<Result<void, Failure>> {
     const restorer = this.options.restorer;
     if (restorer === undefined) {
       Log.w(undefined, { message: 'Backup restoration refused: no BackupImportDao registered' });
@@ -147,6 +162,6 @@ export class BackupRepositoryImpl implements BackupRepository {
         err(new UnexpectedFailure('Backup restore is not configured for this app')),
       );
     }
-    return restorer.restore(selected, whole);
+    return restorer.restore(selected, whole, onProgress);
   }
 }

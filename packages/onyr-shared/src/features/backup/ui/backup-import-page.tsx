@@ -16,6 +16,7 @@ import {
 } from '../domain/entities/backup-data';
 import type { BackupEntityType, BackupRepository } from '../domain/repositories/backup-repository';
 import { BackupEntitySelection } from './backup-entity-tile';
+import { BackupProgress, BackupProgressBar } from './backup-progress';
 import './backup.css';
 
 const LIST_OF: Record<BackupEntityType, keyof BackupLists> = {
@@ -59,7 +60,15 @@ export async function pickBackupFile(
     if (file === undefined) return undefined;
     const ext = extensionOf(file.name);
     if (ext !== 'onyr' && ext !== 'bin') return undefined;
-    const result = await repository.decryptBackup(file.bytes);
+    // The settings page stays while the file is read; a dialog shows how far the read is.
+    const progress = new BackupProgress();
+    const reading = context.overlays.present(
+      () => <BackupProgressBar progress={progress} label={tShared.backup.readingFile} />,
+      { kind: 'dialog', dismissible: false, label: tShared.backup.readingFile },
+    );
+    const result = await repository.decryptBackup(file.bytes, progress.report).finally(() => {
+      reading.dismiss();
+    });
     if (!context.mounted) return undefined;
     if (result.isOk()) return result.value;
   } catch (error) {
@@ -95,13 +104,17 @@ export function BackupImportPage({
     () => new Set(available),
   );
   const [running, setRunning] = useState(false);
+  const [progress, setProgress] = useState<BackupProgress | undefined>(undefined);
 
   const run = async () => {
     setRunning(true);
+    const merge = new BackupProgress();
+    setProgress(merge);
     try {
       const result = await repository.restoreBackup(
         selectedBackup(backupData, selection),
         backupData,
+        merge.report,
       );
       if (result.isErr()) throw new Error(String(result.error));
       await afterRestore?.().catch((error: unknown) => {
@@ -116,7 +129,10 @@ export function BackupImportPage({
         context.overlays.showSnack({ message: t.backup.importError, style: 'failure' });
       }
     } finally {
-      if (context.mounted) setRunning(false);
+      if (context.mounted) {
+        setRunning(false);
+        setProgress(undefined);
+      }
     }
   };
 
@@ -147,6 +163,9 @@ export function BackupImportPage({
             countOf={countOf}
           />
           <div className="kv-backup-spacer" />
+          {progress !== undefined && (
+            <BackupProgressBar progress={progress} label={t.backup.importing} />
+          )}
           <div className="kv-backup-action">
             <button
               type="button"

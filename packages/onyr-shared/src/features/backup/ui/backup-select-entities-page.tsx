@@ -13,7 +13,6 @@ import { tShared } from '../../../localization/shared/shared-translations';
 import { OnyrBasicAppBar } from '../../global/ui/buttons/onyr-basic-app-bar';
 import { CustomDialog } from '../../global/ui/dialogs/custom-dialog';
 import { CategoryTitleWidget } from '../../global/ui/widgets/page-parts';
-import { platformPorts } from '../../global/platform/platform-ports';
 import { useViewContext, type ViewContext } from '../../global/ui/view-context';
 import { inclusiveDateRange } from '../domain/entities/backup-date-range';
 import {
@@ -22,6 +21,7 @@ import {
   type BackupRepository,
 } from '../domain/repositories/backup-repository';
 import { BackupEntitySelection } from './backup-entity-tile';
+import { saveBackupCopy } from './save-backup-copy';
 import './backup.css';
 
 type DayRange = { readonly start: Date; readonly end: Date };
@@ -149,14 +149,7 @@ export function BackupSelectEntitiesPage({
     try {
       const filter: BackupFilter =
         range === undefined ? { entities } : { entities, dateRange: inclusiveDateRange(range) };
-      const backup = await repository.createBackup(filter, '1');
-      const file = backup.isOk() ? await repository.encryptBackup(backup.value) : backup;
-      if (file.isErr()) throw new Error(String(file.error));
-      await platformPorts().ui.files.saveFile({
-        name: file.value.fileName,
-        bytes: file.value.bytes,
-        mimeType: 'application/octet-stream',
-      });
+      await saveBackupCopy(repository, filter);
       if (context.mounted) onDone();
     } catch {
       if (context.mounted)

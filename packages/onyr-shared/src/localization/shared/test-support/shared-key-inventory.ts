@@ -884,6 +884,8 @@ export const sharedKeyInventory: readonly InventoryGroup[] = [
       'import',
       'importSuccess',
       'importError',
+      'readingFile',
+      'importing',
       'securityInfo',
       'securityDescription',
     ],

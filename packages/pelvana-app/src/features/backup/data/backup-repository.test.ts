@@ -21,11 +21,9 @@ import { DayCommentsDaoImpl } from '../../pelvana/data/day-comments-dao-impl';
 import { DayCommentsRepositoryImpl } from '../../pelvana/data/day-comments-repository-impl';
 import { SleepEventsDaoImpl } from '../../pelvana/data/sleep-events-dao-impl';
 import { UroEventsDaoImpl } from '../../pelvana/data/uro-events-dao-impl';
+import { TEST_BACKUP_KEY } from '../testing/backup-test-key';
 
-const key = {
-  password: '0123456789abcdef0123456789abcdef',
-  salt: 'fedcba9876543210fedcba9876543210',
-};
+const key = TEST_BACKUP_KEY;
 const mood = { urgeLevel: 'unknown', painLevel: 'unknown' } as const;
 const urination = (time: Date) =>
   UroEvent.of({

@@ -14,11 +14,9 @@ import {
 import { describe, expect, it } from 'vitest';
 import { createMemoryDatabase } from '../../../infrastructure/database/testing/memory-database';
 import { backupMergeStoresOver } from './backup-merge-stores';
+import { TEST_BACKUP_KEY } from '../testing/backup-test-key';
 
-const key = {
-  password: '0123456789abcdef0123456789abcdef',
-  salt: 'fedcba9876543210fedcba9876543210',
-};
+const key = TEST_BACKUP_KEY;
 const mood = { urgeLevel: 'unknown', painLevel: 'unknown' } as const;
 const at = (day: number, h: number) => new Date(2025, 2, day, h);
 

@@ -47,21 +47,63 @@ function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function listOf<T>(
-  json: JsonObject,
-  key: string,
-  decode: (item: JsonObject) => T | undefined,
-): T[] {
+function listValue(json: JsonObject, key: string): readonly unknown[] {
   const value = json[key];
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
-  const out: T[] = [];
-  for (const item of value) {
-    if (!isObject(item)) throw new TypeError(`an element of "${key}" is not an object`);
-    const decoded = decode(item);
-    if (decoded !== undefined) out.push(decoded);
+  return value;
+}
+
+type Decoders = { readonly [K in keyof BackupLists]: (item: JsonObject) => unknown };
+
+/** Each list's record decoder; one that gives undefined drops the element. */
+const DECODERS: Decoders = {
+  uroEvents: (j) => UroEvent.fromJson(j),
+  measurements: (j) => Measurement.fromJson(j),
+  medicalQuizResults: (j) => MedicalQuizResult.fromJson(j),
+  sleepEvents: (j) => SleepEntity.fromJson(j),
+  customDrinkTypes: (j) => CustomDrinkType.fromJson(j),
+  drinkContainers: (j) => DrinkContainer.fromJson(j),
+  dayComments: (j) => DayComment.fromJson(j),
+  periodDirectives: (j) => PeriodDirective.tryFromJson(j),
+};
+
+function decodeItem(key: keyof BackupLists, item: unknown): unknown {
+  if (!isObject(item)) throw new TypeError(`an element of "${key}" is not an object`);
+  return DECODERS[key](item);
+}
+
+function readHead(json: JsonObject): { version: number; createdAt: Date; userId: string } {
+  const version = json.version;
+  if (typeof version !== 'number') throw new TypeError('"version" is not a number');
+  const createdAtText = json.createdAt;
+  if (typeof createdAtText !== 'string') throw new TypeError('"createdAt" is not a text');
+  const createdAt = parseIsoDateTime(createdAtText);
+  if (createdAt === undefined) throw new TypeError('"createdAt" is not a date-time');
+  const userId = json.userId;
+  if (typeof userId !== 'string') throw new TypeError('"userId" is not a text');
+  return { version: Math.trunc(version), createdAt, userId };
+}
+
+/** Decodes the lists, stopping after each element so a caller can pause between them. */
+function* decodeLists(json: JsonObject): Generator<undefined, BackupLists> {
+  const lists: Record<string, unknown[]> = {};
+  for (const key of BACKUP_LIST_KEYS) {
+    const out: unknown[] = [];
+    for (const item of listValue(json, key)) {
+      const decoded = decodeItem(key, item);
+      if (decoded !== undefined) out.push(decoded);
+      yield;
+    }
+    lists[key] = out;
   }
-  return out;
+  // Each list holds what its key's decoder gives.
+  return lists as unknown as BackupLists;
+}
+
+/** Every record element of the file, the count the decoders will see. */
+export function backupElementCount(json: JsonObject): number {
+  return BACKUP_LIST_KEYS.reduce((n, key) => n + listValue(json, key).length, 0);
 }
 
 /** What a backup file holds: format version 1, when it was made, and the records. */
@@ -126,28 +168,29 @@ export class BackupData implements BackupLists {
 
   /** Reads the file's object; any record that does not decode fails the whole read. */
   static fromJson(json: JsonObject): BackupData {
-    const version = json.version;
-    if (typeof version !== 'number') throw new TypeError('"version" is not a number');
-    const createdAtText = json.createdAt;
-    if (typeof createdAtText !== 'string') throw new TypeError('"createdAt" is not a text');
-    const createdAt = parseIsoDateTime(createdAtText);
-    if (createdAt === undefined) throw new TypeError('"createdAt" is not a date-time');
-    const userId = json.userId;
-    if (typeof userId !== 'string') throw new TypeError('"userId" is not a text');
-    return new BackupData(
-      { version: Math.trunc(version), createdAt, userId },
-      {
-        uroEvents: listOf(json, 'uroEvents', (j) => UroEvent.fromJson(j)),
-        measurements: listOf(json, 'measurements', (j) => Measurement.fromJson(j)),
-        medicalQuizResults: listOf(json, 'medicalQuizResults', (j) =>
-          MedicalQuizResult.fromJson(j),
-        ),
-        sleepEvents: listOf(json, 'sleepEvents', (j) => SleepEntity.fromJson(j)),
-        customDrinkTypes: listOf(json, 'customDrinkTypes', (j) => CustomDrinkType.fromJson(j)),
-        drinkContainers: listOf(json, 'drinkContainers', (j) => DrinkContainer.fromJson(j)),
-        dayComments: listOf(json, 'dayComments', (j) => DayComment.fromJson(j)),
-        periodDirectives: listOf(json, 'periodDirectives', (j) => PeriodDirective.tryFromJson(j)),
-      },
-    );
+    const head = readHead(json);
+    const steps = decodeLists(json);
+    let step = steps.next();
+    while (step.done !== true) step = steps.next();
+    return new BackupData(head, step.value);
+  }
+
+  /**
+   * `fromJson` for a file of any size: `afterEach` runs after every element (a pause for the
+   * screen, a progress count) and is awaited when it gives a promise.
+   */
+  static async fromJsonInSlices(
+    json: JsonObject,
+    afterEach: () => Promise<void> | undefined,
+  ): Promise<BackupData> {
+    const head = readHead(json);
+    const steps = decodeLists(json);
+    let step = steps.next();
+    while (step.done !== true) {
+      const pause = afterEach();
+      if (pause !== undefined) await pause;
+      step = steps.next();
+    }
+    return new BackupData(head, step.value);
   }
 }

@@ -26,8 +26,17 @@ export interface BackupFilter {
 export interface BackupRepository {
   createBackup(filter: BackupFilter, userId: string): Promise<Result<BackupData, Failure>>;
   encryptBackup(backup: BackupData): Promise<Result<ExportBackupDto, Failure>>;
-  decryptBackup(file: Uint8Array): Promise<Result<BackupData, Failure>>;
-  restoreBackup(selected: BackupData, whole: BackupData): Promise<Result<void, Failure>>;
+  /** `onProgress` hears the share read so far, 0 to 1; the read pauses now and then for the screen. */
+  decryptBackup(
+    file: Uint8Array,
+    onProgress?: (fraction: number) => void,
+  ): Promise<Result<BackupData, Failure>>;
+  /** `onProgress` hears the share merged so far, 0 to 1; the merge pauses now and then for the screen. */
+  restoreBackup(
+    selected: BackupData,
+    whole: BackupData,
+    onProgress?: (fraction: number) => void,
+  ): Promise<Result<void, Failure>>;
   /** The kinds this app can read into a backup, in screen order. */
   exportableTypes(): BackupEntityType[];
   /** The kinds this app can merge from a backup; others are not offered. */

@@ -1,6 +1,8 @@
 import {
   NOT_QUICK,
+  formatMicrosDateTime,
   jsonField,
+  parseMicrosDateTime,
   parseIsoDateTime,
   parseIsoDateTimeOrThrow,
   toLocalIsoString,
@@ -60,6 +62,15 @@ function jsonOptEnum<const T extends readonly [string, ...string[]]>(members: T)
 }
 
 const jsonDateTime = z.string().transform((text) => parseIsoDateTimeOrThrow(text));
+/** A date-time text read keeping its microseconds (`parseMicrosDateTime`); refused when malformed. */
+function microsOrThrow(text: string): Date {
+  return parseMicrosDateTime(text) ?? parseIsoDateTimeOrThrow(text);
+}
+const jsonMicrosDateTime = z.string().transform(microsOrThrow);
+const jsonOptMicrosDateTime = z
+  .string()
+  .nullish()
+  .transform((text) => (text == null ? undefined : microsOrThrow(text)));
 const jsonOptDateTime = z
   .string()
   .nullish()
@@ -98,6 +109,14 @@ const quick = {
     typeof v === 'string' ? (parseIsoDateTime(v) ?? NOT_QUICK) : NOT_QUICK,
   optDateTime: (v: unknown) =>
     v == null ? undefined : typeof v === 'string' ? (parseIsoDateTime(v) ?? NOT_QUICK) : NOT_QUICK,
+  microsDateTime: (v: unknown) =>
+    typeof v === 'string' ? (parseMicrosDateTime(v) ?? NOT_QUICK) : NOT_QUICK,
+  optMicrosDateTime: (v: unknown) =>
+    v == null
+      ? undefined
+      : typeof v === 'string'
+        ? (parseMicrosDateTime(v) ?? NOT_QUICK)
+        : NOT_QUICK,
   enum<const T extends readonly string[]>(members: T): QuickRead<T[number]> {
     const known = new Set<unknown>(members);
     return (v) => (known.has(v) ? (v as T[number]) : NOT_QUICK);
@@ -144,6 +163,13 @@ export const field = {
   object: jsonField(jsonObject, same),
   dateTime: jsonField(jsonDateTime, dateTimeToJson, quick.dateTime),
   optDateTime: jsonField(jsonOptDateTime, optDateTimeToJson, quick.optDateTime),
+  /** A date-time that other installations write to the microsecond: kept to the microsecond. */
+  microsDateTime: jsonField(jsonMicrosDateTime, formatMicrosDateTime, quick.microsDateTime),
+  optMicrosDateTime: jsonField<Date | undefined>(
+    jsonOptMicrosDateTime,
+    (date) => (date === undefined ? null : formatMicrosDateTime(date)),
+    quick.optMicrosDateTime,
+  ),
   /** A list of integers (a measurement's curve). */
   ints: jsonField<readonly number[]>(z.array(jsonInt), (items) => [...items], quick.ints),
   /** A list of nested models, each read by its own class and written by its own `toJson`. */

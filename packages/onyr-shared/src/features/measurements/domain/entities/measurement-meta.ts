@@ -473,8 +473,8 @@ interface PadTestMeasurementMetaProps {
 const PAD_TEST_FORM = jsonForm<PadTestMeasurementMetaProps>({
   baselineGrams: field.int,
   filledGrams: field.optInt,
-  startTime: field.dateTime,
-  endTime: field.optDateTime,
+  startTime: field.microsDateTime,
+  endTime: field.optMicrosDateTime,
   volumeMl: field.optInt,
   baselineMode: field.enum(PAD_TEST_MODES),
   filledMode: field.optEnum(PAD_TEST_MODES),

@@ -48,6 +48,8 @@ export const backupEn: BackupTexts = {
   import: 'Import',
   importSuccess: 'Data imported successfully',
   importError: 'Error importing data',
+  readingFile: 'Reading the backup copy...',
+  importing: 'Importing data...',
   securityInfo: 'Security',
   securityDescription:
     "The file is encrypted and kept only where you save it. It can be restored in any of the maker's apps. The encryption keeps the file from casual reading, not from someone who has this app: keep the copy as carefully as the phone itself.",

@@ -19,6 +19,9 @@ import {
   type VolumePrecision,
 } from './uro-event-enums';
 
+/** The largest volume a record form saves: its ruler and keypad end at 999 ml. */
+export const MAX_RECORD_VOLUME_ML = 999;
+
 /** Millilitres of each estimate bucket (shared with the pad test's estimate). */
 export const ESTIMATE_BUCKET_ML: Readonly<Record<number, number>> = {
   1: 10,

@@ -1,6 +1,8 @@
+import { MAX_RECORD_VOLUME_ML } from '../../../domain/entities/uro-event/uro-event-meta';
+
 /** Logical pixels per millilitre on the ruler. */
 export const PX_PER_ML = 8;
-export const MAX_RULER_ML = 999;
+export const MAX_RULER_ML = MAX_RECORD_VOLUME_ML;
 const MIN_RULER_ML = 0;
 
 export function clampVolume(value: number): number {

@@ -36,7 +36,7 @@ export interface GistogramModel {
   readonly sleepVoidKeys: ReadonlySet<number>;
   /** Reference lines inside the range, every 200 ml from −2000 to +1000. */
   readonly lines: readonly number[];
-  /** Value-axis labels: every 50, 100 or 200 ml by the range, the bottom end left out. */
+  /** Value-axis labels: every 50, 100 or 200 ml by the range (at most 16), the bottom end left out. */
   readonly ticks: readonly number[];
 }
 
@@ -76,12 +76,36 @@ export function hourLabels(label: Date, offsetMinutes: number): string[] {
   );
 }
 
-/** A value-axis step that gives a small day a few labels, not "0" alone. */
+/** The most value-axis labels a day shows, however large its volumes. */
+const MAX_TICKS = 16;
+
+/**
+ * A value-axis step that gives a small day a few labels, not "0" alone; past 3,200 ml a step of
+ * 1, 2 or 5 times a power of ten keeps the labels to `MAX_TICKS`.
+ */
 function tickStep(bottom: number, top: number): number {
   const span = top - bottom;
   if (span <= 400) return 50;
   if (span <= 1000) return 100;
-  return 200;
+  if (span <= 200 * MAX_TICKS) return 200;
+  const raw = span / MAX_TICKS;
+  const magnitude = 10 ** Math.floor(Math.log10(raw));
+  const r = raw / magnitude;
+  return (r <= 1 ? 1 : r <= 2 ? 2 : r <= 5 ? 5 : 10) * magnitude;
+}
+
+/** The labels: every step between the ends, the bottom end left out; counted, never open-ended. */
+function ticksOf(bottom: number, top: number): number[] {
+  if (!Number.isFinite(bottom) || !Number.isFinite(top)) return [];
+  const step = tickStep(bottom, top);
+  const first = Math.ceil(bottom / step);
+  const last = Math.floor(top / step);
+  const ticks: number[] = [];
+  for (let i = first; i <= last && ticks.length <= MAX_TICKS; i++) {
+    const v = i * step;
+    if (v !== bottom) ticks.push(v);
+  }
+  return ticks;
 }
 
 function blankSlots(events: readonly UroEvent[], windowStart: Date): BarGroup[] {
@@ -155,11 +179,7 @@ export function buildGistogram(
   const bottom = Math.min(-100, ...ends);
   const lines: number[] = [];
   for (let v = -2000; v <= 1000; v += 200) if (v >= bottom && v <= top) lines.push(v);
-  const ticks: number[] = [];
-  const step = tickStep(bottom, top);
-  for (let v = Math.ceil(bottom / step) * step; v <= top; v += step)
-    if (v !== bottom) ticks.push(v);
-  return { groups, top, bottom, sleepDrinkKeys, sleepVoidKeys, lines, ticks };
+  return { groups, top, bottom, sleepDrinkKeys, sleepVoidKeys, lines, ticks: ticksOf(bottom, top) };
 }
 
 function titleOf(type: UroEventType, titles: (type: UroEventType) => string): string {

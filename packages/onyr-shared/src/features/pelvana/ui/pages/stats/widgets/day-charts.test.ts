@@ -273,6 +273,21 @@ describe('day chart', () => {
   ])('labels the value axis in readable steps (%#)', (events, ticks) => {
     expect(buildGistogram(label, events, 0).ticks).toEqual(ticks);
   });
+
+  // Stored before backups were checked, or written by hand: the day must still draw.
+  it.each([
+    ['1e308 ml', 1e308],
+    ['2^53 + 1 ml', 2 ** 53 + 1],
+    ['5,000 ml', 5000],
+  ])('gives a day with a void of %s a handful of labels from 0 to its top', (_name, volume) => {
+    const m = buildGistogram(label, [void_(at(9), volume), drink(at(10), 300)], 0);
+    expect(m.top).toBe(volume);
+    expect(m.ticks.length).toBeGreaterThanOrEqual(4);
+    expect(m.ticks.length).toBeLessThanOrEqual(17);
+    expect(m.ticks).toContain(0);
+    expect(Math.max(...m.ticks)).toBeLessThanOrEqual(volume);
+    expect(Math.max(...m.ticks)).toBeGreaterThan(volume / 2);
+  });
 });
 
 describe('sleep strip', () => {
