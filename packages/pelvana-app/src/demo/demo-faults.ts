@@ -21,6 +21,8 @@ export interface DemoFaults {
   failDrinkTypeDeletes(names: readonly string[]): void;
   /** Changes announced of the custom drink types since this was first read. */
   readonly drinkTypeChanges: number;
+  /** The step after a backup restore (the empty uroflowmetry records) throws from now on. */
+  failStepAfterRestore(): void;
 }
 
 /** The delay of a `slow` save: long enough for a second tap to land while it runs. */
@@ -84,6 +86,10 @@ export function createDemoFaults(registry: Registry): DemoFaults {
     get drinkTypeChanges() {
       countChanges();
       return drinkTypeChanges;
+    },
+    failStepAfterRestore() {
+      registry.get(T.CreateEmptyUroflowmetryEvents).call = () =>
+        Promise.reject(new Error('scripted failure after the restore'));
     },
   };
 }

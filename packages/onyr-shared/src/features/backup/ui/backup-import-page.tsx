@@ -83,7 +83,10 @@ export async function pickBackupFile(
 export interface BackupImportPageProps {
   readonly backupData: BackupData;
   readonly repository: BackupRepository;
-  /** Runs after a successful restore (the empty uroflowmetry records step); its result is ignored. */
+  /**
+   * Runs after a successful restore (the empty uroflowmetry records step). Its result is not
+   * read; an error it throws ends the import with the error text.
+   */
   readonly afterRestore?: () => Promise<unknown>;
   readonly onDone: () => void;
 }
@@ -110,24 +113,32 @@ export function BackupImportPage({
     setRunning(true);
     const merge = new BackupProgress();
     setProgress(merge);
+    const failed = () => {
+      if (context.mounted) {
+        context.overlays.showSnack({ message: t.backup.importError, style: 'failure' });
+      }
+    };
     try {
       const result = await repository.restoreBackup(
         selectedBackup(backupData, selection),
         backupData,
         merge.report,
       );
-      if (result.isErr()) throw new Error(String(result.error));
-      await afterRestore?.().catch((error: unknown) => {
-        Log.w(error, { message: '[Shared][Backup] the step after the restore failed' });
-      });
+      if (result.isErr()) {
+        Log.w(undefined, { message: `[Shared][Backup] the restore failed: ${result.error.kind}` });
+        failed();
+        return;
+      }
+      await afterRestore?.();
       if (context.mounted) {
         context.overlays.showSnack({ message: t.backup.importSuccess, style: 'success' });
         onDone();
       }
-    } catch {
-      if (context.mounted) {
-        context.overlays.showSnack({ message: t.backup.importError, style: 'failure' });
-      }
+    } catch (error) {
+      // The name only: a message may quote the file's content.
+      const name = error instanceof Error ? error.name : 'error';
+      Log.w(undefined, { message: `[Shared][Backup] the import failed: ${name}` });
+      failed();
     } finally {
       if (context.mounted) {
         setRunning(false);
