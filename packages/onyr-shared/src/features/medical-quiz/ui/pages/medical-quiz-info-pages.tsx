@@ -72,7 +72,8 @@ export function MedicalQuizAllTestsPage({ services }: { services: MedicalQuizSer
                   <span className="kv-quiz__test-short">{quiz.shortTitle}</span>
                   <span className="kv-quiz__test-title">{quiz.title}</span>
                   <span className="kv-quiz__test-meta">
-                    {`${String(quiz.totalQuestions)} · ~${String(Math.ceil(quiz.timeRequired / 60))} ${t.medicalQuiz.min}`}
+                    {/* The count with its name: a bare "8" does not say it counts questions. */}
+                    {`${t.medicalQuiz.questionCount}: ${String(quiz.totalQuestions)} · ~${String(Math.ceil(quiz.timeRequired / 60))} ${t.medicalQuiz.min}`}
                   </span>
                 </button>
               </li>
