@@ -73,7 +73,7 @@ export function OnyrBasicAppBar({
           className="kv-app-bar__title"
           style={textColor !== undefined ? { color: textColor } : undefined}
         >
-          {title}
+          <span className="kv-app-bar__title-text">{title}</span>
         </IonTitle>
         <div slot="end" className="kv-app-bar__actions">
           {actions}
