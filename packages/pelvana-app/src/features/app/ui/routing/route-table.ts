@@ -160,7 +160,7 @@ export const AppRoutes = {
     kept: true,
   }),
   BackupSelectEntitiesRoute: route('BackupSelectEntitiesRoute', { kept: true }),
-  ChatViewRoute: route<ChatEntity | undefined>('ChatViewRoute', { args: 'optional', kept: true }),
+  ChatViewRoute: route<ChatEntity | undefined>('ChatViewRoute', { args: 'optional', kept: false }),
   ChatInfoRoute: route('ChatInfoRoute', { kept: true }),
   ProfileRoute: route<undefined, boolean>('ProfileRoute', { kept: true }),
   PlvSettingsRoute: route('PlvSettingsRoute', { path: '/profile/settings', kept: true }),
