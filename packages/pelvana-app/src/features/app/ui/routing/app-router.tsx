@@ -184,9 +184,10 @@ export function AppRouter({
                 bare,
               ];
         })}
-        {extraRoutes.map(({ path, page: Page }) => (
-          <Route key={path} path={path} element={<Page />} />
-        ))}
+        {extraRoutes.flatMap(({ path, page: Page }) => [
+          <Route key={`${path}/entry`} path={`${path}/:entry`} element={<Page />} />,
+          <Route key={path} path={path} element={<Page />} />,
+        ])}
         <Route path="*" element={<Navigate to="/" replace />} />
       </IonRouterOutlet>
     </IonReactRouter>
