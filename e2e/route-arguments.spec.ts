@@ -110,6 +110,22 @@ test.describe('pages opened again with another item show that item', () => {
     ]);
   });
 
+  test(walk('UrineParameterStatisticsRoute'), async ({ openApp, page }) => {
+    await openApp(EN);
+    const m = await new MeasurementsPage(page).enter([
+      { kind: 'urineStrip', hour: 9, minute: 0, levels: { protein: 4, glucose: 2 } },
+    ]);
+    await m.card('urineStrip').click();
+    const result = shown(page, 'UrineAnalyzerResultRoute');
+    const stats = shown(page, 'UrineParameterStatisticsRoute');
+    await result.getByRole('button', { name: /^Glucose, / }).click();
+    await expect(stats.getByRole('img', { name: 'Glucose' })).toBeVisible();
+    await headerBack(page, 'UrineParameterStatisticsRoute');
+    await result.getByRole('button', { name: /^Protein, / }).click();
+    await expect(stats.getByRole('img', { name: 'Protein' })).toBeVisible();
+    await expect(stats.getByRole('img', { name: 'Glucose' })).toHaveCount(0);
+  });
+
   test(walk('AnalyzerInfoRoute'), async ({ openApp, page }) => {
     await openApp({
       ...EN,

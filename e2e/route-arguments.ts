@@ -4,8 +4,7 @@
  * argument cannot go without a row.
  */
 type ArgumentWalk =
-  | { readonly walk: string; readonly spec?: string }
-  | { readonly notReachable: string };
+  { readonly walk: string; readonly spec?: string } | { readonly notReachable: string };
 
 export const ROUTE_ARGUMENT_WALKS = {
   AnalyzerInfoRoute: {
@@ -26,11 +25,14 @@ export const ROUTE_ARGUMENT_WALKS = {
     walk: 'a uroflowmetry opened after another shows its own time and takes its own comment',
   },
   PadTestResultRoute: {
-    notReachable: 'covered by the route-lifetime test; its page reads the measurement in render',
+    notReachable:
+      "opened in place of an incontinence record's view page, one push each (route-lifetime)",
   },
+
   UrineParameterStatisticsRoute: {
-    notReachable: 'covered by the route-lifetime test; its page reads the parameter in render',
+    walk: "a urine analysis's parameters each open their own statistics",
   },
+
   MedicalQuizInfoRoute: {
     walk: 'the questionnaire list opens the questionnaire tapped, not the one opened before',
   },
