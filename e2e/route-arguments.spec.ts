@@ -33,6 +33,22 @@ function rows(page: Page, sql: string): Promise<Row[]> {
   );
 }
 
+/** Writes a comment on a result page and waits until it is shown as saved. */
+async function comment(result: Locator, text: string): Promise<void> {
+  await result.getByText('Add a comment').click();
+  await result.getByRole('textbox').fill(text);
+  await result.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(result.getByText(text)).toBeVisible();
+}
+
+/** The stored measurements of a kind: their time of day and comment, in time order. */
+function commentsOf(page: Page, type: string): Promise<Row[]> {
+  return rows(
+    page,
+    `SELECT strftime('%H:%M', time, 'unixepoch', 'localtime') AS at, json_extract(meta, '$.comment') AS comment FROM db_measurements WHERE type = '${type}' ORDER BY time`,
+  );
+}
+
 /** The walk's title in the table, so that the table and the tests cannot part. */
 function walk(route: keyof typeof ROUTE_ARGUMENT_WALKS): string {
   const row = ROUTE_ARGUMENT_WALKS[route];
@@ -59,18 +75,12 @@ test.describe('pages opened again with another item show that item', () => {
     await card('20:10').click();
     await expect(result).toContainText('20:10');
     await expect(result).not.toContainText('10:10');
-    await result.getByText('Add a comment').click();
-    await result.getByRole('textbox').fill('the second one');
-    await result.getByRole('button', { name: 'Save', exact: true }).click();
-    await expect(result.getByText('the second one')).toBeVisible();
+    await page.screenshot({ path: 'test-results/route-args-uroflowmetry-item2.png' });
+    await comment(result, 'the second one');
 
     await openApp(EN);
     await m.day.enter();
-    const stored = await rows(
-      page,
-      "SELECT strftime('%H:%M', time, 'unixepoch', 'localtime') AS at, json_extract(meta, '$.comment') AS comment FROM db_measurements WHERE type = 'uroflowmetry' ORDER BY time",
-    );
-    expect(stored).toEqual([
+    expect(await commentsOf(page, 'uroflowmetry')).toEqual([
       { at: '10:10', comment: null },
       { at: '20:10', comment: 'the second one' },
     ]);
@@ -93,18 +103,12 @@ test.describe('pages opened again with another item show that item', () => {
     await card('18:30').click();
     await expect(result).toContainText('18:30');
     await expect(result.getByRole('button', { name: 'Protein, >=3 g/L' })).toHaveCount(0);
-    await result.getByText('Add a comment').click();
-    await result.getByRole('textbox').fill('evening strip');
-    await result.getByRole('button', { name: 'Save', exact: true }).click();
-    await expect(result.getByText('evening strip')).toBeVisible();
+    await page.screenshot({ path: 'test-results/route-args-urine-item2.png' });
+    await comment(result, 'evening strip');
 
     await openApp(EN);
     await m.day.enter();
-    const stored = await rows(
-      page,
-      "SELECT strftime('%H:%M', time, 'unixepoch', 'localtime') AS at, json_extract(meta, '$.comment') AS comment FROM db_measurements WHERE type = 'urineStrip' ORDER BY time",
-    );
-    expect(stored).toEqual([
+    expect(await commentsOf(page, 'urineStrip')).toEqual([
       { at: '09:00', comment: null },
       { at: '18:30', comment: 'evening strip' },
     ]);
@@ -124,6 +128,7 @@ test.describe('pages opened again with another item show that item', () => {
     await result.getByRole('button', { name: /^Protein, / }).click();
     await expect(stats.getByRole('img', { name: 'Protein' })).toBeVisible();
     await expect(stats.getByRole('img', { name: 'Glucose' })).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/route-args-statistics-item2.png' });
   });
 
   test(walk('AnalyzerInfoRoute'), async ({ openApp, page }) => {
@@ -156,6 +161,7 @@ test.describe('pages opened again with another item show that item', () => {
     await expect(info).toContainText('C4:7F:51:0B:40:07');
     await expect(info).not.toContainText('C4:7F:51:0A:23:9E');
     expect(await named()).toMatch(/LZ-300/);
+    await page.screenshot({ path: 'test-results/route-args-device-analyzer.png' });
     await headerBack(page, 'AnalyzerInfoRoute');
     await tile(/^Uroflowmeter ONYR Miktra/).click();
     await expect(info).toContainText('C4:7F:51:0A:23:9E');
@@ -173,6 +179,7 @@ test.describe('pages opened again with another item show that item', () => {
     const all = new AllDataPage(page);
     await expect(all.title).toHaveText('Uroflowmeter');
     await expect(all.root.locator('.kv-record-row')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/route-args-all-data-filtered.png' });
     await headerBack(page, 'AllDataRoute');
     await headerBack(page, 'AnalyzerInfoRoute');
     await headerBack(page, 'AnalyzersRoute');
@@ -180,6 +187,7 @@ test.describe('pages opened again with another item show that item', () => {
     await all.open();
     await expect(all.title).not.toHaveText('Uroflowmeter');
     await expect(all.root.locator('.kv-record-row').first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/route-args-all-data-whole.png' });
   });
 
   test(walk('MedicalQuizInfoRoute'), async ({ openApp, page }) => {
@@ -192,6 +200,7 @@ test.describe('pages opened again with another item show that item', () => {
     await quiz.openQuiz('IIEF');
     await expect(info).toContainText('International Index of Erectile Function');
     await expect(info).not.toContainText('International Prostate Symptom Score');
+    await page.screenshot({ path: 'test-results/route-args-quiz-info-item2.png' });
     await headerBack(page, 'MedicalQuizInfoRoute');
     await quiz.openQuiz('IPSS');
     await expect(info).toContainText('International Prostate Symptom Score');
@@ -214,6 +223,7 @@ test.describe('pages opened again with another item show that item', () => {
     await records.row('Urination').filter({ hasText: '08:40' }).click();
     await expect(view).toContainText('330');
     await expect(view).not.toContainText('210');
+    await page.screenshot({ path: 'test-results/route-args-record-view-item2.png' });
     await view.getByRole('button', { name: 'Edit event' }).click();
     const edit = shown(page, 'UroEventEditRoute');
     await edit.getByRole('textbox', { name: 'Comment' }).fill('the later one');
@@ -226,6 +236,7 @@ test.describe('pages opened again with another item show that item', () => {
     await records.row('Urination').filter({ hasText: '07:10' }).click();
     await view.getByRole('button', { name: 'Edit event' }).click();
     await expect(edit.getByRole('textbox', { name: 'Comment' })).toHaveValue('');
+    await page.screenshot({ path: 'test-results/route-args-record-edit-item1.png' });
     await headerBack(page, 'UroEventEditRoute');
 
     await openApp(EN);
@@ -285,6 +296,7 @@ test.describe('backup screens opened again', () => {
     await s.row(/^Create Copy/).click();
     await expect(exportPage.getByText('All Time')).toBeVisible();
     await expect(exportPage.getByText('08.03.2026 - 10.03.2026')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/route-args-export-second.png' });
     await exportPage.getByRole('button', { name: 'Create' }).click();
     await expect(page.locator('[data-route-page="BackupSelectEntitiesRoute"]')).toHaveCount(0);
 
@@ -335,6 +347,7 @@ test.describe('backup screens opened again', () => {
       await s2.row(/^Import Copy/).click();
       // The screen shows the second file, not the first one.
       await expect(importPage.getByText(/^Total items: \d+$/)).not.toHaveText(rangeItems);
+      await other.screenshot({ path: 'test-results/route-args-import-second.png' });
       await importPage.getByRole('button', { name: 'Import' }).click();
       await expect(b2.snack('Data imported successfully').last()).toBeVisible();
       await expect(other.locator('[data-route-page="BackupImportRoute"]')).toHaveCount(0);
