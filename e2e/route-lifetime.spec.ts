@@ -106,7 +106,10 @@ test.describe('one page per push', () => {
     }
   });
 
-  test('the header back completes the push like any other way back', async ({ openApp, page }) => {
+  test('the header back and the browser back complete the push like any other way back', async ({
+    openApp,
+    page,
+  }) => {
     await openApp();
     await new HomePage(page).ready();
     for (const name of ['HelpRoute', 'PlvSettingsRoute', 'UroEventViewRoute']) {
@@ -125,5 +128,19 @@ test.describe('one page per push', () => {
       await expect(shown).toHaveCount(0);
       await expect.poll(() => demo(page, '() => globalThis.__settled')).toBe('settled:undefined');
     }
+    // The browser's back: the page goes, and its push settles with no result.
+    const before = await shownEntry(page);
+    await demo(
+      page,
+      `(d) => {
+        globalThis.__settled = 'open';
+        void d.navigator.current.push(d.routes.HelpRoute).then((r) => { globalThis.__settled = 'settled:' + String(r); });
+      }`,
+    );
+    const entry = await nextEntry(page, before);
+    await expect(pageOf(page, 'HelpRoute', entry)).toBeVisible();
+    await page.goBack();
+    await expect(pageOf(page, 'HelpRoute', entry)).toHaveCount(0);
+    await expect.poll(() => demo(page, '() => globalThis.__settled')).toBe('settled:undefined');
   });
 });
