@@ -89,6 +89,27 @@ test.describe('pages opened again with another item show that item', () => {
     await expect(result.getByText('the second one')).toHaveCount(0);
   });
 
+  test(walk('PdfViewRoute'), async ({ openApp, page }) => {
+    await openApp(EN);
+    const m = await new MeasurementsPage(page).enter([
+      { kind: 'uroflowmetry', hour: 10, minute: 10, peak: 11, seconds: 30 },
+      { kind: 'uroflowmetry', hour: 20, minute: 10, peak: 15, seconds: 20 },
+    ]);
+    const card = (time: string) => m.card('uroflowmetry').filter({ hasText: time });
+    const result = shown(page, 'UroflowmeterResultRoute');
+    const pdf = shown(page, 'PdfViewRoute').getByRole('document');
+    await card('10:10').click();
+    await result.getByRole('button', { name: 'Share' }).click();
+    await expect(pdf).toHaveAttribute('aria-label', 'Uroflowmetry 05.03.2026 10:10:00.pdf');
+    await expect(pdf).toHaveAttribute('data-pages', /^[1-9]/);
+    await headerBack(page, 'PdfViewRoute');
+    await headerBack(page, 'UroflowmeterResultRoute');
+    await card('20:10').click();
+    await result.getByRole('button', { name: 'Share' }).click();
+    await expect(pdf).toHaveAttribute('aria-label', 'Uroflowmetry 05.03.2026 20:10:00.pdf');
+    await expect(pdf).toHaveAttribute('data-pages', /^[1-9]/);
+  });
+
   test(walk('UrineAnalyzerResultRoute'), async ({ openApp, page }) => {
     await openApp(EN);
     const m = await new MeasurementsPage(page).enter([
@@ -205,6 +226,40 @@ test.describe('pages opened again with another item show that item', () => {
     await quiz.openQuiz('IPSS');
     await expect(info).toContainText('International Prostate Symptom Score');
     await expect(info).not.toContainText('International Index of Erectile Function');
+  });
+
+  test(walk('MedicalQuizResultsRoute'), async ({ openApp, page }) => {
+    await openApp(EN);
+    const quiz = await new MedicalQuizPages(page).openList();
+    const title = quiz.top.locator('ion-title');
+    await quiz.openQuiz('OABSS');
+    await quiz.button('Pass').click();
+    await expect(quiz.progressLine()).toHaveText('Question 1 from 4');
+    for (const n of [1, 2, 3, 4]) await quiz.answer(n, 1);
+    await quiz.button('Complete').click();
+    await expect(quiz.top.getByTestId('quiz-points')).toHaveText('4 points');
+    await quiz.back();
+    await expect(title).toHaveText('View test');
+    await quiz.button('Results').click();
+    await expect(quiz.top.getByRole('button', { name: /Your result: 4/ })).toBeVisible();
+    await quiz.back();
+    await quiz.back();
+    await expect(title).toHaveText('Testing');
+
+    // Another questionnaire: its own questions and its own (empty) results.
+    await quiz.openQuiz('IPSS');
+    await expect(quiz.button('Results')).toHaveCount(0);
+    await quiz.button('Pass').click();
+    await expect(quiz.progressLine()).toHaveText('Question 1 from 8');
+    for (const n of [1, 2, 3, 4, 5, 6, 7]) await quiz.answer(n, 1);
+    await quiz.button('Complete').click();
+    await expect(quiz.top.getByTestId('quiz-points')).toHaveText('7 points');
+    await quiz.back();
+    await expect(title).toHaveText('View test');
+    await quiz.button('Results').click();
+    await expect(title).toHaveText('Test results');
+    await expect(quiz.top.getByRole('button', { name: /Your result: 7/ })).toHaveCount(1);
+    await expect(quiz.top.getByRole('button', { name: /Your result: 4/ })).toHaveCount(0);
   });
 
   test(walk('UroEventViewRoute'), async ({ openApp, page }) => {

@@ -37,8 +37,9 @@ export const ROUTE_ARGUMENT_WALKS = {
     walk: 'the questionnaire list opens the questionnaire tapped, not the one opened before',
   },
   MedicalQuizProcessRoute: {
-    notReachable: 'opened from its information page, one push each (route-lifetime)',
+    walk: 'a questionnaire filled after another asks its own questions and lists its own results',
   },
+
   MedicalQuizResultShortRoute: {
     notReachable: "shown in the filling page's place after a save (medical-quiz)",
   },
@@ -47,11 +48,13 @@ export const ROUTE_ARGUMENT_WALKS = {
     spec: 'medical-quiz.spec.ts',
   },
   MedicalQuizResultsRoute: {
-    notReachable: 'opened from its information page, one push each (route-lifetime)',
+    walk: 'a questionnaire filled after another asks its own questions and lists its own results',
   },
+
   PdfViewRoute: {
-    notReachable: 'a new document each share; each push is its own page (route-lifetime)',
+    walk: "the PDF of a result shared after another is that result's document",
   },
+
   AllDataRoute: {
     walk: 'the all-records page opened from a device shows its measurements; opened again without a filter, the whole diary',
   },
