@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demo, expect, test } from './fixtures';
+import { demo, demoUrl, expect, test } from './fixtures';
 import { HomePage } from './pages/home.page';
 
 test.use({ locale: 'en-US' });
@@ -142,5 +142,34 @@ test.describe('one page per push', () => {
     await page.goBack();
     await expect(pageOf(page, 'HelpRoute', entry)).toHaveCount(0);
     await expect.poll(() => demo(page, '() => globalThis.__settled')).toBe('settled:undefined');
+  });
+});
+
+test.describe('a reload of a pushed page', () => {
+  test('lands on its route when a link may open it, and on the diary when its page needs an argument', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp();
+    await new HomePage(page).ready();
+    const settings = await push(page, 'PlvSettingsRoute');
+    await expect(pageOf(page, 'PlvSettingsRoute', settings)).toBeVisible();
+    const address = new URL(page.url()).pathname;
+    expect(address).toBe(`/profile/settings/${settings}`);
+    await page.goto(demoUrl({ path: address }));
+    await page.waitForFunction(() => '__kestovaDemo' in globalThis);
+    await expect(page.locator('[data-route-page="PlvSettingsRoute"]')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/profile/settings');
+
+    // A push after the reload takes a number of its own, not one the history still holds.
+    const help = await push(page, 'HelpRoute');
+    expect(Number(help)).toBeGreaterThan(Number(settings));
+
+    const view = await push(page, 'UroEventViewRoute');
+    await page.goto(demoUrl({ path: new URL(page.url()).pathname }));
+    await page.waitForFunction(() => '__kestovaDemo' in globalThis);
+    await expect(page.locator('[data-route="PlvShellRoute"]')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(view).not.toBe(help);
   });
 });

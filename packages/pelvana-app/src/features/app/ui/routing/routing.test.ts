@@ -20,6 +20,10 @@ describe('deep links', () => {
     ['https://app.test/profile/settings', '/profile/settings'],
     ['https://app.test/allData/', '/allData'],
     ['https://app.test/uro-event-edit/3', '/'],
+    // A reload of a pushed page: its route's own path, when a link may open it.
+    ['https://app.test/profile/settings/12?x=1', '/profile/settings?x=1'],
+    ['https://app.test/allData/4', '/allData'],
+    ['https://app.test/help/7', '/'],
     ['https://app.test/nowhere', '/'],
   ])('lands %s on %s', (link, expected) => {
     expect(resolveDeepLink(new URL(link))).toBe(expected);
