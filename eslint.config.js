@@ -8,6 +8,20 @@ const noExportAll = {
   selector: 'ExportAllDeclaration',
   message: 'Export by name: `export { a, type B } from`, never `export *`.',
 };
+// A page is one route entry and a holder is keyed by what it shows: a copy taken on the first
+// render keeps showing the first item when the inputs change.
+const routeArgsCopiedIntoState = {
+  selector:
+    "CallExpression[callee.name='useState'] > ArrowFunctionExpression :matches(Identifier[name='route'], CallExpression[callee.name='useCurrentRoute'])",
+  message:
+    'Read route arguments in render (`useRouteArgs(ArgsClass)`), never copy them into state.',
+};
+const holderBuiltOnce = {
+  selector:
+    'CallExpression[callee.name=/^use(State|Memo)$/] > ArrowFunctionExpression :matches(NewExpression[callee.name=/(Cubit|Bloc)$/], CallExpression[callee.name=/^create\\w*(Cubit|Bloc)$/], CallExpression[callee.property.name=/^create\\w*(Cubit|Bloc)$/])',
+  message:
+    'Build a state holder with `useOwnedCubit(factory, deps)`: it is closed and built again when its inputs change.',
+};
 const postMessageOutsideEngine = {
   selector:
     "MemberExpression[property.name='postMessage'], CallExpression[callee.name='postMessage']",
@@ -92,7 +106,7 @@ export default tseslint.config(
     rules: {
       'kestova/result-must-be-used': 'error',
       'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'error',
+      'react-hooks/exhaustive-deps': ['error', { additionalHooks: '(useOwnedCubit)' }],
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
@@ -114,7 +128,15 @@ export default tseslint.config(
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    rules: { 'no-restricted-syntax': ['error', noExportAll, postMessageOutsideEngine] },
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        noExportAll,
+        postMessageOutsideEngine,
+        routeArgsCopiedIntoState,
+        holderBuiltOnce,
+      ],
+    },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

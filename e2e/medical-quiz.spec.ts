@@ -132,6 +132,9 @@ test.describe('questionnaires', () => {
     await expect(pdf.getByRole('document')).toHaveAttribute('data-pages', /^[1-9]/);
     await pdf.locator('ion-header').getByRole('button', { name: 'Back' }).click();
     await expect(pdf).toBeHidden();
+    // Back from the PDF: the result it was made of, not the page for a missing argument.
+    await expect(quiz.top.locator('ion-title')).toHaveText('Test result');
+    await expect(rows.last()).toHaveText(/Total result:\s*10/);
     await quiz.back();
     await quiz.back();
     await expect(quiz.top.locator('ion-title')).toHaveText('View test');

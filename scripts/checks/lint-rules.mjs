@@ -14,6 +14,11 @@ const expected = [
   },
   { file: 'scripts/checks/faulty/lint/waits-a-fixed-time.ts', rule: 'no-restricted-properties' },
   {
+    file: 'scripts/checks/faulty/lint/copies-route-args-into-state.ts',
+    rule: 'no-restricted-syntax',
+  },
+  { file: 'scripts/checks/faulty/lint/builds-a-holder-once.ts', rule: 'no-restricted-syntax' },
+  {
     file: 'scripts/checks/faulty/lint/takes-a-later-ionic-component.ts',
     rule: '@typescript-eslint/no-restricted-imports',
   },

@@ -50,6 +50,7 @@ export { modelText } from './models/value/model-text';
 // state
 export { Cubit } from './state/cubit';
 export { useCubitSelector, useCubitState } from './state/use-cubit';
+export { useOwnedCubit } from './state/use-owned-cubit';
 
 // ui
 export { onDebouncedClick, onThrottledClick } from './ui/click-guards';

@@ -175,6 +175,7 @@ export { AppInfoProvider } from './features/global/ui/app-info-context';
 export { AppInfoActions } from './features/global/ui/app-info-provider';
 export { OnyrActionButton } from './features/global/ui/buttons/onyr-action-button';
 export { OnyrBasicAppBar } from './features/global/ui/buttons/onyr-basic-app-bar';
+export { PageBackContext, type PageBack } from './features/global/ui/buttons/page-back';
 export { OnyrModalButton, OnyrTonalButton } from './features/global/ui/buttons/onyr-modal-button';
 export { showOverlaysOfPlace } from './features/global/ui/overlays/overlay-host';
 export { SupportButton } from './features/global/ui/buttons/support-button';

@@ -10,9 +10,9 @@ import {
   CommonAnalyzerLoadPage,
   UroflowmeterLoadPage,
 } from '@kestova/onyr-shared';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { NotBuiltPage } from '../../app/ui/pages/not-built-page';
-import { useCurrentRoute } from '../../app/ui/routing/route-context';
+import { useRouteArgs } from '../../app/ui/routing/route-context';
 import type { RoutePageModule } from '../../app/ui/routing/route-page-module';
 import { analyzersServicesFrom } from './analyzers-services';
 
@@ -26,14 +26,9 @@ type ArgsClass =
   | typeof CommonAnalyzerLoadRouteArgs
   | typeof UroflowmeterLoadRouteArgs;
 
-/**
- * The analyzer of the route's arguments when they are of the route's own class; read once, as
- * later renders may see a newer page's location.
- */
+/** The analyzer of the route's arguments when they are of the route's own class. */
 function useAnalyzerArg(argsClass: ArgsClass): Analyzer | undefined {
-  const route = useCurrentRoute();
-  const [args] = useState(() => route?.args);
-  return args instanceof argsClass ? args.analyzer : undefined;
+  return useRouteArgs<{ readonly analyzer: Analyzer }>(argsClass)?.analyzer;
 }
 
 function AnalyzersRoute() {

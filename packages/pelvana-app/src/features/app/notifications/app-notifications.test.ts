@@ -119,7 +119,11 @@ describe('routeNameOfPath', () => {
   it.each([
     ['/', 'PlvShellRoute'],
     ['/chat-view', 'ChatViewRoute'],
-    ['/chat-view?entry=3', 'ChatViewRoute'],
+    ['/chat-view/3', 'ChatViewRoute'],
+    ['/chat-view/3?x=1', 'ChatViewRoute'],
+    ['/profile/settings/12', 'PlvSettingsRoute'],
+    ['/profile/7', 'ProfileRoute'],
+    ['/chat-view/not-an-entry', undefined],
     ['/profile/settings', 'PlvSettingsRoute'],
     ['/nowhere', undefined],
     [undefined, undefined],

@@ -4,18 +4,20 @@ import {
   type PushNavigator,
   type ViewContext,
 } from '@kestova/onyr-shared';
-import { navigatorKey, type NavigationService } from '../ui/routing/navigation-service';
-import { AppRoutes, ROUTE_ORDER } from '../ui/routing/route-table';
+import {
+  navigatorKey,
+  routeOfPath,
+  type NavigationService,
+} from '../ui/routing/navigation-service';
+import { AppRoutes } from '../ui/routing/route-table';
 
 function currentLocationPath(): string | undefined {
   return typeof location === 'undefined' ? undefined : location.pathname;
 }
 
-/** The name of the route whose path is `path` (query left out), none when no route has it. */
+/** The name of the route that `path` shows (a push's entry or the bare row), none when none does. */
 export function routeNameOfPath(path: string | undefined): string | undefined {
-  if (path === undefined) return undefined;
-  const bare = path.split('?')[0] ?? path;
-  return ROUTE_ORDER.find((r) => r.path === bare)?.name;
+  return path === undefined ? undefined : routeOfPath(path)?.route.name;
 }
 
 /**

@@ -6,13 +6,12 @@ import {
   pickBackupFile,
   type ViewContext,
 } from '@kestova/onyr-shared';
-import { useState } from 'react';
 import { T } from '../../../core/di/tokens';
 import { useAppTranslations } from '../../../localization/app-translations';
 import { NotBuiltPage } from '../../app/ui/pages/not-built-page';
 import type { RoutePageModule } from '../../app/ui/routing/route-page-module';
 import { navigatorKey } from '../../app/ui/routing/navigation-service';
-import { useCurrentRoute } from '../../app/ui/routing/route-context';
+import { useRouteArgs } from '../../app/ui/routing/route-context';
 import { AppRoutes } from '../../app/ui/routing/route-table';
 
 function BackupSelectEntitiesRoute() {
@@ -30,12 +29,11 @@ function BackupSelectEntitiesRoute() {
 }
 
 function BackupImportRoute() {
-  const route = useCurrentRoute();
-  const [args] = useState(() => route?.args);
+  const args = useRouteArgs(BackupImportRouteArgs);
   const registry = useRegistry();
   const repository = registry.get(T.BackupRepository);
   // A reload loses the in-memory backup: there is nothing left to import.
-  if (!(args instanceof BackupImportRouteArgs)) return <NotBuiltPage />;
+  if (!args) return <NotBuiltPage />;
   return (
     <BackupImportPage
       backupData={args.backupData}

@@ -8,12 +8,12 @@ import {
   type ChatEntity,
   type ChatPageServices,
 } from '@kestova/onyr-shared';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { T } from '../../../core/di/tokens';
 import { NotBuiltPage } from '../../app/ui/pages/not-built-page';
 import type { RoutePageModule } from '../../app/ui/routing/route-page-module';
 import { navigatorKey } from '../../app/ui/routing/navigation-service';
-import { useCurrentRoute } from '../../app/ui/routing/route-context';
+import { useRouteArgs } from '../../app/ui/routing/route-context';
 
 function chatOf(args: unknown): ChatEntity | undefined {
   const candidate =
@@ -45,8 +45,7 @@ function chatPageServicesOrNone(registry: Registry): ChatPageServices | undefine
 }
 
 function ChatViewRoute() {
-  const route = useCurrentRoute();
-  const [chat] = useState(() => chatOf(route?.args));
+  const chat = useRouteArgs({ read: chatOf });
   const registry = useRegistry();
   const services = useMemo(() => chatPageServicesOrNone(registry), [registry]);
   // A reload loses the in-memory argument; the support entry opens the chat again.

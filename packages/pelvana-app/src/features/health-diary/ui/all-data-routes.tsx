@@ -5,9 +5,9 @@ import {
   HealthDiaryFilter,
   type HealthDiaryUiServices,
 } from '@kestova/onyr-shared';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { T } from '../../../core/di/tokens';
-import { useCurrentRoute } from '../../app/ui/routing/route-context';
+import { useRouteArgs } from '../../app/ui/routing/route-context';
 import type { RoutePageModule } from '../../app/ui/routing/route-page-module';
 import { openChooseUroEventTypeDialog } from '../../pelvana/ui/records/records-dialogs';
 
@@ -28,11 +28,9 @@ function healthDiaryServicesFrom(registry: Registry): HealthDiaryUiServices {
 }
 
 function AllDataRoute() {
-  const route = useCurrentRoute();
-  // The arguments the page was opened with; a deep link or a reload has none.
-  const [filter] = useState(() =>
-    route?.args instanceof AllDataRouteArgs ? route.args.filter : new HealthDiaryFilter(),
-  );
+  // A deep link or a reload has no filter: the whole diary.
+  const given = useRouteArgs(AllDataRouteArgs)?.filter;
+  const filter = useMemo(() => given ?? new HealthDiaryFilter(), [given]);
   const registry = useRegistry();
   const services = useMemo(() => healthDiaryServicesFrom(registry), [registry]);
   return <AllDataPage filter={filter} services={services} />;

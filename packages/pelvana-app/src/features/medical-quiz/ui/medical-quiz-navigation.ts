@@ -18,10 +18,6 @@ const inPlace = new Map<string, (result: MedicalQuizResult) => void>();
 /** Filling pages that showed their saved result, so a remount shows it again. */
 const shownResults = new WeakMap<MedicalQuizProcessRouteArgs, MedicalQuizResult>();
 
-function currentEntry(): string | undefined {
-  return new URLSearchParams(window.location.search).get('entry') ?? undefined;
-}
-
 /** The result a filling page already shows in its place, if any. */
 export function shownInPlace(args: MedicalQuizProcessRouteArgs): MedicalQuizResult | undefined {
   return shownResults.get(args);
@@ -50,7 +46,7 @@ export const medicalQuizRouter: MedicalQuizRouter = {
     navigatorKey.current.pop(result);
   },
   replace: (route: MedicalQuizRouteName, args: unknown, result: unknown) => {
-    const entry = currentEntry();
+    const entry = navigatorKey.current.currentEntry();
     const show = entry === undefined ? undefined : inPlace.get(entry);
     if (entry !== undefined && show && args instanceof MedicalQuizResultShortRouteArgs) {
       // Completes the information page's wait for the filling with the saved result.

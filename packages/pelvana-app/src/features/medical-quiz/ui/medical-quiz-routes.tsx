@@ -19,7 +19,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { T } from '../../../core/di/tokens';
 import { NotBuiltPage } from '../../app/ui/pages/not-built-page';
 import type { RoutePageModule } from '../../app/ui/routing/route-page-module';
-import { useCurrentRoute } from '../../app/ui/routing/route-context';
+import { useCurrentRoute, useRouteArgs } from '../../app/ui/routing/route-context';
 import { shownInPlace, showsInPlace } from './medical-quiz-navigation';
 
 function servicesFromRegistry(registry: Registry): MedicalQuizServices {
@@ -34,13 +34,6 @@ function servicesFromRegistry(registry: Registry): MedicalQuizServices {
   };
 }
 
-/** The arguments the page was opened with; later renders may see a newer page's location. */
-function useOwnArgs(): unknown {
-  const route = useCurrentRoute();
-  const [args] = useState(() => route?.args);
-  return args;
-}
-
 function useServices(): MedicalQuizServices {
   const registry = useRegistry();
   return useMemo(() => servicesFromRegistry(registry), [registry]);
@@ -51,25 +44,25 @@ function AllTests() {
 }
 
 function Info() {
-  const args = useOwnArgs();
+  const args = useRouteArgs(MedicalQuizInfoRouteArgs);
   const services = useServices();
-  if (!(args instanceof MedicalQuizInfoRouteArgs)) return <NotBuiltPage />;
+  if (!args) return <NotBuiltPage />;
   return <MedicalQuizInfoPage quiz={args.quiz} repeated={args.repeated} services={services} />;
 }
 
 function Process() {
-  const route = useCurrentRoute();
-  const [entry] = useState(() => route?.entryId);
-  const args = useOwnArgs();
+  const entry = useCurrentRoute()?.entryId;
+  const args = useRouteArgs(MedicalQuizProcessRouteArgs);
   const services = useServices();
+  // The saved result this entry shows in its place; a remount while covered finds it again.
   const [shown, setShown] = useState<MedicalQuizResult | undefined>(() =>
-    args instanceof MedicalQuizProcessRouteArgs ? shownInPlace(args) : undefined,
+    args ? shownInPlace(args) : undefined,
   );
   useEffect(() => {
-    if (entry === undefined || !(args instanceof MedicalQuizProcessRouteArgs)) return;
+    if (entry === undefined || !args) return;
     return showsInPlace(entry, args, setShown);
   }, [entry, args]);
-  if (!(args instanceof MedicalQuizProcessRouteArgs)) return <NotBuiltPage />;
+  if (!args) return <NotBuiltPage />;
   // One page element for both, so the router keeps its view of this entry.
   return (
     <IonPage className="kv-quiz">
@@ -89,21 +82,21 @@ function Process() {
 }
 
 function ResultShort() {
-  const args = useOwnArgs();
-  if (!(args instanceof MedicalQuizResultShortRouteArgs)) return <NotBuiltPage />;
+  const args = useRouteArgs(MedicalQuizResultShortRouteArgs);
+  if (!args) return <NotBuiltPage />;
   return <MedicalQuizResultShortPage result={args.result} />;
 }
 
 function Result() {
-  const args = useOwnArgs();
-  if (!(args instanceof MedicalQuizResultRouteArgs)) return <NotBuiltPage />;
+  const args = useRouteArgs(MedicalQuizResultRouteArgs);
+  if (!args) return <NotBuiltPage />;
   return <MedicalQuizResultPage result={args.result} />;
 }
 
 function Results() {
-  const args = useOwnArgs();
+  const args = useRouteArgs(MedicalQuizResultsRouteArgs);
   const services = useServices();
-  if (!(args instanceof MedicalQuizResultsRouteArgs)) return <NotBuiltPage />;
+  if (!args) return <NotBuiltPage />;
   return <MedicalQuizResultsPage quiz={args.quiz} services={services} />;
 }
 

@@ -1,12 +1,11 @@
-import {
-  IonContent,
-  IonIcon,
-  IonPage,
-  useIonViewDidLeave,
-  useIonViewWillEnter,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { IonHeader, IonToolbar } from '../../../global/ui/ionic/ion-toolbar';
-import { SecureKeys, useCubitState, type SecureStorageProvider } from '@kestova/common';
+import {
+  SecureKeys,
+  useCubitState,
+  type SecureStorageProvider,
+  useOwnedCubit,
+} from '@kestova/common';
 import { arrowBack, close, copyOutline, createOutline, ellipsisVertical } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslations } from '../../../../localization/react/translation-provider';
@@ -236,16 +235,7 @@ export function ChatViewPage({
 }) {
   const t = useTranslations();
   const context = useViewContext();
-  const [bloc, setBloc] = useState(() => new ChatBloc(chat.id, services));
-  // The outlet keeps a page it has left in the DOM, so leaving ends the state holder (no marking
-  // as read behind the patient's back); coming back starts a fresh one from the local store.
-  useIonViewDidLeave(() => {
-    GalleryView.close();
-    void bloc.close();
-  });
-  useIonViewWillEnter(() => {
-    if (bloc.isClosed) setBloc(new ChatBloc(chat.id, services));
-  });
+  const bloc = useOwnedCubit(() => new ChatBloc(chat.id, services), [chat.id, services]);
   const [title, setTitle] = useState(chat.title);
   const state = useCubitState(bloc);
   const lastError = useRef<string | undefined>(undefined);
@@ -253,7 +243,6 @@ export function ChatViewPage({
   useEffect(
     () => () => {
       GalleryView.close();
-      void bloc.close();
     },
     [bloc],
   );

@@ -1,9 +1,10 @@
 import { useIonRouter } from '@ionic/react';
 import { IonHeader, IonTitle, IonToolbar } from '../ionic/ion-toolbar';
 import { chevronBack } from 'ionicons/icons';
-import type { CSSProperties, ReactNode } from 'react';
+import { useContext, type CSSProperties, type ReactNode } from 'react';
 import { tShared } from '../../../../localization/shared/shared-translations';
 import { OnyrActionButton } from './onyr-action-button';
+import { PageBackContext } from './page-back';
 import './buttons.css';
 
 /** What the leading button does: go back when the router can, else open the drawer, else none. */
@@ -40,9 +41,10 @@ export function OnyrBasicAppBar({
   onBack,
 }: OnyrBasicAppBarProps) {
   const router = useIonRouter();
+  const pageBack = useContext(PageBackContext);
   let canGoBack = false;
   try {
-    canGoBack = router.canGoBack();
+    canGoBack = pageBack ? pageBack.canGoBack() : router.canGoBack();
   } catch {
     // No router above this bar (a gallery or a test): nothing to go back to.
   }
@@ -51,7 +53,8 @@ export function OnyrBasicAppBar({
     leadingAction(
       canGoBack,
       () => {
-        router.goBack();
+        if (pageBack) pageBack.goBack();
+        else router.goBack();
       },
       openDrawer,
     );

@@ -1,8 +1,8 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { IonFab, IonFabButton } from '../../../global/ui/ionic/ion-button';
-import { useCubitState } from '@kestova/common';
+import { useCubitState, useOwnedCubit } from '@kestova/common';
 import { add } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslations } from '../../../../localization/react/translation-provider';
 import { analyzerTypeName } from '../../../analyzers/ui/widgets/analyzer-display';
 import { OnyrBasicAppBar } from '../../../global/ui/buttons/onyr-basic-app-bar';
@@ -53,17 +53,13 @@ export function AllDataPage({ filter, services }: AllDataPageProps) {
   const t = useTranslations();
   const context = useViewContext();
   const shown = () => context.mounted;
-  const [cubit] = useState(() => new LocalHealthDiaryCubit(services.deps, filter));
+  const cubit = useOwnedCubit(
+    () => new LocalHealthDiaryCubit(services.deps, filter),
+    [services.deps, filter],
+  );
   const state = useCubitState(cubit);
   const [listKey, setListKey] = useState(0);
   const fab = useRef<HTMLIonFabButtonElement>(null);
-
-  useEffect(
-    () => () => {
-      void cubit.close();
-    },
-    [cubit],
-  );
 
   // Back in selection mode leaves the selection, not the page.
   useBackLeavesSelection(state.selectionMode, () => {

@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { Log, useCubitState } from '@kestova/common';
+import { Log, useCubitState, useOwnedCubit } from '@kestova/common';
 import {
   alertCircleOutline,
   checkmarkDoneOutline,
@@ -53,7 +53,10 @@ export function MedicalQuizProcessPage({
 }) {
   const t = useTranslations();
   const context = useViewContext();
-  const [cubit] = useState(() => new MedicalQuizProcessCubit(services.saveResults));
+  const cubit = useOwnedCubit(
+    () => new MedicalQuizProcessCubit(services.saveResults),
+    [services.saveResults],
+  );
   const state = useCubitState(cubit);
   const [loading] = useState(() => new LoadingDialog());
   const [answers, setAnswers] = useState<ReadonlyMap<number, number>>(new Map());
@@ -66,13 +69,6 @@ export function MedicalQuizProcessPage({
   const shown = useMemo(() => shownQuestions(quiz, repeated), [quiz, repeated]);
   const finished = isFinished(quiz, repeated, answers);
   const progress = progressOf(quiz, repeated, answers);
-
-  useEffect(
-    () => () => {
-      void cubit.close();
-    },
-    [cubit],
-  );
 
   // Every state the holder emits counts, also those a render would skip.
   const onState = (state: MedicalQuizProcessState) => {

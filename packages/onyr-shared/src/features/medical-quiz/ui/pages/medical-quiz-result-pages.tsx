@@ -3,7 +3,7 @@ import {
   IonInfiniteScroll,
   IonInfiniteScrollContent,
 } from '../../../global/ui/ionic/ion-infinite-scroll';
-import { Log } from '@kestova/common';
+import { Log, useOwnedCubit } from '@kestova/common';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslations } from '../../../../localization/react/translation-provider';
 import { ShareResultButton } from '../../../global/ui/buttons/share-result-button';
@@ -149,8 +149,9 @@ export function MedicalQuizResultsPage({
   services: MedicalQuizServices;
 }) {
   const t = useTranslations();
-  const [cubit] = useState(
+  const cubit = useOwnedCubit(
     () => new MedicalQuizResultsCubit(services.deleteResult, services.getResults),
+    [services.deleteResult, services.getResults],
   );
   const [results, setResults] = useState<readonly MedicalQuizResult[]>([]);
   const [ended, setEnded] = useState(false);
@@ -182,10 +183,7 @@ export function MedicalQuizResultsPage({
 
   useEffect(() => {
     void loadPage();
-    return () => {
-      void cubit.close();
-    };
-  }, [cubit, loadPage]);
+  }, [loadPage]);
 
   const visible = results.filter((r) => r.id === undefined || !deleted.has(r.id));
   const now = services.now();

@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useState } from 'react';
-import { useCubitState } from '@kestova/common';
+import { useEffect } from 'react';
+import { useCubitState, useOwnedCubit } from '@kestova/common';
 import type { ObservationPeriod } from '../../../pelvana/domain/periods/observation-period';
 import { useTranslations } from '../../../../localization/react/translation-provider';
 import { formatDayMonth } from '../report-formats';
@@ -143,14 +143,9 @@ export function PeriodBoundsEditPage({
 }) {
   const t = useTranslations();
   const services = useReportsServices();
-  const [cubit] = useState(
+  const cubit = useOwnedCubit(
     () => new PeriodEditCubit(services.directivesRepository, period, services.periodsController),
-  );
-  useEffect(
-    () => () => {
-      void cubit.close();
-    },
-    [cubit],
+    [services.directivesRepository, period, services.periodsController],
   );
   const state = useCubitState(cubit);
   useEffect(() => {

@@ -5,7 +5,7 @@ import { T } from '../../../../core/di/tokens';
 import { MemorySqlEngine } from '../../../../infrastructure/database/engine/memory-sql-engine';
 import type { SqlEngine } from '../../../../infrastructure/database/engine/sql-engine';
 import { createFakePlatform, type FakePlatform } from '../../../../platform/fake-platform';
-import { navigatorKey, type RouterHandle } from '../routing/navigation-service';
+import { navigatorKey, routeOfPath, type RouterHandle } from '../routing/navigation-service';
 import { AppRoutes } from '../routing/route-table';
 import { InitHelper } from './init-helper';
 import { UnconnectedBinaryMessenger } from '@kestova/devices-lib';
@@ -273,7 +273,8 @@ describe('navigation bound at start-up', () => {
 
     const pushed: string[] = [];
     const router: RouterHandle = {
-      push: (path) => pushed.push(new URL(path, 'http://app.test').pathname),
+      // The route each push opens (its address is the route's path and the push's entry).
+      push: (path) => pushed.push(routeOfPath(path)?.route.path ?? path),
       back: () => undefined,
       navigateRoot: () => undefined,
       canGoBack: () => true,

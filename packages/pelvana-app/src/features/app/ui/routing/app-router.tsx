@@ -12,15 +12,16 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { Navigate, Route, useLocation } from 'react-router-dom';
-import { showOverlaysOfPlace } from '@kestova/onyr-shared';
-import { entryIdOf, navigatorKey } from './navigation-service';
+import { Navigate, Route, useLocation, useParams } from 'react-router-dom';
+import { PageBackContext, showOverlaysOfPlace, type PageBack } from '@kestova/onyr-shared';
+import { entryPath, navigatorKey } from './navigation-service';
 import { RouteContext } from './route-context';
 import { PageFrame } from './route-page-module';
 import { ROUTE_ORDER, type RouteDef, type RouteName } from './route-table';
@@ -91,6 +92,31 @@ function NotKept({ children }: { children: ReactNode }) {
   return generation % 2 === 0 ? <Fragment key={generation}>{children}</Fragment> : null;
 }
 
+/** A page's own back button pops through the navigation service, which completes its push. */
+const pageBack: PageBack = {
+  canGoBack: () => navigatorKey.current.canPop(),
+  goBack: () => {
+    navigatorKey.current.pop();
+  },
+};
+
+/** Forgets the entry once its page is really gone (a development double mount is no leaving). */
+function useReleaseOnLeave(entryId: string | undefined): void {
+  const alive = useRef(false);
+  useLayoutEffect(() => {
+    if (entryId === undefined) return;
+    alive.current = true;
+    const store = navigatorKey.current.argumentStore;
+    return () => {
+      alive.current = false;
+      queueMicrotask(() => {
+        // Left without a result (system back, browser back): the push completes with none.
+        if (!alive.current) store.release(entryId);
+      });
+    };
+  }, [entryId]);
+}
+
 function RoutePage({
   route,
   page: Page,
@@ -98,23 +124,18 @@ function RoutePage({
   route: RouteDef<unknown, unknown>;
   page: ComponentType;
 }) {
-  const location = useLocation();
-  // A kept page under a newer one is rendered again with the newer location: its own entry is
-  // the one it was opened with.
-  const [entryId] = useState(() => entryIdOf(location.search));
-  const store = navigatorKey.current.argumentStore;
-  const shownEntryId = entryIdOf(location.search);
+  // The outlet keeps each view's own match, also while a newer page covers it: this is the
+  // entry the page was pushed as (none on a bare row: a deep link or a reload).
+  const entryId = useParams().entry;
   const value = useMemo(
-    () => ({ route, entryId, shownEntryId, args: entryId ? store.args(entryId) : undefined }),
-    [route, entryId, shownEntryId, store],
+    () => ({
+      route,
+      entryId,
+      args: entryId === undefined ? undefined : navigatorKey.current.argumentStore.args(entryId),
+    }),
+    [route, entryId],
   );
-  useEffect(
-    () => () => {
-      // Left without a result (system back): complete the push with none.
-      if (entryId) store.close(entryId);
-    },
-    [entryId, store],
-  );
+  useReleaseOnLeave(entryId);
   // A page loaded with its route shows the route's frame until its code is there.
   const page = (
     <InnerPage>
@@ -125,8 +146,16 @@ function RoutePage({
   );
   return (
     <RouteContext.Provider value={value}>
-      {/* Every route owns the registered page, and it paints the background (see route-page.css). */}
-      <IonPage className="kv-route-page">{route.kept ? page : <NotKept>{page}</NotKept>}</IonPage>
+      <PageBackContext.Provider value={pageBack}>
+        {/* Every route owns the registered page, and it paints the background (see route-page.css). */}
+        <IonPage
+          className="kv-route-page"
+          data-route-page={route.name}
+          {...(entryId !== undefined ? { 'data-route-entry': entryId } : {})}
+        >
+          {route.kept ? page : <NotKept>{page}</NotKept>}
+        </IonPage>
+      </PageBackContext.Provider>
     </RouteContext.Provider>
   );
 }
@@ -144,16 +173,21 @@ export function AppRouter({
     <IonReactRouter>
       <NavigationBinder />
       <IonRouterOutlet>
-        {ROUTE_ORDER.map((r) => (
-          <Route
-            key={r.name}
-            path={r.path}
-            element={<RoutePage route={r} page={pages[r.name as RouteName]} />}
-          />
-        ))}
-        {extraRoutes.map(({ path, page: Page }) => (
-          <Route key={path} path={path} element={<Page />} />
-        ))}
+        {ROUTE_ORDER.flatMap((r) => {
+          const element = <RoutePage route={r} page={pages[r.name as RouteName]} />;
+          const bare = <Route key={r.name} path={r.path} element={element} />;
+          // The root is never pushed: every other page is one view per push.
+          return r.path === '/'
+            ? [bare]
+            : [
+                <Route key={`${r.name}/entry`} path={entryPath(r, ':entry')} element={element} />,
+                bare,
+              ];
+        })}
+        {extraRoutes.flatMap(({ path, page: Page }) => [
+          <Route key={`${path}/entry`} path={`${path}/:entry`} element={<Page />} />,
+          <Route key={path} path={path} element={<Page />} />,
+        ])}
         <Route path="*" element={<Navigate to="/" replace />} />
       </IonRouterOutlet>
     </IonReactRouter>

@@ -1,3 +1,4 @@
+import { routeOfPath } from './navigation-service';
 import { AppRoutes } from './route-table';
 
 /** Document links are shown on the diary's main page. */
@@ -23,13 +24,15 @@ const DEEP_LINK_ALLOW_LIST: ReadonlySet<string> = new Set([
 ]);
 
 /**
- * Where an incoming link lands: "/main" is the diary shell; a path outside the allow-list lands
- * on the diary shell too. The query and fragment are kept.
+ * Where an incoming link lands: "/main" is the diary shell; a pushed page's address (a reload)
+ * lands on its route's own path; a path outside the allow-list lands on the diary shell. The
+ * query and fragment are kept.
  */
 export function resolveDeepLink(url: URL): string {
   const transformed = transformDeepLink(url);
   let path = transformed.pathname.replace(/\/+$/, '') || '/';
   if (path === '/main') path = '/';
+  path = routeOfPath(path)?.route.path ?? path;
   if (!DEEP_LINK_ALLOW_LIST.has(path)) return '/';
   return `${path}${transformed.search}${transformed.hash}`;
 }

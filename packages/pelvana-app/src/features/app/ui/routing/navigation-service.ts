@@ -1,5 +1,5 @@
-import { ArgumentStore } from './argument-store';
-import type { RouteDef } from './route-table';
+import { ArgumentStore, sessionEntryCounter } from './argument-store';
+import { ROUTE_ORDER, type RouteDef } from './route-table';
 
 /** What the navigation service needs of the router it is bound to. */
 export interface RouterHandle {
@@ -17,10 +17,27 @@ type RouteArgsParam<A> = [A] extends [undefined]
     ? [args?: A]
     : [args: A];
 
-const ENTRY_PARAM = 'entry';
+/** The path of one push of `route`: its own path and the entry's number. */
+export function entryPath(route: RouteDef<unknown, unknown>, entry: string): string {
+  return `${route.path === '/' ? '' : route.path}/${entry}`;
+}
 
-export function entryIdOf(search: string): string | undefined {
-  return new URLSearchParams(search).get(ENTRY_PARAM) ?? undefined;
+/**
+ * The route and entry an address shows: a pushed page's (`/path/N`) or a bare row's, reached by
+ * a deep link or a reload (no entry). Query and fragment are left out.
+ */
+export function routeOfPath(
+  path: string,
+): { route: RouteDef<unknown, unknown>; entry: string | undefined } | undefined {
+  const bare = (path.split(/[?#]/)[0] ?? path).replace(/(.)\/+$/, '$1');
+  const own = ROUTE_ORDER.find((r) => r.path === bare);
+  if (own) return { route: own, entry: undefined };
+  const cut = bare.lastIndexOf('/');
+  const entry = bare.slice(cut + 1);
+  if (!/^[0-9]+$/.test(entry)) return undefined;
+  const parent = bare.slice(0, cut) || '/';
+  const route = ROUTE_ORDER.find((r) => r.path === parent);
+  return route ? { route, entry } : undefined;
 }
 
 /**
@@ -28,9 +45,13 @@ export function entryIdOf(search: string): string | undefined {
  * page's `pop` result, or `undefined` when the page was left another way.
  */
 export class NavigationService {
-  readonly argumentStore = new ArgumentStore();
+  readonly argumentStore: ArgumentStore;
   private router: RouterHandle | undefined;
   private readonly waiting: (() => void)[] = [];
+
+  constructor(store: ArgumentStore = new ArgumentStore()) {
+    this.argumentStore = store;
+  }
 
   bind(router: RouterHandle | undefined): void {
     this.router = router;
@@ -63,14 +84,20 @@ export class NavigationService {
   private open<R>(route: RouteDef<unknown, unknown>, args: unknown): Promise<R | undefined> {
     const router = this.requireRouter();
     const { id, result } = this.argumentStore.open<R>(args);
-    router.push(`${route.path}?${ENTRY_PARAM}=${id}`);
+    router.push(entryPath(route, id));
     return result;
+  }
+
+  /** The entry shown now; none on a bare row (a deep link or a reload) or without a router. */
+  currentEntry(): string | undefined {
+    const path = this.router?.currentPath();
+    return path === undefined ? undefined : routeOfPath(path)?.entry;
   }
 
   /** Leaves the current page, completing its `push` with `result`. */
   pop(result?: unknown): void {
     const router = this.requireRouter();
-    const id = entryIdOf(new URL(router.currentPath(), 'http://x').search);
+    const id = this.currentEntry();
     if (id) this.argumentStore.close(id, result);
     if (router.canGoBack()) router.back();
     else router.navigateRoot('/');
@@ -92,5 +119,9 @@ export class NavigationService {
 
 /** The process-wide navigator: code outside any view reaches the current router through it. */
 export const navigatorKey: { readonly current: NavigationService } = {
-  current: new NavigationService(),
+  current: new NavigationService(
+    new ArgumentStore(
+      sessionEntryCounter(typeof sessionStorage === 'undefined' ? undefined : sessionStorage),
+    ),
+  ),
 };

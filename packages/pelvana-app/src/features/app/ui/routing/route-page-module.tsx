@@ -132,8 +132,8 @@ class ViewLoadBoundary extends Component<
 
 function ViewLoadFailed({ retry, renew }: { retry: () => void; renew: () => void }) {
   useEffect(() => renew, [renew]);
-  // The router shows a left page's instance again on the next push of its route: that is the
-  // next time, so the fetch is tried again.
+  // Shown again when the page above it is popped: that is the next time, so the fetch is tried
+  // again (a new push is a new page, and fetches anew after the renew on unmount).
   useIonViewWillEnter(retry);
   return (
     <IonPage data-testid="page-load-failed">

@@ -24,14 +24,21 @@ import type {
  * The one route table, in match order. Each row carries the type of the argument its page is
  * pushed with and of the result it is popped with, so `push` takes only what the page reads. Routes without an explicit path get a path derived from
  * their name; only explicit paths can be reached by a deep link, and only those on the allow-list.
+ * A push opens `path/N`, N being the push's entry: one page instance per push, gone on pop. The
+ * bare path stays for deep links and reloads.
  */
 export interface RouteDef<A = undefined, R = undefined> {
   readonly name: string;
   readonly path: string;
   /** Whether the path is the route's own (and so stable for deep links and reloads). */
   readonly explicitPath: boolean;
-  /** Whether the page keeps its state while another page covers it (else it starts afresh). */
+  /**
+   * Whether the page keeps its state while another page covers it; one that is not kept is
+   * dropped when covered and built afresh from its arguments when it is shown again.
+   */
   readonly kept: boolean;
+  /** Whether the page is pushed with an argument (as its type says); none when it takes none. */
+  readonly args: 'optional' | 'required' | undefined;
   /** Phantom members carrying the argument and result types; never set. */
   readonly __args?: A;
   readonly __result?: R;
@@ -42,9 +49,15 @@ function derivedPath(name: string): string {
   return `/${base.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()}`;
 }
 
+/** What a route's argument type asks of a push: none, an optional one or a required one. */
+type ArgsKind<A> = [A] extends [undefined] ? never : undefined extends A ? 'optional' : 'required';
+
+/** The `args` option a row must name: the same as its argument type, so the two cannot part. */
+type ArgsOption<A> = [ArgsKind<A>] extends [never] ? { args?: never } : { args: ArgsKind<A> };
+
 function route<A = undefined, R = undefined>(
   name: string,
-  options: { path?: string; parent?: string; kept: boolean },
+  options: { path?: string; parent?: string; kept: boolean } & ArgsOption<A>,
 ): RouteDef<A, R> {
   const own = options.path;
   const path =
@@ -53,7 +66,8 @@ function route<A = undefined, R = undefined>(
       : options.parent && !own.startsWith('/')
         ? `${options.parent}/${own}`
         : own;
-  return { name, path, explicitPath: own !== undefined, kept: options.kept };
+  const args = (options as { args?: ArgsKind<A> }).args;
+  return { name, path, explicitPath: own !== undefined, kept: options.kept, args };
 }
 
 /** The pad test result page's argument. */
@@ -66,61 +80,87 @@ const QUIZ = '/medicalQuiz';
 export const AppRoutes = {
   PlvShellRoute: route('PlvShellRoute', { path: '/', kept: true }),
   AnalyzersRoute: route('AnalyzersRoute', { kept: false }),
-  AnalyzerInfoRoute: route<AnalyzerInfoRouteArgs>('AnalyzerInfoRoute', { kept: true }),
-  UroflowmeterLoadRoute: route<UroflowmeterLoadRouteArgs>('UroflowmeterLoadRoute', { kept: false }),
+  AnalyzerInfoRoute: route<AnalyzerInfoRouteArgs>('AnalyzerInfoRoute', {
+    args: 'required',
+    kept: true,
+  }),
+  UroflowmeterLoadRoute: route<UroflowmeterLoadRouteArgs>('UroflowmeterLoadRoute', {
+    args: 'required',
+    kept: false,
+  }),
   CommonAnalyzerLoadRoute: route<CommonAnalyzerLoadRouteArgs>('CommonAnalyzerLoadRoute', {
+    args: 'required',
     kept: false,
   }),
   AnalyzersSearchRoute: route('AnalyzersSearchRoute', { kept: false }),
   UrineAnalyzerResultRoute: route<UrineAnalyzerResultRouteArgs>('UrineAnalyzerResultRoute', {
+    args: 'required',
     kept: true,
   }),
   UroflowmeterResultRoute: route<UroflowmeterResultRouteArgs>('UroflowmeterResultRoute', {
+    args: 'required',
     kept: true,
   }),
-  PadTestResultRoute: route<PadTestResultRouteArgs>('PadTestResultRoute', { kept: true }),
+  PadTestResultRoute: route<PadTestResultRouteArgs>('PadTestResultRoute', {
+    args: 'required',
+    kept: true,
+  }),
   UrineParameterStatisticsRoute: route<UrineParameterStatisticsRouteArgs>(
     'UrineParameterStatisticsRoute',
-    { kept: true },
+    { args: 'required', kept: true },
   ),
   MedicalQuizTabRoute: route('MedicalQuizTabRoute', { path: QUIZ, kept: true }),
   MedicalQuizAllTestsRoute: route('MedicalQuizAllTestsRoute', { parent: QUIZ, kept: false }),
   MedicalQuizInfoRoute: route<MedicalQuizInfoRouteArgs, unknown>('MedicalQuizInfoRoute', {
+    args: 'required',
     path: 'viewer',
     parent: QUIZ,
     kept: true,
   }),
   MedicalQuizProcessRoute: route<MedicalQuizProcessRouteArgs, unknown>('MedicalQuizProcessRoute', {
+    args: 'required',
     path: 'process',
     parent: QUIZ,
     kept: false,
   }),
   MedicalQuizResultShortRoute: route<MedicalQuizResultShortRouteArgs>(
     'MedicalQuizResultShortRoute',
-    { parent: QUIZ, kept: true },
+    { args: 'required', parent: QUIZ, kept: true },
   ),
   MedicalQuizResultRoute: route<MedicalQuizResultRouteArgs>('MedicalQuizResultRoute', {
+    args: 'required',
     path: 'result',
     parent: QUIZ,
     kept: false,
   }),
   MedicalQuizResultsRoute: route<MedicalQuizResultsRouteArgs>('MedicalQuizResultsRoute', {
+    args: 'required',
     path: 'results',
     parent: QUIZ,
     kept: false,
   }),
-  PdfViewRoute: route<PdfViewRouteArgs>('PdfViewRoute', { kept: true }),
+  PdfViewRoute: route<PdfViewRouteArgs>('PdfViewRoute', { args: 'required', kept: true }),
   AllDataRoute: route<AllDataRouteArgs | undefined>('AllDataRoute', {
+    args: 'optional',
     path: '/allData',
     kept: true,
   }),
   PelvanaStatsRoute: route('PelvanaStatsRoute', { path: '/pelvanaStats', kept: true }),
-  UroEventViewRoute: route<UroEventViewRouteArgs>('UroEventViewRoute', { kept: true }),
-  UroEventEditRoute: route<UroEventEditRouteArgs, boolean>('UroEventEditRoute', { kept: true }),
+  UroEventViewRoute: route<UroEventViewRouteArgs>('UroEventViewRoute', {
+    args: 'required',
+    kept: true,
+  }),
+  UroEventEditRoute: route<UroEventEditRouteArgs, boolean>('UroEventEditRoute', {
+    args: 'required',
+    kept: true,
+  }),
   PotScanRoute: route<undefined, UroEvent>('PotScanRoute', { path: '/potScan', kept: true }),
-  BackupImportRoute: route<BackupImportRouteArgs>('BackupImportRoute', { kept: true }),
+  BackupImportRoute: route<BackupImportRouteArgs>('BackupImportRoute', {
+    args: 'required',
+    kept: true,
+  }),
   BackupSelectEntitiesRoute: route('BackupSelectEntitiesRoute', { kept: true }),
-  ChatViewRoute: route<ChatEntity | undefined>('ChatViewRoute', { kept: true }),
+  ChatViewRoute: route<ChatEntity | undefined>('ChatViewRoute', { args: 'optional', kept: false }),
   ChatInfoRoute: route('ChatInfoRoute', { kept: true }),
   ProfileRoute: route<undefined, boolean>('ProfileRoute', { kept: true }),
   PlvSettingsRoute: route('PlvSettingsRoute', { path: '/profile/settings', kept: true }),

@@ -1,7 +1,8 @@
 import { AllDataRouteArgs, HealthDiaryFilter, type UroEvent } from '@kestova/onyr-shared';
 import { describe, expect, it } from 'vitest';
 import { resolveDeepLink, transformDeepLink } from './deep-links';
-import { NavigationService, type RouterHandle } from './navigation-service';
+import { ArgumentStore, sessionEntryCounter } from './argument-store';
+import { NavigationService, routeOfPath, type RouterHandle } from './navigation-service';
 import { AppRoutes, ROUTE_ORDER } from './route-table';
 
 describe('deep links', () => {
@@ -18,7 +19,11 @@ describe('deep links', () => {
     ['https://app.test/document/42?x=1', '/?x=1'],
     ['https://app.test/profile/settings', '/profile/settings'],
     ['https://app.test/allData/', '/allData'],
-    ['https://app.test/uro-event-edit?entry=3', '/'],
+    ['https://app.test/uro-event-edit/3', '/'],
+    // A reload of a pushed page: its route's own path, when a link may open it.
+    ['https://app.test/profile/settings/12?x=1', '/profile/settings?x=1'],
+    ['https://app.test/allData/4', '/allData'],
+    ['https://app.test/help/7', '/'],
     ['https://app.test/nowhere', '/'],
   ])('lands %s on %s', (link, expected) => {
     expect(resolveDeepLink(new URL(link))).toBe(expected);
@@ -54,11 +59,43 @@ describe('navigation service', () => {
     nav.bind(router);
     const args = new AllDataRouteArgs({ filter: new HealthDiaryFilter() });
     const result = nav.push(AppRoutes.AllDataRoute, args);
-    const id = new URL(router.currentPath(), 'http://x').searchParams.get('entry') ?? '';
+    const id = nav.currentEntry() ?? '';
+    expect(router.currentPath()).toBe(`/allData/${id}`);
     expect(nav.argumentStore.args(id)).toBe(args);
     nav.pop('saved');
     await expect(result).resolves.toBe('saved');
     expect(router.stack).toEqual(['/']);
+    // The leaving page still draws its item until it is gone; then the entry is forgotten.
+    expect(nav.argumentStore.args(id)).toBe(args);
+    nav.argumentStore.release(id);
+    expect(nav.argumentStore.has(id)).toBe(false);
+  });
+
+  it('gives every push an address of its own, also after a reload of the tab', () => {
+    const saved = new Map<string, string>();
+    const session = {
+      getItem: (k: string) => saved.get(k) ?? null,
+      setItem: (k: string, v: string) => saved.set(k, v),
+    };
+    const before = new NavigationService(new ArgumentStore(sessionEntryCounter(session)));
+    const router = fakeRouter();
+    before.bind(router);
+    void before.push(AppRoutes.HelpRoute);
+    void before.push(AppRoutes.HelpRoute);
+    // The same tab loaded again: the history still holds the addresses pushed before.
+    const after = new NavigationService(new ArgumentStore(sessionEntryCounter(session)));
+    after.bind(router);
+    void after.push(AppRoutes.HelpRoute);
+    expect(router.stack).toEqual(['/', '/help/1', '/help/2', '/help/3']);
+  });
+
+  it('settles a push left without a result once its page is gone', async () => {
+    const nav = new NavigationService();
+    nav.bind(fakeRouter());
+    const result = nav.push(AppRoutes.UroEventEditRoute, undefined as never);
+    const id = nav.currentEntry() ?? '';
+    nav.argumentStore.release(id);
+    await expect(result).resolves.toBeUndefined();
   });
 
   it('takes only the argument each route declares', () => {
@@ -82,5 +119,26 @@ describe('navigation service', () => {
     expect(seen).toEqual([]);
     nav.bind(fakeRouter());
     expect(seen).toEqual(['ran']);
+  });
+});
+
+describe('addresses of pushed pages', () => {
+  it.each([
+    ['/allData/4', 'AllDataRoute', '4'],
+    ['/allData', 'AllDataRoute', undefined],
+    ['/medicalQuiz/viewer/9', 'MedicalQuizInfoRoute', '9'],
+    // A child route's own path is not an entry of its parent.
+    ['/medicalQuiz/viewer', 'MedicalQuizInfoRoute', undefined],
+    ['/medicalQuiz/3', 'MedicalQuizTabRoute', '3'],
+    ['/profile/settings/12?x=1', 'PlvSettingsRoute', '12'],
+    ['/', 'PlvShellRoute', undefined],
+  ])('reads %s as %s, entry %s', (path, name, entry) => {
+    const shown = routeOfPath(path);
+    expect(shown?.route.name).toBe(name);
+    expect(shown?.entry).toBe(entry);
+  });
+
+  it.each(['/nowhere/3', '/allData/x', '/allData/3/4'])('reads %s as no route', (path) => {
+    expect(routeOfPath(path)).toBeUndefined();
   });
 });

@@ -10,35 +10,17 @@ import {
   type Measurement,
   type UroflowmeterResult,
 } from '@kestova/onyr-shared';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { T } from '../../../../core/di/tokens';
 import { NotBuiltPage } from '../../../app/ui/pages/not-built-page';
 import type { RoutePageModule } from '../../../app/ui/routing/route-page-module';
 import { navigatorKey } from '../../../app/ui/routing/navigation-service';
-import { useCurrentRoute } from '../../../app/ui/routing/route-context';
+import { useOnLeave, useRouteArgs } from '../../../app/ui/routing/route-context';
 import { uroflowmetryServicesFrom } from '../../../pelvana/ui/records/records-services';
 import { answerUrineAnalyzerResult, answerUroflowmeterResult } from './measurement-navigation';
 
-/** Hands the page's last answer to its opener when the page really goes away. */
-function useAnswerOnLeave(leave: () => void): void {
-  const alive = useRef(false);
-  const latest = useRef(leave);
-  latest.current = leave;
-  useLayoutEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      // A remount in the same commit (development double mount) is no leaving.
-      queueMicrotask(() => {
-        if (!alive.current) latest.current();
-      });
-    };
-  }, []);
-}
-
 function UroflowmeterResultRoute() {
-  const route = useCurrentRoute();
-  const [args] = useState(() => route?.args);
+  const args = useRouteArgs(UroflowmeterResultRouteArgs);
   const registry = useRegistry();
   const services = useMemo(() => {
     const rating = uroflowmetryServicesFrom(registry);
@@ -52,10 +34,10 @@ function UroflowmeterResultRoute() {
   const close = useCallback(() => {
     navigatorKey.current.pop();
   }, []);
-  useAnswerOnLeave(() => {
-    if (args instanceof UroflowmeterResultRouteArgs) answerUroflowmeterResult(args, answer.current);
+  useOnLeave(() => {
+    if (args) answerUroflowmeterResult(args, answer.current);
   });
-  if (!(args instanceof UroflowmeterResultRouteArgs)) return <NotBuiltPage />;
+  if (!args) return <NotBuiltPage />;
   return (
     <UroflowmeterResultPage
       measurement={args.measurement}
@@ -69,8 +51,7 @@ function UroflowmeterResultRoute() {
 }
 
 function UrineAnalyzerResultRoute() {
-  const route = useCurrentRoute();
-  const [args] = useState(() => route?.args);
+  const args = useRouteArgs(UrineAnalyzerResultRouteArgs);
   const registry = useRegistry();
   const services = registry.get(T.MeasurementsStorageRepository);
   const count = useCallback(
@@ -81,11 +62,10 @@ function UrineAnalyzerResultRoute() {
   const onResult = useCallback((m: Measurement | undefined) => {
     answer.current = m;
   }, []);
-  useAnswerOnLeave(() => {
-    if (args instanceof UrineAnalyzerResultRouteArgs)
-      answerUrineAnalyzerResult(args, answer.current);
+  useOnLeave(() => {
+    if (args) answerUrineAnalyzerResult(args, answer.current);
   });
-  if (!(args instanceof UrineAnalyzerResultRouteArgs)) return <NotBuiltPage />;
+  if (!args) return <NotBuiltPage />;
   return (
     <UrineAnalyzerResultPage
       measurement={args.measurement}
@@ -98,14 +78,13 @@ function UrineAnalyzerResultRoute() {
 }
 
 function UrineParameterStatisticsRoute() {
-  const route = useCurrentRoute();
-  const [args] = useState(() => route?.args);
+  const args = useRouteArgs(UrineParameterStatisticsRouteArgs);
   const registry = useRegistry();
   const load = useMemo(() => {
     const store = registry.get(T.MeasurementsStorageRepository);
     return store.getStripScanParamsFor.bind(store);
   }, [registry]);
-  if (!(args instanceof UrineParameterStatisticsRouteArgs)) return <NotBuiltPage />;
+  if (!args) return <NotBuiltPage />;
   return (
     <UrineParameterStatisticsPage
       parameter={args.parameter}

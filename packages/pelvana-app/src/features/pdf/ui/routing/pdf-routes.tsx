@@ -1,11 +1,10 @@
 import { useService } from '@kestova/common';
 import { PdfViewPage, PdfViewRouteArgs } from '@kestova/onyr-shared';
-import { useState } from 'react';
 import { useAppTranslations } from '../../../../localization/app-translations';
 import { T } from '../../../../core/di/tokens';
 import { NotBuiltPage } from '../../../app/ui/pages/not-built-page';
 import { navigatorKey } from '../../../app/ui/routing/navigation-service';
-import { useCurrentRoute } from '../../../app/ui/routing/route-context';
+import { useRouteArgs } from '../../../app/ui/routing/route-context';
 import type { RoutePageModule } from '../../../app/ui/routing/route-page-module';
 import { AppRoutes } from '../../../app/ui/routing/route-table';
 
@@ -18,12 +17,10 @@ export function navigateToPdfView(fileName: string, pdfBytes: Uint8Array): Promi
 }
 
 function PdfViewRoute() {
-  const route = useCurrentRoute();
-  // The arguments the page was opened with; later renders may see a newer page's location.
-  const [args] = useState(() => route?.args);
+  const args = useRouteArgs(PdfViewRouteArgs);
   const platform = useService(T.PdfPlatform);
   const texts = useAppTranslations();
-  if (!(args instanceof PdfViewRouteArgs)) return <NotBuiltPage />;
+  if (!args) return <NotBuiltPage />;
   return (
     <PdfViewPage
       fileName={args.fileName}

@@ -6,11 +6,11 @@ import {
   UroEventViewRouteArgs,
   type RecordViewResult,
 } from '@kestova/onyr-shared';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import type { RoutePageModule } from '../../../app/ui/routing/route-page-module';
 import { NotBuiltPage } from '../../../app/ui/pages/not-built-page';
 import { navigatorKey } from '../../../app/ui/routing/navigation-service';
-import { useCurrentRoute } from '../../../app/ui/routing/route-context';
+import { useOnLeave, useRouteArgs } from '../../../app/ui/routing/route-context';
 import { AppRoutes } from '../../../app/ui/routing/route-table';
 import { drinkServicesFrom } from '../drinks/drink-services';
 import { potScanThroughRoute } from '../record-entry/record-entry-dialogs';
@@ -20,38 +20,17 @@ import { useRegistry } from '@kestova/common';
 import { T } from '../../../../core/di/tokens';
 
 function UroEventViewRoute() {
-  const route = useCurrentRoute();
-  // The arguments the page was opened with; later renders may see a newer page's location.
-  const [args] = useState(() => route?.args);
+  const args = useRouteArgs(UroEventViewRouteArgs);
   const registry = useRegistry();
   const services = useMemo(() => recordPagesServicesFrom(registry), [registry]);
   const result = useRef<RecordViewResult>([undefined, undefined]);
   const onResult = useCallback((r: RecordViewResult) => {
     result.current = r;
   }, []);
-  const [ownEntry] = useState(() => route?.entryId);
-  const answer = useCallback(() => {
-    if (args instanceof UroEventViewRouteArgs) answerRecordView(args, result.current);
-  }, [args]);
-  // Left when the router shows an earlier entry (entries are numbered as they are pushed); a
-  // page pushed over this one has a later number.
-  const shownEntry = route?.shownEntryId;
-  useEffect(() => {
-    if (ownEntry === undefined) return;
-    if (shownEntry === undefined || Number(shownEntry) < Number(ownEntry)) answer();
-  }, [ownEntry, shownEntry, answer]);
-  const alive = useRef(false);
-  useLayoutEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      // A remount in the same commit (development double mount) is no leaving.
-      queueMicrotask(() => {
-        if (!alive.current) answer();
-      });
-    };
-  }, [answer]);
-  if (!(args instanceof UroEventViewRouteArgs)) return <NotBuiltPage />;
+  useOnLeave(() => {
+    if (args) answerRecordView(args, result.current);
+  });
+  if (!args) return <NotBuiltPage />;
   return (
     <UroEventViewPage
       event={args.event}
@@ -73,8 +52,7 @@ function UroEventViewRoute() {
 }
 
 function UroEventEditRoute() {
-  const route = useCurrentRoute();
-  const [args] = useState(() => route?.args);
+  const args = useRouteArgs(UroEventEditRouteArgs);
   const registry = useRegistry();
   const services = useMemo(() => recordPagesServicesFrom(registry), [registry]);
   const drinkServices = useMemo(() => drinkServicesFrom(registry), [registry]);
@@ -85,7 +63,7 @@ function UroEventEditRoute() {
     }),
     [registry],
   );
-  if (!(args instanceof UroEventEditRouteArgs)) return <NotBuiltPage />;
+  if (!args) return <NotBuiltPage />;
   return (
     <UroEventEditPage
       event={args.event}

@@ -1,9 +1,9 @@
 import { useRegistry } from '@kestova/common';
 import { Measurement, PadTestResultPage } from '@kestova/onyr-shared';
-import { useState } from 'react';
+import { useMemo } from 'react';
 import { NotBuiltPage } from '../../../app/ui/pages/not-built-page';
 import type { RoutePageModule } from '../../../app/ui/routing/route-page-module';
-import { useCurrentRoute } from '../../../app/ui/routing/route-context';
+import { useRouteArgs } from '../../../app/ui/routing/route-context';
 import { padTestServicesFrom } from '../pad-test/pad-test-app-services';
 
 function measurementOf(args: unknown): Measurement | undefined {
@@ -13,10 +13,9 @@ function measurementOf(args: unknown): Measurement | undefined {
 
 /** One stored pad test, opened from its card with the measurement as the argument. */
 function PadTestResultRoute() {
-  const route = useCurrentRoute();
   const registry = useRegistry();
-  const [services] = useState(() => padTestServicesFrom(registry));
-  const [measurement] = useState(() => measurementOf(route?.args));
+  const services = useMemo(() => padTestServicesFrom(registry), [registry]);
+  const measurement = useRouteArgs({ read: measurementOf });
   if (measurement === undefined) return <NotBuiltPage />;
   return <PadTestResultPage measurement={measurement} services={services} />;
 }

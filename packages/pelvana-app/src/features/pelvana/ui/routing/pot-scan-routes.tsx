@@ -6,12 +6,9 @@ import {
   type PotScanServices,
 } from '@kestova/onyr-shared';
 import { useMemo } from 'react';
-import { useLocation } from 'react-router-dom';
 import { T } from '../../../../core/di/tokens';
 import type { RoutePageModule } from '../../../app/ui/routing/route-page-module';
 import { navigatorKey } from '../../../app/ui/routing/navigation-service';
-import { useCurrentRoute } from '../../../app/ui/routing/route-context';
-import { AppRoutes } from '../../../app/ui/routing/route-table';
 
 /** The pot scan's services: the platform's camera and workers, consent and diagnostics. */
 function potScanServicesFrom(r: Registry): PotScanServices {
@@ -41,15 +38,9 @@ function potScanServicesFrom(r: Registry): PotScanServices {
 function PotScanRoute() {
   const registry = useRegistry();
   const services = useMemo(() => potScanServicesFrom(registry), [registry]);
-  const location = useLocation();
-  const shownEntry = useCurrentRoute()?.shownEntryId;
-  // The router keeps this page mounted after it was left and shows the same instance on the next
-  // push: a scan lives only while its own entry is shown, so the camera stops on leaving and
-  // every push starts a new scan.
+  // Every push is a page of its own, gone (with its camera) when it is left: a new scan each time.
   return (
     <PotScanPage
-      active={location.pathname === AppRoutes.PotScanRoute.path}
-      {...(shownEntry !== undefined ? { scanKey: shownEntry } : {})}
       services={services}
       close={(record) => {
         navigatorKey.current.pop(record);

@@ -1,12 +1,12 @@
 import { IonContent } from '@ionic/react';
-import { Log, refetchableImport, systemClock, useRegistry } from '@kestova/common';
+import { Log, refetchableImport, systemClock, useRegistry, useOwnedCubit } from '@kestova/common';
 import {
   DiaryShellPage,
   DoubleBackToExit,
   useViewContext,
   type PelvanaStatsCubit,
 } from '@kestova/onyr-shared';
-import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useEffect, useMemo } from 'react';
 import { filter, take } from 'rxjs';
 import { T } from '../../../../core/di/tokens';
 import { lazyPage, preloadLazyPages } from '../../../app/ui/routing/route-page-module';
@@ -39,23 +39,14 @@ function TabFrame() {
 /** The home screen at "/": the diary shell over the day page, reports and More. */
 export function PlvShellPage() {
   const registry = useRegistry();
-  const [statsCubit] = useState<PelvanaStatsCubit>(() => createPelvanaStatsCubit(registry));
-  const [reportsCubit] = useState(() => createReportsCubit(registry));
-  const alive = useRef(false);
+  const statsCubit = useOwnedCubit<PelvanaStatsCubit>(
+    () => createPelvanaStatsCubit(registry),
+    [registry],
+  );
+  const reportsCubit = useOwnedCubit(() => createReportsCubit(registry), [registry]);
   useEffect(() => {
-    alive.current = true;
     Log.d(`${TAG}[BLOCK_DIARY_SHELL_INITIAL] initial shell mounted`);
     Log.d(`${TAG}[BLOCK_REPORTS_WIRING] wiring ReportsCubit + ReportsPage`);
-    return () => {
-      alive.current = false;
-      // A remount in the same commit (development double mount) keeps the holder.
-      queueMicrotask(() => {
-        if (!alive.current) {
-          void statsCubit.close();
-          void reportsCubit.close();
-        }
-      });
-    };
   }, [statsCubit, reportsCubit]);
   useEffect(() => {
     // Once the day is on screen, the other pages and tabs are fetched in idle time, so that

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { IonButton } from '../../../../global/ui/ionic/ion-button';
 import { IonFooter } from '../../../../global/ui/ionic/ion-footer';
-import { useCubitState, useRegistry } from '@kestova/common';
+import { useCubitState, useRegistry, useOwnedCubit } from '@kestova/common';
 import {
   alertCircle,
   bluetooth,
@@ -15,7 +15,7 @@ import {
   refresh,
   warning,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
 import { OnyrBasicAppBar } from '../../../../global/ui/buttons/onyr-basic-app-bar';
 import { useViewContext } from '../../../../global/ui/view-context';
@@ -277,8 +277,9 @@ export function CommonAnalyzerLoadPage({
   const t = useTranslations();
   const context = useViewContext();
   const registry = useRegistry();
-  const [cubit] = useState<CommonAnalyzerLoadCubit>(() =>
-    services.createCommonAnalyzerLoadCubit(analyzer),
+  const cubit = useOwnedCubit<CommonAnalyzerLoadCubit>(
+    () => services.createCommonAnalyzerLoadCubit(analyzer),
+    [services, analyzer],
   );
   const state = useCubitState(cubit);
   const leaving = useRef(false);
@@ -287,7 +288,6 @@ export function CommonAnalyzerLoadPage({
     void cubit.startLoadingIfNeeded();
     return () => {
       services.keepScreenOn(false);
-      void cubit.close();
     };
   }, [cubit, services]);
 

@@ -12,8 +12,8 @@ import {
   refresh,
   syncOutline,
 } from 'ionicons/icons';
-import { useCubitState } from '@kestova/common';
-import { useEffect, useRef, useState } from 'react';
+import { useCubitState, useOwnedCubit } from '@kestova/common';
+import { useEffect, useRef } from 'react';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
 import { OnyrActionButton } from '../../../../global/ui/buttons/onyr-action-button';
 import { OnyrBasicAppBar } from '../../../../global/ui/buttons/onyr-basic-app-bar';
@@ -167,14 +167,14 @@ function header(t: ReturnType<typeof useTranslations>, s: AnalyzersSearchPageSta
 export function AnalyzersSearchPage({ services }: { services: AnalyzersUiServices }) {
   const t = useTranslations();
   const context = useViewContext();
-  const [cubit] = useState<AnalyzersSearchPageCubit>(() => services.createSearchCubit());
+  const cubit = useOwnedCubit<AnalyzersSearchPageCubit>(
+    () => services.createSearchCubit(),
+    [services],
+  );
   const state = useCubitState(cubit);
   const leaving = useRef(false);
   useEffect(() => {
     void cubit.init();
-    return () => {
-      void cubit.close();
-    };
   }, [cubit]);
 
   const leave = async () => {

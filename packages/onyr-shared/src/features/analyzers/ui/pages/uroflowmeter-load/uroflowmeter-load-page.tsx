@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { IonButton } from '../../../../global/ui/ionic/ion-button';
 import { IonFooter } from '../../../../global/ui/ionic/ion-footer';
-import { onThrottledClick, useCubitState, useRegistry } from '@kestova/common';
+import { onThrottledClick, useCubitState, useRegistry, useOwnedCubit } from '@kestova/common';
 import { alertCircleOutline, checkmarkCircleOutline, helpCircleOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
 import { tShared } from '../../../../../localization/shared/shared-translations';
 import { OnyrActionButton } from '../../../../global/ui/buttons/onyr-action-button';
@@ -121,7 +121,10 @@ export function UroflowmeterLoadPage({
   const t = useTranslations();
   const context = useViewContext();
   const registry = useRegistry();
-  const [cubit] = useState(() => services.createUroflowmeterLoadCubit(analyzer));
+  const cubit = useOwnedCubit(
+    () => services.createUroflowmeterLoadCubit(analyzer),
+    [services, analyzer],
+  );
   const state = useCubitState(cubit);
   const closing = useRef(false);
   const loading = useRef<OverlayHandle<never> | undefined>(undefined);
@@ -132,7 +135,6 @@ export function UroflowmeterLoadPage({
     return () => {
       services.keepScreenOn(false);
       loading.current?.dismiss();
-      void cubit.close();
     };
   }, [cubit, services]);
 

@@ -1,5 +1,5 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { Log, useCubitState } from '@kestova/common';
+import { Log, useCubitState, useOwnedCubit } from '@kestova/common';
 import { add, alertCircleOutline, close, search } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { BottomSheetDragHandle } from '../../../../global/ui/dialogs/custom-bottom-dialog';
@@ -72,8 +72,9 @@ function ChooseDrinkTypeDialogView({
   onDone,
 }: ChooseDrinkTypeDialogProps) {
   const t = useTranslations();
-  const [cubit] = useState(
+  const cubit = useOwnedCubit(
     () => new CustomDrinkTypeCubit(services.customTypes, services.typesChanged),
+    [services.customTypes, services.typesChanged],
   );
   const state = useCubitState(cubit);
   const [query, setQueryText] = useState('');
@@ -84,7 +85,6 @@ function ChooseDrinkTypeDialogView({
     void cubit.load();
     return () => {
       mounted.current = false;
-      void cubit.close();
     };
   }, [cubit]);
 

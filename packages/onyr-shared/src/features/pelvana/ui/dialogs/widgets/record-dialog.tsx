@@ -1,5 +1,5 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { Log } from '@kestova/common';
+import { Log, useOwnedCubit } from '@kestova/common';
 import { deepEqual } from 'fast-equals';
 import {
   useCallback,
@@ -152,7 +152,7 @@ export function RecordDialogFrame<Out, R>({
     shouldFocusError: false,
   });
   const [hasRequiredFields] = useState(() => !formIsComplete(schema, {}));
-  const [cubit] = useState(() => new CreateUroEventCubit(saveUroEvents));
+  const cubit = useOwnedCubit(() => new CreateUroEventCubit(saveUroEvents), [saveUroEvents]);
   const requiredFieldRef = useRef<RequiredFieldHighlightHandle | null>(null);
   const hostRef = useRef<HTMLDivElement>(null);
   const [canSave, setCanSave] = useState(() => formIsComplete(schema, initialValues));
@@ -190,9 +190,8 @@ export function RecordDialogFrame<Out, R>({
     return () => {
       mounted.current = false;
       sub.unsubscribe();
-      void cubit.close();
     };
-  }, [form, cubit, schema]);
+  }, [form, schema]);
 
   const close = useCallback(
     (result?: R) => {

@@ -1,9 +1,9 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { IonFab, IonFabButton } from '../../../../global/ui/ionic/ion-button';
 import { IonCheckbox } from '../../../../global/ui/ionic/ion-checkbox';
-import { useCubitState } from '@kestova/common';
+import { useCubitState, useOwnedCubit } from '@kestova/common';
 import { add } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { OnyrBasicAppBar } from '../../../../global/ui/buttons/onyr-basic-app-bar';
 import {
   confirmBulkDelete,
@@ -119,8 +119,9 @@ function ManageDrinkTypesView({ services, overlays }: ManageDrinkTypesPageProps)
   const t = useTranslations();
   const ctx = useViewContext();
   const presenter = overlays ?? ctx.overlays;
-  const [cubit] = useState(
+  const cubit = useOwnedCubit(
     () => new CustomDrinkTypeCubit(services.customTypes, services.typesChanged),
+    [services.customTypes, services.typesChanged],
   );
   const state = useCubitState(cubit);
   const mounted = useRef(true);
@@ -131,7 +132,6 @@ function ManageDrinkTypesView({ services, overlays }: ManageDrinkTypesPageProps)
     void cubit.load();
     return () => {
       mounted.current = false;
-      void cubit.close();
     };
   }, [cubit]);
 

@@ -1,6 +1,6 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { IonHeader, IonTitle, IonToolbar } from '../../../../global/ui/ionic/ion-toolbar';
-import { Log, useCubitState } from '@kestova/common';
+import { Log, useCubitState, useOwnedCubit } from '@kestova/common';
 import {
   CameraUnavailableError,
   type AnalysisResult,
@@ -70,12 +70,6 @@ export interface PotScanPageProps {
   readonly services: PotScanServices;
   /** Leaves the page: with the record after Done, with nothing any other way. */
   readonly close: (record?: UroEvent) => void;
-  /**
-   * Whether a scan runs: false while the page is not shown (no camera, no state holder). Each
-   * new `scanKey` starts a new scan.
-   */
-  readonly active?: boolean;
-  readonly scanKey?: string;
 }
 
 /** Asks before an analysis in progress is thrown away; dismissing counts as no. */
@@ -159,11 +153,10 @@ function ScanningView({
 }
 
 /** Six photos of the marked pot, their analysis, the result with corrections, and Done. */
-export function PotScanPage({ services, close, active = true, scanKey: key }: PotScanPageProps) {
-  // The page element stays the same for the router; the scan inside it comes and goes.
+export function PotScanPage({ services, close }: PotScanPageProps) {
   return (
     <IonPage className="kv-potscan-page" data-route="PotScanRoute">
-      {active ? <PotScanFlow key={key ?? 'scan'} services={services} close={close} /> : null}
+      <PotScanFlow services={services} close={close} />
     </IonPage>
   );
 }
@@ -171,7 +164,7 @@ export function PotScanPage({ services, close, active = true, scanKey: key }: Po
 function PotScanFlow({ services, close }: Pick<PotScanPageProps, 'services' | 'close'>) {
   const t = useTranslations().strips;
   const context = useViewContext();
-  const makeBloc = useCallback(
+  const bloc = useOwnedCubit(
     () =>
       new PotScanBloc({
         controller: {
@@ -186,7 +179,6 @@ function PotScanFlow({ services, close }: Pick<PotScanPageProps, 'services' | 'c
       }),
     [services],
   );
-  const [bloc, setBloc] = useState(makeBloc);
   const state: PotScanState = useCubitState(bloc);
   const [savedVisible, showSavedFlash] = useSavedFlash();
   const closed = useRef(false);
@@ -200,16 +192,8 @@ function PotScanFlow({ services, close }: Pick<PotScanPageProps, 'services' | 'c
   );
 
   useEffect(() => {
-    // A view mounted a second time (development builds) gets a state holder of its own.
-    if (bloc.isClosed) {
-      setBloc(makeBloc());
-      return;
-    }
     bloc.initializeScanning();
-    return () => {
-      void bloc.close();
-    };
-  }, [bloc, makeBloc]);
+  }, [bloc]);
 
   // The consent question, once the page is on screen; the camera keeps working under it. A camera
   // that fails withdraws it, so that its alert is the one overlay shown.

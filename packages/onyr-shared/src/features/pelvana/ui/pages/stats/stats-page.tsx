@@ -108,7 +108,7 @@ function useLoadedDay(state: PelvanaStatsState): LoadedDay {
   return next;
 }
 
-function useOwnedCubit(given: PelvanaStatsCubit | undefined, create: () => PelvanaStatsCubit) {
+function useStatsCubit(given: PelvanaStatsCubit | undefined, create: () => PelvanaStatsCubit) {
   // Fixed at first use: a cubit given later does not replace the one the page started with.
   const [cubit] = useState(() => ({ cubit: given ?? create(), owned: given === undefined }));
   useEffect(
@@ -124,7 +124,7 @@ function useOwnedCubit(given: PelvanaStatsCubit | undefined, create: () => Pelva
 export function PelvanaStatsPage(props: PelvanaStatsPageProps) {
   const { wakeOffset, lifecycle, clock = systemClock } = props;
   const t = useTranslations();
-  const cubit = useOwnedCubit(props.cubit, props.createCubit);
+  const cubit = useStatsCubit(props.cubit, props.createCubit);
   const state = useCubitState(cubit);
   const [infoOpen, setInfoOpen] = useState(false);
   const context = useViewContext();

@@ -1,5 +1,5 @@
-import { useCubitState } from '@kestova/common';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCubitState, useOwnedCubit } from '@kestova/common';
+import { useEffect, useRef, useState } from 'react';
 import { tShared } from '../../../../../../localization/shared/shared-translations';
 import { useTranslations } from '../../../../../../localization/react/translation-provider';
 import { SnackHelper } from '../../../../../global/ui/snack-helper';
@@ -18,13 +18,7 @@ export function DayCommentHost({
 }) {
   const t = useTranslations();
   const context = useViewContext();
-  const cubit = useMemo(() => new DayCommentCubit(repository), [repository]);
-  useEffect(
-    () => () => {
-      void cubit.close();
-    },
-    [cubit],
-  );
+  const cubit = useOwnedCubit(() => new DayCommentCubit(repository), [repository]);
   const state = useCubitState(cubit);
   const time = label.getTime();
   useEffect(() => {

@@ -1,0 +1,415 @@
+import type { Locator, Page } from '@playwright/test';
+import { demo, demoUrl, expect, test } from './fixtures';
+import { AllDataPage, TOUR_DONE } from './pages/all-data.page';
+import { BackupPages } from './pages/backup.page';
+import { DayPage } from './pages/day-page.page';
+import { DevicesPage } from './pages/devices.page';
+import { HomePage } from './pages/home.page';
+import { MeasurementsPage } from './pages/measurements.page';
+import { MedicalQuizPages } from './pages/medical-quiz.page';
+import { RecordsPage } from './pages/records.page';
+import { SettingsPages } from './pages/settings.page';
+import { ROUTE_ARGUMENT_WALKS } from './route-arguments';
+
+// The rating prompt answered and the tours seen, so pages open straight away.
+const EN = { prefs: { locale_mode: '"en"', rateDialogShown: 'true', ...TOUR_DONE } };
+
+/** The page of the push shown now (a page left is gone once its transition ends). */
+function shown(page: Page, route: string): Locator {
+  return page.locator(`[data-route-page="${route}"]:not(.ion-page-hidden)`);
+}
+
+async function headerBack(page: Page, route: string): Promise<void> {
+  await shown(page, route).locator('ion-header').getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator(`[data-route-page="${route}"]`)).toHaveCount(0);
+}
+
+type Row = Record<string, unknown>;
+
+function rows(page: Page, sql: string): Promise<Row[]> {
+  return demo<Row[]>(
+    page,
+    `(d) => d.registry.get(d.tokens.KestovaDatabase).select(${JSON.stringify(sql)})`,
+  );
+}
+
+/** Writes a comment on a result page and waits until it is shown as saved. */
+async function comment(result: Locator, text: string): Promise<void> {
+  await result.getByText('Add a comment').click();
+  await result.getByRole('textbox').fill(text);
+  await result.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(result.getByText(text)).toBeVisible();
+}
+
+/** The stored measurements of a kind: their time of day and comment, in time order. */
+function commentsOf(page: Page, type: string): Promise<Row[]> {
+  return rows(
+    page,
+    `SELECT strftime('%H:%M', time, 'unixepoch', 'localtime') AS at, json_extract(meta, '$.comment') AS comment FROM db_measurements WHERE type = '${type}' ORDER BY time`,
+  );
+}
+
+/** The walk's title in the table, so that the table and the tests cannot part. */
+function walk(route: keyof typeof ROUTE_ARGUMENT_WALKS): string {
+  const row = ROUTE_ARGUMENT_WALKS[route];
+  if (!('walk' in row)) throw new Error(`${route} has no browser walk`);
+  return row.walk;
+}
+
+test.describe('pages opened again with another item show that item', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.setFixedTime(new Date(2026, 2, 5, 21, 0));
+  });
+
+  test(walk('UroflowmeterResultRoute'), async ({ openApp, page }) => {
+    await openApp(EN);
+    const m = await new MeasurementsPage(page).enter([
+      { kind: 'uroflowmetry', hour: 10, minute: 10, peak: 11, seconds: 30 },
+      { kind: 'uroflowmetry', hour: 20, minute: 10, peak: 15, seconds: 20 },
+    ]);
+    const card = (time: string) => m.card('uroflowmetry').filter({ hasText: time });
+    await card('10:10').click();
+    const result = shown(page, 'UroflowmeterResultRoute');
+    await expect(result).toContainText('10:10');
+    await headerBack(page, 'UroflowmeterResultRoute');
+    await card('20:10').click();
+    await expect(result).toContainText('20:10');
+    await expect(result).not.toContainText('10:10');
+    await page.screenshot({ path: 'test-results/route-args-uroflowmetry-item2.png' });
+    await comment(result, 'the second one');
+
+    await openApp(EN);
+    await m.day.enter();
+    expect(await commentsOf(page, 'uroflowmetry')).toEqual([
+      { at: '10:10', comment: null },
+      { at: '20:10', comment: 'the second one' },
+    ]);
+    await card('10:10').click();
+    await expect(result).toContainText('10:10');
+    await expect(result.getByText('the second one')).toHaveCount(0);
+  });
+
+  test(walk('PdfViewRoute'), async ({ openApp, page }) => {
+    await openApp(EN);
+    const m = await new MeasurementsPage(page).enter([
+      { kind: 'uroflowmetry', hour: 10, minute: 10, peak: 11, seconds: 30 },
+      { kind: 'uroflowmetry', hour: 20, minute: 10, peak: 15, seconds: 20 },
+    ]);
+    const card = (time: string) => m.card('uroflowmetry').filter({ hasText: time });
+    const result = shown(page, 'UroflowmeterResultRoute');
+    const pdf = shown(page, 'PdfViewRoute').getByRole('document');
+    await card('10:10').click();
+    await result.getByRole('button', { name: 'Share' }).click();
+    await expect(pdf).toHaveAttribute('aria-label', 'Uroflowmetry 05.03.2026 10:10:00.pdf');
+    await expect(pdf).toHaveAttribute('data-pages', /^[1-9]/);
+    await headerBack(page, 'PdfViewRoute');
+    await headerBack(page, 'UroflowmeterResultRoute');
+    await card('20:10').click();
+    await result.getByRole('button', { name: 'Share' }).click();
+    await expect(pdf).toHaveAttribute('aria-label', 'Uroflowmetry 05.03.2026 20:10:00.pdf');
+    await expect(pdf).toHaveAttribute('data-pages', /^[1-9]/);
+  });
+
+  test(walk('UrineAnalyzerResultRoute'), async ({ openApp, page }) => {
+    await openApp(EN);
+    const m = await new MeasurementsPage(page).enter([
+      { kind: 'urineStrip', hour: 9, minute: 0, levels: { protein: 4 } },
+      { kind: 'urineStrip', hour: 18, minute: 30, levels: { glucose: 2 } },
+    ]);
+    const card = (time: string) => m.card('urineStrip').filter({ hasText: time });
+    const result = shown(page, 'UrineAnalyzerResultRoute');
+    await card('09:00').click();
+    await expect(result.getByRole('button', { name: 'Protein, >=3 g/L' })).toBeVisible();
+    await headerBack(page, 'UrineAnalyzerResultRoute');
+    await card('18:30').click();
+    await expect(result).toContainText('18:30');
+    await expect(result.getByRole('button', { name: 'Protein, >=3 g/L' })).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/route-args-urine-item2.png' });
+    await comment(result, 'evening strip');
+
+    await openApp(EN);
+    await m.day.enter();
+    expect(await commentsOf(page, 'urineStrip')).toEqual([
+      { at: '09:00', comment: null },
+      { at: '18:30', comment: 'evening strip' },
+    ]);
+  });
+
+  test(walk('UrineParameterStatisticsRoute'), async ({ openApp, page }) => {
+    await openApp(EN);
+    const m = await new MeasurementsPage(page).enter([
+      { kind: 'urineStrip', hour: 9, minute: 0, levels: { protein: 4, glucose: 2 } },
+    ]);
+    await m.card('urineStrip').click();
+    const result = shown(page, 'UrineAnalyzerResultRoute');
+    const stats = shown(page, 'UrineParameterStatisticsRoute');
+    await result.getByRole('button', { name: /^Glucose, / }).click();
+    await expect(stats.getByRole('img', { name: 'Glucose' })).toBeVisible();
+    await headerBack(page, 'UrineParameterStatisticsRoute');
+    await result.getByRole('button', { name: /^Protein, / }).click();
+    await expect(stats.getByRole('img', { name: 'Protein' })).toBeVisible();
+    await expect(stats.getByRole('img', { name: 'Glucose' })).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/route-args-statistics-item2.png' });
+  });
+
+  test(walk('AnalyzerInfoRoute'), async ({ openApp, page }) => {
+    await openApp({
+      ...EN,
+      extraQuery: { pairSeededUroflowmeter: '1', pairUrineAnalyzer: '1' },
+    });
+    const home = await new HomePage(page).ready();
+    await home.tab('More').click();
+    await home.moreRow('Find device').click();
+    const devices = new DevicesPage(page);
+    await expect(devices.analyzers).toBeVisible();
+    const info = shown(page, 'AnalyzerInfoRoute');
+    const tile = (name: RegExp) => devices.analyzers.getByRole('button', { name });
+    /** The device page's name, and the name its Delete question gives (answered Cancel). */
+    const named = async () => {
+      const name = await info.locator('.kv-analyzer-card__name').innerText();
+      await info.getByRole('button', { name: 'Delete' }).click();
+      const question = page.locator('ion-modal.show-modal');
+      await expect(question).toContainText(name);
+      await question.getByRole('button', { name: 'Cancel' }).click();
+      await expect(question).toHaveCount(0);
+      return name;
+    };
+    await tile(/^Uroflowmeter ONYR Miktra/).click();
+    await expect(info).toContainText('C4:7F:51:0A:23:9E');
+    expect(await named()).toMatch(/Miktra/);
+    await headerBack(page, 'AnalyzerInfoRoute');
+    await tile(/^Urine Analyzer ONYR LZ-300/).click();
+    await expect(info).toContainText('C4:7F:51:0B:40:07');
+    await expect(info).not.toContainText('C4:7F:51:0A:23:9E');
+    expect(await named()).toMatch(/LZ-300/);
+    await page.screenshot({ path: 'test-results/route-args-device-analyzer.png' });
+    await headerBack(page, 'AnalyzerInfoRoute');
+    await tile(/^Uroflowmeter ONYR Miktra/).click();
+    await expect(info).toContainText('C4:7F:51:0A:23:9E');
+    await expect(info).not.toContainText('C4:7F:51:0B:40:07');
+  });
+
+  test(walk('AllDataRoute'), async ({ openApp, page }) => {
+    await openApp({ ...EN, extraQuery: { seedRecords: '40', pairSeededUroflowmeter: '1' } });
+    const home = await new HomePage(page).ready();
+    await home.tab('More').click();
+    await home.moreRow('Find device').click();
+    const devices = new DevicesPage(page);
+    await devices.analyzers.getByRole('button', { name: /^Uroflowmeter/ }).click();
+    await shown(page, 'AnalyzerInfoRoute').getByRole('button', { name: 'See all' }).click();
+    const all = new AllDataPage(page);
+    await expect(all.title).toHaveText('Uroflowmeter');
+    await expect(all.root.locator('.kv-record-row')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/route-args-all-data-filtered.png' });
+    await headerBack(page, 'AllDataRoute');
+    await headerBack(page, 'AnalyzerInfoRoute');
+    await headerBack(page, 'AnalyzersRoute');
+    // Without a filter: the whole diary, records and measurements.
+    await all.open();
+    await expect(all.title).not.toHaveText('Uroflowmeter');
+    await expect(all.root.locator('.kv-record-row').first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/route-args-all-data-whole.png' });
+  });
+
+  test(walk('MedicalQuizInfoRoute'), async ({ openApp, page }) => {
+    await openApp(EN);
+    const quiz = await new MedicalQuizPages(page).openList();
+    await quiz.openQuiz('IPSS');
+    const info = shown(page, 'MedicalQuizInfoRoute');
+    await expect(info).toContainText('International Prostate Symptom Score');
+    await headerBack(page, 'MedicalQuizInfoRoute');
+    await quiz.openQuiz('IIEF');
+    await expect(info).toContainText('International Index of Erectile Function');
+    await expect(info).not.toContainText('International Prostate Symptom Score');
+    await page.screenshot({ path: 'test-results/route-args-quiz-info-item2.png' });
+    await headerBack(page, 'MedicalQuizInfoRoute');
+    await quiz.openQuiz('IPSS');
+    await expect(info).toContainText('International Prostate Symptom Score');
+    await expect(info).not.toContainText('International Index of Erectile Function');
+  });
+
+  test(walk('MedicalQuizResultsRoute'), async ({ openApp, page }) => {
+    await openApp(EN);
+    const quiz = await new MedicalQuizPages(page).openList();
+    const title = quiz.top.locator('ion-title');
+    await quiz.openQuiz('OABSS');
+    await quiz.button('Pass').click();
+    await expect(quiz.progressLine()).toHaveText('Question 1 from 4');
+    for (const n of [1, 2, 3, 4]) await quiz.answer(n, 1);
+    await quiz.button('Complete').click();
+    await expect(quiz.top.getByTestId('quiz-points')).toHaveText('4 points');
+    await quiz.back();
+    await expect(title).toHaveText('View test');
+    await quiz.button('Results').click();
+    await expect(quiz.top.getByRole('button', { name: /Your result: 4/ })).toBeVisible();
+    await quiz.back();
+    await quiz.back();
+    await expect(title).toHaveText('Testing');
+
+    // Another questionnaire: its own questions and its own (empty) results.
+    await quiz.openQuiz('IPSS');
+    await expect(quiz.button('Results')).toHaveCount(0);
+    await quiz.button('Pass').click();
+    await expect(quiz.progressLine()).toHaveText('Question 1 from 8');
+    for (const n of [1, 2, 3, 4, 5, 6, 7]) await quiz.answer(n, 1);
+    await quiz.button('Complete').click();
+    await expect(quiz.top.getByTestId('quiz-points')).toHaveText('7 points');
+    await quiz.back();
+    await expect(title).toHaveText('View test');
+    await quiz.button('Results').click();
+    await expect(title).toHaveText('Test results');
+    await expect(quiz.top.getByRole('button', { name: /Your result: 7/ })).toHaveCount(1);
+    await expect(quiz.top.getByRole('button', { name: /Your result: 4/ })).toHaveCount(0);
+  });
+
+  test(walk('UroEventViewRoute'), async ({ openApp, page }) => {
+    await openApp(EN);
+    await new DayPage(page).enter({
+      records: [
+        { kind: 'urination', hour: 7, minute: 10, volume: 210 },
+        { kind: 'urination', hour: 8, minute: 40, volume: 330 },
+      ],
+    });
+    const records = new RecordsPage(page);
+    const view = shown(page, 'UroEventViewRoute');
+    await records.row('Urination').filter({ hasText: '07:10' }).click();
+    await expect(records.detail('Volume (ml)')).toContainText('210');
+    await headerBack(page, 'UroEventViewRoute');
+    await records.row('Urination').filter({ hasText: '08:40' }).click();
+    await expect(view).toContainText('330');
+    await expect(view).not.toContainText('210');
+    await page.screenshot({ path: 'test-results/route-args-record-view-item2.png' });
+    await view.getByRole('button', { name: 'Edit event' }).click();
+    const edit = shown(page, 'UroEventEditRoute');
+    await edit.getByRole('textbox', { name: 'Comment' }).fill('the later one');
+    await edit.getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('[data-route-page="UroEventEditRoute"]')).toHaveCount(0);
+    await expect(view).toContainText('the later one');
+    await headerBack(page, 'UroEventViewRoute');
+
+    // The edit page of the first record shows the first record, not the one edited before.
+    await records.row('Urination').filter({ hasText: '07:10' }).click();
+    await view.getByRole('button', { name: 'Edit event' }).click();
+    await expect(edit.getByRole('textbox', { name: 'Comment' })).toHaveValue('');
+    await page.screenshot({ path: 'test-results/route-args-record-edit-item1.png' });
+    await headerBack(page, 'UroEventEditRoute');
+
+    await openApp(EN);
+    const stored = await rows(
+      page,
+      "SELECT json_extract(meta, '$.volume') AS volume, json_extract(meta, '$.comment') AS comment FROM db_uro_events WHERE type = 'urination' ORDER BY time",
+    );
+    expect(stored).toEqual([
+      { volume: 210, comment: null },
+      { volume: 330, comment: 'the later one' },
+    ]);
+  });
+});
+
+test.describe('backup screens opened again', () => {
+  test.use({ locale: 'en-US' });
+
+  /** The saved copies of this session, as bytes. */
+  function savedCopies(page: Page): Promise<{ name: string; bytes: number[] }[]> {
+    return demo(
+      page,
+      '(d) => d.platform.ports.ui.files.saved.map((f) => ({ name: f.name, bytes: Array.from(f.bytes) }))',
+    );
+  }
+
+  async function offer(page: Page, file: { name: string; bytes: number[] }): Promise<void> {
+    await demo(
+      page,
+      `(d) => { d.platform.ports.ui.files.toPick.push({ name: ${JSON.stringify(file.name)}, bytes: new Uint8Array(${JSON.stringify(file.bytes)}) }); }`,
+    );
+  }
+
+  const urinations = (page: Page) =>
+    rows(page, "SELECT COUNT(*) AS n FROM db_uro_events WHERE type = 'urination'").then((r) =>
+      Number(r[0]?.n),
+    );
+
+  test(walk('BackupImportRoute'), async ({ openApp, page, browser }) => {
+    test.setTimeout(90_000);
+    await openApp({ extraQuery: { seed: '1' } });
+    const s = await SettingsPages.fromMore(page, 'All settings');
+    const b = new BackupPages(page);
+    const exportPage = shown(page, 'BackupSelectEntitiesRoute');
+
+    // A copy of the last three days only.
+    await s.row(/^Create Copy/).click();
+    await exportPage.getByText('All Time').click();
+    const picker = page.locator('ion-modal.show-modal');
+    await picker.locator('input[type="date"]').nth(0).fill('2026-03-08');
+    await picker.locator('input[type="date"]').nth(1).fill('2026-03-10');
+    await picker.getByRole('button', { name: 'Apply' }).click();
+    await expect(exportPage.getByText('08.03.2026 - 10.03.2026')).toBeVisible();
+    await exportPage.getByRole('button', { name: 'Create' }).click();
+    await expect(page.locator('[data-route-page="BackupSelectEntitiesRoute"]')).toHaveCount(0);
+
+    // Opened again: the whole diary, not the range chosen before.
+    await s.row(/^Create Copy/).click();
+    await expect(exportPage.getByText('All Time')).toBeVisible();
+    await expect(exportPage.getByText('08.03.2026 - 10.03.2026')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/route-args-export-second.png' });
+    await exportPage.getByRole('button', { name: 'Create' }).click();
+    await expect(page.locator('[data-route-page="BackupSelectEntitiesRoute"]')).toHaveCount(0);
+
+    const copies = await savedCopies(page);
+    expect(copies).toHaveLength(2);
+    const [range, all] = copies as [(typeof copies)[0], (typeof copies)[0]];
+    const inRange = await urinations(page).then(async (total) => ({
+      total,
+      range: Number(
+        (
+          await rows(
+            page,
+            "SELECT COUNT(*) AS n FROM db_uro_events WHERE type = 'urination' AND date(time, 'unixepoch', 'localtime') >= '2026-03-08'",
+          )
+        )[0]?.n,
+      ),
+    }));
+    expect(inRange.range).toBeGreaterThan(0);
+    expect(inRange.range).toBeLessThan(inRange.total);
+
+    // A fresh profile imports the range, then the whole copy, in one session.
+    const fresh = await browser.newContext({
+      viewport: { width: 411, height: 891 },
+      locale: 'en-US',
+      timezoneId: 'Europe/Berlin',
+      isMobile: true,
+      hasTouch: true,
+    });
+    try {
+      const other = await fresh.newPage();
+      await other.clock.install({ time: new Date('2026-03-10T09:00:00+01:00') });
+      await other.goto(demoUrl());
+      await other.waitForFunction(() => '__kestovaDemo' in globalThis);
+      const s2 = await SettingsPages.fromMore(other, 'All settings');
+      const b2 = new BackupPages(other);
+      const importPage = shown(other, 'BackupImportRoute');
+      expect(await urinations(other)).toBe(0);
+
+      await offer(other, range);
+      await s2.row(/^Import Copy/).click();
+      const rangeItems = await importPage.getByText(/^Total items: \d+$/).innerText();
+      await importPage.getByRole('button', { name: 'Import' }).click();
+      await expect(b2.snack('Data imported successfully')).toBeVisible();
+      await expect(other.locator('[data-route-page="BackupImportRoute"]')).toHaveCount(0);
+      expect(await urinations(other)).toBe(inRange.range);
+
+      await offer(other, all);
+      await s2.row(/^Import Copy/).click();
+      // The screen shows the second file, not the first one.
+      await expect(importPage.getByText(/^Total items: \d+$/)).not.toHaveText(rangeItems);
+      await other.screenshot({ path: 'test-results/route-args-import-second.png' });
+      await importPage.getByRole('button', { name: 'Import' }).click();
+      await expect(b2.snack('Data imported successfully').last()).toBeVisible();
+      await expect(other.locator('[data-route-page="BackupImportRoute"]')).toHaveCount(0);
+      await expect.poll(() => urinations(other)).toBe(inRange.total);
+    } finally {
+      await fresh.close();
+    }
+    expect(await b.eventCount()).toBeGreaterThan(0);
+  });
+});
