@@ -116,6 +116,6 @@ describe('urine analyzer load page', () => {
     // The share done is shown while the load runs, never once it has ended.
     expect(seen).toContain('0%');
     expect(page.querySelector('[role="progressbar"]')).toBeNull();
-    expect(texts().filter((text) => /\d\s?%/.test(text ?? ''))).toEqual([]);
+    expect(texts().filter((text) => /\d\s?%/.test(text))).toEqual([]);
   });
 });
