@@ -90,6 +90,7 @@ function transportFailed(exception: CombinedError): boolean {
 /** The support chat's repository over the support server's GraphQL endpoint and socket. */
 export class GqlRemoteChatRepository implements ChatRepository {
   private stateController = new Subject<ChatConnectionState>();
+  private readonly replaced = new Subject<string>();
   private readonly http: Client;
   private ws: WsClient;
   private liveSubscription: Subscription | undefined;
@@ -137,10 +138,9 @@ export class GqlRemoteChatRepository implements ChatRepository {
       const { chat, auth } = outcome.data.setupSupportChat;
       const store = this.options.secureStore;
       await store.set(SecureKeys.installationId, installationId);
-      await store.set(SecureKeys.supportChatId, chat.id);
       await store.set(SecureKeys.accessToken, auth.accessToken);
       await store.set(SecureKeys.userId, auth.user.id);
-      return ok(await this.saveChatLocally(chat));
+      return ok(await this.adoptChat(chat));
     });
   }
 
@@ -176,10 +176,9 @@ export class GqlRemoteChatRepository implements ChatRepository {
       const { chat, auth } = outcome.data.getSupportChat;
       const store = this.options.secureStore;
       await store.set(SecureKeys.installationId, installationId);
-      await store.set(SecureKeys.supportChatId, chat.id);
       await store.set(SecureKeys.accessToken, auth.accessToken);
       await store.set(SecureKeys.userId, auth.user.id);
-      return ok(await this.saveChatLocally(chat));
+      return ok(await this.adoptChat(chat));
     });
   }
 
@@ -226,10 +225,17 @@ export class GqlRemoteChatRepository implements ChatRepository {
     return this.guard('Create support chat failed', async () => {
       const outcome = await this.mutate(D.createChat, wireResults.createChat, { input: {} });
       if (!outcome.ok) return err(new UnexpectedFailure('No chat created'));
-      const chat = outcome.data.createChat;
-      await this.options.secureStore.set(SecureKeys.supportChatId, chat.id);
-      return ok(await this.saveChatLocally(chat));
+      return ok(await this.adoptChat(outcome.data.createChat));
     });
+  }
+
+  async currentChatId(): Promise<string | undefined> {
+    const chatId = await this.options.secureStore.get(SecureKeys.supportChatId);
+    return chatId === '' ? undefined : chatId;
+  }
+
+  get chatReplacedStream(): Observable<string> {
+    return this.replaced.asObservable();
   }
 
   async hasActiveSession(): Promise<boolean> {
@@ -545,6 +551,29 @@ export class GqlRemoteChatRepository implements ChatRepository {
       this.report(error, reason);
       return err(error instanceof UnexpectedFailure ? error : new UnexpectedFailure(textOf(error)));
     }
+  }
+
+  /**
+   * Makes the chat the one in use. A chat that replaces another (the server lost the old one)
+   * takes its place everywhere: the old chat's rows go, and open screens hear of the new id.
+   * Called after the session's token and user id are stored.
+   */
+  private async adoptChat(chat: WireChat): Promise<ChatEntity> {
+    const previous = await this.currentChatId();
+    await this.options.secureStore.set(SecureKeys.supportChatId, chat.id);
+    const entity = await this.saveChatLocally(chat);
+    if (previous !== undefined && previous !== chat.id) {
+      this.readMarks.delete(previous);
+      try {
+        await this.options.localStore.removeChats([previous]);
+      } catch (error) {
+        // The next chat screen's clean-up of other chats removes them.
+        Log.w(error, { message: 'Chat replaced: the old chat was not removed locally' });
+      }
+      Log.i('Chat replaced: the support chat in use is a new one');
+      this.replaced.next(chat.id);
+    }
+    return entity;
   }
 
   private async saveChatLocally(chat: WireChat): Promise<ChatEntity> {

@@ -22,6 +22,13 @@ export interface ChatRepository extends SupportChatPushPort<ChatEntity> {
   loginByInstallationId(): Promise<Result<AuthDataEntity, Failure>>;
   /** Creates a new support chat for the logged-in installation. */
   createSupportChat(): Promise<Result<ChatEntity, Failure>>;
+  /** The support chat in use (the one stored last); none before a registration. */
+  currentChatId(): Promise<string | undefined>;
+  /**
+   * The id of each chat that takes the place of the one in use (the server lost it and it was
+   * made again); the old chat's local rows are already gone when it is heard.
+   */
+  readonly chatReplacedStream: Observable<string>;
   /** True when an access token is stored, expired or not. */
   hasActiveSession(): Promise<boolean>;
   /** The stored user id; rejects with `UnexpectedFailure` "No user id" without one. */

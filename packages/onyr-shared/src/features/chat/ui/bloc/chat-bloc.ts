@@ -125,14 +125,18 @@ function describe(error: unknown): string {
 export class ChatBloc extends Cubit<ChatState> {
   private localSubscription: Subscription | undefined;
   private connectionSubscription: Subscription | undefined;
+  private replacedSubscription: Subscription | undefined;
   private readonly lifecycleSubscription: Subscription;
   private inBackground = false;
+  /** The chat shown: the page's, until the repository names another one in use. */
+  private chatId: string;
 
   constructor(
-    readonly chatIdOfBloc: string,
+    requestedChatId: string,
     private readonly services: ChatBlocServices,
   ) {
     super(initialChatState);
+    this.chatId = requestedChatId;
     this.lifecycleSubscription = services.lifecycle.subscribe((s) => {
       this.didChangeAppLifecycleState(s);
     });
@@ -221,22 +225,38 @@ export class ChatBloc extends Cubit<ChatState> {
 
   private async onInitial(): Promise<void> {
     const { local, remote } = this.services;
-    const chatId = this.chatIdOfBloc;
+    // A page opened before the server lost its chat still names the old one: the chat in use
+    // is the repository's.
+    const current = await remote.currentChatId().catch(() => undefined);
+    if (current !== undefined) this.chatId = current;
     void local.cleanUpDeleted().catch(() => undefined);
-    void local.cleanUpOldChats(chatId).catch(() => undefined);
     try {
       void Promise.resolve(remote.subscribeToChatUpdates()).catch(() => undefined);
     } catch (error) {
       Log.w(error, { message: `ChatBloc: subscribeToChatUpdates failed: ${describe(error)}` });
     }
-    this.patch({ isLoading: true, chatId });
     this.connectionSubscription = remote.connectionStateStream.subscribe((state) => {
       this.add({ type: 'ChatConnectionStateChanged', state });
     });
+    this.replacedSubscription = remote.chatReplacedStream.subscribe((chatId) => {
+      void this.replaceChat(chatId).catch((error: unknown) => {
+        Log.w(error, { message: `ChatBloc: switching to the new chat failed: ${describe(error)}` });
+      });
+    });
+    await this.showChat(this.chatId);
+  }
+
+  /** Loads, watches and syncs one chat; stops at each wait once another chat is shown. */
+  private async showChat(chatId: string): Promise<void> {
+    const { local, remote } = this.services;
+    void local.cleanUpOldChats(chatId).catch(() => undefined);
+    this.patch({ isLoading: true, chatId });
     const userId = await remote.getCurrentUserId();
+    if (chatId !== this.chatId) return;
     this.patch({ currentUserId: userId });
 
     const page = await local.getChatMessages({ chatId, offset: 0, limit: PAGE });
+    if (chatId !== this.chatId) return;
     if (page.isOk()) this.merge(page.value);
     else {
       Log.e(page.error, { message: `ChatBloc: getChatMessages failed: ${page.error.kind}` });
@@ -245,6 +265,7 @@ export class ChatBloc extends Cubit<ChatState> {
 
     void this.syncFromStoredWatermark();
 
+    this.localSubscription?.unsubscribe();
     this.localSubscription = local.subscribeToLocalChatMessagesUpdates(chatId).subscribe((read) => {
       if (read.isErr()) {
         Log.w(read.error, { message: `ChatBloc: local messages watch failed: ${read.error.kind}` });
@@ -268,14 +289,34 @@ export class ChatBloc extends Cubit<ChatState> {
     });
   }
 
+  /** The chat in use was made again: the old one's messages, selection and pages go. */
+  private async replaceChat(chatId: string): Promise<void> {
+    if (this.isClosed || chatId === this.chatId) return;
+    Log.i('ChatBloc: the chat in use was replaced; showing the new one');
+    this.localSubscription?.unsubscribe();
+    this.localSubscription = undefined;
+    this.chatId = chatId;
+    this.emit({
+      ...withoutSendError(this.state),
+      chatId,
+      messages: [],
+      selectedMessages: [],
+      unknownMessagesZones: [],
+      noMoreItems: false,
+      isLoading: true,
+    });
+    await this.showChat(chatId);
+  }
+
   private async syncFromStoredWatermark(): Promise<void> {
     const { preferences, remote, unreadCounter } = this.services;
-    const key = chatLastSyncDateKey(this.chatIdOfBloc);
+    const chatId = this.chatId;
+    const key = chatLastSyncDateKey(chatId);
     const stored = preferences.get(key);
     const since =
       (stored !== undefined && stored !== '' ? parseIsoDateTime(stored) : undefined) ?? YEAR_ONE;
     try {
-      const result = await remote.syncChatEvents({ chatId: this.chatIdOfBloc, since });
+      const result = await remote.syncChatEvents({ chatId, since });
       if (result.isOk()) await preferences.set(key, result.value.toISOString());
     } catch (error) {
       Log.w(error, { message: `ChatBloc: syncChatEvents failed: ${describe(error)}` });
@@ -305,11 +346,14 @@ export class ChatBloc extends Cubit<ChatState> {
   private async loadOlder(): Promise<void> {
     if (this.state.isLoading) return;
     this.patch({ isLoading: true });
+    const chatId = this.chatId;
     const page = await this.services.local.getChatMessages({
-      chatId: this.chatIdOfBloc,
+      chatId,
       offset: this.state.messages.length,
       limit: PAGE,
     });
+    // A page of a chat replaced meanwhile: the new chat's first page is on its way.
+    if (chatId !== this.chatId) return;
     if (page.isErr()) {
       this.patch({ isLoading: false });
       return;
@@ -326,7 +370,7 @@ export class ChatBloc extends Cubit<ChatState> {
     let failure: string | undefined;
     try {
       const result = await this.services.remote.sendMessage({
-        chatId: this.chatIdOfBloc,
+        chatId: this.chatId,
         content: text,
         attachments: this.state.attachments,
         type,
@@ -376,10 +420,11 @@ export class ChatBloc extends Cubit<ChatState> {
   }
 
   override async close(): Promise<void> {
-    Log.d(`Closing ChatBloc for chatId: ${this.chatIdOfBloc}`);
+    Log.d(`Closing ChatBloc for chatId: ${this.chatId}`);
     this.lifecycleSubscription.unsubscribe();
     this.localSubscription?.unsubscribe();
     this.connectionSubscription?.unsubscribe();
+    this.replacedSubscription?.unsubscribe();
     await super.close();
   }
 }
