@@ -99,7 +99,8 @@ export type ChatEvent =
   | { readonly type: 'ChatAddAttachment'; readonly files: readonly ChatLocalFile[] }
   | { readonly type: 'ChatLoadMessages' }
   | { readonly type: 'ChatSendAnalyzesInfo' }
-  | { readonly type: 'ChatCopySelectedMessage' };
+  | { readonly type: 'ChatCopySelectedMessage' }
+  | { readonly type: 'ChatCopyMessage'; readonly id: string };
 
 function withoutSendError(state: ChatState): ChatState {
   const { sendError: _cleared, ...rest } = state;
@@ -220,6 +221,9 @@ export class ChatBloc extends Cubit<ChatState> {
         return this.loadOlder();
       case 'ChatCopySelectedMessage':
         return this.copySelected();
+      case 'ChatCopyMessage':
+        await this.copyMessage(event.id);
+        return;
     }
   }
 
@@ -390,11 +394,16 @@ export class ChatBloc extends Cubit<ChatState> {
   private async copySelected(): Promise<void> {
     const selected = this.state.selectedMessages;
     if (selected.length !== 1 || selected[0] === undefined) return;
-    const message = getMessageById(this.state, selected[0]);
-    if (message === undefined) return;
+    if (await this.copyMessage(selected[0])) this.patch({ selectedMessages: [] });
+  }
+
+  /** Copies a message's whole text, however much of it is drawn. */
+  private async copyMessage(id: string): Promise<boolean> {
+    const message = getMessageById(this.state, id);
+    if (message === undefined) return false;
     await this.services.copyText(message.content.content);
     this.services.haptics.light();
-    this.patch({ selectedMessages: [] });
+    return true;
   }
 
   /** The platform's lifecycle callback. */
