@@ -32,13 +32,17 @@ import { chatDelay, systemChatTimers, type ChatTimers } from '../../domain/entit
 import { randomUuidV4 } from '../../domain/entities/random-uuid';
 import type { RemoteChatEvent } from '../../domain/entities/remote-chat-event';
 import type { SupportChatEnvironment } from '../../domain/entities/support-app-info';
-import type { SupportServerAddress } from '../../domain/entities/support-server-address';
+import {
+  isSupportFileUrl,
+  type SupportServerAddress,
+} from '../../domain/entities/support-server-address';
 import {
   ChatUnauthenticatedFailure,
   LoginRequiredFailure,
 } from '../../domain/failures/chat-failures';
-import type { ChatRepository } from '../../domain/repos/chat-repository';
+import type { AttachmentDownload, ChatRepository } from '../../domain/repos/chat-repository';
 import type { LocalChatRepository } from '../../domain/repos/local-chat-repository';
+import { downloadAttachment } from './attachment-download';
 import { wireResults, type WireChat } from './gql/chat-wire';
 import { chatFromWire, eventFromWire } from './gql/chat-wire-mapper';
 import { SupportChatDocuments as D } from './gql/support-chat-documents';
@@ -506,6 +510,19 @@ export class GqlRemoteChatRepository implements ChatRepository {
         ? ok(undefined)
         : err(new UnexpectedFailure('Failed to set FCM token'));
     });
+  }
+
+  downloadAttachment(
+    file: AttachmentDownload,
+    onProgress: (progress: number) => void,
+  ): Promise<Result<Uint8Array, Failure>> {
+    return this.guard('Attachment download failed', () =>
+      downloadAttachment(file, {
+        fetch: this.options.fetch ?? globalThis.fetch.bind(globalThis),
+        isAllowed: (url) => isSupportFileUrl(this.options.address, url),
+        onProgress,
+      }),
+    );
   }
 
   // ---------------------------------------------------------------------------------- helpers

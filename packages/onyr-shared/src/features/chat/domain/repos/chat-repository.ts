@@ -8,6 +8,12 @@ import type { ChatEntity } from '../entities/chat-entity';
 import type { ChatMessageSendDto, SyncChatEventsQuery } from '../entities/chat-queries';
 import type { RemoteChatEvent } from '../entities/remote-chat-event';
 
+/** A message's file to fetch: its address and the size the message announced. */
+export interface AttachmentDownload {
+  readonly url: string;
+  readonly announcedSize?: number | undefined;
+}
+
 /**
  * The support chat's door to the support server. Operations never throw (except
  * `getCurrentUserId`); expected refusals come back as failures with fixed messages ("No
@@ -50,6 +56,14 @@ export interface ChatRepository extends SupportChatPushPort<ChatEntity> {
   /** The chat with its unread count (cache first, then network); `ChatUnauthenticatedFailure` on refusal. */
   getChat(chatId: string): Promise<Result<ChatEntity, Failure>>;
   sendFCMToken(token: string): Promise<Result<void, Failure>>;
+  /**
+   * Fetches a message's file from the support server only, no larger than announced;
+   * `onProgress` follows the announced size.
+   */
+  downloadAttachment(
+    file: AttachmentDownload,
+    onProgress: (progress: number) => void,
+  ): Promise<Result<Uint8Array, Failure>>;
   /** The live link's states; each listener sees only the states after it started listening. */
   readonly connectionStateStream: Observable<ChatConnectionState>;
 }

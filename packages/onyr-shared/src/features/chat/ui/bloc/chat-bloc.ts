@@ -1,4 +1,5 @@
-import { Cubit, Log, chatLastSyncDateKey, parseIsoDateTime } from '@kestova/common';
+import { Cubit, Log, chatLastSyncDateKey, parseIsoDateTime, type Failure } from '@kestova/common';
+import type { Result } from 'neverthrow';
 import { deepEqual } from 'fast-equals';
 import type { Subscription } from 'rxjs';
 import { tShared } from '../../../../localization/shared/shared-translations';
@@ -7,6 +8,7 @@ import { MarkdownTextEntity } from '../../domain/entities/markdown-text-entity';
 import type { ChatConnectionState } from '../../domain/entities/chat-connection-state';
 import { ChatMessageEntity, type UserMessage } from '../../domain/entities/chat-message-entity';
 import type { ChatLocalFile } from '../../domain/entities/chat-queries';
+import type { AttachmentDownload } from '../../domain/repos/chat-repository';
 import type { AppLifecycleState, ChatBlocServices } from './chat-bloc-services';
 
 const PAGE = 50;
@@ -404,6 +406,14 @@ export class ChatBloc extends Cubit<ChatState> {
     await this.services.copyText(message.content.content);
     this.services.haptics.light();
     return true;
+  }
+
+  /** Fetches a message's file for the file row, which keeps it only until it is saved. */
+  downloadAttachment(
+    file: AttachmentDownload,
+    onProgress: (progress: number) => void,
+  ): Promise<Result<Uint8Array, Failure>> {
+    return this.services.remote.downloadAttachment(file, onProgress);
   }
 
   /** The platform's lifecycle callback. */

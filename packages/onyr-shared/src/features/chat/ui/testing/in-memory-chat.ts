@@ -13,7 +13,7 @@ import type {
 } from '../../domain/entities/chat-queries';
 import { MarkdownTextEntity } from '../../domain/entities/markdown-text-entity';
 import type { RemoteChatEvent } from '../../domain/entities/remote-chat-event';
-import type { ChatRepository } from '../../domain/repos/chat-repository';
+import type { AttachmentDownload, ChatRepository } from '../../domain/repos/chat-repository';
 import type { LocalChatRepository } from '../../domain/repos/local-chat-repository';
 import type { AppLifecycleState, ChatBlocServices } from '../bloc/chat-bloc-services';
 
@@ -188,6 +188,20 @@ export class InMemoryRemoteChat implements ChatRepository {
   }
   sendFCMToken(): Promise<Result<void, Failure>> {
     return Promise.resolve(ok(undefined));
+  }
+  /** The files the server holds, by address; each download asked for. */
+  readonly files = new Map<string, Uint8Array>();
+  readonly downloads: AttachmentDownload[] = [];
+  downloadAttachment(
+    file: AttachmentDownload,
+    onProgress: (progress: number) => void,
+  ): Promise<Result<Uint8Array, Failure>> {
+    this.downloads.push(file);
+    const bytes = this.files.get(file.url);
+    if (bytes === undefined) return Promise.resolve(err(new UnexpectedFailure('Download failed')));
+    onProgress(0.5);
+    onProgress(1);
+    return Promise.resolve(ok(bytes));
   }
 }
 

@@ -56,6 +56,7 @@ function MessageContainerWidget({ message }: { message: UserMessage }) {
                 id: f.id,
                 title: f.title,
                 url: f.url,
+                bytesSize: f.bytesSize,
                 extension: attachmentExtension(f),
                 titleWithoutExtension: attachmentTitleWithoutExtension(f),
               }}
