@@ -3,7 +3,7 @@ import { err, ok, type Result } from 'neverthrow';
 import type { AttachmentDownload } from '../../domain/repos/chat-repository';
 
 /** The most a file of a message may hold when it announces no size (or a larger one). */
-export const CHAT_ATTACHMENT_MAX_BYTES = 50 * 1024 * 1024;
+const CHAT_ATTACHMENT_MAX_BYTES = 50 * 1024 * 1024;
 
 export interface AttachmentDownloadDeps {
   readonly fetch: typeof fetch;

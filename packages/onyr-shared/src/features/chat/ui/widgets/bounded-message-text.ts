@@ -15,8 +15,8 @@ export const MAX_MARKDOWN_MARK_RUNS = 256;
 /** Block quotes and list items nested in one another on a line, indentation included. */
 export const MAX_MARKDOWN_NESTING = 8;
 /** What a parsed text may grow into before it is drawn as plain text after all. */
-export const MAX_MARKDOWN_NODES = 2048;
-export const MAX_MARKDOWN_DEPTH = 24;
+const MAX_MARKDOWN_NODES = 2048;
+const MAX_MARKDOWN_DEPTH = 24;
 
 const MARKS: ReadonlySet<string> = new Set(['*', '_', '~', '`', '[', ']', '<', '>', '!', '|']);
 
