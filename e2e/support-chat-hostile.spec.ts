@@ -25,10 +25,7 @@ test('huge and deeply built staff messages draw bounded and leave the chat usabl
   test.setTimeout(90_000);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openApp({ extraQuery: { supportServer: server.url } });
-  const chat = await SupportChatPage.fromHelp(page);
-  await chat.register();
-  const chatId = server.state.supportChatOf.values().next().value as string;
-  await chat.live();
+  const { chat, chatId } = await SupportChatPage.openRegistered(page, server);
 
   const hostile = [
     ['40 KB of "*a"', '*a'.repeat(20_000)],
@@ -73,10 +70,7 @@ test('links keep only addresses the launcher opens; files are fetched bounded, n
   page,
 }) => {
   await openApp({ extraQuery: { supportServer: server.url } });
-  const chat = await SupportChatPage.fromHelp(page);
-  await chat.register();
-  const chatId = server.state.supportChatOf.values().next().value as string;
-  await chat.live();
+  const { chat, chatId } = await SupportChatPage.openRegistered(page, server);
   const flood = (await control(server, 'serve-file', {
     name: 'flood.pdf',
     size: 200 * MiB,
