@@ -97,3 +97,41 @@ test('a restarted server: the chat is registered again, and the new chat is the 
     new Set(http('Chat', left).map((r) => (r.body as { variables: { id: string } }).variables.id)),
   ).toEqual(new Set([newChatId]));
 });
+
+test('a socket refused for a long while is reported once, readably, and the chat comes back', async ({
+  openApp,
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openApp({ extraQuery: { supportServer: server.url } });
+  const { chat, chatId } = await SupportChatPage.openRegistered(page, server);
+  const opens = () => server.requests.filter((r) => r.kind === 'ws-open').length;
+  const reports = () =>
+    demo<{ reason: string; text: string }[]>(
+      page,
+      `(d) => d.platform.crashReporting.reports.map((r) => ({ reason: r.reason,
+        text: r.error instanceof Error ? r.error.message : JSON.stringify(r.error) }))`,
+    );
+  const before = opens();
+
+  // Three series of four refused attempts; the page's clock moves the waits between them on.
+  await control(server, 'refuse-sockets', { count: 12 });
+  server.dropSockets();
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(1000);
+        return opens();
+      },
+      { timeout: 60_000 },
+    )
+    .toBe(before + 1);
+  await chat.live();
+  const failures = (await reports()).filter((r) => r.reason.startsWith('WebSocket max'));
+  expect(failures).toHaveLength(1);
+  expect(failures[0]?.text).toBe('WebSocket connection failed: WebSocket closed (1006)');
+  expect(JSON.stringify(await reports())).not.toContain('isTrusted');
+
+  await control(server, 'staff-message', { chatId, content: 'Back online' });
+  await expect(chat.message('Back online')).toBeVisible();
+});

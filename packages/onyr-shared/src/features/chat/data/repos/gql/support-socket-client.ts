@@ -143,6 +143,9 @@ export function createSupportSocketClient(options: SupportSocketClientOptions): 
         return;
       }
       failuresInSeries = 0;
+      // A browser closes the socket a moment after its error: the close code, the readable part
+      // of the reason, has come by the end of the wait.
+      await wait(RECONNECT_AFTER_LOSS_MS);
       if (!outageReported) {
         outageReported = true;
         options.report(
@@ -150,7 +153,6 @@ export function createSupportSocketClient(options: SupportSocketClientOptions): 
           `WebSocket max connection attempts (${ATTEMPTS_PER_SERIES}) reached`,
         );
       }
-      await wait(RECONNECT_AFTER_LOSS_MS);
     },
     on: {
       opened: () => {
