@@ -212,7 +212,9 @@ describe('FileAttachmentWidget', () => {
       expect(saved).toHaveLength(1);
     });
     // Saved: nothing held any more, the ring is empty and a tap fetches anew.
-    expect(document.querySelector('[data-progress="0"]')).not.toBeNull();
+    await waitFor(() => {
+      expect(document.querySelector('[data-progress="0"]')).not.toBeNull();
+    });
     tap();
     await waitFor(() => {
       expect(remote.downloads).toHaveLength(2);
