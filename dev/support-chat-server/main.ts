@@ -7,7 +7,7 @@ process.stdout.write(
   `Support chat server on ${server.url}\n` +
     `  GraphQL   ${server.url}/chatapi/graphql\n` +
     `  socket    ${server.url.replace('http', 'ws')}/chatws/graphql\n` +
-    `  controls  ${server.url}/__control/{staff-message,edit,delete,drop-sockets,fail-next,delay,requests,reset}\n`,
+    `  controls  ${server.url}/__control/{staff-message,serve-file,edit,delete,drop-sockets,fail-next,delay,requests,reset}\n`,
 );
 const stop = () => {
   void server.close().then(() => process.exit(0));

@@ -17,7 +17,13 @@ import {
   supportChatResolvers,
   type RequestContext,
 } from './support-chat-resolvers';
-import { STAFF, SupportChatState, type ServerChat, type ServerMessage } from './support-chat-state';
+import {
+  STAFF,
+  SupportChatState,
+  type ServerChat,
+  type ServerMessage,
+  type StreamedFile,
+} from './support-chat-state';
 
 const SCHEMA_PATH = 'packages/onyr-shared/src/generated/graphql/schema.graphql';
 // Beside this file, joined as a path: a browser-like test environment replaces the URL class.
@@ -119,7 +125,41 @@ const controlSchemas = {
   'seed-events': z.object({ chatId: z.string(), count: z.number().int().positive() }),
   burst: z.object({ chatId: z.string(), count: z.number().int().positive() }),
   'fcm-result': z.object({ ok: z.boolean() }),
+  'serve-file': z.object({
+    name: z.string(),
+    size: z.number().int().nonnegative(),
+    contentLength: z.boolean().default(true),
+  }),
 };
+
+const STREAM_CHUNK = 64 * 1024;
+
+/** Writes `file.size` zero bytes in chunks as the client takes them; stops when it goes away. */
+function streamFile(file: StreamedFile, res: ServerResponse): void {
+  file.sent = 0;
+  file.cutByClient = false;
+  res.writeHead(200, {
+    'content-type': 'application/octet-stream',
+    ...(file.contentLength ? { 'content-length': file.size } : {}),
+    'content-disposition': 'attachment',
+  });
+  const chunk = Buffer.alloc(STREAM_CHUNK);
+  res.on('close', () => {
+    if (file.sent < file.size) file.cutByClient = true;
+  });
+  const pump = (): void => {
+    while (file.sent < file.size && !res.destroyed) {
+      const part = chunk.subarray(0, Math.min(STREAM_CHUNK, file.size - file.sent));
+      file.sent += part.length;
+      if (!res.write(part)) {
+        res.once('drain', pump);
+        return;
+      }
+    }
+    if (!res.destroyed) res.end();
+  };
+  pump();
+}
 
 /**
  * A support chat server for tests and the demo: GraphQL over HTTP at /chatapi/graphql, the live
@@ -364,6 +404,13 @@ export async function startSupportChatServer(
         sendJson(res, 200, { count, ms: performance.now() - started });
         return;
       }
+      case 'serve-file': {
+        const { name, size, contentLength } = controlSchemas['serve-file'].parse(input);
+        const id = state.newId('stream');
+        state.streamedFiles.set(id, { name, size, contentLength, sent: 0, cutByClient: false });
+        sendJson(res, 200, { id, fileUrl: `${baseUrl}/files/${id}/${encodeURIComponent(name)}` });
+        return;
+      }
       case 'fcm-result':
         state.fcmResult = controlSchemas['fcm-result'].parse(input).ok;
         {
@@ -485,6 +532,11 @@ export async function startSupportChatServer(
           await graphql(req, res, raw);
         } else if (path.startsWith('/files/')) {
           const id = decodeURIComponent(path.split('/')[2] ?? '');
+          const streamed = state.streamedFiles.get(id);
+          if (streamed) {
+            streamFile(streamed, res);
+            return;
+          }
           const file = state.files.get(id);
           if (!file) {
             sendJson(res, 404, { error: 'No such file' });

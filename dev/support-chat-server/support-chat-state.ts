@@ -51,6 +51,16 @@ export interface StoredFile {
   readonly bytes: Uint8Array;
 }
 
+/** A file streamed on request: `size` bytes, with a Content-Length header or without. */
+export interface StreamedFile {
+  readonly name: string;
+  readonly size: number;
+  readonly contentLength: boolean;
+  /** Bytes written to the last request so far, and whether that client went away early. */
+  sent: number;
+  cutByClient: boolean;
+}
+
 export interface Failing {
   readonly message: string;
   readonly skip: number;
@@ -78,6 +88,7 @@ export class SupportChatState {
   readonly log = new Map<string, LogEntry[]>();
   readonly tokens = new Map<string, string>();
   readonly files = new Map<string, StoredFile>();
+  readonly streamedFiles = new Map<string, StreamedFile>();
   readonly fcmTokens = new Map<string, { fcmToken: string | null; platform: string }>();
   readonly failNext = new Map<string, Failing>();
   readonly delays = new Map<string, number>();
@@ -131,6 +142,7 @@ export class SupportChatState {
       this.log,
       this.tokens,
       this.files,
+      this.streamedFiles,
       this.fcmTokens,
       this.failNext,
       this.delays,

@@ -32,6 +32,19 @@ export class SupportChatPage {
     return new SupportChatPage(page);
   }
 
+  /** From Help: registered as `name`, the live link up; gives the page and the chat's id. */
+  static async openRegistered(
+    page: Page,
+    server: SupportChatServer,
+    name = 'Anna',
+  ): Promise<{ chat: SupportChatPage; chatId: string }> {
+    const chat = await SupportChatPage.fromHelp(page);
+    await chat.register(name);
+    const chatId = server.state.supportChatOf.values().next().value as string;
+    await chat.live();
+    return { chat, chatId };
+  }
+
   get help(): Locator {
     return this.page.getByTestId('help-page');
   }

@@ -40,6 +40,7 @@ export {
   MarkdownTextEntity,
 } from './features/chat/domain/entities/markdown-text-entity';
 export {
+  isSupportFileUrl,
   supportServerAddress,
   type SupportServerAddress,
 } from './features/chat/domain/entities/support-server-address';

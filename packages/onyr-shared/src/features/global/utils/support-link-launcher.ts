@@ -6,6 +6,15 @@ import type { ViewContext } from '../ui/view-context';
 // Only these leave the app: web pages, mail, and the support messenger's own scheme.
 const allowedSchemes: ReadonlySet<string> = new Set(['https:', 'mailto:', 'tg:']);
 
+/** Whether the launcher would open the link: an absolute URL of an allowed scheme. */
+export function isLaunchableLink(link: string): boolean {
+  try {
+    return allowedSchemes.has(new URL(link).protocol);
+  } catch {
+    return false;
+  }
+}
+
 class RefusedLinkError extends Error {
   override readonly name = 'RefusedLinkError';
 }

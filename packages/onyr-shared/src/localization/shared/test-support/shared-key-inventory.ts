@@ -916,6 +916,7 @@ export const sharedKeyInventory: readonly InventoryGroup[] = [
       'notificationChannel',
       'messageCopied',
       'copyMessage',
+      'copyWholeMessage',
       'settings',
       'sendError',
       'removeAttachment',

@@ -147,6 +147,46 @@ describe('login', () => {
   });
 
   it.each([
+    ['the chat is gone, the login works', 'remove-chat'],
+    ['the server lost everything: registered again', 'reset'],
+  ])('a new chat in use (%s): the old rows go and the new id is announced', async (_, lost) => {
+    const chat = (await rig.repository.registerAndCreateChat('Anna'))._unsafeUnwrap();
+    rig.server.postStaffMessage(chat.id, 'Hello');
+    (await rig.repository.syncChatEvents({ chatId: chat.id, since: new Date(0) }))._unsafeUnwrap();
+    expect(await rig.db.select('SELECT id FROM db_chat_messages')).toHaveLength(1);
+    const replaced: string[] = [];
+    rig.repository.chatReplacedStream.subscribe((id) => replaced.push(id));
+
+    await rig.control(lost, { chatId: chat.id });
+    const login = await rig.repository.loginAndGetChat();
+    if (lost === 'reset') {
+      // The installation is unknown too: the support entry asks the nickname and registers.
+      expect(login._unsafeUnwrapErr()).toBeInstanceOf(LoginRequiredFailure);
+    }
+    const created = (
+      lost === 'reset' ? await rig.repository.registerAndCreateChat('Anna') : login
+    )._unsafeUnwrap();
+
+    expect(created.id).not.toBe(chat.id);
+    expect(replaced).toEqual([created.id]);
+    expect(await rig.repository.currentChatId()).toBe(created.id);
+    expect(await rig.db.select('SELECT id FROM db_chats')).toEqual([{ id: created.id }]);
+    expect(await rig.db.select('SELECT id FROM db_chat_messages')).toEqual([]);
+    // The session already belongs to the new chat when it is announced.
+    const userId = await rig.repository.getCurrentUserId();
+    expect(rig.server.state.chats.get(created.id)?.memberIds).toContain(userId);
+  });
+
+  it('the same chat again is no replacement', async () => {
+    await rig.repository.registerAndCreateChat('Anna');
+    const replaced: string[] = [];
+    rig.repository.chatReplacedStream.subscribe((id) => replaced.push(id));
+    (await rig.repository.loginAndGetChat())._unsafeUnwrap();
+    expect(replaced).toEqual([]);
+    expect(await rig.db.select('SELECT id FROM db_chats')).toHaveLength(1);
+  });
+
+  it.each([
     ['another letter case', { message: 'chat not found' }],
     ['another error', { message: 'Database down' }],
     ['a server error status', { message: 'Bad gateway', httpStatus: 502 }],

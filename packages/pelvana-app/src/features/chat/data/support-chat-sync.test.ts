@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer } from 'node:net';
 import type { AddressInfo, Socket } from 'node:net';
 import {
+  BrowserLikeSocket,
   RecordingTimers,
   startSupportChatRig,
   waitFor,
@@ -234,6 +235,32 @@ describe('live subscription', () => {
     );
     expect(reports).toHaveLength(1);
     expect(String(reports[0]?.error)).not.toContain(token);
+  });
+
+  it('a long refusal is one report per outage, with a readable reason, not the error event', async () => {
+    await rig.close();
+    rig = await startSupportChatRig({ webSocketImpl: BrowserLikeSocket });
+    (await rig.repository.registerAndCreateChat('Anna'))._unsafeUnwrap();
+    const subscribes = () =>
+      rig.server.requests.filter((r) => r.kind === 'ws-in' && r.frame.includes('"subscribe"'));
+    const reports = () =>
+      rig.reporter.reports.filter((r) => r.reason.startsWith('WebSocket max connection attempts'));
+
+    // Three series of four refused attempts, then the socket opens.
+    await rig.control('refuse-sockets', { count: 12 });
+    rig.repository.subscribeToChatUpdates();
+    await waitFor(() => subscribes().length === 1);
+    expect(rig.timers.waits.filter((ms) => ms < 10_000).length).toBeGreaterThanOrEqual(12);
+    expect(reports()).toHaveLength(1);
+    const text = String(reports()[0]?.error);
+    expect(text).toBe('Error: WebSocket connection failed: WebSocket closed (1006)');
+
+    // A new outage after the link was up is reported again, once.
+    await rig.control('refuse-sockets', { count: 8 });
+    rig.server.dropSockets();
+    await waitFor(() => subscribes().length === 2);
+    expect(reports()).toHaveLength(2);
+    expect(rig.reporter.reports.map((r) => String(r.error)).join()).not.toMatch(/[{}]|isTrusted/);
   });
 
   it('fails an attempt whose socket does not open within 10 s', async () => {

@@ -113,6 +113,8 @@ export async function startSupportChatRig(
     /** Where the socket goes instead of the server's own socket endpoint. */
     readonly socketUrl?: string;
     readonly timers?: RecordingTimers;
+    /** The socket class instead of `ws` itself. */
+    readonly webSocketImpl?: unknown;
   } = {},
 ): Promise<SupportChatRig> {
   const server = await startSupportChatServer();
@@ -137,7 +139,7 @@ export async function startSupportChatRig(
     timers,
     ...(options.clock ? { clock: options.clock } : {}),
     ...(options.newInstallationId ? { newInstallationId: options.newInstallationId } : {}),
-    webSocketImpl: WebSocket,
+    webSocketImpl: options.webSocketImpl ?? WebSocket,
   });
   return {
     server,
@@ -166,6 +168,34 @@ export async function startSupportChatRig(
       await db.close();
     },
   };
+}
+
+type ErrorHandler = ((event: unknown) => void) | null;
+
+/**
+ * `ws` as a browser's socket fails: its error event says nothing (no message, no code), only
+ * the close event that follows carries a code.
+ */
+export class BrowserLikeSocket extends WebSocket {
+  constructor(...args: ConstructorParameters<typeof WebSocket>) {
+    super(...args);
+    const own = Object.getOwnPropertyDescriptor(WebSocket.prototype, 'onerror');
+    let handler: ErrorHandler = null;
+    Object.defineProperty(this, 'onerror', {
+      get: () => handler,
+      set: (next: ErrorHandler) => {
+        handler = next;
+        own?.set?.call(
+          this,
+          next === null
+            ? null
+            : () => {
+                next(new Event('error'));
+              },
+        );
+      },
+    });
+  }
 }
 
 /** Polls `check` until it holds; the socket and HTTP round trips have no event to await. */

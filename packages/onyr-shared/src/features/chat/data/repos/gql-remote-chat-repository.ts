@@ -32,13 +32,17 @@ import { chatDelay, systemChatTimers, type ChatTimers } from '../../domain/entit
 import { randomUuidV4 } from '../../domain/entities/random-uuid';
 import type { RemoteChatEvent } from '../../domain/entities/remote-chat-event';
 import type { SupportChatEnvironment } from '../../domain/entities/support-app-info';
-import type { SupportServerAddress } from '../../domain/entities/support-server-address';
+import {
+  isSupportFileUrl,
+  type SupportServerAddress,
+} from '../../domain/entities/support-server-address';
 import {
   ChatUnauthenticatedFailure,
   LoginRequiredFailure,
 } from '../../domain/failures/chat-failures';
-import type { ChatRepository } from '../../domain/repos/chat-repository';
+import type { AttachmentDownload, ChatRepository } from '../../domain/repos/chat-repository';
 import type { LocalChatRepository } from '../../domain/repos/local-chat-repository';
+import { downloadAttachment } from './attachment-download';
 import { wireResults, type WireChat } from './gql/chat-wire';
 import { chatFromWire, eventFromWire } from './gql/chat-wire-mapper';
 import { SupportChatDocuments as D } from './gql/support-chat-documents';
@@ -90,6 +94,7 @@ function transportFailed(exception: CombinedError): boolean {
 /** The support chat's repository over the support server's GraphQL endpoint and socket. */
 export class GqlRemoteChatRepository implements ChatRepository {
   private stateController = new Subject<ChatConnectionState>();
+  private readonly replaced = new Subject<string>();
   private readonly http: Client;
   private ws: WsClient;
   private liveSubscription: Subscription | undefined;
@@ -137,10 +142,9 @@ export class GqlRemoteChatRepository implements ChatRepository {
       const { chat, auth } = outcome.data.setupSupportChat;
       const store = this.options.secureStore;
       await store.set(SecureKeys.installationId, installationId);
-      await store.set(SecureKeys.supportChatId, chat.id);
       await store.set(SecureKeys.accessToken, auth.accessToken);
       await store.set(SecureKeys.userId, auth.user.id);
-      return ok(await this.saveChatLocally(chat));
+      return ok(await this.adoptChat(chat));
     });
   }
 
@@ -176,10 +180,9 @@ export class GqlRemoteChatRepository implements ChatRepository {
       const { chat, auth } = outcome.data.getSupportChat;
       const store = this.options.secureStore;
       await store.set(SecureKeys.installationId, installationId);
-      await store.set(SecureKeys.supportChatId, chat.id);
       await store.set(SecureKeys.accessToken, auth.accessToken);
       await store.set(SecureKeys.userId, auth.user.id);
-      return ok(await this.saveChatLocally(chat));
+      return ok(await this.adoptChat(chat));
     });
   }
 
@@ -226,10 +229,17 @@ export class GqlRemoteChatRepository implements ChatRepository {
     return this.guard('Create support chat failed', async () => {
       const outcome = await this.mutate(D.createChat, wireResults.createChat, { input: {} });
       if (!outcome.ok) return err(new UnexpectedFailure('No chat created'));
-      const chat = outcome.data.createChat;
-      await this.options.secureStore.set(SecureKeys.supportChatId, chat.id);
-      return ok(await this.saveChatLocally(chat));
+      return ok(await this.adoptChat(outcome.data.createChat));
     });
+  }
+
+  async currentChatId(): Promise<string | undefined> {
+    const chatId = await this.options.secureStore.get(SecureKeys.supportChatId);
+    return chatId === '' ? undefined : chatId;
+  }
+
+  get chatReplacedStream(): Observable<string> {
+    return this.replaced.asObservable();
   }
 
   async hasActiveSession(): Promise<boolean> {
@@ -502,6 +512,19 @@ export class GqlRemoteChatRepository implements ChatRepository {
     });
   }
 
+  downloadAttachment(
+    file: AttachmentDownload,
+    onProgress: (progress: number) => void,
+  ): Promise<Result<Uint8Array, Failure>> {
+    return this.guard('Attachment download failed', () =>
+      downloadAttachment(file, {
+        fetch: this.options.fetch ?? globalThis.fetch.bind(globalThis),
+        isAllowed: (url) => isSupportFileUrl(this.options.address, url),
+        onProgress,
+      }),
+    );
+  }
+
   // ---------------------------------------------------------------------------------- helpers
 
   private accessToken(): Promise<string | undefined> {
@@ -545,6 +568,29 @@ export class GqlRemoteChatRepository implements ChatRepository {
       this.report(error, reason);
       return err(error instanceof UnexpectedFailure ? error : new UnexpectedFailure(textOf(error)));
     }
+  }
+
+  /**
+   * Makes the chat the one in use. A chat that replaces another (the server lost the old one)
+   * takes its place everywhere: the old chat's rows go, and open screens hear of the new id.
+   * Called after the session's token and user id are stored.
+   */
+  private async adoptChat(chat: WireChat): Promise<ChatEntity> {
+    const previous = await this.currentChatId();
+    await this.options.secureStore.set(SecureKeys.supportChatId, chat.id);
+    const entity = await this.saveChatLocally(chat);
+    if (previous !== undefined && previous !== chat.id) {
+      this.readMarks.delete(previous);
+      try {
+        await this.options.localStore.removeChats([previous]);
+      } catch (error) {
+        // The next chat screen's clean-up of other chats removes them.
+        Log.w(error, { message: 'Chat replaced: the old chat was not removed locally' });
+      }
+      Log.i('Chat replaced: the support chat in use is a new one');
+      this.replaced.next(chat.id);
+    }
+    return entity;
   }
 
   private async saveChatLocally(chat: WireChat): Promise<ChatEntity> {

@@ -27,3 +27,22 @@ export function supportServerAddress(baseUrl: string): SupportServerAddress {
     wsUrl: `${secure ? 'wss' : 'ws'}://${base}/chatws/graphql`,
   };
 }
+
+/**
+ * Whether a file address from a message may be fetched: the support server's own host and
+ * scheme (https, or plain http where the server itself is on loopback), nothing else.
+ */
+export function isSupportFileUrl(address: SupportServerAddress, link: string): boolean {
+  let url: URL;
+  let server: URL;
+  try {
+    url = new URL(link);
+    server = new URL(address.httpUrl);
+  } catch {
+    return false;
+  }
+  if (url.username !== '' || url.password !== '') return false;
+  const scheme =
+    url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname));
+  return scheme && url.protocol === server.protocol && url.host === server.host;
+}

@@ -8,6 +8,12 @@ import type { ChatEntity } from '../entities/chat-entity';
 import type { ChatMessageSendDto, SyncChatEventsQuery } from '../entities/chat-queries';
 import type { RemoteChatEvent } from '../entities/remote-chat-event';
 
+/** A message's file to fetch: its address and the size the message announced. */
+export interface AttachmentDownload {
+  readonly url: string;
+  readonly announcedSize?: number | undefined;
+}
+
 /**
  * The support chat's door to the support server. Operations never throw (except
  * `getCurrentUserId`); expected refusals come back as failures with fixed messages ("No
@@ -22,6 +28,13 @@ export interface ChatRepository extends SupportChatPushPort<ChatEntity> {
   loginByInstallationId(): Promise<Result<AuthDataEntity, Failure>>;
   /** Creates a new support chat for the logged-in installation. */
   createSupportChat(): Promise<Result<ChatEntity, Failure>>;
+  /** The support chat in use (the one stored last); none before a registration. */
+  currentChatId(): Promise<string | undefined>;
+  /**
+   * The id of each chat that takes the place of the one in use (the server lost it and it was
+   * made again); the old chat's local rows are already gone when it is heard.
+   */
+  readonly chatReplacedStream: Observable<string>;
   /** True when an access token is stored, expired or not. */
   hasActiveSession(): Promise<boolean>;
   /** The stored user id; rejects with `UnexpectedFailure` "No user id" without one. */
@@ -43,6 +56,14 @@ export interface ChatRepository extends SupportChatPushPort<ChatEntity> {
   /** The chat with its unread count (cache first, then network); `ChatUnauthenticatedFailure` on refusal. */
   getChat(chatId: string): Promise<Result<ChatEntity, Failure>>;
   sendFCMToken(token: string): Promise<Result<void, Failure>>;
+  /**
+   * Fetches a message's file from the support server only, no larger than announced;
+   * `onProgress` follows the announced size.
+   */
+  downloadAttachment(
+    file: AttachmentDownload,
+    onProgress: (progress: number) => void,
+  ): Promise<Result<Uint8Array, Failure>>;
   /** The live link's states; each listener sees only the states after it started listening. */
   readonly connectionStateStream: Observable<ChatConnectionState>;
 }

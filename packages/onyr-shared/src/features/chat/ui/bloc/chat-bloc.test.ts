@@ -197,3 +197,61 @@ describe('ChatBloc attachments and sending', () => {
     });
   });
 });
+
+describe('ChatBloc after the server lost its chat and it was made again', () => {
+  const own = (id: string, h: number, chatId: string, senderId: string) =>
+    message(id, at(h), { chatId, senderId });
+
+  it('a page that still names the old chat shows, syncs, sends to and marks the chat in use', async () => {
+    const env = inMemoryChatServices();
+    env.remote.currentChat = 'chat-2';
+    env.remote.userId = 'me-2';
+    env.local.stored.push(own('old', 9, 'chat-1', 'me'), own('new', 10, 'chat-2', 'me-2'));
+    const bloc = new ChatBloc('chat-1', env.services);
+    blocs.push(bloc);
+    const s = await until(bloc, (x) => x.messages.length === 1 && env.counter.forced === 1);
+    expect(s.chatId).toBe('chat-2');
+    expect(ids(s)).toEqual(['new']);
+    expect(s.currentUserId).toBe('me-2');
+    expect(env.remote.syncs.map((q) => q.chatId)).toEqual(['chat-2']);
+    expect(env.local.watched).toEqual(['chat-2']);
+    expect(env.local.keptByCleanUp).toEqual(['chat-2']);
+    env.local.live.next(ok([own('new', 10, 'chat-2', 'me-2')]));
+    await until(bloc, () => env.remote.readMarkChats.length === 1);
+    expect(env.remote.readMarkChats).toEqual(['chat-2']);
+    bloc.add({ type: 'ChatSendMessage', text: new MarkdownTextEntity('Hi') });
+    await until(bloc, () => env.remote.sent.length === 1);
+    expect(env.remote.sent[0]?.chatId).toBe('chat-2');
+  });
+
+  it('an open chat switches when the chat is replaced: no old message stays, even as staff', async () => {
+    const env = inMemoryChatServices();
+    env.remote.currentChat = 'chat-1';
+    env.local.stored.push(own('mine', 9, 'chat-1', 'me'), own('reply', 10, 'chat-1', 'staff'));
+    const bloc = new ChatBloc('chat-1', env.services);
+    blocs.push(bloc);
+    await until(bloc, (x) => x.messages.length === 2 && env.counter.forced === 1);
+    bloc.add({ type: 'ChatSelectMessage', id: 'mine' });
+    await until(bloc, (x) => x.selectedMessages.length === 1);
+
+    // The repository registered again: a new user, and the old chat's rows are gone.
+    env.remote.userId = 'me-2';
+    env.remote.currentChat = 'chat-2';
+    env.local.stored = [own('hello', 11, 'chat-2', 'staff')];
+    env.remote.replaced.next('chat-2');
+    const s = await until(bloc, (x) => x.chatId === 'chat-2' && x.messages.length === 1);
+    expect(ids(s)).toEqual(['hello']);
+    expect(s.currentUserId).toBe('me-2');
+    expect(s.selectedMessages).toEqual([]);
+    await until(bloc, () => env.counter.forced === 2);
+    expect(env.remote.syncs.map((q) => q.chatId)).toEqual(['chat-1', 'chat-2']);
+    expect(env.local.watched).toEqual(['chat-1', 'chat-2']);
+
+    bloc.add({ type: 'ChatSendMessage', text: new MarkdownTextEntity('Again') });
+    await until(bloc, () => env.remote.sent.length === 1);
+    expect(env.remote.sent[0]?.chatId).toBe('chat-2');
+    bloc.add({ type: 'ChatLoadMessages' });
+    await until(bloc, (x) => x.noMoreItems);
+    expect(env.local.pageQueries.at(-1)?.chatId).toBe('chat-2');
+  });
+});

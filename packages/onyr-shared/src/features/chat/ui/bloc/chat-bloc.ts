@@ -1,4 +1,5 @@
-import { Cubit, Log, chatLastSyncDateKey, parseIsoDateTime } from '@kestova/common';
+import { Cubit, Log, chatLastSyncDateKey, parseIsoDateTime, type Failure } from '@kestova/common';
+import type { Result } from 'neverthrow';
 import { deepEqual } from 'fast-equals';
 import type { Subscription } from 'rxjs';
 import { tShared } from '../../../../localization/shared/shared-translations';
@@ -7,6 +8,7 @@ import { MarkdownTextEntity } from '../../domain/entities/markdown-text-entity';
 import type { ChatConnectionState } from '../../domain/entities/chat-connection-state';
 import { ChatMessageEntity, type UserMessage } from '../../domain/entities/chat-message-entity';
 import type { ChatLocalFile } from '../../domain/entities/chat-queries';
+import type { AttachmentDownload } from '../../domain/repos/chat-repository';
 import type { AppLifecycleState, ChatBlocServices } from './chat-bloc-services';
 
 const PAGE = 50;
@@ -99,7 +101,8 @@ export type ChatEvent =
   | { readonly type: 'ChatAddAttachment'; readonly files: readonly ChatLocalFile[] }
   | { readonly type: 'ChatLoadMessages' }
   | { readonly type: 'ChatSendAnalyzesInfo' }
-  | { readonly type: 'ChatCopySelectedMessage' };
+  | { readonly type: 'ChatCopySelectedMessage' }
+  | { readonly type: 'ChatCopyMessage'; readonly id: string };
 
 function withoutSendError(state: ChatState): ChatState {
   const { sendError: _cleared, ...rest } = state;
@@ -125,14 +128,18 @@ function describe(error: unknown): string {
 export class ChatBloc extends Cubit<ChatState> {
   private localSubscription: Subscription | undefined;
   private connectionSubscription: Subscription | undefined;
+  private replacedSubscription: Subscription | undefined;
   private readonly lifecycleSubscription: Subscription;
   private inBackground = false;
+  /** The chat shown: the page's, until the repository names another one in use. */
+  private chatId: string;
 
   constructor(
-    readonly chatIdOfBloc: string,
+    requestedChatId: string,
     private readonly services: ChatBlocServices,
   ) {
     super(initialChatState);
+    this.chatId = requestedChatId;
     this.lifecycleSubscription = services.lifecycle.subscribe((s) => {
       this.didChangeAppLifecycleState(s);
     });
@@ -216,27 +223,46 @@ export class ChatBloc extends Cubit<ChatState> {
         return this.loadOlder();
       case 'ChatCopySelectedMessage':
         return this.copySelected();
+      case 'ChatCopyMessage':
+        await this.copyMessage(event.id);
+        return;
     }
   }
 
   private async onInitial(): Promise<void> {
     const { local, remote } = this.services;
-    const chatId = this.chatIdOfBloc;
+    // A page opened before the server lost its chat still names the old one: the chat in use
+    // is the repository's.
+    const current = await remote.currentChatId().catch(() => undefined);
+    if (current !== undefined) this.chatId = current;
     void local.cleanUpDeleted().catch(() => undefined);
-    void local.cleanUpOldChats(chatId).catch(() => undefined);
     try {
       void Promise.resolve(remote.subscribeToChatUpdates()).catch(() => undefined);
     } catch (error) {
       Log.w(error, { message: `ChatBloc: subscribeToChatUpdates failed: ${describe(error)}` });
     }
-    this.patch({ isLoading: true, chatId });
     this.connectionSubscription = remote.connectionStateStream.subscribe((state) => {
       this.add({ type: 'ChatConnectionStateChanged', state });
     });
+    this.replacedSubscription = remote.chatReplacedStream.subscribe((chatId) => {
+      void this.replaceChat(chatId).catch((error: unknown) => {
+        Log.w(error, { message: `ChatBloc: switching to the new chat failed: ${describe(error)}` });
+      });
+    });
+    await this.showChat(this.chatId);
+  }
+
+  /** Loads, watches and syncs one chat; stops at each wait once another chat is shown. */
+  private async showChat(chatId: string): Promise<void> {
+    const { local, remote } = this.services;
+    void local.cleanUpOldChats(chatId).catch(() => undefined);
+    this.patch({ isLoading: true, chatId });
     const userId = await remote.getCurrentUserId();
+    if (chatId !== this.chatId) return;
     this.patch({ currentUserId: userId });
 
     const page = await local.getChatMessages({ chatId, offset: 0, limit: PAGE });
+    if (chatId !== this.chatId) return;
     if (page.isOk()) this.merge(page.value);
     else {
       Log.e(page.error, { message: `ChatBloc: getChatMessages failed: ${page.error.kind}` });
@@ -245,6 +271,7 @@ export class ChatBloc extends Cubit<ChatState> {
 
     void this.syncFromStoredWatermark();
 
+    this.localSubscription?.unsubscribe();
     this.localSubscription = local.subscribeToLocalChatMessagesUpdates(chatId).subscribe((read) => {
       if (read.isErr()) {
         Log.w(read.error, { message: `ChatBloc: local messages watch failed: ${read.error.kind}` });
@@ -268,14 +295,34 @@ export class ChatBloc extends Cubit<ChatState> {
     });
   }
 
+  /** The chat in use was made again: the old one's messages, selection and pages go. */
+  private async replaceChat(chatId: string): Promise<void> {
+    if (this.isClosed || chatId === this.chatId) return;
+    Log.i('ChatBloc: the chat in use was replaced; showing the new one');
+    this.localSubscription?.unsubscribe();
+    this.localSubscription = undefined;
+    this.chatId = chatId;
+    this.emit({
+      ...withoutSendError(this.state),
+      chatId,
+      messages: [],
+      selectedMessages: [],
+      unknownMessagesZones: [],
+      noMoreItems: false,
+      isLoading: true,
+    });
+    await this.showChat(chatId);
+  }
+
   private async syncFromStoredWatermark(): Promise<void> {
     const { preferences, remote, unreadCounter } = this.services;
-    const key = chatLastSyncDateKey(this.chatIdOfBloc);
+    const chatId = this.chatId;
+    const key = chatLastSyncDateKey(chatId);
     const stored = preferences.get(key);
     const since =
       (stored !== undefined && stored !== '' ? parseIsoDateTime(stored) : undefined) ?? YEAR_ONE;
     try {
-      const result = await remote.syncChatEvents({ chatId: this.chatIdOfBloc, since });
+      const result = await remote.syncChatEvents({ chatId, since });
       if (result.isOk()) await preferences.set(key, result.value.toISOString());
     } catch (error) {
       Log.w(error, { message: `ChatBloc: syncChatEvents failed: ${describe(error)}` });
@@ -305,11 +352,14 @@ export class ChatBloc extends Cubit<ChatState> {
   private async loadOlder(): Promise<void> {
     if (this.state.isLoading) return;
     this.patch({ isLoading: true });
+    const chatId = this.chatId;
     const page = await this.services.local.getChatMessages({
-      chatId: this.chatIdOfBloc,
+      chatId,
       offset: this.state.messages.length,
       limit: PAGE,
     });
+    // A page of a chat replaced meanwhile: the new chat's first page is on its way.
+    if (chatId !== this.chatId) return;
     if (page.isErr()) {
       this.patch({ isLoading: false });
       return;
@@ -326,7 +376,7 @@ export class ChatBloc extends Cubit<ChatState> {
     let failure: string | undefined;
     try {
       const result = await this.services.remote.sendMessage({
-        chatId: this.chatIdOfBloc,
+        chatId: this.chatId,
         content: text,
         attachments: this.state.attachments,
         type,
@@ -346,11 +396,24 @@ export class ChatBloc extends Cubit<ChatState> {
   private async copySelected(): Promise<void> {
     const selected = this.state.selectedMessages;
     if (selected.length !== 1 || selected[0] === undefined) return;
-    const message = getMessageById(this.state, selected[0]);
-    if (message === undefined) return;
+    if (await this.copyMessage(selected[0])) this.patch({ selectedMessages: [] });
+  }
+
+  /** Copies a message's whole text, however much of it is drawn. */
+  private async copyMessage(id: string): Promise<boolean> {
+    const message = getMessageById(this.state, id);
+    if (message === undefined) return false;
     await this.services.copyText(message.content.content);
     this.services.haptics.light();
-    this.patch({ selectedMessages: [] });
+    return true;
+  }
+
+  /** Fetches a message's file for the file row, which keeps it only until it is saved. */
+  downloadAttachment(
+    file: AttachmentDownload,
+    onProgress: (progress: number) => void,
+  ): Promise<Result<Uint8Array, Failure>> {
+    return this.services.remote.downloadAttachment(file, onProgress);
   }
 
   /** The platform's lifecycle callback. */
@@ -376,10 +439,11 @@ export class ChatBloc extends Cubit<ChatState> {
   }
 
   override async close(): Promise<void> {
-    Log.d(`Closing ChatBloc for chatId: ${this.chatIdOfBloc}`);
+    Log.d(`Closing ChatBloc for chatId: ${this.chatId}`);
     this.lifecycleSubscription.unsubscribe();
     this.localSubscription?.unsubscribe();
     this.connectionSubscription?.unsubscribe();
+    this.replacedSubscription?.unsubscribe();
     await super.close();
   }
 }

@@ -268,7 +268,11 @@ export function ChatViewPage({
         SecureKeys.sendMyAnalyses,
         result.sendMyAnalyses ? 'true' : 'false',
       );
-      const renamed = await services.remote.updateChatTitle(chat.id, result.name);
+      // The chat shown, which is a new one when the server lost the page's chat.
+      const renamed = await services.remote.updateChatTitle(
+        bloc.state.chatId || chat.id,
+        result.name,
+      );
       // A refused rename is not shown as done.
       if (renamed.isOk()) setTitle(result.name);
       else context.overlays.showSnack({ message: failureText(renamed.error, t), style: 'failure' });

@@ -13,7 +13,7 @@ import type {
 } from '../../domain/entities/chat-queries';
 import { MarkdownTextEntity } from '../../domain/entities/markdown-text-entity';
 import type { RemoteChatEvent } from '../../domain/entities/remote-chat-event';
-import type { ChatRepository } from '../../domain/repos/chat-repository';
+import type { AttachmentDownload, ChatRepository } from '../../domain/repos/chat-repository';
 import type { LocalChatRepository } from '../../domain/repos/local-chat-repository';
 import type { AppLifecycleState, ChatBlocServices } from '../bloc/chat-bloc-services';
 
@@ -27,11 +27,12 @@ export function message(
     updatedAt?: Date;
     attachments?: readonly ChatAttachmentEntity[];
     type?: 'system' | 'user';
+    chatId?: string;
   } = {},
 ): ChatMessageEntity {
   return ChatMessageEntity.resolve({
     id,
-    chatId: 'chat-1',
+    chatId: options.chatId ?? 'chat-1',
     senderId: options.senderId ?? 'staff',
     createdAt,
     updatedAt: options.updatedAt ?? createdAt,
@@ -57,6 +58,9 @@ class InMemoryLocalChat implements LocalChatRepository {
   failPages = false;
   readonly live = new Subject<Result<readonly ChatMessageEntity[], Failure>>();
   readonly pageQueries: ChatMessagesQuery[] = [];
+  /** The chat of each watch started, and the chat kept by each clean-up of other chats. */
+  readonly watched: string[] = [];
+  readonly keptByCleanUp: string[] = [];
 
   saveChats(): Promise<void> {
     return Promise.resolve();
@@ -80,15 +84,19 @@ class InMemoryLocalChat implements LocalChatRepository {
     this.pageQueries.push(query);
     if (this.failPages) return Promise.resolve(err(new UnexpectedFailure('disk')));
     const sorted = this.stored
-      .filter((m) => !m.isDeleted)
+      .filter((m) => !m.isDeleted && m.chatId === query.chatId)
       .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
     const offset = query.offset ?? 0;
     return Promise.resolve(ok(sorted.slice(offset, offset + (query.limit ?? 50))));
   }
-  subscribeToLocalChatMessagesUpdates(): Observable<Result<readonly ChatMessageEntity[], Failure>> {
+  subscribeToLocalChatMessagesUpdates(
+    chatId: string,
+  ): Observable<Result<readonly ChatMessageEntity[], Failure>> {
+    this.watched.push(chatId);
     return this.live;
   }
-  cleanUpOldChats(): Promise<void> {
+  cleanUpOldChats(keepChatId: string): Promise<void> {
+    this.keptByCleanUp.push(keepChatId);
     return Promise.resolve();
   }
   cleanUpDeleted(): Promise<void> {
@@ -102,6 +110,7 @@ export class InMemoryRemoteChat implements ChatRepository {
   readonly sent: ChatMessageSendDto[] = [];
   readonly syncs: SyncChatEventsQuery[] = [];
   readonly readMarks: Date[] = [];
+  readonly readMarkChats: string[] = [];
   readonly titles: string[] = [];
   sendFails = false;
   renameFails = false;
@@ -128,11 +137,21 @@ export class InMemoryRemoteChat implements ChatRepository {
   createSupportChat(): Promise<Result<ChatEntity, Failure>> {
     return Promise.resolve(ok(testChat));
   }
+  /** The chat in use and the user, as a registration stores them. */
+  currentChat: string | undefined = undefined;
+  userId = 'me';
+  readonly replaced = new Subject<string>();
+  currentChatId(): Promise<string | undefined> {
+    return Promise.resolve(this.currentChat);
+  }
+  get chatReplacedStream(): Observable<string> {
+    return this.replaced;
+  }
   hasActiveSession(): Promise<boolean> {
     return Promise.resolve(true);
   }
   getCurrentUserId(): Promise<string> {
-    return Promise.resolve('me');
+    return Promise.resolve(this.userId);
   }
   syncChatEvents(query: SyncChatEventsQuery): Promise<Result<Date, Failure>> {
     this.calls.push('sync');
@@ -159,8 +178,9 @@ export class InMemoryRemoteChat implements ChatRepository {
       this.renameFails ? err(new UnexpectedFailure('refused')) : ok(undefined),
     );
   }
-  markMessagesAsRead(_chatId: string, time: Date): Promise<Result<void, Failure>> {
+  markMessagesAsRead(chatId: string, time: Date): Promise<Result<void, Failure>> {
     this.readMarks.push(time);
+    this.readMarkChats.push(chatId);
     return Promise.resolve(ok(undefined));
   }
   getChat(): Promise<Result<ChatEntity, Failure>> {
@@ -168,6 +188,20 @@ export class InMemoryRemoteChat implements ChatRepository {
   }
   sendFCMToken(): Promise<Result<void, Failure>> {
     return Promise.resolve(ok(undefined));
+  }
+  /** The files the server holds, by address; each download asked for. */
+  readonly files = new Map<string, Uint8Array>();
+  readonly downloads: AttachmentDownload[] = [];
+  downloadAttachment(
+    file: AttachmentDownload,
+    onProgress: (progress: number) => void,
+  ): Promise<Result<Uint8Array, Failure>> {
+    this.downloads.push(file);
+    const bytes = this.files.get(file.url);
+    if (bytes === undefined) return Promise.resolve(err(new UnexpectedFailure('Download failed')));
+    onProgress(0.5);
+    onProgress(1);
+    return Promise.resolve(ok(bytes));
   }
 }
 

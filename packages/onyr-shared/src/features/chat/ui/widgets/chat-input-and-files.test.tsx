@@ -14,8 +14,9 @@ import { ChatTextField } from './chat-text-field';
 import {
   FileAttachmentWidget,
   downloadFileName,
-  forgetFetchedAttachments,
+  type FileAttachmentView,
 } from './file-attachment-widget';
+import { visibleFileName } from './file-name-text';
 
 let saved: { name: string; bytes: Uint8Array }[];
 beforeEach(() => {
@@ -41,7 +42,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
-  forgetFetchedAttachments();
 });
 
 describe('ChatTextField', () => {
@@ -143,45 +143,113 @@ describe('FileAttachmentWidget', () => {
     expect(downloadFileName(title)).toBe(name);
   });
 
-  it('the first tap fetches and fills the ring, the second saves it under its title', async () => {
-    const fetchMock = vi.fn(() =>
-      Promise.resolve(
-        new Response(new Uint8Array([1, 2, 3]), {
-          status: 200,
-          headers: { 'Content-Length': '3' },
-        }),
-      ),
+  /** The row inside a chat screen whose server holds `files`. */
+  function renderRow(attachment: FileAttachmentView, files: Record<string, number[]> = {}) {
+    const env = inMemoryChatServices();
+    for (const [url, bytes] of Object.entries(files)) {
+      env.remote.files.set(url, new Uint8Array(bytes));
+    }
+    const bloc = new ChatBloc('chat-1', env.services);
+    const rendered = render(
+      <ChatBlocContext.Provider value={bloc}>
+        <FileAttachmentWidget attachment={attachment} />
+      </ChatBlocContext.Provider>,
     );
-    vi.stubGlobal('fetch', fetchMock);
-    render(<FileAttachmentWidget attachment={view('report.pdf')} />);
+    return { ...env, bloc, rendered };
+  }
+  const tap = () => {
+    fireEvent.click(screen.getByTestId('chat-file'));
+  };
+
+  it('the first tap fetches and fills the ring, the second saves it under its title', async () => {
+    const { remote, bloc } = renderRow(view('report.pdf'), {
+      'https://files.example/x': [1, 2, 3],
+    });
     expect(screen.getByText('report')).toBeTruthy();
     expect(screen.getByText('pdf')).toBeTruthy();
-    fireEvent.click(screen.getByTestId('chat-file'));
+    tap();
     await waitFor(() => {
       expect(document.querySelector('[data-progress="1"]')).not.toBeNull();
     });
     expect(saved).toEqual([]);
-    fireEvent.click(screen.getByTestId('chat-file'));
+    tap();
     await waitFor(() => {
       expect(saved).toHaveLength(1);
     });
     expect(saved[0]?.name).toBe('report.pdf');
     expect([...(saved[0]?.bytes ?? [])]).toEqual([1, 2, 3]);
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(remote.downloads).toHaveLength(1);
+    await bloc.close();
   });
 
   it('an error answer is not kept as the file: the next tap fetches again', async () => {
-    const fetchMock = vi.fn(() => Promise.resolve(new Response('Not found', { status: 404 })));
-    vi.stubGlobal('fetch', fetchMock);
-    render(<FileAttachmentWidget attachment={view('report.pdf')} />);
-    fireEvent.click(screen.getByTestId('chat-file'));
+    const { remote, bloc } = renderRow(view('report.pdf'));
+    tap();
     await waitFor(() => {
-      expect(fetchMock).toHaveBeenCalledTimes(1);
+      expect(remote.downloads).toHaveLength(1);
     });
-    fireEvent.click(screen.getByTestId('chat-file'));
+    tap();
     await waitFor(() => {
-      expect(fetchMock).toHaveBeenCalledTimes(2);
+      expect(remote.downloads).toHaveLength(2);
     });
     expect(saved).toEqual([]);
+    expect(document.querySelector('[data-progress="0"]')).not.toBeNull();
+    await bloc.close();
+  });
+
+  it('keeps the bytes only until they are saved; a row drawn again starts empty', async () => {
+    const { remote, bloc, rendered } = renderRow(
+      { ...view('report.pdf'), bytesSize: 3 },
+      { 'https://files.example/x': [1, 2, 3] },
+    );
+    tap();
+    await waitFor(() => {
+      expect(document.querySelector('[data-progress="1"]')).not.toBeNull();
+    });
+    expect(remote.downloads).toEqual([{ url: 'https://files.example/x', announcedSize: 3 }]);
+    tap();
+    await waitFor(() => {
+      expect(saved).toHaveLength(1);
+    });
+    // Saved: nothing held any more, the ring is empty and a tap fetches anew.
+    await waitFor(() => {
+      expect(document.querySelector('[data-progress="0"]')).not.toBeNull();
+    });
+    tap();
+    await waitFor(() => {
+      expect(remote.downloads).toHaveLength(2);
+    });
+    rendered.unmount();
+    render(
+      <ChatBlocContext.Provider value={bloc}>
+        <FileAttachmentWidget attachment={view('report.pdf')} />
+      </ChatBlocContext.Provider>,
+    );
+    expect(document.querySelector('[data-progress="0"]')).not.toBeNull();
+    await bloc.close();
+  });
+
+  it.each([
+    ['invoice\u202Efdp.exe', 'invoice[U+202E]fdp', 'exe'],
+    ['\u2067evil\u2069.pdf', '[U+2067]evil[U+2069]', 'pdf'],
+    ['a\u200Fb\u061Cc.txt', 'a[U+200F]b[U+061C]c', 'txt'],
+    [`${'long'.repeat(30)}.pdf`, 'long'.repeat(10).slice(0, 39) + '…', 'pdf'],
+    ['report.pdfpdfpdfpdf', 'report', 'pdfpdfp…'],
+  ])('%j shows as %j . %j and saves whole', async (title, name, extension) => {
+    const { bloc } = renderRow(view(title), { 'https://files.example/x': [7] });
+    expect(document.querySelector('.kv-chat-file__name')?.textContent).toBe(name);
+    expect(document.querySelector('.kv-chat-file__ext')?.textContent).toBe(extension);
+    tap();
+    await waitFor(() => {
+      expect(document.querySelector('[data-progress="1"]')).not.toBeNull();
+    });
+    tap();
+    await waitFor(() => {
+      expect(saved).toHaveLength(1);
+    });
+    expect(saved[0]?.name).toBe(visibleFileName(title));
+    expect(saved[0]?.name).not.toMatch(/[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/);
+    expect(saved[0]?.name.length).toBeGreaterThanOrEqual(title.length);
+    await bloc.close();
   });
 });

@@ -3,7 +3,10 @@ import { IonIcon } from '@ionic/react';
 import { attachOutline, close, send } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslations } from '../../../../localization/react/translation-provider';
-import { MarkdownTextEntity } from '../../domain/entities/markdown-text-entity';
+import {
+  CHAT_MESSAGE_MAX_LENGTH,
+  MarkdownTextEntity,
+} from '../../domain/entities/markdown-text-entity';
 import { chatLocalFileName, type ChatLocalFile } from '../../domain/entities/chat-queries';
 import { useChatBloc } from '../bloc/chat-bloc-context';
 import { GalleryView } from './gallery-view';
@@ -139,6 +142,7 @@ export function ChatTextField({ onAttach }: { onAttach: () => void }) {
           ref={area}
           className="kv-chat-input__field"
           rows={1}
+          maxLength={CHAT_MESSAGE_MAX_LENGTH}
           value={text}
           placeholder={t.chat.messageHint}
           aria-label={t.chat.messageHint}

@@ -1,10 +1,18 @@
 import { Log } from '@kestova/common';
 import { IonIcon } from '@ionic/react';
 import { copyOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslations } from '../../../../localization/react/translation-provider';
 import { platformPorts } from '../../../global/platform/platform-ports';
 import { useViewContext } from '../../../global/ui/view-context';
+import { failureText } from '../../../global/utils/failure-text';
+import { useChatBloc } from '../bloc/chat-bloc-context';
+import {
+  cutForList,
+  FILE_EXTENSION_SHOWN_MAX,
+  FILE_NAME_SHOWN_MAX,
+  visibleFileName,
+} from './file-name-text';
 
 /** What the file row needs of an attachment. */
 export interface FileAttachmentView {
@@ -13,54 +21,14 @@ export interface FileAttachmentView {
   readonly url?: string | undefined;
   readonly extension: string;
   readonly titleWithoutExtension: string;
+  /** The size the message announced. */
+  readonly bytesSize?: number | undefined;
 }
 
 /** The title as a plain file name: its last path segment; none for "", "." and "..". */
 export function downloadFileName(title: string): string | undefined {
   const name = title.split(/[/\\]/).pop() ?? '';
   return name === '' || name === '.' || name === '..' ? undefined : name;
-}
-
-// Fetched files of this session, by attachment id (two "report.pdf" of two messages never share
-// one copy). The browser offers no downloads directory the app could look into later.
-const fetched = new Map<string, Uint8Array>();
-
-/** Forgets the files fetched in this session (tests). */
-export function forgetFetchedAttachments(): void {
-  fetched.clear();
-}
-
-async function fetchWithProgress(
-  url: string,
-  onProgress: (p: number) => void,
-): Promise<Uint8Array> {
-  const response = await fetch(url);
-  // An error page is not the file: nothing is kept.
-  if (!response.ok) throw new Error(`Download failed with status ${String(response.status)}`);
-  const total = Number(response.headers.get('Content-Length') ?? '') || 1;
-  const reader = response.body?.getReader();
-  if (reader === undefined) {
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    onProgress(1);
-    return bytes;
-  }
-  const chunks: Uint8Array[] = [];
-  let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    received += value.length;
-    onProgress(Math.min(1, received / total));
-  }
-  const bytes = new Uint8Array(received);
-  let at = 0;
-  for (const c of chunks) {
-    bytes.set(c, at);
-    at += c.length;
-  }
-  onProgress(1);
-  return bytes;
 }
 
 function ProgressRing({ progress }: { progress: number }) {
@@ -92,41 +60,64 @@ function ProgressRing({ progress }: { progress: number }) {
   );
 }
 
-/** One non-picture attachment: the first tap fetches it, later taps save it to the device. */
+/**
+ * One non-picture attachment: the first tap fetches it, the next saves it to the device. The
+ * bytes stay with the row only until they are saved.
+ */
 export function FileAttachmentWidget({ attachment }: { attachment: FileAttachmentView }) {
   const t = useTranslations();
   const context = useViewContext();
-  const [progress, setProgress] = useState(() => (fetched.has(attachment.id) ? 1 : 0));
-  const [, setGeneration] = useState(0);
+  const bloc = useChatBloc();
+  const [progress, setProgress] = useState(0);
+  const fetched = useRef<Uint8Array | undefined>(undefined);
+  const busy = useRef(false);
 
-  const onTap = async () => {
-    const name = downloadFileName(attachment.title);
-    if (name === undefined) return;
-    const bytes = fetched.get(attachment.id);
-    if (bytes === undefined) {
-      const url = attachment.url;
-      if (url === undefined || url === '') return;
-      try {
-        fetched.set(attachment.id, await fetchWithProgress(url, setProgress));
-        setGeneration((g) => g + 1);
-      } catch (error) {
-        Log.w(error, { message: '[Chat][FileAttachmentWidget] download failed' });
-      }
+  const download = async (url: string) => {
+    const result = await bloc.downloadAttachment(
+      { url, announcedSize: attachment.bytesSize },
+      setProgress,
+    );
+    if (result.isOk()) {
+      fetched.current = result.value;
+      setProgress(1);
       return;
     }
+    setProgress(0);
+    Log.w(result.error, { message: '[Chat][FileAttachmentWidget] download failed' });
+    context.overlays.showSnack({ message: failureText(result.error, t), style: 'failure' });
+  };
+
+  const save = async (name: string, bytes: Uint8Array) => {
     try {
+      // The whole name, its direction controls written out, goes to the save dialog.
       await platformPorts().ui.files.saveFile({
-        name,
+        name: visibleFileName(name),
         bytes,
         mimeType: 'application/octet-stream',
       });
+      fetched.current = undefined;
+      setProgress(0);
     } catch (error) {
       Log.w(error, { message: '[Chat][FileAttachmentWidget] opening failed' });
       context.overlays.showSnack({
-        message: t.chat.noAppToOpenFile({ path: name }),
+        message: t.chat.noAppToOpenFile({ path: visibleFileName(name) }),
         style: 'plain',
         durationMs: 2000,
       });
+    }
+  };
+
+  const onTap = async () => {
+    const name = downloadFileName(attachment.title);
+    if (name === undefined || busy.current) return;
+    busy.current = true;
+    try {
+      const bytes = fetched.current;
+      if (bytes !== undefined) await save(name, bytes);
+      else if (attachment.url !== undefined && attachment.url !== '')
+        await download(attachment.url);
+    } finally {
+      busy.current = false;
     }
   };
 
@@ -145,8 +136,12 @@ export function FileAttachmentWidget({ attachment }: { attachment: FileAttachmen
         <ProgressRing progress={progress} />
       </span>
       <span className="kv-chat-file__text">
-        <span className="kv-chat-file__name">{attachment.titleWithoutExtension}</span>
-        <span className="kv-chat-file__ext">{attachment.extension}</span>
+        <span className="kv-chat-file__name">
+          {cutForList(visibleFileName(attachment.titleWithoutExtension), FILE_NAME_SHOWN_MAX)}
+        </span>
+        <span className="kv-chat-file__ext">
+          {cutForList(visibleFileName(attachment.extension), FILE_EXTENSION_SHOWN_MAX)}
+        </span>
       </span>
     </button>
   );

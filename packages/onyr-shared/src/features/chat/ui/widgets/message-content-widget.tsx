@@ -1,31 +1,50 @@
 import Markdown, { type Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
 import { useMemo } from 'react';
-import { SupportLinkLauncher } from '../../../global/utils/support-link-launcher';
+import { useTranslations } from '../../../../localization/react/translation-provider';
+import { isLaunchableLink, SupportLinkLauncher } from '../../../global/utils/support-link-launcher';
 import { useViewContext } from '../../../global/ui/view-context';
+import { boundedMessageText, remarkBoundedTree } from './bounded-message-text';
 
 // Leaves room on the last line for the time drawn over the bubble's corner.
-const TIME_ROOM = '&nbsp;'.repeat(8);
+const TIME_ROOM_COUNT = 8;
+const TIME_ROOM = '&nbsp;'.repeat(TIME_ROOM_COUNT);
+const TIME_ROOM_PLAIN = '\u00a0'.repeat(TIME_ROOM_COUNT);
+
+// A link the launcher would refuse keeps no address in the page: no middle click or "open in new
+// tab" can reach it.
+function launchableOrNone(url: string): string {
+  return isLaunchableLink(url) ? url : '';
+}
 
 /**
- * A message text as GitHub Flavored Markdown. Raw HTML is never rendered (it shows as text), the
- * renderer's URL filter drops script schemes, and links leave the app only through the link
- * launcher, which opens nothing but https, mail and the messenger.
+ * A message text as GitHub Flavored Markdown. Raw HTML is never rendered (it shows as text), only
+ * links the launcher opens (https, mail, the messenger) keep their address, and links leave the
+ * app only through the launcher. A text too long or too deeply built for the parser's bounded
+ * work shows as plain text; one past the sending limit is cut, with a way to copy all of it.
  */
-export function MessageContentWidget({ text }: { text: string }) {
+export function MessageContentWidget({
+  text,
+  onCopyWhole,
+}: {
+  text: string;
+  onCopyWhole?: () => void;
+}) {
+  const t = useTranslations();
   const context = useViewContext();
+  const shown = useMemo(() => boundedMessageText(text), [text]);
   const components = useMemo<Components>(
     () => ({
       a: ({ href, children }) => (
         <a
           className="kv-chat-md__link"
-          href={href ?? undefined}
+          href={href === undefined || href === '' ? undefined : href}
           rel="noopener noreferrer"
           onClick={(e) => {
             e.preventDefault();
             e.stopPropagation();
-            if (href !== undefined && href !== '')
-              void SupportLinkLauncher.openExternal(context, href);
+            // A refused link tells so through the launcher's own error.
+            void SupportLinkLauncher.openExternal(context, href ?? '');
           }}
         >
           {children}
@@ -36,10 +55,37 @@ export function MessageContentWidget({ text }: { text: string }) {
     }),
     [context],
   );
+  if (shown.kind === 'plain') {
+    return (
+      <div className="kv-chat-md kv-chat-md--plain" data-testid="chat-plain-text">
+        <p>
+          {shown.text}
+          {shown.cut ? '…' : ''}
+          {TIME_ROOM_PLAIN}
+        </p>
+        {shown.cut && onCopyWhole !== undefined ? (
+          <button
+            type="button"
+            className="kv-chat-md__copy"
+            onClick={(e) => {
+              e.stopPropagation();
+              onCopyWhole();
+            }}
+          >
+            {t.chat.copyWholeMessage}
+          </button>
+        ) : null}
+      </div>
+    );
+  }
   return (
     <div className="kv-chat-md">
-      <Markdown remarkPlugins={[remarkGfm]} components={components}>
-        {text + TIME_ROOM}
+      <Markdown
+        remarkPlugins={[remarkGfm, [remarkBoundedTree, { plain: text + TIME_ROOM_PLAIN }]]}
+        urlTransform={launchableOrNone}
+        components={components}
+      >
+        {shown.source + TIME_ROOM}
       </Markdown>
     </div>
   );

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { L10nUtils } from '../../../../localization/l10n-utils';
 import { useTranslations } from '../../../../localization/react/translation-provider';
+import { CHAT_MESSAGE_MAX_LENGTH } from '../../domain/entities/markdown-text-entity';
 
 /** Two-digit hour and minute on the 24-hour clock ("09:05"). */
 export function formatMessageTime(at: Date): string {
@@ -17,7 +18,13 @@ export function MessageTimestampWidget({ at }: { at: Date }) {
 }
 
 export function SystemMessageWidget({ text }: { text: string }) {
-  return <div className="kv-chat-system">{text}</div>;
+  // A server notice is a line or two; a longer one is cut at the chat's sending limit.
+  const cut = text.length > CHAT_MESSAGE_MAX_LENGTH;
+  return (
+    <div className="kv-chat-system">
+      {cut ? `${text.slice(0, CHAT_MESSAGE_MAX_LENGTH)}…` : text}
+    </div>
+  );
 }
 
 /** The day chip above the first message of a day. */

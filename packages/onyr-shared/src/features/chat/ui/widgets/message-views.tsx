@@ -1,5 +1,7 @@
 import { useCubitState } from '@kestova/common';
 import { useMemo } from 'react';
+import { useTranslations } from '../../../../localization/react/translation-provider';
+import { useViewContext } from '../../../global/ui/view-context';
 import {
   attachmentExtension,
   attachmentTitleWithoutExtension,
@@ -31,6 +33,9 @@ export function messageImageSource(attachment: ChatAttachmentEntity): ChatImageS
 }
 
 function MessageContainerWidget({ message }: { message: UserMessage }) {
+  const t = useTranslations();
+  const bloc = useChatBloc();
+  const context = useViewContext();
   const { images, files, sources } = useMemo(() => {
     const pictures = message.attachments.filter(isMessageImage);
     return {
@@ -51,6 +56,7 @@ function MessageContainerWidget({ message }: { message: UserMessage }) {
                 id: f.id,
                 title: f.title,
                 url: f.url,
+                bytesSize: f.bytesSize,
                 extension: attachmentExtension(f),
                 titleWithoutExtension: attachmentTitleWithoutExtension(f),
               }}
@@ -59,7 +65,17 @@ function MessageContainerWidget({ message }: { message: UserMessage }) {
         </div>
       ) : null}
       <div className="kv-chat-bubble__text">
-        <MessageContentWidget text={message.content.content} />
+        <MessageContentWidget
+          text={message.content.content}
+          onCopyWhole={() => {
+            bloc.add({ type: 'ChatCopyMessage', id: message.id });
+            context.overlays.showSnack({
+              message: t.chat.messageCopied,
+              style: 'plain',
+              durationMs: 2000,
+            });
+          }}
+        />
       </div>
       <div className="kv-chat-bubble__time">
         <MessageTimestampWidget at={message.createdAt} />

@@ -27,6 +27,7 @@ export const chatEn: ChatTexts = {
   notificationChannel: 'Support messages',
   messageCopied: 'Message copied',
   copyMessage: 'Copy message',
+  copyWholeMessage: 'Copy the whole message',
   settings: 'Settings',
   sendError: 'Failed to send. Please try again.',
   removeAttachment: 'Remove',

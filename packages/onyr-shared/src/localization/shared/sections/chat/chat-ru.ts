@@ -26,6 +26,7 @@ export const chatRu = {
   notificationChannel: 'Сообщения из поддержки',
   messageCopied: 'Сообщение скопировано',
   copyMessage: 'Копировать сообщение',
+  copyWholeMessage: 'Копировать сообщение целиком',
   settings: 'Настройки',
   sendError: 'Не удалось отправить. Попробуйте ещё раз.',
   removeAttachment: 'Убрать',

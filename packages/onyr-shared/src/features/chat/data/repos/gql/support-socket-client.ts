@@ -34,17 +34,35 @@ class NoWebSocket {
   }
 }
 
-/** A readable text of an error or a close event. */
-function describe(error: unknown): string {
-  if (error instanceof Error) return error.message;
+function messageOf(error: unknown): string | undefined {
+  if (error instanceof Error) return error.message === '' ? undefined : error.message;
   if (typeof error === 'object' && error !== null && 'message' in error) {
-    return String(error.message);
+    const message = String(error.message);
+    return message === '' ? undefined : message;
   }
-  if (typeof error === 'object' && error !== null && 'code' in error) {
-    const { code, reason } = error as { code: unknown; reason?: unknown };
-    return `WebSocket closed (${String(code)}${typeof reason === 'string' && reason !== '' ? `: ${reason}` : ''})`;
-  }
-  return error === undefined ? 'WebSocket connection failed' : JSON.stringify(error);
+  return undefined;
+}
+
+function closeText(event: unknown): string | undefined {
+  if (typeof event !== 'object' || event === null || !('code' in event)) return undefined;
+  const { code, reason } = event as { code: unknown; reason?: unknown };
+  const why = typeof reason === 'string' && reason !== '' ? `: ${reason}` : '';
+  return `WebSocket closed (${String(code)}${why})`;
+}
+
+/**
+ * A readable text of why a socket failed: the error's message, else its close code. A browser's
+ * error event carries neither message nor code, so it is never written out itself.
+ */
+function describe(error: unknown, close?: unknown): string {
+  const closed = closeText(close);
+  return (
+    messageOf(error) ??
+    closeText(error) ??
+    (closed === undefined
+      ? 'WebSocket connection failed'
+      : `WebSocket connection failed: ${closed}`)
+  );
 }
 
 const OPEN_TIMEOUT_MS = 10_000;
@@ -74,7 +92,10 @@ export function createSupportSocketClient(options: SupportSocketClientOptions): 
   const timers = options.timers;
   let failuresInSeries = 0;
   let lastError: unknown;
+  let lastClose: unknown;
   let wasConnected = false;
+  // One report per outage: from a lost or never made connection to the next one that opens.
+  let outageReported = false;
 
   class TimedSocket extends Base {
     constructor(url: string, protocols?: string | string[]) {
@@ -122,16 +143,22 @@ export function createSupportSocketClient(options: SupportSocketClientOptions): 
         return;
       }
       failuresInSeries = 0;
-      options.report(
-        new Error(redactTokens(describe(lastError))),
-        `WebSocket max connection attempts (${ATTEMPTS_PER_SERIES}) reached`,
-      );
+      // A browser closes the socket a moment after its error: the close code, the readable part
+      // of the reason, has come by the end of the wait.
       await wait(RECONNECT_AFTER_LOSS_MS);
+      if (!outageReported) {
+        outageReported = true;
+        options.report(
+          new Error(redactTokens(describe(lastError, lastClose))),
+          `WebSocket max connection attempts (${ATTEMPTS_PER_SERIES}) reached`,
+        );
+      }
     },
     on: {
       opened: () => {
         wasConnected = true;
         failuresInSeries = 0;
+        outageReported = false;
         options.emit('connected');
       },
       message: () => {
@@ -139,6 +166,7 @@ export function createSupportSocketClient(options: SupportSocketClientOptions): 
       },
       connecting: () => {
         lastError = undefined;
+        lastClose = undefined;
       },
       error: (error) => {
         // A time-out of this attempt stays its error; the socket's own error event follows it.
@@ -149,7 +177,7 @@ export function createSupportSocketClient(options: SupportSocketClientOptions): 
         options.emit('disconnected');
       },
       closed: (event) => {
-        if (!wasConnected) lastError ??= event;
+        if (!wasConnected) lastClose = event;
         options.emit('disconnected');
       },
     },
