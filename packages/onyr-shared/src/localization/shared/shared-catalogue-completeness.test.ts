@@ -14,6 +14,13 @@ const writtenLanguages: readonly AppLocale[] = ['ru', 'en'];
 // The groups this catalogue already holds in full: a key missing there is a fault, not pending.
 const writtenGroups = new Set([
   '',
+  'aiChat',
+  'aiProfile',
+  'aiProposal',
+  'aiRender',
+  'aiReport',
+  'aiRoute',
+  'aiVoice',
   'a11y',
   'fieldLimits',
   'analyzers',
@@ -33,6 +40,8 @@ const writtenGroups = new Set([
   'user',
   'backup',
   'chat',
+  'pdf',
+  'strips',
 ]);
 const pendingLanguages = appLocales.filter((locale) => !writtenLanguages.includes(locale));
 // The two texts that are empty in every language by design.
