@@ -1,4 +1,5 @@
 import { appLocales, isTextFunction, type AppLocale } from '@kestova/onyr-shared';
+import { textTableFaults, typographyFaults } from '@kestova/onyr-shared/testing';
 import { describe, expect, it } from 'vitest';
 import { appKeyInventory, appTextFunctions } from './test-support/app-key-inventory';
 import { appCatalogue, buildAppTranslations } from './app-translations';
@@ -46,4 +47,24 @@ describe('app catalogue against its key inventory', () => {
   for (const locale of pendingLanguages) {
     it.todo(`${locale}: no table of its own yet; every key answers in Russian`);
   }
+});
+
+describe('text checks of every written language of the app catalogue', () => {
+  it.each(writtenLanguages)(
+    '%s: keys, functions, marks, numbers and line breaks as in the base',
+    (locale) => {
+      const faults = textTableFaults({
+        locale,
+        table: appCatalogue.table(locale),
+        base: appCatalogue.table('ru'),
+        english: appCatalogue.table('en'),
+        cyrillicAllowed: new Set(['localeRu']),
+      });
+      expect(faults).toEqual([]);
+    },
+  );
+
+  it.each(writtenLanguages)('%s: keeps the typography its language asks for', (locale) => {
+    expect(typographyFaults(locale, appCatalogue.table(locale))).toEqual([]);
+  });
 });

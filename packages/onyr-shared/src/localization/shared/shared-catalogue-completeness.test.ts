@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appLocales, type AppLocale } from '../app-locale';
 import { isTextFunction, type TextEntry } from '../text-function';
+import { textTableFaults, typographyFaults } from '../test-support/text-checks';
 import {
   sharedKeyInventory,
   sharedTextFunctions,
@@ -164,5 +165,40 @@ describe('shared catalogue against its key inventory', () => {
     for (const locale of appLocales) {
       expect(names.map((key) => buildSharedTranslations(locale).$lookup(key))).toEqual(expected);
     }
+  });
+});
+
+// Rows whose form differs from the Russian row on purpose, by the language that writes them.
+const knownDifferences: Partial<Record<AppLocale, ReadonlyMap<string, string>>> = {
+  en: new Map([
+    ['health.tapToOpen2', 'the Russian piece starts with a comma, the English one with a blank'],
+    ['medicalQuiz.localApi2979QV2', 'the questionnaire\'s English wording: "1 time in 5"'],
+    ['medicalQuiz.localApi2979Q2', 'the questionnaire\'s English wording: "two hours"'],
+    ['pelvana.healthInfoDiuresisDescription', '"24 hours" where Russian says "сутки"'],
+    ...['Q3V2', 'Q3V3', 'Q3V4', 'Q4V2', 'Q4V3', 'Q4V4'].map(
+      (suffix) => [`medicalQuiz.localApi390543${suffix}`, '"once" where Russian writes 1'] as const,
+    ),
+  ]),
+};
+
+describe('text checks of every written language of the shared catalogue', () => {
+  it.each(writtenLanguages)(
+    '%s: keys, functions, marks, numbers and line breaks as in the base',
+    (locale) => {
+      const faults = textTableFaults({
+        locale,
+        table: sharedCatalogue.table(locale),
+        base: sharedCatalogue.table('ru'),
+        english: sharedCatalogue.table('en'),
+        emptyAllowed: emptyByDesign,
+        cyrillicAllowed: new Set(['localeRu']),
+        knownDifferences: knownDifferences[locale],
+      });
+      expect(faults).toEqual([]);
+    },
+  );
+
+  it.each(writtenLanguages)('%s: keeps the typography its language asks for', (locale) => {
+    expect(typographyFaults(locale, sharedCatalogue.table(locale))).toEqual([]);
   });
 });
