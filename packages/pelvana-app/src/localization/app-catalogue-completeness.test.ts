@@ -1,5 +1,13 @@
 import { appLocales, isTextFunction, type AppLocale } from '@kestova/onyr-shared';
-import { textTableFaults, typographyFaults } from '@kestova/onyr-shared/testing';
+import {
+  glossaryDe,
+  glossaryEn,
+  glossaryFaults,
+  glossaryRu,
+  glossaryRules,
+  textTableFaults,
+  typographyFaults,
+} from '@kestova/onyr-shared/testing';
 import { describe, expect, it } from 'vitest';
 import { appKeyInventory, appTextFunctions } from './test-support/app-key-inventory';
 import { appCatalogue, buildAppTranslations } from './app-translations';
@@ -66,5 +74,22 @@ describe('text checks of every written language of the app catalogue', () => {
 
   it.each(writtenLanguages)('%s: keeps the typography its language asks for', (locale) => {
     expect(typographyFaults(locale, appCatalogue.table(locale))).toEqual([]);
+  });
+});
+
+describe('glossaries of the app catalogue', () => {
+  it.each([
+    ['ru', glossaryRu],
+    ['en', glossaryEn],
+    ['de', glossaryDe],
+  ] as const)('%s: no row uses a word its glossary keeps out', (locale, glossary) => {
+    expect(glossaryFaults(glossaryRules(glossary), appCatalogue.table(locale))).toEqual([]);
+  });
+
+  it('de: every row whose English row names a concept uses its German term', () => {
+    const english = { rules: glossaryRules(glossaryEn), table: appCatalogue.table('en') };
+    expect(glossaryFaults(glossaryRules(glossaryDe), appCatalogue.table('de'), english)).toEqual(
+      [],
+    );
   });
 });

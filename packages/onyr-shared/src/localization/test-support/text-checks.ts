@@ -208,3 +208,49 @@ export function typographyFaults(locale: AppLocale, table: FlatTable): TextFault
   }
   return dedupe(faults);
 }
+
+/** The terms a glossary holds a table to, and the words it keeps out of it. */
+export interface GlossaryRules {
+  readonly entries: readonly {
+    readonly concept: string;
+    readonly term: string;
+    readonly stem: RegExp;
+    readonly avoid: readonly string[];
+  }[];
+}
+
+/**
+ * Every row that uses a word the glossary keeps out, and, given the source language's table and
+ * glossary, every row whose source row names a concept while the row itself lacks the term.
+ */
+export function glossaryFaults(
+  rules: GlossaryRules,
+  table: FlatTable,
+  source?: { readonly rules: GlossaryRules; readonly table: FlatTable },
+): TextFault[] {
+  const faults: TextFault[] = [];
+  const textsOf = (entry: TextEntry): string[] => {
+    const { params, countedBy } = paramsOf(entry);
+    return renderings(entry, params, countedBy);
+  };
+  for (const [path, entry] of table) {
+    const texts = textsOf(entry);
+    for (const { concept, avoid, stem, term } of rules.entries) {
+      for (const word of avoid) {
+        const pattern = new RegExp(
+          `(?<!\\p{L})${word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?!\\p{L})`,
+          'u',
+        );
+        if (texts.some((textOf) => pattern.test(textOf)))
+          faults.push({ path, fault: `"${word}" instead of "${term}" (${concept})` });
+      }
+      const sourceEntry = source?.table.get(path);
+      const sourceStem = source?.rules.entries.find((e) => e.concept === concept)?.stem;
+      if (sourceEntry === undefined || sourceStem === undefined) continue;
+      const named = textsOf(sourceEntry).some((textOf) => sourceStem.test(textOf));
+      if (named && !texts.some((textOf) => stem.test(textOf)))
+        faults.push({ path, fault: `lacks "${term}" (${concept})` });
+    }
+  }
+  return dedupe(faults);
+}
