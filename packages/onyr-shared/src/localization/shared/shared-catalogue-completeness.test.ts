@@ -11,7 +11,7 @@ import { buildSharedTranslations, sharedCatalogue } from './shared-translations'
 
 // The languages whose tables this catalogue already holds in full; the others are still to come
 // and answer in Russian, key by key.
-const writtenLanguages: readonly AppLocale[] = ['ru', 'en'];
+const writtenLanguages: readonly AppLocale[] = ['ru', 'en', 'de'];
 // The groups this catalogue already holds in full: a key missing there is a fault, not pending.
 const writtenGroups = new Set([
   '',
@@ -148,7 +148,7 @@ describe('shared catalogue against its key inventory', () => {
       for (const path of basePaths)
         expect(catalogue.$lookup(path), `${locale} ${path}`).toBeDefined();
     }
-    expect(buildSharedTranslations('de').commonCancel).toBe('Отмена');
+    expect(buildSharedTranslations('fr').commonCancel).toBe('Отмена');
   });
 
   it('writes the language names the same in every language', () => {
@@ -178,6 +178,12 @@ const knownDifferences: Partial<Record<AppLocale, ReadonlyMap<string, string>>> 
     ...['Q3V2', 'Q3V3', 'Q3V4', 'Q4V2', 'Q4V3', 'Q4V4'].map(
       (suffix) => [`medicalQuiz.localApi390543${suffix}`, '"once" where Russian writes 1'] as const,
     ),
+  ]),
+  de: new Map([
+    ['medicalQuiz.localApi390537Desc', 'names the 4 answer options of each statement'],
+    ['medicalQuiz.localApi390538Desc', 'names the 4 answer options of each statement'],
+    ['medicalQuiz.localApi1000ResultDesc', 'writes the formula out once per horizon'],
+    ['medicalQuiz.localApi390539Q10', 'names the fever threshold, 37.5 °C'],
   ]),
 };
 

@@ -229,9 +229,10 @@ export function glossaryFaults(
   source?: { readonly rules: GlossaryRules; readonly table: FlatTable },
 ): TextFault[] {
   const faults: TextFault[] = [];
+  // The parameter markers are no words of the row.
   const textsOf = (entry: TextEntry): string[] => {
     const { params, countedBy } = paramsOf(entry);
-    return renderings(entry, params, countedBy);
+    return renderings(entry, params, countedBy).map((textOf) => textOf.replace(/⟦[^⟧]*⟧/g, '…'));
   };
   for (const [path, entry] of table) {
     const texts = textsOf(entry);

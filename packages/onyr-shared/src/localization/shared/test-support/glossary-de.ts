@@ -10,9 +10,10 @@ export const glossaryDe: Glossary = {
     stem: /Miktionstagebuch/i,
     avoid: ['Blasentagebuch', 'Harntagebuch', 'Toilettentagebuch', 'Pinkeltagebuch'],
   },
+  // The noun of the diary and the reports; its verb is "Wasser lassen", as patients say it.
   void: {
     term: 'Miktion',
-    stem: /Miktion|Mikt\./i,
+    stem: /Miktion|Mikt\.|Wasser\s?(?:zu\s)?lassen|lassen Sie Wasser/i,
     avoid: ['Pinkeln', 'Harnlassen', 'Urinieren', 'Urinausscheidung'],
   },
   urge: { term: 'Harndrang', stem: /Harndrang/i, avoid: ['Harnzwang', 'Pinkeldrang'] },

@@ -7,7 +7,7 @@ export const glossaryEn: Glossary = {
     stem: /voiding diary|urination diary/i,
     avoid: ['bladder diary', 'pee diary'],
   },
-  void: { term: 'urination', stem: /\burinat|\bvoid(s|ing)?\b/i, avoid: ['micturition', 'pee'] },
+  void: { term: 'urination', stem: /\burination|\bvoid(s|ing)?\b/i, avoid: ['micturition', 'pee'] },
   urge: { term: 'urge', stem: /\burge/i, avoid: [] },
   leak: { term: 'leak', stem: /\bleak/i, avoid: ['leakage'] },
   padTest: { term: 'pad test', stem: /\bpad test/i, avoid: ['pad-test'] },
