@@ -12,7 +12,7 @@ import { describe, expect, it } from 'vitest';
 import { appKeyInventory, appTextFunctions } from './test-support/app-key-inventory';
 import { appCatalogue, buildAppTranslations } from './app-translations';
 
-const writtenLanguages: readonly AppLocale[] = ['ru', 'en'];
+const writtenLanguages: readonly AppLocale[] = ['ru', 'en', 'de'];
 const pendingLanguages = appLocales.filter((locale) => !writtenLanguages.includes(locale));
 
 describe('app catalogue against its key inventory', () => {
@@ -50,6 +50,21 @@ describe('app catalogue against its key inventory', () => {
     expect([ru.uroflowmeterVolumeUnit, en.uroflowmeterVolumeUnit]).toEqual(['мл', 'ml']);
     expect(ru.settingSectionsMainLangChoose).toBe('Выберите язык');
     expect(en.appName).toBe(ru.appName);
+  });
+
+  it('writes the German texts the screens name', () => {
+    const de = buildAppTranslations('de');
+    expect([de.settingSectionsMainLangChoose, de.appInfoTitle, de.appInfoVersion]).toEqual([
+      'Sprache wählen',
+      'Über die App',
+      'App-Version',
+    ]);
+    expect(de.supportTitle).toBe('Support');
+    expect(de.commonMustBeFromTo({ from: 1, to: 5 })).toBe('Von 1 bis 5');
+    expect(de.healthDiaryItemTypeMultiple({ times: 1 })).toBe('1 Typen ausgewählt');
+    expect(de.healthDiaryItemTypeMultiple({ times: 3 })).toBe('3 Typen ausgewählt');
+    expect(de.authLoginDontHaveAccount).toBe('Noch kein Konto? ');
+    expect(appCatalogue.table('de').get('AppName')).toBeUndefined();
   });
 
   for (const locale of pendingLanguages) {

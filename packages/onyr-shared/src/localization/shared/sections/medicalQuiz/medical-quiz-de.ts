@@ -65,7 +65,7 @@ export const medicalQuizDe: MedicalQuizTexts = {
   localApi390538ShortTitle: 'HADS',
   localApi390538Desc:
     'Jede Aussage hat 4 Antwortmöglichkeiten. Wählen Sie diejenige, die Ihren Zustand am besten beschreibt.',
-  localApi390539Title: 'Acute Cystitis Symptom Score (ACSS)',
+  localApi390539Title: 'Symptom-Score der akuten Zystitis (ACSS)',
   localApi390539ShortTitle: 'ACSS',
   localApi390539Desc:
     'Die Skala erfasst die Beschwerden einer akuten Blasenentzündung, ihre Auswirkung auf die Lebensqualität und ihren Verlauf während der Behandlung.',
