@@ -80,6 +80,50 @@ test('in German every screen reads German and keeps its words inside their boxes
     await expect(chooser).toBeHidden();
   }
 
+  // The pad test, from the incontinence dialog's toggle.
+  await nav.getByRole('button', { name: 'Hinzufügen', exact: true }).click();
+  await chooser.getByRole('button', { name: 'Inkontinenz' }).first().click();
+  await page.getByRole('radio', { name: 'Vorlagentest' }).click();
+  const padSheet = page
+    .locator('ion-modal.show-modal')
+    .filter({ has: page.locator('.kv-pad-dialog') });
+  await expect(padSheet).toBeVisible();
+  await audit(page, 'pad test', screens);
+  // The toggled form would ask before it closes; a fresh start leaves it.
+  await openApp(GERMAN);
+  await expect(shell.getByTestId('day-page')).toBeVisible();
+
+  // A device's page and its load on the simulated uroflowmeter.
+  await push(page, 'AnalyzersRoute');
+  await page
+    .locator('[data-route="AnalyzersRoute"]')
+    .getByRole('button', { name: 'Uroflowmeter Onyr Miktra' })
+    .click();
+  await page.clock.runFor(1_000);
+  await expect.poll(() => topRoute(page)).toBe('AnalyzerInfoRoute');
+  await audit(page, 'device page', screens);
+  await page
+    .locator('[data-route="AnalyzerInfoRoute"]')
+    .getByRole('button', { name: 'Daten laden' })
+    .click();
+  // The first load asks for Bluetooth: the question is a screen of its own.
+  const rationale = page.locator(
+    'ion-modal.show-modal[aria-label="Bluetooth-Zugriff erforderlich"]',
+  );
+  const loadPage = page.locator('[data-route="UroflowmeterLoadRoute"]');
+  await expect(rationale.or(loadPage).first()).toBeVisible();
+  if (await rationale.isVisible()) {
+    await audit(page, 'Bluetooth question', screens);
+    await rationale.getByRole('button', { name: 'Erlauben' }).click();
+  }
+  await page.clock.runFor(600);
+  await expect.poll(() => topRoute(page)).toBe('UroflowmeterLoadRoute');
+  await expect(loadPage.getByText('Um die Messung zu starten:')).toBeVisible();
+  await audit(page, 'uroflowmeter load', screens);
+  await back(page);
+  await back(page);
+  await back(page);
+
   for (const tab of ['Berichte', 'Mehr']) {
     await nav.getByRole('button', { name: tab, exact: true }).click();
     await expect(shell.locator('.kv-shell__tab:not([hidden])')).toContainText(/\p{L}{3}/u);
