@@ -51,7 +51,8 @@ test('in German every screen reads German and keeps its words inside their boxes
   openApp,
   page,
 }) => {
-  test.setTimeout(120_000);
+  // About thirty screens, each read whole: slow on a loaded machine.
+  test.setTimeout(240_000);
   await openApp(GERMAN);
   const shell = page.locator('[data-route="PlvShellRoute"]');
   const nav = shell.locator('nav');
@@ -120,9 +121,9 @@ test('in German every screen reads German and keeps its words inside their boxes
   await expect.poll(() => topRoute(page)).toBe('UroflowmeterLoadRoute');
   await expect(loadPage.getByText('Um die Messung zu starten:')).toBeVisible();
   await audit(page, 'uroflowmeter load', screens);
-  await back(page);
-  await back(page);
-  await back(page);
+  // The load goes on talking to the simulated device; a fresh start leaves it behind.
+  await openApp(GERMAN);
+  await expect(shell.getByTestId('day-page')).toBeVisible();
 
   for (const tab of ['Berichte', 'Mehr']) {
     await nav.getByRole('button', { name: tab, exact: true }).click();
