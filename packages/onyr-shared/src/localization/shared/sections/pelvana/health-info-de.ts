@@ -10,7 +10,7 @@ export const healthInfoDe: HealthInfoTexts = {
     'sie hilft, die Arbeit der Nieren und den Wasserhaushalt des Körpers zu beurteilen.',
   healthInfoDiuresisFact1: 'Normalerweise scheidet ein Erwachsener 1–2 Liter Urin am Tag aus.',
   healthInfoDiuresisFact2:
-    'Mit dem Urin wird gewöhnlich 70–80 % der an einem Tag getrunkenen Flüssigkeit ausgeschieden.',
+    'Mit dem Urin werden gewöhnlich 70–80 % der an einem Tag getrunkenen Flüssigkeit ausgeschieden.',
   healthInfoDiuresisFact3:
     'Etwa zwei Drittel der Tagesmenge werden tagsüber ausgeschieden und höchstens ein Drittel nachts.',
   healthInfoDiuresisFact4:
