@@ -48,7 +48,7 @@ test.describe('settings', () => {
     await expect(page.getByRole('button', { name: 'Cancel' })).toBeVisible();
     await rows.filter({ hasText: 'Deutsch' }).click();
     await expect(s.languageDialog).toBeHidden();
-    // German has no texts of its own: the row reads in Russian and names the choice.
+    // The row now reads in German and names the choice.
     const languageRow = s.settings.getByRole('button', { name: /Deutsch$/ });
     await expect(languageRow).toBeVisible();
     await expect.poll(() => s.pref('locale_mode')).toBe('"de"');

@@ -151,10 +151,10 @@ test.describe('app shell on an English device', () => {
     openApp,
     page,
   }) => {
-    await openApp({ prefs: { locale_mode: '"de"' } });
+    await openApp({ prefs: { locale_mode: '"fr"' } });
     await expect(
       page.locator('nav').getByRole('button', { name: 'Дневник', exact: true }),
     ).toBeVisible();
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe('de');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('fr');
   });
 });

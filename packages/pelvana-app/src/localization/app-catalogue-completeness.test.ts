@@ -1,9 +1,18 @@
 import { appLocales, isTextFunction, type AppLocale } from '@kestova/onyr-shared';
+import {
+  glossaryDe,
+  glossaryEn,
+  glossaryFaults,
+  glossaryRu,
+  glossaryRules,
+  textTableFaults,
+  typographyFaults,
+} from '@kestova/onyr-shared/testing';
 import { describe, expect, it } from 'vitest';
 import { appKeyInventory, appTextFunctions } from './test-support/app-key-inventory';
 import { appCatalogue, buildAppTranslations } from './app-translations';
 
-const writtenLanguages: readonly AppLocale[] = ['ru', 'en'];
+const writtenLanguages: readonly AppLocale[] = ['ru', 'en', 'de'];
 const pendingLanguages = appLocales.filter((locale) => !writtenLanguages.includes(locale));
 
 describe('app catalogue against its key inventory', () => {
@@ -43,7 +52,59 @@ describe('app catalogue against its key inventory', () => {
     expect(en.appName).toBe(ru.appName);
   });
 
+  it('writes the German texts the screens name', () => {
+    const de = buildAppTranslations('de');
+    expect([de.settingSectionsMainLangChoose, de.appInfoTitle, de.appInfoVersion]).toEqual([
+      'Sprache wählen',
+      'Über die App',
+      'App-Version',
+    ]);
+    expect(de.supportTitle).toBe('Support');
+    expect(de.commonMustBeFromTo({ from: 1, to: 5 })).toBe('Von 1 bis 5');
+    expect(de.healthDiaryItemTypeMultiple({ times: 1 })).toBe('1 Typen ausgewählt');
+    expect(de.healthDiaryItemTypeMultiple({ times: 3 })).toBe('3 Typen ausgewählt');
+    expect(de.authLoginDontHaveAccount).toBe('Noch kein Konto? ');
+    expect(appCatalogue.table('de').get('AppName')).toBeUndefined();
+  });
+
   for (const locale of pendingLanguages) {
     it.todo(`${locale}: no table of its own yet; every key answers in Russian`);
   }
+});
+
+describe('text checks of every written language of the app catalogue', () => {
+  it.each(writtenLanguages)(
+    '%s: keys, functions, marks, numbers and line breaks as in the base',
+    (locale) => {
+      const faults = textTableFaults({
+        locale,
+        table: appCatalogue.table(locale),
+        base: appCatalogue.table('ru'),
+        english: appCatalogue.table('en'),
+        cyrillicAllowed: new Set(['localeRu']),
+      });
+      expect(faults).toEqual([]);
+    },
+  );
+
+  it.each(writtenLanguages)('%s: keeps the typography its language asks for', (locale) => {
+    expect(typographyFaults(locale, appCatalogue.table(locale))).toEqual([]);
+  });
+});
+
+describe('glossaries of the app catalogue', () => {
+  it.each([
+    ['ru', glossaryRu],
+    ['en', glossaryEn],
+    ['de', glossaryDe],
+  ] as const)('%s: no row uses a word its glossary keeps out', (locale, glossary) => {
+    expect(glossaryFaults(glossaryRules(glossary), appCatalogue.table(locale))).toEqual([]);
+  });
+
+  it('de: every row whose English row names a concept uses its German term', () => {
+    const english = { rules: glossaryRules(glossaryEn), table: appCatalogue.table('en') };
+    expect(glossaryFaults(glossaryRules(glossaryDe), appCatalogue.table('de'), english)).toEqual(
+      [],
+    );
+  });
 });

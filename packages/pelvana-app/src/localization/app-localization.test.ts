@@ -91,6 +91,13 @@ describe('app start-up', () => {
       '05 Mar 2025 at 14:30',
     );
   });
+
+  it('writes German dates with German month names', async () => {
+    await start({ locale_mode: 'de' }, []);
+    const may = new Date(2025, 4, 12, 14, 30);
+    expect(format(may, tShared.analyzers.dateFormat)).toBe('12 Mai 2025 um 14:30');
+    expect(format(new Date(2025, 2, 5, 9, 5), t.analyseDateFormat)).toBe('05. März 2025 um 09:05');
+  });
 });
 
 describe('the language dialog', () => {
@@ -98,7 +105,7 @@ describe('the language dialog', () => {
     const { settings } = await start({}, ['de-DE']);
     const rows = languageChoices(settings);
     expect(rows.map((row) => row.title)).toEqual([
-      'Авто (Deutsch)',
+      'Auto (Deutsch)',
       'Русский',
       'Deutsch',
       'English',

@@ -15,11 +15,12 @@ export type AppPathOnlyTexts = Readonly<Record<string, never>>;
 
 const russian = refetchableImport(() => import('./app-translations-ru'), 'appTranslationsRu');
 const english = refetchableImport(() => import('./app-translations-en'), 'appTranslationsEn');
+const german = refetchableImport(() => import('./app-translations-de'), 'appTranslationsDe');
 
 /**
- * The app text catalogue. German, Spanish, French, Armenian and Chinese have no table of their
- * own: they answer in Russian, key by key. Each table is fetched when its language is first
- * needed; English is complete and never needs the Russian one.
+ * The app text catalogue. Spanish, French, Armenian and Chinese have no table of their own: they
+ * answer in Russian, key by key. Each table is fetched when its language is first needed;
+ * English and German are complete and never need the Russian one.
  */
 export const appCatalogue = new CatalogueDefinition<AppTexts, AppPathOnlyTexts>(
   'app',
@@ -32,8 +33,12 @@ export const appCatalogue = new CatalogueDefinition<AppTexts, AppPathOnlyTexts>(
       typed: (await english()).appTranslationsEn,
       pathOnly: {},
     }),
+    de: async () => ({
+      typed: (await german()).appTranslationsDe,
+      pathOnly: {},
+    }),
   },
-  { complete: ['en'] },
+  { complete: ['en', 'de'] },
 );
 
 /** An app catalogue object of one language. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appLocales, type AppLocale } from '../app-locale';
 import { isTextFunction, type TextEntry } from '../text-function';
+import { textTableFaults, typographyFaults } from '../test-support/text-checks';
 import {
   sharedKeyInventory,
   sharedTextFunctions,
@@ -10,10 +11,17 @@ import { buildSharedTranslations, sharedCatalogue } from './shared-translations'
 
 // The languages whose tables this catalogue already holds in full; the others are still to come
 // and answer in Russian, key by key.
-const writtenLanguages: readonly AppLocale[] = ['ru', 'en'];
+const writtenLanguages: readonly AppLocale[] = ['ru', 'en', 'de'];
 // The groups this catalogue already holds in full: a key missing there is a fault, not pending.
 const writtenGroups = new Set([
   '',
+  'aiChat',
+  'aiProfile',
+  'aiProposal',
+  'aiRender',
+  'aiReport',
+  'aiRoute',
+  'aiVoice',
   'a11y',
   'fieldLimits',
   'analyzers',
@@ -33,6 +41,8 @@ const writtenGroups = new Set([
   'user',
   'backup',
   'chat',
+  'pdf',
+  'strips',
 ]);
 const pendingLanguages = appLocales.filter((locale) => !writtenLanguages.includes(locale));
 // The two texts that are empty in every language by design.
@@ -138,7 +148,7 @@ describe('shared catalogue against its key inventory', () => {
       for (const path of basePaths)
         expect(catalogue.$lookup(path), `${locale} ${path}`).toBeDefined();
     }
-    expect(buildSharedTranslations('de').commonCancel).toBe('Отмена');
+    expect(buildSharedTranslations('fr').commonCancel).toBe('Отмена');
   });
 
   it('writes the language names the same in every language', () => {
@@ -155,5 +165,46 @@ describe('shared catalogue against its key inventory', () => {
     for (const locale of appLocales) {
       expect(names.map((key) => buildSharedTranslations(locale).$lookup(key))).toEqual(expected);
     }
+  });
+});
+
+// Rows whose form differs from the Russian row on purpose, by the language that writes them.
+const knownDifferences: Partial<Record<AppLocale, ReadonlyMap<string, string>>> = {
+  en: new Map([
+    ['health.tapToOpen2', 'the Russian piece starts with a comma, the English one with a blank'],
+    ['medicalQuiz.localApi2979QV2', 'the questionnaire\'s English wording: "1 time in 5"'],
+    ['medicalQuiz.localApi2979Q2', 'the questionnaire\'s English wording: "two hours"'],
+    ['pelvana.healthInfoDiuresisDescription', '"24 hours" where Russian says "сутки"'],
+    ...['Q3V2', 'Q3V3', 'Q3V4', 'Q4V2', 'Q4V3', 'Q4V4'].map(
+      (suffix) => [`medicalQuiz.localApi390543${suffix}`, '"once" where Russian writes 1'] as const,
+    ),
+  ]),
+  de: new Map([
+    ['medicalQuiz.localApi390537Desc', 'names the 4 answer options of each statement'],
+    ['medicalQuiz.localApi390538Desc', 'names the 4 answer options of each statement'],
+    ['medicalQuiz.localApi1000ResultDesc', 'writes the formula out once per horizon'],
+    ['medicalQuiz.localApi390539Q10', 'names the fever threshold, 37.5 °C'],
+  ]),
+};
+
+describe('text checks of every written language of the shared catalogue', () => {
+  it.each(writtenLanguages)(
+    '%s: keys, functions, marks, numbers and line breaks as in the base',
+    (locale) => {
+      const faults = textTableFaults({
+        locale,
+        table: sharedCatalogue.table(locale),
+        base: sharedCatalogue.table('ru'),
+        english: sharedCatalogue.table('en'),
+        emptyAllowed: emptyByDesign,
+        cyrillicAllowed: new Set(['localeRu']),
+        knownDifferences: knownDifferences[locale],
+      });
+      expect(faults).toEqual([]);
+    },
+  );
+
+  it.each(writtenLanguages)('%s: keeps the typography its language asks for', (locale) => {
+    expect(typographyFaults(locale, sharedCatalogue.table(locale))).toEqual([]);
   });
 });

@@ -17,6 +17,15 @@ import { chatEn } from './sections/chat/chat-en';
 import { userEn } from './sections/user/user-en';
 import { medicalQuizEn } from './sections/medicalQuiz/medical-quiz-en';
 import { pdfEn } from './sections/pdf/pdf-en';
+import {
+  aiChatEn,
+  aiProfileEn,
+  aiProposalEn,
+  aiRenderEn,
+  aiReportEn,
+  aiRouteEn,
+  aiVoiceEn,
+} from './sections/ai/ai-en';
 
 /** The shared catalogue in English. */
 export const sharedTranslationsEn: SharedTexts = {
@@ -236,13 +245,13 @@ export const sharedTranslationsEn: SharedTexts = {
   commonAllow: 'Allow',
   commonNotAllow: "Don't allow",
 
-  aiChat: {},
-  aiProfile: {},
-  aiProposal: {},
-  aiRender: {},
-  aiReport: {},
-  aiRoute: {},
-  aiVoice: {},
+  aiChat: aiChatEn,
+  aiProfile: aiProfileEn,
+  aiProposal: aiProposalEn,
+  aiRender: aiRenderEn,
+  aiReport: aiReportEn,
+  aiRoute: aiRouteEn,
+  aiVoice: aiVoiceEn,
   a11y: a11yEn,
   analyzers: analyzersEn,
   backup: backupEn,

@@ -16,11 +16,19 @@ import { chatRu } from './sections/chat/chat-ru';
 import { userRu } from './sections/user/user-ru';
 import { medicalQuizRu } from './sections/medicalQuiz/medical-quiz-ru';
 import { pdfRu } from './sections/pdf/pdf-ru';
+import {
+  aiChatRu,
+  aiProfileRu,
+  aiProposalRu,
+  aiRenderRu,
+  aiReportRu,
+  aiRouteRu,
+  aiVoiceRu,
+} from './sections/ai/ai-ru';
 
 /**
  * The shared catalogue in Russian, the base language: its shape is the shape of every other
- * language's table. Sections whose texts are still to come are empty here; their keys are
- * added to this table first and then to every other language.
+ * language's table. New keys are added to this table first and then to every other language.
  */
 export const sharedTranslationsRu = {
   localeRu: 'Русский',
@@ -246,13 +254,13 @@ export const sharedTranslationsRu = {
   commonAllow: 'Разрешить',
   commonNotAllow: 'Не разрешать',
 
-  aiChat: {},
-  aiProfile: {},
-  aiProposal: {},
-  aiRender: {},
-  aiReport: {},
-  aiRoute: {},
-  aiVoice: {},
+  aiChat: aiChatRu,
+  aiProfile: aiProfileRu,
+  aiProposal: aiProposalRu,
+  aiRender: aiRenderRu,
+  aiReport: aiReportRu,
+  aiRoute: aiRouteRu,
+  aiVoice: aiVoiceRu,
   a11y: a11yRu,
   analyzers: analyzersRu,
   backup: backupRu,

@@ -7,11 +7,12 @@ import type { SharedPathOnlyTexts, SharedTexts } from './shared-translations-ru'
 
 const russian = refetchableImport(() => import('./shared-translations-ru'), 'sharedTranslationsRu');
 const english = refetchableImport(() => import('./shared-translations-en'), 'sharedTranslationsEn');
+const german = refetchableImport(() => import('./shared-translations-de'), 'sharedTranslationsDe');
 
 /**
- * The shared text catalogue. German, Spanish, French, Armenian and Chinese have no table of their
- * own: they answer in Russian, key by key. Each table is fetched when its language is first
- * needed; English is complete and never needs the Russian one.
+ * The shared text catalogue. Spanish, French, Armenian and Chinese have no table of their own:
+ * they answer in Russian, key by key. Each table is fetched when its language is first needed;
+ * English and German are complete and never need the Russian one.
  */
 export const sharedCatalogue = new CatalogueDefinition<SharedTexts, SharedPathOnlyTexts>(
   'shared',
@@ -24,8 +25,12 @@ export const sharedCatalogue = new CatalogueDefinition<SharedTexts, SharedPathOn
       const { sharedTranslationsEn, sharedPathOnlyEn } = await english();
       return { typed: sharedTranslationsEn, pathOnly: sharedPathOnlyEn };
     },
+    de: async () => {
+      const { sharedTranslationsDe, sharedPathOnlyDe } = await german();
+      return { typed: sharedTranslationsDe, pathOnly: sharedPathOnlyDe };
+    },
   },
-  { complete: ['en'] },
+  { complete: ['en', 'de'] },
 );
 
 /** A shared catalogue object of one language. */

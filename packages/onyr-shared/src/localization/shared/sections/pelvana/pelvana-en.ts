@@ -39,7 +39,7 @@ export const pelvanaEn: PelvanaTexts = {
   volumeEntryHint: 'Enter the volume in millilitres',
   volumeEntryError: 'No more than 999 ml',
   volumeEntryDone: 'Done',
-  reason: 'What were you doing when the leakage happened?',
+  reason: 'What were you doing when the leak happened?',
   commentPlaceholder: 'Add a comment',
   commentTitle: 'Comment',
   commentExpand: 'Show more',

@@ -1,0 +1,175 @@
+import { describe, expect, it } from 'vitest';
+import { sharedCatalogue } from '../shared/shared-translations';
+import { counted, text, type TextEntry } from '../text-function';
+import { textTableFaults, typographyFaults, type FlatTable } from './text-checks';
+
+const base: FlatTable = new Map<string, TextEntry>([
+  ['localeRu', 'Русский'],
+  ['commonCancel', 'Отмена'],
+  ['limit', 'Не больше 28 символов'],
+  ['lines', 'Найдите прибор,\nчтобы получить данные'],
+  ['ask', 'Нет аккаунта? '],
+  ['norm', ''],
+  ['markup', 'Нет<br/>(до 4 раз)'],
+  ['range', text(['from', 'to'], (p) => `От ${p.from} до ${p.to}`)],
+  [
+    'records',
+    counted('ru', 'n', [], (p) => ({
+      one: `${p.n} запись`,
+      few: `${p.n} записи`,
+      many: `${p.n} записей`,
+      other: `${p.n} записи`,
+    })),
+  ],
+  ['analyzers.sg1', '1.005'],
+]);
+
+const good = new Map<string, TextEntry>([
+  ['localeRu', 'Русский'],
+  ['commonCancel', 'Abbrechen'],
+  ['limit', 'Höchstens 28 Zeichen'],
+  ['lines', 'Suchen Sie ein Gerät,\num Daten zu erhalten'],
+  ['ask', 'Noch kein Konto? '],
+  ['norm', ''],
+  ['markup', 'Nein<br/>(bis zu 4 Mal)'],
+  ['range', text(['from', 'to'], (p) => `Von ${p.from} bis ${p.to}`)],
+  ['records', counted('de', 'n', [], (p) => ({ one: `${p.n} Eintrag`, other: `${p.n} Einträge` }))],
+  ['analyzers.sg1', '1.005'],
+]);
+
+const faultsOf = (table: FlatTable) =>
+  textTableFaults({
+    locale: 'de',
+    table,
+    base,
+    emptyAllowed: new Set(['norm']),
+    cyrillicAllowed: new Set(['localeRu']),
+  });
+
+const planted = (path: string, entry: TextEntry | undefined): FlatTable => {
+  const table = new Map(good);
+  if (entry === undefined) table.delete(path);
+  else table.set(path, entry);
+  return table;
+};
+
+describe('text checks', () => {
+  it('find nothing in a sound table', () => {
+    expect(faultsOf(good)).toEqual([]);
+    expect(typographyFaults('de', good)).toEqual([]);
+  });
+
+  it.each<[string, string, TextEntry | undefined, string]>([
+    ['a missing key', 'commonCancel', undefined, 'missing'],
+    ['a key the base lacks', 'commonCancelX', 'Abbrechen', 'not in the base table'],
+    [
+      'a fixed text for a function',
+      'range',
+      'Von 1 bis 5',
+      'a fixed text where the base has a function',
+    ],
+    [
+      'other parameter names',
+      'range',
+      text(['min', 'max'], (p) => `Von ${p.min} bis ${p.max}`),
+      'parameters min,max instead of from,to',
+    ],
+    [
+      'another counted parameter',
+      'records',
+      text(['n'], (p) => `${p.n} Einträge`),
+      'counted by undefined instead of n',
+    ],
+    ['an empty row', 'commonCancel', '', 'empty'],
+    ['a blank row', 'commonCancel', ' ', 'empty'],
+    ['a row that must stay empty', 'norm', 'Norm', 'not empty'],
+    ['Cyrillic left in', 'commonCancel', 'Отмена', 'Cyrillic outside the Russian table'],
+    [
+      'Cyrillic in a function',
+      'records',
+      counted('de', 'n', [], (p) => ({ one: `${p.n} запись`, other: `${p.n} Einträge` })),
+      'Cyrillic outside the Russian table',
+    ],
+    ['another number', 'limit', 'Höchstens 30 Zeichen', 'numbers 30 instead of 28'],
+    ['a number lost', 'limit', 'Höchstens achtundzwanzig Zeichen', 'numbers  instead of 28'],
+    ['a placeholder', 'commonCancel', 'Abbrechen {name}', 'marks "{name}" instead of ""'],
+    ['markup lost', 'markup', 'Nein (bis zu 4 Mal)', 'marks "" instead of "<br/>"'],
+    [
+      'a line break lost',
+      'lines',
+      'Suchen Sie ein Gerät, um Daten zu erhalten',
+      '0 line breaks instead of 1',
+    ],
+    ['a line break added', 'commonCancel', 'Ab-\nbrechen', '1 line breaks instead of 0'],
+    [
+      'a trailing blank lost',
+      'ask',
+      'Noch kein Konto?',
+      'blanks at the ends none…none instead of none…blank',
+    ],
+    [
+      'a parameter left out',
+      'range',
+      text(['from', 'to'], (p) => `Bis ${p.to}`),
+      'parameter from left out unlike the base',
+    ],
+  ])('report %s', (_name, path, entry, fault) => {
+    expect(faultsOf(planted(path, entry))).toContainEqual({ path, fault });
+  });
+
+  it('takes the numbers of the English row where the row renders the English content', () => {
+    const table = planted('limit', 'Höchstens 30 Zeichen');
+    const english = new Map([...good, ['limit', 'Up to 30 characters'] as const]);
+    const faults = textTableFaults({
+      locale: 'de',
+      table,
+      base,
+      english,
+      emptyAllowed: new Set(['norm']),
+      cyrillicAllowed: new Set(['localeRu']),
+    });
+    expect(faults).toEqual([]);
+  });
+
+  it('passes a row listed as a known difference, and only its form', () => {
+    const table = planted('limit', 'Höchstens achtundzwanzig Zeichen');
+    const subject = {
+      locale: 'de' as const,
+      base,
+      emptyAllowed: new Set(['norm']),
+      cyrillicAllowed: new Set(['localeRu']),
+    };
+    expect(
+      textTableFaults({ ...subject, table, knownDifferences: new Map([['limit', 'a word']]) }),
+    ).toEqual([]);
+    const cyrillic = planted('limit', 'Не больше 28 символов');
+    expect(
+      textTableFaults({
+        ...subject,
+        table: cyrillic,
+        knownDifferences: new Map([['limit', 'a word']]),
+      }),
+    ).toContainEqual({ path: 'limit', fault: 'Cyrillic outside the Russian table' });
+  });
+
+  it.each<[string, string, string]>([
+    ['a decimal comma in a measurement row', 'analyzers.sg1', '1,005'],
+    ['a middle dot without blanks around it', 'commonCancel', 'Scan·Kalistra'],
+    ['doubled apostrophes for quotation marks', 'commonCancel', "''Wasser'' erstellen"],
+  ])('report German typography: %s', (fault, path, textOf) => {
+    expect(typographyFaults('de', planted(path, textOf))).toContainEqual({ path, fault });
+  });
+
+  it('keep the measurement rule to its sections', () => {
+    expect(typographyFaults('de', planted('limit', 'Höchstens 2,8 Zeichen'))).toEqual([]);
+  });
+
+  it('hold our own groups to the base as well', () => {
+    const table = new Map(sharedCatalogue.table('en'));
+    table.delete('a11y.navAdd');
+    table.delete('fieldLimits.nameTooLong');
+    const faults = textTableFaults({ locale: 'en', table, base: sharedCatalogue.table('ru') });
+    expect(faults).toContainEqual({ path: 'a11y.navAdd', fault: 'missing' });
+    expect(faults).toContainEqual({ path: 'fieldLimits.nameTooLong', fault: 'missing' });
+  });
+});

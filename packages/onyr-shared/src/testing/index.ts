@@ -1,0 +1,10 @@
+// Test helpers other packages' tests use; production code never imports this entry.
+export {
+  glossaryFaults,
+  textTableFaults,
+  typographyFaults,
+} from '../localization/test-support/text-checks';
+export { glossaryRules } from '../localization/shared/test-support/glossary';
+export { glossaryDe } from '../localization/shared/test-support/glossary-de';
+export { glossaryEn } from '../localization/shared/test-support/glossary-en';
+export { glossaryRu } from '../localization/shared/test-support/glossary-ru';
