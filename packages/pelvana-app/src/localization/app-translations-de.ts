@@ -373,4 +373,12 @@ export const appTranslationsDe: AppTexts = {
       `${p.language} konnte nicht geladen werden. Prüfen Sie die Verbindung und versuchen Sie es erneut.`,
   ),
   languageNotLoaded: text(['language'], (p) => `${p.language} wurde nicht geladen`),
+  rootErrorTitle: 'Etwas ist schiefgelaufen',
+  rootErrorBody:
+    'Die App konnte diesen Bildschirm nicht anzeigen. Ihre Einträge bleiben auf diesem Telefon gespeichert: Sie können eine Kopie Ihrer Daten sichern, die Sprache ändern oder einen Fehlerbericht für unseren Support kopieren.',
+  rootErrorSaveBackup: 'Kopie der Daten sichern',
+  rootErrorLanguage: 'Sprache',
+  rootErrorReport: 'Fehlerbericht',
+  rootErrorCopyReport: 'Bericht kopieren',
+  rootErrorReload: 'App neu starten',
 };

@@ -341,6 +341,10 @@ export const analyzersDe: AnalyzersTexts = {
     other: `${p.count} Analysen geladen`,
   })),
   loadDataNoData: 'Keine Daten auf dem Gerät',
+  loadSkippedReadings: counted('de', 'count', [], (p) => ({
+    one: `${p.count} Messung konnte nicht gelesen werden und wurde nicht gespeichert`,
+    other: `${p.count} Messungen konnten nicht gelesen werden und wurden nicht gespeichert`,
+  })),
   loadDataFailed: 'Laden der Daten fehlgeschlagen',
   loadSavingInProgress: 'Daten werden gespeichert...',
   loadSavingSuccess: 'Daten gespeichert',

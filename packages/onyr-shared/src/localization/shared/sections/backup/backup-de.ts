@@ -49,6 +49,8 @@ export const backupDe: BackupTexts = {
   import: 'Importieren',
   importSuccess: 'Daten erfolgreich importiert',
   importError: 'Fehler beim Importieren der Daten',
+  readingFile: 'Die Kopie wird gelesen...',
+  importing: 'Daten werden importiert...',
   securityInfo: 'Sicherheit',
   securityDescription:
     'Die Datei ist verschlüsselt und wird nur dort aufbewahrt, wo Sie sie speichern. Sie lässt sich in jeder App des Herstellers wiederherstellen. Die Verschlüsselung schützt die Datei vor flüchtigem Lesen, nicht vor jemandem, der diese App besitzt: Bewahren Sie die Kopie so sorgfältig auf wie das Telefon selbst.',

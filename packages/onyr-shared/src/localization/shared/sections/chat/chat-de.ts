@@ -28,6 +28,7 @@ export const chatDe: ChatTexts = {
   notificationChannel: 'Nachrichten vom Support',
   messageCopied: 'Nachricht kopiert',
   copyMessage: 'Nachricht kopieren',
+  copyWholeMessage: 'Ganze Nachricht kopieren',
   settings: 'Einstellungen',
   sendError: 'Senden fehlgeschlagen. Bitte versuchen Sie es erneut.',
   removeAttachment: 'Entfernen',

@@ -55,6 +55,8 @@ export const healthDe: HealthTexts = {
   syncTitle: 'Schlaf synchronisieren',
   syncTitleSyncing: 'Wird synchronisiert...',
   syncLastSync: text(['lastSyncDate'], (p) => `Letzte Synchronisierung: ${p.lastSyncDate}`),
+  syncNoNewData: 'Keine neuen Schlafdaten',
+  syncImported: text(['count'], (p) => `Hinzugefügte Schlafzeiträume: ${p.count}`),
   typeAsleep: 'Schlafend',
   typeAwakeInBed: 'Wach im Bett',
   typeAwake: 'Wach',
