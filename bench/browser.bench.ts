@@ -65,6 +65,13 @@ const FIRST_SCREEN_DRAWN = `
   })();
 `;
 
+/**
+ * Chromium slows a page's CPU through the DevTools protocol on the page's main thread only: its
+ * workers (the database's, the pot scan's) run at the machine's full speed.
+ */
+const WORKERS_NOT_SLOWED =
+  "  (the CPU is slowed on the page's main thread only: the database worker runs at full speed, so what waits on it comes sooner than on a phone)";
+
 function run(command: string, args: string[], cwd = ROOT): void {
   const r = spawnSync(command, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
   if (r.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
@@ -82,7 +89,18 @@ async function freePort(): Promise<number> {
 async function serve(cwd: string, outDir: string, port: number): Promise<ChildProcess> {
   const server = spawn(
     'npx',
-    ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort'],
+    // Vite lets one preview of a project run at a time unless told otherwise; a demo or test
+    // preview of this worktree may be running, and is not ours to stop.
+    [
+      'vite',
+      'preview',
+      '--outDir',
+      outDir,
+      '--port',
+      String(port),
+      '--strictPort',
+      '--bypass-lock',
+    ],
     { cwd, stdio: 'ignore', detached: true },
   );
   // Only our own page counts as up: if the port was taken meanwhile, the answer would come from
@@ -501,6 +519,7 @@ async function firstScreens(executablePath: string, base: string, blankUrl: stri
   print(`  app   ${line(app)}`);
   print(`  blank ${line(blank)}`);
   print('  (warm: the first reload, which makes the code cache; warm again: every later start)');
+  print(WORKERS_NOT_SLOWED);
 
   for (const key of ['cold', 'warm', 'again'] as const) {
     const v = app[key] / blank[key];
