@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
-import { print, ratio } from './bench-kit';
+import { goal, print, ratio } from './bench-kit';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const APP = join(ROOT, 'packages/pelvana-app');
@@ -532,8 +532,106 @@ async function firstScreens(executablePath: string, base: string, blankUrl: stri
   }
 }
 
-// `BENCH_BROWSER=first-screen` (or `diaries`) runs one part alone.
-const parts = (process.env.BENCH_BROWSER ?? 'diaries,first-screen').split(',');
+/**
+ * Collects the pot scan's preview detections from the page's start: the scan controller makes a
+ * user-timing entry of each, from the frame's dispatch to the worker's marks.
+ */
+const PREVIEW_DETECTIONS = `
+  globalThis.__previewDetections = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.name === 'pot-scan preview detection') {
+        globalThis.__previewDetections.push({ end: e.startTime + e.duration, duration: e.duration });
+      }
+    }
+  }).observe({ entryTypes: ['measure'] });
+`;
+const SCANS = 5;
+const DETECTIONS_PER_SCAN = 12;
+
+/**
+ * One scan page in a new browser context (nothing cached): from the urination dialog's photo
+ * action until `DETECTIONS_PER_SCAN` preview detections are done. Gives the time from the tap to
+ * the first detection's answer and the detections' own times.
+ */
+async function scanPreviews(
+  browser: Browser,
+  base: string,
+): Promise<{ tapToFirst: number; times: number[] }> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
+  try {
+    await context.addInitScript(PREVIEW_DETECTIONS);
+    const page = await context.newPage();
+    const query = new URLSearchParams({
+      platform: 'fake',
+      animated: '0',
+      'pref.locale_mode': '"en"',
+      'pref.potScanDiagnosticsConsent': 'false',
+    });
+    await page.goto(`${base}/?${query.toString()}`);
+    await page.locator('[data-testid="day-page"]').waitFor();
+    await page.locator('nav').getByRole('button', { name: 'Add', exact: true }).click();
+    await page
+      .locator('ion-modal[aria-label="Add event"]')
+      .getByRole('button', { name: 'Urination' })
+      .first()
+      .click();
+    const photo = page
+      .locator('.kv-record-dialog')
+      .getByRole('button', { name: 'Urine analysis by photo' });
+    await photo.waitFor();
+    const tapped = await page.evaluate(() => performance.now());
+    await photo.click();
+    await page.waitForFunction(
+      (n) =>
+        (globalThis as unknown as { __previewDetections: unknown[] }).__previewDetections.length >=
+        n,
+      DETECTIONS_PER_SCAN,
+      { timeout: 120_000, polling: 200 },
+    );
+    const detections = await page.evaluate<{ end: number; duration: number }[]>(
+      'globalThis.__previewDetections',
+    );
+    return {
+      tapToFirst: (detections[0]?.end ?? NaN) - tapped,
+      times: detections.map((d) => d.duration),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function potScan(executablePath: string, base: string): Promise<void> {
+  print("\nPot scan preview detections in Chromium (the demo's simulated pot), medians:");
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  const firsts: number[] = [];
+  const taps: number[] = [];
+  const later: number[] = [];
+  try {
+    for (let i = 0; i < SCANS; i++) {
+      const { tapToFirst, times } = await scanPreviews(browser, base);
+      const [first = NaN, ...rest] = times;
+      taps.push(tapToFirst);
+      firsts.push(first);
+      later.push(...rest);
+    }
+  } finally {
+    await browser.close();
+  }
+  print(
+    `  ${String(SCANS)} scans of ${String(DETECTIONS_PER_SCAN)} detections, each scan in a new context: tap on the photo action → first detection answered ${median(taps).toFixed(0)} ms (the simulated camera first draws its scene in a worker of its own); the first detection ${median(firsts).toFixed(0)} ms; each later one ${median(later).toFixed(0)} ms (slowest ${Math.max(...later).toFixed(0)} ms)`,
+  );
+  print(
+    "  (a detection runs in the scan's worker; the CPU is not slowed here, and could not be slowed for the worker through the DevTools protocol)",
+  );
+  goal('pot scan preview detection after the first, median', median(later), 400, ' ms', 0);
+}
+
+// `BENCH_BROWSER=first-screen` (or `diaries`, `pot-scan`) runs one part alone.
+const parts = (process.env.BENCH_BROWSER ?? 'diaries,first-screen,pot-scan').split(',');
 const executablePath = findChromium({ install: false });
 if (!executablePath) {
   print('No Chromium found (set CHROMIUM_PATH): the browser benchmark did not run.');
@@ -551,6 +649,7 @@ try {
   if (parts.includes('first-screen')) {
     await firstScreens(executablePath, base, `http://127.0.0.1:${String(blankPort)}/`);
   }
+  if (parts.includes('pot-scan')) await potScan(executablePath, base);
 } finally {
   // Each server runs in its own process group: npx and the vite it started end together. One that
   // ended already must not keep the other running.
