@@ -30,16 +30,18 @@ async function choosePlatform(): Promise<PlatformServices> {
 
 /** Everything past the first frame. */
 async function loadApp() {
-  const [app, init, routing, deepLinks, errors, config, tokens, boundary] = await Promise.all([
-    import('./features/app/ui/app'),
-    import('./features/app/ui/helpers/init-helper'),
-    import('./features/app/ui/routing/route-pages'),
-    import('./features/app/ui/routing/deep-links'),
-    import('./platform/global-error-handlers'),
-    import('./core/config/app-config'),
-    import('./core/di/tokens'),
-    import('./features/app/ui/root-error-boundary'),
-  ]);
+  const [app, init, routing, deepLinks, errors, config, tokens, boundary, dayShown] =
+    await Promise.all([
+      import('./features/app/ui/app'),
+      import('./features/app/ui/helpers/init-helper'),
+      import('./features/app/ui/routing/route-pages'),
+      import('./features/app/ui/routing/deep-links'),
+      import('./platform/global-error-handlers'),
+      import('./core/config/app-config'),
+      import('./core/di/tokens'),
+      import('./features/app/ui/root-error-boundary'),
+      import('./features/pelvana/ui/shell/first-day-shown'),
+    ]);
   return {
     KvApp: app.KvApp,
     InitHelper: init.InitHelper,
@@ -49,6 +51,7 @@ async function loadApp() {
     appConfig: config.appConfig,
     T: tokens.T,
     RootErrorBoundary: boundary.RootErrorBoundary,
+    firstDayShown: dayShown.firstDayShown,
   };
 }
 
@@ -179,4 +182,5 @@ async function startApp(
       </RootErrorBoundary>
     </StrictMode>,
   );
+  void InitHelper.afterDayShown({ registry, platform }, app.firstDayShown);
 }

@@ -76,13 +76,48 @@ describe('start-up housekeeping steps', () => {
       { level: 'warning', text: 'Uroflowmetry migration failed: DatabaseFailure' },
     ],
   ])('logs the result %o of the empty uroflowmetry records step', async (result, line) => {
-    await InitHelper.init(setUp({ migration: { call: () => Promise.resolve(result) } }));
+    const ctx = setUp({ migration: { call: () => Promise.resolve(result) } });
+    await InitHelper.init(ctx);
+    await InitHelper.afterDayShown(ctx, Promise.resolve());
     expect(logged()).toContainEqual(line);
   });
 
   it('logs nothing for the step when no record was needed', async () => {
-    await InitHelper.init(setUp());
+    const ctx = setUp();
+    await InitHelper.init(ctx);
+    await InitHelper.afterDayShown(ctx, Promise.resolve());
     expect(logged().some((l) => l.text.startsWith('Uroflowmetry migration'))).toBe(false);
+  });
+
+  it('completes the uroflowmetry records only once the day is shown, or after a wait', async () => {
+    let calls = 0;
+    const ctx = setUp({
+      migration: {
+        call: () => {
+          calls += 1;
+          return Promise.resolve(ok(0));
+        },
+      },
+    });
+    await InitHelper.init(ctx);
+    expect(calls).toBe(0);
+    let show: () => void = () => undefined;
+    const shown = new Promise<void>((resolve) => (show = resolve));
+    const waits: number[] = [];
+    const never = (ms: number) => {
+      waits.push(ms);
+      return new Promise<void>(() => undefined);
+    };
+    const after = InitHelper.afterDayShown(ctx, shown, never);
+    await Promise.resolve();
+    expect(calls).toBe(0);
+    show();
+    await after;
+    expect(calls).toBe(1);
+    // A start that never shows the day runs it after the wait.
+    await InitHelper.afterDayShown(ctx, new Promise(() => undefined), () => Promise.resolve());
+    expect(calls).toBe(2);
+    expect(waits).toEqual([10_000]);
   });
 
   it('goes on after each guarded step throws', async () => {
@@ -92,6 +127,7 @@ describe('start-up housekeeping steps', () => {
       gc: { runGc: () => Promise.reject(new Error('gc broke')) },
     });
     await InitHelper.init(ctx);
+    await InitHelper.afterDayShown(ctx, Promise.resolve());
     expect(logged()).toEqual(
       expect.arrayContaining([
         { level: 'warning', text: 'Uroflowmetry migration error: Error: boom' },

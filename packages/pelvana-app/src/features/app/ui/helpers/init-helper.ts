@@ -21,6 +21,9 @@ export class AppOptions {
   }
 }
 
+/** How long the records' completion waits for the day page before it runs anyway. */
+const DAY_SHOWN_WAIT_MS = 10_000;
+
 /** The name of the support chat's response-cache box. */
 const RESPONSE_CACHE_BOX = 'support_chat_response_cache';
 
@@ -46,9 +49,23 @@ export const InitHelper = {
     await AppDI.initNotifications(ctx.registry, ctx.platform);
     void AppDI.applyPendingProfileDocumentsOnResume(ctx.registry);
     void AppDI.applyPendingReportJobsOnResume(ctx.registry);
-    await InitHelper.migrateUroflowmetryData(ctx);
     await InitHelper.syncSleepDataOnStartup(ctx);
     await InitHelper.runOrphanGc(ctx);
+  },
+
+  /**
+   * The start-up step that reads what grows with the diary (the uroflowmetry measurements without
+   * a record, an anti-join over every record), run once the day page has drawn its day so that
+   * it never holds the day's read back; after `DAY_SHOWN_WAIT_MS` if the day is not shown (a
+   * start on another page).
+   */
+  async afterDayShown(
+    ctx: InitContext,
+    dayShown: Promise<void>,
+    wait: (ms: number) => Promise<void> = (ms) => new Promise((done) => setTimeout(done, ms)),
+  ): Promise<void> {
+    await Promise.race([dayShown, wait(DAY_SHOWN_WAIT_MS)]);
+    await InitHelper.migrateUroflowmetryData(ctx);
   },
 
   /** The stored theme mode: none stored, or an unknown value, gives system. */
