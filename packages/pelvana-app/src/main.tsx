@@ -40,7 +40,7 @@ async function loadApp() {
       import('./core/config/app-config'),
       import('./core/di/tokens'),
       import('./features/app/ui/root-error-boundary'),
-      import('./features/pelvana/ui/shell/first-day-shown'),
+      import('./core/startup/first-day-shown'),
     ]);
   return {
     KvApp: app.KvApp,
@@ -51,7 +51,7 @@ async function loadApp() {
     appConfig: config.appConfig,
     T: tokens.T,
     RootErrorBoundary: boundary.RootErrorBoundary,
-    firstDayShown: dayShown.firstDayShown,
+    afterFirstDayShown: dayShown.afterFirstDayShown,
   };
 }
 
@@ -182,5 +182,5 @@ async function startApp(
       </RootErrorBoundary>
     </StrictMode>,
   );
-  void InitHelper.afterDayShown({ registry, platform }, app.firstDayShown);
+  void InitHelper.afterDayShown({ registry, platform }, app.afterFirstDayShown());
 }

@@ -89,7 +89,7 @@ describe('start-up housekeeping steps', () => {
     expect(logged().some((l) => l.text.startsWith('Uroflowmetry migration'))).toBe(false);
   });
 
-  it('completes the uroflowmetry records only once the day is shown, or after a wait', async () => {
+  it('completes the uroflowmetry records only once the day is shown', async () => {
     let calls = 0;
     const ctx = setUp({
       migration: {
@@ -102,22 +102,12 @@ describe('start-up housekeeping steps', () => {
     await InitHelper.init(ctx);
     expect(calls).toBe(0);
     let show: () => void = () => undefined;
-    const shown = new Promise<void>((resolve) => (show = resolve));
-    const waits: number[] = [];
-    const never = (ms: number) => {
-      waits.push(ms);
-      return new Promise<void>(() => undefined);
-    };
-    const after = InitHelper.afterDayShown(ctx, shown, never);
-    await Promise.resolve();
+    const after = InitHelper.afterDayShown(ctx, new Promise<void>((resolve) => (show = resolve)));
+    await new Promise((r) => setTimeout(r, 0));
     expect(calls).toBe(0);
     show();
     await after;
     expect(calls).toBe(1);
-    // A start that never shows the day runs it after the wait.
-    await InitHelper.afterDayShown(ctx, new Promise(() => undefined), () => Promise.resolve());
-    expect(calls).toBe(2);
-    expect(waits).toEqual([10_000]);
   });
 
   it('goes on after each guarded step throws', async () => {
@@ -265,7 +255,7 @@ describe('asynchronous rows', () => {
 });
 
 describe('database at start-up', () => {
-  it('opens the file with the two period watches as the first statements of the app', async () => {
+  it('reads nothing of the diary before the day page: the period watches wait for its day', async () => {
     const statements: string[] = [];
     const engine = new MemorySqlEngine();
     const recording: SqlEngine = {
@@ -280,15 +270,15 @@ describe('database at start-up', () => {
       },
     };
     const platform = createFakePlatform({ createSqlEngine: () => recording });
-    // The real housekeeping steps, so that only the watches may touch the diary first.
+    // The real housekeeping steps, so that any read of the diary at start-up would show.
     const registry = new Registry();
     await InitHelper.init({ registry, platform });
-    const appReads = statements.filter(
+    await new Promise((r) => setTimeout(r, 20));
+    const diaryReads = statements.filter(
       (sql) => /^\s*select/i.test(sql) && /db_uro_events|db_period_directives/.test(sql),
     );
-    expect(appReads.length).toBeGreaterThanOrEqual(2);
-    const firstTwo = appReads.slice(0, 2).map((sql) => /from\s+"?(\w+)"?/i.exec(sql)?.[1]);
-    expect(firstTwo.sort()).toEqual(['db_period_directives', 'db_uro_events']);
+    expect(diaryReads).toEqual([]);
+    expect(registry.get(T.PeriodsController).hasResolved).toBe(false);
   });
 });
 

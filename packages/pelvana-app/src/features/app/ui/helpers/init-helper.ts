@@ -21,9 +21,6 @@ export class AppOptions {
   }
 }
 
-/** How long the records' completion waits for the day page before it runs anyway. */
-const DAY_SHOWN_WAIT_MS = 10_000;
-
 /** The name of the support chat's response-cache box. */
 const RESPONSE_CACHE_BOX = 'support_chat_response_cache';
 
@@ -55,16 +52,11 @@ export const InitHelper = {
 
   /**
    * The start-up step that reads what grows with the diary (the uroflowmetry measurements without
-   * a record, an anti-join over every record), run once the day page has drawn its day so that
-   * it never holds the day's read back; after `DAY_SHOWN_WAIT_MS` if the day is not shown (a
-   * start on another page).
+   * a record, an anti-join over every record), run once `dayShown` settles (the day page has
+   * drawn its day), so that it never holds the day's read back.
    */
-  async afterDayShown(
-    ctx: InitContext,
-    dayShown: Promise<void>,
-    wait: (ms: number) => Promise<void> = (ms) => new Promise((done) => setTimeout(done, ms)),
-  ): Promise<void> {
-    await Promise.race([dayShown, wait(DAY_SHOWN_WAIT_MS)]);
+  async afterDayShown(ctx: InitContext, dayShown: Promise<void>): Promise<void> {
+    await dayShown;
     await InitHelper.migrateUroflowmetryData(ctx);
   },
 

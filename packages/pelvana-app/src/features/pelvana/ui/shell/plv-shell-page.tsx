@@ -14,7 +14,7 @@ import { createReportsCubit } from '../../../reports/create-reports-cubit';
 import { createPelvanaStatsCubit } from '../day-page/create-pelvana-stats-cubit';
 import { PelvanaStatsAppPage } from '../day-page/pelvana-stats-app-page';
 import { launchAppDeviceLoad } from '../records/records-dialogs';
-import { markFirstDayShown } from './first-day-shown';
+import { markFirstDayShown } from '../../../../core/startup/first-day-shown';
 import { homeEventSelector } from './home-event-selector';
 import { useOverlayClosesOnBack } from './overlay-back';
 import { aiFeatureEnabled, consentProviderFrom } from './shell-services';
