@@ -474,8 +474,6 @@ async function firstScreen(
   }
 }
 
-const verdict = (v: number, limit: number) => (v <= limit ? 'met' : 'NOT met');
-
 async function diaries(executablePath: string, base: string): Promise<void> {
   print('Diaries in Chromium (real worker, OPFS file), medians:');
   const figures = await benchDiaries(executablePath, base, [...SIZES, WEEK]);
@@ -527,9 +525,8 @@ async function diaries(executablePath: string, base: string): Promise<void> {
     ['open → day page drawn', 'open'],
   ] as const) {
     const [v = 0, w = 0] = ratios(key);
-    print(
-      `Goal 5: ${name} at 50,000 ÷ empty = ${v.toFixed(2)}× (≤ 1.5×: ${verdict(v, 1.5)}); ÷ a week of the same days = ${w.toFixed(2)}×`,
-    );
+    goal(`${name} at 50,000 ÷ empty`, v, 1.5);
+    print(`        ÷ a week of the same days = ${w.toFixed(2)}×`);
   }
   const [v = 0, w = 0] = ratios('switchPainted');
   print(
@@ -552,16 +549,14 @@ async function firstScreens(executablePath: string, base: string, blankUrl: stri
   print(`  app   ${line(app)}`);
   print(`  blank ${line(blank)}`);
   print('  (warm: the first reload, which makes the code cache; warm again: every later start)');
-  print(WORKERS_NOT_SLOWED);
 
   for (const key of ['cold', 'warm', 'again'] as const) {
     const v = app[key] / blank[key];
     // Each round's app and blank runs follow one another: their own ratio changes less with the
     // machine's load than the medians do.
     const paired = median(runs.app[key].map((t, i) => t / (runs.blank[key][i] ?? NaN)));
-    print(
-      `Goal 6: first screen ${key === 'again' ? 'warm again' : key}, app ÷ blank Ionic page = ${v.toFixed(2)}× (≤ 1.5×: ${verdict(v, 1.5)}); median of the rounds' own ratios ${paired.toFixed(2)}×`,
-    );
+    goal(`first screen ${key === 'again' ? 'warm again' : key}, app ÷ blank Ionic page`, v, 1.5);
+    print(`        median of the rounds' own ratios ${paired.toFixed(2)}×`);
   }
 }
 

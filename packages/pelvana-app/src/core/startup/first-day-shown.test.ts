@@ -1,4 +1,4 @@
-import { expect, it } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { afterFirstDayShown, markFirstDayShown } from './first-day-shown';
 
 it('waits for the day page, or for its wait on a start that shows another page', async () => {
@@ -31,4 +31,25 @@ it('waits for the day page, or for its wait on a start that shows another page',
   const later = settled(afterFirstDayShown(never));
   await new Promise((r) => setTimeout(r, 0));
   expect(later()).toBe(true);
+});
+
+it("waits for the browser's next idle moment after the day, at most 2 s", async () => {
+  markFirstDayShown();
+  const idle: { run: () => void; timeout: number | undefined }[] = [];
+  vi.stubGlobal('requestIdleCallback', (run: () => void, options?: { timeout?: number }) => {
+    idle.push({ run, timeout: options?.timeout });
+    return idle.length;
+  });
+  try {
+    let done = false;
+    void afterFirstDayShown(() => new Promise(() => undefined)).then(() => (done = true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(done).toBe(false);
+    expect(idle.map((i) => i.timeout)).toEqual([2_000]);
+    idle[0]?.run();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(done).toBe(true);
+  } finally {
+    vi.unstubAllGlobals();
+  }
 });
