@@ -88,6 +88,7 @@ export default tseslint.config(
       '.e2e-artifacts/**',
       'packages/pelvana-app/public/**',
       '**/dist-demo/**',
+      '.venv-opencv/**',
       // Samples that break the rules on purpose; scripts/checks lints them on their own.
       'scripts/checks/faulty/**',
     ],

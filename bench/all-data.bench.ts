@@ -1,7 +1,7 @@
 // All-records benchmark: the page's state holder and pager read a generated diary from its
 // first page to its end, 15 rows at a time. The time of a page at the end is set against the
 // first page's, for diaries of 5,000 and 50,000 records, in one run.
-import { ignoreStylesheets, median, ms, print, ratio } from './bench-kit';
+import { goal, ignoreStylesheets, median, ms, print, ratio } from './bench-kit';
 
 ignoreStylesheets();
 
@@ -63,7 +63,8 @@ for (const size of SIZES) {
   print(
     `${String(size).padStart(6)} records: ${String(pager.items.length)} rows in ${String(times.length)} pages, ` +
       `scrolled in ${(total / 1000).toFixed(1)} s; first page ${ms(first)}, page at the end ${ms(last)} ` +
-      `(${ratio(last, first)} the first; goal ≤ 1.50×)`,
+      `(${ratio(last, first)} the first)`,
   );
+  goal(`all records at ${String(size)}: a page at the end ÷ the first page`, last / first, 1.5);
   await cubit.close();
 }

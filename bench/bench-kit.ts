@@ -2,25 +2,13 @@
 import { register } from 'node:module';
 
 /**
- * The packages' barrels reach UI modules that import stylesheets and `?raw` pictures, which Node
- * cannot load: stylesheets load as nothing, pictures as their text, as Vite's `?raw` gives them. Call
- * this before the scripts' dynamic imports of the packages.
+ * The packages' barrels reach UI modules that import stylesheets, `?raw` pictures and
+ * `?width=N&raster` renditions, which Node cannot load: stylesheets load as nothing, pictures as
+ * their text, renditions as the PNG that the build's plugin draws (bench/node-assets-loader.mjs).
+ * Call this before the scripts' dynamic imports of the packages.
  */
 export function ignoreStylesheets(): void {
-  register(
-    'data:text/javascript,' +
-      encodeURIComponent(
-        'import { readFileSync } from "node:fs";' +
-          'export async function load(url, context, next) {' +
-          ' if (url.endsWith(".css")) return { format: "module", source: "", shortCircuit: true };' +
-          ' const path = url.split("?")[0];' +
-          ' if (url.startsWith("file:") && path.endsWith(".svg")) {' +
-          '  const text = readFileSync(new URL(path), "utf8");' +
-          '  return { format: "module", source: `export default ${JSON.stringify(text)};`, shortCircuit: true };' +
-          ' }' +
-          ' return next(url, context); }',
-      ),
-  );
+  register(new URL('./node-assets-loader.mjs', import.meta.url));
 }
 
 export function print(text: string): void {
@@ -78,3 +66,20 @@ export const ms = (v: number): string => `${v.toFixed(2)} ms`;
 
 export const ratio = (a: number, b: number, digits = 2): string =>
   b > 0 ? `${(a / b).toFixed(digits)}×` : '–';
+
+/**
+ * Prints a goal's figure against its limit, with "met" or "NOT met"; `npm run bench` gathers
+ * these lines into its closing summary. A figure that is not a number never meets its goal.
+ */
+export function goal(name: string, value: number, limit: number, unit = '×', digits = 2): boolean {
+  const met = Number.isFinite(value) && value <= limit;
+  print(
+    `Goal: ${name} = ${value.toFixed(digits)}${unit} (≤ ${String(limit)}${unit}: ${met ? 'met' : 'NOT met'})`,
+  );
+  return met;
+}
+
+/** Prints a goal that this run could not measure, and why. */
+export function goalNotMeasured(name: string, why: string): void {
+  print(`Goal: ${name}: not measured (${why})`);
+}

@@ -6,13 +6,21 @@
 // first screen with the CPU slowed 4×: "Diary" and the tab bar against a blank Ionic React page of
 // the same versions that this script builds itself, cold, warm and warm again.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
-import { print, ratio } from './bench-kit';
+import { goal, print, ratio } from './bench-kit';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const APP = join(ROOT, 'packages/pelvana-app');
@@ -65,6 +73,13 @@ const FIRST_SCREEN_DRAWN = `
   })();
 `;
 
+/**
+ * Chromium slows a page's CPU through the DevTools protocol on the page's main thread only: its
+ * workers (the database's, the pot scan's) run at the machine's full speed.
+ */
+const WORKERS_NOT_SLOWED =
+  "  (the CPU is slowed on the page's main thread only: the database worker runs at full speed, so what waits on it comes sooner than on a phone)";
+
 function run(command: string, args: string[], cwd = ROOT): void {
   const r = spawnSync(command, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
   if (r.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
@@ -82,7 +97,18 @@ async function freePort(): Promise<number> {
 async function serve(cwd: string, outDir: string, port: number): Promise<ChildProcess> {
   const server = spawn(
     'npx',
-    ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort'],
+    // Vite lets one preview of a project run at a time unless told otherwise; a demo or test
+    // preview of this worktree may be running, and is not ours to stop.
+    [
+      'vite',
+      'preview',
+      '--outDir',
+      outDir,
+      '--port',
+      String(port),
+      '--strictPort',
+      '--bypass-lock',
+    ],
     { cwd, stdio: 'ignore', detached: true },
   );
   // Only our own page counts as up: if the port was taken meanwhile, the answer would come from
@@ -100,6 +126,10 @@ async function serve(cwd: string, outDir: string, port: number): Promise<ChildPr
   throw new Error(`The preview server on ${String(port)} did not serve ${outDir}.`);
 }
 
+/**
+ * The fair floor: a blank Ionic React page of the app's versions, built with the app's own
+ * tree-shaking of Ionic, with a title, a tab bar whose tabs answer a tap, and nothing else.
+ */
 function buildBlankPage(): void {
   rmSync(BLANK, { recursive: true, force: true });
   mkdirSync(join(BLANK, 'src'), { recursive: true });
@@ -114,28 +144,49 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { IonApp, IonContent, IonHeader, IonLabel, IonPage, IonTabBar, IonTabButton, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
+import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 setupIonicReact({ mode: 'md' });
-createRoot(document.getElementById('root')!).render(
-  <IonApp>
-    <IonPage>
-      <IonHeader><IonToolbar><IonTitle>Diary</IonTitle></IonToolbar></IonHeader>
-      <IonContent />
-      <IonTabBar slot="bottom">
-        <IonTabButton tab="diary"><IonLabel>Diary</IonLabel></IonTabButton>
-        <IonTabButton tab="reports"><IonLabel>Reports</IonLabel></IonTabButton>
-        <IonTabButton tab="more"><IonLabel>More</IonLabel></IonTabButton>
-      </IonTabBar>
-    </IonPage>
-  </IonApp>,
-);
+function Blank() {
+  const [tab, setTab] = useState('diary');
+  return (
+    <IonApp>
+      <IonPage>
+        <IonHeader><IonToolbar><IonTitle>{tab === 'diary' ? 'Diary' : 'Reports'}</IonTitle></IonToolbar></IonHeader>
+        <IonContent>
+          <p data-testid="blank-diary" hidden={tab !== 'diary'}>Diary</p>
+          <p data-testid="blank-reports" hidden={tab !== 'reports'}>Reports</p>
+        </IonContent>
+        <IonTabBar slot="bottom" selectedTab={tab}>
+          <IonTabButton tab="diary" onClick={() => setTab('diary')}><IonLabel>Diary</IonLabel></IonTabButton>
+          <IonTabButton tab="reports" onClick={() => setTab('reports')}><IonLabel>Reports</IonLabel></IonTabButton>
+          <IonTabButton tab="more" onClick={() => setTab('more')}><IonLabel>More</IonLabel></IonTabButton>
+        </IonTabBar>
+      </IonPage>
+    </IonApp>
+  );
+}
+createRoot(document.getElementById('root')!).render(<Blank />);
 `,
   );
   writeFileSync(
-    join(BLANK, 'vite.config.mjs'),
-    "import react from '@vitejs/plugin-react';\nexport default { plugins: [react()], build: { target: 'es2022' } };\n",
+    join(BLANK, 'vite.config.ts'),
+    `import react from '@vitejs/plugin-react';
+import { ionicTreeShaking } from ${JSON.stringify(join(ROOT, 'scripts/vite/ionic-tree-shaking.ts'))};
+export default { plugins: [react()], build: { target: 'es2022', rolldownOptions: { treeshake: ionicTreeShaking } } };
+`,
   );
   run('npx', ['vite', 'build', '--logLevel', 'error'], BLANK);
+}
+
+/** The script bytes a build's page loads at most (every chunk), in kB. */
+function scriptKb(dist: string): number {
+  const assets = join(dist, 'assets');
+  return (
+    readdirSync(assets)
+      .filter((f) => f.endsWith('.js'))
+      .reduce((sum, f) => sum + statSync(join(assets, f)).size, 0) / 1024
+  );
 }
 
 function median(values: readonly number[]): number {
@@ -423,8 +474,6 @@ async function firstScreen(
   }
 }
 
-const verdict = (v: number, limit: number) => (v <= limit ? 'met' : 'NOT met');
-
 async function diaries(executablePath: string, base: string): Promise<void> {
   print('Diaries in Chromium (real worker, OPFS file), medians:');
   const figures = await benchDiaries(executablePath, base, [...SIZES, WEEK]);
@@ -476,9 +525,8 @@ async function diaries(executablePath: string, base: string): Promise<void> {
     ['open → day page drawn', 'open'],
   ] as const) {
     const [v = 0, w = 0] = ratios(key);
-    print(
-      `Goal 5: ${name} at 50,000 ÷ empty = ${v.toFixed(2)}× (≤ 1.5×: ${verdict(v, 1.5)}); ÷ a week of the same days = ${w.toFixed(2)}×`,
-    );
+    goal(`${name} at 50,000 ÷ empty`, v, 1.5);
+    print(`        ÷ a week of the same days = ${w.toFixed(2)}×`);
   }
   const [v = 0, w = 0] = ratios('switchPainted');
   print(
@@ -507,14 +555,304 @@ async function firstScreens(executablePath: string, base: string, blankUrl: stri
     // Each round's app and blank runs follow one another: their own ratio changes less with the
     // machine's load than the medians do.
     const paired = median(runs.app[key].map((t, i) => t / (runs.blank[key][i] ?? NaN)));
-    print(
-      `Goal 6: first screen ${key === 'again' ? 'warm again' : key}, app ÷ blank Ionic page = ${v.toFixed(2)}× (≤ 1.5×: ${verdict(v, 1.5)}); median of the rounds' own ratios ${paired.toFixed(2)}×`,
-    );
+    goal(`first screen ${key === 'again' ? 'warm again' : key}, app ÷ blank Ionic page`, v, 1.5);
+    print(`        median of the rounds' own ratios ${paired.toFixed(2)}×`);
   }
 }
 
-// `BENCH_BROWSER=first-screen` (or `diaries`) runs one part alone.
-const parts = (process.env.BENCH_BROWSER ?? 'diaries,first-screen').split(',');
+/** What shows a page usable: its first screen drawn, then a tab that answers a tap. */
+interface UsableProbe {
+  readonly ready: string;
+  readonly tap: string;
+  readonly answered: string;
+}
+
+const APP_USABLE: UsableProbe = {
+  // The day page with its day loaded and its records card drawn (rows, or the empty day).
+  ready:
+    '[data-route="PlvShellRoute"] [data-testid="day-page"][aria-busy="false"] [data-testid="records-card"]:not([aria-busy="true"])',
+  tap: '[data-route="PlvShellRoute"] nav button[aria-label="Reports"]',
+  answered: '[data-route="PlvShellRoute"] .kv-shell__tab[data-tab="tab-reports"]:not([hidden])',
+};
+const BLANK_USABLE: UsableProbe = {
+  ready: '[data-testid="blank-diary"]:not([hidden])',
+  tap: 'ion-tab-button[tab="reports"]',
+  answered: '[data-testid="blank-reports"]:not([hidden])',
+};
+
+/**
+ * Settles `__usable` with the moment the first screen is drawn and the moment a tap on a tab,
+ * made as soon as it is drawn, has been answered on screen. The tap is a task of its own, queued
+ * behind whatever the page is doing then, as a patient's would be.
+ */
+function usableProbe(p: UsableProbe): string {
+  return `(() => {
+    const shown = (el) => { const r = el.getBoundingClientRect(); return r.width > 0 && r.height > 0; };
+    let done;
+    globalThis.__usable = new Promise((resolve) => { done = resolve; });
+    let drawn;
+    const answered = () => {
+      const el = document.querySelector(${JSON.stringify(p.answered)});
+      if (el && shown(el)) done({ drawn, usable: performance.now() });
+      else requestAnimationFrame(answered);
+    };
+    const ready = () => {
+      const el = document.querySelector(${JSON.stringify(p.ready)});
+      const tab = document.querySelector(${JSON.stringify(p.tap)});
+      if (el && shown(el) && tab) {
+        drawn = performance.now();
+        setTimeout(() => { tab.click(); requestAnimationFrame(answered); }, 0);
+      } else requestAnimationFrame(ready);
+    };
+    requestAnimationFrame(ready);
+  })();`;
+}
+
+const USABLE_SIZES = [0, 50_000];
+const USABLE_RUNS = 7;
+
+interface UsableTimes {
+  readonly drawn: number[];
+  readonly usable: number[];
+  readonly heapMb: number[];
+}
+
+/**
+ * One start of a page, CPU slowed 4×: to its first screen drawn and its tab answering, then the
+ * page's heap after a garbage collection, two seconds later.
+ */
+async function usableRun(context: BrowserContext, url: string, into?: UsableTimes): Promise<void> {
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(url, { waitUntil: 'commit' });
+    const t = await page.evaluate<{ drawn: number; usable: number }>('globalThis.__usable');
+    await new Promise((r) => setTimeout(r, 2_000));
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    into?.drawn.push(t.drawn);
+    into?.usable.push(t.usable);
+    into?.heapMb.push(heap.usedSize / 2 ** 20);
+  } finally {
+    await page.close();
+  }
+}
+
+/** Ends a preview server and the vite it started: each runs in its own process group. */
+function stopServer(server: ChildProcess): void {
+  try {
+    if (server.pid !== undefined) process.kill(-server.pid);
+  } catch {
+    // gone already
+  }
+}
+
+/**
+ * The usable day page of the production build against the blank page. Each diary is seeded
+ * with the demo build, which has the seeding hook; then the production build is served on the
+ * same origin, so that it opens the same file. Starts after two that are not counted (the
+ * second makes the code cache), in a rotating order.
+ */
+async function usableDayPage(executablePath: string, blankUrl: string): Promise<void> {
+  print(
+    '\nUsable day page of the production build, CPU slowed 4× (drawn with its day, a tab answering a tap), medians:',
+  );
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${String(port)}`;
+  const profiles: { size: number; dir: string }[] = [];
+  const contexts: BrowserContext[] = [];
+  let server = await serve(APP, 'dist-demo', port);
+  try {
+    for (const size of USABLE_SIZES) {
+      const dir = mkdtempSync(join(tmpdir(), 'kestova-bench-'));
+      profiles.push({ size, dir });
+      const context = await chromium.launchPersistentContext(dir, {
+        executablePath,
+        viewport: VIEWPORT,
+        locale: 'en-US',
+        args: ['--disable-gpu', '--no-first-run'],
+      });
+      try {
+        await context.addInitScript(DAY_PAGE_DRAWN);
+        const page = await context.newPage();
+        await page.goto(`${origin}${DEMO}${size > 0 ? `&seedRecords=${String(size)}` : ''}`);
+        await dayPageDrawn(page);
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    stopServer(server);
+  }
+  server = await serve(APP, 'dist', port);
+  const blankBrowser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  try {
+    const blank = await blankBrowser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
+    await blank.addInitScript(usableProbe(BLANK_USABLE));
+    contexts.push(blank);
+    for (const p of profiles) {
+      const context = await chromium.launchPersistentContext(p.dir, {
+        executablePath,
+        viewport: VIEWPORT,
+        locale: 'en-US',
+        args: ['--disable-gpu', '--no-first-run'],
+      });
+      await context.addInitScript(usableProbe(APP_USABLE));
+      contexts.push(context);
+    }
+    const targets = contexts.map((context, i) => {
+      const times: UsableTimes = { drawn: [], usable: [], heapMb: [] };
+      return { context, url: i === 0 ? blankUrl : `${origin}/`, times };
+    });
+    for (const t of targets) {
+      await usableRun(t.context, t.url);
+      await usableRun(t.context, t.url);
+    }
+    for (let r = 0; r < USABLE_RUNS; r++) {
+      for (let k = 0; k < targets.length; k++) {
+        const t = targets[(r + k) % targets.length];
+        if (t) await usableRun(t.context, t.url, t.times);
+      }
+    }
+    const [blankTimes, ...apps] = targets.map((t) => t.times);
+    if (!blankTimes) return;
+    const row = (name: string, t: UsableTimes) =>
+      `  ${name.padEnd(16)} drawn ${median(t.drawn).toFixed(0)} ms, usable ${median(t.usable).toFixed(0)} ms, heap ${median(t.heapMb).toFixed(1)} MB`;
+    print(row('blank page', blankTimes));
+    for (const [i, t] of apps.entries()) print(row(`${String(USABLE_SIZES[i])} records`, t));
+    print(WORKERS_NOT_SLOWED);
+    print(
+      `  (the blank page's scripts: ${scriptKb(join(BLANK, 'dist')).toFixed(0)} kB; the diary's records wait on the database worker)`,
+    );
+    for (const [i, t] of apps.entries()) {
+      const paired = median(t.usable.map((v, j) => v / (blankTimes.usable[j] ?? NaN)));
+      goal(
+        `usable day page at ${String(USABLE_SIZES[i])} records ÷ blank Ionic page`,
+        median(t.usable) / median(blankTimes.usable),
+        1.5,
+      );
+      print(`        median of the rounds' own ratios ${paired.toFixed(2)}×`);
+    }
+    const [empty, big] = apps;
+    if (empty && big) {
+      goal(
+        'page heap at 50,000 records ÷ the empty diary',
+        median(big.heapMb) / median(empty.heapMb),
+        1.3,
+      );
+    }
+  } finally {
+    for (const c of contexts) await c.close();
+    await blankBrowser.close();
+    stopServer(server);
+    for (const p of profiles) rmSync(p.dir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Collects the pot scan's preview detections from the page's start: the scan controller makes a
+ * user-timing entry of each, from the frame's dispatch to the worker's marks.
+ */
+const PREVIEW_DETECTIONS = `
+  globalThis.__previewDetections = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.name === 'pot-scan preview detection') {
+        globalThis.__previewDetections.push({ end: e.startTime + e.duration, duration: e.duration });
+      }
+    }
+  }).observe({ entryTypes: ['measure'] });
+`;
+const SCANS = 5;
+const DETECTIONS_PER_SCAN = 12;
+
+/**
+ * One scan page in a new browser context (nothing cached): from the urination dialog's photo
+ * action until `DETECTIONS_PER_SCAN` preview detections are done. Gives the time from the tap to
+ * the first detection's answer and the detections' own times.
+ */
+async function scanPreviews(
+  browser: Browser,
+  base: string,
+): Promise<{ tapToFirst: number; times: number[] }> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
+  try {
+    await context.addInitScript(PREVIEW_DETECTIONS);
+    const page = await context.newPage();
+    const query = new URLSearchParams({
+      platform: 'fake',
+      animated: '0',
+      'pref.locale_mode': '"en"',
+      'pref.potScanDiagnosticsConsent': 'false',
+    });
+    await page.goto(`${base}/?${query.toString()}`);
+    await page.locator('[data-testid="day-page"]').waitFor();
+    await page.locator('nav').getByRole('button', { name: 'Add', exact: true }).click();
+    await page
+      .locator('ion-modal[aria-label="Add event"]')
+      .getByRole('button', { name: 'Urination' })
+      .first()
+      .click();
+    const photo = page
+      .locator('.kv-record-dialog')
+      .getByRole('button', { name: 'Urine analysis by photo' });
+    await photo.waitFor();
+    const tapped = await page.evaluate(() => performance.now());
+    await photo.click();
+    await page.waitForFunction(
+      (n) =>
+        (globalThis as unknown as { __previewDetections: unknown[] }).__previewDetections.length >=
+        n,
+      DETECTIONS_PER_SCAN,
+      { timeout: 120_000, polling: 200 },
+    );
+    const detections = await page.evaluate<{ end: number; duration: number }[]>(
+      'globalThis.__previewDetections',
+    );
+    return {
+      tapToFirst: (detections[0]?.end ?? NaN) - tapped,
+      times: detections.map((d) => d.duration),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function potScan(executablePath: string, base: string): Promise<void> {
+  print("\nPot scan preview detections in Chromium (the demo's simulated pot), medians:");
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  const firsts: number[] = [];
+  const taps: number[] = [];
+  const later: number[] = [];
+  try {
+    for (let i = 0; i < SCANS; i++) {
+      const { tapToFirst, times } = await scanPreviews(browser, base);
+      const [first = NaN, ...rest] = times;
+      taps.push(tapToFirst);
+      firsts.push(first);
+      later.push(...rest);
+    }
+  } finally {
+    await browser.close();
+  }
+  print(
+    `  ${String(SCANS)} scans of ${String(DETECTIONS_PER_SCAN)} detections, each scan in a new context: tap on the photo action → first detection answered ${median(taps).toFixed(0)} ms (the simulated camera first draws its scene in a worker of its own); the first detection ${median(firsts).toFixed(0)} ms; each later one ${median(later).toFixed(0)} ms (slowest ${Math.max(...later).toFixed(0)} ms)`,
+  );
+  print(
+    "  (a detection runs in the scan's worker; the CPU is not slowed here, and could not be slowed for the worker through the DevTools protocol)",
+  );
+  goal('pot scan preview detection after the first, median', median(later), 400, ' ms', 0);
+}
+
+// `BENCH_BROWSER=usable` (or `diaries`, `first-screen`, `pot-scan`, or a list) runs those parts alone.
+const parts = (process.env.BENCH_BROWSER ?? 'diaries,first-screen,usable,pot-scan').split(',');
 const executablePath = findChromium({ install: false });
 if (!executablePath) {
   print('No Chromium found (set CHROMIUM_PATH): the browser benchmark did not run.');
@@ -522,6 +860,7 @@ if (!executablePath) {
 }
 print('Building the demo app and the blank Ionic React page…');
 run('npm', ['run', 'build:demo', '-w', '@kestova/pelvana-app']);
+if (parts.includes('usable')) run('npm', ['run', 'build', '-w', '@kestova/pelvana-app']);
 buildBlankPage();
 const appPort = await freePort();
 const blankPort = await freePort();
@@ -532,15 +871,12 @@ try {
   if (parts.includes('first-screen')) {
     await firstScreens(executablePath, base, `http://127.0.0.1:${String(blankPort)}/`);
   }
-} finally {
-  // Each server runs in its own process group: npx and the vite it started end together. One that
-  // ended already must not keep the other running.
-  for (const server of servers) {
-    try {
-      if (server.pid !== undefined) process.kill(-server.pid);
-    } catch {
-      // gone already
-    }
+  if (parts.includes('usable')) {
+    await usableDayPage(executablePath, `http://127.0.0.1:${String(blankPort)}/`);
   }
+  if (parts.includes('pot-scan')) await potScan(executablePath, base);
+} finally {
+  // One server that ended already must not keep the other running.
+  for (const server of servers) stopServer(server);
 }
 process.exit(0);

@@ -1,7 +1,7 @@
 // Database benchmark: the app's data access against the same SQL run directly on the engine, and
 // the day read also on native SQLite (better-sqlite3) as the reference. Everything is measured
 // side by side in one run; the table prints medians and their ratios.
-import { ignoreStylesheets, median, medians, print, ratio } from './bench-kit';
+import { goal, ignoreStylesheets, median, medians, print, ratio } from './bench-kit';
 import { createRequire } from 'node:module';
 
 ignoreStylesheets();
@@ -216,12 +216,18 @@ const day = (size: number) =>
 print(
   `\nDay read at 50,000 records vs 5,000: ${ratio(day(50_000), day(5_000))} (the time index keeps it flat).`,
 );
-for (const metric of ['day read', 'day read, another day each time']) {
+// The same day read again and again is the page at rest; a different day each time is a patient
+// going through the days, every row decoded anew.
+for (const [metric, limit] of [
+  ['day read', 1.3],
+  ['day read, another day each time', 1.5],
+] as const) {
   for (const size of SIZES) {
     const r = rows.find((x) => x.size === size && x.metric === metric);
-    const v = (r?.app ?? 0) / (r?.engine ?? 1);
-    print(
-      `Goal 4: ${metric}, app ÷ engine at ${String(size)} records = ${v.toFixed(2)}× (≤ 1.3×: ${v <= 1.3 ? 'met' : 'NOT met'})`,
+    goal(
+      `${metric}, app ÷ engine at ${String(size)} records`,
+      (r?.app ?? 0) / (r?.engine ?? 1),
+      limit,
     );
   }
 }

@@ -2,7 +2,7 @@
 // generated diaries, as ratios to the empty diary. The day's read model that the page uses (one
 // watch of the day's window) is measured side by side with a reference that watches every
 // measurement, in one run.
-import { ignoreStylesheets, median, medians, ms, print, ratio } from './bench-kit';
+import { goal, ignoreStylesheets, median, medians, ms, print, ratio } from './bench-kit';
 
 ignoreStylesheets();
 
@@ -306,15 +306,16 @@ print(`\n${line(header)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`);
 for (const t of table) print(line(t));
 const app = (size: number) => rows.find((r) => r.size === size && r.watch === 'windowed (app)');
 const select50k = (app(50_000)?.select ?? 0) / (app(0)?.select ?? 1);
-print(
-  `\nGoal 3: day selection at 50,000 ÷ empty = ${select50k.toFixed(2)}× (≤ 1.3×: ${select50k <= 1.3 ? 'met' : 'NOT met'}); 50,000 ÷ 5,000 = ${ratio(app(50_000)?.select ?? 0, app(5_000)?.select ?? 0)}`,
-);
+print('');
+goal('day selection at 50,000 ÷ empty', select50k, 1.3);
+print(`        50,000 ÷ 5,000 = ${ratio(app(50_000)?.select ?? 0, app(5_000)?.select ?? 0)}`);
 // The same two days of records in each diary: what the diary's length alone adds.
 const probe = (size: number) => probeSelects[SIZES.indexOf(size)] ?? 0;
 const probe50k = probe(50_000) / probe(0);
 print(
-  `        the same day's records in each diary: ${SIZES.map((size) => `${String(size)}: ${ms(probe(size))}`).join(', ')}; 50,000 ÷ empty = ${probe50k.toFixed(2)}× (≤ 1.3×: ${probe50k <= 1.3 ? 'met' : 'NOT met'})`,
+  `        the same day's records in each diary: ${SIZES.map((size) => `${String(size)}: ${ms(probe(size))}`).join(', ')}`,
 );
+goal("the same day's records, 50,000 ÷ empty", probe50k, 1.3);
 // An empty day until the page can offer the nearest earlier day with records.
 const empty = (size: number) => emptySelects[SIZES.indexOf(size)] ?? 0;
 print(

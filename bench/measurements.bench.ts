@@ -9,6 +9,8 @@ ignoreStylesheets();
 const { createElement } = await import('react');
 const { renderToStaticMarkup } = await import('react-dom/server');
 const shared = await import('@kestova/onyr-shared');
+// The cards read their texts from the base language's catalogue, loaded as the app loads it.
+await shared.sharedLocaleSettings.setLocaleRaw('ru');
 const {
   DrinkingEventMeta,
   Measurement,

@@ -20,7 +20,7 @@ class WithoutChart extends PdfMeasurementResultCreator {
   }
 }
 
-sharedLocaleSettings.setLocaleRawSync('ru');
+await sharedLocaleSettings.setLocaleRaw('ru');
 const context = nodePdfContext();
 const measurement = uroflowmetryFixture('После кофе');
 const build = async () => {

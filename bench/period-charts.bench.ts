@@ -2,7 +2,7 @@
 // four bar charts, the urge and pain summaries and the Qmax trend) and drawing them as SVG, for a
 // 90-day period against a 30-day one, side by side in one run. The goal is a ratio of at most
 // 3.3×: the work grows with the records, not faster.
-import { ignoreStylesheets, median, ms, print, ratio } from './bench-kit';
+import { goal, ignoreStylesheets, median, ms, print, ratio } from './bench-kit';
 
 ignoreStylesheets();
 
@@ -103,3 +103,4 @@ print(
 print(
   `| compute and draw as SVG | ${ms(drawShort)} | ${ms(drawLong)} | ${ratio(drawLong, drawShort)} |`,
 );
+goal('period charts computed and drawn, 90 days ÷ 30 days', drawLong / drawShort, 3.3);

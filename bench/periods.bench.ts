@@ -3,7 +3,7 @@
 // that path (re-reading every record, resolving the periods) and the start-up steps that read
 // the whole diary. Everything is measured side by side in one run; the table prints medians and
 // their ratios to the empty diary.
-import { ignoreStylesheets, median, medians, ms, print, ratio } from './bench-kit';
+import { goal, ignoreStylesheets, median, medians, ms, print, ratio } from './bench-kit';
 
 ignoreStylesheets();
 
@@ -225,21 +225,27 @@ for (const size of [5_000, 50_000]) {
     )}`,
   );
 }
-const verdict = (value: number, limit: number) => (value <= limit ? 'met' : 'NOT met');
 const periods50k = at(50_000, 'save → next periods result') / at(0, 'save → next periods result');
+print('');
+goal('save → next periods result at 50,000 ÷ empty', periods50k, 2);
 print(
-  `\nGoal 1: save → next periods result at 50,000 ÷ empty = ${periods50k.toFixed(2)}× (≤ 2×: ${verdict(periods50k, 2)}); 50,000 ÷ 5,000 = ${ratio(at(50_000, 'save → next periods result'), at(5_000, 'save → next periods result'))}`,
+  `        50,000 ÷ 5,000 = ${ratio(at(50_000, 'save → next periods result'), at(5_000, 'save → next periods result'))}`,
 );
 const reads = [...readsWithoutReports.values()];
 print(
-  `Goal 2: statements on db_uro_events by the collection with no report: ${reads.join(', ')} at ${SIZES.join(', ')} records (0: ${verdict(Math.max(...reads), 0)})`,
+  `        statements on db_uro_events by the collection with no report: ${reads.join(', ')} at ${SIZES.join(', ')} records`,
+);
+goal(
+  'most statements on db_uro_events by the collection with no report',
+  Math.max(...reads),
+  0,
+  '',
+  0,
 );
 for (const size of SIZES) {
   const tenToOne =
     at(size, 'stale-report collection, 10 assistant reports') /
     at(size, 'stale-report collection, 1 assistant report');
-  print(
-    `        ${String(size)} records: 10 reports ÷ 1 report = ${tenToOne.toFixed(2)}× (≤ 2×: ${verdict(tenToOne, 2)})`,
-  );
+  goal(`stale-report collection at ${String(size)} records, 10 reports ÷ 1 report`, tenToOne, 2);
 }
 process.exit(0);

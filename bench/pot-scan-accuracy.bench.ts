@@ -6,7 +6,7 @@
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { print } from './bench-kit';
+import { goal, print } from './bench-kit';
 
 const { loadOpenCvInNode } = await import('../packages/pot-scan/src/platform/opencv-node');
 const { JpegJsCodec } = await import('../packages/pot-scan/src/platform/jpeg-js-codec');
@@ -93,6 +93,7 @@ const median = errors[Math.floor(errors.length / 2)] ?? NaN;
 const worst = errors[errors.length - 1] ?? NaN;
 print('');
 print(
-  `${errors.length} measured, ${failed} failed; median |error| ${median.toFixed(1)} ml, worst ${worst.toFixed(1)} ml ` +
-    `(goal: median below 15 ml, no failure): ${median < 15 && failed === 0 ? 'met' : 'NOT met'}`,
+  `${errors.length} measured, ${failed} failed; median |error| ${median.toFixed(1)} ml, worst ${worst.toFixed(1)} ml`,
 );
+goal('pot scan median |error|', median, 15, ' ml', 1);
+goal('pot scan photos that failed', failed, 0, '', 0);

@@ -1,14 +1,17 @@
 /**
  * Per-frame time of the pot scan's geometry and normalisation stages (marker detection, upright
  * rotation, crop with perspective warp, enhancement) in Node's OpenCV.js against the same OpenCV
- * calls in native OpenCV (Debian's python3-opencv), on the same synthetic photos. Installs that
- * package when the machine allows (root with apt-get); otherwise says so and prints Node alone.
+ * calls in native OpenCV of the same version (opencv-python-headless from pip), on the same
+ * synthetic photos, in alternating rounds. It installs nothing: the README's setup makes the
+ * Python it looks for (`OPENCV_PYTHON`, else `.venv-opencv/bin/python`, else `python3`); without
+ * one that has this version, it says so and prints Node alone.
  */
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { median, ms, print, ratio } from './bench-kit';
+import { join, resolve } from 'node:path';
+import { goal, goalNotMeasured, median, ms, print, ratio } from './bench-kit';
 
 const { loadOpenCvInNode } = await import('../packages/pot-scan/src/platform/opencv-node');
 const { JpegJsCodec } = await import('../packages/pot-scan/src/platform/jpeg-js-codec');
@@ -98,29 +101,41 @@ for f in args['frames']:
 print(json.dumps(result))
 `;
 
-function pythonWithOpenCv(): string | undefined {
-  for (const py of ['/usr/bin/python3', 'python3']) {
-    if (spawnSync(py, ['-c', 'import cv2'], { stdio: 'ignore' }).status === 0) return py;
+const ROOT = resolve(import.meta.dirname, '..');
+/** The version of OpenCV.js the app ships ("4.12.0-release.1" → "4.12.0"): native must match. */
+const OPENCV_VERSION = (
+  JSON.parse(
+    readFileSync(join(ROOT, 'node_modules/@techstark/opencv-js/package.json'), 'utf8'),
+  ) as { version: string }
+).version.split('-')[0];
+const SETUP = `pip install opencv-python-headless==${String(OPENCV_VERSION)}.* (see the README)`;
+
+/** A Python whose cv2 is the app's OpenCV version, or why there is none. */
+function nativeOpenCv(): { python: string } | { missing: string } {
+  const candidates = [
+    process.env.OPENCV_PYTHON,
+    join(ROOT, '.venv-opencv/bin/python'),
+    'python3',
+  ].filter((p): p is string => p !== undefined && p !== '' && (!p.includes('/') || existsSync(p)));
+  const found: string[] = [];
+  for (const python of candidates) {
+    const r = spawnSync(python, ['-c', 'import cv2; print(cv2.__version__)'], { encoding: 'utf8' });
+    if (r.status !== 0) continue;
+    const version = r.stdout.trim();
+    if (version === OPENCV_VERSION) return { python };
+    found.push(`${python} has OpenCV ${version}`);
   }
-  const isRoot = process.getuid?.() === 0;
-  const hasApt = spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
-  if (!isRoot || !hasApt) return undefined;
-  print("No native OpenCV for Python found: installing Debian's python3-opencv…");
-  try {
-    execFileSync('apt-get', ['update', '-qq'], { stdio: 'ignore' });
-    execFileSync('apt-get', ['install', '-y', '-qq', 'python3-opencv'], {
-      stdio: 'ignore',
-      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-    });
-  } catch {
-    return undefined;
-  }
-  return spawnSync('/usr/bin/python3', ['-c', 'import cv2'], { stdio: 'ignore' }).status === 0
-    ? '/usr/bin/python3'
-    : undefined;
+  return {
+    missing:
+      found.length > 0
+        ? `${found.join(', ')}, not ${String(OPENCV_VERSION)}: ${SETUP}`
+        : `no Python with OpenCV ${String(OPENCV_VERSION)}: ${SETUP}`,
+  };
 }
 
-const RUNS = 15;
+/** Rounds that alternate Node and native, and timed calls of each stage in a round. */
+const ROUNDS = 5;
+const RUNS = 5;
 const cv = await loadOpenCvInNode();
 const codec = new JpegJsCodec();
 const dir = await mkdtemp(join(tmpdir(), 'potscan-native-'));
@@ -134,8 +149,10 @@ const photos = [
 ];
 type Stage = 'detect' | 'rotate' | 'crop' | 'enhance';
 const STAGES: readonly Stage[] = ['detect', 'rotate', 'crop', 'enhance'];
-const node: Record<Stage, number>[] = [];
 const frames: unknown[] = [];
+/** Each photo's Node timings of one round, and what they need freed at the end. */
+const nodeRounds: (() => Promise<Record<Stage, number>>)[] = [];
+const cleanups: (() => void)[] = [];
 for (const [i, p] of photos.entries()) {
   const { bytes } = await potFixtureJpeg(cv, codec, p.options);
   const path = join(dir, `photo-${i}.jpg`);
@@ -182,7 +199,7 @@ for (const [i, p] of photos.entries()) {
     band,
   });
   const once = (fn: () => { delete(): void } | undefined) => () => fn()?.delete();
-  node.push({
+  nodeRounds.push(async () => ({
     detect: await median(RUNS, () => MarkerDetector.detectMarkersSync(img)),
     rotate: await median(
       RUNS,
@@ -196,27 +213,55 @@ for (const [i, p] of photos.entries()) {
       RUNS,
       once(() => QualityEnhancer.enhanceSync(cropped, cropMarks)),
     ),
+  }));
+  cleanups.push(() => {
+    cropped.delete();
+    img.delete();
   });
-  cropped.delete();
-  img.delete();
 }
 
-const python = pythonWithOpenCv();
-let native: Record<Stage, number>[] | undefined;
-if (python) {
-  const r = spawnSync(python, ['-c', PYTHON_STAGES, JSON.stringify({ runs: RUNS, frames })], {
-    encoding: 'utf8',
+/** Per photo and stage, the median over the rounds of each round's median. */
+function overRounds(
+  rounds: readonly (readonly Record<Stage, number>[])[],
+): Record<Stage, number>[] {
+  const mid = (values: number[]) =>
+    values.sort((x, y) => x - y)[Math.floor(values.length / 2)] ?? NaN;
+  return photos.map((_, i) => {
+    const entries = STAGES.map((st) => [st, mid(rounds.map((r) => r[i]?.[st] ?? NaN))] as const);
+    return Object.fromEntries(entries) as Record<Stage, number>;
   });
-  if (r.status === 0) native = JSON.parse(r.stdout) as Record<Stage, number>[];
-  else print(`Native OpenCV run failed: ${r.stderr.split('\n').slice(-3).join(' ')}`);
-} else {
-  print(
-    'Native OpenCV (python3-opencv) is not available here and cannot be installed: Node figures only.',
-  );
 }
+
+const found = nativeOpenCv();
+const nodeTimes: Record<Stage, number>[][] = [];
+const nativeTimes: Record<Stage, number>[][] = [];
+let nativeFailure: string | undefined;
+for (let round = 0; round < ROUNDS; round++) {
+  const times: Record<Stage, number>[] = [];
+  for (const timeRound of nodeRounds) times.push(await timeRound());
+  nodeTimes.push(times);
+  if ('python' in found && nativeFailure === undefined) {
+    const r = spawnSync(
+      found.python,
+      ['-c', PYTHON_STAGES, JSON.stringify({ runs: RUNS, frames })],
+      {
+        encoding: 'utf8',
+      },
+    );
+    if (r.status === 0) nativeTimes.push(JSON.parse(r.stdout) as Record<Stage, number>[]);
+    else nativeFailure = r.stderr.split('\n').slice(-3).join(' ');
+  }
+}
+for (const cleanup of cleanups) cleanup();
+const node = overRounds(nodeTimes);
+const native = nativeTimes.length === ROUNDS ? overRounds(nativeTimes) : undefined;
+if ('missing' in found) print(`Native OpenCV not measured: ${found.missing}.`);
+if (nativeFailure !== undefined) print(`Native OpenCV run failed: ${nativeFailure}`);
 await rm(dir, { recursive: true, force: true });
 
-print(`Per-frame stage times, median of ${RUNS} (600 × 1400 photo, 1000-row crop), one thread`);
+print(
+  `Per-frame stage times, median of ${String(ROUNDS)} alternating rounds of ${String(RUNS)} (600 × 1400 photo, 1000-row crop), one thread; native is OpenCV ${String(OPENCV_VERSION)}`,
+);
 print('| photo | stage | Node OpenCV.js | native OpenCV | ratio |');
 print('|---|---|---:|---:|---:|');
 const totals = { node: 0, native: 0 };
@@ -231,8 +276,11 @@ photos.forEach((p, i) => {
     );
   }
 });
+const GOAL = 'the four OpenCV stages, Node OpenCV.js ÷ native OpenCV of the same version';
 if (native) {
-  print(
-    `All stages: Node ${ms(totals.node)}, native ${ms(totals.native)}, ratio ${ratio(totals.node, totals.native)} (goal ≤ 2×)`,
-  );
+  print(`All stages: Node ${ms(totals.node)}, native ${ms(totals.native)}`);
+  goal(GOAL, totals.node / totals.native, 2);
+} else {
+  print(`All stages: Node ${ms(totals.node)}`);
+  goalNotMeasured(GOAL, 'no native OpenCV of that version here');
 }

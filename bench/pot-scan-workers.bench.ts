@@ -1,7 +1,7 @@
 /**
- * Six frames of one scan analysed by six worker threads at once against one after another in
- * one thread, with the peak resident memory of each way. The controller itself analyses one
- * frame after another, each in its own worker; this shows what running them side by side costs.
+ * Six frames of one scan analysed one after another in one thread, in one scan session's worker
+ * thread (as the controller does: OpenCV loaded once), in a new worker for each frame (OpenCV
+ * loaded six times), and in six workers at once, with the peak resident memory of each way.
  */
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -11,7 +11,7 @@ import { ms, print, ratio } from './bench-kit';
 const { loadOpenCvInNode } = await import('../packages/pot-scan/src/platform/opencv-node');
 const { JpegJsCodec } = await import('../packages/pot-scan/src/platform/jpeg-js-codec');
 const { NodeFileStore } = await import('../packages/pot-scan/src/platform/node-file-store');
-const { NodeWorkerPort } = await import('../packages/pot-scan/src/platform/node-worker-port');
+const { openNodeScanWorkers } = await import('../packages/pot-scan/src/platform/node-worker-port');
 const { InProcessWorkerPort } =
   await import('../packages/pot-scan/src/platform/in-process-worker-port');
 const { midMarkerRow, potFixtureJpeg } =
@@ -51,28 +51,50 @@ async function measure(work: () => Promise<unknown>): Promise<{ time: number; pe
 }
 
 const inProcess = new InProcessWorkerPort({ files: new NodeFileStore(root), codec });
-const threads = new NodeWorkerPort(root);
-// Warm the in-process path once so both ways start with OpenCV loaded in the main thread.
+const debug = join(root, 'debug');
+// Warm the in-process path once so that it starts with OpenCV loaded in the main thread, as the
+// session's worker does after its first frame.
 const first = frames[0];
-if (first) await inProcess.analyzeFrame(first, join(root, 'debug'), results);
+if (first) await inProcess.analyzeFrame(first, debug, results);
 
 const sequential = await measure(async () => {
-  for (const f of frames) await inProcess.analyzeFrame(f, join(root, 'debug'), results);
+  for (const f of frames) await inProcess.analyzeFrame(f, debug, results);
+});
+const oneSession = await measure(async () => {
+  const workers = openNodeScanWorkers(root);
+  try {
+    for (const f of frames) await workers.analyzeFrame(f, debug, results);
+  } finally {
+    workers.close();
+  }
 });
 const oneWorkerEach = await measure(async () => {
-  for (const f of frames) await threads.analyzeFrame(f, join(root, 'debug'), results);
+  for (const f of frames) {
+    const workers = openNodeScanWorkers(root);
+    try {
+      await workers.analyzeFrame(f, debug, results);
+    } finally {
+      workers.close();
+    }
+  }
 });
-const pool = await measure(() =>
-  Promise.all(frames.map((f) => threads.analyzeFrame(f, join(root, 'debug'), results))),
-);
+const pool = await measure(async () => {
+  const sessions = frames.map((frame) => ({ frame, workers: openNodeScanWorkers(root) }));
+  try {
+    await Promise.all(sessions.map((s) => s.workers.analyzeFrame(s.frame, debug, results)));
+  } finally {
+    for (const s of sessions) s.workers.close();
+  }
+});
 await rm(root, { recursive: true, force: true });
 
 print('Six 600 × 1400 frames, whole pipeline');
 print('| way | wall time | ratio to one thread | peak RSS above start |');
 print('|---|---:|---:|---:|');
 for (const [name, m] of [
-  ['one after another, one thread', sequential],
-  ['one after another, a worker each (as the controller)', oneWorkerEach],
+  ['one after another, one thread (OpenCV loaded before)', sequential],
+  ["one after another, one scan session's worker (as the controller)", oneSession],
+  ['one after another, a new worker each', oneWorkerEach],
   ['six workers at once', pool],
 ] as const) {
   print(

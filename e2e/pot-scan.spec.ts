@@ -1,7 +1,7 @@
 import { startDiagnosticsServer, type DiagnosticsServer } from '../scripts/dev/diagnostics-server';
 import { demo, expect, test, type AppOpenOptions } from './fixtures';
 import { EN_DECLINED } from './pages/pot-scan.page';
-import { openScan } from './pages/pot-scan.page';
+import { openScan, watchScanWorkers } from './pages/pot-scan.page';
 
 // Six real analyses of the simulated pot run in workers; on a shared machine a scan takes
 // 10 to 30 s, so these tests get more than the default time.
@@ -125,6 +125,7 @@ test.describe('pot scan', () => {
     openApp,
     page,
   }) => {
+    const workers = watchScanWorkers(page);
     const { entry, scan } = await openScan(openApp, page);
     await scan.setScene('pot', 'noMarkers');
     await expect(scan.area).toBeVisible({ timeout: 15_000 });
@@ -138,9 +139,17 @@ test.describe('pot scan', () => {
     await expect(scan.steps.nth(0)).toHaveAttribute('data-status', 'current');
     await scan.takePhotos(1);
     await expect(scan.steps.nth(1)).toHaveAttribute('data-status', 'current');
+    // Previews, six analyses and the new scan's previews: one worker, OpenCV loaded once.
+    expect(workers).toEqual({ started: 1, running: 1 });
     await scan.root.getByRole('button', { name: 'Back' }).click();
     await expect(scan.root).toBeHidden();
     await expect(entry.rulerNumber).toHaveText('250');
+    await expect.poll(() => workers.running).toBe(0);
+
+    // Each visit of the page is a scan session of its own.
+    await scan.openFrom(entry.dialog);
+    await expect(scan.area).toBeVisible({ timeout: 15_000 });
+    expect(workers).toEqual({ started: 2, running: 1 });
   });
 
   for (const [camera, message] of [

@@ -168,6 +168,23 @@ export class PotScanPage {
   }
 }
 
+/** Counts the scan's frame workers that the page starts, and those still running, from now on. */
+export function watchScanWorkers(page: Page): {
+  readonly started: number;
+  readonly running: number;
+} {
+  const seen = { started: 0, running: 0 };
+  page.on('worker', (worker) => {
+    if (!worker.url().includes('browser-frame-worker')) return;
+    seen.started += 1;
+    seen.running += 1;
+    worker.on('close', () => {
+      seen.running -= 1;
+    });
+  });
+  return seen;
+}
+
 /** Opens the urination dialog of the record-entry page and, from it, the pot scan. */
 export async function openScan(
   openApp: (o?: AppOpenOptions) => Promise<unknown>,

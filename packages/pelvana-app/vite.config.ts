@@ -10,6 +10,7 @@ import {
 import { ioniconsPerIconPlugin } from '../../scripts/vite/ionicons-plugin';
 import { startUpPreloadPlugin } from '../../scripts/vite/start-up-preload-plugin';
 import { themeSheetPlugin } from '../../scripts/vite/theme-sheet-plugin';
+import { ionicTreeShaking } from '../../scripts/vite/ionic-tree-shaking';
 
 const appVersion = (
   JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -84,16 +85,7 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'demo' ? 'dist-demo' : 'dist',
     target: 'es2022',
     chunkSizeWarningLimit: 4096,
-    rolldownOptions: {
-      // Ionic's component modules only define their element when its React wrapper first
-      // renders, yet declare no freedom from side effects: without this every component of the
-      // library lands in the first chunk (about 530 kB the app never uses).
-      treeshake: {
-        moduleSideEffects: [
-          { test: /@ionic\/core\/components\/ion-[a-z-]+\.js$/, sideEffects: false },
-        ],
-      },
-    },
+    rolldownOptions: { treeshake: ionicTreeShaking },
   },
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm'],

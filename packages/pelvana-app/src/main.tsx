@@ -30,7 +30,7 @@ async function choosePlatform(): Promise<PlatformServices> {
 
 /** Everything past the first frame. */
 async function loadApp() {
-  const [app, init, routing, deepLinks, errors, config, tokens, boundary, errorPage] =
+  const [app, init, routing, deepLinks, errors, config, tokens, boundary, errorPage, dayShown] =
     await Promise.all([
       import('./features/app/ui/app'),
       import('./features/app/ui/helpers/init-helper'),
@@ -41,6 +41,7 @@ async function loadApp() {
       import('./core/di/tokens'),
       import('./features/app/ui/root-error-boundary'),
       import('./features/app/ui/root-error-page'),
+      import('./core/startup/first-day-shown'),
     ]);
   return {
     KvApp: app.KvApp,
@@ -52,6 +53,7 @@ async function loadApp() {
     T: tokens.T,
     RootErrorBoundary: boundary.RootErrorBoundary,
     RootErrorPage: errorPage.RootErrorPage,
+    afterFirstDayShown: dayShown.afterFirstDayShown,
   };
 }
 
@@ -189,4 +191,5 @@ async function startApp(
       </RootErrorBoundary>
     </StrictMode>,
   );
+  void InitHelper.afterDayShown({ registry, platform }, app.afterFirstDayShown());
 }

@@ -28,7 +28,7 @@ export {
 } from './recognition/ui/controller/scan-controller-state';
 export { systemClock } from './platform/clock';
 export type { FileStore } from './platform/file-store';
-export type { ManualLevelPort, WorkerPort } from './platform/worker-port';
+export type { ManualLevelPort, ScanWorkers, WorkerPort } from './platform/worker-port';
 export {
   CameraUnavailableError,
   containGeometry,
@@ -45,4 +45,4 @@ export { workerSceneRenderer } from './platform/simulated-scene-worker-port';
 export { arrowHead, calculateScanningArea, navigationArrows } from './recognition/ui/scanning-area';
 export { BrowserImageCodec } from './platform/browser-image-codec';
 export { OpfsFileStore } from './platform/opfs-file-store';
-export { WebWorkerPort } from './platform/web-worker-port';
+export { openWebScanWorkers } from './platform/web-worker-port';

@@ -16,10 +16,10 @@ import type { RawFrame } from '../recognition/core/models/raw-frame';
 import { Analyzer } from '../recognition/internal/analyzing/analyzer';
 import { detectPreviewMarks } from '../recognition/internal/utils/preview-detection';
 import type { ImageIo } from './image-files';
-import type { ManualLevelPort, PreviewMarks, WorkerPort } from './worker-port';
+import type { PreviewMarks, ScanWorkers } from './worker-port';
 import type { MarkersList } from '../recognition/core/models/aruco-mark';
 
-/** The whole contract between the scan and its workers: one request, one reply. */
+/** The whole contract between the scan and its worker: each request has one reply. */
 export type FrameWorkerRequest =
   | {
       readonly kind: 'analyzeFrame';
@@ -59,7 +59,7 @@ function analyzeRequest(
 }
 
 /** Runs one request inside a worker whose OpenCV is loaded; never throws. */
-export async function handleFrameWorkerRequest(
+async function handleFrameWorkerRequest(
   io: ImageIo,
   request: FrameWorkerRequest,
 ): Promise<FrameWorkerReply> {
@@ -112,15 +112,118 @@ function previewFromReply(reply: FrameWorkerReply): PreviewMarks {
   return { markers: marksFromWire(reply.marks), width: reply.width, height: reply.height };
 }
 
+/** A request as it crosses to the worker, with the number its reply comes back under. */
+export interface FrameWorkerMessage {
+  readonly id: number;
+  readonly request: FrameWorkerRequest;
+}
+
+export interface FrameWorkerAnswer {
+  readonly id: number;
+  readonly reply: FrameWorkerReply;
+}
+
 /**
- * A port that sends each request to a fresh worker and reads its one reply; the platform's worker
- * (Node threads, Web Workers) is the subclass's `run`.
+ * The worker's side of one message: waits for its OpenCV (loading since the worker started),
+ * then answers; an OpenCV that failed to load is that request's failure. Never throws.
  */
-export abstract class OneWorkerPerRequestPort implements WorkerPort, ManualLevelPort {
-  protected abstract run(
-    request: FrameWorkerRequest,
-    transfer: ArrayBuffer[],
-  ): Promise<FrameWorkerReply>;
+export async function answerFrameWorkerMessage(
+  ready: Promise<unknown>,
+  io: ImageIo,
+  message: FrameWorkerMessage,
+): Promise<FrameWorkerAnswer> {
+  try {
+    await ready;
+  } catch (e) {
+    return {
+      id: message.id,
+      reply: {
+        ok: false,
+        message: `OpenCV did not load: ${e instanceof Error ? e.message : String(e)}`,
+      },
+    };
+  }
+  return { id: message.id, reply: await handleFrameWorkerRequest(io, message.request) };
+}
+
+/** What the session hears from a running worker. */
+export interface FrameWorkerListener {
+  answer(answer: FrameWorkerAnswer): void;
+  /** The worker failed as a whole (its script did not load, it crashed, it ended). */
+  fail(error: Error): void;
+}
+
+/** A running worker as the session drives it: a Web Worker or a Node worker thread. */
+export interface FrameWorkerChannel {
+  post(message: FrameWorkerMessage, transfer: ArrayBuffer[]): void;
+  terminate(): void;
+}
+
+export type StartFrameWorker = (listener: FrameWorkerListener) => FrameWorkerChannel;
+
+interface OpenRequest {
+  readonly resolve: (reply: FrameWorkerReply) => void;
+  readonly reject: (error: Error) => void;
+}
+
+/**
+ * The workers of one scan session: one worker, started at once so that its OpenCV (10 MB of
+ * WebAssembly) loads while the camera starts, and loaded once for every preview and frame of the
+ * scan. Requests carry a number and their replies are matched by it. A worker that fails takes
+ * its open requests with it; the next request starts a new one. Time limits are the caller's: a
+ * request given up on still runs to its end in the worker, ahead of later ones.
+ */
+export class FrameWorkerSession implements ScanWorkers {
+  private channel: FrameWorkerChannel | undefined;
+  private readonly open = new Map<number, OpenRequest>();
+  private nextId = 1;
+  private closed = false;
+
+  constructor(private readonly start: StartFrameWorker) {
+    this.channel = this.begin();
+  }
+
+  private begin(): FrameWorkerChannel {
+    let current = true;
+    const channel = this.start({
+      answer: ({ id, reply }) => {
+        const request = this.open.get(id);
+        this.open.delete(id);
+        request?.resolve(reply);
+      },
+      fail: (error) => {
+        // A worker that was ended or replaced has nothing more to say.
+        if (!current) return;
+        current = false;
+        if (this.channel === channel) this.channel = undefined;
+        channel.terminate();
+        this.rejectOpen(error);
+      },
+    });
+    return channel;
+  }
+
+  private rejectOpen(error: Error): void {
+    const open = [...this.open.values()];
+    this.open.clear();
+    for (const request of open) request.reject(error);
+  }
+
+  private send(request: FrameWorkerRequest, transfer: ArrayBuffer[]): Promise<FrameWorkerReply> {
+    if (this.closed) return Promise.reject(new Error('The scan has ended'));
+    this.channel ??= this.begin();
+    const channel = this.channel;
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.open.set(id, { resolve, reject });
+      try {
+        channel.post({ id, request }, transfer);
+      } catch (e) {
+        this.open.delete(id);
+        reject(e instanceof Error ? e : new Error(String(e)));
+      }
+    });
+  }
 
   async analyzeFrame(
     frame: CapturedFrame,
@@ -128,14 +231,14 @@ export abstract class OneWorkerPerRequestPort implements WorkerPort, ManualLevel
     resultsDirectory: string,
   ): Promise<AnalysisResult> {
     return analysisFromReply(
-      await this.run(analyzeRequest(frame, debugDirectory, resultsDirectory), []),
+      await this.send(analyzeRequest(frame, debugDirectory, resultsDirectory), []),
     );
   }
 
   async detectPreview(frame: RawFrame): Promise<PreviewMarks> {
     // The frame's bytes move to the worker instead of being copied.
     return previewFromReply(
-      await this.run({ kind: 'detectPreview', frame }, [frame.bytes.buffer as ArrayBuffer]),
+      await this.send({ kind: 'detectPreview', frame }, [frame.bytes.buffer as ArrayBuffer]),
     );
   }
 
@@ -146,7 +249,16 @@ export abstract class OneWorkerPerRequestPort implements WorkerPort, ManualLevel
   ): Promise<AnalysisResult> {
     const marks = markers === undefined ? undefined : marksToWire(markers);
     return analysisFromReply(
-      await this.run({ kind: 'analyzeManualLevel', framePath, marks, liquidLevelY }, []),
+      await this.send({ kind: 'analyzeManualLevel', framePath, marks, liquidLevelY }, []),
     );
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    const channel = this.channel;
+    this.channel = undefined;
+    channel?.terminate();
+    this.rejectOpen(new Error('The scan has ended'));
   }
 }

@@ -1,14 +1,15 @@
 import { parentPort, workerData } from 'node:worker_threads';
-import { handleFrameWorkerRequest, type FrameWorkerRequest } from './frame-worker-protocol';
+import { answerFrameWorkerMessage, type FrameWorkerMessage } from './frame-worker-protocol';
 import { JpegJsCodec } from './jpeg-js-codec';
 import { NodeFileStore } from './node-file-store';
 import { loadOpenCvInNode } from './opencv-node';
 
-// One worker thread per request: load OpenCV, answer, end.
-const { documents, request } = workerData as { documents: string; request: FrameWorkerRequest };
-await loadOpenCvInNode();
-const reply = await handleFrameWorkerRequest(
-  { files: new NodeFileStore(documents), codec: new JpegJsCodec() },
-  request,
-);
-parentPort?.postMessage(reply);
+// The worker thread of one scan session: OpenCV loads once, as the thread starts.
+const { documents } = workerData as { documents: string };
+const ready = loadOpenCvInNode().then(() => undefined);
+const io = { files: new NodeFileStore(documents), codec: new JpegJsCodec() };
+parentPort?.on('message', (message: FrameWorkerMessage) => {
+  void answerFrameWorkerMessage(ready, io, message).then((answer) => {
+    parentPort?.postMessage(answer);
+  });
+});

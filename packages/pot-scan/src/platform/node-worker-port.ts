@@ -1,11 +1,8 @@
 import { createRequire } from 'node:module';
 import { pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
-import {
-  OneWorkerPerRequestPort,
-  type FrameWorkerReply,
-  type FrameWorkerRequest,
-} from './frame-worker-protocol';
+import { FrameWorkerSession, type FrameWorkerAnswer } from './frame-worker-protocol';
+import type { ScanWorkers } from './worker-port';
 
 // The worker module is TypeScript: the thread registers tsx's loader before importing it, since
 // loader flags of the parent do not reach worker threads.
@@ -17,27 +14,26 @@ const tsxApi = pathToFileURL(
 const workerModule = new URL('./node-frame-worker.ts', import.meta.url).href;
 const BOOTSTRAP = `import(${JSON.stringify(tsxApi)}).then((tsx) => { tsx.register(); return import(${JSON.stringify(workerModule)}); });`;
 
-/** Node's worker threads, a new one per request, as the scan runs each frame on its own. */
-export class NodeWorkerPort extends OneWorkerPerRequestPort {
-  constructor(private readonly documents: string) {
-    super();
-  }
-
-  protected run(request: FrameWorkerRequest, transfer: ArrayBuffer[]): Promise<FrameWorkerReply> {
-    return new Promise((resolve, reject) => {
-      const worker = new Worker(BOOTSTRAP, {
-        eval: true,
-        workerData: { documents: this.documents, request },
-        transferList: transfer,
-      });
-      worker.once('message', (reply: FrameWorkerReply) => {
-        resolve(reply);
-        void worker.terminate();
-      });
-      worker.once('error', reject);
-      worker.once('exit', (code) => {
-        if (code !== 0) reject(new Error(`Frame worker ended with code ${code}`));
-      });
+/** One Node worker thread for a scan session, answering in files under `documents`. */
+export function openNodeScanWorkers(documents: string): ScanWorkers {
+  return new FrameWorkerSession((listener) => {
+    const worker = new Worker(BOOTSTRAP, { eval: true, workerData: { documents } });
+    worker.on('message', (answer: FrameWorkerAnswer) => {
+      listener.answer(answer);
     });
-  }
+    worker.on('error', (error) => {
+      listener.fail(error);
+    });
+    worker.on('exit', (code) => {
+      listener.fail(new Error(`Frame worker ended with code ${String(code)}`));
+    });
+    return {
+      post: (message, transfer) => {
+        worker.postMessage(message, transfer);
+      },
+      terminate: () => {
+        void worker.terminate();
+      },
+    };
+  });
 }

@@ -2,7 +2,7 @@ import type { CameraAnalysisImage, CameraPort } from './camera-port';
 import type { Clock } from './clock';
 import type { FileStore } from './file-store';
 import type { MotionPort } from './motion-port';
-import type { ManualLevelPort, WorkerPort } from './worker-port';
+import type { ScanWorkers } from './worker-port';
 
 /** Why a camera could not be started. */
 export type CameraUnavailableReason = 'denied' | 'missing' | 'failed';
@@ -35,7 +35,11 @@ export interface PotScanPlatform {
   /** A new camera for each scan. */
   readonly createCamera: () => PreviewCamera;
   readonly motion: MotionPort;
-  readonly workers: WorkerPort & ManualLevelPort;
+  /**
+   * Starts the worker of one scan session, which begins loading OpenCV at once; the scan ends it
+   * with `close`.
+   */
+  readonly openWorkers: () => ScanWorkers;
   readonly files: FileStore;
   readonly clock: Clock;
   /** Width and height of an encoded image (the best frame). */

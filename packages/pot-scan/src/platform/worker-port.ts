@@ -10,11 +10,11 @@ export interface PreviewMarks {
 }
 
 /**
- * Background work of the scan. Each call runs in a worker (Web Worker in browsers,
- * worker_threads in Node, or in-process for unit tests); time limits are the caller's.
+ * Background work of the scan. Calls run in a worker (Web Worker in browsers, worker_threads in
+ * Node, or in-process for unit tests); time limits are the caller's.
  */
 export interface WorkerPort {
-  /** One frame's whole analysis, in a worker of its own. */
+  /** One frame's whole analysis. */
   analyzeFrame(
     frame: CapturedFrame,
     debugDirectory: string,
@@ -24,11 +24,17 @@ export interface WorkerPort {
   detectPreview(frame: RawFrame): Promise<PreviewMarks>;
 }
 
-/** The manual-level analysis of the correction view, in a worker of its own. */
+/** The manual-level analysis of the correction view. */
 export interface ManualLevelPort {
   analyzeWithManualLiquidLevel(
     framePath: string,
     markers: MarkersList | undefined,
     liquidLevelY: number,
   ): Promise<AnalysisResult>;
+}
+
+/** The workers of one scan session: one worker that loads OpenCV once for the whole scan. */
+export interface ScanWorkers extends WorkerPort, ManualLevelPort {
+  /** Ends the worker; open and later requests reject. Safe to call more than once. */
+  close(): void;
 }

@@ -6,8 +6,8 @@ import {
   SimulatedPotCamera,
   SimulatedPotScanSettings,
   StillMotion,
+  openWebScanWorkers,
   systemClock,
-  WebWorkerPort,
   workerSceneRenderer,
   type PotScanPlatform,
 } from '@kestova/pot-scan';
@@ -20,7 +20,7 @@ export function createWebPotScanPlatform(): PotScanPlatform {
   return {
     createCamera: () => new BrowserCamera(files),
     motion: new BrowserMotion(),
-    workers: new WebWorkerPort(),
+    openWorkers: openWebScanWorkers,
     files,
     clock: systemClock,
     imageSize,
@@ -50,7 +50,7 @@ export function createSimulatedPotScanPlatform(
       return new SimulatedPotCamera(files, renderer, sim);
     },
     motion: new StillMotion(),
-    workers: new WebWorkerPort(),
+    openWorkers: openWebScanWorkers,
     files,
     clock: systemClock,
     imageSize,

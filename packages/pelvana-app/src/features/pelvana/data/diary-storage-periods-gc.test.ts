@@ -305,6 +305,32 @@ describe('PeriodsController following the diary', () => {
     expect(controller.latestPeriods.length).toBeGreaterThan(1);
   }, 30_000);
 
+  it('reads nothing of the diary until its start is given, then resolves as usual', async () => {
+    await events.saveEvents([urination(at(1, 8)), urination(at(2, 8))]);
+    const statements: string[] = [];
+    const exec = engine.exec.bind(engine);
+    engine.exec = (sql, params) => {
+      statements.push(sql);
+      return exec(sql, params);
+    };
+    let start: () => void = () => undefined;
+    const controller = new PeriodsController(
+      directives,
+      events,
+      new Promise<void>((resolve) => (start = resolve)),
+    );
+    const first = firstValueFrom(controller.stream.pipe(take(2), toArray()));
+    // The day page's read runs meanwhile, alone.
+    await db.select('SELECT 42 AS day');
+    await new Promise((r) => setTimeout(r, 10));
+    expect(statements).toEqual(['SELECT 42 AS day']);
+    expect(controller.hasResolved).toBe(false);
+    start();
+    await first;
+    expect(statements.some(isDiaryPage)).toBe(true);
+    expect(controller.latestPeriods).toHaveLength(1);
+  });
+
   it('reads a long diary in pages and lets other statements in between them', async () => {
     // Nine pages of 500, with records of one instant across a page edge.
     await events.saveEvents(

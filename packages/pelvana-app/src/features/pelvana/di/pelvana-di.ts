@@ -26,6 +26,7 @@ import {
 } from '@kestova/onyr-shared';
 import { HealthConnectProviderRepository } from '@kestova/onyr-uro-health';
 import { T } from '../../../core/di/tokens';
+import { afterFirstDayShown } from '../../../core/startup/first-day-shown';
 import { CustomDrinkTypeDaoImpl } from '../data/custom-drink-type-dao-impl';
 import { DayCommentsDaoImpl } from '../data/day-comments-dao-impl';
 import { DayCommentsRepositoryImpl } from '../data/day-comments-repository-impl';
@@ -83,12 +84,13 @@ export const PelvanaDI = {
       T.DayCommentsRepository,
       new DayCommentsRepositoryImpl(r.get(T.DayCommentsDaoImpl)),
     );
-    // Its two watches are the database's first statements: they open the file.
+    // Its first read is the whole diary: it waits until the day page has read and drawn its day.
     r.registerSingleton(
       T.PeriodsController,
       new PeriodsController(
         r.get(T.PeriodDirectivesRepository),
         r.get(T.UroEventsStorageRepository),
+        afterFirstDayShown(),
       ),
     );
     const sleepStore = r.get(T.SleepDataStorageRepository);

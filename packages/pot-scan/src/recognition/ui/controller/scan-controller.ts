@@ -24,6 +24,7 @@ const PRESS_LIMIT_MS = 10_000;
 const FRAME_LIMIT_MS = 20_000;
 const PREVIEW_LIMIT_MS = 5_000;
 const MARKER_MISSING_MS = 1_500;
+const PREVIEW_DETECTION_MEASURE = 'pot-scan preview detection';
 const ZOOM_ATTEMPTS = 8;
 const ZOOM_RETRY_MS = 250;
 
@@ -448,12 +449,17 @@ export class ScanController {
     ) => void,
   ): Promise<void> {
     try {
+      const started = performance.now();
       const r = await withTimeout(
         this.deps.clock,
         this.deps.workers.detectPreview(frame),
         PREVIEW_LIMIT_MS,
         'Preview detection timed out',
       );
+      // A user-timing entry per detection, for the browser benchmark's observer; cleared at
+      // once so that a long scan does not fill the page's timeline.
+      performance.measure(PREVIEW_DETECTION_MEASURE, { start: started });
+      performance.clearMeasures(PREVIEW_DETECTION_MEASURE);
       onResult(r.markers, r.width, r.height, undefined);
     } catch (e) {
       this.log(

@@ -141,12 +141,21 @@ export class PeriodsController {
   private failure: Failure | undefined;
   private readonly controller = new Subject<readonly ObservationPeriod[]>();
 
+  /**
+   * Follows the records and directives at once, or once `startAfter` settles: its first read is
+   * every record of the diary, which the app's start puts after the day page's own read.
+   */
   constructor(
     private readonly directivesRepository: PeriodDirectivesRepository,
     private readonly eventsRepository: UroEventsStorageRepository,
+    startAfter?: Promise<void>,
   ) {
-    this.subscribeEvents();
-    this.subscribeDirectives();
+    const start = () => {
+      this.subscribeEvents();
+      this.subscribeDirectives();
+    };
+    if (startAfter === undefined) start();
+    else void startAfter.then(start);
   }
 
   /** Every readable record, newest first. */

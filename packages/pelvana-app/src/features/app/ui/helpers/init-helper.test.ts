@@ -76,13 +76,38 @@ describe('start-up housekeeping steps', () => {
       { level: 'warning', text: 'Uroflowmetry migration failed: DatabaseFailure' },
     ],
   ])('logs the result %o of the empty uroflowmetry records step', async (result, line) => {
-    await InitHelper.init(setUp({ migration: { call: () => Promise.resolve(result) } }));
+    const ctx = setUp({ migration: { call: () => Promise.resolve(result) } });
+    await InitHelper.init(ctx);
+    await InitHelper.afterDayShown(ctx, Promise.resolve());
     expect(logged()).toContainEqual(line);
   });
 
   it('logs nothing for the step when no record was needed', async () => {
-    await InitHelper.init(setUp());
+    const ctx = setUp();
+    await InitHelper.init(ctx);
+    await InitHelper.afterDayShown(ctx, Promise.resolve());
     expect(logged().some((l) => l.text.startsWith('Uroflowmetry migration'))).toBe(false);
+  });
+
+  it('completes the uroflowmetry records only once the day is shown', async () => {
+    let calls = 0;
+    const ctx = setUp({
+      migration: {
+        call: () => {
+          calls += 1;
+          return Promise.resolve(ok(0));
+        },
+      },
+    });
+    await InitHelper.init(ctx);
+    expect(calls).toBe(0);
+    let show: () => void = () => undefined;
+    const after = InitHelper.afterDayShown(ctx, new Promise<void>((resolve) => (show = resolve)));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls).toBe(0);
+    show();
+    await after;
+    expect(calls).toBe(1);
   });
 
   it('goes on after each guarded step throws', async () => {
@@ -92,6 +117,7 @@ describe('start-up housekeeping steps', () => {
       gc: { runGc: () => Promise.reject(new Error('gc broke')) },
     });
     await InitHelper.init(ctx);
+    await InitHelper.afterDayShown(ctx, Promise.resolve());
     expect(logged()).toEqual(
       expect.arrayContaining([
         { level: 'warning', text: 'Uroflowmetry migration error: Error: boom' },
@@ -229,7 +255,7 @@ describe('asynchronous rows', () => {
 });
 
 describe('database at start-up', () => {
-  it('opens the file with the two period watches as the first statements of the app', async () => {
+  it('reads nothing of the diary before the day page: the period watches wait for its day', async () => {
     const statements: string[] = [];
     const engine = new MemorySqlEngine();
     const recording: SqlEngine = {
@@ -244,15 +270,15 @@ describe('database at start-up', () => {
       },
     };
     const platform = createFakePlatform({ createSqlEngine: () => recording });
-    // The real housekeeping steps, so that only the watches may touch the diary first.
+    // The real housekeeping steps, so that any read of the diary at start-up would show.
     const registry = new Registry();
     await InitHelper.init({ registry, platform });
-    const appReads = statements.filter(
+    await new Promise((r) => setTimeout(r, 20));
+    const diaryReads = statements.filter(
       (sql) => /^\s*select/i.test(sql) && /db_uro_events|db_period_directives/.test(sql),
     );
-    expect(appReads.length).toBeGreaterThanOrEqual(2);
-    const firstTwo = appReads.slice(0, 2).map((sql) => /from\s+"?(\w+)"?/i.exec(sql)?.[1]);
-    expect(firstTwo.sort()).toEqual(['db_period_directives', 'db_uro_events']);
+    expect(diaryReads).toEqual([]);
+    expect(registry.get(T.PeriodsController).hasResolved).toBe(false);
   });
 });
 

@@ -46,9 +46,18 @@ export const InitHelper = {
     await AppDI.initNotifications(ctx.registry, ctx.platform);
     void AppDI.applyPendingProfileDocumentsOnResume(ctx.registry);
     void AppDI.applyPendingReportJobsOnResume(ctx.registry);
-    await InitHelper.migrateUroflowmetryData(ctx);
     await InitHelper.syncSleepDataOnStartup(ctx);
     await InitHelper.runOrphanGc(ctx);
+  },
+
+  /**
+   * The start-up step that reads what grows with the diary (the uroflowmetry measurements without
+   * a record, an anti-join over every record), run once `dayShown` settles (the day page has
+   * drawn its day), so that it never holds the day's read back.
+   */
+  async afterDayShown(ctx: InitContext, dayShown: Promise<void>): Promise<void> {
+    await dayShown;
+    await InitHelper.migrateUroflowmetryData(ctx);
   },
 
   /** The stored theme mode: none stored, or an unknown value, gives system. */

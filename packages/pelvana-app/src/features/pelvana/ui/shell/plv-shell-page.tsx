@@ -14,6 +14,7 @@ import { createReportsCubit } from '../../../reports/create-reports-cubit';
 import { createPelvanaStatsCubit } from '../day-page/create-pelvana-stats-cubit';
 import { PelvanaStatsAppPage } from '../day-page/pelvana-stats-app-page';
 import { launchAppDeviceLoad } from '../records/records-dialogs';
+import { markFirstDayShown } from '../../../../core/startup/first-day-shown';
 import { homeEventSelector } from './home-event-selector';
 import { useOverlayClosesOnBack } from './overlay-back';
 import { aiFeatureEnabled, consentProviderFrom } from './shell-services';
@@ -49,13 +50,14 @@ export function PlvShellPage() {
     Log.d(`${TAG}[BLOCK_REPORTS_WIRING] wiring ReportsCubit + ReportsPage`);
   }, [statsCubit, reportsCubit]);
   useEffect(() => {
-    // Once the day is on screen, the other pages and tabs are fetched in idle time, so that
-    // opening them later is quick.
+    // Once the day is on screen, start-up's reads of the whole diary may run, and the other pages
+    // and tabs are fetched in idle time, so that opening them later is quick.
     const shown = statsCubit.stream.pipe(
       filter((state) => !state.isLoading),
       take(1),
     );
     const subscription = shown.subscribe(() => {
+      markFirstDayShown();
       void preloadLazyPages();
     });
     return () => {

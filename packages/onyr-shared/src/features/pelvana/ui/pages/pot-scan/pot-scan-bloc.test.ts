@@ -5,6 +5,7 @@ import {
   systemClock,
   type ScanControllerDeps,
   ScanControllerState,
+  type ScanWorkers,
   type WorkerPort,
 } from '@kestova/pot-scan';
 import { Subject, type Observable } from 'rxjs';
@@ -56,11 +57,27 @@ function recorded(bloc: PotScanBloc): PotScanState[] {
   return states;
 }
 
-const manual = { analyzeWithManualLiquidLevel: unused };
+/** A scan's worker session that counts what it is asked and whether it was ended. */
+function fakeWorkers() {
+  const log: string[] = [];
+  const session: ScanWorkers = {
+    analyzeFrame: unused,
+    detectPreview: () => {
+      log.push('detectPreview');
+      return Promise.resolve({ markers: { markers: [] } as never, width: 4, height: 3 });
+    },
+    analyzeWithManualLiquidLevel: unused,
+    close: () => {
+      log.push('close');
+    },
+  };
+  return { session, log };
+}
+const manual = () => fakeWorkers().session;
 
 describe('PotScanBloc', () => {
   it('replaces the controller on each new scan and disposes the old one', () => {
-    const bloc = new PotScanBloc({ controller: deps, workers: manual });
+    const bloc = new PotScanBloc({ controller: deps, openWorkers: manual });
     bloc.initializeScanning();
     const first = (bloc.state as PotScanScanning).controller;
     let firstEnded = false;
@@ -74,7 +91,7 @@ describe('PotScanBloc', () => {
     const reported: AnalysisResult[] = [];
     const bloc = new PotScanBloc({
       controller: deps,
-      workers: manual,
+      openWorkers: manual,
       onAnalysisCompleted: (r) => reported.push(r),
     });
     const states = recorded(bloc);
@@ -106,8 +123,35 @@ describe('PotScanBloc', () => {
     await bloc.close();
   });
 
+  it('opens one worker session for the page: on the first scan, kept by a new scan, ended on close', async () => {
+    const opened: ReturnType<typeof fakeWorkers>[] = [];
+    const bloc = new PotScanBloc({
+      controller: deps,
+      openWorkers: () => {
+        const w = fakeWorkers();
+        opened.push(w);
+        return w.session;
+      },
+    });
+    expect(opened).toHaveLength(0);
+    bloc.initializeScanning();
+    bloc.initializeScanning();
+    expect(opened).toHaveLength(1);
+    const controller = (bloc.state as PotScanScanning).controller;
+    const frame = { bytes: new Uint8Array(4), width: 1, height: 1, format: 'bgra8888' as const };
+    await controller.dispatchPreviewFrame(frame, () => undefined);
+    expect(opened[0]?.log).toEqual(['detectPreview']);
+
+    await bloc.close();
+    expect(opened).toHaveLength(1);
+    expect(opened[0]?.log).toEqual(['detectPreview', 'close']);
+    // A closed page starts no worker.
+    bloc.initializeScanning();
+    expect(opened).toHaveLength(1);
+  });
+
   it('turns the failed frames into the most frequent error type', () => {
-    const bloc = new PotScanBloc({ controller: deps, workers: manual });
+    const bloc = new PotScanBloc({ controller: deps, openWorkers: manual });
     const controller = new ScriptedController(deps);
     bloc.startAnalysis(controller);
     const marker = new MarkerDetectionException('Marker 0 not found');
@@ -119,7 +163,7 @@ describe('PotScanBloc', () => {
   });
 
   it('starts editing and saves only in their own states', async () => {
-    const bloc = new PotScanBloc({ controller: deps, workers: manual });
+    const bloc = new PotScanBloc({ controller: deps, openWorkers: manual });
     const result = new AnalysisResult({ volumeMilliliters: 150 });
     bloc.startEditing(result);
     await bloc.saveEditing(result, 10, 500);
@@ -127,7 +171,7 @@ describe('PotScanBloc', () => {
   });
 
   it('emits a state equal in contents again, since every state is its own value', () => {
-    const bloc = new PotScanBloc({ controller: deps, workers: manual });
+    const bloc = new PotScanBloc({ controller: deps, openWorkers: manual });
     const states = recorded(bloc);
     const result = new AnalysisResult();
     bloc.resetToOriginal(result);

@@ -3,7 +3,7 @@ import {
   ScanController,
   type AnalysisResult,
   type ScanControllerDeps,
-  type ManualLevelPort,
+  type ScanWorkers,
 } from '@kestova/pot-scan';
 import type { Subscription } from 'rxjs';
 import { ErrorAnalyzer, type ScanErrorType } from './error-analyzer';
@@ -63,8 +63,10 @@ export type PotScanState =
   | PotScanError;
 
 export interface PotScanBlocDeps {
-  readonly controller: ScanControllerDeps;
-  readonly workers: ManualLevelPort;
+  /** The scan controller's platform; its workers are the page's own session. */
+  readonly controller: Omit<ScanControllerDeps, 'workers'>;
+  /** Starts the page's worker session; the state holder ends it when it closes. */
+  readonly openWorkers: () => ScanWorkers;
   /** Runs after each completed analysis, before the result is shown; must not throw. */
   readonly onAnalysisCompleted?: (
     result: AnalysisResult,
@@ -80,6 +82,8 @@ export interface PotScanBlocDeps {
 export class PotScanBloc extends Cubit<PotScanState> {
   private controller: ScanController | undefined;
   private analysis: Subscription | undefined;
+  // One worker for the page, kept across new scans (Retry): OpenCV loads in it once.
+  private workers: ScanWorkers | undefined;
 
   constructor(private readonly deps: PotScanBlocDeps) {
     super(new PotScanInitial());
@@ -91,9 +95,14 @@ export class PotScanBloc extends Cubit<PotScanState> {
     this.analysis = undefined;
     this.controller?.dispose();
     if (this.isClosed) return;
-    const controller = new ScanController(this.deps.controller);
+    const controller = new ScanController({ ...this.deps.controller, workers: this.scanWorkers() });
     this.controller = controller;
     this.emit(new PotScanScanning(controller));
+  }
+
+  private scanWorkers(): ScanWorkers {
+    this.workers ??= this.deps.openWorkers();
+    return this.workers;
   }
 
   /** Analyses the frames of `controller` and follows it to the result or the error. */
@@ -141,8 +150,8 @@ export class PotScanBloc extends Cubit<PotScanState> {
     turbidityValue: number | undefined,
   ): Promise<void> {
     const s = this.state;
-    if (!(s instanceof PotScanEditing)) return;
-    const corrected = await correctResult(result, liquidLevel, turbidityValue, this.deps.workers);
+    if (!(s instanceof PotScanEditing) || this.isClosed) return;
+    const corrected = await correctResult(result, liquidLevel, turbidityValue, this.scanWorkers());
     this.emit(new PotScanSuccess(corrected, s.originalResult));
   }
 
@@ -158,6 +167,8 @@ export class PotScanBloc extends Cubit<PotScanState> {
     this.analysis?.unsubscribe();
     this.controller?.dispose();
     this.controller = undefined;
+    this.workers?.close();
+    this.workers = undefined;
     await super.close();
   }
 }

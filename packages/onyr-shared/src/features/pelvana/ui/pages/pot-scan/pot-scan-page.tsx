@@ -167,12 +167,8 @@ function PotScanFlow({ services, close }: Pick<PotScanPageProps, 'services' | 'c
   const bloc = useOwnedCubit(
     () =>
       new PotScanBloc({
-        controller: {
-          files: services.platform.files,
-          workers: services.platform.workers,
-          clock: services.platform.clock,
-        },
-        workers: services.platform.workers,
+        controller: { files: services.platform.files, clock: services.platform.clock },
+        openWorkers: services.platform.openWorkers,
         onAnalysisCompleted: (result, frameResults) => {
           void submitDiagnosticsIfConsented(services.diagnostics, result, frameResults);
         },
