@@ -284,3 +284,40 @@ test('a test completed from two places stores one record; the result page edits 
     { baselineGrams: 20, baselineMode: 'manual', volumeMl: 30, record: { volume: 30 } },
   ]);
 });
+
+test('back on the result page closes the weight sheet first; only the next back leaves the page', async ({
+  page,
+  openApp,
+}) => {
+  await page.clock.install({ time: NOW });
+  await openApp(EN);
+  const pad = new PadTestPage(page);
+  await pad.home.ready();
+  await demo(
+    page,
+    `(d) => d.registry.get(d.tokens.PadTestSessionController).start(12, 'manual', new Date(${String(NOW.getTime() - 2 * HOUR)}))`,
+  );
+  await pad.openFromIncontinence();
+  await pad.button(/Enter manually/).click();
+  await pad.type('47');
+  await pad.button('SEE RESULT').click();
+  await pad.sheet.getByRole('button', { name: 'SAVE TO DIARY' }).click();
+  await expect(pad.sheet).toHaveCount(0);
+  await pad.home.dayPage.getByText('Pad test', { exact: true }).last().click();
+  const result = page.getByTestId('padTestResultPage');
+  await expect(result).toBeVisible();
+  await result.getByRole('button', { name: 'Edit weight: Before' }).click();
+  const edit = page.locator('ion-modal.show-modal').filter({ hasText: 'Edit weight' });
+  await expect(edit).toBeVisible();
+  const unhandled = () => demo<number>(page, '(d) => d.platform.ports.ui.back.unhandledBacks');
+  const before = await unhandled();
+  // The first back is the sheet's: it closes and the page stays.
+  await pad.home.pressBack();
+  await expect(edit).toHaveCount(0);
+  await expect(result).toBeVisible();
+  expect(await unhandled()).toBe(before);
+  await page.clock.runFor(1_000);
+  // The next one is nobody's on the page: the phone goes back as usual.
+  await pad.home.pressBack();
+  await expect.poll(unhandled).toBe(before + 1);
+});
