@@ -32,7 +32,7 @@ test.describe('push messages on the demo phone', () => {
       .toBe('Hello');
 
     await demo(page, `(d) => d.platform.ports.device.pushMessaging.emitOpened(${push})`);
-    await expect(page).toHaveURL(/\/help\/\d+$/);
+    await expect(page).toHaveURL(/\/help\/\d+(\?|$)/);
     expect(consoleErrors).toEqual([]);
   });
 });

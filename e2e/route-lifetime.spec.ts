@@ -172,4 +172,14 @@ test.describe('a reload of a pushed page', () => {
     expect(new URL(page.url()).pathname).toBe('/');
     expect(view).not.toBe(help);
   });
+
+  test("stays in the demo: every address carries the demo's query", async ({ openApp, page }) => {
+    await openApp();
+    await new HomePage(page).ready();
+    await push(page, 'PlvSettingsRoute');
+    expect(new URL(page.url()).searchParams.get('platform')).toBe('fake');
+    await page.reload();
+    await page.waitForFunction(() => '__kestovaDemo' in globalThis);
+    await expect(page.locator('[data-route-page="PlvSettingsRoute"]')).toBeVisible();
+  });
 });

@@ -30,23 +30,36 @@ async function choosePlatform(): Promise<PlatformServices> {
 
 /** Everything past the first frame. */
 async function loadApp() {
-  const [app, init, routing, deepLinks, errors, config, tokens, boundary, errorPage, dayShown] =
-    await Promise.all([
-      import('./features/app/ui/app'),
-      import('./features/app/ui/helpers/init-helper'),
-      import('./features/app/ui/routing/route-pages'),
-      import('./features/app/ui/routing/deep-links'),
-      import('./platform/global-error-handlers'),
-      import('./core/config/app-config'),
-      import('./core/di/tokens'),
-      import('./features/app/ui/root-error-boundary'),
-      import('./features/app/ui/root-error-page'),
-      import('./core/startup/first-day-shown'),
-    ]);
+  const [
+    app,
+    init,
+    routing,
+    navigation,
+    deepLinks,
+    errors,
+    config,
+    tokens,
+    boundary,
+    errorPage,
+    dayShown,
+  ] = await Promise.all([
+    import('./features/app/ui/app'),
+    import('./features/app/ui/helpers/init-helper'),
+    import('./features/app/ui/routing/route-pages'),
+    import('./features/app/ui/routing/navigation-service'),
+    import('./features/app/ui/routing/deep-links'),
+    import('./platform/global-error-handlers'),
+    import('./core/config/app-config'),
+    import('./core/di/tokens'),
+    import('./features/app/ui/root-error-boundary'),
+    import('./features/app/ui/root-error-page'),
+    import('./core/startup/first-day-shown'),
+  ]);
   return {
     KvApp: app.KvApp,
     InitHelper: init.InitHelper,
     routePages: routing.routePages,
+    navigatorKey: navigation.navigatorKey,
     resolveDeepLink: deepLinks.resolveDeepLink,
     installGlobalErrorHandlers: errors.installGlobalErrorHandlers,
     appConfig: config.appConfig,
@@ -163,6 +176,9 @@ async function startApp(
   const options = await InitHelper.getAppOptions({ registry, platform });
   Log.d(`App options: ${options.toString()}`);
   landOnDeepLink(app.resolveDeepLink);
+  // The demo's platform and seeds live in the query: every address keeps it, so a reload of any
+  // page stays in the demo.
+  if (isDemoBuild) app.navigatorKey.current.keepQuery(window.location.search);
   const extraRoutes = isDemoBuild ? (await import('./demo/demo-routes')).demoRoutes : [];
   root.render(
     <StrictMode>

@@ -33,6 +33,7 @@ export function resolveDeepLink(url: URL): string {
   let path = transformed.pathname.replace(/\/+$/, '') || '/';
   if (path === '/main') path = '/';
   path = routeOfPath(path)?.route.path ?? path;
-  if (!DEEP_LINK_ALLOW_LIST.has(path)) return '/';
+  // The query stays: the demo build's platform choice lives there (a release build reads none).
+  if (!DEEP_LINK_ALLOW_LIST.has(path)) return `/${transformed.search}`;
   return `${path}${transformed.search}${transformed.hash}`;
 }

@@ -48,6 +48,7 @@ export class NavigationService {
   readonly argumentStore: ArgumentStore;
   private router: RouterHandle | undefined;
   private readonly waiting: (() => void)[] = [];
+  private keptQuery = '';
 
   constructor(store: ArgumentStore = new ArgumentStore()) {
     this.argumentStore = store;
@@ -56,6 +57,14 @@ export class NavigationService {
   bind(router: RouterHandle | undefined): void {
     this.router = router;
     if (router) for (const run of this.waiting.splice(0)) run();
+  }
+
+  /**
+   * Carries `search` on every address it goes to: the demo build's platform choice and seeds
+   * live in the query, and a reload without them would leave the demo.
+   */
+  keepQuery(search: string): void {
+    this.keptQuery = search === '' || search.startsWith('?') ? search : `?${search}`;
   }
 
   get isReady(): boolean {
@@ -84,7 +93,7 @@ export class NavigationService {
   private open<R>(route: RouteDef<unknown, unknown>, args: unknown): Promise<R | undefined> {
     const router = this.requireRouter();
     const { id, result } = this.argumentStore.open<R>(args);
-    router.push(entryPath(route, id));
+    router.push(`${entryPath(route, id)}${this.keptQuery}`);
     return result;
   }
 
@@ -100,7 +109,7 @@ export class NavigationService {
     const id = this.currentEntry();
     if (id) this.argumentStore.close(id, result);
     if (router.canGoBack()) router.back();
-    else router.navigateRoot('/');
+    else router.navigateRoot(`/${this.keptQuery}`);
   }
 
   canPop(): boolean {
@@ -108,7 +117,7 @@ export class NavigationService {
   }
 
   popToRoot(): void {
-    this.requireRouter().navigateRoot('/');
+    this.requireRouter().navigateRoot(`/${this.keptQuery}`);
   }
 
   private requireRouter(): RouterHandle {

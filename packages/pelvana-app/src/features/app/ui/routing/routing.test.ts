@@ -24,6 +24,7 @@ describe('deep links', () => {
     ['https://app.test/profile/settings/12?x=1', '/profile/settings?x=1'],
     ['https://app.test/allData/4', '/allData'],
     ['https://app.test/help/7', '/'],
+    ['https://app.test/help/7?platform=fake&seed=1', '/?platform=fake&seed=1'],
     ['https://app.test/nowhere', '/'],
   ])('lands %s on %s', (link, expected) => {
     expect(resolveDeepLink(new URL(link))).toBe(expected);
@@ -87,6 +88,20 @@ describe('navigation service', () => {
     after.bind(router);
     void after.push(AppRoutes.HelpRoute);
     expect(router.stack).toEqual(['/', '/help/1', '/help/2', '/help/3']);
+  });
+
+  it('carries a kept query on every address, which still names the route and the entry', () => {
+    const nav = new NavigationService();
+    const router = fakeRouter();
+    nav.bind(router);
+    nav.keepQuery('?platform=fake&seed=1');
+    void nav.push(AppRoutes.HelpRoute);
+    const address = router.currentPath();
+    expect(address).toMatch(/^\/help\/\d+\?platform=fake&seed=1$/);
+    expect(routeOfPath(address)?.route).toBe(AppRoutes.HelpRoute);
+    expect(nav.currentEntry()).toBe(address.split('/')[2]?.split('?')[0]);
+    nav.popToRoot();
+    expect(router.currentPath()).toBe('/?platform=fake&seed=1');
   });
 
   it('settles a push left without a result once its page is gone', async () => {
