@@ -27,10 +27,13 @@ import {
 import { StatisticsTable, UrinationTypesTable } from './diary/statistics-tables';
 import { UrinationFeelingsStats } from './diary/urination-feelings-stats';
 import { UroflowmetryStatsTable } from './diary/uroflowmetry-stats-table';
-import { gap } from './widgets/pdf-layout';
+import { gap, keptWithTitle, titledTable } from './widgets/pdf-layout';
 import { PdfHeader } from './widgets/pdf-header';
 import { PdfTitle } from './widgets/pdf-title';
 import type { PdfContext } from '../../domain/pdf-ports';
+
+/** Days of the daily statistics that surely fit on one page with their title. */
+const DAILY_ROWS_ON_ONE_PAGE = 24;
 
 /** The screen's keep-awake switch, held for the whole build. */
 export interface ScreenAwake {
@@ -158,25 +161,30 @@ export class PdfPelvanaReportCreator extends PdfSinglePageBaseCreator {
       OverallChart.build(records, l10n, offset),
       PDF_PAGE.contentWidth,
     );
+    const dailyTitle = PdfTitle.build(ICON_FLOW, key('daily_statistics'));
+    const daily = DailyStatisticsTable.build(records, l10n, this.days, sleep, ratingIcons, offset);
+    // The header row, then a row per day with a spacer before each.
+    const dayCount = (daily.table.body.length - 1) / 2;
     const content: Content[] = [
-      PdfTitle.build(ICON_CHART, key('overall_chart')),
-      gap(8),
-      overall,
+      keptWithTitle(PdfTitle.build(ICON_CHART, key('overall_chart')), overall),
       gap(16),
-      PdfTitle.build(ICON_STATISTICS, key('diary_statistics')),
-      gap(8),
-      StatisticsTable.build(records, l10n, sleep, offset),
-      PdfTitle.build(ICON_TYPES, key('urination_types_statistics')),
-      gap(8),
-      UrinationTypesTable.build(records, l10n, offset),
+      keptWithTitle(
+        PdfTitle.build(ICON_STATISTICS, key('diary_statistics')),
+        StatisticsTable.build(records, l10n, sleep, offset),
+      ),
+      keptWithTitle(
+        PdfTitle.build(ICON_TYPES, key('urination_types_statistics')),
+        UrinationTypesTable.build(records, l10n, offset),
+      ),
       gap(24),
-      PdfTitle.build(ICON_FEELINGS, key('urination_feelings')),
-      gap(8),
-      await UrinationFeelingsStats.build(records, l10n, capturer, ratingIcons),
+      keptWithTitle(
+        PdfTitle.build(ICON_FEELINGS, key('urination_feelings')),
+        await UrinationFeelingsStats.build(records, l10n, capturer, ratingIcons),
+      ),
       gap(24),
-      PdfTitle.build(ICON_FLOW, key('daily_statistics')),
-      gap(8),
-      DailyStatisticsTable.build(records, l10n, this.days, sleep, ratingIcons, offset),
+      dayCount <= DAILY_ROWS_ON_ONE_PAGE
+        ? keptWithTitle(dailyTitle, daily)
+        : titledTable(dailyTitle, daily),
     ];
     const last = DayBoundary.labelDate(this.days.last, offset).getTime();
     for (
@@ -205,9 +213,10 @@ export class PdfPelvanaReportCreator extends PdfSinglePageBaseCreator {
     if (flows.length > 0) {
       content.push(
         { text: '', pageBreak: 'before' },
-        PdfTitle.build(ICON_FLOW, key('uroflowmetry_overall_statistics')),
-        gap(8),
-        UroflowmetryStatsTable.build(flows, l10n),
+        keptWithTitle(
+          PdfTitle.build(ICON_FLOW, key('uroflowmetry_overall_statistics')),
+          UroflowmetryStatsTable.build(flows, l10n),
+        ),
       );
     }
     if (flows.length > 1) {
@@ -215,10 +224,10 @@ export class PdfPelvanaReportCreator extends PdfSinglePageBaseCreator {
         PdfChartsHelper.getAllUroflowmetriesChart(L10nUtils.getLocale(), flows),
         PDF_PAGE.contentWidth,
       );
-      content.push(gap(16), {
-        stack: [PdfTitle.build(ICON_CHART, key('uroflowmetry_combined_chart')), gap(8), combined],
-        unbreakable: true,
-      });
+      content.push(
+        gap(16),
+        keptWithTitle(PdfTitle.build(ICON_CHART, key('uroflowmetry_combined_chart')), combined),
+      );
     }
     return content;
   }

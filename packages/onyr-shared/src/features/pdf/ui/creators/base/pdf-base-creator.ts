@@ -70,7 +70,9 @@ export abstract class PdfSinglePageBaseCreator extends PdfBaseCreator {
 
   async buildPdf(): Promise<PdfDocument> {
     const theme = await this.getPdfTheme();
-    const content = await theme.applyFallbacks(await this.buildContent());
+    const built = await this.buildContent();
+    theme.fitTableWords(built, PDF_PAGE.contentWidth);
+    const content = await theme.applyFallbacks(built);
     const definition: TDocumentDefinitions = {
       version: '1.5',
       compress: true,

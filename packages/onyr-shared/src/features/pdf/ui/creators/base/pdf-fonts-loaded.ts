@@ -6,6 +6,8 @@ export interface LoadedFace {
   readonly file: PdfFontFile;
   readonly bytes: Uint8Array;
   readonly covers: GlyphCoverage;
+  /** The advance of a text set in this face, in ems. */
+  readonly advance: (text: string) => number;
 }
 
 // A source that keeps its faces hands out the same bytes again; their glyph table is read once.
@@ -22,6 +24,7 @@ export async function loadFace(source: PdfFontSource, file: PdfFontFile): Promis
     throw new Error(`The font file ${file} holds a collection, not one face.`);
   }
   const seen = new Map<number, boolean>();
+  const advances = new Map<string, number>();
   const face: LoadedFace = {
     file,
     bytes,
@@ -32,6 +35,14 @@ export async function loadFace(source: PdfFontSource, file: PdfFontFile): Promis
         seen.set(codePoint, has);
       }
       return has;
+    },
+    advance: (text) => {
+      let em = advances.get(text);
+      if (em === undefined) {
+        em = font.layout(text).advanceWidth / font.unitsPerEm;
+        advances.set(text, em);
+      }
+      return em;
     },
   };
   parsed.set(bytes, face);

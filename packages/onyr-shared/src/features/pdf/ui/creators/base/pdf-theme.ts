@@ -2,6 +2,7 @@ import type { Content, StyleDictionary, TFontDictionary, Style } from 'pdfmake/i
 import type { PdfFontSource } from '../../../domain/pdf-ports';
 import type { PdfFontSet } from './pdf-font-chain';
 import { loadFace, type LoadedFace } from './pdf-fonts-loaded';
+import { fitCellWords } from './fit-cell-words';
 import { missingCodePoints, splitGlyphRuns } from './glyph-runs';
 
 /** The family names the document definition refers to. */
@@ -60,6 +61,15 @@ export class PdfTheme {
       tableCell: { fontSize: PDF_BASE_FONT_SIZE * 0.8 },
       icon: { font: PDF_FAMILY.icons, fontSize: 24, color: '#000000' },
     };
+  }
+
+  /** Keeps every word of the tables' cells whole within the cell's width (see `fitCellWords`). */
+  fitTableWords(content: Content[], width: number): void {
+    const [regular, bold] = this.faces;
+    fitCellWords(content, width, (text, fontSize, isBold) => {
+      const face = (isBold ? bold : regular) ?? this.regular;
+      return face.advance(text) * fontSize;
+    });
   }
 
   /**

@@ -76,10 +76,10 @@ describe('overall tables', () => {
       '0 ml',
       '0 ml',
     ]);
-    expect(rowOf(stats, 'Ratio, %', 3)).toEqual(['100%', '-', '-', 'Ratio, %', '100%', '-', '-']);
-    expect(rowOf(stats, '% Volume', 3)).toEqual(['100%', '-', '-', '% Volume', '100%', '-', '-']);
+    expect(rowOf(stats, 'Ratio, %', 3)).toEqual(['100.0%', '-', '-', 'Ratio, %', '100.0%', '-', '-']);
+    expect(rowOf(stats, '% Volume', 3)).toEqual(['100.0%', '-', '-', '% Volume', '100.0%', '-', '-']);
     const types = textRows(UrinationTypesTable.build([], l10n, 0));
-    expect(rowOf(types, 'Ratio, %')).toEqual(['Ratio, %', '100%', '-', '-', '-', '-']);
+    expect(rowOf(types, 'Ratio, %')).toEqual(['Ratio, %', '100.0%', '-', '-', '-', '-']);
   });
 
   it('count every recorded date as a day and nobody sleeps without spans or flags', () => {
@@ -112,11 +112,11 @@ describe('overall tables', () => {
     // Bucket 4 counts 250 ml; the uroflowmetry without volume counts 0 ml.
     expect(rowOf(rows, 'Total volume', 3)[4]).toBe('250 ml');
     expect(rowOf(rows, 'Ratio, %', 3)).toEqual([
-      '100%',
+      '100.0%',
       '0.0%',
       '100.0%',
       'Ratio, %',
-      '100%',
+      '100.0%',
       '0.0%',
       '100.0%',
     ]);
@@ -129,7 +129,7 @@ describe('overall tables', () => {
         0,
       ),
     );
-    expect(rowOf(flagged, '% Volume', 3).slice(4)).toEqual(['100%', '25.0%', '75.0%']);
+    expect(rowOf(flagged, '% Volume', 3).slice(4)).toEqual(['100.0%', '25.0%', '75.0%']);
   });
 
   it('share the diuresis by kind and leave out a volume share when there is no volume', () => {
@@ -152,7 +152,7 @@ describe('overall tables', () => {
       '0.0',
       '0.0',
     ]);
-    expect(rowOf(types, '% Volume')).toEqual(['% Volume', '100%', '-', '-', '-', '-']);
+    expect(rowOf(types, '% Volume')).toEqual(['% Volume', '100.0%', '-', '-', '-', '-']);
   });
 });
 
@@ -193,7 +193,7 @@ describe('day tables', () => {
     );
     expect(rowOf(types, 'Ratio, %')).toEqual([
       'Ratio, %',
-      '100%',
+      '100.0%',
       '66.7%',
       '0.0%',
       '0.0%',
@@ -203,12 +203,12 @@ describe('day tables', () => {
 
   it('show a day without drinks and a day of drinks only', () => {
     const noDrinks = textRows(DayStatisticsTable.build([urination(at(3, 5, 8), 200)], [], l10n));
-    expect(rowOf(noDrinks, 'Ratio, %', 3).slice(0, 3)).toEqual(['100%', '0%', '0%']);
+    expect(rowOf(noDrinks, 'Ratio, %', 3).slice(0, 3)).toEqual(['100.0%', '0.0%', '0.0%']);
     expect(rowOf(noDrinks, 'Average interval', 3).slice(0, 3)).toEqual(['-', '-', '-']);
     expect(rowOf(noDrinks, 'Total volume', 3).slice(0, 3)).toEqual(['0 ml', '0 ml', '0 ml']);
-    expect(rowOf(noDrinks, '% Volume', 3).slice(0, 3)).toEqual(['0.0%', '0%', '0%']);
+    expect(rowOf(noDrinks, '% Volume', 3).slice(0, 3)).toEqual(['0.0%', '0.0%', '0.0%']);
     const drinksOnly = textRows(DayUrinationTypesTable.build([drink(at(3, 5, 8), 200)], l10n));
-    expect(rowOf(drinksOnly, 'Ratio, %')).toEqual(['Ratio, %', '100%', '0%', '0%', '0%', '0%']);
+    expect(rowOf(drinksOnly, 'Ratio, %')).toEqual(['Ratio, %', '100.0%', '0.0%', '0.0%', '0.0%', '0.0%']);
     expect(rowOf(drinksOnly, 'Average volume')).toEqual([
       'Average volume',
       '-',
