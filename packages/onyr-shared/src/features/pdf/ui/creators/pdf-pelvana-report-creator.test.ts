@@ -315,3 +315,135 @@ describe('clinician check', { timeout: 300_000 }, () => {
     expect(summary.daysObserved).toBe(29);
   });
 });
+
+/** Each section title and the text its block starts with, both by their catalogue keys. */
+const TITLED_BLOCKS: readonly (readonly [title: string, first: string])[] = [
+  ['pelvana_report_pdf_diary_statistics', 'pelvana_report_pdf_table_drinking'],
+  ['pelvana_report_pdf_urination_types_statistics', 'pelvana_report_pdf_table_parameter'],
+  // The ratings' table stands under their three charts.
+  ['pelvana_report_pdf_urination_feelings', 'pelvana_report_pdf_table_parameter'],
+  ['pelvana_report_pdf_daily_statistics', 'pelvana_report_pdf_table_date'],
+  ['pelvana_report_pdf_daily_day_statistics', 'pelvana_report_pdf_table_drinking'],
+  ['pelvana_report_pdf_daily_events', 'pelvana_report_pdf_table_time'],
+  ['pelvana_report_pdf_daily_urination_types', 'pelvana_report_pdf_table_parameter'],
+  ['pelvana_report_pdf_daily_uroflowmetries', 'pelvana_report_pdf_uroflowmetry_short_max_speed'],
+  ['pelvana_report_pdf_daily_uroflowmetry_statistics', 'pelvana_report_pdf_table_parameter'],
+  ['pelvana_report_pdf_uroflowmetry_overall_statistics', 'pelvana_report_pdf_table_parameter'],
+];
+
+/** The texts of the tables' header cells. */
+const HEADER_KEYS = [
+  ...[
+    'drinking',
+    'parameter',
+    'diuresis',
+    'all',
+    'during_sleep',
+    'awake',
+    'urination',
+    'uroflowmetry',
+    'catheterization',
+    'catheter',
+    'incontinence',
+    'total_ratings',
+    'average_rating',
+    'minimum_rating',
+    'maximum_rating',
+    'date',
+    'total_diuresis',
+    'sleep_diuresis',
+    'sleep_percent',
+    'total_drinking',
+    'average_urge',
+    'average_pain',
+    'average_stream',
+    'time',
+    'type',
+    'sleep_status',
+    'volume',
+    'urge',
+    'pain',
+    'stream_power',
+    'description',
+    'average',
+    'minimum',
+    'maximum',
+    'morning',
+    'day',
+    'evening',
+    'night',
+  ].map((k) => `pelvana_report_pdf_table_${k}`),
+  ...[
+    'short_average_speed',
+    'short_max_speed',
+    'short_volume',
+    'short_delay',
+    'short_urination_time',
+    'short_total_time',
+    'short_time_to_max',
+  ].map((k) => `pelvana_report_pdf_uroflowmetry_${k}`),
+  'pot_scan_processing_results_color_pdf',
+];
+
+const words = (text: string) => text.split(/\s+/).filter((w) => /\p{L}{2}/u.test(w));
+
+/**
+ * The titles that stand at a page's foot without the block they name, as "page: title", and the
+ * header words that a line break tore apart, as "page: start/end".
+ */
+function layoutFaults(probe: PdfProbe, l10n: PdfL10n): { stranded: string[]; torn: string[] } {
+  const firstWord = (key: string) => words(l10n.getL10nText(key))[0] ?? key;
+  const headerWords = new Set(HEADER_KEYS.flatMap((k) => words(l10n.getL10nText(k))));
+  const stranded: string[] = [];
+  const torn: string[] = [];
+  probe.pages.forEach((page, n) => {
+    const lines = page.lines;
+    lines.forEach((line, i) => {
+      for (const [title, first] of TITLED_BLOCKS) {
+        if (line !== l10n.getL10nText(title)) continue;
+        if (!lines.slice(i + 1).some((l) => l.startsWith(firstWord(first)))) {
+          stranded.push(`${String(n + 1)}: ${line}`);
+        }
+      }
+      // A word torn by a line break ends this line and goes on at the start of the next.
+      const head = line.split(/\s+/).at(-1) ?? '';
+      const rest = lines[i + 1]?.split(/\s+/)[0] ?? '';
+      if (head !== '' && !headerWords.has(head) && headerWords.has(head + rest)) {
+        torn.push(`${String(n + 1)}: ${head}/${rest}`);
+      }
+    });
+  });
+  return { stranded, torn };
+}
+
+describe('clinician check of the layout', { timeout: 600_000 }, () => {
+  it.each([
+    ['ru', 21],
+    ['en', 21],
+    ['en', 90],
+  ] as const)(
+    'keeps in %s every title of a %i-day report on the page of its block and every header word whole',
+    async (language, days) => {
+      sharedLocaleSettings.setLocaleRawSync(language);
+      const first = new Date(2025, 0, 6);
+      const { events, sleep, flows } = diaryDaysFixture(first, days, 1);
+      const probe = await build({
+        events,
+        sleepSpans: sleep,
+        uroflowmetryMeasurements: flows,
+        dateRange: { start: first, end: new Date(2025, 0, 6 + days) },
+      });
+      const l10n = new PdfL10n();
+      // Every title is there to be checked: once per recorded day, or once for the period.
+      const all = probe.pages.flatMap((p) => p.lines);
+      const recordedDays = days - 1;
+      for (const [title] of TITLED_BLOCKS) {
+        expect(all.filter((l) => l === l10n.getL10nText(title)).length, title).toBeGreaterThan(0);
+      }
+      expect(
+        all.filter((l) => l === l10n.getL10nText('pelvana_report_pdf_daily_events')),
+      ).toHaveLength(recordedDays);
+      expect(layoutFaults(probe, l10n)).toEqual({ stranded: [], torn: [] });
+    },
+  );
+});
