@@ -1,3 +1,4 @@
+import { Registry } from '@kestova/common';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Measurement } from '../../../measurements/domain/entities/measurement';
 import { PdfL10n } from '../../../../localization/pdf-l10n';
@@ -17,6 +18,7 @@ import {
   storedUroflowmetry,
   weekFixture,
 } from '../../testing/diary-report-fixtures';
+import { LogoProviderToken } from '../../domain/logo-provider';
 import { nodePdfContext } from '../../testing/node-pdf-platform';
 import { probePdf, type PdfProbe } from '../../testing/pdf-probe';
 import { PdfPelvanaReportCreator, type PdfPelvanaReportInput } from './pdf-pelvana-report-creator';
@@ -163,20 +165,23 @@ describe('diary report document', { timeout: 120_000 }, () => {
     expect(lines).not.toContain('10.03.2025');
   });
 
-  it('restores the screen when a chart cannot be drawn and passes the failure on', async () => {
+  it('restores the screen when a part cannot be drawn and passes the failure on', async () => {
     const screen = new CountingScreen();
     const context = nodePdfContext();
-    const failing = {
-      ...context,
-      rasterizer: { rasterize: () => Promise.reject(new Error('no canvas')) },
-    };
+    // Charts are drawn as vectors; the header's logo is the part that fails here.
+    const registry = new Registry();
+    registry.registerSingleton(LogoProviderToken, {
+      logoAsset: 'x',
+      loadLogo: () => Promise.reject(new Error('no logo')),
+    });
+    const failing = { ...context, registry };
     const creator = new PdfPelvanaReportCreator(failing, new PdfL10n(), {
       sleepSpans: [],
       dateRange: WEEK,
       events: [new DiaryEvent(urination(at(3, 3, 8), 200))],
       screen,
     });
-    await expect(creator.buildPdf()).rejects.toThrow('no canvas');
+    await expect(creator.buildPdf()).rejects.toThrow('no logo');
     expect(screen.calls).toEqual(['on', 'off']);
   });
 
@@ -318,6 +323,11 @@ describe('clinician check', { timeout: 300_000 }, () => {
 
 /** Each section title and the text its block starts with, both by their catalogue keys. */
 const TITLED_BLOCKS: readonly (readonly [title: string, first: string])[] = [
+  // Charts are drawn into the page: their unit or value labels are its text.
+  ['pelvana_report_pdf_overall_chart', 'uroflowmeter_volume_unit'],
+  ['pelvana_report_pdf_daily_chart', 'uroflowmeter_volume_unit'],
+  ['pelvana_report_pdf_daily_uroflowmetry_chart', 'uroflowmeter_time_unit'],
+  ['pelvana_report_pdf_uroflowmetry_combined_chart', 'uroflowmeter_time_unit'],
   ['pelvana_report_pdf_diary_statistics', 'pelvana_report_pdf_table_drinking'],
   ['pelvana_report_pdf_urination_types_statistics', 'pelvana_report_pdf_table_parameter'],
   // The ratings' table stands under their three charts.
@@ -401,7 +411,7 @@ function layoutFaults(probe: PdfProbe, l10n: PdfL10n): { stranded: string[]; tor
     lines.forEach((line, i) => {
       for (const [title, first] of TITLED_BLOCKS) {
         if (line !== l10n.getL10nText(title)) continue;
-        if (!lines.slice(i + 1).some((l) => l.startsWith(firstWord(first)))) {
+        if (!lines.slice(i + 1).some((l) => l.split(/\s+/).includes(firstWord(first)))) {
           stranded.push(`${String(n + 1)}: ${line}`);
         }
       }
@@ -426,7 +436,8 @@ describe('clinician check of the layout', { timeout: 600_000 }, () => {
     async (language, days) => {
       sharedLocaleSettings.setLocaleRawSync(language);
       const first = new Date(2025, 0, 6);
-      const { events, sleep, flows } = diaryDaysFixture(first, days, 1);
+      // Two uroflowmetries a day, so that the days have their combined chart.
+      const { events, sleep, flows } = diaryDaysFixture(first, days, 2);
       const probe = await build({
         events,
         sleepSpans: sleep,

@@ -157,7 +157,7 @@ export class PdfPelvanaReportCreator extends PdfSinglePageBaseCreator {
     const ratingIcons = await RatingIconCache.load(capturer);
     const typeIcons = await EventTypeIconCache.load(capturer);
     const key = (k: string) => l10n.getL10nText(`pelvana_report_pdf_${k}`);
-    const overall = await capturer.capture(
+    const overall = await capturer.captureVector(
       OverallChart.build(records, l10n, offset),
       PDF_PAGE.contentWidth,
     );
@@ -220,7 +220,7 @@ export class PdfPelvanaReportCreator extends PdfSinglePageBaseCreator {
       );
     }
     if (flows.length > 1) {
-      const combined = await capturer.capture(
+      const combined = await capturer.captureVector(
         PdfChartsHelper.getAllUroflowmetriesChart(L10nUtils.getLocale(), flows),
         PDF_PAGE.contentWidth,
       );

@@ -7,6 +7,8 @@ import { missingCodePoints, splitGlyphRuns } from './glyph-runs';
 
 /** The family names the document definition refers to. */
 const PDF_FAMILY = { body: 'Body', icons: 'Icons' } as const;
+/** The family of the document's own text, for pictures drawn into it. */
+export const PDF_BODY_FAMILY = PDF_FAMILY.body;
 const FALLBACK_FAMILY = 'Fallback';
 
 const PDF_BASE_FONT_SIZE = 12;

@@ -1,4 +1,5 @@
-import type { ContentImage } from 'pdfmake/interfaces';
+import type { ContentImage, ContentSvg } from 'pdfmake/interfaces';
+import { PDF_BODY_FAMILY } from '../base/pdf-theme';
 import type { RasterImage, SvgRasterizer } from '../../../domain/pdf-ports';
 import { pngDataUrl } from '../widgets/png-data-url';
 
@@ -43,6 +44,20 @@ export class ChartsCapturer {
   ): Promise<PdfImage> {
     const raster = await this.captureBytes(view, size, printedWidth);
     return { ...raster, dataUrl: pngDataUrl(raster.png) };
+  }
+
+  /**
+   * The view as drawn, handed to the PDF as vectors at the printed width, centred: nothing is
+   * rasterised, and its text is set in the document's own face.
+   */
+  async captureVector(view: SvgView, printedWidth: number): Promise<ContentSvg> {
+    // The writer sets bold only for the keyword, not for the weights the chart library writes.
+    const svg = (await view(CAPTURE_LOGICAL_WIDTH)).replace(
+      /font-weight(:\s*|=")[6-9]00\b/g,
+      (_, sep: string) => `font-weight${sep}bold`,
+    );
+    // The writer takes a family the document knows for any family the picture names.
+    return { svg, width: printedWidth, alignment: 'center', font: PDF_BODY_FAMILY } as ContentSvg;
   }
 
   /** The picture scaled to the printed width, keeping its proportions, centred. */

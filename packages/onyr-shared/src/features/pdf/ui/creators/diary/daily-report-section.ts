@@ -67,7 +67,11 @@ export const DailyReportSection = {
     const { l10n, capturer, offsetMinutes } = input;
     const window = DayBoundary.windowForLabel(input.label, offsetMinutes);
     const records = input.events.filter((e) => inWindow(e.time, window));
-    const flows = input.uroflowmetryMeasurements.filter((m) => inWindow(m.time, window));
+    // Earliest first, as the cards stand: a curve has the same colour in its card and in the
+    // day's combined chart.
+    const flows = input.uroflowmetryMeasurements
+      .filter((m) => inWindow(m.time, window))
+      .sort((a, b) => a.time.getTime() - b.time.getTime());
     // A pad test belongs to the day of its bonded record, whatever its own time.
     const padRows = input.mergedEvents.filter(
       (e) => e.measurement !== undefined && inWindow(e.event.time, window),
@@ -84,7 +88,7 @@ export const DailyReportSection = {
 
     // Captures in the order the section has always made them; blocks stand in document order.
     const flowBlocks = await DayUroflowmetries.build(records, flows, l10n, capturer);
-    const dayChart = await capturer.capture(
+    const dayChart = await capturer.captureVector(
       PdfChartsHelper.getDayUroEventsChart(
         L10nUtils.getLocale(),
         input.label,
@@ -97,7 +101,7 @@ export const DailyReportSection = {
     const feelings = await UrinationFeelingsStats.build(records, l10n, capturer, input.ratingIcons);
     const combined =
       flowBlocks.length > 0 && flows.length >= 2
-        ? await capturer.capture(
+        ? await capturer.captureVector(
             PdfChartsHelper.getAllUroflowmetriesChart(L10nUtils.getLocale(), flows),
             PDF_PAGE.contentWidth,
           )

@@ -278,7 +278,7 @@ export const UrinationFeelingsStats = {
         ratingCounts(voids, c.rating),
         l10n.getL10nText(`pelvana_report_pdf_chart_${c.key}`),
       );
-      images.push(await capturer.capture(view, RATING_CHART_WIDTH));
+      images.push(await capturer.captureVector(view, RATING_CHART_WIDTH));
     }
     return {
       stack: [

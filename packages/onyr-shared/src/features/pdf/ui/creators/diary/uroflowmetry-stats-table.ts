@@ -47,10 +47,7 @@ export const UroflowmetryStatsTable = {
       groups.set(key, [...(groups.get(key) ?? []), m.meta]);
     }
     if (groups.size === 0) return { text: '' };
-    const cell = (
-      text: string,
-      o: { header?: boolean; sub?: boolean; left?: boolean } = {},
-    ) =>
+    const cell = (text: string, o: { header?: boolean; sub?: boolean; left?: boolean } = {}) =>
       textCell(text, {
         fontSize: o.header ? 8 : o.sub ? 6 : 7,
         bold: o.header === true || o.sub === true,
