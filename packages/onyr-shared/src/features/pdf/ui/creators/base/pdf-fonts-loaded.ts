@@ -6,6 +6,8 @@ export interface LoadedFace {
   readonly file: PdfFontFile;
   readonly bytes: Uint8Array;
   readonly covers: GlyphCoverage;
+  /** The face's PostScript name, which the PDF writer files it under once it is opened. */
+  readonly postscriptName: string;
   /** The advance of a text set in this face, in ems. */
   readonly advance: (text: string) => number;
 }
@@ -28,6 +30,7 @@ export async function loadFace(source: PdfFontSource, file: PdfFontFile): Promis
   const face: LoadedFace = {
     file,
     bytes,
+    postscriptName: font.postscriptName,
     covers: (codePoint) => {
       let has = seen.get(codePoint);
       if (has === undefined) {

@@ -109,7 +109,10 @@ export class PdfTheme {
   get fontFiles(): { fonts: TFontDictionary; files: Map<string, Uint8Array> } {
     const files = new Map<string, Uint8Array>();
     const name = (face: LoadedFace) => {
-      const fileName = `${face.file}.ttf`;
+      // Under the name the writer files an opened face by: text in pictures asks for the face
+      // by its file's name, and finds the face opened for the page's text instead of reading
+      // the file again for each of its texts.
+      const fileName = face.postscriptName;
       files.set(fileName, face.bytes);
       return fileName;
     };
