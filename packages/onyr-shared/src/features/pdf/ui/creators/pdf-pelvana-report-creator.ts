@@ -53,6 +53,18 @@ export interface PdfPelvanaReportInput {
   readonly dayComments?: ReadonlyMap<number, string>;
   readonly customDrinkTypes?: readonly CustomDrinkType[];
   readonly screen: ScreenAwake;
+  /** Told after each diary day's pages: the days done and the days with records in all. */
+  readonly onProgress?: (done: number, total: number) => void;
+}
+
+/**
+ * Hands the thread back for a moment between the report's parts, so that the screen can draw
+ * (the progress among it) while a long report is built.
+ */
+function letTheScreenDraw(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (scheduler?.yield) return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** The record a uroflowmetry measurement stands for when no diary record names it. */
@@ -157,6 +169,7 @@ export class PdfPelvanaReportCreator extends PdfSinglePageBaseCreator {
     const ratingIcons = await RatingIconCache.load(capturer);
     const typeIcons = await EventTypeIconCache.load(capturer);
     const key = (k: string) => l10n.getL10nText(`pelvana_report_pdf_${k}`);
+    await letTheScreenDraw();
     const overall = await capturer.captureVector(
       OverallChart.build(records, l10n, offset),
       PDF_PAGE.contentWidth,
@@ -186,6 +199,7 @@ export class PdfPelvanaReportCreator extends PdfSinglePageBaseCreator {
         ? keptWithTitle(dailyTitle, daily)
         : titledTable(dailyTitle, daily),
     ];
+    const labels: Date[] = [];
     const last = DayBoundary.labelDate(this.days.last, offset).getTime();
     for (
       let label = DayBoundary.labelDate(this.days.start, offset);
@@ -193,7 +207,11 @@ export class PdfPelvanaReportCreator extends PdfSinglePageBaseCreator {
       label = nextLabel(label)
     ) {
       const window = DayBoundary.windowForLabel(label, offset);
-      if (!records.some((e) => inWindow(e.time, window))) continue;
+      if (records.some((e) => inWindow(e.time, window))) labels.push(label);
+    }
+    this.input.onProgress?.(0, labels.length);
+    for (const [done, label] of labels.entries()) {
+      await letTheScreenDraw();
       const section = await DailyReportSection.build({
         label,
         events: records,
@@ -209,6 +227,7 @@ export class PdfPelvanaReportCreator extends PdfSinglePageBaseCreator {
         offsetMinutes: offset,
       });
       content.push({ text: '', pageBreak: 'before' }, ...section);
+      this.input.onProgress?.(done + 1, labels.length);
     }
     if (flows.length > 0) {
       content.push(
