@@ -64,7 +64,7 @@ describe('shared catalogue against its key inventory', () => {
   it('keeps the inventory at its known size', () => {
     const specs = Object.values(sharedTextFunctions);
     expect(inventoryPaths.size).toBe(2209);
-    expect(specs).toHaveLength(73);
+    expect(specs).toHaveLength(74);
     expect(specs.filter((spec) => spec.countedBy !== undefined)).toHaveLength(14);
     expect(Object.keys(sharedTextFunctions).every((path) => inventoryPaths.has(path))).toBe(true);
   });
