@@ -135,6 +135,10 @@ export class PdfPelvanaReportCreator extends PdfSinglePageBaseCreator {
     return merged.sort((a, b) => a.event.time.getTime() - b.event.time.getTime());
   }
 
+  protected override pictureFiles(): ReadonlyMap<string, Uint8Array> {
+    return this.capturer.files;
+  }
+
   /** The report's first instant and its last one inside the half-open range. */
   private get days(): ReportDays {
     const { start, end } = this.input.dateRange;

@@ -31,6 +31,7 @@ export class PdfDocument {
   constructor(
     private readonly definition: TDocumentDefinitions,
     private readonly theme: PdfTheme,
+    private readonly pictureFiles: ReadonlyMap<string, Uint8Array> = new Map(),
   ) {}
 
   get pageContent(): readonly Content[] {
@@ -40,7 +41,7 @@ export class PdfDocument {
 
   save(): Promise<Uint8Array> {
     const { fonts, files } = this.theme.fontFiles;
-    return writePdf(this.definition, fonts, files);
+    return writePdf(this.definition, fonts, new Map([...files, ...this.pictureFiles]));
   }
 }
 
@@ -67,6 +68,11 @@ abstract class PdfBaseCreator {
 export abstract class PdfSinglePageBaseCreator extends PdfBaseCreator {
   /** The page elements in reading order; page breaks may be among them. */
   abstract buildContent(): Promise<Content[]>;
+
+  /** The pictures that the content names by file (see `ChartsCapturer.asFile`). */
+  protected pictureFiles(): ReadonlyMap<string, Uint8Array> {
+    return new Map();
+  }
 
   async buildPdf(): Promise<PdfDocument> {
     const theme = await this.getPdfTheme();
@@ -95,6 +101,6 @@ export abstract class PdfSinglePageBaseCreator extends PdfBaseCreator {
         margin: [PDF_PAGE.margin, PDF_PAGE.footerGap, PDF_PAGE.margin, 0],
       }),
     };
-    return new PdfDocument(definition, theme);
+    return new PdfDocument(definition, theme, this.pictureFiles());
   }
 }

@@ -17,6 +17,8 @@ export function capturePixelWidth(printedWidth: number): number {
 /** A picture ready for the PDF: its data URL and pixel size. */
 export interface PdfImage extends RasterImage {
   readonly dataUrl: string;
+  /** The name the writer finds the picture's file under, for pictures drawn into charts. */
+  readonly fileName?: string;
 }
 
 export interface CaptureSize {
@@ -29,7 +31,23 @@ export interface CaptureSize {
  * Views are static SVG with no animation, so a picture is final as soon as it is drawn.
  */
 export class ChartsCapturer {
-  constructor(private readonly rasterizer: SvgRasterizer) {}
+  /**
+   * @param files the pictures that charts drawn into the document name by file, handed to the
+   * writer with the document
+   */
+  constructor(
+    private readonly rasterizer: SvgRasterizer,
+    readonly files = new Map<string, Uint8Array>(),
+  ) {}
+
+  /**
+   * The picture filed under `name` for the writer: a chart names it in a few bytes instead of
+   * carrying the picture's data, and the writer embeds it once however many charts show it.
+   */
+  asFile(image: PdfImage, name: string): PdfImage {
+    this.files.set(name, image.png);
+    return { ...image, fileName: name };
+  }
 
   async captureBytes(view: SvgView, size: CaptureSize, printedWidth: number): Promise<RasterImage> {
     const logical = size.logicalWidth ?? CAPTURE_LOGICAL_WIDTH;

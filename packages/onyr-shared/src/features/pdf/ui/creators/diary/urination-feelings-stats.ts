@@ -145,7 +145,7 @@ const RatingChart = {
                         {
                           name: String(level),
                           coord: [level, 0],
-                          symbol: `image://${icon.dataUrl}`,
+                          symbol: `image://${icon.fileName ?? icon.dataUrl}`,
                           symbolSize: iconSize,
                           symbolOffset: [0, ICON_DROP + iconSize / 2],
                         },
