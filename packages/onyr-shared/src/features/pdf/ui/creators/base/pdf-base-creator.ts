@@ -2,9 +2,9 @@ import type { Registry } from '@kestova/common';
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { L10nUtils } from '../../../../../localization/l10n-utils';
 import { appLocales } from '../../../../../localization/app-locale';
-import type { PdfContext } from '../../../domain/pdf-ports';
+import type { PdfContext, PdfPageNumberFooter, PdfWriterPort } from '../../../domain/pdf-ports';
 import { fontSetFor } from './pdf-font-chain';
-import { writePdf } from './pdf-make';
+import { inThreadPdfWriter } from './pdf-make';
 import { PdfTheme } from './pdf-theme';
 
 /**
@@ -22,6 +22,13 @@ export const PDF_PAGE = {
   footerFontSize: 12,
 } as const;
 
+/** The page number, at the right foot of every page. */
+const PAGE_NUMBER_FOOTER: PdfPageNumberFooter = {
+  fontSize: PDF_PAGE.footerFontSize,
+  color: '#757575',
+  margin: [PDF_PAGE.margin, PDF_PAGE.footerGap, PDF_PAGE.margin, 0],
+};
+
 // The footer sits inside the content height, so the bottom margin holds the margin and the
 // footer line; the body keeps its distance from every edge.
 const FOOTER_HEIGHT = PDF_PAGE.footerGap + Math.ceil(PDF_PAGE.footerFontSize * 1.18);
@@ -32,6 +39,7 @@ export class PdfDocument {
     private readonly definition: TDocumentDefinitions,
     private readonly theme: PdfTheme,
     private readonly pictureFiles: ReadonlyMap<string, Uint8Array> = new Map(),
+    private readonly writer: PdfWriterPort = inThreadPdfWriter,
   ) {}
 
   get pageContent(): readonly Content[] {
@@ -41,7 +49,12 @@ export class PdfDocument {
 
   save(): Promise<Uint8Array> {
     const { fonts, files } = this.theme.fontFiles;
-    return writePdf(this.definition, fonts, new Map([...files, ...this.pictureFiles]));
+    return this.writer.write({
+      definition: this.definition as unknown as Record<string, unknown>,
+      footer: PAGE_NUMBER_FOOTER,
+      fonts: fonts as Record<string, Record<string, string>>,
+      files: new Map([...files, ...this.pictureFiles]),
+    });
   }
 }
 
@@ -93,14 +106,7 @@ export abstract class PdfSinglePageBaseCreator extends PdfBaseCreator {
       defaultStyle: theme.defaultStyle,
       styles: theme.styles,
       content,
-      footer: (currentPage: number) => ({
-        text: String(currentPage),
-        alignment: 'right',
-        fontSize: PDF_PAGE.footerFontSize,
-        color: '#757575',
-        margin: [PDF_PAGE.margin, PDF_PAGE.footerGap, PDF_PAGE.margin, 0],
-      }),
     };
-    return new PdfDocument(definition, theme, this.pictureFiles());
+    return new PdfDocument(definition, theme, this.pictureFiles(), this.context.writer);
   }
 }

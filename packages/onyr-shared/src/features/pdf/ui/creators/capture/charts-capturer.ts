@@ -75,7 +75,7 @@ export class ChartsCapturer {
       (_, sep: string) => `font-weight${sep}bold`,
     );
     // The writer takes a family the document knows for any family the picture names.
-    return { svg, width: printedWidth, alignment: 'center', font: PDF_BODY_FAMILY } as ContentSvg;
+    return { svg, width: printedWidth, alignment: 'center', font: PDF_BODY_FAMILY };
   }
 
   /** The picture scaled to the printed width, keeping its proportions, centred. */

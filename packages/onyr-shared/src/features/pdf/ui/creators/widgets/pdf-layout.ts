@@ -1,14 +1,5 @@
-import type { Content, ContentTable, TableCell, TableLayout } from 'pdfmake/interfaces';
-
-/** Tables without borders or padding: cells carry their own margins and fills. */
-const BARE_TABLE_LAYOUT: TableLayout = {
-  hLineWidth: () => 0,
-  vLineWidth: () => 0,
-  paddingLeft: () => 0,
-  paddingRight: () => 0,
-  paddingTop: () => 0,
-  paddingBottom: () => 0,
-};
+import type { Content, ContentTable, TableCell } from 'pdfmake/interfaces';
+import { BARE_TABLE_LAYOUT } from '../base/pdf-make';
 
 /** Column widths as percentages of the width the table is given, from flex shares. */
 function shareWidths(shares: readonly number[]): string[] {
