@@ -10,7 +10,7 @@ import { UroEvent } from '../../../pelvana/domain/entities/uro-event/uro-event';
 import { UroflowmetryEventMeta } from '../../../pelvana/domain/entities/uro-event/uro-event-meta';
 import { DayBoundary, nextLabel } from '../../../pelvana/domain/utils/day-boundary';
 import { PDF_PAGE, PdfSinglePageBaseCreator } from './base/pdf-base-creator';
-import { ChartsCapturer } from './capture/charts-capturer';
+import { ChartsCapturer, letTheScreenDraw } from './capture/charts-capturer';
 import { EventTypeIconCache, RatingIconCache } from './capture/icon-caches';
 import { OverallChart } from './charts/overall-chart';
 import { PdfChartsHelper } from './charts/pdf-charts-helper';
@@ -55,16 +55,6 @@ export interface PdfPelvanaReportInput {
   readonly screen: ScreenAwake;
   /** Told after each diary day's pages: the days done and the days with records in all. */
   readonly onProgress?: (done: number, total: number) => void;
-}
-
-/**
- * Hands the thread back for a moment between the report's parts, so that the screen can draw
- * (the progress among it) while a long report is built.
- */
-function letTheScreenDraw(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (scheduler?.yield) return scheduler.yield();
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** The record a uroflowmetry measurement stands for when no diary record names it. */

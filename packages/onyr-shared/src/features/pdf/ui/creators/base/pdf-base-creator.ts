@@ -4,6 +4,7 @@ import { L10nUtils } from '../../../../../localization/l10n-utils';
 import { appLocales } from '../../../../../localization/app-locale';
 import type { PdfContext, PdfPageNumberFooter, PdfWriterPort } from '../../../domain/pdf-ports';
 import { fontSetFor } from './pdf-font-chain';
+import { letTheScreenDraw } from '../capture/charts-capturer';
 import { inThreadPdfWriter } from './pdf-make';
 import { PdfTheme } from './pdf-theme';
 
@@ -47,8 +48,9 @@ export class PdfDocument {
     return Array.isArray(content) ? content : [content];
   }
 
-  save(): Promise<Uint8Array> {
+  async save(): Promise<Uint8Array> {
     const { fonts, files } = this.theme.fontFiles;
+    await letTheScreenDraw();
     return this.writer.write({
       definition: this.definition as unknown as Record<string, unknown>,
       footer: PAGE_NUMBER_FOOTER,
@@ -90,7 +92,9 @@ export abstract class PdfSinglePageBaseCreator extends PdfBaseCreator {
   async buildPdf(): Promise<PdfDocument> {
     const theme = await this.getPdfTheme();
     const built = await this.buildContent();
-    theme.fitTableWords(built, PDF_PAGE.contentWidth);
+    // The passes over the whole document let the screen draw in between.
+    await theme.fitTableWords(built, PDF_PAGE.contentWidth, letTheScreenDraw);
+    await letTheScreenDraw();
     const content = await theme.applyFallbacks(built);
     const definition: TDocumentDefinitions = {
       version: '1.5',

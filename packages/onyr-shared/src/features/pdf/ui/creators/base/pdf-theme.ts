@@ -12,6 +12,8 @@ export const PDF_BODY_FAMILY = PDF_FAMILY.body;
 const FALLBACK_FAMILY = 'Fallback';
 
 const PDF_BASE_FONT_SIZE = 12;
+/** How long the word fitting runs before it lets the screen draw. */
+const FIT_SLICE_MS = 30;
 
 /**
  * The fonts of one document: the four faces of the UI language's set, the icon font and the
@@ -65,13 +67,26 @@ export class PdfTheme {
     };
   }
 
-  /** Keeps every word of the tables' cells whole within the cell's width (see `fitCellWords`). */
-  fitTableWords(content: Content[], width: number): void {
+  /**
+   * Keeps every word of the tables' cells whole within the cell's width (see `fitCellWords`),
+   * block by block, handing the thread back now and then over a long document.
+   */
+  async fitTableWords(
+    content: Content[],
+    width: number,
+    pause: () => Promise<void>,
+  ): Promise<void> {
     const [regular, bold] = this.faces;
-    fitCellWords(content, width, (text, fontSize, isBold) => {
-      const face = (isBold ? bold : regular) ?? this.regular;
-      return face.advance(text) * fontSize;
-    });
+    const measure = (text: string, fontSize: number, isBold: boolean) =>
+      ((isBold ? bold : regular) ?? this.regular).advance(text) * fontSize;
+    let since = performance.now();
+    for (const block of content) {
+      fitCellWords(block, width, measure);
+      if (performance.now() - since > FIT_SLICE_MS) {
+        await pause();
+        since = performance.now();
+      }
+    }
   }
 
   /**

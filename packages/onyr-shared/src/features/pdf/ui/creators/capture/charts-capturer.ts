@@ -14,6 +14,16 @@ export function capturePixelWidth(printedWidth: number): number {
   return Math.max((printedWidth / 72) * 150, CAPTURE_MIN_PIXEL_WIDTH);
 }
 
+/**
+ * Hands the thread back for a moment between the parts of a document, so that the screen can
+ * draw (its progress among it) while a long report is built.
+ */
+export function letTheScreenDraw(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (scheduler?.yield) return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** A picture ready for the PDF: its data URL and pixel size. */
 export interface PdfImage extends RasterImage {
   readonly dataUrl: string;
@@ -69,6 +79,8 @@ export class ChartsCapturer {
    * rasterised, and its text is set in the document's own face.
    */
   async captureVector(view: SvgView, printedWidth: number): Promise<ContentSvg> {
+    // A chart is the largest step of a report: the screen draws between two of them.
+    await letTheScreenDraw();
     // The writer sets bold only for the keyword, not for the weights the chart library writes.
     const svg = (await view(CAPTURE_LOGICAL_WIDTH)).replace(
       /font-weight(:\s*|=")[6-9]00\b/g,
