@@ -23,7 +23,8 @@ class ScriptedThread implements PdfWriterThread {
   }
 
   answer(id: number, reply: { ok: true; bytes: Uint8Array } | { ok: false; message: string }) {
-    this.onmessage?.({ data: { id, ...reply } } as MessageEvent);
+    type Reply = Parameters<NonNullable<PdfWriterThread['onmessage']>>[0];
+    this.onmessage?.({ data: { id, ...reply } } as Reply);
   }
 
   fail(message: string) {
