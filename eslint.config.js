@@ -150,12 +150,14 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [ionicBoundLater] }] },
   },
   {
-    // The database engine's protocol and the pot scan's frame workers are the contracts across
-    // postMessage; the database worker started early passes the engine's requests on.
+    // The database engine's protocol, the pot scan's frame workers and the documents' writer
+    // thread are the contracts across postMessage; the database worker started early passes the
+    // engine's requests on.
     files: [
       '**/src/infrastructure/database/engine/**',
       'packages/pelvana-app/src/platform/early-db-worker.ts',
       'packages/pot-scan/src/platform/*-worker*.ts',
+      'packages/onyr-shared/src/features/pdf/ui/creators/base/*pdf-writer*.ts',
     ],
     rules: { 'no-restricted-syntax': ['error', noExportAll] },
   },

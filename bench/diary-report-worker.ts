@@ -1,6 +1,7 @@
-// One size of the diary report benchmark in a process of its own, so that its peak memory is its
-// own: prints the median build time, the captures, the page count and the size as JSON.
-import { ignoreStylesheets, median } from './bench-kit';
+// One size of the diary report benchmark in a process of its own, so that its memory is its own:
+// after a small report that loads the modules and the fonts, one build of the asked size; prints
+// its time, the pages, the size and the peak resident memory above the process's baseline as JSON.
+import { ignoreStylesheets } from './bench-kit';
 
 ignoreStylesheets();
 
@@ -14,29 +15,39 @@ const { CountingScreen, diaryDaysFixture } =
   await import('../packages/onyr-shared/src/features/pdf/testing/diary-report-fixtures');
 
 await sharedLocaleSettings.setLocaleRaw('en');
-const first = new Date(2025, 0, 6);
-const { events, sleep, flows } = diaryDaysFixture(first, days, flowsPerDay);
-const range = {
-  start: first,
-  end: new Date(first.getFullYear(), first.getMonth(), first.getDate() + days),
-};
-let captures = 0;
-let bytes = 0;
-const build = async () => {
-  const context = nodePdfContext();
-  const document = await new PdfPelvanaReportCreator(context, new PdfL10n(), {
+
+const rssMb = () => process.memoryUsage.rss() / 1024 / 1024;
+const baselineMb = rssMb();
+
+async function build(count: number): Promise<{ ms: number; bytes: number; progress: number }> {
+  const first = new Date(2025, 0, 6);
+  const { events, sleep, flows } = diaryDaysFixture(first, count, flowsPerDay);
+  const range = {
+    start: first,
+    end: new Date(first.getFullYear(), first.getMonth(), first.getDate() + count),
+  };
+  let progress = 0;
+  const t = performance.now();
+  const document = await new PdfPelvanaReportCreator(nodePdfContext(), new PdfL10n(), {
     sleepSpans: sleep,
     dateRange: range,
     events,
     uroflowmetryMeasurements: flows,
     screen: new CountingScreen(),
+    onProgress: (done) => {
+      progress = done;
+    },
   }).buildPdf();
   const pdf = await document.save();
-  captures = context.rasterizer.sizes.length;
-  bytes = pdf.length;
-  if (bytes < 10_000) throw new Error('The report came out empty.');
-};
-const ms = await median(3, build, 1);
+  const ms = performance.now() - t;
+  if (pdf.length < 10_000) throw new Error('The report came out empty.');
+  return { ms, bytes: pdf.length, progress };
+}
+
+// The modules, the fonts and the chart library, loaded by a report of three days.
+await build(3);
+const { ms, bytes, progress } = await build(days);
+const peakMb = process.resourceUsage().maxRSS / 1024;
 process.stdout.write(
-  JSON.stringify({ ms, captures, bytes, maxRssMb: process.resourceUsage().maxRSS / 1024 }),
+  JSON.stringify({ ms, bytes, progress, baselineMb, peakAboveBaselineMb: peakMb - baselineMb }),
 );

@@ -678,6 +678,7 @@ export {
   type RasterImage,
   type SvgRasterizer,
 } from './features/pdf/domain/pdf-ports';
+export { WorkerPdfWriter } from './features/pdf/ui/creators/base/worker-pdf-writer';
 export { PdfMeasurementResultCreator } from './features/pdf/ui/creators/pdf-measurement-result-creator';
 export { PdfMedicalQuizResultCreator } from './features/pdf/ui/creators/pdf-medical-quiz-result-creator';
 export { PdfPelvanaReportCreator } from './features/pdf/ui/creators/pdf-pelvana-report-creator';

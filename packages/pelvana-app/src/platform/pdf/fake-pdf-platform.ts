@@ -5,6 +5,7 @@ import type {
   PdfPlatform,
   PrintJob,
 } from '@kestova/onyr-shared';
+import { WorkerPdfWriter } from '@kestova/onyr-shared';
 import { CanvasSvgRasterizer, FetchedFontSource, viewerWorkerUrl } from './web-pdf-platform';
 
 /** A documents folder in memory, for tests. */
@@ -59,6 +60,7 @@ export function createFakePdfPlatform(
     rasterizer: new CanvasSvgRasterizer(),
     documents,
     printer: new FakePrintPort(),
+    writer: new WorkerPdfWriter(),
     viewerWorkerUrl,
   } satisfies FakePdfPlatform;
 }

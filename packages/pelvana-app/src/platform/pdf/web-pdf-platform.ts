@@ -9,6 +9,7 @@ import type {
   RasterImage,
   SvgRasterizer,
 } from '@kestova/onyr-shared';
+import { WorkerPdfWriter } from '@kestova/onyr-shared';
 import robotoRegular from '@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf?url';
 import robotoBold from '@expo-google-fonts/roboto/700Bold/Roboto_700Bold.ttf?url';
 import robotoItalic from '@expo-google-fonts/roboto/400Regular_Italic/Roboto_400Regular_Italic.ttf?url';
@@ -166,6 +167,7 @@ export function createWebPdfPlatform(): PdfPlatform {
   return {
     fonts: new FetchedFontSource(),
     rasterizer: new CanvasSvgRasterizer(),
+    writer: new WorkerPdfWriter(),
     documents: new OpfsDocumentsDirectory(),
     printer: new FramePrintPort(),
     viewerWorkerUrl,

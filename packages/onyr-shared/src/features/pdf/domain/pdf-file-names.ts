@@ -7,9 +7,13 @@ export function measurementPdfFileName(kind: 'uroflowmetry' | 'urineAnalysis', t
   return `${kind === 'uroflowmetry' ? 'Uroflowmetry' : 'Urine analysis'} ${format(time, STAMP)}.pdf`;
 }
 
-/** "Test result " and the time the questionnaire was completed. */
+/**
+ * "test_result_<dd_MM_yyyy>_<HH_mm_ss>.pdf" from the time the questionnaire was completed,
+ * named like the diary report: no blanks and no colons, which some file systems and share
+ * targets refuse.
+ */
 export function medicalQuizPdfFileName(time: Date): string {
-  return `Test result ${format(time, STAMP)}.pdf`;
+  return `test_result_${format(time, 'dd_MM_yyyy_HH_mm_ss')}.pdf`;
 }
 
 /**

@@ -4,6 +4,7 @@ import type {
   DocumentPrintPort,
   DocumentsDirectoryPort,
   PdfFontSource,
+  PdfWriterPort,
   SvgRasterizer,
 } from './pdf-ports';
 
@@ -11,6 +12,8 @@ import type {
 export interface PdfPlatform {
   readonly fonts: PdfFontSource;
   readonly rasterizer: SvgRasterizer;
+  /** Writes the documents, off the main thread where the platform can. */
+  readonly writer: PdfWriterPort;
   readonly documents: DocumentsDirectoryPort;
   readonly printer: DocumentPrintPort;
   /** Where the viewer's worker script is served from. */

@@ -63,9 +63,34 @@ export interface DocumentPrintPort {
   print(job: PrintJob): Promise<void>;
 }
 
+/** The page number at the foot of every page, as the writer draws it. */
+export interface PdfPageNumberFooter {
+  readonly fontSize: number;
+  readonly color: string;
+  readonly margin: readonly [number, number, number, number];
+}
+
+/**
+ * A document for the writer, all plain data that a worker can be handed: the definition (with
+ * no functions), its page-number footer, its families and the files they and the pictures name.
+ */
+export interface PdfWriteRequest {
+  readonly definition: Record<string, unknown>;
+  readonly footer: PdfPageNumberFooter;
+  readonly fonts: Record<string, Record<string, string>>;
+  readonly files: ReadonlyMap<string, Uint8Array>;
+}
+
+/** Lays a document out and writes its PDF bytes; the app's does so off the main thread. */
+export interface PdfWriterPort {
+  write(request: PdfWriteRequest): Promise<Uint8Array>;
+}
+
 /** What every PDF creator is built with. */
 export interface PdfContext {
   readonly fonts: PdfFontSource;
   readonly rasterizer: SvgRasterizer;
   readonly registry: Registry;
+  /** The writer; without one the document is written in the calling thread. */
+  readonly writer?: PdfWriterPort;
 }

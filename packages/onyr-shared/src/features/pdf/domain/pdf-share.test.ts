@@ -126,6 +126,9 @@ describe('file names', () => {
     expect(measurementPdfFileName('uroflowmetry', time)).toBe(
       'Uroflowmetry 01.03.2025 14:05:00.pdf',
     );
-    expect(medicalQuizPdfFileName(time)).toBe('Test result 01.03.2025 14:05:00.pdf');
+    expect(medicalQuizPdfFileName(time)).toBe('test_result_01_03_2025_14_05_00.pdf');
+    expect(sharedPdfFileName(medicalQuizPdfFileName(time))).toBe(
+      'test_result_01_03_2025_14_05_00.pdf',
+    );
   });
 });

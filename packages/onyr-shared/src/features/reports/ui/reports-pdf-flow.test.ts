@@ -1,4 +1,6 @@
+// @vitest-environment jsdom
 import { DatabaseFailure, Log } from '@kestova/common';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { err, ok } from 'neverthrow';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createViewContext } from '../../global/ui/view-context';
@@ -92,6 +94,30 @@ const settle = () =>
 describe('period PDF flow', () => {
   afterEach(() => {
     vi.restoreAllMocks();
+    cleanup();
+  });
+
+  it('tells the days done of the days in all in its progress dialog', async () => {
+    const h = harness();
+    const run = h.flow.generateAndOpenReportPdf(entry);
+    h.overlays.alerts[0]?.answer('Создать');
+    await vi.waitFor(() => {
+      expect(h.built).toHaveLength(1);
+    });
+    render(h.progress()[0]?.view);
+    expect(screen.getByText('Создание отчёта...')).toBeTruthy();
+    expect(screen.queryByText(/Готово дней/)).toBeNull();
+    act(() => {
+      h.built[0]?.onProgress?.(3, 21);
+    });
+    expect(screen.getByText('Готово дней: 3 из 21')).toBeTruthy();
+    act(() => {
+      h.built[0]?.onProgress?.(4, 21);
+    });
+    expect(screen.getByText('Готово дней: 4 из 21')).toBeTruthy();
+    h.release();
+    await run;
+    expect(h.progress()).toHaveLength(0);
   });
 
   it('confirms, shows progress while building, opens the PDF and ignores taps meanwhile', async () => {

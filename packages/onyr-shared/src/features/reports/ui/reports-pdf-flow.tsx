@@ -1,4 +1,4 @@
-import { Log, type Failure } from '@kestova/common';
+import { Cubit, Log, useCubitState, type Failure } from '@kestova/common';
 import { addSeconds, formatISO } from 'date-fns';
 import type { Result } from 'neverthrow';
 import { tShared } from '../../../localization/shared/shared-translations';
@@ -53,6 +53,8 @@ export interface ReportPdfInput {
   readonly offsetMinutes: number;
   readonly dayComments: ReadonlyMap<number, string>;
   readonly customDrinkTypes: readonly CustomDrinkType[];
+  /** Told as the diary days are written: the days done and the days in all. */
+  readonly onProgress?: (done: number, total: number) => void;
 }
 
 /** The sources and sinks of the period PDF flow; the app binds them to its registry. */
@@ -91,21 +93,51 @@ function valueOf<T>(result: Result<T, Failure>): T {
   return result.value;
 }
 
-/** The progress dialog of the flow, reused for every run; a second close does nothing. */
+/** The diary days written so far of those in all; none before the writing starts. */
+class PdfProgressCubit extends Cubit<{ done: number; total: number } | undefined> {
+  constructor() {
+    super(undefined);
+  }
+
+  report(done: number, total: number): void {
+    this.emit({ done, total });
+  }
+}
+
+function PdfGeneratingDialogView({ progress }: { progress: PdfProgressCubit }) {
+  const days = useCubitState(progress);
+  const p = tShared.pelvana;
+  return days === undefined || days.total === 0 ? (
+    <CustomProgressDialog title={p.pdfGeneratingDialogTitle} />
+  ) : (
+    <CustomProgressDialog title={p.pdfGeneratingDialogTitle} text={p.pdfGeneratingProgress(days)} />
+  );
+}
+
+/** The progress dialog of a run, with the days done; a second close does nothing. */
 class PdfGeneratingDialog {
   private handle: OverlayHandle<never> | undefined;
+  private progress: PdfProgressCubit | undefined;
 
   show(context: ViewContext): void {
+    const progress = new PdfProgressCubit();
+    this.progress = progress;
     this.handle = context.overlays.present<never>(
-      () => <CustomProgressDialog title={tShared.pelvana.pdfGeneratingDialogTitle} />,
+      () => <PdfGeneratingDialogView progress={progress} />,
       { kind: 'dialog', dismissible: false },
     );
+  }
+
+  report(done: number, total: number): void {
+    this.progress?.report(done, total);
   }
 
   close(): void {
     const handle = this.handle;
     this.handle = undefined;
     handle?.dismiss();
+    void this.progress?.close();
+    this.progress = undefined;
   }
 }
 
@@ -180,6 +212,9 @@ export class ReportsPdfFlow {
       offsetMinutes: offset,
       dayComments,
       customDrinkTypes,
+      onProgress: (done, total) => {
+        this.dialog.report(done, total);
+      },
     });
     if (!this.mounted()) return;
     const fileName = deps.fileName(entry);

@@ -12,6 +12,7 @@ export const PdfDI = {
     r.registerSingleton(T.PdfContext, {
       fonts: platform.pdf.fonts,
       rasterizer: platform.pdf.rasterizer,
+      writer: platform.pdf.writer,
       registry: r,
     });
   },

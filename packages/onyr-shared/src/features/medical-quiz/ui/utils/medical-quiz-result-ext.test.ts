@@ -33,11 +33,11 @@ describe('result time texts', () => {
     expect(MedicalQuizResultExt.getPrettyTime(at(time), now)).toBe(text);
   });
 
-  it('dates the result in the catalogue pattern and names its PDF in English', () => {
+  it('dates the result in the catalogue pattern and names its PDF like the diary report', () => {
     sharedLocaleSettings.setLocaleRawSync('en');
     const result = at(new Date(2024, 2, 5, 14, 30, 7));
     expect(MedicalQuizResultExt.quizDate(result)).toBe('05 Mar 2024 at 14:30');
-    expect(MedicalQuizResultExt.pdfFileName(result)).toBe('Test result 05.03.2024 14:30:07.pdf');
+    expect(MedicalQuizResultExt.pdfFileName(result)).toBe('test_result_05_03_2024_14_30_07.pdf');
     sharedLocaleSettings.setLocaleRawSync('ru');
     expect(MedicalQuizResultExt.quizDate(result)).toBe('05 мар. 2024 в 14:30');
   });

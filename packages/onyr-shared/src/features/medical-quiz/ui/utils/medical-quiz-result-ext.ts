@@ -3,6 +3,7 @@ import { AppLocaleUtils } from '../../../../localization/app-locale';
 import { dateFnsLocaleOf } from '../../../../localization/date-locale';
 import { L10nUtils } from '../../../../localization/l10n-utils';
 import { tShared } from '../../../../localization/shared/shared-translations';
+import { medicalQuizPdfFileName } from '../../../pdf/domain/pdf-file-names';
 import type { MedicalQuizResult } from '../../domain/entities/medical-quiz-result';
 
 /** The time texts of a result, from its local completion time. */
@@ -31,8 +32,8 @@ export const MedicalQuizResultExt = {
     return format(result.time, 'dd.MM.yyyy HH:mm:ss');
   },
 
-  /** The file name of the result's PDF, in the same English words in every language. */
+  /** The file name of the result's PDF, the same in every language. */
   pdfFileName(result: MedicalQuizResult): string {
-    return `Test result ${MedicalQuizResultExt.simpleDate(result)}.pdf`;
+    return medicalQuizPdfFileName(result.time);
   },
 };

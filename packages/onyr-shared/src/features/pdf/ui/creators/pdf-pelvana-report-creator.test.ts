@@ -1,3 +1,4 @@
+import { Registry } from '@kestova/common';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Measurement } from '../../../measurements/domain/entities/measurement';
 import { PdfL10n } from '../../../../localization/pdf-l10n';
@@ -17,6 +18,7 @@ import {
   storedUroflowmetry,
   weekFixture,
 } from '../../testing/diary-report-fixtures';
+import { LogoProviderToken } from '../../domain/logo-provider';
 import { nodePdfContext } from '../../testing/node-pdf-platform';
 import { probePdf, type PdfProbe } from '../../testing/pdf-probe';
 import { PdfPelvanaReportCreator, type PdfPelvanaReportInput } from './pdf-pelvana-report-creator';
@@ -163,20 +165,23 @@ describe('diary report document', { timeout: 120_000 }, () => {
     expect(lines).not.toContain('10.03.2025');
   });
 
-  it('restores the screen when a chart cannot be drawn and passes the failure on', async () => {
+  it('restores the screen when a part cannot be drawn and passes the failure on', async () => {
     const screen = new CountingScreen();
     const context = nodePdfContext();
-    const failing = {
-      ...context,
-      rasterizer: { rasterize: () => Promise.reject(new Error('no canvas')) },
-    };
+    // Charts are drawn as vectors; the header's logo is the part that fails here.
+    const registry = new Registry();
+    registry.registerSingleton(LogoProviderToken, {
+      logoAsset: 'x',
+      loadLogo: () => Promise.reject(new Error('no logo')),
+    });
+    const failing = { ...context, registry };
     const creator = new PdfPelvanaReportCreator(failing, new PdfL10n(), {
       sleepSpans: [],
       dateRange: WEEK,
       events: [new DiaryEvent(urination(at(3, 3, 8), 200))],
       screen,
     });
-    await expect(creator.buildPdf()).rejects.toThrow('no canvas');
+    await expect(creator.buildPdf()).rejects.toThrow('no logo');
     expect(screen.calls).toEqual(['on', 'off']);
   });
 
@@ -314,4 +319,142 @@ describe('clinician check', { timeout: 300_000 }, () => {
     });
     expect(summary.daysObserved).toBe(29);
   });
+});
+
+/** Each section title and the text its block starts with, both by their catalogue keys. */
+const TITLED_BLOCKS: readonly (readonly [title: string, first: string])[] = [
+  // Charts are drawn into the page: their unit or value labels are its text.
+  ['pelvana_report_pdf_overall_chart', 'uroflowmeter_volume_unit'],
+  ['pelvana_report_pdf_daily_chart', 'uroflowmeter_volume_unit'],
+  ['pelvana_report_pdf_daily_uroflowmetry_chart', 'uroflowmeter_time_unit'],
+  ['pelvana_report_pdf_uroflowmetry_combined_chart', 'uroflowmeter_time_unit'],
+  ['pelvana_report_pdf_diary_statistics', 'pelvana_report_pdf_table_drinking'],
+  ['pelvana_report_pdf_urination_types_statistics', 'pelvana_report_pdf_table_parameter'],
+  // The ratings' table stands under their three charts.
+  ['pelvana_report_pdf_urination_feelings', 'pelvana_report_pdf_table_parameter'],
+  ['pelvana_report_pdf_daily_statistics', 'pelvana_report_pdf_table_date'],
+  ['pelvana_report_pdf_daily_day_statistics', 'pelvana_report_pdf_table_drinking'],
+  ['pelvana_report_pdf_daily_events', 'pelvana_report_pdf_table_time'],
+  ['pelvana_report_pdf_daily_urination_types', 'pelvana_report_pdf_table_parameter'],
+  ['pelvana_report_pdf_daily_uroflowmetries', 'pelvana_report_pdf_uroflowmetry_short_max_speed'],
+  ['pelvana_report_pdf_daily_uroflowmetry_statistics', 'pelvana_report_pdf_table_parameter'],
+  ['pelvana_report_pdf_uroflowmetry_overall_statistics', 'pelvana_report_pdf_table_parameter'],
+];
+
+/** The texts of the tables' header cells. */
+const HEADER_KEYS = [
+  ...[
+    'drinking',
+    'parameter',
+    'diuresis',
+    'all',
+    'during_sleep',
+    'awake',
+    'urination',
+    'uroflowmetry',
+    'catheterization',
+    'catheter',
+    'incontinence',
+    'total_ratings',
+    'average_rating',
+    'minimum_rating',
+    'maximum_rating',
+    'date',
+    'total_diuresis',
+    'sleep_diuresis',
+    'sleep_percent',
+    'total_drinking',
+    'average_urge',
+    'average_pain',
+    'average_stream',
+    'time',
+    'type',
+    'sleep_status',
+    'volume',
+    'urge',
+    'pain',
+    'stream_power',
+    'description',
+    'average',
+    'minimum',
+    'maximum',
+    'morning',
+    'day',
+    'evening',
+    'night',
+  ].map((k) => `pelvana_report_pdf_table_${k}`),
+  ...[
+    'short_average_speed',
+    'short_max_speed',
+    'short_volume',
+    'short_delay',
+    'short_urination_time',
+    'short_total_time',
+    'short_time_to_max',
+  ].map((k) => `pelvana_report_pdf_uroflowmetry_${k}`),
+  'pot_scan_processing_results_color_pdf',
+];
+
+const words = (text: string) => text.split(/\s+/).filter((w) => /\p{L}{2}/u.test(w));
+
+/**
+ * The titles that stand at a page's foot without the block they name, as "page: title", and the
+ * header words that a line break tore apart, as "page: start/end".
+ */
+function layoutFaults(probe: PdfProbe, l10n: PdfL10n): { stranded: string[]; torn: string[] } {
+  const firstWord = (key: string) => words(l10n.getL10nText(key))[0] ?? key;
+  const headerWords = new Set(HEADER_KEYS.flatMap((k) => words(l10n.getL10nText(k))));
+  const stranded: string[] = [];
+  const torn: string[] = [];
+  probe.pages.forEach((page, n) => {
+    const lines = page.lines;
+    lines.forEach((line, i) => {
+      for (const [title, first] of TITLED_BLOCKS) {
+        if (line !== l10n.getL10nText(title)) continue;
+        if (!lines.slice(i + 1).some((l) => l.split(/\s+/).includes(firstWord(first)))) {
+          stranded.push(`${String(n + 1)}: ${line}`);
+        }
+      }
+      // A word torn by a line break ends this line and goes on at the start of the next.
+      const head = line.split(/\s+/).at(-1) ?? '';
+      const rest = lines[i + 1]?.split(/\s+/)[0] ?? '';
+      if (head !== '' && !headerWords.has(head) && headerWords.has(head + rest)) {
+        torn.push(`${String(n + 1)}: ${head}/${rest}`);
+      }
+    });
+  });
+  return { stranded, torn };
+}
+
+describe('clinician check of the layout', { timeout: 600_000 }, () => {
+  it.each([
+    ['ru', 21],
+    ['en', 21],
+    ['en', 90],
+  ] as const)(
+    'keeps in %s every title of a %i-day report on the page of its block and every header word whole',
+    async (language, days) => {
+      sharedLocaleSettings.setLocaleRawSync(language);
+      const first = new Date(2025, 0, 6);
+      // Two uroflowmetries a day, so that the days have their combined chart.
+      const { events, sleep, flows } = diaryDaysFixture(first, days, 2);
+      const probe = await build({
+        events,
+        sleepSpans: sleep,
+        uroflowmetryMeasurements: flows,
+        dateRange: { start: first, end: new Date(2025, 0, 6 + days) },
+      });
+      const l10n = new PdfL10n();
+      // Every title is there to be checked: once per recorded day, or once for the period.
+      const all = probe.pages.flatMap((p) => p.lines);
+      const recordedDays = days - 1;
+      for (const [title] of TITLED_BLOCKS) {
+        expect(all.filter((l) => l === l10n.getL10nText(title)).length, title).toBeGreaterThan(0);
+      }
+      expect(
+        all.filter((l) => l === l10n.getL10nText('pelvana_report_pdf_daily_events')),
+      ).toHaveLength(recordedDays);
+      expect(layoutFaults(probe, l10n)).toEqual({ stranded: [], torn: [] });
+    },
+  );
 });

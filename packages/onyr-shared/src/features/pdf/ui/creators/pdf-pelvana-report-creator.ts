@@ -10,7 +10,7 @@ import { UroEvent } from '../../../pelvana/domain/entities/uro-event/uro-event';
 import { UroflowmetryEventMeta } from '../../../pelvana/domain/entities/uro-event/uro-event-meta';
 import { DayBoundary, nextLabel } from '../../../pelvana/domain/utils/day-boundary';
 import { PDF_PAGE, PdfSinglePageBaseCreator } from './base/pdf-base-creator';
-import { ChartsCapturer } from './capture/charts-capturer';
+import { ChartsCapturer, letTheScreenDraw } from './capture/charts-capturer';
 import { EventTypeIconCache, RatingIconCache } from './capture/icon-caches';
 import { OverallChart } from './charts/overall-chart';
 import { PdfChartsHelper } from './charts/pdf-charts-helper';
@@ -27,10 +27,13 @@ import {
 import { StatisticsTable, UrinationTypesTable } from './diary/statistics-tables';
 import { UrinationFeelingsStats } from './diary/urination-feelings-stats';
 import { UroflowmetryStatsTable } from './diary/uroflowmetry-stats-table';
-import { gap } from './widgets/pdf-layout';
+import { gap, keptWithTitle, titledTable } from './widgets/pdf-layout';
 import { PdfHeader } from './widgets/pdf-header';
 import { PdfTitle } from './widgets/pdf-title';
 import type { PdfContext } from '../../domain/pdf-ports';
+
+/** Days of the daily statistics that surely fit on one page with their title. */
+const DAILY_ROWS_ON_ONE_PAGE = 24;
 
 /** The screen's keep-awake switch, held for the whole build. */
 export interface ScreenAwake {
@@ -50,6 +53,8 @@ export interface PdfPelvanaReportInput {
   readonly dayComments?: ReadonlyMap<number, string>;
   readonly customDrinkTypes?: readonly CustomDrinkType[];
   readonly screen: ScreenAwake;
+  /** Told after each diary day's pages: the days done and the days with records in all. */
+  readonly onProgress?: (done: number, total: number) => void;
 }
 
 /** The record a uroflowmetry measurement stands for when no diary record names it. */
@@ -120,6 +125,10 @@ export class PdfPelvanaReportCreator extends PdfSinglePageBaseCreator {
     return merged.sort((a, b) => a.event.time.getTime() - b.event.time.getTime());
   }
 
+  protected override pictureFiles(): ReadonlyMap<string, Uint8Array> {
+    return this.capturer.files;
+  }
+
   /** The report's first instant and its last one inside the half-open range. */
   private get days(): ReportDays {
     const { start, end } = this.input.dateRange;
@@ -154,30 +163,37 @@ export class PdfPelvanaReportCreator extends PdfSinglePageBaseCreator {
     const ratingIcons = await RatingIconCache.load(capturer);
     const typeIcons = await EventTypeIconCache.load(capturer);
     const key = (k: string) => l10n.getL10nText(`pelvana_report_pdf_${k}`);
-    const overall = await capturer.capture(
+    await letTheScreenDraw();
+    const overall = await capturer.captureVector(
       OverallChart.build(records, l10n, offset),
       PDF_PAGE.contentWidth,
     );
+    const dailyTitle = PdfTitle.build(ICON_FLOW, key('daily_statistics'));
+    const daily = DailyStatisticsTable.build(records, l10n, this.days, sleep, ratingIcons, offset);
+    // The header row, then a row per day with a spacer before each.
+    const dayCount = (daily.table.body.length - 1) / 2;
     const content: Content[] = [
-      PdfTitle.build(ICON_CHART, key('overall_chart')),
-      gap(8),
-      overall,
+      keptWithTitle(PdfTitle.build(ICON_CHART, key('overall_chart')), overall),
       gap(16),
-      PdfTitle.build(ICON_STATISTICS, key('diary_statistics')),
-      gap(8),
-      StatisticsTable.build(records, l10n, sleep, offset),
-      PdfTitle.build(ICON_TYPES, key('urination_types_statistics')),
-      gap(8),
-      UrinationTypesTable.build(records, l10n, offset),
+      keptWithTitle(
+        PdfTitle.build(ICON_STATISTICS, key('diary_statistics')),
+        StatisticsTable.build(records, l10n, sleep, offset),
+      ),
+      keptWithTitle(
+        PdfTitle.build(ICON_TYPES, key('urination_types_statistics')),
+        UrinationTypesTable.build(records, l10n, offset),
+      ),
       gap(24),
-      PdfTitle.build(ICON_FEELINGS, key('urination_feelings')),
-      gap(8),
-      await UrinationFeelingsStats.build(records, l10n, capturer, ratingIcons),
+      keptWithTitle(
+        PdfTitle.build(ICON_FEELINGS, key('urination_feelings')),
+        await UrinationFeelingsStats.build(records, l10n, capturer, ratingIcons),
+      ),
       gap(24),
-      PdfTitle.build(ICON_FLOW, key('daily_statistics')),
-      gap(8),
-      DailyStatisticsTable.build(records, l10n, this.days, sleep, ratingIcons, offset),
+      dayCount <= DAILY_ROWS_ON_ONE_PAGE
+        ? keptWithTitle(dailyTitle, daily)
+        : titledTable(dailyTitle, daily),
     ];
+    const labels: Date[] = [];
     const last = DayBoundary.labelDate(this.days.last, offset).getTime();
     for (
       let label = DayBoundary.labelDate(this.days.start, offset);
@@ -185,7 +201,11 @@ export class PdfPelvanaReportCreator extends PdfSinglePageBaseCreator {
       label = nextLabel(label)
     ) {
       const window = DayBoundary.windowForLabel(label, offset);
-      if (!records.some((e) => inWindow(e.time, window))) continue;
+      if (records.some((e) => inWindow(e.time, window))) labels.push(label);
+    }
+    this.input.onProgress?.(0, labels.length);
+    for (const [done, label] of labels.entries()) {
+      await letTheScreenDraw();
       const section = await DailyReportSection.build({
         label,
         events: records,
@@ -201,24 +221,26 @@ export class PdfPelvanaReportCreator extends PdfSinglePageBaseCreator {
         offsetMinutes: offset,
       });
       content.push({ text: '', pageBreak: 'before' }, ...section);
+      this.input.onProgress?.(done + 1, labels.length);
     }
     if (flows.length > 0) {
       content.push(
         { text: '', pageBreak: 'before' },
-        PdfTitle.build(ICON_FLOW, key('uroflowmetry_overall_statistics')),
-        gap(8),
-        UroflowmetryStatsTable.build(flows, l10n),
+        keptWithTitle(
+          PdfTitle.build(ICON_FLOW, key('uroflowmetry_overall_statistics')),
+          UroflowmetryStatsTable.build(flows, l10n),
+        ),
       );
     }
     if (flows.length > 1) {
-      const combined = await capturer.capture(
+      const combined = await capturer.captureVector(
         PdfChartsHelper.getAllUroflowmetriesChart(L10nUtils.getLocale(), flows),
         PDF_PAGE.contentWidth,
       );
-      content.push(gap(16), {
-        stack: [PdfTitle.build(ICON_CHART, key('uroflowmetry_combined_chart')), gap(8), combined],
-        unbreakable: true,
-      });
+      content.push(
+        gap(16),
+        keptWithTitle(PdfTitle.build(ICON_CHART, key('uroflowmetry_combined_chart')), combined),
+      );
     }
     return content;
   }

@@ -160,6 +160,7 @@ export const pelvanaDe: PelvanaTexts = {
   aiTileTitle: 'KI-Auswertung des Zeitraums',
   aiTileSubtitle: 'Erklärt die Kennzahlen in einfachen Worten',
   pdfGeneratingDialogTitle: 'Bericht wird erstellt...',
+  pdfGeneratingProgress: text(['done', 'total'], (p) => `Fertige Tage: ${p.done} von ${p.total}`),
   reportPeriodLabel: text(['from', 'to'], (p) => `Miktionstagebuch ${p.from}–${p.to}`),
   periodDurationEvents: text(['days', 'events'], (p) => `${p.days} T. · ${p.events} Ereignisse`),
   periodActiveBadge: 'aktuell',

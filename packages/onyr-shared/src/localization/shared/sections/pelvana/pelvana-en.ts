@@ -159,6 +159,7 @@ export const pelvanaEn: PelvanaTexts = {
   aiTileTitle: 'AI breakdown of the period',
   aiTileSubtitle: 'Explains the metrics in plain language',
   pdfGeneratingDialogTitle: 'Generating report...',
+  pdfGeneratingProgress: text(['done', 'total'], (p) => `Days done: ${p.done} of ${p.total}`),
   reportPeriodLabel: text(['from', 'to'], (p) => `Urination diary ${p.from}–${p.to}`),
   periodDurationEvents: text(['days', 'events'], (p) => `${p.days} d. · ${p.events} events`),
   periodActiveBadge: 'current',

@@ -176,6 +176,7 @@ export const pelvanaRu = {
   aiTileSubtitle: 'Объясняет показатели простыми словами',
   // Three full stops, not the ellipsis character.
   pdfGeneratingDialogTitle: 'Создание отчёта...',
+  pdfGeneratingProgress: text(['done', 'total'], (p) => `Готово дней: ${p.done} из ${p.total}`),
   reportPeriodLabel: text(['from', 'to'], (p) => `Дневник ${p.from}–${p.to}`),
   // The counts in these summaries are fixed words, not counted texts.
   periodDurationEvents: text(['days', 'events'], (p) => `${p.days} дн. · ${p.events} событий`),

@@ -2,9 +2,10 @@ import type { Registry } from '@kestova/common';
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { L10nUtils } from '../../../../../localization/l10n-utils';
 import { appLocales } from '../../../../../localization/app-locale';
-import type { PdfContext } from '../../../domain/pdf-ports';
+import type { PdfContext, PdfPageNumberFooter, PdfWriterPort } from '../../../domain/pdf-ports';
 import { fontSetFor } from './pdf-font-chain';
-import { writePdf } from './pdf-make';
+import { letTheScreenDraw } from '../capture/charts-capturer';
+import { inThreadPdfWriter } from './pdf-make';
 import { PdfTheme } from './pdf-theme';
 
 /**
@@ -22,6 +23,13 @@ export const PDF_PAGE = {
   footerFontSize: 12,
 } as const;
 
+/** The page number, at the right foot of every page. */
+const PAGE_NUMBER_FOOTER: PdfPageNumberFooter = {
+  fontSize: PDF_PAGE.footerFontSize,
+  color: '#757575',
+  margin: [PDF_PAGE.margin, PDF_PAGE.footerGap, PDF_PAGE.margin, 0],
+};
+
 // The footer sits inside the content height, so the bottom margin holds the margin and the
 // footer line; the body keeps its distance from every edge.
 const FOOTER_HEIGHT = PDF_PAGE.footerGap + Math.ceil(PDF_PAGE.footerFontSize * 1.18);
@@ -31,6 +39,8 @@ export class PdfDocument {
   constructor(
     private readonly definition: TDocumentDefinitions,
     private readonly theme: PdfTheme,
+    private readonly pictureFiles: ReadonlyMap<string, Uint8Array> = new Map(),
+    private readonly writer: PdfWriterPort = inThreadPdfWriter,
   ) {}
 
   get pageContent(): readonly Content[] {
@@ -38,9 +48,15 @@ export class PdfDocument {
     return Array.isArray(content) ? content : [content];
   }
 
-  save(): Promise<Uint8Array> {
+  async save(): Promise<Uint8Array> {
     const { fonts, files } = this.theme.fontFiles;
-    return writePdf(this.definition, fonts, files);
+    await letTheScreenDraw();
+    return this.writer.write({
+      definition: this.definition as unknown as Record<string, unknown>,
+      footer: PAGE_NUMBER_FOOTER,
+      fonts: fonts as Record<string, Record<string, string>>,
+      files: new Map([...files, ...this.pictureFiles]),
+    });
   }
 }
 
@@ -68,9 +84,18 @@ export abstract class PdfSinglePageBaseCreator extends PdfBaseCreator {
   /** The page elements in reading order; page breaks may be among them. */
   abstract buildContent(): Promise<Content[]>;
 
+  /** The pictures that the content names by file (see `ChartsCapturer.asFile`). */
+  protected pictureFiles(): ReadonlyMap<string, Uint8Array> {
+    return new Map();
+  }
+
   async buildPdf(): Promise<PdfDocument> {
     const theme = await this.getPdfTheme();
-    const content = await theme.applyFallbacks(await this.buildContent());
+    const built = await this.buildContent();
+    // The passes over the whole document let the screen draw in between.
+    await theme.fitTableWords(built, PDF_PAGE.contentWidth, letTheScreenDraw);
+    await letTheScreenDraw();
+    const content = await theme.applyFallbacks(built);
     const definition: TDocumentDefinitions = {
       version: '1.5',
       compress: true,
@@ -85,14 +110,7 @@ export abstract class PdfSinglePageBaseCreator extends PdfBaseCreator {
       defaultStyle: theme.defaultStyle,
       styles: theme.styles,
       content,
-      footer: (currentPage: number) => ({
-        text: String(currentPage),
-        alignment: 'right',
-        fontSize: PDF_PAGE.footerFontSize,
-        color: '#757575',
-        margin: [PDF_PAGE.margin, PDF_PAGE.footerGap, PDF_PAGE.margin, 0],
-      }),
     };
-    return new PdfDocument(definition, theme);
+    return new PdfDocument(definition, theme, this.pictureFiles(), this.context.writer);
   }
 }

@@ -6,6 +6,10 @@ export interface LoadedFace {
   readonly file: PdfFontFile;
   readonly bytes: Uint8Array;
   readonly covers: GlyphCoverage;
+  /** The face's PostScript name, which the PDF writer files it under once it is opened. */
+  readonly postscriptName: string;
+  /** The advance of a text set in this face, in ems. */
+  readonly advance: (text: string) => number;
 }
 
 // A source that keeps its faces hands out the same bytes again; their glyph table is read once.
@@ -22,9 +26,11 @@ export async function loadFace(source: PdfFontSource, file: PdfFontFile): Promis
     throw new Error(`The font file ${file} holds a collection, not one face.`);
   }
   const seen = new Map<number, boolean>();
+  const advances = new Map<string, number>();
   const face: LoadedFace = {
     file,
     bytes,
+    postscriptName: font.postscriptName,
     covers: (codePoint) => {
       let has = seen.get(codePoint);
       if (has === undefined) {
@@ -32,6 +38,14 @@ export async function loadFace(source: PdfFontSource, file: PdfFontFile): Promis
         seen.set(codePoint, has);
       }
       return has;
+    },
+    advance: (text) => {
+      let em = advances.get(text);
+      if (em === undefined) {
+        em = font.layout(text).advanceWidth / font.unitsPerEm;
+        advances.set(text, em);
+      }
+      return em;
     },
   };
   parsed.set(bytes, face);

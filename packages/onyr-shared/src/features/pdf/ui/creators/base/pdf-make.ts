@@ -1,4 +1,5 @@
-import type { TDocumentDefinitions, TFontDictionary } from 'pdfmake/interfaces';
+import type { TableLayout, TDocumentDefinitions, TFontDictionary } from 'pdfmake/interfaces';
+import type { PdfWriteRequest, PdfWriterPort } from '../../../domain/pdf-ports';
 
 /** What the documents use of the PDF writer; one instance serves the whole app. */
 interface PdfMakeApi {
@@ -7,8 +8,26 @@ interface PdfMakeApi {
     writeFileSync(name: string, content: Uint8Array): void;
   };
   setFonts(fonts: TFontDictionary): void;
+  addTableLayouts(layouts: Record<string, TableLayout>): void;
   createPdf(definition: TDocumentDefinitions): { getBuffer(): Promise<Uint8Array> };
 }
+
+/**
+ * The layout of tables without borders or padding, whose cells carry their own margins and
+ * fills, by the name the writer knows it under: a document names it, so that it stays plain
+ * data that a worker thread can be handed.
+ */
+export const BARE_TABLE_LAYOUT = 'bare';
+const BARE_TABLE_LAYOUTS: Record<string, TableLayout> = {
+  [BARE_TABLE_LAYOUT]: {
+    hLineWidth: () => 0,
+    vLineWidth: () => 0,
+    paddingLeft: () => 0,
+    paddingRight: () => 0,
+    paddingTop: () => 0,
+    paddingBottom: () => 0,
+  },
+};
 
 // The writer is large; it is loaded with the first document, not with the app.
 async function api(): Promise<PdfMakeApi> {
@@ -48,16 +67,27 @@ function shareImages(definition: TDocumentDefinitions): TDocumentDefinitions {
   return { ...definition, content, images: { ...definition.images, ...images } };
 }
 
-/** Writes the document to PDF bytes with the given families; their files must be stored. */
-export async function writePdf(
-  definition: TDocumentDefinitions,
-  fonts: TFontDictionary,
-  files: ReadonlyMap<string, Uint8Array>,
-): Promise<Uint8Array> {
+/** Writes the document to PDF bytes with its families and files, in the calling thread. */
+export async function writePdf(request: PdfWriteRequest): Promise<Uint8Array> {
   const pdfMake = await api();
-  for (const [name, bytes] of files) pdfMake.virtualfs.writeFileSync(name, bytes);
+  for (const [name, bytes] of request.files) pdfMake.virtualfs.writeFileSync(name, bytes);
   // The writer reads the families when the document is created, so documents do not mix.
-  pdfMake.setFonts(fonts);
+  pdfMake.setFonts(request.fonts);
+  pdfMake.addTableLayouts(BARE_TABLE_LAYOUTS);
+  const { footer } = request;
+  const definition: TDocumentDefinitions = {
+    ...(request.definition as unknown as TDocumentDefinitions),
+    footer: (currentPage: number) => ({
+      text: String(currentPage),
+      alignment: 'right',
+      fontSize: footer.fontSize,
+      color: footer.color,
+      margin: [...footer.margin],
+    }),
+  };
   const bytes = await pdfMake.createPdf(shareImages(definition)).getBuffer();
   return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
 }
+
+/** The writer of a context that names none: the calling thread's. */
+export const inThreadPdfWriter: PdfWriterPort = { write: writePdf };

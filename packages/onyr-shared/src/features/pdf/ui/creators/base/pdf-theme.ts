@@ -2,13 +2,18 @@ import type { Content, StyleDictionary, TFontDictionary, Style } from 'pdfmake/i
 import type { PdfFontSource } from '../../../domain/pdf-ports';
 import type { PdfFontSet } from './pdf-font-chain';
 import { loadFace, type LoadedFace } from './pdf-fonts-loaded';
+import { fitCellWords } from './fit-cell-words';
 import { missingCodePoints, splitGlyphRuns } from './glyph-runs';
 
 /** The family names the document definition refers to. */
 const PDF_FAMILY = { body: 'Body', icons: 'Icons' } as const;
+/** The family of the document's own text, for pictures drawn into it. */
+export const PDF_BODY_FAMILY = PDF_FAMILY.body;
 const FALLBACK_FAMILY = 'Fallback';
 
 const PDF_BASE_FONT_SIZE = 12;
+/** How long the word fitting runs before it lets the screen draw. */
+const FIT_SLICE_MS = 30;
 
 /**
  * The fonts of one document: the four faces of the UI language's set, the icon font and the
@@ -63,6 +68,28 @@ export class PdfTheme {
   }
 
   /**
+   * Keeps every word of the tables' cells whole within the cell's width (see `fitCellWords`),
+   * block by block, handing the thread back now and then over a long document.
+   */
+  async fitTableWords(
+    content: Content[],
+    width: number,
+    pause: () => Promise<void>,
+  ): Promise<void> {
+    const [regular, bold] = this.faces;
+    const measure = (text: string, fontSize: number, isBold: boolean) =>
+      ((isBold ? bold : regular) ?? this.regular).advance(text) * fontSize;
+    let since = performance.now();
+    for (const block of content) {
+      fitCellWords(block, width, measure);
+      if (performance.now() - since > FIT_SLICE_MS) {
+        await pause();
+        since = performance.now();
+      }
+    }
+  }
+
+  /**
    * Gives every character of the content a face that has it: text the base faces cannot draw
    * is moved, run by run, to the first fallback that can. Fallback faces are read here, once
    * each, only while some character is still missing.
@@ -97,7 +124,10 @@ export class PdfTheme {
   get fontFiles(): { fonts: TFontDictionary; files: Map<string, Uint8Array> } {
     const files = new Map<string, Uint8Array>();
     const name = (face: LoadedFace) => {
-      const fileName = `${face.file}.ttf`;
+      // Under the name the writer files an opened face by: text in pictures asks for the face
+      // by its file's name, and finds the face opened for the page's text instead of reading
+      // the file again for each of its texts.
+      const fileName = face.postscriptName;
       files.set(fileName, face.bytes);
       return fileName;
     };

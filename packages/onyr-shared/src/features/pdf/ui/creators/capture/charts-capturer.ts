@@ -1,4 +1,5 @@
-import type { ContentImage } from 'pdfmake/interfaces';
+import type { ContentImage, ContentSvg } from 'pdfmake/interfaces';
+import { PDF_BODY_FAMILY } from '../base/pdf-theme';
 import type { RasterImage, SvgRasterizer } from '../../../domain/pdf-ports';
 import { pngDataUrl } from '../widgets/png-data-url';
 
@@ -13,9 +14,21 @@ export function capturePixelWidth(printedWidth: number): number {
   return Math.max((printedWidth / 72) * 150, CAPTURE_MIN_PIXEL_WIDTH);
 }
 
+/**
+ * Hands the thread back for a moment between the parts of a document, so that the screen can
+ * draw (its progress among it) while a long report is built.
+ */
+export function letTheScreenDraw(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (scheduler?.yield) return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** A picture ready for the PDF: its data URL and pixel size. */
 export interface PdfImage extends RasterImage {
   readonly dataUrl: string;
+  /** The name the writer finds the picture's file under, for pictures drawn into charts. */
+  readonly fileName?: string;
 }
 
 export interface CaptureSize {
@@ -28,7 +41,23 @@ export interface CaptureSize {
  * Views are static SVG with no animation, so a picture is final as soon as it is drawn.
  */
 export class ChartsCapturer {
-  constructor(private readonly rasterizer: SvgRasterizer) {}
+  /**
+   * @param files the pictures that charts drawn into the document name by file, handed to the
+   * writer with the document
+   */
+  constructor(
+    private readonly rasterizer: SvgRasterizer,
+    readonly files = new Map<string, Uint8Array>(),
+  ) {}
+
+  /**
+   * The picture filed under `name` for the writer: a chart names it in a few bytes instead of
+   * carrying the picture's data, and the writer embeds it once however many charts show it.
+   */
+  asFile(image: PdfImage, name: string): PdfImage {
+    this.files.set(name, image.png);
+    return { ...image, fileName: name };
+  }
 
   async captureBytes(view: SvgView, size: CaptureSize, printedWidth: number): Promise<RasterImage> {
     const logical = size.logicalWidth ?? CAPTURE_LOGICAL_WIDTH;
@@ -43,6 +72,22 @@ export class ChartsCapturer {
   ): Promise<PdfImage> {
     const raster = await this.captureBytes(view, size, printedWidth);
     return { ...raster, dataUrl: pngDataUrl(raster.png) };
+  }
+
+  /**
+   * The view as drawn, handed to the PDF as vectors at the printed width, centred: nothing is
+   * rasterised, and its text is set in the document's own face.
+   */
+  async captureVector(view: SvgView, printedWidth: number): Promise<ContentSvg> {
+    // A chart is the largest step of a report: the screen draws between two of them.
+    await letTheScreenDraw();
+    // The writer sets bold only for the keyword, not for the weights the chart library writes.
+    const svg = (await view(CAPTURE_LOGICAL_WIDTH)).replace(
+      /font-weight(:\s*|=")[6-9]00\b/g,
+      (_, sep: string) => `font-weight${sep}bold`,
+    );
+    // The writer takes a family the document knows for any family the picture names.
+    return { svg, width: printedWidth, alignment: 'center', font: PDF_BODY_FAMILY };
   }
 
   /** The picture scaled to the printed width, keeping its proportions, centred. */

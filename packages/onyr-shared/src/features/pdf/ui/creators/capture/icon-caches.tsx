@@ -76,10 +76,12 @@ export class RatingIconCache {
         const face = MoodExt.getMoodImage(level);
         if (face === undefined) continue;
         const view = (w: number) => face.svgAt(w);
-        moods.set(
-          number,
-          await capturer.captureImageProvider(view, { logicalWidth: 32, pixelWidth: 128 }, 10.5),
+        const image = await capturer.captureImageProvider(
+          view,
+          { logicalWidth: 32, pixelWidth: 128 },
+          10.5,
         );
+        moods.set(number, capturer.asFile(image, `pdf-mood-${String(number)}.png`));
       } catch (error) {
         developerLine(
           log,
@@ -93,10 +95,12 @@ export class RatingIconCache {
     for (const [index, power] of FLOW_POWERS.entries()) {
       try {
         const view = (w: number) => FlowPowerExt.getImage(power).svgAt(w);
-        flows.set(
-          index + 1,
-          await capturer.captureImageProvider(view, { logicalWidth: 32, pixelWidth: 128 }, 10.5),
+        const image = await capturer.captureImageProvider(
+          view,
+          { logicalWidth: 32, pixelWidth: 128 },
+          10.5,
         );
+        flows.set(index + 1, capturer.asFile(image, `pdf-flow-${String(index + 1)}.png`));
       } catch (error) {
         developerLine(
           log,

@@ -16,6 +16,9 @@ describe('day chart', { timeout: 30_000 }, () => {
     expect(svg).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg" width="390" height="195.0"/);
     expect(svg).toContain('#'); // bar colours
     expect(svg).toContain('>Deep sleep<');
+    // The unit over the value axis, and the night's sleep as a strip from 00:30 to 06:30.
+    expect(svg).toContain('>ml</text>');
+    expect(svg).toMatch(/<rect x="8\.1" y="[\d.]+" width="97\.5" height="8" fill="#3b3798"\/>/);
     const rasterizer = new ResvgRasterizer();
     await new ChartsCapturer(rasterizer).capture(
       PdfChartsHelper.getDayUroEventsChart('en', at(3, 1), events, sleep, 0),
@@ -48,5 +51,6 @@ describe('day chart', { timeout: 30_000 }, () => {
       7 * 60,
     )(390);
     expect(svg).not.toContain('>Deep sleep<');
+    expect(svg).not.toContain('fill="#3b3798"');
   });
 });

@@ -1,4 +1,5 @@
 import { renderToStaticMarkup } from 'react-dom/server';
+import { L10nUtils } from '../../../../../localization/l10n-utils';
 import type { SleepEntity } from '../../../../pelvana/domain/entities/sleep-entity/sleep-entity';
 import type { UroEvent } from '../../../../pelvana/domain/entities/uro-event/uro-event';
 import { SleepTypeExt } from '../../../../pelvana/ui/ext/turbidity-sleep-ext';
@@ -12,7 +13,9 @@ import type { SvgView } from '../capture/charts-capturer';
 import { black } from './echarts-svg';
 
 const ASPECT = 2;
+const UNIT_HEIGHT = 12;
 const HOURS_HEIGHT = 16;
+const STRIP_HEIGHT = 8;
 const LEGEND_GAP = 8;
 
 function escapeXml(text: string): string {
@@ -36,8 +39,9 @@ function plotSvg(markup: string): { svg: string; height: number } {
 }
 
 /**
- * The day chart of a diary day: the day page's bar chart over the day's window with its hour
- * labels, and the legend of the sleep kinds when sleep overlaps a day that has records.
+ * The day chart of a diary day: the day page's bar chart over the day's window with its unit
+ * and hour labels, and the sleep strip and the legend of the sleep kinds when sleep overlaps a
+ * day that has records.
  */
 export function dayUroEventsChart(
   locale: Intl.Locale | string,
@@ -61,6 +65,12 @@ export function dayUroEventsChart(
         />,
       ),
     );
+    // The day page writes the unit over the value axis and the sleep strip under the hours in
+    // HTML; here they are drawn into the picture.
+    const unit = `<text x="0" y="9" font-size="9" fill="${black(0.54)}">${escapeXml(
+      L10nUtils.getMessage(locale, 'uroflowmeter_volume_unit') ?? 'ml',
+    )}</text>`;
+    const hoursY = UNIT_HEIGHT + plot.height + 12;
     const hours = hourLabels(label, offsetMinutes);
     const hourText = hours
       .map((h, i) => {
@@ -68,14 +78,23 @@ export function dayUroEventsChart(
         const last = hours.length - 1;
         const x = last <= 0 ? width / 2 : (i * width) / last;
         const anchor = i === 0 ? 'start' : i === last ? 'end' : 'middle';
-        return `<text x="${x.toFixed(1)}" y="${String(plot.height + 12)}" font-size="9" text-anchor="${anchor}" fill="${black(0.54)}">${escapeXml(h)}</text>`;
+        return `<text x="${x.toFixed(1)}" y="${String(hoursY)}" font-size="9" text-anchor="${anchor}" fill="${black(0.54)}">${escapeXml(h)}</text>`;
       })
       .join('');
-    const showLegend =
+    const showSleep =
       events.length > 0 && SleepChartData.hasEventsForDate(label, sleepEvents, offsetMinutes);
-    const legendY = plot.height + HOURS_HEIGHT + LEGEND_GAP;
+    const stripY = UNIT_HEIGHT + plot.height + HOURS_HEIGHT;
+    const strip = showSleep
+      ? SleepChartData.spans(label, sleepEvents, offsetMinutes)
+          .map(
+            (span) =>
+              `<rect x="${((span.from / 1440) * width).toFixed(1)}" y="${String(stripY)}" width="${(((span.to - span.from) / 1440) * width).toFixed(1)}" height="${String(STRIP_HEIGHT)}" fill="${span.color}"/>`,
+          )
+          .join('')
+      : '';
+    const legendY = stripY + STRIP_HEIGHT + LEGEND_GAP;
     let x = 24;
-    const legend = showLegend
+    const legend = showSleep
       ? SleepChartData.legendKinds(label, sleepEvents, offsetMinutes)
           .map((kind) => {
             const name = escapeXml(SleepTypeExt.toLocalized(kind, locale));
@@ -89,7 +108,7 @@ export function dayUroEventsChart(
       : '';
     return (
       `<svg xmlns="http://www.w3.org/2000/svg" width="${String(width)}" height="${height.toFixed(1)}" viewBox="0 0 ${String(width)} ${height.toFixed(1)}">` +
-      `<rect width="100%" height="100%" fill="#FFFFFF"/>${plot.svg}${hourText}${legend}</svg>`
+      `<rect width="100%" height="100%" fill="#FFFFFF"/>${unit}<g transform="translate(0,${String(UNIT_HEIGHT)})">${plot.svg}</g>${hourText}${strip}${legend}</svg>`
     );
   };
 }

@@ -45,6 +45,8 @@ export function overallScale(days: readonly DailyVolumeData[]): OverallScale {
 }
 
 const ASPECT = 2;
+/** Half the width of a label of five digits and its unit, in the chart's 8 px bold. */
+const EDGE_ROOM = 20;
 
 /** The balance of drinks (down) and voids (up) per diary day over the whole report. */
 export const OverallChart = {
@@ -54,12 +56,21 @@ export const OverallChart = {
     const unit = l10n.getL10nText('uroflowmeter_volume_unit');
     const label = (value: number) =>
       Math.abs(value) < 1 ? '' : `${String(Math.abs(value))} ${unit}`;
-    const labelStyle = { show: true, fontSize: 8, fontWeight: 700 as const, color: black(0.87) };
+    // The padding widens the box by which labels are found to overlap: the library measures
+    // text narrower than the PDF's face sets it.
+    const labelStyle = {
+      show: true,
+      fontSize: 8,
+      fontWeight: 700 as const,
+      color: black(0.87),
+      padding: [0, 2],
+    };
     const categories = days.map((day) => format(day.day, 'dd.MM'));
     return (width) =>
       renderChartSvg(
         {
-          grid: { left: 0, right: 0, top: 0, bottom: 16 },
+          // Room at the sides for the labels of the first and last day, wider than their columns.
+          grid: { left: EDGE_ROOM, right: EDGE_ROOM, top: 0, bottom: 16 },
           xAxis: {
             type: 'category',
             data: categories,
@@ -90,6 +101,7 @@ export const OverallChart = {
                 distance: 6,
                 formatter: (p) => label(Number(p.value)),
               },
+              labelLayout: { hideOverlap: true },
               data: days.map((d) => (d.voidMl > 0 ? d.voidMl : null)),
               markLine: {
                 silent: true,
@@ -109,6 +121,7 @@ export const OverallChart = {
                 distance: 6,
                 formatter: (p) => label(Number(p.value)),
               },
+              labelLayout: { hideOverlap: true },
               data: days.map((d) => (d.drinkMl > 0 ? -d.drinkMl : null)),
             },
           ],

@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { PdfL10n } from '../../../../../localization/pdf-l10n';
+import { sharedLocaleSettings } from '../../../../../localization/shared/shared-translations';
 import {
   at,
   drink,
   urination,
   uroflowMeasurement,
 } from '../../../../pelvana/domain/test-support/diary-fixtures';
-import { ResvgRasterizer } from '../../../testing/node-pdf-platform';
+import { diaryDaysFixture } from '../../../testing/diary-report-fixtures';
+import { NodeFontSource, ResvgRasterizer } from '../../../testing/node-pdf-platform';
+import { loadFace } from '../base/pdf-fonts-loaded';
 import { ChartsCapturer, capturePixelWidth } from '../capture/charts-capturer';
 import { dailyVolumes, OverallChart, overallScale } from './overall-chart';
 import { PdfChartsHelper } from './pdf-charts-helper';
@@ -16,8 +19,43 @@ function samples(seconds: number, flow = 10): number[] {
   return Array.from({ length: seconds * 10 }, (_, i) => Math.floor(i / 10) * flow);
 }
 
+/** The value labels of a chart drawn as SVG: text, centre and width as the PDF's bold face sets it at 8 px. */
+async function valueLabels(svg: string) {
+  const bold = await loadFace(new NodeFontSource(), 'roboto-bold');
+  return [
+    ...svg.matchAll(/<text\b[^>]*translate\(([\d.-]+) ([\d.-]+)\)[^>]*>([^<]* ml)<\/text>/g),
+  ].map(([, x, y, text = '']) => ({
+    text,
+    x: Number(x),
+    y: Number(y),
+    width: bold.advance(text) * 8,
+  }));
+}
+
 // Building a document loads the writer, the fonts and the chart library on first use.
 describe('overall chart', { timeout: 30_000 }, () => {
+  it.each([7, 21, 90])(
+    'shows over %i days only value labels that neither overlap nor run past its edges',
+    async (days) => {
+      sharedLocaleSettings.setLocaleRawSync('en');
+      const { records } = diaryDaysFixture(new Date(2025, 0, 6), days);
+      const width = 390;
+      const labels = await valueLabels(await OverallChart.build(records, new PdfL10n(), 0)(width));
+      expect(labels.length).toBeGreaterThan(Math.min(days, 10));
+      for (const a of labels) {
+        expect(a.x - a.width / 2, a.text).toBeGreaterThanOrEqual(0);
+        expect(a.x + a.width / 2, a.text).toBeLessThanOrEqual(width);
+        for (const b of labels) {
+          // Digits and "ml" stand 0.71 em high: labels a line of 8 px apart do not touch.
+          if (a === b || Math.abs(a.y - b.y) >= 8 * 0.75) continue;
+          expect(Math.abs(a.x - b.x), `${a.text} over ${b.text}`).toBeGreaterThanOrEqual(
+            (a.width + b.width) / 2,
+          );
+        }
+      }
+    },
+  );
+
   it('scales to the larger side with a tenth of headroom both ways', () => {
     const days = dailyVolumes(
       [urination(at(3, 1, 9), 1800), drink(at(3, 1, 10), 2100), urination(at(3, 2, 9), 900)],

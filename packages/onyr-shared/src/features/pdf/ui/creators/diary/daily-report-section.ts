@@ -14,7 +14,7 @@ import type { ChartsCapturer } from '../capture/charts-capturer';
 import type { EventTypeIconCache, RatingIconCache } from '../capture/icon-caches';
 import { PdfChartsHelper } from '../charts/pdf-charts-helper';
 import { PDF_PAGE } from '../base/pdf-base-creator';
-import { gap } from '../widgets/pdf-layout';
+import { gap, keptWithTitle, titledTable } from '../widgets/pdf-layout';
 import { PdfSectionHeader, PdfTitle } from '../widgets/pdf-title';
 import { DayEventsTable } from './day-events-table';
 import { DayCommentBlock, DayUroflowmetries, PadTestDayTable } from './day-extras';
@@ -29,6 +29,9 @@ export const ICON_FEELINGS = 0xe7f2;
 export const ICON_FLOW = 0xebcc;
 const ICON_EVENTS = 0xe8df;
 const ICON_PAD_TEST = 0xea4b;
+
+/** Pad tests whose tables surely fit on one page with their title. */
+const PAD_TESTS_ON_ONE_PAGE = 12;
 
 /** The printed width of the day chart: the content width less 16 pt on each side. */
 const DAY_CHART_WIDTH = PDF_PAGE.contentWidth - 32;
@@ -64,7 +67,11 @@ export const DailyReportSection = {
     const { l10n, capturer, offsetMinutes } = input;
     const window = DayBoundary.windowForLabel(input.label, offsetMinutes);
     const records = input.events.filter((e) => inWindow(e.time, window));
-    const flows = input.uroflowmetryMeasurements.filter((m) => inWindow(m.time, window));
+    // Earliest first, as the cards stand: a curve has the same colour in its card and in the
+    // day's combined chart.
+    const flows = input.uroflowmetryMeasurements
+      .filter((m) => inWindow(m.time, window))
+      .sort((a, b) => a.time.getTime() - b.time.getTime());
     // A pad test belongs to the day of its bonded record, whatever its own time.
     const padRows = input.mergedEvents.filter(
       (e) => e.measurement !== undefined && inWindow(e.event.time, window),
@@ -81,7 +88,7 @@ export const DailyReportSection = {
 
     // Captures in the order the section has always made them; blocks stand in document order.
     const flowBlocks = await DayUroflowmetries.build(records, flows, l10n, capturer);
-    const dayChart = await capturer.capture(
+    const dayChart = await capturer.captureVector(
       PdfChartsHelper.getDayUroEventsChart(
         L10nUtils.getLocale(),
         input.label,
@@ -94,68 +101,78 @@ export const DailyReportSection = {
     const feelings = await UrinationFeelingsStats.build(records, l10n, capturer, input.ratingIcons);
     const combined =
       flowBlocks.length > 0 && flows.length >= 2
-        ? await capturer.capture(
+        ? await capturer.captureVector(
             PdfChartsHelper.getAllUroflowmetriesChart(L10nUtils.getLocale(), flows),
             PDF_PAGE.contentWidth,
           )
         : undefined;
 
+    const events = DayEventsTable.build(
+      records,
+      input.sleepSpans,
+      l10n,
+      input.customDrinkTypes,
+      flows,
+      input.typeIcons,
+      input.ratingIcons,
+    );
+    const eventsTitle = PdfTitle.build(ICON_EVENTS, key('daily_events'));
     const blocks: Content[] = [
       PdfSectionHeader.build(subtitle, title),
       gap(8),
       DayCommentBlock.build(input.dayComment, l10n),
-      PdfTitle.build(ICON_CHART, key('daily_chart')),
-      gap(8),
-      { ...dayChart, margin: [16, 0, 16, 0] },
+      keptWithTitle(PdfTitle.build(ICON_CHART, key('daily_chart')), {
+        ...dayChart,
+        margin: [16, 0, 16, 0],
+      }),
       gap(16),
-      PdfTitle.build(ICON_STATISTICS, key('daily_day_statistics')),
-      gap(8),
-      DayStatisticsTable.build(records, input.sleepSpans, l10n),
-      gap(24),
-      PdfTitle.build(ICON_EVENTS, key('daily_events')),
-      gap(8),
-      DayEventsTable.build(
-        records,
-        input.sleepSpans,
-        l10n,
-        input.customDrinkTypes,
-        flows,
-        input.typeIcons,
-        input.ratingIcons,
+      keptWithTitle(
+        PdfTitle.build(ICON_STATISTICS, key('daily_day_statistics')),
+        DayStatisticsTable.build(records, input.sleepSpans, l10n),
       ),
       gap(24),
-      PdfTitle.build(ICON_TYPES, key('daily_urination_types')),
-      gap(8),
-      DayUrinationTypesTable.build(records, l10n),
+      DayEventsTable.fitsOnePage(records, l10n, input.customDrinkTypes, flows)
+        ? keptWithTitle(eventsTitle, events)
+        : titledTable(eventsTitle, events),
       gap(24),
-      PdfTitle.build(ICON_FEELINGS, key('urination_feelings')),
-      gap(8),
-      feelings,
+      keptWithTitle(
+        PdfTitle.build(ICON_TYPES, key('daily_urination_types')),
+        DayUrinationTypesTable.build(records, l10n),
+      ),
+      gap(24),
+      keptWithTitle(PdfTitle.build(ICON_FEELINGS, key('urination_feelings')), feelings),
     ];
     if (flowBlocks.length > 0) {
-      blocks.push(gap(24), PdfTitle.build(ICON_FLOW, key('daily_uroflowmetries')), gap(8));
-      blocks.push(...flowBlocks);
+      const [firstRow, ...moreRows] = flowBlocks;
+      blocks.push(gap(24));
+      blocks.push(
+        firstRow === undefined
+          ? PdfTitle.build(ICON_FLOW, key('daily_uroflowmetries'))
+          : keptWithTitle(PdfTitle.build(ICON_FLOW, key('daily_uroflowmetries')), firstRow),
+      );
+      blocks.push(...moreRows);
       if (combined !== undefined) {
-        blocks.push(gap(16), {
-          // The title stays with its chart.
-          stack: [PdfTitle.build(ICON_CHART, key('daily_uroflowmetry_chart')), gap(8), combined],
-          unbreakable: true,
-        });
-        blocks.push(gap(8));
+        blocks.push(
+          gap(16),
+          keptWithTitle(PdfTitle.build(ICON_CHART, key('daily_uroflowmetry_chart')), combined),
+          gap(8),
+        );
       }
       blocks.push(
-        PdfTitle.build(ICON_STATISTICS, key('daily_uroflowmetry_statistics')),
-        gap(8),
-        UroflowmetryStatsTable.build(flows, l10n),
+        keptWithTitle(
+          PdfTitle.build(ICON_STATISTICS, key('daily_uroflowmetry_statistics')),
+          UroflowmetryStatsTable.build(flows, l10n),
+        ),
       );
     }
     const padTable = PadTestDayTable.build(padRows, l10n);
     if (padTable !== undefined) {
+      const padTitle = PdfTitle.build(ICON_PAD_TEST, l10n.getL10nText('padTestDaySummaryHeader'));
       blocks.push(
         gap(24),
-        PdfTitle.build(ICON_PAD_TEST, l10n.getL10nText('padTestDaySummaryHeader')),
-        gap(8),
-        padTable,
+        padRows.length <= PAD_TESTS_ON_ONE_PAGE
+          ? keptWithTitle(padTitle, padTable)
+          : { stack: [padTitle, gap(8), padTable] },
       );
     }
     return blocks;

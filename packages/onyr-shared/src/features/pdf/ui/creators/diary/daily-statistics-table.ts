@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import type { Content, TableCell } from 'pdfmake/interfaces';
+import type { ContentTable, TableCell } from 'pdfmake/interfaces';
 import type { PdfL10n } from '../../../../../localization/pdf-l10n';
 import {
   computeDayDerived,
@@ -49,7 +49,7 @@ export const DailyStatisticsTable = {
     sleepSpans: readonly SleepEntity[],
     icons: RatingIconCache,
     offsetMinutes: number,
-  ): Content {
+  ): ContentTable {
     const t = (key: string) => l10n.getL10nText(`pelvana_report_pdf_table_${key}`);
     const header = [
       'date',

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import type { Content, TableCell } from 'pdfmake/interfaces';
+import type { Content, ContentTable, TableCell } from 'pdfmake/interfaces';
 import type { PdfL10n } from '../../../../../localization/pdf-l10n';
 import type { Measurement } from '../../../../measurements/domain/entities/measurement';
 import {
@@ -185,8 +185,38 @@ const HEADER_KEYS = [
   'pelvana_report_pdf_table_description',
 ] as const;
 
+// Rough measures of a row, on the safe side: an 8 pt line, the cell margins and the spacer, and
+// the characters that fit a line of the narrow type and description columns.
+const ROW_LINE_HEIGHT = 9.5;
+const ROW_EXTRA_HEIGHT = 10;
+const TYPE_LINE_CHARS = 14;
+const DESCRIPTION_LINE_CHARS = 10;
+/** The height a table may have to start a page with its title and still end on it. */
+const ONE_PAGE_TABLE_HEIGHT = 560;
+
 /** One row per record of the day, with a date row where the calendar date changes. */
 export const DayEventsTable = {
+  /** Whether the table, by a generous estimate of its rows' heights, fits one page. */
+  fitsOnePage(
+    events: readonly UroEvent[],
+    l10n: PdfL10n,
+    customTypes: readonly CustomDrinkType[],
+    uroflowmetries: readonly Measurement[],
+  ): boolean {
+    let height = 0;
+    for (const event of events) {
+      const lines = Math.max(
+        1,
+        Math.ceil(typeText(event, l10n, customTypes).length / TYPE_LINE_CHARS),
+        Math.ceil(descriptionText(event, l10n, uroflowmetries).length / DESCRIPTION_LINE_CHARS),
+      );
+      // A date row may come before every record.
+      height += 2 * ROW_EXTRA_HEIGHT + (lines + 1) * ROW_LINE_HEIGHT;
+      if (height > ONE_PAGE_TABLE_HEIGHT) return false;
+    }
+    return true;
+  },
+
   build(
     events: readonly UroEvent[],
     sleepSpans: readonly SleepEntity[],
@@ -195,7 +225,7 @@ export const DayEventsTable = {
     uroflowmetries: readonly Measurement[],
     typeIcons: EventTypeIconCache,
     ratingIcons: RatingIconCache,
-  ): Content {
+  ): ContentTable {
     const sorted = [...events].sort((a, b) => a.time.getTime() - b.time.getTime());
     const body: TableCell[][] = [
       HEADER_KEYS.map((key) =>

@@ -68,7 +68,7 @@ function feelingsTable(record: UroEvent, l10n: PdfL10n): Content | undefined {
   );
 }
 
-/** A grid of cards, one per uroflowmetry of the day, two to a row, earliest first. */
+/** A grid of cards, one per uroflowmetry of the day, two to a row, earliest first: its rows. */
 export const DayUroflowmetries = {
   async build(
     events: readonly UroEvent[],
@@ -90,7 +90,7 @@ export const DayUroflowmetries = {
     if (cards.length === 0) return [];
     const built: Content[] = [];
     for (const [j, card] of cards.entries()) {
-      const chart = await capturer.capture(
+      const chart = await capturer.captureVector(
         PdfChartsHelper.getUroflowmetryChart(L10nUtils.getLocale(), card.measurement, j),
         FLOW_CARD_WIDTH,
       );
@@ -121,7 +121,8 @@ export const DayUroflowmetries = {
         margin: [0, i === 0 ? 0 : 8, 0, 0],
       });
     }
-    return [{ stack: rows }];
+    // Row by row, so that the section can keep its title with the first.
+    return rows;
   },
 };
 

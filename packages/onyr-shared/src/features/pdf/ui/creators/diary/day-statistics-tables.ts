@@ -13,18 +13,20 @@ import { flexTable, spacerRow } from '../widgets/pdf-layout';
 import {
   durationText,
   filledRow,
-  fixed1,
+  NO_SHARE,
+  percentText,
   REPORT_COLORS,
   textCell,
   volumeText,
   sidesTable,
+  WHOLE_SHARE,
 } from './report-cells';
 
 const t = (l10n: PdfL10n, key: string) => l10n.getL10nText(`pelvana_report_pdf_table_${key}`);
 
-/** part ÷ whole as "33.3%"; "0%" when there is no whole. */
+/** part ÷ whole as "33.3%"; "0.0%" when there is no whole. */
 function dayShare(part: number, whole: number): string {
-  return whole > 0 ? `${fixed1((part / whole) * 100)}%` : '0%';
+  return whole > 0 ? percentText(part, whole) : NO_SHARE;
 }
 
 function optionalVolume(l10n: PdfL10n, ml: number | undefined): string {
@@ -60,7 +62,7 @@ export const DayStatisticsTable = {
       {
         key: 'records_percent',
         highlighted: true,
-        text: (g, i) => (i % 3 === 0 ? '100%' : dayShare(g.count, sideAll(i).count)),
+        text: (g, i) => (i % 3 === 0 ? WHOLE_SHARE : dayShare(g.count, sideAll(i).count)),
       },
       {
         key: 'average_interval',
@@ -138,7 +140,7 @@ export const DayUrinationTypesTable = {
       {
         key: 'records_percent',
         highlighted: true,
-        text: (g, i) => (i === 0 ? '100%' : dayShare(g.count, all.count)),
+        text: (g, i) => (i === 0 ? WHOLE_SHARE : dayShare(g.count, all.count)),
       },
       { key: 'total_volume', highlighted: true, text: (g) => volumeText(l10n, g.totalVolumeMl) },
       {
@@ -151,7 +153,7 @@ export const DayUrinationTypesTable = {
       {
         key: 'volume_percent',
         highlighted: true,
-        text: (g, i) => (i === 0 ? '100%' : dayShare(g.totalVolumeMl, all.totalVolumeMl)),
+        text: (g, i) => (i === 0 ? WHOLE_SHARE : dayShare(g.totalVolumeMl, all.totalVolumeMl)),
       },
     ];
     const body: TableCell[][] = [

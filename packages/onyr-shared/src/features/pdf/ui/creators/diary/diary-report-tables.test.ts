@@ -76,10 +76,26 @@ describe('overall tables', () => {
       '0 ml',
       '0 ml',
     ]);
-    expect(rowOf(stats, 'Ratio, %', 3)).toEqual(['100%', '-', '-', 'Ratio, %', '100%', '-', '-']);
-    expect(rowOf(stats, '% Volume', 3)).toEqual(['100%', '-', '-', '% Volume', '100%', '-', '-']);
+    expect(rowOf(stats, 'Ratio, %', 3)).toEqual([
+      '100.0%',
+      '-',
+      '-',
+      'Ratio, %',
+      '100.0%',
+      '-',
+      '-',
+    ]);
+    expect(rowOf(stats, '% Volume', 3)).toEqual([
+      '100.0%',
+      '-',
+      '-',
+      '% Volume',
+      '100.0%',
+      '-',
+      '-',
+    ]);
     const types = textRows(UrinationTypesTable.build([], l10n, 0));
-    expect(rowOf(types, 'Ratio, %')).toEqual(['Ratio, %', '100%', '-', '-', '-', '-']);
+    expect(rowOf(types, 'Ratio, %')).toEqual(['Ratio, %', '100.0%', '-', '-', '-', '-']);
   });
 
   it('count every recorded date as a day and nobody sleeps without spans or flags', () => {
@@ -112,11 +128,11 @@ describe('overall tables', () => {
     // Bucket 4 counts 250 ml; the uroflowmetry without volume counts 0 ml.
     expect(rowOf(rows, 'Total volume', 3)[4]).toBe('250 ml');
     expect(rowOf(rows, 'Ratio, %', 3)).toEqual([
-      '100%',
+      '100.0%',
       '0.0%',
       '100.0%',
       'Ratio, %',
-      '100%',
+      '100.0%',
       '0.0%',
       '100.0%',
     ]);
@@ -129,7 +145,7 @@ describe('overall tables', () => {
         0,
       ),
     );
-    expect(rowOf(flagged, '% Volume', 3).slice(4)).toEqual(['100%', '25.0%', '75.0%']);
+    expect(rowOf(flagged, '% Volume', 3).slice(4)).toEqual(['100.0%', '25.0%', '75.0%']);
   });
 
   it('share the diuresis by kind and leave out a volume share when there is no volume', () => {
@@ -152,7 +168,7 @@ describe('overall tables', () => {
       '0.0',
       '0.0',
     ]);
-    expect(rowOf(types, '% Volume')).toEqual(['% Volume', '100%', '-', '-', '-', '-']);
+    expect(rowOf(types, '% Volume')).toEqual(['% Volume', '100.0%', '-', '-', '-', '-']);
   });
 });
 
@@ -193,7 +209,7 @@ describe('day tables', () => {
     );
     expect(rowOf(types, 'Ratio, %')).toEqual([
       'Ratio, %',
-      '100%',
+      '100.0%',
       '66.7%',
       '0.0%',
       '0.0%',
@@ -203,12 +219,19 @@ describe('day tables', () => {
 
   it('show a day without drinks and a day of drinks only', () => {
     const noDrinks = textRows(DayStatisticsTable.build([urination(at(3, 5, 8), 200)], [], l10n));
-    expect(rowOf(noDrinks, 'Ratio, %', 3).slice(0, 3)).toEqual(['100%', '0%', '0%']);
+    expect(rowOf(noDrinks, 'Ratio, %', 3).slice(0, 3)).toEqual(['100.0%', '0.0%', '0.0%']);
     expect(rowOf(noDrinks, 'Average interval', 3).slice(0, 3)).toEqual(['-', '-', '-']);
     expect(rowOf(noDrinks, 'Total volume', 3).slice(0, 3)).toEqual(['0 ml', '0 ml', '0 ml']);
-    expect(rowOf(noDrinks, '% Volume', 3).slice(0, 3)).toEqual(['0.0%', '0%', '0%']);
+    expect(rowOf(noDrinks, '% Volume', 3).slice(0, 3)).toEqual(['0.0%', '0.0%', '0.0%']);
     const drinksOnly = textRows(DayUrinationTypesTable.build([drink(at(3, 5, 8), 200)], l10n));
-    expect(rowOf(drinksOnly, 'Ratio, %')).toEqual(['Ratio, %', '100%', '0%', '0%', '0%', '0%']);
+    expect(rowOf(drinksOnly, 'Ratio, %')).toEqual([
+      'Ratio, %',
+      '100.0%',
+      '0.0%',
+      '0.0%',
+      '0.0%',
+      '0.0%',
+    ]);
     expect(rowOf(drinksOnly, 'Average volume')).toEqual([
       'Average volume',
       '-',
@@ -457,5 +480,48 @@ describe('day section', () => {
     expect(fifth).not.toContain('Uroflowmetries');
     expect(fifth).not.toContain('Note');
     expect(await section(at(3, 4))).not.toContain('Pad tests');
+  }, 30_000);
+
+  it('draws a uroflowmetry in the same colour in its card and in the combined chart', async () => {
+    const capturer = new ChartsCapturer(nodePdfContext().rasterizer);
+    const late = storedUroflowmetry(2, at(3, 1, 14, 10), 30, 20);
+    const early = storedUroflowmetry(1, at(3, 1, 9, 5));
+    const blocks = await DailyReportSection.build({
+      label: at(3, 1),
+      events: [urination(at(3, 1, 8), 200)],
+      sleepSpans: [],
+      l10n,
+      capturer,
+      // Not in time order, as a list of stored measurements may come.
+      uroflowmetryMeasurements: [late, early],
+      ratingIcons,
+      mergedEvents: [],
+      customDrinkTypes: [],
+      dayComment: undefined,
+      typeIcons,
+      offsetMinutes: 0,
+    });
+    const svgs = [...JSON.stringify(blocks).matchAll(/"svg":"((?:[^"\\]|\\.)*)"/g)].map(
+      (m) => JSON.parse(`"${m[1] ?? ''}"`) as string,
+    );
+    const curves = (svg: string) =>
+      [...svg.matchAll(/<path d="M[^"]*" fill="none"[^>]*stroke="(#[0-9A-F]{6})"/gi)].map(
+        (m) => m[1],
+      );
+    // The cards, earliest first, then the day's chart of both; the flows differ in length.
+    const [earlyCard, lateCard, combined] = svgs.filter((svg) => curves(svg).length > 0);
+    expect(svgs.filter((svg) => curves(svg).length > 0)).toHaveLength(3);
+    expect(curves(earlyCard ?? '')).toEqual(['#F44336']);
+    expect(curves(lateCard ?? '')).toEqual(['#2196F3']);
+    expect(curves(combined ?? '')).toEqual(['#F44336', '#2196F3']);
+    // The red curve of the day's chart is the early, shorter one.
+    const reach = (svg: string, colour: string) => {
+      const path =
+        new RegExp(`<path d="(M[^"]*)"[^>]*stroke="${colour}"`, 'i').exec(svg)?.[1] ?? '';
+      // Every command of the path takes x, y pairs.
+      const numbers = path.match(/[\d.]+/g) ?? [];
+      return Math.max(...numbers.filter((_, i) => i % 2 === 0).map(Number));
+    };
+    expect(reach(combined ?? '', '#F44336')).toBeLessThan(reach(combined ?? '', '#2196F3'));
   }, 30_000);
 });

@@ -36,6 +36,13 @@ export function percentText(part: number, whole: number): string {
   return `${fixed1((part / whole) * 100)}%`;
 }
 
+/**
+ * The share of a whole in itself, and of a part when there is no whole: written like every
+ * other share, with one decimal, so that a column never reads "100%" beside "100.0%".
+ */
+export const WHOLE_SHARE = percentText(1, 1);
+export const NO_SHARE = percentText(0, 1);
+
 /** "59 sec", "45 min", "2 h", "1 h 30 min"; seconds are dropped from a minute on. */
 export function durationText(l10n: PdfL10n, seconds: number): string {
   const sec = l10n.getL10nText('pelvana_report_pdf_unit_sec');

@@ -15,6 +15,7 @@ import {
   filledRow,
   fixed1,
   percentText,
+  WHOLE_SHARE,
   REPORT_COLORS,
   textCell,
   volumeText,
@@ -91,7 +92,7 @@ function figureText(
   isAll: boolean,
 ): string {
   if (row.format === 'share') {
-    if (isAll) return '100%';
+    if (isAll) return WHOLE_SHARE;
     if (row.shareOf === 'count') {
       return all.count < 1 ? '-' : percentText(group.count, all.count);
     }

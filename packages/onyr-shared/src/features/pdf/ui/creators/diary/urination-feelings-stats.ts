@@ -145,7 +145,7 @@ const RatingChart = {
                         {
                           name: String(level),
                           coord: [level, 0],
-                          symbol: `image://${icon.dataUrl}`,
+                          symbol: `image://${icon.fileName ?? icon.dataUrl}`,
                           symbolSize: iconSize,
                           symbolOffset: [0, ICON_DROP + iconSize / 2],
                         },
@@ -278,7 +278,7 @@ export const UrinationFeelingsStats = {
         ratingCounts(voids, c.rating),
         l10n.getL10nText(`pelvana_report_pdf_chart_${c.key}`),
       );
-      images.push(await capturer.capture(view, RATING_CHART_WIDTH));
+      images.push(await capturer.captureVector(view, RATING_CHART_WIDTH));
     }
     return {
       stack: [

@@ -47,10 +47,7 @@ export const UroflowmetryStatsTable = {
       groups.set(key, [...(groups.get(key) ?? []), m.meta]);
     }
     if (groups.size === 0) return { text: '' };
-    const cell = (
-      text: string,
-      o: { header?: boolean; sub?: boolean; left?: boolean } = {},
-    ): TableCell =>
+    const cell = (text: string, o: { header?: boolean; sub?: boolean; left?: boolean } = {}) =>
       textCell(text, {
         fontSize: o.header ? 8 : o.sub ? 6 : 7,
         bold: o.header === true || o.sub === true,
@@ -60,9 +57,10 @@ export const UroflowmetryStatsTable = {
     const t = (key: string) => l10n.getL10nText(`pelvana_report_pdf_table_${key}`);
     const first = Array.from({ length: 13 }, () => cell('', { header: true }));
     first[0] = cell(t('parameter'), { header: true });
-    first[1] = cell(t('average'), { header: true });
-    first[5] = cell(t('minimum'), { header: true });
-    first[9] = cell(t('maximum'), { header: true });
+    // Each statistic stands centred over its four times of day.
+    first[1] = { ...cell(t('average'), { header: true }), colSpan: 4 };
+    first[5] = { ...cell(t('minimum'), { header: true }), colSpan: 4 };
+    first[9] = { ...cell(t('maximum'), { header: true }), colSpan: 4 };
     const times = TIMES_OF_DAY.map((time) => cell(t(TIME_KEYS[time]), { sub: true }));
     const second = [cell('', { sub: true }), ...times, ...times, ...times];
     const body: TableCell[][] = [

@@ -1,14 +1,5 @@
-import type { Content, ContentTable, TableCell, TableLayout } from 'pdfmake/interfaces';
-
-/** Tables without borders or padding: cells carry their own margins and fills. */
-const BARE_TABLE_LAYOUT: TableLayout = {
-  hLineWidth: () => 0,
-  vLineWidth: () => 0,
-  paddingLeft: () => 0,
-  paddingRight: () => 0,
-  paddingTop: () => 0,
-  paddingBottom: () => 0,
-};
+import type { Content, ContentTable, TableCell } from 'pdfmake/interfaces';
+import { BARE_TABLE_LAYOUT } from '../base/pdf-make';
 
 /** Column widths as percentages of the width the table is given, from flex shares. */
 function shareWidths(shares: readonly number[]): string[] {
@@ -36,6 +27,37 @@ export function flexTable(
 /** Empty vertical space of the given height. */
 export function gap(height: number): Content {
   return { text: '', margin: [0, height, 0, 0] };
+}
+
+/**
+ * A title with the block it names, kept on one page: when they do not fit in the space left,
+ * they start the next page together, so no title stands alone at a page's foot. Only for blocks
+ * well shorter than a page: the writer keeps no more than one page of a block together.
+ */
+export function keptWithTitle(title: Content, ...blocks: Content[]): Content {
+  return { stack: [title, gap(8), ...blocks], unbreakable: true };
+}
+
+/**
+ * A table that may run over pages with its title as its first header row: the title stays with
+ * the column header and the first `keepRows` rows, and stands again over the rows continued on
+ * a next page.
+ */
+export function titledTable(title: Content, table: ContentTable, keepRows = 2): ContentTable {
+  const columns = table.table.body[0]?.length ?? 1;
+  const titleRow: TableCell[] = [
+    { colSpan: columns, stack: [title, gap(8)] },
+    ...Array.from({ length: columns - 1 }, (): TableCell => ''),
+  ];
+  return {
+    ...table,
+    table: {
+      ...table.table,
+      body: [titleRow, ...table.table.body],
+      headerRows: (table.table.headerRows ?? 0) + 1,
+      keepWithHeaderRows: keepRows,
+    },
+  };
 }
 
 /** A row of empty cells, each `height` points high. */
