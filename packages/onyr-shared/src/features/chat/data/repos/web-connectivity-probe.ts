@@ -2,6 +2,9 @@ import type { ConnectivityProbe } from './shared-support-service';
 
 const PROBE_TIMEOUT_MS = 5000;
 
+/** The smallest question a GraphQL server answers with 200: a refused one logs a console error. */
+const PROBE_QUERY = '{__typename}';
+
 /**
  * A browser cannot look a host name up: online means the browser says so and the support
  * server's endpoint answers at all (any status) within 5 s, so a hung probe never keeps the
@@ -16,8 +19,10 @@ export class WebConnectivityProbe implements ConnectivityProbe {
   async isOnline(): Promise<boolean> {
     try {
       if (typeof navigator !== 'undefined' && !navigator.onLine) return false;
-      await this.fetchImpl(this.url(), {
-        method: 'HEAD',
+      const probe = new URL(this.url());
+      probe.searchParams.set('query', PROBE_QUERY);
+      await this.fetchImpl(probe.toString(), {
+        method: 'GET',
         cache: 'no-store',
         signal: AbortSignal.timeout(PROBE_TIMEOUT_MS),
       });
