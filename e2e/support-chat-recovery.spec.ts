@@ -117,6 +117,8 @@ test('a socket refused for a long while is reported once, readably, and the chat
   // Three series of four refused attempts; the page's clock moves the waits between them on.
   await control(server, 'refuse-sockets', { count: 12 });
   server.dropSockets();
+  // The lost link is said in words beside its dot.
+  await expect(page.getByTestId('chat-connection')).toHaveText(/^(Offline|Connecting…)$/);
   await expect
     .poll(
       async () => {

@@ -917,6 +917,8 @@ export const sharedKeyInventory: readonly InventoryGroup[] = [
       'messageCopied',
       'copyMessage',
       'copyWholeMessage',
+      'linkConnecting',
+      'linkOffline',
       'settings',
       'sendError',
       'removeAttachment',

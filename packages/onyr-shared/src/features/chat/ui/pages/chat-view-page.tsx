@@ -32,14 +32,15 @@ export interface ChatPageServices extends ChatBlocServices {
   readonly secureStore: Pick<SecureStorageProvider, 'get' | 'set'>;
 }
 
+/** The live link when it is not up: a dot, and the word for it, since a colour alone says little. */
 function ConnectionStateIndicator({ state }: { state: ChatConnectionState }) {
+  const t = useTranslations();
   if (state === 'connected') return null;
   return (
-    <span
-      className={`kv-chat-dot kv-chat-dot--${state}`}
-      data-testid="chat-connection"
-      data-state={state}
-    />
+    <span className="kv-chat-link" data-testid="chat-connection" data-state={state} role="status">
+      <span className={`kv-chat-dot kv-chat-dot--${state}`} aria-hidden="true" />
+      {state === 'connecting' ? t.chat.linkConnecting : t.chat.linkOffline}
+    </span>
   );
 }
 

@@ -29,6 +29,8 @@ export const chatDe: ChatTexts = {
   messageCopied: 'Nachricht kopiert',
   copyMessage: 'Nachricht kopieren',
   copyWholeMessage: 'Ganze Nachricht kopieren',
+  linkConnecting: 'Verbindung wird hergestellt…',
+  linkOffline: 'Keine Verbindung',
   settings: 'Einstellungen',
   sendError: 'Senden fehlgeschlagen. Bitte versuchen Sie es erneut.',
   removeAttachment: 'Entfernen',

@@ -28,6 +28,8 @@ export const chatEn: ChatTexts = {
   messageCopied: 'Message copied',
   copyMessage: 'Copy message',
   copyWholeMessage: 'Copy the whole message',
+  linkConnecting: 'Connecting…',
+  linkOffline: 'Offline',
   settings: 'Settings',
   sendError: 'Failed to send. Please try again.',
   removeAttachment: 'Remove',

@@ -27,6 +27,8 @@ export const chatRu = {
   messageCopied: 'Сообщение скопировано',
   copyMessage: 'Копировать сообщение',
   copyWholeMessage: 'Копировать сообщение целиком',
+  linkConnecting: 'Подключение…',
+  linkOffline: 'Нет связи',
   settings: 'Настройки',
   sendError: 'Не удалось отправить. Попробуйте ещё раз.',
   removeAttachment: 'Убрать',
