@@ -55,6 +55,15 @@ async function pairUroflowmeter(page: import('@playwright/test').Page, devices: 
   await expect(devices.analyzers).toBeVisible();
 }
 
+/** The uroflowmeter paired through the search, and its device page open. */
+async function pairedUroflowmeterPage(page: import('@playwright/test').Page): Promise<DevicesPage> {
+  const devices = new DevicesPage(page);
+  await pairUroflowmeter(page, devices);
+  await devices.analyzers.getByRole('button', { name: 'Uroflowmeter ONYR Miktra' }).click();
+  await devices.wait(1_000);
+  return devices;
+}
+
 test('My devices shows its tour once, pointing at the search button', async ({ page, openApp }) => {
   await openApp({ prefs: { locale_mode: '"en"' } });
   const devices = new DevicesPage(page);
@@ -235,10 +244,7 @@ test('the help on the load page shows the uroflowmeter instructions and comes ba
   openApp,
 }) => {
   await openApp(EN);
-  const devices = new DevicesPage(page);
-  await pairUroflowmeter(page, devices);
-  await devices.analyzers.getByRole('button', { name: 'Uroflowmeter ONYR Miktra' }).click();
-  await devices.wait(1_000);
+  const devices = await pairedUroflowmeterPage(page);
   await devices.info.getByRole('button', { name: 'Load data' }).click();
   await devices.wait(600);
   await devices.expectMainButton('Start measurement', true);
@@ -263,10 +269,7 @@ test('a connect that hangs fails after 20 s; Repeat rescans before connecting ag
   openApp,
 }) => {
   await openApp({ ...EN, extraQuery: { sim: 'flaky-connect' } });
-  const devices = new DevicesPage(page);
-  await pairUroflowmeter(page, devices);
-  await devices.analyzers.getByRole('button', { name: 'Uroflowmeter ONYR Miktra' }).click();
-  await devices.wait(1_000);
+  const devices = await pairedUroflowmeterPage(page);
   await devices.info.getByRole('button', { name: 'Load data' }).click();
   await devices.wait(100);
   await devices.expectMainButton('Connecting...', false);
@@ -294,10 +297,7 @@ test('loading an empty memory says so, and deleting a device asks first and remo
   openApp,
 }) => {
   await openApp({ ...EN, extraQuery: { sim: 'nodata' } });
-  const devices = new DevicesPage(page);
-  await pairUroflowmeter(page, devices);
-  await devices.analyzers.getByRole('button', { name: 'Uroflowmeter ONYR Miktra' }).click();
-  await devices.wait(1_000);
+  const devices = await pairedUroflowmeterPage(page);
   await devices.info.getByRole('button', { name: 'Load data' }).click();
   await devices.wait(600);
   await devices.load.getByRole('button', { name: 'Load data from memory' }).click();
@@ -423,10 +423,7 @@ test('resets the uroflowmeter: confirmation, progress, success and the device co
   openApp,
 }) => {
   await openApp(EN);
-  const devices = new DevicesPage(page);
-  await pairUroflowmeter(page, devices);
-  await devices.analyzers.getByRole('button', { name: 'Uroflowmeter ONYR Miktra' }).click();
-  await devices.wait(1_000);
+  const devices = await pairedUroflowmeterPage(page);
   await devices.info.getByRole('button', { name: 'Reset device' }).click();
   await devices.wait(500);
   const confirm = devices.dialog('Reset device');

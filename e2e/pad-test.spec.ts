@@ -1,4 +1,4 @@
-import { demo, expect, test } from './fixtures';
+import { demo, expect, test, type AppOpenOptions } from './fixtures';
 import { PadTestPage } from './pages/pad-test.page';
 
 const EN = { prefs: { locale_mode: '"en"' } };
@@ -6,6 +6,22 @@ const NOW = new Date('2025-03-10T10:00:00+01:00');
 const HOUR = 3_600_000;
 
 test.describe.configure({ timeout: 90_000 });
+
+/** The app at NOW with a pad test running since two hours, its dry pad 12 g by hand. */
+async function testWornTwoHours(
+  page: import('@playwright/test').Page,
+  openApp: (o?: AppOpenOptions) => Promise<unknown>,
+): Promise<PadTestPage> {
+  await page.clock.install({ time: NOW });
+  await openApp(EN);
+  const pad = new PadTestPage(page);
+  await pad.home.ready();
+  await demo(
+    page,
+    `(d) => d.registry.get(d.tokens.PadTestSessionController).start(12, 'manual', new Date(${String(NOW.getTime() - 2 * HOUR)}))`,
+  );
+  return pad;
+}
 
 test('starts by hand, finishes by hand and sums the day up', async ({ page, openApp }) => {
   await page.clock.setFixedTime(NOW);
@@ -224,14 +240,7 @@ test('a test completed from two places stores one record; the result page edits 
   page,
   openApp,
 }) => {
-  await page.clock.install({ time: NOW });
-  await openApp(EN);
-  const pad = new PadTestPage(page);
-  await pad.home.ready();
-  await demo(
-    page,
-    `(d) => d.registry.get(d.tokens.PadTestSessionController).start(12, 'manual', new Date(${String(NOW.getTime() - 2 * HOUR)}))`,
-  );
+  const pad = await testWornTwoHours(page, openApp);
   await expect(pad.activeCard).toBeVisible();
 
   // First place: the incontinence dialog, which goes straight to the worn-pad weighing.
@@ -289,14 +298,7 @@ test('back on the result page closes the weight sheet first; only the next back 
   page,
   openApp,
 }) => {
-  await page.clock.install({ time: NOW });
-  await openApp(EN);
-  const pad = new PadTestPage(page);
-  await pad.home.ready();
-  await demo(
-    page,
-    `(d) => d.registry.get(d.tokens.PadTestSessionController).start(12, 'manual', new Date(${String(NOW.getTime() - 2 * HOUR)}))`,
-  );
+  const pad = await testWornTwoHours(page, openApp);
   await pad.openFromIncontinence();
   await pad.button(/Enter manually/).click();
   await pad.type('47');
