@@ -47,6 +47,8 @@ test('huge and deeply built staff messages draw bounded and leave the chat usabl
     await expect(chat.message(`Still here ${String(i)}`)).toHaveClass(/kv-chat-row--own/, {
       timeout: 10_000,
     });
+    // At the newest message the "to the newest" button is gone, not parked over the send button.
+    await expect(page.getByRole('button', { name: 'To the newest messages' })).toBeHidden();
   }
 
   // The whole text is one tap away.
