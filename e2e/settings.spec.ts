@@ -170,6 +170,13 @@ test.describe('help and app information', () => {
     await s.appInfo.getByRole('button', { name: 'Licenses' }).click();
     const list = page.getByTestId('licenses-page').getByRole('listitem');
     await expect(list.filter({ hasText: '@sqlite.org/sqlite-wasm' })).toBeVisible();
-    await expect(list.filter({ hasText: /^react\b/ }).first()).toContainText('MIT');
+    const react = list.filter({ hasText: /^react\b/ }).first();
+    await expect(react).toContainText('MIT');
+    // A package opens to its licence's own words, read from the package at build time.
+    await react.locator('summary').click();
+    await expect(react.locator('pre')).toContainText(
+      'Permission is hereby granted, free of charge',
+    );
+    await expect(react.locator('pre')).toBeInViewport();
   });
 });

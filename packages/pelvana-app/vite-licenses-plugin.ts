@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, sep } from 'node:path';
 import type { Plugin } from 'vite';
 
@@ -7,6 +7,8 @@ export interface ShippedPackage {
   readonly name: string;
   readonly version: string;
   readonly license: string;
+  /** The licence's own words from the package's licence file; empty when it ships none. */
+  readonly text: string;
 }
 
 interface PackageJson {
@@ -29,6 +31,20 @@ function licenseOf(pkg: PackageJson): string {
       .join(' OR ');
   }
   return 'UNKNOWN';
+}
+
+// LICENSE, LICENCE.md, LICENSE-MIT, COPYING.txt, … at the package's root.
+const licenceFile = /^(licen[cs]e|copying)([.-].*)?$/i;
+
+/** The text of the package's own licence file(s), in a fixed order. */
+function licenceTextOf(root: string): string {
+  const files = readdirSync(root)
+    .filter((name) => licenceFile.test(name))
+    .sort((a, b) => a.localeCompare(b));
+  return files
+    .map((name) => readFileSync(join(root, name), 'utf8').trim())
+    .filter((text) => text !== '')
+    .join('\n\n');
 }
 
 /** The package folder of a module inside node_modules, or none for the app's own sources. */
@@ -57,12 +73,17 @@ function shippedPackages(moduleIds: Iterable<string>): ShippedPackage[] {
     const pkg = JSON.parse(readFileSync(file, 'utf8')) as PackageJson;
     if (typeof pkg.name !== 'string') continue;
     const version = typeof pkg.version === 'string' ? pkg.version : '';
-    byName.set(`${pkg.name}@${version}`, { name: pkg.name, version, license: licenseOf(pkg) });
+    byName.set(`${pkg.name}@${version}`, {
+      name: pkg.name,
+      version,
+      license: licenseOf(pkg),
+      text: licenceTextOf(root),
+    });
   }
   return [...byName.values()].sort((a, b) => a.name.localeCompare(b.name));
 }
 
-/** Writes "licenses.json" beside the built app: every shipped package with its licence. */
+/** Writes "licenses.json" beside the built app: every shipped package with its licence and its text. */
 export function licensesPlugin(): Plugin {
   return {
     name: 'shipped-licenses',

@@ -4,10 +4,11 @@ import { useEffect, useState } from 'react';
 import { z } from 'zod';
 import { Log } from '@kestova/common';
 import { useAppTranslations } from '../../../../../localization/app-translations';
+import { reflowLicenceText } from './licence-text';
 import './licenses-page.css';
 
 const shippedPackages = z.array(
-  z.object({ name: z.string(), version: z.string(), license: z.string() }),
+  z.object({ name: z.string(), version: z.string(), license: z.string(), text: z.string() }),
 );
 
 type Shipped = z.infer<typeof shippedPackages>;
@@ -51,10 +52,18 @@ export function LicensesPage() {
             <ul className="kv-licenses__list">
               {state.list.map((p) => (
                 <li key={`${p.name}@${p.version}`}>
-                  <span className="kv-licenses__package">{p.name}</span>
-                  <span className="kv-licenses__meta">
-                    {p.version} · {p.license}
-                  </span>
+                  {/* Tapping a package opens its licence's own words, as a phone's licence page does. */}
+                  <details className="kv-licenses__item">
+                    <summary>
+                      <span className="kv-licenses__package">{p.name}</span>
+                      <span className="kv-licenses__meta">
+                        {p.version} · {p.license}
+                      </span>
+                    </summary>
+                    <pre className="kv-licenses__text">
+                      {p.text === '' ? p.license : reflowLicenceText(p.text)}
+                    </pre>
+                  </details>
                 </li>
               ))}
             </ul>
