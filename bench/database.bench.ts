@@ -13,7 +13,7 @@ const { MemorySqlEngine } =
 const { KestovaDatabase } =
   await import('../packages/pelvana-app/src/infrastructure/database/kestova-database');
 const { UroEventsDaoImpl } =
-  await import('../packages/pelvana-app/src/features/pelvana/data/uro-events-dao-impl');
+  await import('../packages/pelvana-app/src/features/diary/data/uro-events-dao-impl');
 const { TABLE_DDL, TIME_INDEXES, UNIQUE_INDEXES } =
   await import('../packages/pelvana-app/src/infrastructure/database/schema-ddl');
 const { generateDiary, daysForRecords } =

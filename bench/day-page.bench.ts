@@ -27,13 +27,13 @@ const { MemorySqlEngine } =
 const { KestovaDatabase } =
   await import('../packages/pelvana-app/src/infrastructure/database/kestova-database');
 const { UroEventsDaoImpl } =
-  await import('../packages/pelvana-app/src/features/pelvana/data/uro-events-dao-impl');
+  await import('../packages/pelvana-app/src/features/diary/data/uro-events-dao-impl');
 const { MeasurementsDaoImpl } =
   await import('../packages/pelvana-app/src/features/measurements/data/measurements-dao-impl');
 const { SleepEventsDaoImpl } =
-  await import('../packages/pelvana-app/src/features/pelvana/data/sleep-events-dao-impl');
+  await import('../packages/pelvana-app/src/features/diary/data/sleep-events-dao-impl');
 const { CustomDrinkTypeDaoImpl } =
-  await import('../packages/pelvana-app/src/features/pelvana/data/custom-drink-type-dao-impl');
+  await import('../packages/pelvana-app/src/features/drinks/data/custom-drink-type-dao-impl');
 const { generateDiary, daysForRecords } =
   await import('../packages/pelvana-app/src/demo/diary-generator');
 const { writeDiary } = await import('../packages/pelvana-app/src/demo/seed-demo-diary');

@@ -33,7 +33,7 @@ const { MemorySqlEngine } =
 const { KestovaDatabase } =
   await import('../packages/pelvana-app/src/infrastructure/database/kestova-database');
 const { UroEventsDaoImpl } =
-  await import('../packages/pelvana-app/src/features/pelvana/data/uro-events-dao-impl');
+  await import('../packages/pelvana-app/src/features/diary/data/uro-events-dao-impl');
 const { MeasurementsDaoImpl } =
   await import('../packages/pelvana-app/src/features/measurements/data/measurements-dao-impl');
 

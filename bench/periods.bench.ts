@@ -24,17 +24,17 @@ const { MemorySqlEngine } =
 const { KestovaDatabase } =
   await import('../packages/pelvana-app/src/infrastructure/database/kestova-database');
 const { UroEventsDaoImpl } =
-  await import('../packages/pelvana-app/src/features/pelvana/data/uro-events-dao-impl');
+  await import('../packages/pelvana-app/src/features/diary/data/uro-events-dao-impl');
 const { MeasurementsDaoImpl } =
   await import('../packages/pelvana-app/src/features/measurements/data/measurements-dao-impl');
 const { PeriodDirectivesDaoImpl } =
-  await import('../packages/pelvana-app/src/features/pelvana/data/period-directives-dao-impl');
+  await import('../packages/pelvana-app/src/features/periods/data/period-directives-dao-impl');
 const { PeriodDirectivesRepositoryImpl } =
-  await import('../packages/pelvana-app/src/features/pelvana/data/period-directives-repository-impl');
+  await import('../packages/pelvana-app/src/features/periods/data/period-directives-repository-impl');
 const { ReportsDaoImpl } =
-  await import('../packages/pelvana-app/src/features/pelvana/data/reports-dao-impl');
+  await import('../packages/pelvana-app/src/features/periods/data/reports-dao-impl');
 const { ReportsRepositoryImpl } =
-  await import('../packages/pelvana-app/src/features/pelvana/data/reports-repository-impl');
+  await import('../packages/pelvana-app/src/features/periods/data/reports-repository-impl');
 const { generateDiary, daysForRecords } =
   await import('../packages/pelvana-app/src/demo/diary-generator');
 const { writeDiary } = await import('../packages/pelvana-app/src/demo/seed-demo-diary');

@@ -296,31 +296,28 @@ export {
 } from './features/medical-quiz/domain/entities/medical-quiz-result';
 export { MEDICAL_QUIZ_TYPES } from './features/medical-quiz/domain/entities/medical-quiz-type';
 
-// pelvana: data
-export { CustomDrinkTypeStorageRepositoryImpl } from './features/pelvana/data/repositories/custom-drink-type-storage-repository-impl';
-export { DrinkContainerStorageRepositoryImpl } from './features/pelvana/data/repositories/drink-container-storage-repository-impl';
-export { SleepEventsStorageRepositoryImpl } from './features/pelvana/data/repositories/sleep-events-storage-repository-impl';
-export { UroEventsStorageRepositoryImpl } from './features/pelvana/data/repositories/uro-events-storage-repository-impl';
-export type { UroEventsDao, WatchStream } from './features/pelvana/data/uro-events-dao';
-export type { DiuresisDayVolumes } from './features/pelvana/domain/entities/diuresis-day-volumes';
+// day-start: domain
+export { WakeOffsetController } from './features/day-start/domain/wake-offset-controller';
+export { SimpleStorageProviderWakeOffsetStorage } from './features/day-start/domain/wake-offset-storage';
+export { DayBoundary } from './features/day-start/domain/day-boundary';
+export { RecordingDeveloperLog } from './features/day-start/domain/developer-log';
 
-// pelvana: domain
-export { CustomDrinkTypesController } from './features/pelvana/domain/controllers/custom-drink-types-controller';
-export { PeriodsController } from './features/pelvana/domain/controllers/periods-controller';
-export { WakeOffsetController } from './features/pelvana/domain/controllers/wake-offset-controller';
-export { SimpleStorageProviderWakeOffsetStorage } from './features/pelvana/domain/controllers/wake-offset-storage';
-export { CustomDrinkType } from './features/pelvana/domain/entities/custom-drink-type/custom-drink-type';
-export { ResolvedDrinkType } from './features/pelvana/domain/entities/custom-drink-type/resolved-drink-type';
-export { DayComment } from './features/pelvana/domain/entities/day-comment/day-comment';
-export { DrinkContainer } from './features/pelvana/domain/entities/drink-container/drink-container';
-export { PeriodDirective } from './features/pelvana/domain/entities/period-directive/period-directive';
-export {
-  InsertReportParams,
-  ReportEntry,
-} from './features/pelvana/domain/entities/report-entry/report-entry';
-export { SleepEntity } from './features/pelvana/domain/entities/sleep-entity/sleep-entity';
-export type { TimeRange } from './features/pelvana/domain/entities/time-range';
-export { UroEvent } from './features/pelvana/domain/entities/uro-event/uro-event';
+// day-start: ui
+export { documentLifecycleSource } from './features/day-start/ui/app-lifecycle';
+export { type WakeOffsetSource } from './features/day-start/ui/midnight-rollover';
+
+// diary: data
+export { SleepEventsStorageRepositoryImpl } from './features/diary/data/repositories/sleep-events-storage-repository-impl';
+export { UroEventsStorageRepositoryImpl } from './features/diary/data/repositories/uro-events-storage-repository-impl';
+export type { UroEventsDao, WatchStream } from './features/diary/data/uro-events-dao';
+
+// diary: domain
+export type { DiuresisDayVolumes } from './features/diary/domain/entities/diuresis-day-volumes';
+export { CustomDrinkType } from './features/diary/domain/entities/custom-drink-type/custom-drink-type';
+export { ResolvedDrinkType } from './features/diary/domain/entities/custom-drink-type/resolved-drink-type';
+export { SleepEntity } from './features/diary/domain/entities/sleep-entity/sleep-entity';
+export type { TimeRange } from './features/diary/domain/entities/time-range';
+export { UroEvent } from './features/diary/domain/entities/uro-event/uro-event';
 export {
   type FlowPower,
   isUroEventType,
@@ -331,8 +328,8 @@ export {
   URO_EVENT_TYPES,
   type UroEventType,
   uroEventTypeText,
-} from './features/pelvana/domain/entities/uro-event/uro-event-enums';
-export type { UroEventMeasurementPair } from './features/pelvana/domain/entities/uro-event/uro-event-measurement-pair';
+} from './features/diary/domain/entities/uro-event/uro-event-enums';
+export type { UroEventMeasurementPair } from './features/diary/domain/entities/uro-event/uro-event-measurement-pair';
 export {
   type AnyUroEventMeta,
   bondedMeasureIdOf,
@@ -342,36 +339,13 @@ export {
   UrinationEventMeta,
   UroEventMeta,
   UroflowmetryEventMeta,
-} from './features/pelvana/domain/entities/uro-event/uro-event-meta';
-export {
-  PERIOD_DIRECTIVE_KINDS,
-  type PeriodDirectiveKind,
-} from './features/pelvana/domain/enums/period-directive-kind';
-export { REPORT_KINDS, ReportKind } from './features/pelvana/domain/enums/report-kind';
-export { SLEEP_TYPES } from './features/pelvana/domain/enums/sleep-type';
-export { ObservationPeriod } from './features/pelvana/domain/periods/observation-period';
-export { PeriodResolver } from './features/pelvana/domain/periods/period-resolver';
-export type {
-  CustomDrinkTypeDao,
-  CustomDrinkTypeStorageRepository,
-} from './features/pelvana/domain/repositories/custom-drink-type-dao';
-export type { DayCommentsRepository } from './features/pelvana/domain/repositories/day-comments-repository';
-export type {
-  DrinkContainerDao,
-  DrinkContainerStorageRepository,
-} from './features/pelvana/domain/repositories/drink-container-dao';
-export type { PeriodDirectivesRepository } from './features/pelvana/domain/repositories/period-directives-repository';
-export type {
-  ReportSpan,
-  ReportsRepository,
-} from './features/pelvana/domain/repositories/reports-repository';
+} from './features/diary/domain/entities/uro-event/uro-event-meta';
+export { SLEEP_TYPES } from './features/diary/domain/enums/sleep-type';
 export type {
   SleepDataStorageRepository,
   SleepEventsDao,
-} from './features/pelvana/domain/repositories/sleep-events-dao';
-export type { UroEventsStorageRepository } from './features/pelvana/domain/repositories/uro-events-storage-repository';
-export { OrphanGcService } from './features/pelvana/domain/services/orphan-gc-service';
-export { ReportStateResolver } from './features/pelvana/domain/services/report-state-resolver';
+} from './features/diary/domain/repositories/sleep-events-dao';
+export type { UroEventsStorageRepository } from './features/diary/domain/repositories/uro-events-storage-repository';
 export {
   CreateEmptyUroflowmetryEvents,
   DeleteUroEvent,
@@ -389,74 +363,112 @@ export {
   UpdateUroEvent,
   WatchUroEvents,
   WatchUroEventsLastNDays,
-} from './features/pelvana/domain/usecases/diary-use-cases';
+} from './features/diary/domain/usecases/diary-use-cases';
+
+// diary: ui
+export {
+  type RecordDialogOpeners,
+  showChooseUroEventTypeDialog,
+} from './features/diary/ui/dialogs/choose-uro-event-type/choose-uro-event-type-dialog';
+export {
+  type DeviceLoadPorts,
+  launchDeviceLoad,
+  openAiEntry,
+} from './features/diary/ui/dialogs/choose-uro-event-type/uro-event-entry-actions';
+export { CreateCatheterEvent } from './features/diary/ui/dialogs/create-catheter-event/create-catheter-event';
+export {
+  CreateIncontinenceEvent,
+  type PadTestDialogView,
+} from './features/diary/ui/dialogs/create-incontinence-event/create-incontinence-event';
+export { CreateUrinationEvent } from './features/diary/ui/dialogs/create-urination-event/create-urination-event';
+export { type SaveUroEventsFn } from './features/diary/ui/dialogs/create-uro-event/cubit/create-uro-event-cubit';
+export { type UroflowmetryServices } from './features/diary/ui/dialogs/create-uroflowmetry-event/uroflowmetry-record';
+export { type RecordPagesServices } from './features/diary/ui/pages/uro-event/record-pages-services';
+export { UroEventEditPage } from './features/diary/ui/pages/uro-event/uro-event-edit-page';
+export {
+  UroEventEditRouteArgs,
+  UroEventViewRouteArgs,
+} from './features/diary/ui/pages/uro-event/uro-event-route-args';
+export { UroEventViewPage } from './features/diary/ui/pages/uro-event/uro-event-view-page';
+export { type AiEntryServices } from './features/diary/ui/utils/ai-entry-gate';
+export {
+  recordNavigationHolder,
+  type RecordNavigation,
+} from './features/diary/ui/widgets/records/record-navigation';
+export { type RecordViewResult } from './features/diary/ui/widgets/records/record-row-model';
+export { type RecordEntryEnvironment } from './features/diary/ui/widgets/uro-event-form/record-form-context';
+
+// drinks: data
+export { CustomDrinkTypeStorageRepositoryImpl } from './features/drinks/data/repositories/custom-drink-type-storage-repository-impl';
+export { DrinkContainerStorageRepositoryImpl } from './features/drinks/data/repositories/drink-container-storage-repository-impl';
+
+// drinks: domain
+export { CustomDrinkTypesController } from './features/drinks/domain/controllers/custom-drink-types-controller';
+export { DrinkContainer } from './features/drinks/domain/entities/drink-container/drink-container';
+export type {
+  CustomDrinkTypeDao,
+  CustomDrinkTypeStorageRepository,
+} from './features/drinks/domain/repositories/custom-drink-type-dao';
+export type {
+  DrinkContainerDao,
+  DrinkContainerStorageRepository,
+} from './features/drinks/domain/repositories/drink-container-dao';
 export {
   GetRecentDrinkTypes,
   readDrinkContainersShown,
   ResolveCustomDrinkType,
   writeDrinkContainersShown,
-} from './features/pelvana/domain/usecases/drink-types';
-export { DayBoundary } from './features/pelvana/domain/utils/day-boundary';
-export { RecordingDeveloperLog } from './features/pelvana/domain/utils/developer-log';
+} from './features/drinks/domain/usecases/drink-types';
 
-// pelvana: ui
-export { PelvanaNavigationDelegate } from './features/pelvana/ui/navigation/pelvana-navigation-delegate';
+// drinks: ui
+export { CreateDrinkEvent } from './features/drinks/ui/dialogs/create-drink-event/create-drink-event';
+export { DrinkEventForm } from './features/drinks/ui/dialogs/create-drink-event/drink-event-form';
+export type { DrinkServices } from './features/drinks/ui/dialogs/create-drink-event/drink-services';
+export { ManageDrinkTypesPage } from './features/drinks/ui/pages/manage-drink-types/manage-drink-types-page';
+export { ManageDrinkContainersSheet } from './features/drinks/ui/pages/manage-drink-containers/manage-drink-containers-sheet';
+
+// periods: domain
+export { PeriodsController } from './features/periods/domain/controllers/periods-controller';
+export { PeriodDirective } from './features/periods/domain/entities/period-directive/period-directive';
 export {
-  type RecordDialogOpeners,
-  showChooseUroEventTypeDialog,
-} from './features/pelvana/ui/dialogs/choose-uro-event-type/choose-uro-event-type-dialog';
+  InsertReportParams,
+  ReportEntry,
+} from './features/periods/domain/entities/report-entry/report-entry';
 export {
-  type DeviceLoadPorts,
-  launchDeviceLoad,
-  openAiEntry,
-} from './features/pelvana/ui/dialogs/choose-uro-event-type/uro-event-entry-actions';
-export { CreateCatheterEvent } from './features/pelvana/ui/dialogs/create-catheter-event/create-catheter-event';
-export { CreateDrinkEvent } from './features/pelvana/ui/dialogs/create-drink-event/create-drink-event';
-export { DrinkEventForm } from './features/pelvana/ui/dialogs/create-drink-event/drink-event-form';
-export type { DrinkServices } from './features/pelvana/ui/dialogs/create-drink-event/drink-services';
-export {
-  CreateIncontinenceEvent,
-  type PadTestDialogView,
-} from './features/pelvana/ui/dialogs/create-incontinence-event/create-incontinence-event';
-export { CreateUrinationEvent } from './features/pelvana/ui/dialogs/create-urination-event/create-urination-event';
-export { type SaveUroEventsFn } from './features/pelvana/ui/dialogs/create-uro-event/cubit/create-uro-event-cubit';
-export { type UroflowmetryServices } from './features/pelvana/ui/dialogs/create-uroflowmetry-event/uroflowmetry-record';
-export { ManageDrinkTypesPage } from './features/pelvana/ui/pages/manage-drink-types/manage-drink-types-page';
-export { ManageDrinkContainersSheet } from './features/pelvana/ui/pages/more/manage-drink-containers-sheet';
-export { MoreDevicesCard } from './features/pelvana/ui/pages/more/more-devices-card';
-export { MorePage } from './features/pelvana/ui/pages/more/more-page';
-export { WakeOffsetTile } from './features/pelvana/ui/pages/more/wake-offset-tile';
-export { SimpleStorageProviderAiConsentProvider } from './features/pelvana/ui/pages/shell/ai-consent';
-export {
-  DiaryShellPage,
-  type EventSelectorOpener,
-} from './features/pelvana/ui/pages/shell/diary-shell-page';
-export { useShellTabShown } from './features/pelvana/ui/pages/shell/shell-tab-shown';
+  PERIOD_DIRECTIVE_KINDS,
+  type PeriodDirectiveKind,
+} from './features/periods/domain/enums/period-directive-kind';
+export { REPORT_KINDS, ReportKind } from './features/periods/domain/enums/report-kind';
+export { ObservationPeriod } from './features/periods/domain/observation-period';
+export { PeriodResolver } from './features/periods/domain/period-resolver';
+export type { PeriodDirectivesRepository } from './features/periods/domain/repositories/period-directives-repository';
+export type {
+  ReportSpan,
+  ReportsRepository,
+} from './features/periods/domain/repositories/reports-repository';
+export { OrphanGcService } from './features/periods/domain/services/orphan-gc-service';
+export { ReportStateResolver } from './features/periods/domain/services/report-state-resolver';
+
+// day-page: domain
+export { DayComment } from './features/day-page/domain/entities/day-comment/day-comment';
+export type { DayCommentsRepository } from './features/day-page/domain/repositories/day-comments-repository';
+
+// day-page: ui
 export {
   PelvanaStatsCubit,
   type PeriodsSource,
-} from './features/pelvana/ui/pages/stats/cubit/pelvana-stats-cubit';
-export {
-  PelvanaStatsPage,
-  type PelvanaStatsPageProps,
-} from './features/pelvana/ui/pages/stats/stats-page';
-export { PelvanaStatsPageFrame } from './features/pelvana/ui/pages/stats/stats-page-frame';
-export { type RecordPagesServices } from './features/pelvana/ui/pages/uro-event/record-pages-services';
-export { UroEventEditPage } from './features/pelvana/ui/pages/uro-event/uro-event-edit-page';
-export {
-  UroEventEditRouteArgs,
-  UroEventViewRouteArgs,
-} from './features/pelvana/ui/pages/uro-event/uro-event-route-args';
-export { UroEventViewPage } from './features/pelvana/ui/pages/uro-event/uro-event-view-page';
-export { type AiEntryServices } from './features/pelvana/ui/utils/ai-entry-gate';
-export { documentLifecycleSource } from './features/pelvana/ui/utils/app-lifecycle';
-export { type WakeOffsetSource } from './features/pelvana/ui/utils/midnight-rollover';
-export {
-  recordNavigationHolder,
-  type RecordNavigation,
-} from './features/pelvana/ui/widgets/records/record-navigation';
-export { type RecordViewResult } from './features/pelvana/ui/widgets/records/record-row-model';
-export { type RecordEntryEnvironment } from './features/pelvana/ui/widgets/uro-event-form/record-form-context';
+} from './features/day-page/ui/cubit/pelvana-stats-cubit';
+export { PelvanaStatsPage, type PelvanaStatsPageProps } from './features/day-page/ui/stats-page';
+export { PelvanaStatsPageFrame } from './features/day-page/ui/stats-page-frame';
+
+// shell: ui
+export { PelvanaNavigationDelegate } from './features/shell/ui/navigation/pelvana-navigation-delegate';
+export { MoreDevicesCard } from './features/shell/ui/more/more-devices-card';
+export { MorePage } from './features/shell/ui/more/more-page';
+export { WakeOffsetTile } from './features/shell/ui/more/wake-offset-tile';
+export { SimpleStorageProviderAiConsentProvider } from './features/shell/ui/ai-consent';
+export { DiaryShellPage, type EventSelectorOpener } from './features/shell/ui/diary-shell-page';
+export { useShellTabShown } from './features/shell/ui/shell-tab-shown';
 
 // user: data
 export { UsersRepositoryImpl } from './features/user/data/users-repository-impl';
@@ -494,7 +506,7 @@ export {
   browserCopyText,
   copySupportHandle,
   type CopyText,
-} from './features/pelvana/ui/pages/more/more-page';
+} from './features/shell/ui/more/more-page';
 export { SharedSettingsPage } from './features/global/ui/settings/shared-settings-page';
 export {
   buildLanguageSubtitle,
@@ -559,7 +571,7 @@ export {
   type MedicalQuizRouteName,
   type MedicalQuizRouter,
 } from './features/medical-quiz/ui/navigation/medical-quiz-navigation-delegate';
-export { DiaryDayRepositoryImpl } from './features/pelvana/data/repositories/diary-day-repository-impl';
+export { DiaryDayRepositoryImpl } from './features/diary/data/repositories/diary-day-repository-impl';
 export { AnalyzersStorageRepositoryImpl } from './features/analyzers/data/repositories/analyzers-storage-repository-impl';
 export { AnalyzersMethodChannelFailure } from './features/analyzers/domain/failures/analyzer-failures';
 export type { AnalyzersStorageRepository } from './features/analyzers/domain/repositories/analyzers-storage-repository';
@@ -613,16 +625,16 @@ export {
   PadTestSessionController,
   hasUroflowmeterPaired,
   lastCompletedPadTestBaseline,
-} from './features/pelvana/domain/controllers/pad-test-session-controller';
-export { PadWeighCubit } from './features/pelvana/ui/dialogs/pad-test/pad-weigh-cubit';
+} from './features/pad-test/domain/controllers/pad-test-session-controller';
+export { PadWeighCubit } from './features/pad-test/ui/dialogs/pad-weigh-cubit';
 export {
   padTestServicesHolder,
   type PadTestServices,
-} from './features/pelvana/ui/dialogs/pad-test/pad-test-services';
-export { showPadTestDialog } from './features/pelvana/ui/dialogs/pad-test/pad-test-dialog';
-export { PadTestActiveCard } from './features/pelvana/ui/widgets/pad-test/pad-test-active-card';
-export { PadTestDaySummaryCard } from './features/pelvana/ui/widgets/pad-test/pad-test-day-summary-card';
-export { PadTestResultPage } from './features/pelvana/ui/pages/pad-test-result/pad-test-result-page';
+} from './features/pad-test/ui/dialogs/pad-test-services';
+export { showPadTestDialog } from './features/pad-test/ui/dialogs/pad-test-dialog';
+export { PadTestActiveCard } from './features/pad-test/ui/widgets/pad-test-active-card';
+export { PadTestDaySummaryCard } from './features/pad-test/ui/widgets/pad-test-day-summary-card';
+export { PadTestResultPage } from './features/pad-test/ui/pages/result/pad-test-result-page';
 export { ImplausibleReadingFailure } from './features/measurements/domain/entities/reading-plausibility';
 export type { MeasurementsStorageRepository } from './features/measurements/domain/repositories/measurements-storage-repository';
 export { MeasurementsStorageRepositoryImpl } from './features/measurements/data/repositories/measurements-storage-repository-impl';
@@ -701,7 +713,7 @@ export {
 // Names the merged features read from the package.
 export { UroflowmetryCurve } from './features/measurements/domain/utils/uroflowmetry-curve';
 export { sharedLocaleSettings } from './localization/shared/shared-translations';
-export { PeriodDailySeries } from './features/pelvana/domain/periods/period-daily-series';
+export { PeriodDailySeries } from './features/periods/domain/period-daily-series';
 export {
   BloodPressureMeta,
   BodyMassMeta,
@@ -714,17 +726,17 @@ export type {
 export { MedicalQuizResultAnswer } from './features/medical-quiz/domain/entities/medical-quiz-result';
 export { PdfL10n } from './localization/pdf-l10n';
 export { ScreenUtils } from './features/global/utils/share-controller';
-export { isAiEntryAvailable } from './features/pelvana/ui/utils/ai-entry-gate';
+export { isAiEntryAvailable } from './features/diary/ui/utils/ai-entry-gate';
 export type { FileDialogPort, PickedFile } from './features/global/platform/ui-ports';
-export type { UroEventChanges } from './features/pelvana/domain/repositories/uro-events-storage-repository';
+export type { UroEventChanges } from './features/diary/domain/repositories/uro-events-storage-repository';
 export { inclusiveDateRange } from './features/backup/domain/entities/backup-date-range';
-export { PotScanPage } from './features/pelvana/ui/pages/pot-scan/pot-scan-page';
+export { PotScanPage } from './features/pot-scan/ui/pot-scan-page';
 export {
   preferenceConsentStore,
   type PotScanServices,
-} from './features/pelvana/ui/pages/pot-scan/pot-scan-services';
+} from './features/pot-scan/ui/pot-scan-services';
 export {
   DiagnosticsUploader,
   type DiagnosticsEndpoint,
-} from './features/pelvana/ui/pages/pot-scan/diagnostics-uploader';
+} from './features/pot-scan/ui/diagnostics-uploader';
 export { ServerAuth } from './features/global/server-auth/server-auth';

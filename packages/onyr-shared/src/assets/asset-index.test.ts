@@ -13,10 +13,10 @@ import {
   FLOW_POWERS,
   LIQUID_TYPES,
   MOOD_LEVELS,
-} from '../features/pelvana/domain/entities/uro-event';
-import { LIQUID_TYPE_VIEWS } from '../features/pelvana/ui/ext/drink-type-ext';
-import { FlowPowerExt } from '../features/pelvana/ui/ext/flow-power-ext';
-import { MoodExt } from '../features/pelvana/ui/ext/mood-ext';
+} from '../features/diary/domain/entities/uro-event';
+import { LIQUID_TYPE_VIEWS } from '../features/diary/ui/ext/drink-type-ext';
+import { FlowPowerExt } from '../features/diary/ui/ext/flow-power-ext';
+import { MoodExt } from '../features/diary/ui/ext/mood-ext';
 import { allAssets, assetByPath, Assets } from './asset-index';
 
 const folder = fileURLToPath(new URL('.', import.meta.url));

@@ -1,7 +1,7 @@
 import { fixedClock } from '@kestova/common';
 import { describe, expect, it } from 'vitest';
 import { createMemoryDatabase } from '../infrastructure/database/testing/memory-database';
-import { UroEventsDaoImpl } from '../features/pelvana/data/uro-events-dao-impl';
+import { UroEventsDaoImpl } from '../features/diary/data/uro-events-dao-impl';
 import { generateDiary, SeededRandom, flowCurve } from './diary-generator';
 import { seedDemoDiary } from './seed-demo-diary';
 

@@ -4,7 +4,7 @@ import type { DbExecutor } from '../infrastructure/database/db-executor';
 import { insertRow } from '../infrastructure/database/row-writes';
 import { dbSleepEvents } from '../infrastructure/database/tables';
 import { MeasurementsDaoImpl } from '../features/measurements/data/measurements-dao-impl';
-import { UroEventsDaoImpl } from '../features/pelvana/data/uro-events-dao-impl';
+import { UroEventsDaoImpl } from '../features/diary/data/uro-events-dao-impl';
 import { generateDiary, type GeneratedDiary } from './diary-generator';
 
 export interface SeedDemoDiaryOptions {

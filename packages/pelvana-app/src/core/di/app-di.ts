@@ -19,7 +19,7 @@ import { GlobalDI } from '../../features/global/di/global-di';
 import { MeasurementsDI } from '../../features/measurements/di/measurements-di';
 import { MedicalQuizDI } from '../../features/medical-quiz/di/medical-quiz-di';
 import { PdfDI } from '../../features/pdf/di/pdf-di';
-import { PelvanaDI } from '../../features/pelvana/di/pelvana-di';
+import { PelvanaDI } from '../../features/diary/di/diary-di';
 import { UserDI } from '../../features/user/di/user-di';
 import type { PlatformServices } from '../../platform/platform-services';
 import { registerSupportService } from '../../features/chat/chat-support-di';

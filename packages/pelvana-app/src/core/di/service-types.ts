@@ -90,9 +90,9 @@ import type {
 } from '@kestova/onyr-shared';
 import type { AxiosInstance } from 'axios';
 import type { KestovaDatabase } from '../../infrastructure/database/kestova-database';
-import type { DayCommentsDaoImpl } from '../../features/pelvana/data/day-comments-dao-impl';
-import type { PeriodDirectivesDaoImpl } from '../../features/pelvana/data/period-directives-dao-impl';
-import type { ReportsDaoImpl } from '../../features/pelvana/data/reports-dao-impl';
+import type { DayCommentsDaoImpl } from '../../features/day-page/data/day-comments-dao-impl';
+import type { PeriodDirectivesDaoImpl } from '../../features/periods/data/period-directives-dao-impl';
+import type { ReportsDaoImpl } from '../../features/periods/data/reports-dao-impl';
 import type { MedicalQuizResultsDao } from '../../features/medical-quiz/data/medical-quiz-results-dao';
 import type { DiagnosticsEndpoint, ServerAuth } from '@kestova/onyr-shared';
 import type { PotScanPlatform } from '@kestova/pot-scan';

@@ -27,7 +27,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { KestovaDatabase } from '../../infrastructure/database/kestova-database';
 import { createMemoryDatabase } from '../../infrastructure/database/testing/memory-database';
 import { MeasurementsDaoImpl } from '../measurements/data/measurements-dao-impl';
-import { UroEventsDaoImpl } from '../pelvana/data/uro-events-dao-impl';
+import { UroEventsDaoImpl } from '../diary/data/uro-events-dao-impl';
 import { HealthDiaryDaoImpl } from '../global/data/health-diary-dao-impl';
 
 const mood = { urgeLevel: 'unknown', painLevel: 'unknown' } as const;

@@ -9,7 +9,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { seedDemoDiary } from '../../demo/seed-demo-diary';
 import { createMemoryDatabase } from '../../infrastructure/database/testing/memory-database';
 import { MeasurementsDaoImpl } from '../measurements/data/measurements-dao-impl';
-import { UroEventsDaoImpl } from '../pelvana/data/uro-events-dao-impl';
+import { UroEventsDaoImpl } from '../diary/data/uro-events-dao-impl';
 
 const END = new Date(2024, 2, 31, 12);
 

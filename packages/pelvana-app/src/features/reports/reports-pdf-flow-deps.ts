@@ -9,7 +9,7 @@ import {
 } from '@kestova/onyr-shared';
 import { T } from '../../core/di/tokens';
 import { navigateToPdfView } from '../pdf/ui/routing/pdf-routes';
-import { PLV_PDF_FLOW_CONFIG } from '../pelvana/ui/shell/plv-pdf-file-name';
+import { PLV_PDF_FLOW_CONFIG } from '../shell/ui/plv-pdf-file-name';
 
 type Deps = ConstructorParameters<typeof ReportsPdfFlow>[1];
 

@@ -12,7 +12,7 @@ import {
 } from '@kestova/onyr-shared';
 import { useEffect, useMemo } from 'react';
 import { T } from '../../core/di/tokens';
-import { aiFeatureEnabled, consentProviderFrom } from '../pelvana/ui/shell/shell-services';
+import { aiFeatureEnabled, consentProviderFrom } from '../shell/ui/shell-services';
 import { reportsPdfFlowDeps } from './reports-pdf-flow-deps';
 
 /** The Reports tab over the shell's state holder and the registry. */

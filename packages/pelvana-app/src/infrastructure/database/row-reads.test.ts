@@ -3,8 +3,8 @@ import { and, desc, eq, getTableColumns, gte, inArray, lt, type SQL } from 'driz
 import { err, ok } from 'neverthrow';
 import { firstValueFrom, from } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UroEventsDaoImpl } from '../../features/pelvana/data/uro-events-dao-impl';
-import { dbUroEventsMapper } from '../../features/pelvana/data/db-uro-events-mapper';
+import { UroEventsDaoImpl } from '../../features/diary/data/uro-events-dao-impl';
+import { dbUroEventsMapper } from '../../features/diary/data/db-uro-events-mapper';
 import { measurementsMapper } from '../../features/measurements/data/measurements-mapper';
 import type { DbExecutor } from './db-executor';
 import type { KestovaDatabase } from './kestova-database';

@@ -3,7 +3,7 @@ import { deflateSync, inflateSync } from 'node:zlib';
 import { fixedClock } from '@kestova/common';
 import { describe, expect, it } from 'vitest';
 import { BackupData, EMPTY_BACKUP_LISTS } from '../domain/entities/backup-data';
-import { DayComment } from '../../pelvana/domain/entities/day-comment/day-comment';
+import { DayComment } from '../../day-page/domain/entities/day-comment/day-comment';
 import { Encrypt, pkcs7Pad } from './backup-cipher';
 import { decryptBackup, encryptBackup } from './backup-file';
 import { workSlices } from './work-slices';

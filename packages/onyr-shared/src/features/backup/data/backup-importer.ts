@@ -3,21 +3,21 @@ import { err, ok, type Result } from 'neverthrow';
 import type { Measurement } from '../../measurements/domain/entities/measurement';
 import type { MedicalQuizResult } from '../../medical-quiz/domain/entities/medical-quiz-result';
 import type { MedicalQuizStorageRepository } from '../../medical-quiz/domain/repositories/medical-quiz-storage-repository';
-import { CustomDrinkType } from '../../pelvana/domain/entities/custom-drink-type/custom-drink-type';
-import { DrinkContainer } from '../../pelvana/domain/entities/drink-container/drink-container';
-import { PeriodDirective } from '../../pelvana/domain/entities/period-directive/period-directive';
-import { UroEvent } from '../../pelvana/domain/entities/uro-event/uro-event';
+import { CustomDrinkType } from '../../diary/domain/entities/custom-drink-type/custom-drink-type';
+import { DrinkContainer } from '../../drinks/domain/entities/drink-container/drink-container';
+import { PeriodDirective } from '../../periods/domain/entities/period-directive/period-directive';
+import { UroEvent } from '../../diary/domain/entities/uro-event/uro-event';
 import {
   UroEventMeta,
   UroflowmetryEventMeta,
   bondedMeasureIdOf,
   type AnyUroEventMeta,
-} from '../../pelvana/domain/entities/uro-event/uro-event-meta';
-import type { CustomDrinkTypeStorageRepository } from '../../pelvana/domain/repositories/custom-drink-type-dao';
-import type { DayCommentsRepository } from '../../pelvana/domain/repositories/day-comments-repository';
-import type { DrinkContainerStorageRepository } from '../../pelvana/domain/repositories/drink-container-dao';
-import type { PeriodDirectivesRepository } from '../../pelvana/domain/repositories/period-directives-repository';
-import type { SleepDataStorageRepository } from '../../pelvana/domain/repositories/sleep-events-dao';
+} from '../../diary/domain/entities/uro-event/uro-event-meta';
+import type { CustomDrinkTypeStorageRepository } from '../../drinks/domain/repositories/custom-drink-type-dao';
+import type { DayCommentsRepository } from '../../day-page/domain/repositories/day-comments-repository';
+import type { DrinkContainerStorageRepository } from '../../drinks/domain/repositories/drink-container-dao';
+import type { PeriodDirectivesRepository } from '../../periods/domain/repositories/period-directives-repository';
+import type { SleepDataStorageRepository } from '../../diary/domain/repositories/sleep-events-dao';
 import type { BackupData } from '../domain/entities/backup-data';
 import type { BackupEntityType } from '../domain/repositories/backup-repository';
 import {

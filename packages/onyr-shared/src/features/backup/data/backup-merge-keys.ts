@@ -1,7 +1,7 @@
 import type { Measurement } from '../../measurements/domain/entities/measurement';
-import type { DrinkContainer } from '../../pelvana/domain/entities/drink-container/drink-container';
-import type { PeriodDirective } from '../../pelvana/domain/entities/period-directive/period-directive';
-import type { UroEvent } from '../../pelvana/domain/entities/uro-event/uro-event';
+import type { DrinkContainer } from '../../drinks/domain/entities/drink-container/drink-container';
+import type { PeriodDirective } from '../../periods/domain/entities/period-directive/period-directive';
+import type { UroEvent } from '../../diary/domain/entities/uro-event/uro-event';
 
 /** Whole seconds since the epoch: records that agree to the second are the same record. */
 export function mergeSecond(time: Date): number {

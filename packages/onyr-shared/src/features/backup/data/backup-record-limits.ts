@@ -1,8 +1,8 @@
 import {
   ESTIMATE_BUCKET_ML,
   MAX_RECORD_VOLUME_ML,
-} from '../../pelvana/domain/entities/uro-event/uro-event-meta';
-import type { UroEvent } from '../../pelvana/domain/entities/uro-event/uro-event';
+} from '../../diary/domain/entities/uro-event/uro-event-meta';
+import type { UroEvent } from '../../diary/domain/entities/uro-event/uro-event';
 import type { BackupData } from '../domain/entities/backup-data';
 
 /**

@@ -1,11 +1,11 @@
 import { Log, UnexpectedFailure, systemClock, type Clock, type Failure } from '@kestova/common';
 import { err, ok, type Result } from 'neverthrow';
-import type { CustomDrinkTypeStorageRepository } from '../../pelvana/domain/repositories/custom-drink-type-dao';
-import type { DayCommentsRepository } from '../../pelvana/domain/repositories/day-comments-repository';
-import type { DrinkContainerStorageRepository } from '../../pelvana/domain/repositories/drink-container-dao';
-import type { PeriodDirectivesRepository } from '../../pelvana/domain/repositories/period-directives-repository';
-import type { SleepDataStorageRepository } from '../../pelvana/domain/repositories/sleep-events-dao';
-import type { UroEventsStorageRepository } from '../../pelvana/domain/repositories/uro-events-storage-repository';
+import type { CustomDrinkTypeStorageRepository } from '../../drinks/domain/repositories/custom-drink-type-dao';
+import type { DayCommentsRepository } from '../../day-page/domain/repositories/day-comments-repository';
+import type { DrinkContainerStorageRepository } from '../../drinks/domain/repositories/drink-container-dao';
+import type { PeriodDirectivesRepository } from '../../periods/domain/repositories/period-directives-repository';
+import type { SleepDataStorageRepository } from '../../diary/domain/repositories/sleep-events-dao';
+import type { UroEventsStorageRepository } from '../../diary/domain/repositories/uro-events-storage-repository';
 import type { Measurement } from '../../measurements/domain/entities/measurement';
 import type { MedicalQuizStorageRepository } from '../../medical-quiz/domain/repositories/medical-quiz-storage-repository';
 import { BackupData, EMPTY_BACKUP_LISTS, type BackupLists } from '../domain/entities/backup-data';

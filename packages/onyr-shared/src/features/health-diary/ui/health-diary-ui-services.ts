@@ -1,8 +1,8 @@
 import type { Failure } from '@kestova/common';
 import type { Result } from 'neverthrow';
 import type { ViewContext } from '../../global/ui/view-context';
-import type { CustomDrinkType } from '../../pelvana/domain/entities/custom-drink-type/custom-drink-type';
-import type { UroEvent } from '../../pelvana/domain/entities/uro-event/uro-event';
+import type { CustomDrinkType } from '../../diary/domain/entities/custom-drink-type/custom-drink-type';
+import type { UroEvent } from '../../diary/domain/entities/uro-event/uro-event';
 import type { LocalHealthDiaryDeps } from './cubit/local-health-diary-cubit';
 
 /** What the all-records page needs of the app. */

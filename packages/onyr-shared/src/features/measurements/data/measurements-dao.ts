@@ -2,8 +2,8 @@ import type { Measurement } from '../domain/entities/measurement';
 import type { MeasurementType } from '../domain/entities/measurement-type';
 import type { UrineMeasurementParamWithDate } from '../domain/entities/urine-measurement-param-with-date';
 import type { UrineStripParameter } from '../domain/entities/urine-strip-parameter';
-import type { WatchStream } from '../../pelvana/data/uro-events-dao';
-import type { TimeRange } from '../../pelvana/domain/entities/time-range';
+import type { WatchStream } from '../../diary/data/uro-events-dao';
+import type { TimeRange } from '../../diary/domain/entities/time-range';
 import type { MeasurementEventPair } from '../domain/entities/measurement-event-pair';
 
 export interface MeasurementsQuery {

@@ -1,9 +1,9 @@
 import { Measurement } from '../../measurements/domain/entities/measurement';
 import { UroflowmetryMeta } from '../../measurements/domain/entities/measurement-meta';
 import { MeasurementSource } from '../../measurements/domain/entities/measurement-source';
-import { DiaryEvent } from '../../pelvana/domain/analytics/diary-event';
-import { SleepEntity } from '../../pelvana/domain/entities/sleep-entity/sleep-entity';
-import type { UroEvent } from '../../pelvana/domain/entities/uro-event/uro-event';
+import { DiaryEvent } from '../../diary/domain/analytics/diary-event';
+import { SleepEntity } from '../../diary/domain/entities/sleep-entity/sleep-entity';
+import type { UroEvent } from '../../diary/domain/entities/uro-event/uro-event';
 import {
   at,
   catheter,
@@ -11,7 +11,7 @@ import {
   incontinence,
   urination,
   uroflowmetry,
-} from '../../pelvana/domain/test-support/diary-fixtures';
+} from '../../diary/domain/test-support/diary-fixtures';
 import type { ScreenAwake } from '../ui/creators/pdf-pelvana-report-creator';
 import { steadyFlowSamples } from './pdf-fixtures';
 

@@ -11,7 +11,7 @@ import {
   MedicalQuizResultAnswer,
   MedicalQuizResultSection,
 } from '../../medical-quiz/domain/entities/medical-quiz-result';
-import { padTest } from '../../pelvana/domain/test-support/diary-fixtures';
+import { padTest } from '../../diary/domain/test-support/diary-fixtures';
 
 /** 1 March 2025, 14:05 local time. */
 const FIXTURE_TIME = new Date(2025, 2, 1, 14, 5, 0);

@@ -1,6 +1,6 @@
 import type { MeasurementEventPair } from '../../measurements/domain/entities/measurement-event-pair';
-import type { UroEventMeasurementPair } from '../../pelvana/domain/entities/uro-event/uro-event-measurement-pair';
-import type { UroEvent } from '../../pelvana/domain/entities/uro-event/uro-event';
+import type { UroEventMeasurementPair } from '../../diary/domain/entities/uro-event/uro-event-measurement-pair';
+import type { UroEvent } from '../../diary/domain/entities/uro-event/uro-event';
 
 /**
  * The records with their bonded measurements, as the joined diary read gives them, built from

@@ -2,8 +2,8 @@ import { Log, type Failure } from '@kestova/common';
 import type { Result } from 'neverthrow';
 import type { Observable } from 'rxjs';
 import type { MeasurementEventPair } from '../../measurements/domain/entities/measurement-event-pair';
-import type { CustomDrinkType } from '../../pelvana/domain/entities/custom-drink-type/custom-drink-type';
-import type { CustomDrinkTypeStorageRepository } from '../../pelvana/domain/repositories/custom-drink-type-dao';
+import type { CustomDrinkType } from '../../diary/domain/entities/custom-drink-type/custom-drink-type';
+import type { CustomDrinkTypeStorageRepository } from '../../drinks/domain/repositories/custom-drink-type-dao';
 
 /** Every stored measurement with its bonded record; pad tests still worn are left out. */
 export interface ReportsMeasurementsSource {

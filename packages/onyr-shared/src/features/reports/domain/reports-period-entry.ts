@@ -1,14 +1,14 @@
 import { valueEquals } from '@kestova/common';
 import type { Measurement } from '../../measurements/domain/entities/measurement';
 import type { HealthDiaryItem } from '../../health-diary/domain/entities/health-diary-item';
-import type { CustomDrinkType } from '../../pelvana/domain/entities/custom-drink-type/custom-drink-type';
-import type { ReportEntry } from '../../pelvana/domain/entities/report-entry/report-entry';
-import type { SleepEntity } from '../../pelvana/domain/entities/sleep-entity/sleep-entity';
-import type { UroEvent } from '../../pelvana/domain/entities/uro-event/uro-event';
-import type { ReportStatus } from '../../pelvana/domain/enums/report-status';
-import type { ObservationPeriod } from '../../pelvana/domain/periods/observation-period';
-import type { PeriodStats } from '../../pelvana/domain/periods/period-aggregations';
-import type { PeriodDailySeries } from '../../pelvana/domain/periods/period-daily-series';
+import type { CustomDrinkType } from '../../diary/domain/entities/custom-drink-type/custom-drink-type';
+import type { ReportEntry } from '../../periods/domain/entities/report-entry/report-entry';
+import type { SleepEntity } from '../../diary/domain/entities/sleep-entity/sleep-entity';
+import type { UroEvent } from '../../diary/domain/entities/uro-event/uro-event';
+import type { ReportStatus } from '../../periods/domain/enums/report-status';
+import type { ObservationPeriod } from '../../periods/domain/observation-period';
+import type { PeriodStats } from '../../periods/domain/period-aggregations';
+import type { PeriodDailySeries } from '../../periods/domain/period-daily-series';
 
 /** A uroflowmetry record with the measurement bonded to it. */
 export interface UroflowEventPair {

@@ -1,7 +1,7 @@
 import type { Measurement } from '../../measurements/domain/entities/measurement';
-import type { CustomDrinkType } from '../../pelvana/domain/entities/custom-drink-type/custom-drink-type';
-import type { SleepEntity } from '../../pelvana/domain/entities/sleep-entity/sleep-entity';
-import type { UroEventMeasurementPair } from '../../pelvana/domain/entities/uro-event/uro-event-measurement-pair';
+import type { CustomDrinkType } from '../../diary/domain/entities/custom-drink-type/custom-drink-type';
+import type { SleepEntity } from '../../diary/domain/entities/sleep-entity/sleep-entity';
+import type { UroEventMeasurementPair } from '../../diary/domain/entities/uro-event/uro-event-measurement-pair';
 import type { ReportsPeriodEntry } from './reports-period-entry';
 
 /** What a period report hands to a research upload: the period's diary around its days. */

@@ -7,8 +7,8 @@ import {
   incontinence,
   uroflowmetry,
   urination,
-} from '../../pelvana/domain/test-support/diary-fixtures';
-import type { MoodLevel } from '../../pelvana/domain/entities/uro-event/uro-event-enums';
+} from '../../diary/domain/test-support/diary-fixtures';
+import type { MoodLevel } from '../../diary/domain/entities/uro-event/uro-event-enums';
 import {
   computeUrgePainDayAverages,
   computeUrgePainLevelDistribution,

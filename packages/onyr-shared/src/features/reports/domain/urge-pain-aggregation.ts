@@ -2,13 +2,10 @@ import {
   IncontinenceEventMeta,
   UrinationEventMeta,
   UroflowmetryEventMeta,
-} from '../../pelvana/domain/entities/uro-event/uro-event-meta';
-import type { UroEvent } from '../../pelvana/domain/entities/uro-event/uro-event';
-import {
-  MOOD_LEVELS,
-  type MoodLevel,
-} from '../../pelvana/domain/entities/uro-event/uro-event-enums';
-import { DayBoundary, nextLabel } from '../../pelvana/domain/utils/day-boundary';
+} from '../../diary/domain/entities/uro-event/uro-event-meta';
+import type { UroEvent } from '../../diary/domain/entities/uro-event/uro-event';
+import { MOOD_LEVELS, type MoodLevel } from '../../diary/domain/entities/uro-event/uro-event-enums';
+import { DayBoundary, nextLabel } from '../../day-start/domain/day-boundary';
 
 /** The mean urge and pain of one diary day; a mean is absent when nothing was rated. */
 export interface UrgePainDayAverage {

@@ -2,16 +2,16 @@ import { DatabaseFailure, fixedClock, type Failure } from '@kestova/common';
 import { err, ok, type Result } from 'neverthrow';
 import { Subject } from 'rxjs';
 import type { MeasurementEventPair } from '../../measurements/domain/entities/measurement-event-pair';
-import type { UroEventMeasurementPair } from '../../pelvana/data/uro-events-dao';
-import type { PeriodDirective } from '../../pelvana/domain/entities/period-directive/period-directive';
-import type { ReportEntry } from '../../pelvana/domain/entities/report-entry/report-entry';
-import type { SleepEntity } from '../../pelvana/domain/entities/sleep-entity/sleep-entity';
-import type { UroEvent } from '../../pelvana/domain/entities/uro-event/uro-event';
-import type { ObservationPeriod } from '../../pelvana/domain/periods/observation-period';
-import { PeriodResolver } from '../../pelvana/domain/periods/period-resolver';
-import type { PeriodDirectivesRepository } from '../../pelvana/domain/repositories/period-directives-repository';
-import type { ReportsRepository } from '../../pelvana/domain/repositories/reports-repository';
-import type { SleepDataStorageRepository } from '../../pelvana/domain/repositories/sleep-events-dao';
+import type { UroEventMeasurementPair } from '../../diary/data/uro-events-dao';
+import type { PeriodDirective } from '../../periods/domain/entities/period-directive/period-directive';
+import type { ReportEntry } from '../../periods/domain/entities/report-entry/report-entry';
+import type { SleepEntity } from '../../diary/domain/entities/sleep-entity/sleep-entity';
+import type { UroEvent } from '../../diary/domain/entities/uro-event/uro-event';
+import type { ObservationPeriod } from '../../periods/domain/observation-period';
+import { PeriodResolver } from '../../periods/domain/period-resolver';
+import type { PeriodDirectivesRepository } from '../../periods/domain/repositories/period-directives-repository';
+import type { ReportsRepository } from '../../periods/domain/repositories/reports-repository';
+import type { SleepDataStorageRepository } from '../../diary/domain/repositories/sleep-events-dao';
 import { PeriodEntryEnricher } from '../ui/period-entry-enricher';
 import {
   ReportsCubit,

@@ -1,6 +1,6 @@
-import type { SleepEntity } from '../../pelvana/domain/entities/sleep-entity/sleep-entity';
-import type { ObservationPeriod } from '../../pelvana/domain/periods/observation-period';
-import type { PeriodStats } from '../../pelvana/domain/periods/period-aggregations';
+import type { SleepEntity } from '../../diary/domain/entities/sleep-entity/sleep-entity';
+import type { ObservationPeriod } from '../../periods/domain/observation-period';
+import type { PeriodStats } from '../../periods/domain/period-aggregations';
 import { useTranslations } from '../../../localization/react/translation-provider';
 import { computeKpis, type KpiItem } from './kpi-figures';
 import { useReportsServices } from './reports-services';

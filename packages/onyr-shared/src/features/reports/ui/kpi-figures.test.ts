@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { SleepEntity } from '../../pelvana/domain/entities/sleep-entity/sleep-entity';
-import { ObservationPeriod } from '../../pelvana/domain/periods/observation-period';
-import { PeriodAggregations } from '../../pelvana/domain/periods/period-aggregations';
-import type { UroEvent } from '../../pelvana/domain/entities/uro-event/uro-event';
+import { SleepEntity } from '../../diary/domain/entities/sleep-entity/sleep-entity';
+import { ObservationPeriod } from '../../periods/domain/observation-period';
+import { PeriodAggregations } from '../../periods/domain/period-aggregations';
+import type { UroEvent } from '../../diary/domain/entities/uro-event/uro-event';
 import {
   at,
   drink,
   incontinence,
   uroflowmetry,
   urination,
-} from '../../pelvana/domain/test-support/diary-fixtures';
+} from '../../diary/domain/test-support/diary-fixtures';
 import { buildSharedTranslations } from '../../../localization/shared/shared-translations';
 import { computeKpis, formatBalanceMl, meanBalanceMl } from './kpi-figures';
 

@@ -1,12 +1,12 @@
-import { roundHalfAwayFromZero } from '../../pelvana/domain/analytics/rounding';
-import { diuresisVolumeOf, isVoidEventType } from '../../pelvana/domain/analytics/day-statistics';
-import type { SleepEntity } from '../../pelvana/domain/entities/sleep-entity/sleep-entity';
-import type { UroEvent } from '../../pelvana/domain/entities/uro-event/uro-event';
-import type { ObservationPeriod } from '../../pelvana/domain/periods/observation-period';
-import type { PeriodStats } from '../../pelvana/domain/periods/period-aggregations';
-import { DayBoundary } from '../../pelvana/domain/utils/day-boundary';
+import { roundHalfAwayFromZero } from '../../diary/domain/analytics/rounding';
+import { diuresisVolumeOf, isVoidEventType } from '../../diary/domain/analytics/day-statistics';
+import type { SleepEntity } from '../../diary/domain/entities/sleep-entity/sleep-entity';
+import type { UroEvent } from '../../diary/domain/entities/uro-event/uro-event';
+import type { ObservationPeriod } from '../../periods/domain/observation-period';
+import type { PeriodStats } from '../../periods/domain/period-aggregations';
+import { DayBoundary } from '../../day-start/domain/day-boundary';
 import type { SharedTranslations } from '../../../localization/shared/shared-translations';
-import { sleepLookup } from '../../pelvana/domain/analytics/sleep-lookup';
+import { sleepLookup } from '../../diary/domain/analytics/sleep-lookup';
 import { formatCaptionDateTime, formatOneDecimal } from './report-formats';
 
 const KPI_ACCENTS = {

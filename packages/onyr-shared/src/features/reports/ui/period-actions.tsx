@@ -13,7 +13,7 @@ import type { Failure } from '@kestova/common';
 import type { Result } from 'neverthrow';
 import { SnackHelper } from '../../global/ui/snack-helper';
 import type { ViewContext } from '../../global/ui/view-context';
-import type { ObservationPeriod } from '../../pelvana/domain/periods/observation-period';
+import type { ObservationPeriod } from '../../periods/domain/observation-period';
 import { tShared } from '../../../localization/shared/shared-translations';
 import type { ReportsPeriodEntry } from '../domain/reports-period-entry';
 import { PeriodBoundsEditPage } from './bounds/period-bounds-edit-page';

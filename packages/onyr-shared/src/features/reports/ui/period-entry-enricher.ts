@@ -1,18 +1,18 @@
 import type { MeasurementEventPair } from '../../measurements/domain/entities/measurement-event-pair';
-import type { UroEventMeasurementPair } from '../../pelvana/data/uro-events-dao';
-import type { CustomDrinkType } from '../../pelvana/domain/entities/custom-drink-type/custom-drink-type';
-import type { PeriodDirective } from '../../pelvana/domain/entities/period-directive/period-directive';
-import type { ReportEntry } from '../../pelvana/domain/entities/report-entry/report-entry';
-import type { SleepEntity } from '../../pelvana/domain/entities/sleep-entity/sleep-entity';
-import type { UroEvent } from '../../pelvana/domain/entities/uro-event/uro-event';
-import type { ObservationPeriod } from '../../pelvana/domain/periods/observation-period';
-import { PeriodAggregations } from '../../pelvana/domain/periods/period-aggregations';
-import { PeriodDailySeries } from '../../pelvana/domain/periods/period-daily-series';
-import { isPeriodActive, isPeriodResumable } from '../../pelvana/domain/periods/period-resolver';
-import type { ReportsRepository } from '../../pelvana/domain/repositories/reports-repository';
-import type { SleepDataStorageRepository } from '../../pelvana/domain/repositories/sleep-events-dao';
-import { ReportStateResolver } from '../../pelvana/domain/services/report-state-resolver';
-import { DiaryTimelineMerger } from '../../pelvana/ui/utils/diary-timeline-merger';
+import type { UroEventMeasurementPair } from '../../diary/data/uro-events-dao';
+import type { CustomDrinkType } from '../../diary/domain/entities/custom-drink-type/custom-drink-type';
+import type { PeriodDirective } from '../../periods/domain/entities/period-directive/period-directive';
+import type { ReportEntry } from '../../periods/domain/entities/report-entry/report-entry';
+import type { SleepEntity } from '../../diary/domain/entities/sleep-entity/sleep-entity';
+import type { UroEvent } from '../../diary/domain/entities/uro-event/uro-event';
+import type { ObservationPeriod } from '../../periods/domain/observation-period';
+import { PeriodAggregations } from '../../periods/domain/period-aggregations';
+import { PeriodDailySeries } from '../../periods/domain/period-daily-series';
+import { isPeriodActive, isPeriodResumable } from '../../periods/domain/period-resolver';
+import type { ReportsRepository } from '../../periods/domain/repositories/reports-repository';
+import type { SleepDataStorageRepository } from '../../diary/domain/repositories/sleep-events-dao';
+import { ReportStateResolver } from '../../periods/domain/services/report-state-resolver';
+import { DiaryTimelineMerger } from '../../diary/ui/utils/diary-timeline-merger';
 import { ReportsPeriodEntry, type UroflowEventPair } from '../domain/reports-period-entry';
 
 /** Everything one load cycle took at the same moment. */

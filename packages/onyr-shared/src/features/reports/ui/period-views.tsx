@@ -7,10 +7,10 @@ import {
   sparkles,
 } from 'ionicons/icons';
 import type { ViewContext } from '../../global/ui/view-context';
-import { dayIndexInPeriod } from '../../pelvana/domain/periods/period-resolver';
-import { DiaryRecordsList } from '../../pelvana/ui/widgets/records/diary-records-list';
+import { dayIndexInPeriod } from '../../periods/domain/period-resolver';
+import { DiaryRecordsList } from '../../diary/ui/widgets/records/diary-records-list';
 import { useGrowingCount } from './use-growing-count';
-import { formatPeriodDateRange } from '../../pelvana/ui/utils/period-date-range';
+import { formatPeriodDateRange } from '../../periods/ui/period-date-range';
 import { useTranslations } from '../../../localization/react/translation-provider';
 import { tShared } from '../../../localization/shared/shared-translations';
 import type { ReportsPeriodEntry } from '../domain/reports-period-entry';

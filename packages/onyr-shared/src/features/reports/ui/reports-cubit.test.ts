@@ -3,15 +3,15 @@ import { DatabaseFailure } from '@kestova/common';
 import { addHours, addMinutes } from 'date-fns';
 import { ok } from 'neverthrow';
 import { Observable, Subject } from 'rxjs';
-import { PeriodDirective } from '../../pelvana/domain/entities/period-directive/period-directive';
-import { ReportEntry } from '../../pelvana/domain/entities/report-entry/report-entry';
+import { PeriodDirective } from '../../periods/domain/entities/period-directive/period-directive';
+import { ReportEntry } from '../../periods/domain/entities/report-entry/report-entry';
 import {
   at,
   drink,
   uroflowMeasurement,
   uroflowmetry,
   urination,
-} from '../../pelvana/domain/test-support/diary-fixtures';
+} from '../../diary/domain/test-support/diary-fixtures';
 import { PeriodEntryEnricher } from './period-entry-enricher';
 import { ReportsCubitData, ReportsCubitLoading, type ReportsCubitState } from './reports-cubit';
 import { reportsHarness, seed, type ReportsHarness } from '../test-support/reports-fakes';

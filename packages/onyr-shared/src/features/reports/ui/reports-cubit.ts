@@ -10,12 +10,12 @@ import {
 } from '@kestova/common';
 import { err, ok, type Result } from 'neverthrow';
 import type { Observable, Subscription } from 'rxjs';
-import type { CustomDrinkType } from '../../pelvana/domain/entities/custom-drink-type/custom-drink-type';
-import { PeriodDirective } from '../../pelvana/domain/entities/period-directive/period-directive';
-import type { PeriodsController } from '../../pelvana/domain/controllers/periods-controller';
-import type { ObservationPeriod } from '../../pelvana/domain/periods/observation-period';
-import type { PeriodDirectivesRepository } from '../../pelvana/domain/repositories/period-directives-repository';
-import type { UroEventsStorageRepository } from '../../pelvana/domain/repositories/uro-events-storage-repository';
+import type { CustomDrinkType } from '../../diary/domain/entities/custom-drink-type/custom-drink-type';
+import { PeriodDirective } from '../../periods/domain/entities/period-directive/period-directive';
+import type { PeriodsController } from '../../periods/domain/controllers/periods-controller';
+import type { ObservationPeriod } from '../../periods/domain/observation-period';
+import type { PeriodDirectivesRepository } from '../../periods/domain/repositories/period-directives-repository';
+import type { UroEventsStorageRepository } from '../../diary/domain/repositories/uro-events-storage-repository';
 import type { ReportsMeasurementsSource } from '../domain/report-sources';
 import type { ReportsPeriodEntry } from '../domain/reports-period-entry';
 import { recordsWithMeasurements } from '../data/records-with-measurements';

@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { fixedClock } from '@kestova/common';
 import { RecordingOverlayPresenter } from '../../global/ui/testing/recording-overlay-presenter';
-import { PeriodDirective } from '../../pelvana/domain/entities/period-directive/period-directive';
-import type { UroEvent } from '../../pelvana/domain/entities/uro-event/uro-event';
-import { at, drink, urination } from '../../pelvana/domain/test-support/diary-fixtures';
+import { PeriodDirective } from '../../periods/domain/entities/period-directive/period-directive';
+import type { UroEvent } from '../../diary/domain/entities/uro-event/uro-event';
+import { at, drink, urination } from '../../diary/domain/test-support/diary-fixtures';
 import { L10nUtils } from '../../../localization/l10n-utils';
 import { reportsHarness, seed, type ReportsHarness } from '../test-support/reports-fakes';
 import { ReportsPage } from './reports-page';

@@ -5,14 +5,14 @@ import { err, ok } from 'neverthrow';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createViewContext } from '../../global/ui/view-context';
 import { RecordingOverlayPresenter } from '../../global/ui/testing/recording-overlay-presenter';
-import { ObservationPeriod } from '../../pelvana/domain/periods/observation-period';
-import { PeriodAggregations } from '../../pelvana/domain/periods/period-aggregations';
-import { PeriodDailySeries } from '../../pelvana/domain/periods/period-daily-series';
-import { at, urination, uroflowmetry } from '../../pelvana/domain/test-support/diary-fixtures';
+import { ObservationPeriod } from '../../periods/domain/observation-period';
+import { PeriodAggregations } from '../../periods/domain/period-aggregations';
+import { PeriodDailySeries } from '../../periods/domain/period-daily-series';
+import { at, urination, uroflowmetry } from '../../diary/domain/test-support/diary-fixtures';
 import { storedUroflowmetry } from '../../pdf/testing/diary-report-fixtures';
 import { ReportsPeriodEntry } from '../domain/reports-period-entry';
 import type { ResearchPackage } from '../domain/research-upload-repository';
-import type { TimeRange } from '../../pelvana/domain/entities/time-range';
+import type { TimeRange } from '../../diary/domain/entities/time-range';
 import {
   buildReportTimeRange,
   ReportsPdfFlow,

@@ -7,13 +7,13 @@ import type { OverlayHandle } from '../../global/ui/overlays/overlay-presenter';
 import { SnackHelper } from '../../global/ui/snack-helper';
 import type { ViewContext } from '../../global/ui/view-context';
 import type { Measurement } from '../../measurements/domain/entities/measurement';
-import { DiaryEvent } from '../../pelvana/domain/analytics/diary-event';
-import type { CustomDrinkType } from '../../pelvana/domain/entities/custom-drink-type/custom-drink-type';
-import type { SleepEntity } from '../../pelvana/domain/entities/sleep-entity/sleep-entity';
-import type { TimeRange } from '../../pelvana/domain/entities/time-range';
-import type { UroEventMeasurementPair } from '../../pelvana/domain/entities/uro-event/uro-event-measurement-pair';
-import type { ObservationPeriod } from '../../pelvana/domain/periods/observation-period';
-import { DayBoundary } from '../../pelvana/domain/utils/day-boundary';
+import { DiaryEvent } from '../../diary/domain/analytics/diary-event';
+import type { CustomDrinkType } from '../../diary/domain/entities/custom-drink-type/custom-drink-type';
+import type { SleepEntity } from '../../diary/domain/entities/sleep-entity/sleep-entity';
+import type { TimeRange } from '../../diary/domain/entities/time-range';
+import type { UroEventMeasurementPair } from '../../diary/domain/entities/uro-event/uro-event-measurement-pair';
+import type { ObservationPeriod } from '../../periods/domain/observation-period';
+import { DayBoundary } from '../../day-start/domain/day-boundary';
 import type { ReportsPeriodEntry } from '../domain/reports-period-entry';
 import type {
   ResearchPackage,

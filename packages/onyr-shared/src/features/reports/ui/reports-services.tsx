@@ -2,8 +2,8 @@ import type { Clock } from '@kestova/common';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { OverlayPresenter } from '../../global/ui/overlays/overlay-presenter';
 import { createViewContext, useViewContext, type ViewContext } from '../../global/ui/view-context';
-import type { PeriodsController } from '../../pelvana/domain/controllers/periods-controller';
-import type { PeriodDirectivesRepository } from '../../pelvana/domain/repositories/period-directives-repository';
+import type { PeriodsController } from '../../periods/domain/controllers/periods-controller';
+import type { PeriodDirectivesRepository } from '../../periods/domain/repositories/period-directives-repository';
 import type { ReportsCubit } from './reports-cubit';
 
 /** What the Reports tab's views reach beyond their entries; the app gives them at the shell. */

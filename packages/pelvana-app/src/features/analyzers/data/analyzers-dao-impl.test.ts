@@ -19,7 +19,7 @@ import type { KestovaDatabase } from '../../../infrastructure/database/kestova-d
 import { createMemoryDatabase } from '../../../infrastructure/database/testing/memory-database';
 import { HealthDiaryDaoImpl } from '../../global/data/health-diary-dao-impl';
 import { MeasurementsDaoImpl } from '../../measurements/data/measurements-dao-impl';
-import { UroEventsDaoImpl } from '../../pelvana/data/uro-events-dao-impl';
+import { UroEventsDaoImpl } from '../../diary/data/uro-events-dao-impl';
 import { AnalyzersDaoImpl } from './analyzers-dao-impl';
 
 const info = new DeviceInfoData({

@@ -3,7 +3,7 @@ import { eq } from 'drizzle-orm';
 import { map, type Observable } from 'rxjs';
 import type { DbExecutor } from '../../../infrastructure/database/db-executor';
 import { dbAnalyzers, type DbAnalyzer } from '../../../infrastructure/database/tables';
-import { changesOf } from '../../pelvana/data/run-result';
+import { changesOf } from '../../diary/data/run-result';
 import { AnalyzersMapper } from './analyzers-mapper';
 
 /**

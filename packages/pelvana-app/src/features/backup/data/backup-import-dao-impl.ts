@@ -3,7 +3,7 @@ import type { DbExecutor } from '../../../infrastructure/database/db-executor';
 import { insertRow } from '../../../infrastructure/database/row-writes';
 import { dbMeasurements, dbUroEvents } from '../../../infrastructure/database/tables';
 import { measurementsMapper } from '../../measurements/data/measurements-mapper';
-import { dbUroEventsMapper } from '../../pelvana/data/db-uro-events-mapper';
+import { dbUroEventsMapper } from '../../diary/data/db-uro-events-mapper';
 
 /**
  * Backup records as new rows: the writing installation's ids are dropped so the database assigns

@@ -248,7 +248,7 @@ describe('restoring a backup in two runs', () => {
     );
 
   async function emptyRecordsForFlows(): Promise<void> {
-    const { UroEventsDaoImpl } = await import('../../pelvana/data/uro-events-dao-impl');
+    const { UroEventsDaoImpl } = await import('../../diary/data/uro-events-dao-impl');
     const { CreateEmptyUroflowmetryEvents, UroEventsStorageRepositoryImpl } =
       await import('@kestova/onyr-shared');
     const dao = new UroEventsDaoImpl(db);

@@ -10,14 +10,14 @@ import type { DbExecutor } from '../../../infrastructure/database/db-executor';
 import { MeasurementsDaoImpl } from '../../measurements/data/measurements-dao-impl';
 import { MedicalQuizResultsDao } from '../../medical-quiz/data/medical-quiz-results-dao';
 import { MedicalQuizStorageRepositoryImpl } from '../../medical-quiz/data/medical-quiz-storage-repository-impl';
-import { CustomDrinkTypeDaoImpl } from '../../pelvana/data/custom-drink-type-dao-impl';
-import { DayCommentsDaoImpl } from '../../pelvana/data/day-comments-dao-impl';
-import { DayCommentsRepositoryImpl } from '../../pelvana/data/day-comments-repository-impl';
-import { DrinkContainerDaoImpl } from '../../pelvana/data/drink-container-dao-impl';
-import { PeriodDirectivesDaoImpl } from '../../pelvana/data/period-directives-dao-impl';
-import { PeriodDirectivesRepositoryImpl } from '../../pelvana/data/period-directives-repository-impl';
-import { SleepEventsDaoImpl } from '../../pelvana/data/sleep-events-dao-impl';
-import { UroEventsDaoImpl } from '../../pelvana/data/uro-events-dao-impl';
+import { CustomDrinkTypeDaoImpl } from '../../drinks/data/custom-drink-type-dao-impl';
+import { DayCommentsDaoImpl } from '../../day-page/data/day-comments-dao-impl';
+import { DayCommentsRepositoryImpl } from '../../day-page/data/day-comments-repository-impl';
+import { DrinkContainerDaoImpl } from '../../drinks/data/drink-container-dao-impl';
+import { PeriodDirectivesDaoImpl } from '../../periods/data/period-directives-dao-impl';
+import { PeriodDirectivesRepositoryImpl } from '../../periods/data/period-directives-repository-impl';
+import { SleepEventsDaoImpl } from '../../diary/data/sleep-events-dao-impl';
+import { UroEventsDaoImpl } from '../../diary/data/uro-events-dao-impl';
 import { BackupImportDaoImpl } from './backup-import-dao-impl';
 
 /** Every store of a restore, built over the restore's own transaction. */

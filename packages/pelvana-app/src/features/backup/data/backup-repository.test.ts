@@ -17,10 +17,10 @@ import {
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryDatabase } from '../../../infrastructure/database/testing/memory-database';
 import { MeasurementsDaoImpl } from '../../measurements/data/measurements-dao-impl';
-import { DayCommentsDaoImpl } from '../../pelvana/data/day-comments-dao-impl';
-import { DayCommentsRepositoryImpl } from '../../pelvana/data/day-comments-repository-impl';
-import { SleepEventsDaoImpl } from '../../pelvana/data/sleep-events-dao-impl';
-import { UroEventsDaoImpl } from '../../pelvana/data/uro-events-dao-impl';
+import { DayCommentsDaoImpl } from '../../day-page/data/day-comments-dao-impl';
+import { DayCommentsRepositoryImpl } from '../../day-page/data/day-comments-repository-impl';
+import { SleepEventsDaoImpl } from '../../diary/data/sleep-events-dao-impl';
+import { UroEventsDaoImpl } from '../../diary/data/uro-events-dao-impl';
 import { TEST_BACKUP_KEY } from '../testing/backup-test-key';
 
 const key = TEST_BACKUP_KEY;

@@ -10,7 +10,7 @@ import {
   measurementsMapper,
   type MeasurementsMapper,
 } from '../../measurements/data/measurements-mapper';
-import { dbUroEventsMapper, type DbUroEventsMapper } from '../../pelvana/data/db-uro-events-mapper';
+import { dbUroEventsMapper, type DbUroEventsMapper } from '../../diary/data/db-uro-events-mapper';
 import {
   medicalQuizMapper,
   type MedicalQuizMapper,

@@ -14,7 +14,7 @@ import { firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { KestovaDatabase } from '../../../infrastructure/database/kestova-database';
 import { createMemoryDatabase } from '../../../infrastructure/database/testing/memory-database';
-import { UroEventsDaoImpl } from '../../pelvana/data/uro-events-dao-impl';
+import { UroEventsDaoImpl } from '../../diary/data/uro-events-dao-impl';
 import { MeasurementsDaoImpl } from './measurements-dao-impl';
 import { measurementsMapper } from './measurements-mapper';
 

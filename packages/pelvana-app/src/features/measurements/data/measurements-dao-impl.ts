@@ -24,7 +24,7 @@ import {
   type DbUroEvent,
   type NewDbMeasurement,
 } from '../../../infrastructure/database/tables';
-import { dbUroEventsMapper, type DbUroEventsMapper } from '../../pelvana/data/db-uro-events-mapper';
+import { dbUroEventsMapper, type DbUroEventsMapper } from '../../diary/data/db-uro-events-mapper';
 import {
   measurementsMapper,
   NO_MEASUREMENT_ID,

@@ -23,7 +23,7 @@ import { firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { KestovaDatabase } from '../../../infrastructure/database/kestova-database';
 import { createMemoryDatabase } from '../../../infrastructure/database/testing/memory-database';
-import { UroEventsDaoImpl } from '../../pelvana/data/uro-events-dao-impl';
+import { UroEventsDaoImpl } from '../../diary/data/uro-events-dao-impl';
 import { MeasurementsDaoImpl } from './measurements-dao-impl';
 
 const at = (day: number, hour: number) => new Date(2024, 2, day, hour);

@@ -5,7 +5,7 @@ import {
   dbMedicalQuizResults,
   type DbMedicalQuizResult,
 } from '../../../infrastructure/database/tables';
-import { changesOf } from '../../pelvana/data/run-result';
+import { changesOf } from '../../diary/data/run-result';
 
 export type DbMedicalQuizResultInsert = typeof dbMedicalQuizResults.$inferInsert;
 

@@ -2,7 +2,7 @@ import { UrinationEventMeta, UroEvent } from '@kestova/onyr-shared';
 import { firstValueFrom } from 'rxjs';
 import { WorkerSqlEngine } from '../engine/worker-sql-engine';
 import { KestovaDatabase } from '../kestova-database';
-import { UroEventsDaoImpl } from '../../../features/pelvana/data/uro-events-dao-impl';
+import { UroEventsDaoImpl } from '../../../features/diary/data/uro-events-dao-impl';
 
 /**
  * A page that runs the app's database stack in the browser: the worker, the OPFS file, the

@@ -2,12 +2,12 @@ import { parseIsoDateTime, systemClock, type Clock } from '@kestova/common';
 import { Measurement } from '../../../measurements/domain/entities/measurement';
 import { dateTimeToJson, type JsonObject } from '../../../measurements/domain/entities/json-fields';
 import { MedicalQuizResult } from '../../../medical-quiz/domain/entities/medical-quiz-result';
-import { CustomDrinkType } from '../../../pelvana/domain/entities/custom-drink-type/custom-drink-type';
-import { DayComment } from '../../../pelvana/domain/entities/day-comment/day-comment';
-import { DrinkContainer } from '../../../pelvana/domain/entities/drink-container/drink-container';
-import { PeriodDirective } from '../../../pelvana/domain/entities/period-directive/period-directive';
-import { SleepEntity } from '../../../pelvana/domain/entities/sleep-entity/sleep-entity';
-import { UroEvent } from '../../../pelvana/domain/entities/uro-event/uro-event';
+import { CustomDrinkType } from '../../../diary/domain/entities/custom-drink-type/custom-drink-type';
+import { DayComment } from '../../../day-page/domain/entities/day-comment/day-comment';
+import { DrinkContainer } from '../../../drinks/domain/entities/drink-container/drink-container';
+import { PeriodDirective } from '../../../periods/domain/entities/period-directive/period-directive';
+import { SleepEntity } from '../../../diary/domain/entities/sleep-entity/sleep-entity';
+import { UroEvent } from '../../../diary/domain/entities/uro-event/uro-event';
 
 /** The nine record lists of a backup, in the file's key order. */
 export interface BackupLists {

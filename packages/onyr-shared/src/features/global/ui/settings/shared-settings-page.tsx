@@ -15,11 +15,7 @@ import { useTranslations } from '../../../../localization/react/translation-prov
 import { OnyrActionButton } from '../buttons/onyr-action-button';
 import { OnyrBasicAppBar } from '../buttons/onyr-basic-app-bar';
 import { useViewContext, type ViewContext } from '../view-context';
-import {
-  MoreActionRow,
-  MoreCard,
-  MoreCategoryTitle,
-} from '../../../pelvana/ui/pages/more/more-rows';
+import { MoreActionRow, MoreCard, MoreCategoryTitle } from '../widgets/more-rows';
 import './settings.css';
 import { Assets } from '../../../../assets/asset-index';
 import { failureText } from '../../utils/failure-text';

@@ -1,7 +1,7 @@
 import type { Analyzer } from '../../../analyzers/domain/entities/analyzer';
 import type { Measurement } from '../../../measurements/domain/entities/measurement';
 import type { MedicalQuizResult } from '../../../medical-quiz/domain/entities/medical-quiz-result';
-import type { UroEvent } from '../../../pelvana/domain/entities/uro-event/uro-event';
+import type { UroEvent } from '../../../diary/domain/entities/uro-event/uro-event';
 
 /** The kinds of the all-records list; the names are the kind texts of its page query. */
 export const HEALTH_DIARY_ITEM_TYPES = ['measurement', 'uroEvent', 'medicalQuizResult'] as const;

@@ -11,7 +11,7 @@ import {
 import {
   DeleteUroEventParams,
   type DeleteUroEvent,
-} from '../../../pelvana/domain/usecases/diary-use-cases';
+} from '../../../diary/domain/usecases/diary-use-cases';
 import {
   HealthDiaryFilter,
   type HealthDiaryItem,

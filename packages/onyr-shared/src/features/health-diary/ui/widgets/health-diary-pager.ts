@@ -1,5 +1,5 @@
 import type { Measurement } from '../../../measurements/domain/entities/measurement';
-import type { UroEvent } from '../../../pelvana/domain/entities/uro-event/uro-event';
+import type { UroEvent } from '../../../diary/domain/entities/uro-event/uro-event';
 import {
   HEALTH_DIARY_PAGE_SIZE,
   HealthDiaryItem,

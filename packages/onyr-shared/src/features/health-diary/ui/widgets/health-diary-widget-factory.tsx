@@ -3,9 +3,9 @@ import { useTranslations } from '../../../../localization/react/translation-prov
 import type { Measurement } from '../../../measurements/domain/entities/measurement';
 import { MeasurementsItemWidget } from '../../../measurements/ui/widgets/measurements-item-widget';
 import { MedicalQuizResultItemWidget } from '../../../medical-quiz/ui/widgets/medical-quiz-result-item-widget';
-import type { CustomDrinkType } from '../../../pelvana/domain/entities/custom-drink-type/custom-drink-type';
-import type { UroEvent } from '../../../pelvana/domain/entities/uro-event/uro-event';
-import { UroEventItem } from '../../../pelvana/ui/widgets/records/uro-event-item';
+import type { CustomDrinkType } from '../../../diary/domain/entities/custom-drink-type/custom-drink-type';
+import type { UroEvent } from '../../../diary/domain/entities/uro-event/uro-event';
+import { UroEventItem } from '../../../diary/ui/widgets/records/uro-event-item';
 import type { HealthDiaryItem } from '../../domain/entities/health-diary-item';
 
 export interface HealthDiaryWidgetFactoryProps {

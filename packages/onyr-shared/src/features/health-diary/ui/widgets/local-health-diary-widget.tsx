@@ -11,8 +11,8 @@ import { useTranslations } from '../../../../localization/react/translation-prov
 import { useViewContext } from '../../../global/ui/view-context';
 import { EmptyListWidget } from '../../../global/ui/widgets/page-parts';
 import type { Measurement } from '../../../measurements/domain/entities/measurement';
-import type { CustomDrinkType } from '../../../pelvana/domain/entities/custom-drink-type/custom-drink-type';
-import type { UroEvent } from '../../../pelvana/domain/entities/uro-event/uro-event';
+import type { CustomDrinkType } from '../../../diary/domain/entities/custom-drink-type/custom-drink-type';
+import type { UroEvent } from '../../../diary/domain/entities/uro-event/uro-event';
 import { HealthDiaryItem, type HealthDiaryItemType } from '../../domain/entities/health-diary-item';
 import { healthDiaryItemKey, type LocalHealthDiaryCubit } from '../cubit/local-health-diary-cubit';
 import type { HealthDiaryUiServices } from '../health-diary-ui-services';

@@ -1,8 +1,8 @@
 import { DatabaseFailure, type Failure } from '@kestova/common';
 import { err, ok, type Result } from 'neverthrow';
 import { map } from 'rxjs';
-import { guarded, guardedWatch } from '../../../pelvana/data/repositories/repository-errors';
-import type { RepositoryWatch } from '../../../pelvana/domain/repositories/uro-events-storage-repository';
+import { guarded, guardedWatch } from '../../../diary/data/repositories/repository-errors';
+import type { RepositoryWatch } from '../../../diary/domain/repositories/uro-events-storage-repository';
 import type { Measurement } from '../../domain/entities/measurement';
 import type { UrineMeasurementParamWithDate } from '../../domain/entities/urine-measurement-param-with-date';
 import type { UrineStripParameter } from '../../domain/entities/urine-strip-parameter';

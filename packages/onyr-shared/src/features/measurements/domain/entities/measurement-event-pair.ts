@@ -1,4 +1,4 @@
-import type { UroEvent } from '../../../pelvana/domain/entities/uro-event/uro-event';
+import type { UroEvent } from '../../../diary/domain/entities/uro-event/uro-event';
 import type { Measurement } from './measurement';
 
 /** A measurement with the diary record bonded to it, or none. */

@@ -1,7 +1,7 @@
 import type { Failure } from '@kestova/common';
 import type { Result } from 'neverthrow';
-import type { TimeRange } from '../../../pelvana/domain/entities/time-range';
-import type { RepositoryWatch } from '../../../pelvana/domain/repositories/uro-events-storage-repository';
+import type { TimeRange } from '../../../diary/domain/entities/time-range';
+import type { RepositoryWatch } from '../../../diary/domain/repositories/uro-events-storage-repository';
 import type { MeasurementEventPair } from '../entities/measurement-event-pair';
 import type { Measurement } from '../entities/measurement';
 import type { MeasurementType } from '../entities/measurement-type';

@@ -10,7 +10,7 @@ import { err, ok, type Result } from 'neverthrow';
 import type {
   RepositoryWatch,
   UroEventsStorageRepository,
-} from '../../../pelvana/domain/repositories/uro-events-storage-repository';
+} from '../../../diary/domain/repositories/uro-events-storage-repository';
 import type { MeasurementEventPair } from '../entities/measurement-event-pair';
 import { Measurement } from '../entities/measurement';
 import {

@@ -5,7 +5,7 @@ import { dateFnsLocaleOf } from '../../../../localization/date-locale';
 import { L10nUtils } from '../../../../localization/l10n-utils';
 import { tShared } from '../../../../localization/shared/shared-translations';
 import { AppInfoActions } from '../../../global/ui/app-info-provider';
-import { prettyTime } from '../../../pelvana/ui/ext/uro-event-ext';
+import { prettyTime } from '../../../diary/ui/ext/uro-event-ext';
 import type { Measurement } from '../../domain/entities/measurement';
 import type { MeasurementType } from '../../domain/entities/measurement-type';
 import type { UrineStripMeasurementSource } from '../../domain/entities/urine-strip-parameter';

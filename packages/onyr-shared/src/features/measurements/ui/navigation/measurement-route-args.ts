@@ -1,6 +1,6 @@
 import type { Measurement } from '../../domain/entities/measurement';
 import type { UrineStripParameter } from '../../domain/entities/urine-strip-parameter';
-import type { UroEvent } from '../../../pelvana/domain/entities/uro-event/uro-event';
+import type { UroEvent } from '../../../diary/domain/entities/uro-event/uro-event';
 
 /** The uroflowmetry result page's arguments; the record compares by identity. */
 export class UroflowmeterResultRouteArgs {

@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { sharedLocaleSettings } from '../../../../localization/shared/shared-translations';
-import { UroEvent } from '../../../pelvana/domain/entities/uro-event/uro-event';
-import { UroflowmetryEventMeta } from '../../../pelvana/domain/entities/uro-event/uro-event-meta';
+import { UroEvent } from '../../../diary/domain/entities/uro-event/uro-event';
+import { UroflowmetryEventMeta } from '../../../diary/domain/entities/uro-event/uro-event-meta';
 import { Measurement } from '../../domain/entities/measurement';
 import { PadTestMeasurementMeta, UroflowmetryMeta } from '../../domain/entities/measurement-meta';
 import { MeasurementSource } from '../../domain/entities/measurement-source';

@@ -12,7 +12,7 @@ import {
   QuizResultMapper,
   QuizResultParser,
 } from '../../../medical-quiz/domain/scoring/quiz-result-parser';
-import { at } from '../../../pelvana/domain/test-support/diary-fixtures';
+import { at } from '../../../diary/domain/test-support/diary-fixtures';
 import { CountingScreen, weekFixture } from '../../testing/diary-report-fixtures';
 import { nodePdfContext } from '../../testing/node-pdf-platform';
 import { probePdf, type PdfProbe } from '../../testing/pdf-probe';

@@ -6,12 +6,12 @@ import { sharedLocaleSettings } from '../../../../localization/shared/shared-tra
 import {
   computeDayDerived,
   groupIntoDiaryDays,
-} from '../../../pelvana/domain/analytics/day-statistics';
-import { DiaryEvent } from '../../../pelvana/domain/analytics/diary-event';
-import { computePeriodSummary } from '../../../pelvana/domain/analytics/period-summary';
-import { resolveSleep } from '../../../pelvana/domain/analytics/sleep-resolution';
-import type { UroEvent } from '../../../pelvana/domain/entities/uro-event/uro-event';
-import { at, urination, uroflowmetry } from '../../../pelvana/domain/test-support/diary-fixtures';
+} from '../../../diary/domain/analytics/day-statistics';
+import { DiaryEvent } from '../../../diary/domain/analytics/diary-event';
+import { computePeriodSummary } from '../../../diary/domain/analytics/period-summary';
+import { resolveSleep } from '../../../diary/domain/analytics/sleep-resolution';
+import type { UroEvent } from '../../../diary/domain/entities/uro-event/uro-event';
+import { at, urination, uroflowmetry } from '../../../diary/domain/test-support/diary-fixtures';
 import {
   CountingScreen,
   diaryDaysFixture,

@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
 import { useCubitState, useOwnedCubit } from '@kestova/common';
-import type { ObservationPeriod } from '../../../pelvana/domain/periods/observation-period';
+import type { ObservationPeriod } from '../../../periods/domain/observation-period';
 import { useTranslations } from '../../../../localization/react/translation-provider';
 import { formatDayMonth } from '../report-formats';
 import { ReportPlainPage } from '../report-plain-page';

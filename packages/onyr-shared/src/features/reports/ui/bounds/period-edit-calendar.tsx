@@ -1,8 +1,8 @@
 import { format } from 'date-fns';
 import { useLayoutEffect, useMemo, useRef } from 'react';
 import { addCalendarDays } from '@kestova/common';
-import type { UroEvent } from '../../../pelvana/domain/entities/uro-event/uro-event';
-import type { ObservationPeriod } from '../../../pelvana/domain/periods/observation-period';
+import type { UroEvent } from '../../../diary/domain/entities/uro-event/uro-event';
+import type { ObservationPeriod } from '../../../periods/domain/observation-period';
 import { dateFnsLocaleOf } from '../../../../localization/date-locale';
 import { tShared } from '../../../../localization/shared/shared-translations';
 import { dayOnly, isSameDay, weeksOfMonth } from './calendar-date-utils';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PeriodResolver } from '../../../pelvana/domain/periods/period-resolver';
-import { at, urination } from '../../../pelvana/domain/test-support/diary-fixtures';
+import { PeriodResolver } from '../../../periods/domain/period-resolver';
+import { at, urination } from '../../../diary/domain/test-support/diary-fixtures';
 import { MemoryDirectivesRepository } from '../../test-support/reports-fakes';
 import { PeriodEditCubit } from './period-edit-cubit';
 import { dayOnly, weeksOfMonth } from './calendar-date-utils';

@@ -8,16 +8,16 @@ import {
   type Failure,
 } from '@kestova/common';
 import type { Result } from 'neverthrow';
-import type { PeriodsController } from '../../../pelvana/domain/controllers/periods-controller';
-import type { PeriodDirective } from '../../../pelvana/domain/entities/period-directive/period-directive';
-import type { UroEvent } from '../../../pelvana/domain/entities/uro-event/uro-event';
-import type { ObservationPeriod } from '../../../pelvana/domain/periods/observation-period';
+import type { PeriodsController } from '../../../periods/domain/controllers/periods-controller';
+import type { PeriodDirective } from '../../../periods/domain/entities/period-directive/period-directive';
+import type { UroEvent } from '../../../diary/domain/entities/uro-event/uro-event';
+import type { ObservationPeriod } from '../../../periods/domain/observation-period';
 import {
   setPeriodBounds,
   type PeriodBoundsReconciliation,
-} from '../../../pelvana/domain/periods/period-bounds-editing';
-import { PeriodResolver } from '../../../pelvana/domain/periods/period-resolver';
-import type { PeriodDirectivesRepository } from '../../../pelvana/domain/repositories/period-directives-repository';
+} from '../../../periods/domain/period-bounds-editing';
+import { PeriodResolver } from '../../../periods/domain/period-resolver';
+import type { PeriodDirectivesRepository } from '../../../periods/domain/repositories/period-directives-repository';
 import { dayOnly } from './calendar-date-utils';
 
 const TAG = '[Shared][PeriodEditCubit]';

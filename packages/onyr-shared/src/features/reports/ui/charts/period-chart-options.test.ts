@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SleepEntity } from '../../../pelvana/domain/entities/sleep-entity/sleep-entity';
-import { PeriodDayBucket } from '../../../pelvana/domain/periods/period-daily-series';
+import { SleepEntity } from '../../../diary/domain/entities/sleep-entity/sleep-entity';
+import { PeriodDayBucket } from '../../../periods/domain/period-daily-series';
 import {
   at,
   drink,
@@ -8,7 +8,7 @@ import {
   uroflowMeasurement,
   uroflowmetry,
   urination,
-} from '../../../pelvana/domain/test-support/diary-fixtures';
+} from '../../../diary/domain/test-support/diary-fixtures';
 import { LIGHT_CHART_THEME, renderChartToSvg } from './chart-engine';
 import {
   circadianOption,

@@ -1,16 +1,13 @@
 import { format } from 'date-fns';
 import { UroflowmetryMeta } from '../../../measurements/domain/entities/measurement-meta';
-import {
-  diuresisVolumeOf,
-  isVoidEventType,
-} from '../../../pelvana/domain/analytics/day-statistics';
-import type { SleepEntity } from '../../../pelvana/domain/entities/sleep-entity/sleep-entity';
-import type { UroEvent } from '../../../pelvana/domain/entities/uro-event/uro-event';
-import type { PeriodDayBucket } from '../../../pelvana/domain/periods/period-daily-series';
+import { diuresisVolumeOf, isVoidEventType } from '../../../diary/domain/analytics/day-statistics';
+import type { SleepEntity } from '../../../diary/domain/entities/sleep-entity/sleep-entity';
+import type { UroEvent } from '../../../diary/domain/entities/uro-event/uro-event';
+import type { PeriodDayBucket } from '../../../periods/domain/period-daily-series';
 import type { AppLocale } from '../../../../localization/app-locale';
 import { dateFnsLocaleOf, shortWeekday } from '../../../../localization/date-locale';
 import type { UroflowEventPair } from '../../domain/reports-period-entry';
-import { sleepLookup } from '../../../pelvana/domain/analytics/sleep-lookup';
+import { sleepLookup } from '../../../diary/domain/analytics/sleep-lookup';
 import type { ChartOption, ChartTheme } from './chart-engine';
 
 export const CHART_COLORS = {

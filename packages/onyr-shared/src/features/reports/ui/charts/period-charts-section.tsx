@@ -1,9 +1,9 @@
 import { format } from 'date-fns';
 import { useCallback, type ReactNode } from 'react';
-import type { UroEvent } from '../../../pelvana/domain/entities/uro-event/uro-event';
-import type { PeriodDailySeries } from '../../../pelvana/domain/periods/period-daily-series';
-import type { SleepEntity } from '../../../pelvana/domain/entities/sleep-entity/sleep-entity';
-import { isVoidEventType } from '../../../pelvana/domain/analytics/day-statistics';
+import type { UroEvent } from '../../../diary/domain/entities/uro-event/uro-event';
+import type { PeriodDailySeries } from '../../../periods/domain/period-daily-series';
+import type { SleepEntity } from '../../../diary/domain/entities/sleep-entity/sleep-entity';
+import { isVoidEventType } from '../../../diary/domain/analytics/day-statistics';
 import { useTranslations } from '../../../../localization/react/translation-provider';
 import type { ReportsPeriodEntry, UroflowEventPair } from '../../domain/reports-period-entry';
 import { computeUrgePainDayAverages, feelingsEventsOf } from '../../domain/urge-pain-aggregation';

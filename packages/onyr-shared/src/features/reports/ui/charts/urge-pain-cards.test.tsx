@@ -2,11 +2,11 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { fixedClock } from '@kestova/common';
-import type { MoodLevel } from '../../../pelvana/domain/entities/uro-event/uro-event-enums';
-import type { UroEvent } from '../../../pelvana/domain/entities/uro-event/uro-event';
-import { ObservationPeriod } from '../../../pelvana/domain/periods/observation-period';
-import { PeriodAggregations } from '../../../pelvana/domain/periods/period-aggregations';
-import { PeriodDailySeries } from '../../../pelvana/domain/periods/period-daily-series';
+import type { MoodLevel } from '../../../diary/domain/entities/uro-event/uro-event-enums';
+import type { UroEvent } from '../../../diary/domain/entities/uro-event/uro-event';
+import { ObservationPeriod } from '../../../periods/domain/observation-period';
+import { PeriodAggregations } from '../../../periods/domain/period-aggregations';
+import { PeriodDailySeries } from '../../../periods/domain/period-daily-series';
 import {
   at,
   drink,
@@ -14,7 +14,7 @@ import {
   uroflowMeasurement,
   uroflowmetry,
   urination,
-} from '../../../pelvana/domain/test-support/diary-fixtures';
+} from '../../../diary/domain/test-support/diary-fixtures';
 import { L10nUtils } from '../../../../localization/l10n-utils';
 import { ReportsPeriodEntry } from '../../domain/reports-period-entry';
 import { reportsHarness } from '../../test-support/reports-fakes';

@@ -1,14 +1,14 @@
 import { useMemo } from 'react';
 import { toCss, withOpacity } from '../../../../core/resources/themes/color';
-import { roundHalfAwayFromZero } from '../../../pelvana/domain/analytics/rounding';
-import type { UroEvent } from '../../../pelvana/domain/entities/uro-event/uro-event';
+import { roundHalfAwayFromZero } from '../../../diary/domain/analytics/rounding';
+import type { UroEvent } from '../../../diary/domain/entities/uro-event/uro-event';
 import {
   MOOD_LEVELS,
   type MoodLevel,
-} from '../../../pelvana/domain/entities/uro-event/uro-event-enums';
-import { MoodExt } from '../../../pelvana/ui/ext/mood-ext';
-import { EmojiWidget } from '../../../pelvana/ui/ext/mood-widgets';
-import { isDarkTheme } from '../../../pelvana/ui/widgets/form/form-parts';
+} from '../../../diary/domain/entities/uro-event/uro-event-enums';
+import { MoodExt } from '../../../diary/ui/ext/mood-ext';
+import { EmojiWidget } from '../../../diary/ui/ext/mood-widgets';
+import { isDarkTheme } from '../../../diary/ui/widgets/form/form-parts';
 import { useTranslations } from '../../../../localization/react/translation-provider';
 import type { AppLocale } from '../../../../localization/app-locale';
 import { shortWeekday } from '../../../../localization/date-locale';

@@ -1,8 +1,8 @@
 import { refetchableImport } from '@kestova/common';
 import type { ComponentType } from 'react';
-import { dayPageRoutePages } from '../../../pelvana/ui/routing/day-page-routes';
-import { diaryShellRoutePages } from '../../../pelvana/ui/routing/diary-shell-routes';
-import { drinkRoutePages } from '../../../pelvana/ui/routing/drink-routes';
+import { dayPageRoutePages } from '../../../day-page/ui/routing/day-page-routes';
+import { diaryShellRoutePages } from '../../../shell/ui/routing/diary-shell-routes';
+import { drinkRoutePages } from '../../../drinks/ui/routing/drink-routes';
 import { globalRoutePages } from '../../../global/ui/routing/global-routes';
 import { chatRoutePages } from '../../../chat/ui/chat-routes';
 import { NotBuiltPage } from '../pages/not-built-page';
@@ -34,7 +34,7 @@ interface LazyRouteModule {
 export const lazyRouteModules: readonly LazyRouteModule[] = [
   {
     names: ['UroEventViewRoute', 'UroEventEditRoute'],
-    load: pagesOf(() => import('../../../pelvana/ui/routing/diary-routes'), 'diaryRoutePages'),
+    load: pagesOf(() => import('../../../diary/ui/routing/diary-routes'), 'diaryRoutePages'),
   },
   {
     names: [
@@ -64,7 +64,10 @@ export const lazyRouteModules: readonly LazyRouteModule[] = [
   },
   {
     names: ['PadTestResultRoute'],
-    load: pagesOf(() => import('../../../pelvana/ui/routing/pad-test-routes'), 'padTestRoutePages'),
+    load: pagesOf(
+      () => import('../../../pad-test/ui/routing/pad-test-routes'),
+      'padTestRoutePages',
+    ),
   },
   {
     names: [
@@ -89,7 +92,10 @@ export const lazyRouteModules: readonly LazyRouteModule[] = [
   },
   {
     names: ['PotScanRoute'],
-    load: pagesOf(() => import('../../../pelvana/ui/routing/pot-scan-routes'), 'potScanRoutePages'),
+    load: pagesOf(
+      () => import('../../../pot-scan/ui/routing/pot-scan-routes'),
+      'potScanRoutePages',
+    ),
   },
 ];
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { PdfL10n } from '../../../../../localization/pdf-l10n';
 import { sharedLocaleSettings } from '../../../../../localization/shared/shared-translations';
-import { at, urination } from '../../../../pelvana/domain/test-support/diary-fixtures';
-import { DiaryEvent } from '../../../../pelvana/domain/analytics/diary-event';
+import { at, urination } from '../../../../diary/domain/test-support/diary-fixtures';
+import { DiaryEvent } from '../../../../diary/domain/analytics/diary-event';
 import type { PdfWriteRequest } from '../../../domain/pdf-ports';
 import { CountingScreen } from '../../../testing/diary-report-fixtures';
 import { nodePdfContext } from '../../../testing/node-pdf-platform';

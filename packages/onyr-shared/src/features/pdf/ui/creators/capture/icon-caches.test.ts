@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingDeveloperLog } from '../../../../pelvana/domain/utils/developer-log';
+import { RecordingDeveloperLog } from '../../../../day-start/domain/developer-log';
 import type { RasterImage, SvgRasterizer } from '../../../domain/pdf-ports';
 import { ResvgRasterizer } from '../../../testing/node-pdf-platform';
 import { ChartsCapturer } from './charts-capturer';

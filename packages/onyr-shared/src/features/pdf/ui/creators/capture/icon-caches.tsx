@@ -1,10 +1,10 @@
 import {
   FLOW_POWERS,
   MOOD_LEVELS,
-} from '../../../../pelvana/domain/entities/uro-event/uro-event-enums';
-import { appDeveloperLog, type DeveloperLog } from '../../../../pelvana/domain/utils/developer-log';
-import { FlowPowerExt } from '../../../../pelvana/ui/ext/flow-power-ext';
-import { MoodExt } from '../../../../pelvana/ui/ext/mood-ext';
+} from '../../../../diary/domain/entities/uro-event/uro-event-enums';
+import { appDeveloperLog, type DeveloperLog } from '../../../../day-start/domain/developer-log';
+import { FlowPowerExt } from '../../../../diary/ui/ext/flow-power-ext';
+import { MoodExt } from '../../../../diary/ui/ext/mood-ext';
 import type { ChartsCapturer, PdfImage } from './charts-capturer';
 
 // The record-type icons: a water drop in orange and a cup in blue, 24 logical pixels.

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { SleepEntity } from '../../../../pelvana/domain/entities/sleep-entity/sleep-entity';
-import { at, drink, urination } from '../../../../pelvana/domain/test-support/diary-fixtures';
+import { SleepEntity } from '../../../../diary/domain/entities/sleep-entity/sleep-entity';
+import { at, drink, urination } from '../../../../diary/domain/test-support/diary-fixtures';
 import { ResvgRasterizer } from '../../../testing/node-pdf-platform';
 import { ChartsCapturer } from '../capture/charts-capturer';
 import { PdfChartsHelper } from './pdf-charts-helper';

@@ -1,14 +1,14 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { L10nUtils } from '../../../../../localization/l10n-utils';
-import type { SleepEntity } from '../../../../pelvana/domain/entities/sleep-entity/sleep-entity';
-import type { UroEvent } from '../../../../pelvana/domain/entities/uro-event/uro-event';
-import { SleepTypeExt } from '../../../../pelvana/ui/ext/turbidity-sleep-ext';
-import { hourLabels } from '../../../../pelvana/ui/pages/stats/widgets/balance-gistogram-data';
-import { BalanceGistogramWidget } from '../../../../pelvana/ui/pages/stats/widgets/balance-gistogram-widget';
+import type { SleepEntity } from '../../../../diary/domain/entities/sleep-entity/sleep-entity';
+import type { UroEvent } from '../../../../diary/domain/entities/uro-event/uro-event';
+import { SleepTypeExt } from '../../../../diary/ui/ext/turbidity-sleep-ext';
+import { hourLabels } from '../../../../day-page/ui/widgets/balance-gistogram-data';
+import { BalanceGistogramWidget } from '../../../../day-page/ui/widgets/balance-gistogram-widget';
 import {
   SLEEP_TYPE_COLORS,
   SleepChartData,
-} from '../../../../pelvana/ui/pages/stats/widgets/sleep-chart/sleep-chart-data';
+} from '../../../../day-page/ui/widgets/sleep-chart/sleep-chart-data';
 import type { SvgView } from '../capture/charts-capturer';
 import { black } from './echarts-svg';
 

@@ -1,7 +1,7 @@
 import { compareAsc, format } from 'date-fns';
 import type { PdfL10n } from '../../../../../localization/pdf-l10n';
-import type { UroEvent } from '../../../../pelvana/domain/entities/uro-event/uro-event';
-import { DayBoundary } from '../../../../pelvana/domain/utils/day-boundary';
+import type { UroEvent } from '../../../../diary/domain/entities/uro-event/uro-event';
+import { DayBoundary } from '../../../../day-start/domain/day-boundary';
 import type { SvgView } from '../capture/charts-capturer';
 import { black, renderChartSvg } from './echarts-svg';
 

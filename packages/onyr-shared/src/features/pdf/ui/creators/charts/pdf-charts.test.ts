@@ -6,7 +6,7 @@ import {
   drink,
   urination,
   uroflowMeasurement,
-} from '../../../../pelvana/domain/test-support/diary-fixtures';
+} from '../../../../diary/domain/test-support/diary-fixtures';
 import { diaryDaysFixture } from '../../../testing/diary-report-fixtures';
 import { NodeFontSource, ResvgRasterizer } from '../../../testing/node-pdf-platform';
 import { loadFace } from '../base/pdf-fonts-loaded';

@@ -5,10 +5,10 @@ import {
   computeDayDerived,
   groupIntoDiaryDays,
   type DayDerived,
-} from '../../../../pelvana/domain/analytics/day-statistics';
-import { DiaryEvent } from '../../../../pelvana/domain/analytics/diary-event';
-import type { SleepEntity } from '../../../../pelvana/domain/entities/sleep-entity/sleep-entity';
-import type { UroEvent } from '../../../../pelvana/domain/entities/uro-event/uro-event';
+} from '../../../../diary/domain/analytics/day-statistics';
+import { DiaryEvent } from '../../../../diary/domain/analytics/diary-event';
+import type { SleepEntity } from '../../../../diary/domain/entities/sleep-entity/sleep-entity';
+import type { UroEvent } from '../../../../diary/domain/entities/uro-event/uro-event';
 import type { RatingIconCache } from '../capture/icon-caches';
 import { RatingIconMapper } from '../capture/rating-icon-mapper';
 import { flexTable, spacerRow } from '../widgets/pdf-layout';

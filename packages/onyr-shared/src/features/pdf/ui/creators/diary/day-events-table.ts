@@ -6,13 +6,13 @@ import {
   painRatingOf,
   streamRatingOf,
   urgeRatingOf,
-} from '../../../../pelvana/domain/analytics/day-statistics';
-import { recordVolumeOf } from '../../../../pelvana/domain/analytics/record-group-figures';
-import type { CustomDrinkType } from '../../../../pelvana/domain/entities/custom-drink-type/custom-drink-type';
-import type { SleepEntity } from '../../../../pelvana/domain/entities/sleep-entity/sleep-entity';
-import type { UroEvent } from '../../../../pelvana/domain/entities/uro-event/uro-event';
-import { ResolvedDrinkType } from '../../../../pelvana/domain/entities/custom-drink-type/resolved-drink-type';
-import { SleepTypeExt } from '../../../../pelvana/ui/ext/turbidity-sleep-ext';
+} from '../../../../diary/domain/analytics/day-statistics';
+import { recordVolumeOf } from '../../../../diary/domain/analytics/record-group-figures';
+import type { CustomDrinkType } from '../../../../diary/domain/entities/custom-drink-type/custom-drink-type';
+import type { SleepEntity } from '../../../../diary/domain/entities/sleep-entity/sleep-entity';
+import type { UroEvent } from '../../../../diary/domain/entities/uro-event/uro-event';
+import { ResolvedDrinkType } from '../../../../diary/domain/entities/custom-drink-type/resolved-drink-type';
+import { SleepTypeExt } from '../../../../diary/ui/ext/turbidity-sleep-ext';
 import type { EventTypeIconCache, RatingIconCache } from '../capture/icon-caches';
 import { RatingIconMapper } from '../capture/rating-icon-mapper';
 import { flexTable, spacerRow } from '../widgets/pdf-layout';

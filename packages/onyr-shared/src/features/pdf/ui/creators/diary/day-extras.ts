@@ -4,13 +4,13 @@ import { L10nUtils } from '../../../../../localization/l10n-utils';
 import type { PdfL10n } from '../../../../../localization/pdf-l10n';
 import type { Measurement } from '../../../../measurements/domain/entities/measurement';
 import { UroflowmetryMeta } from '../../../../measurements/domain/entities/measurement-meta';
-import type { DiaryEvent } from '../../../../pelvana/domain/analytics/diary-event';
-import { PadTestDaySummaryAggregator } from '../../../../pelvana/domain/analytics/pad-test-day-summary-aggregator';
-import type { UroEvent } from '../../../../pelvana/domain/entities/uro-event/uro-event';
+import type { DiaryEvent } from '../../../../diary/domain/analytics/diary-event';
+import { PadTestDaySummaryAggregator } from '../../../../diary/domain/analytics/pad-test-day-summary-aggregator';
+import type { UroEvent } from '../../../../diary/domain/entities/uro-event/uro-event';
 import {
   flowPowerNumber,
   moodLevelIndex,
-} from '../../../../pelvana/domain/entities/uro-event/uro-event-enums';
+} from '../../../../diary/domain/entities/uro-event/uro-event-enums';
 import type { ChartsCapturer } from '../capture/charts-capturer';
 import { PdfChartsHelper } from '../charts/pdf-charts-helper';
 import { flexTable, gap, spacerRow } from '../widgets/pdf-layout';

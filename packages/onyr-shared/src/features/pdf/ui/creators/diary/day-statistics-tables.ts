@@ -1,14 +1,14 @@
 import type { Content, TableCell } from 'pdfmake/interfaces';
 import type { PdfL10n } from '../../../../../localization/pdf-l10n';
-import { maxOf, meanOf, minOf } from '../../../../pelvana/domain/analytics/day-statistics';
+import { maxOf, meanOf, minOf } from '../../../../diary/domain/analytics/day-statistics';
 import {
   groupDayFigures,
   type GroupDayFigures,
-} from '../../../../pelvana/domain/analytics/record-group-figures';
-import { roundHalfAwayFromZero } from '../../../../pelvana/domain/analytics/rounding';
-import { resolveSleep } from '../../../../pelvana/domain/analytics/sleep-resolution';
-import type { SleepEntity } from '../../../../pelvana/domain/entities/sleep-entity/sleep-entity';
-import type { UroEvent } from '../../../../pelvana/domain/entities/uro-event/uro-event';
+} from '../../../../diary/domain/analytics/record-group-figures';
+import { roundHalfAwayFromZero } from '../../../../diary/domain/analytics/rounding';
+import { resolveSleep } from '../../../../diary/domain/analytics/sleep-resolution';
+import type { SleepEntity } from '../../../../diary/domain/entities/sleep-entity/sleep-entity';
+import type { UroEvent } from '../../../../diary/domain/entities/uro-event/uro-event';
 import { flexTable, spacerRow } from '../widgets/pdf-layout';
 import {
   durationText,

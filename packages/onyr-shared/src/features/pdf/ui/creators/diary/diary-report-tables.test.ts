@@ -2,10 +2,10 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { Measurement } from '../../../../measurements/domain/entities/measurement';
 import { PdfL10n } from '../../../../../localization/pdf-l10n';
 import { sharedLocaleSettings } from '../../../../../localization/shared/shared-translations';
-import { CustomDrinkType } from '../../../../pelvana/domain/entities/custom-drink-type/custom-drink-type';
-import { SleepEntity } from '../../../../pelvana/domain/entities/sleep-entity/sleep-entity';
-import { UroEvent } from '../../../../pelvana/domain/entities/uro-event/uro-event';
-import { DrinkingEventMeta } from '../../../../pelvana/domain/entities/uro-event/uro-event-meta';
+import { CustomDrinkType } from '../../../../diary/domain/entities/custom-drink-type/custom-drink-type';
+import { SleepEntity } from '../../../../diary/domain/entities/sleep-entity/sleep-entity';
+import { UroEvent } from '../../../../diary/domain/entities/uro-event/uro-event';
+import { DrinkingEventMeta } from '../../../../diary/domain/entities/uro-event/uro-event-meta';
 import {
   at,
   catheter,
@@ -14,10 +14,10 @@ import {
   padTest,
   urination,
   uroflowmetry,
-} from '../../../../pelvana/domain/test-support/diary-fixtures';
+} from '../../../../diary/domain/test-support/diary-fixtures';
 import { storedUroflowmetry } from '../../../testing/diary-report-fixtures';
 import { contentTexts } from '../../../testing/pdf-content-text';
-import { DiaryEvent } from '../../../../pelvana/domain/analytics/diary-event';
+import { DiaryEvent } from '../../../../diary/domain/analytics/diary-event';
 import { rowOf, textRows } from '../../../testing/pdf-content-text';
 import { nodePdfContext } from '../../../testing/node-pdf-platform';
 import { ChartsCapturer } from '../capture/charts-capturer';
@@ -31,8 +31,8 @@ import { durationText, wornDurationText } from './report-cells';
 import { StatisticsTable, UrinationTypesTable } from './statistics-tables';
 import { ratingAxis, ratingCounts, RatingsStatisticsTable } from './urination-feelings-stats';
 import { UroflowmetryStatsTable } from './uroflowmetry-stats-table';
-import { DayBoundary } from '../../../../pelvana/domain/utils/day-boundary';
-import { urgeRatingOf } from '../../../../pelvana/domain/analytics/day-statistics';
+import { DayBoundary } from '../../../../day-start/domain/day-boundary';
+import { urgeRatingOf } from '../../../../diary/domain/analytics/day-statistics';
 
 const l10n = new PdfL10n();
 let ratingIcons: RatingIconCache;

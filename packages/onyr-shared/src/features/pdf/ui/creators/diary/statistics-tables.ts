@@ -1,15 +1,15 @@
 import type { Content, TableCell } from 'pdfmake/interfaces';
 import type { PdfL10n } from '../../../../../localization/pdf-l10n';
-import { groupIntoDiaryDays } from '../../../../pelvana/domain/analytics/day-statistics';
-import { DiaryEvent } from '../../../../pelvana/domain/analytics/diary-event';
+import { groupIntoDiaryDays } from '../../../../diary/domain/analytics/day-statistics';
+import { DiaryEvent } from '../../../../diary/domain/analytics/diary-event';
 import {
   groupPerDayFigures,
   type GroupPerDayFigures,
-} from '../../../../pelvana/domain/analytics/record-group-figures';
-import { resolveSleep } from '../../../../pelvana/domain/analytics/sleep-resolution';
-import type { SleepEntity } from '../../../../pelvana/domain/entities/sleep-entity/sleep-entity';
-import type { UroEvent } from '../../../../pelvana/domain/entities/uro-event/uro-event';
-import type { UroEventType } from '../../../../pelvana/domain/entities/uro-event/uro-event-enums';
+} from '../../../../diary/domain/analytics/record-group-figures';
+import { resolveSleep } from '../../../../diary/domain/analytics/sleep-resolution';
+import type { SleepEntity } from '../../../../diary/domain/entities/sleep-entity/sleep-entity';
+import type { UroEvent } from '../../../../diary/domain/entities/uro-event/uro-event';
+import type { UroEventType } from '../../../../diary/domain/entities/uro-event/uro-event-enums';
 import { flexTable, spacerRow } from '../widgets/pdf-layout';
 import {
   filledRow,

@@ -7,8 +7,8 @@ import {
   painRatingOf,
   streamRatingOf,
   urgeRatingOf,
-} from '../../../../pelvana/domain/analytics/day-statistics';
-import type { UroEvent } from '../../../../pelvana/domain/entities/uro-event/uro-event';
+} from '../../../../diary/domain/analytics/day-statistics';
+import type { UroEvent } from '../../../../diary/domain/entities/uro-event/uro-event';
 import type { ChartsCapturer, PdfImage, SvgView } from '../capture/charts-capturer';
 import type { RatingIconCache } from '../capture/icon-caches';
 import { RatingIconMapper } from '../capture/rating-icon-mapper';

@@ -3,7 +3,7 @@ import { differenceInDays, format, subSeconds } from 'date-fns';
 import type { Content, ContentTable, TableCell } from 'pdfmake/interfaces';
 import { L10nUtils } from '../../../../../localization/l10n-utils';
 import type { PdfL10n } from '../../../../../localization/pdf-l10n';
-import { DayBoundary } from '../../../../pelvana/domain/utils/day-boundary';
+import { DayBoundary } from '../../../../day-start/domain/day-boundary';
 import { LogoProviderToken } from '../../../domain/logo-provider';
 import { flexTable, PDF_LIGHT_GREY } from './pdf-layout';
 import { pngDataUrl } from './png-data-url';

@@ -1,0 +1,82 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { L10nUtils } from '../../../../../localization/l10n-utils';
+import { DateLinePicker, type DateLinePickerConfig } from './date-line-picker';
+import { differenceInCalendarDays } from 'date-fns';
+import { kDateSelectorFirstDiaryDate, sameDay } from './date-selector-logic';
+
+beforeAll(() => {
+  // jsdom does not scroll; the line only asks for it.
+  HTMLElement.prototype.scrollTo = () => undefined;
+});
+afterEach(() => {
+  cleanup();
+});
+afterAll(() => {
+  L10nUtils.syncSharedLocale('ru');
+});
+
+const today = new Date(2026, 2, 10);
+const day = (d: number) => new Date(2026, 2, d);
+
+function line(selectedLabel: Date, onDateChanged: (date: Date) => void = () => undefined) {
+  const config: DateLinePickerConfig = {
+    todayLabel: today,
+    selectedLabel,
+    onDateChanged,
+    isToday: (d) => sameDay(d, today),
+  };
+  return <DateLinePicker config={config} />;
+}
+
+/** jsdom lays nothing out: the line is given a width and scrolled to its end by hand. */
+function scrollToEnd() {
+  const el = screen.getByTestId('date-line');
+  const days = differenceInCalendarDays(today, kDateSelectorFirstDiaryDate) + 1;
+  Object.defineProperty(el, 'clientWidth', { configurable: true, value: 400 });
+  // 59 px a tile at the normal text size, 8 px before the first.
+  Object.defineProperty(el, 'scrollLeft', { configurable: true, value: 16 + days * 59 - 400 });
+  fireEvent.scroll(el);
+}
+
+const tile = (iso: string) => {
+  const found = document.querySelector(`[data-date="${iso}"]`);
+  if (found === null) throw new Error(`no tile ${iso}`);
+  return found;
+};
+const pressed = () =>
+  [...document.querySelectorAll('[aria-pressed="true"]')].map((t) => t.getAttribute('data-date'));
+
+describe('date line', () => {
+  it('moves the selection and the language to the tiles it draws again', () => {
+    L10nUtils.syncSharedLocale('en');
+    const { rerender } = render(line(day(9)));
+    scrollToEnd();
+    expect(pressed()).toEqual(['2026-03-09']);
+    expect(tile('2026-03-10').getAttribute('aria-pressed')).toBe('false');
+
+    rerender(line(day(8)));
+    expect(pressed()).toEqual(['2026-03-08']);
+    expect(tile('2026-03-08').getAttribute('aria-label')).toBe('8 March 2026');
+    expect(tile('2026-03-08').textContent).toBe('MAR8SUN');
+
+    L10nUtils.syncSharedLocale('ru');
+    rerender(line(day(8)));
+    expect(tile('2026-03-08').getAttribute('aria-label')).toBe('8 марта 2026');
+    expect(tile('2026-03-07').textContent).toBe('МАР7СБ');
+    expect(pressed()).toEqual(['2026-03-08']);
+  });
+
+  it('tells the day of a tapped tile, with the callback given last', () => {
+    L10nUtils.syncSharedLocale('en');
+    const first = vi.fn<(date: Date) => void>();
+    const second = vi.fn<(date: Date) => void>();
+    const { rerender } = render(line(day(9), first));
+    scrollToEnd();
+    rerender(line(day(9), second));
+    fireEvent.click(tile('2026-03-05'));
+    expect(first).not.toHaveBeenCalled();
+    expect(second.mock.calls.map(([d]) => d.getTime())).toEqual([day(5).getTime()]);
+  });
+});

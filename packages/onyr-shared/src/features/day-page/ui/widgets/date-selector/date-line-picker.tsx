@@ -1,0 +1,207 @@
+import { localMidnight } from '@kestova/common';
+import { differenceInCalendarDays, format, type Locale } from 'date-fns';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
+import { L10nUtils } from '../../../../../localization/l10n-utils';
+import {
+  DatePickerStyles,
+  kDateSelectorFirstDiaryDate,
+  lineMonthText,
+  lineWeekdayText,
+  sameDay,
+} from './date-selector-logic';
+import './date-selector.css';
+
+/** Lets the selector move the line to a date. */
+export interface DateLineController {
+  scrollTo(date: Date, animate: boolean): void;
+}
+
+export interface DateLinePickerConfig {
+  readonly todayLabel: Date;
+  readonly selectedLabel: Date;
+  readonly controller?: Ref<DateLineController>;
+  readonly onDateChanged: (date: Date) => void;
+  readonly isToday: (date: Date) => boolean;
+  /** System text scale; clamped to 1..2. */
+  readonly textScale?: number;
+}
+
+const OVERSCAN = 6;
+
+interface DateTileProps {
+  /** Days after the first diary date. */
+  readonly index: number;
+  readonly tile: number;
+  readonly scale: number;
+  readonly selected: boolean;
+  readonly today: boolean;
+  readonly disabled: boolean;
+  readonly locale: Locale;
+  readonly language: Intl.Locale;
+  readonly onTap: (date: Date) => void;
+}
+
+/**
+ * One day of the line. Its props are plain values, so a new selection draws again only the tiles
+ * whose state changed, not the screen of them with their date texts.
+ */
+const DateTile = memo(function DateTile({
+  index,
+  tile,
+  scale,
+  selected,
+  today,
+  disabled,
+  locale,
+  language,
+  onTap,
+}: DateTileProps) {
+  const date = new Date(
+    kDateSelectorFirstDiaryDate.getFullYear(),
+    kDateSelectorFirstDiaryDate.getMonth(),
+    kDateSelectorFirstDiaryDate.getDate() + index,
+  );
+  const flags = { isSelected: selected, isToday: today, isDisabled: disabled, isMuted: false };
+  const weight = selected || today ? 700 : 500;
+  return (
+    <button
+      type="button"
+      className="kv-date-tile"
+      disabled={disabled}
+      aria-pressed={selected}
+      aria-label={format(date, 'd MMMM yyyy', { locale })}
+      data-date={format(date, 'yyyy-MM-dd')}
+      style={{
+        left: 8 + index * tile,
+        width: 55 * scale,
+        color: DatePickerStyles.textColor(flags),
+        background: DatePickerStyles.backgroundColor(flags),
+        fontWeight: weight,
+      }}
+      onClick={() => {
+        onTap(date);
+      }}
+    >
+      <span style={{ fontSize: 10 * scale }}>{lineMonthText(date, locale)}</span>
+      <span style={{ fontSize: 20 * scale }}>{date.getDate()}</span>
+      <span style={{ fontSize: 10 * scale }}>{lineWeekdayText(date, language)}</span>
+    </button>
+  );
+});
+
+/**
+ * The line of day tiles from the first diary date to today. Only the tiles in view are drawn,
+ * so three years of days cost no more than a screen of them.
+ */
+export function DateLinePicker({ config }: { config: DateLinePickerConfig }) {
+  const { todayLabel, selectedLabel, controller, onDateChanged, isToday } = config;
+  const scale = Math.min(2, Math.max(1, config.textScale ?? 1));
+  const tile = 55 * scale + 4;
+  const locale = L10nUtils.getDateLocale();
+  const count = differenceInCalendarDays(todayLabel, kDateSelectorFirstDiaryDate) + 1;
+  const scroller = useRef<HTMLDivElement>(null);
+  const [view, setView] = useState({ left: 0, width: 400 });
+  const focused =
+    localMidnight(selectedLabel).getTime() > localMidnight(todayLabel).getTime()
+      ? todayLabel
+      : selectedLabel;
+
+  const indexOf = useCallback(
+    (date: Date) => differenceInCalendarDays(date, kDateSelectorFirstDiaryDate),
+    [],
+  );
+
+  const scrollTo = useCallback(
+    (date: Date, animate: boolean) => {
+      const el = scroller.current;
+      if (el === null) return;
+      const left = 8 + indexOf(date) * tile + tile / 2 - el.clientWidth / 2;
+      el.scrollTo({ left: Math.max(0, left), behavior: animate ? 'smooth' : 'auto' });
+    },
+    [indexOf, tile],
+  );
+  useImperativeHandle(controller, () => ({ scrollTo }), [scrollTo]);
+
+  // Centred on the focused day once the line has a width (a page may still be sliding in);
+  // later moves come through the controller.
+  const focusedRef = useRef(focused);
+  focusedRef.current = focused;
+  useEffect(() => {
+    const el = scroller.current;
+    if (el === null) return;
+    let centred = false;
+    const layout = () => {
+      if (el.clientWidth === 0) return;
+      if (!centred) {
+        centred = true;
+        scrollTo(focusedRef.current, false);
+      }
+      setView({ left: el.scrollLeft, width: el.clientWidth });
+    };
+    layout();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(layout);
+    observer.observe(el);
+    return () => {
+      observer.disconnect();
+    };
+  }, [scrollTo]);
+
+  const onTap = useCallback(
+    (date: Date) => {
+      onDateChanged(date);
+      scrollTo(date, true);
+    },
+    [onDateChanged, scrollTo],
+  );
+  const language = L10nUtils.getLocale();
+  const todayTime = localMidnight(todayLabel).getTime();
+  const first = Math.max(0, Math.floor((view.left - 8) / tile) - OVERSCAN);
+  const last = Math.min(count - 1, Math.ceil((view.left + view.width) / tile) + OVERSCAN);
+  const tiles = [];
+  for (let i = first; i <= last; i++) {
+    const date = new Date(
+      kDateSelectorFirstDiaryDate.getFullYear(),
+      kDateSelectorFirstDiaryDate.getMonth(),
+      kDateSelectorFirstDiaryDate.getDate() + i,
+    );
+    tiles.push(
+      <DateTile
+        key={i}
+        index={i}
+        tile={tile}
+        scale={scale}
+        selected={sameDay(date, focused)}
+        today={isToday(date)}
+        disabled={date.getTime() > todayTime}
+        locale={locale}
+        language={language}
+        onTap={onTap}
+      />,
+    );
+  }
+  return (
+    <div
+      className="kv-date-line"
+      ref={scroller}
+      style={{ height: 70 * scale }}
+      data-testid="date-line"
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        setView({ left: el.scrollLeft, width: el.clientWidth });
+      }}
+    >
+      <div className="kv-date-line__track" style={{ width: 16 + count * tile }}>
+        {tiles}
+      </div>
+    </div>
+  );
+}

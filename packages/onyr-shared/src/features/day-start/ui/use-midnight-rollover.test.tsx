@@ -1,0 +1,41 @@
+// @vitest-environment jsdom
+import { cleanup, render } from '@testing-library/react';
+import { NEVER } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RecordingDeveloperLog } from '../domain/developer-log';
+import { ManualLifecycleSource } from './app-lifecycle';
+import { useMidnightRollover } from './use-midnight-rollover';
+
+const offset = { offset: 420, changes: NEVER };
+const lifecycle = new ManualLifecycleSource();
+const developerLog = new RecordingDeveloperLog();
+
+function Host({ onRoll }: { onRoll: (newStart: Date, previous: Date) => void }) {
+  useMidnightRollover(onRoll, { offsetController: offset, lifecycle, developerLog });
+  return null;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2025, 2, 10, 6, 59));
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('useMidnightRollover', () => {
+  it('calls the latest handler at the boundary and leaves no timer after unmount', () => {
+    const first = vi.fn();
+    const latest = vi.fn();
+    const view = render(<Host onRoll={first} />);
+    view.rerender(<Host onRoll={latest} />);
+    vi.advanceTimersByTime(2 * 60_000);
+    expect(first).not.toHaveBeenCalled();
+    expect(latest).toHaveBeenCalledWith(new Date(2025, 2, 10, 7), new Date(2025, 2, 9, 7));
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    lifecycle.notify('resumed');
+    expect(latest).toHaveBeenCalledTimes(1);
+  });
+});

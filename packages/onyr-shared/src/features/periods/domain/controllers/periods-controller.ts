@@ -1,0 +1,282 @@
+import { Log, type Failure } from '@kestova/common';
+import type { Result } from 'neverthrow';
+import { Subject, type Observable } from 'rxjs';
+import type { PeriodDirective } from '../entities/period-directive/period-directive';
+import type { UroEvent } from '../../../diary/domain/entities/uro-event/uro-event';
+import { ObservationPeriod } from '../observation-period';
+import { PeriodResolver, periodEnds } from '../period-resolver';
+import { ChunkedList, type ListSnapshot } from './chunked-list';
+import type { PeriodDirectivesRepository } from '../repositories/period-directives-repository';
+import type {
+  UroEventChanges,
+  UroEventsStorageRepository,
+} from '../../../diary/domain/repositories/uro-events-storage-repository';
+
+const TAG = '[Shared][PeriodsController][BLOCK_SUBSCRIBE]';
+
+/** One text, no error object: the text already names what failed. */
+function warn(message: string): void {
+  Log.w(undefined, { message });
+}
+
+function text(value: unknown): string {
+  return value instanceof Error ? value.toString() : String(value);
+}
+
+/**
+ * Oldest first; records of the same instant newest id first, the order a stable sort by time
+ * gives the repository's newest-first list.
+ */
+function compareOldestFirst(a: UroEvent, b: UroEvent): number {
+  return a.time.getTime() - b.time.getTime() || (b.id ?? 0) - (a.id ?? 0);
+}
+
+/**
+ * The diary sorted oldest first, kept up to date from the rows each write touched, so that a
+ * save costs a lookup of its own rows and not a read of the whole diary.
+ */
+class SortedDiary {
+  /** Kept in chunks: the periods made from a snapshot read it later, after other writes. */
+  private readonly sorted = new ChunkedList<UroEvent>();
+  private times: number[] = [];
+  private readonly byId = new Map<number, UroEvent>();
+  private newestFirst: readonly UroEvent[] | undefined = [];
+  /** Records before this index are the same as at the last `takeUnchangedPrefix`. */
+  private unchangedBefore = 0;
+
+  /** The records oldest first as they are now; what it gives stays so after later changes. */
+  snapshot(): ListSnapshot<UroEvent> {
+    return this.sorted.snapshot();
+  }
+
+  get oldestFirstTimes(): readonly number[] {
+    return this.times;
+  }
+
+  /** The record at `index`, oldest first. */
+  at(index: number): UroEvent | undefined {
+    return this.sorted.at(index);
+  }
+
+  /** Newest first, records of the same instant newest id first: the repository's order. */
+  get latest(): readonly UroEvent[] {
+    this.newestFirst ??= this.sorted
+      .toArray()
+      .sort((a, b) => b.time.getTime() - a.time.getTime() || (b.id ?? 0) - (a.id ?? 0));
+    return this.newestFirst;
+  }
+
+  /** How many leading records are unchanged since the last call. */
+  takeUnchangedPrefix(): number {
+    const prefix = this.unchangedBefore;
+    this.unchangedBefore = this.sorted.length;
+    return prefix;
+  }
+
+  apply(changes: UroEventChanges): void {
+    this.newestFirst = undefined;
+    if (changes.kind === 'all') {
+      const sorted = [...changes.events].sort(compareOldestFirst);
+      this.sorted.reset(sorted);
+      this.times = sorted.map((e) => e.time.getTime());
+      this.byId.clear();
+      for (const e of sorted) if (e.id !== undefined) this.byId.set(e.id, e);
+      this.unchangedBefore = 0;
+      return;
+    }
+    for (const id of changes.ids) {
+      const old = this.byId.get(id);
+      if (old === undefined) continue;
+      this.byId.delete(id);
+      this.removeAt(this.indexOf(old));
+    }
+    for (const e of changes.events) {
+      if (e.id === undefined || this.byId.has(e.id)) continue;
+      this.byId.set(e.id, e);
+      const i = this.insertionPoint(e);
+      this.sorted.insert(i, e);
+      this.times.splice(i, 0, e.time.getTime());
+      this.unchangedBefore = Math.min(this.unchangedBefore, i);
+    }
+  }
+
+  private removeAt(i: number): void {
+    this.sorted.removeAt(i);
+    this.times.splice(i, 1);
+    this.unchangedBefore = Math.min(this.unchangedBefore, i);
+  }
+
+  /** The first index whose record sorts after `e`. */
+  private insertionPoint(e: UroEvent): number {
+    let lo = 0;
+    let hi = this.sorted.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (compareOldestFirst(this.sorted.at(mid) as UroEvent, e) <= 0) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
+  }
+
+  private indexOf(e: UroEvent): number {
+    let i = this.insertionPoint(e) - 1;
+    while (i >= 0 && this.sorted.at(i) !== e) i--;
+    if (i < 0) throw new RangeError(`Record ${String(e.id)} is not in the sorted diary.`);
+    return i;
+  }
+}
+
+/**
+ * The one shared source of the resolved observation periods: follows every record and every
+ * directive and resolves again after each change. Lives for the app; never closed.
+ */
+export class PeriodsController {
+  readonly resolver = PeriodResolver;
+  private readonly diary = new SortedDiary();
+  private directives: readonly PeriodDirective[] = [];
+  private periods: readonly ObservationPeriod[] = [];
+  /** The index of each period's last record in the sorted diary, as `periods` were made. */
+  private ends: readonly number[] = [];
+  private resolved = false;
+  private failure: Failure | undefined;
+  private readonly controller = new Subject<readonly ObservationPeriod[]>();
+
+  /**
+   * Follows the records and directives at once, or once `startAfter` settles: its first read is
+   * every record of the diary, which the app's start puts after the day page's own read.
+   */
+  constructor(
+    private readonly directivesRepository: PeriodDirectivesRepository,
+    private readonly eventsRepository: UroEventsStorageRepository,
+    startAfter?: Promise<void>,
+  ) {
+    const start = () => {
+      this.subscribeEvents();
+      this.subscribeDirectives();
+    };
+    if (startAfter === undefined) start();
+    else void startAfter.then(start);
+  }
+
+  /** Every readable record, newest first. */
+  get latestEvents(): readonly UroEvent[] {
+    return this.diary.latest;
+  }
+
+  get latestDirectives(): readonly PeriodDirective[] {
+    return this.directives;
+  }
+
+  get latestPeriods(): readonly ObservationPeriod[] {
+    return this.periods;
+  }
+
+  get hasResolved(): boolean {
+    return this.resolved;
+  }
+
+  /**
+   * Set while the records cannot be read (the watch did not start, or its last run failed):
+   * the periods then do not stand for the diary, and readers show an error instead of
+   * "no periods". Cleared by the next list of records.
+   */
+  get eventsFailure(): Failure | undefined {
+    return this.failure;
+  }
+
+  /** Each element is the complete resolved list; also sent after the records fail to load. */
+  get stream(): Observable<readonly ObservationPeriod[]> {
+    return this.controller.asObservable();
+  }
+
+  private subscribeEvents(): void {
+    const watch = this.eventsRepository.watchEventChanges();
+    if (watch.isErr()) {
+      warn(`${TAG} events stream unavailable: ${watch.error.toString()}`);
+      this.failure = watch.error;
+      return;
+    }
+    watch.value.subscribe({
+      next: (run: Result<UroEventChanges, Failure>) => {
+        if (run.isErr()) {
+          warn(`${TAG} events stream error: ${run.error.toString()}`);
+          this.failure = run.error;
+        } else {
+          this.diary.apply(run.value);
+          this.failure = undefined;
+        }
+        this.recompute();
+      },
+      error: (error: unknown) => {
+        warn(`${TAG} events stream error: ${text(error)}`);
+      },
+    });
+  }
+
+  private subscribeDirectives(): void {
+    const watch = this.directivesRepository.watchAll();
+    if (watch.isErr()) {
+      warn(
+        `${TAG} directives stream unavailable: ${watch.error.toString()} — degrading to empty directives`,
+      );
+      return;
+    }
+    watch.value.subscribe({
+      next: (run: Result<PeriodDirective[], Failure>) => {
+        if (run.isErr()) {
+          warn(`${TAG} directives stream error: ${run.error.toString()}`);
+          return;
+        }
+        this.directives = run.value;
+        this.recompute();
+      },
+      error: (error: unknown) => {
+        warn(`${TAG} directives stream error: ${text(error)}`);
+      },
+    });
+  }
+
+  private recompute(): void {
+    // A completed subject drops values by itself; an unsubscribed one would throw.
+    if (this.controller.closed) return;
+    this.periods = this.resolveFollowing();
+    this.resolved = true;
+    this.controller.next(this.periods);
+  }
+
+  /**
+   * What `PeriodResolver.resolve` gives for the diary and directives, built again only from the
+   * first changed record on: a period that ends before it keeps its object.
+   */
+  private resolveFollowing(): readonly ObservationPeriod[] {
+    const unchanged = this.diary.takeUnchangedPrefix();
+    const sorted = this.diary.snapshot();
+    const kept = new Map<number, { end: number; period: ObservationPeriod }>();
+    let from = 0;
+    for (const [i, period] of this.periods.entries()) {
+      const end = this.ends[i] ?? -1;
+      if (end >= unchanged) break;
+      kept.set(from, { end, period });
+      from = end + 1;
+    }
+    const periods: ObservationPeriod[] = [];
+    const ends = periodEnds(this.diary.oldestFirstTimes, this.directives);
+    from = 0;
+    for (const end of ends) {
+      const same = kept.get(from);
+      const start = from;
+      periods.push(
+        same?.end === end
+          ? same.period
+          : ObservationPeriod.withRecordsFrom(
+              this.diary.at(start)?.time as Date,
+              this.diary.at(end)?.time as Date,
+              () => sorted.slice(start, end + 1),
+            ),
+      );
+      from = end + 1;
+    }
+    this.ends = ends;
+    return Object.freeze(periods);
+  }
+}

@@ -1,0 +1,52 @@
+import type { Registry } from '@kestova/common';
+import {
+  CreateDrinkEvent,
+  ManageDrinkContainersSheet,
+  ManageDrinkTypesPage,
+  type DrinkServices,
+  type SaveUroEventsFn,
+  type UroEvent,
+  type ViewContext,
+} from '@kestova/onyr-shared';
+import { T } from '../../../core/di/tokens';
+import { saveUroEventsFrom } from '../../diary/ui/record-entry/record-entry-dialogs';
+import { drinkServicesFrom } from './drink-services';
+
+export interface DrinkEntryOptions {
+  readonly time?: Date;
+  readonly registry: Registry;
+  /** Replaces the registry's drink services (the demo's scripted stores). */
+  readonly services?: DrinkServices;
+  readonly saveUroEvents?: SaveUroEventsFn;
+}
+
+/** Opens the drink dialog over the app's services; resolves with the saved record. */
+export function openDrinkDialog(
+  context: ViewContext,
+  options: DrinkEntryOptions,
+): Promise<UroEvent | undefined> {
+  const { registry } = options;
+  return CreateDrinkEvent.show(context, options.services ?? drinkServicesFrom(registry), {
+    ...(options.time !== undefined ? { time: options.time } : {}),
+    saveUroEvents: options.saveUroEvents ?? saveUroEventsFrom(registry),
+    environment: {
+      wakeOffset: () => registry.getOrNull(T.WakeOffsetController)?.offset ?? 0,
+    },
+  });
+}
+
+/** Opens "My containers" (the More page's quick setting); completes when it closes. */
+export function openDrinkContainersSheet(
+  context: ViewContext,
+  services: DrinkServices,
+): Promise<void> {
+  return ManageDrinkContainersSheet.show(context.overlays, services);
+}
+
+/**
+ * The drink types page (shown in a sheet, no route name). Overlays render in a React root of
+ * their own, outside the registry provider, so the page takes its services from its opener.
+ */
+export function DrinkTypesPage({ services }: { services: DrinkServices }) {
+  return <ManageDrinkTypesPage services={services} />;
+}

@@ -1,0 +1,46 @@
+import type { Registry } from '@kestova/common';
+import {
+  CreateIncontinenceEvent,
+  showChooseUroEventTypeDialog,
+  type EventSelectorOpener,
+  type RecordDialogOpeners,
+} from '@kestova/onyr-shared';
+import { T } from '../../../core/di/tokens';
+import { openDrinkDialog } from '../../drinks/ui/drink-dialogs';
+import {
+  openCatheterDialog,
+  openUrinationDialog,
+  saveUroEventsFrom,
+} from '../../diary/ui/record-entry/record-entry-dialogs';
+import { analyzersStreamFrom } from './shell-services';
+
+const withTime = (time: Date | undefined) => (time !== undefined ? { time } : {});
+
+/** The record dialogs the chooser opens, over the app's services. */
+function recordDialogOpeners(registry: Registry): RecordDialogOpeners {
+  return {
+    urination: (context, time) => openUrinationDialog(context, { ...withTime(time), registry }),
+    catheter: (context, time) => openCatheterDialog(context, { ...withTime(time), registry }),
+    incontinence: (context, time) =>
+      CreateIncontinenceEvent.show(context, {
+        ...withTime(time),
+        saveUroEvents: saveUroEventsFrom(registry),
+        environment: {
+          wakeOffset: () => registry.getOrNull(T.WakeOffsetController)?.offset ?? 0,
+        },
+      }),
+    drink: (context, time) => openDrinkDialog(context, { ...withTime(time), registry }),
+  };
+}
+
+/** The centre action: the event-type chooser preset to the given time. */
+export function homeEventSelector(registry: Registry): EventSelectorOpener {
+  return (context, { time, onDeviceLoad }) => {
+    void showChooseUroEventTypeDialog(context, {
+      defaultTime: time,
+      openers: recordDialogOpeners(registry),
+      onDeviceLoad,
+      analyzers: () => analyzersStreamFrom(registry),
+    });
+  };
+}

@@ -1,0 +1,85 @@
+import { Log, useRegistry } from '@kestova/common';
+import {
+  AnalyzerInfoRouteArgs,
+  MoreDevicesCard,
+  MorePage,
+  tShared,
+  useViewContext,
+  WakeOffsetTile,
+  type Analyzer,
+  type DrinkServices,
+  type ViewContext,
+} from '@kestova/onyr-shared';
+import { useMemo } from 'react';
+import { T } from '../../../core/di/tokens';
+import { navigatorKey } from '../../app/ui/routing/navigation-service';
+import { AppRoutes } from '../../app/ui/routing/route-table';
+import { DrinkTypesPage, openDrinkContainersSheet } from '../../drinks/ui/drink-dialogs';
+import { drinkServicesFrom } from '../../drinks/ui/drink-services';
+import { analyzersStreamFrom } from './shell-services';
+import { showNotBuiltSheet } from './stand-ins';
+
+/**
+ * The drink types page over the home screen. The route table has no route of its own for it, so
+ * it stands in a full-height sheet; a drag down or back closes it.
+ */
+function showDrinkTypesSheet(context: ViewContext, services: DrinkServices): Promise<void> {
+  return context.overlays
+    .present<undefined>(
+      () => (
+        <div className="kv-shell-plain-page">
+          <DrinkTypesPage services={services} />
+        </div>
+      ),
+      { kind: 'sheet', dismissible: true, label: tShared.settings.drinkTypes.title },
+    )
+    .closed.then(() => undefined);
+}
+
+/** The More tab with the app's destinations. */
+export function PlvMoreTab({ aiEnabled }: { aiEnabled: boolean }) {
+  Log.d('[PlvApp][_PlvMoreTab][BLOCK_PLV_MORE_TAB] build');
+  const context = useViewContext();
+  const registry = useRegistry();
+  const analyzers = useMemo(() => analyzersStreamFrom(registry), [registry]);
+  const wakeOffset = registry.get(T.WakeOffsetController);
+  return (
+    <MorePage
+      showAiReports={aiEnabled}
+      onOpenSettings={() => {
+        void navigatorKey.current.push(AppRoutes.PlvSettingsRoute);
+      }}
+      onOpenHelp={() => {
+        void navigatorKey.current.push(AppRoutes.HelpRoute);
+      }}
+      onOpenDrinkTypes={() => {
+        void showDrinkTypesSheet(context, drinkServicesFrom(registry));
+      }}
+      // This build has no assistant reports list (the row shows only with the assistant on).
+      onOpenAiReports={() => {
+        void showNotBuiltSheet(context, tShared.settings.aiReports.title);
+      }}
+      onOpenContainers={() => {
+        void openDrinkContainersSheet(context, drinkServicesFrom(registry));
+      }}
+      onOpenTests={() => {
+        void navigatorKey.current.push(AppRoutes.MedicalQuizAllTestsRoute);
+      }}
+      devicesCard={
+        <MoreDevicesCard
+          analyzers={analyzers}
+          onOpenAnalyzer={(analyzer: Analyzer) => {
+            void navigatorKey.current.push(
+              AppRoutes.AnalyzerInfoRoute,
+              new AnalyzerInfoRouteArgs(analyzer),
+            );
+          }}
+          onFindDevice={() => {
+            void navigatorKey.current.push(AppRoutes.AnalyzersRoute);
+          }}
+        />
+      }
+      dayStartTile={<WakeOffsetTile controller={wakeOffset} />}
+    />
+  );
+}

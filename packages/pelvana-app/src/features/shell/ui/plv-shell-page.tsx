@@ -1,0 +1,111 @@
+import { IonContent } from '@ionic/react';
+import { Log, refetchableImport, systemClock, useRegistry, useOwnedCubit } from '@kestova/common';
+import {
+  DiaryShellPage,
+  DoubleBackToExit,
+  useViewContext,
+  type PelvanaStatsCubit,
+} from '@kestova/onyr-shared';
+import { Suspense, useEffect, useMemo } from 'react';
+import { filter, take } from 'rxjs';
+import { T } from '../../../core/di/tokens';
+import { lazyPage, preloadLazyPages } from '../../app/ui/routing/route-page-module';
+import { createReportsCubit } from '../../reports/create-reports-cubit';
+import { createPelvanaStatsCubit } from '../../day-page/ui/create-pelvana-stats-cubit';
+import { PelvanaStatsAppPage } from '../../day-page/ui/pelvana-stats-app-page';
+import { launchAppDeviceLoad } from '../../diary/ui/records/records-dialogs';
+import { markFirstDayShown } from '../../../core/startup/first-day-shown';
+import { homeEventSelector } from './home-event-selector';
+import { useOverlayClosesOnBack } from './overlay-back';
+import { aiFeatureEnabled, consentProviderFrom } from './shell-services';
+import './plv-shell-page.css';
+
+const TAG = '[PlvApp][PlvShellPage]';
+
+/** The tabs besides the diary are fetched when first opened (or in idle time after start). */
+const ReportsTab = lazyPage(
+  refetchableImport(() => import('../../reports/reports-tab'), 'ReportsTab'),
+  (m) => m.ReportsTab,
+);
+const PlvMoreTab = lazyPage(
+  refetchableImport(() => import('./plv-more-tab'), 'PlvMoreTab'),
+  (m) => m.PlvMoreTab,
+);
+
+/** What a tab shows while its code is fetched: its place, under the shell's bar. */
+function TabFrame() {
+  return <IonContent aria-busy="true" data-testid="tab-frame" />;
+}
+
+/** The home screen at "/": the diary shell over the day page, reports and More. */
+export function PlvShellPage() {
+  const registry = useRegistry();
+  const statsCubit = useOwnedCubit<PelvanaStatsCubit>(
+    () => createPelvanaStatsCubit(registry),
+    [registry],
+  );
+  const reportsCubit = useOwnedCubit(() => createReportsCubit(registry), [registry]);
+  useEffect(() => {
+    Log.d(`${TAG}[BLOCK_DIARY_SHELL_INITIAL] initial shell mounted`);
+    Log.d(`${TAG}[BLOCK_REPORTS_WIRING] wiring ReportsCubit + ReportsPage`);
+  }, [statsCubit, reportsCubit]);
+  useEffect(() => {
+    // Once the day is on screen, start-up's reads of the whole diary may run, and the other pages
+    // and tabs are fetched in idle time, so that opening them later is quick.
+    const shown = statsCubit.stream.pipe(
+      filter((state) => !state.isLoading),
+      take(1),
+    );
+    const subscription = shown.subscribe(() => {
+      markFirstDayShown();
+      void preloadLazyPages();
+    });
+    return () => {
+      subscription.unsubscribe();
+    };
+  }, [statsCubit]);
+  // Registered after the double-back guard below, so it is asked first.
+  useOverlayClosesOnBack();
+  const openEventSelector = useMemo(() => homeEventSelector(registry), [registry]);
+  const enabled = aiFeatureEnabled(registry);
+  const consent = consentProviderFrom(registry);
+  const wakeOffset = registry.get(T.WakeOffsetController);
+  const context = useViewContext();
+  const onDeviceLoad = () => {
+    void launchAppDeviceLoad(context, registry).catch((e: unknown) => {
+      Log.w(e, { message: 'Device load failed' });
+    });
+  };
+  return (
+    <DoubleBackToExit intervalMs={2000}>
+      <DiaryShellPage
+        statsCubit={statsCubit}
+        aiFeatureEnabled={enabled}
+        consentProvider={consent}
+        wakeOffset={() => wakeOffset.offset}
+        clock={systemClock}
+        openEventSelector={openEventSelector}
+        onDeviceLoad={onDeviceLoad}
+        diaryTabBuilder={() => (
+          <PelvanaStatsAppPage
+            cubit={statsCubit}
+            onAddEvent={(time: Date) => {
+              openEventSelector(context, { time, onDeviceLoad });
+            }}
+          />
+        )}
+        reportsTabBuilder={() => (
+          <Suspense fallback={<TabFrame />}>
+            <ReportsTab cubit={reportsCubit} />
+          </Suspense>
+        )}
+        aiTabBuilder={() => null}
+        moreTabBuilder={() => (
+          <Suspense fallback={<TabFrame />}>
+            <PlvMoreTab aiEnabled={enabled} />
+          </Suspense>
+        )}
+      />
+    </DoubleBackToExit>
+  );
+}

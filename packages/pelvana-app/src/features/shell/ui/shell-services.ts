@@ -1,0 +1,18 @@
+import type { Registry } from '@kestova/common';
+import { SimpleStorageProviderAiConsentProvider, type Analyzer } from '@kestova/onyr-shared';
+import type { Observable } from 'rxjs';
+import { T } from '../../../core/di/tokens';
+
+/** The assistant switch's value; off when it is missing. */
+export function aiFeatureEnabled(registry: Registry): boolean {
+  return registry.getOrNull(T.AiFeatureSwitch)?.isEnabled === true;
+}
+
+export function consentProviderFrom(registry: Registry): SimpleStorageProviderAiConsentProvider {
+  return new SimpleStorageProviderAiConsentProvider(registry.get(T.SimpleStorageProvider));
+}
+
+/** The stored analyzers as they change, through the registry's stream use case. */
+export function analyzersStreamFrom(registry: Registry): Observable<readonly Analyzer[]> {
+  return registry.get(T.GetAnalyzersStream).call();
+}
