@@ -12,7 +12,7 @@ import { describe, expect, it } from 'vitest';
 import { appKeyInventory, appTextFunctions } from './test-support/app-key-inventory';
 import { appCatalogue, buildAppTranslations } from './app-translations';
 
-const writtenLanguages: readonly AppLocale[] = ['ru', 'en', 'de'];
+const writtenLanguages: readonly AppLocale[] = ['ru', 'en', 'de', 'zh'];
 const pendingLanguages = appLocales.filter((locale) => !writtenLanguages.includes(locale));
 
 describe('app catalogue against its key inventory', () => {
@@ -72,6 +72,14 @@ describe('app catalogue against its key inventory', () => {
   }
 });
 
+// Rows whose form differs from the Russian row on purpose, by the language that writes them.
+const knownDifferences: Partial<Record<AppLocale, ReadonlyMap<string, string>>> = {
+  zh: new Map([
+    ['authLoginDontHaveAccount', 'a full-width question mark carries its own space'],
+    ['authLoginAlreadyHaveAccount', 'a full-width question mark carries its own space'],
+  ]),
+};
+
 describe('text checks of every written language of the app catalogue', () => {
   it.each(writtenLanguages)(
     '%s: keys, functions, marks, numbers and line breaks as in the base',
@@ -82,6 +90,7 @@ describe('text checks of every written language of the app catalogue', () => {
         base: appCatalogue.table('ru'),
         english: appCatalogue.table('en'),
         cyrillicAllowed: new Set(['localeRu']),
+        knownDifferences: knownDifferences[locale],
       });
       expect(faults).toEqual([]);
     },
