@@ -5,6 +5,7 @@ import {
   glossaryFaults,
   glossaryRu,
   glossaryRules,
+  glossaryZh,
   textTableFaults,
   typographyFaults,
 } from '@kestova/onyr-shared/testing';
@@ -106,6 +107,7 @@ describe('glossaries of the app catalogue', () => {
     ['ru', glossaryRu],
     ['en', glossaryEn],
     ['de', glossaryDe],
+    ['zh', glossaryZh],
   ] as const)('%s: no row uses a word its glossary keeps out', (locale, glossary) => {
     expect(glossaryFaults(glossaryRules(glossary), appCatalogue.table(locale))).toEqual([]);
   });
@@ -113,6 +115,13 @@ describe('glossaries of the app catalogue', () => {
   it('de: every row whose English row names a concept uses its German term', () => {
     const english = { rules: glossaryRules(glossaryEn), table: appCatalogue.table('en') };
     expect(glossaryFaults(glossaryRules(glossaryDe), appCatalogue.table('de'), english)).toEqual(
+      [],
+    );
+  });
+
+  it('zh: every row whose English row names a concept uses its Chinese term', () => {
+    const english = { rules: glossaryRules(glossaryEn), table: appCatalogue.table('en') };
+    expect(glossaryFaults(glossaryRules(glossaryZh), appCatalogue.table('zh'), english)).toEqual(
       [],
     );
   });

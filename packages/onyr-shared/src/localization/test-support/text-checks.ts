@@ -209,6 +209,12 @@ export function typographyFaults(locale: AppLocale, table: FlatTable): TextFault
   return dedupe(faults);
 }
 
+// Chinese writes no blanks between words, so a Han character at an end of an avoided word is its
+// own boundary; an alphabetic end must not continue a longer word.
+const han = /\p{Script=Han}/u;
+const wordStart = (word: string): string => (han.test(word.charAt(0)) ? '' : '(?<!\\p{L})');
+const wordEnd = (word: string): string => (han.test(word.slice(-1)) ? '' : '(?!\\p{L})');
+
 /** The terms a glossary holds a table to, and the words it keeps out of it. */
 export interface GlossaryRules {
   readonly entries: readonly {
@@ -239,7 +245,7 @@ export function glossaryFaults(
     for (const { concept, avoid, stem, term } of rules.entries) {
       for (const word of avoid) {
         const pattern = new RegExp(
-          `(?<!\\p{L})${word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?!\\p{L})`,
+          `${wordStart(word)}${word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}${wordEnd(word)}`,
           'u',
         );
         if (texts.some((textOf) => pattern.test(textOf)))
