@@ -1,4 +1,6 @@
 import { appLocales, isTextFunction, type AppLocale } from '@kestova/onyr-shared';
+import { format } from 'date-fns';
+import { zhCN } from 'date-fns/locale/zh-CN';
 import {
   glossaryDe,
   glossaryEn,
@@ -66,6 +68,33 @@ describe('app catalogue against its key inventory', () => {
     expect(de.healthDiaryItemTypeMultiple({ times: 3 })).toBe('3 Typen ausgewählt');
     expect(de.authLoginDontHaveAccount).toBe('Noch kein Konto? ');
     expect(appCatalogue.table('de').get('AppName')).toBeUndefined();
+  });
+
+  it('writes the Chinese texts the screens name', () => {
+    const zh = buildAppTranslations('zh');
+    const table = appCatalogue.table('zh');
+    expect([zh.settingSectionsMainLangChoose, zh.appInfoTitle, zh.supportTitle]).toEqual([
+      '选择语言',
+      '关于应用',
+      '客服',
+    ]);
+    expect(zh.commonMustBeFromTo({ from: 1, to: 10 })).toBe('从 1 到 10');
+    expect([0, 1, 2, 21].map((times) => zh.healthDiaryItemTypeMultiple({ times }))).toEqual([
+      '已选择 0 种类型',
+      '已选择 1 种类型',
+      '已选择 2 种类型',
+      '已选择 21 种类型',
+    ]);
+    expect([
+      table.get('localeHy'),
+      table.get('supportTelegram'),
+      table.get('urobilinogen'),
+    ]).toEqual(['հայերեն', 'Telegram', 'URO']);
+    expect(table.get('AnalyseDateFormat')).toBeUndefined();
+    expect(zh.appName).toBe('Kestova');
+    expect(zh.urinationDiaryTitle).toBe(zh.pdfReportsPelvanaTitle);
+    const date = new Date(2025, 4, 12, 14, 30);
+    expect(format(date, zh.analyseDateFormat, { locale: zhCN })).toBe('2025年05月12日 14:30');
   });
 
   for (const locale of pendingLanguages) {
