@@ -1,0 +1,76 @@
+import { stat } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { afterEach, describe, expect, it } from 'vitest';
+import { PdfL10n } from '../../../../localization/pdf-l10n';
+import {
+  buildSharedTranslations,
+  sharedLocaleSettings,
+} from '../../../../localization/shared/shared-translations';
+import type { AppLocale } from '../../../../localization/app-locale';
+import { CountingScreen, weekFixture } from '../../testing/diary-report-fixtures';
+import { nodePdfContext } from '../../testing/node-pdf-platform';
+import { probePdf, type PdfProbe } from '../../testing/pdf-probe';
+import { at } from '../../../pelvana/domain/test-support/diary-fixtures';
+import { PdfPelvanaReportCreator } from './pdf-pelvana-report-creator';
+
+const require = createRequire(import.meta.url);
+const WEEK = { start: at(3, 3), end: new Date(at(3, 9, 23, 59).getTime() + 1000) };
+const cyrillic = /[\u0400-\u052F]/;
+
+async function diaryReport(locale: AppLocale): Promise<{ bytes: Uint8Array; probe: PdfProbe }> {
+  sharedLocaleSettings.setLocaleRawSync(locale);
+  const { events, flows } = weekFixture();
+  const creator = new PdfPelvanaReportCreator(nodePdfContext(), new PdfL10n(), {
+    events,
+    uroflowmetryMeasurements: flows,
+    sleepSpans: [],
+    dateRange: WEEK,
+    screen: new CountingScreen(),
+  });
+  const bytes = await (await creator.buildPdf()).save();
+  return { bytes, probe: await probePdf(bytes) };
+}
+
+const linesOf = (probe: PdfProbe) => probe.pages.flatMap((page) => page.lines);
+
+// Building a document loads the writer, the fonts and the chart library on first use.
+describe('Chinese documents', { timeout: 240_000 }, () => {
+  afterEach(() => {
+    sharedLocaleSettings.setLocaleRawSync('en');
+  });
+
+  it('prints the diary report in Chinese, its texts read back as written', async () => {
+    const { probe } = await diaryReport('zh');
+    const zh = buildSharedTranslations('zh');
+    const lines = linesOf(probe);
+    expect(probe.allText).not.toMatch(cyrillic);
+    expect(lines[0]).toBe(zh.pelvana.reportPdfDiaryTitle);
+    expect(lines).toEqual(
+      expect.arrayContaining([zh.pdf.reportHeaderStart, zh.pdf.reportHeaderEnd]),
+    );
+    for (const heading of [
+      zh.pelvana.reportPdfOverallChart,
+      zh.pelvana.reportPdfDiaryStatistics,
+      zh.pelvana.reportPdfUrinationTypesStatistics,
+      zh.pelvana.reportPdfUrinationFeelings,
+      zh.pelvana.reportPdfDailyStatistics,
+      zh.pelvana.reportPdfUroflowmetryOverallStatistics,
+    ])
+      expect(lines).toContain(heading);
+    expect(lines.some((line) => line.startsWith(zh.pelvana.reportPdfRecordsCount))).toBe(true);
+    expect(probe.allText).not.toMatch(/\b(March|Urination|Total|Average)\b/);
+    expect(probe.fontNames).toContain('NotoSansSC-Regular');
+  });
+
+  it('embeds only the glyphs it draws from the CJK face, never the whole face', async () => {
+    const { bytes } = await diaryReport('zh');
+    const face = await stat(
+      require.resolve('@expo-google-fonts/noto-sans-sc/400Regular/NotoSansSC_400Regular.ttf'),
+    );
+    // A subset carries a six-letter tag before the face's name.
+    const raw = new TextDecoder('latin1').decode(bytes);
+    expect(raw).toMatch(/\/BaseFont\s*\/[A-Z]{6}\+NotoSansSC-Regular/);
+    expect(raw).not.toMatch(/\/BaseFont\s*\/NotoSansSC/);
+    expect(bytes.byteLength).toBeLessThan(face.size);
+  });
+});
