@@ -96,7 +96,7 @@ export const sharedTranslationsZh: SharedTexts = {
   mainHealthDiarySubtitle: '您的所有记录\n和测量集中在一处',
   mainStripScanTitle: '试纸扫描',
   mainStripScanSubtitle: '扫描尿液试纸\n快速评估健康状况',
-  mainMedQuizTitle: '测试',
+  mainMedQuizTitle: '问卷',
   mainMedQuizSubtitle: '完成测试\n评估健康状况',
   mainCreateExtraEventTitle: '附加数据',
   mainCreateExtraEventSubtitle: '创建事件\n用于附加检查',

@@ -1,0 +1,35 @@
+import { expect, test } from './fixtures';
+import { walkEveryScreen } from './pages/language-walk.page';
+
+// A narrow phone: Chinese runs carry no blanks, so a label that cannot wrap shows up here.
+test.use({ viewport: { width: 360, height: 780 } });
+
+test('in Chinese every screen reads Chinese and keeps its words inside their boxes', async ({
+  openApp,
+  page,
+}) => {
+  // About thirty screens, each read whole: slow on a loaded machine.
+  test.setTimeout(240_000);
+  const { faults, screens } = await walkEveryScreen(page, openApp, 'zh', {
+    diaryTab: '日记',
+    addTab: '添加',
+    chooserTitle: '添加事件',
+    incontinence: '尿失禁',
+    padTestToggle: '尿垫试验',
+    uroflowmeterRow: '尿流量计 Onyr Miktra',
+    loadData: '加载数据',
+    bluetoothTitle: '需要蓝牙权限',
+    allow: '允许',
+    loadHint: '开始测量前，您需要：',
+    reportsTab: '报告',
+    moreTab: '更多',
+    questionnaires: '问卷',
+    questionnaireInfo: '查看测试',
+    start: '开始',
+    progress: '测试进度',
+  });
+  expect(faults).toEqual([]);
+  expect(screens).toBeGreaterThan(12);
+  // The brand keeps its Latin letters in every language.
+  await expect(page.getByText('Kestova').first()).toBeAttached();
+});
