@@ -182,7 +182,19 @@ export type TypographyRule = (path: string, text: string) => string | undefined;
 // blanks; no typewriter apostrophe doubles as a quotation mark.
 const germanMeasurementSections = /^(analyzers|strips|potScan|health)\./;
 
+// Chinese: after a Chinese word a colon, comma, question or exclamation mark is full-width and
+// carries its own space, so no blank follows it; a middle dot stands between blanks.
+const hanThenHalfWidth = /\p{Script=Han}[:,?!;]/u;
+const fullWidthThenBlank = /[：，。？！；] /u;
+
 const typographyRules: Partial<Record<AppLocale, readonly TypographyRule[]>> = {
+  zh: [
+    (_path, text) =>
+      hanThenHalfWidth.test(text) ? 'a half-width mark after a Chinese word' : undefined,
+    (_path, text) =>
+      fullWidthThenBlank.test(text) ? 'a blank after a full-width mark' : undefined,
+    (_path, text) => (/\S·|·\S/.test(text) ? 'a middle dot without blanks around it' : undefined),
+  ],
   de: [
     (path, text) =>
       germanMeasurementSections.test(path) && /\d,\d/.test(text)

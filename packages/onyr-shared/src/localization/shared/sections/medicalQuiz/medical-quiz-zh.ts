@@ -16,7 +16,7 @@ const severe = '是，重度';
 /** The medical questionnaires: screen labels and the texts of the ten built-in questionnaires, in Chinese. */
 export const medicalQuizZh: MedicalQuizTexts = {
   notFound: '没有已保存的测试',
-  notFoundSubtitle: '在服务器标签页中打开一个测试，然后点按屏幕底部的"保存测试"',
+  notFoundSubtitle: '在服务器标签页中打开一个测试，然后点按屏幕底部的“保存测试”',
   notFoundServer: '未找到测试',
   notFoundServerSubtitle: '还没有测试，或无法连接服务器',
   pass: '开始',
@@ -490,7 +490,7 @@ export const medicalQuizZh: MedicalQuizTexts = {
   localApi390539Q18V1: no,
   localApi390539Q18V2: yes,
   localApi390539ResultDesc:
-    '结果为分别计算的"典型症状"、"鉴别症状"、"生活质量"和"动态变化"各部分的分数总和。\\n当"典型症状"的分数总和达到 6 分或以上时，很可能患有急性膀胱炎。',
+    '结果为分别计算的“典型症状”、“鉴别症状”、“生活质量”和“动态变化”各部分的分数总和。\\n当“典型症状”的分数总和达到 6 分或以上时，很可能患有急性膀胱炎。',
 
   localApi1000ResultStr: text(
     ['p2', 'p5', 'p10'],
