@@ -1,5 +1,3 @@
-import { stat } from 'node:fs/promises';
-import { createRequire } from 'node:module';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PdfL10n } from '../../../../localization/pdf-l10n';
 import {
@@ -8,12 +6,11 @@ import {
 } from '../../../../localization/shared/shared-translations';
 import type { AppLocale } from '../../../../localization/app-locale';
 import { CountingScreen, weekFixture } from '../../testing/diary-report-fixtures';
-import { nodePdfContext } from '../../testing/node-pdf-platform';
+import { NodeFontSource, nodePdfContext } from '../../testing/node-pdf-platform';
 import { probePdf, type PdfProbe } from '../../testing/pdf-probe';
 import { at } from '../../../pelvana/domain/test-support/diary-fixtures';
 import { PdfPelvanaReportCreator } from './pdf-pelvana-report-creator';
 
-const require = createRequire(import.meta.url);
 const WEEK = { start: at(3, 3), end: new Date(at(3, 9, 23, 59).getTime() + 1000) };
 const cyrillic = /[\u0400-\u052F]/;
 
@@ -64,13 +61,12 @@ describe('Chinese documents', { timeout: 240_000 }, () => {
 
   it('embeds only the glyphs it draws from the CJK face, never the whole face', async () => {
     const { bytes } = await diaryReport('zh');
-    const face = await stat(
-      require.resolve('@expo-google-fonts/noto-sans-sc/400Regular/NotoSansSC_400Regular.ttf'),
-    );
+    // The face as the app reads it, whole.
+    const face = await new NodeFontSource(false).load('chinese-regular');
     // A subset carries a six-letter tag before the face's name.
     const raw = new TextDecoder('latin1').decode(bytes);
     expect(raw).toMatch(/\/BaseFont\s*\/[A-Z]{6}\+NotoSansSC-Regular/);
     expect(raw).not.toMatch(/\/BaseFont\s*\/NotoSansSC/);
-    expect(bytes.byteLength).toBeLessThan(face.size);
+    expect(bytes.byteLength).toBeLessThan(face.byteLength);
   });
 });

@@ -118,7 +118,8 @@ export const aiProfileZh: AiProfileTexts = {
   revisionRestoreConfirmBody: '当前未保存的摘要将会丢失。',
   deleteMyDataAction: '删除我的数据',
   deleteMyDataConfirmTitle: '删除您的数据？',
-  deleteMyDataConfirmBody: '删除您所有数据的请求将发送到服务器。该请求由人工处理，因此不会立即删除。',
+  deleteMyDataConfirmBody:
+    '删除您所有数据的请求将发送到服务器。该请求由人工处理，因此不会立即删除。',
   deleteMyDataConfirmAction: '发送请求',
   deleteMyDataSuccessNotice: '请求已受理。删除由人工处理，不会立即完成。',
   deleteMyDataFailedNotice: '无法发送删除请求，请重试。',

@@ -266,10 +266,12 @@ export const analyzersZh: AnalyzersTexts = {
   aboutBldNormDesc:
     '女性尿中带血可能与月经有关，从而导致假阳性结果。因此，建议在月经期以外留取尿液，或采用专门方法避免经血污染。这有助于避免误诊，确保结果准确。',
   aboutBilTitle: '胆红素',
-  aboutBilText: '肝脏中血红蛋白分解时形成的色素。尿中出现胆红素可能提示肝脏疾病、胆道疾病或胆汁排出受阻。',
+  aboutBilText:
+    '肝脏中血红蛋白分解时形成的色素。尿中出现胆红素可能提示肝脏疾病、胆道疾病或胆汁排出受阻。',
   aboutBilNorm: '无',
   aboutKetTitle: '酮体',
-  aboutKetText: '碳水化合物不足时出现的脂肪代谢产物。尿中出现酮体可能与糖尿病等代谢紊乱、饥饿或严格节食有关。',
+  aboutKetText:
+    '碳水化合物不足时出现的脂肪代谢产物。尿中出现酮体可能与糖尿病等代谢紊乱、饥饿或严格节食有关。',
   aboutKetNorm: '无',
   aboutLeuTitle: '白细胞',
   aboutLeuText:
@@ -278,7 +280,8 @@ export const analyzersZh: AnalyzersTexts = {
   aboutLeuNormDesc:
     '白细胞也可能从外部来源进入尿液，例如尿道或阴道，尤其是在留取样本前清洁不充分时。这可能导致假阳性结果，因此必须按正确方法留取尿液，必要时进行补充检查以明确诊断。',
   aboutGluTitle: '葡萄糖',
-  aboutGluText: '糖，正常情况下尿中没有。尿中出现葡萄糖可能提示糖尿病等碳水化合物代谢紊乱，或身体承受了很大的应激。',
+  aboutGluText:
+    '糖，正常情况下尿中没有。尿中出现葡萄糖可能提示糖尿病等碳水化合物代谢紊乱，或身体承受了很大的应激。',
   aboutGluNorm: '无',
   aboutProTitle: '蛋白质',
   aboutProText:
@@ -291,15 +294,18 @@ export const analyzersZh: AnalyzersTexts = {
   aboutPhNormDesc:
     '在某些情况下，医生可能建议有意调整尿液 pH 值。例如，为预防碱性类型的肾结石，可能建议酸化饮食；而碱化饮食有助于溶解尿酸结石。治疗泌尿道感染时控制 pH 值也很重要，因为碱性环境可能促进细菌生长。可以遵医嘱通过调整饮食、药物或其他方法纠正 pH 值。',
   aboutNitTitle: '亚硝酸盐',
-  aboutNitText: '由细菌将硝酸盐转化为亚硝酸盐而形成。尿中出现亚硝酸盐可能提示细菌性泌尿道感染，例如膀胱炎或肾盂肾炎。',
+  aboutNitText:
+    '由细菌将硝酸盐转化为亚硝酸盐而形成。尿中出现亚硝酸盐可能提示细菌性泌尿道感染，例如膀胱炎或肾盂肾炎。',
   aboutNitNorm: '无',
   aboutNitNormDesc:
     '细菌性阴道病时，阴道中的细菌污染尿液，也可能出现亚硝酸盐。这可能导致假阳性结果，因此必须按正确方法留取尿液，尽量减少污染，确保诊断准确。',
   aboutSgTitle: '比重',
-  aboutSgText: '比重反映肾脏浓缩尿液的能力。比重升高可能提示肾功能障碍、脱水，或尿中蛋白质及其他物质过多。',
+  aboutSgText:
+    '比重反映肾脏浓缩尿液的能力。比重升高可能提示肾功能障碍、脱水，或尿中蛋白质及其他物质过多。',
   aboutSgNorm: '',
   aboutVcTitle: '抗坏血酸',
-  aboutVcText: '即维生素 C，可能影响某些检查的结果，例如降低尿潜血检测的准确性。尿中出现维生素 C 通常与病理状态无关。',
+  aboutVcText:
+    '即维生素 C，可能影响某些检查的结果，例如降低尿潜血检测的准确性。尿中出现维生素 C 通常与病理状态无关。',
   aboutVcNorm: '',
   normDesc: '正常值是健康人的理想指标，可能因个人特点而略有不同。偏离正常并不总是意味着患病。',
   normTitle: '正常值',

@@ -51,7 +51,8 @@ export const medicalQuizZh: MedicalQuizTexts = {
   localApi3030Desc: '该问卷评估勃起功能。请回答关于过去4周的问题。',
   localApi4601Title: '男性雄激素状态评估（AMS）',
   localApi4601ShortTitle: 'AMS',
-  localApi4601Desc: '该问卷有助于发现与年龄相关的雄激素缺乏症状。请评估每种不适目前对您的影响程度。',
+  localApi4601Desc:
+    '该问卷有助于发现与年龄相关的雄激素缺乏症状。请评估每种不适目前对您的影响程度。',
   localApi390537Title: '医院焦虑抑郁量表（HADS）。第一部分（焦虑评估）。',
   localApi390537ShortTitle: 'HADS',
   localApi390537Desc: fourOptionsDesc,
@@ -374,7 +375,8 @@ export const medicalQuizZh: MedicalQuizTexts = {
   localApi390541Qv3: '通常',
   localApi390541Qv4: '总是',
   localApi390541Q6: '如果您有疼痛，它是否让您回避性交？',
-  localApi390541Q7: '您是否有与膀胱相关的疼痛，或盆腔（阴道、下腹部、尿道、会阴、睾丸或阴囊）疼痛？',
+  localApi390541Q7:
+    '您是否有与膀胱相关的疼痛，或盆腔（阴道、下腹部、尿道、会阴、睾丸或阴囊）疼痛？',
   localApi390541Q8: '上完厕所后，您是否仍有尿急？',
   localApi390541Q9: '如果您有疼痛，通常有多严重？',
   localApi390541Q9V1: '没有疼痛',
@@ -540,10 +542,7 @@ export const medicalQuizZh: MedicalQuizTexts = {
   min: '分钟',
   formTitle: '必填信息',
   contents: '目录',
-  questionsRemaining: text(
-    ['current', 'total'],
-    (p) => `第 ${p.current} 题，共 ${p.total} 题`,
-  ),
+  questionsRemaining: text(['current', 'total'], (p) => `第 ${p.current} 题，共 ${p.total} 题`),
   next: '下一题',
   done: '问卷已完成',
   promotionBannerTitle: '填写问卷',
