@@ -35,17 +35,6 @@ describe('glossaries of the shared catalogue', () => {
     expect(faults.filter((fault) => !givenAsTheyStand.has(fault.path))).toEqual([]);
   });
 
-  // Chinese runs its words together: an avoided word is found inside a longer run of characters.
-  it.each<[string, string, string]>([
-    ['取消尿垫测试', 'padTestCancelTest', '"尿垫测试" instead of "尿垫试验" (padTest)'],
-    ['今天小便几次', 'aiChat.suggestionAskVoidCount', '"小便" instead of "排尿" (void)'],
-    ['请将试条放在托盘上', 'help.urineAnalyzerHelp3', '"试条" instead of "试纸" (testStrip)'],
-    ['Q-max 正常', 'pelvana.qmaxNormLine', '"Q-max" instead of "Qmax" (qmax)'],
-  ])('zh: finds a word kept out: %s', (planted, path, fault) => {
-    const table = new Map<string, TextEntry>([[path, planted]]);
-    expect(glossaryFaults(glossaryRules(glossaryZh), table)).toContainEqual({ path, fault });
-  });
-
   it('zh: finds a row that lacks the term its English row names', () => {
     const source = {
       rules: glossaryRules(glossaryEn),
@@ -59,12 +48,41 @@ describe('glossaries of the shared catalogue', () => {
     expect(glossaryFaults(glossaryRules(glossaryZh), sound, source)).toEqual([]);
   });
 
-  it.each<[string, string, string]>([
-    ['Pad-Test abbrechen', 'padTestCancelTest', '"Pad-Test" instead of "Vorlagentest" (padTest)'],
-    ['Harnzwang', 'pelvana.urge', '"Harnzwang" instead of "Harndrang" (urge)'],
-  ])('finds a word kept out: %s', (planted, path, fault) => {
+  it.each<[AppLocale, string, Glossary, string, string]>([
+    [
+      'de',
+      'Pad-Test abbrechen',
+      glossaryDe,
+      'padTestCancelTest',
+      '"Pad-Test" instead of "Vorlagentest" (padTest)',
+    ],
+    ['de', 'Harnzwang', glossaryDe, 'pelvana.urge', '"Harnzwang" instead of "Harndrang" (urge)'],
+    // Chinese runs its words together: an avoided word is found inside a longer run.
+    [
+      'zh',
+      '取消尿垫测试',
+      glossaryZh,
+      'padTestCancelTest',
+      '"尿垫测试" instead of "尿垫试验" (padTest)',
+    ],
+    [
+      'zh',
+      '今天小便几次',
+      glossaryZh,
+      'aiChat.suggestionAskVoidCount',
+      '"小便" instead of "排尿" (void)',
+    ],
+    [
+      'zh',
+      '请将试条放在托盘上',
+      glossaryZh,
+      'help.urineAnalyzerHelp3',
+      '"试条" instead of "试纸" (testStrip)',
+    ],
+    ['zh', 'Q-max 正常', glossaryZh, 'pelvana.qmaxNormLine', '"Q-max" instead of "Qmax" (qmax)'],
+  ])('%s: finds a word kept out: %s', (_locale, planted, glossary, path, fault) => {
     const table = new Map<string, TextEntry>([[path, planted]]);
-    expect(glossaryFaults(glossaryRules(glossaryDe), table)).toContainEqual({ path, fault });
+    expect(glossaryFaults(glossaryRules(glossary), table)).toContainEqual({ path, fault });
   });
 
   it('finds a row that lacks the term its English row names', () => {

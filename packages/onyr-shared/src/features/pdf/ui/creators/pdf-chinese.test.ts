@@ -1,30 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PdfL10n } from '../../../../localization/pdf-l10n';
 import {
   buildSharedTranslations,
   sharedLocaleSettings,
 } from '../../../../localization/shared/shared-translations';
 import type { AppLocale } from '../../../../localization/app-locale';
-import { CountingScreen, weekFixture } from '../../testing/diary-report-fixtures';
-import { NodeFontSource, nodePdfContext } from '../../testing/node-pdf-platform';
+import { NodeFontSource } from '../../testing/node-pdf-platform';
 import { probePdf, type PdfProbe } from '../../testing/pdf-probe';
-import { at } from '../../../pelvana/domain/test-support/diary-fixtures';
-import { PdfPelvanaReportCreator } from './pdf-pelvana-report-creator';
+import { weekDiaryReport } from '../../testing/week-diary-report';
 
-const WEEK = { start: at(3, 3), end: new Date(at(3, 9, 23, 59).getTime() + 1000) };
 const cyrillic = /[\u0400-\u052F]/;
 
 async function diaryReport(locale: AppLocale): Promise<{ bytes: Uint8Array; probe: PdfProbe }> {
-  sharedLocaleSettings.setLocaleRawSync(locale);
-  const { events, flows } = weekFixture();
-  const creator = new PdfPelvanaReportCreator(nodePdfContext(), new PdfL10n(), {
-    events,
-    uroflowmetryMeasurements: flows,
-    sleepSpans: [],
-    dateRange: WEEK,
-    screen: new CountingScreen(),
-  });
-  const bytes = await (await creator.buildPdf()).save();
+  const bytes = await weekDiaryReport(locale);
   return { bytes, probe: await probePdf(bytes) };
 }
 
