@@ -234,7 +234,7 @@ export const appTranslationsZh: AppTexts = {
   pdfReportsPeriodTitle: '周期报告',
   pdfReportsMeasurementsTitle: '测量',
   pdfReportsPelvanaTitle: diaryTitle,
-  pdfReportsPelvanaDayTitle: '日',
+  pdfReportsPelvanaDayTitle: '当天',
   pdfReportsPelvanaTime: '时间',
   pdfReportsPelvanaType: '类型',
   pdfReportsPelvanaVolume: '容量 (毫升)',

@@ -106,6 +106,13 @@ describe('Chinese shared texts', () => {
     );
   });
 
+  it.each(['', 'PelvanA.diaryTitle', 'pelvana.diaryTitle ', 'pelvana', '__proto__', 'constructor'])(
+    'answers %j with nothing',
+    (path) => {
+      expect(zh.$lookup(path)).toBeUndefined();
+    },
+  );
+
   it('answers by path as the screens and the PDF writers read it', () => {
     expect(zh.$lookup('medicalQuiz.localApi390541Qv1')).toBe('从不');
     expect(zh.$lookup('medicalQuiz.localApi390541QV1')).toBeUndefined();
