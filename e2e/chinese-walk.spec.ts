@@ -1,4 +1,5 @@
-import { expect, test } from './fixtures';
+import { stat } from 'node:fs/promises';
+import { demo, expect, test } from './fixtures';
 import { walkEveryScreen } from './pages/language-walk.page';
 import { SettingsPages } from './pages/settings.page';
 import { auditTexts } from './pages/text-audit.page';
@@ -50,4 +51,48 @@ test('choosing 中文 in the language dialog turns the settings Chinese', async 
   await expect(s.settings.getByText('关于应用')).toBeVisible();
   expect(await s.groups()).toEqual(['基本', '外部服务', '备份']);
   expect(await auditTexts(page, ['Русский'])).toEqual([]);
+});
+
+test('the diary report in Chinese embeds a subset of the CJK face, not the whole face', async ({
+  openApp,
+  page,
+  consoleErrors,
+}) => {
+  // Three weeks of diary, every chart drawn off-screen.
+  test.setTimeout(150_000);
+  await page.clock.setFixedTime(new Date('2025-03-21T23:59:00+01:00'));
+  await openApp({ prefs: { locale_mode: '"zh"' }, extraQuery: { seed: '1' } });
+  const shell = page.locator('[data-route="PlvShellRoute"]');
+  await shell.locator('nav').getByRole('button', { name: '报告', exact: true }).click();
+  await shell.getByRole('button', { name: 'PDF 报告' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: '创建' }).click();
+  const view = page.locator('[data-route="PdfViewRoute"]');
+  await expect(view).toBeVisible({ timeout: 120_000 });
+  await expect(view.getByRole('document')).toHaveAttribute('data-pages', /^[1-9]\d*$/);
+  await view.getByRole('button', { name: /分享/ }).click();
+  await expect
+    .poll(() => demo<unknown[]>(page, '(d) => d.platform.ports.ui.share.shared'))
+    .toHaveLength(1);
+  const written = await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle('documents');
+    const entries = (folder as unknown as { values(): AsyncIterable<FileSystemHandle> }).values();
+    for await (const handle of entries) {
+      if (handle.kind !== 'file' || !handle.name.endsWith('.pdf')) continue;
+      const file = await (handle as FileSystemFileHandle).getFile();
+      const raw = new TextDecoder('latin1').decode(await file.arrayBuffer());
+      return {
+        size: file.size,
+        fonts: [...raw.matchAll(/\/BaseFont\s*\/([^\s/<>[\]()]+)/g)].map((m) => m[1]),
+      };
+    }
+    return undefined;
+  });
+  const face = await stat(
+    'node_modules/@expo-google-fonts/noto-sans-sc/400Regular/NotoSansSC_400Regular.ttf',
+  );
+  expect(written?.fonts).toContainEqual(expect.stringMatching(/^[A-Z]{6}\+NotoSansSC-Regular$/));
+  expect(written?.fonts.filter((name) => name?.startsWith('NotoSansSC'))).toEqual([]);
+  expect(written?.size).toBeLessThan(face.size);
+  expect(consoleErrors).toEqual([]);
 });
