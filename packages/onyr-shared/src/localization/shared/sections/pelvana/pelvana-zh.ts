@@ -85,7 +85,7 @@ export const pelvanaZh: PelvanaTexts = {
   volumeBucket5: '很多',
   chooseEventDeviceLoad: '从设备加载',
   chooseEventAddViaAi: '通过 AI 添加',
-  chooseEventAddViaAiSubtitle: '告诉助手发生了什么，它会为您创建记录',
+  chooseEventAddViaAiSubtitle: '告诉 AI 助手发生了什么，它会为您创建记录',
   timeNotChanged: '事件时间未更改',
   drinkTypeSectionStandard: '标准饮品',
   drinkTypeSectionCustom: '您的自定义类型',
