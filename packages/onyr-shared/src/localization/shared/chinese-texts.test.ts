@@ -106,6 +106,33 @@ describe('Chinese shared texts', () => {
     );
   });
 
+  // Abbreviations and brand words the Chinese rows keep in Latin letters.
+  it.each<[string, string]>([
+    ['more.aiCategory', 'AI'],
+    ['more.aiReportsTile', 'AI'],
+    ['more.aiReportsTileSubtitle', 'AI'],
+    ['settings.aiReports.title', 'AI'],
+    ['settings.aiReports.empty', 'AI'],
+    ['settings.aiReports.deleteConfirmMessage', 'AI'],
+    ['settings.aiReports.loadError', 'AI'],
+    ['pelvana.chooseEventAddViaAi', 'AI'],
+    ['pelvana.chooseEventAddViaAiSubtitle', 'AI'],
+    ['pelvana.reportChipAi', 'AI'],
+    ['pelvana.aiTileTitle', 'AI'],
+    ['pelvana.shell.navAi', 'AI'],
+    ['pelvana.reportChipPdf', 'PDF'],
+    ['pelvana.createPdfConfirmTitle', 'PDF'],
+    ['jsonImportTitle', 'JSON'],
+    ['jsonImportCancelled', 'JSON'],
+    ['analyzers.urineAnalyzerName', 'Onyr LZ-300'],
+    ['analyzers.uroflowmeterName', 'Onyr Miktra'],
+    ['potScan.showVessilBanner', 'Vessil'],
+    ['more.supportOpen', 'Telegram'],
+    ['appName', 'Kestova'],
+  ])('%s keeps %s', (path, latin) => {
+    expect(String(zh.$lookup(path))).toContain(latin);
+  });
+
   it.each(['', 'PelvanA.diaryTitle', 'pelvana.diaryTitle ', 'pelvana', '__proto__', 'constructor'])(
     'answers %j with nothing',
     (path) => {
