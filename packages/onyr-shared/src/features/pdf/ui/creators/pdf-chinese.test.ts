@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   buildSharedTranslations,
+  sharedCatalogue,
   sharedLocaleSettings,
 } from '../../../../localization/shared/shared-translations';
 import type { AppLocale } from '../../../../localization/app-locale';
@@ -17,6 +18,29 @@ async function diaryReport(locale: AppLocale): Promise<{ bytes: Uint8Array; prob
 
 const linesOf = (probe: PdfProbe) => probe.pages.flatMap((page) => page.lines);
 
+const latinWordsOf = (text: string): string[] => text.match(/\p{Script=Latin}{2,}/gu) ?? [];
+
+/** The Latin words of the Chinese document that the English one prints and no Chinese row holds. */
+function englishLeftIn(chinese: PdfProbe, english: PdfProbe): string[] {
+  // The patient's own comment in the week's records is printed as written.
+  const patientWords = new Set(latinWordsOf('after coffee'));
+  const chineseWords = new Set(
+    [...sharedCatalogue.table('zh').values()].flatMap((row) =>
+      typeof row === 'string' ? latinWordsOf(row) : [],
+    ),
+  );
+  const englishWords = new Set(linesOf(english).flatMap(latinWordsOf));
+  return [
+    ...new Set(
+      linesOf(chinese)
+        .flatMap(latinWordsOf)
+        .filter(
+          (word) => englishWords.has(word) && !chineseWords.has(word) && !patientWords.has(word),
+        ),
+    ),
+  ];
+}
+
 // Building a document loads the writer, the fonts and the chart library on first use.
 describe('Chinese documents', { timeout: 240_000 }, () => {
   afterEach(() => {
@@ -24,10 +48,12 @@ describe('Chinese documents', { timeout: 240_000 }, () => {
   });
 
   it('prints the diary report in Chinese, its texts read back as written', async () => {
+    const { probe: english } = await diaryReport('en');
     const { probe } = await diaryReport('zh');
     const zh = buildSharedTranslations('zh');
     const lines = linesOf(probe);
     expect(probe.allText).not.toMatch(cyrillic);
+    expect(englishLeftIn(probe, english)).toEqual([]);
     expect(lines[0]).toBe(zh.pelvana.reportPdfDiaryTitle);
     expect(lines).toEqual(
       expect.arrayContaining([zh.pdf.reportHeaderStart, zh.pdf.reportHeaderEnd]),
