@@ -1,10 +1,13 @@
 import { appLocales, isTextFunction, type AppLocale } from '@kestova/onyr-shared';
+import { format } from 'date-fns';
+import { zhCN } from 'date-fns/locale/zh-CN';
 import {
   glossaryDe,
   glossaryEn,
   glossaryFaults,
   glossaryRu,
   glossaryRules,
+  glossaryZh,
   textTableFaults,
   typographyFaults,
 } from '@kestova/onyr-shared/testing';
@@ -12,7 +15,7 @@ import { describe, expect, it } from 'vitest';
 import { appKeyInventory, appTextFunctions } from './test-support/app-key-inventory';
 import { appCatalogue, buildAppTranslations } from './app-translations';
 
-const writtenLanguages: readonly AppLocale[] = ['ru', 'en', 'de'];
+const writtenLanguages: readonly AppLocale[] = ['ru', 'en', 'de', 'zh'];
 const pendingLanguages = appLocales.filter((locale) => !writtenLanguages.includes(locale));
 
 describe('app catalogue against its key inventory', () => {
@@ -67,10 +70,45 @@ describe('app catalogue against its key inventory', () => {
     expect(appCatalogue.table('de').get('AppName')).toBeUndefined();
   });
 
+  it('writes the Chinese texts the screens name', () => {
+    const zh = buildAppTranslations('zh');
+    const table = appCatalogue.table('zh');
+    expect([zh.settingSectionsMainLangChoose, zh.appInfoTitle, zh.supportTitle]).toEqual([
+      '选择语言',
+      '关于应用',
+      '客服',
+    ]);
+    expect(zh.commonMustBeFromTo({ from: 1, to: 10 })).toBe('从 1 到 10');
+    expect([0, 1, 2, 21].map((times) => zh.healthDiaryItemTypeMultiple({ times }))).toEqual([
+      '已选择 0 种类型',
+      '已选择 1 种类型',
+      '已选择 2 种类型',
+      '已选择 21 种类型',
+    ]);
+    expect([
+      table.get('localeHy'),
+      table.get('supportTelegram'),
+      table.get('urobilinogen'),
+    ]).toEqual(['հայերեն', 'Telegram', 'URO']);
+    expect(table.get('AnalyseDateFormat')).toBeUndefined();
+    expect(zh.appName).toBe('Kestova');
+    expect(zh.urinationDiaryTitle).toBe(zh.pdfReportsPelvanaTitle);
+    const date = new Date(2025, 4, 12, 14, 30);
+    expect(format(date, zh.analyseDateFormat, { locale: zhCN })).toBe('2025年05月12日 14:30');
+  });
+
   for (const locale of pendingLanguages) {
     it.todo(`${locale}: no table of its own yet; every key answers in Russian`);
   }
 });
+
+// Rows whose form differs from the Russian row on purpose, by the language that writes them.
+const knownDifferences: Partial<Record<AppLocale, ReadonlyMap<string, string>>> = {
+  zh: new Map([
+    ['authLoginDontHaveAccount', 'a full-width question mark carries its own space'],
+    ['authLoginAlreadyHaveAccount', 'a full-width question mark carries its own space'],
+  ]),
+};
 
 describe('text checks of every written language of the app catalogue', () => {
   it.each(writtenLanguages)(
@@ -82,6 +120,7 @@ describe('text checks of every written language of the app catalogue', () => {
         base: appCatalogue.table('ru'),
         english: appCatalogue.table('en'),
         cyrillicAllowed: new Set(['localeRu']),
+        knownDifferences: knownDifferences[locale],
       });
       expect(faults).toEqual([]);
     },
@@ -97,6 +136,7 @@ describe('glossaries of the app catalogue', () => {
     ['ru', glossaryRu],
     ['en', glossaryEn],
     ['de', glossaryDe],
+    ['zh', glossaryZh],
   ] as const)('%s: no row uses a word its glossary keeps out', (locale, glossary) => {
     expect(glossaryFaults(glossaryRules(glossary), appCatalogue.table(locale))).toEqual([]);
   });
@@ -104,6 +144,13 @@ describe('glossaries of the app catalogue', () => {
   it('de: every row whose English row names a concept uses its German term', () => {
     const english = { rules: glossaryRules(glossaryEn), table: appCatalogue.table('en') };
     expect(glossaryFaults(glossaryRules(glossaryDe), appCatalogue.table('de'), english)).toEqual(
+      [],
+    );
+  });
+
+  it('zh: every row whose English row names a concept uses its Chinese term', () => {
+    const english = { rules: glossaryRules(glossaryEn), table: appCatalogue.table('en') };
+    expect(glossaryFaults(glossaryRules(glossaryZh), appCatalogue.table('zh'), english)).toEqual(
       [],
     );
   });

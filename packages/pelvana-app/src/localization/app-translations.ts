@@ -16,11 +16,12 @@ export type AppPathOnlyTexts = Readonly<Record<string, never>>;
 const russian = refetchableImport(() => import('./app-translations-ru'), 'appTranslationsRu');
 const english = refetchableImport(() => import('./app-translations-en'), 'appTranslationsEn');
 const german = refetchableImport(() => import('./app-translations-de'), 'appTranslationsDe');
+const chinese = refetchableImport(() => import('./app-translations-zh'), 'appTranslationsZh');
 
 /**
- * The app text catalogue. Spanish, French, Armenian and Chinese have no table of their own: they
+ * The app text catalogue. Spanish, French and Armenian have no table of their own: they
  * answer in Russian, key by key. Each table is fetched when its language is first needed;
- * English and German are complete and never need the Russian one.
+ * English, German and Chinese are complete and never need the Russian one.
  */
 export const appCatalogue = new CatalogueDefinition<AppTexts, AppPathOnlyTexts>(
   'app',
@@ -37,8 +38,12 @@ export const appCatalogue = new CatalogueDefinition<AppTexts, AppPathOnlyTexts>(
       typed: (await german()).appTranslationsDe,
       pathOnly: {},
     }),
+    zh: async () => ({
+      typed: (await chinese()).appTranslationsZh,
+      pathOnly: {},
+    }),
   },
-  { complete: ['en', 'de'] },
+  { complete: ['en', 'de', 'zh'] },
 );
 
 /** An app catalogue object of one language. */

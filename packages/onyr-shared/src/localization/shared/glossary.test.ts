@@ -6,12 +6,14 @@ import { glossaryRules, type Glossary } from './test-support/glossary';
 import { glossaryDe } from './test-support/glossary-de';
 import { glossaryEn } from './test-support/glossary-en';
 import { glossaryRu } from './test-support/glossary-ru';
+import { glossaryZh } from './test-support/glossary-zh';
 import { sharedCatalogue } from './shared-translations';
 
 const glossaries: readonly [AppLocale, Glossary][] = [
   ['ru', glossaryRu],
   ['en', glossaryEn],
   ['de', glossaryDe],
+  ['zh', glossaryZh],
 ];
 const english = { rules: glossaryRules(glossaryEn), table: sharedCatalogue.table('en') };
 
@@ -26,12 +28,61 @@ describe('glossaries of the shared catalogue', () => {
     );
   });
 
-  it.each<[string, string, string]>([
-    ['Pad-Test abbrechen', 'padTestCancelTest', '"Pad-Test" instead of "Vorlagentest" (padTest)'],
-    ['Harnzwang', 'pelvana.urge', '"Harnzwang" instead of "Harndrang" (urge)'],
-  ])('finds a word kept out: %s', (planted, path, fault) => {
+  it('zh: every row whose English row names a concept uses its Chinese term', () => {
+    // A short count label, "… 次/天", whose wording is given as it stands.
+    const givenAsTheyStand = new Set(['pelvana.historyPeriodSubtitle']);
+    const faults = glossaryFaults(glossaryRules(glossaryZh), sharedCatalogue.table('zh'), english);
+    expect(faults.filter((fault) => !givenAsTheyStand.has(fault.path))).toEqual([]);
+  });
+
+  it('zh: finds a row that lacks the term its English row names', () => {
+    const source = {
+      rules: glossaryRules(glossaryEn),
+      table: new Map<string, TextEntry>([['a', 'Pad test in progress']]),
+    };
+    const lacking = new Map<string, TextEntry>([['a', '测试进行中']]);
+    expect(glossaryFaults(glossaryRules(glossaryZh), lacking, source)).toEqual([
+      { path: 'a', fault: 'lacks "尿垫试验" (padTest)' },
+    ]);
+    const sound = new Map<string, TextEntry>([['a', '尿垫试验进行中']]);
+    expect(glossaryFaults(glossaryRules(glossaryZh), sound, source)).toEqual([]);
+  });
+
+  it.each<[AppLocale, string, Glossary, string, string]>([
+    [
+      'de',
+      'Pad-Test abbrechen',
+      glossaryDe,
+      'padTestCancelTest',
+      '"Pad-Test" instead of "Vorlagentest" (padTest)',
+    ],
+    ['de', 'Harnzwang', glossaryDe, 'pelvana.urge', '"Harnzwang" instead of "Harndrang" (urge)'],
+    // Chinese runs its words together: an avoided word is found inside a longer run.
+    [
+      'zh',
+      '取消尿垫测试',
+      glossaryZh,
+      'padTestCancelTest',
+      '"尿垫测试" instead of "尿垫试验" (padTest)',
+    ],
+    [
+      'zh',
+      '今天小便几次',
+      glossaryZh,
+      'aiChat.suggestionAskVoidCount',
+      '"小便" instead of "排尿" (void)',
+    ],
+    [
+      'zh',
+      '请将试条放在托盘上',
+      glossaryZh,
+      'help.urineAnalyzerHelp3',
+      '"试条" instead of "试纸" (testStrip)',
+    ],
+    ['zh', 'Q-max 正常', glossaryZh, 'pelvana.qmaxNormLine', '"Q-max" instead of "Qmax" (qmax)'],
+  ])('%s: finds a word kept out: %s', (_locale, planted, glossary, path, fault) => {
     const table = new Map<string, TextEntry>([[path, planted]]);
-    expect(glossaryFaults(glossaryRules(glossaryDe), table)).toContainEqual({ path, fault });
+    expect(glossaryFaults(glossaryRules(glossary), table)).toContainEqual({ path, fault });
   });
 
   it('finds a row that lacks the term its English row names', () => {

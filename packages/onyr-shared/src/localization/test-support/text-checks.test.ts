@@ -160,6 +160,19 @@ describe('text checks', () => {
     expect(typographyFaults('de', planted(path, textOf))).toContainEqual({ path, fault });
   });
 
+  it.each<[string, string, string]>([
+    ['a half-width mark after a Chinese word', 'commonCancel', '开始:'],
+    ['a half-width mark after a Chinese word', 'commonCancel', '确定要退出登录吗?'],
+    ['a blank after a full-width mark', 'commonCancel', '上次同步： 昨天'],
+    ['a middle dot without blanks around it', 'commonCancel', '扫描·琥珀蛾'],
+  ])('report Chinese typography: %s', (fault, path, textOf) => {
+    expect(typographyFaults('zh', planted(path, textOf))).toContainEqual({ path, fault });
+  });
+
+  it('let Chinese keep half-width marks between Latin letters and digits', () => {
+    expect(typographyFaults('zh', planted('limit', 'Onyr LZ-300: 3/3, 14:30'))).toEqual([]);
+  });
+
   it('keep the measurement rule to its sections', () => {
     expect(typographyFaults('de', planted('limit', 'Höchstens 2,8 Zeichen'))).toEqual([]);
   });

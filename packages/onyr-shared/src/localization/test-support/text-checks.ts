@@ -182,7 +182,19 @@ export type TypographyRule = (path: string, text: string) => string | undefined;
 // blanks; no typewriter apostrophe doubles as a quotation mark.
 const germanMeasurementSections = /^(analyzers|strips|potScan|health)\./;
 
+// Chinese: after a Chinese word a colon, comma, question or exclamation mark is full-width and
+// carries its own space, so no blank follows it; a middle dot stands between blanks.
+const hanThenHalfWidth = /\p{Script=Han}[:,?!;]/u;
+const fullWidthThenBlank = /[：，。？！；] /u;
+
 const typographyRules: Partial<Record<AppLocale, readonly TypographyRule[]>> = {
+  zh: [
+    (_path, text) =>
+      hanThenHalfWidth.test(text) ? 'a half-width mark after a Chinese word' : undefined,
+    (_path, text) =>
+      fullWidthThenBlank.test(text) ? 'a blank after a full-width mark' : undefined,
+    (_path, text) => (/\S·|·\S/.test(text) ? 'a middle dot without blanks around it' : undefined),
+  ],
   de: [
     (path, text) =>
       germanMeasurementSections.test(path) && /\d,\d/.test(text)
@@ -208,6 +220,12 @@ export function typographyFaults(locale: AppLocale, table: FlatTable): TextFault
   }
   return dedupe(faults);
 }
+
+// Chinese writes no blanks between words, so a Han character at an end of an avoided word is its
+// own boundary; an alphabetic end must not continue a longer word.
+const han = /\p{Script=Han}/u;
+const wordStart = (word: string): string => (han.test(word.charAt(0)) ? '' : '(?<!\\p{L})');
+const wordEnd = (word: string): string => (han.test(word.slice(-1)) ? '' : '(?!\\p{L})');
 
 /** The terms a glossary holds a table to, and the words it keeps out of it. */
 export interface GlossaryRules {
@@ -239,7 +257,7 @@ export function glossaryFaults(
     for (const { concept, avoid, stem, term } of rules.entries) {
       for (const word of avoid) {
         const pattern = new RegExp(
-          `(?<!\\p{L})${word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?!\\p{L})`,
+          `${wordStart(word)}${word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}${wordEnd(word)}`,
           'u',
         );
         if (texts.some((textOf) => pattern.test(textOf)))

@@ -1,6 +1,5 @@
 import { fixedClock } from '@kestova/common';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { L10nUtils } from '../../../../localization/l10n-utils';
 import { sharedLocaleSettings } from '../../../../localization/shared/shared-translations';
 import { CustomDrinkType } from '../../domain/entities/custom-drink-type/custom-drink-type';
 import { DrinkingEventMeta } from '../../domain/entities/uro-event/uro-event-meta';
@@ -149,9 +148,6 @@ describe('sleep kinds', () => {
   it('reads the kind in the given language, the current one by default', () => {
     expect(SleepTypeExt.toLocalized('rem', 'en')).toBe('REM sleep');
     expect(SleepTypeExt.toLocalized('awakeInBed')).toBe('Awake in bed');
-    // A language without a table of its own answers in Russian.
-    expect(SleepTypeExt.toLocalized('rem', 'zh')).toBe(
-      L10nUtils.getMessage('ru', 'sleep_type_rem'),
-    );
+    expect(SleepTypeExt.toLocalized('rem', 'zh')).toBe('快速眼动睡眠');
   });
 });

@@ -12,28 +12,16 @@ import {
   QuizResultMapper,
   QuizResultParser,
 } from '../../../medical-quiz/domain/scoring/quiz-result-parser';
-import { at } from '../../../diary/domain/test-support/diary-fixtures';
-import { CountingScreen, weekFixture } from '../../testing/diary-report-fixtures';
 import { nodePdfContext } from '../../testing/node-pdf-platform';
 import { probePdf, type PdfProbe } from '../../testing/pdf-probe';
+import { weekDiaryReport } from '../../testing/week-diary-report';
 import { PdfMedicalQuizResultCreator } from './pdf-medical-quiz-result-creator';
-import { PdfPelvanaReportCreator } from './pdf-pelvana-report-creator';
 
-const WEEK = { start: at(3, 3), end: new Date(at(3, 9, 23, 59).getTime() + 1000) };
 const TAKEN = new Date(2025, 4, 12, 14, 30);
 const cyrillic = /[\u0400-\u052F]/;
 
 async function diaryReport(locale: AppLocale): Promise<PdfProbe> {
-  sharedLocaleSettings.setLocaleRawSync(locale);
-  const { events, flows } = weekFixture();
-  const creator = new PdfPelvanaReportCreator(nodePdfContext(), new PdfL10n(), {
-    events,
-    uroflowmetryMeasurements: flows,
-    sleepSpans: [],
-    dateRange: WEEK,
-    screen: new CountingScreen(),
-  });
-  return probePdf(await (await creator.buildPdf()).save());
+  return probePdf(await weekDiaryReport(locale));
 }
 
 /** The prostate symptom score filled in with the second answer throughout, in `locale`. */

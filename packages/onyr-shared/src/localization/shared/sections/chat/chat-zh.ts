@@ -1,0 +1,37 @@
+import { text } from '../../../text-function';
+import type { ChatTexts } from './chat-ru';
+
+/** The support chat's screens, sheets and notifications, in Chinese. */
+export const chatZh: ChatTexts = {
+  supportTitle: '客服聊天',
+  messageHint: '消息',
+  nicknameTitle: '我们该如何称呼您？',
+  nicknameFullName: '姓名',
+  nicknameHint: '张伟',
+  nicknamePrivacy: '隐私',
+  nicknameShareData: '共享数据',
+  nicknameShareDataDesc: '客服专员将能查看您的扫描结果，以便更准确、更快速地为您提供咨询',
+  takePhoto: '拍照',
+  chooseFromGallery: '从相册选择',
+  chooseFiles: '选择文件',
+  files: '文件',
+  sendAnalysesTitle: '发送分析',
+  sendAnalysesConfirm: '确定要发送您的数据吗？客服将能查看这些数据。',
+  send: '发送',
+  sendScansTitle: '发送扫描',
+  sendScansDesc: '客服将能查看您最近的扫描和检测结果',
+  scanResults: '扫描结果',
+  galleryCounter: text(['current', 'total'], (p) => `${p.current} / ${p.total}`),
+  lastSeen: '最近在线',
+  notificationChannel: '客服消息',
+  messageCopied: '消息已复制',
+  copyMessage: '复制消息',
+  copyWholeMessage: '复制整条消息',
+  linkConnecting: '正在连接…',
+  linkOffline: '离线',
+  settings: '设置',
+  sendError: '发送失败，请重试。',
+  removeAttachment: '移除',
+  scrollToNewest: '转到最新消息',
+  noAppToOpenFile: text(['path'], (p) => `没有可以打开此文件的应用：${p.path}`),
+};
