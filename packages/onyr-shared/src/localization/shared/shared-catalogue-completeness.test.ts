@@ -11,7 +11,7 @@ import { buildSharedTranslations, sharedCatalogue } from './shared-translations'
 
 // The languages whose tables this catalogue already holds in full; the others are still to come
 // and answer in Russian, key by key.
-const writtenLanguages: readonly AppLocale[] = ['ru', 'en', 'de'];
+const writtenLanguages: readonly AppLocale[] = ['ru', 'en', 'de', 'es'];
 // The groups this catalogue already holds in full: a key missing there is a fault, not pending.
 const writtenGroups = new Set([
   '',
@@ -184,6 +184,9 @@ const knownDifferences: Partial<Record<AppLocale, ReadonlyMap<string, string>>> 
     ['medicalQuiz.localApi390538Desc', 'names the 4 answer options of each statement'],
     ['medicalQuiz.localApi1000ResultDesc', 'writes the formula out once per horizon'],
     ['medicalQuiz.localApi390539Q10', 'names the fever threshold, 37.5 °C'],
+  ]),
+  es: new Map([
+    ['medicalQuiz.localApi1000ResultDesc', 'writes the formula out once per horizon'],
   ]),
 };
 
