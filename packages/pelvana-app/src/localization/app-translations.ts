@@ -16,11 +16,12 @@ export type AppPathOnlyTexts = Readonly<Record<string, never>>;
 const russian = refetchableImport(() => import('./app-translations-ru'), 'appTranslationsRu');
 const english = refetchableImport(() => import('./app-translations-en'), 'appTranslationsEn');
 const german = refetchableImport(() => import('./app-translations-de'), 'appTranslationsDe');
+const spanish = refetchableImport(() => import('./app-translations-es'), 'appTranslationsEs');
 
 /**
- * The app text catalogue. Spanish, French, Armenian and Chinese have no table of their own: they
- * answer in Russian, key by key. Each table is fetched when its language is first needed;
- * English and German are complete and never need the Russian one.
+ * The app text catalogue. French, Armenian and Chinese have no table of their own: they answer
+ * in Russian, key by key. Each table is fetched when its language is first needed; English,
+ * German and Spanish are complete and never need the Russian one.
  */
 export const appCatalogue = new CatalogueDefinition<AppTexts, AppPathOnlyTexts>(
   'app',
@@ -37,8 +38,12 @@ export const appCatalogue = new CatalogueDefinition<AppTexts, AppPathOnlyTexts>(
       typed: (await german()).appTranslationsDe,
       pathOnly: {},
     }),
+    es: async () => ({
+      typed: (await spanish()).appTranslationsEs,
+      pathOnly: {},
+    }),
   },
-  { complete: ['en', 'de'] },
+  { complete: ['en', 'de', 'es'] },
 );
 
 /** An app catalogue object of one language. */
