@@ -23,7 +23,7 @@ test('in Spanish every screen reads Spanish and keeps its words inside their box
     loadHint: 'Para iniciar la medición, debe:',
     reportsTab: 'Informes',
     moreTab: 'Más',
-    questionnaires: 'Pruebas',
+    questionnaires: 'Cuestionarios',
     questionnaireInfo: 'Ver la prueba',
     start: 'Realizar',
     progress: 'Progreso de la prueba',

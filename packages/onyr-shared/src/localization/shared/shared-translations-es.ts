@@ -99,7 +99,7 @@ export const sharedTranslationsEs: SharedTexts = {
   mainHealthDiarySubtitle: 'Todos sus registros\ny mediciones en un solo lugar',
   mainStripScanTitle: 'Escaneo de tiras',
   mainStripScanSubtitle: 'Escanee tiras de orina\npara una evaluación rápida de salud',
-  mainMedQuizTitle: 'Pruebas',
+  mainMedQuizTitle: 'Cuestionarios',
   mainMedQuizSubtitle: 'Realice la prueba\npara una evaluación de salud',
   mainCreateExtraEventTitle: 'Datos adicionales',
   mainCreateExtraEventSubtitle: 'Cree un evento\npara una prueba adicional',
