@@ -185,9 +185,7 @@ const knownDifferences: Partial<Record<AppLocale, ReadonlyMap<string, string>>> 
     ['medicalQuiz.localApi1000ResultDesc', 'writes the formula out once per horizon'],
     ['medicalQuiz.localApi390539Q10', 'names the fever threshold, 37.5 °C'],
   ]),
-  es: new Map([
-    ['medicalQuiz.localApi1000ResultDesc', 'writes the formula out once per horizon'],
-  ]),
+  es: new Map([['medicalQuiz.localApi1000ResultDesc', 'writes the formula out once per horizon']]),
 };
 
 describe('text checks of every written language of the shared catalogue', () => {
