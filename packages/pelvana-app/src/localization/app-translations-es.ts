@@ -149,7 +149,7 @@ export const appTranslationsEs: AppTexts = {
   pelvanaLiquidWater: 'Agua',
   pelvanaLiquidTea: 'Té',
   pelvanaLiquidCoffee: 'Café',
-  pelvanaLiquidJuice: 'Zumo',
+  pelvanaLiquidJuice: 'Jugo',
   pelvanaLiquidSoda: 'Refresco',
   pelvanaLiquidKvass: 'Kvass',
   pelvanaLiquidBeer: 'Cerveza',

@@ -26,7 +26,7 @@ export const helpEs: HelpTexts = {
   dataLoadMainPage: 'Cargue datos del dispositivo o inicie una nueva medición',
   addEventsMainPage: 'Agregue eventos a su diario: micciones e ingesta de líquidos',
   rateMeasurement: 'Valore la medición y agréguela al diario',
-  findDevice: 'Encienda el dispositivo y pulse para buscarlo y conectarlo',
+  findDevice: 'Encienda el dispositivo y presione para buscarlo y conectarlo',
   addEventsAllData: 'Agregue eventos a su diario: micciones e ingesta de líquidos',
   addEventsStatistics: 'Agregue eventos a su diario: micciones e ingesta de líquidos',
   statisticsReport: 'Cree un informe PDF con gráficos y estadísticas',

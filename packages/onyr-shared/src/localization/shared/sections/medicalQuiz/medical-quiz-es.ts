@@ -15,7 +15,7 @@ const severe = 'Sí, intenso';
 export const medicalQuizEs: MedicalQuizTexts = {
   notFound: 'No hay pruebas guardadas',
   notFoundSubtitle:
-    "Abra una prueba en la pestaña del servidor y pulse 'Guardar prueba' en la parte inferior de la pantalla",
+    "Abra una prueba en la pestaña del servidor y presione 'Guardar prueba' en la parte inferior de la pantalla",
   notFoundServer: 'No se encontraron pruebas',
   notFoundServerSubtitle: 'Aún no hay pruebas o no se puede acceder al servidor',
   pass: 'Realizar',
