@@ -148,6 +148,13 @@ describe('Spanish shared texts', () => {
     expect(es.$lookup('commonCancel')).toBe('Cancelar');
   });
 
+  it('keeps its own Spanish record beside the Russian base record', () => {
+    expect(es.$meta.locale).toBe('es');
+    expect(es.$baseMeta.locale).toBe('ru');
+    expect(es.$meta.lookup('commonCancel')).toBe('Cancelar');
+    expect(es.$baseMeta.lookup('commonCancel')).toBe('Отмена');
+  });
+
   it('reads stored values by data key in Spanish', () => {
     expect(L10nUtils.getMessage('es', 'uroflowmeter_volume_unit')).toBe('ml');
     expect(L10nUtils.getMessage('es-MX', 'common_level')).toBe('Nivel');
