@@ -82,6 +82,56 @@ describe('Spanish shared texts', () => {
     expect(render()).toBe(expected);
   });
 
+  it.each<[string, string]>([
+    ['mainLoadNoAnalyzersSubtitle', 'Encuentre un dispositivo\npara obtener datos de salud'],
+    ['mainLoadDataSubtitle', 'Conectar al dispositivo\ny obtener datos de salud'],
+    ['mainStripScanSubtitle', 'Escanee tiras de orina\npara una evaluación rápida de salud'],
+    ['mainMedQuizSubtitle', 'Realice la prueba\npara una evaluación de salud'],
+    ['pelvana.drinkTypeNameRequired', 'Ingrese un nombre'],
+    ['pelvana.chooseEventAddViaAiSubtitle', 'Cuéntele a la IA lo que pasó'],
+    ['pelvana.finishPeriodTitle', '¿Finalizar el período ahora?'],
+    ['rateAppDialogThankYou', '¡Gracias por su evaluación!'],
+    ['analyzers.loadInstruction2', "Presionar el botón 'Iniciar medición'"],
+    ['aiChat.inputHint', 'Escriba un mensaje…'],
+    ['analyzers.resetConnecting', 'Conectando con el dispositivo…'],
+    ['pelvana.pdfGeneratingDialogTitle', 'Generando informe...'],
+    ['padTestMinutesUnit', 'min'],
+    ['analyzers.timeUnit', 'sec'],
+    ['analyzers.unitRbcsUl', 'RBCs/µL'],
+    ['pelvana.reportPdfUroflowmetryShortAverageSpeed', 'Vel. media (ml/s)'],
+    ['pelvana.reportPdfUroflowmetryShortTimeToMax', 'T. vel. máx. (sec)'],
+    ['analyzers.bld0', 'Negativo'],
+    ['analyzers.glu1', 'Trazas'],
+    ['analyzers.nit1', 'Positivo'],
+    ['analyzers.pro1Og', '+- (TRACES)'],
+    ['analyzers.uro0Og', 'Normal (<=3.4 µmol/L)'],
+    ['analyzers.aboutBldNorm', 'Ausente'],
+    ['analyzers.aboutPhNorm', '5.0 – 7.0'],
+    ['medicalQuiz.localApi390539QtempV1', '<37,5°C'],
+    [
+      'medicalQuiz.localApi390539ResultStr',
+      'Cistitis aguda (sensibilidad 91,2% y especificidad 86,5%)%',
+    ],
+    ['pelvana.qmaxNormLine', 'Normal ≥15'],
+    ['pelvana.reportsUroflowNormBadge', 'normal ≥ 15 ml/s'],
+    ['user.loginAlreadyHaveAccount', '¿Ya tiene cuenta? '],
+    ['mainTabTitleMain', 'Principal'],
+    ['settings.sectionsMainTitle', 'Principal'],
+    ['commonMore', 'Más'],
+    ['pelvana.shell.navMore', 'Más'],
+    ['health.itemsNotFound', 'Sin datos'],
+    ['medicalQuiz.localApi390538ShortTitle', 'HADS'],
+    ['medicalQuiz.localApi390541ShortTitle', 'PUF'],
+    ['medicalQuiz.localApi390543Title', 'Evaluación de Síntomas de Vejiga Hiperactiva (OABSS)'],
+    ['analyzers.urineAnalyzerName', 'Analizador de orina ONYR LZ-300'],
+    ['pdf.uroflowmeterTitle', 'Uroflujometría (Uroflujómetro ONYR Miktra)'],
+    ['help.helpHowToUseContainer', 'Cómo usar el recipiente Vessil'],
+    ['more.supportOpen', 'Abrir en Telegram'],
+    ['localeAuto', 'Auto'],
+  ])('writes %s as the diary states it', (path, expected) => {
+    expect(es.$lookup(path)).toBe(expected);
+  });
+
   it('writes measurement dates with the Spanish month and the words "a las"', () => {
     const may = new Date(2025, 4, 12, 14, 30);
     expect(format(may, es.analyzers.dateFormat, { locale: esDates })).toBe(
