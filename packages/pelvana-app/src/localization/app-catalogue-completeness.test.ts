@@ -110,6 +110,27 @@ describe('app catalogue against its key inventory', () => {
       '¡Buenas tardes!',
     ]);
     expect([es.analysisNew, es.uroflowmeterLoadButtonAgain]).toEqual(['NUEVO', 'REPETIR']);
+    expect([es.mainMyAnalyzes, es.healthDiaryTitle]).toEqual([
+      'Diario de salud',
+      'Diario de salud',
+    ]);
+    expect([es.devicesUrineAnalyzerName, es.devicesUroflowmeterName]).toEqual([
+      'Analizador de orina ONYR LZ-300',
+      'Uroflujómetro ONYR Miktra',
+    ]);
+    expect(es.pdfUrineAnalyzerTitle).toBe('Análisis general de orina (Analizador ONYR LZ-300)');
+    expect(es.pelvanaReportPdfUroflowmetryAvgSpeed).toBe('Velocidad media (ml/sec)');
+    expect(es.pdfReportsPelvanaVolume).toBe('Volumen (ml)');
+    expect([es.analyseDateFormat, es.dateFormatToday, es.dateFormatYesterday]).toEqual([
+      "dd MMM yyyy 'a las' HH:mm",
+      'hoy',
+      'ayer',
+    ]);
+    expect([es.pelvanaLiquidKvass, es.phFull, es.uroflowmeterSpeedUnit]).toEqual([
+      'Kvass',
+      'pH de la orina',
+      'ml/s',
+    ]);
     for (const path of ['', 'AppName', 'appName ', 'commonCancel\n'])
       expect(appCatalogue.table('es').get(path), JSON.stringify(path)).toBeUndefined();
   });
