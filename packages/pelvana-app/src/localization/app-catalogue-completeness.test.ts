@@ -4,6 +4,7 @@ import { zhCN } from 'date-fns/locale/zh-CN';
 import {
   glossaryDe,
   glossaryEn,
+  glossaryEs,
   glossaryFaults,
   glossaryRu,
   glossaryRules,
@@ -15,7 +16,7 @@ import { describe, expect, it } from 'vitest';
 import { appKeyInventory, appTextFunctions } from './test-support/app-key-inventory';
 import { appCatalogue, buildAppTranslations } from './app-translations';
 
-const writtenLanguages: readonly AppLocale[] = ['ru', 'en', 'de', 'zh'];
+const writtenLanguages: readonly AppLocale[] = ['ru', 'en', 'de', 'es', 'zh'];
 const pendingLanguages = appLocales.filter((locale) => !writtenLanguages.includes(locale));
 
 describe('app catalogue against its key inventory', () => {
@@ -97,6 +98,73 @@ describe('app catalogue against its key inventory', () => {
     expect(format(date, zh.analyseDateFormat, { locale: zhCN })).toBe('2025年05月12日 14:30');
   });
 
+  it('writes the Spanish texts the screens name', () => {
+    const es = buildAppTranslations('es');
+    expect([
+      es.appInfoTitle,
+      es.appInfoVersion,
+      es.appInfoPolicy,
+      es.appInfoLicense,
+      es.commonShareApp,
+      es.supportTitle,
+      es.supportWrite,
+      es.supportTelegram,
+      es.supportCopy,
+      es.copiedToClipboard,
+      es.settingSectionsMainLangChoose,
+    ]).toEqual([
+      'Acerca de la aplicación',
+      'Versión de la aplicación',
+      'Política de privacidad',
+      'Licencias',
+      'Compartir aplicación',
+      'Soporte',
+      'Escribir',
+      'Telegram',
+      'Copiar',
+      'Copiado al portapapeles',
+      'Elegir idioma',
+    ]);
+    expect(es.appName).toBe(buildAppTranslations('ru').appName);
+    expect(es.commonMustBeFromTo({ from: 10, to: 20 })).toBe('De 10 a 20');
+    // One wording for every number: there is no singular form.
+    expect(es.healthDiaryItemTypeMultiple({ times: 1 })).toBe('1 tipos seleccionados');
+    expect(es.healthDiaryItemTypeMultiple({ times: 3 })).toBe('3 tipos seleccionados');
+    expect([es.authLoginDontHaveAccount, es.authLoginAlreadyHaveAccount]).toEqual([
+      '¿Aún no tiene una cuenta? ',
+      '¿Ya tiene una cuenta? ',
+    ]);
+    expect(`${es.healthDiaryTapToOpen1} ${es.healthDiaryTapToOpen2}`).toBe(es.healthDiaryTapToOpen);
+    expect([es.userAppbarGoodDay, es.userAppbarGoodEvening]).toEqual([
+      '¡Buenas tardes!',
+      '¡Buenas tardes!',
+    ]);
+    expect([es.analysisNew, es.uroflowmeterLoadButtonAgain]).toEqual(['NUEVO', 'REPETIR']);
+    expect([es.mainMyAnalyzes, es.healthDiaryTitle]).toEqual([
+      'Diario de salud',
+      'Diario de salud',
+    ]);
+    expect([es.devicesUrineAnalyzerName, es.devicesUroflowmeterName]).toEqual([
+      'Analizador de orina ONYR LZ-300',
+      'Uroflujómetro ONYR Miktra',
+    ]);
+    expect(es.pdfUrineAnalyzerTitle).toBe('Análisis general de orina (Analizador ONYR LZ-300)');
+    expect(es.pelvanaReportPdfUroflowmetryAvgSpeed).toBe('Velocidad media (ml/sec)');
+    expect(es.pdfReportsPelvanaVolume).toBe('Volumen (ml)');
+    expect([es.analyseDateFormat, es.dateFormatToday, es.dateFormatYesterday]).toEqual([
+      "dd MMM yyyy 'a las' HH:mm",
+      'hoy',
+      'ayer',
+    ]);
+    expect([es.pelvanaLiquidKvass, es.phFull, es.uroflowmeterSpeedUnit]).toEqual([
+      'Kvass',
+      'pH de la orina',
+      'ml/s',
+    ]);
+    for (const path of ['', 'AppName', 'appName ', 'commonCancel\n'])
+      expect(appCatalogue.table('es').get(path), JSON.stringify(path)).toBeUndefined();
+  });
+
   for (const locale of pendingLanguages) {
     it.todo(`${locale}: no table of its own yet; every key answers in Russian`);
   }
@@ -136,6 +204,7 @@ describe('glossaries of the app catalogue', () => {
     ['ru', glossaryRu],
     ['en', glossaryEn],
     ['de', glossaryDe],
+    ['es', glossaryEs],
     ['zh', glossaryZh],
   ] as const)('%s: no row uses a word its glossary keeps out', (locale, glossary) => {
     expect(glossaryFaults(glossaryRules(glossary), appCatalogue.table(locale))).toEqual([]);
@@ -151,6 +220,13 @@ describe('glossaries of the app catalogue', () => {
   it('zh: every row whose English row names a concept uses its Chinese term', () => {
     const english = { rules: glossaryRules(glossaryEn), table: appCatalogue.table('en') };
     expect(glossaryFaults(glossaryRules(glossaryZh), appCatalogue.table('zh'), english)).toEqual(
+      [],
+    );
+  });
+
+  it('es: every row whose English row names a concept uses its Spanish term', () => {
+    const english = { rules: glossaryRules(glossaryEn), table: appCatalogue.table('en') };
+    expect(glossaryFaults(glossaryRules(glossaryEs), appCatalogue.table('es'), english)).toEqual(
       [],
     );
   });

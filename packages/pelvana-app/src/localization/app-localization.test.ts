@@ -98,6 +98,14 @@ describe('app start-up', () => {
     expect(format(may, tShared.analyzers.dateFormat)).toBe('12 Mai 2025 um 14:30');
     expect(format(new Date(2025, 2, 5, 9, 5), t.analyseDateFormat)).toBe('05. März 2025 um 09:05');
   });
+
+  it('writes Spanish dates with Spanish month names', async () => {
+    await start({ locale_mode: 'es' }, []);
+    const may = new Date(2025, 4, 12, 14, 30);
+    expect(format(may, tShared.analyzers.dateFormat)).toBe('12 may 2025 a las 14:30');
+    expect(format(new Date(2025, 2, 5, 9, 5), t.analyseDateFormat)).toBe('05 mar 2025 a las 09:05');
+    expect(tShared.commonCancel).toBe('Cancelar');
+  });
 });
 
 describe('the language dialog', () => {

@@ -16,12 +16,13 @@ export type AppPathOnlyTexts = Readonly<Record<string, never>>;
 const russian = refetchableImport(() => import('./app-translations-ru'), 'appTranslationsRu');
 const english = refetchableImport(() => import('./app-translations-en'), 'appTranslationsEn');
 const german = refetchableImport(() => import('./app-translations-de'), 'appTranslationsDe');
+const spanish = refetchableImport(() => import('./app-translations-es'), 'appTranslationsEs');
 const chinese = refetchableImport(() => import('./app-translations-zh'), 'appTranslationsZh');
 
 /**
- * The app text catalogue. Spanish, French and Armenian have no table of their own: they
- * answer in Russian, key by key. Each table is fetched when its language is first needed;
- * English, German and Chinese are complete and never need the Russian one.
+ * The app text catalogue. French and Armenian have no table of their own: they answer in
+ * Russian, key by key. Each table is fetched when its language is first needed; English, German,
+ * Spanish and Chinese are complete and never need the Russian one.
  */
 export const appCatalogue = new CatalogueDefinition<AppTexts, AppPathOnlyTexts>(
   'app',
@@ -42,8 +43,12 @@ export const appCatalogue = new CatalogueDefinition<AppTexts, AppPathOnlyTexts>(
       typed: (await chinese()).appTranslationsZh,
       pathOnly: {},
     }),
+    es: async () => ({
+      typed: (await spanish()).appTranslationsEs,
+      pathOnly: {},
+    }),
   },
-  { complete: ['en', 'de', 'zh'] },
+  { complete: ['en', 'de', 'es', 'zh'] },
 );
 
 /** An app catalogue object of one language. */

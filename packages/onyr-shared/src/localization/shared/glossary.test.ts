@@ -5,6 +5,7 @@ import { glossaryFaults } from '../test-support/text-checks';
 import { glossaryRules, type Glossary } from './test-support/glossary';
 import { glossaryDe } from './test-support/glossary-de';
 import { glossaryEn } from './test-support/glossary-en';
+import { glossaryEs } from './test-support/glossary-es';
 import { glossaryRu } from './test-support/glossary-ru';
 import { glossaryZh } from './test-support/glossary-zh';
 import { sharedCatalogue } from './shared-translations';
@@ -12,6 +13,7 @@ import { sharedCatalogue } from './shared-translations';
 const glossaries: readonly [AppLocale, Glossary][] = [
   ['ru', glossaryRu],
   ['en', glossaryEn],
+  ['es', glossaryEs],
   ['de', glossaryDe],
   ['zh', glossaryZh],
 ];
@@ -26,6 +28,29 @@ describe('glossaries of the shared catalogue', () => {
     expect(glossaryFaults(glossaryRules(glossaryDe), sharedCatalogue.table('de'), english)).toEqual(
       [],
     );
+  });
+
+  it('es: every row whose English row names a concept uses its Spanish term', () => {
+    expect(glossaryFaults(glossaryRules(glossaryEs), sharedCatalogue.table('es'), english)).toEqual(
+      [],
+    );
+  });
+
+  it.each<[string, string, string]>([
+    [
+      'Cancelar el pad test',
+      'padTestCancelTest',
+      '"pad test" instead of "prueba de la compresa" (padTest)',
+    ],
+    ['Hubo una fuga de orina', 'pelvana.reason', '"fuga" instead of "pérdida de orina" (leak)'],
+    [
+      'Mi diario miccional',
+      'pelvana.diaryTitle',
+      '"diario miccional" instead of "diario de micción" (voidingDiary)',
+    ],
+  ])('es: finds a word kept out: %s', (planted, path, fault) => {
+    const table = new Map<string, TextEntry>([[path, planted]]);
+    expect(glossaryFaults(glossaryRules(glossaryEs), table)).toContainEqual({ path, fault });
   });
 
   it('zh: every row whose English row names a concept uses its Chinese term', () => {

@@ -11,7 +11,7 @@ import { buildSharedTranslations, sharedCatalogue } from './shared-translations'
 
 // The languages whose tables this catalogue already holds in full; the others are still to come
 // and answer in Russian, key by key.
-const writtenLanguages: readonly AppLocale[] = ['ru', 'en', 'de', 'zh'];
+const writtenLanguages: readonly AppLocale[] = ['ru', 'en', 'de', 'es', 'zh'];
 // The groups this catalogue already holds in full: a key missing there is a fault, not pending.
 const writtenGroups = new Set([
   '',
@@ -195,6 +195,7 @@ const knownDifferences: Partial<Record<AppLocale, ReadonlyMap<string, string>>> 
     ['user.loginDontHaveAccount', 'a full-width question mark carries its own space'],
     ['user.loginAlreadyHaveAccount', 'a full-width question mark carries its own space'],
   ]),
+  es: new Map([['medicalQuiz.localApi1000ResultDesc', 'writes the formula out once per horizon']]),
 };
 
 describe('text checks of every written language of the shared catalogue', () => {

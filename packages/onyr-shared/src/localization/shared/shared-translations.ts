@@ -8,12 +8,13 @@ import type { SharedPathOnlyTexts, SharedTexts } from './shared-translations-ru'
 const russian = refetchableImport(() => import('./shared-translations-ru'), 'sharedTranslationsRu');
 const english = refetchableImport(() => import('./shared-translations-en'), 'sharedTranslationsEn');
 const german = refetchableImport(() => import('./shared-translations-de'), 'sharedTranslationsDe');
+const spanish = refetchableImport(() => import('./shared-translations-es'), 'sharedTranslationsEs');
 const chinese = refetchableImport(() => import('./shared-translations-zh'), 'sharedTranslationsZh');
 
 /**
- * The shared text catalogue. Spanish, French and Armenian have no table of their own:
- * they answer in Russian, key by key. Each table is fetched when its language is first needed;
- * English, German and Chinese are complete and never need the Russian one.
+ * The shared text catalogue. French and Armenian have no table of their own: they answer in
+ * Russian, key by key. Each table is fetched when its language is first needed; English, German,
+ * Spanish and Chinese are complete and never need the Russian one.
  */
 export const sharedCatalogue = new CatalogueDefinition<SharedTexts, SharedPathOnlyTexts>(
   'shared',
@@ -34,8 +35,12 @@ export const sharedCatalogue = new CatalogueDefinition<SharedTexts, SharedPathOn
       const { sharedTranslationsZh, sharedPathOnlyZh } = await chinese();
       return { typed: sharedTranslationsZh, pathOnly: sharedPathOnlyZh };
     },
+    es: async () => {
+      const { sharedTranslationsEs, sharedPathOnlyEs } = await spanish();
+      return { typed: sharedTranslationsEs, pathOnly: sharedPathOnlyEs };
+    },
   },
-  { complete: ['en', 'de', 'zh'] },
+  { complete: ['en', 'de', 'es', 'zh'] },
 );
 
 /** A shared catalogue object of one language. */

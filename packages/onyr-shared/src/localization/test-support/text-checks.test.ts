@@ -173,6 +173,32 @@ describe('text checks', () => {
     expect(typographyFaults('zh', planted('limit', 'Onyr LZ-300: 3/3, 14:30'))).toEqual([]);
   });
 
+  it.each<[string, string, string]>([
+    ['"?" without its opening "¿"', 'commonCancel', '¿Cancelar? ¿Seguro? Sí, ahora?'],
+    ['"?" without its opening "¿"', 'ask', 'Aún no tiene una cuenta? '],
+    ['"¿" without its closing "?"', 'ask', '¿Aún no tiene una cuenta '],
+    ['"!" without its opening "¡"', 'commonCancel', 'Buenos días!'],
+    ['"!" without its opening "¡"', 'lines', '¡Atención!\nNo toque el recipiente!'],
+    ['a unit not in Latin letters', 'analyzers.volumeUnit', 'мл'],
+    ['a unit not in Latin letters', 'health.bodyMassUnits', 'кг'],
+    ['a unit not in Latin letters', 'analyzers.unitUmolL', 'мкмоль/л'],
+    ['a unit not in Latin letters', 'pelvana.reportPdfUnitSec', 'сек'],
+  ])('report Spanish typography: %s (%s)', (fault, path, textOf) => {
+    expect(typographyFaults('es', planted(path, textOf))).toContainEqual({ path, fault });
+  });
+
+  it('pass sound Spanish marks and units', () => {
+    const table = new Map<string, TextEntry>([
+      ['ask', '¿Aún no tiene una cuenta? '],
+      ['lines', 'Mediciones cargadas. ¿Desea verlas?\n¡IMPORTANTE! No toque el recipiente.'],
+      ['analyzers.unitUmolL', 'µmol/L'],
+      ['health.temperatureUnits', '°C'],
+      ['analyzers.speedUnit', 'ml/s'],
+      ['range', text(['from', 'to'], (p) => `¿De ${p.from} a ${p.to}?`)],
+    ]);
+    expect(typographyFaults('es', table)).toEqual([]);
+  });
+
   it('keep the measurement rule to its sections', () => {
     expect(typographyFaults('de', planted('limit', 'Höchstens 2,8 Zeichen'))).toEqual([]);
   });

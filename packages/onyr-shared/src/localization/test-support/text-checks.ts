@@ -186,6 +186,22 @@ const germanMeasurementSections = /^(analyzers|strips|potScan|health)\./;
 // carries its own space, so no blank follows it; a middle dot stands between blanks.
 const hanThenHalfWidth = /\p{Script=Han}[:,?!;]/u;
 const fullWidthThenBlank = /[：，。？！；] /u;
+// Spanish: a question opens with "¿" and an exclamation with "¡", each closed by its own mark;
+// units are written in Latin letters.
+const spanishUnitRow = /(?:^|\.)(?:unit[A-Z]\w*|reportPdfUnit[A-Z]\w*|\w+Units?)$/;
+
+/** The fault of a pair of marks: a closing one without its opening one, or one left open. */
+function unpaired(text: string, open: string, close: string): string | undefined {
+  let depth = 0;
+  for (const mark of text) {
+    if (mark === open) depth += 1;
+    else if (mark === close) {
+      if (depth === 0) return `"${close}" without its opening "${open}"`;
+      depth -= 1;
+    }
+  }
+  return depth === 0 ? undefined : `"${open}" without its closing "${close}"`;
+}
 
 const typographyRules: Partial<Record<AppLocale, readonly TypographyRule[]>> = {
   zh: [
@@ -202,6 +218,14 @@ const typographyRules: Partial<Record<AppLocale, readonly TypographyRule[]>> = {
         : undefined,
     (_path, text) => (/\S·|·\S/.test(text) ? 'a middle dot without blanks around it' : undefined),
     (_path, text) => (/''|``/.test(text) ? 'doubled apostrophes for quotation marks' : undefined),
+  ],
+  es: [
+    (_path, text) => unpaired(text, '¿', '?'),
+    (_path, text) => unpaired(text, '¡', '!'),
+    (path, text) =>
+      spanishUnitRow.test(path) && /[^\P{L}\p{Script=Latin}µ]/u.test(text)
+        ? 'a unit not in Latin letters'
+        : undefined,
   ],
 };
 
