@@ -8,6 +8,10 @@ import type { SharedPathOnlyTexts, SharedTexts } from './shared-translations-ru'
 const russian = refetchableImport(() => import('./shared-translations-ru'), 'sharedTranslationsRu');
 const english = refetchableImport(() => import('./shared-translations-en'), 'sharedTranslationsEn');
 const german = refetchableImport(() => import('./shared-translations-de'), 'sharedTranslationsDe');
+const armenian = refetchableImport(
+  () => import('./shared-translations-hy'),
+  'sharedTranslationsHy',
+);
 
 /**
  * The shared text catalogue. Spanish, French, Armenian and Chinese have no table of their own:
@@ -29,8 +33,12 @@ export const sharedCatalogue = new CatalogueDefinition<SharedTexts, SharedPathOn
       const { sharedTranslationsDe, sharedPathOnlyDe } = await german();
       return { typed: sharedTranslationsDe, pathOnly: sharedPathOnlyDe };
     },
+    hy: async () => {
+      const { sharedTranslationsHy, sharedPathOnlyHy } = await armenian();
+      return { typed: sharedTranslationsHy, pathOnly: sharedPathOnlyHy };
+    },
   },
-  { complete: ['en', 'de'] },
+  { complete: ['en', 'de', 'hy'] },
 );
 
 /** A shared catalogue object of one language. */
