@@ -12,7 +12,7 @@ import { describe, expect, it } from 'vitest';
 import { appKeyInventory, appTextFunctions } from './test-support/app-key-inventory';
 import { appCatalogue, buildAppTranslations } from './app-translations';
 
-const writtenLanguages: readonly AppLocale[] = ['ru', 'en', 'de'];
+const writtenLanguages: readonly AppLocale[] = ['ru', 'en', 'de', 'hy'];
 const pendingLanguages = appLocales.filter((locale) => !writtenLanguages.includes(locale));
 
 describe('app catalogue against its key inventory', () => {

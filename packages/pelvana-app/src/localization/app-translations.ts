@@ -16,6 +16,7 @@ export type AppPathOnlyTexts = Readonly<Record<string, never>>;
 const russian = refetchableImport(() => import('./app-translations-ru'), 'appTranslationsRu');
 const english = refetchableImport(() => import('./app-translations-en'), 'appTranslationsEn');
 const german = refetchableImport(() => import('./app-translations-de'), 'appTranslationsDe');
+const armenian = refetchableImport(() => import('./app-translations-hy'), 'appTranslationsHy');
 
 /**
  * The app text catalogue. Spanish, French, Armenian and Chinese have no table of their own: they
@@ -37,8 +38,12 @@ export const appCatalogue = new CatalogueDefinition<AppTexts, AppPathOnlyTexts>(
       typed: (await german()).appTranslationsDe,
       pathOnly: {},
     }),
+    hy: async () => ({
+      typed: (await armenian()).appTranslationsHy,
+      pathOnly: {},
+    }),
   },
-  { complete: ['en', 'de'] },
+  { complete: ['en', 'de', 'hy'] },
 );
 
 /** An app catalogue object of one language. */
