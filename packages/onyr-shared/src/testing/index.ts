@@ -7,4 +7,5 @@ export {
 export { glossaryRules } from '../localization/shared/test-support/glossary';
 export { glossaryDe } from '../localization/shared/test-support/glossary-de';
 export { glossaryEn } from '../localization/shared/test-support/glossary-en';
+export { glossaryHy } from '../localization/shared/test-support/glossary-hy';
 export { glossaryRu } from '../localization/shared/test-support/glossary-ru';

@@ -3,6 +3,7 @@ import {
   glossaryDe,
   glossaryEn,
   glossaryFaults,
+  glossaryHy,
   glossaryRu,
   glossaryRules,
   textTableFaults,
@@ -97,8 +98,16 @@ describe('glossaries of the app catalogue', () => {
     ['ru', glossaryRu],
     ['en', glossaryEn],
     ['de', glossaryDe],
+    ['hy', glossaryHy],
   ] as const)('%s: no row uses a word its glossary keeps out', (locale, glossary) => {
     expect(glossaryFaults(glossaryRules(glossary), appCatalogue.table(locale))).toEqual([]);
+  });
+
+  it('hy: every row whose English row names a concept uses its Armenian term', () => {
+    const english = { rules: glossaryRules(glossaryEn), table: appCatalogue.table('en') };
+    expect(glossaryFaults(glossaryRules(glossaryHy), appCatalogue.table('hy'), english)).toEqual(
+      [],
+    );
   });
 
   it('de: every row whose English row names a concept uses its German term', () => {
