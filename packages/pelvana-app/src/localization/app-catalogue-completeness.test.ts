@@ -68,6 +68,28 @@ describe('app catalogue against its key inventory', () => {
     expect(appCatalogue.table('de').get('AppName')).toBeUndefined();
   });
 
+  it('writes the Armenian texts the screens name', () => {
+    const hy = buildAppTranslations('hy');
+    expect([hy.settingSectionsMainLangChoose, hy.appInfoTitle, hy.supportTelegram]).toEqual([
+      'Ընտրեք լեզուն',
+      'Հավելվածի մասին',
+      'Telegram',
+    ]);
+    expect(hy.commonMustBeFromTo({ from: 1, to: 10 })).toBe('Պետք է լինի 1-ից 10');
+    expect([0, 1, 2, 21].map((times) => hy.healthDiaryItemTypeMultiple({ times }))).toEqual([
+      'Ընտրված է 0 տեսակ',
+      'Ընտրված է 1 տեսակ',
+      'Ընտրված է 2 տեսակ',
+      'Ընտրված է 21 տեսակ',
+    ]);
+    expect(hy.authLoginDontHaveAccount).toBe('Դեռ չունեք հաշիվ? ');
+    expect(hy.analyseDateFormat).toBe("dd MMM yyyy 'ժամ' HH:mm");
+    // The name and the device names in Armenian letters, none in Latin ones.
+    for (const key of ['appName', 'devicesUrineAnalyzerName', 'pdfUroflowmeterTitle'] as const)
+      expect(hy[key], key).not.toMatch(/[A-Za-z]/);
+    expect(appCatalogue.table('hy').get('')).toBeUndefined();
+  });
+
   for (const locale of pendingLanguages) {
     it.todo(`${locale}: no table of its own yet; every key answers in Russian`);
   }
