@@ -148,7 +148,7 @@ export const appTranslationsHy: AppTexts = {
   pelvanaLiquidTea: 'Թեյ',
   pelvanaLiquidCoffee: 'Սուրճ',
   pelvanaLiquidJuice: 'Հյութ',
-  pelvanaLiquidSoda: 'Գազավորված ըմպելիք',
+  pelvanaLiquidSoda: 'Լիմոնադ',
   pelvanaLiquidKvass: 'Կվաս',
   pelvanaLiquidBeer: 'Գարեջուր',
   pelvanaLiquidOther: 'Այլ',

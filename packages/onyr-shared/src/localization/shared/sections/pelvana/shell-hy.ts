@@ -3,7 +3,7 @@ import type { ShellTexts } from './shell-ru';
 /** The tab labels of the diary shell, in tab order, in Armenian. */
 export const shellHy: ShellTexts = {
   navDiary: 'Օրագիր',
-  navReports: 'Հաշվետվություններ',
+  navReports: 'Զեկույցներ',
   navAi: 'ԱԲ',
   navMore: 'Ավելին',
 };
