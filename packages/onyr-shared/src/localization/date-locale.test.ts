@@ -17,7 +17,7 @@ describe('dates in a language the platform does not know', () => {
       construct: (target, [locale, options]: [unknown, Intl.DateTimeFormatOptions]) =>
         new target(lacksArmenian(locale) ? 'ru' : (locale as string), options),
       get: (target, key) =>
-        key === 'supportedLocalesOf' ? supportedLocalesOf : Reflect.get(target, key),
+        key === 'supportedLocalesOf' ? supportedLocalesOf : (Reflect.get(target, key) as unknown),
     });
   });
 
