@@ -1,7 +1,7 @@
 import { refetchableImport } from '@kestova/common';
-import { setDefaultOptions, type Locale } from 'date-fns';
+import { format, setDefaultOptions, type Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
-import type { AppLocale } from './app-locale';
+import { appLocales, type AppLocale } from './app-locale';
 import { LanguageNotLoadedError, LoadOnce } from './load-once';
 
 // English ships with the first chunk: date-fns itself imports it as its default locale, so a
@@ -70,14 +70,41 @@ export function defaultDateFnsLocale(): Locale {
   return defaultDateLocale;
 }
 
+const intlLanguages = new Map<string, boolean>();
+
+/**
+ * Whether the platform's date texts know the language. A browser without its data (Chromium
+ * has none for Armenian) writes another language's names instead, so such a language takes
+ * date-fns' names.
+ */
+export function platformDatesSpeak(language: Intl.Locale | string): boolean {
+  const tag = language.toString();
+  let known = intlLanguages.get(tag);
+  if (known === undefined) {
+    known = Intl.DateTimeFormat.supportedLocalesOf([tag]).length > 0;
+    intlLanguages.set(tag, known);
+  }
+  return known;
+}
+
+function catalogueLanguageOf(language: Intl.Locale | string): AppLocale | undefined {
+  const code = typeof language === 'string' ? language.split(/[-_]/)[0] : language.language;
+  return appLocales.find((locale) => locale === code);
+}
+
 const weekdayFormats = new Map<string, Intl.DateTimeFormat>();
 
 /**
  * The short weekday of the language ("Fri", "пт"), as the platform's date texts write it: the
  * one abbreviation for the day strip and the charts (date-fns' own "E" writes "птн" in Russian).
+ * A language the platform does not know takes date-fns' abbreviation.
  */
 export function shortWeekday(date: Date, language: Intl.Locale | string): string {
   const tag = language.toString();
+  const catalogueLanguage = catalogueLanguageOf(language);
+  if (catalogueLanguage !== undefined && !platformDatesSpeak(tag)) {
+    return format(date, 'EEE', { locale: dateFnsLocaleOf(catalogueLanguage) });
+  }
   let formatter = weekdayFormats.get(tag);
   if (formatter === undefined) {
     formatter = new Intl.DateTimeFormat(tag, { weekday: 'short', timeZone: 'UTC' });

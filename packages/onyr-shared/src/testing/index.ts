@@ -8,5 +8,6 @@ export { glossaryRules } from '../localization/shared/test-support/glossary';
 export { glossaryDe } from '../localization/shared/test-support/glossary-de';
 export { glossaryEs } from '../localization/shared/test-support/glossary-es';
 export { glossaryEn } from '../localization/shared/test-support/glossary-en';
+export { glossaryHy } from '../localization/shared/test-support/glossary-hy';
 export { glossaryRu } from '../localization/shared/test-support/glossary-ru';
 export { glossaryZh } from '../localization/shared/test-support/glossary-zh';

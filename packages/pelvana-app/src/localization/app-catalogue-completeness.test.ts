@@ -6,6 +6,7 @@ import {
   glossaryEn,
   glossaryEs,
   glossaryFaults,
+  glossaryHy,
   glossaryRu,
   glossaryRules,
   glossaryZh,
@@ -16,7 +17,7 @@ import { describe, expect, it } from 'vitest';
 import { appKeyInventory, appTextFunctions } from './test-support/app-key-inventory';
 import { appCatalogue, buildAppTranslations } from './app-translations';
 
-const writtenLanguages: readonly AppLocale[] = ['ru', 'en', 'de', 'es', 'zh'];
+const writtenLanguages: readonly AppLocale[] = ['ru', 'en', 'de', 'es', 'zh', 'hy'];
 const pendingLanguages = appLocales.filter((locale) => !writtenLanguages.includes(locale));
 
 describe('app catalogue against its key inventory', () => {
@@ -165,6 +166,28 @@ describe('app catalogue against its key inventory', () => {
       expect(appCatalogue.table('es').get(path), JSON.stringify(path)).toBeUndefined();
   });
 
+  it('writes the Armenian texts the screens name', () => {
+    const hy = buildAppTranslations('hy');
+    expect([hy.settingSectionsMainLangChoose, hy.appInfoTitle, hy.supportTelegram]).toEqual([
+      'Ընտրեք լեզուն',
+      'Հավելվածի մասին',
+      'Telegram',
+    ]);
+    expect(hy.commonMustBeFromTo({ from: 1, to: 10 })).toBe('Պետք է լինի 1-ից 10');
+    expect([0, 1, 2, 21].map((times) => hy.healthDiaryItemTypeMultiple({ times }))).toEqual([
+      'Ընտրված է 0 տեսակ',
+      'Ընտրված է 1 տեսակ',
+      'Ընտրված է 2 տեսակ',
+      'Ընտրված է 21 տեսակ',
+    ]);
+    expect(hy.authLoginDontHaveAccount).toBe('Դեռ չունեք հաշիվ? ');
+    expect(hy.analyseDateFormat).toBe("dd MMM yyyy 'ժամ' HH:mm");
+    // The name and the device names in Armenian letters, none in Latin ones.
+    for (const key of ['appName', 'devicesUrineAnalyzerName', 'pdfUroflowmeterTitle'] as const)
+      expect(hy[key], key).not.toMatch(/[A-Za-z]/);
+    expect(appCatalogue.table('hy').get('')).toBeUndefined();
+  });
+
   for (const locale of pendingLanguages) {
     it.todo(`${locale}: no table of its own yet; every key answers in Russian`);
   }
@@ -206,8 +229,16 @@ describe('glossaries of the app catalogue', () => {
     ['de', glossaryDe],
     ['es', glossaryEs],
     ['zh', glossaryZh],
+    ['hy', glossaryHy],
   ] as const)('%s: no row uses a word its glossary keeps out', (locale, glossary) => {
     expect(glossaryFaults(glossaryRules(glossary), appCatalogue.table(locale))).toEqual([]);
+  });
+
+  it('hy: every row whose English row names a concept uses its Armenian term', () => {
+    const english = { rules: glossaryRules(glossaryEn), table: appCatalogue.table('en') };
+    expect(glossaryFaults(glossaryRules(glossaryHy), appCatalogue.table('hy'), english)).toEqual(
+      [],
+    );
   });
 
   it('de: every row whose English row names a concept uses its German term', () => {

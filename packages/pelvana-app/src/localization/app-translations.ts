@@ -18,6 +18,7 @@ const english = refetchableImport(() => import('./app-translations-en'), 'appTra
 const german = refetchableImport(() => import('./app-translations-de'), 'appTranslationsDe');
 const spanish = refetchableImport(() => import('./app-translations-es'), 'appTranslationsEs');
 const chinese = refetchableImport(() => import('./app-translations-zh'), 'appTranslationsZh');
+const armenian = refetchableImport(() => import('./app-translations-hy'), 'appTranslationsHy');
 
 /**
  * The app text catalogue. French and Armenian have no table of their own: they answer in
@@ -47,8 +48,12 @@ export const appCatalogue = new CatalogueDefinition<AppTexts, AppPathOnlyTexts>(
       typed: (await spanish()).appTranslationsEs,
       pathOnly: {},
     }),
+    hy: async () => ({
+      typed: (await armenian()).appTranslationsHy,
+      pathOnly: {},
+    }),
   },
-  { complete: ['en', 'de', 'es', 'zh'] },
+  { complete: ['en', 'de', 'es', 'zh', 'hy'] },
 );
 
 /** An app catalogue object of one language. */

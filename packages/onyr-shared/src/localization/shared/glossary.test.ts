@@ -5,6 +5,7 @@ import { glossaryFaults } from '../test-support/text-checks';
 import { glossaryRules, type Glossary } from './test-support/glossary';
 import { glossaryDe } from './test-support/glossary-de';
 import { glossaryEn } from './test-support/glossary-en';
+import { glossaryHy } from './test-support/glossary-hy';
 import { glossaryEs } from './test-support/glossary-es';
 import { glossaryRu } from './test-support/glossary-ru';
 import { glossaryZh } from './test-support/glossary-zh';
@@ -12,6 +13,7 @@ import { sharedCatalogue } from './shared-translations';
 
 const glossaries: readonly [AppLocale, Glossary][] = [
   ['ru', glossaryRu],
+  ['hy', glossaryHy],
   ['en', glossaryEn],
   ['es', glossaryEs],
   ['de', glossaryDe],
@@ -34,6 +36,29 @@ describe('glossaries of the shared catalogue', () => {
     expect(glossaryFaults(glossaryRules(glossaryEs), sharedCatalogue.table('es'), english)).toEqual(
       [],
     );
+  });
+
+  it('hy: every row whose English row names a concept uses its Armenian term', () => {
+    // The report's period label keeps its short, fixed wording: "Օրագիր", then the dates.
+    const label = 'pelvana.reportPeriodLabel';
+    expect(glossaryFaults(glossaryRules(glossaryHy), sharedCatalogue.table('hy'), english)).toEqual(
+      [
+        { path: label, fault: 'lacks "միզարձակման օրագիր" (voidingDiary)' },
+        { path: label, fault: 'lacks "միզարձակում" (void)' },
+      ],
+    );
+  });
+
+  it.each<[string, string, string]>([
+    ['Չեղարկել պադ-թեստ', 'padTestCancelTest', '"պադ-թեստ" instead of "միջադիրի թեստ" (padTest)'],
+    [
+      'Միացնել մեզի վերլուծիչ',
+      'analyzers.urineAnalyzer',
+      '"մեզի վերլուծիչ" instead of "մեզի անալիզատոր" (urineAnalyzer)',
+    ],
+  ])('hy: finds a word kept out: %s', (planted, path, fault) => {
+    const table = new Map<string, TextEntry>([[path, planted]]);
+    expect(glossaryFaults(glossaryRules(glossaryHy), table)).toContainEqual({ path, fault });
   });
 
   it.each<[string, string, string]>([

@@ -11,7 +11,7 @@ import { buildSharedTranslations, sharedCatalogue } from './shared-translations'
 
 // The languages whose tables this catalogue already holds in full; the others are still to come
 // and answer in Russian, key by key.
-const writtenLanguages: readonly AppLocale[] = ['ru', 'en', 'de', 'es', 'zh'];
+const writtenLanguages: readonly AppLocale[] = ['ru', 'en', 'de', 'es', 'zh', 'hy'];
 // The groups this catalogue already holds in full: a key missing there is a fault, not pending.
 const writtenGroups = new Set([
   '',
@@ -183,6 +183,18 @@ const knownDifferences: Partial<Record<AppLocale, ReadonlyMap<string, string>>> 
     ['medicalQuiz.localApi390537Desc', 'names the 4 answer options of each statement'],
     ['medicalQuiz.localApi390538Desc', 'names the 4 answer options of each statement'],
     ['medicalQuiz.localApi1000ResultDesc', 'writes the formula out once per horizon'],
+    ['medicalQuiz.localApi390539Q10', 'names the fever threshold, 37.5 °C'],
+  ]),
+  hy: new Map([
+    ...['bld2', 'bld3', 'bld4', 'bil1', 'bil2', 'bil3', 'glu2', 'glu3', 'glu4', 'glu5']
+      .concat(['pro2', 'pro3', 'pro4', 'leu2', 'leu3', 'leu4'])
+      .map(
+        (key) =>
+          [
+            `analyzers.${key}`,
+            'the plain scale row carries its grade mark, as in "1+ (25 …)"',
+          ] as const,
+      ),
     ['medicalQuiz.localApi390539Q10', 'names the fever threshold, 37.5 °C'],
   ]),
   zh: new Map([

@@ -10,6 +10,10 @@ const english = refetchableImport(() => import('./shared-translations-en'), 'sha
 const german = refetchableImport(() => import('./shared-translations-de'), 'sharedTranslationsDe');
 const spanish = refetchableImport(() => import('./shared-translations-es'), 'sharedTranslationsEs');
 const chinese = refetchableImport(() => import('./shared-translations-zh'), 'sharedTranslationsZh');
+const armenian = refetchableImport(
+  () => import('./shared-translations-hy'),
+  'sharedTranslationsHy',
+);
 
 /**
  * The shared text catalogue. French and Armenian have no table of their own: they answer in
@@ -39,8 +43,12 @@ export const sharedCatalogue = new CatalogueDefinition<SharedTexts, SharedPathOn
       const { sharedTranslationsEs, sharedPathOnlyEs } = await spanish();
       return { typed: sharedTranslationsEs, pathOnly: sharedPathOnlyEs };
     },
+    hy: async () => {
+      const { sharedTranslationsHy, sharedPathOnlyHy } = await armenian();
+      return { typed: sharedTranslationsHy, pathOnly: sharedPathOnlyHy };
+    },
   },
-  { complete: ['en', 'de', 'es', 'zh'] },
+  { complete: ['en', 'de', 'es', 'zh', 'hy'] },
 );
 
 /** A shared catalogue object of one language. */

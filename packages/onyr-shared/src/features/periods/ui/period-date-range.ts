@@ -1,13 +1,13 @@
 import { format } from 'date-fns';
-import { dateFnsLocaleOf } from '../../../localization/date-locale';
+import type { AppLocale } from '../../../localization/app-locale';
+import { dateFnsLocaleOf, platformDatesSpeak } from '../../../localization/date-locale';
 import type { ObservationPeriod } from '../domain/observation-period';
 
 const SEPARATOR = ' \u2014 ';
 
-type ExplicitLanguage = 'ru' | 'en';
-
-function usesExplicitPattern(language: string): language is ExplicitLanguage {
-  return language === 'ru' || language === 'en';
+// Russian and English, and a language the platform's date texts do not know, use date-fns.
+function usesExplicitPattern(language: string): language is AppLocale {
+  return language === 'ru' || language === 'en' || !platformDatesSpeak(language);
 }
 
 function neverContracts(language: string): boolean {

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
-import { dateFnsLocaleOf } from '../../../localization/date-locale';
+import type { AppLocale } from '../../../localization/app-locale';
+import { dateFnsLocaleOf, platformDatesSpeak } from '../../../localization/date-locale';
 
 /** One decimal in the language's own separator, no grouping (the "0.0" pattern). */
 export function formatOneDecimal(value: number, language: string): string {
@@ -10,18 +11,23 @@ export function formatOneDecimal(value: number, language: string): string {
   }).format(value);
 }
 
+// Russian and English, and a language the platform's date texts do not know, use date-fns.
+function usesDateFns(language: string): boolean {
+  return language === 'ru' || language === 'en' || !platformDatesSpeak(language);
+}
+
 /** "d MMM" in the language (date-fns names, as the rest of the diary writes them). */
 export function formatDayMonth(date: Date, language: string): string {
-  if (language === 'ru' || language === 'en') {
-    return format(date, 'd MMM', { locale: dateFnsLocaleOf(language) });
+  if (usesDateFns(language)) {
+    return format(date, 'd MMM', { locale: dateFnsLocaleOf(language as AppLocale) });
   }
   return new Intl.DateTimeFormat(language, { day: 'numeric', month: 'short' }).format(date);
 }
 
 /** "d MMM, HH:mm" in Russian and English, else the language's month-day and 24-hour skeletons. */
 export function formatCaptionDateTime(date: Date, language: string): string {
-  if (language === 'ru' || language === 'en') {
-    return format(date, 'd MMM, HH:mm', { locale: dateFnsLocaleOf(language) });
+  if (usesDateFns(language)) {
+    return format(date, 'd MMM, HH:mm', { locale: dateFnsLocaleOf(language as AppLocale) });
   }
   const day = new Intl.DateTimeFormat(language, { day: 'numeric', month: 'short' }).format(date);
   const time = new Intl.DateTimeFormat(language, {

@@ -3,7 +3,7 @@ import { useLayoutEffect, useMemo, useRef } from 'react';
 import { addCalendarDays } from '@kestova/common';
 import type { UroEvent } from '../../../diary/domain/entities/uro-event/uro-event';
 import type { ObservationPeriod } from '../../../periods/domain/observation-period';
-import { dateFnsLocaleOf } from '../../../../localization/date-locale';
+import { dateFnsLocaleOf, platformDatesSpeak } from '../../../../localization/date-locale';
 import { tShared } from '../../../../localization/shared/shared-translations';
 import { dayOnly, isSameDay, weeksOfMonth } from './calendar-date-utils';
 import './period-edit.css';
@@ -129,8 +129,11 @@ function MonthSection({
   today: Date;
   onDayTapped: (day: Date) => void;
 }) {
+  const locale = tShared.$meta.locale;
   const title = capitalize(
-    new Intl.DateTimeFormat(tShared.$meta.locale, { year: 'numeric', month: 'long' }).format(month),
+    platformDatesSpeak(locale)
+      ? new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'long' }).format(month)
+      : format(month, 'LLLL yyyy', { locale: dateFnsLocaleOf(locale) }),
   );
   const last = dayKey(lastDay);
   return (

@@ -1,0 +1,49 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { formatCaptionDateTime, formatDayMonth } from '../features/reports/ui/report-formats';
+import { dateLocaleResource, platformDatesSpeak, shortWeekday } from './date-locale';
+
+const RealDateTimeFormat = Intl.DateTimeFormat;
+const lacksArmenian = (tag: unknown): boolean => String(tag).startsWith('hy');
+
+describe('dates in a language the platform does not know', () => {
+  // A browser without Armenian date data (Chromium's) writes an Armenian request in its own
+  // language, Russian here, and does not list Armenian among the languages it supports.
+  beforeAll(async () => {
+    await dateLocaleResource.load('hy');
+    await dateLocaleResource.load('de');
+    const supportedLocalesOf = (locales: string | string[]) =>
+      RealDateTimeFormat.supportedLocalesOf(locales).filter((tag) => !lacksArmenian(tag));
+    Intl.DateTimeFormat = new Proxy(RealDateTimeFormat, {
+      construct: (target, [locale, options]: [unknown, Intl.DateTimeFormatOptions]) =>
+        new target(lacksArmenian(locale) ? 'ru' : (locale as string), options),
+      get: (target, key) =>
+        key === 'supportedLocalesOf' ? supportedLocalesOf : (Reflect.get(target, key) as unknown),
+    });
+  });
+
+  afterAll(() => {
+    Intl.DateTimeFormat = RealDateTimeFormat;
+  });
+
+  it.each<[string, () => string, string]>([
+    ['Armenian weekday', () => shortWeekday(new Date(2024, 0, 8), 'hy'), 'երկ'],
+    [
+      'Armenian weekday of a full tag',
+      () => shortWeekday(new Date(2024, 0, 8), new Intl.Locale('hy-AM')),
+      'երկ',
+    ],
+    ['German weekday, from the platform', () => shortWeekday(new Date(2024, 0, 8), 'de'), 'Mo'],
+    ['Armenian day and month', () => formatDayMonth(new Date(2025, 2, 9), 'hy'), '9 մար'],
+    [
+      'Armenian caption time',
+      () => formatCaptionDateTime(new Date(2025, 2, 9, 14, 6), 'hy'),
+      '9 մար, 14:06',
+    ],
+  ])('%s', (_name, render, expected) => {
+    expect(render()).toBe(expected);
+  });
+
+  it('tells the languages the platform knows from the ones it does not', () => {
+    expect([platformDatesSpeak('hy'), platformDatesSpeak('de')]).toEqual([false, true]);
+  });
+});
