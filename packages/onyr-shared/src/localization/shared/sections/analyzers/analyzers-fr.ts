@@ -240,7 +240,7 @@ export const analyzersFr: AnalyzersTexts = {
     'Nous n\'avons trouvé aucun appareil à proximité. Vérifiez qu\'ils sont allumés et près de votre téléphone.',
   searchFailedHint:
     'Impossible de traiter les appareils trouvés. Veuillez relancer la recherche.',
-  // The one wording is written with its digit: only 0 and 1 take it, and 0 reads "1" no better.
+  // French gives 0 the one form too: the fixed wording "1 ..." is for a count of 1 only.
   searchSuccessCount: counted('fr', 'n', [], (p) => ({
     one: p.n === 1 ? '1 appareil connecté avec succès' : `${p.n} appareil connecté avec succès`,
     other: `${p.n} appareils connectés avec succès`,
