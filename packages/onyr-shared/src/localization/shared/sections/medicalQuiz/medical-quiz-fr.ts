@@ -15,7 +15,7 @@ const severe = 'Oui, fortement';
 export const medicalQuizFr: MedicalQuizTexts = {
   notFound: 'Aucun test enregistré',
   notFoundSubtitle:
-    'Ouvrez un test dans l\'onglet du serveur et appuyez sur « Enregistrer le test » en bas de l\'écran',
+    'Ouvrez un test dans l\'onglet du serveur et appuyez sur \'Enregistrer le test\' en bas de l\'écran',
   notFoundServer: 'Aucun test trouvé',
   notFoundServerSubtitle: 'Il n\'y a pas encore de tests, ou le serveur est injoignable',
   pass: 'Passer le test',
