@@ -8,11 +8,12 @@ import type { SharedPathOnlyTexts, SharedTexts } from './shared-translations-ru'
 const russian = refetchableImport(() => import('./shared-translations-ru'), 'sharedTranslationsRu');
 const english = refetchableImport(() => import('./shared-translations-en'), 'sharedTranslationsEn');
 const german = refetchableImport(() => import('./shared-translations-de'), 'sharedTranslationsDe');
+const french = refetchableImport(() => import('./shared-translations-fr'), 'sharedTranslationsFr');
 
 /**
- * The shared text catalogue. Spanish, French, Armenian and Chinese have no table of their own:
- * they answer in Russian, key by key. Each table is fetched when its language is first needed;
- * English and German are complete and never need the Russian one.
+ * The shared text catalogue. Spanish, Armenian and Chinese have no table of their own: they
+ * answer in Russian, key by key. Each table is fetched when its language is first needed;
+ * English, German and French are complete and never need the Russian one.
  */
 export const sharedCatalogue = new CatalogueDefinition<SharedTexts, SharedPathOnlyTexts>(
   'shared',
@@ -29,8 +30,12 @@ export const sharedCatalogue = new CatalogueDefinition<SharedTexts, SharedPathOn
       const { sharedTranslationsDe, sharedPathOnlyDe } = await german();
       return { typed: sharedTranslationsDe, pathOnly: sharedPathOnlyDe };
     },
+    fr: async () => {
+      const { sharedTranslationsFr, sharedPathOnlyFr } = await french();
+      return { typed: sharedTranslationsFr, pathOnly: sharedPathOnlyFr };
+    },
   },
-  { complete: ['en', 'de'] },
+  { complete: ['en', 'de', 'fr'] },
 );
 
 /** A shared catalogue object of one language. */

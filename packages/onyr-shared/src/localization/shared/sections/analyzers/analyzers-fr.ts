@@ -8,19 +8,19 @@ import type { AnalyzersTexts } from './analyzers-ru';
 export const analyzersFr: AnalyzersTexts = {
   dateFormat: "dd MMM yyyy 'à' HH:mm",
   date: 'Date de la mesure',
-  urineAnalyzerName: 'Analyseur d\'urine ONYR LZ-300',
+  urineAnalyzerName: "Analyseur d'urine ONYR LZ-300",
   analyzesEmptyTitle: 'Aucune mesure',
   searchTitle: 'Trouver un analyseur',
   searchSubtitle:
     'Lancez la recherche des analyseurs disponibles dont les données médicales seront reçues',
-  analyzesEmptySubtitle: 'Aucune donnée n\'a encore été téléchargée depuis cet appareil',
-  urineAnalyzer: 'Analyseur d\'urine',
+  analyzesEmptySubtitle: "Aucune donnée n'a encore été téléchargée depuis cet appareil",
+  urineAnalyzer: "Analyseur d'urine",
   uroflowmeter: 'Débitmètre urinaire',
-  urineAnalyzerData: 'Données de l\'analyseur d\'urine',
+  urineAnalyzerData: "Données de l'analyseur d'urine",
   uroflowmeterData: 'Données du débitmètre urinaire',
   uroflowmeterName: 'Débitmètre urinaire ONYR Miktra',
   uroflowmetry: 'Débitmétrie urinaire',
-  urineStrip: 'Analyse d\'urine',
+  urineStrip: "Analyse d'urine",
   temperature: 'Température',
   bloodPressure: 'Tension artérielle',
   bodyMass: 'Masse corporelle',
@@ -69,21 +69,21 @@ export const analyzersFr: AnalyzersTexts = {
   searching: 'Recherche des appareils',
   notFound: 'Aucune mesure',
   devicesNotFound: 'Aucun appareil trouvé',
-  searchingFailed: 'La recherche d\'appareils a échoué, veuillez réessayer',
+  searchingFailed: "La recherche d'appareils a échoué, veuillez réessayer",
   noDefaultDevice: 'Aucun appareil par défaut choisi',
   delete: 'Supprimer',
   ready: 'Prêt à fonctionner',
   notFoundSubtitle: 'Les données apparaîtront ici lorsque vous chargerez des mesures',
   notFoundServer: 'Aucune mesure trouvée',
-  notFoundServerSubtitle: 'Données du serveur introuvables ou pas d\'accès au serveur',
+  notFoundServerSubtitle: "Données du serveur introuvables ou pas d'accès au serveur",
   notFoundFiltered: 'Aucune donnée correspondante',
   notFoundFilteredSubtitle: 'Aucune mesure ne correspond au filtre choisi',
   loadTitle: 'Débitmètre urinaire',
   loadInstruction0: 'Pour démarrer la mesure, vous devez :',
   loadInstruction1: 'Poser le récipient à liquide sur le débitmètre urinaire',
-  loadInstruction2: 'Appuyer sur le bouton \'Démarrer la mesure\'',
+  loadInstruction2: "Appuyer sur le bouton 'Démarrer la mesure'",
   loadInstruction3: 'Remplir le récipient',
-  loadInstruction4: 'Arrêter la mesure en appuyant sur le bouton \'Arrêter la mesure\'',
+  loadInstruction4: "Arrêter la mesure en appuyant sur le bouton 'Arrêter la mesure'",
   loadButtonConnection: 'Connexion...',
   loadButtonStart: 'Démarrer la mesure',
   loadButtonStop: 'Arrêter la mesure',
@@ -92,7 +92,7 @@ export const analyzersFr: AnalyzersTexts = {
   loadButtonLoadAll: 'Charger les données de la mémoire',
   loadExit: 'Quitter',
   loadAgain: 'Recommencer',
-  commonInfo: 'À propos de l\'appareil',
+  commonInfo: "À propos de l'appareil",
   analyzes: 'Mesures',
   infoType: 'Type',
   infoManufacturer: 'Fabricant',
@@ -237,9 +237,8 @@ export const analyzersFr: AnalyzersTexts = {
   searchNearbyDevices: 'Recherche des appareils à proximité',
   searchSettingUp: 'Configuration des appareils',
   searchNotFoundHint:
-    'Nous n\'avons trouvé aucun appareil à proximité. Vérifiez qu\'ils sont allumés et près de votre téléphone.',
-  searchFailedHint:
-    'Impossible de traiter les appareils trouvés. Veuillez relancer la recherche.',
+    "Nous n'avons trouvé aucun appareil à proximité. Vérifiez qu'ils sont allumés et près de votre téléphone.",
+  searchFailedHint: 'Impossible de traiter les appareils trouvés. Veuillez relancer la recherche.',
   // French gives 0 the one form too: the fixed wording "1 ..." is for a count of 1 only.
   searchSuccessCount: counted('fr', 'n', [], (p) => ({
     one: p.n === 1 ? '1 appareil connecté avec succès' : `${p.n} appareil connecté avec succès`,
@@ -260,28 +259,28 @@ export const analyzersFr: AnalyzersTexts = {
   })),
 
   about:
-    'Une analyse d\'urine montre l\'acidité de l\'urine et si elle contient des protéines, du sucre, des signes ' +
-    'd\'inflammation et d\'autres substances. Elle aide à détecter à temps les maladies des reins et des voies ' +
+    "Une analyse d'urine montre l'acidité de l'urine et si elle contient des protéines, du sucre, des signes " +
+    "d'inflammation et d'autres substances. Elle aide à détecter à temps les maladies des reins et des voies " +
     'urinaires, les troubles du métabolisme et les infections.',
-  aboutTitle: 'À propos de l\'analyse d\'urine',
+  aboutTitle: "À propos de l'analyse d'urine",
   prepare:
-    'Pour l\'analyse, recueillez la première urine du matin : le milieu du jet, dans un récipient propre. ' +
+    "Pour l'analyse, recueillez la première urine du matin : le milieu du jet, dans un récipient propre. " +
     'Lavez les organes génitaux externes avant le recueil. Si votre médecin vous a prescrit des ' +
-    'conditions particulières pour l\'analyse, respectez-les.',
-  prepareTitle: 'Préparation à l\'analyse',
+    "conditions particulières pour l'analyse, respectez-les.",
+  prepareTitle: "Préparation à l'analyse",
   aboutUroTitle: 'Urobilinogène',
   aboutUroText:
     'Produit de dégradation de la bilirubine formé au cours du métabolisme. Un taux élevé peut indiquer un trouble du fonctionnement du foie, une maladie des voies biliaires ou une destruction accrue des globules rouges.',
   aboutUroNorm: '0 – 17',
   aboutBldTitle: 'Sang dans les urines',
   aboutBldText:
-    'La présence de globules rouges dans l\'urine peut indiquer une inflammation, une infection, un traumatisme ou des affections comme des calculs rénaux ou des tumeurs. L\'hématurie peut être microscopique (visible seulement au microscope) ou macroscopique (visible à l\'œil nu, donnant à l\'urine une teinte rougeâtre).',
+    "La présence de globules rouges dans l'urine peut indiquer une inflammation, une infection, un traumatisme ou des affections comme des calculs rénaux ou des tumeurs. L'hématurie peut être microscopique (visible seulement au microscope) ou macroscopique (visible à l'œil nu, donnant à l'urine une teinte rougeâtre).",
   aboutBldNorm: 'Absent',
   aboutBldNormDesc:
-    'Chez la femme, du sang dans l\'urine peut être lié aux règles et donner des résultats faussement positifs. Il est donc recommandé de recueillir l\'urine en dehors des règles ou d\'utiliser des méthodes particulières pour exclure la contamination par le sang menstruel. Cela aide à éviter les erreurs de diagnostic et garantit l\'exactitude du résultat.',
+    "Chez la femme, du sang dans l'urine peut être lié aux règles et donner des résultats faussement positifs. Il est donc recommandé de recueillir l'urine en dehors des règles ou d'utiliser des méthodes particulières pour exclure la contamination par le sang menstruel. Cela aide à éviter les erreurs de diagnostic et garantit l'exactitude du résultat.",
   aboutBilTitle: 'Bilirubine',
   aboutBilText:
-    'Pigment formé lors de la dégradation de l\'hémoglobine dans le foie. Sa présence dans l\'urine peut indiquer une maladie du foie, un trouble des voies biliaires ou un écoulement de la bile perturbé.',
+    "Pigment formé lors de la dégradation de l'hémoglobine dans le foie. Sa présence dans l'urine peut indiquer une maladie du foie, un trouble des voies biliaires ou un écoulement de la bile perturbé.",
   aboutBilNorm: 'Absente',
   aboutKetTitle: 'Cétones',
   aboutKetText:
@@ -289,41 +288,41 @@ export const analyzersFr: AnalyzersTexts = {
   aboutKetNorm: 'Absentes',
   aboutLeuTitle: 'Leucocytes',
   aboutLeuText:
-    'Globules blancs qui jouent un rôle clé dans la défense contre les infections. Leur présence dans l\'urine peut indiquer une inflammation ou une infection des voies urinaires, comme une cystite ou une pyélonéphrite.',
+    "Globules blancs qui jouent un rôle clé dans la défense contre les infections. Leur présence dans l'urine peut indiquer une inflammation ou une infection des voies urinaires, comme une cystite ou une pyélonéphrite.",
   aboutLeuNorm: 'Absents',
   aboutLeuNormDesc:
-    'Des leucocytes peuvent aussi passer dans l\'urine depuis l\'extérieur, par exemple depuis l\'urètre ou le vagin, surtout en cas d\'hygiène insuffisante avant le recueil. Cela peut donner des résultats faussement positifs : il est donc important de bien respecter les règles de recueil de l\'urine et, si nécessaire, de faire des examens complémentaires pour un diagnostic exact.',
+    "Des leucocytes peuvent aussi passer dans l'urine depuis l'extérieur, par exemple depuis l'urètre ou le vagin, surtout en cas d'hygiène insuffisante avant le recueil. Cela peut donner des résultats faussement positifs : il est donc important de bien respecter les règles de recueil de l'urine et, si nécessaire, de faire des examens complémentaires pour un diagnostic exact.",
   aboutGluTitle: 'Glucose',
   aboutGluText:
-    'Sucre normalement absent de l\'urine. Sa présence peut indiquer un trouble du métabolisme des glucides, comme le diabète, ou un stress important pour l\'organisme.',
+    "Sucre normalement absent de l'urine. Sa présence peut indiquer un trouble du métabolisme des glucides, comme le diabète, ou un stress important pour l'organisme.",
   aboutGluNorm: 'Absent',
   aboutProTitle: 'Protéines',
   aboutProText:
-    'La présence de protéines dans l\'urine peut indiquer une altération de la fonction de filtration des reins ou un processus inflammatoire. Les anomalies demandent une analyse attentive, car elles peuvent signaler des maladies des reins ou des problèmes cardiovasculaires.',
+    "La présence de protéines dans l'urine peut indiquer une altération de la fonction de filtration des reins ou un processus inflammatoire. Les anomalies demandent une analyse attentive, car elles peuvent signaler des maladies des reins ou des problèmes cardiovasculaires.",
   aboutProNorm: 'Absentes',
   aboutPhTitle: 'pH urinaire',
   aboutPhText:
-    'Le pH reflète l\'équilibre acido-basique de l\'organisme. Des écarts peuvent indiquer des troubles du métabolisme, comme une acidité accrue dans la goutte ou une alcalinité dans les infections des voies urinaires.',
+    "Le pH reflète l'équilibre acido-basique de l'organisme. Des écarts peuvent indiquer des troubles du métabolisme, comme une acidité accrue dans la goutte ou une alcalinité dans les infections des voies urinaires.",
   aboutPhNorm: '5.0 – 7.0',
   aboutPhNormDesc:
-    'Dans certains cas, le médecin peut recommander de modifier volontairement le pH de l\'urine. Par exemple, un régime acidifiant peut être conseillé pour prévenir les calculs rénaux de type alcalin, tandis qu\'un régime alcalinisant peut aider à dissoudre les calculs d\'urate. Le contrôle du pH est aussi important dans le traitement des infections des voies urinaires, car un milieu alcalin peut favoriser la croissance des bactéries. Le pH peut être corrigé par l\'alimentation, des médicaments ou d\'autres moyens prescrits par le médecin.',
+    "Dans certains cas, le médecin peut recommander de modifier volontairement le pH de l'urine. Par exemple, un régime acidifiant peut être conseillé pour prévenir les calculs rénaux de type alcalin, tandis qu'un régime alcalinisant peut aider à dissoudre les calculs d'urate. Le contrôle du pH est aussi important dans le traitement des infections des voies urinaires, car un milieu alcalin peut favoriser la croissance des bactéries. Le pH peut être corrigé par l'alimentation, des médicaments ou d'autres moyens prescrits par le médecin.",
   aboutNitTitle: 'Nitrites',
   aboutNitText:
     'Formés par les bactéries qui transforment les nitrates en nitrites. Leur présence peut indiquer une infection bactérienne des voies urinaires, comme une cystite ou une pyélonéphrite.',
   aboutNitNorm: 'Absents',
   aboutNitNormDesc:
-    'Des nitrites peuvent aussi apparaître en cas de vaginose bactérienne, lorsque des bactéries du vagin contaminent l\'urine. Cela peut donner des résultats faussement positifs : il est donc important de bien respecter les règles de recueil pour limiter la contamination et garantir un diagnostic exact.',
+    "Des nitrites peuvent aussi apparaître en cas de vaginose bactérienne, lorsque des bactéries du vagin contaminent l'urine. Cela peut donner des résultats faussement positifs : il est donc important de bien respecter les règles de recueil pour limiter la contamination et garantir un diagnostic exact.",
   aboutSgTitle: 'Densité urinaire',
   aboutSgText:
-    'La densité reflète la capacité des reins à concentrer l\'urine. Un taux élevé peut indiquer un trouble du fonctionnement des reins, une déshydratation ou un excès de protéines et d\'autres substances dans l\'urine.',
+    "La densité reflète la capacité des reins à concentrer l'urine. Un taux élevé peut indiquer un trouble du fonctionnement des reins, une déshydratation ou un excès de protéines et d'autres substances dans l'urine.",
   aboutSgNorm: '',
   aboutVcTitle: 'Acide ascorbique',
   aboutVcText:
-    'Vitamine C, qui peut influencer les résultats de certains examens de laboratoire, par exemple en réduisant la fiabilité de la recherche de sang dans l\'urine. Sa présence dans l\'urine n\'est en général pas liée à une maladie.',
+    "Vitamine C, qui peut influencer les résultats de certains examens de laboratoire, par exemple en réduisant la fiabilité de la recherche de sang dans l'urine. Sa présence dans l'urine n'est en général pas liée à une maladie.",
   aboutVcNorm: '',
   normDesc:
-    'Les valeurs normales sont les indicateurs idéaux d\'une personne en bonne santé et peuvent varier légèrement ' +
-    'selon les caractéristiques de chacun. Un écart n\'indique pas toujours une maladie.',
+    "Les valeurs normales sont les indicateurs idéaux d'une personne en bonne santé et peuvent varier légèrement " +
+    "selon les caractéristiques de chacun. Un écart n'indique pas toujours une maladie.",
   normTitle: 'Valeurs normales',
   source: 'Source de la mesure',
   latest: 'Dernière mesure',
@@ -332,21 +331,21 @@ export const analyzersFr: AnalyzersTexts = {
   categoryVariable: 'Paramètres variables',
 
   loadBtWarning:
-    'Veuillez ne pas désactiver le Bluetooth et garder l\'appareil près de votre téléphone jusqu\'à la fin de l\'opération.',
+    "Veuillez ne pas désactiver le Bluetooth et garder l'appareil près de votre téléphone jusqu'à la fin de l'opération.",
   loadCancelConfirmation: 'Voulez-vous vraiment annuler le téléchargement des données ?',
   loadPageTitle: 'Chargement des données',
   loadStepConnection: 'Connexion',
   loadStepDataLoading: 'Chargement des données',
   loadStepSaving: 'Enregistrement des données',
   loadStepFinishing: 'Finalisation',
-  loadConnectionInProgress: 'Recherche et connexion à l\'appareil...',
-  loadConnectionFailed: 'Impossible de se connecter à l\'appareil',
-  loadDataInProgress: 'Chargement des données de l\'appareil...',
+  loadConnectionInProgress: "Recherche et connexion à l'appareil...",
+  loadConnectionFailed: "Impossible de se connecter à l'appareil",
+  loadDataInProgress: "Chargement des données de l'appareil...",
   loadDataSuccess: counted('fr', 'count', [], (p) => ({
     one: `${p.count} analyse chargée`,
     other: `${p.count} analyses chargées`,
   })),
-  loadDataNoData: 'Aucune donnée sur l\'appareil',
+  loadDataNoData: "Aucune donnée sur l'appareil",
   loadSkippedReadings: counted('fr', 'count', [], (p) => ({
     one: `${p.count} mesure n'a pas pu être lue et n'a pas été enregistrée`,
     other: `${p.count} mesures n'ont pas pu être lues et n'ont pas été enregistrées`,
@@ -354,38 +353,38 @@ export const analyzersFr: AnalyzersTexts = {
   loadDataFailed: 'Impossible de charger les données',
   loadSavingInProgress: 'Enregistrement des données...',
   loadSavingSuccess: 'Données enregistrées',
-  loadSavingFailed: 'Impossible d\'enregistrer les données',
-  loadFinishingInProgress: 'Fin de la communication avec l\'appareil...',
-  loadFinishingSuccess: 'Communication avec l\'appareil terminée',
+  loadSavingFailed: "Impossible d'enregistrer les données",
+  loadFinishingInProgress: "Fin de la communication avec l'appareil...",
+  loadFinishingSuccess: "Communication avec l'appareil terminée",
   loadFinishingWarning: 'Problème à la fin, données chargées',
   loadWaitingConnection: 'En attente de connexion',
   loadWaitingData: 'En attente du chargement des données',
-  loadWaitingSaving: 'En attente de l\'enregistrement',
+  loadWaitingSaving: "En attente de l'enregistrement",
   loadRetrying: 'Un problème est survenu, nouvel essai...',
-  deviceInfoNotAvailable: 'Les informations sur l\'appareil ne sont pas disponibles',
-  resetDeviceButton: 'Réinitialiser l\'appareil',
-  resetDeviceDialogTitle: 'Réinitialiser l\'appareil',
+  deviceInfoNotAvailable: "Les informations sur l'appareil ne sont pas disponibles",
+  resetDeviceButton: "Réinitialiser l'appareil",
+  resetDeviceDialogTitle: "Réinitialiser l'appareil",
   resetDeviceDialogBody:
-    'Cela effacera toutes les mesures pas encore téléchargées depuis l\'appareil. À utiliser après le remplacement de la pile si l\'application n\'affiche pas les données récentes.',
+    "Cela effacera toutes les mesures pas encore téléchargées depuis l'appareil. À utiliser après le remplacement de la pile si l'application n'affiche pas les données récentes.",
   resetDeviceDialogConfirm: 'Réinitialiser',
   resetDeviceDialogCancel: 'Annuler',
   resetSuccessMessage: 'Appareil réinitialisé. Vous pouvez maintenant charger les données.',
-  resetFailureMessage: 'Impossible de réinitialiser l\'appareil. Veuillez réessayer.',
-  resetConnecting: 'Connexion à l\'appareil…',
-  resetInProgress: 'Réinitialisation de l\'appareil…',
-  resetConnectFailure: 'Impossible de se connecter à l\'appareil',
+  resetFailureMessage: "Impossible de réinitialiser l'appareil. Veuillez réessayer.",
+  resetConnecting: "Connexion à l'appareil…",
+  resetInProgress: "Réinitialisation de l'appareil…",
+  resetConnectFailure: "Impossible de se connecter à l'appareil",
   resetConnectFailureHint:
-    'Impossible de se connecter à l\'appareil. Vérifiez qu\'il est allumé et à proximité, puis réessayez.',
-  resetWarningKeepConnected: 'Ne déconnectez pas l\'appareil et ne fermez pas l\'application',
+    "Impossible de se connecter à l'appareil. Vérifiez qu'il est allumé et à proximité, puis réessayez.",
+  resetWarningKeepConnected: "Ne déconnectez pas l'appareil et ne fermez pas l'application",
 
   cancel: 'Annuler',
-  deleteConfirmTitle: 'Supprimer l\'enregistrement ?',
+  deleteConfirmTitle: "Supprimer l'enregistrement ?",
   deleteConfirmMessage: 'Cette action est irréversible.',
   selectedCount: text(['n'], (p) => `Sélectionné : ${p.n}`),
   bulkDeleteConfirmTitle: 'Supprimer les enregistrements sélectionnés ?',
-  noDevicesTitle: 'Vous n\'avez pas encore d\'appareils',
+  noDevicesTitle: "Vous n'avez pas encore d'appareils",
   noDevicesSubtitle:
-    'Allumez votre appareil et lancez la recherche pour l\'appairer avec l\'application',
+    "Allumez votre appareil et lancez la recherche pour l'appairer avec l'application",
   noDevicesSearch: 'Trouver un appareil',
   noDevicesBuy: 'Acheter des appareils',
   buyDevicesBannerTitle: 'Acheter des appareils',

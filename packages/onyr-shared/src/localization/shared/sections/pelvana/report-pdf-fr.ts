@@ -15,7 +15,7 @@ export const reportPdfOverallFr: ReportPdfOverallTexts = {
   reportPdfDayUroflometriesChart: 'Graphique des débitmétries du jour',
   reportPdfUroflowmetryAvgSpeed: 'Débit moyen (ml/sec)',
   reportPdfUroflowmetryCommonVolume: 'Volume total (ml)',
-  reportPdfUroflowmetryUroDelay: 'Temps d\'attente (sec)',
+  reportPdfUroflowmetryUroDelay: "Temps d'attente (sec)",
   reportPdfUroflowmetryUroTime: 'Temps de miction (sec)',
 };
 
@@ -31,7 +31,7 @@ export const reportPdfFr: ReportPdfTexts = {
   reportPdfUroflowmetryCombinedChart: 'Graphique combiné de débitmétrie',
   reportPdfUroflowmetryParameters: 'Paramètres de débitmétrie',
   reportPdfUroflowmetryChart: 'Graphique de débitmétrie',
-  reportPdfUrineAnalysisData: 'Données d\'analyse d\'urine',
+  reportPdfUrineAnalysisData: "Données d'analyse d'urine",
   reportPdfUrineAnalysisLegend: 'Légende',
   reportPdfDailyChart: 'Graphique du jour',
   reportPdfDailyDayStatistics: 'Statistiques du jour',
@@ -116,7 +116,7 @@ export const reportPdfFr: ReportPdfTexts = {
   reportPdfUroflowmetryDelay: 'Délai (sec)',
   reportPdfUroflowmetryUrinationTime: 'Temps de miction (sec)',
   reportPdfUroflowmetryTotalTime: 'Temps total (sec)',
-  reportPdfUroflowmetryTimeToMax: 'Temps jusqu\'au débit max. (sec)',
+  reportPdfUroflowmetryTimeToMax: "Temps jusqu'au débit max. (sec)",
   reportPdfUroflowmetryShortAverageSpeed: 'Débit moy. (ml/s)',
   reportPdfUroflowmetryShortMaxSpeed: 'Débit max. (ml/s)',
   reportPdfUroflowmetryShortVolume: 'Volume (ml)',

@@ -11,7 +11,7 @@ export const moreFr: MoreTexts = {
   drinkTypesTile: 'Types de boissons',
   drinkTypesTileSubtitle: 'Vos propres boissons',
   containersTile: 'Vos récipients',
-  containersTileSubtitle: 'Jusqu\'à trois récipients',
+  containersTileSubtitle: "Jusqu'à trois récipients",
   supportOpen: 'Ouvrir dans Telegram',
   supportCopy: `Copier ${SUPPORT_BOT_HANDLE}`,
   supportWrite: 'Écrire dans Telegram',

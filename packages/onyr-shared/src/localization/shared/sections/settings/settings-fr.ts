@@ -4,17 +4,17 @@ import type { SettingsTexts } from './settings-ru';
 /** The settings section in French with its three subsections. */
 export const settingsFr: SettingsTexts = {
   title: 'Paramètres',
-  appInfoTitle: 'À propos de l\'application',
+  appInfoTitle: "À propos de l'application",
   sectionsMainTitle: 'Général',
-  sectionsMainLangTitle: 'Langue de l\'application',
+  sectionsMainLangTitle: "Langue de l'application",
   sectionsMainLangChoose: 'Choisir la langue',
-  version: 'Version de l\'application',
+  version: "Version de l'application",
   policy: 'Politique de confidentialité',
   drinkTypes: {
     title: 'Types de boissons',
     editTitle: 'Boisson',
     addButton: 'Ajouter une boisson',
-    empty: 'Aucun type de boisson personnalisé pour l\'instant',
+    empty: "Aucun type de boisson personnalisé pour l'instant",
     deleteConfirmTitle: 'Supprimer la boisson ?',
     deleteConfirmMessage:
       'La boisson sera retirée de la liste. Les enregistrements qui la contiennent restent dans le journal.',
@@ -25,7 +25,7 @@ export const settingsFr: SettingsTexts = {
     showInForm: 'Afficher dans le formulaire',
     sheetTitle: 'Mes récipients',
     sheetHint:
-      'Jusqu\'à trois récipients. Un appui fixe le volume ; vous pouvez encore l\'ajuster sur la règle.',
+      "Jusqu'à trois récipients. Un appui fixe le volume ; vous pouvez encore l'ajuster sur la règle.",
     addButtonCount: text(['count'], (p) => `Ajouter un récipient · ${p.count} sur 3`),
     limitReached: '3 sur 3 enregistrés. Supprimez un récipient pour en ajouter un nouveau.',
     deleteConfirmTitle: 'Supprimer le récipient ?',
@@ -35,7 +35,7 @@ export const settingsFr: SettingsTexts = {
   },
   aiReports: {
     title: 'Rapports IA',
-    empty: 'Aucun rapport IA pour l\'instant',
+    empty: "Aucun rapport IA pour l'instant",
     orphanBadge: 'Sans chat',
     deleteConfirmTitle: 'Supprimer le rapport ?',
     deleteConfirmMessage: 'Le rapport IA sera supprimé.',
