@@ -6,5 +6,6 @@ export {
 } from '../localization/test-support/text-checks';
 export { glossaryRules } from '../localization/shared/test-support/glossary';
 export { glossaryDe } from '../localization/shared/test-support/glossary-de';
+export { glossaryFr } from '../localization/shared/test-support/glossary-fr';
 export { glossaryEn } from '../localization/shared/test-support/glossary-en';
 export { glossaryRu } from '../localization/shared/test-support/glossary-ru';

@@ -5,6 +5,7 @@ import { glossaryFaults } from '../test-support/text-checks';
 import { glossaryRules, type Glossary } from './test-support/glossary';
 import { glossaryDe } from './test-support/glossary-de';
 import { glossaryEn } from './test-support/glossary-en';
+import { glossaryFr } from './test-support/glossary-fr';
 import { glossaryRu } from './test-support/glossary-ru';
 import { sharedCatalogue } from './shared-translations';
 
@@ -12,6 +13,7 @@ const glossaries: readonly [AppLocale, Glossary][] = [
   ['ru', glossaryRu],
   ['en', glossaryEn],
   ['de', glossaryDe],
+  ['fr', glossaryFr],
 ];
 const english = { rules: glossaryRules(glossaryEn), table: sharedCatalogue.table('en') };
 
@@ -24,6 +26,28 @@ describe('glossaries of the shared catalogue', () => {
     expect(glossaryFaults(glossaryRules(glossaryDe), sharedCatalogue.table('de'), english)).toEqual(
       [],
     );
+  });
+
+  it('fr: every row whose English row names a concept uses its French term', () => {
+    expect(glossaryFaults(glossaryRules(glossaryFr), sharedCatalogue.table('fr'), english)).toEqual(
+      [],
+    );
+  });
+
+  it.each<[string, string, string]>([
+    [
+      'Annuler le pad test',
+      'padTestCancelTest',
+      '"pad test" instead of "test de protection" (padTest)',
+    ],
+    [
+      'Signe de nocturie',
+      'pelvana.reportsHintCircadian',
+      '"nocturie" instead of "nycturie" (nocturia)',
+    ],
+  ])('fr: finds a word kept out: %s', (planted, path, fault) => {
+    const table = new Map<string, TextEntry>([[path, planted]]);
+    expect(glossaryFaults(glossaryRules(glossaryFr), table)).toContainEqual({ path, fault });
   });
 
   it.each<[string, string, string]>([
