@@ -3,6 +3,7 @@ import {
   glossaryDe,
   glossaryEn,
   glossaryFaults,
+  glossaryFr,
   glossaryRu,
   glossaryRules,
   textTableFaults,
@@ -12,7 +13,7 @@ import { describe, expect, it } from 'vitest';
 import { appKeyInventory, appTextFunctions } from './test-support/app-key-inventory';
 import { appCatalogue, buildAppTranslations } from './app-translations';
 
-const writtenLanguages: readonly AppLocale[] = ['ru', 'en', 'de'];
+const writtenLanguages: readonly AppLocale[] = ['ru', 'en', 'de', 'fr'];
 const pendingLanguages = appLocales.filter((locale) => !writtenLanguages.includes(locale));
 
 describe('app catalogue against its key inventory', () => {
@@ -67,6 +68,31 @@ describe('app catalogue against its key inventory', () => {
     expect(appCatalogue.table('de').get('AppName')).toBeUndefined();
   });
 
+  it('writes the French texts the screens name', () => {
+    const fr = buildAppTranslations('fr');
+    expect([fr.settingSectionsMainLangChoose, fr.appInfoTitle, fr.appInfoVersion]).toEqual([
+      'Choisir la langue',
+      "À propos de l'application",
+      "Version de l'application",
+    ]);
+    expect([fr.appInfoPolicy, fr.appInfoLicense, fr.commonShareApp]).toEqual([
+      'Politique de confidentialité',
+      'Licences',
+      "Partager l'application",
+    ]);
+    expect([fr.supportTitle, fr.supportTelegram, fr.supportWrite, fr.supportCopy]).toEqual([
+      'Support',
+      'Telegram',
+      'Écrire',
+      'Copier',
+    ]);
+    expect(fr.copiedToClipboard).toBe('Copié dans le presse-papiers');
+    expect(fr.authLoginDontHaveAccount).toBe("Vous n'avez pas encore de compte ? ");
+    const table = appCatalogue.table('fr');
+    for (const path of ['', 'AppName', 'appName ', ' appName'])
+      expect(table.get(path), JSON.stringify(path)).toBeUndefined();
+  });
+
   for (const locale of pendingLanguages) {
     it.todo(`${locale}: no table of its own yet; every key answers in Russian`);
   }
@@ -97,8 +123,16 @@ describe('glossaries of the app catalogue', () => {
     ['ru', glossaryRu],
     ['en', glossaryEn],
     ['de', glossaryDe],
+    ['fr', glossaryFr],
   ] as const)('%s: no row uses a word its glossary keeps out', (locale, glossary) => {
     expect(glossaryFaults(glossaryRules(glossary), appCatalogue.table(locale))).toEqual([]);
+  });
+
+  it('fr: every row whose English row names a concept uses its French term', () => {
+    const english = { rules: glossaryRules(glossaryEn), table: appCatalogue.table('en') };
+    expect(glossaryFaults(glossaryRules(glossaryFr), appCatalogue.table('fr'), english)).toEqual(
+      [],
+    );
   });
 
   it('de: every row whose English row names a concept uses its German term', () => {

@@ -16,11 +16,12 @@ export type AppPathOnlyTexts = Readonly<Record<string, never>>;
 const russian = refetchableImport(() => import('./app-translations-ru'), 'appTranslationsRu');
 const english = refetchableImport(() => import('./app-translations-en'), 'appTranslationsEn');
 const german = refetchableImport(() => import('./app-translations-de'), 'appTranslationsDe');
+const french = refetchableImport(() => import('./app-translations-fr'), 'appTranslationsFr');
 
 /**
- * The app text catalogue. Spanish, French, Armenian and Chinese have no table of their own: they
- * answer in Russian, key by key. Each table is fetched when its language is first needed;
- * English and German are complete and never need the Russian one.
+ * The app text catalogue. Spanish, Armenian and Chinese have no table of their own: they answer
+ * in Russian, key by key. Each table is fetched when its language is first needed; English,
+ * German and French are complete and never need the Russian one.
  */
 export const appCatalogue = new CatalogueDefinition<AppTexts, AppPathOnlyTexts>(
   'app',
@@ -37,8 +38,12 @@ export const appCatalogue = new CatalogueDefinition<AppTexts, AppPathOnlyTexts>(
       typed: (await german()).appTranslationsDe,
       pathOnly: {},
     }),
+    fr: async () => ({
+      typed: (await french()).appTranslationsFr,
+      pathOnly: {},
+    }),
   },
-  { complete: ['en', 'de'] },
+  { complete: ['en', 'de', 'fr'] },
 );
 
 /** An app catalogue object of one language. */
