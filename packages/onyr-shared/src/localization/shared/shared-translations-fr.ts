@@ -102,7 +102,7 @@ export const sharedTranslationsFr: SharedTexts = {
   mainStripScanTitle: 'Scan de bandelette',
   mainStripScanSubtitle:
     'Scannez les bandelettes urinaires\npour une évaluation rapide de la santé',
-  mainMedQuizTitle: 'Tests',
+  mainMedQuizTitle: 'Questionnaires',
   mainMedQuizSubtitle: 'Passez le test\npour une évaluation de la santé',
   mainCreateExtraEventTitle: 'Données supplémentaires',
   mainCreateExtraEventSubtitle: 'Créer un événement\npour un test supplémentaire',

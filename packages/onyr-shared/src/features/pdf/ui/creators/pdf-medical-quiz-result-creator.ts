@@ -1,5 +1,5 @@
 import type { Content, TableCell } from 'pdfmake/interfaces';
-import type { PdfL10n } from '../../../../localization/pdf-l10n';
+import { labelWithColon, type PdfL10n } from '../../../../localization/pdf-l10n';
 import { tShared } from '../../../../localization/shared/shared-translations';
 import type { MedicalQuizResult } from '../../../medical-quiz/domain/entities/medical-quiz-result';
 import { PdfSinglePageBaseCreator } from './base/pdf-base-creator';
@@ -125,7 +125,7 @@ export class PdfMedicalQuizResultCreator extends PdfSinglePageBaseCreator {
       body.push(spacerRow(3, 3));
     }
     body.push([
-      tableCell(`${this.label('result_total')}:`, {
+      tableCell(labelWithColon(this.label('result_total')), {
         fontSize: 12,
         bold: true,
         fillColor: PDF_HEADER_GREY,

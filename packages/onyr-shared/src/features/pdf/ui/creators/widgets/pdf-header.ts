@@ -2,7 +2,7 @@ import type { Registry } from '@kestova/common';
 import { differenceInDays, format, subSeconds } from 'date-fns';
 import type { Content, ContentTable, TableCell } from 'pdfmake/interfaces';
 import { L10nUtils } from '../../../../../localization/l10n-utils';
-import type { PdfL10n } from '../../../../../localization/pdf-l10n';
+import { labelWithColon, type PdfL10n } from '../../../../../localization/pdf-l10n';
 import { DayBoundary } from '../../../../pelvana/domain/utils/day-boundary';
 import { LogoProviderToken } from '../../../domain/logo-provider';
 import { flexTable, PDF_LIGHT_GREY } from './pdf-layout';
@@ -77,14 +77,14 @@ function headerTable(l10n: PdfL10n, options: PdfHeaderOptions): Content {
     if (options.dateTime !== undefined) {
       lines.push(
         pdfLabelValueLine(
-          `${l10n.getL10nText('pelvana_report_pdf_table_date')}:`,
+          labelWithColon(l10n.getL10nText('pelvana_report_pdf_table_date')),
           formatPdfDate(options.dateTime, { withTime: true }),
         ),
       );
     }
     if (options.subtitle !== undefined) {
       lines.push({
-        ...pdfLabelValueLine(`${options.subtitle[0]}:`, options.subtitle[1]),
+        ...pdfLabelValueLine(labelWithColon(options.subtitle[0]), options.subtitle[1]),
         margin: [0, 4, 0, 0],
       });
     }
