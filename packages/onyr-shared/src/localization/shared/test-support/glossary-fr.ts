@@ -14,10 +14,10 @@ export const glossaryFr: Glossary = {
   void: {
     term: 'miction',
     stem: /miction|mic\.|urin(?:er|ez|é)\b/i,
-    avoid: ['pipi', 'urination', 'émission d\'urine'],
+    avoid: ['pipi', 'urination', "émission d'urine"],
   },
   urge: { term: 'urgence', stem: /urgen|besoin/i, avoid: ['urgenturie', 'envie pressante'] },
-  leak: { term: 'fuite', stem: /fuite/i, avoid: ['perte d\'urine', 'écoulement involontaire'] },
+  leak: { term: 'fuite', stem: /fuite/i, avoid: ["perte d'urine", 'écoulement involontaire'] },
   padTest: {
     term: 'test de protection',
     stem: /tests? de protection/i,
@@ -36,14 +36,14 @@ export const glossaryFr: Glossary = {
     avoid: ['début du jour', 'départ de la journée'],
   },
   observationPeriod: {
-    term: 'période d\'observation',
+    term: "période d'observation",
     stem: /période d'observation|périodes d'observation/i,
-    avoid: ['durée d\'observation', 'phase d\'observation'],
+    avoid: ["durée d'observation", "phase d'observation"],
   },
   urineAnalyzer: {
-    term: 'analyseur d\'urine',
+    term: "analyseur d'urine",
     stem: /analyseur/i,
-    avoid: ['analyseur urinaire', 'urinomètre', 'analyseur d\'urines'],
+    avoid: ['analyseur urinaire', 'urinomètre', "analyseur d'urines"],
   },
   testStrip: {
     term: 'bandelette',
