@@ -87,6 +87,15 @@ describe('app catalogue against its key inventory', () => {
       'Copier',
     ]);
     expect(fr.copiedToClipboard).toBe('Copié dans le presse-papiers');
+    expect(fr.commonMustBeFromTo({ from: 10, to: 20 })).toBe('De 10 à 20');
+    // No singular form: 1 reads like every other number.
+    expect([1, 3].map((times) => fr.healthDiaryItemTypeMultiple({ times }))).toEqual([
+      '1 types sélectionnés',
+      '3 types sélectionnés',
+    ]);
+    expect([fr.dateFormatToday, fr.dateFormatYesterday]).toEqual(["aujourd'hui", 'hier']);
+    expect([fr.$meta.locale, fr.$baseMeta.locale]).toEqual(['fr', 'ru']);
+    expect(() => fr.$lookup(3 as unknown as string)).toThrow(TypeError);
     expect(fr.authLoginDontHaveAccount).toBe("Vous n'avez pas encore de compte ? ");
     const table = appCatalogue.table('fr');
     for (const path of ['', 'AppName', 'appName ', ' appName'])
