@@ -1,82 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PdfL10n } from '../../../../localization/pdf-l10n';
 import {
   buildSharedTranslations,
-  sharedCatalogue,
   sharedLocaleSettings,
 } from '../../../../localization/shared/shared-translations';
-import type { AppLocale } from '../../../../localization/app-locale';
-import { buildQuiz } from '../../../medical-quiz/domain/definitions/built-in-quizzes';
-import { BUILT_IN_QUIZ_SPECS } from '../../../medical-quiz/domain/definitions/built-in-quiz-specs';
 import {
-  QuizResultMapper,
-  QuizResultParser,
-} from '../../../medical-quiz/domain/scoring/quiz-result-parser';
-import { at } from '../../../pelvana/domain/test-support/diary-fixtures';
-import { CountingScreen, weekFixture } from '../../testing/diary-report-fixtures';
-import { nodePdfContext } from '../../testing/node-pdf-platform';
-import { probePdf, type PdfProbe } from '../../testing/pdf-probe';
-import { PdfMedicalQuizResultCreator } from './pdf-medical-quiz-result-creator';
-import { PdfPelvanaReportCreator } from './pdf-pelvana-report-creator';
+  diaryReport,
+  englishLeftIn,
+  linesOf,
+  questionnaireResult,
+} from '../../testing/documents-read-back';
 
-const WEEK = { start: at(3, 3), end: new Date(at(3, 9, 23, 59).getTime() + 1000) };
-const TAKEN = new Date(2025, 4, 12, 14, 30);
 const cyrillic = /[\u0400-\u052F]/;
-
-async function diaryReport(locale: AppLocale): Promise<PdfProbe> {
-  sharedLocaleSettings.setLocaleRawSync(locale);
-  const { events, flows } = weekFixture();
-  const creator = new PdfPelvanaReportCreator(nodePdfContext(), new PdfL10n(), {
-    events,
-    uroflowmetryMeasurements: flows,
-    sleepSpans: [],
-    dateRange: WEEK,
-    screen: new CountingScreen(),
-  });
-  return probePdf(await (await creator.buildPdf()).save());
-}
-
-/** The prostate symptom score filled in with the second answer throughout, in `locale`. */
-async function questionnaireResult(locale: AppLocale): Promise<PdfProbe> {
-  sharedLocaleSettings.setLocaleRawSync(locale);
-  const texts = buildSharedTranslations(locale);
-  const spec = BUILT_IN_QUIZ_SPECS.find((s) => s.id === '2979');
-  if (spec === undefined) throw new Error('no questionnaire 2979');
-  const quiz = buildQuiz(spec, (path) => texts.$lookup(path), TAKEN)._unsafeUnwrap();
-  const answers = new Map(quiz.questions.map((q) => [q.order, 1] as const));
-  const parsed = await QuizResultParser.parseResult({ mounted: () => true }, quiz, answers);
-  const result = QuizResultMapper.parseResult(quiz, answers, parsed, false, { now: () => TAKEN });
-  const creator = new PdfMedicalQuizResultCreator(nodePdfContext(), new PdfL10n(), result);
-  return probePdf(await (await creator.buildPdf()).save());
-}
-
-const linesOf = (probe: PdfProbe) => probe.pages.flatMap((page) => page.lines);
-
-const wordsOf = (text: string): string[] => text.match(/\p{L}{2,}/gu) ?? [];
-
-/**
- * The words of the German document that the English one prints as well and that no German row
- * holds: English left in a German document.
- */
-function englishLeftIn(german: PdfProbe, english: PdfProbe): string[] {
-  // The patient's own comment in the week's records is printed as written.
-  const patientWords = new Set(wordsOf('after coffee'));
-  const germanWords = new Set(
-    [...sharedCatalogue.table('de').values()].flatMap((row) =>
-      typeof row === 'string' ? wordsOf(row) : [],
-    ),
-  );
-  const englishWords = new Set(linesOf(english).flatMap(wordsOf));
-  return [
-    ...new Set(
-      linesOf(german)
-        .flatMap(wordsOf)
-        .filter(
-          (word) => englishWords.has(word) && !germanWords.has(word) && !patientWords.has(word),
-        ),
-    ),
-  ];
-}
 
 // Building a document loads the writer, the fonts and the chart library on first use.
 describe('German documents', { timeout: 240_000 }, () => {
@@ -89,7 +23,7 @@ describe('German documents', { timeout: 240_000 }, () => {
     const german = await diaryReport('de');
     const lines = linesOf(german);
     expect(german.allText).not.toMatch(cyrillic);
-    expect(englishLeftIn(german, english)).toEqual([]);
+    expect(englishLeftIn(german, english, 'de')).toEqual([]);
     expect(lines.slice(0, 7)).toEqual([
       'Miktionstagebuch',
       'Beginn:',
@@ -119,7 +53,7 @@ describe('German documents', { timeout: 240_000 }, () => {
     const lines = linesOf(german);
     const de = buildSharedTranslations('de');
     expect(german.allText).not.toMatch(cyrillic);
-    expect(englishLeftIn(german, english)).toEqual([]);
+    expect(englishLeftIn(german, english, 'de')).toEqual([]);
     expect(lines[0]).toBe('Internationaler Prostata-Symptom-Score (IPSS)');
     // A long question wraps inside its cell; its first line is the start of the row.
     const question = String(de.$lookup('medicalQuiz.localApi2979Q1'));
