@@ -24,7 +24,7 @@ export interface WalkLabels {
 }
 
 /** How the app is opened in the language walked: its locale preference and a seeded diary. */
-export function walkOptions(locale: string) {
+function walkOptions(locale: string) {
   return {
     prefs: { locale_mode: `"${locale}"` },
     extraQuery: { seed: '1', sim: 'both', pairUrineAnalyzer: '1', pairSeededUroflowmeter: '1' },
