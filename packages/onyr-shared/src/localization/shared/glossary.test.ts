@@ -81,6 +81,32 @@ describe('glossaries of the shared catalogue', () => {
     expect(glossaryFaults(glossaryRules(glossaryDe), sound, source)).toEqual([]);
   });
 
+  it('fr: finds a row that lacks the term its English row names', () => {
+    const source = {
+      rules: glossaryRules(glossaryEn),
+      table: new Map<string, TextEntry>([
+        ['a', 'Pad test in progress'],
+        ['b', 'Urination time (sec)'],
+        ['c', 'Diuresis during sleep'],
+      ]),
+    };
+    const table = new Map<string, TextEntry>([
+      ['a', 'Test en cours'],
+      ['b', 'Temps du jet (sec)'],
+      ['c', 'Diurèse pendant le sommeil'],
+    ]);
+    expect(glossaryFaults(glossaryRules(glossaryFr), table, source)).toEqual([
+      { path: 'a', fault: 'lacks "test de protection" (padTest)' },
+      { path: 'b', fault: 'lacks "miction" (void)' },
+    ]);
+    const sound = new Map<string, TextEntry>([
+      ['a', 'Test de protection en cours'],
+      ['b', "Temps jusqu'à avoir uriné (sec)"],
+      ['c', 'Diurèse pendant le sommeil'],
+    ]);
+    expect(glossaryFaults(glossaryRules(glossaryFr), sound, source)).toEqual([]);
+  });
+
   it('takes a whole word only: a longer word that holds an avoided one passes', () => {
     const table = new Map<string, TextEntry>([['x', 'Pinkelnde']]);
     expect(glossaryFaults(glossaryRules(glossaryDe), table)).toEqual([]);

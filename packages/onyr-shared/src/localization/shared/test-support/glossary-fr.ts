@@ -13,7 +13,7 @@ export const glossaryFr: Glossary = {
   // The noun of the diary and the reports; its verb is "uriner", as patients say it.
   void: {
     term: 'miction',
-    stem: /miction|mic\.|urin(?:er|ez|é)\b/i,
+    stem: /miction|mic\.|urin(?:er|ez|é)/i,
     avoid: ['pipi', 'urination', "émission d'urine"],
   },
   urge: { term: 'urgence', stem: /urgen|besoin/i, avoid: ['urgenturie', 'envie pressante'] },
