@@ -4,7 +4,8 @@ import { enUS, ru } from 'date-fns/locale';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { L10nUtils } from './l10n-utils';
 import { LocaleExt } from './locale-ext';
-import { labelWithColon, PdfL10n } from './pdf-l10n';
+import { labelWithColon } from './label-colon';
+import { PdfL10n } from './pdf-l10n';
 import { tShared } from './shared/shared-translations';
 
 async function useStore(seed: Record<string, unknown> = {}) {

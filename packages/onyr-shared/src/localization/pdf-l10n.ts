@@ -7,11 +7,3 @@ export class PdfL10n {
     return L10nUtils.getMessage(L10nUtils.getLocale(), key) ?? '...';
   }
 }
-
-/**
- * A label and the colon after it, as the current language writes them: French sets a blank
- * before the colon.
- */
-export function labelWithColon(label: string, locale: Intl.Locale = L10nUtils.getLocale()): string {
-  return locale.language === 'fr' ? `${label} :` : `${label}:`;
-}

@@ -1,6 +1,7 @@
 import type { Content, TableCell } from 'pdfmake/interfaces';
 import { L10nUtils } from '../../../../localization/l10n-utils';
-import { labelWithColon, type PdfL10n } from '../../../../localization/pdf-l10n';
+import { labelWithColon } from '../../../../localization/label-colon';
+import type { PdfL10n } from '../../../../localization/pdf-l10n';
 import { tShared } from '../../../../localization/shared/shared-translations';
 import type { Measurement } from '../../../measurements/domain/entities/measurement';
 import {

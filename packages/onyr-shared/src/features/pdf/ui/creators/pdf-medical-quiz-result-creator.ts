@@ -1,5 +1,6 @@
 import type { Content, TableCell } from 'pdfmake/interfaces';
-import { labelWithColon, type PdfL10n } from '../../../../localization/pdf-l10n';
+import { labelWithColon } from '../../../../localization/label-colon';
+import type { PdfL10n } from '../../../../localization/pdf-l10n';
 import { tShared } from '../../../../localization/shared/shared-translations';
 import type { MedicalQuizResult } from '../../../medical-quiz/domain/entities/medical-quiz-result';
 import { PdfSinglePageBaseCreator } from './base/pdf-base-creator';
