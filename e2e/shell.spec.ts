@@ -147,13 +147,12 @@ test.describe('app shell on an English device', () => {
     ).toBeVisible();
   });
 
-  test('keeps Russian texts for a language without a table of its own', async ({
-    openApp,
-    page,
-  }) => {
+  // A language answering in Russian key by key is shown by the catalogue's own tests on a
+  // fixture table; here the stored language wins over the device's, texts and page language alike.
+  test('shows a stored language over the device language', async ({ openApp, page }) => {
     await openApp({ prefs: { locale_mode: '"fr"' } });
     await expect(
-      page.locator('nav').getByRole('button', { name: 'Дневник', exact: true }),
+      page.locator('nav').getByRole('button', { name: 'Journal', exact: true }),
     ).toBeVisible();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('fr');
   });

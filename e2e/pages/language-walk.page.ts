@@ -23,10 +23,17 @@ export interface WalkLabels {
   readonly progress: string;
 }
 
-/** How the app is opened in the language walked: its locale preference and a seeded diary. */
+/**
+ * How the app is opened in the language walked: its locale preference and a seeded diary. The
+ * device list's tour is marked as seen: it starts 250 ms after the list opens and would otherwise
+ * race the walk's tap on a device row.
+ */
 function walkOptions(locale: string) {
   return {
-    prefs: { locale_mode: `"${locale}"` },
+    prefs: {
+      locale_mode: `"${locale}"`,
+      showcase: JSON.stringify(JSON.stringify({ analyzers_showcase: true })),
+    },
     extraQuery: { seed: '1', sim: 'both', pairUrineAnalyzer: '1', pairSeededUroflowmeter: '1' },
   };
 }

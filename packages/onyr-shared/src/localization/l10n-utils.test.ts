@@ -4,6 +4,7 @@ import { enUS, ru } from 'date-fns/locale';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { L10nUtils } from './l10n-utils';
 import { LocaleExt } from './locale-ext';
+import { labelWithColon } from './label-colon';
 import { PdfL10n } from './pdf-l10n';
 import { tShared } from './shared/shared-translations';
 
@@ -79,6 +80,23 @@ describe('L10nUtils.getMessage', () => {
     const pdf = new PdfL10n();
     expect(pdf.getL10nText('common_level')).toBe('Level');
     expect(pdf.getL10nText('pdf_no_such_label')).toBe('...');
+  });
+
+  it.each([
+    ['fr', 'Date :'],
+    ['fr-CA', 'Date :'],
+    ['en', 'Date:'],
+    ['de', 'Date:'],
+    ['ru', 'Date:'],
+  ])('writes a PDF label and its colon in %s as "%s"', (tag, expected) => {
+    expect(labelWithColon('Date', new Intl.Locale(tag))).toBe(expected);
+  });
+
+  it('takes the colon of the current language by default', () => {
+    L10nUtils.syncSharedLocale('fr');
+    expect(labelWithColon('Durée')).toBe('Durée :');
+    L10nUtils.syncSharedLocale('en');
+    expect(labelWithColon('Duration')).toBe('Duration:');
   });
 });
 

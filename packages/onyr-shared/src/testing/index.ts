@@ -6,6 +6,7 @@ export {
 } from '../localization/test-support/text-checks';
 export { glossaryRules } from '../localization/shared/test-support/glossary';
 export { glossaryDe } from '../localization/shared/test-support/glossary-de';
+export { glossaryFr } from '../localization/shared/test-support/glossary-fr';
 export { glossaryEs } from '../localization/shared/test-support/glossary-es';
 export { glossaryEn } from '../localization/shared/test-support/glossary-en';
 export { glossaryHy } from '../localization/shared/test-support/glossary-hy';

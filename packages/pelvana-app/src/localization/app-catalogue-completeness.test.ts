@@ -3,6 +3,7 @@ import { format } from 'date-fns';
 import { zhCN } from 'date-fns/locale/zh-CN';
 import {
   glossaryDe,
+  glossaryFr,
   glossaryEn,
   glossaryEs,
   glossaryFaults,
@@ -17,7 +18,7 @@ import { describe, expect, it } from 'vitest';
 import { appKeyInventory, appTextFunctions } from './test-support/app-key-inventory';
 import { appCatalogue, buildAppTranslations } from './app-translations';
 
-const writtenLanguages: readonly AppLocale[] = ['ru', 'en', 'de', 'es', 'zh', 'hy'];
+const writtenLanguages: readonly AppLocale[] = ['ru', 'en', 'de', 'es', 'zh', 'hy', 'fr'];
 const pendingLanguages = appLocales.filter((locale) => !writtenLanguages.includes(locale));
 
 describe('app catalogue against its key inventory', () => {
@@ -188,6 +189,40 @@ describe('app catalogue against its key inventory', () => {
     expect(appCatalogue.table('hy').get('')).toBeUndefined();
   });
 
+  it('writes the French texts the screens name', () => {
+    const fr = buildAppTranslations('fr');
+    expect([fr.settingSectionsMainLangChoose, fr.appInfoTitle, fr.appInfoVersion]).toEqual([
+      'Choisir la langue',
+      "À propos de l'application",
+      "Version de l'application",
+    ]);
+    expect([fr.appInfoPolicy, fr.appInfoLicense, fr.commonShareApp]).toEqual([
+      'Politique de confidentialité',
+      'Licences',
+      "Partager l'application",
+    ]);
+    expect([fr.supportTitle, fr.supportTelegram, fr.supportWrite, fr.supportCopy]).toEqual([
+      'Support',
+      'Telegram',
+      'Écrire',
+      'Copier',
+    ]);
+    expect(fr.copiedToClipboard).toBe('Copié dans le presse-papiers');
+    expect(fr.commonMustBeFromTo({ from: 10, to: 20 })).toBe('De 10 à 20');
+    // No singular form: 1 reads like every other number.
+    expect([1, 3].map((times) => fr.healthDiaryItemTypeMultiple({ times }))).toEqual([
+      '1 types sélectionnés',
+      '3 types sélectionnés',
+    ]);
+    expect([fr.dateFormatToday, fr.dateFormatYesterday]).toEqual(["aujourd'hui", 'hier']);
+    expect([fr.$meta.locale, fr.$baseMeta.locale]).toEqual(['fr', 'ru']);
+    expect(() => fr.$lookup(3 as unknown as string)).toThrow(TypeError);
+    expect(fr.authLoginDontHaveAccount).toBe("Vous n'avez pas encore de compte ? ");
+    const table = appCatalogue.table('fr');
+    for (const path of ['', 'AppName', 'appName ', ' appName'])
+      expect(table.get(path), JSON.stringify(path)).toBeUndefined();
+  });
+
   for (const locale of pendingLanguages) {
     it.todo(`${locale}: no table of its own yet; every key answers in Russian`);
   }
@@ -230,8 +265,16 @@ describe('glossaries of the app catalogue', () => {
     ['es', glossaryEs],
     ['zh', glossaryZh],
     ['hy', glossaryHy],
+    ['fr', glossaryFr],
   ] as const)('%s: no row uses a word its glossary keeps out', (locale, glossary) => {
     expect(glossaryFaults(glossaryRules(glossary), appCatalogue.table(locale))).toEqual([]);
+  });
+
+  it('fr: every row whose English row names a concept uses its French term', () => {
+    const english = { rules: glossaryRules(glossaryEn), table: appCatalogue.table('en') };
+    expect(glossaryFaults(glossaryRules(glossaryFr), appCatalogue.table('fr'), english)).toEqual(
+      [],
+    );
   });
 
   it('hy: every row whose English row names a concept uses its Armenian term', () => {

@@ -106,6 +106,17 @@ describe('app start-up', () => {
     expect(format(new Date(2025, 2, 5, 9, 5), t.analyseDateFormat)).toBe('05 mar 2025 a las 09:05');
     expect(tShared.commonCancel).toBe('Cancelar');
   });
+
+  it.each<[string, Date, string]>([
+    ['May', new Date(2025, 4, 12, 14, 30), '12 mai 2025 à 14:30'],
+    ['March, a single-digit day and hour', new Date(2025, 2, 5, 9, 5), '05 mars 2025 à 09:05'],
+    ['July, abbreviated', new Date(2025, 6, 1, 0, 0), '01 juil. 2025 à 00:00'],
+    ['December, late evening', new Date(2024, 11, 31, 23, 59), '31 déc. 2024 à 23:59'],
+  ])('writes French dates with French month names: %s', async (_name, date, expected) => {
+    await start({ locale_mode: 'fr' }, []);
+    expect(format(date, tShared.analyzers.dateFormat)).toBe(expected);
+    expect(format(date, t.analyseDateFormat)).toBe(expected);
+  });
 });
 
 describe('the language dialog', () => {

@@ -19,6 +19,7 @@ const german = refetchableImport(() => import('./app-translations-de'), 'appTran
 const spanish = refetchableImport(() => import('./app-translations-es'), 'appTranslationsEs');
 const chinese = refetchableImport(() => import('./app-translations-zh'), 'appTranslationsZh');
 const armenian = refetchableImport(() => import('./app-translations-hy'), 'appTranslationsHy');
+const french = refetchableImport(() => import('./app-translations-fr'), 'appTranslationsFr');
 
 /**
  * The app text catalogue. French and Armenian have no table of their own: they answer in
@@ -52,8 +53,12 @@ export const appCatalogue = new CatalogueDefinition<AppTexts, AppPathOnlyTexts>(
       typed: (await armenian()).appTranslationsHy,
       pathOnly: {},
     }),
+    fr: async () => ({
+      typed: (await french()).appTranslationsFr,
+      pathOnly: {},
+    }),
   },
-  { complete: ['en', 'de', 'es', 'zh', 'hy'] },
+  { complete: ['en', 'de', 'es', 'zh', 'hy', 'fr'] },
 );
 
 /** An app catalogue object of one language. */

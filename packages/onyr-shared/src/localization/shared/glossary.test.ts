@@ -5,6 +5,7 @@ import { glossaryFaults } from '../test-support/text-checks';
 import { glossaryRules, type Glossary } from './test-support/glossary';
 import { glossaryDe } from './test-support/glossary-de';
 import { glossaryEn } from './test-support/glossary-en';
+import { glossaryFr } from './test-support/glossary-fr';
 import { glossaryHy } from './test-support/glossary-hy';
 import { glossaryEs } from './test-support/glossary-es';
 import { glossaryRu } from './test-support/glossary-ru';
@@ -12,6 +13,7 @@ import { glossaryZh } from './test-support/glossary-zh';
 import { sharedCatalogue } from './shared-translations';
 
 const glossaries: readonly [AppLocale, Glossary][] = [
+  ['fr', glossaryFr],
   ['ru', glossaryRu],
   ['hy', glossaryHy],
   ['en', glossaryEn],
@@ -47,6 +49,28 @@ describe('glossaries of the shared catalogue', () => {
         { path: label, fault: 'lacks "միզարձակում" (void)' },
       ],
     );
+  });
+
+  it('fr: every row whose English row names a concept uses its French term', () => {
+    expect(glossaryFaults(glossaryRules(glossaryFr), sharedCatalogue.table('fr'), english)).toEqual(
+      [],
+    );
+  });
+
+  it.each<[string, string, string]>([
+    [
+      'Annuler le pad test',
+      'padTestCancelTest',
+      '"pad test" instead of "test de protection" (padTest)',
+    ],
+    [
+      'Signe de nocturie',
+      'pelvana.reportsHintCircadian',
+      '"nocturie" instead of "nycturie" (nocturia)',
+    ],
+  ])('fr: finds a word kept out: %s', (planted, path, fault) => {
+    const table = new Map<string, TextEntry>([[path, planted]]);
+    expect(glossaryFaults(glossaryRules(glossaryFr), table)).toContainEqual({ path, fault });
   });
 
   it.each<[string, string, string]>([
@@ -156,6 +180,32 @@ describe('glossaries of the shared catalogue', () => {
       ['b', text(['n'], (p) => `${p.n} Bewertungen des Harndrangs`)],
     ]);
     expect(glossaryFaults(glossaryRules(glossaryDe), sound, source)).toEqual([]);
+  });
+
+  it('fr: finds a row that lacks the term its English row names', () => {
+    const source = {
+      rules: glossaryRules(glossaryEn),
+      table: new Map<string, TextEntry>([
+        ['a', 'Pad test in progress'],
+        ['b', 'Urination time (sec)'],
+        ['c', 'Diuresis during sleep'],
+      ]),
+    };
+    const table = new Map<string, TextEntry>([
+      ['a', 'Test en cours'],
+      ['b', 'Temps du jet (sec)'],
+      ['c', 'Diurèse pendant le sommeil'],
+    ]);
+    expect(glossaryFaults(glossaryRules(glossaryFr), table, source)).toEqual([
+      { path: 'a', fault: 'lacks "test de protection" (padTest)' },
+      { path: 'b', fault: 'lacks "miction" (void)' },
+    ]);
+    const sound = new Map<string, TextEntry>([
+      ['a', 'Test de protection en cours'],
+      ['b', "Temps jusqu'à avoir uriné (sec)"],
+      ['c', 'Diurèse pendant le sommeil'],
+    ]);
+    expect(glossaryFaults(glossaryRules(glossaryFr), sound, source)).toEqual([]);
   });
 
   it('takes a whole word only: a longer word that holds an avoided one passes', () => {

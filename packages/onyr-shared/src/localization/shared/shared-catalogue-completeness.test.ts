@@ -11,7 +11,7 @@ import { buildSharedTranslations, sharedCatalogue } from './shared-translations'
 
 // The languages whose tables this catalogue already holds in full; the others are still to come
 // and answer in Russian, key by key.
-const writtenLanguages: readonly AppLocale[] = ['ru', 'en', 'de', 'es', 'zh', 'hy'];
+const writtenLanguages: readonly AppLocale[] = ['ru', 'en', 'de', 'es', 'zh', 'hy', 'fr'];
 // The groups this catalogue already holds in full: a key missing there is a fault, not pending.
 const writtenGroups = new Set([
   '',
@@ -148,7 +148,12 @@ describe('shared catalogue against its key inventory', () => {
       for (const path of basePaths)
         expect(catalogue.$lookup(path), `${locale} ${path}`).toBeDefined();
     }
-    expect(buildSharedTranslations('fr').commonCancel).toBe('Отмена');
+    const ru = buildSharedTranslations('ru');
+    for (const locale of pendingLanguages) {
+      const pending = buildSharedTranslations(locale);
+      expect(pending.commonCancel, locale).toBe('Отмена');
+      expect(pending.$lookup('chat.galleryCounter'), locale).toBe(ru.chat.galleryCounter);
+    }
   });
 
   it('writes the language names the same in every language', () => {
@@ -184,6 +189,12 @@ const knownDifferences: Partial<Record<AppLocale, ReadonlyMap<string, string>>> 
     ['medicalQuiz.localApi390538Desc', 'names the 4 answer options of each statement'],
     ['medicalQuiz.localApi1000ResultDesc', 'writes the formula out once per horizon'],
     ['medicalQuiz.localApi390539Q10', 'names the fever threshold, 37.5 °C'],
+  ]),
+  fr: new Map([
+    ['medicalQuiz.localApi1000ResultDesc', 'writes the formula out once per horizon'],
+    ['medicalQuiz.localApi2979ResultDesc', 'the published wording shared by the banded scales'],
+    ['medicalQuiz.localApi390541ResultDesc', 'the published wording: the sum of every answer'],
+    ['medicalQuiz.localApi390539ResultDesc', 'the published wording names the four sections only'],
   ]),
   hy: new Map([
     ...['bld2', 'bld3', 'bld4', 'bil1', 'bil2', 'bil3', 'glu2', 'glu3', 'glu4', 'glu5']

@@ -118,8 +118,9 @@ describe('section texts of the catalogue core', () => {
   it('gives the same text through the flat function as through the member', () => {
     const flat = en.$lookup('medicalQuiz.pointsCount') as (args: object) => string;
     expect(flat({ count: 21 })).toBe(en.medicalQuiz.pointsCount({ count: 21 }));
-    expect(buildSharedTranslations('fr').$lookup('chat.galleryCounter')).toBe(
-      ru.chat.galleryCounter,
-    );
+    const fr = buildSharedTranslations('fr');
+    const frFlat = fr.$lookup('chat.galleryCounter') as (args: object) => string;
+    expect(frFlat({ current: 2, total: 5 })).toBe(fr.chat.galleryCounter({ current: 2, total: 5 }));
+    expect(frFlat).not.toBe(ru.chat.galleryCounter);
   });
 });

@@ -10,6 +10,7 @@ const english = refetchableImport(() => import('./shared-translations-en'), 'sha
 const german = refetchableImport(() => import('./shared-translations-de'), 'sharedTranslationsDe');
 const spanish = refetchableImport(() => import('./shared-translations-es'), 'sharedTranslationsEs');
 const chinese = refetchableImport(() => import('./shared-translations-zh'), 'sharedTranslationsZh');
+const french = refetchableImport(() => import('./shared-translations-fr'), 'sharedTranslationsFr');
 const armenian = refetchableImport(
   () => import('./shared-translations-hy'),
   'sharedTranslationsHy',
@@ -47,8 +48,12 @@ export const sharedCatalogue = new CatalogueDefinition<SharedTexts, SharedPathOn
       const { sharedTranslationsHy, sharedPathOnlyHy } = await armenian();
       return { typed: sharedTranslationsHy, pathOnly: sharedPathOnlyHy };
     },
+    fr: async () => {
+      const { sharedTranslationsFr, sharedPathOnlyFr } = await french();
+      return { typed: sharedTranslationsFr, pathOnly: sharedPathOnlyFr };
+    },
   },
-  { complete: ['en', 'de', 'es', 'zh', 'hy'] },
+  { complete: ['en', 'de', 'es', 'zh', 'hy', 'fr'] },
 );
 
 /** A shared catalogue object of one language. */

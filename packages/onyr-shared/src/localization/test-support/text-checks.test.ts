@@ -199,6 +199,36 @@ describe('text checks', () => {
     expect(typographyFaults('es', table)).toEqual([]);
   });
 
+  it.each<[string, string, string]>([
+    ['no blank before ":"', 'commonCancel', 'Période: 3 jours'],
+    ['no blank before ":"', 'commonCancel', 'Pour démarrer, vous devez:'],
+    ['no blank before "?" or "!"', 'commonCancel', 'Mot de passe oublié?'],
+    ['no blank before "?" or "!"', 'commonCancel', 'Bonjour!'],
+    ['a non-breaking blank', 'commonCancel', 'Créé le\u00A0: hier'],
+    ['a non-breaking blank', 'commonCancel', 'Bonjour\u202F!'],
+    ['a typographic apostrophe instead of U+0027', 'commonCancel', 'L\u2019appareil'],
+    ['straight double quotes', 'commonCancel', 'Créer "Thé"'],
+    ['no blank inside guillemets', 'commonCancel', 'Créer «Thé»'],
+    ['the ellipsis character instead of three full stops', 'commonCancel', 'Connexion…'],
+  ])('report French typography: %s in %s', (fault, path, textOf) => {
+    expect(typographyFaults('fr', planted(path, textOf))).toContainEqual({ path, fault });
+  });
+
+  it('pass the French times, patterns and the rows published otherwise', () => {
+    const table = new Map<string, TextEntry>([
+      ['analyzers.dateFormat', "dd MMM yyyy 'à' HH:mm"],
+      ['commonCancel', 'Jour : 00:00 — 00:00 (calendaire)'],
+      ['pelvana.dayStart.subtitleOn', 'La journée commence à: 07:00'],
+      ['analyzers.resetConnecting', "Connexion à l'appareil…"],
+      ['more.supportCopy', 'Créer « Thé » ? Oui !'],
+    ]);
+    expect(typographyFaults('fr', table)).toEqual([]);
+    expect(typographyFaults('fr', new Map([['commonOk', 'Début: 07:00']]))).toContainEqual({
+      path: 'commonOk',
+      fault: 'no blank before ":"',
+    });
+  });
+
   it('keep the measurement rule to its sections', () => {
     expect(typographyFaults('de', planted('limit', 'Höchstens 2,8 Zeichen'))).toEqual([]);
   });

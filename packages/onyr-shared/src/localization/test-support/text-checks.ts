@@ -203,7 +203,35 @@ function unpaired(text: string, open: string, close: string): string | undefined
   return depth === 0 ? undefined : `"${open}" without its closing "${close}"`;
 }
 
+// French: a plain blank before ":", "?" and "!" and inside guillemets, never a non-breaking one;
+// the straight apostrophe, no straight double quotes; three full stops end a progress text. The
+// day-start subtitle keeps its colon tight and four rows keep their ellipsis, as published.
+const frenchTightColon = new Set(['pelvana.dayStart.subtitleOn']);
+const frenchEllipsis = new Set([
+  'aiChat.inputHint',
+  'aiChat.attachmentUploadingLabel',
+  'analyzers.resetConnecting',
+  'analyzers.resetInProgress',
+]);
+
 const typographyRules: Partial<Record<AppLocale, readonly TypographyRule[]>> = {
+  fr: [
+    // A colon between two characters is a time or a pattern (14:30, HH:mm), not punctuation.
+    (path, text) =>
+      !frenchTightColon.has(path) && /[^\s]:(?:\s|$)/.test(text)
+        ? 'no blank before ":"'
+        : undefined,
+    (_path, text) => (/[^\s][?!]/.test(text) ? 'no blank before "?" or "!"' : undefined),
+    (_path, text) => (/[\u00A0\u2007\u202F]/.test(text) ? 'a non-breaking blank' : undefined),
+    (_path, text) =>
+      /[\u2018\u2019\u02BC]/.test(text) ? 'a typographic apostrophe instead of U+0027' : undefined,
+    (_path, text) => (text.includes('"') ? 'straight double quotes' : undefined),
+    (_path, text) => (/«\S|\S»/.test(text) ? 'no blank inside guillemets' : undefined),
+    (path, text) =>
+      !frenchEllipsis.has(path) && text.includes('…')
+        ? 'the ellipsis character instead of three full stops'
+        : undefined,
+  ],
   zh: [
     (_path, text) =>
       hanThenHalfWidth.test(text) ? 'a half-width mark after a Chinese word' : undefined,

@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Log } from '@kestova/common';
 import { OnyrActionButton } from '../buttons/onyr-action-button';
 import { OnyrBasicAppBar } from '../buttons/onyr-basic-app-bar';
+import { labelWithColon } from '../../../../localization/label-colon';
 import { platformPorts } from '../../platform/platform-ports';
 import { ShareController } from '../../utils/share-controller';
 import { useViewContext } from '../view-context';
@@ -83,7 +84,7 @@ export function AppInfoView({
           <div className="kv-gap-8" />
           <h1 className="kv-app-info__name">{config.appName}</h1>
           <p className="kv-app-info__version">
-            {version === undefined ? '' : `${config.versionLabel}: ${version}`}
+            {version === undefined ? '' : `${labelWithColon(config.versionLabel)} ${version}`}
           </p>
           <div className="kv-gap-16" />
           <div className="kv-app-info__card">

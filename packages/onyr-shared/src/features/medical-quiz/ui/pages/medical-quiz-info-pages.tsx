@@ -10,6 +10,7 @@ import {
   clipboardOutline,
 } from 'ionicons/icons';
 import { useEffect, useId, useState } from 'react';
+import { labelWithColon } from '../../../../localization/label-colon';
 import { useTranslations } from '../../../../localization/react/translation-provider';
 import { OnyrBasicAppBar } from '../../../global/ui/buttons/onyr-basic-app-bar';
 import { useViewContext } from '../../../global/ui/view-context';
@@ -73,7 +74,7 @@ export function MedicalQuizAllTestsPage({ services }: { services: MedicalQuizSer
                   <span className="kv-quiz__test-title">{quiz.title}</span>
                   <span className="kv-quiz__test-meta">
                     {/* The count with its name: a bare "8" does not say it counts questions. */}
-                    {`${t.medicalQuiz.questionCount}: ${String(quiz.totalQuestions)} · ~${String(Math.ceil(quiz.timeRequired / 60))} ${t.medicalQuiz.min}`}
+                    {`${labelWithColon(t.medicalQuiz.questionCount)} ${String(quiz.totalQuestions)} · ~${String(Math.ceil(quiz.timeRequired / 60))} ${t.medicalQuiz.min}`}
                   </span>
                 </button>
               </li>

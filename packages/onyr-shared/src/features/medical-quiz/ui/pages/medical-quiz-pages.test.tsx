@@ -14,7 +14,7 @@ import {
   type MedicalQuizRouter,
 } from '../navigation/medical-quiz-navigation-delegate';
 import type { MedicalQuizProcessRouteArgs } from '../navigation/medical-quiz-route-args';
-import { MedicalQuizInfoPage } from './medical-quiz-info-pages';
+import { MedicalQuizAllTestsPage, MedicalQuizInfoPage } from './medical-quiz-info-pages';
 import { MedicalQuizResultPage } from './medical-quiz-result-pages';
 import type { MedicalQuizServices } from './medical-quiz-services';
 
@@ -139,5 +139,45 @@ describe('full result table', () => {
     const sexuallyActive = puf.questions[3]?.text ?? '';
     const row = await rendered('390541', new Map([[4, 0]]));
     expect(row(sexuallyActive)).toEqual([sexuallyActive, 'Yes', '0']);
+  });
+});
+
+describe('labels in French', () => {
+  const fr = buildSharedTranslations('fr');
+  const frQuiz = buildBuiltInQuizzes(
+    (path) => fr.$lookup(path),
+    T0,
+    () => undefined,
+  ).find((q) => q.id === '2979');
+
+  beforeAll(() => {
+    L10nUtils.syncSharedLocale('fr');
+  });
+  afterAll(() => {
+    L10nUtils.syncSharedLocale('en');
+  });
+
+  it('sets a blank before the colon of the total and of the question count', async () => {
+    if (frQuiz === undefined) throw new Error('no questionnaire 2979');
+    const answers = new Map([1, 2, 3, 4, 5, 6, 7, 8].map((n) => [n, 1]));
+    const parsed = await QuizResultParser.parseResult({ mounted: () => true }, frQuiz, answers);
+    render(
+      <MedicalQuizResultPage
+        result={QuizResultMapper.parseResult(frQuiz, answers, parsed, false)}
+      />,
+    );
+    const total = screen.getAllByRole('row').find((r) => r.textContent.includes('Résultat total'));
+    expect(total && within(total).getAllByRole('cell')[0]?.textContent).toBe('Résultat total :');
+    cleanup();
+    const services: MedicalQuizServices = {
+      ...world().services,
+      // Only the list is read: the use case's filter and clock play no part here.
+      getQuizzes: {
+        call: () => Promise.resolve(ok([frQuiz])),
+      } as unknown as MedicalQuizServices['getQuizzes'],
+    };
+    render(<MedicalQuizAllTestsPage services={services} />);
+    await settle();
+    expect(screen.getByText(/^Nombre de questions : 8 · ~\d+ min$/)).toBeTruthy();
   });
 });

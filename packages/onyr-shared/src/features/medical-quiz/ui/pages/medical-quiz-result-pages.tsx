@@ -5,6 +5,7 @@ import {
 } from '../../../global/ui/ionic/ion-infinite-scroll';
 import { Log, useOwnedCubit } from '@kestova/common';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { labelWithColon } from '../../../../localization/label-colon';
 import { useTranslations } from '../../../../localization/react/translation-provider';
 import { ShareResultButton } from '../../../global/ui/buttons/share-result-button';
 import { OnyrBasicAppBar } from '../../../global/ui/buttons/onyr-basic-app-bar';
@@ -127,7 +128,7 @@ export function MedicalQuizResultPage({ result }: { result: MedicalQuizResult })
                   )),
                 ])}
                 <tr className="kv-quiz__total-row">
-                  <td>{`${t.medicalQuiz.resultTotal}:`}</td>
+                  <td>{labelWithColon(t.medicalQuiz.resultTotal)}</td>
                   <td />
                   <td className="kv-quiz__centered">{String(result.points)}</td>
                 </tr>

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward, receiptOutline } from 'ionicons/icons';
+import { labelWithColon } from '../../../../localization/label-colon';
 import { useTranslations } from '../../../../localization/react/translation-provider';
 import { DeletableWidget } from '../../../global/ui/widgets/deletable-widget';
 import type { MedicalQuizResult } from '../../domain/entities/medical-quiz-result';
@@ -48,7 +49,7 @@ export function MedicalQuizResultItemWidget({
       </span>
       <span className="kv-quiz__secondary">{MedicalQuizResultExt.getPrettyTime(result, now)}</span>
       <span className="kv-quiz__result-points">
-        <span>{`${t.medicalQuiz.resultsYour}: ${String(result.points)}`}</span>
+        <span>{`${labelWithColon(t.medicalQuiz.resultsYour)} ${String(result.points)}`}</span>
         <IonIcon icon={chevronForward} aria-hidden="true" />
       </span>
     </button>

@@ -1,5 +1,6 @@
 import type { Content, TableCell } from 'pdfmake/interfaces';
 import { L10nUtils } from '../../../../localization/l10n-utils';
+import { labelWithColon } from '../../../../localization/label-colon';
 import type { PdfL10n } from '../../../../localization/pdf-l10n';
 import { tShared } from '../../../../localization/shared/shared-translations';
 import type { Measurement } from '../../../measurements/domain/entities/measurement';
@@ -133,7 +134,7 @@ export class PdfMeasurementResultCreator extends PdfSinglePageBaseCreator {
   private buildCommentSection(): Content | undefined {
     const comment = this.measurement.getComment();
     if (comment === undefined) return undefined;
-    return pdfLabelValueLine(`${tShared.pelvana.commentTitle}:`, comment, [10, 48]);
+    return pdfLabelValueLine(labelWithColon(tShared.pelvana.commentTitle), comment, [10, 48]);
   }
 
   private buildUroflowmetryTable(): Content {
@@ -166,8 +167,11 @@ export class PdfMeasurementResultCreator extends PdfSinglePageBaseCreator {
         columnGap: 16,
         margin: [0, 0, 0, index < lines.length - 1 ? 3 : 0],
         columns: [
-          { width: '*', stack: [pdfLabelValueLine(`${leftLabel}:`, leftValue, [9, 6])] },
-          { width: '*', stack: [pdfLabelValueLine(`${rightLabel}:`, rightValue, [13, 6])] },
+          { width: '*', stack: [pdfLabelValueLine(labelWithColon(leftLabel), leftValue, [9, 6])] },
+          {
+            width: '*',
+            stack: [pdfLabelValueLine(labelWithColon(rightLabel), rightValue, [13, 6])],
+          },
         ],
       })),
     };

@@ -1,4 +1,5 @@
 import type { Content, TableCell } from 'pdfmake/interfaces';
+import { labelWithColon } from '../../../../localization/label-colon';
 import type { PdfL10n } from '../../../../localization/pdf-l10n';
 import { tShared } from '../../../../localization/shared/shared-translations';
 import type { MedicalQuizResult } from '../../../medical-quiz/domain/entities/medical-quiz-result';
@@ -125,7 +126,7 @@ export class PdfMedicalQuizResultCreator extends PdfSinglePageBaseCreator {
       body.push(spacerRow(3, 3));
     }
     body.push([
-      tableCell(`${this.label('result_total')}:`, {
+      tableCell(labelWithColon(this.label('result_total')), {
         fontSize: 12,
         bold: true,
         fillColor: PDF_HEADER_GREY,

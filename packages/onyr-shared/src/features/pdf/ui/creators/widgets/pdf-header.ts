@@ -2,6 +2,7 @@ import type { Registry } from '@kestova/common';
 import { differenceInDays, format, subSeconds } from 'date-fns';
 import type { Content, ContentTable, TableCell } from 'pdfmake/interfaces';
 import { L10nUtils } from '../../../../../localization/l10n-utils';
+import { labelWithColon } from '../../../../../localization/label-colon';
 import type { PdfL10n } from '../../../../../localization/pdf-l10n';
 import { DayBoundary } from '../../../../day-start/domain/day-boundary';
 import { LogoProviderToken } from '../../../domain/logo-provider';
@@ -77,14 +78,14 @@ function headerTable(l10n: PdfL10n, options: PdfHeaderOptions): Content {
     if (options.dateTime !== undefined) {
       lines.push(
         pdfLabelValueLine(
-          `${l10n.getL10nText('pelvana_report_pdf_table_date')}:`,
+          labelWithColon(l10n.getL10nText('pelvana_report_pdf_table_date')),
           formatPdfDate(options.dateTime, { withTime: true }),
         ),
       );
     }
     if (options.subtitle !== undefined) {
       lines.push({
-        ...pdfLabelValueLine(`${options.subtitle[0]}:`, options.subtitle[1]),
+        ...pdfLabelValueLine(labelWithColon(options.subtitle[0]), options.subtitle[1]),
         margin: [0, 4, 0, 0],
       });
     }
