@@ -39,6 +39,8 @@ export function failureText(failure: Failure, texts: SharedTranslations = tShare
     case 'LoadDataTimeoutFailure':
     case 'ResetUroflowmeterFailure':
     case 'ImplausibleReadingFailure':
+    case 'ReportSchemaTooNewFailure':
+    case 'ReportJobNotFoundFailure':
       return texts.commonErrorOccurred;
     default:
       return unknownKind(kind);
