@@ -1,8 +1,16 @@
 // The package's public surface, by feature and layer. Only the names listed here are public;
 // a feature adds what other packages need to its own section, by name.
 
+// ai: data
+export {
+  AiReportCache,
+  buildLocalCacheJobId,
+  tryParseLocalCacheJobId,
+} from './features/ai/data/report/ai-report-cache';
+
 // ai: domain
 export { AiFeatureSwitch } from './features/ai/domain/ai-feature-switch';
+export { ReportFetchResult } from './features/ai/domain/report/ai-report';
 
 // analyzers: data
 export { DevicesPlatform } from './features/analyzers/data/devices-platform';
