@@ -7,10 +7,20 @@ export {
   buildLocalCacheJobId,
   tryParseLocalCacheJobId,
 } from './features/ai/data/report/ai-report-cache';
+export {
+  AiReportRepositoryImpl,
+  CachingAiReportRepository,
+} from './features/ai/data/report/ai-report-repository-impl';
 
 // ai: domain
 export { AiFeatureSwitch } from './features/ai/domain/ai-feature-switch';
-export { ReportFetchResult } from './features/ai/domain/report/ai-report';
+export { ReportFetchResult, type ReportLaunchResult } from './features/ai/domain/report/ai-report';
+export type {
+  ReportFetchTransport,
+  ReportLaunchTransport,
+} from './features/ai/domain/report/ai-report-repository';
+export { HeldReportSessionRegistry } from './features/ai/domain/report/held-report-session';
+export { ReportJobNotFoundFailure } from './features/ai/domain/report/report-failures';
 
 // analyzers: data
 export { DevicesPlatform } from './features/analyzers/data/devices-platform';
@@ -708,6 +718,7 @@ export { PdfViewRouteArgs } from './features/pdf/ui/pages/pdf-view/pdf-view-rout
 // reports
 export { DaoReportsMeasurementsSource } from './features/reports/data/dao-reports-measurements-source';
 export { fetchCustomDrinkTypesForReport } from './features/reports/domain/report-sources';
+export { buildDiaryResearchPackageV2 } from './features/reports/domain/diary-research-package/diary-research-package';
 export { recordsWithMeasurements } from './features/reports/data/records-with-measurements';
 export { PeriodEntryEnricher } from './features/reports/ui/period-entry-enricher';
 export { ReportsCubit } from './features/reports/ui/reports-cubit';
