@@ -21,6 +21,51 @@ export type {
 } from './features/ai/domain/report/ai-report-repository';
 export { HeldReportSessionRegistry } from './features/ai/domain/report/held-report-session';
 export { ReportJobNotFoundFailure } from './features/ai/domain/report/report-failures';
+export {
+  AI_CHAT_MESSAGE_DELIVERY_STATES,
+  AiChatHistoryMessage,
+  type AiChatHistorySource,
+  type AiChatMessageDeliveryState,
+  type AiChatMessageRole,
+  AiChatSessionSummary,
+  type RecordTurnParams,
+} from './features/ai/domain/chat/ai-chat-history';
+export {
+  ChatChangeProposalMessage,
+  ChatMessage,
+  ChatProposalAction,
+  ChatProposalPreviewItem,
+  ChatReportMessage,
+  ChatReportPeriod,
+  ChatRouteButtonMessage,
+  ChatTextMessage,
+  ChatToolCallMessage,
+  ChatToolEffectEffect,
+  ChatToolEffectMessage,
+  ChatToolEffectReason,
+  ChatUnknownMessage,
+  ChatWidgetCardMessage,
+  ChatWireFormatError,
+  GatewayToolKind,
+  type WireMap,
+} from './features/ai/domain/chat/chat-message';
+export { UlidGenerator, ulidOf } from './features/ai/domain/ids/ulid-generator';
+export {
+  AI_PROPOSAL_STATES,
+  AiProposalRecord,
+  type AiProposalState,
+  type AiProposalStateStore,
+  type AiToolEffectSink,
+  type AiToolEffectsAccumulator,
+  confirmAndRecordProposal,
+  confirmChangeProposal,
+  NavToolRejected,
+  resolvePairedAnalyzer,
+  ToolDispatchTable,
+  type ToolExecutor,
+  WriteApplyFailed,
+  type WriteApplyOutcome,
+} from './features/ai/domain/tools/change-proposals';
 
 // analyzers: data
 export { DevicesPlatform } from './features/analyzers/data/devices-platform';
