@@ -19,6 +19,7 @@ export type {
   ReportFetchTransport,
   ReportLaunchTransport,
 } from './features/ai/domain/report/ai-report-repository';
+export { ApplyPendingReportJobs } from './features/ai/domain/report/apply-pending-report-jobs';
 export { HeldReportSessionRegistry } from './features/ai/domain/report/held-report-session';
 export { ReportJobNotFoundFailure } from './features/ai/domain/report/report-failures';
 export {
