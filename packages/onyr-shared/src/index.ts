@@ -67,6 +67,7 @@ export {
   WriteApplyFailed,
   type WriteApplyOutcome,
 } from './features/ai/domain/tools/change-proposals';
+export { AiRegistrationConfig, PELVANA_APP_ID } from './features/ai/domain/ai-registration-config';
 
 // analyzers: data
 export { DevicesPlatform } from './features/analyzers/data/devices-platform';

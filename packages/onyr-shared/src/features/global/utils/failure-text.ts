@@ -41,6 +41,18 @@ export function failureText(failure: Failure, texts: SharedTranslations = tShare
     case 'ImplausibleReadingFailure':
     case 'ReportSchemaTooNewFailure':
     case 'ReportJobNotFoundFailure':
+    case 'GatewayNotConfiguredFailure':
+    case 'AiConsentRequiredFailure':
+    case 'GatewayNotRegisteredFailure':
+    case 'GatewayEnvelopeFailure':
+    case 'GatewayAppVersionFailure':
+    case 'GatewaySessionNotFoundFailure':
+    case 'PowChallengeExpiredFailure':
+    case 'ProofOfWorkFailure':
+    case 'DeviceIdentityStorageFailure':
+    case 'DeviceIdentityGenerationFailure':
+    case 'DeviceIdentitySigningFailure':
+    case 'DeviceRegistrationStorageFailure':
       return texts.commonErrorOccurred;
     default:
       return unknownKind(kind);
