@@ -1,6 +1,7 @@
 import type { GatewayRouteModuleFactory } from './route-kit';
 import { deviceRoutes } from './routes/device';
 import { healthRoutes } from './routes/health';
+import { reportRoutes } from './routes/reports';
 
 /**
  * Every endpoint module of the local gateway, one line each. A new module is a file in routes/
@@ -9,4 +10,5 @@ import { healthRoutes } from './routes/health';
 export const GATEWAY_ROUTE_MODULES: readonly GatewayRouteModuleFactory[] = [
   deviceRoutes,
   healthRoutes,
+  reportRoutes,
 ];

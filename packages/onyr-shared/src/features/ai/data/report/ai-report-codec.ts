@@ -1,5 +1,11 @@
 import { formatPreciseDateTime, type PreciseDateTime } from '@kestova/common';
-import { LosslessNumber, parse, stringify } from 'lossless-json';
+import { parse } from 'lossless-json';
+import {
+  F64,
+  packetJsonText,
+  type PacketJson,
+  type PacketJsonObject,
+} from '../../../reports/domain/diary-research-package/packet-json';
 import type {
   ReportArtifact,
   ReportArtifactSummary,
@@ -27,18 +33,15 @@ import {
   ReportSource,
   ReportUroflowmetryClassification,
 } from '../../domain/report/report-enums';
-import { isWireObject, type WireObject, type WireValue } from '../../domain/report/wire-values';
+import { isWireObject, type WireObject } from '../../domain/report/wire-values';
 
-type Json = Record<string, WireValue>;
+type Json = Record<string, PacketJson>;
 
 /** A JSON integer: written without a fraction. */
-const integer = (n: number): LosslessNumber => new LosslessNumber(String(Math.trunc(n)));
+const integer = (n: number): number => Math.trunc(n);
 
-/** A JSON real: always with a fraction or an exponent, so it reads back as a real (0 is 0.0). */
-function real(n: number): LosslessNumber {
-  const text = String(n);
-  return new LosslessNumber(/[.eE]/.test(text) ? text : `${text}.0`);
-}
+/** A JSON real: always written with a fraction or an exponent, so it reads back as a real. */
+const real = (n: number): F64 => new F64(n);
 
 const dateTime = (value: PreciseDateTime): string => formatPreciseDateTime(value);
 
@@ -49,9 +52,9 @@ export function decodeReportJson(text: string): WireObject {
   return value;
 }
 
-/** JSON text of a wire object, integers and reals written as they were marked. */
-export function encodeReportJson(json: WireObject): string {
-  return stringify(json) ?? 'null';
+/** JSON text of a report object, integers and reals written as they were marked. */
+export function encodeReportJson(json: PacketJsonObject): string {
+  return packetJsonText(json);
 }
 
 /** The fetched result as a new JSON object in the gateway's shape, ready to be kept and read again. */

@@ -1,6 +1,7 @@
 import type { Failure } from '@kestova/common';
 import type { Result } from 'neverthrow';
 import type { DiaryResearchPackageV2 } from '../../../reports/domain/diary-research-package/diary-research-package';
+import type { PacketJsonObject } from '../../../reports/domain/diary-research-package/packet-json';
 import type { ReportFetchResult, ReportLaunchResult } from './ai-report';
 
 /** What a launch needs beside the package. */
@@ -29,7 +30,7 @@ export interface AiReportRepository {
 export interface ReportLaunchTransport {
   start(
     clientReportId: string,
-    packageJson: unknown,
+    packageJson: PacketJsonObject,
     signal?: AbortSignal,
   ): Promise<Result<ReportLaunchResult, Failure>>;
 }

@@ -1,5 +1,6 @@
 import { parseIsoDateTime, parsePreciseDateTime, type PreciseDateTime } from '@kestova/common';
-import { isLosslessNumber, LosslessNumber } from 'lossless-json';
+import { isLosslessNumber, type LosslessNumber } from 'lossless-json';
+import { F64 } from '../../../reports/domain/diary-research-package/packet-json';
 
 /**
  * A JSON value as the report readers take it. Numbers come either as `LosslessNumber` (read from
@@ -27,7 +28,11 @@ function describe(value: unknown): string {
 
 export function isWireObject(value: unknown): value is WireObject {
   return (
-    typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value)
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !isLosslessNumber(value) &&
+    !(value instanceof F64)
   );
 }
 
@@ -66,6 +71,7 @@ export function readOptionalReal(json: WireObject, key: string): number | undefi
   const value = json[key];
   if (value === undefined || value === null) return undefined;
   if (isLosslessNumber(value)) return Number(value.value);
+  if (value instanceof F64) return value.value;
   if (typeof value === 'number') return value;
   throw new WireTypeError(key, 'a number', value);
 }
