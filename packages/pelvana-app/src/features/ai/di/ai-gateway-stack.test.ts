@@ -144,7 +144,9 @@ describe('registration', () => {
     [
       'an envelope whose "retryable" is a text',
       { status: 503, envelope: { code: 'BUSY', message: 'm', retryable: 'true' } },
-      (f) => expect(f).toEqual(new NetworkFailure('statusCode=503')),
+      (f) => {
+        expect(f).toEqual(new NetworkFailure('statusCode=503'));
+      },
     ],
     [
       'an answer without "limits"',
@@ -158,7 +160,9 @@ describe('registration', () => {
           consent_version: 'v',
         },
       },
-      (f) => expect(f).toEqual(new UnexpectedFailure('GatewayAnswerFieldError')),
+      (f) => {
+        expect(f).toEqual(new UnexpectedFailure('GatewayAnswerFieldError'));
+      },
     ],
   ])('the registration answered with %s fails and stores nothing', async (_, forced, check) => {
     const s = await open();
