@@ -2,6 +2,27 @@
 // a feature adds what other packages need to its own section, by name.
 
 // ai: data
+export { AiConsentGateInterceptor } from './features/ai/data/chat/ai-consent-gate-interceptor';
+export { HttpAiConsentTransport } from './features/ai/data/chat/http-ai-consent-transport';
+export {
+  resubmitConsentIfAccepted,
+  SubmitAiConsent,
+} from './features/ai/data/chat/submit-ai-consent';
+export { GatewayHttpClient } from './features/ai/data/gateway/gateway-http-client';
+export { gatewayBaseUrlOrEmpty } from './features/ai/data/gateway/gateway-base-url';
+export { GatewaySignatureInterceptor } from './features/ai/data/gateway/gateway-signature-interceptor';
+export { PackageInfoAppVersionResolver } from './features/ai/data/gateway/package-info-app-version-resolver';
+export { DeviceIdentityRepositoryImpl } from './features/ai/data/identity/device-identity-repository-impl';
+export { DeviceRegistrationRepositoryImpl } from './features/ai/data/identity/device-registration-repository-impl';
+export { HttpDeviceRegistrationTransport } from './features/ai/data/identity/http-device-registration-transport';
+export { proofOfWorkSolver } from './features/ai/data/identity/proof-of-work';
+export { webWorkerProofOfWorkRunner } from './features/ai/data/identity/proof-of-work-worker-runner';
+export {
+  PlatformDeviceTimezoneResolver,
+  type DeviceTimezoneResolver,
+} from './features/ai/data/platform-device-timezone-resolver';
+export { HttpDeletionRequestTransport } from './features/ai/data/profile/http-deletion-request-transport';
+export { SimpleStorageProviderAiConsentProvider } from './features/ai/data/chat/simple-storage-provider-ai-consent-provider';
 export {
   AiReportCache,
   buildLocalCacheJobId,
@@ -12,7 +33,30 @@ export {
   CachingAiReportRepository,
 } from './features/ai/data/report/ai-report-repository-impl';
 
+// ai: di
+export { SimpleStorageProviderDeviceRegistrationStore } from './features/ai/di/simple-storage-provider-device-registration-store';
+
 // ai: domain
+export { AiRegistrationConfig, PELVANA_APP_ID } from './features/ai/domain/ai-registration-config';
+export {
+  DeviceIdentityStorageFailure,
+  errorTypeName,
+} from './features/ai/domain/gateway/gateway-failures';
+export type {
+  AiConsentProvider,
+  AiConsentTransport,
+  DeletionRequestTransport,
+} from './features/ai/domain/consent/ai-consent';
+export type {
+  DeviceIdentityKeyStore,
+  DeviceIdentityRepository,
+} from './features/ai/domain/identity/device-identity';
+export type {
+  DeviceRegistrationRepository,
+  DeviceRegistrationStore as AiDeviceRegistrationStore,
+  DeviceRegistrationTransport,
+} from './features/ai/domain/identity/device-registration';
+export { BuildSignedRequestHeaders } from './features/ai/domain/identity/signed-request';
 export { AiFeatureSwitch } from './features/ai/domain/ai-feature-switch';
 export { ReportFetchResult, type ReportLaunchResult } from './features/ai/domain/report/ai-report';
 export type {
@@ -67,7 +111,6 @@ export {
   WriteApplyFailed,
   type WriteApplyOutcome,
 } from './features/ai/domain/tools/change-proposals';
-export { AiRegistrationConfig, PELVANA_APP_ID } from './features/ai/domain/ai-registration-config';
 
 // analyzers: data
 export { DevicesPlatform } from './features/analyzers/data/devices-platform';
@@ -531,7 +574,6 @@ export { PelvanaNavigationDelegate } from './features/shell/ui/navigation/pelvan
 export { MoreDevicesCard } from './features/shell/ui/more/more-devices-card';
 export { MorePage } from './features/shell/ui/more/more-page';
 export { WakeOffsetTile } from './features/shell/ui/more/wake-offset-tile';
-export { SimpleStorageProviderAiConsentProvider } from './features/shell/ui/ai-consent';
 export { DiaryShellPage, type EventSelectorOpener } from './features/shell/ui/diary-shell-page';
 export { useShellTabShown } from './features/shell/ui/shell-tab-shown';
 
