@@ -29,6 +29,10 @@ export {
   tryParseLocalCacheJobId,
 } from './features/ai/data/report/ai-report-cache';
 export {
+  HttpReportFetchTransport,
+  HttpReportLaunchTransport,
+} from './features/ai/data/report/http-report-transports';
+export {
   AiReportRepositoryImpl,
   CachingAiReportRepository,
 } from './features/ai/data/report/ai-report-repository-impl';
@@ -65,7 +69,10 @@ export type {
 } from './features/ai/domain/report/ai-report-repository';
 export { ApplyPendingReportJobs } from './features/ai/domain/report/apply-pending-report-jobs';
 export { HeldReportSessionRegistry } from './features/ai/domain/report/held-report-session';
-export { ReportJobNotFoundFailure } from './features/ai/domain/report/report-failures';
+export {
+  ReportJobNotFoundFailure,
+  ReportSchemaTooNewFailure,
+} from './features/ai/domain/report/report-failures';
 export {
   AI_CHAT_MESSAGE_DELIVERY_STATES,
   AiChatHistoryMessage,
