@@ -28,6 +28,7 @@ export {
   buildLocalCacheJobId,
   tryParseLocalCacheJobId,
 } from './features/ai/data/report/ai-report-cache';
+export { SimpleStorageProviderHeldReportSessionsStore } from './features/ai/data/report/stored-held-report-sessions';
 export {
   HttpReportFetchTransport,
   HttpReportLaunchTransport,
@@ -64,6 +65,7 @@ export { BuildSignedRequestHeaders } from './features/ai/domain/identity/signed-
 export { AiFeatureSwitch } from './features/ai/domain/ai-feature-switch';
 export { ReportFetchResult, type ReportLaunchResult } from './features/ai/domain/report/ai-report';
 export type {
+  AiReportRepository,
   ReportFetchTransport,
   ReportLaunchTransport,
 } from './features/ai/domain/report/ai-report-repository';

@@ -8,6 +8,8 @@ import {
   WakeOffsetController,
   PadTestSessionController,
   ServerAuth,
+  HeldReportSessionRegistry,
+  SimpleStorageProviderHeldReportSessionsStore,
 } from '@kestova/onyr-shared';
 import { appConfig } from '../config/app-config';
 import { SecureStorageProvider, SimpleStorageProvider, type Registry } from '@kestova/common';
@@ -123,10 +125,17 @@ export const AppDI = {
         T.PatientProfileStore,
         T.PatientProfileRepository,
         T.VoiceRecorder,
-        T.HeldReportSessionRegistry,
       ],
       'lazy',
     );
+    r.registerLazySingleton(T.HeldReportSessionRegistry, () => new HeldReportSessionRegistry());
+    // Made now, so sessions held from here on are kept; the stored ones join it shortly after.
+    void AppDI.restoreHeldReportSessions(r.get(T.HeldReportSessionRegistry), r);
+  },
+
+  async restoreHeldReportSessions(held: HeldReportSessionRegistry, r: Registry): Promise<void> {
+    const storage = await r.getAsync(T.SimpleStorageProvider);
+    await held.attachStore(new SimpleStorageProviderHeldReportSessionsStore(storage));
   },
 
   /** Permission flows, then push and local notifications in their start-up order. */
@@ -143,7 +152,8 @@ export const AppDI = {
     return Promise.resolve();
   },
 
-  applyPendingReportJobsOnResume(_r: Registry): Promise<void> {
-    return Promise.resolve();
+  async applyPendingReportJobsOnResume(r: Registry): Promise<void> {
+    if (r.getOrNull(T.AiFeatureSwitch)?.isEnabled !== true) return;
+    await r.getOrNull(T.ApplyPendingReportJobs)?.call();
   },
 };

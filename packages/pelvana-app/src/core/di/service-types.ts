@@ -46,6 +46,11 @@ import type {
   UsersRepository,
   AiFeatureSwitch,
   AiRegistrationConfig,
+  ApplyPendingReportJobs,
+  HeldReportSessionRegistry,
+  AiReportRepository,
+  ReportFetchTransport,
+  ReportLaunchTransport,
   AiConsentProvider,
   AiConsentTransport,
   AiDeviceRegistrationStore,
@@ -153,6 +158,11 @@ export interface AppServiceTypes {
   AiConsentTransport: AiConsentTransport;
   SubmitAiConsent: SubmitAiConsent;
   DeletionRequestTransport: DeletionRequestTransport;
+  ReportLaunchTransport: ReportLaunchTransport;
+  ReportFetchTransport: ReportFetchTransport;
+  AiReportRepository: AiReportRepository;
+  ApplyPendingReportJobs: ApplyPendingReportJobs;
+  HeldReportSessionRegistry: HeldReportSessionRegistry;
   CreateEmptyUroflowmetryEvents: CreateEmptyUroflowmetryEvents;
   SleepDataProviderRepository: SleepDataProviderRepository<SleepEntity>;
   OrphanGcService: OrphanGcService;

@@ -1,6 +1,14 @@
 import type { Registry, SecureStoreBackend } from '@kestova/common';
 import {
   AiConsentGateInterceptor,
+  AiReportCache,
+  AiReportRepositoryImpl,
+  ApplyPendingReportJobs,
+  CachingAiReportRepository,
+  HttpReportFetchTransport,
+  HttpReportLaunchTransport,
+  tShared,
+  UlidGenerator,
   AiFeatureSwitch,
   AiRegistrationConfig,
   BuildSignedRequestHeaders,
@@ -23,7 +31,6 @@ import {
   webWorkerProofOfWorkRunner,
   type PackageInfoPort,
 } from '@kestova/onyr-shared';
-import { registerPending } from '../../../core/di/register';
 import { SecureDeviceIdentityKeyStore } from '../../../core/di/secure-device-identity-key-store';
 import { T } from '../../../core/di/tokens';
 
@@ -134,6 +141,33 @@ export const AiDI = {
       T.DeletionRequestTransport,
       () => new HttpDeletionRequestTransport(http()),
     );
-    registerPending(r, T.ApplyPendingReportJobs, 'lazy');
+    r.registerLazySingleton(T.ReportLaunchTransport, () => new HttpReportLaunchTransport(http()));
+    r.registerLazySingleton(T.ReportFetchTransport, () => new HttpReportFetchTransport(http()));
+    // The held-session registry is the app's row: looked up when a launch or a fetch needs it.
+    const held = () => r.getOrNull(T.HeldReportSessionRegistry) ?? undefined;
+    r.registerLazySingleton(
+      T.AiReportRepository,
+      () =>
+        new CachingAiReportRepository(
+          new AiReportRepositoryImpl(
+            r.get(T.ReportLaunchTransport),
+            r.get(T.ReportFetchTransport),
+            () => UlidGenerator.generate(),
+            held,
+          ),
+          new AiReportCache(r.get(T.ReportsRepository)),
+          held,
+        ),
+    );
+    r.registerLazySingleton(
+      T.ApplyPendingReportJobs,
+      () =>
+        new ApplyPendingReportJobs(
+          r.get(T.HeldReportSessionRegistry),
+          r.get(T.AiReportRepository),
+          r.get(T.AiChatHistorySource),
+          () => tShared.aiChat.reportFailedNotice,
+        ),
+    );
   },
 };
