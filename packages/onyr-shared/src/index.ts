@@ -3,6 +3,7 @@
 
 // ai: domain
 export { AiFeatureSwitch } from './features/ai/domain/ai-feature-switch';
+export { AiRegistrationConfig, PELVANA_APP_ID } from './features/ai/domain/ai-registration-config';
 export {
   AI_CHAT_MESSAGE_DELIVERY_STATES,
   AiChatHistoryMessage,

@@ -45,6 +45,7 @@ import type {
   UroEventsDao,
   UsersRepository,
   AiFeatureSwitch,
+  AiRegistrationConfig,
   DevicesPlatform,
   ErrorReporter,
   WakeOffsetController,
@@ -123,6 +124,7 @@ export interface AppServiceTypes {
   PotScanDiagnosticsEndpoint: DiagnosticsEndpoint;
   WakeOffsetController: WakeOffsetController;
   AiFeatureSwitch: AiFeatureSwitch;
+  AiRegistrationConfig: AiRegistrationConfig;
   CreateEmptyUroflowmetryEvents: CreateEmptyUroflowmetryEvents;
   SleepDataProviderRepository: SleepDataProviderRepository<SleepEntity>;
   OrphanGcService: OrphanGcService;

@@ -39,6 +39,18 @@ export function failureText(failure: Failure, texts: SharedTranslations = tShare
     case 'LoadDataTimeoutFailure':
     case 'ResetUroflowmeterFailure':
     case 'ImplausibleReadingFailure':
+    case 'GatewayNotConfiguredFailure':
+    case 'AiConsentRequiredFailure':
+    case 'GatewayNotRegisteredFailure':
+    case 'GatewayEnvelopeFailure':
+    case 'GatewayAppVersionFailure':
+    case 'GatewaySessionNotFoundFailure':
+    case 'PowChallengeExpiredFailure':
+    case 'ProofOfWorkFailure':
+    case 'DeviceIdentityStorageFailure':
+    case 'DeviceIdentityGenerationFailure':
+    case 'DeviceIdentitySigningFailure':
+    case 'DeviceRegistrationStorageFailure':
       return texts.commonErrorOccurred;
     default:
       return unknownKind(kind);
