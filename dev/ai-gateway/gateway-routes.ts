@@ -1,4 +1,5 @@
 import type { GatewayRouteModuleFactory } from './route-kit';
+import { chatRoutes } from './routes/chat';
 import { deviceRoutes } from './routes/device';
 import { healthRoutes } from './routes/health';
 
@@ -9,4 +10,5 @@ import { healthRoutes } from './routes/health';
 export const GATEWAY_ROUTE_MODULES: readonly GatewayRouteModuleFactory[] = [
   deviceRoutes,
   healthRoutes,
+  chatRoutes,
 ];
