@@ -32,6 +32,32 @@ export {
   GatewayToolKind,
   type WireMap,
 } from './features/ai/domain/chat/chat-message';
+export {
+  CatchUpChat,
+  ChatHeldTurnTracker,
+  type ChatSendRepository,
+  ChatTurnAwaitingCatchUp,
+  type ChatTurnOutcome,
+  ChatTurnProgress,
+  ChatTurnSettled,
+  type ChatTurnStreamEvent,
+  ChatTurnTextReply,
+  ChatTurnToolRequested,
+  GatewayFinishReason,
+  type GatewayLastTurn,
+  type GatewayLastTurnTransport,
+  GatewaySuggestion,
+  type SendChatMessageParams,
+} from './features/ai/domain/chat/chat-turn';
+export {
+  ChatAttachmentsNotFoundFailure,
+  ChatTurnInProgressFailure,
+} from './features/ai/domain/chat/chat-turn-failures';
+export {
+  type DeviceTimezoneResolver,
+  ResolveTurnContext,
+  type TurnContext,
+} from './features/ai/domain/chat/resolve-turn-context';
 export { UlidGenerator, ulidOf } from './features/ai/domain/ids/ulid-generator';
 export {
   AI_PROPOSAL_STATES,
@@ -49,6 +75,18 @@ export {
   WriteApplyFailed,
   type WriteApplyOutcome,
 } from './features/ai/domain/tools/change-proposals';
+
+// ai: data
+export {
+  GatewayChatSendRepository,
+  UnconfiguredGatewayChatSendRepository,
+} from './features/ai/data/chat/chat-send-repositories';
+export {
+  type ChatSendTransport,
+  HttpChatSendTransport,
+} from './features/ai/data/chat/http-chat-send-transport';
+export { HttpGatewayLastTurnTransport } from './features/ai/data/chat/http-gateway-last-turn-transport';
+export { PlatformDeviceTimezoneResolver } from './features/ai/data/chat/platform-device-timezone-resolver';
 
 // analyzers: data
 export { DevicesPlatform } from './features/analyzers/data/devices-platform';

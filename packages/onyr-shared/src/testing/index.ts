@@ -8,3 +8,4 @@ export { glossaryRules } from '../localization/shared/test-support/glossary';
 export { glossaryDe } from '../localization/shared/test-support/glossary-de';
 export { glossaryEn } from '../localization/shared/test-support/glossary-en';
 export { glossaryRu } from '../localization/shared/test-support/glossary-ru';
+export { signedGatewayClient } from '../features/ai/data/chat/testing/signed-gateway-client';
