@@ -63,7 +63,7 @@ function readAnswer(body: WireMap): ChatSendAnswer {
     turnId: text(body, 'turn_id', true) ?? '',
     title: text(body, 'title', false),
     status,
-    progress: progress as string[],
+    progress: progress,
     messages: status === 'completed' ? wireMessagesOf(body) : [],
     suggestions: valueOf(body, 'suggestions'),
     heldTurnId: text(body, 'held_turn_id', status === 'awaiting_catch_up'),

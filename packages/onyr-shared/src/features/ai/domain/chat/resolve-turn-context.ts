@@ -1,10 +1,5 @@
 import { toLocalIsoString } from '@kestova/common';
 
-/** The device's time zone, as an IANA name ("Europe/Berlin"). */
-export interface DeviceTimezoneResolver {
-  timeZone(): string;
-}
-
 /** What of the diary accompanies a chat turn. */
 export interface TurnContext {
   /** The patient's wake-up offset, signed minutes. */
@@ -21,7 +16,8 @@ export class ResolveTurnContext {
     private readonly periods: {
       readonly latestPeriods: readonly { readonly start: Date; readonly end: Date }[];
     },
-    private readonly timezone: DeviceTimezoneResolver,
+    /** The device's time zone, as an IANA name. */
+    private readonly timezone: { timezone(): string },
   ) {}
 
   call(): TurnContext {
@@ -31,7 +27,7 @@ export class ResolveTurnContext {
         start: toLocalIsoString(p.start),
         end: toLocalIsoString(p.end),
       })),
-      timeZone: this.timezone.timeZone(),
+      timeZone: this.timezone.timezone(),
     };
   }
 }
