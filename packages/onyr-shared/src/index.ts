@@ -41,6 +41,7 @@ export { AiRegistrationConfig, PELVANA_APP_ID } from './features/ai/domain/ai-re
 export {
   DeviceIdentityStorageFailure,
   errorTypeName,
+  GatewayEnvelopeFailure,
 } from './features/ai/domain/gateway/gateway-failures';
 export type {
   AiConsentProvider,

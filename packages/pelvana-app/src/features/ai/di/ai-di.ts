@@ -1,6 +1,14 @@
 import type { Registry, SecureStoreBackend } from '@kestova/common';
 import {
   AiConsentGateInterceptor,
+  CatchUpChat,
+  ChatHeldTurnTracker,
+  GatewayChatSendRepository,
+  HttpChatSendTransport,
+  HttpGatewayLastTurnTransport,
+  ResolveTurnContext,
+  ToolDispatchTable,
+  UnconfiguredGatewayChatSendRepository,
   AiFeatureSwitch,
   AiRegistrationConfig,
   BuildSignedRequestHeaders,
@@ -129,7 +137,45 @@ export const AiDI = {
           r.get(T.SimpleStorageProviderAiConsentProvider),
         ),
     );
-    // Rows of the chat, push and voice data go here, in their order, before the deletion request.
+    r.registerLazySingleton(
+      T.ResolveTurnContext,
+      () =>
+        new ResolveTurnContext(
+          r.get(T.WakeOffsetController),
+          r.get(T.PeriodsController),
+          r.get(T.DeviceTimezoneResolver),
+        ),
+    );
+    r.registerLazySingleton(T.ChatSendTransport, () => new HttpChatSendTransport(http()));
+    // The tool round trip is not part of this build: its rows keep their place.
+    registerPending(r, T.ChatToolResultsTransport, 'lazy');
+    r.registerLazySingleton(T.ChatHeldTurnTracker, () => new ChatHeldTurnTracker());
+    r.registerLazySingleton(T.ToolDispatchTable, () => new ToolDispatchTable());
+    registerPending(r, T.ChatToolResultPolicy, 'lazy');
+    r.registerLazySingleton(T.ChatSendRepository, () =>
+      gatewayBaseUrlOrEmpty(config.gatewayBaseUrl) === ''
+        ? new UnconfiguredGatewayChatSendRepository()
+        : new GatewayChatSendRepository({
+            transport: r.get(T.ChatSendTransport),
+            tracker: r.get(T.ChatHeldTurnTracker),
+            history: r.get(T.AiChatHistorySource),
+            proposals: r.get(T.AiProposalStateStore),
+            turnContext: r.get(T.ResolveTurnContext),
+          }),
+    );
+    r.registerLazySingleton(
+      T.GatewayLastTurnTransport,
+      () => new HttpGatewayLastTurnTransport(http()),
+    );
+    // The anchor is looked up at each call, so making the catch-up makes no history store.
+    r.registerLazySingleton(
+      T.CatchUpChat,
+      () =>
+        new CatchUpChat(r.get(T.GatewayLastTurnTransport), r.get(T.ChatHeldTurnTracker), (id) =>
+          r.get(T.AiChatHistorySource).latestHeldTurnId(id),
+        ),
+    );
+    // Rows of the push and voice data go here, in their order, before the deletion request.
     r.registerLazySingleton(
       T.DeletionRequestTransport,
       () => new HttpDeletionRequestTransport(http()),
