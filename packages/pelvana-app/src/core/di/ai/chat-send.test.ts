@@ -290,6 +290,17 @@ describe('the configured chat send against the local gateway', () => {
     expect(await proposals.recordOf('p-1')).toMatchObject({ state: 'cancelled' });
   });
 
+  it('stops a slow turn when its subscription ends: nothing settles and nothing is stored', async () => {
+    script({ new_session_id: 's-1', delay_ms: 300, messages: cards });
+    const seen: ChatTurnStreamEvent[] = [];
+    const subscription = send.sendMessage(message()).subscribe((e) => seen.push(e));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    subscription.unsubscribe();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(seen).toEqual([]);
+    expect(await db.select('SELECT id FROM db_ai_chat_messages')).toEqual([]);
+  });
+
   it('hands the held turn to the tracker, and the catch-up then brings the reply', async () => {
     script({
       new_session_id: 's-1',
