@@ -70,35 +70,21 @@ export {
 export {
   ChatChangeProposalMessage,
   ChatMessage,
-  ChatProposalAction,
-  ChatProposalPreviewItem,
   ChatReportMessage,
   ChatReportPeriod,
   ChatRouteButtonMessage,
   ChatTextMessage,
-  ChatToolCallMessage,
-  ChatToolEffectEffect,
-  ChatToolEffectMessage,
   ChatToolEffectReason,
-  ChatUnknownMessage,
   ChatWidgetCardMessage,
-  ChatWireFormatError,
-  GatewayToolKind,
-  type WireMap,
 } from './features/ai/domain/chat/chat-message';
 export {
   CatchUpChat,
   ChatHeldTurnTracker,
   type ChatSendRepository,
   ChatTurnAwaitingCatchUp,
-  type ChatTurnOutcome,
-  ChatTurnProgress,
-  ChatTurnSettled,
   type ChatTurnStreamEvent,
   ChatTurnTextReply,
   ChatTurnToolRequested,
-  GatewayFinishReason,
-  type GatewayLastTurn,
   type GatewayLastTurnTransport,
   GatewaySuggestion,
   type SendChatMessageParams,
@@ -107,26 +93,17 @@ export {
   ChatAttachmentsNotFoundFailure,
   ChatTurnInProgressFailure,
 } from './features/ai/domain/chat/chat-turn-failures';
-export {
-  ResolveTurnContext,
-  type TurnContext,
-} from './features/ai/domain/chat/resolve-turn-context';
-export { UlidGenerator, ulidOf } from './features/ai/domain/ids/ulid-generator';
+export { ResolveTurnContext } from './features/ai/domain/chat/resolve-turn-context';
+export { UlidGenerator } from './features/ai/domain/ids/ulid-generator';
 export {
   AI_PROPOSAL_STATES,
   AiProposalRecord,
-  type AiProposalState,
   type AiProposalStateStore,
   type AiToolEffectSink,
   type AiToolEffectsAccumulator,
   confirmAndRecordProposal,
-  confirmChangeProposal,
-  NavToolRejected,
-  resolvePairedAnalyzer,
   ToolDispatchTable,
-  type ToolExecutor,
   WriteApplyFailed,
-  type WriteApplyOutcome,
 } from './features/ai/domain/tools/change-proposals';
 
 // analyzers: data

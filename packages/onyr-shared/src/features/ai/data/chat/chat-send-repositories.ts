@@ -14,6 +14,7 @@ import {
   ChatTurnTextReply,
   ChatTurnToolRequested,
   GatewaySuggestion,
+  replyTextOf,
   type ChatHeldTurnTracker,
   type ChatSendRepository,
   type ChatTurnOutcome,
@@ -116,12 +117,8 @@ export class GatewayChatSendRepository implements ChatSendRepository {
         }),
       });
     }
-    let text = '';
     for (const message of messages) {
-      if (message instanceof ChatTextMessage) {
-        text += message.text;
-        continue;
-      }
+      if (message instanceof ChatTextMessage) continue;
       if (message instanceof ChatChangeProposalMessage) {
         await proposals.addPending(message.proposalId);
       }
@@ -131,7 +128,7 @@ export class GatewayChatSendRepository implements ChatSendRepository {
       case 'completed':
         return new ChatTurnTextReply({
           ...base,
-          text,
+          text: replyTextOf(messages),
           suggestions: GatewaySuggestion.listFromWire(answer.suggestions),
         });
       case 'awaiting_catch_up':

@@ -181,12 +181,9 @@ export interface GatewayLastTurnTransport {
 }
 
 /** The reply text of a turn: its text messages' texts joined with nothing between them. */
-export function replyTextOf(messages: readonly WireMap[]): string {
+export function replyTextOf(messages: readonly ChatMessage[]): string {
   let text = '';
-  for (const wire of messages) {
-    const message = ChatMessage.fromWire(wire);
-    if (message instanceof ChatTextMessage) text += message.text;
-  }
+  for (const message of messages) if (message instanceof ChatTextMessage) text += message.text;
   return text;
 }
 
@@ -226,7 +223,7 @@ export class CatchUpChat {
       sessionId,
       turnId: turn.turnId,
       title: undefined,
-      text: replyTextOf(turn.messages),
+      text: replyTextOf(turn.messages.map((wire) => ChatMessage.fromWire(wire))),
       suggestions: turn.suggestions,
     });
     this.tracker.recordHeldTurn(sessionId, turn.turnId);
