@@ -1,4 +1,5 @@
 import type { GatewayRouteModuleFactory } from './route-kit';
+import { chatRoutes } from './routes/chat';
 import { deviceRoutes } from './routes/device';
 import { healthRoutes } from './routes/health';
 import { reportRoutes } from './routes/reports';
@@ -11,4 +12,5 @@ export const GATEWAY_ROUTE_MODULES: readonly GatewayRouteModuleFactory[] = [
   deviceRoutes,
   healthRoutes,
   reportRoutes,
+  chatRoutes,
 ];

@@ -42,6 +42,33 @@ export {
 export { SimpleStorageProviderDeviceRegistrationStore } from './features/ai/di/simple-storage-provider-device-registration-store';
 
 // ai: domain
+export { type ChatSendRepository } from './features/ai/domain/chat/chat-turn';
+export {
+  GatewayChatSendRepository,
+  UnconfiguredGatewayChatSendRepository,
+} from './features/ai/data/chat/chat-send-repositories';
+export {
+  type ChatSendTransport,
+  HttpChatSendTransport,
+} from './features/ai/data/chat/http-chat-send-transport';
+export { HttpGatewayLastTurnTransport } from './features/ai/data/chat/http-gateway-last-turn-transport';
+export { GatewayEnvelopeFailure } from './features/ai/domain/gateway/gateway-failures';
+export {
+  CatchUpChat,
+  ChatHeldTurnTracker,
+  ChatTurnAwaitingCatchUp,
+  type ChatTurnStreamEvent,
+  ChatTurnTextReply,
+  ChatTurnToolRequested,
+  type GatewayLastTurnTransport,
+  GatewaySuggestion,
+  type SendChatMessageParams,
+} from './features/ai/domain/chat/chat-turn';
+export {
+  ChatAttachmentsNotFoundFailure,
+  ChatTurnInProgressFailure,
+} from './features/ai/domain/chat/chat-turn-failures';
+export { ResolveTurnContext } from './features/ai/domain/chat/resolve-turn-context';
 export { AiRegistrationConfig, PELVANA_APP_ID } from './features/ai/domain/ai-registration-config';
 export {
   DeviceIdentityStorageFailure,

@@ -9,6 +9,7 @@ export { glossaryDe } from '../localization/shared/test-support/glossary-de';
 export { glossaryEn } from '../localization/shared/test-support/glossary-en';
 export { glossaryRu } from '../localization/shared/test-support/glossary-ru';
 export { packageFixture } from '../features/reports/domain/diary-research-package/test-support/package-fixture';
+export { signedGatewayClient } from '../features/ai/data/chat/testing/signed-gateway-client';
 export { nodeProofOfWorkRunner } from '../features/ai/data/identity/testing/node-proof-of-work-worker-runner';
 export { inProcessProofOfWorkRunner } from '../features/ai/data/identity/testing/in-process-proof-of-work-runner';
 export {

@@ -14,6 +14,12 @@ import {
 import { appConfig } from '../config/app-config';
 import { SecureStorageProvider, SimpleStorageProvider, type Registry } from '@kestova/common';
 import { AiDI } from '../../features/ai/di/ai-di';
+import { DriftAiChatHistorySource } from './ai/drift-ai-chat-history-source';
+import {
+  AiToolEffectSinkImpl,
+  DriftAiProposalStateStore,
+  DriftAiToolEffectsAccumulator,
+} from './ai/drift-ai-proposal-stores';
 import { AnalyzersDI } from '../../features/analyzers/di/analyzers-di';
 import { BackupDI } from '../../features/backup/di/backup-di';
 import { ChatDI } from '../../features/chat/di/chat-di';
@@ -115,13 +121,20 @@ export const AppDI = {
       { ...appConfig.ai, ...platform.serverConfig?.ai },
       { secureStore: platform.secureStore, packageInfo: platform.ports.ui.packageInfo },
     );
+    const db = () => r.get(T.KestovaDatabase);
+    r.registerLazySingleton(T.AiChatHistorySource, () => new DriftAiChatHistorySource(db()));
+    r.registerLazySingleton(T.AiProposalStateStore, () => new DriftAiProposalStateStore(db()));
+    r.registerLazySingleton(
+      T.AiToolEffectsAccumulator,
+      () => new DriftAiToolEffectsAccumulator(db()),
+    );
+    r.registerLazySingleton(
+      T.AiToolEffectSink,
+      () => new AiToolEffectSinkImpl(r.get(T.AiToolEffectsAccumulator)),
+    );
     registerPendingAll(
       r,
       [
-        T.AiChatHistorySource,
-        T.AiProposalStateStore,
-        T.AiToolEffectsAccumulator,
-        T.AiToolEffectSink,
         T.PatientProfileStore,
         T.PatientProfileRepository,
         T.VoiceRecorder,

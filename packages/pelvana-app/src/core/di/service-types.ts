@@ -108,7 +108,20 @@ import type {
   SupportServerAddress,
   UnreadCounterCubit,
 } from '@kestova/onyr-shared';
+import type {
+  AiChatHistorySource,
+  AiProposalStateStore,
+  AiToolEffectSink,
+  CatchUpChat,
+  ChatHeldTurnTracker,
+  ChatSendRepository,
+  ChatSendTransport,
+  GatewayLastTurnTransport,
+  ResolveTurnContext,
+  ToolDispatchTable,
+} from '@kestova/onyr-shared';
 import type { AxiosInstance } from 'axios';
+import type { DriftAiToolEffectsAccumulator } from './ai/drift-ai-proposal-stores';
 import type { KestovaDatabase } from '../../infrastructure/database/kestova-database';
 import type { DayCommentsDaoImpl } from '../../features/day-page/data/day-comments-dao-impl';
 import type { PeriodDirectivesDaoImpl } from '../../features/periods/data/period-directives-dao-impl';
@@ -122,6 +135,18 @@ import type { PotScanPlatform } from '@kestova/pot-scan';
  * service. Adding a service means adding its type here and its registration in `AppDI`.
  */
 export interface AppServiceTypes {
+  ResolveTurnContext: ResolveTurnContext;
+  ChatSendTransport: ChatSendTransport;
+  ChatHeldTurnTracker: ChatHeldTurnTracker;
+  ToolDispatchTable: ToolDispatchTable;
+  ChatSendRepository: ChatSendRepository;
+  GatewayLastTurnTransport: GatewayLastTurnTransport;
+  CatchUpChat: CatchUpChat;
+  AiChatHistorySource: AiChatHistorySource;
+  AiProposalStateStore: AiProposalStateStore;
+  // The sink is built over the accumulator's failure record, which its interface does not name.
+  AiToolEffectsAccumulator: DriftAiToolEffectsAccumulator;
+  AiToolEffectSink: AiToolEffectSink;
   SupportServerAddress: SupportServerAddress;
   LocalChatRepository: LocalChatRepository;
   ChatRepository: ChatRepository;

@@ -53,6 +53,8 @@ export function failureText(failure: Failure, texts: SharedTranslations = tShare
     case 'DeviceIdentityGenerationFailure':
     case 'DeviceIdentitySigningFailure':
     case 'DeviceRegistrationStorageFailure':
+    case 'ChatTurnInProgressFailure':
+    case 'ChatAttachmentsNotFoundFailure':
       return texts.commonErrorOccurred;
     default:
       return unknownKind(kind);

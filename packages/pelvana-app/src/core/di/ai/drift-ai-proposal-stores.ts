@@ -23,6 +23,16 @@ export class DriftAiProposalStateStore implements AiProposalStateStore {
     private readonly clock: Clock = systemClock,
   ) {}
 
+  async addPending(proposalId: string): Promise<void> {
+    const now = this.clock.now();
+    await insertRow(
+      this.db,
+      dbAiProposals,
+      { proposalId, state: 'pending', appliedRecordId: null, createdAt: now, updatedAt: now },
+      'INSERT OR IGNORE',
+    );
+  }
+
   markCancelled(proposalId: string): Promise<boolean> {
     return this.move(proposalId, ['pending'], 'cancelled');
   }

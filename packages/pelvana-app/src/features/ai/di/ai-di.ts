@@ -9,6 +9,14 @@ import {
   HttpReportLaunchTransport,
   tShared,
   UlidGenerator,
+  CatchUpChat,
+  ChatHeldTurnTracker,
+  GatewayChatSendRepository,
+  HttpChatSendTransport,
+  HttpGatewayLastTurnTransport,
+  ResolveTurnContext,
+  ToolDispatchTable,
+  UnconfiguredGatewayChatSendRepository,
   AiFeatureSwitch,
   AiRegistrationConfig,
   BuildSignedRequestHeaders,
@@ -31,6 +39,7 @@ import {
   webWorkerProofOfWorkRunner,
   type PackageInfoPort,
 } from '@kestova/onyr-shared';
+import { registerPending } from '../../../core/di/register';
 import { SecureDeviceIdentityKeyStore } from '../../../core/di/secure-device-identity-key-store';
 import { T } from '../../../core/di/tokens';
 
@@ -136,7 +145,45 @@ export const AiDI = {
           r.get(T.SimpleStorageProviderAiConsentProvider),
         ),
     );
-    // Rows of the chat, push and voice data go here, in their order, before the deletion request.
+    r.registerLazySingleton(
+      T.ResolveTurnContext,
+      () =>
+        new ResolveTurnContext(
+          r.get(T.WakeOffsetController),
+          r.get(T.PeriodsController),
+          r.get(T.DeviceTimezoneResolver),
+        ),
+    );
+    r.registerLazySingleton(T.ChatSendTransport, () => new HttpChatSendTransport(http()));
+    // The tool round trip is not part of this build: its rows keep their place.
+    registerPending(r, T.ChatToolResultsTransport, 'lazy');
+    r.registerLazySingleton(T.ChatHeldTurnTracker, () => new ChatHeldTurnTracker());
+    r.registerLazySingleton(T.ToolDispatchTable, () => new ToolDispatchTable());
+    registerPending(r, T.ChatToolResultPolicy, 'lazy');
+    r.registerLazySingleton(T.ChatSendRepository, () =>
+      gatewayBaseUrlOrEmpty(config.gatewayBaseUrl) === ''
+        ? new UnconfiguredGatewayChatSendRepository()
+        : new GatewayChatSendRepository({
+            transport: r.get(T.ChatSendTransport),
+            tracker: r.get(T.ChatHeldTurnTracker),
+            history: r.get(T.AiChatHistorySource),
+            proposals: r.get(T.AiProposalStateStore),
+            turnContext: r.get(T.ResolveTurnContext),
+          }),
+    );
+    r.registerLazySingleton(
+      T.GatewayLastTurnTransport,
+      () => new HttpGatewayLastTurnTransport(http()),
+    );
+    // The anchor is looked up at each call, so making the catch-up makes no history store.
+    r.registerLazySingleton(
+      T.CatchUpChat,
+      () =>
+        new CatchUpChat(r.get(T.GatewayLastTurnTransport), r.get(T.ChatHeldTurnTracker), (id) =>
+          r.get(T.AiChatHistorySource).latestHeldTurnId(id),
+        ),
+    );
+    // Rows of the push and voice data go here, in their order, before the deletion request.
     r.registerLazySingleton(
       T.DeletionRequestTransport,
       () => new HttpDeletionRequestTransport(http()),

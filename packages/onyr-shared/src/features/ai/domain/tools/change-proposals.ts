@@ -76,6 +76,8 @@ export async function confirmChangeProposal(
 
 /** The proposal states in db_ai_proposals, with transitions that move only from allowed states. */
 export interface AiProposalStateStore {
+  /** Stores an arriving proposal as pending; one already stored keeps its state. */
+  addPending(proposalId: string): Promise<void>;
   /** pending → cancelled; whether a row changed. */
   markCancelled(proposalId: string): Promise<boolean>;
   /** pending or claimed → failed; whether a row changed. */
