@@ -138,7 +138,6 @@ export {
   type AiPushTokenRegistrar,
   type DeviceRegistrationStore,
   type PushSenderPolicy,
-  StoredDeviceRegistration,
   type SupportChatPushPort,
   SwitchedOffAiPushRouter,
   SwitchedOffAiPushTokenRegistrar,
