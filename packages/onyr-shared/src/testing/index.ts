@@ -11,3 +11,9 @@ export { glossaryRu } from '../localization/shared/test-support/glossary-ru';
 export { signedGatewayClient } from '../features/ai/data/chat/testing/signed-gateway-client';
 export { nodeProofOfWorkRunner } from '../features/ai/data/identity/testing/node-proof-of-work-worker-runner';
 export { inProcessProofOfWorkRunner } from '../features/ai/data/identity/testing/in-process-proof-of-work-runner';
+export {
+  AiConsentRequiredFailure,
+  GatewayEnvelopeFailure,
+  PowChallengeExpiredFailure,
+} from '../features/ai/domain/gateway/gateway-failures';
+export { gatewayFailureFromHttpError } from '../features/ai/data/gateway/gateway-failure-reader';

@@ -147,19 +147,23 @@ export class GatewaySignatureInterceptor implements GatewayClientAwareStep {
       Log.w(loggableGatewayError(error), {
         message: '[AiGateway][onError][BLOCK_CLOCK_SKEW_RETRY]',
       });
+      const serverTime = parseIsoDateTime(envelope.serverTime);
+      const skew = serverTime === undefined ? 0 : serverTime.getTime() - this.clock();
+      // One unauthenticated answer must not move every later signature arbitrarily far.
+      if (Math.abs(skew) > MAX_CLOCK_SKEW_MS) {
+        Log.w(new RangeError(`The gateway's clock is ${String(Math.round(skew / 1000))} s away.`), {
+          message: '[AiGateway][onError][BLOCK_CLOCK_SKEW_REFUSED]',
+        });
+        return error;
+      }
       return this.recover(error, 'BLOCK_CLOCK_SKEW_RETRY_FAILED', async () => {
-        const serverTime = parseIsoDateTime(envelope.serverTime ?? '');
         if (serverTime === undefined) {
           throw new RangeError('The gateway sent a server time that is not ISO-8601.');
         }
-        const skew = serverTime.getTime() - this.clock();
-        if (Math.abs(skew) > MAX_CLOCK_SKEW_MS) {
-          throw new RangeError(
-            `The gateway's clock is ${Math.round(skew / 1000)} s away; not applied.`,
-          );
-        }
         this.clockSkewMs = skew;
-        Log.i(`[AiGateway][onError][BLOCK_CLOCK_SKEW_APPLIED] offsetMs=${Math.round(skew)}`);
+        Log.i(
+          `[AiGateway][onError][BLOCK_CLOCK_SKEW_APPLIED] offsetMs=${String(Math.round(skew))}`,
+        );
         config.gatewayExtra = { ...extra, [CLOCK_SKEW_RETRIED]: true };
         return http.request(config);
       });
