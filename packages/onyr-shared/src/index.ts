@@ -237,7 +237,6 @@ export {
   type AiPushTokenRegistrar,
   type DeviceRegistrationStore,
   type PushSenderPolicy,
-  StoredDeviceRegistration,
   type SupportChatPushPort,
   SwitchedOffAiPushRouter,
   SwitchedOffAiPushTokenRegistrar,
