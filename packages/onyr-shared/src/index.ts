@@ -1,8 +1,23 @@
 // The package's public surface, by feature and layer. Only the names listed here are public;
 // a feature adds what other packages need to its own section, by name.
 
+// ai: data
+export { PatientProfileRepositoryImpl } from './features/ai/data/patient-profile-repository-impl';
+
 // ai: domain
 export { AiFeatureSwitch } from './features/ai/domain/ai-feature-switch';
+export {
+  PatientProfile,
+  PatientProfileDraft,
+  PatientProfileRevision,
+  PROFILE_SEXES,
+  type ProfileSex,
+} from './features/ai/domain/entities/patient-profile';
+export { PatientProfileStorageFailure } from './features/ai/domain/failures/patient-profile-storage-failure';
+export type {
+  PatientProfileRepository,
+  PatientProfileStore,
+} from './features/ai/domain/repositories/patient-profile-repository';
 
 // analyzers: data
 export { DevicesPlatform } from './features/analyzers/data/devices-platform';

@@ -8,10 +8,17 @@ import {
   WakeOffsetController,
   PadTestSessionController,
   ServerAuth,
+  PatientProfileRepositoryImpl,
 } from '@kestova/onyr-shared';
 import { appConfig } from '../config/app-config';
-import { SecureStorageProvider, SimpleStorageProvider, type Registry } from '@kestova/common';
+import {
+  SecureStorageProvider,
+  SimpleStorageProvider,
+  systemClock,
+  type Registry,
+} from '@kestova/common';
 import { AiDI } from '../../features/ai/di/ai-di';
+import { DbPatientProfileStore } from '../../features/ai/data/db-patient-profile-store';
 import { AnalyzersDI } from '../../features/analyzers/di/analyzers-di';
 import { BackupDI } from '../../features/backup/di/backup-di';
 import { ChatDI } from '../../features/chat/di/chat-di';
@@ -116,13 +123,18 @@ export const AppDI = {
         T.AiProposalStateStore,
         T.AiToolEffectsAccumulator,
         T.AiToolEffectSink,
-        T.PatientProfileStore,
-        T.PatientProfileRepository,
-        T.VoiceRecorder,
-        T.HeldReportSessionRegistry,
       ],
       'lazy',
     );
+    r.registerLazySingleton(
+      T.PatientProfileStore,
+      () => new DbPatientProfileStore(r.get(T.KestovaDatabase)),
+    );
+    r.registerLazySingleton(
+      T.PatientProfileRepository,
+      () => new PatientProfileRepositoryImpl(r.get(T.PatientProfileStore), systemClock),
+    );
+    registerPendingAll(r, [T.VoiceRecorder, T.HeldReportSessionRegistry], 'lazy');
   },
 
   /** Permission flows, then push and local notifications in their start-up order. */

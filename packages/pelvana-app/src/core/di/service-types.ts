@@ -45,6 +45,8 @@ import type {
   UroEventsDao,
   UsersRepository,
   AiFeatureSwitch,
+  PatientProfileRepository,
+  PatientProfileStore,
   DevicesPlatform,
   ErrorReporter,
   WakeOffsetController,
@@ -123,6 +125,8 @@ export interface AppServiceTypes {
   PotScanDiagnosticsEndpoint: DiagnosticsEndpoint;
   WakeOffsetController: WakeOffsetController;
   AiFeatureSwitch: AiFeatureSwitch;
+  PatientProfileStore: PatientProfileStore;
+  PatientProfileRepository: PatientProfileRepository;
   CreateEmptyUroflowmetryEvents: CreateEmptyUroflowmetryEvents;
   SleepDataProviderRepository: SleepDataProviderRepository<SleepEntity>;
   OrphanGcService: OrphanGcService;

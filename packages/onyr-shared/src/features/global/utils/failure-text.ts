@@ -39,6 +39,7 @@ export function failureText(failure: Failure, texts: SharedTranslations = tShare
     case 'LoadDataTimeoutFailure':
     case 'ResetUroflowmeterFailure':
     case 'ImplausibleReadingFailure':
+    case 'PatientProfileStorageFailure':
       return texts.commonErrorOccurred;
     default:
       return unknownKind(kind);
