@@ -730,7 +730,13 @@ export { MedicalQuizResultAnswer } from './features/medical-quiz/domain/entities
 export { PdfL10n } from './localization/pdf-l10n';
 export { ScreenUtils } from './features/global/utils/share-controller';
 export { isAiEntryAvailable } from './features/pelvana/ui/utils/ai-entry-gate';
-export type { FileDialogPort, PickedFile } from './features/global/platform/ui-ports';
+export type {
+  FileDialogPort,
+  ImagePickerPort,
+  ImagePickOptions,
+  ImageSource,
+  PickedFile,
+} from './features/global/platform/ui-ports';
 export type { UroEventChanges } from './features/pelvana/domain/repositories/uro-events-storage-repository';
 export { inclusiveDateRange } from './features/backup/domain/entities/backup-date-range';
 export { PotScanPage } from './features/pelvana/ui/pages/pot-scan/pot-scan-page';

@@ -26,7 +26,7 @@ export class PatientProfileRepositoryImpl implements PatientProfileRepository {
 
   async saveProfile(
     draft: PatientProfileDraft,
-    { archiveRevision = true }: { readonly archiveRevision?: boolean } = {},
+    { archiveRevision = true }: { readonly archiveRevision?: boolean | undefined } = {},
   ): Promise<Result<PatientProfile, Failure>> {
     const current = await this.store.readProfile();
     if (current.isErr()) return err(current.error);

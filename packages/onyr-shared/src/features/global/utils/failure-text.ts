@@ -41,6 +41,10 @@ export function failureText(failure: Failure, texts: SharedTranslations = tShare
     case 'ImplausibleReadingFailure':
     case 'PatientProfileStorageFailure':
       return texts.commonErrorOccurred;
+    case 'ImageTooLargeFailure':
+      return texts.aiChat.attachmentTooLargeNotice;
+    case 'ImageUnsupportedFormatFailure':
+      return texts.aiChat.attachmentUnsupportedFormatNotice;
     default:
       return unknownKind(kind);
   }

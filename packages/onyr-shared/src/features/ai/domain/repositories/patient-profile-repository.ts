@@ -17,7 +17,7 @@ export interface PatientProfileRepository {
    */
   saveProfile(
     draft: PatientProfileDraft,
-    options?: { readonly archiveRevision?: boolean },
+    options?: { readonly archiveRevision?: boolean | undefined },
   ): Promise<Result<PatientProfile, Failure>>;
   /** Every revision, newest `createdAt` first. */
   getRevisions(): Promise<Result<readonly PatientProfileRevision[], Failure>>;
