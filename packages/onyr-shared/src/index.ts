@@ -6,6 +6,7 @@ export { PatientProfileRepositoryImpl } from './features/ai/data/patient-profile
 
 // ai: domain
 export { AiFeatureSwitch } from './features/ai/domain/ai-feature-switch';
+export { AiRegistrationConfig, PELVANA_APP_ID } from './features/ai/domain/ai-registration-config';
 export {
   PatientProfile,
   PatientProfileDraft,

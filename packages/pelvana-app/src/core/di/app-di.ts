@@ -63,7 +63,7 @@ export const AppDI = {
     PdfDI.init(r, platform);
     BackupDI.init(r);
     AppDI.initChat(r, platform);
-    AppDI.initAi(r);
+    AppDI.initAi(r, platform);
   },
 
   initProviders(r: Registry, platform: PlatformServices): void {
@@ -114,8 +114,8 @@ export const AppDI = {
     registerSupportService(r);
   },
 
-  initAi(r: Registry): void {
-    AiDI.init(r);
+  initAi(r: Registry, platform: PlatformServices): void {
+    AiDI.init(r, { ...appConfig.ai, ...platform.serverConfig?.ai });
     registerPendingAll(
       r,
       [

@@ -45,6 +45,7 @@ import type {
   UroEventsDao,
   UsersRepository,
   AiFeatureSwitch,
+  AiRegistrationConfig,
   PatientProfileRepository,
   PatientProfileStore,
   DevicesPlatform,
@@ -125,6 +126,7 @@ export interface AppServiceTypes {
   PotScanDiagnosticsEndpoint: DiagnosticsEndpoint;
   WakeOffsetController: WakeOffsetController;
   AiFeatureSwitch: AiFeatureSwitch;
+  AiRegistrationConfig: AiRegistrationConfig;
   PatientProfileStore: PatientProfileStore;
   PatientProfileRepository: PatientProfileRepository;
   CreateEmptyUroflowmetryEvents: CreateEmptyUroflowmetryEvents;

@@ -39,7 +39,22 @@ export function failureText(failure: Failure, texts: SharedTranslations = tShare
     case 'LoadDataTimeoutFailure':
     case 'ResetUroflowmeterFailure':
     case 'ImplausibleReadingFailure':
+<<<<<<< HEAD
     case 'PatientProfileStorageFailure':
+=======
+    case 'GatewayNotConfiguredFailure':
+    case 'AiConsentRequiredFailure':
+    case 'GatewayNotRegisteredFailure':
+    case 'GatewayEnvelopeFailure':
+    case 'GatewayAppVersionFailure':
+    case 'GatewaySessionNotFoundFailure':
+    case 'PowChallengeExpiredFailure':
+    case 'ProofOfWorkFailure':
+    case 'DeviceIdentityStorageFailure':
+    case 'DeviceIdentityGenerationFailure':
+    case 'DeviceIdentitySigningFailure':
+    case 'DeviceRegistrationStorageFailure':
+>>>>>>> w-a68
       return texts.commonErrorOccurred;
     case 'ImageTooLargeFailure':
       return texts.aiChat.attachmentTooLargeNotice;

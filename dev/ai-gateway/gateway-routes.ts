@@ -1,0 +1,12 @@
+import type { GatewayRouteModuleFactory } from './route-kit';
+import { deviceRoutes } from './routes/device';
+import { healthRoutes } from './routes/health';
+
+/**
+ * Every endpoint module of the local gateway, one line each. A new module is a file in routes/
+ * that exports a `GatewayRouteModuleFactory`, added here.
+ */
+export const GATEWAY_ROUTE_MODULES: readonly GatewayRouteModuleFactory[] = [
+  deviceRoutes,
+  healthRoutes,
+];
