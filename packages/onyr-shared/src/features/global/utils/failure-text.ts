@@ -39,9 +39,6 @@ export function failureText(failure: Failure, texts: SharedTranslations = tShare
     case 'LoadDataTimeoutFailure':
     case 'ResetUroflowmeterFailure':
     case 'ImplausibleReadingFailure':
-<<<<<<< HEAD
-    case 'PatientProfileStorageFailure':
-=======
     case 'GatewayNotConfiguredFailure':
     case 'AiConsentRequiredFailure':
     case 'GatewayNotRegisteredFailure':
@@ -54,7 +51,7 @@ export function failureText(failure: Failure, texts: SharedTranslations = tShare
     case 'DeviceIdentityGenerationFailure':
     case 'DeviceIdentitySigningFailure':
     case 'DeviceRegistrationStorageFailure':
->>>>>>> w-a68
+    case 'PatientProfileStorageFailure':
       return texts.commonErrorOccurred;
     case 'ImageTooLargeFailure':
       return texts.aiChat.attachmentTooLargeNotice;
