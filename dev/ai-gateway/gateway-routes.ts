@@ -1,6 +1,8 @@
 import type { GatewayRouteModuleFactory } from './route-kit';
 import { deviceRoutes } from './routes/device';
+import { documentRoutes } from './routes/documents';
 import { healthRoutes } from './routes/health';
+import { sttRoutes } from './routes/stt';
 
 /**
  * Every endpoint module of the local gateway, one line each. A new module is a file in routes/
@@ -9,4 +11,6 @@ import { healthRoutes } from './routes/health';
 export const GATEWAY_ROUTE_MODULES: readonly GatewayRouteModuleFactory[] = [
   deviceRoutes,
   healthRoutes,
+  documentRoutes,
+  sttRoutes,
 ];

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { encodeMultipart } from './multipart-form';
+import { encodeMultipart, type MultipartBody } from './multipart-form';
 
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 
 /** The form as a server reads it (the platform's own multipart parser). */
-async function readForm(body: { bytes: Uint8Array; contentType: string }) {
+async function readForm(body: MultipartBody) {
   const form = await new Response(body.bytes, {
     headers: { 'content-type': body.contentType },
   }).formData();

@@ -12,7 +12,7 @@ export type MultipartPart =
 
 /** A whole form as bytes: the request carries exactly these, so the signature covers them. */
 export interface MultipartBody {
-  readonly bytes: Uint8Array;
+  readonly bytes: Uint8Array<ArrayBuffer>;
   /** "multipart/form-data; boundary=…". */
   readonly contentType: string;
 }
