@@ -10,7 +10,7 @@ const RECORDING_NAME = /^recording\.(ogg|m4a|webm)$/;
 export const sttRoutes: GatewayRouteModuleFactory = () => {
   const queued: string[] = [];
   let fallback = 'Распознанный текст';
-  const heard: { language: string; filename: string; bytes: number; type: string }[] = [];
+  const heard: { language: string; filename: string; bytes: number }[] = [];
 
   return {
     name: 'stt',
@@ -33,7 +33,7 @@ export const sttRoutes: GatewayRouteModuleFactory = () => {
           if (!RECORDING_NAME.test(file.name)) {
             throw new BadRequest('The file is named "recording.<ogg|m4a|webm>".');
           }
-          heard.push({ language, filename: file.name, bytes: file.size, type: file.type });
+          heard.push({ language, filename: file.name, bytes: file.size });
           return json(200, { text: queued.shift() ?? fallback });
         },
       },

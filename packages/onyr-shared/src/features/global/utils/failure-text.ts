@@ -52,6 +52,7 @@ export function failureText(failure: Failure, texts: SharedTranslations = tShare
     case 'DeviceIdentitySigningFailure':
     case 'DeviceRegistrationStorageFailure':
     case 'PatientProfileStorageFailure':
+    case 'VoiceRecorderFailure':
       return texts.commonErrorOccurred;
     case 'ImageTooLargeFailure':
       return texts.aiChat.attachmentTooLargeNotice;
