@@ -10,7 +10,10 @@ import {
 
 const START = new Date(Date.UTC(2025, 2, 3, 10, 0, 0, 123));
 
-function recorder({ sdk = 29, container = 'oggOpus' } = {}) {
+function recorder({
+  sdk = 29,
+  container = 'oggOpus',
+}: { sdk?: number; container?: 'oggOpus' | 'webm' } = {}) {
   const files = new MemoryTempFileStore();
   const platform = new FakeAudioRecorder(files, () => START);
   let made = 0;
