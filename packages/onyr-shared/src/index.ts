@@ -3,6 +3,10 @@
 
 // ai: data
 export { PatientProfileRepositoryImpl } from './features/ai/data/patient-profile-repository-impl';
+export {
+  DeviceVoiceAudioFormatResolver,
+  PlatformVoiceRecorder,
+} from './features/ai/data/voice/platform-voice-recorder';
 
 // ai: domain
 export { AiFeatureSwitch } from './features/ai/domain/ai-feature-switch';
@@ -19,6 +23,19 @@ export type {
   PatientProfileRepository,
   PatientProfileStore,
 } from './features/ai/domain/repositories/patient-profile-repository';
+export { RecognizeVoiceSegment } from './features/ai/domain/voice/recognize-voice-segment';
+export {
+  SpeechToTextResult,
+  type RecordedVoiceSegment,
+  type VoiceAudioFormat,
+} from './features/ai/domain/voice/voice-entities';
+export type {
+  AudioRecordSettings,
+  AudioRecorderPort,
+  TempEntry,
+  TempFileStore,
+  VoiceRecorder,
+} from './features/ai/domain/voice/voice-ports';
 
 // analyzers: data
 export { DevicesPlatform } from './features/analyzers/data/devices-platform';

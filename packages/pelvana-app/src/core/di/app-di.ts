@@ -9,6 +9,8 @@ import {
   PadTestSessionController,
   ServerAuth,
   PatientProfileRepositoryImpl,
+  DeviceVoiceAudioFormatResolver,
+  PlatformVoiceRecorder,
 } from '@kestova/onyr-shared';
 import { appConfig } from '../config/app-config';
 import {
@@ -37,6 +39,11 @@ import {
   initAppPermissions,
 } from '../../features/app/notifications/app-notifications';
 import { KestovaDatabase } from '../../infrastructure/database/kestova-database';
+import { OpfsTempFileStore } from '../../platform/ai/opfs-temp-files';
+import { browserOpusContainer, WebAudioRecorder } from '../../platform/ai/web-audio-recorder';
+
+/** The SDK level a browser answers: one that records Opus. */
+const WEB_SDK_LEVEL = 29;
 
 /** The app's registration root: fills the registry in its fixed order. */
 export const AppDI = {
@@ -134,7 +141,16 @@ export const AppDI = {
       T.PatientProfileRepository,
       () => new PatientProfileRepositoryImpl(r.get(T.PatientProfileStore), systemClock),
     );
-    registerPendingAll(r, [T.VoiceRecorder, T.HeldReportSessionRegistry], 'lazy');
+    r.registerLazySingleton(T.VoiceRecorder, () => {
+      const temp = new OpfsTempFileStore();
+      // A browser has no SDK level: it records Opus, in Ogg where it can.
+      const formats = new DeviceVoiceAudioFormatResolver(
+        () => Promise.resolve(WEB_SDK_LEVEL),
+        browserOpusContainer,
+      );
+      return new PlatformVoiceRecorder(formats, () => new WebAudioRecorder(temp), temp);
+    });
+    registerPendingAll(r, [T.HeldReportSessionRegistry], 'lazy');
   },
 
   /** Permission flows, then push and local notifications in their start-up order. */

@@ -48,6 +48,7 @@ import type {
   AiRegistrationConfig,
   PatientProfileRepository,
   PatientProfileStore,
+  VoiceRecorder,
   DevicesPlatform,
   ErrorReporter,
   WakeOffsetController,
@@ -129,6 +130,7 @@ export interface AppServiceTypes {
   AiRegistrationConfig: AiRegistrationConfig;
   PatientProfileStore: PatientProfileStore;
   PatientProfileRepository: PatientProfileRepository;
+  VoiceRecorder: VoiceRecorder;
   CreateEmptyUroflowmetryEvents: CreateEmptyUroflowmetryEvents;
   SleepDataProviderRepository: SleepDataProviderRepository<SleepEntity>;
   OrphanGcService: OrphanGcService;
