@@ -113,7 +113,7 @@ test('records the fake microphone into voice_<microseconds>.webm with levels whi
   expect(micros).toBeGreaterThanOrEqual(before - 1_000_000);
   expect(micros).toBeLessThanOrEqual(after);
   const files = (await page.evaluate(() => globalThis.__voiceCheck?.files())) ?? [];
-  expect(files).toEqual([{ name, size: expect.any(Number) as number }]);
+  expect(files.map((f) => f.name)).toEqual([name]);
   expect(files[0]?.size).toBeGreaterThan(100);
 
   // The file survives a reload: it waits in the temporary directory until it is recognised.
