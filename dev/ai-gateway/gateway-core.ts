@@ -243,19 +243,24 @@ export class GatewayCore {
     return { ok: true, device, publicKey: isRegistration ? publicKey : undefined };
   }
 
-  /** The forced answer of this call of an endpoint, if one is due; counts the call. */
+  /**
+   * The forced answer of this call of an endpoint, if one is due. Every call counts towards each
+   * matching entry's `skip`; the first entry due answers.
+   */
   takeForced(method: string, path: string, template: string | undefined): RouteAnswer | undefined {
+    let chosen: RouteAnswer | undefined;
     for (const forced of this.forced) {
       if (forced.method !== method || (forced.path !== path && forced.path !== template)) continue;
-      if (forced.times <= 0) continue;
       if (forced.skip > 0) {
         forced.skip -= 1;
         continue;
       }
-      forced.times -= 1;
-      return forced.answer;
+      if (forced.times > 0 && chosen === undefined) {
+        forced.times -= 1;
+        chosen = forced.answer;
+      }
     }
-    return undefined;
+    return chosen;
   }
 
   reset(): void {

@@ -8,3 +8,11 @@ export { glossaryRules } from '../localization/shared/test-support/glossary';
 export { glossaryDe } from '../localization/shared/test-support/glossary-de';
 export { glossaryEn } from '../localization/shared/test-support/glossary-en';
 export { glossaryRu } from '../localization/shared/test-support/glossary-ru';
+export { nodeProofOfWorkRunner } from '../features/ai/data/identity/testing/node-proof-of-work-worker-runner';
+export { inProcessProofOfWorkRunner } from '../features/ai/data/identity/testing/in-process-proof-of-work-runner';
+export {
+  AiConsentRequiredFailure,
+  GatewayEnvelopeFailure,
+  PowChallengeExpiredFailure,
+} from '../features/ai/domain/gateway/gateway-failures';
+export { gatewayFailureFromHttpError } from '../features/ai/data/gateway/gateway-failure-reader';

@@ -122,7 +122,11 @@ export const AppDI = {
   },
 
   initAi(r: Registry, platform: PlatformServices): void {
-    AiDI.init(r, { ...appConfig.ai, ...platform.serverConfig?.ai });
+    AiDI.init(
+      r,
+      { ...appConfig.ai, ...platform.serverConfig?.ai },
+      { secureStore: platform.secureStore, packageInfo: platform.ports.ui.packageInfo },
+    );
     registerPendingAll(
       r,
       [

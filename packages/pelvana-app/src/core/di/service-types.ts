@@ -46,6 +46,20 @@ import type {
   UsersRepository,
   AiFeatureSwitch,
   AiRegistrationConfig,
+  AiConsentProvider,
+  AiConsentTransport,
+  AiDeviceRegistrationStore,
+  BuildSignedRequestHeaders,
+  DeletionRequestTransport,
+  DeviceIdentityKeyStore,
+  DeviceIdentityRepository,
+  DeviceRegistrationRepository,
+  DeviceRegistrationTransport,
+  DeviceTimezoneResolver,
+  GatewayHttpClient,
+  GatewaySignatureInterceptor,
+  SimpleStorageProviderAiConsentProvider,
+  SubmitAiConsent,
   PatientProfileRepository,
   PatientProfileStore,
   VoiceRecorder,
@@ -127,7 +141,21 @@ export interface AppServiceTypes {
   PotScanDiagnosticsEndpoint: DiagnosticsEndpoint;
   WakeOffsetController: WakeOffsetController;
   AiFeatureSwitch: AiFeatureSwitch;
+  DeviceIdentityKeyStore: DeviceIdentityKeyStore;
+  DeviceTimezoneResolver: DeviceTimezoneResolver;
   AiRegistrationConfig: AiRegistrationConfig;
+  DeviceRegistrationStore: AiDeviceRegistrationStore;
+  SimpleStorageProviderAiConsentProvider: SimpleStorageProviderAiConsentProvider;
+  AiConsentProvider: AiConsentProvider;
+  DeviceIdentityRepository: DeviceIdentityRepository;
+  BuildSignedRequestHeaders: BuildSignedRequestHeaders;
+  GatewaySignatureInterceptor: GatewaySignatureInterceptor;
+  GatewayHttpClient: GatewayHttpClient;
+  DeviceRegistrationTransport: DeviceRegistrationTransport;
+  DeviceRegistrationRepository: DeviceRegistrationRepository;
+  AiConsentTransport: AiConsentTransport;
+  SubmitAiConsent: SubmitAiConsent;
+  DeletionRequestTransport: DeletionRequestTransport;
   PatientProfileStore: PatientProfileStore;
   PatientProfileRepository: PatientProfileRepository;
   VoiceRecorder: VoiceRecorder;

@@ -1,6 +1,30 @@
-import type { Registry } from '@kestova/common';
-import { AiFeatureSwitch, AiRegistrationConfig, PELVANA_APP_ID } from '@kestova/onyr-shared';
+import type { Registry, SecureStoreBackend } from '@kestova/common';
+import {
+  AiConsentGateInterceptor,
+  AiFeatureSwitch,
+  AiRegistrationConfig,
+  BuildSignedRequestHeaders,
+  DeviceIdentityRepositoryImpl,
+  DeviceRegistrationRepositoryImpl,
+  gatewayBaseUrlOrEmpty,
+  GatewayHttpClient,
+  GatewaySignatureInterceptor,
+  HttpAiConsentTransport,
+  HttpDeletionRequestTransport,
+  HttpDeviceRegistrationTransport,
+  PackageInfoAppVersionResolver,
+  PELVANA_APP_ID,
+  PlatformDeviceTimezoneResolver,
+  proofOfWorkSolver,
+  resubmitConsentIfAccepted,
+  SimpleStorageProviderAiConsentProvider,
+  SimpleStorageProviderDeviceRegistrationStore,
+  SubmitAiConsent,
+  webWorkerProofOfWorkRunner,
+  type PackageInfoPort,
+} from '@kestova/onyr-shared';
 import { registerPending } from '../../../core/di/register';
+import { SecureDeviceIdentityKeyStore } from '../../../core/di/secure-device-identity-key-store';
 import { T } from '../../../core/di/tokens';
 
 /** The assistant's build settings: the switch and the gateway's address (empty: none). */
@@ -9,17 +33,107 @@ export interface AiBuildConfig {
   readonly gatewayBaseUrl: string;
 }
 
+/** What the assistant's rows take from the platform. */
+export interface AiPlatform {
+  readonly secureStore: SecureStoreBackend;
+  readonly packageInfo: PackageInfoPort;
+  /** The proof-of-work search; a module Web Worker unless given (Node tests: worker threads). */
+  readonly solver?: ReturnType<typeof proofOfWorkSolver>;
+}
+
 /**
  * The assistant's rows, in their fixed order. They are registered whatever the switch says, so
- * code that has passed the switch can look them up.
+ * code that has passed the switch can look them up; without a gateway address every request
+ * fails on the device.
  */
 export const AiDI = {
-  init(r: Registry, config: AiBuildConfig): void {
+  init(r: Registry, config: AiBuildConfig, platform: AiPlatform): void {
     r.registerSingleton(T.AiFeatureSwitch, new AiFeatureSwitch(config.enabled));
-    // Not built yet: these rows keep their place and throw when used.
-    registerPending(r, T.DeviceIdentityKeyStore, 'singleton');
-    registerPending(r, T.DeviceTimezoneResolver, 'singleton');
+    r.registerSingleton(
+      T.DeviceIdentityKeyStore,
+      new SecureDeviceIdentityKeyStore(platform.secureStore),
+    );
+    r.registerSingleton(T.DeviceTimezoneResolver, PlatformDeviceTimezoneResolver);
     r.registerSingleton(T.AiRegistrationConfig, new AiRegistrationConfig(PELVANA_APP_ID));
+    r.registerLazySingleton(
+      T.DeviceRegistrationStore,
+      () => new SimpleStorageProviderDeviceRegistrationStore(r.get(T.SimpleStorageProvider)),
+    );
+    r.registerLazySingleton(
+      T.SimpleStorageProviderAiConsentProvider,
+      () => new SimpleStorageProviderAiConsentProvider(r.get(T.SimpleStorageProvider)),
+    );
+    r.registerLazySingleton(T.AiConsentProvider, () =>
+      r.get(T.SimpleStorageProviderAiConsentProvider),
+    );
+    r.registerLazySingleton(
+      T.DeviceIdentityRepository,
+      () => new DeviceIdentityRepositoryImpl(r.get(T.DeviceIdentityKeyStore)),
+    );
+    r.registerLazySingleton(
+      T.BuildSignedRequestHeaders,
+      () => new BuildSignedRequestHeaders(r.get(T.DeviceIdentityRepository)),
+    );
+    r.registerLazySingleton(
+      T.GatewaySignatureInterceptor,
+      () =>
+        new GatewaySignatureInterceptor({
+          registrationStore: r.get(T.DeviceRegistrationStore),
+          headers: r.get(T.BuildSignedRequestHeaders),
+          appVersion: new PackageInfoAppVersionResolver(platform.packageInfo),
+          // Looked up when needed: the repository is built on the client this step belongs to.
+          reregistration: () => ({
+            repository: r.get(T.DeviceRegistrationRepository),
+            appId: r.get(T.AiRegistrationConfig).appId,
+            resubmitConsentIfAccepted: (version) =>
+              resubmitConsentIfAccepted(
+                {
+                  provider: r.getOrNull(T.SimpleStorageProviderAiConsentProvider),
+                  submit: r.getOrNull(T.SubmitAiConsent),
+                  now: () => new Date(),
+                },
+                version,
+              ),
+          }),
+        }),
+    );
+    r.registerLazySingleton(T.GatewayHttpClient, () => {
+      const client = new GatewayHttpClient(
+        r.get(T.GatewaySignatureInterceptor),
+        gatewayBaseUrlOrEmpty(config.gatewayBaseUrl),
+      );
+      client.insertFirst(new AiConsentGateInterceptor(r.get(T.AiConsentProvider)));
+      return client;
+    });
+    const http = () => r.get(T.GatewayHttpClient).http;
+    r.registerLazySingleton(
+      T.DeviceRegistrationTransport,
+      () => new HttpDeviceRegistrationTransport(http()),
+    );
+    r.registerLazySingleton(
+      T.DeviceRegistrationRepository,
+      () =>
+        new DeviceRegistrationRepositoryImpl(
+          r.get(T.DeviceRegistrationTransport),
+          r.get(T.DeviceIdentityRepository),
+          r.get(T.DeviceRegistrationStore),
+          platform.solver ?? proofOfWorkSolver(webWorkerProofOfWorkRunner),
+        ),
+    );
+    r.registerLazySingleton(T.AiConsentTransport, () => new HttpAiConsentTransport(http()));
+    r.registerLazySingleton(
+      T.SubmitAiConsent,
+      () =>
+        new SubmitAiConsent(
+          r.get(T.AiConsentTransport),
+          r.get(T.SimpleStorageProviderAiConsentProvider),
+        ),
+    );
+    // Rows of the chat, push and voice data go here, in their order, before the deletion request.
+    r.registerLazySingleton(
+      T.DeletionRequestTransport,
+      () => new HttpDeletionRequestTransport(http()),
+    );
     registerPending(r, T.ApplyPendingReportJobs, 'lazy');
   },
 };
