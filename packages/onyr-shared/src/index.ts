@@ -30,6 +30,7 @@ export {
   DeviceVoiceAudioFormatResolver,
   PlatformVoiceRecorder,
 } from './features/ai/data/voice/platform-voice-recorder';
+export { HttpSpeechToTextTransport } from './features/ai/data/voice/http-speech-to-text-transport';
 
 // ai: domain
 export { AiFeatureSwitch } from './features/ai/domain/ai-feature-switch';
@@ -74,6 +75,7 @@ export {
 export type {
   AudioRecordSettings,
   AudioRecorderPort,
+  SpeechToTextTransport,
   TempEntry,
   TempFileStore,
   VoiceRecorder,

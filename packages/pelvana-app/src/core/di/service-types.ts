@@ -63,6 +63,8 @@ import type {
   PatientProfileRepository,
   PatientProfileStore,
   VoiceRecorder,
+  RecognizeVoiceSegment,
+  SpeechToTextTransport,
   DevicesPlatform,
   ErrorReporter,
   WakeOffsetController,
@@ -159,6 +161,8 @@ export interface AppServiceTypes {
   PatientProfileStore: PatientProfileStore;
   PatientProfileRepository: PatientProfileRepository;
   VoiceRecorder: VoiceRecorder;
+  SpeechToTextTransport: SpeechToTextTransport;
+  RecognizeVoiceSegment: RecognizeVoiceSegment;
   CreateEmptyUroflowmetryEvents: CreateEmptyUroflowmetryEvents;
   SleepDataProviderRepository: SleepDataProviderRepository<SleepEntity>;
   OrphanGcService: OrphanGcService;

@@ -142,6 +142,8 @@ export const T = {
   AiConsentTransport: t('AiConsentTransport'),
   SubmitAiConsent: t('SubmitAiConsent'),
   DeletionRequestTransport: t('DeletionRequestTransport'),
+  SpeechToTextTransport: t('SpeechToTextTransport'),
+  RecognizeVoiceSegment: t('RecognizeVoiceSegment'),
   ApplyPendingReportJobs: t('ApplyPendingReportJobs'),
   AiChatHistorySource: t('AiChatHistorySource'),
   AiProposalStateStore: t('AiProposalStateStore'),

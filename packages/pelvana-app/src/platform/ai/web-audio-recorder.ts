@@ -20,7 +20,7 @@ export function browserOpusContainer(): 'oggOpus' | 'webm' {
 }
 
 /** The level of one block of samples in dBFS; silence is −∞. */
-export function dbfsOf(samples: Float32Array): number {
+function dbfsOf(samples: Float32Array): number {
   let sum = 0;
   for (const s of samples) sum += s * s;
   return 10 * Math.log10(sum / Math.max(1, samples.length));
