@@ -170,7 +170,6 @@ export {
   type AiPushTokenRegistrar,
   type DeviceRegistrationStore,
   type PushSenderPolicy,
-  StoredDeviceRegistration,
   type SupportChatPushPort,
   SwitchedOffAiPushRouter,
   SwitchedOffAiPushTokenRegistrar,
