@@ -70,7 +70,7 @@ describe('uploading a picture to the gateway', () => {
     [
       '"bytes" as a text',
       { file_id: 'f', bytes: '7' },
-      (f) => f instanceof UnexpectedFailure && f.message === 'GatewayAnswerFormatError',
+      (f) => f instanceof UnexpectedFailure && f.message === 'GatewayAnswerFieldError',
     ],
     [
       '"bytes" with a fraction',

@@ -1,4 +1,7 @@
-import { GatewayAnswerFormatError } from './gateway-transport';
+/** An answer member of another JSON type than its wire rule allows. */
+class GatewayAnswerFieldError extends Error {
+  override readonly name = 'GatewayAnswerFieldError';
+}
 
 type Body = Readonly<Record<string, unknown>>;
 
@@ -12,7 +15,7 @@ function member<T>(
 ): T {
   const value = body[key];
   if (value === undefined || value === null) return fallback;
-  if (!fits(value)) throw new GatewayAnswerFormatError(`"${key}" is not ${kind}.`);
+  if (!fits(value)) throw new GatewayAnswerFieldError(`"${key}" is not ${kind}.`);
   return value;
 }
 
@@ -33,7 +36,7 @@ export const AnswerFields = {
     const list = member(body, key, isList, [], 'a list');
     return list.map((item) => {
       if (typeof item !== 'object' || item === null || Array.isArray(item)) {
-        throw new GatewayAnswerFormatError(`An item of "${key}" is not an object.`);
+        throw new GatewayAnswerFieldError(`An item of "${key}" is not an object.`);
       }
       return item as Body;
     });

@@ -178,7 +178,7 @@ describe('profile documents against the local gateway', () => {
       json: answer,
     });
     const failure = (await transport.fetch('job-x'))._unsafeUnwrapErr();
-    expect(failure).toEqual(new UnexpectedFailure('GatewayAnswerFormatError'));
+    expect(failure).toEqual(new UnexpectedFailure('GatewayAnswerFieldError'));
   });
 
   it('puts the job id into its path as one segment', async () => {

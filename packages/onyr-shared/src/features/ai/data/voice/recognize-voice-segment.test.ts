@@ -125,7 +125,7 @@ describe('RecognizeVoiceSegment against the local gateway', () => {
     files.put('/tmp/voice_3.ogg', NOW);
     gateway.control('force', { method: 'POST', path: '/v1/stt', status: 200, json: { text: 5 } });
     const failure = (await recognize.call(segment('/tmp/voice_3.ogg')))._unsafeUnwrapErr();
-    expect(failure).toEqual(new UnexpectedFailure('GatewayAnswerFormatError'));
+    expect(failure).toEqual(new UnexpectedFailure('GatewayAnswerFieldError'));
     expect(files.files.has('/tmp/voice_3.ogg')).toBe(true);
   });
 });
