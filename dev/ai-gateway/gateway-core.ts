@@ -27,7 +27,7 @@ export interface GatewaySettings {
   clockOffsetMs: number;
 }
 
-export const DEFAULT_SETTINGS: GatewaySettings = {
+const DEFAULT_SETTINGS: GatewaySettings = {
   difficultyBits: 12,
   signatureWindowSec: 300,
   consentVersion: '2025-01',
@@ -67,7 +67,7 @@ export function decodeBase64Url(text: string): Buffer {
   return Buffer.from(text.replace(/=+$/, ''), 'base64url');
 }
 
-export function sha256Hex(bytes: Uint8Array): string {
+function sha256Hex(bytes: Uint8Array): string {
   return createHash('sha256').update(bytes).digest('hex');
 }
 
@@ -85,7 +85,7 @@ export function leadingZeroBits(hash: Uint8Array): number {
 }
 
 /** The eight signed lines, as the client builds them. */
-export function canonicalText(fields: {
+function canonicalText(fields: {
   method: string;
   path: string;
   subject: string;

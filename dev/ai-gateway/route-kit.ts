@@ -80,11 +80,3 @@ export function boolField(body: Readonly<Record<string, unknown>>, key: string):
   if (typeof value !== 'boolean') throw new BadRequest(`"${key}" must be true or false.`);
   return value;
 }
-
-export function intField(body: Readonly<Record<string, unknown>>, key: string): number {
-  const value = body[key];
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
-    throw new BadRequest(`"${key}" must be a whole number.`);
-  }
-  return value;
-}

@@ -42,6 +42,43 @@ export {
 export { SimpleStorageProviderDeviceRegistrationStore } from './features/ai/di/simple-storage-provider-device-registration-store';
 
 // ai: domain
+export { PROFILE_SEXES } from './features/ai/domain/entities/patient-profile';
+export { PatientProfileRepositoryImpl } from './features/ai/data/patient-profile-repository-impl';
+export {
+  DeviceVoiceAudioFormatResolver,
+  PlatformVoiceRecorder,
+} from './features/ai/data/voice/platform-voice-recorder';
+export { HttpSpeechToTextTransport } from './features/ai/data/voice/http-speech-to-text-transport';
+export {
+  PatientProfile,
+  PatientProfileDraft,
+  PatientProfileRevision,
+  type ProfileSex,
+} from './features/ai/domain/entities/patient-profile';
+export { PatientProfileStorageFailure } from './features/ai/domain/failures/patient-profile-storage-failure';
+export {
+  type PatientProfileRepository,
+  type PatientProfileStore,
+} from './features/ai/domain/repositories/patient-profile-repository';
+export { RecognizeVoiceSegment } from './features/ai/domain/voice/recognize-voice-segment';
+export {
+  SpeechToTextResult,
+  type RecordedVoiceSegment,
+  type VoiceAudioFormat,
+} from './features/ai/domain/voice/voice-entities';
+export {
+  type AudioRecordSettings,
+  type AudioRecorderPort,
+  type SpeechToTextTransport,
+  type TempEntry,
+  type TempFileStore,
+  type VoiceRecorder,
+} from './features/ai/domain/voice/voice-ports';
+export {
+  type ImagePickerPort,
+  type ImagePickOptions,
+  type ImageSource,
+} from './features/global/platform/ui-ports';
 export { type ChatSendRepository } from './features/ai/domain/chat/chat-turn';
 export {
   GatewayChatSendRepository,

@@ -10,9 +10,17 @@ import {
   ServerAuth,
   HeldReportSessionRegistry,
   SimpleStorageProviderHeldReportSessionsStore,
+  PatientProfileRepositoryImpl,
+  DeviceVoiceAudioFormatResolver,
+  PlatformVoiceRecorder,
 } from '@kestova/onyr-shared';
 import { appConfig } from '../config/app-config';
-import { SecureStorageProvider, SimpleStorageProvider, type Registry } from '@kestova/common';
+import {
+  SecureStorageProvider,
+  SimpleStorageProvider,
+  systemClock,
+  type Registry,
+} from '@kestova/common';
 import { AiDI } from '../../features/ai/di/ai-di';
 import { DriftAiChatHistorySource } from './ai/drift-ai-chat-history-source';
 import {
@@ -20,6 +28,7 @@ import {
   DriftAiProposalStateStore,
   DriftAiToolEffectsAccumulator,
 } from './ai/drift-ai-proposal-stores';
+import { DbPatientProfileStore } from '../../features/ai/data/db-patient-profile-store';
 import { AnalyzersDI } from '../../features/analyzers/di/analyzers-di';
 import { BackupDI } from '../../features/backup/di/backup-di';
 import { ChatDI } from '../../features/chat/di/chat-di';
@@ -38,6 +47,11 @@ import {
   initAppPermissions,
 } from '../../features/app/notifications/app-notifications';
 import { KestovaDatabase } from '../../infrastructure/database/kestova-database';
+import { OpfsTempFileStore } from '../../platform/ai/opfs-temp-files';
+import { browserOpusContainer, WebAudioRecorder } from '../../platform/ai/web-audio-recorder';
+
+/** The SDK level a browser answers: one that records Opus. */
+const WEB_SDK_LEVEL = 29;
 
 /** The app's registration root: fills the registry in its fixed order. */
 export const AppDI = {
@@ -132,15 +146,23 @@ export const AppDI = {
       T.AiToolEffectSink,
       () => new AiToolEffectSinkImpl(r.get(T.AiToolEffectsAccumulator)),
     );
-    registerPendingAll(
-      r,
-      [
-        T.PatientProfileStore,
-        T.PatientProfileRepository,
-        T.VoiceRecorder,
-      ],
-      'lazy',
+    r.registerLazySingleton(
+      T.PatientProfileStore,
+      () => new DbPatientProfileStore(r.get(T.KestovaDatabase)),
     );
+    r.registerLazySingleton(
+      T.PatientProfileRepository,
+      () => new PatientProfileRepositoryImpl(r.get(T.PatientProfileStore), systemClock),
+    );
+    r.registerLazySingleton(T.VoiceRecorder, () => {
+      const temp = new OpfsTempFileStore();
+      // A browser has no SDK level: it records Opus, in Ogg where it can.
+      const formats = new DeviceVoiceAudioFormatResolver(
+        () => Promise.resolve(WEB_SDK_LEVEL),
+        browserOpusContainer,
+      );
+      return new PlatformVoiceRecorder(formats, () => new WebAudioRecorder(temp), temp);
+    });
     r.registerLazySingleton(T.HeldReportSessionRegistry, () => new HeldReportSessionRegistry());
     // Made now, so sessions held from here on are kept; the stored ones join it shortly after.
     void AppDI.restoreHeldReportSessions(r.get(T.HeldReportSessionRegistry), r);

@@ -65,6 +65,11 @@ import type {
   GatewaySignatureInterceptor,
   SimpleStorageProviderAiConsentProvider,
   SubmitAiConsent,
+  PatientProfileRepository,
+  PatientProfileStore,
+  VoiceRecorder,
+  RecognizeVoiceSegment,
+  SpeechToTextTransport,
   DevicesPlatform,
   ErrorReporter,
   WakeOffsetController,
@@ -188,6 +193,11 @@ export interface AppServiceTypes {
   AiReportRepository: AiReportRepository;
   ApplyPendingReportJobs: ApplyPendingReportJobs;
   HeldReportSessionRegistry: HeldReportSessionRegistry;
+  PatientProfileStore: PatientProfileStore;
+  PatientProfileRepository: PatientProfileRepository;
+  VoiceRecorder: VoiceRecorder;
+  SpeechToTextTransport: SpeechToTextTransport;
+  RecognizeVoiceSegment: RecognizeVoiceSegment;
   CreateEmptyUroflowmetryEvents: CreateEmptyUroflowmetryEvents;
   SleepDataProviderRepository: SleepDataProviderRepository<SleepEntity>;
   OrphanGcService: OrphanGcService;

@@ -154,6 +154,8 @@ export const T = {
   ReportLaunchTransport: t('ReportLaunchTransport'),
   ReportFetchTransport: t('ReportFetchTransport'),
   AiReportRepository: t('AiReportRepository'),
+  SpeechToTextTransport: t('SpeechToTextTransport'),
+  RecognizeVoiceSegment: t('RecognizeVoiceSegment'),
   ApplyPendingReportJobs: t('ApplyPendingReportJobs'),
   AiChatHistorySource: t('AiChatHistorySource'),
   AiProposalStateStore: t('AiProposalStateStore'),

@@ -25,7 +25,7 @@ const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isSaf
 const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
 
 /** The flat stored form, keys in their fixed order. */
-export function encodeDeviceRegistration(registration: DeviceRegistration): string {
+function encodeDeviceRegistration(registration: DeviceRegistration): string {
   return JSON.stringify({
     deviceId: registration.deviceId,
     registeredAt: registration.registeredAt.toISOString(),
@@ -37,7 +37,7 @@ export function encodeDeviceRegistration(registration: DeviceRegistration): stri
   });
 }
 
-export function decodeDeviceRegistration(text: string): DeviceRegistration {
+function decodeDeviceRegistration(text: string): DeviceRegistration {
   const value: unknown = JSON.parse(text);
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new StoredRegistrationFormatError('The stored registration is not a JSON object.');

@@ -55,7 +55,13 @@ export function failureText(failure: Failure, texts: SharedTranslations = tShare
     case 'DeviceRegistrationStorageFailure':
     case 'ChatTurnInProgressFailure':
     case 'ChatAttachmentsNotFoundFailure':
+    case 'PatientProfileStorageFailure':
+    case 'VoiceRecorderFailure':
       return texts.commonErrorOccurred;
+    case 'ImageTooLargeFailure':
+      return texts.aiChat.attachmentTooLargeNotice;
+    case 'ImageUnsupportedFormatFailure':
+      return texts.aiChat.attachmentUnsupportedFormatNotice;
     default:
       return unknownKind(kind);
   }

@@ -17,6 +17,8 @@ import {
   ResolveTurnContext,
   ToolDispatchTable,
   UnconfiguredGatewayChatSendRepository,
+  AppLocaleUtils,
+  currentLanguage,
   AiFeatureSwitch,
   AiRegistrationConfig,
   BuildSignedRequestHeaders,
@@ -28,10 +30,12 @@ import {
   HttpAiConsentTransport,
   HttpDeletionRequestTransport,
   HttpDeviceRegistrationTransport,
+  HttpSpeechToTextTransport,
   PackageInfoAppVersionResolver,
   PELVANA_APP_ID,
   PlatformDeviceTimezoneResolver,
   proofOfWorkSolver,
+  RecognizeVoiceSegment,
   resubmitConsentIfAccepted,
   SimpleStorageProviderAiConsentProvider,
   SimpleStorageProviderDeviceRegistrationStore,
@@ -42,6 +46,7 @@ import {
 import { registerPending } from '../../../core/di/register';
 import { SecureDeviceIdentityKeyStore } from '../../../core/di/secure-device-identity-key-store';
 import { T } from '../../../core/di/tokens';
+import { OpfsTempFileStore } from '../../../platform/ai/opfs-temp-files';
 
 /** The assistant's build settings: the switch and the gateway's address (empty: none). */
 export interface AiBuildConfig {
@@ -187,6 +192,17 @@ export const AiDI = {
     r.registerLazySingleton(
       T.DeletionRequestTransport,
       () => new HttpDeletionRequestTransport(http()),
+    );
+    r.registerLazySingleton(T.SpeechToTextTransport, () => new HttpSpeechToTextTransport(http()));
+    r.registerLazySingleton(
+      T.RecognizeVoiceSegment,
+      () =>
+        new RecognizeVoiceSegment(
+          r.get(T.SpeechToTextTransport),
+          new OpfsTempFileStore(),
+          // The app's language, not always Russian: dictation in English is recognised as English.
+          () => AppLocaleUtils.parse(currentLanguage.languageCode),
+        ),
     );
     r.registerLazySingleton(T.ReportLaunchTransport, () => new HttpReportLaunchTransport(http()));
     r.registerLazySingleton(T.ReportFetchTransport, () => new HttpReportFetchTransport(http()));

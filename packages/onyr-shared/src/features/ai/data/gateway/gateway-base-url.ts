@@ -3,7 +3,7 @@ import { Log } from '@kestova/common';
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /** Why a configured gateway address is not used. */
-export class GatewayBaseUrlError extends Error {
+class GatewayBaseUrlError extends Error {
   override readonly name = 'GatewayBaseUrlError';
 }
 
@@ -12,7 +12,7 @@ export class GatewayBaseUrlError extends Error {
  * request, so plain http is accepted only for a loopback host; the paths are signed relative to
  * the origin, so an address with a path of its own is refused too.
  */
-export function parseGatewayBaseUrl(raw: string): string {
+function parseGatewayBaseUrl(raw: string): string {
   let url: URL;
   try {
     url = new URL(raw);

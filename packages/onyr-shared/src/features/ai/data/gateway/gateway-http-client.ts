@@ -33,10 +33,10 @@ export interface GatewayClientAwareStep extends GatewayRequestStep {
   attachClient(http: AxiosInstance): void;
 }
 
-export const GATEWAY_NOT_CONFIGURED = 'AI gateway is not configured on this build';
+const GATEWAY_NOT_CONFIGURED = 'AI gateway is not configured on this build';
 
 /** Answers every request with a connection error: nothing leaves the device. */
-export const unconfiguredGatewayRejectingAdapter: AxiosAdapter = (config) =>
+const unconfiguredGatewayRejectingAdapter: AxiosAdapter = (config) =>
   Promise.reject(new AxiosError(GATEWAY_NOT_CONFIGURED, AxiosError.ERR_NETWORK, config));
 
 /** Connect time-out of the gateway; axios has one time-out, which also covers sending. */

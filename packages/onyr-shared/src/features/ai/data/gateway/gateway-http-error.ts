@@ -14,7 +14,7 @@ export type GatewayErrorKind =
 
 const CERTIFICATE_CODES = /CERT|SELF_SIGNED|UNABLE_TO_VERIFY/;
 
-export function gatewayErrorKind(error: AxiosError): GatewayErrorKind {
+function gatewayErrorKind(error: AxiosError): GatewayErrorKind {
   if (error.response !== undefined) return 'badResponse';
   const code = error.code ?? '';
   if (code === AxiosError.ERR_CANCELED) return 'cancel';
@@ -45,7 +45,7 @@ export function describeGatewayError(error: AxiosError): string {
 }
 
 /** A gateway error in the form the log may keep. */
-export class LoggedGatewayError extends Error {
+class LoggedGatewayError extends Error {
   override readonly name = 'GatewayHttpError';
 }
 

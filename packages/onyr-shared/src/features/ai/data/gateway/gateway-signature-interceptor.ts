@@ -29,11 +29,11 @@ import { generateGatewayNonce } from './gateway-nonce';
 
 /** Extra-map keys of one request. */
 export const SUBJECT_OVERRIDE = 'aiGatewaySubjectOverride';
-export const CLOCK_SKEW_RETRIED = 'aiGatewayClockSkewRetried';
+const CLOCK_SKEW_RETRIED = 'aiGatewayClockSkewRetried';
 export const DEVICE_UNKNOWN_RETRIED = 'aiGatewayDeviceUnknownRetried';
 
 /** One unauthenticated answer must not move every later timestamp arbitrarily far. */
-export const MAX_CLOCK_SKEW_MS = 24 * 60 * 60 * 1000;
+const MAX_CLOCK_SKEW_MS = 24 * 60 * 60 * 1000;
 
 /** What re-registering needs, looked up when it happens (the repository is built on this client). */
 export interface GatewayReregistration {
@@ -55,7 +55,7 @@ export interface GatewaySignatureDeps {
 }
 
 /** A misuse of the client that no request may get past. */
-export class GatewaySigningStateError extends Error {
+class GatewaySigningStateError extends Error {
   override readonly name = 'GatewaySigningStateError';
 }
 

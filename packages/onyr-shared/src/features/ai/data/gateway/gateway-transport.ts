@@ -6,7 +6,7 @@ import { gatewayFailureFromHttpError } from './gateway-failure-reader';
 import type { GatewayRequestExtra } from './gateway-http-client';
 import { loggableGatewayError } from './gateway-http-error';
 
-export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
 /** The body of a gateway request: always bytes by the time it is sent, as the signature covers them. */
 export type GatewayBody =
@@ -31,12 +31,12 @@ export interface GatewayAnswer {
 const utf8 = new TextEncoder();
 
 /** The UTF-8 bytes of a JSON value's text. */
-export function jsonBytes(value: unknown): Uint8Array {
+function jsonBytes(value: unknown): Uint8Array {
   return utf8.encode(JSON.stringify(value));
 }
 
 /** Thrown when a successful answer is not a JSON object. */
-export class GatewayAnswerFormatError extends Error {
+class GatewayAnswerFormatError extends Error {
   override readonly name = 'GatewayAnswerFormatError';
 }
 

@@ -16,7 +16,7 @@ import { SUBJECT_OVERRIDE } from '../gateway/gateway-signature-interceptor';
 import { runGatewayTransport, sendGatewayCall } from '../gateway/gateway-transport';
 
 /** A registration answer with a key missing or of another type. */
-export class GatewayAnswerFieldError extends Error {
+class GatewayAnswerFieldError extends Error {
   override readonly name = 'GatewayAnswerFieldError';
 }
 
@@ -28,7 +28,7 @@ export function answerText(body: Json, key: string): string {
   return value;
 }
 
-export function answerInt(body: Json, key: string): number {
+function answerInt(body: Json, key: string): number {
   const value = body[key];
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
     throw new GatewayAnswerFieldError(`"${key}" is not a whole number.`);

@@ -5,7 +5,7 @@ import { decodeBase64UrlLenient, encodeBase64UrlNoPad } from '../../../global/se
 import { ProofOfWorkFailure } from '../../domain/gateway/gateway-failures';
 import type { ProofOfWorkSolver } from '../../domain/identity/device-registration';
 
-export const POW_ATTEMPT_LIMIT = 50_000_000;
+const POW_ATTEMPT_LIMIT = 50_000_000;
 
 /** Leading zero bits of a hash, most significant bit first. */
 export function leadingZeroBits(hash: Uint8Array): number {
