@@ -68,6 +68,7 @@ const logged = (s: AiGatewayStack) =>
   s.gateway.requests.map((r) => `${r.method} ${r.path} ${String(r.status)}`);
 
 describe('registration', () => {
+  // A worker thread that loads its TypeScript takes seconds on a busy machine: a longer limit.
   it('solves a challenge of 16 bits in a worker and stores exactly the flat registration', async () => {
     const s = await open({ settings: { difficultyBits: 16 }, inWorker: true });
     const registration = (await register(s))._unsafeUnwrap();
@@ -97,7 +98,7 @@ describe('registration', () => {
     expect(s.gateway.core.devices.get(registration.deviceId)?.publicKey).toBe(
       registered?.headers['x-onyr-public-key'],
     );
-  });
+  }, 60_000);
 
   it('tries once more after a 410 and stores nothing after two', async () => {
     const s = await open();
