@@ -55,6 +55,8 @@ const CORS_HEADERS = {
   'Access-Control-Max-Age': '600',
 };
 
+const LOOPBACK_PEERS = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
 interface CompiledRoute {
   readonly route: GatewayRoute;
   readonly pattern: RegExp;
@@ -242,6 +244,14 @@ export async function startAiGateway(options: AiGatewayOptions = {}): Promise<Ai
     const body = await readBody(req);
 
     if (path.startsWith('/__control/')) {
+      if (!LOOPBACK_PEERS.has(req.socket.remoteAddress ?? '')) {
+        await answer(
+          res,
+          envelope(403, 'LOOPBACK_ONLY', 'Controls answer loopback only.', false),
+          abort,
+        );
+        return;
+      }
       const name = path.slice('/__control/'.length);
       try {
         const result = control(name, method === 'GET' ? {} : controlBody(body));

@@ -7,6 +7,7 @@ import {
 } from '@kestova/onyr-shared/testing';
 import { AxiosError } from 'axios';
 import { afterEach, describe, expect, it } from 'vitest';
+import { SIGNATURE_HEADERS } from '../../../../../../dev/ai-gateway/gateway-core';
 import { T } from '../../../core/di/tokens';
 import { startAiGatewayStack, type AiGatewayStack } from '../testing/ai-gateway-stack';
 
@@ -15,14 +16,6 @@ const PARAMS = {
   platform: 'android',
   installationId: '1b4e28ba-2fa1-4d2b-883f-0016d3cca427',
 };
-const SIGNATURE_HEADERS = [
-  'x-onyr-device',
-  'x-onyr-public-key',
-  'x-onyr-app-version',
-  'x-onyr-nonce',
-  'x-onyr-timestamp',
-  'x-onyr-signature',
-];
 
 let stack: AiGatewayStack | undefined;
 afterEach(async () => {
@@ -68,6 +61,7 @@ const logged = (s: AiGatewayStack) =>
   s.gateway.requests.map((r) => `${r.method} ${r.path} ${String(r.status)}`);
 
 describe('registration', () => {
+  // A worker thread that loads its TypeScript takes seconds on a busy machine: a longer limit.
   it('solves a challenge of 16 bits in a worker and stores exactly the flat registration', async () => {
     const s = await open({ settings: { difficultyBits: 16 }, inWorker: true });
     const registration = (await register(s))._unsafeUnwrap();
@@ -97,7 +91,7 @@ describe('registration', () => {
     expect(s.gateway.core.devices.get(registration.deviceId)?.publicKey).toBe(
       registered?.headers['x-onyr-public-key'],
     );
-  });
+  }, 60_000);
 
   it('tries once more after a 410 and stores nothing after two', async () => {
     const s = await open();
@@ -196,9 +190,11 @@ describe('signing', () => {
       'x-onyr-signature': expect.stringMatching(/^[A-Za-z0-9_-]{86}$/) as unknown,
     });
     expect(unknown?.headers['x-onyr-signature']).toBeDefined();
-    expect(Object.keys(health?.headers ?? {}).filter((h) => SIGNATURE_HEADERS.includes(h))).toEqual(
-      [],
-    );
+    expect(
+      Object.keys(health?.headers ?? {}).filter((h) =>
+        (SIGNATURE_HEADERS as readonly string[]).includes(h),
+      ),
+    ).toEqual([]);
   });
 
   it('a nonce is never used twice: the gateway refuses a replay', async () => {

@@ -97,6 +97,7 @@ describe('proofOfWorkSolver', () => {
     expect(leadingZeroBits(sha256(input))).toBeGreaterThanOrEqual(bits);
   }
 
+  // A worker thread that loads its TypeScript takes seconds on a busy machine: a longer limit.
   it('solves in a worker thread', async () => {
     const runner = nodeProofOfWorkRunner();
     const solved = await proofOfWorkSolver(runner)({
@@ -106,7 +107,7 @@ describe('proofOfWorkSolver', () => {
     });
     check(solved._unsafeUnwrap(), 12);
     expect(runner.started).toBe(1);
-  });
+  }, 60_000);
 
   it('accepts padding and the standard alphabet in the challenge', async () => {
     const bytes = Uint8Array.from({ length: 31 }, () => 0xfb);
