@@ -85,7 +85,7 @@ export function leadingZeroBits(hash: Uint8Array): number {
 }
 
 /** The eight signed lines, as the client builds them. */
-function canonicalText(fields: {
+export function canonicalText(fields: {
   method: string;
   path: string;
   subject: string;

@@ -151,38 +151,23 @@ export {
 export {
   ChatChangeProposalMessage,
   ChatMessage,
-  ChatProposalAction,
-  ChatProposalPreviewItem,
   ChatReportMessage,
   ChatReportPeriod,
   ChatRouteButtonMessage,
   ChatTextMessage,
-  ChatToolCallMessage,
-  ChatToolEffectEffect,
-  ChatToolEffectMessage,
   ChatToolEffectReason,
-  ChatUnknownMessage,
   ChatWidgetCardMessage,
-  ChatWireFormatError,
-  GatewayToolKind,
-  type WireMap,
 } from './features/ai/domain/chat/chat-message';
-export { UlidGenerator, ulidOf } from './features/ai/domain/ids/ulid-generator';
+export { UlidGenerator } from './features/ai/domain/ids/ulid-generator';
 export {
   AI_PROPOSAL_STATES,
   AiProposalRecord,
-  type AiProposalState,
   type AiProposalStateStore,
   type AiToolEffectSink,
   type AiToolEffectsAccumulator,
   confirmAndRecordProposal,
-  confirmChangeProposal,
-  NavToolRejected,
-  resolvePairedAnalyzer,
   ToolDispatchTable,
-  type ToolExecutor,
   WriteApplyFailed,
-  type WriteApplyOutcome,
 } from './features/ai/domain/tools/change-proposals';
 
 // analyzers: data

@@ -40,7 +40,6 @@ import { PelvanaDI } from '../../features/diary/di/diary-di';
 import { UserDI } from '../../features/user/di/user-di';
 import type { PlatformServices } from '../../platform/platform-services';
 import { registerSupportService } from '../../features/chat/chat-support-di';
-import { registerPendingAll } from './register';
 import { T } from './tokens';
 import {
   initAppNotifications,

@@ -6,7 +6,7 @@ import { gatewayFailureFromHttpError } from './gateway-failure-reader';
 import type { GatewayRequestExtra } from './gateway-http-client';
 import { loggableGatewayError } from './gateway-http-error';
 
-const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
 /** The body of a gateway request: always bytes by the time it is sent, as the signature covers them. */
 export type GatewayBody =

@@ -13,7 +13,7 @@ export interface WireObject {
   readonly [key: string]: WireValue | undefined;
 }
 
-export class WireTypeError extends TypeError {
+class WireTypeError extends TypeError {
   constructor(key: string, expected: string, value: unknown) {
     super(`"${key}" should be ${expected}, got ${describe(value)}`);
   }
@@ -124,7 +124,7 @@ export function readEnumText(json: WireObject, key: string): string | undefined 
 }
 
 /** The epoch instant as a local date-time: what an absent or unreadable date-time reads as. */
-export const epochLocal: PreciseDateTime = { date: new Date(0), micros: 0, utc: false };
+const epochLocal: PreciseDateTime = { date: new Date(0), micros: 0, utc: false };
 
 export function readDateTime(json: WireObject, key: string): PreciseDateTime {
   const text = readText(json, key);
