@@ -36,7 +36,8 @@ describe('AiDI', () => {
     const off = (await wired(false)).registrations().map((e) => `${e.name}:${e.kind}`);
     const on = (await wired(true)).registrations().map((e) => `${e.name}:${e.kind}`);
     expect(off).toEqual(on);
-    expect(off.slice(1, 17)).toEqual([
+    // The table's order; the push-token rows (after the catch-up) are not part of this build yet.
+    expect(off.slice(1)).toEqual([
       'AiFeatureSwitch:singleton',
       'DeviceIdentityKeyStore:singleton',
       'DeviceTimezoneResolver:singleton',
@@ -52,7 +53,22 @@ describe('AiDI', () => {
       'DeviceRegistrationRepository:lazy',
       'AiConsentTransport:lazy',
       'SubmitAiConsent:lazy',
+      'ResolveTurnContext:lazy',
+      'ChatSendTransport:lazy',
+      'ChatToolResultsTransport:lazy',
+      'ChatHeldTurnTracker:lazy',
+      'ToolDispatchTable:lazy',
+      'ChatToolResultPolicy:lazy',
+      'ChatSendRepository:lazy',
+      'GatewayLastTurnTransport:lazy',
+      'CatchUpChat:lazy',
       'DeletionRequestTransport:lazy',
+      'SpeechToTextTransport:lazy',
+      'RecognizeVoiceSegment:lazy',
+      'ReportLaunchTransport:lazy',
+      'ReportFetchTransport:lazy',
+      'AiReportRepository:lazy',
+      'ApplyPendingReportJobs:lazy',
     ]);
   });
 
