@@ -150,14 +150,15 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [ionicBoundLater] }] },
   },
   {
-    // The database engine's protocol, the pot scan's frame workers and the documents' writer
-    // thread are the contracts across postMessage; the database worker started early passes the
+    // The database engine's protocol, the pot scan's frame workers, the documents' writer
+    // thread and the proof-of-work search are the contracts across postMessage; the database worker started early passes the
     // engine's requests on.
     files: [
       '**/src/infrastructure/database/engine/**',
       'packages/pelvana-app/src/platform/early-db-worker.ts',
       'packages/pot-scan/src/platform/*-worker*.ts',
       'packages/onyr-shared/src/features/pdf/ui/creators/base/*pdf-writer*.ts',
+      'packages/onyr-shared/src/features/ai/data/identity/**/*proof-of-work-worker*.ts',
     ],
     rules: { 'no-restricted-syntax': ['error', noExportAll] },
   },

@@ -1,9 +1,6 @@
-import { test as base, expect, type Page } from '@playwright/test';
-import { rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { expect, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { build, preview, type PreviewServer } from 'vite';
+import { checkPageTest } from './check-page';
 import { demo, test as appTest } from './fixtures';
 
 /*
@@ -19,36 +16,9 @@ const CHECK_ROOT = fileURLToPath(
   new URL('../packages/pelvana-app/src/infrastructure/database/browser-check', import.meta.url),
 );
 
-const test = base.extend<object, { checkUrl: string }>({
-  checkUrl: [
-    // Playwright reads a fixture's dependencies from this pattern; this one has none.
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const outDir = join(tmpdir(), `kestova-db-check-${String(process.pid)}`);
-      await build({
-        root: CHECK_ROOT,
-        configFile: false,
-        logLevel: 'silent',
-        build: { outDir, emptyOutDir: true, target: 'es2022' },
-        optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-        worker: { format: 'es' },
-      });
-      // Port 0: the system picks a free one, so parallel workers and other runs never collide.
-      const server: PreviewServer = await preview({
-        root: CHECK_ROOT,
-        configFile: false,
-        logLevel: 'silent',
-        build: { outDir },
-        preview: { port: 0, host: '127.0.0.1' },
-      });
-      const address = server.httpServer.address();
-      if (address === null || typeof address === 'string') throw new Error('No preview port.');
-      await use(`http://127.0.0.1:${String(address.port)}/`);
-      await server.close();
-      rmSync(outDir, { recursive: true, force: true });
-    },
-    { scope: 'worker', timeout: 120_000 },
-  ],
+const test = checkPageTest(CHECK_ROOT, 'db-check', {
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
 });
 
 async function ready(page: Page): Promise<void> {

@@ -20,7 +20,8 @@ const appVersion = (
 
 /**
  * Servers the app may reach besides its own origin: the support chat server (HTTP and socket, and
- * the pictures attached to its messages), the configured pot-scan diagnostics server, and in the
+ * the pictures attached to its messages), the configured pot-scan diagnostics server, the AI
+ * gateway (`VITE_AI_GATEWAY_URL`), and in the
  * demo build the local development servers on any loopback port (`npm run dev:support-server`,
  * the diagnostics server).
  */
@@ -35,6 +36,14 @@ function serverSources(mode: string): { connect: string[]; images: string[] } {
   const images = ["'self'", 'data:', 'blob:', support.origin];
   if (env.VITE_POTSCAN_DIAGNOSTICS_URL) {
     connect.push(new URL(env.VITE_POTSCAN_DIAGNOSTICS_URL).origin);
+  }
+  // The app refuses an address that is neither https nor loopback http; so does the policy.
+  if (env.VITE_AI_GATEWAY_URL) {
+    const gateway = new URL(env.VITE_AI_GATEWAY_URL);
+    const loopback = ['127.0.0.1', 'localhost', '[::1]'].includes(gateway.hostname);
+    if (gateway.protocol === 'https:' || (gateway.protocol === 'http:' && loopback)) {
+      connect.push(gateway.origin);
+    }
   }
   if (mode === 'demo') {
     connect.push('http://127.0.0.1:*', 'ws://127.0.0.1:*');

@@ -1,8 +1,174 @@
 // The package's public surface, by feature and layer. Only the names listed here are public;
 // a feature adds what other packages need to its own section, by name.
 
+// ai: data
+export { AiConsentGateInterceptor } from './features/ai/data/chat/ai-consent-gate-interceptor';
+export { HttpAiConsentTransport } from './features/ai/data/chat/http-ai-consent-transport';
+export {
+  resubmitConsentIfAccepted,
+  SubmitAiConsent,
+} from './features/ai/data/chat/submit-ai-consent';
+export { GatewayHttpClient } from './features/ai/data/gateway/gateway-http-client';
+export { gatewayBaseUrlOrEmpty } from './features/ai/data/gateway/gateway-base-url';
+export { GatewaySignatureInterceptor } from './features/ai/data/gateway/gateway-signature-interceptor';
+export { PackageInfoAppVersionResolver } from './features/ai/data/gateway/package-info-app-version-resolver';
+export { DeviceIdentityRepositoryImpl } from './features/ai/data/identity/device-identity-repository-impl';
+export { DeviceRegistrationRepositoryImpl } from './features/ai/data/identity/device-registration-repository-impl';
+export { HttpDeviceRegistrationTransport } from './features/ai/data/identity/http-device-registration-transport';
+export { proofOfWorkSolver } from './features/ai/data/identity/proof-of-work';
+export { webWorkerProofOfWorkRunner } from './features/ai/data/identity/proof-of-work-worker-runner';
+export {
+  PlatformDeviceTimezoneResolver,
+  type DeviceTimezoneResolver,
+} from './features/ai/data/platform-device-timezone-resolver';
+export { HttpDeletionRequestTransport } from './features/ai/data/profile/http-deletion-request-transport';
+export { SimpleStorageProviderAiConsentProvider } from './features/ai/data/chat/simple-storage-provider-ai-consent-provider';
+export {
+  AiReportCache,
+  buildLocalCacheJobId,
+  tryParseLocalCacheJobId,
+} from './features/ai/data/report/ai-report-cache';
+export { SimpleStorageProviderHeldReportSessionsStore } from './features/ai/data/report/stored-held-report-sessions';
+export {
+  HttpReportFetchTransport,
+  HttpReportLaunchTransport,
+} from './features/ai/data/report/http-report-transports';
+export {
+  AiReportRepositoryImpl,
+  CachingAiReportRepository,
+} from './features/ai/data/report/ai-report-repository-impl';
+
+// ai: di
+export { SimpleStorageProviderDeviceRegistrationStore } from './features/ai/di/simple-storage-provider-device-registration-store';
+
 // ai: domain
+export { PROFILE_SEXES } from './features/ai/domain/entities/patient-profile';
+export { PatientProfileRepositoryImpl } from './features/ai/data/patient-profile-repository-impl';
+export {
+  DeviceVoiceAudioFormatResolver,
+  PlatformVoiceRecorder,
+} from './features/ai/data/voice/platform-voice-recorder';
+export { HttpSpeechToTextTransport } from './features/ai/data/voice/http-speech-to-text-transport';
+export {
+  PatientProfile,
+  PatientProfileDraft,
+  PatientProfileRevision,
+  type ProfileSex,
+} from './features/ai/domain/entities/patient-profile';
+export { PatientProfileStorageFailure } from './features/ai/domain/failures/patient-profile-storage-failure';
+export {
+  type PatientProfileRepository,
+  type PatientProfileStore,
+} from './features/ai/domain/repositories/patient-profile-repository';
+export { RecognizeVoiceSegment } from './features/ai/domain/voice/recognize-voice-segment';
+export {
+  SpeechToTextResult,
+  type RecordedVoiceSegment,
+  type VoiceAudioFormat,
+} from './features/ai/domain/voice/voice-entities';
+export {
+  type AudioRecordSettings,
+  type AudioRecorderPort,
+  type SpeechToTextTransport,
+  type TempEntry,
+  type TempFileStore,
+  type VoiceRecorder,
+} from './features/ai/domain/voice/voice-ports';
+export {
+  type ImagePickerPort,
+  type ImagePickOptions,
+  type ImageSource,
+} from './features/global/platform/ui-ports';
+export { type ChatSendRepository } from './features/ai/domain/chat/chat-turn';
+export {
+  GatewayChatSendRepository,
+  UnconfiguredGatewayChatSendRepository,
+} from './features/ai/data/chat/chat-send-repositories';
+export {
+  type ChatSendTransport,
+  HttpChatSendTransport,
+} from './features/ai/data/chat/http-chat-send-transport';
+export { HttpGatewayLastTurnTransport } from './features/ai/data/chat/http-gateway-last-turn-transport';
+export { GatewayEnvelopeFailure } from './features/ai/domain/gateway/gateway-failures';
+export {
+  CatchUpChat,
+  ChatHeldTurnTracker,
+  ChatTurnAwaitingCatchUp,
+  type ChatTurnStreamEvent,
+  ChatTurnTextReply,
+  ChatTurnToolRequested,
+  type GatewayLastTurnTransport,
+  GatewaySuggestion,
+  type SendChatMessageParams,
+} from './features/ai/domain/chat/chat-turn';
+export {
+  ChatAttachmentsNotFoundFailure,
+  ChatTurnInProgressFailure,
+} from './features/ai/domain/chat/chat-turn-failures';
+export { ResolveTurnContext } from './features/ai/domain/chat/resolve-turn-context';
+export { AiRegistrationConfig, PELVANA_APP_ID } from './features/ai/domain/ai-registration-config';
+export {
+  DeviceIdentityStorageFailure,
+  errorTypeName,
+} from './features/ai/domain/gateway/gateway-failures';
+export type {
+  AiConsentProvider,
+  AiConsentTransport,
+  DeletionRequestTransport,
+} from './features/ai/domain/consent/ai-consent';
+export type {
+  DeviceIdentityKeyStore,
+  DeviceIdentityRepository,
+} from './features/ai/domain/identity/device-identity';
+export type {
+  DeviceRegistrationRepository,
+  DeviceRegistrationStore as AiDeviceRegistrationStore,
+  DeviceRegistrationTransport,
+} from './features/ai/domain/identity/device-registration';
+export { BuildSignedRequestHeaders } from './features/ai/domain/identity/signed-request';
 export { AiFeatureSwitch } from './features/ai/domain/ai-feature-switch';
+export { ReportFetchResult, type ReportLaunchResult } from './features/ai/domain/report/ai-report';
+export type {
+  AiReportRepository,
+  ReportFetchTransport,
+  ReportLaunchTransport,
+} from './features/ai/domain/report/ai-report-repository';
+export { ApplyPendingReportJobs } from './features/ai/domain/report/apply-pending-report-jobs';
+export { HeldReportSessionRegistry } from './features/ai/domain/report/held-report-session';
+export {
+  ReportJobNotFoundFailure,
+  ReportSchemaTooNewFailure,
+} from './features/ai/domain/report/report-failures';
+export {
+  AI_CHAT_MESSAGE_DELIVERY_STATES,
+  AiChatHistoryMessage,
+  type AiChatHistorySource,
+  type AiChatMessageDeliveryState,
+  type AiChatMessageRole,
+  AiChatSessionSummary,
+  type RecordTurnParams,
+} from './features/ai/domain/chat/ai-chat-history';
+export {
+  ChatChangeProposalMessage,
+  ChatMessage,
+  ChatReportMessage,
+  ChatReportPeriod,
+  ChatRouteButtonMessage,
+  ChatTextMessage,
+  ChatToolEffectReason,
+  ChatWidgetCardMessage,
+} from './features/ai/domain/chat/chat-message';
+export { UlidGenerator } from './features/ai/domain/ids/ulid-generator';
+export {
+  AI_PROPOSAL_STATES,
+  AiProposalRecord,
+  type AiProposalStateStore,
+  type AiToolEffectSink,
+  type AiToolEffectsAccumulator,
+  confirmAndRecordProposal,
+  ToolDispatchTable,
+  WriteApplyFailed,
+} from './features/ai/domain/tools/change-proposals';
 
 // analyzers: data
 export { DevicesPlatform } from './features/analyzers/data/devices-platform';
@@ -93,7 +259,6 @@ export {
   type AiPushTokenRegistrar,
   type DeviceRegistrationStore,
   type PushSenderPolicy,
-  StoredDeviceRegistration,
   type SupportChatPushPort,
   SwitchedOffAiPushRouter,
   SwitchedOffAiPushTokenRegistrar,
@@ -466,7 +631,6 @@ export { PelvanaNavigationDelegate } from './features/shell/ui/navigation/pelvan
 export { MoreDevicesCard } from './features/shell/ui/more/more-devices-card';
 export { MorePage } from './features/shell/ui/more/more-page';
 export { WakeOffsetTile } from './features/shell/ui/more/wake-offset-tile';
-export { SimpleStorageProviderAiConsentProvider } from './features/shell/ui/ai-consent';
 export { DiaryShellPage, type EventSelectorOpener } from './features/shell/ui/diary-shell-page';
 export { useShellTabShown } from './features/shell/ui/shell-tab-shown';
 
@@ -700,6 +864,7 @@ export { PdfViewRouteArgs } from './features/pdf/ui/pages/pdf-view/pdf-view-rout
 // reports
 export { DaoReportsMeasurementsSource } from './features/reports/data/dao-reports-measurements-source';
 export { fetchCustomDrinkTypesForReport } from './features/reports/domain/report-sources';
+export { buildDiaryResearchPackageV2 } from './features/reports/domain/diary-research-package/diary-research-package';
 export { recordsWithMeasurements } from './features/reports/data/records-with-measurements';
 export { PeriodEntryEnricher } from './features/reports/ui/period-entry-enricher';
 export { ReportsCubit } from './features/reports/ui/reports-cubit';

@@ -23,6 +23,8 @@ export const PreferenceKeys = {
   sleepProviderLastSync: 'sleep_provider_last_sync',
   potScanDiagnosticsConsent: 'potScanDiagnosticsConsent',
   aiConsentAccepted: 'ai_consent_accepted_v1',
+  /** text: the consent version the stored decision was given for. */
+  aiConsentVersion: 'ai_consent_version_v1',
   aiDeviceRegistration: 'ai_device_registration_v1',
   aiProfileDocumentsPendingJob: 'ai_profile_documents_pending_job_v1',
   aiReportHeldSessions: 'ai_report_held_sessions_v1',

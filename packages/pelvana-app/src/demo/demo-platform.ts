@@ -109,19 +109,27 @@ export async function pairDemoUroflowmeters(registry: Registry, count: number): 
 
 /**
  * A local diagnostics server for the pot scan (`potScanDiagnostics=<base URL>`, with
- * `potScanDiagnosticsAppId` and the server's key `serverKey=<base64 SPKI>`).
+ * `potScanDiagnosticsAppId` and the server's key `serverKey=<base64 SPKI>`), and the assistant
+ * switched on (`ai=1`) with the local gateway (`aiGateway=<loopback URL>`).
  */
 function demoServerConfig(query: URLSearchParams): Partial<ServerConfig> | undefined {
+  const config: { -readonly [K in keyof ServerConfig]?: ServerConfig[K] } = {};
   const baseUrl = query.get('potScanDiagnostics');
-  if (baseUrl === null) return undefined;
-  const key = query.get('serverKey');
-  return {
-    potScanDiagnostics: {
+  if (baseUrl !== null) {
+    const key = query.get('serverKey');
+    config.potScanDiagnostics = {
       baseUrl,
       applicationId: query.get('potScanDiagnosticsAppId') ?? 'kestova-demo',
-    },
-    ...(key !== null ? { serverPublicKeys: [key] } : {}),
-  };
+    };
+    if (key !== null) config.serverPublicKeys = [key];
+  }
+  if (query.has('ai') || query.has('aiGateway')) {
+    config.ai = {
+      enabled: query.get('ai') === '1',
+      gatewayBaseUrl: query.get('aiGateway') ?? '',
+    };
+  }
+  return Object.keys(config).length === 0 ? undefined : config;
 }
 
 /**

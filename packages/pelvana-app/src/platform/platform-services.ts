@@ -28,7 +28,7 @@ export interface PlatformServices {
   readonly pdf: PdfPlatform;
   /** The camera, motion sensors, workers and files of the pot scan. */
   readonly potScan: PotScanPlatform;
-  /** Replaces the built-in server settings (the demo's local diagnostics server). */
+  /** Replaces the built-in server settings (the demo's local diagnostics server and gateway). */
   readonly serverConfig?: Partial<ServerConfig>;
   /** Whether the device is in dark mode now, and its changes. */
   /** The support chat server's base URL when the platform names one; else the build's setting. */
@@ -40,4 +40,4 @@ export interface PlatformServices {
 }
 
 /** The settings of the app's own servers. */
-export type ServerConfig = Pick<typeof appConfig, 'potScanDiagnostics' | 'serverPublicKeys'>;
+export type ServerConfig = Pick<typeof appConfig, 'potScanDiagnostics' | 'serverPublicKeys' | 'ai'>;

@@ -1,23 +1,13 @@
-import { createRequire } from 'node:module';
-import { pathToFileURL } from 'node:url';
-import { Worker } from 'node:worker_threads';
+import { startTypeScriptWorker } from '@kestova/common/node';
 import { FrameWorkerSession, type FrameWorkerAnswer } from './frame-worker-protocol';
 import type { ScanWorkers } from './worker-port';
 
-// The worker module is TypeScript: the thread registers tsx's loader before importing it, since
-// loader flags of the parent do not reach worker threads.
-const tsxApi = pathToFileURL(
-  createRequire(import.meta.url)
-    .resolve('tsx/esm/api')
-    .replace(/index\.cjs$/, 'index.mjs'),
-).href;
-const workerModule = new URL('./node-frame-worker.ts', import.meta.url).href;
-const BOOTSTRAP = `import(${JSON.stringify(tsxApi)}).then((tsx) => { tsx.register(); return import(${JSON.stringify(workerModule)}); });`;
+const workerModule = new URL('./node-frame-worker.ts', import.meta.url);
 
 /** One Node worker thread for a scan session, answering in files under `documents`. */
 export function openNodeScanWorkers(documents: string): ScanWorkers {
   return new FrameWorkerSession((listener) => {
-    const worker = new Worker(BOOTSTRAP, { eval: true, workerData: { documents } });
+    const worker = startTypeScriptWorker(workerModule, { workerData: { documents } });
     worker.on('message', (answer: FrameWorkerAnswer) => {
       listener.answer(answer);
     });

@@ -54,5 +54,14 @@ export const appConfig = {
     .split(',')
     .map((k) => k.trim())
     .filter((k) => k !== ''),
+  /**
+   * The assistant: `VITE_AI_ENABLED=true` switches it on; `VITE_AI_GATEWAY_URL` is the gateway's
+   * origin (https, or plain http on loopback). Unset, as shipped, every gateway request fails on
+   * the device and none is sent.
+   */
+  ai: {
+    enabled: env('VITE_AI_ENABLED', 'false') === 'true',
+    gatewayBaseUrl: env('VITE_AI_GATEWAY_URL', ''),
+  },
   logoAsset: 'packages/onyr_shared/assets/logos/logo_uroflowmeter_main.svg',
 } as const;

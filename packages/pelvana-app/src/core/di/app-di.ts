@@ -8,10 +8,27 @@ import {
   WakeOffsetController,
   PadTestSessionController,
   ServerAuth,
+  HeldReportSessionRegistry,
+  SimpleStorageProviderHeldReportSessionsStore,
+  PatientProfileRepositoryImpl,
+  DeviceVoiceAudioFormatResolver,
+  PlatformVoiceRecorder,
 } from '@kestova/onyr-shared';
 import { appConfig } from '../config/app-config';
-import { SecureStorageProvider, SimpleStorageProvider, type Registry } from '@kestova/common';
+import {
+  SecureStorageProvider,
+  SimpleStorageProvider,
+  systemClock,
+  type Registry,
+} from '@kestova/common';
 import { AiDI } from '../../features/ai/di/ai-di';
+import { DriftAiChatHistorySource } from './ai/drift-ai-chat-history-source';
+import {
+  AiToolEffectSinkImpl,
+  DriftAiProposalStateStore,
+  DriftAiToolEffectsAccumulator,
+} from './ai/drift-ai-proposal-stores';
+import { DbPatientProfileStore } from '../../features/ai/data/db-patient-profile-store';
 import { AnalyzersDI } from '../../features/analyzers/di/analyzers-di';
 import { BackupDI } from '../../features/backup/di/backup-di';
 import { ChatDI } from '../../features/chat/di/chat-di';
@@ -23,13 +40,17 @@ import { PelvanaDI } from '../../features/diary/di/diary-di';
 import { UserDI } from '../../features/user/di/user-di';
 import type { PlatformServices } from '../../platform/platform-services';
 import { registerSupportService } from '../../features/chat/chat-support-di';
-import { registerPendingAll } from './register';
 import { T } from './tokens';
 import {
   initAppNotifications,
   initAppPermissions,
 } from '../../features/app/notifications/app-notifications';
 import { KestovaDatabase } from '../../infrastructure/database/kestova-database';
+import { OpfsTempFileStore } from '../../platform/ai/opfs-temp-files';
+import { browserOpusContainer, WebAudioRecorder } from '../../platform/ai/web-audio-recorder';
+
+/** The SDK level a browser answers: one that records Opus. */
+const WEB_SDK_LEVEL = 29;
 
 /** The app's registration root: fills the registry in its fixed order. */
 export const AppDI = {
@@ -56,7 +77,7 @@ export const AppDI = {
     PdfDI.init(r, platform);
     BackupDI.init(r);
     AppDI.initChat(r, platform);
-    AppDI.initAi(r);
+    AppDI.initAi(r, platform);
   },
 
   initProviders(r: Registry, platform: PlatformServices): void {
@@ -107,22 +128,48 @@ export const AppDI = {
     registerSupportService(r);
   },
 
-  initAi(r: Registry): void {
-    AiDI.init(r);
-    registerPendingAll(
+  initAi(r: Registry, platform: PlatformServices): void {
+    AiDI.init(
       r,
-      [
-        T.AiChatHistorySource,
-        T.AiProposalStateStore,
-        T.AiToolEffectsAccumulator,
-        T.AiToolEffectSink,
-        T.PatientProfileStore,
-        T.PatientProfileRepository,
-        T.VoiceRecorder,
-        T.HeldReportSessionRegistry,
-      ],
-      'lazy',
+      { ...appConfig.ai, ...platform.serverConfig?.ai },
+      { secureStore: platform.secureStore, packageInfo: platform.ports.ui.packageInfo },
     );
+    const db = () => r.get(T.KestovaDatabase);
+    r.registerLazySingleton(T.AiChatHistorySource, () => new DriftAiChatHistorySource(db()));
+    r.registerLazySingleton(T.AiProposalStateStore, () => new DriftAiProposalStateStore(db()));
+    r.registerLazySingleton(
+      T.AiToolEffectsAccumulator,
+      () => new DriftAiToolEffectsAccumulator(db()),
+    );
+    r.registerLazySingleton(
+      T.AiToolEffectSink,
+      () => new AiToolEffectSinkImpl(r.get(T.AiToolEffectsAccumulator)),
+    );
+    r.registerLazySingleton(
+      T.PatientProfileStore,
+      () => new DbPatientProfileStore(r.get(T.KestovaDatabase)),
+    );
+    r.registerLazySingleton(
+      T.PatientProfileRepository,
+      () => new PatientProfileRepositoryImpl(r.get(T.PatientProfileStore), systemClock),
+    );
+    r.registerLazySingleton(T.VoiceRecorder, () => {
+      const temp = new OpfsTempFileStore();
+      // A browser has no SDK level: it records Opus, in Ogg where it can.
+      const formats = new DeviceVoiceAudioFormatResolver(
+        () => Promise.resolve(WEB_SDK_LEVEL),
+        browserOpusContainer,
+      );
+      return new PlatformVoiceRecorder(formats, () => new WebAudioRecorder(temp), temp);
+    });
+    r.registerLazySingleton(T.HeldReportSessionRegistry, () => new HeldReportSessionRegistry());
+    // Made now, so sessions held from here on are kept; the stored ones join it shortly after.
+    void AppDI.restoreHeldReportSessions(r.get(T.HeldReportSessionRegistry), r);
+  },
+
+  async restoreHeldReportSessions(held: HeldReportSessionRegistry, r: Registry): Promise<void> {
+    const storage = await r.getAsync(T.SimpleStorageProvider);
+    await held.attachStore(new SimpleStorageProviderHeldReportSessionsStore(storage));
   },
 
   /** Permission flows, then push and local notifications in their start-up order. */
@@ -139,7 +186,8 @@ export const AppDI = {
     return Promise.resolve();
   },
 
-  applyPendingReportJobsOnResume(_r: Registry): Promise<void> {
-    return Promise.resolve();
+  async applyPendingReportJobsOnResume(r: Registry): Promise<void> {
+    if (r.getOrNull(T.AiFeatureSwitch)?.isEnabled !== true) return;
+    await r.getOrNull(T.ApplyPendingReportJobs)?.call();
   },
 };

@@ -8,12 +8,3 @@ export function registerPending<S>(r: Registry, t: Token<S>, kind: 'singleton' |
   if (kind === 'singleton') r.registerSingleton(t, standIn());
   else r.registerLazySingleton(t, standIn);
 }
-
-/** `registerPending` for several rows of one kind, in the order given. */
-export function registerPendingAll(
-  r: Registry,
-  tokens: readonly Token<unknown>[],
-  kind: 'singleton' | 'lazy',
-): void {
-  for (const t of tokens) registerPending(r, t, kind);
-}

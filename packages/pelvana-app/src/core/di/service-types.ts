@@ -45,6 +45,31 @@ import type {
   UroEventsDao,
   UsersRepository,
   AiFeatureSwitch,
+  AiRegistrationConfig,
+  ApplyPendingReportJobs,
+  HeldReportSessionRegistry,
+  AiReportRepository,
+  ReportFetchTransport,
+  ReportLaunchTransport,
+  AiConsentProvider,
+  AiConsentTransport,
+  AiDeviceRegistrationStore,
+  BuildSignedRequestHeaders,
+  DeletionRequestTransport,
+  DeviceIdentityKeyStore,
+  DeviceIdentityRepository,
+  DeviceRegistrationRepository,
+  DeviceRegistrationTransport,
+  DeviceTimezoneResolver,
+  GatewayHttpClient,
+  GatewaySignatureInterceptor,
+  SimpleStorageProviderAiConsentProvider,
+  SubmitAiConsent,
+  PatientProfileRepository,
+  PatientProfileStore,
+  VoiceRecorder,
+  RecognizeVoiceSegment,
+  SpeechToTextTransport,
   DevicesPlatform,
   ErrorReporter,
   WakeOffsetController,
@@ -88,7 +113,20 @@ import type {
   SupportServerAddress,
   UnreadCounterCubit,
 } from '@kestova/onyr-shared';
+import type {
+  AiChatHistorySource,
+  AiProposalStateStore,
+  AiToolEffectSink,
+  CatchUpChat,
+  ChatHeldTurnTracker,
+  ChatSendRepository,
+  ChatSendTransport,
+  GatewayLastTurnTransport,
+  ResolveTurnContext,
+  ToolDispatchTable,
+} from '@kestova/onyr-shared';
 import type { AxiosInstance } from 'axios';
+import type { DriftAiToolEffectsAccumulator } from './ai/drift-ai-proposal-stores';
 import type { KestovaDatabase } from '../../infrastructure/database/kestova-database';
 import type { DayCommentsDaoImpl } from '../../features/day-page/data/day-comments-dao-impl';
 import type { PeriodDirectivesDaoImpl } from '../../features/periods/data/period-directives-dao-impl';
@@ -102,6 +140,18 @@ import type { PotScanPlatform } from '@kestova/pot-scan';
  * service. Adding a service means adding its type here and its registration in `AppDI`.
  */
 export interface AppServiceTypes {
+  ResolveTurnContext: ResolveTurnContext;
+  ChatSendTransport: ChatSendTransport;
+  ChatHeldTurnTracker: ChatHeldTurnTracker;
+  ToolDispatchTable: ToolDispatchTable;
+  ChatSendRepository: ChatSendRepository;
+  GatewayLastTurnTransport: GatewayLastTurnTransport;
+  CatchUpChat: CatchUpChat;
+  AiChatHistorySource: AiChatHistorySource;
+  AiProposalStateStore: AiProposalStateStore;
+  // The sink is built over the accumulator's failure record, which its interface does not name.
+  AiToolEffectsAccumulator: DriftAiToolEffectsAccumulator;
+  AiToolEffectSink: AiToolEffectSink;
   SupportServerAddress: SupportServerAddress;
   LocalChatRepository: LocalChatRepository;
   ChatRepository: ChatRepository;
@@ -123,6 +173,31 @@ export interface AppServiceTypes {
   PotScanDiagnosticsEndpoint: DiagnosticsEndpoint;
   WakeOffsetController: WakeOffsetController;
   AiFeatureSwitch: AiFeatureSwitch;
+  DeviceIdentityKeyStore: DeviceIdentityKeyStore;
+  DeviceTimezoneResolver: DeviceTimezoneResolver;
+  AiRegistrationConfig: AiRegistrationConfig;
+  DeviceRegistrationStore: AiDeviceRegistrationStore;
+  SimpleStorageProviderAiConsentProvider: SimpleStorageProviderAiConsentProvider;
+  AiConsentProvider: AiConsentProvider;
+  DeviceIdentityRepository: DeviceIdentityRepository;
+  BuildSignedRequestHeaders: BuildSignedRequestHeaders;
+  GatewaySignatureInterceptor: GatewaySignatureInterceptor;
+  GatewayHttpClient: GatewayHttpClient;
+  DeviceRegistrationTransport: DeviceRegistrationTransport;
+  DeviceRegistrationRepository: DeviceRegistrationRepository;
+  AiConsentTransport: AiConsentTransport;
+  SubmitAiConsent: SubmitAiConsent;
+  DeletionRequestTransport: DeletionRequestTransport;
+  ReportLaunchTransport: ReportLaunchTransport;
+  ReportFetchTransport: ReportFetchTransport;
+  AiReportRepository: AiReportRepository;
+  ApplyPendingReportJobs: ApplyPendingReportJobs;
+  HeldReportSessionRegistry: HeldReportSessionRegistry;
+  PatientProfileStore: PatientProfileStore;
+  PatientProfileRepository: PatientProfileRepository;
+  VoiceRecorder: VoiceRecorder;
+  SpeechToTextTransport: SpeechToTextTransport;
+  RecognizeVoiceSegment: RecognizeVoiceSegment;
   CreateEmptyUroflowmetryEvents: CreateEmptyUroflowmetryEvents;
   SleepDataProviderRepository: SleepDataProviderRepository<SleepEntity>;
   OrphanGcService: OrphanGcService;

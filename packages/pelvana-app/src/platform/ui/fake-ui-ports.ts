@@ -1,5 +1,8 @@
 import type {
   FileDialogPort,
+  ImagePickerPort,
+  ImagePickOptions,
+  ImageSource,
   InAppReviewPort,
   KeepScreenOnPort,
   LinkLauncherPort,
@@ -205,5 +208,28 @@ export class FakeFileDialogs implements FileDialogPort {
   }): Promise<PickedFile | undefined> {
     this.picks.push(options);
     return Promise.resolve(this.toPick.shift());
+  }
+}
+
+/** Hands out the pictures queued for the next picks (none: cancelled) and records each call. */
+export class FakeImagePicker implements ImagePickerPort {
+  readonly toPick: (PickedFile | undefined)[] = [];
+  readonly toPickMultiple: (readonly PickedFile[])[] = [];
+  readonly calls: {
+    kind: 'single' | 'multiple';
+    source: ImageSource;
+    options: ImagePickOptions & { readonly limit?: number | undefined };
+  }[] = [];
+
+  pickImage(source: ImageSource, options: ImagePickOptions): Promise<PickedFile | undefined> {
+    this.calls.push({ kind: 'single', source, options });
+    return Promise.resolve(this.toPick.shift());
+  }
+
+  pickMultiImage(
+    options: ImagePickOptions & { readonly limit?: number | undefined },
+  ): Promise<readonly PickedFile[]> {
+    this.calls.push({ kind: 'multiple', source: 'gallery', options });
+    return Promise.resolve(this.toPickMultiple.shift() ?? []);
   }
 }

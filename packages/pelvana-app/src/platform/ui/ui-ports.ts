@@ -1,6 +1,7 @@
 import type { UiPorts } from '@kestova/onyr-shared';
 import {
   FakeFileDialogs,
+  FakeImagePicker,
   FakeInAppReview,
   FakeKeepScreenOn,
   FakeLinkLauncher,
@@ -20,6 +21,7 @@ import {
 } from './web-ui-ports';
 import { appConfig } from '../../core/config/app-config';
 import { DomTourOverlay } from './dom-tour-overlay';
+import { WebImagePicker } from './web-image-picker';
 
 /** The scripted UI ports of tests and the demo build. */
 export interface FakeUiPorts extends UiPorts {
@@ -32,6 +34,7 @@ export interface FakeUiPorts extends UiPorts {
   readonly back: FakeSystemBack;
   readonly tour: FakeTourOverlay;
   readonly files: FakeFileDialogs;
+  readonly images: FakeImagePicker;
 }
 
 /** The application id the store knows the app by. */
@@ -48,6 +51,7 @@ export function createWebUiPorts(): UiPorts {
     back: new WebSystemBack(),
     tour: new DomTourOverlay(),
     files: new WebFileDialogs(),
+    images: new WebImagePicker(),
   } satisfies UiPorts;
 }
 
@@ -62,6 +66,7 @@ export function createFakeUiPorts(options: { drawTour?: boolean } = {}): FakeUiP
     packageInfo: new FakePackageInfo(),
     back: new FakeSystemBack(),
     files: new FakeFileDialogs(),
+    images: new FakeImagePicker(),
     tour: new FakeTourOverlay(
       (options.drawTour ?? typeof document !== 'undefined') ? new DomTourOverlay() : undefined,
     ),

@@ -1,5 +1,5 @@
-import { Failure, Log, UnexpectedFailure } from '@kestova/common';
-import { err, ok, type Result } from 'neverthrow';
+import { Failure, Log } from '@kestova/common';
+import type { Result } from 'neverthrow';
 import { z } from 'zod';
 import type { PushMessage } from '../platform/device-ports';
 
@@ -140,17 +140,4 @@ export interface SupportChatPushPort<Chat = unknown> {
   sendFCMToken(token: string): Promise<Result<void, Failure>>;
   /** Logs the installation in and gives its chat. */
   loginAndGetChat(): Promise<Result<Chat, Failure>>;
-}
-
-/** Reads whether the assistant stored a device registration (its own key of the plain store). */
-export class StoredDeviceRegistration implements DeviceRegistrationStore {
-  constructor(private readonly read: () => string | undefined) {}
-
-  readRegistration(): Promise<Result<unknown, Failure>> {
-    try {
-      return Promise.resolve(ok(this.read()));
-    } catch {
-      return Promise.resolve(err(new UnexpectedFailure()));
-    }
-  }
 }

@@ -108,6 +108,26 @@ export interface FileDialogPort {
   }): Promise<PickedFile | undefined>;
 }
 
+export type ImageSource = 'camera' | 'gallery';
+
+/** How the picker scales and compresses what it delivers. */
+export interface ImagePickOptions {
+  readonly maxWidth: number;
+  readonly maxHeight: number;
+  /** 0..100, where the format allows it. */
+  readonly quality: number;
+}
+
+/** The platform's photo picker: the camera or the gallery, pictures scaled before they arrive. */
+export interface ImagePickerPort {
+  /** None when the patient cancelled. */
+  pickImage(source: ImageSource, options: ImagePickOptions): Promise<PickedFile | undefined>;
+  /** From the gallery, in the order picked; empty when nothing was picked. */
+  pickMultiImage(
+    options: ImagePickOptions & { readonly limit?: number | undefined },
+  ): Promise<readonly PickedFile[]>;
+}
+
 /** The platform services that shared views use: links, sharing, screen, review, exit, tour. */
 export interface UiPorts {
   readonly kind: 'web' | 'fake';
@@ -119,4 +139,5 @@ export interface UiPorts {
   readonly back: SystemBackPort;
   readonly tour: TourOverlayPort;
   readonly files: FileDialogPort;
+  readonly images: ImagePickerPort;
 }

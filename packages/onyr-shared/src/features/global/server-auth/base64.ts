@@ -64,3 +64,14 @@ export function decodeBase64(text: string): Uint8Array {
   }
   return out;
 }
+
+/**
+ * Decodes base64url leniently: a missing "=" fill is accepted, and so are the characters of the
+ * standard alphabet ("+", "/") in place of "-" and "_".
+ */
+export function decodeBase64UrlLenient(text: string): Uint8Array {
+  const standard = text.replace(/-/g, '+').replace(/_/g, '/');
+  const unpadded = standard.replace(/=+$/, '');
+  if (unpadded.length % 4 === 1) throw new Base64FormatError('Invalid base64url length.');
+  return decodeBase64(unpadded + '='.repeat((4 - (unpadded.length % 4)) % 4));
+}

@@ -9,6 +9,13 @@ import {
 } from '@kestova/common';
 import { describe, expect, it } from 'vitest';
 import { NoUserFailure } from '../../user/domain/entities/no-user-failure';
+import {
+  AiConsentRequiredFailure,
+  GatewayEnvelopeFailure,
+  GatewayNotConfiguredFailure,
+  GatewaySessionNotFoundFailure,
+  PowChallengeExpiredFailure,
+} from '../../ai/domain/gateway/gateway-failures';
 import { tShared } from '../../../localization/shared/shared-translations';
 import { failureOf, failureText } from './failure-text';
 
@@ -20,6 +27,14 @@ describe('failureText', () => {
     ['the database in another tab', new DatabaseInAnotherTabFailure()],
     ['a database file of a newer version', new DatabaseNewerVersionFailure()],
     ['no stored user', new NoUserFailure()],
+    ['no gateway in this build', new GatewayNotConfiguredFailure()],
+    ['consent not given', new AiConsentRequiredFailure()],
+    ['an unknown chat session', new GatewaySessionNotFoundFailure()],
+    ['an expired challenge', new PowChallengeExpiredFailure()],
+    [
+      "the gateway's envelope",
+      new GatewayEnvelopeFailure({ code: 'X', message: 'detail', retryable: false }),
+    ],
   ])('gives %s the common error text, never its message', (_, failure) => {
     expect(failureText(failure)).toBe(tShared.commonErrorOccurred);
     expect(failureText(failure)).not.toContain('detail');

@@ -39,7 +39,29 @@ export function failureText(failure: Failure, texts: SharedTranslations = tShare
     case 'LoadDataTimeoutFailure':
     case 'ResetUroflowmeterFailure':
     case 'ImplausibleReadingFailure':
+    case 'ReportSchemaTooNewFailure':
+    case 'ReportJobNotFoundFailure':
+    case 'GatewayNotConfiguredFailure':
+    case 'AiConsentRequiredFailure':
+    case 'GatewayNotRegisteredFailure':
+    case 'GatewayEnvelopeFailure':
+    case 'GatewayAppVersionFailure':
+    case 'GatewaySessionNotFoundFailure':
+    case 'PowChallengeExpiredFailure':
+    case 'ProofOfWorkFailure':
+    case 'DeviceIdentityStorageFailure':
+    case 'DeviceIdentityGenerationFailure':
+    case 'DeviceIdentitySigningFailure':
+    case 'DeviceRegistrationStorageFailure':
+    case 'ChatTurnInProgressFailure':
+    case 'ChatAttachmentsNotFoundFailure':
+    case 'PatientProfileStorageFailure':
+    case 'VoiceRecorderFailure':
       return texts.commonErrorOccurred;
+    case 'ImageTooLargeFailure':
+      return texts.aiChat.attachmentTooLargeNotice;
+    case 'ImageUnsupportedFormatFailure':
+      return texts.aiChat.attachmentUnsupportedFormatNotice;
     default:
       return unknownKind(kind);
   }

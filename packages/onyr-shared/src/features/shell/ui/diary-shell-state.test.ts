@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SimpleStorageProviderAiConsentProvider } from './ai-consent';
+import { MemoryPreferencesBackend, SimpleStorageProvider } from '@kestova/common';
+import { SimpleStorageProviderAiConsentProvider } from '../../ai/data/chat/simple-storage-provider-ai-consent-provider';
 import {
   INITIAL_SHELL_TABS,
   easeOutScroll,
@@ -98,8 +99,10 @@ describe('stored assistant consent', () => {
     [undefined, 'never'],
     [true, 'approved'],
     [false, 'denied'],
-  ] as const)('reads %s as %s', (stored, status) => {
-    const provider = new SimpleStorageProviderAiConsentProvider({ getBool: () => stored });
+  ] as const)('reads %s as %s', async (stored, status) => {
+    const seed = stored === undefined ? {} : { ai_consent_accepted_v1: JSON.stringify(stored) };
+    const storage = await SimpleStorageProvider.getInstance(new MemoryPreferencesBackend(seed));
+    const provider = new SimpleStorageProviderAiConsentProvider(storage);
     expect(provider.currentConsent()).toBe(status);
   });
 });

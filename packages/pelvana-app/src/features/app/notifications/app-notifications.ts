@@ -1,4 +1,4 @@
-import { PreferenceKeys, type Registry } from '@kestova/common';
+import type { Registry } from '@kestova/common';
 import {
   initNotifications,
   isBtAdapterPort,
@@ -6,7 +6,6 @@ import {
   PermissionsUtils,
   requireBtAdapterPort,
   setPermissionsUtils,
-  StoredDeviceRegistration,
   SwitchedOffAiPushRouter,
   SwitchedOffAiPushTokenRegistrar,
   viewContextPermissionViews,
@@ -66,9 +65,9 @@ export function initAppNotifications(options: {
   const supportChat = options.supportChat ?? r.get(T.ChatRepository);
   const aiRouter = options.ai?.router ?? new SwitchedOffAiPushRouter();
   const tokenRegistrar = options.ai?.tokenRegistrar ?? new SwitchedOffAiPushTokenRegistrar();
-  const deviceRegistration =
-    options.ai?.deviceRegistration ??
-    new StoredDeviceRegistration(() => preferences()?.get(PreferenceKeys.aiDeviceRegistration));
+  // The assistant's own store, looked up when asked: it reads the preference store opened later.
+  const deviceRegistration = () =>
+    options.ai?.deviceRegistration ?? r.getOrNull(T.DeviceRegistrationStore);
   return initNotifications<ChatEntity, ViewContext>({
     ports: options.device,
     applicationId: platformGlueConfig.applicationId,
@@ -81,7 +80,7 @@ export function initAppNotifications(options: {
     ai: {
       router: aiRouter,
       tokenRegistrar: () => tokenRegistrar,
-      deviceRegistration: () => deviceRegistration,
+      deviceRegistration,
     },
     showAskPage: (context, request) => PermissionAskPage.show(context, request),
   });

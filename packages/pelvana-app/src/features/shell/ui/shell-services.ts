@@ -1,5 +1,5 @@
 import type { Registry } from '@kestova/common';
-import { SimpleStorageProviderAiConsentProvider, type Analyzer } from '@kestova/onyr-shared';
+import type { AiConsentProvider, Analyzer } from '@kestova/onyr-shared';
 import type { Observable } from 'rxjs';
 import { T } from '../../../core/di/tokens';
 
@@ -8,8 +8,9 @@ export function aiFeatureEnabled(registry: Registry): boolean {
   return registry.getOrNull(T.AiFeatureSwitch)?.isEnabled === true;
 }
 
-export function consentProviderFrom(registry: Registry): SimpleStorageProviderAiConsentProvider {
-  return new SimpleStorageProviderAiConsentProvider(registry.get(T.SimpleStorageProvider));
+/** The registered consent provider, the one the gateway's consent gate reads. */
+export function consentProviderFrom(registry: Registry): AiConsentProvider {
+  return registry.get(T.AiConsentProvider);
 }
 
 /** The stored analyzers as they change, through the registry's stream use case. */

@@ -1,14 +1,13 @@
 import type { Failure } from '@kestova/common';
 import type { Result } from 'neverthrow';
 import type { AiFeatureSwitch } from '../../../ai/domain/ai-feature-switch';
+import type { AiConsentProvider, AiConsentStatus } from '../../../ai/domain/consent/ai-consent';
 
-export const AI_CONSENT_STATUSES = ['approved', 'denied', 'never'] as const;
-export type AiConsentStatus = (typeof AI_CONSENT_STATUSES)[number];
-
-/** The patient's stored decision about the assistant. */
-export interface AiConsentProvider {
-  currentConsent(): AiConsentStatus;
-}
+export {
+  consentFromStoredFlag,
+  type AiConsentProvider,
+  type AiConsentStatus,
+} from '../../../ai/domain/consent/ai-consent';
 
 /** What the gate needs of the profile store: whether a profile is stored. */
 export interface AiProfileSource {
@@ -51,10 +50,4 @@ function isAiReportFeatureEnabled(services: AiEntryServices): boolean {
 /** Whether a place that leads into the assistant shows its entry. */
 export function isAiEntryAvailable(services: AiEntryServices): boolean {
   return isAiReportFeatureEnabled(services) && AiEntryGate.resolveConsent(services) !== 'denied';
-}
-
-/** The plain-preference consent: absent is never asked, true approved, false denied. */
-export function consentFromStoredFlag(flag: boolean | undefined): AiConsentStatus {
-  if (flag === undefined) return 'never';
-  return flag ? 'approved' : 'denied';
 }

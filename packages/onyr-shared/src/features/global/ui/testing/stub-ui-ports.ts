@@ -36,6 +36,10 @@ export function stubUiPorts() {
       saveFile: () => Promise.resolve(),
       pickFile: () => Promise.resolve(undefined),
     },
+    images: {
+      pickImage: () => Promise.resolve(undefined),
+      pickMultiImage: () => Promise.resolve([]),
+    },
     packageInfo: {
       packageName: () => Promise.resolve('com.example.app'),
       versionName: () => Promise.resolve('1.0.0'),

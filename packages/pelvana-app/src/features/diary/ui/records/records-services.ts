@@ -41,8 +41,7 @@ export function aiEntryServicesFrom(registry: Registry): AiEntryServices {
   return {
     featureSwitch: registry.getOrNull(T.AiFeatureSwitch) ?? undefined,
     consentProvider: consentProviderFrom(registry),
-    profileRepository: built(registry, T.PatientProfileRepository) as
-      AiEntryServices['profileRepository'] | undefined,
+    profileRepository: built(registry, T.PatientProfileRepository),
   };
 }
 
