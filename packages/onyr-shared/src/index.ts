@@ -632,6 +632,7 @@ export {
   type PadTestServices,
 } from './features/pad-test/ui/dialogs/pad-test-services';
 export { showPadTestDialog } from './features/pad-test/ui/dialogs/pad-test-dialog';
+export { PadTestDialogOfApp } from './features/pad-test/ui/dialogs/pad-test-dialog-of-app';
 export { PadTestActiveCard } from './features/pad-test/ui/widgets/pad-test-active-card';
 export { PadTestDaySummaryCard } from './features/pad-test/ui/widgets/pad-test-day-summary-card';
 export { PadTestResultPage } from './features/pad-test/ui/pages/result/pad-test-result-page';

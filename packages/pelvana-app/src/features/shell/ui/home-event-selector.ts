@@ -1,6 +1,7 @@
 import type { Registry } from '@kestova/common';
 import {
   CreateIncontinenceEvent,
+  PadTestDialogOfApp,
   showChooseUroEventTypeDialog,
   type EventSelectorOpener,
   type RecordDialogOpeners,
@@ -28,6 +29,7 @@ function recordDialogOpeners(registry: Registry): RecordDialogOpeners {
         environment: {
           wakeOffset: () => registry.getOrNull(T.WakeOffsetController)?.offset ?? 0,
         },
+        padTest: PadTestDialogOfApp,
       }),
     drink: (context, time) => openDrinkDialog(context, { ...withTime(time), registry }),
   };

@@ -4,6 +4,7 @@ import {
   CreateIncontinenceEvent,
   launchDeviceLoad,
   openAiEntry,
+  PadTestDialogOfApp,
   permissionsUtils,
   showChooseUroEventTypeDialog,
   type PadTestDialogView,
@@ -50,7 +51,7 @@ function openIncontinenceDialog(
     ...(time !== undefined ? { time } : {}),
     saveUroEvents: options.saveUroEvents ?? saveUroEventsFrom(registry),
     environment: environment(registry),
-    ...(options.padTest !== undefined ? { padTest: options.padTest } : {}),
+    padTest: options.padTest ?? PadTestDialogOfApp,
   });
 }
 

@@ -21,8 +21,6 @@ import {
   type IncontinenceForm,
 } from './incontinence-record';
 import { INCONTINENCE_COLOR, IncontinenceEventFormWidget } from './incontinence-event-form-widget';
-import { PadTestDialog } from '../../../../pad-test/ui/dialogs/pad-test-dialog';
-import { padTestServicesHolder } from '../../../../pad-test/ui/dialogs/pad-test-services';
 
 export const INCONTINENCE_MODES = ['incontinence', 'padTest'] as const;
 export type IncontinenceMode = (typeof INCONTINENCE_MODES)[number];
@@ -38,7 +36,7 @@ export interface PadTestDialogProps {
 export type PadTestDialogView = ComponentType<PadTestDialogProps>;
 
 /** Without the app's pad-test services: its title and a close button, finishing with no record. */
-function PadTestDialogPlaceholder({ header, onDone }: PadTestDialogProps) {
+export function PadTestDialogPlaceholder({ header, onDone }: PadTestDialogProps) {
   const t = useTranslations();
   return (
     <CustomBottomDialog
@@ -55,15 +53,8 @@ function PadTestDialogPlaceholder({ header, onDone }: PadTestDialogProps) {
   );
 }
 
-/** The pad-test dialog over the services the app bound. */
-function PadTestDialogOfApp({ header, onDone }: PadTestDialogProps) {
-  const services = padTestServicesHolder.current;
-  if (services === undefined) return <PadTestDialogPlaceholder header={header} onDone={onDone} />;
-  return <PadTestDialog services={services} header={header} onClose={onDone} />;
-}
-
 export interface IncontinenceDialogOptions extends RecordDialogOptions {
-  /** Replaces the pad-test view (tests). */
+  /** The pad-test view; the app passes the pad test's own, and without one only a placeholder shows. */
   readonly padTest?: PadTestDialogView;
 }
 
@@ -99,7 +90,7 @@ function CreateIncontinenceDialog({
   handle: Pick<OverlayHandle<UroEvent>, 'dismiss'>;
   overlays: OverlayPresenter;
 }) {
-  const { padTest: PadTest = PadTestDialogOfApp, ...recordOptions } = options;
+  const { padTest: PadTest = PadTestDialogPlaceholder, ...recordOptions } = options;
   const [mode, setMode] = useState<IncontinenceMode>('incontinence');
   // Each return from the pad test mounts a fresh form from the preset time, so Create is worked
   // out again for the empty form instead of keeping the flag of the values left behind.
