@@ -13,9 +13,12 @@ const testFile = '(\\.test\\.tsx?$|/testing/|/test-support/|/fixtures/)';
 const diaryFeatures = [
   'day-start',
   'diary',
+  'record-entry',
+  'records',
   'drinks',
   'pad-test',
   'pot-scan',
+  'day-statistics',
   'periods',
   'day-page',
   'shell',

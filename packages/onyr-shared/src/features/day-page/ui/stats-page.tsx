@@ -31,7 +31,7 @@ import { DiaryRecordsEmptyCard } from './widgets/diary-records-empty-card';
 import { DiaryTypeSectionCard } from './widgets/diary-type-section-card';
 import { DiaryInfoButton, HealthInfoSheet } from './widgets/health-info';
 import { PeriodDayBadge } from './widgets/period-day-badge';
-import { DiaryRecordsList } from '../../diary/ui/widgets/records/diary-records-list';
+import { DiaryRecordsList } from '../../records/ui/list/diary-records-list';
 import { SnackHelper } from '../../global/ui/snack-helper';
 import { useViewContext } from '../../global/ui/view-context';
 import { StatCardWidget } from './widgets/uro-volume-text';

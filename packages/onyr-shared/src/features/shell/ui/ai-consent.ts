@@ -1,4 +1,7 @@
-import { consentFromStoredFlag, type AiConsentProvider } from '../../diary/ui/utils/ai-entry-gate';
+import {
+  consentFromStoredFlag,
+  type AiConsentProvider,
+} from '../../record-entry/ui/utils/ai-entry-gate';
 
 const AI_CONSENT_KEY = 'ai_consent_accepted_v1';
 

@@ -11,7 +11,7 @@ import {
 } from '@kestova/onyr-shared';
 import { useMemo } from 'react';
 import { T } from '../../../core/di/tokens';
-import { openUrinationDialog } from '../../diary/ui/record-entry/record-entry-dialogs';
+import { openUrinationDialog } from '../../record-entry/ui/record-entry-dialogs';
 import { openAllData } from '../../health-diary/ui/open-all-data';
 import { padTestServicesFrom } from '../../pad-test/ui/pad-test-app-services';
 import { createPelvanaStatsCubit } from './create-pelvana-stats-cubit';

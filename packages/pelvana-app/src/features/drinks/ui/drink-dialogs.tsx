@@ -9,7 +9,7 @@ import {
   type ViewContext,
 } from '@kestova/onyr-shared';
 import { T } from '../../../core/di/tokens';
-import { saveUroEventsFrom } from '../../diary/ui/record-entry/record-entry-dialogs';
+import { saveUroEventsFrom } from '../../record-entry/ui/record-entry-dialogs';
 import { drinkServicesFrom } from './drink-services';
 
 export interface DrinkEntryOptions {

@@ -9,7 +9,7 @@ import { useMemo } from 'react';
 import { T } from '../../../core/di/tokens';
 import { useRouteArgs } from '../../app/ui/routing/route-context';
 import type { RoutePageModule } from '../../app/ui/routing/route-page-module';
-import { openChooseUroEventTypeDialog } from '../../diary/ui/records/records-dialogs';
+import { openChooseUroEventTypeDialog } from '../../records/ui/records-dialogs';
 
 /** The page's repository and the delete use cases that are registered, from the registry. */
 function healthDiaryServicesFrom(registry: Registry): HealthDiaryUiServices {

@@ -12,7 +12,7 @@ import {
   openCatheterDialog,
   openUrinationDialog,
   saveUroEventsFrom,
-} from '../../diary/ui/record-entry/record-entry-dialogs';
+} from '../../record-entry/ui/record-entry-dialogs';
 import { analyzersStreamFrom } from './shell-services';
 
 const withTime = (time: Date | undefined) => (time !== undefined ? { time } : {});

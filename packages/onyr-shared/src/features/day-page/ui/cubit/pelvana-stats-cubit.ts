@@ -22,7 +22,7 @@ import type { CustomDrinkTypeStorageRepository } from '../../../drinks/domain/re
 import type { DiaryDayRepository } from '../../../diary/domain/repositories/diary-day-repository';
 import type { SleepDataStorageRepository } from '../../../diary/domain/repositories/sleep-events-dao';
 import { DayBoundary } from '../../../day-start/domain/day-boundary';
-import { DiaryTimelineMerger } from '../../../diary/ui/utils/diary-timeline-merger';
+import { DiaryTimelineMerger } from '../../../day-statistics/ui/diary-timeline-merger';
 import type { WakeOffsetSource } from '../../../day-start/ui/midnight-rollover';
 import { CalendarEventCounts, offsetSecondsOf } from './calendar-event-counts';
 import {

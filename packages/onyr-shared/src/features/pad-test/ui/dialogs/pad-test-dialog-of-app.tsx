@@ -1,7 +1,7 @@
 import {
   PadTestDialogPlaceholder,
   type PadTestDialogProps,
-} from '../../../diary/ui/dialogs/create-incontinence-event/create-incontinence-event';
+} from '../../../record-entry/ui/dialogs/create-incontinence-event/create-incontinence-event';
 import { PadTestDialog } from './pad-test-dialog';
 import { padTestServicesHolder } from './pad-test-services';
 

@@ -16,7 +16,7 @@ import { NotBuiltPage } from '../../../app/ui/pages/not-built-page';
 import type { RoutePageModule } from '../../../app/ui/routing/route-page-module';
 import { navigatorKey } from '../../../app/ui/routing/navigation-service';
 import { useOnLeave, useRouteArgs } from '../../../app/ui/routing/route-context';
-import { uroflowmetryServicesFrom } from '../../../diary/ui/records/records-services';
+import { uroflowmetryServicesFrom } from '../../../records/ui/records-services';
 import { answerUrineAnalyzerResult, answerUroflowmeterResult } from './measurement-navigation';
 
 function UroflowmeterResultRoute() {

@@ -10,7 +10,7 @@ import { ResolvedDrinkType } from '../../../../diary/domain/entities/custom-drin
 import { DrinkContainer } from '../../../domain/entities/drink-container/drink-container';
 import { DrinkingEventMeta, type UroEvent } from '../../../../diary/domain/entities/uro-event';
 import { LiquidTypeExt } from '../../../../diary/ui/ext/drink-type-ext';
-import { RecordDialog } from '../../../../diary/ui/dialogs/widgets/record-dialog';
+import { RecordDialog } from '../../../../record-entry/ui/dialogs/widgets/record-dialog';
 import { filterStandardLiquids } from './choose-drink-type-dialog';
 import { drinkDialogKind } from './create-drink-event';
 import { containerSlots } from './drink-container-section';
