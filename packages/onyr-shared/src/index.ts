@@ -218,6 +218,7 @@ export type {
   CrashReportingPort,
   ErrorReporter,
 } from './features/global/utils/error-reporter';
+export { logFailureKind } from './features/global/utils/failure-text';
 export { SupportHelper } from './features/global/utils/support-helper';
 export { SupportLinkLauncher } from './features/global/utils/support-link-launcher';
 export { SupportServiceToken } from './features/global/utils/support-service';

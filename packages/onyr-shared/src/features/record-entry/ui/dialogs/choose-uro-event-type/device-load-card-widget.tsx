@@ -5,6 +5,7 @@ import type { Observable } from 'rxjs';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
 import type { Analyzer } from '../../../../analyzers/domain/entities/analyzer';
 import { Assets } from '../../../../../assets/asset-index';
+import { logFailureKind } from '../../../../global/utils/failure-text';
 
 /** The stored analyzers as they change; may throw or give none when the store is unavailable. */
 export type AnalyzersStream = () => Observable<readonly Analyzer[]> | undefined;
@@ -14,7 +15,9 @@ function takeStream(
 ): Observable<readonly Analyzer[]> | undefined {
   try {
     return watch?.();
-  } catch {
+  } catch (error) {
+    // The card then offers to find devices, as before the store is known.
+    logFailureKind('[Shared][EventChooser] watching the paired devices failed', error);
     return undefined;
   }
 }
