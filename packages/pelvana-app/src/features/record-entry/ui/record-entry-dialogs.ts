@@ -1,9 +1,12 @@
 import type { Registry } from '@kestova/common';
 import {
   CreateCatheterEvent,
+  CreateIncontinenceEvent,
   CreateUrinationEvent,
+  PadTestDialogOfApp,
   SaveUroEventsParams,
   UroEvent,
+  type PadTestDialogView,
   type RecordEntryEnvironment,
   type SaveUroEventsFn,
   type ViewContext,
@@ -17,6 +20,11 @@ export function saveUroEventsFrom(registry: Registry): SaveUroEventsFn {
   return (events) => {
     return registry.get(T.SaveUroEvents).call(new SaveUroEventsParams(events));
   };
+}
+
+/** The diary day's start as the dialogs read it: the registered wake offset, in minutes. */
+export function wakeOffsetFrom(registry: Registry): () => number {
+  return () => registry.get(T.WakeOffsetController).offset;
 }
 
 /** The pot scan through its route: a urination record, or none when the patient left it. */
@@ -40,7 +48,7 @@ function environment(
   options: RecordEntryOptions,
 ): Partial<RecordEntryEnvironment> {
   return {
-    wakeOffset: () => registry.getOrNull(T.WakeOffsetController)?.offset ?? 0,
+    wakeOffset: wakeOffsetFrom(registry),
     potScan: options.potScan ?? potScanThroughRoute,
   };
 }
@@ -68,5 +76,24 @@ export function openCatheterDialog(
     ...(options.time !== undefined ? { time: options.time } : {}),
     saveUroEvents: options.saveUroEvents ?? saveUroEventsFrom(registry),
     environment: environment(registry, options),
+  });
+}
+
+export interface IncontinenceEntryOptions extends RecordEntryOptions {
+  /** The pad test view; the app's own unless a test gives one. */
+  readonly padTest?: PadTestDialogView | undefined;
+}
+
+/** Opens the incontinence dialog (with its pad test mode) over the app's services. */
+export function openIncontinenceDialog(
+  context: ViewContext,
+  options: IncontinenceEntryOptions,
+): Promise<UroEvent | undefined> {
+  const { registry } = options;
+  return CreateIncontinenceEvent.show(context, {
+    ...(options.time !== undefined ? { time: options.time } : {}),
+    saveUroEvents: options.saveUroEvents ?? saveUroEventsFrom(registry),
+    environment: { wakeOffset: wakeOffsetFrom(registry) },
+    padTest: options.padTest ?? PadTestDialogOfApp,
   });
 }

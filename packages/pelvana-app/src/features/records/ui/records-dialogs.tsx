@@ -1,26 +1,22 @@
 import { Log, type Registry } from '@kestova/common';
 import {
   ChooseAnalyzerDialog,
-  CreateIncontinenceEvent,
   launchDeviceLoad,
   openAiEntry,
-  PadTestDialogOfApp,
   permissionsUtils,
   showChooseUroEventTypeDialog,
   type PadTestDialogView,
-  type RecordEntryEnvironment,
   type SaveUroEventsFn,
   type UroEvent,
   type ViewContext,
 } from '@kestova/onyr-shared';
-import { T } from '../../../core/di/tokens';
 import { navigatorKey } from '../../app/ui/routing/navigation-service';
 import { AppRoutes } from '../../app/ui/routing/route-table';
 import { openDrinkDialog } from '../../drinks/ui/drink-dialogs';
 import {
   openCatheterDialog,
+  openIncontinenceDialog,
   openUrinationDialog,
-  saveUroEventsFrom,
 } from '../../record-entry/ui/record-entry-dialogs';
 import { analyzersStreamFrom } from '../../shell/ui/shell-services';
 import { analyzersServicesFrom, openAnalyzerLoadPage } from '../../analyzers/ui/analyzers-services';
@@ -31,25 +27,6 @@ export interface RecordsDialogOptions {
   readonly saveUroEvents?: SaveUroEventsFn;
   /** The pad test view; the app's own unless a test gives one. */
   readonly padTest?: PadTestDialogView;
-}
-
-function environment(registry: Registry): Partial<RecordEntryEnvironment> {
-  return { wakeOffset: () => registry.getOrNull(T.WakeOffsetController)?.offset ?? 0 };
-}
-
-/** Opens the incontinence dialog (with its pad test mode) over the app's services. */
-function openIncontinenceDialog(
-  context: ViewContext,
-  time: Date | undefined,
-  options: RecordsDialogOptions,
-): Promise<UroEvent | undefined> {
-  const { registry } = options;
-  return CreateIncontinenceEvent.show(context, {
-    ...(time !== undefined ? { time } : {}),
-    saveUroEvents: options.saveUroEvents ?? saveUroEventsFrom(registry),
-    environment: environment(registry),
-    padTest: options.padTest ?? PadTestDialogOfApp,
-  });
 }
 
 /** Starts loading data from a paired device, or leads to pairing one. */
@@ -102,7 +79,8 @@ export function openChooseUroEventTypeDialog(
     openers: {
       urination: (c, time) => openUrinationDialog(c, entry(time)),
       catheter: (c, time) => openCatheterDialog(c, entry(time)),
-      incontinence: (c, time) => openIncontinenceDialog(c, time, options),
+      incontinence: (c, time) =>
+        openIncontinenceDialog(c, { ...entry(time), padTest: options.padTest }),
       drink: (c, time) => openDrinkDialog(c, entry(time)),
     },
     onDeviceLoad:

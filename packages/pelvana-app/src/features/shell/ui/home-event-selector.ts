@@ -1,17 +1,14 @@
 import type { Registry } from '@kestova/common';
 import {
-  CreateIncontinenceEvent,
-  PadTestDialogOfApp,
   showChooseUroEventTypeDialog,
   type EventSelectorOpener,
   type RecordDialogOpeners,
 } from '@kestova/onyr-shared';
-import { T } from '../../../core/di/tokens';
 import { openDrinkDialog } from '../../drinks/ui/drink-dialogs';
 import {
   openCatheterDialog,
+  openIncontinenceDialog,
   openUrinationDialog,
-  saveUroEventsFrom,
 } from '../../record-entry/ui/record-entry-dialogs';
 import { analyzersStreamFrom } from './shell-services';
 
@@ -23,14 +20,7 @@ function recordDialogOpeners(registry: Registry): RecordDialogOpeners {
     urination: (context, time) => openUrinationDialog(context, { ...withTime(time), registry }),
     catheter: (context, time) => openCatheterDialog(context, { ...withTime(time), registry }),
     incontinence: (context, time) =>
-      CreateIncontinenceEvent.show(context, {
-        ...withTime(time),
-        saveUroEvents: saveUroEventsFrom(registry),
-        environment: {
-          wakeOffset: () => registry.getOrNull(T.WakeOffsetController)?.offset ?? 0,
-        },
-        padTest: PadTestDialogOfApp,
-      }),
+      openIncontinenceDialog(context, { ...withTime(time), registry }),
     drink: (context, time) => openDrinkDialog(context, { ...withTime(time), registry }),
   };
 }

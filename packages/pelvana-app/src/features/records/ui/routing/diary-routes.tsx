@@ -13,11 +13,10 @@ import { navigatorKey } from '../../../app/ui/routing/navigation-service';
 import { useOnLeave, useRouteArgs } from '../../../app/ui/routing/route-context';
 import { AppRoutes } from '../../../app/ui/routing/route-table';
 import { drinkServicesFrom } from '../../../drinks/ui/drink-services';
-import { potScanThroughRoute } from '../../../record-entry/ui/record-entry-dialogs';
+import { potScanThroughRoute, wakeOffsetFrom } from '../../../record-entry/ui/record-entry-dialogs';
 import { recordPagesServicesFrom } from '../records-services';
 import { answerRecordView } from './record-view-navigation';
 import { useRegistry } from '@kestova/common';
-import { T } from '../../../../core/di/tokens';
 
 function UroEventViewRoute() {
   const args = useRouteArgs(UroEventViewRouteArgs);
@@ -58,7 +57,7 @@ function UroEventEditRoute() {
   const drinkServices = useMemo(() => drinkServicesFrom(registry), [registry]);
   const environment = useMemo(
     () => ({
-      wakeOffset: () => registry.getOrNull(T.WakeOffsetController)?.offset ?? 0,
+      wakeOffset: wakeOffsetFrom(registry),
       potScan: potScanThroughRoute,
     }),
     [registry],
