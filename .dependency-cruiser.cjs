@@ -6,9 +6,34 @@ const layer = (name) => `(^|/)src/features/[^/]+/${name}/`;
 /** Files that hold state for a view: the only ui files that reach use cases and repositories. */
 const stateHolder = '(/cubit/|-cubit\\.ts$|-bloc\\.ts$|/state/)';
 const testFile = '(\\.test\\.tsx?$|/testing/|/test-support/|/fixtures/)';
+/**
+ * The diary's feature folders, each building only on the ones before it (CONTRIBUTING's map). The
+ * app package wires them together and is not held to the order.
+ */
+const diaryFeatures = [
+  'day-start',
+  'diary',
+  'record-entry',
+  'records',
+  'drinks',
+  'pad-test',
+  'pot-scan',
+  'day-statistics',
+  'periods',
+  'day-page',
+  'shell',
+];
+const diaryFeatureOrder = diaryFeatures.slice(0, -1).map((feature, i) => ({
+  name: `diary-features-in-order: ${feature}`,
+  comment: `${feature} builds on the diary features before it, never on ${diaryFeatures.slice(i + 1).join(', ')}.`,
+  severity: 'error',
+  from: { path: `(^|/)src/features/${feature}/`, pathNot: ['^packages/pelvana-app/', testFile] },
+  to: { path: `(^|/)src/features/(${diaryFeatures.slice(i + 1).join('|')})/` },
+}));
 
 module.exports = {
   forbidden: [
+    ...diaryFeatureOrder,
     {
       name: 'no-cycles',
       comment: 'Import cycles, type-only imports included, make load order and layers unclear.',

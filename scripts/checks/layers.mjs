@@ -22,6 +22,11 @@ const expected = [
   { rule: 'no-cycles', from: 'ui/sample-view.ts', to: 'ui/sample-view-state.ts' },
   { rule: 'ui-through-state-holders', from: 'ui/sample-panel.ts', to: 'usecases/load-sample.ts' },
   { rule: 'platform-chosen-in-registry', from: 'ui/sample-panel.ts', to: 'platform/web-sample.ts' },
+  {
+    rule: 'diary-features-in-order: diary',
+    from: 'diary/domain/record-count.ts',
+    to: 'day-page/domain/day-summary.ts',
+  },
 ];
 const fixtureFindings = cruise('scripts/checks/faulty/layers');
 // A cycle is reported from whichever of its files the cruise reaches first.

@@ -383,6 +383,7 @@ export type {
   CrashReportingPort,
   ErrorReporter,
 } from './features/global/utils/error-reporter';
+export { logFailureKind } from './features/global/utils/failure-text';
 export { SupportHelper } from './features/global/utils/support-helper';
 export { SupportLinkLauncher } from './features/global/utils/support-link-launcher';
 export { SupportServiceToken } from './features/global/utils/support-service';
@@ -530,38 +531,40 @@ export {
   WatchUroEventsLastNDays,
 } from './features/diary/domain/usecases/diary-use-cases';
 
-// diary: ui
+// record-entry: ui
 export {
   type RecordDialogOpeners,
   showChooseUroEventTypeDialog,
-} from './features/diary/ui/dialogs/choose-uro-event-type/choose-uro-event-type-dialog';
+} from './features/record-entry/ui/dialogs/choose-uro-event-type/choose-uro-event-type-dialog';
 export {
   type DeviceLoadPorts,
   launchDeviceLoad,
   openAiEntry,
-} from './features/diary/ui/dialogs/choose-uro-event-type/uro-event-entry-actions';
-export { CreateCatheterEvent } from './features/diary/ui/dialogs/create-catheter-event/create-catheter-event';
+} from './features/record-entry/ui/dialogs/choose-uro-event-type/uro-event-entry-actions';
+export { CreateCatheterEvent } from './features/record-entry/ui/dialogs/create-catheter-event/create-catheter-event';
 export {
   CreateIncontinenceEvent,
   type PadTestDialogView,
-} from './features/diary/ui/dialogs/create-incontinence-event/create-incontinence-event';
-export { CreateUrinationEvent } from './features/diary/ui/dialogs/create-urination-event/create-urination-event';
-export { type SaveUroEventsFn } from './features/diary/ui/dialogs/create-uro-event/cubit/create-uro-event-cubit';
-export { type UroflowmetryServices } from './features/diary/ui/dialogs/create-uroflowmetry-event/uroflowmetry-record';
-export { type RecordPagesServices } from './features/diary/ui/pages/uro-event/record-pages-services';
-export { UroEventEditPage } from './features/diary/ui/pages/uro-event/uro-event-edit-page';
+} from './features/record-entry/ui/dialogs/create-incontinence-event/create-incontinence-event';
+export { CreateUrinationEvent } from './features/record-entry/ui/dialogs/create-urination-event/create-urination-event';
+export { type SaveUroEventsFn } from './features/record-entry/ui/dialogs/create-uro-event/cubit/create-uro-event-cubit';
+export { type UroflowmetryServices } from './features/record-entry/ui/dialogs/create-uroflowmetry-event/uroflowmetry-record';
+export { type AiEntryServices } from './features/record-entry/ui/utils/ai-entry-gate';
+export { type RecordEntryEnvironment } from './features/record-entry/ui/widgets/uro-event-form/record-form-context';
+
+// records: ui
+export { type RecordPagesServices } from './features/records/ui/pages/record-pages-services';
+export { UroEventEditPage } from './features/records/ui/pages/uro-event-edit-page';
 export {
   UroEventEditRouteArgs,
   UroEventViewRouteArgs,
-} from './features/diary/ui/pages/uro-event/uro-event-route-args';
-export { UroEventViewPage } from './features/diary/ui/pages/uro-event/uro-event-view-page';
-export { type AiEntryServices } from './features/diary/ui/utils/ai-entry-gate';
+} from './features/records/ui/pages/uro-event-route-args';
+export { UroEventViewPage } from './features/records/ui/pages/uro-event-view-page';
 export {
   recordNavigationHolder,
   type RecordNavigation,
-} from './features/diary/ui/widgets/records/record-navigation';
-export { type RecordViewResult } from './features/diary/ui/widgets/records/record-row-model';
-export { type RecordEntryEnvironment } from './features/diary/ui/widgets/uro-event-form/record-form-context';
+} from './features/records/ui/list/record-navigation';
+export { type RecordViewResult } from './features/records/ui/list/record-row-model';
 
 // drinks: data
 export { CustomDrinkTypeStorageRepositoryImpl } from './features/drinks/data/repositories/custom-drink-type-storage-repository-impl';
@@ -796,6 +799,7 @@ export {
   type PadTestServices,
 } from './features/pad-test/ui/dialogs/pad-test-services';
 export { showPadTestDialog } from './features/pad-test/ui/dialogs/pad-test-dialog';
+export { PadTestDialogOfApp } from './features/pad-test/ui/dialogs/pad-test-dialog-of-app';
 export { PadTestActiveCard } from './features/pad-test/ui/widgets/pad-test-active-card';
 export { PadTestDaySummaryCard } from './features/pad-test/ui/widgets/pad-test-day-summary-card';
 export { PadTestResultPage } from './features/pad-test/ui/pages/result/pad-test-result-page';
@@ -891,7 +895,7 @@ export type {
 export { MedicalQuizResultAnswer } from './features/medical-quiz/domain/entities/medical-quiz-result';
 export { PdfL10n } from './localization/pdf-l10n';
 export { ScreenUtils } from './features/global/utils/share-controller';
-export { isAiEntryAvailable } from './features/diary/ui/utils/ai-entry-gate';
+export { isAiEntryAvailable } from './features/record-entry/ui/utils/ai-entry-gate';
 export type { FileDialogPort, PickedFile } from './features/global/platform/ui-ports';
 export type { UroEventChanges } from './features/diary/domain/repositories/uro-events-storage-repository';
 export { inclusiveDateRange } from './features/backup/domain/entities/backup-date-range';

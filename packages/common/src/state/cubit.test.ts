@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Subject } from 'rxjs';
+import { Log } from '../utils/logs/log';
 import { Bloc, Cubit } from './cubit';
 
 class CounterCubit extends Cubit<{ count: number }> {
@@ -59,5 +60,38 @@ describe('Bloc', () => {
     bloc.add(3);
     await new Promise((r) => setTimeout(r, 0));
     expect(seen).toEqual([0, 1, 3, 6]);
+  });
+
+  it('logs a handler that throws, by the bloc and the event, and goes on with the next event', async () => {
+    class Reading {
+      constructor(readonly value: number) {}
+    }
+    class ReadingsBloc extends Bloc<Reading | 'reset', number> {
+      constructor() {
+        super(0);
+      }
+      protected onEvent(event: Reading | 'reset'): Promise<void> {
+        if (event === 'reset') return Promise.reject(new Error('reset refused'));
+        if (event.value < 0) throw new RangeError(`negative reading ${String(event.value)}`);
+        this.emit(this.state + event.value);
+        return Promise.resolve();
+      }
+    }
+    Log.clear();
+    const bloc = new ReadingsBloc();
+    const seen: number[] = [];
+    bloc.stream.subscribe((s) => seen.push(s));
+    bloc.add(new Reading(2));
+    bloc.add(new Reading(-7));
+    bloc.add('reset');
+    bloc.add(new Reading(3));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual([0, 2, 5]);
+    const errors = Log.entries().filter((e) => e.level === 'error');
+    expect(errors.map((e) => e.message.split(' | ')[1])).toEqual([
+      'ReadingsBloc: Reading failed',
+      'ReadingsBloc: string failed',
+    ]);
+    expect(errors.map((e) => e.error)).toEqual([expect.any(RangeError), expect.any(Error)]);
   });
 });

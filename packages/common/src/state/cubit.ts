@@ -1,5 +1,12 @@
 import { BehaviorSubject, Subject, type Observable, type Subscription } from 'rxjs';
 import { deepEqual } from 'fast-equals';
+import { Log } from '../utils/logs/log';
+
+/** An event's class name, or its type for a plain value; never the event's contents. */
+function eventName(event: unknown): string {
+  if (event !== null && typeof event === 'object') return event.constructor.name;
+  return typeof event;
+}
 
 function statesEqual(a: unknown, b: unknown): boolean {
   if (a === b) return true;
@@ -56,7 +63,11 @@ export abstract class Cubit<S> {
   }
 }
 
-/** A state holder driven by events; each event is handled by `onEvent` in arrival order. */
+/**
+ * A state holder driven by events; each event is handled by `onEvent` in arrival order, the next
+ * one after the previous handler has settled. A handler that throws is logged and the queue goes
+ * on with the next event: the handler emits a failure state itself when the view must see one.
+ */
 export abstract class Bloc<E, S> extends Cubit<S> {
   private readonly events = new Subject<E>();
   private queue: Promise<void> = Promise.resolve();
@@ -65,7 +76,11 @@ export abstract class Bloc<E, S> extends Cubit<S> {
     super(initial);
     this.own(
       this.events.subscribe((event) => {
-        this.queue = this.queue.then(() => this.onEvent(event)).catch(() => undefined);
+        this.queue = this.queue
+          .then(() => this.onEvent(event))
+          .catch((e: unknown) => {
+            Log.e(e, { message: `${this.constructor.name}: ${eventName(event)} failed` });
+          });
       }),
     );
   }

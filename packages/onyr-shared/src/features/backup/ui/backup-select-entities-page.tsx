@@ -146,17 +146,13 @@ export function BackupSelectEntitiesPage({
 
   const run = async () => {
     setRunning(true);
-    try {
-      const filter: BackupFilter =
-        range === undefined ? { entities } : { entities, dateRange: inclusiveDateRange(range) };
-      await saveBackupCopy(repository, filter);
-      if (context.mounted) onDone();
-    } catch {
-      if (context.mounted)
-        context.overlays.showSnack({ message: t.backup.error, style: 'failure' });
-    } finally {
-      if (context.mounted) setRunning(false);
-    }
+    const filter: BackupFilter =
+      range === undefined ? { entities } : { entities, dateRange: inclusiveDateRange(range) };
+    const saved = await saveBackupCopy(repository, filter);
+    if (!context.mounted) return;
+    setRunning(false);
+    if (saved.isOk()) onDone();
+    else context.overlays.showSnack({ message: t.backup.error, style: 'failure' });
   };
 
   return (

@@ -1,27 +1,20 @@
-import { systemClock, useCubitState, type Clock } from '@kestova/common';
+import { systemClock, type Clock } from '@kestova/common';
 import { IonContent, IonIcon, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../global/ui/ionic/ion-refresher';
 import { format } from 'date-fns';
 import { add, alertCircleOutline, chevronForward } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { L10nUtils } from '../../../localization/l10n-utils';
 import { useTranslations } from '../../../localization/react/translation-provider';
 import { CategoryTitleWidget, PageTitle } from '../../global/ui/widgets/page-parts';
 import { InlineIcon } from '../../global/ui/widgets/inline-icon';
 import type { HealthDiaryItem } from '../../health-diary/domain/entities/health-diary-item';
 import type { CustomDrinkType } from '../../diary/domain/entities/custom-drink-type/custom-drink-type';
-import type { SleepEntity } from '../../diary/domain/entities/sleep-entity/sleep-entity';
-import type { UroEvent } from '../../diary/domain/entities/uro-event/uro-event';
 import type { DayCommentsRepository } from '../domain/repositories/day-comments-repository';
 import { DayBoundary } from '../../day-start/domain/day-boundary';
 import type { AppLifecycleSource } from '../../day-start/ui/app-lifecycle';
-import {
-  dayPageRolloverHandler,
-  type WakeOffsetSource,
-} from '../../day-start/ui/midnight-rollover';
-import { useMidnightRollover } from '../../day-start/ui/use-midnight-rollover';
+import type { WakeOffsetSource } from '../../day-start/ui/midnight-rollover';
 import type { PelvanaStatsCubit } from './cubit/pelvana-stats-cubit';
-import type { PelvanaStatsState } from './cubit/pelvana-stats-state';
 import { DayCommentHost } from './day-comment/day-comment-host';
 import { BalanceCircularWidget } from './widgets/balance-circular-widget';
 import { DateSelectorWidget } from './widgets/date-selector/date-selector-widget';
@@ -31,10 +24,9 @@ import { DiaryRecordsEmptyCard } from './widgets/diary-records-empty-card';
 import { DiaryTypeSectionCard } from './widgets/diary-type-section-card';
 import { DiaryInfoButton, HealthInfoSheet } from './widgets/health-info';
 import { PeriodDayBadge } from './widgets/period-day-badge';
-import { DiaryRecordsList } from '../../diary/ui/widgets/records/diary-records-list';
-import { SnackHelper } from '../../global/ui/snack-helper';
-import { useViewContext } from '../../global/ui/view-context';
+import { DiaryRecordsList } from '../../records/ui/list/diary-records-list';
 import { StatCardWidget } from './widgets/uro-volume-text';
+import { useDayPage } from './use-day-page';
 import { useRecordsCardDay } from './use-records-card-day';
 import './stats-page.css';
 
@@ -79,93 +71,18 @@ const DayInfoSheet = memo(HealthInfoSheet);
 const DaySelector = memo(DateSelectorWidget);
 const NO_DRINK_TYPES: readonly CustomDrinkType[] = [];
 
-interface LoadedDay {
-  readonly label: Date;
-  readonly uroEvents: PelvanaStatsState['uroEvents'];
-  readonly events: readonly UroEvent[];
-  readonly sleepEvents: readonly SleepEntity[];
-}
-
-/**
- * The day the cards show: while a newly selected day loads they keep the day before, so its
- * label, records and sleep change together once the new day's records arrive, in one drawing.
- */
-function useLoadedDay(state: PelvanaStatsState): LoadedDay {
-  const held = useRef<LoadedDay | undefined>(undefined);
-  const last = held.current;
-  if (last !== undefined && state.isLoading && state.hasSelection) return last;
-  if (
-    last?.label === state.selectedLabel &&
-    last.uroEvents === state.uroEvents &&
-    last.sleepEvents === state.sleepEvents
-  ) {
-    return last;
-  }
-  const next = {
-    label: state.selectedLabel,
-    uroEvents: state.uroEvents,
-    events: state.uroEventsOnly,
-    sleepEvents: state.sleepEvents,
-  };
-  held.current = next;
-  return next;
-}
-
-function useStatsCubit(given: PelvanaStatsCubit | undefined, create: () => PelvanaStatsCubit) {
-  // Fixed at first use: a cubit given later does not replace the one the page started with.
-  const [cubit] = useState(() => ({ cubit: given ?? create(), owned: given === undefined }));
-  useEffect(
-    () => () => {
-      if (cubit.owned) void cubit.cubit.close();
-    },
-    [cubit],
-  );
-  return cubit.cubit;
-}
-
 /** The page of one diary day: title and badge, date selector, balance, note, chart, cards, records. */
 export function PelvanaStatsPage(props: PelvanaStatsPageProps) {
   const { wakeOffset, lifecycle, clock = systemClock } = props;
   const t = useTranslations();
-  const cubit = useStatsCubit(props.cubit, props.createCubit);
-  const state = useCubitState(cubit);
+  const { cubit, state, day, selected, onDelete, onDateChanged } = useDayPage(props);
   const [infoOpen, setInfoOpen] = useState(false);
-  const context = useViewContext();
-
-  // A delete that failed: the watch keeps the row, and the patient is told.
-  const deleteFailures = useRef(state.deleteFailures);
-  useEffect(() => {
-    if (state.deleteFailures === deleteFailures.current) return;
-    deleteFailures.current = state.deleteFailures;
-    SnackHelper.showError(context, t.commonErrorOccurred);
-  }, [state.deleteFailures, context, t]);
-
-  useEffect(() => {
-    void cubit.loadEvents(clock.now());
-    cubit.maybeSyncSleepInBackground();
-    const sub = lifecycle.changes.subscribe((s) => {
-      if (s === 'resumed') cubit.maybeSyncSleepInBackground();
-    });
-    return () => {
-      sub.unsubscribe();
-    };
-  }, [cubit, clock, lifecycle]);
-
-  const onRollover = useMemo(
-    () => dayPageRolloverHandler(cubit, () => wakeOffset.offset),
-    [cubit, wakeOffset],
-  );
-  useMidnightRollover(onRollover, { offsetController: wakeOffset, lifecycle, clock });
-
-  const day = useLoadedDay(state);
   const records = useRecordsCardDay(state);
   const label = state.selectedLabel;
   const offset = wakeOffset.offset;
   const { onAddEvent } = props;
-  // The preset time and a pull to refresh follow the selected day, read when used: the actions
-  // themselves stay the same, so the refresher is not drawn again on every state of a switch.
-  const selected = useRef(label);
-  selected.current = label;
+  // The preset time and a pull to refresh follow the selected day (`selected`, read when used):
+  // the actions themselves stay the same, so the refresher is not drawn again on every state.
   const refresher = useMemo(
     () => (
       <IonRefresher
@@ -179,7 +96,7 @@ export function PelvanaStatsPage(props: PelvanaStatsPageProps) {
         <IonRefresherContent />
       </IonRefresher>
     ),
-    [cubit],
+    [cubit, selected],
   );
   const emptyAction = useMemo(
     () => (
@@ -196,14 +113,7 @@ export function PelvanaStatsPage(props: PelvanaStatsPageProps) {
         {t.pelvana.eventAdd}
       </button>
     ),
-    [onAddEvent, clock, wakeOffset, t],
-  );
-  const onDelete = useCallback((item: HealthDiaryItem) => cubit.deleteItem(item), [cubit]);
-  const onDateChanged = useCallback(
-    (l: Date) => {
-      void cubit.selectDiaryDayByLabel(l);
-    },
-    [cubit],
+    [onAddEvent, clock, wakeOffset, t, selected],
   );
   const onInfoClose = useCallback(() => {
     setInfoOpen(false);

@@ -1,5 +1,6 @@
 import {
   databaseFailureOf,
+  Log,
   DatabaseUnavailableError,
   Failure,
   UnexpectedFailure,
@@ -12,6 +13,14 @@ export function failureOf(error: unknown): Failure {
   if (error instanceof Failure) return error;
   if (error instanceof DatabaseUnavailableError) return databaseFailureOf(error);
   return new UnexpectedFailure(undefined, { cause: error });
+}
+
+/**
+ * Logs a caught error or a failure by its kind only, after `what` went wrong: never its text,
+ * which may quote what was read.
+ */
+export function logFailureKind(what: string, error: unknown): void {
+  Log.w(undefined, { message: `${what}: ${failureOf(error).kind}` });
 }
 
 /**

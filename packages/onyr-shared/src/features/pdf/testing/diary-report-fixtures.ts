@@ -1,7 +1,7 @@
 import { Measurement } from '../../measurements/domain/entities/measurement';
 import { UroflowmetryMeta } from '../../measurements/domain/entities/measurement-meta';
 import { MeasurementSource } from '../../measurements/domain/entities/measurement-source';
-import { DiaryEvent } from '../../diary/domain/analytics/diary-event';
+import { DiaryEvent } from '../../diary/domain/entities/diary-event';
 import { SleepEntity } from '../../diary/domain/entities/sleep-entity/sleep-entity';
 import type { UroEvent } from '../../diary/domain/entities/uro-event/uro-event';
 import {

@@ -1,6 +1,6 @@
-import { isVoidEventType } from '../../diary/domain/analytics/day-statistics';
-import { roundToDecimals } from '../../diary/domain/analytics/rounding';
-import { sleepLookup } from '../../diary/domain/analytics/sleep-lookup';
+import { isVoidEventType } from '../../day-statistics/domain/day-statistics';
+import { roundToDecimals } from '../../diary/domain/utils/rounding';
+import { sleepLookup } from '../../day-statistics/domain/sleep-lookup';
 import type { SleepEntity } from '../../diary/domain/entities/sleep-entity/sleep-entity';
 import type { UroEventType } from '../../diary/domain/entities/uro-event/uro-event-enums';
 import { DayBoundary } from '../../day-start/domain/day-boundary';

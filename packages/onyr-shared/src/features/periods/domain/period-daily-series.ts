@@ -1,6 +1,6 @@
 import { sameFields, toLocalIsoString } from '@kestova/common';
-import { diuresisVolumeOf, isVoidEventType } from '../../diary/domain/analytics/day-statistics';
-import { sleepLookup } from '../../diary/domain/analytics/sleep-lookup';
+import { diuresisVolumeOf, isVoidEventType } from '../../day-statistics/domain/day-statistics';
+import { sleepLookup } from '../../day-statistics/domain/sleep-lookup';
 import type { SleepEntity } from '../../diary/domain/entities/sleep-entity/sleep-entity';
 import type { UroEvent } from '../../diary/domain/entities/uro-event/uro-event';
 import { DayBoundary, nextLabel } from '../../day-start/domain/day-boundary';

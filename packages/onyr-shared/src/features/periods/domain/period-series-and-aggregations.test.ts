@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resolveSleep } from '../../diary/domain/analytics/sleep-resolution';
+import { resolveSleep } from '../../day-statistics/domain/sleep-resolution';
 import { SleepEntity } from '../../diary/domain/entities/sleep-entity/sleep-entity';
 import type { UroEvent } from '../../diary/domain/entities/uro-event/uro-event';
 import {

@@ -2,6 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import type { AnalysisResult, FileStore } from '@kestova/pot-scan';
 import { useEffect, useMemo, useState, type PointerEvent } from 'react';
 import { useTranslations } from '../../../localization/react/translation-provider';
+import { logFailureKind } from '../../global/utils/failure-text';
 import {
   TURBIDITY_LEVELS,
   turbidityLevelFrom,
@@ -52,8 +53,9 @@ function useBestFrame(
         const url = URL.createObjectURL(new Blob([bytes.slice()], { type: 'image/jpeg' }));
         view.url = url;
         setImage({ url, ...size });
-      } catch {
+      } catch (error) {
         // An unreadable frame leaves the progress indicator; Save still works.
+        logFailureKind('[Shared][PotScan] reading the frame to correct failed', error);
       }
     })();
     return () => {

@@ -1,27 +1,17 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { IonHeader, IonTitle, IonToolbar } from '../../global/ui/ionic/ion-toolbar';
-import { Log, useCubitState, useOwnedCubit } from '@kestova/common';
-import {
-  CameraUnavailableError,
-  type AnalysisResult,
-  type ScanController,
-} from '@kestova/pot-scan';
+import type { ScanController } from '@kestova/pot-scan';
 import { close as closeIcon, refresh } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTranslations } from '../../../localization/react/translation-provider';
 import { tShared } from '../../../localization/shared/shared-translations';
-import { platformPorts } from '../../global/platform/platform-ports';
 import { OnyrActionButton } from '../../global/ui/buttons/onyr-action-button';
 import { OnyrBasicAppBar } from '../../global/ui/buttons/onyr-basic-app-bar';
-import { SnackHelper } from '../../global/ui/snack-helper';
-import { useViewContext, type ViewContext } from '../../global/ui/view-context';
 import type { UroEvent } from '../../diary/domain/entities/uro-event/uro-event';
 import { AnalysisEditView } from './analysis-edit-view';
 import { AnalysisErrorView, AnalysisLoadingView, AnalysisResultsView } from './analysis-views';
-import { checkAndShowDiagnosticsConsent } from './diagnostics-consent-dialog';
 import {
   PotScanAnalyzing,
-  PotScanBloc,
   PotScanEditing,
   PotScanError,
   PotScanScanning,
@@ -33,17 +23,11 @@ import {
   PotScanStabilityIndicator,
   PotScanZoomControls,
 } from './pot-scan-camera-widget';
-import { submitDiagnosticsIfConsented } from './pot-scan-diagnostics';
-import { recordFromResult } from './pot-scan-record';
-import {
-  PotScanPhotoSavedOverlay,
-  PotScanScanningControls,
-  useSavedFlash,
-} from './pot-scan-scanning-controls';
+import { PotScanPhotoSavedOverlay, PotScanScanningControls } from './pot-scan-scanning-controls';
 import type { PotScanServices } from './pot-scan-services';
+import { usePotScanFlow } from './use-pot-scan-flow';
 import { useElementSize } from './use-scan-state';
 import './pot-scan.css';
-import { failureOf, failureText } from '../../global/utils/failure-text';
 
 // Each new scan (Retry) gets fresh views.
 const scanKeys = new WeakMap<ScanController, string>();
@@ -70,29 +54,6 @@ export interface PotScanPageProps {
   readonly services: PotScanServices;
   /** Leaves the page: with the record after Done, with nothing any other way. */
   readonly close: (record?: UroEvent) => void;
-}
-
-/** Asks before an analysis in progress is thrown away; dismissing counts as no. */
-async function confirmCancel(context: ViewContext): Promise<boolean> {
-  const t = tShared.strips;
-  const answer = await context.overlays.alert({
-    title: t.processingCancelTitle,
-    message: t.processingCancelMessage,
-    buttons: [
-      { text: t.processingCancelConfirm, value: 'yes', destructive: true },
-      { text: tShared.commonNo, value: 'no' },
-    ],
-  });
-  return answer === 'yes';
-}
-
-function cameraMessage(error: unknown): string {
-  const t = tShared.strips;
-  if (error instanceof CameraUnavailableError) {
-    if (error.reason === 'denied') return t.cameraDeniedMessage;
-    if (error.reason === 'missing') return t.cameraMissingMessage;
-  }
-  return t.cameraFailedMessage;
 }
 
 function CenteredTitleBar({
@@ -163,113 +124,10 @@ export function PotScanPage({ services, close }: PotScanPageProps) {
 
 function PotScanFlow({ services, close }: Pick<PotScanPageProps, 'services' | 'close'>) {
   const t = useTranslations().strips;
-  const context = useViewContext();
-  const bloc = useOwnedCubit(
-    () =>
-      new PotScanBloc({
-        controller: { files: services.platform.files, clock: services.platform.clock },
-        openWorkers: services.platform.openWorkers,
-        onAnalysisCompleted: (result, frameResults) => {
-          void submitDiagnosticsIfConsented(services.diagnostics, result, frameResults);
-        },
-      }),
-    [services],
+  const { state, bloc, savedVisible, leave, askCancel, onCameraError, onDone } = usePotScanFlow(
+    services,
+    close,
   );
-  const state: PotScanState = useCubitState(bloc);
-  const [savedVisible, showSavedFlash] = useSavedFlash();
-  const closed = useRef(false);
-  const leave = useCallback(
-    (record?: UroEvent) => {
-      if (closed.current) return;
-      closed.current = true;
-      close(record);
-    },
-    [close],
-  );
-
-  useEffect(() => {
-    bloc.initializeScanning();
-  }, [bloc]);
-
-  // The consent question, once the page is on screen; the camera keeps working under it. A camera
-  // that fails withdraws it, so that its alert is the one overlay shown.
-  const consentQuestion = useRef<AbortController | undefined>(undefined);
-  useEffect(() => {
-    const question = new AbortController();
-    consentQuestion.current = question;
-    const handle = requestAnimationFrame(() => {
-      void checkAndShowDiagnosticsConsent(
-        context,
-        services.diagnostics.consent,
-        question.signal,
-      ).catch((e: unknown) => {
-        Log.w(e, { message: 'Diagnostics consent could not be stored' });
-      });
-    });
-    return () => {
-      cancelAnimationFrame(handle);
-      question.abort();
-    };
-  }, [context, services.diagnostics.consent]);
-
-  // Follows the controller of the scan in progress: flashes after saved photos and starts the
-  // analysis after the sixth.
-  const controller = state instanceof PotScanScanning ? state.controller : undefined;
-  useEffect(() => {
-    if (!controller) return;
-    const sub = controller.stateStream.subscribe((s) => {
-      if (s.kind === 'capturing') showSavedFlash();
-      else if (s.kind === 'captureCompleted' && context.mounted) {
-        bloc.startAnalysis(controller);
-      }
-    });
-    return () => {
-      sub.unsubscribe();
-    };
-  }, [controller, bloc, context, showSavedFlash]);
-
-  const askCancel = useCallback(() => {
-    void confirmCancel(context).then((yes) => {
-      if (yes && context.mounted) leave();
-    });
-  }, [context, leave]);
-
-  // A system back during the analysis asks first; in the other states it leaves as usual.
-  const analyzing = state instanceof PotScanAnalyzing;
-  useEffect(() => {
-    if (!analyzing) return;
-    return platformPorts().ui.back.onBackAttempt(() => {
-      askCancel();
-      return true;
-    });
-  }, [analyzing, askCancel]);
-
-  const onCameraError = useCallback(
-    (error: unknown) => {
-      Log.w(error, { message: 'The pot scan camera did not start' });
-      consentQuestion.current?.abort();
-      void context.overlays
-        .alert({
-          title: tShared.strips.cameraUnavailableTitle,
-          message: cameraMessage(error),
-          buttons: [{ text: tShared.commonClose, value: 'close' }],
-        })
-        .then(() => {
-          leave();
-        });
-    },
-    [context, leave],
-  );
-
-  const onDone = (result: AnalysisResult) => {
-    try {
-      const record = recordFromResult(result, services.now);
-      if (context.mounted) leave(record);
-    } catch (e) {
-      Log.e(e, { message: `Error saving scan result: ${String(e)}` });
-      if (context.mounted) SnackHelper.showError(context, failureText(failureOf(e)));
-    }
-  };
 
   let header: ReactNode;
   let body: ReactNode;

@@ -1,12 +1,12 @@
-import { roundHalfAwayFromZero } from '../../diary/domain/analytics/rounding';
-import { diuresisVolumeOf, isVoidEventType } from '../../diary/domain/analytics/day-statistics';
+import { roundHalfAwayFromZero } from '../../diary/domain/utils/rounding';
+import { diuresisVolumeOf, isVoidEventType } from '../../day-statistics/domain/day-statistics';
 import type { SleepEntity } from '../../diary/domain/entities/sleep-entity/sleep-entity';
 import type { UroEvent } from '../../diary/domain/entities/uro-event/uro-event';
 import type { ObservationPeriod } from '../../periods/domain/observation-period';
 import type { PeriodStats } from '../../periods/domain/period-aggregations';
 import { DayBoundary } from '../../day-start/domain/day-boundary';
 import type { SharedTranslations } from '../../../localization/shared/shared-translations';
-import { sleepLookup } from '../../diary/domain/analytics/sleep-lookup';
+import { sleepLookup } from '../../day-statistics/domain/sleep-lookup';
 import { formatCaptionDateTime, formatOneDecimal } from './report-formats';
 
 const KPI_ACCENTS = {

@@ -12,7 +12,7 @@ import { isPeriodActive, isPeriodResumable } from '../../periods/domain/period-r
 import type { ReportsRepository } from '../../periods/domain/repositories/reports-repository';
 import type { SleepDataStorageRepository } from '../../diary/domain/repositories/sleep-events-dao';
 import { ReportStateResolver } from '../../periods/domain/services/report-state-resolver';
-import { DiaryTimelineMerger } from '../../diary/ui/utils/diary-timeline-merger';
+import { DiaryTimelineMerger } from '../../day-statistics/ui/diary-timeline-merger';
 import { ReportsPeriodEntry, type UroflowEventPair } from '../domain/reports-period-entry';
 
 /** Everything one load cycle took at the same moment. */

@@ -8,7 +8,7 @@ import {
 } from 'ionicons/icons';
 import type { ViewContext } from '../../global/ui/view-context';
 import { dayIndexInPeriod } from '../../periods/domain/period-resolver';
-import { DiaryRecordsList } from '../../diary/ui/widgets/records/diary-records-list';
+import { DiaryRecordsList } from '../../records/ui/list/diary-records-list';
 import { useGrowingCount } from './use-growing-count';
 import { formatPeriodDateRange } from '../../periods/ui/period-date-range';
 import { useTranslations } from '../../../localization/react/translation-provider';

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { useCubitState } from '@kestova/common';
 import { OnyrActionButton } from '../../global/ui/buttons/onyr-action-button';
 import { PageTitle } from '../../global/ui/widgets/page-parts';
-import { SegmentedPillToggle } from '../../diary/ui/widgets/segmented-pill-toggle';
+import { SegmentedPillToggle } from '../../record-entry/ui/widgets/segmented-pill-toggle';
 import { useTranslations } from '../../../localization/react/translation-provider';
 import { CurrentPeriodView, HistoryPeriodListWidget, type PeriodFlows } from './period-views';
 import { ReportsCubitData } from './reports-cubit';

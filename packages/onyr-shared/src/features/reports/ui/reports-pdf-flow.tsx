@@ -7,7 +7,7 @@ import type { OverlayHandle } from '../../global/ui/overlays/overlay-presenter';
 import { SnackHelper } from '../../global/ui/snack-helper';
 import type { ViewContext } from '../../global/ui/view-context';
 import type { Measurement } from '../../measurements/domain/entities/measurement';
-import { DiaryEvent } from '../../diary/domain/analytics/diary-event';
+import { DiaryEvent } from '../../diary/domain/entities/diary-event';
 import type { CustomDrinkType } from '../../diary/domain/entities/custom-drink-type/custom-drink-type';
 import type { SleepEntity } from '../../diary/domain/entities/sleep-entity/sleep-entity';
 import type { TimeRange } from '../../diary/domain/entities/time-range';

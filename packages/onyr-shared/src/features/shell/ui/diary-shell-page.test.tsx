@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fixedClock } from '@kestova/common';
 import { L10nUtils } from '../../../localization/l10n-utils';
-import type { AiConsentStatus } from '../../diary/ui/utils/ai-entry-gate';
+import type { AiConsentStatus } from '../../record-entry/ui/utils/ai-entry-gate';
 import { useAiTabShellScope } from './ai-tab-shell-scope';
 import { DiaryShellPage, type DiaryShellPageProps } from './diary-shell-page';
 import { useShellTabShown } from './shell-tab-shown';

@@ -14,7 +14,7 @@ import { Log, systemClock, type Clock } from '@kestova/common';
 import { useTranslations } from '../../../localization/react/translation-provider';
 import { useViewContext, type ViewContext } from '../../global/ui/view-context';
 import { FloatingNavBar, type FloatingNavItem } from '../../global/ui/widgets/floating-nav-bar';
-import type { AiConsentProvider } from '../../diary/ui/utils/ai-entry-gate';
+import type { AiConsentProvider } from '../../record-entry/ui/utils/ai-entry-gate';
 import { AiTabShellScope } from './ai-tab-shell-scope';
 import { ShellTabShown } from './shell-tab-shown';
 import {

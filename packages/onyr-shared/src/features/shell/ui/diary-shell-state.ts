@@ -1,5 +1,5 @@
 import { DayBoundary } from '../../day-start/domain/day-boundary';
-import type { AiConsentStatus } from '../../diary/ui/utils/ai-entry-gate';
+import type { AiConsentStatus } from '../../record-entry/ui/utils/ai-entry-gate';
 
 /** The tab slots in their fixed order; the assistant's only while it may be shown. */
 export const SHELL_TAB_KEYS = ['tab-diary', 'tab-reports', 'tab-ai', 'tab-more'] as const;

@@ -7,6 +7,7 @@ import {
   LocaleExt,
   TranslationProvider,
   browserCopyText,
+  logFailureKind,
   saveBackupCopy,
   useTranslations,
 } from '@kestova/onyr-shared';
@@ -54,10 +55,13 @@ function RootErrorContent({ registry, error, componentStack }: RootErrorPageProp
     try {
       const repository = registry.get(T.BackupRepository);
       const present = new Set(repository.exportableTypes());
-      await saveBackupCopy(repository, {
+      const saved = await saveBackupCopy(repository, {
         entities: new Set(BACKUP_ENTITY_TYPES.filter((type) => present.has(type))),
       });
-    } catch {
+      if (saved.isErr()) setNote(shared.backup.error);
+    } catch (error) {
+      // The page stands in for a broken app: its registry may itself be what broke.
+      logFailureKind('[App] saving a backup from the error page failed', error);
       setNote(shared.backup.error);
     } finally {
       setSaving(false);

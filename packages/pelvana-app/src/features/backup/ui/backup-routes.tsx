@@ -1,10 +1,9 @@
-import { useRegistry, useService, type Registry } from '@kestova/common';
+import { useRegistry, useService } from '@kestova/common';
+import { useMemo } from 'react';
 import {
   BackupImportPage,
   BackupImportRouteArgs,
   BackupSelectEntitiesPage,
-  pickBackupFile,
-  type ViewContext,
 } from '@kestova/onyr-shared';
 import { T } from '../../../core/di/tokens';
 import { useAppTranslations } from '../../../localization/app-translations';
@@ -12,7 +11,7 @@ import { NotBuiltPage } from '../../app/ui/pages/not-built-page';
 import type { RoutePageModule } from '../../app/ui/routing/route-page-module';
 import { navigatorKey } from '../../app/ui/routing/navigation-service';
 import { useRouteArgs } from '../../app/ui/routing/route-context';
-import { AppRoutes } from '../../app/ui/routing/route-table';
+import { backupImportServicesFrom } from './backup-services';
 
 function BackupSelectEntitiesRoute() {
   const t = useAppTranslations();
@@ -31,26 +30,19 @@ function BackupSelectEntitiesRoute() {
 function BackupImportRoute() {
   const args = useRouteArgs(BackupImportRouteArgs);
   const registry = useRegistry();
-  const repository = registry.get(T.BackupRepository);
+  const services = useMemo(() => backupImportServicesFrom(registry), [registry]);
   // A reload loses the in-memory backup: there is nothing left to import.
   if (!args) return <NotBuiltPage />;
   return (
     <BackupImportPage
       backupData={args.backupData}
-      repository={repository}
-      afterRestore={() => registry.get(T.CreateEmptyUroflowmetryEvents).call()}
+      repository={services.repository}
+      afterRestore={services.afterRestore}
       onDone={() => {
         navigatorKey.current.pop();
       }}
     />
   );
-}
-
-/** The settings page's import entry: the file, then its preview page. */
-export async function importBackupCopy(context: ViewContext, registry: Registry): Promise<void> {
-  const backup = await pickBackupFile(context, registry.get(T.BackupRepository));
-  if (backup === undefined) return;
-  void navigatorKey.current.push(AppRoutes.BackupImportRoute, new BackupImportRouteArgs(backup));
 }
 
 export const backupRoutePages: RoutePageModule = {

@@ -2,19 +2,15 @@ import { systemClock, useRegistry } from '@kestova/common';
 import {
   PadTestActiveCard,
   PadTestDaySummaryCard,
-  PelvanaNavigationDelegate,
   PelvanaStatsPage,
-  documentLifecycleSource,
   useViewContext,
   type PelvanaStatsCubit,
   type PelvanaStatsPageProps,
 } from '@kestova/onyr-shared';
 import { useMemo } from 'react';
-import { T } from '../../../core/di/tokens';
-import { openUrinationDialog } from '../../diary/ui/record-entry/record-entry-dialogs';
-import { openAllData } from '../../health-diary/ui/open-all-data';
-import { padTestServicesFrom } from '../../pad-test/ui/pad-test-app-services';
+import { openUrinationDialog } from '../../record-entry/ui/record-entry-dialogs';
 import { createPelvanaStatsCubit } from './create-pelvana-stats-cubit';
+import { dayPageServicesFrom } from './day-page-services';
 
 export interface PelvanaStatsAppPageProps {
   /** The shell's state holder; the route page goes without and the page makes its own. */
@@ -30,17 +26,7 @@ export interface PelvanaStatsAppPageProps {
 export function PelvanaStatsAppPage(props: PelvanaStatsAppPageProps) {
   const registry = useRegistry();
   const context = useViewContext();
-  const services = useMemo(
-    () => ({
-      wakeOffset: registry.get(T.WakeOffsetController),
-      dayComments: registry.get(T.DayCommentsRepository),
-      lifecycle: documentLifecycleSource(document),
-      padTest: padTestServicesFrom(registry),
-      // "See all" goes where a registered delegate says, else to every record.
-      navigation: PelvanaNavigationDelegate.instance(registry, openAllData),
-    }),
-    [registry],
-  );
+  const services = useMemo(() => dayPageServicesFrom(registry), [registry]);
   const padTestActiveCard = props.padTestActiveCard ?? (
     <PadTestActiveCard
       services={services.padTest}

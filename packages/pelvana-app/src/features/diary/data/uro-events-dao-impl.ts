@@ -1,350 +1,125 @@
-import {
-  Log,
-  fromEpochSeconds,
-  localMidnight,
-  parseIsoDateTime,
-  toEpochSeconds,
-} from '@kestova/common';
-import {
-  ArgumentError,
-  StateError,
-  bondedMeasureIdOf,
-  isUroEventType,
-  type DiuresisDayVolumes,
-  type Measurement,
-  type MeasurementEventPair,
-  type MeasurementType,
-  type TimeRange,
-  type UroEvent,
-  type UroEventChanges,
-  type UroEventMeasurementPair,
-  type UroEventType,
-  type UroEventsDao,
-  type WatchStream,
-} from '@kestova/onyr-shared';
-import { and, desc, eq, getTableColumns, gte, inArray, lt, lte, sql, type SQL } from 'drizzle-orm';
-import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
+import type { UroEvent, UroEventsDao } from '@kestova/onyr-shared';
+import { eq } from 'drizzle-orm';
 import type { DbExecutor } from '../../../infrastructure/database/db-executor';
-import { DecodedRows } from '../../../infrastructure/database/row-reads';
-import { changesOf, insertRow } from '../../../infrastructure/database/row-writes';
-import {
-  dbMeasurements,
-  dbUroEvents,
-  type DbMeasurement,
-  type DbUroEvent,
-} from '../../../infrastructure/database/tables';
-import { measurementRows, uroEventRows } from '../../../infrastructure/database/table-rows';
+import { changesOf } from '../../../infrastructure/database/row-writes';
+import { dbUroEvents } from '../../../infrastructure/database/tables';
 import {
   measurementsMapper,
   type MeasurementsMapper,
 } from '../../measurements/data/measurements-mapper';
 import { dbUroEventsMapper, type DbUroEventsMapper } from './db-uro-events-mapper';
-
-/** Ids and types only: a record's content never goes into the log. */
-function warnUnreadableRecord(error: unknown, _stack: string | undefined, source: unknown): void {
-  const row = source as Partial<DbUroEvent>;
-  Log.w(error, {
-    message: `UroEventsDao: record ${String(row.id)} (UroEventType.${String(row.type)}) left out: its data does not decode`,
-  });
-}
-
-/** Ids and types only, as for records. */
-function warnUnreadableMeasurement(
-  error: unknown,
-  _stack: string | undefined,
-  source: unknown,
-): void {
-  const row = source as Partial<DbMeasurement>;
-  Log.w(error, {
-    message: `UroEventsDao: measurement ${String(row.id)} (${String(row.type)}) left out: its data does not decode`,
-  });
-}
-
-/**
- * Rows per statement when the whole diary is read for a reader that keeps it: small enough that
- * decoding one page never holds a save or a tap back for long.
- */
-const ALL_EVENTS_PAGE = 500;
-
-const EVENT_COLUMNS = columnNames(dbUroEvents)
-  .map((column) => `"${column}"`)
-  .join(', ');
-const PAGE_ORDER = ` ORDER BY "time" DESC, "id" DESC LIMIT ${String(ALL_EVENTS_PAGE)}`;
-/**
- * The whole diary's pages, newest first; the next page starts after the last row of the one
- * before (?1 its time, ?2 its id). Plain text over positional rows: Drizzle's mapping of a page
- * costs more than its read, and the pages run while the day page is in use.
- */
-const FIRST_PAGE_SQL = `SELECT ${EVENT_COLUMNS} FROM "db_uro_events"${PAGE_ORDER}`;
-const NEXT_PAGE_SQL =
-  `SELECT ${EVENT_COLUMNS} FROM "db_uro_events" ` +
-  `WHERE "time" <= ?1 AND ("time" < ?1 OR "id" < ?2)${PAGE_ORDER}`;
-
-/** Resolves when the page is idle, or after 100 ms at most; on the next turn outside a page. */
-function idleTurn(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(
-        () => {
-          resolve();
-        },
-        { timeout: 100 },
-      );
-    } else {
-      setTimeout(resolve, 0);
-    }
-  });
-}
-
-/** Rows read at a time while looking for a readable record in a range. */
-const HAS_EVENTS_PAGE = 20;
-
-/** Ranges looked up by one statement: two bound values each, far below SQLite's limit. */
-const RANGES_PER_STATEMENT = 400;
-const firstRowsSqlByCount = new Map<number, string>();
-
-/**
- * Each range's first record as rows of [range index, id, type, meta]; type and meta are null where
- * the stored value is not text. The ranges are bound as [start, end] epoch seconds, both ends
- * included; a range without a record gives no row. Ordered by time alone, the time index gives
- * that row without sorting the range (equal times come by id from it).
- */
-function firstRowsSql(count: number): string {
-  let text = firstRowsSqlByCount.get(count);
-  if (text === undefined) {
-    const ranges = Array.from({ length: count }, (_, i) => `(${String(i)}, ?, ?)`).join(', ');
-    text =
-      `WITH r(k, s, e) AS (VALUES ${ranges}) SELECT r.k, f.id, ` +
-      "CASE typeof(f.type) WHEN 'text' THEN f.type END, CASE typeof(f.meta) WHEN 'text' THEN f.meta END " +
-      'FROM r JOIN db_uro_events AS f ON f.id = (SELECT id FROM db_uro_events ' +
-      'WHERE time >= r.s AND time <= r.e ORDER BY time LIMIT 1)';
-    firstRowsSqlByCount.set(count, text);
-  }
-  return text;
-}
-
-type FirstRow = [index: number, id: number, type: string | null, meta: string | null];
-
-const NO_TIME = new Date(0);
-
-/**
- * A record row for judging whether it decodes. Only the type and the meta can keep a row from
- * decoding (times, flags and ids read from any value), so the others are left at plain values.
- * Those two go through their columns' own readers, which throw where a full row read throws.
- */
-function firstRow(id: number, type: string, meta: string): DbUroEvent {
-  return {
-    id,
-    remoteId: null,
-    time: NO_TIME,
-    dbInsertionTime: NO_TIME,
-    type: dbUroEvents.type.mapFromDriverValue(type) as DbUroEvent['type'],
-    isSleep: false,
-    meta: dbUroEvents.meta.mapFromDriverValue(meta) as DbUroEvent['meta'],
-    bondedMeasurementId: null,
-  };
-}
-
-/** A table's column names in definition order, as its positional reader takes them. */
-function columnNames(table: SQLiteTable): string[] {
-  return Object.values(getTableColumns(table)).map((column) => column.name);
-}
-
-/**
- * The window's measurements (?1 <= time < ?2) with their bonded records, newest first, as
- * [known record id, measurement columns, record columns]. Where the record lies in the window
- * too and ?3 is 1, the window's records read has brought the pair already: such a row gives the
- * record's id and the measurement's and leaves the other columns NULL, so that a measurement's
- * curve is not read out twice.
- */
-const MEASUREMENTS_WITH_EVENTS_SQL = (() => {
-  const known = '(?3 AND e.time >= ?1 AND e.time < ?2)';
-  const unlessKnown = (alias: string, column: string) =>
-    `CASE WHEN ${known} THEN NULL ELSE ${alias}."${column}" END`;
-  const [measurementId, ...measurementColumns] = columnNames(dbMeasurements);
-  return (
-    `SELECT CASE WHEN ${known} THEN e.id END, m."${String(measurementId)}", ` +
-    [
-      ...measurementColumns.map((column) => unlessKnown('m', column)),
-      ...columnNames(dbUroEvents).map((column) => unlessKnown('e', column)),
-    ].join(', ') +
-    ' FROM db_measurements AS m LEFT JOIN db_uro_events AS e ON e.bonded_measurement_id = m.id' +
-    ' WHERE m.time >= ?1 AND m.time < ?2 ORDER BY m.time DESC'
-  );
-})();
-
-const JOINED_COLUMNS = [
-  ...columnNames(dbUroEvents).map((column) => `e."${column}"`),
-  ...columnNames(dbMeasurements).map((column) => `m."${column}"`),
-].join(', ');
-const joinedSqlByShape = new Map<string, string>();
-
-/**
- * The records with their bonded measurements, newest first, as [record columns, measurement
- * columns]: where `ranged`, ?1 <= time < ?2, and then `typeCount` types bound after those. Plain
- * text run as it is: a prepared query's placeholder and mapping steps cost more per call than the
- * SQL engine spends on a day without records.
- */
-function joinedSql(ranged: boolean, typeCount: number): string {
-  const shape = `${String(ranged)}|${String(typeCount)}`;
-  let text = joinedSqlByShape.get(shape);
-  if (text === undefined) {
-    const where = [
-      ...(ranged ? ['e.time >= ? AND e.time < ?'] : []),
-      ...(typeCount > 0
-        ? [`e.type IN (${Array.from({ length: typeCount }, () => '?').join(', ')})`]
-        : []),
-    ];
-    text =
-      `SELECT ${JOINED_COLUMNS} FROM db_uro_events AS e ` +
-      'LEFT JOIN db_measurements AS m ON m.id = e.bonded_measurement_id' +
-      (where.length > 0 ? ` WHERE ${where.join(' AND ')}` : '') +
-      ' ORDER BY e.time DESC';
-    joinedSqlByShape.set(shape, text);
-  }
-  return text;
-}
-
-/** A row of the window's records read that has a bonded measurement, with its decoded pair. */
-interface BondedRow {
-  readonly row: readonly unknown[];
-  /** Undefined where the record does not decode. */
-  readonly pair: UroEventMeasurementPair | undefined;
-}
-
-function inRange(range: TimeRange): SQL | undefined {
-  return and(gte(dbUroEvents.time, range.start), lt(dbUroEvents.time, range.end));
-}
-
-/** A value set for UPDATE: absent (undefined or null) fields are left out, keeping stored values. */
-function presentOnly<T extends object>(row: T): Partial<T> {
-  return Object.fromEntries(
-    Object.entries(row).filter(([, v]) => v !== undefined && v !== null),
-  ) as Partial<T>;
-}
+import { UroEventBonds } from './uro-event-bonds';
+import { inRange, UroEventReads } from './uro-event-reads';
 
 /**
  * Diary records over one executor: the database, or a transaction when a caller needs several
  * DAOs' writes to be atomic. Catches no database error.
  */
 export class UroEventsDaoImpl implements UroEventsDao {
+  private readonly reads: UroEventReads;
+  private readonly bonds: UroEventBonds;
+
   constructor(
     private readonly db: DbExecutor,
     private readonly mapper: DbUroEventsMapper = dbUroEventsMapper,
-    private readonly measurementMapper: MeasurementsMapper = measurementsMapper,
-  ) {}
-
-  async fetchAllUroEventsByType(
-    options: { offset?: number; pageSize?: number; range?: TimeRange; type?: UroEventType } = {},
-  ): Promise<UroEvent[]> {
-    const { offset, pageSize, range, type } = options;
-    const where = and(
-      type === undefined ? undefined : eq(dbUroEvents.type, type),
-      range === undefined ? undefined : inRange(range),
-    );
-    const base = this.db.orm
-      .select()
-      .from(dbUroEvents)
-      .where(where)
-      .orderBy(desc(dbUroEvents.time));
-    const rows =
-      pageSize === undefined ? await base : await base.limit(pageSize).offset(offset ?? 0);
-    return this.readableEvents(rows);
+    measurementMapper: MeasurementsMapper = measurementsMapper,
+  ) {
+    this.reads = new UroEventReads(db, mapper, measurementMapper);
+    this.bonds = new UroEventBonds(db, mapper, measurementMapper);
   }
 
-  async getDiuresisVolumeForPeriod(
-    offsetSeconds: number,
-    start: Date,
-    end: Date,
-  ): Promise<DiuresisDayVolumes[]> {
-    if (!Number.isSafeInteger(offsetSeconds)) {
-      throw new ArgumentError(
-        'offsetSeconds',
-        'The offset must be a whole number of seconds.',
-        offsetSeconds,
-      );
-    }
-    // The offset is bound like the range: nothing from a caller is written into the SQL text.
-    const rows = await this.db.select<{
-      event_date: string;
-      type: string;
-      total_volume: number | null;
-    }>(
-      "SELECT DATE((time - ?1), 'unixepoch', 'localtime') AS event_date, type, " +
-        "SUM(CAST(json_extract(meta, '$.volume') AS INTEGER)) AS total_volume FROM db_uro_events " +
-        "WHERE time >= ?2 + ?1 AND time < ?3 + ?1 AND json_extract(meta, '$.volume') IS NOT NULL " +
-        "GROUP BY DATE((time - ?1), 'unixepoch', 'localtime'), type ORDER BY event_date DESC",
-      [offsetSeconds, toEpochSeconds(start), toEpochSeconds(end)],
-    );
-    const first = localMidnight(start).getTime();
-    const afterLast = localMidnight(end).getTime();
-    const days: DiuresisDayVolumes[] = [];
-    const byDate = new Map<string, Map<UroEventType, number>>();
-    for (const row of rows) {
-      const date = parseIsoDateTime(row.event_date);
-      if (!date || date.getTime() < first || date.getTime() >= afterLast) continue;
-      if (!isUroEventType(row.type)) throw new TypeError(`"${row.type}" is not a record type.`);
-      let volumes = byDate.get(row.event_date);
-      if (!volumes) {
-        volumes = new Map();
-        byDate.set(row.event_date, volumes);
-        days.push({ date, volumes });
-      }
-      volumes.set(row.type, row.total_volume ?? 0);
-    }
-    return days;
+  fetchAllUroEventsByType(
+    ...args: Parameters<UroEventsDao['fetchAllUroEventsByType']>
+  ): ReturnType<UroEventsDao['fetchAllUroEventsByType']> {
+    return this.reads.fetchAllUroEventsByType(...args);
+  }
+
+  getDiuresisVolumeForPeriod(
+    ...args: Parameters<UroEventsDao['getDiuresisVolumeForPeriod']>
+  ): ReturnType<UroEventsDao['getDiuresisVolumeForPeriod']> {
+    return this.reads.getDiuresisVolumeForPeriod(...args);
   }
 
   watchUroEventsByTypeWithMeasurements(
-    range: TimeRange,
-    types: ReadonlySet<UroEventType> = new Set(),
-  ): WatchStream<UroEventMeasurementPair[]> {
-    return this.db.watch([dbUroEvents, dbMeasurements], (db) =>
-      this.eventsWithMeasurements(db, range, types),
-    );
+    ...args: Parameters<UroEventsDao['watchUroEventsByTypeWithMeasurements']>
+  ): ReturnType<UroEventsDao['watchUroEventsByTypeWithMeasurements']> {
+    return this.reads.watchUroEventsByTypeWithMeasurements(...args);
   }
 
-  watchDay(
-    window: TimeRange,
-  ): WatchStream<{ events: UroEventMeasurementPair[]; measurements: MeasurementEventPair[] }> {
-    return this.db.watch([dbUroEvents, dbMeasurements], async (db) => {
-      // Both statements go out at once: the measurements read waits for no answer of the records
-      // read, only its rows are matched with the records' afterwards.
-      const [recordRows, measuredRows] = await Promise.all([
-        this.readEventRows(db, window, new Set()),
-        this.readMeasurementRows(db, window, true),
-      ]);
-      const bonded = new Map<unknown, BondedRow>();
-      const events = this.eventPairs(recordRows, bonded);
-      return {
-        events,
-        measurements: await this.measurementPairs(db, window, measuredRows, bonded),
-      };
-    });
+  watchDay(...args: Parameters<UroEventsDao['watchDay']>): ReturnType<UroEventsDao['watchDay']> {
+    return this.reads.watchDay(...args);
   }
 
   fetchAllUroEventsByTypeWithMeasurements(
-    range?: TimeRange,
-    types: ReadonlySet<UroEventType> = new Set(),
-  ): Promise<UroEventMeasurementPair[]> {
-    return this.eventsWithMeasurements(this.db, range, types);
+    ...args: Parameters<UroEventsDao['fetchAllUroEventsByTypeWithMeasurements']>
+  ): ReturnType<UroEventsDao['fetchAllUroEventsByTypeWithMeasurements']> {
+    return this.reads.fetchAllUroEventsByTypeWithMeasurements(...args);
   }
 
-  async fetchLatestRecordTimeBefore(time: Date): Promise<Date | undefined> {
-    const t = toEpochSeconds(time);
-    // A measurement counts only when later than the latest record. That bound must be a constant
-    // (a scalar subquery) for the time index to stop there: without it the walk back passes every
-    // bonded measurement of the diary before it finds a free one.
-    const [row] = await this.db.select<{ latest: number | null }>(
-      "SELECT MAX(candidate) AS latest FROM (SELECT (SELECT time FROM db_uro_events WHERE time < ?1 ORDER BY time DESC LIMIT 1) AS candidate UNION ALL SELECT (SELECT m.time FROM db_measurements AS m WHERE m.time < ?1 AND m.time > COALESCE((SELECT time FROM db_uro_events WHERE time < ?1 ORDER BY time DESC LIMIT 1), -9000000000000000000) AND NOT EXISTS (SELECT 1 FROM db_uro_events AS e WHERE e.bonded_measurement_id = m.id) AND NOT (m.type = 'padTest' AND json_extract(m.meta, '$.endTime') IS NULL) ORDER BY m.time DESC LIMIT 1) AS candidate)",
-      [t],
-    );
-    return row?.latest == null ? undefined : fromEpochSeconds(row.latest);
+  fetchLatestRecordTimeBefore(
+    ...args: Parameters<UroEventsDao['fetchLatestRecordTimeBefore']>
+  ): ReturnType<UroEventsDao['fetchLatestRecordTimeBefore']> {
+    return this.reads.fetchLatestRecordTimeBefore(...args);
   }
 
-  async getUroEvent(by: { id?: number; measureId?: number }): Promise<UroEvent | undefined> {
-    const row = await getEventRow(this.db, by);
-    return row === undefined ? undefined : this.mapper.fromRow(row);
+  getUroEvent(
+    ...args: Parameters<UroEventsDao['getUroEvent']>
+  ): ReturnType<UroEventsDao['getUroEvent']> {
+    return this.reads.getUroEvent(...args);
+  }
+
+  watchEvents(
+    ...args: Parameters<UroEventsDao['watchEvents']>
+  ): ReturnType<UroEventsDao['watchEvents']> {
+    return this.reads.watchEvents(...args);
+  }
+
+  watchEventChanges(
+    ...args: Parameters<UroEventsDao['watchEventChanges']>
+  ): ReturnType<UroEventsDao['watchEventChanges']> {
+    return this.reads.watchEventChanges(...args);
+  }
+
+  rangesWithEvents(
+    ...args: Parameters<UroEventsDao['rangesWithEvents']>
+  ): ReturnType<UroEventsDao['rangesWithEvents']> {
+    return this.reads.rangesWithEvents(...args);
+  }
+
+  deleteUroEventsWithBondedMeasurements(
+    ...args: Parameters<UroEventsDao['deleteUroEventsWithBondedMeasurements']>
+  ): ReturnType<UroEventsDao['deleteUroEventsWithBondedMeasurements']> {
+    return this.bonds.deleteUroEventsWithBondedMeasurements(...args);
+  }
+
+  fetchUnbondedMeasurementsPage(
+    ...args: Parameters<UroEventsDao['fetchUnbondedMeasurementsPage']>
+  ): ReturnType<UroEventsDao['fetchUnbondedMeasurementsPage']> {
+    return this.bonds.fetchUnbondedMeasurementsPage(...args);
+  }
+
+  replaceEventsByBond(
+    ...args: Parameters<UroEventsDao['replaceEventsByBond']>
+  ): ReturnType<UroEventsDao['replaceEventsByBond']> {
+    return this.bonds.replaceEventsByBond(...args);
+  }
+
+  deleteUroEventWithBondedMeasurement(
+    ...args: Parameters<UroEventsDao['deleteUroEventWithBondedMeasurement']>
+  ): ReturnType<UroEventsDao['deleteUroEventWithBondedMeasurement']> {
+    return this.bonds.deleteUroEventWithBondedMeasurement(...args);
+  }
+
+  completeMeasurementWithBondedEvent(
+    ...args: Parameters<UroEventsDao['completeMeasurementWithBondedEvent']>
+  ): ReturnType<UroEventsDao['completeMeasurementWithBondedEvent']> {
+    return this.bonds.completeMeasurementWithBondedEvent(...args);
+  }
+
+  updateMeasurementWithBondedEvent(
+    ...args: Parameters<UroEventsDao['updateMeasurementWithBondedEvent']>
+  ): ReturnType<UroEventsDao['updateMeasurementWithBondedEvent']> {
+    return this.bonds.updateMeasurementWithBondedEvent(...args);
   }
 
   async updateUroEvent(event: UroEvent): Promise<boolean> {
@@ -363,448 +138,4 @@ export class UroEventsDaoImpl implements UroEventsDao {
     const result = await this.db.orm.delete(dbUroEvents).where(inRange({ start, end })).run();
     return changesOf(result);
   }
-
-  deleteUroEventsWithBondedMeasurements(start: Date, end: Date): Promise<number> {
-    return this.db.transaction(async (tx) => {
-      const s = toEpochSeconds(start);
-      const e = toEpochSeconds(end);
-      await tx.run(
-        'DELETE FROM db_measurements WHERE id IN (SELECT bonded_measurement_id FROM db_uro_events ' +
-          'WHERE time >= ? AND time < ? AND bonded_measurement_id IS NOT NULL)',
-        [s, e],
-      );
-      return changesOf(await tx.orm.delete(dbUroEvents).where(inRange({ start, end })).run());
-    });
-  }
-
-  async fetchUnbondedMeasurementsPage(query: {
-    type: MeasurementType;
-    pageSize: number;
-    beforeId?: number;
-  }): Promise<{ measurements: Measurement[]; rowsRead: number; lastId: number | undefined }> {
-    const rows = await this.db.orm
-      .select()
-      .from(dbMeasurements)
-      .where(
-        and(
-          eq(dbMeasurements.type, query.type),
-          query.beforeId === undefined ? undefined : lt(dbMeasurements.id, query.beforeId),
-          sql`NOT EXISTS (SELECT 1 FROM db_uro_events AS e WHERE e.bonded_measurement_id = ${dbMeasurements.id})`,
-        ),
-      )
-      .orderBy(desc(dbMeasurements.id))
-      .limit(query.pageSize);
-    const measurements: Measurement[] = [];
-    for (const row of rows) {
-      const m = this.measurementMapper.tryFromRow(row);
-      if (m !== undefined) measurements.push(m);
-    }
-    return { measurements, rowsRead: rows.length, lastId: rows.at(-1)?.id };
-  }
-
-  watchEvents(): WatchStream<UroEvent[]> {
-    return this.db.watch([dbUroEvents], (db) => this.allEvents(db));
-  }
-
-  watchEventChanges(): WatchStream<UroEventChanges> {
-    return this.db.watchRows(dbUroEvents, async (db, rowids): Promise<UroEventChanges> => {
-      if (rowids === undefined) return { kind: 'all', events: await this.allEventsInPages(db) };
-      if (rowids.length === 0) return { kind: 'rows', ids: rowids, events: [] };
-      const rows = await db.orm.select().from(dbUroEvents).where(inArray(dbUroEvents.id, rowids));
-      return { kind: 'rows', ids: rowids, events: this.readableEvents(rows) };
-    });
-  }
-
-  async rangesWithEvents(ranges: readonly TimeRange[]): Promise<boolean[]> {
-    if (ranges.length === 0) return [];
-    // The first row of every range, in one statement for up to some hundred ranges: a bound
-    // value and a result row cost less than reading the ranges from JSON and the rows into it.
-    const firsts: FirstRow[] = [];
-    for (let from = 0; from < ranges.length; from += RANGES_PER_STATEMENT) {
-      const part = ranges.slice(from, from + RANGES_PER_STATEMENT);
-      const rows = await this.db.values(
-        firstRowsSql(part.length),
-        part.flatMap((r) => [toEpochSeconds(r.start), toEpochSeconds(r.end)]),
-      );
-      for (const row of rows) firsts.push([from + (row[0] as number), ...row.slice(1)] as FirstRow);
-    }
-    // Every first row is read before any is decoded: one that cannot be read fails the call
-    // before anything is reported of the others.
-    const read = firsts.map(([i, id, type, meta]) => ({
-      range: ranges[i] as TimeRange,
-      i,
-      // A value that is not text: the range's rows are read whole, as the old read took them.
-      first: type === null || meta === null ? undefined : firstRow(id, type, meta),
-    }));
-    const found = ranges.map(() => false);
-    for (const { range, i, first } of read) {
-      found[i] =
-        (first !== undefined &&
-          this.mapper.tryFromRow(first, warnUnreadableRecord) !== undefined) ||
-        // Its first row does not decode: look further, as a list read would skip that row.
-        (await this.hasReadableEventBetween(range.start, range.end));
-    }
-    return found;
-  }
-
-  private async hasReadableEventBetween(start: Date, end: Date): Promise<boolean> {
-    for (let offset = 0; ; offset += HAS_EVENTS_PAGE) {
-      const rows = await this.db.orm
-        .select()
-        .from(dbUroEvents)
-        .where(and(gte(dbUroEvents.time, start), lte(dbUroEvents.time, end)))
-        .orderBy(dbUroEvents.time, dbUroEvents.id)
-        .limit(HAS_EVENTS_PAGE)
-        .offset(offset);
-      if (rows.some((row) => this.mapper.tryFromRow(row, warnUnreadableRecord) !== undefined)) {
-        return true;
-      }
-      if (rows.length < HAS_EVENTS_PAGE) return false;
-    }
-  }
-
-  replaceEventsByBond(events: readonly UroEvent[]): Promise<{ event: UroEvent; rowId: number }[]> {
-    return this.db.transaction(async (tx) => {
-      for (const event of events) {
-        const measureId = bondedMeasureIdOf(event.meta);
-        if (measureId === undefined) continue;
-        const bonded = await getEventRow(tx, { measureId });
-        if (bonded) await tx.orm.delete(dbUroEvents).where(eq(dbUroEvents.id, bonded.id)).run();
-      }
-      const saved: { event: UroEvent; rowId: number }[] = [];
-      for (const event of events) {
-        const r = await insertRow(tx, dbUroEvents, this.mapper.toRow(event), 'INSERT OR REPLACE');
-        saved.push({ event, rowId: r.lastInsertRowid });
-      }
-      Log.d(
-        '[UroEventsDao][replaceEventsByBond][BLOCK_ATOMIC_REPLACE_BY_BOND] replaced bonded events',
-      );
-      return saved;
-    });
-  }
-
-  deleteUroEventWithBondedMeasurement(event: UroEvent): Promise<void> {
-    return this.db.transaction(async (tx) => {
-      if (event.id !== undefined) {
-        await tx.orm.delete(dbUroEvents).where(eq(dbUroEvents.id, event.id)).run();
-      }
-      const measureId = bondedMeasureIdOf(event.meta);
-      if (measureId !== undefined) {
-        Log.d(
-          '[UroEventsDao][deleteUroEventWithBondedMeasurement][BLOCK_ATOMIC_DELETE] deleting bonded measurement',
-        );
-        await tx.orm.delete(dbMeasurements).where(eq(dbMeasurements.id, measureId)).run();
-      }
-    });
-  }
-
-  completeMeasurementWithBondedEvent(
-    measurement: Measurement,
-    event: UroEvent,
-  ): Promise<{ measurement: Measurement; event: UroEvent }> {
-    return this.db.transaction(async (tx) => {
-      const id = measurement.id;
-      if (id === undefined) {
-        throw new ArgumentError(
-          'measurement',
-          'completeMeasurementWithBondedEvent requires a persisted measurement (non-null id) — the row must already exist from start().',
-          measurement,
-        );
-      }
-      const updated = await tx.orm
-        .update(dbMeasurements)
-        .set(presentOnly(this.measurementMapper.toRow(measurement)))
-        .where(
-          and(
-            eq(dbMeasurements.id, id),
-            sql`json_extract(${dbMeasurements.meta}, '$.endTime') IS NULL`,
-          ),
-        )
-        .run();
-      if (changesOf(updated) === 0) {
-        throw new StateError(
-          `completeMeasurementWithBondedEvent: measurement ${String(id)} is no longer an active pad test (already completed, cancelled, or missing) — aborting the transaction rather than inserting an orphan/duplicate event.`,
-        );
-      }
-      const row = this.mapper.toRow(event);
-      // An existing "measureId" keeps its place in the meta; a new one goes last.
-      const meta = { ...row.meta, measureId: id };
-      const bondedRow = { ...row, meta, bondedMeasurementId: id };
-      const inserted = await insertRow(tx, dbUroEvents, bondedRow, 'INSERT');
-      Log.d(
-        '[UroEventsDao][completeMeasurementWithBondedEvent][BLOCK_ATOMIC_COMPLETE] completed bonded pair',
-      );
-      const stored = this.mapper.fromRow({
-        ...bondedRow,
-        id: inserted.lastInsertRowid,
-      } as DbUroEvent);
-      return { measurement, event: stored };
-    });
-  }
-
-  updateMeasurementWithBondedEvent(
-    measurement: Measurement,
-    event: UroEvent,
-  ): Promise<{ measurement: Measurement; event: UroEvent }> {
-    return this.db.transaction(async (tx) => {
-      const id = measurement.id;
-      if (id === undefined) {
-        throw new ArgumentError(
-          'measurement',
-          'updateMeasurementWithBondedEvent requires a persisted measurement (non-null id) — the row must already exist and be completed.',
-          measurement,
-        );
-      }
-      const eventId = event.id;
-      if (eventId === undefined) {
-        throw new ArgumentError(
-          'event',
-          'updateMeasurementWithBondedEvent requires a persisted bonded event (non-null id) — this method never inserts.',
-          event,
-        );
-      }
-      const m = await tx.orm
-        .update(dbMeasurements)
-        .set(presentOnly(this.measurementMapper.toRow(measurement)))
-        .where(
-          and(
-            eq(dbMeasurements.id, id),
-            sql`json_extract(${dbMeasurements.meta}, '$.endTime') IS NOT NULL`,
-          ),
-        )
-        .run();
-      if (changesOf(m) === 0) {
-        throw new StateError(
-          `updateMeasurementWithBondedEvent: measurement ${String(id)} is not a completed pad test (still active, cancelled, or missing) — aborting the transaction rather than editing an active/deleted row.`,
-        );
-      }
-      const e = await tx.orm
-        .update(dbUroEvents)
-        .set(presentOnly(this.mapper.toRow(event)))
-        .where(eq(dbUroEvents.id, eventId))
-        .run();
-      if (changesOf(e) === 0) {
-        throw new StateError(
-          `updateMeasurementWithBondedEvent: bonded event ${String(eventId)} no longer exists — aborting the transaction rather than leaving the measurement edit unmatched by its event.`,
-        );
-      }
-      Log.d(
-        '[UroEventsDao][updateMeasurementWithBondedEvent][BLOCK_ATOMIC_EDIT] edited bonded pair',
-      );
-      return { measurement, event };
-    });
-  }
-
-  /** The records with their bonded measurements, newest first. */
-  private async eventsWithMeasurements(
-    db: DbExecutor,
-    range: TimeRange | undefined,
-    types: ReadonlySet<UroEventType>,
-  ): Promise<UroEventMeasurementPair[]> {
-    return this.eventPairs(await this.readEventRows(db, range, types));
-  }
-
-  /** The records' rows joined with their measurements' columns, newest first. */
-  private readEventRows(
-    db: DbExecutor,
-    range: TimeRange | undefined,
-    types: ReadonlySet<UroEventType>,
-  ): Promise<readonly (readonly unknown[])[]> {
-    const bounds =
-      range === undefined ? [] : [toEpochSeconds(range.start), toEpochSeconds(range.end)];
-    return db.values(joinedSql(range !== undefined, types.size), [...bounds, ...types]);
-  }
-
-  /** `bonded`, when given, gets each row that has a bonded measurement, by the record's id. */
-  private eventPairs(
-    rows: readonly (readonly unknown[])[],
-    bonded?: Map<unknown, BondedRow>,
-  ): UroEventMeasurementPair[] {
-    const pairs: UroEventMeasurementPair[] = [];
-    const at = uroEventRows.width;
-    for (const row of rows) {
-      const event = this.decodedEvents.get(row, 0, at, this.readEvent);
-      const measured = row[at] !== null;
-      if (event === undefined) {
-        if (measured) bonded?.set(row[0], { row, pair: undefined });
-        continue;
-      }
-      const measurement = measured
-        ? this.decodedMeasurements.get(row, at, measurementRows.width, this.readJoinedMeasurement)
-        : undefined;
-      const pair = { event, measurement };
-      if (measured) bonded?.set(row[0], { row, pair });
-      pairs.push(pair);
-    }
-    return pairs;
-  }
-
-  /** The window's measurements with their bonded records, every row read whole. */
-  private async measurementsWithEvents(
-    db: DbExecutor,
-    window: TimeRange,
-  ): Promise<MeasurementEventPair[]> {
-    return this.measurementPairs(db, window, await this.readMeasurementRows(db, window, false));
-  }
-
-  /** Where `known`, rows whose record lies in the window leave its columns NULL (see the SQL). */
-  private readMeasurementRows(
-    db: DbExecutor,
-    window: TimeRange,
-    known: boolean,
-  ): Promise<readonly (readonly unknown[])[]> {
-    return db.values(MEASUREMENTS_WITH_EVENTS_SQL, [
-      toEpochSeconds(window.start),
-      toEpochSeconds(window.end),
-      known ? 1 : 0,
-    ]);
-  }
-
-  /**
-   * The window's measurements with their bonded records, from one join on the bond column. The
-   * pairs whose record is among `bonded` (the window's records read of the same run, for rows
-   * read with `known`) are taken from there, decoded as their own rows would be.
-   */
-  private async measurementPairs(
-    db: DbExecutor,
-    window: TimeRange,
-    rows: readonly (readonly unknown[])[],
-    bonded?: ReadonlyMap<unknown, BondedRow>,
-  ): Promise<MeasurementEventPair[]> {
-    const pairs: MeasurementEventPair[] = [];
-    const at = 1 + measurementRows.width;
-    for (const row of rows) {
-      const knownId = row[0];
-      if (knownId !== null) {
-        const known = bonded?.get(knownId);
-        // A write between the two reads: they do not agree, so this one is read whole.
-        if (known === undefined || known.row[uroEventRows.width] !== row[1]) {
-          return this.measurementsWithEvents(db, window);
-        }
-        // What this read would give for the row: the pair's values where they decoded, and the
-        // row decoded with this read's own reports and failures where they did not.
-        const measurement =
-          known.pair?.measurement ??
-          this.decodedMeasurements.get(
-            known.row,
-            uroEventRows.width,
-            measurementRows.width,
-            this.readMeasurement,
-          );
-        if (measurement === undefined) continue;
-        const event =
-          known.pair?.event ??
-          this.decodedEvents.get(known.row, 0, uroEventRows.width, this.readBondedEvent);
-        pairs.push({ measurement, event });
-        continue;
-      }
-      const measurement = this.decodedMeasurements.get(
-        row,
-        1,
-        measurementRows.width,
-        this.readMeasurement,
-      );
-      if (measurement === undefined) continue;
-      const event =
-        row[at] === null
-          ? undefined
-          : this.decodedEvents.get(row, at, uroEventRows.width, this.readBondedEvent);
-      pairs.push({ measurement, event });
-    }
-    return pairs;
-  }
-
-  /**
-   * The day reads' rows, decoded once while they stay as stored: weeks of days, and fewer
-   * measurements, whose curves are large.
-   */
-  private readonly decodedEvents = new DecodedRows<UroEvent>(1_000);
-  private readonly decodedMeasurements = new DecodedRows<Measurement>(250);
-
-  // The decoders of the joined reads, made once: a closure per row is garbage per row.
-  private readonly readEvent = (row: readonly unknown[], at: number) =>
-    this.mapper.tryFromRow(uroEventRows.read(row, at), warnUnreadableRecord);
-  /** A measurement that a record is bonded to; one that does not decode is left out unreported. */
-  private readonly readJoinedMeasurement = (row: readonly unknown[], at: number) =>
-    this.measurementMapper.tryFromRow(measurementRows.read(row, at));
-  private readonly readMeasurement = (row: readonly unknown[], at: number) =>
-    this.measurementMapper.tryFromRow(measurementRows.read(row, at), warnUnreadableMeasurement);
-  /** A bonded record that cannot be read fails the run, as its own lookup would. */
-  private readonly readBondedEvent = (row: readonly unknown[], at: number) =>
-    this.mapper.fromRow(uroEventRows.read(row, at) as DbUroEvent);
-
-  /** Newest first; records of the same second by id, newest first, so the order is stable. */
-  private async allEvents(db: DbExecutor): Promise<UroEvent[]> {
-    const rows = await db.orm
-      .select()
-      .from(dbUroEvents)
-      .orderBy(desc(dbUroEvents.time), desc(dbUroEvents.id));
-    return this.readableEvents(rows);
-  }
-
-  /**
-   * Every record as `allEvents` lists them, read in pages so that other statements (the day page's
-   * reads at start-up) are served between them instead of after the whole diary. A row that a
-   * write moves between pages may be read twice: the later read wins, and the write's own change
-   * notice follows this run.
-   */
-  private async allEventsInPages(db: DbExecutor): Promise<UroEvent[]> {
-    // Each page is decoded as it arrives, so the decoding is not one long task either.
-    const byId = new Map<number, UroEvent>();
-    let after: { time: Date; id: number } | undefined;
-    for (;;) {
-      const rows = (
-        await db.values(
-          after === undefined ? FIRST_PAGE_SQL : NEXT_PAGE_SQL,
-          after === undefined ? [] : [toEpochSeconds(after.time), after.id],
-        )
-      ).map((row) => uroEventRows.read(row) as DbUroEvent);
-      for (const row of rows) byId.delete(row.id);
-      for (const event of this.readableEvents(rows)) byId.set(event.id as number, event);
-      const last = rows.at(-1);
-      if (last === undefined || rows.length < ALL_EVENTS_PAGE) break;
-      after = { time: last.time, id: last.id };
-      // The whole diary is read for the periods, which nothing waits for on screen: the next
-      // page waits for a moment when the page has nothing else to do, so that the day page's
-      // reads and drawing at start-up go first.
-      await idleTurn();
-    }
-    return [...byId.values()].sort(
-      (a, b) => b.time.getTime() - a.time.getTime() || (b.id ?? 0) - (a.id ?? 0),
-    );
-  }
-
-  private readableEvents(rows: readonly DbUroEvent[]): UroEvent[] {
-    const events: UroEvent[] = [];
-    for (const row of rows) {
-      const event = this.mapper.tryFromRow(row, warnUnreadableRecord);
-      if (event !== undefined) events.push(event);
-    }
-    return events;
-  }
-}
-
-/**
- * One record by id and/or by the measurement it is bonded to. The bond is looked up in the
- * indexed column that every write fills from the meta's "measureId", never by matching meta text.
- */
-async function getEventRow(
-  db: DbExecutor,
-  by: { id?: number; measureId?: number },
-): Promise<DbUroEvent | undefined> {
-  if (by.id === undefined && by.measureId === undefined) {
-    throw new ArgumentError('by', 'getUroEvent needs an id or a measureId.', by);
-  }
-  const rows = await db.orm
-    .select()
-    .from(dbUroEvents)
-    .where(
-      and(
-        by.id === undefined ? undefined : eq(dbUroEvents.id, by.id),
-        by.measureId === undefined ? undefined : eq(dbUroEvents.bondedMeasurementId, by.measureId),
-      ),
-    )
-    .limit(2);
-  if (rows.length > 1) throw new StateError('More than one record matched a single-record lookup.');
-  return rows[0];
 }

@@ -38,7 +38,7 @@ import { ReportsRepositoryImpl } from '../../periods/data/reports-repository-imp
 import { SleepEventsDaoImpl } from '../data/sleep-events-dao-impl';
 import { UroEventsDaoImpl } from '../data/uro-events-dao-impl';
 import { padTestServicesFrom } from '../../pad-test/ui/pad-test-app-services';
-import { recordViewNavigation } from '../ui/routing/record-view-navigation';
+import { recordViewNavigation } from '../../records/ui/routing/record-view-navigation';
 
 export const PelvanaDI = {
   initInternal(r: Registry): void {

@@ -8,8 +8,7 @@ import {
   type UroEvent,
   type ViewContext,
 } from '@kestova/onyr-shared';
-import { T } from '../../../core/di/tokens';
-import { saveUroEventsFrom } from '../../diary/ui/record-entry/record-entry-dialogs';
+import { saveUroEventsFrom, wakeOffsetFrom } from '../../record-entry/ui/record-entry-dialogs';
 import { drinkServicesFrom } from './drink-services';
 
 export interface DrinkEntryOptions {
@@ -30,7 +29,7 @@ export function openDrinkDialog(
     ...(options.time !== undefined ? { time: options.time } : {}),
     saveUroEvents: options.saveUroEvents ?? saveUroEventsFrom(registry),
     environment: {
-      wakeOffset: () => registry.getOrNull(T.WakeOffsetController)?.offset ?? 0,
+      wakeOffset: wakeOffsetFrom(registry),
     },
   });
 }

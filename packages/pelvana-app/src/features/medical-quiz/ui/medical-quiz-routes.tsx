@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useRegistry, type Registry } from '@kestova/common';
+import { useRegistry } from '@kestova/common';
 import {
   MedicalQuizAllTestsPage,
   MedicalQuizInfoPage,
@@ -16,27 +16,15 @@ import {
   type MedicalQuizServices,
 } from '@kestova/onyr-shared';
 import { useEffect, useMemo, useState } from 'react';
-import { T } from '../../../core/di/tokens';
 import { NotBuiltPage } from '../../app/ui/pages/not-built-page';
 import type { RoutePageModule } from '../../app/ui/routing/route-page-module';
 import { useCurrentRoute, useRouteArgs } from '../../app/ui/routing/route-context';
 import { shownInPlace, showsInPlace } from './medical-quiz-navigation';
-
-function servicesFromRegistry(registry: Registry): MedicalQuizServices {
-  return {
-    getQuizzes: registry.getOrNull(T.GetMedicalQuizzes),
-    getUserAge: registry.getOrNull(T.GetUserAge),
-    setUserAge: registry.getOrNull(T.SetUserAge),
-    saveResults: registry.getOrNull(T.SaveMedicalQuizResults),
-    getResults: registry.getOrNull(T.GetMedicalQuizResults),
-    deleteResult: registry.getOrNull(T.DeleteMedicalQuizResult),
-    now: () => new Date(),
-  };
-}
+import { medicalQuizServicesFrom } from './medical-quiz-services';
 
 function useServices(): MedicalQuizServices {
   const registry = useRegistry();
-  return useMemo(() => servicesFromRegistry(registry), [registry]);
+  return useMemo(() => medicalQuizServicesFrom(registry), [registry]);
 }
 
 function AllTests() {

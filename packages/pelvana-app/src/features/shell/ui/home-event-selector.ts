@@ -1,17 +1,15 @@
 import type { Registry } from '@kestova/common';
 import {
-  CreateIncontinenceEvent,
   showChooseUroEventTypeDialog,
   type EventSelectorOpener,
   type RecordDialogOpeners,
 } from '@kestova/onyr-shared';
-import { T } from '../../../core/di/tokens';
 import { openDrinkDialog } from '../../drinks/ui/drink-dialogs';
 import {
   openCatheterDialog,
+  openIncontinenceDialog,
   openUrinationDialog,
-  saveUroEventsFrom,
-} from '../../diary/ui/record-entry/record-entry-dialogs';
+} from '../../record-entry/ui/record-entry-dialogs';
 import { analyzersStreamFrom } from './shell-services';
 
 const withTime = (time: Date | undefined) => (time !== undefined ? { time } : {});
@@ -22,13 +20,7 @@ function recordDialogOpeners(registry: Registry): RecordDialogOpeners {
     urination: (context, time) => openUrinationDialog(context, { ...withTime(time), registry }),
     catheter: (context, time) => openCatheterDialog(context, { ...withTime(time), registry }),
     incontinence: (context, time) =>
-      CreateIncontinenceEvent.show(context, {
-        ...withTime(time),
-        saveUroEvents: saveUroEventsFrom(registry),
-        environment: {
-          wakeOffset: () => registry.getOrNull(T.WakeOffsetController)?.offset ?? 0,
-        },
-      }),
+      openIncontinenceDialog(context, { ...withTime(time), registry }),
     drink: (context, time) => openDrinkDialog(context, { ...withTime(time), registry }),
   };
 }

@@ -13,7 +13,7 @@ import { lazyPage, preloadLazyPages } from '../../app/ui/routing/route-page-modu
 import { createReportsCubit } from '../../reports/create-reports-cubit';
 import { createPelvanaStatsCubit } from '../../day-page/ui/create-pelvana-stats-cubit';
 import { PelvanaStatsAppPage } from '../../day-page/ui/pelvana-stats-app-page';
-import { launchAppDeviceLoad } from '../../diary/ui/records/records-dialogs';
+import { launchAppDeviceLoad } from '../../records/ui/records-dialogs';
 import { markFirstDayShown } from '../../../core/startup/first-day-shown';
 import { homeEventSelector } from './home-event-selector';
 import { useOverlayClosesOnBack } from './overlay-back';

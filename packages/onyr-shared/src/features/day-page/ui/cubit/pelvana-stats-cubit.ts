@@ -22,8 +22,9 @@ import type { CustomDrinkTypeStorageRepository } from '../../../drinks/domain/re
 import type { DiaryDayRepository } from '../../../diary/domain/repositories/diary-day-repository';
 import type { SleepDataStorageRepository } from '../../../diary/domain/repositories/sleep-events-dao';
 import { DayBoundary } from '../../../day-start/domain/day-boundary';
-import { DiaryTimelineMerger } from '../../../diary/ui/utils/diary-timeline-merger';
+import { DiaryTimelineMerger } from '../../../day-statistics/ui/diary-timeline-merger';
 import type { WakeOffsetSource } from '../../../day-start/ui/midnight-rollover';
+import { logFailureKind } from '../../../global/utils/failure-text';
 import { CalendarEventCounts, offsetSecondsOf } from './calendar-event-counts';
 import {
   DiaryStreamsSubscription,
@@ -161,7 +162,8 @@ export class PelvanaStatsCubit extends Cubit<PelvanaStatsState> {
     try {
       const result = await this.deps.sleepDataRepository().getSleepData(lower, upper);
       return result.unwrapOr([]);
-    } catch {
+    } catch (error) {
+      logFailureKind(`${TAG}[BLOCK_LOAD_SLEEP] reading the sleep spans failed`, error);
       return [];
     }
   }

@@ -1,6 +1,6 @@
 import { Log } from '@kestova/common';
 import { afterEach, describe, expect, it } from 'vitest';
-import { commentToSave } from '../../../diary/ui/widgets/comment-inline-field/comment-inline-field';
+import { commentToSave } from '../../../record-entry/ui/widgets/comment-inline-field/comment-inline-field';
 import { DayCommentCubit } from './day-comment-cubit';
 
 const A = new Date(2025, 2, 1);

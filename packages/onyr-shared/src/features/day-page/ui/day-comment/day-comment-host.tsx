@@ -5,7 +5,7 @@ import { useTranslations } from '../../../../localization/react/translation-prov
 import { SnackHelper } from '../../../global/ui/snack-helper';
 import { useViewContext } from '../../../global/ui/view-context';
 import type { DayCommentsRepository } from '../../domain/repositories/day-comments-repository';
-import { CommentInlineField } from '../../../diary/ui/widgets/comment-inline-field/comment-inline-field';
+import { CommentInlineField } from '../../../record-entry/ui/widgets/comment-inline-field/comment-inline-field';
 import { DayCommentCubit } from './day-comment-cubit';
 
 /** The note of the selected diary day, saved under that day's label. */

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { L10nUtils } from '../../../../localization/l10n-utils';
-import { CommentInlineField } from '../../../diary/ui/widgets/comment-inline-field/comment-inline-field';
+import { CommentInlineField } from '../../../record-entry/ui/widgets/comment-inline-field/comment-inline-field';
 import { BalanceCircularWidget } from './balance-circular-widget';
 import type { UroEvent } from '../../../diary/domain/entities/uro-event/uro-event';
 import { at, catheter, drink, flow, void_ } from './test-support/day-fixtures';

@@ -1,6 +1,6 @@
 import type { Argb } from '../../../../core/resources/themes/color';
 import type { DiarySection } from '../../../global/ui/widgets/page-parts';
-import { resolveSleep } from '../../../diary/domain/analytics/sleep-resolution';
+import { resolveSleep } from '../../../day-statistics/domain/sleep-resolution';
 import type { CustomDrinkType } from '../../../diary/domain/entities/custom-drink-type/custom-drink-type';
 import type { SleepEntity } from '../../../diary/domain/entities/sleep-entity/sleep-entity';
 import type { UroEvent } from '../../../diary/domain/entities/uro-event/uro-event';

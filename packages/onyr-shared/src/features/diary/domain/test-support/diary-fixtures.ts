@@ -16,7 +16,7 @@ import {
   UroflowmetryMeta,
 } from '../../../measurements/domain/entities/measurement-meta';
 import { MeasurementSource } from '../../../measurements/domain/entities/measurement-source';
-import { DiaryEvent } from '../analytics/diary-event';
+import { DiaryEvent } from '../entities/diary-event';
 import type { AnyUroEventMeta } from '../entities/uro-event/uro-event-meta';
 
 /** Local date-time in 2025: `at(3, 2, 5, 59)` is 2 March 05:59. */

@@ -6,7 +6,7 @@ import {
   flowMeasurement,
   urination,
   uroflowmetry,
-} from '../../../diary/ui/widgets/records/test-support/records-fixtures';
+} from '../../../diary/domain/test-support/records-fixtures';
 import { HealthDiaryItem } from '../../domain/entities/health-diary-item';
 import {
   HealthDiaryWidgetFactory,

@@ -5,7 +5,7 @@ import { MeasurementsItemWidget } from '../../../measurements/ui/widgets/measure
 import { MedicalQuizResultItemWidget } from '../../../medical-quiz/ui/widgets/medical-quiz-result-item-widget';
 import type { CustomDrinkType } from '../../../diary/domain/entities/custom-drink-type/custom-drink-type';
 import type { UroEvent } from '../../../diary/domain/entities/uro-event/uro-event';
-import { UroEventItem } from '../../../diary/ui/widgets/records/uro-event-item';
+import { UroEventItem } from '../../../records/ui/list/uro-event-item';
 import type { HealthDiaryItem } from '../../domain/entities/health-diary-item';
 
 export interface HealthDiaryWidgetFactoryProps {

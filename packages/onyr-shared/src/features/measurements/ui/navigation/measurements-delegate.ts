@@ -1,7 +1,7 @@
 import type { Measurement } from '../../domain/entities/measurement';
 import type { UrineStripParameter } from '../../domain/entities/urine-strip-parameter';
 import type { UroEvent } from '../../../diary/domain/entities/uro-event/uro-event';
-import type { UroflowmetryServices } from '../../../diary/ui/dialogs/create-uroflowmetry-event/uroflowmetry-record';
+import type { UroflowmetryServices } from '../../../record-entry/ui/dialogs/create-uroflowmetry-event/uroflowmetry-record';
 
 /** What a uroflowmetry result page answers: the changed measurement and record, either absent. */
 export type UroflowmeterResult = readonly [Measurement | undefined, UroEvent | undefined];

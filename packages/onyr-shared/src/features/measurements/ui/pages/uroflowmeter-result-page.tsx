@@ -8,14 +8,17 @@ import { useViewContext } from '../../../global/ui/view-context';
 import { useTranslations } from '../../../../localization/react/translation-provider';
 import type { UroEvent } from '../../../diary/domain/entities/uro-event/uro-event';
 import { UroflowmetryEventMeta } from '../../../diary/domain/entities/uro-event/uro-event-meta';
-import { CreateUroflowmetryEvent } from '../../../diary/ui/dialogs/create-uroflowmetry-event/create-uroflowmetry-event';
-import type { UroflowmetryServices } from '../../../diary/ui/dialogs/create-uroflowmetry-event/uroflowmetry-record';
+import { CreateUroflowmetryEvent } from '../../../record-entry/ui/dialogs/create-uroflowmetry-event/create-uroflowmetry-event';
+import type { UroflowmetryServices } from '../../../record-entry/ui/dialogs/create-uroflowmetry-event/uroflowmetry-record';
 import { FlowPowerExt } from '../../../diary/ui/ext/flow-power-ext';
 import { MoodWidget } from '../../../diary/ui/ext/mood-widgets';
 import { ResultCommentSection } from '../widgets/result-comment-section';
-import { FlowPowerImage, flowPowerColor } from '../../../diary/ui/widgets/form/flow-power-fields';
-import { isDarkTheme } from '../../../diary/ui/widgets/form/form-parts';
-import { moodText } from '../../../diary/ui/widgets/form/record-entry-texts';
+import {
+  FlowPowerImage,
+  flowPowerColor,
+} from '../../../record-entry/ui/widgets/form/flow-power-fields';
+import { isDarkTheme } from '../../../record-entry/ui/widgets/form/form-parts';
+import { moodText } from '../../../record-entry/ui/widgets/form/record-entry-texts';
 import { SnackHelper } from '../../../global/ui/snack-helper';
 import type { Measurement } from '../../domain/entities/measurement';
 import { UroflowmetryMeta } from '../../domain/entities/measurement-meta';

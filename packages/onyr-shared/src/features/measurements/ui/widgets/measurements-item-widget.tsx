@@ -22,10 +22,13 @@ import { useTranslations } from '../../../../localization/react/translation-prov
 import type { SharedTranslations } from '../../../../localization/shared/shared-translations';
 import type { UroEvent } from '../../../diary/domain/entities/uro-event/uro-event';
 import { UroflowmetryEventMeta } from '../../../diary/domain/entities/uro-event/uro-event-meta';
-import { CreateUroflowmetryEvent } from '../../../diary/ui/dialogs/create-uroflowmetry-event/create-uroflowmetry-event';
+import { CreateUroflowmetryEvent } from '../../../record-entry/ui/dialogs/create-uroflowmetry-event/create-uroflowmetry-event';
 import { MoodWidget } from '../../../diary/ui/ext/mood-widgets';
-import { isDarkTheme } from '../../../diary/ui/widgets/form/form-parts';
-import { FlowPowerImage, flowPowerColor } from '../../../diary/ui/widgets/form/flow-power-fields';
+import { isDarkTheme } from '../../../record-entry/ui/widgets/form/form-parts';
+import {
+  FlowPowerImage,
+  flowPowerColor,
+} from '../../../record-entry/ui/widgets/form/flow-power-fields';
 import type { Measurement } from '../../domain/entities/measurement';
 import { isStripScan, type PadTestMeasurementMeta } from '../../domain/entities/measurement-meta';
 import type { MeasurementType } from '../../domain/entities/measurement-type';

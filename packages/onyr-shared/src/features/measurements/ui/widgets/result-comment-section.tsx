@@ -1,5 +1,5 @@
 import { useTranslations } from '../../../../localization/react/translation-provider';
-import { CommentInlineField } from '../../../diary/ui/widgets/comment-inline-field/comment-inline-field';
+import { CommentInlineField } from '../../../record-entry/ui/widgets/comment-inline-field/comment-inline-field';
 
 /** A result page's comment: its heading and the inline field that stores a change. */
 export function ResultCommentSection({

@@ -17,8 +17,8 @@ import {
 } from '../../../measurements/ui/widgets/measurement-badges';
 import { UroEvent } from '../../../diary/domain/entities/uro-event/uro-event';
 import { IncontinenceEventMeta } from '../../../diary/domain/entities/uro-event/uro-event-meta';
-import { UroEventCommentFormField } from '../../../diary/ui/widgets/form/sleep-and-comment-fields';
-import type { RecordFormFields } from '../../../diary/ui/widgets/uro-event-form/form-values';
+import { UroEventCommentFormField } from '../../../record-entry/ui/widgets/form/sleep-and-comment-fields';
+import type { RecordFormFields } from '../../../record-entry/ui/widgets/uro-event-form/form-values';
 import { hoursAndMinutes, PadTestPrimaryButton, StepRail, useSavingFlag } from './pad-test-parts';
 import { shown, type PadTestServices } from './pad-test-services';
 

@@ -2,7 +2,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { useTranslations } from '../../../../localization/react/translation-provider';
 import type { HealthDiaryItem } from '../../../health-diary/domain/entities/health-diary-item';
 import { DurationValueUnitText } from '../../../measurements/ui/widgets/measurement-badges';
-import { PadTestDaySummaryAggregator } from '../../../diary/domain/analytics/pad-test-day-summary-aggregator';
+import { PadTestDaySummaryAggregator } from '../../domain/pad-test-day-summary-aggregator';
 import { DayBoundary } from '../../../day-start/domain/day-boundary';
 import { axisLabels, spanBounds, visibleLabels } from './pad-test-timeline';
 import './pad-test-cards.css';

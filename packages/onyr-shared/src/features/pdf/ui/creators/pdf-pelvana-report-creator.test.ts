@@ -6,10 +6,10 @@ import { sharedLocaleSettings } from '../../../../localization/shared/shared-tra
 import {
   computeDayDerived,
   groupIntoDiaryDays,
-} from '../../../diary/domain/analytics/day-statistics';
-import { DiaryEvent } from '../../../diary/domain/analytics/diary-event';
-import { computePeriodSummary } from '../../../diary/domain/analytics/period-summary';
-import { resolveSleep } from '../../../diary/domain/analytics/sleep-resolution';
+} from '../../../day-statistics/domain/day-statistics';
+import { DiaryEvent } from '../../../diary/domain/entities/diary-event';
+import { computePeriodSummary } from '../../../periods/domain/period-summary';
+import { resolveSleep } from '../../../day-statistics/domain/sleep-resolution';
 import type { UroEvent } from '../../../diary/domain/entities/uro-event/uro-event';
 import { at, urination, uroflowmetry } from '../../../diary/domain/test-support/diary-fixtures';
 import {

@@ -3,7 +3,7 @@ import type { PdfL10n } from '../../../../localization/pdf-l10n';
 import { L10nUtils } from '../../../../localization/l10n-utils';
 import type { Measurement } from '../../../measurements/domain/entities/measurement';
 import { UroflowmetryMeta } from '../../../measurements/domain/entities/measurement-meta';
-import { DiaryEvent } from '../../../diary/domain/analytics/diary-event';
+import { DiaryEvent } from '../../../diary/domain/entities/diary-event';
 import type { CustomDrinkType } from '../../../diary/domain/entities/custom-drink-type/custom-drink-type';
 import type { SleepEntity } from '../../../diary/domain/entities/sleep-entity/sleep-entity';
 import { UroEvent } from '../../../diary/domain/entities/uro-event/uro-event';

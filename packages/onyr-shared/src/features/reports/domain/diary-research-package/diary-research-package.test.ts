@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { SleepEntity } from '../../../diary/domain/entities/sleep-entity/sleep-entity';
-import { DiaryEvent } from '../../../diary/domain/analytics/diary-event';
+import { DiaryEvent } from '../../../diary/domain/entities/diary-event';
 import { at, urination, uroflowmetry } from '../../../diary/domain/test-support/diary-fixtures';
 import { PatientProfile } from '../../../ai/domain/entities/patient-profile';
 import {

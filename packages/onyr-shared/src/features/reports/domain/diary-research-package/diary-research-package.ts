@@ -6,12 +6,9 @@ import {
   groupIntoDiaryDays,
   type DayDerived,
   type DiaryDay,
-} from '../../../diary/domain/analytics/day-statistics';
-import type { DiaryEvent } from '../../../diary/domain/analytics/diary-event';
-import {
-  computePeriodSummary,
-  type PeriodSummary,
-} from '../../../diary/domain/analytics/period-summary';
+} from '../../../day-statistics/domain/day-statistics';
+import type { DiaryEvent } from '../../../diary/domain/entities/diary-event';
+import { computePeriodSummary, type PeriodSummary } from '../../../periods/domain/period-summary';
 import type { CustomDrinkType } from '../../../diary/domain/entities/custom-drink-type/custom-drink-type';
 import type { SleepEntity } from '../../../diary/domain/entities/sleep-entity/sleep-entity';
 import {

@@ -15,18 +15,15 @@ import {
   readStripParameter,
   type UrineReading,
 } from '../../../measurements/domain/entities/urine-strip-scales';
-import type { DayDerived, DiaryDay } from '../../../diary/domain/analytics/day-statistics';
+import type { DayDerived, DiaryDay } from '../../../day-statistics/domain/day-statistics';
 import {
   painRatingOf,
   streamRatingOf,
   urgeRatingOf,
-} from '../../../diary/domain/analytics/day-statistics';
-import type { DiaryEvent } from '../../../diary/domain/analytics/diary-event';
-import type {
-  PeriodSummary,
-  UroflowmetryStat,
-} from '../../../diary/domain/analytics/period-summary';
-import { resolveSleep } from '../../../diary/domain/analytics/sleep-resolution';
+} from '../../../day-statistics/domain/day-statistics';
+import type { DiaryEvent } from '../../../diary/domain/entities/diary-event';
+import type { PeriodSummary, UroflowmetryStat } from '../../../periods/domain/period-summary';
+import { resolveSleep } from '../../../day-statistics/domain/sleep-resolution';
 import type { CustomDrinkType } from '../../../diary/domain/entities/custom-drink-type/custom-drink-type';
 import type { SleepEntity } from '../../../diary/domain/entities/sleep-entity/sleep-entity';
 import type { UroEvent } from '../../../diary/domain/entities/uro-event/uro-event';

@@ -1,13 +1,13 @@
 import { format } from 'date-fns';
 import { UroflowmetryMeta } from '../../../measurements/domain/entities/measurement-meta';
-import { diuresisVolumeOf, isVoidEventType } from '../../../diary/domain/analytics/day-statistics';
+import { diuresisVolumeOf, isVoidEventType } from '../../../day-statistics/domain/day-statistics';
 import type { SleepEntity } from '../../../diary/domain/entities/sleep-entity/sleep-entity';
 import type { UroEvent } from '../../../diary/domain/entities/uro-event/uro-event';
 import type { PeriodDayBucket } from '../../../periods/domain/period-daily-series';
 import type { AppLocale } from '../../../../localization/app-locale';
 import { dateFnsLocaleOf, shortWeekday } from '../../../../localization/date-locale';
 import type { UroflowEventPair } from '../../domain/reports-period-entry';
-import { sleepLookup } from '../../../diary/domain/analytics/sleep-lookup';
+import { sleepLookup } from '../../../day-statistics/domain/sleep-lookup';
 import type { ChartOption, ChartTheme } from './chart-engine';
 
 export const CHART_COLORS = {

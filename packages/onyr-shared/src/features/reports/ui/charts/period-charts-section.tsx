@@ -3,7 +3,7 @@ import { useCallback, type ReactNode } from 'react';
 import type { UroEvent } from '../../../diary/domain/entities/uro-event/uro-event';
 import type { PeriodDailySeries } from '../../../periods/domain/period-daily-series';
 import type { SleepEntity } from '../../../diary/domain/entities/sleep-entity/sleep-entity';
-import { isVoidEventType } from '../../../diary/domain/analytics/day-statistics';
+import { isVoidEventType } from '../../../day-statistics/domain/day-statistics';
 import { useTranslations } from '../../../../localization/react/translation-provider';
 import type { ReportsPeriodEntry, UroflowEventPair } from '../../domain/reports-period-entry';
 import { computeUrgePainDayAverages, feelingsEventsOf } from '../../domain/urge-pain-aggregation';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { toCss, withOpacity } from '../../../../core/resources/themes/color';
-import { roundHalfAwayFromZero } from '../../../diary/domain/analytics/rounding';
+import { roundHalfAwayFromZero } from '../../../diary/domain/utils/rounding';
 import type { UroEvent } from '../../../diary/domain/entities/uro-event/uro-event';
 import {
   MOOD_LEVELS,
@@ -8,7 +8,7 @@ import {
 } from '../../../diary/domain/entities/uro-event/uro-event-enums';
 import { MoodExt } from '../../../diary/ui/ext/mood-ext';
 import { EmojiWidget } from '../../../diary/ui/ext/mood-widgets';
-import { isDarkTheme } from '../../../diary/ui/widgets/form/form-parts';
+import { isDarkTheme } from '../../../record-entry/ui/widgets/form/form-parts';
 import { useTranslations } from '../../../../localization/react/translation-provider';
 import type { AppLocale } from '../../../../localization/app-locale';
 import { shortWeekday } from '../../../../localization/date-locale';

@@ -34,7 +34,7 @@ interface LazyRouteModule {
 export const lazyRouteModules: readonly LazyRouteModule[] = [
   {
     names: ['UroEventViewRoute', 'UroEventEditRoute'],
-    load: pagesOf(() => import('../../../diary/ui/routing/diary-routes'), 'diaryRoutePages'),
+    load: pagesOf(() => import('../../../records/ui/routing/diary-routes'), 'diaryRoutePages'),
   },
   {
     names: [

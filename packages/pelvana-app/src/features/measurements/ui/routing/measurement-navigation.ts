@@ -12,7 +12,7 @@ import {
 } from '@kestova/onyr-shared';
 import { navigatorKey } from '../../../app/ui/routing/navigation-service';
 import { AppRoutes } from '../../../app/ui/routing/route-table';
-import { uroflowmetryServicesFrom } from '../../../diary/ui/records/records-services';
+import { uroflowmetryServicesFrom } from '../../../records/ui/records-services';
 
 /**
  * Where each open uroflowmetry page sends its answer. The page may be left by the app bar or the

@@ -11,22 +11,18 @@ import {
   type UroflowmeterResult,
 } from '@kestova/onyr-shared';
 import { useCallback, useMemo, useRef } from 'react';
-import { T } from '../../../../core/di/tokens';
 import { NotBuiltPage } from '../../../app/ui/pages/not-built-page';
 import type { RoutePageModule } from '../../../app/ui/routing/route-page-module';
 import { navigatorKey } from '../../../app/ui/routing/navigation-service';
 import { useOnLeave, useRouteArgs } from '../../../app/ui/routing/route-context';
-import { uroflowmetryServicesFrom } from '../../../diary/ui/records/records-services';
+import { uroflowmetryServicesFrom } from '../../../records/ui/records-services';
 import { answerUrineAnalyzerResult, answerUroflowmeterResult } from './measurement-navigation';
+import { stripScanParamsLoaderFrom, urineAnalyzerResultServicesFrom } from './measurement-services';
 
 function UroflowmeterResultRoute() {
   const args = useRouteArgs(UroflowmeterResultRouteArgs);
   const registry = useRegistry();
-  const services = useMemo(() => {
-    const rating = uroflowmetryServicesFrom(registry);
-    const store = registry.get(T.MeasurementsStorageRepository);
-    return { ...rating, updateMeasurement: store.updateMeasurement.bind(store) };
-  }, [registry]);
+  const services = useMemo(() => uroflowmetryServicesFrom(registry), [registry]);
   const answer = useRef<UroflowmeterResult>([undefined, undefined]);
   const onResult = useCallback((r: UroflowmeterResult) => {
     answer.current = r;
@@ -53,11 +49,7 @@ function UroflowmeterResultRoute() {
 function UrineAnalyzerResultRoute() {
   const args = useRouteArgs(UrineAnalyzerResultRouteArgs);
   const registry = useRegistry();
-  const services = registry.get(T.MeasurementsStorageRepository);
-  const count = useCallback(
-    () => registry.get(T.MeasurementsDao).getMeasurementsCount(),
-    [registry],
-  );
+  const services = useMemo(() => urineAnalyzerResultServicesFrom(registry), [registry]);
   const answer = useRef<Measurement | undefined>(undefined);
   const onResult = useCallback((m: Measurement | undefined) => {
     answer.current = m;
@@ -69,9 +61,9 @@ function UrineAnalyzerResultRoute() {
   return (
     <UrineAnalyzerResultPage
       measurement={args.measurement}
-      services={services}
+      services={services.store}
       onResult={onResult}
-      measurementsCount={count}
+      measurementsCount={services.measurementsCount}
       onShare={openMeasurementPdf}
     />
   );
@@ -80,10 +72,7 @@ function UrineAnalyzerResultRoute() {
 function UrineParameterStatisticsRoute() {
   const args = useRouteArgs(UrineParameterStatisticsRouteArgs);
   const registry = useRegistry();
-  const load = useMemo(() => {
-    const store = registry.get(T.MeasurementsStorageRepository);
-    return store.getStripScanParamsFor.bind(store);
-  }, [registry]);
+  const load = useMemo(() => stripScanParamsLoaderFrom(registry), [registry]);
   if (!args) return <NotBuiltPage />;
   return (
     <UrineParameterStatisticsPage

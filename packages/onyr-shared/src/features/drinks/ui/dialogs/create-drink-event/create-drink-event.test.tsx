@@ -10,7 +10,7 @@ import { ResolvedDrinkType } from '../../../../diary/domain/entities/custom-drin
 import { DrinkContainer } from '../../../domain/entities/drink-container/drink-container';
 import { DrinkingEventMeta, type UroEvent } from '../../../../diary/domain/entities/uro-event';
 import { LiquidTypeExt } from '../../../../diary/ui/ext/drink-type-ext';
-import { RecordDialog } from '../../../../diary/ui/dialogs/widgets/record-dialog';
+import { RecordDialog } from '../../../../record-entry/ui/dialogs/widgets/record-dialog';
 import { filterStandardLiquids } from './choose-drink-type-dialog';
 import { drinkDialogKind } from './create-drink-event';
 import { containerSlots } from './drink-container-section';
@@ -31,7 +31,9 @@ afterEach(() => {
 const NOW = new Date(2026, 2, 10, 9, 30);
 const smoothie = new CustomDrinkType({ id: 4, name: 'Smoothie', createdAt: NOW, usageCount: 2 });
 
-function open(options: { failSave?: boolean; containersShown?: boolean } = {}) {
+function open(
+  options: { failSave?: boolean; containersShown?: boolean; preferenceThrows?: Error } = {},
+) {
   const customTypes = new MemoryCustomDrinkTypeRepository([smoothie]);
   const containers = new MemoryDrinkContainerRepository();
   const services: DrinkServices = {
@@ -40,7 +42,10 @@ function open(options: { failSave?: boolean; containersShown?: boolean } = {}) {
     typesChanged: { notifyChanged: () => undefined },
     recentTypes: () =>
       Promise.resolve([new ResolvedDrinkType('other', smoothie), new ResolvedDrinkType('tea')]),
-    readContainersShown: () => Promise.resolve(options.containersShown ?? true),
+    readContainersShown: () =>
+      options.preferenceThrows
+        ? Promise.reject(options.preferenceThrows)
+        : Promise.resolve(options.containersShown ?? true),
     writeContainersShown: () => Promise.resolve(),
   };
   const overlays = new RecordingOverlayPresenter();
@@ -115,6 +120,22 @@ describe('drink dialog', { timeout: 15_000 }, () => {
     await screen.findByRole('button', { name: 'Smoothie' }, LOADED);
     await act(() => Promise.resolve());
     expect(screen.queryByTestId('drinkContainersRow')).toBeNull();
+  });
+
+  it('a preference that cannot be read leaves the row out and logs the kind, not the text', async () => {
+    open({ preferenceThrows: new Error('storage quota text') });
+    await screen.findByRole('button', { name: 'Smoothie' }, LOADED);
+    await waitFor(() => {
+      expect(
+        Log.entries()
+          .filter((e) => e.level === 'warning')
+          .map((e) => e.message.split(' | ')[1]),
+      ).toEqual(['[Shared][Drinks] reading the drink containers failed: UnexpectedFailure']);
+    });
+    expect(screen.queryByTestId('drinkContainersRow')).toBeNull();
+    expect(Log.entries().some((e) => e.lines.join('\n').includes('storage quota text'))).toBe(
+      false,
+    );
   });
 });
 

@@ -7,13 +7,13 @@ import {
   showRecordDialog,
   type RecordDialogKind,
   type RecordDialogOptions,
-} from '../../../../diary/ui/dialogs/widgets/record-dialog';
+} from '../../../../record-entry/ui/dialogs/widgets/record-dialog';
 import {
   buildDrinkEvent,
   DRINK_COLOR,
   drinkFormSchema,
   type DrinkForm,
-} from '../../../../diary/ui/dialogs/drink-record/drink-record';
+} from '../../../../record-entry/ui/dialogs/drink-record/drink-record';
 import type { DrinkServices } from './drink-services';
 import { DrinkEventForm } from './drink-event-form';
 

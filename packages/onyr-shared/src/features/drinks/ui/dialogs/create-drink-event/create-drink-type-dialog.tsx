@@ -11,7 +11,7 @@ import { useTranslations } from '../../../../../localization/react/translation-p
 import { tShared } from '../../../../../localization/shared/shared-translations';
 import { CustomDrinkType } from '../../../../diary/domain/entities/custom-drink-type/custom-drink-type';
 import { colorFromHex } from '../../../../diary/ui/ext/drink-type-ext';
-import { ModalSectorWidget } from '../../../../diary/ui/widgets/modal-sector-widget';
+import { ModalSectorWidget } from '../../../../record-entry/ui/widgets/modal-sector-widget';
 import { accentStyle } from './drink-type-chip';
 import {
   canSaveDrinkType,

@@ -3,6 +3,7 @@ import { add } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { OverlayPresenter } from '../../../../global/ui/overlays/overlay-presenter';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
+import { logFailureKind } from '../../../../global/utils/failure-text';
 import {
   DRINK_CONTAINER_LIMIT,
   type DrinkContainer,
@@ -170,8 +171,9 @@ export function DrinkContainersSection({
       if (!alive()) return;
       // A failed read keeps the list the row had.
       if (result.isOk()) setContainers(result.value);
-    } catch {
+    } catch (error) {
       // The row then shows what it had.
+      logFailureKind('[Shared][Drinks] reading the drink containers failed', error);
     }
   };
 

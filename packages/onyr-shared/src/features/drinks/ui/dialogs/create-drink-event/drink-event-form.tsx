@@ -4,21 +4,21 @@ import { useTranslations } from '../../../../../localization/react/translation-p
 import type { CustomDrinkType } from '../../../../diary/domain/entities/custom-drink-type/custom-drink-type';
 import type { ResolvedDrinkType } from '../../../../diary/domain/entities/custom-drink-type/resolved-drink-type';
 import type { LiquidType } from '../../../../diary/domain/entities/uro-event';
-import { ModalSectorWidget } from '../../../../diary/ui/widgets/modal-sector-widget';
+import { ModalSectorWidget } from '../../../../record-entry/ui/widgets/modal-sector-widget';
 import {
   UroEventCommentFormField,
   UroEventSleepFormField,
-} from '../../../../diary/ui/widgets/form/sleep-and-comment-fields';
-import { UroEventDateFormField } from '../../../../diary/ui/widgets/form/time-selector-widget';
-import { UroEventVolumeFormField } from '../../../../diary/ui/widgets/form/uro-event-volume-form-field';
+} from '../../../../record-entry/ui/widgets/form/sleep-and-comment-fields';
+import { UroEventDateFormField } from '../../../../record-entry/ui/widgets/form/time-selector-widget';
+import { UroEventVolumeFormField } from '../../../../record-entry/ui/widgets/form/uro-event-volume-form-field';
 import {
   useFieldViewContext,
   useFormField,
-} from '../../../../diary/ui/widgets/uro-event-form/record-form-context';
+} from '../../../../record-entry/ui/widgets/uro-event-form/record-form-context';
 import {
   RequiredFieldHighlight,
   type RequiredFieldHighlightHandle,
-} from '../../../../diary/ui/widgets/uro-event-form/required-field-highlight';
+} from '../../../../record-entry/ui/widgets/uro-event-form/required-field-highlight';
 import { ChooseDrinkTypeDialog } from './choose-drink-type-dialog';
 import { DrinkContainersSection } from './drink-container-section';
 import {
@@ -26,7 +26,7 @@ import {
   drinkTypeDisplayList,
   matchesChoice,
   standardDrinkTypes,
-} from '../../../../diary/ui/dialogs/drink-record/drink-record';
+} from '../../../../record-entry/ui/dialogs/drink-record/drink-record';
 import type { DrinkServices } from './drink-services';
 import {
   DrinkFormCustomCircle,

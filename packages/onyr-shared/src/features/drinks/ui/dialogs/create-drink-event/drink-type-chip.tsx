@@ -11,7 +11,7 @@ import {
   LiquidTypeExt,
   resolveCustomTypeChipColor,
 } from '../../../../diary/ui/ext/drink-type-ext';
-import { argbCss } from '../../../../diary/ui/widgets/form/form-parts';
+import { argbCss } from '../../../../record-entry/ui/widgets/form/form-parts';
 import { LiquidTypeGlyph } from '../../../../diary/ui/ext/liquid-type-glyph';
 import './drinks.css';
 

@@ -15,7 +15,7 @@ import { useViewContext } from '../../../../global/ui/view-context';
 import { DeletableWidget } from '../../../../global/ui/widgets/deletable-widget';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
 import type { CustomDrinkType } from '../../../../diary/domain/entities/custom-drink-type/custom-drink-type';
-import { argbCss } from '../../../../diary/ui/widgets/form/form-parts';
+import { argbCss } from '../../../../record-entry/ui/widgets/form/form-parts';
 import { CreateDrinkTypeDialog } from '../../dialogs/create-drink-event/create-drink-type-dialog';
 import { CustomDrinkTypeCubit } from '../../dialogs/create-drink-event/cubit/custom-drink-type-cubit';
 import { customLook } from '../../dialogs/create-drink-event/drink-type-chip';

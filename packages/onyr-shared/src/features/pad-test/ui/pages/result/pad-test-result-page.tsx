@@ -18,7 +18,7 @@ import type { UroEvent } from '../../../../diary/domain/entities/uro-event/uro-e
 import { PadTestPrimaryButton, useWeightEntry, WeightValue } from '../../dialogs/pad-test-parts';
 import { PadTestHero } from '../../dialogs/pad-test-result-screen';
 import { shown, type PadTestServices } from '../../dialogs/pad-test-services';
-import { CommentInlineField } from '../../../../diary/ui/widgets/comment-inline-field/comment-inline-field';
+import { CommentInlineField } from '../../../../record-entry/ui/widgets/comment-inline-field/comment-inline-field';
 import '../../dialogs/pad-test.css';
 
 /** Whether a weight entry of the edit sheet would make the volume negative. */

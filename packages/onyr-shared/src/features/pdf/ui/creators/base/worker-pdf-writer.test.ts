@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PdfL10n } from '../../../../../localization/pdf-l10n';
 import { sharedLocaleSettings } from '../../../../../localization/shared/shared-translations';
 import { at, urination } from '../../../../diary/domain/test-support/diary-fixtures';
-import { DiaryEvent } from '../../../../diary/domain/analytics/diary-event';
+import { DiaryEvent } from '../../../../diary/domain/entities/diary-event';
 import type { PdfWriteRequest } from '../../../domain/pdf-ports';
 import { CountingScreen } from '../../../testing/diary-report-fixtures';
 import { nodePdfContext } from '../../../testing/node-pdf-platform';

@@ -3,7 +3,7 @@ import type { Content } from 'pdfmake/interfaces';
 import { L10nUtils } from '../../../../../localization/l10n-utils';
 import type { PdfL10n } from '../../../../../localization/pdf-l10n';
 import type { Measurement } from '../../../../measurements/domain/entities/measurement';
-import type { DiaryEvent } from '../../../../diary/domain/analytics/diary-event';
+import type { DiaryEvent } from '../../../../diary/domain/entities/diary-event';
 import type { CustomDrinkType } from '../../../../diary/domain/entities/custom-drink-type/custom-drink-type';
 import type { SleepEntity } from '../../../../diary/domain/entities/sleep-entity/sleep-entity';
 import type { UroEvent } from '../../../../diary/domain/entities/uro-event/uro-event';

@@ -5,8 +5,8 @@ import {
   computeDayDerived,
   groupIntoDiaryDays,
   type DayDerived,
-} from '../../../../diary/domain/analytics/day-statistics';
-import { DiaryEvent } from '../../../../diary/domain/analytics/diary-event';
+} from '../../../../day-statistics/domain/day-statistics';
+import { DiaryEvent } from '../../../../diary/domain/entities/diary-event';
 import type { SleepEntity } from '../../../../diary/domain/entities/sleep-entity/sleep-entity';
 import type { UroEvent } from '../../../../diary/domain/entities/uro-event/uro-event';
 import type { RatingIconCache } from '../capture/icon-caches';

@@ -6,8 +6,8 @@ import {
   painRatingOf,
   streamRatingOf,
   urgeRatingOf,
-} from '../../../../diary/domain/analytics/day-statistics';
-import { recordVolumeOf } from '../../../../diary/domain/analytics/record-group-figures';
+} from '../../../../day-statistics/domain/day-statistics';
+import { recordVolumeOf } from '../../../../day-statistics/domain/record-group-figures';
 import type { CustomDrinkType } from '../../../../diary/domain/entities/custom-drink-type/custom-drink-type';
 import type { SleepEntity } from '../../../../diary/domain/entities/sleep-entity/sleep-entity';
 import type { UroEvent } from '../../../../diary/domain/entities/uro-event/uro-event';

@@ -4,8 +4,8 @@ import { L10nUtils } from '../../../../../localization/l10n-utils';
 import type { PdfL10n } from '../../../../../localization/pdf-l10n';
 import type { Measurement } from '../../../../measurements/domain/entities/measurement';
 import { UroflowmetryMeta } from '../../../../measurements/domain/entities/measurement-meta';
-import type { DiaryEvent } from '../../../../diary/domain/analytics/diary-event';
-import { PadTestDaySummaryAggregator } from '../../../../diary/domain/analytics/pad-test-day-summary-aggregator';
+import type { DiaryEvent } from '../../../../diary/domain/entities/diary-event';
+import { PadTestDaySummaryAggregator } from '../../../../pad-test/domain/pad-test-day-summary-aggregator';
 import type { UroEvent } from '../../../../diary/domain/entities/uro-event/uro-event';
 import {
   flowPowerNumber,

@@ -1,12 +1,12 @@
 import type { Content, TableCell } from 'pdfmake/interfaces';
 import type { PdfL10n } from '../../../../../localization/pdf-l10n';
-import { maxOf, meanOf, minOf } from '../../../../diary/domain/analytics/day-statistics';
+import { maxOf, meanOf, minOf } from '../../../../day-statistics/domain/day-statistics';
 import {
   groupDayFigures,
   type GroupDayFigures,
-} from '../../../../diary/domain/analytics/record-group-figures';
-import { roundHalfAwayFromZero } from '../../../../diary/domain/analytics/rounding';
-import { resolveSleep } from '../../../../diary/domain/analytics/sleep-resolution';
+} from '../../../../day-statistics/domain/record-group-figures';
+import { roundHalfAwayFromZero } from '../../../../diary/domain/utils/rounding';
+import { resolveSleep } from '../../../../day-statistics/domain/sleep-resolution';
 import type { SleepEntity } from '../../../../diary/domain/entities/sleep-entity/sleep-entity';
 import type { UroEvent } from '../../../../diary/domain/entities/uro-event/uro-event';
 import { flexTable, spacerRow } from '../widgets/pdf-layout';

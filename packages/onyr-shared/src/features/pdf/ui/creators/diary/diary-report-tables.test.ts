@@ -17,7 +17,7 @@ import {
 } from '../../../../diary/domain/test-support/diary-fixtures';
 import { storedUroflowmetry } from '../../../testing/diary-report-fixtures';
 import { contentTexts } from '../../../testing/pdf-content-text';
-import { DiaryEvent } from '../../../../diary/domain/analytics/diary-event';
+import { DiaryEvent } from '../../../../diary/domain/entities/diary-event';
 import { rowOf, textRows } from '../../../testing/pdf-content-text';
 import { nodePdfContext } from '../../../testing/node-pdf-platform';
 import { ChartsCapturer } from '../capture/charts-capturer';
@@ -32,7 +32,7 @@ import { StatisticsTable, UrinationTypesTable } from './statistics-tables';
 import { ratingAxis, ratingCounts, RatingsStatisticsTable } from './urination-feelings-stats';
 import { UroflowmetryStatsTable } from './uroflowmetry-stats-table';
 import { DayBoundary } from '../../../../day-start/domain/day-boundary';
-import { urgeRatingOf } from '../../../../diary/domain/analytics/day-statistics';
+import { urgeRatingOf } from '../../../../day-statistics/domain/day-statistics';
 
 const l10n = new PdfL10n();
 let ratingIcons: RatingIconCache;

@@ -1,6 +1,6 @@
 import type { Content, ContentText, TableCell, TableCellProperties } from 'pdfmake/interfaces';
 import type { PdfL10n } from '../../../../../localization/pdf-l10n';
-import { roundHalfAwayFromZero } from '../../../../diary/domain/analytics/rounding';
+import { roundHalfAwayFromZero } from '../../../../diary/domain/utils/rounding';
 import type { PdfImage } from '../capture/charts-capturer';
 import { flexTable, spacerRow } from '../widgets/pdf-layout';
 

@@ -1,12 +1,12 @@
 import type { Content, TableCell } from 'pdfmake/interfaces';
 import type { PdfL10n } from '../../../../../localization/pdf-l10n';
-import { groupIntoDiaryDays } from '../../../../diary/domain/analytics/day-statistics';
-import { DiaryEvent } from '../../../../diary/domain/analytics/diary-event';
+import { groupIntoDiaryDays } from '../../../../day-statistics/domain/day-statistics';
+import { DiaryEvent } from '../../../../diary/domain/entities/diary-event';
 import {
   groupPerDayFigures,
   type GroupPerDayFigures,
-} from '../../../../diary/domain/analytics/record-group-figures';
-import { resolveSleep } from '../../../../diary/domain/analytics/sleep-resolution';
+} from '../../../../day-statistics/domain/record-group-figures';
+import { resolveSleep } from '../../../../day-statistics/domain/sleep-resolution';
 import type { SleepEntity } from '../../../../diary/domain/entities/sleep-entity/sleep-entity';
 import type { UroEvent } from '../../../../diary/domain/entities/uro-event/uro-event';
 import type { UroEventType } from '../../../../diary/domain/entities/uro-event/uro-event-enums';

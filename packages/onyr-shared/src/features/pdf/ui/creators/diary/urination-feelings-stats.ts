@@ -7,7 +7,7 @@ import {
   painRatingOf,
   streamRatingOf,
   urgeRatingOf,
-} from '../../../../diary/domain/analytics/day-statistics';
+} from '../../../../day-statistics/domain/day-statistics';
 import type { UroEvent } from '../../../../diary/domain/entities/uro-event/uro-event';
 import type { ChartsCapturer, PdfImage, SvgView } from '../capture/charts-capturer';
 import type { RatingIconCache } from '../capture/icon-caches';

@@ -2,7 +2,7 @@ import type { Content, TableCell } from 'pdfmake/interfaces';
 import type { PdfL10n } from '../../../../../localization/pdf-l10n';
 import type { Measurement } from '../../../../measurements/domain/entities/measurement';
 import { UroflowmetryMeta } from '../../../../measurements/domain/entities/measurement-meta';
-import { maxOf, meanOf, minOf } from '../../../../diary/domain/analytics/day-statistics';
+import { maxOf, meanOf, minOf } from '../../../../day-statistics/domain/day-statistics';
 import { flexTable } from '../widgets/pdf-layout';
 import { filledRow, fixed1, REPORT_COLORS, textCell } from './report-cells';
 

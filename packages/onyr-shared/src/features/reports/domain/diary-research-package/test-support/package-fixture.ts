@@ -3,7 +3,7 @@ import { UrineStripMeta } from '../../../../measurements/domain/entities/measure
 import { MeasurementSource } from '../../../../measurements/domain/entities/measurement-source';
 import type { UrineStripParameter } from '../../../../measurements/domain/entities/urine-strip-parameter';
 import { PatientProfile } from '../../../../ai/domain/entities/patient-profile';
-import { DiaryEvent } from '../../../../diary/domain/analytics/diary-event';
+import { DiaryEvent } from '../../../../diary/domain/entities/diary-event';
 import { CustomDrinkType } from '../../../../diary/domain/entities/custom-drink-type/custom-drink-type';
 import { SleepEntity } from '../../../../diary/domain/entities/sleep-entity/sleep-entity';
 import { UroEvent } from '../../../../diary/domain/entities/uro-event/uro-event';

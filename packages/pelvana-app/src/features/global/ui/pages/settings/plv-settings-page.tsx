@@ -16,7 +16,7 @@ import {
 import { chooseLanguage, unavailableLanguage } from '../../../../../localization/app-localization';
 import { navigatorKey } from '../../../../app/ui/routing/navigation-service';
 import { AppRoutes } from '../../../../app/ui/routing/route-table';
-import { importBackupCopy } from '../../../../backup/ui/backup-routes';
+import { importBackupCopy } from '../../../../backup/ui/backup-services';
 
 /** The settings page of this app: its language machinery, router and backup routes. */
 export function PlvSettingsPage() {

@@ -1,0 +1,3 @@
+export interface DaySummary {
+  readonly records: number;
+}
