@@ -11,28 +11,16 @@ import {
   QuizResultMapper,
   QuizResultParser,
 } from '../../medical-quiz/domain/scoring/quiz-result-parser';
-import { at } from '../../diary/domain/test-support/diary-fixtures';
 import { PdfMedicalQuizResultCreator } from '../ui/creators/pdf-medical-quiz-result-creator';
-import { PdfPelvanaReportCreator } from '../ui/creators/pdf-pelvana-report-creator';
-import { CountingScreen, weekFixture } from './diary-report-fixtures';
 import { nodePdfContext } from './node-pdf-platform';
 import { probePdf, type PdfProbe } from './pdf-probe';
+import { weekDiaryReport } from './week-diary-report';
 
-const WEEK = { start: at(3, 3), end: new Date(at(3, 9, 23, 59).getTime() + 1000) };
 const TAKEN = new Date(2025, 4, 12, 14, 30);
 
 /** The diary report of the fixture week, written in `locale` and read back. */
 export async function diaryReportIn(locale: AppLocale): Promise<PdfProbe> {
-  sharedLocaleSettings.setLocaleRawSync(locale);
-  const { events, flows } = weekFixture();
-  const creator = new PdfPelvanaReportCreator(nodePdfContext(), new PdfL10n(), {
-    events,
-    uroflowmetryMeasurements: flows,
-    sleepSpans: [],
-    dateRange: WEEK,
-    screen: new CountingScreen(),
-  });
-  return probePdf(await (await creator.buildPdf()).save());
+  return probePdf(await weekDiaryReport(locale));
 }
 
 /** The prostate symptom score filled in with the second answer throughout, in `locale`. */

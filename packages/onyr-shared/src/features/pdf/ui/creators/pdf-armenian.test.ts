@@ -4,12 +4,13 @@ import {
   sharedLocaleSettings,
 } from '../../../../localization/shared/shared-translations';
 import {
-  cyrillic,
-  diaryReport,
+  diaryReportIn as diaryReport,
   englishLeftIn,
   linesOf,
-  questionnaireResult,
-} from '../../testing/documents-in-language';
+  questionnaireResultIn as questionnaireResult,
+} from '../../testing/language-documents';
+
+const cyrillic = /[\u0400-\u052F]/;
 
 // Building a document loads the writer, the fonts and the chart library on first use.
 describe('Armenian documents', { timeout: 240_000 }, () => {

@@ -4,11 +4,11 @@ import {
   sharedLocaleSettings,
 } from '../../../../localization/shared/shared-translations';
 import {
-  diaryReport,
+  diaryReportIn as diaryReport,
   englishLeftIn,
   linesOf,
-  questionnaireResult,
-} from '../../testing/documents-read-back';
+  questionnaireResultIn as questionnaireResult,
+} from '../../testing/language-documents';
 
 const cyrillic = /[\u0400-\u052F]/;
 
@@ -23,7 +23,7 @@ describe('French documents', { timeout: 240_000 }, () => {
     const french = await diaryReport('fr');
     const lines = linesOf(french);
     expect(french.allText).not.toMatch(cyrillic);
-    expect(englishLeftIn(french, english, 'fr')).toEqual([]);
+    expect(englishLeftIn('fr', french, english)).toEqual([]);
     expect(lines.slice(0, 7)).toEqual([
       'Journal mictionnel',
       'Début :',
@@ -53,7 +53,7 @@ describe('French documents', { timeout: 240_000 }, () => {
     const lines = linesOf(french);
     const fr = buildSharedTranslations('fr');
     expect(french.allText).not.toMatch(cyrillic);
-    expect(englishLeftIn(french, english, 'fr')).toEqual([]);
+    expect(englishLeftIn('fr', french, english)).toEqual([]);
     expect(lines[0]).toBe('Score International des Symptômes de la Prostate (IPSS)');
     // A long question wraps inside its cell; its first line is the start of the row.
     const question = String(fr.$lookup('medicalQuiz.localApi2979Q1'));
