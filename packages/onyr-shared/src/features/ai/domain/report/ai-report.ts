@@ -12,7 +12,6 @@ import {
 import {
   isWireObject,
   readDateTime,
-  readEnumText,
   readFlag,
   readInteger,
   readObjectList,
@@ -75,7 +74,7 @@ export const ReportKeyMetric = {
       name: readText(json, 'name'),
       value: readText(json, 'value'),
       normalRange: readText(json, 'normal_range'),
-      status: ReportKeyMetricStatus.fromWire(readEnumText(json, 'status')),
+      status: ReportKeyMetricStatus.fromWire(readOptionalText(json, 'status')),
       explanation: readText(json, 'explanation'),
     };
   },
@@ -125,7 +124,7 @@ export const ReportStudyInfo = {
       period: readSection(json, 'period', ReportPeriod.fromWire),
       daysRecorded: readInteger(json, 'days_recorded'),
       completenessAssessment: readText(json, 'completeness_assessment'),
-      reportSource: ReportSource.fromWire(readEnumText(json, 'report_source')),
+      reportSource: ReportSource.fromWire(readOptionalText(json, 'report_source')),
     };
   },
 };
@@ -138,7 +137,7 @@ export interface ReportArtifact {
 
 export const ReportArtifact = {
   fromWire: (json: WireObject): ReportArtifact => {
-    const type = ReportArtifactType.fromWire(readEnumText(json, 'type'));
+    const type = ReportArtifactType.fromWire(readOptionalText(json, 'type'));
     return {
       ...(type !== undefined ? { type } : {}),
       description: readText(json, 'description'),
@@ -164,8 +163,10 @@ export const ReportUroflowmetry = {
       measurementsCount: readInteger(json, 'measurements_count'),
       ...(avgQmaxMlS !== undefined ? { avgQmaxMlS } : {}),
       qmaxVolumeRangeNote: readText(json, 'qmax_volume_range_note'),
-      curvePattern: ReportCurvePattern.fromWire(readEnumText(json, 'curve_pattern')),
-      obstructionGrade: ReportObstructionGrade.fromWire(readEnumText(json, 'obstruction_grade')),
+      curvePattern: ReportCurvePattern.fromWire(readOptionalText(json, 'curve_pattern')),
+      obstructionGrade: ReportObstructionGrade.fromWire(
+        readOptionalText(json, 'obstruction_grade'),
+      ),
       artifacts: readObjectList(json, 'artifacts', ReportArtifact.fromWire),
     };
   },
@@ -258,12 +259,12 @@ export interface ReportDiagnosis {
 
 export const ReportDiagnosis = {
   fromWire: (json: WireObject): ReportDiagnosis => {
-    const lutsProfile = ReportLutsProfile.fromWire(readEnumText(json, 'luts_profile'));
+    const lutsProfile = ReportLutsProfile.fromWire(readOptionalText(json, 'luts_profile'));
     return {
       primaryFindings: readTextList(json, 'primary_findings'),
       ...(lutsProfile !== undefined ? { lutsProfile } : {}),
       uroflowmetryClassification: ReportUroflowmetryClassification.fromWire(
-        readEnumText(json, 'uroflowmetry_classification'),
+        readOptionalText(json, 'uroflowmetry_classification'),
       ),
       nocturiaEtiologyHypothesis: readTextList(json, 'nocturia_etiology_hypothesis'),
       differentialConsiderations: readTextList(json, 'differential_considerations'),
@@ -357,7 +358,7 @@ export const ReportFetchResult = {
     return {
       jobId: readText(json, 'job_id'),
       sessionId: readText(json, 'session_id'),
-      status: ReportJobStatus.fromWire(readEnumText(json, 'status')),
+      status: ReportJobStatus.fromWire(readOptionalText(json, 'status')),
       schemaVersion: readInteger(json, 'schema_version', supportedReportSchemaVersion),
       period: readSection(json, 'period', ReportPeriod.fromWire),
       ...(isWireObject(doctor) ? { doctorReport: ReportDoctorContent.fromWire(doctor) } : {}),

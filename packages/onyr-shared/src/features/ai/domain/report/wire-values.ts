@@ -115,14 +115,6 @@ export function readSection<T>(json: WireObject, key: string, read: (section: Wi
   return read(value);
 }
 
-/** The member of an enumeration whose wire text equals the value, or undefined. */
-export function readEnumText(json: WireObject, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new WireTypeError(key, 'text', value);
-  return value;
-}
-
 /** The epoch instant as a local date-time: what an absent or unreadable date-time reads as. */
 const epochLocal: PreciseDateTime = { date: new Date(0), micros: 0, utc: false };
 
