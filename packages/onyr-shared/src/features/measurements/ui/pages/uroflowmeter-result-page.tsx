@@ -6,6 +6,7 @@ import { ShareResultButton } from '../../../global/ui/buttons/share-result-butto
 import { OnyrBasicAppBar } from '../../../global/ui/buttons/onyr-basic-app-bar';
 import { useViewContext } from '../../../global/ui/view-context';
 import { useTranslations } from '../../../../localization/react/translation-provider';
+import type { SharedTranslations } from '../../../../localization/shared/shared-translations';
 import type { UroEvent } from '../../../diary/domain/entities/uro-event/uro-event';
 import { UroflowmetryEventMeta } from '../../../diary/domain/entities/uro-event/uro-event-meta';
 import { CreateUroflowmetryEvent } from '../../../record-entry/ui/dialogs/create-uroflowmetry-event/create-uroflowmetry-event';
@@ -59,15 +60,49 @@ function ratingOf(event: UroEvent | undefined): UroflowmetryEventMeta | undefine
     : undefined;
 }
 
-/** One uroflowmetry: the flow chart, its figures, the patient's rating and comment. */
-export function UroflowmeterResultPage({
-  measurement: initial,
-  event: initialEvent,
-  services,
-  onResult,
-  close,
-  onShare,
-}: UroflowmeterResultPageProps) {
+function detailRows(
+  t: SharedTranslations,
+  initial: Measurement,
+  meta: UroflowmetryMeta,
+): MetaDataRow[] {
+  const unit = (v: number, u: string) => `${String(Math.round(v))} ${u}`;
+  return [
+    { title: t.analyzers.date, value: MeasurementExt.analyseDate(initial) },
+    { title: t.analyzers.averageSpeed, value: unit(meta.averageSpeed, t.analyzers.speedUnit) },
+    { title: t.analyzers.maxSpeed, value: unit(meta.maxSpeed, t.analyzers.speedUnit) },
+    { title: t.commonVolume, value: unit(meta.commonVolume, t.analyzers.volumeUnit) },
+    { title: t.pelvana.startTime, value: unit(meta.peeStartTime, t.analyzers.timeUnit) },
+    { title: t.pelvana.duration, value: unit(meta.peeDuration, t.analyzers.timeUnit) },
+    { title: t.pelvana.commonDuration, value: unit(meta.totalDuration, t.analyzers.timeUnit) },
+  ];
+}
+
+function ratingRows(t: SharedTranslations, rating: UroflowmetryEventMeta): MetaDataRow[] {
+  return [
+    { title: t.pelvana.urge, value: moodText(t, rating.urgeLevel) },
+    { title: t.painLevel, value: moodText(t, rating.painLevel) },
+    ...(rating.flowPower === undefined
+      ? []
+      : [
+          {
+            title: t.pelvana.flowPower,
+            value: `${FlowPowerExt.getTitle(rating.flowPower)} (${String(FLOW_POWER_ORDER.indexOf(rating.flowPower) + 1)}/4)`,
+          },
+        ]),
+  ];
+}
+
+/**
+ * The page's state: the measurement and its rating as edited here, reported to the caller on
+ * every change; a measurement of another kind closes the page.
+ */
+function useUroflowmeterResult(
+  initial: Measurement,
+  initialEvent: UroEvent | undefined,
+  services: UroflowmeterResultPageProps['services'],
+  onResult: UroflowmeterResultPageProps['onResult'],
+  close: () => void,
+) {
   const t = useTranslations();
   const ctx = useViewContext();
   const [event, setEvent] = useState(initialEvent);
@@ -93,29 +128,6 @@ export function UroflowmeterResultPage({
     onResult?.([changed ? measurement : undefined, event]);
   }, [changed, measurement, event, onResult]);
 
-  const meta = initial.meta instanceof UroflowmetryMeta ? initial.meta : undefined;
-  const dark = isDarkTheme();
-  const option = useMemo(
-    () =>
-      flowChartOption(
-        meta?.chartData ?? [],
-        {
-          timeUnit: t.analyzers.timeUnit,
-          rateUnit: `${t.analyzers.volumeUnit}/${t.analyzers.timeUnit}`,
-        },
-        { label: dark ? '#b0b0b0' : '#6b6b6b', divider: dark ? '#444444' : '#e0e0e0' },
-      ),
-    [meta, t, dark],
-  );
-  if (meta === undefined) {
-    return (
-      <IonPage>
-        <SplashWidget />
-      </IonPage>
-    );
-  }
-
-  const rating = ratingOf(event);
   const rate = async () => {
     const isShown = () => shown.current;
     if (!isShown()) return;
@@ -144,31 +156,49 @@ export function UroflowmeterResultPage({
     setChanged(true);
   };
 
-  const unit = (v: number, u: string) => `${String(Math.round(v))} ${u}`;
-  const details: MetaDataRow[] = [
-    { title: t.analyzers.date, value: MeasurementExt.analyseDate(initial) },
-    { title: t.analyzers.averageSpeed, value: unit(meta.averageSpeed, t.analyzers.speedUnit) },
-    { title: t.analyzers.maxSpeed, value: unit(meta.maxSpeed, t.analyzers.speedUnit) },
-    { title: t.commonVolume, value: unit(meta.commonVolume, t.analyzers.volumeUnit) },
-    { title: t.pelvana.startTime, value: unit(meta.peeStartTime, t.analyzers.timeUnit) },
-    { title: t.pelvana.duration, value: unit(meta.peeDuration, t.analyzers.timeUnit) },
-    { title: t.pelvana.commonDuration, value: unit(meta.totalDuration, t.analyzers.timeUnit) },
-  ];
-  const moodRows: MetaDataRow[] =
-    rating === undefined
-      ? []
-      : [
-          { title: t.pelvana.urge, value: moodText(t, rating.urgeLevel) },
-          { title: t.painLevel, value: moodText(t, rating.painLevel) },
-          ...(rating.flowPower === undefined
-            ? []
-            : [
-                {
-                  title: t.pelvana.flowPower,
-                  value: `${FlowPowerExt.getTitle(rating.flowPower)} (${String(FLOW_POWER_ORDER.indexOf(rating.flowPower) + 1)}/4)`,
-                },
-              ]),
-        ];
+  return { measurement, rating: ratingOf(event), rate, saveComment };
+}
+
+/** One uroflowmetry: the flow chart, its figures, the patient's rating and comment. */
+export function UroflowmeterResultPage({
+  measurement: initial,
+  event: initialEvent,
+  services,
+  onResult,
+  close,
+  onShare,
+}: UroflowmeterResultPageProps) {
+  const t = useTranslations();
+  const { measurement, rating, rate, saveComment } = useUroflowmeterResult(
+    initial,
+    initialEvent,
+    services,
+    onResult,
+    close,
+  );
+  const meta = initial.meta instanceof UroflowmetryMeta ? initial.meta : undefined;
+  const dark = isDarkTheme();
+  const option = useMemo(
+    () =>
+      flowChartOption(
+        meta?.chartData ?? [],
+        {
+          timeUnit: t.analyzers.timeUnit,
+          rateUnit: `${t.analyzers.volumeUnit}/${t.analyzers.timeUnit}`,
+        },
+        { label: dark ? '#b0b0b0' : '#6b6b6b', divider: dark ? '#444444' : '#e0e0e0' },
+      ),
+    [meta, t, dark],
+  );
+  if (meta === undefined) {
+    return (
+      <IonPage>
+        <SplashWidget />
+      </IonPage>
+    );
+  }
+  const details = detailRows(t, initial, meta);
+  const moodRows = rating === undefined ? [] : ratingRows(t, rating);
 
   return (
     <IonPage data-testid="uroflowmeterResultPage">
