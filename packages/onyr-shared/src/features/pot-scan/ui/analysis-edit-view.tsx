@@ -66,6 +66,123 @@ function useBestFrame(
   return image;
 }
 
+interface LevelOverlayProps {
+  readonly image: LoadedImage;
+  readonly place: ReturnType<typeof imagePlacement>;
+  readonly area: { width: number; height: number };
+  readonly level: number;
+  /** The volume at the line, with its unit; absent when it cannot be told. */
+  readonly label: string | undefined;
+}
+
+/** The frame with the level line, its handle and the volume at the line. */
+function LevelOverlay({ image, place, area: size, level, label }: LevelOverlayProps) {
+  const Y = level * place.scale + place.top;
+  const x0 = place.left;
+  const cx = x0 + 12;
+  const pillWidth = label === undefined ? 0 : label.length * 10 + 32;
+  const pillHeight = 42;
+  const pillX = x0 + place.width / 2 - pillWidth / 2;
+  const pillY = Y - 20 - pillHeight;
+  return (
+    <>
+      <img
+        src={image.url}
+        alt=""
+        className="kv-potscan-edit__image"
+        style={{ left: place.left, top: place.top, width: place.width, height: place.height }}
+      />
+      <svg
+        className="kv-potscan-edit__overlay"
+        viewBox={`0 0 ${String(size.width)} ${String(size.height)}`}
+      >
+        <line
+          x1={x0}
+          x2={x0 + place.width}
+          y1={Y - 2}
+          y2={Y - 2}
+          stroke="black"
+          strokeWidth={0.5}
+        />
+        <line
+          data-testid="potScanLevelLine"
+          x1={x0}
+          x2={x0 + place.width}
+          y1={Y}
+          y2={Y}
+          stroke="white"
+          strokeWidth={1.5}
+        />
+        <line
+          x1={x0}
+          x2={x0 + place.width}
+          y1={Y + 2}
+          y2={Y + 2}
+          stroke="black"
+          strokeWidth={0.5}
+        />
+        <rect
+          x={cx - 12}
+          y={Y - 12}
+          width={24}
+          height={24}
+          rx={4}
+          fill="white"
+          stroke="black"
+          strokeWidth={1}
+        />
+        <polyline
+          points={`${String(cx - 3)},${String(Y - 2)} ${String(cx)},${String(Y - 5)} ${String(cx + 3)},${String(Y - 2)}`}
+          fill="none"
+          stroke="black"
+          strokeWidth={2}
+          strokeLinecap="round"
+        />
+        <polyline
+          points={`${String(cx - 3)},${String(Y + 2)} ${String(cx)},${String(Y + 5)} ${String(cx + 3)},${String(Y + 2)}`}
+          fill="none"
+          stroke="black"
+          strokeWidth={2}
+          strokeLinecap="round"
+        />
+        {label !== undefined ? (
+          <g data-testid="potScanVolumePill">
+            <rect
+              x={pillX + 2}
+              y={pillY + 2}
+              width={pillWidth}
+              height={pillHeight}
+              rx={pillHeight / 2}
+              fill="rgba(33,150,243,0.2)"
+              filter="blur(8px)"
+            />
+            <rect
+              x={pillX}
+              y={pillY}
+              width={pillWidth}
+              height={pillHeight}
+              rx={pillHeight / 2}
+              fill="#2196f3"
+            />
+            <text
+              x={pillX + pillWidth / 2}
+              y={pillY + pillHeight / 2}
+              fill="white"
+              fontSize={18}
+              fontWeight="bold"
+              letterSpacing={0.5}
+              textAnchor="middle"
+              dominantBaseline="central"
+            >
+              {label}
+            </text>
+          </g>
+        ) : null}
+      </svg>
+    </>
+  );
+}
+
 export interface AnalysisEditViewProps {
   readonly result: AnalysisResult;
   readonly files: FileStore;
@@ -73,10 +190,12 @@ export interface AnalysisEditViewProps {
   readonly onSave: (liquidLevel: number, turbidityValue: number | undefined) => void;
 }
 
-/** The best frame with the level line to drag, the turbidity grades and Save. */
-export function AnalysisEditView({ result, files, imageSize, onSave }: AnalysisEditViewProps) {
-  const all = useTranslations();
-  const t = all.strips;
+/** The editor's state: the level line where the patient drags it and the chosen grade. */
+function useLevelEditor(
+  result: AnalysisResult,
+  files: FileStore,
+  imageSize: AnalysisEditViewProps['imageSize'],
+) {
   const [level, setLevel] = useState(() => result.extras?.liquidLevelY ?? 0);
   const [turbidity, setTurbidity] = useState<TurbidityLevel>(() =>
     turbidityLevelFrom(result.turbidity?.value),
@@ -96,6 +215,59 @@ export function AnalysisEditView({ result, files, imageSize, onSave }: AnalysisE
     const y = (event.clientY - box.top - place.top) / place.scale;
     if (y >= 0 && y <= image.height) setLevel(y);
   };
+  const chooseTurbidity = (l: TurbidityLevel) => {
+    setTurbidity(l);
+    setTouched(true);
+  };
+  const areaHandlers = {
+    onPointerDown: (e: PointerEvent<HTMLDivElement>) => {
+      setDragging(true);
+      e.currentTarget.setPointerCapture(e.pointerId);
+    },
+    onPointerMove: (e: PointerEvent<HTMLDivElement>) => {
+      if (dragging) moveTo(e);
+    },
+    onPointerUp: (e: PointerEvent<HTMLDivElement>) => {
+      setDragging(false);
+      moveTo(e);
+    },
+    onPointerCancel: () => {
+      setDragging(false);
+    },
+  };
+  const save = () => turbidityValueToSave(touched, turbidity);
+  return {
+    level,
+    turbidity,
+    chooseTurbidity,
+    previewVolume,
+    bestFrame,
+    image,
+    setArea,
+    size,
+    place,
+    areaHandlers,
+    save,
+  };
+}
+
+/** The best frame with the level line to drag, the turbidity grades and Save. */
+export function AnalysisEditView({ result, files, imageSize, onSave }: AnalysisEditViewProps) {
+  const all = useTranslations();
+  const t = all.strips;
+  const {
+    level,
+    turbidity,
+    chooseTurbidity,
+    previewVolume,
+    bestFrame,
+    image,
+    setArea,
+    size,
+    place,
+    areaHandlers,
+    save,
+  } = useLevelEditor(result, files, imageSize);
   const labels: Readonly<Record<TurbidityLevel, string>> = {
     none: t.processingEditTurbidityNone,
     turbid: t.processingEditTurbidityTurbid,
@@ -109,113 +281,18 @@ export function AnalysisEditView({ result, files, imageSize, onSave }: AnalysisE
   } else if (!image || !place) {
     picture = <IonSpinner name="crescent" className="kv-potscan-edit__spinner" />;
   } else {
-    const Y = level * place.scale + place.top;
-    const x0 = place.left;
-    const cx = x0 + 12;
-    const label =
-      previewVolume === undefined
-        ? undefined
-        : `${previewVolume.toFixed(1)} ${all.analyzers.volumeUnit}`;
-    const pillWidth = label === undefined ? 0 : label.length * 10 + 32;
-    const pillHeight = 42;
-    const pillX = x0 + place.width / 2 - pillWidth / 2;
-    const pillY = Y - 20 - pillHeight;
     picture = (
-      <>
-        <img
-          src={image.url}
-          alt=""
-          className="kv-potscan-edit__image"
-          style={{ left: place.left, top: place.top, width: place.width, height: place.height }}
-        />
-        <svg
-          className="kv-potscan-edit__overlay"
-          viewBox={`0 0 ${String(size.width)} ${String(size.height)}`}
-        >
-          <line
-            x1={x0}
-            x2={x0 + place.width}
-            y1={Y - 2}
-            y2={Y - 2}
-            stroke="black"
-            strokeWidth={0.5}
-          />
-          <line
-            data-testid="potScanLevelLine"
-            x1={x0}
-            x2={x0 + place.width}
-            y1={Y}
-            y2={Y}
-            stroke="white"
-            strokeWidth={1.5}
-          />
-          <line
-            x1={x0}
-            x2={x0 + place.width}
-            y1={Y + 2}
-            y2={Y + 2}
-            stroke="black"
-            strokeWidth={0.5}
-          />
-          <rect
-            x={cx - 12}
-            y={Y - 12}
-            width={24}
-            height={24}
-            rx={4}
-            fill="white"
-            stroke="black"
-            strokeWidth={1}
-          />
-          <polyline
-            points={`${String(cx - 3)},${String(Y - 2)} ${String(cx)},${String(Y - 5)} ${String(cx + 3)},${String(Y - 2)}`}
-            fill="none"
-            stroke="black"
-            strokeWidth={2}
-            strokeLinecap="round"
-          />
-          <polyline
-            points={`${String(cx - 3)},${String(Y + 2)} ${String(cx)},${String(Y + 5)} ${String(cx + 3)},${String(Y + 2)}`}
-            fill="none"
-            stroke="black"
-            strokeWidth={2}
-            strokeLinecap="round"
-          />
-          {label !== undefined ? (
-            <g data-testid="potScanVolumePill">
-              <rect
-                x={pillX + 2}
-                y={pillY + 2}
-                width={pillWidth}
-                height={pillHeight}
-                rx={pillHeight / 2}
-                fill="rgba(33,150,243,0.2)"
-                filter="blur(8px)"
-              />
-              <rect
-                x={pillX}
-                y={pillY}
-                width={pillWidth}
-                height={pillHeight}
-                rx={pillHeight / 2}
-                fill="#2196f3"
-              />
-              <text
-                x={pillX + pillWidth / 2}
-                y={pillY + pillHeight / 2}
-                fill="white"
-                fontSize={18}
-                fontWeight="bold"
-                letterSpacing={0.5}
-                textAnchor="middle"
-                dominantBaseline="central"
-              >
-                {label}
-              </text>
-            </g>
-          ) : null}
-        </svg>
-      </>
+      <LevelOverlay
+        image={image}
+        place={place}
+        area={size}
+        level={level}
+        label={
+          previewVolume === undefined
+            ? undefined
+            : `${previewVolume.toFixed(1)} ${all.analyzers.volumeUnit}`
+        }
+      />
     );
   }
 
@@ -225,20 +302,7 @@ export function AnalysisEditView({ result, files, imageSize, onSave }: AnalysisE
         ref={setArea}
         className="kv-potscan-edit__area"
         data-testid="potScanEditArea"
-        onPointerDown={(e) => {
-          setDragging(true);
-          e.currentTarget.setPointerCapture(e.pointerId);
-        }}
-        onPointerMove={(e) => {
-          if (dragging) moveTo(e);
-        }}
-        onPointerUp={(e) => {
-          setDragging(false);
-          moveTo(e);
-        }}
-        onPointerCancel={() => {
-          setDragging(false);
-        }}
+        {...areaHandlers}
       >
         {picture}
       </div>
@@ -270,8 +334,7 @@ export function AnalysisEditView({ result, files, imageSize, onSave }: AnalysisE
                     : undefined
                 }
                 onClick={() => {
-                  setTurbidity(l);
-                  setTouched(true);
+                  chooseTurbidity(l);
                 }}
               >
                 {labels[l]}
@@ -283,7 +346,7 @@ export function AnalysisEditView({ result, files, imageSize, onSave }: AnalysisE
           type="button"
           className="kv-potscan-filled-button"
           onClick={() => {
-            onSave(level, turbidityValueToSave(touched, turbidity));
+            onSave(level, save());
           }}
         >
           {t.processingEditSave}
