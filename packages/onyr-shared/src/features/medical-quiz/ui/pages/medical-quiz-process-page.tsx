@@ -1,40 +1,56 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { Log, useCubitState, useOwnedCubit } from '@kestova/common';
-import {
-  alertCircleOutline,
-  checkmarkDoneOutline,
-  informationCircleOutline,
-  menuOutline,
-} from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { checkmarkDoneOutline, informationCircleOutline, menuOutline } from 'ionicons/icons';
 import { useTranslations } from '../../../../localization/react/translation-provider';
 import { OnyrActionButton } from '../../../global/ui/buttons/onyr-action-button';
 import { OnyrBasicAppBar } from '../../../global/ui/buttons/onyr-basic-app-bar';
-import { CustomResultDialog } from '../../../global/ui/dialogs/custom-dialog';
-import { LoadingDialog } from '../../../global/ui/dialogs/loading-dialog';
-import { useViewContext } from '../../../global/ui/view-context';
 import type { MedicalQuiz } from '../../domain/entities/medical-quiz';
-import { QuizResultMapper, QuizResultParser } from '../../domain/scoring/quiz-result-parser';
-import {
-  MedicalQuizProcessCubit,
-  type MedicalQuizProcessState,
-} from '../cubit/medical-quiz-cubits';
-import { MedicalQuizNavigationDelegate } from '../navigation/medical-quiz-navigation-delegate';
 import type { MedicalQuizServices } from './medical-quiz-services';
-import {
-  displayText,
-  isFinished,
-  nextTarget,
-  progressOf,
-  quizRows,
-  shownQuestions,
-} from './quiz-layout';
+import { displayText } from './quiz-layout';
+import { CONTENTS_HIGHLIGHT_MS, useQuizFilling } from './use-quiz-filling';
 import './medical-quiz.css';
-import { failureOf, failureText } from '../../../global/utils/failure-text';
 
-/** How long a question stays highlighted after "Next" and after a contents row. */
-const NEXT_HIGHLIGHT_MS = 250;
-const CONTENTS_HIGHLIGHT_MS = 750;
+/** The list of questions; a row scrolls to its question. */
+function QuizContentsDrawer({
+  questions,
+  answered,
+  close,
+  open,
+}: {
+  questions: readonly { readonly order: number; readonly text: string }[];
+  answered: ReadonlyMap<number, number>;
+  close: () => void;
+  open: (order: number) => void;
+}) {
+  const t = useTranslations();
+  return (
+    <div className="kv-quiz__scrim" onClick={close}>
+      <nav
+        className="kv-quiz__drawer"
+        aria-label={t.medicalQuiz.contents}
+        onClick={(e) => {
+          e.stopPropagation();
+        }}
+      >
+        <h2>{t.medicalQuiz.contents}</h2>
+        <ol>
+          {questions.map((question, n) => (
+            <li key={question.order}>
+              <button
+                type="button"
+                className={answered.has(question.order) ? 'kv-quiz__answered' : ''}
+                onClick={() => {
+                  open(question.order);
+                }}
+              >
+                {`${String(n + 1)}. ${question.text}`}
+              </button>
+            </li>
+          ))}
+        </ol>
+      </nav>
+    </div>
+  );
+}
 
 /** The page on which the patient answers one questionnaire and completes it. */
 export function MedicalQuizProcessPage({
@@ -52,141 +68,21 @@ export function MedicalQuizProcessPage({
   embedded?: boolean;
 }) {
   const t = useTranslations();
-  const context = useViewContext();
-  const cubit = useOwnedCubit(
-    () => new MedicalQuizProcessCubit(services.saveResults),
-    [services.saveResults],
-  );
-  const state = useCubitState(cubit);
-  const [loading] = useState(() => new LoadingDialog());
-  const [answers, setAnswers] = useState<ReadonlyMap<number, number>>(new Map());
-  const [missing, setMissing] = useState<ReadonlySet<number>>(new Set());
-  const [highlighted, setHighlighted] = useState<number | undefined>(undefined);
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const cards = useRef(new Map<number, HTMLElement>());
-  const scoring = useRef(false);
-  const rows = useMemo(() => quizRows(quiz, repeated), [quiz, repeated]);
-  const shown = useMemo(() => shownQuestions(quiz, repeated), [quiz, repeated]);
-  const finished = isFinished(quiz, repeated, answers);
-  const progress = progressOf(quiz, repeated, answers);
-
-  // Every state the holder emits counts, also those a render would skip.
-  const onState = (state: MedicalQuizProcessState) => {
-    if (state.kind === 'loading') {
-      void loading.show(context);
-    } else if (state.kind === 'failure') {
-      void loading.close({
-        doAfterClose: () => {
-          const dialog = context.overlays.present<undefined>(
-            (h) => (
-              <CustomResultDialog
-                icon={alertCircleOutline}
-                iconColor="var(--kv-error, #c62828)"
-                title={t.medicalQuiz.savingFailed}
-                buttons={[
-                  <button
-                    key="ok"
-                    type="button"
-                    className="kv-quiz__primary"
-                    onClick={() => {
-                      h.dismiss();
-                    }}
-                  >
-                    OK
-                  </button>,
-                ]}
-              />
-            ),
-            { kind: 'dialog', dismissible: false, label: t.medicalQuiz.savingFailed },
-          );
-          void dialog.closed;
-        },
-      });
-    } else if (state.kind === 'success') {
-      const result = state.result;
-      void loading.close({
-        doAfterClose: () => {
-          MedicalQuizNavigationDelegate.instance.navigateToQuizResultShort(result);
-        },
-      });
-    }
-  };
-  const onStateRef = useRef(onState);
-  onStateRef.current = onState;
-  useEffect(() => {
-    const sub = cubit.stream.subscribe((next) => {
-      onStateRef.current(next);
-    });
-    return () => {
-      sub.unsubscribe();
-    };
-  }, [cubit]);
-
-  const scrollTo = (order: number, highlightMs: number) => {
-    const card = cards.current.get(order);
-    if (!card) return;
-    card.scrollIntoView({ behavior: 'smooth', block: 'start' });
-    setHighlighted(order);
-    setTimeout(() => {
-      setHighlighted((current) => (current === order ? undefined : current));
-    }, highlightMs);
-  };
-
-  const choose = (order: number, index: number) => {
-    Log.d(`Quest point: ${String(index)}`);
-    setAnswers((previous) => new Map(previous).set(order, index));
-    setMissing((previous) => {
-      if (!previous.has(order)) return previous;
-      const next = new Set(previous);
-      next.delete(order);
-      return next;
-    });
-  };
-
-  const complete = async () => {
-    if (scoring.current || state.kind === 'loading') return;
-    const unanswered = shown.filter((q) => !q.isFree && !answers.has(q.order));
-    Log.d(`Is valid: ${String(unanswered.length === 0)}`);
-    if (unanswered.length > 0) {
-      setMissing(new Set(unanswered.map((q) => q.order)));
-      return;
-    }
-    scoring.current = true;
-    try {
-      const given = new Map(answers);
-      const parsed = await QuizResultParser.parseResult(
-        {
-          mounted: () => context.mounted,
-          getUserAge: services.getUserAge,
-          ...(age !== undefined ? { typedAge: age } : {}),
-        },
-        quiz,
-        given,
-      );
-      const result = QuizResultMapper.parseResult(quiz, given, parsed, repeated, {
-        now: services.now,
-      });
-      if (context.mounted) await cubit.saveResult(result);
-    } catch (error) {
-      Log.w(error, { message: '[MedicalQuizProcessPage][complete] scoring failed' });
-      context.overlays.showSnack({ message: failureText(failureOf(error), t), style: 'failure' });
-    } finally {
-      scoring.current = false;
-    }
-  };
-
-  const onContinue = () => {
-    if (finished) {
-      void complete();
-      return;
-    }
-    const target = nextTarget(quiz, repeated, answers);
-    if (!target) return;
-    Log.d(
-      `SCROLL: (${String(shown.indexOf(target))}, ${String(target.order)}, ${String(target.isFree)})`,
-    );
-    scrollTo(target.order, NEXT_HIGHLIGHT_MS);
-  };
+  const {
+    answers,
+    missing,
+    highlighted,
+    drawerOpen,
+    setDrawerOpen,
+    cards,
+    rows,
+    shown,
+    finished,
+    progress,
+    scrollTo,
+    choose,
+    onContinue,
+  } = useQuizFilling(quiz, repeated, age, services);
 
   const fill =
     progress.total < 1 ? (finished ? 100 : 0) : (progress.answered / progress.total) * 100;
@@ -288,38 +184,17 @@ export function MedicalQuizProcessPage({
         </button>
       </div>
       {drawerOpen ? (
-        <div
-          className="kv-quiz__scrim"
-          onClick={() => {
+        <QuizContentsDrawer
+          questions={shown}
+          answered={answers}
+          close={() => {
             setDrawerOpen(false);
           }}
-        >
-          <nav
-            className="kv-quiz__drawer"
-            aria-label={t.medicalQuiz.contents}
-            onClick={(e) => {
-              e.stopPropagation();
-            }}
-          >
-            <h2>{t.medicalQuiz.contents}</h2>
-            <ol>
-              {shown.map((question, n) => (
-                <li key={question.order}>
-                  <button
-                    type="button"
-                    className={answers.has(question.order) ? 'kv-quiz__answered' : ''}
-                    onClick={() => {
-                      scrollTo(question.order, CONTENTS_HIGHLIGHT_MS);
-                      setDrawerOpen(false);
-                    }}
-                  >
-                    {`${String(n + 1)}. ${question.text}`}
-                  </button>
-                </li>
-              ))}
-            </ol>
-          </nav>
-        </div>
+          open={(order) => {
+            scrollTo(order, CONTENTS_HIGHLIGHT_MS);
+            setDrawerOpen(false);
+          }}
+        />
       ) : null}
     </>
   );
