@@ -11,59 +11,6 @@ test.describe.configure({ timeout: 120_000 });
 
 test.use({ now: new Date('2025-03-10T09:00:00+01:00') });
 
-async function openMyDevices(page: import('@playwright/test').Page, devices: DevicesPage) {
-  const home = await new HomePage(page).ready();
-  await home.tab('More').click();
-  await home.moreRow('Find device').click();
-  await devices.wait(1_000);
-  await expect(devices.analyzers).toBeVisible();
-}
-
-async function pairUroflowmeter(page: import('@playwright/test').Page, devices: DevicesPage) {
-  await openMyDevices(page, devices);
-  await expect(devices.analyzers.getByRole('button', { name: /Buy devices/ })).toBeVisible();
-  await devices.analyzers.getByRole('button', { name: /Find an analyzer/ }).click();
-  // The Bluetooth permission flow guards the search.
-  await expect(devices.dialog('Bluetooth access required')).toBeVisible();
-  await devices.wait(1_000);
-  await devices.dialog('Bluetooth access required').getByRole('button', { name: 'Allow' }).click();
-  await devices.wait(1_000);
-  await expect(devices.search).toBeVisible();
-  await expect(
-    devices.search.getByRole('heading', { name: 'Searching for devices' }),
-  ).toBeVisible();
-  await devices.wait(1_500);
-  const row = devices.search.getByRole('button', { name: /Miktra-123E/ });
-  // The row names the kind of device, its own name and address, and that a tap pairs it.
-  await expect(row).toContainText('Uroflowmeter');
-  await expect(row).toContainText('Miktra-123E · C4:7F:51:0A:12:3E');
-  await expect(row).toContainText('Tap to pair');
-  // Nothing to wait for until a device is tapped: no disabled button.
-  await expect(devices.search.getByRole('button', { name: 'In process...' })).toHaveCount(0);
-  await row.click();
-  await devices.wait(3_000);
-  await expect(
-    devices.search.getByRole('group', { name: /Miktra-123E · C4:7F:51:0A:12:3E, Maker: ONYR/ }),
-  ).toBeVisible();
-  await devices.wait(10_000);
-  await expect(devices.search.getByRole('heading', { name: 'Search completed' })).toBeVisible();
-  await expect(devices.search.locator('.kv-scan-indicator')).toHaveAttribute('data-state', 'still');
-  await expect(devices.search.getByText('1 device successfully connected')).toBeVisible();
-  await devices.search.getByRole('button', { name: 'Finish', exact: true }).click();
-  await devices.wait(1_000);
-  await expect(devices.search).toBeHidden();
-  await expect(devices.analyzers).toBeVisible();
-}
-
-/** The uroflowmeter paired through the search, and its device page open. */
-async function pairedUroflowmeterPage(page: import('@playwright/test').Page): Promise<DevicesPage> {
-  const devices = new DevicesPage(page);
-  await pairUroflowmeter(page, devices);
-  await devices.analyzers.getByRole('button', { name: 'Uroflowmeter ONYR Miktra' }).click();
-  await devices.wait(1_000);
-  return devices;
-}
-
 test('My devices shows its tour once, pointing at the search button', async ({ page, openApp }) => {
   await openApp({ prefs: { locale_mode: '"en"' } });
   const devices = new DevicesPage(page);
@@ -94,7 +41,7 @@ test('pairs the uroflowmeter the patient taps and lists it under My devices', as
 }) => {
   await openApp(EN);
   const devices = new DevicesPage(page);
-  await pairUroflowmeter(page, devices);
+  await devices.pairUroflowmeter();
   const card = devices.analyzers.getByRole('button', { name: 'Uroflowmeter ONYR Miktra' });
   await expect(card).toBeVisible();
   await expect(card).toContainText('Address');
@@ -105,49 +52,14 @@ test('pairs the uroflowmeter the patient taps and lists it under My devices', as
   expect(await devices.simCalls()).not.toContain('connectToAnalyzer');
 });
 
-/** From My devices: a 5 s void measured on the paired uroflowmeter, loaded, and "Show". */
-async function measureAndShow(devices: DevicesPage) {
-  await devices.analyzers.getByRole('button', { name: 'Uroflowmeter ONYR Miktra' }).click();
-  await devices.wait(1_000);
-  await expect(devices.info).toBeVisible();
-  await expect(devices.info.getByText('About device')).toBeVisible();
-  await expect(devices.info.getByText('No measurements')).toBeVisible();
-  await expect(devices.info.getByText('ONYR', { exact: true })).toBeVisible();
-  await expect(devices.info.getByRole('button', { name: 'Reset device' })).toBeVisible();
-  await devices.info.getByRole('button', { name: 'Load data' }).click();
-  await devices.wait(100);
-  await expect(devices.load).toBeVisible();
-  await devices.expectMainButton('Connecting...', false);
-  await devices.wait(500);
-  await devices.expectMainButton('Start measurement', true);
-  await expect(devices.load.getByRole('button', { name: 'Load data from memory' })).toBeVisible();
-  await devices.load.getByRole('button', { name: 'Start measurement' }).click();
-  await devices.wait(300);
-  await devices.expectMainButton('Stop measurement', false);
-  await devices.wait(4_500);
-  await devices.expectMainButton('Stop measurement', false);
-  await devices.wait(600);
-  await devices.expectMainButton('Stop measurement', true);
-  await devices.wait(20_000);
-  await devices.load.getByRole('button', { name: 'Stop measurement' }).click();
-  await devices.wait(200);
-  await expect(devices.dialog('Loading data')).toBeVisible();
-  await devices.wait(700);
-  await expect(devices.dialog('Loading data')).toBeVisible();
-  await devices.wait(600);
-  const success = devices.dialog('Measurements loaded, do you want to view them?');
-  await expect(success).toBeVisible();
-  await success.getByRole('button', { name: 'Show' }).click();
-}
-
 test('measures a void: connect, start, stop after 5 s, load, and the records prompt', async ({
   page,
   openApp,
 }) => {
   await openApp(EN);
   const devices = new DevicesPage(page);
-  await pairUroflowmeter(page, devices);
-  await measureAndShow(devices);
+  await devices.pairUroflowmeter();
+  await devices.measureAndShow();
   const rate = devices.dialog('Rate urination');
   await expect(rate).toContainText(
     'Urination assessment will help monitor health and create reports',
@@ -198,8 +110,8 @@ test('the records tour waits for the rating prompt, and a skipped tour stays ski
     },
   });
   const devices = new DevicesPage(page);
-  await pairUroflowmeter(page, devices);
-  await measureAndShow(devices);
+  await devices.pairUroflowmeter();
+  await devices.measureAndShow();
   const rate = devices.dialog('Rate urination');
   await expect(rate).toBeVisible();
   const all = new AllDataPage(page);
@@ -223,7 +135,7 @@ test("a device's page: its kind's badge, its maker and its newest measurement, w
 }) => {
   await openApp({ ...EN, extraQuery: { seedRecords: '40', pairSeededUroflowmeter: '1' } });
   const devices = new DevicesPage(page);
-  await openMyDevices(page, devices);
+  await devices.openMyDevices();
   await devices.analyzers.getByRole('button', { name: 'Uroflowmeter ONYR Miktra' }).click();
   await expect(devices.info).toBeVisible();
   await expect(devices.info.locator('.kv-analyzer-card__badge')).toHaveText('Uroflowmetry');
@@ -244,7 +156,8 @@ test('the help on the load page shows the uroflowmeter instructions and comes ba
   openApp,
 }) => {
   await openApp(EN);
-  const devices = await pairedUroflowmeterPage(page);
+  const devices = new DevicesPage(page);
+  await devices.openPairedUroflowmeter();
   await devices.info.getByRole('button', { name: 'Load data' }).click();
   await devices.wait(600);
   await devices.expectMainButton('Start measurement', true);
@@ -269,7 +182,8 @@ test('a connect that hangs fails after 20 s; Repeat rescans before connecting ag
   openApp,
 }) => {
   await openApp({ ...EN, extraQuery: { sim: 'flaky-connect' } });
-  const devices = await pairedUroflowmeterPage(page);
+  const devices = new DevicesPage(page);
+  await devices.openPairedUroflowmeter();
   await devices.info.getByRole('button', { name: 'Load data' }).click();
   await devices.wait(100);
   await devices.expectMainButton('Connecting...', false);
@@ -297,7 +211,8 @@ test('loading an empty memory says so, and deleting a device asks first and remo
   openApp,
 }) => {
   await openApp({ ...EN, extraQuery: { sim: 'nodata' } });
-  const devices = await pairedUroflowmeterPage(page);
+  const devices = new DevicesPage(page);
+  await devices.openPairedUroflowmeter();
   await devices.info.getByRole('button', { name: 'Load data' }).click();
   await devices.wait(600);
   await devices.load.getByRole('button', { name: 'Load data from memory' }).click();
@@ -322,7 +237,7 @@ test('loading an empty memory says so, and deleting a device asks first and remo
 test('loads a urine analyzer in four steps and empties its memory', async ({ page, openApp }) => {
   await openApp({ ...EN, extraQuery: { pairUrineAnalyzer: '1' } });
   const devices = new DevicesPage(page);
-  await openMyDevices(page, devices);
+  await devices.openMyDevices();
   await devices.analyzers.getByRole('button', { name: 'Urine Analyzer ONYR LZ-300' }).click();
   await devices.wait(1_000);
   await expect(devices.info.getByRole('button', { name: 'Reset device' })).toHaveCount(0);
@@ -368,7 +283,7 @@ test('going back during a urine analyzer load asks first; No goes on, Yes stops 
 }) => {
   await openApp({ ...EN, extraQuery: { pairUrineAnalyzer: '1' } });
   const devices = new DevicesPage(page);
-  await openMyDevices(page, devices);
+  await devices.openMyDevices();
   const analyzer = devices.analyzers.getByRole('button', { name: 'Urine Analyzer ONYR LZ-300' });
   const load = page.locator('[data-route="CommonAnalyzerLoadRoute"]');
   const startLoad = async (askedForBluetooth: boolean) => {
@@ -423,7 +338,8 @@ test('resets the uroflowmeter: confirmation, progress, success and the device co
   openApp,
 }) => {
   await openApp(EN);
-  const devices = await pairedUroflowmeterPage(page);
+  const devices = new DevicesPage(page);
+  await devices.openPairedUroflowmeter();
   await devices.info.getByRole('button', { name: 'Reset device' }).click();
   await devices.wait(500);
   const confirm = devices.dialog('Reset device');
@@ -459,7 +375,7 @@ test('a scan that ends with a device left untapped: no hourglass, one Close, and
 }) => {
   await openApp(EN);
   const devices = new DevicesPage(page);
-  await openMyDevices(page, devices);
+  await devices.openMyDevices();
   await devices.analyzers.getByRole('button', { name: /Find an analyzer/ }).click();
   await devices.wait(1_000);
   await devices.dialog('Bluetooth access required').getByRole('button', { name: 'Allow' }).click();
@@ -480,7 +396,7 @@ test('a scan that ends with a device left untapped: no hourglass, one Close, and
 test('going back while a device is being paired asks first', async ({ page, openApp }) => {
   await openApp({ ...EN, extraQuery: { sim: 'gatt-missing' } });
   const devices = new DevicesPage(page);
-  await openMyDevices(page, devices);
+  await devices.openMyDevices();
   await devices.analyzers.getByRole('button', { name: /Find an analyzer/ }).click();
   await devices.wait(1_000);
   await devices.dialog('Bluetooth access required').getByRole('button', { name: 'Allow' }).click();

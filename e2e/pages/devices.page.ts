@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { demo } from '../fixtures';
+import { HomePage } from './home.page';
 
 /** The device pages: paired devices, the search, a device's page and the uroflowmeter load. */
 export class DevicesPage {
@@ -44,5 +45,90 @@ export class DevicesPage {
     await expect(button).toBeVisible();
     if (enabled) await expect(button).toBeEnabled();
     else await expect(button).toBeDisabled();
+  }
+  /** From the day page: More, "Find device", My devices shown. */
+  async openMyDevices(): Promise<void> {
+    const home = await new HomePage(this.page).ready();
+    await home.tab('More').click();
+    await home.moreRow('Find device').click();
+    await this.wait(1_000);
+    await expect(this.analyzers).toBeVisible();
+  }
+
+  /** My devices, the Bluetooth permission, the search, a tap on the uroflowmeter, and Finish. */
+  async pairUroflowmeter(): Promise<void> {
+    await this.openMyDevices();
+    await expect(this.analyzers.getByRole('button', { name: /Buy devices/ })).toBeVisible();
+    await this.analyzers.getByRole('button', { name: /Find an analyzer/ }).click();
+    // The Bluetooth permission flow guards the search.
+    await expect(this.dialog('Bluetooth access required')).toBeVisible();
+    await this.wait(1_000);
+    await this.dialog('Bluetooth access required').getByRole('button', { name: 'Allow' }).click();
+    await this.wait(1_000);
+    await expect(this.search).toBeVisible();
+    await expect(this.search.getByRole('heading', { name: 'Searching for devices' })).toBeVisible();
+    await this.wait(1_500);
+    const row = this.search.getByRole('button', { name: /Miktra-123E/ });
+    // The row names the kind of device, its own name and address, and that a tap pairs it.
+    await expect(row).toContainText('Uroflowmeter');
+    await expect(row).toContainText('Miktra-123E · C4:7F:51:0A:12:3E');
+    await expect(row).toContainText('Tap to pair');
+    // Nothing to wait for until a device is tapped: no disabled button.
+    await expect(this.search.getByRole('button', { name: 'In process...' })).toHaveCount(0);
+    await row.click();
+    await this.wait(3_000);
+    await expect(
+      this.search.getByRole('group', { name: /Miktra-123E · C4:7F:51:0A:12:3E, Maker: ONYR/ }),
+    ).toBeVisible();
+    await this.wait(10_000);
+    await expect(this.search.getByRole('heading', { name: 'Search completed' })).toBeVisible();
+    await expect(this.search.locator('.kv-scan-indicator')).toHaveAttribute('data-state', 'still');
+    await expect(this.search.getByText('1 device successfully connected')).toBeVisible();
+    await this.search.getByRole('button', { name: 'Finish', exact: true }).click();
+    await this.wait(1_000);
+    await expect(this.search).toBeHidden();
+    await expect(this.analyzers).toBeVisible();
+  }
+
+  /** The uroflowmeter paired through the search, and its device page open. */
+  async openPairedUroflowmeter(): Promise<void> {
+    await this.pairUroflowmeter();
+    await this.analyzers.getByRole('button', { name: 'Uroflowmeter ONYR Miktra' }).click();
+    await this.wait(1_000);
+  }
+
+  /** From My devices: a 5 s void measured on the paired uroflowmeter, loaded, and "Show". */
+  async measureAndShow(): Promise<void> {
+    await this.analyzers.getByRole('button', { name: 'Uroflowmeter ONYR Miktra' }).click();
+    await this.wait(1_000);
+    await expect(this.info).toBeVisible();
+    await expect(this.info.getByText('About device')).toBeVisible();
+    await expect(this.info.getByText('No measurements')).toBeVisible();
+    await expect(this.info.getByText('ONYR', { exact: true })).toBeVisible();
+    await expect(this.info.getByRole('button', { name: 'Reset device' })).toBeVisible();
+    await this.info.getByRole('button', { name: 'Load data' }).click();
+    await this.wait(100);
+    await expect(this.load).toBeVisible();
+    await this.expectMainButton('Connecting...', false);
+    await this.wait(500);
+    await this.expectMainButton('Start measurement', true);
+    await expect(this.load.getByRole('button', { name: 'Load data from memory' })).toBeVisible();
+    await this.load.getByRole('button', { name: 'Start measurement' }).click();
+    await this.wait(300);
+    await this.expectMainButton('Stop measurement', false);
+    await this.wait(4_500);
+    await this.expectMainButton('Stop measurement', false);
+    await this.wait(600);
+    await this.expectMainButton('Stop measurement', true);
+    await this.wait(20_000);
+    await this.load.getByRole('button', { name: 'Stop measurement' }).click();
+    await this.wait(200);
+    await expect(this.dialog('Loading data')).toBeVisible();
+    await this.wait(700);
+    await expect(this.dialog('Loading data')).toBeVisible();
+    await this.wait(600);
+    const success = this.dialog('Measurements loaded, do you want to view them?');
+    await expect(success).toBeVisible();
+    await success.getByRole('button', { name: 'Show' }).click();
   }
 }
