@@ -126,6 +126,28 @@ test.describe('Reports tab', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('finishing a seeded diary in the middle of its day leaves no current period', async ({
+    openApp,
+    page,
+  }) => {
+    // Mid-morning: a diary day seeded whole would hold the afternoon's records, after the
+    // present, and those would open a new current period at once.
+    await page.clock.setFixedTime(new Date('2025-03-21T10:30:00+01:00'));
+    await openApp({ ...EN, extraQuery: { seed: '1' } });
+    const reports = await new ReportsPage(page).enter();
+    await expect(reports.headerCard).toContainText(/Day 21 · \d+ records/);
+    await reports.headerCard.click();
+    await reports.menuItem('Finish now').click();
+    await reports.alert.getByRole('button', { name: 'Finish' }).click();
+    await expect(reports.root.getByText('No active observation period')).toBeVisible();
+    await page.reload();
+    await reports.enter();
+    await expect(reports.root.getByText('No active observation period')).toBeVisible();
+    await reports.segment('History').click();
+    await expect(reports.historyCards).toHaveCount(1);
+    await expect(reports.historyCards.first()).toContainText(/21 d\./);
+  });
+
   test('the charts of the current period stand in their order', async ({ openApp, page }) => {
     await page.clock.setFixedTime(NOW);
     await openApp({ ...EN, extraQuery: { seed: '1' } });
