@@ -148,6 +148,37 @@ test.describe('Reports tab', () => {
     await expect(reports.historyCards.first()).toContainText(/21 d\./);
   });
 
+  test('the bounds editor, the charts and the day strip abbreviate weekdays alike', async ({
+    openApp,
+    page,
+  }) => {
+    await page.clock.setFixedTime(NOW);
+    await openApp({ prefs: { locale_mode: '"ru"' }, extraQuery: { seed: '1' } });
+    const tiles = page.locator('[data-route="PlvShellRoute"] .kv-date-tile');
+    await expect(tiles.first()).toBeVisible();
+    const stripDays = await tiles.locator('span:nth-child(3)').allInnerTexts();
+    expect(stripDays.length).toBeGreaterThan(2);
+    const reports = page.locator('[data-route="PlvShellRoute"]').getByTestId('reports-tab');
+    await page
+      .locator('[data-route="PlvShellRoute"] nav')
+      .getByRole('button', { name: 'Отчёты', exact: true })
+      .click();
+    const chart = reports.getByRole('region', { name: 'Питьё и диурез' });
+    await expect(chart.locator('svg text').first()).toBeVisible();
+    const chartDays = (await chart.locator('svg text').allTextContents()).map(
+      (label) => label.split('\n')[0] ?? '',
+    );
+    const abbreviations = ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'вс'];
+    expect(chartDays.filter((d) => abbreviations.includes(d)).length).toBeGreaterThan(2);
+    for (const day of stripDays) expect(abbreviations).toContain(day.toLowerCase());
+    await reports.locator('.kv-period-header').click();
+    await page
+      .locator('.kv-period-menu')
+      .getByRole('button', { name: 'Изменить границы', exact: true })
+      .click();
+    await expect(page.locator('.kv-cal-weekdays span')).toHaveText(abbreviations);
+  });
+
   test('the charts of the current period stand in their order', async ({ openApp, page }) => {
     await page.clock.setFixedTime(NOW);
     await openApp({ ...EN, extraQuery: { seed: '1' } });
