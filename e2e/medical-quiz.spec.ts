@@ -1,4 +1,5 @@
 import { demo, expect, test } from './fixtures';
+import { HomePage } from './pages/home.page';
 import { MedicalQuizPages } from './pages/medical-quiz.page';
 
 const EN = { prefs: { locale_mode: '"en"' } };
@@ -24,6 +25,33 @@ test.describe('questionnaires', () => {
     expect(await calculation.innerText()).toMatch(/\(sum\); question 8.*\n2\. Among/);
     await expect(quiz.button('Pass')).toBeEnabled();
     await expect(quiz.top.getByText('Results', { exact: true })).toHaveCount(0);
+  });
+
+  test('the list counts questions with their unit and names the two HADS parts apart', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp({ ...EN, dark: true });
+    const quiz = await new MedicalQuizPages(page).openList();
+    const card = (name: RegExp) => quiz.top.getByRole('button', { name });
+    await expect(card(/^IPSS/)).toContainText('8 questions · ~2 min');
+    await expect(card(/^HADS/)).toHaveCount(0);
+    await expect(card(/^Hospital Anxiety .*Part I \(Anxiety/)).toContainText('7 questions');
+    await expect(card(/^Hospital Anxiety .*Part II \(Depression/)).toContainText('7 questions');
+    await card(/^Hospital Anxiety .*Part II/).click();
+    await expect(quiz.top.locator('h1')).toHaveText(/Part II \(Depression Assessment\)/);
+
+    await openApp({ prefs: { locale_mode: '"ru"' } });
+    const home = await new HomePage(page).ready();
+    await home.tab('Ещё').click();
+    await home.morePage.getByRole('button', { name: /Тестирование/ }).click();
+    await expect(quiz.top.getByRole('button', { name: /^Тест IPSS/ })).toContainText(
+      '8 вопросов · ~2 мин',
+    );
+    await expect(quiz.top.getByRole('button', { name: /^Тест AMS/ })).toContainText('15 вопросов');
+    await expect(quiz.top.getByRole('button', { name: /^Тест HADS I -/ })).toContainText(
+      '7 вопросов',
+    );
   });
 
   test('the urolithiasis questionnaire waits for an age of at most three digits', async ({

@@ -126,6 +126,59 @@ test.describe('Reports tab', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('finishing a seeded diary in the middle of its day leaves no current period', async ({
+    openApp,
+    page,
+  }) => {
+    // Mid-morning: a diary day seeded whole would hold the afternoon's records, after the
+    // present, and those would open a new current period at once.
+    await page.clock.setFixedTime(new Date('2025-03-21T10:30:00+01:00'));
+    await openApp({ ...EN, extraQuery: { seed: '1' } });
+    const reports = await new ReportsPage(page).enter();
+    await expect(reports.headerCard).toContainText(/Day 21 · \d+ records/);
+    await reports.headerCard.click();
+    await reports.menuItem('Finish now').click();
+    await reports.alert.getByRole('button', { name: 'Finish' }).click();
+    await expect(reports.root.getByText('No active observation period')).toBeVisible();
+    await page.reload();
+    await reports.enter();
+    await expect(reports.root.getByText('No active observation period')).toBeVisible();
+    await reports.segment('History').click();
+    await expect(reports.historyCards).toHaveCount(1);
+    await expect(reports.historyCards.first()).toContainText(/21 d\./);
+  });
+
+  test('the bounds editor, the charts and the day strip abbreviate weekdays alike', async ({
+    openApp,
+    page,
+  }) => {
+    await page.clock.setFixedTime(NOW);
+    await openApp({ prefs: { locale_mode: '"ru"' }, extraQuery: { seed: '1' } });
+    const tiles = page.locator('[data-route="PlvShellRoute"] .kv-date-tile');
+    await expect(tiles.first()).toBeVisible();
+    const stripDays = await tiles.locator('span:nth-child(3)').allInnerTexts();
+    expect(stripDays.length).toBeGreaterThan(2);
+    const reports = page.locator('[data-route="PlvShellRoute"]').getByTestId('reports-tab');
+    await page
+      .locator('[data-route="PlvShellRoute"] nav')
+      .getByRole('button', { name: 'Отчёты', exact: true })
+      .click();
+    const chart = reports.getByRole('region', { name: 'Питьё и диурез' });
+    await expect(chart.locator('svg text').first()).toBeVisible();
+    const chartDays = (await chart.locator('svg text').allTextContents()).map(
+      (label) => label.split('\n')[0] ?? '',
+    );
+    const abbreviations = ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'вс'];
+    expect(chartDays.filter((d) => abbreviations.includes(d)).length).toBeGreaterThan(2);
+    for (const day of stripDays) expect(abbreviations).toContain(day.toLowerCase());
+    await reports.locator('.kv-period-header').click();
+    await page
+      .locator('.kv-period-menu')
+      .getByRole('button', { name: 'Изменить границы', exact: true })
+      .click();
+    await expect(page.locator('.kv-cal-weekdays span')).toHaveText(abbreviations);
+  });
+
   test('the charts of the current period stand in their order', async ({ openApp, page }) => {
     await page.clock.setFixedTime(NOW);
     await openApp({ ...EN, extraQuery: { seed: '1' } });

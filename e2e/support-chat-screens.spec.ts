@@ -74,6 +74,45 @@ test.describe('support chat', () => {
     await expect(page.getByTestId('chat-attach-count')).toHaveText('1');
   });
 
+  test('messages sent within one second stand in the order they were sent', async ({
+    openApp,
+    page,
+  }) => {
+    // A server whose clock stands still: every message gets the same creation time.
+    const still = await serveSupportChat({ now: () => new Date(BASE) });
+    try {
+      await openApp({ extraQuery: { supportServer: still.url } });
+      const chat = await SupportChatPage.fromHelp(page);
+      await chat.register();
+      const texts = Array.from({ length: 12 }, (_, i) => `Note ${String(i + 1)}`);
+      for (const text of texts) {
+        await chat.field.fill(text);
+        await chat.send.click();
+        await expect(chat.message(text)).toBeVisible();
+      }
+      const onScreen = async () => {
+        const rows = await chat
+          .messages()
+          .evaluateAll((nodes) =>
+            nodes.map((n) => ({ text: n.textContent, y: n.getBoundingClientRect().top })),
+          );
+        return rows
+          .sort((a, b) => a.y - b.y)
+          .map((r) => /Note \d+/.exec(r.text)?.[0])
+          .filter((t) => t !== undefined);
+      };
+      await expect.poll(onScreen).toEqual(texts);
+      // Back and in again: the chat is read from the phone's store, in the same order.
+      await chat.back.click();
+      await chat.help.getByRole('button', { name: /Support Chat/ }).click();
+      await chat.laterForNotifications();
+      await expect(chat.message('Note 12')).toBeVisible();
+      await expect.poll(onScreen).toEqual(texts);
+    } finally {
+      await still.close().catch(() => undefined);
+    }
+  });
+
   test('a staff reply arrives live under its day chip; the help badge counts unread and hides at 0', async ({
     openApp,
     page,

@@ -105,7 +105,8 @@ export class SupportChatState {
 
   newId(prefix: string): string {
     this.ids += 1;
-    return `${prefix}-${String(this.ids)}-${randomUUID().slice(0, 8)}`;
+    // Padded, so that ids sort as they were made: the app orders messages of one second by id.
+    return `${prefix}-${String(this.ids).padStart(8, '0')}-${randomUUID().slice(0, 8)}`;
   }
 
   issueToken(userId: string): { accessToken: string; refreshToken: string; expiresIn: number } {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { AppLocale } from '../app-locale';
 import { buildSharedTranslations } from './shared-translations';
 
 const ru = buildSharedTranslations('ru');
@@ -108,6 +109,34 @@ describe('section texts of the catalogue core', () => {
       '1 point',
       '2 points',
     ]);
+  });
+
+  it('medicalQuiz.questionTotal counts by each language rule', () => {
+    const total = (language: AppLocale, count: number) =>
+      buildSharedTranslations(language).medicalQuiz.questionTotal({ count });
+    const cases: readonly [AppLocale, number, string][] = [
+      ['ru', 0, '0 вопросов'],
+      ['ru', 1, '1 вопрос'],
+      ['ru', 4, '4 вопроса'],
+      ['ru', 7, '7 вопросов'],
+      ['ru', 12, '12 вопросов'],
+      ['ru', 21, '21 вопрос'],
+      ['ru', 22, '22 вопроса'],
+      ['en', 1, '1 question'],
+      ['en', 8, '8 questions'],
+      ['de', 1, '1 Frage'],
+      ['de', 15, '15 Fragen'],
+      ['fr', 0, '0 question'],
+      ['fr', 1, '1 question'],
+      ['fr', 2, '2 questions'],
+      ['es', 1, '1 pregunta'],
+      ['es', 21, '21 preguntas'],
+      ['hy', 8, '8 հարց'],
+      ['zh', 8, '8 道题'],
+    ];
+    expect(cases.map(([language, count]) => total(language, count))).toEqual(
+      cases.map(([, , expected]) => expected),
+    );
   });
 
   it('chat.galleryCounter', () => {

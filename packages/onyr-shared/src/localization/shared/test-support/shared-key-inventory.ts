@@ -1599,6 +1599,7 @@ export const sharedKeyInventory: readonly InventoryGroup[] = [
       'promotionBannerTitle',
       'promotionBannerSubtitle',
       'promotionBannerButton',
+      'questionTotal',
     ],
   },
   {
@@ -2394,6 +2395,7 @@ export const sharedTextFunctions: Readonly<Record<string, TextFunctionSpec>> = {
   'health.syncImported': { params: ['count'] },
   'medicalQuiz.localApi1000ResultStr': { params: ['p10', 'p2', 'p5'] },
   'medicalQuiz.pointsCount': { params: ['count'], countedBy: 'count' },
+  'medicalQuiz.questionTotal': { params: ['count'], countedBy: 'count' },
   'medicalQuiz.questionsRemaining': { params: ['current', 'total'] },
   'settings.containers.addButtonCount': { params: ['count'] },
   'strips.scanWaitSeconds': { params: ['count'], countedBy: 'count' },

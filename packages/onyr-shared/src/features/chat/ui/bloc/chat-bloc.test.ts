@@ -53,6 +53,20 @@ describe('ChatBloc start and merging', () => {
     expect(ids(s)).toEqual(['c', 'b', 'a']);
   });
 
+  it('messages of one second stand by id, each new one above those before it', async () => {
+    const second = new Date(2026, 2, 5, 10, 0, 7);
+    const { bloc, local } = start([message('m-01', second)]);
+    await until(bloc, (x) => x.messages.length === 1);
+    // The live list comes most recently updated first; each send adds one of the same second.
+    local.live.next(ok([message('m-02', second), message('m-01', second)]));
+    await until(bloc, (x) => x.messages.length === 2);
+    local.live.next(
+      ok([message('m-03', second), message('m-02', second), message('m-01', second)]),
+    );
+    const s = await until(bloc, (x) => x.messages.length === 3);
+    expect(ids(s)).toEqual(['m-03', 'm-02', 'm-01']);
+  });
+
   it('a message that becomes deleted leaves the list on the next live delivery', async () => {
     const { bloc, local } = start([message('a', at(9)), message('b', at(10))]);
     await until(bloc, (x) => x.messages.length === 2);

@@ -52,9 +52,16 @@ function getMessageById(state: ChatState, id: string): UserMessage | undefined {
   return state.messages.find((m): m is UserMessage => m.id === id && m.kind === 'UserMessage');
 }
 
-/** The messages ordered by creation time, newest first. */
+/**
+ * The messages ordered by creation time, newest first. Stored times keep whole seconds, so
+ * messages sent within one second tie: the greater id stands first, as the local store pages
+ * them, instead of the order in which they happened to be merged.
+ */
 function sortedMessages(list: readonly ChatMessageEntity[]): ChatMessageEntity[] {
-  return [...list].sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+  return [...list].sort(
+    (a, b) =>
+      b.createdAt.getTime() - a.createdAt.getTime() || (a.id < b.id ? 1 : a.id > b.id ? -1 : 0),
+  );
 }
 
 // Messages compare as entities (id, text, update time) and by their deletion flag and files,

@@ -10,7 +10,6 @@ import {
   clipboardOutline,
 } from 'ionicons/icons';
 import { useEffect, useId, useState } from 'react';
-import { labelWithColon } from '../../../../localization/label-colon';
 import { useTranslations } from '../../../../localization/react/translation-provider';
 import { OnyrBasicAppBar } from '../../../global/ui/buttons/onyr-basic-app-bar';
 import { useViewContext } from '../../../global/ui/view-context';
@@ -33,6 +32,17 @@ async function openInfo(quiz: MedicalQuiz, services: MedicalQuizServices): Promi
   await MedicalQuizNavigationDelegate.instance.navigateToQuizInfo(quiz, taken ? true : undefined);
 }
 
+/** The short titles that more than one of the questionnaires carries. */
+function shortTitlesOfMoreThanOne(quizzes: readonly MedicalQuiz[]): ReadonlySet<string> {
+  const seen = new Set<string>();
+  const repeated = new Set<string>();
+  for (const { shortTitle } of quizzes) {
+    if (seen.has(shortTitle)) repeated.add(shortTitle);
+    seen.add(shortTitle);
+  }
+  return repeated;
+}
+
 /** The questionnaires the tests filter offers; a tap opens one's information page. */
 export function MedicalQuizAllTestsPage({ services }: { services: MedicalQuizServices }) {
   const t = useTranslations();
@@ -49,6 +59,7 @@ export function MedicalQuizAllTestsPage({ services }: { services: MedicalQuizSer
       live = false;
     };
   }, [services, t]);
+  const sharedShortTitles = shortTitlesOfMoreThanOne(quizzes ?? []);
   return (
     <IonPage className="kv-quiz">
       <OnyrBasicAppBar title={t.mainMedQuizTitle} />
@@ -70,11 +81,18 @@ export function MedicalQuizAllTestsPage({ services }: { services: MedicalQuizSer
                     void openInfo(quiz, services);
                   }}
                 >
-                  <span className="kv-quiz__test-short">{quiz.shortTitle}</span>
-                  <span className="kv-quiz__test-title">{quiz.title}</span>
+                  {!sharedShortTitles.has(quiz.shortTitle) ? (
+                    <>
+                      <span className="kv-quiz__test-short">{quiz.shortTitle}</span>
+                      <span className="kv-quiz__test-title">{quiz.title}</span>
+                    </>
+                  ) : (
+                    // Two parts of one scale may share a short title ("HADS" in English): the
+                    // full title is what tells them apart.
+                    <span className="kv-quiz__test-short">{quiz.title}</span>
+                  )}
                   <span className="kv-quiz__test-meta">
-                    {/* The count with its name: a bare "8" does not say it counts questions. */}
-                    {`${labelWithColon(t.medicalQuiz.questionCount)} ${String(quiz.totalQuestions)} · ~${String(Math.ceil(quiz.timeRequired / 60))} ${t.medicalQuiz.min}`}
+                    {`${t.medicalQuiz.questionTotal({ count: quiz.totalQuestions })} · ~${String(Math.ceil(quiz.timeRequired / 60))} ${t.medicalQuiz.min}`}
                   </span>
                 </button>
               </li>

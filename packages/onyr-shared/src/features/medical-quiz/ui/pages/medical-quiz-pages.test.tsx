@@ -157,7 +157,7 @@ describe('labels in French', () => {
     L10nUtils.syncSharedLocale('en');
   });
 
-  it('sets a blank before the colon of the total and of the question count', async () => {
+  it('sets a blank before the colon of the total; the question count takes its unit', async () => {
     if (frQuiz === undefined) throw new Error('no questionnaire 2979');
     const answers = new Map([1, 2, 3, 4, 5, 6, 7, 8].map((n) => [n, 1]));
     const parsed = await QuizResultParser.parseResult({ mounted: () => true }, frQuiz, answers);
@@ -178,6 +178,57 @@ describe('labels in French', () => {
     };
     render(<MedicalQuizAllTestsPage services={services} />);
     await settle();
-    expect(screen.getByText(/^Nombre de questions : 8 · ~\d+ min$/)).toBeTruthy();
+    expect(screen.getByText(/^8 questions · ~\d+ min$/)).toBeTruthy();
+  });
+});
+
+describe('questionnaire list', () => {
+  const listWith = (list: readonly MedicalQuiz[]): MedicalQuizServices => ({
+    ...world().services,
+    // Only the list is read: the use case's filter and clock play no part here.
+    getQuizzes: {
+      call: () => Promise.resolve(ok(list)),
+    } as unknown as MedicalQuizServices['getQuizzes'],
+  });
+  const headings = () =>
+    Array.from(document.querySelectorAll('.kv-quiz__test-short'), (e) => e.textContent);
+
+  it('names the two HADS parts apart where their short titles are the same', async () => {
+    render(
+      <MedicalQuizAllTestsPage
+        services={listWith([quizOf('2979'), quizOf('390537'), quizOf('390538')])}
+      />,
+    );
+    await settle();
+    expect(headings()).toEqual([
+      'IPSS',
+      'Hospital Anxiety and Depression Scale (HADS). Part I (Anxiety Assessment).',
+      'Hospital Anxiety and Depression Scale (HADS). Part II (Depression Assessment).',
+    ]);
+    expect(screen.getAllByText(/Hospital Anxiety/)).toHaveLength(2);
+    expect(screen.getByText('International Prostate Symptom Score (IPSS)')).toBeTruthy();
+    expect(screen.getByText(/^8 questions · ~2 min$/)).toBeTruthy();
+    expect(screen.getAllByText(/^7 questions · ~2 min$/)).toHaveLength(2);
+  });
+
+  it('keeps a short title that only one questionnaire carries, as the Russian HADS parts', async () => {
+    const ru = buildSharedTranslations('ru');
+    const ruQuizzes = buildBuiltInQuizzes(
+      (path) => ru.$lookup(path),
+      T0,
+      () => undefined,
+    ).filter((q) => q.id === '390537' || q.id === '390538');
+    L10nUtils.syncSharedLocale('ru');
+    try {
+      render(<MedicalQuizAllTestsPage services={listWith(ruQuizzes)} />);
+      await settle();
+      expect(headings()).toEqual([
+        'Тест HADS I - оценка уровня тревоги',
+        'Тест HADS II - оценка уровня депрессии',
+      ]);
+      expect(screen.getAllByText(/^7 вопросов · ~2 мин$/)).toHaveLength(2);
+    } finally {
+      L10nUtils.syncSharedLocale('en');
+    }
   });
 });

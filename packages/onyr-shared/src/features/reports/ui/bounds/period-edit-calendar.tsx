@@ -3,7 +3,11 @@ import { useLayoutEffect, useMemo, useRef } from 'react';
 import { addCalendarDays } from '@kestova/common';
 import type { UroEvent } from '../../../diary/domain/entities/uro-event/uro-event';
 import type { ObservationPeriod } from '../../../periods/domain/observation-period';
-import { dateFnsLocaleOf, platformDatesSpeak } from '../../../../localization/date-locale';
+import {
+  dateFnsLocaleOf,
+  platformDatesSpeak,
+  shortWeekday,
+} from '../../../../localization/date-locale';
 import { tShared } from '../../../../localization/shared/shared-translations';
 import { dayOnly, isSameDay, weeksOfMonth } from './calendar-date-utils';
 import './period-edit.css';
@@ -44,11 +48,12 @@ function segmentOf(
 
 /** Seven columns, Monday first, in every language. */
 function WeekdayHeaderRow() {
-  const locale = dateFnsLocaleOf(tShared.$meta.locale);
+  // The abbreviation the day strip and the charts write ("ср", not date-fns' "срд").
+  const language = tShared.$meta.locale;
   return (
     <div className="kv-cal-weekdays" aria-hidden="true">
       {Array.from({ length: 7 }, (_, i) => (
-        <span key={i}>{format(new Date(2024, 0, 1 + i), 'EEE', { locale })}</span>
+        <span key={i}>{shortWeekday(new Date(2024, 0, 1 + i), language)}</span>
       ))}
     </div>
   );

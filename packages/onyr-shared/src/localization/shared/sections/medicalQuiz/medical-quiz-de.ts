@@ -601,4 +601,8 @@ export const medicalQuizDe: MedicalQuizTexts = {
   promotionBannerSubtitle:
     'Fragebögen helfen Ihrer Ärztin oder Ihrem Arzt, Ihre Beschwerden genauer einzuschätzen',
   promotionBannerButton: 'Zu den Tests',
+  questionTotal: counted('de', 'count', [], (p) => ({
+    one: `${p.count} Frage`,
+    other: `${p.count} Fragen`,
+  })),
 };

@@ -590,4 +590,8 @@ export const medicalQuizEn: MedicalQuizTexts = {
   promotionBannerTitle: 'Take a questionnaire',
   promotionBannerSubtitle: 'Questionnaires help your doctor to assess your symptoms more precisely',
   promotionBannerButton: 'To the tests',
+  questionTotal: counted('en', 'count', [], (p) => ({
+    one: `${p.count} question`,
+    other: `${p.count} questions`,
+  })),
 };

@@ -592,4 +592,8 @@ export const medicalQuizEs: MedicalQuizTexts = {
   promotionBannerSubtitle:
     'Los cuestionarios ayudan a su médico a valorar sus síntomas con más precisión',
   promotionBannerButton: 'A las pruebas',
+  questionTotal: counted('es', 'count', [], (p) => ({
+    one: `${p.count} pregunta`,
+    other: `${p.count} preguntas`,
+  })),
 };

@@ -600,4 +600,8 @@ export const medicalQuizFr: MedicalQuizTexts = {
   promotionBannerSubtitle:
     'Les questionnaires aident votre médecin à évaluer vos symptômes plus précisément',
   promotionBannerButton: 'Vers les tests',
+  questionTotal: counted('fr', 'count', [], (p) => ({
+    one: `${p.count} question`,
+    other: `${p.count} questions`,
+  })),
 };

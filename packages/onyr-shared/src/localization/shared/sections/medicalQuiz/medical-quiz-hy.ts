@@ -586,4 +586,8 @@ export const medicalQuizHy: MedicalQuizTexts = {
   promotionBannerTitle: 'Լրացրեք հարցաթերթիկ',
   promotionBannerSubtitle: 'Հարցաթերթիկներն օգնում են բժշկին ավելի ճշգրիտ գնահատել ձեր գանգատները',
   promotionBannerButton: 'Անցնել թեստերին',
+  questionTotal: counted('hy', 'count', [], (p) => ({
+    one: `${p.count} հարց`,
+    other: `${p.count} հարց`,
+  })),
 };

@@ -592,6 +592,13 @@ export const medicalQuizRu = {
   promotionBannerTitle: 'Пройдите тестирование',
   promotionBannerSubtitle: 'Опросники помогут врачу точнее оценить ваши симптомы',
   promotionBannerButton: 'К тестам',
+  questionTotal: counted('ru', 'count', [], (p) => ({
+    zero: `${p.count} вопросов`,
+    one: `${p.count} вопрос`,
+    few: `${p.count} вопроса`,
+    many: `${p.count} вопросов`,
+    other: `${p.count} вопросов`,
+  })),
 };
 
 export type MedicalQuizTexts = typeof medicalQuizRu;

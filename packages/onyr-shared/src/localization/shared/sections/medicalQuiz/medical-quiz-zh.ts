@@ -548,4 +548,5 @@ export const medicalQuizZh: MedicalQuizTexts = {
   promotionBannerTitle: '填写问卷',
   promotionBannerSubtitle: '问卷有助于医生更准确地评估您的症状',
   promotionBannerButton: '前往测试',
+  questionTotal: counted('zh', 'count', [], (p) => ({ other: `${p.count} 道题` })),
 };
