@@ -12,16 +12,13 @@ import {
 import { useEffect, useId, useState } from 'react';
 import { useTranslations } from '../../../../localization/react/translation-provider';
 import { OnyrBasicAppBar } from '../../../global/ui/buttons/onyr-basic-app-bar';
-import { useViewContext } from '../../../global/ui/view-context';
 import { EmptyListWidget } from '../../../global/ui/widgets/page-parts';
 import type { MedicalQuiz } from '../../domain/entities/medical-quiz';
-import { UROLITHIASIS_QUIZ_ID } from '../../domain/scoring/quiz-result-parser';
 import { hasStoredResults } from '../cubit/medical-quiz-cubits';
 import { MedicalQuizNavigationDelegate } from '../navigation/medical-quiz-navigation-delegate';
-import { ageRefusal } from '../utils/age-field';
 import type { MedicalQuizServices } from './medical-quiz-services';
 import './medical-quiz.css';
-import { failureText } from '../../../global/utils/failure-text';
+import { useQuizStart } from './use-quiz-start';
 
 /**
  * Opens a questionnaire's information page, marked as taken before when a result of it is
@@ -118,59 +115,22 @@ export function MedicalQuizInfoPage({
   services: MedicalQuizServices;
 }) {
   const t = useTranslations();
-  const context = useViewContext();
-  const ageRequired = quiz.id === UROLITHIASIS_QUIZ_ID;
-  const [repeatedState, setRepeatedState] = useState(initialRepeated);
-  const [checked, setChecked] = useState(initialRepeated ?? false);
+  const {
+    ageRequired,
+    repeatedState,
+    checked,
+    setChecked,
+    age,
+    typeAge,
+    ageRefused,
+    error,
+    continueActive,
+    onContinue,
+  } = useQuizStart(quiz, initialRepeated, services);
   const [explanationOpen, setExplanationOpen] = useState(false);
   const [calculationOpen, setCalculationOpen] = useState(false);
-  const [age, setAge] = useState<string | undefined>(ageRequired ? undefined : '');
-  const [error, setError] = useState<string | undefined>(undefined);
-  const [continueActive, setContinueActive] = useState(true);
   const ageId = useId();
-  useEffect(() => {
-    if (!ageRequired) return;
-    let live = true;
-    const lookup = services.getUserAge
-      ? services.getUserAge.call(NoParams.instance).then((r) => r.unwrapOr(undefined))
-      : Promise.resolve(undefined);
-    void lookup.then((stored) => {
-      if (!live) return;
-      setAge(stored === undefined ? '' : String(stored));
-      setContinueActive(stored !== undefined);
-    });
-    return () => {
-      live = false;
-    };
-  }, [ageRequired, services]);
   const minutes = Math.ceil(quiz.timeRequired / 60);
-
-  const ageRefused = ageRequired && age !== undefined ? ageRefusal(age) : undefined;
-
-  const onContinue = async () => {
-    if (ageRefused === 'empty') {
-      setError(t.pelvana.mustBeFilled);
-      return;
-    }
-    // The field already says why; a risk scored for 999 years would read 0.00 % everywhere.
-    if (ageRefused === 'range') return;
-    const parsed = ageRequired ? Number.parseInt(age ?? '', 10) : Number.NaN;
-    const typedAge = Number.isNaN(parsed) ? undefined : parsed;
-    if (ageRequired) {
-      if (typedAge === undefined) return;
-      const stored = await services.setUserAge?.call(typedAge);
-      if (stored?.isErr() && context.mounted) {
-        context.overlays.showSnack({ message: failureText(stored.error, t), style: 'failure' });
-      }
-    }
-    if (!context.mounted) return;
-    const result = await MedicalQuizNavigationDelegate.instance.navigateToQuizProcess(
-      quiz,
-      typedAge,
-      checked,
-    );
-    if (result) setRepeatedState(true);
-  };
 
   return (
     <IonPage className="kv-quiz">
@@ -252,10 +212,7 @@ export function MedicalQuizInfoPage({
                     value={age}
                     aria-invalid={error !== undefined || ageRefused === 'range'}
                     onChange={(e) => {
-                      const digits = e.target.value.replace(/\D/g, '').slice(0, 3);
-                      setAge(digits);
-                      setError(undefined);
-                      setContinueActive(digits !== '');
+                      typeAge(e.target.value);
                     }}
                   />
                   {ageRefused === 'range' ? (
