@@ -4,7 +4,11 @@ import type { AnalyzersStorageRepository } from '../../../analyzers/domain/repos
 import type { UroEventsStorageRepository } from '../../../diary/domain/repositories/uro-events-storage-repository';
 import type { CustomDrinkTypeStorageRepository } from '../../../drinks/domain/repositories/custom-drink-type-dao';
 import type { OverlayPresenter } from '../../../global/ui/overlays/overlay-presenter';
-import { createViewContext, useViewContext, type ViewContext } from '../../../global/ui/view-context';
+import {
+  createViewContext,
+  useViewContext,
+  type ViewContext,
+} from '../../../global/ui/view-context';
 import type { MeasurementsStorageRepository } from '../../../measurements/domain/repositories/measurements-storage-repository';
 import type {
   AiProposalStateStore,
@@ -22,7 +26,10 @@ export interface AiCardNavigation {
   /** The data load page of the analyzer's kind. */
   openAnalyzerLoad(analyzer: Analyzer): Promise<void>;
   openProfile(args: { readonly showDeleteAction: boolean }): Promise<void>;
-  openReport(args: { readonly jobId: string; readonly initialTab: AiReportInitialTab }): Promise<void>;
+  openReport(args: {
+    readonly jobId: string;
+    readonly initialTab: AiReportInitialTab;
+  }): Promise<void>;
 }
 
 /**

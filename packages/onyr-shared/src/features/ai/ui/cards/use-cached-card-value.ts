@@ -2,8 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 're
 import { useAiCardStateStore } from './ai-card-state-scope';
 
 export type CachedCardValue<V> =
-  | { readonly loaded: true; readonly value: V }
-  | { readonly loaded: false };
+  { readonly loaded: true; readonly value: V } | { readonly loaded: false };
 
 /**
  * A card's data under its store key: served from the store when it holds the key, otherwise
@@ -32,7 +31,7 @@ export function useCachedCardValue<V>(
   }, [key, store]);
   if (key === undefined) return { loaded: false };
   if (fetched?.key === key) return { loaded: true, value: fetched.value };
-  if (store?.has(key) === true) return { loaded: true, value: store.read<V>(key) };
+  if (store?.has(key) === true) return { loaded: true, value: store.read(key) as V };
   return { loaded: false };
 }
 

@@ -34,7 +34,8 @@ function stableText(value: unknown): string {
     );
     return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${stableText(v)}`).join(',')}}`;
   }
-  return JSON.stringify(value) ?? 'undefined';
+  // Map values come from JSON, where no undefined occurs; a literal one reads as null.
+  return value === undefined ? 'null' : JSON.stringify(value);
 }
 
 export const aiCardKeys = {

@@ -18,9 +18,9 @@ export class AiCardStateStore {
     return this.values.has(key);
   }
 
-  /** The value stored under the key, typed by the caller who wrote it. */
-  read<V>(key: string): V {
-    return this.values.get(key) as V;
+  /** The value stored under the key, as the caller wrote it. */
+  read(key: string): unknown {
+    return this.values.get(key);
   }
 
   write(key: string, value: unknown): void {
@@ -31,8 +31,8 @@ export class AiCardStateStore {
     return this.faces.has(key);
   }
 
-  readFace<F>(key: string): F {
-    return this.faces.get(key) as F;
+  readFace(key: string): unknown {
+    return this.faces.get(key);
   }
 
   writeFace(key: string, face: unknown): void {
@@ -56,8 +56,8 @@ export class AiCardStateStore {
   }
 
   /** Removes the one-shot entry and returns it. */
-  takeEntry<E>(key: string): E {
-    const value = this.entries.get(key) as E;
+  takeEntry(key: string): unknown {
+    const value = this.entries.get(key);
     this.entries.delete(key);
     return value;
   }

@@ -41,7 +41,7 @@ describe('markdownToPlainText', () => {
     ['a star with a space after is no emphasis', '* not* here', '- not* here'],
     ['images drop, links keep their text', '![chart](a.png) see [the guide](b)', ' see the guide'],
     ['entities in order: &amp; first', '&amp;lt;', '<'],
-    ['every entity', '&lt;&gt;&quot;&#39;&apos;&nbsp;', '<>"\'\' '],
+    ['every entity', '&lt;&gt;&quot;&#39;&apos;&nbsp;', "<>\"'' "],
     ['CRLF line ends', 'a\r\nb', lines('a', 'b')],
     ['a placeholder sign in the input does not crash', 'x \uE0007\uE001 `c`', 'x \uE0007\uE001 c'],
     ['a lone private-use sign passes through', '\uE000', '\uE000'],

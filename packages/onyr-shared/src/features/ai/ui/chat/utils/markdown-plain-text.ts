@@ -68,7 +68,10 @@ function plainLine(line: string): string | undefined {
   }
   rest = rest.replace(headingPrefix, '');
   if (orderedBullet.test(rest)) {
-    rest = rest.replace(orderedBullet, (_, indent: string, number: string) => `${indent}${number}. `);
+    rest = rest.replace(
+      orderedBullet,
+      (_, indent: string, number: string) => `${indent}${number}. `,
+    );
   } else if (unorderedBullet.test(rest)) {
     rest = rest.replace(unorderedBullet, (_, indent: string) => `${indent}- `);
   }
