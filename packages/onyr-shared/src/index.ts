@@ -157,6 +157,7 @@ export {
   ChatTextMessage,
   ChatToolEffectReason,
   ChatWidgetCardMessage,
+  type WireMap,
 } from './features/ai/domain/chat/chat-message';
 export { UlidGenerator } from './features/ai/domain/ids/ulid-generator';
 export {
@@ -361,6 +362,10 @@ export { OnyrBasicAppBar } from './features/global/ui/buttons/onyr-basic-app-bar
 export { PageBackContext, type PageBack } from './features/global/ui/buttons/page-back';
 export { OnyrModalButton, OnyrTonalButton } from './features/global/ui/buttons/onyr-modal-button';
 export { showOverlaysOfPlace } from './features/global/ui/overlays/overlay-host';
+export type {
+  OverlayPresenter,
+  SnackOptions,
+} from './features/global/ui/overlays/overlay-presenter';
 export { SupportButton } from './features/global/ui/buttons/support-button';
 export { CustomBottomDialog } from './features/global/ui/dialogs/custom-bottom-dialog';
 export { CustomDialog, CustomResultDialog } from './features/global/ui/dialogs/custom-dialog';
