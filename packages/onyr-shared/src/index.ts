@@ -184,7 +184,7 @@ export {
   messageNeedsPrewarmRead,
   prewarmAiChatCards,
 } from './features/ai/ui/cards/state/ai-card-prewarm';
-export { AiChatOpenedThread, AiChatRunFlag } from './features/ai/ui/chat/state/ai-chat-run-flag';
+export { AiChatRunFlag } from './features/ai/ui/chat/state/ai-chat-run-flag';
 export { AiChatMessageBubble } from './features/ai/ui/chat/widgets/ai-chat-message-bubble';
 export { ProfileRouteArgs } from './features/ai/ui/profile/profile-route-args';
 

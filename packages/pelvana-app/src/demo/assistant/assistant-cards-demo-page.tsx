@@ -6,6 +6,7 @@ import {
   AiChatHistoryMessage,
   AiChatMessageBubble,
   ChatMessage,
+  messageNeedsPrewarmRead,
   OnyrBasicAppBar,
   prewarmAiChatCards,
   tShared,
@@ -140,7 +141,10 @@ export function AssistantCardsDemoPage() {
   useEffect(() => {
     let live = true;
     void demoChat(registry).then(async (chat) => {
-      await prewarmAiChatCards(store, chat);
+      // As a thread screen does: cards that read are filled in first, so they appear with data.
+      if (chat.some((m) => messageNeedsPrewarmRead(m.message))) {
+        await prewarmAiChatCards(store, chat);
+      }
       if (live) setMessages(chat);
     });
     return () => {

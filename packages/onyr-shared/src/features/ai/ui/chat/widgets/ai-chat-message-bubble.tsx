@@ -38,7 +38,7 @@ const FADE_MAX = 48;
  * then records a failed outcome once: the failure effect follows only the mark that moved the
  * proposal, so a second confirm records nothing more.
  */
-export function productionProposalConfirmHandler(
+function productionProposalConfirmHandler(
   services: AiCardServices | undefined = aiCardServicesHolder.current,
 ): (message: ChatChangeProposalMessage) => Promise<WriteApplyOutcome> {
   return (message) =>
