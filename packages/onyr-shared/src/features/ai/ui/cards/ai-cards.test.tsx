@@ -14,10 +14,6 @@ import { AiKeyMetricsCard } from './ai-key-metrics-card';
 import { AiWidgetCard } from './ai-widget-card';
 import { fakeAiCardServices } from './testing/fake-ai-card-services';
 import { WriteApplyFailed } from '../../domain/tools/change-proposals';
-import type {
-  ChatChangeProposalMessage,
-  ChatWidgetCardMessage,
-} from '../../domain/chat/chat-message';
 
 beforeAll(() => {
   L10nUtils.syncSharedLocale('en');
