@@ -118,6 +118,8 @@ import type {
   AiProposalStateStore,
   AiToolEffectSink,
   CatchUpChat,
+  AiPushTokenRegistrar,
+  PushTokenTransport,
   ChatHeldTurnTracker,
   ChatSendRepository,
   ChatSendTransport,
@@ -147,6 +149,8 @@ export interface AppServiceTypes {
   ChatSendRepository: ChatSendRepository;
   GatewayLastTurnTransport: GatewayLastTurnTransport;
   CatchUpChat: CatchUpChat;
+  PushTokenTransport: PushTokenTransport;
+  AiPushTokenRegistrar: AiPushTokenRegistrar;
   AiChatHistorySource: AiChatHistorySource;
   AiProposalStateStore: AiProposalStateStore;
   // The sink is built over the accumulator's failure record, which its interface does not name.

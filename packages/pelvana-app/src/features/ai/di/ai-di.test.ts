@@ -36,7 +36,7 @@ describe('AiDI', () => {
     const off = (await wired(false)).registrations().map((e) => `${e.name}:${e.kind}`);
     const on = (await wired(true)).registrations().map((e) => `${e.name}:${e.kind}`);
     expect(off).toEqual(on);
-    // The table's order; the push-token rows (after the catch-up) are not part of this build yet.
+    // The table's order.
     expect(off.slice(1)).toEqual([
       'AiFeatureSwitch:singleton',
       'DeviceIdentityKeyStore:singleton',
@@ -62,6 +62,8 @@ describe('AiDI', () => {
       'ChatSendRepository:lazy',
       'GatewayLastTurnTransport:lazy',
       'CatchUpChat:lazy',
+      'PushTokenTransport:lazy',
+      'AiPushTokenRegistrar:lazy',
       'DeletionRequestTransport:lazy',
       'SpeechToTextTransport:lazy',
       'RecognizeVoiceSegment:lazy',

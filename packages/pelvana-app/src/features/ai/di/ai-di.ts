@@ -1,6 +1,8 @@
 import type { Registry, SecureStoreBackend } from '@kestova/common';
 import {
   AiConsentGateInterceptor,
+  AiPushTokenRegistrar,
+  HttpPushTokenTransport,
   AiReportCache,
   AiReportRepositoryImpl,
   ApplyPendingReportJobs,
@@ -188,7 +190,12 @@ export const AiDI = {
           r.get(T.AiChatHistorySource).latestHeldTurnId(id),
         ),
     );
-    // Rows of the push and voice data go here, in their order, before the deletion request.
+    r.registerLazySingleton(T.PushTokenTransport, () => new HttpPushTokenTransport(http()));
+    // The transport is looked up at each call: making the registrar makes no gateway client.
+    r.registerLazySingleton(
+      T.AiPushTokenRegistrar,
+      () => new AiPushTokenRegistrar(r.get(T.AiFeatureSwitch), () => r.get(T.PushTokenTransport)),
+    );
     r.registerLazySingleton(
       T.DeletionRequestTransport,
       () => new HttpDeletionRequestTransport(http()),

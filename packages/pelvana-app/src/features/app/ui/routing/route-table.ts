@@ -75,6 +75,11 @@ interface PadTestResultRouteArgs {
   readonly measurement: Measurement;
 }
 
+/** The assistant's chat thread of one session (a tapped report push opens it). */
+export class AiChatThreadRouteArgs {
+  constructor(readonly sessionId: string) {}
+}
+
 const QUIZ = '/medicalQuiz';
 
 export const AppRoutes = {
@@ -163,6 +168,10 @@ export const AppRoutes = {
   ChatViewRoute: route<ChatEntity | undefined>('ChatViewRoute', { args: 'optional', kept: false }),
   ChatInfoRoute: route('ChatInfoRoute', { kept: true }),
   ProfileRoute: route<undefined, boolean>('ProfileRoute', { kept: true }),
+  AiChatThreadRoute: route<AiChatThreadRouteArgs>('AiChatThreadRoute', {
+    args: 'required',
+    kept: true,
+  }),
   PlvSettingsRoute: route('PlvSettingsRoute', { path: '/profile/settings', kept: true }),
   AppInfoRoute: route('AppInfoRoute', { path: '/profile/appInfo', kept: true }),
   UroflowmeterHelpRoute: route('UroflowmeterHelpRoute', { kept: false }),
