@@ -3,6 +3,7 @@ import { chatRoutes } from './routes/chat';
 import { deviceRoutes } from './routes/device';
 import { documentRoutes } from './routes/documents';
 import { healthRoutes } from './routes/health';
+import { pushRoutes } from './routes/push';
 import { reportRoutes } from './routes/reports';
 import { sttRoutes } from './routes/stt';
 
@@ -17,4 +18,5 @@ export const GATEWAY_ROUTE_MODULES: readonly GatewayRouteModuleFactory[] = [
   chatRoutes,
   documentRoutes,
   sttRoutes,
+  pushRoutes,
 ];
