@@ -133,10 +133,8 @@ export { AiFeatureSwitch } from './features/ai/domain/ai-feature-switch';
 export { ApplyPendingProfileDocumentsJob } from './features/ai/domain/profile-documents/profile-document-use-cases';
 export {
   AiPushMessageRouter,
-  AiPushNotificationKind,
   AiPushNotificationText,
   pushedJobId,
-  type AiPushDataMap,
 } from './features/ai/domain/push/ai-push-message-router';
 export {
   AiPushTokenRegistrar,

@@ -8,7 +8,7 @@ import {
 import type { AiFeatureSwitch } from '../ai-feature-switch';
 
 /** The data map of a push message, as the platform hands it over. */
-export type AiPushDataMap = Readonly<Record<string, unknown>>;
+type AiPushDataMap = Readonly<Record<string, unknown>>;
 
 export const AiPushNotificationKind = {
   /** The kind whose wire value is exactly `text` (letter case counts), else none. */

@@ -10,8 +10,9 @@ export class PushTokenRegistration {
   readonly platform: PushTokenPlatform = 'fcm';
   constructor(readonly token: string) {}
 
+  /** The platform is always the one messaging service, so the token alone tells two apart. */
   equals(other: PushTokenRegistration): boolean {
-    return other.platform === this.platform && other.token === this.token;
+    return other.token === this.token;
   }
 }
 
