@@ -70,4 +70,8 @@ export const ROUTE_ARGUMENT_WALKS = {
   ChatViewRoute: {
     notReachable: 'one support chat per installation (support-chat)',
   },
+  AiChatThreadRoute: {
+    notReachable:
+      'the chat thread screen is not in this build yet; a tapped report push opens its route (assistant-push)',
+  },
 } as const satisfies Record<string, ArgumentWalk>;
