@@ -93,7 +93,7 @@ test('switched on: a report push shows notification 1, keeps the hold while the 
   await demo(page, `(d) => d.platform.ports.device.pushMessaging.refreshToken('push-token-2')`);
   await expect
     .poll(() => gateway.control('push-tokens'))
-    .toEqual([{ deviceId: expect.stringMatching(/^dev-/) as string, token: 'push-token-2' }]);
+    .toEqual([{ deviceId: expect.stringMatching(/^dev-/), token: 'push-token-2' }]);
 
   // A push naming another job of the held session only triggers the regular check.
   gateway.control('push', { kind: 'report_ready', session_id: SESSION, job_id: 'job-9' });

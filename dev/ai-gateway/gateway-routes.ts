@@ -6,6 +6,7 @@ import { healthRoutes } from './routes/health';
 import { pushRoutes } from './routes/push';
 import { reportRoutes } from './routes/reports';
 import { sttRoutes } from './routes/stt';
+import { toolRoutes } from './routes/tools';
 
 /**
  * Every endpoint module of the local gateway, one line each. A new module is a file in routes/
@@ -19,4 +20,5 @@ export const GATEWAY_ROUTE_MODULES: readonly GatewayRouteModuleFactory[] = [
   documentRoutes,
   sttRoutes,
   pushRoutes,
+  toolRoutes,
 ];

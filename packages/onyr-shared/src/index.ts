@@ -23,6 +23,7 @@ export {
 } from './features/ai/data/platform-device-timezone-resolver';
 export { HttpDeletionRequestTransport } from './features/ai/data/profile/http-deletion-request-transport';
 export { HttpPushTokenTransport } from './features/ai/data/push/http-push-token-transport';
+export { HttpChatToolResultsTransport } from './features/ai/data/chat/http-chat-tool-results-transport';
 export { HttpProfileDocumentSummaryTransport } from './features/ai/data/profile-documents/http-profile-document-summary-transport';
 export { SimpleStorageProviderPendingProfileDocumentsJobStore } from './features/ai/data/profile-documents/pending-profile-documents-job-store';
 export { SimpleStorageProviderAiConsentProvider } from './features/ai/data/chat/simple-storage-provider-ai-consent-provider';
@@ -130,6 +131,11 @@ export type {
 } from './features/ai/domain/identity/device-registration';
 export { BuildSignedRequestHeaders } from './features/ai/domain/identity/signed-request';
 export { AiFeatureSwitch } from './features/ai/domain/ai-feature-switch';
+export {
+  DispatchingToolResultPolicy,
+  type ChatToolResultPolicy,
+  type ChatToolResultsTransport,
+} from './features/ai/domain/tools/tool-results';
 export { ApplyPendingProfileDocumentsJob } from './features/ai/domain/profile-documents/profile-document-use-cases';
 export {
   AiPushMessageRouter,

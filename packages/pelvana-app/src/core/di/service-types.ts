@@ -120,6 +120,8 @@ import type {
   CatchUpChat,
   AiPushTokenRegistrar,
   PushTokenTransport,
+  ChatToolResultPolicy,
+  ChatToolResultsTransport,
   ChatHeldTurnTracker,
   ChatSendRepository,
   ChatSendTransport,
@@ -144,8 +146,10 @@ import type { PotScanPlatform } from '@kestova/pot-scan';
 export interface AppServiceTypes {
   ResolveTurnContext: ResolveTurnContext;
   ChatSendTransport: ChatSendTransport;
+  ChatToolResultsTransport: ChatToolResultsTransport;
   ChatHeldTurnTracker: ChatHeldTurnTracker;
   ToolDispatchTable: ToolDispatchTable;
+  ChatToolResultPolicy: ChatToolResultPolicy;
   ChatSendRepository: ChatSendRepository;
   GatewayLastTurnTransport: GatewayLastTurnTransport;
   CatchUpChat: CatchUpChat;

@@ -2,6 +2,8 @@ import type { Registry, SecureStoreBackend } from '@kestova/common';
 import {
   AiConsentGateInterceptor,
   AiPushTokenRegistrar,
+  DispatchingToolResultPolicy,
+  HttpChatToolResultsTransport,
   HttpPushTokenTransport,
   AiReportCache,
   AiReportRepositoryImpl,
@@ -45,7 +47,6 @@ import {
   webWorkerProofOfWorkRunner,
   type PackageInfoPort,
 } from '@kestova/onyr-shared';
-import { registerPending } from '../../../core/di/register';
 import { SecureDeviceIdentityKeyStore } from '../../../core/di/secure-device-identity-key-store';
 import { T } from '../../../core/di/tokens';
 import { OpfsTempFileStore } from '../../../platform/ai/opfs-temp-files';
@@ -162,11 +163,16 @@ export const AiDI = {
         ),
     );
     r.registerLazySingleton(T.ChatSendTransport, () => new HttpChatSendTransport(http()));
-    // The tool round trip is not part of this build: its rows keep their place.
-    registerPending(r, T.ChatToolResultsTransport, 'lazy');
+    r.registerLazySingleton(
+      T.ChatToolResultsTransport,
+      () => new HttpChatToolResultsTransport(http()),
+    );
     r.registerLazySingleton(T.ChatHeldTurnTracker, () => new ChatHeldTurnTracker());
     r.registerLazySingleton(T.ToolDispatchTable, () => new ToolDispatchTable());
-    registerPending(r, T.ChatToolResultPolicy, 'lazy');
+    r.registerLazySingleton(
+      T.ChatToolResultPolicy,
+      () => new DispatchingToolResultPolicy(r.get(T.ToolDispatchTable)),
+    );
     r.registerLazySingleton(T.ChatSendRepository, () =>
       gatewayBaseUrlOrEmpty(config.gatewayBaseUrl) === ''
         ? new UnconfiguredGatewayChatSendRepository()
