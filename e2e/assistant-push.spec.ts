@@ -1,5 +1,5 @@
-import { startAiGateway, type AiGatewayServer } from '../dev/ai-gateway/gateway-server';
 import { demo, expect, test } from './fixtures';
+import { useLocalGateway } from './local-gateway';
 import type { Page } from '@playwright/test';
 
 const START = new Date('2026-03-10T09:00:00+01:00');
@@ -7,20 +7,7 @@ test.use({ now: START });
 
 // The built app with the assistant against the local gateway: the gateway's push control sends a
 // push that the demo phone's scripted messaging delivers, so the app's own push handling runs.
-let gateway: AiGatewayServer;
-test.beforeAll(async () => {
-  const started = Date.now();
-  gateway = await startAiGateway({
-    settings: { difficultyBits: 12 },
-    now: () => new Date(START.getTime() + Date.now() - started),
-  });
-});
-test.afterAll(async () => {
-  await gateway.close();
-});
-test.beforeEach(() => {
-  gateway.control('reset');
-});
+const localGateway = useLocalGateway(START, { difficultyBits: 12 });
 
 const EN = { locale_mode: '"en"' };
 const SESSION = 'report-session-1';
@@ -62,7 +49,8 @@ const isHeld = (page: Page) =>
   );
 
 function fetchesOf(jobId: string): number {
-  const jobs = (gateway.control('reports') as { jobs: { jobId: string; fetches: number }[] }).jobs;
+  const jobs = (localGateway().control('reports') as { jobs: { jobId: string; fetches: number }[] })
+    .jobs;
   return jobs.find((j) => j.jobId === jobId)?.fetches ?? 0;
 }
 
@@ -81,6 +69,7 @@ const shownNotification = (page: Page) =>
 test('switched on: a report push shows notification 1, keeps the hold while the job runs, and a resume adds the card', async ({
   openApp,
 }) => {
+  const gateway = localGateway();
   const page = await openApp({
     prefs: EN,
     extraQuery: { ai: '1', aiGateway: gateway.url, pushAuthorized: '1' },
@@ -138,6 +127,7 @@ test('switched on: a report push shows notification 1, keeps the hold while the 
 });
 
 test('switched on: a push for a session nobody holds adds nothing', async ({ openApp }) => {
+  const gateway = localGateway();
   const page = await openApp({ prefs: EN, extraQuery: { ai: '1', aiGateway: gateway.url } });
   await demo(page, countDeliveries);
   expect(await demo<string>(page, launchHeldReport)).toBe(`${SESSION}/${JOB}`);
@@ -150,6 +140,7 @@ test('switched on: a push for a session nobody holds adds nothing', async ({ ope
 });
 
 test('switched off: a push shows nothing and no token is sent', async ({ openApp }) => {
+  const gateway = localGateway();
   const page = await openApp({
     prefs: EN,
     extraQuery: { ai: '0', aiGateway: gateway.url, pushAuthorized: '1' },

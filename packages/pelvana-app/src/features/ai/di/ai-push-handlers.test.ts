@@ -5,7 +5,6 @@ import {
   Registry,
   SimpleStorageProvider,
   type Clock,
-  type Failure,
 } from '@kestova/common';
 import {
   AiFeatureSwitch,
@@ -14,51 +13,24 @@ import {
   ChatTextMessage,
   HeldReportSessionRegistry,
   L10nUtils,
-  ReportFetchResult,
   UnconfiguredGatewayChatSendRepository,
   type AiPushData,
   type GatewayHttpClient,
   type PatientProfileRepository,
 } from '@kestova/onyr-shared';
 import axios, { type AxiosAdapter } from 'axios';
-import { err, ok, type Result } from 'neverthrow';
 import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DriftAiChatHistorySource } from '../../../core/di/ai/drift-ai-chat-history-source';
 import { T } from '../../../core/di/tokens';
 import type { KestovaDatabase } from '../../../infrastructure/database/kestova-database';
 import { createMemoryDatabase } from '../../../infrastructure/database/testing/memory-database';
+import { REPORT_FAILED_NOTICE, ScriptedReports } from '../testing/scripted-reports';
 import { AiResumeJobs, AppAiPushHandlers, type AiPushTapNavigator } from './ai-push-handlers';
 
 const T0 = new Date(2025, 2, 10, 9, 0, 0);
 let now = T0;
 const clock: Clock = { now: () => new Date(now.getTime()) };
-const NOTICE = "Couldn't retrieve the report. Try requesting it again from the AI reports section.";
-
-/** The report side: a status per job (processing unless scripted), every fetch recorded. */
-class ScriptedReports {
-  readonly fetched: string[] = [];
-  status: Record<string, string | Failure> = {};
-
-  launchReport(): never {
-    throw new Error('not launched here');
-  }
-
-  fetchReport(jobId: string): Promise<Result<ReportFetchResult, Failure>> {
-    this.fetched.push(jobId);
-    const status = this.status[jobId] ?? 'processing';
-    if (typeof status !== 'string') return Promise.resolve(err(status));
-    return Promise.resolve(
-      ok(
-        ReportFetchResult.fromWire({
-          job_id: jobId,
-          status,
-          period: { start: '2025-03-03T00:00:00.000', end: '2025-03-09T23:59:59.000' },
-        }),
-      ),
-    );
-  }
-}
 
 class RecordingNavigator implements AiPushTapNavigator {
   isReady = true;
@@ -88,7 +60,7 @@ function registry(enabled: boolean | undefined): Registry {
   r.registerSingleton(T.HeldReportSessionRegistry, held);
   r.registerSingleton(
     T.ApplyPendingReportJobs,
-    new ApplyPendingReportJobs(held, reports, history, () => NOTICE, clock),
+    new ApplyPendingReportJobs(held, reports, history, () => REPORT_FAILED_NOTICE, clock),
   );
   return r;
 }
@@ -156,7 +128,7 @@ describe('a report push received in the foreground', () => {
       'failed',
       ['j'],
       false,
-      [NOTICE],
+      [REPORT_FAILED_NOTICE],
     ],
     [
       'its held session and job, still processing',

@@ -1,18 +1,14 @@
-import {
-  Log,
-  MemoryPreferencesBackend,
-  MemorySecureStoreBackend,
-  NetworkFailure,
-  Registry,
-  SimpleStorageProvider,
-  UnexpectedFailure,
-} from '@kestova/common';
+import { Log, NetworkFailure, UnexpectedFailure } from '@kestova/common';
 import { HttpPushTokenTransport, PushTokenRegistration } from '@kestova/onyr-shared';
 import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { T } from '../../../core/di/tokens';
-import { startAiGatewayStack, type AiGatewayStack } from '../testing/ai-gateway-stack';
-import { AiDI } from './ai-di';
+import {
+  registerStackDevice,
+  startAiGatewayStack,
+  type AiGatewayStack,
+} from '../testing/ai-gateway-stack';
+import { wiredAiModule } from '../testing/ai-rows';
 
 function lines(): string[] {
   return Log.entries().map((e) => `${e.level} ${e.message.split(' | ')[1] ?? ''}`);
@@ -26,16 +22,6 @@ function warnings() {
     .map(({ error, message }) => ({ error, message }));
 }
 
-async function register(stack: AiGatewayStack): Promise<void> {
-  const registered = await stack.registry.get(T.DeviceRegistrationRepository).register({
-    appId: 'pelvana_app',
-    platform: 'android',
-    installationId: '1b4e28ba-2fa1-4d2b-883f-0016d3cca427',
-  });
-  expect(registered.isOk()).toBe(true);
-  stack.gateway.control('clear-requests', {});
-}
-
 beforeEach(() => {
   Log.clear();
 });
@@ -44,7 +30,7 @@ describe('the push token against the local gateway', () => {
   let stack: AiGatewayStack;
   beforeEach(async () => {
     stack = await startAiGatewayStack();
-    await register(stack);
+    expect(await registerStackDevice(stack)).toBe(true);
   });
   afterEach(() => stack.close());
 
@@ -112,35 +98,15 @@ describe('the push token against the local gateway', () => {
 });
 
 describe('the push token without a gateway', () => {
-  async function wired(enabled: boolean) {
-    const r = new Registry();
-    r.registerSingleton(
-      T.SimpleStorageProvider,
-      await SimpleStorageProvider.getInstance(new MemoryPreferencesBackend()),
-    );
-    AiDI.init(
-      r,
-      { enabled, gatewayBaseUrl: '' },
-      {
-        secureStore: new MemorySecureStoreBackend(),
-        packageInfo: {
-          packageName: () => Promise.resolve('com.kestova.diary'),
-          versionName: () => Promise.resolve('1.4.0'),
-        },
-      },
-    );
-    return r;
-  }
-
   it('looking the registrar up makes neither its transport nor the gateway client', async () => {
-    const r = await wired(true);
+    const r = await wiredAiModule(true);
     expect(r.get(T.AiPushTokenRegistrar)).toBe(r.get(T.AiPushTokenRegistrar));
     expect(r.isBuilt(T.PushTokenTransport)).toBe(false);
     expect(r.isBuilt(T.GatewayHttpClient)).toBe(false);
   });
 
   it('with no gateway configured, warns with a network failure without a status', async () => {
-    const r = await wired(true);
+    const r = await wiredAiModule(true);
     await r.get(T.AiPushTokenRegistrar).unregisterToken('tok');
     expect(r.isBuilt(T.GatewayHttpClient)).toBe(true);
     expect(warnings()).toEqual([
@@ -152,7 +118,7 @@ describe('the push token without a gateway', () => {
   });
 
   it('with the switch off, sends nothing and builds nothing', async () => {
-    const r = await wired(false);
+    const r = await wiredAiModule(false);
     const registrar = r.get(T.AiPushTokenRegistrar);
     await registrar.registerToken('tok');
     await registrar.unregisterToken('tok');

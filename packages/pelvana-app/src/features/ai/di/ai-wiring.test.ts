@@ -4,51 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { T } from '../../../core/di/tokens';
 import { InitHelper } from '../../app/ui/helpers/init-helper';
 import { createFakePlatform, type FakePlatform } from '../../../platform/fake-platform';
+import { AI_APP_ROWS, AI_MODULE_ROWS } from '../testing/ai-rows';
 
 /** The assistant's rows, in the order the two registration routines make them. */
-const AI_ROWS = [
-  'AiFeatureSwitch:singleton',
-  'DeviceIdentityKeyStore:singleton',
-  'DeviceTimezoneResolver:singleton',
-  'AiRegistrationConfig:singleton',
-  'DeviceRegistrationStore:lazy',
-  'SimpleStorageProviderAiConsentProvider:lazy',
-  'AiConsentProvider:lazy',
-  'DeviceIdentityRepository:lazy',
-  'BuildSignedRequestHeaders:lazy',
-  'GatewaySignatureInterceptor:lazy',
-  'GatewayHttpClient:lazy',
-  'DeviceRegistrationTransport:lazy',
-  'DeviceRegistrationRepository:lazy',
-  'AiConsentTransport:lazy',
-  'SubmitAiConsent:lazy',
-  'ResolveTurnContext:lazy',
-  'ChatSendTransport:lazy',
-  'ChatToolResultsTransport:lazy',
-  'ChatHeldTurnTracker:lazy',
-  'ToolDispatchTable:lazy',
-  'ChatToolResultPolicy:lazy',
-  'ChatSendRepository:lazy',
-  'GatewayLastTurnTransport:lazy',
-  'CatchUpChat:lazy',
-  'PushTokenTransport:lazy',
-  'AiPushTokenRegistrar:lazy',
-  'DeletionRequestTransport:lazy',
-  'SpeechToTextTransport:lazy',
-  'RecognizeVoiceSegment:lazy',
-  'ReportLaunchTransport:lazy',
-  'ReportFetchTransport:lazy',
-  'AiReportRepository:lazy',
-  'ApplyPendingReportJobs:lazy',
-  'AiChatHistorySource:lazy',
-  'AiProposalStateStore:lazy',
-  'AiToolEffectsAccumulator:lazy',
-  'AiToolEffectSink:lazy',
-  'PatientProfileStore:lazy',
-  'PatientProfileRepository:lazy',
-  'VoiceRecorder:lazy',
-  'HeldReportSessionRegistry:lazy',
-];
+const AI_ROWS = [...AI_MODULE_ROWS, ...AI_APP_ROWS];
 
 /** Start-up as the app runs it, with the housekeeping steps that read the diary stubbed out. */
 async function startUp(platform: FakePlatform = createFakePlatform()) {
