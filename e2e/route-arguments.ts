@@ -77,4 +77,8 @@ export const ROUTE_ARGUMENT_WALKS = {
     notReachable:
       'the assistant report page is not in this build: every report opens the same notice',
   },
+  AiChatThreadRoute: {
+    notReachable:
+      'the chat thread screen is not in this build yet; a tapped report push opens its route (assistant-push)',
+  },
 } as const satisfies Record<string, ArgumentWalk>;

@@ -1,3 +1,4 @@
+import type { AiPushTapNavigator } from '../../ai/di/ai-push-handlers';
 import {
   createViewContext,
   type ChatEntity,
@@ -9,7 +10,7 @@ import {
   routeOfPath,
   type NavigationService,
 } from '../ui/routing/navigation-service';
-import { AppRoutes } from '../ui/routing/route-table';
+import { AiChatThreadRouteArgs, AppRoutes } from '../ui/routing/route-table';
 
 function currentLocationPath(): string | undefined {
   return typeof location === 'undefined' ? undefined : location.pathname;
@@ -44,6 +45,26 @@ export function createAppPushNavigator(
     openSupportChat: (chat) => {
       // The chat page takes its chat as the route's argument.
       void nav.push(AppRoutes.ChatViewRoute, chat);
+    },
+  };
+}
+
+/** Where a tapped assistant push leads, over the process-wide navigator. */
+export function createAiPushTapNavigator(
+  nav: NavigationService = navigatorKey.current,
+): AiPushTapNavigator {
+  return {
+    get isReady() {
+      return nav.isReady;
+    },
+    openChatThread: (sessionId) => {
+      void nav.push(AppRoutes.AiChatThreadRoute, new AiChatThreadRouteArgs(sessionId));
+    },
+    openProfile: () => {
+      void nav.push(AppRoutes.ProfileRoute);
+    },
+    popToRoot: () => {
+      nav.popToRoot();
     },
   };
 }

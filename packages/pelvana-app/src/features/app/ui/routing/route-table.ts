@@ -83,6 +83,11 @@ interface AiReportRouteArgs {
   readonly initialTab: AiReportInitialTab;
 }
 
+/** The assistant's chat thread of one session (a tapped report push opens it). */
+export class AiChatThreadRouteArgs {
+  constructor(readonly sessionId: string) {}
+}
+
 const QUIZ = '/medicalQuiz';
 
 export const AppRoutes = {
@@ -175,6 +180,10 @@ export const AppRoutes = {
     kept: true,
   }),
   AiReportRoute: route<AiReportRouteArgs>('AiReportRoute', { args: 'required', kept: true }),
+  AiChatThreadRoute: route<AiChatThreadRouteArgs>('AiChatThreadRoute', {
+    args: 'required',
+    kept: true,
+  }),
   PlvSettingsRoute: route('PlvSettingsRoute', { path: '/profile/settings', kept: true }),
   AppInfoRoute: route('AppInfoRoute', { path: '/profile/appInfo', kept: true }),
   UroflowmeterHelpRoute: route('UroflowmeterHelpRoute', { kept: false }),
