@@ -170,6 +170,10 @@ export {
   WriteApplyFailed,
 } from './features/ai/domain/tools/change-proposals';
 
+// ai: ui (report)
+export { AiReportCubit } from './features/ai/ui/report/ai-report-cubit';
+export { AiReportPage, type AiReportServices } from './features/ai/ui/report/ai-report-page';
+
 // analyzers: data
 export { DevicesPlatform } from './features/analyzers/data/devices-platform';
 
@@ -874,6 +878,7 @@ export { PeriodEntryEnricher } from './features/reports/ui/period-entry-enricher
 export { ReportsCubit } from './features/reports/ui/reports-cubit';
 export { ReportsPage } from './features/reports/ui/reports-page';
 export { ReportsPdfFlow, type ReportPdfInput } from './features/reports/ui/reports-pdf-flow';
+export { shareAiReportPdf } from './features/reports/ui/ai-report-pdf';
 export {
   ReportsServicesProvider,
   type ReportsServices,

@@ -75,6 +75,12 @@ interface PadTestResultRouteArgs {
   readonly measurement: Measurement;
 }
 
+/** The assistant report page's argument: a gateway job id or a stored report's local id. */
+export interface AiReportRouteArgs {
+  readonly reportJobId: string;
+  readonly initialTab: 'patient' | 'doctor';
+}
+
 const QUIZ = '/medicalQuiz';
 
 export const AppRoutes = {
@@ -163,6 +169,7 @@ export const AppRoutes = {
   ChatViewRoute: route<ChatEntity | undefined>('ChatViewRoute', { args: 'optional', kept: false }),
   ChatInfoRoute: route('ChatInfoRoute', { kept: true }),
   ProfileRoute: route<undefined, boolean>('ProfileRoute', { kept: true }),
+  AiReportRoute: route<AiReportRouteArgs>('AiReportRoute', { args: 'required', kept: true }),
   PlvSettingsRoute: route('PlvSettingsRoute', { path: '/profile/settings', kept: true }),
   AppInfoRoute: route('AppInfoRoute', { path: '/profile/appInfo', kept: true }),
   UroflowmeterHelpRoute: route('UroflowmeterHelpRoute', { kept: false }),
