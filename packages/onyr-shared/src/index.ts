@@ -174,6 +174,17 @@ export {
 export { AiReportCubit } from './features/ai/ui/report/ai-report-cubit';
 export { AiReportPage, type AiReportServices } from './features/ai/ui/report/ai-report-page';
 
+// ai: ui (voice)
+export {
+  insertRecognizedText,
+  type TextFieldValue,
+} from './features/ai/ui/voice/insert-recognized-text';
+export {
+  VoiceDictationButton,
+  type VoiceDictationButtonProps,
+} from './features/ai/ui/voice/voice-dictation-button';
+export { VoiceRecorderCubit } from './features/ai/ui/voice/voice-recorder-cubit';
+
 // analyzers: data
 export { DevicesPlatform } from './features/analyzers/data/devices-platform';
 
