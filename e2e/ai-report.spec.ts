@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startAiGateway, type AiGatewayServer } from '../dev/ai-gateway/gateway-server';
-import { demo, expect, test } from './fixtures';
+import { demo, expect, test, type AppFixtures } from './fixtures';
 import { AssistantDemoPage } from './pages/ai-report.page';
 import { ROUTE_ARGUMENT_WALKS } from './route-arguments';
 
@@ -65,7 +65,7 @@ test.beforeEach(() => {
 
 const EN = { locale_mode: '"en"', rateDialogShown: 'true' };
 
-async function openDemo(openApp: Parameters<Parameters<typeof test>[1]>[0]['openApp']) {
+async function openDemo(openApp: AppFixtures['openApp']) {
   const page = await openApp({ prefs: EN, extraQuery: { ai: '1', aiGateway: gateway.url } });
   await expect(page.locator('[data-route="PlvShellRoute"]')).toBeVisible();
   await page.evaluate(() => {
