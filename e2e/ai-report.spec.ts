@@ -69,7 +69,12 @@ async function openDemo(openApp: AppFixtures['openApp']) {
   const page = await openApp({ prefs: EN, extraQuery: { ai: '1', aiGateway: gateway.url } });
   await expect(page.locator('[data-route="PlvShellRoute"]')).toBeVisible();
   await page.evaluate(() => {
-    void globalThis.__kestovaDemo?.navigator.current.push({ path: '/demo/assistant-voice-report' });
+    // A demo page is outside the route table: pushed by its path, as the gallery is.
+    void (
+      globalThis as unknown as {
+        __kestovaDemo: { navigator: { current: { push(route: { path: string }): unknown } } };
+      }
+    ).__kestovaDemo.navigator.current.push({ path: '/demo/assistant-voice-report' });
   });
   const demoPage = new AssistantDemoPage(page);
   await demoPage.ready();
