@@ -179,10 +179,7 @@ export {
   insertRecognizedText,
   type TextFieldValue,
 } from './features/ai/ui/voice/insert-recognized-text';
-export {
-  VoiceDictationButton,
-  type VoiceDictationButtonProps,
-} from './features/ai/ui/voice/voice-dictation-button';
+export { VoiceDictationButton } from './features/ai/ui/voice/voice-dictation-button';
 export { VoiceRecorderCubit } from './features/ai/ui/voice/voice-recorder-cubit';
 
 // analyzers: data
