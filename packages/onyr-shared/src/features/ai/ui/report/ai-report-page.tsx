@@ -2,18 +2,14 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { Log, systemClock, useCubitState, useOwnedCubit, type Clock } from '@kestova/common';
 import { format } from 'date-fns';
 import { documentTextOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { tShared } from '../../../../localization/shared/shared-translations';
 import { OnyrBasicAppBar } from '../../../global/ui/buttons/onyr-basic-app-bar';
 import { OnyrActionButton } from '../../../global/ui/buttons/onyr-action-button';
 import { IonButton } from '../../../global/ui/ionic/ion-button';
 import type { OverlayPresenter } from '../../../global/ui/overlays/overlay-presenter';
 import { SnackHelper } from '../../../global/ui/snack-helper';
-import {
-  createViewContext,
-  useViewContext,
-  type ViewContext,
-} from '../../../global/ui/view-context';
+import { useViewContextWith, type ViewContext } from '../../../global/ui/view-context';
 import {
   SegmentedPillToggle,
   type PillOption,
@@ -164,13 +160,7 @@ export function AiReportPage({
   const cubit = useOwnedCubit(() => services.createCubit(jobId), [services, jobId]);
   const state = useCubitState(cubit);
   const [tab, setTab] = useState<ReportTab>(initialTab);
-  const base = useViewContext();
-  const overlays = services.overlays;
-  const context = useMemo(
-    () =>
-      overlays === undefined ? base : createViewContext({ overlays, mounted: () => base.mounted }),
-    [base, overlays],
-  );
+  const context = useViewContextWith(services.overlays);
   useEffect(() => {
     void cubit.start();
   }, [cubit]);
