@@ -2,7 +2,7 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { Log, systemClock, useCubitState, useOwnedCubit, type Clock } from '@kestova/common';
 import { format } from 'date-fns';
 import { documentTextOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { tShared } from '../../../../localization/shared/shared-translations';
 import { OnyrBasicAppBar } from '../../../global/ui/buttons/onyr-basic-app-bar';
 import { OnyrActionButton } from '../../../global/ui/buttons/onyr-action-button';
@@ -165,13 +165,19 @@ export function AiReportPage({
     void cubit.start();
   }, [cubit]);
 
+  // A second tap while the document is being written would open it twice.
+  const sharing = useRef(false);
   const sharePdf = async (doctor: ReportDoctorContent, period: ReportPeriod) => {
+    if (sharing.current) return;
+    sharing.current = true;
     const fileName = buildAiReportPdfFileName(period, (services.clock ?? systemClock).now());
     try {
       await services.shareAiReportPdf(context, doctor, fileName, period);
     } catch (error) {
       Log.e(error, { message: `AI report PDF generation failed\n${stackOf(error)}` });
       if (context.mounted) SnackHelper.showError(context, tShared.aiReport.pdfFailedNotice);
+    } finally {
+      sharing.current = false;
     }
   };
 
