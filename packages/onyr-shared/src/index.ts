@@ -208,6 +208,18 @@ export { AiChatRunFlag } from './features/ai/ui/chat/state/ai-chat-run-flag';
 export { AiChatMessageBubble } from './features/ai/ui/chat/widgets/ai-chat-message-bubble';
 export { ProfileRouteArgs } from './features/ai/ui/profile/profile-route-args';
 
+// ai: ui (report)
+export { AiReportCubit } from './features/ai/ui/report/ai-report-cubit';
+export { AiReportPage, type AiReportServices } from './features/ai/ui/report/ai-report-page';
+
+// ai: ui (voice)
+export {
+  insertRecognizedText,
+  type TextFieldValue,
+} from './features/ai/ui/voice/insert-recognized-text';
+export { VoiceDictationButton } from './features/ai/ui/voice/voice-dictation-button';
+export { VoiceRecorderCubit } from './features/ai/ui/voice/voice-recorder-cubit';
+
 // analyzers: data
 export { DevicesPlatform } from './features/analyzers/data/devices-platform';
 
@@ -914,6 +926,7 @@ export { PeriodEntryEnricher } from './features/reports/ui/period-entry-enricher
 export { ReportsCubit } from './features/reports/ui/reports-cubit';
 export { ReportsPage } from './features/reports/ui/reports-page';
 export { ReportsPdfFlow, type ReportPdfInput } from './features/reports/ui/reports-pdf-flow';
+export { shareAiReportPdf } from './features/reports/ui/ai-report-pdf';
 export {
   ReportsServicesProvider,
   type ReportsServices,

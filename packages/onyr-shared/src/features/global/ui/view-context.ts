@@ -33,6 +33,25 @@ export function createViewContext(options: {
   };
 }
 
+/**
+ * The calling component's context with another presenter when one is given (a view's tests pass
+ * a recording one), else its own.
+ */
+export function useViewContextWith(overlays: OverlayPresenter | undefined): ViewContext {
+  const base = useViewContext();
+  return useMemo(
+    () =>
+      overlays === undefined
+        ? base
+        : createViewContext({
+            overlays,
+            ...(base.appInfo !== undefined ? { appInfo: base.appInfo } : {}),
+            mounted: () => base.mounted,
+          }),
+    [base, overlays],
+  );
+}
+
 /** The view context of the calling component; `mounted` turns false once it unmounts. */
 export function useViewContext(elementRef?: RefObject<Element | null>): ViewContext {
   const appInfo = useMaybeAppInfo();
@@ -51,21 +70,5 @@ export function useViewContext(elementRef?: RefObject<Element | null>): ViewCont
         element: () => elementRef?.current ?? null,
       }),
     [appInfo, elementRef],
-  );
-}
-
-/** The calling view's context, its overlays shown through `overlays` when one is given. */
-export function useViewContextWith(overlays: OverlayPresenter | undefined): ViewContext {
-  const base = useViewContext();
-  return useMemo(
-    () =>
-      overlays === undefined
-        ? base
-        : createViewContext({
-            overlays,
-            ...(base.appInfo !== undefined ? { appInfo: base.appInfo } : {}),
-            mounted: () => base.mounted,
-          }),
-    [base, overlays],
   );
 }

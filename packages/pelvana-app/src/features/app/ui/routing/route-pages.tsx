@@ -91,6 +91,10 @@ export const lazyRouteModules: readonly LazyRouteModule[] = [
     ),
   },
   {
+    names: ['AiReportRoute'],
+    load: pagesOf(() => import('../../../ai/ui/ai-report-routes'), 'aiReportRoutePages'),
+  },
+  {
     names: ['PotScanRoute'],
     load: pagesOf(
       () => import('../../../pot-scan/ui/routing/pot-scan-routes'),
