@@ -11,6 +11,7 @@ import {
 } from '../../../../day-page/ui/widgets/sleep-chart/sleep-chart-data';
 import type { SvgView } from '../capture/charts-capturer';
 import { black } from './echarts-svg';
+import { escapeXml, px } from './svg-text';
 
 const ASPECT = 2;
 const UNIT_HEIGHT = 12;
@@ -18,17 +19,18 @@ const HOURS_HEIGHT = 16;
 const STRIP_HEIGHT = 8;
 const LEGEND_GAP = 8;
 
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${String(c.charCodeAt(0))};`);
-}
-
 /** The plot of the day page's bar chart, as its own SVG, drawn at the given width. */
 function plotSvg(markup: string): { svg: string; height: number } {
   // The marks drawn in HTML go first: they hold svg pictures of their own.
   const plain = markup.replace(/<foreignObject\b[\s\S]*?<\/foreignObject>/g, '');
   const match = /<svg\b[^>]*>[\s\S]*?<\/svg>/.exec(plain);
   if (!match) throw new Error('The day chart drew no picture.');
-  const svg = match[0];
+  // The blank slots' dots are tiny ellipses; as tiny rectangles they look the same at the
+  // printed size, and the writer draws straight edges far faster than arcs.
+  const svg = match[0].replace(
+    /M([\d.]+),([\d.]+)a0\.5,0\.25 0 1,0 1,0a0\.5,0\.25 0 1,0 -1,0z/g,
+    (_, x: string, y: string) => `M${x},${px(Number(y) - 0.25)}h1v0.5h-1z`,
+  );
   const height = Number(/\bheight="([\d.]+)"/.exec(svg)?.[1] ?? '0');
   return {
     svg: svg.includes('xmlns=')
