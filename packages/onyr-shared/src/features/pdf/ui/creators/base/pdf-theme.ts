@@ -77,8 +77,17 @@ export class PdfTheme {
     pause: () => Promise<void>,
   ): Promise<void> {
     const [regular, bold] = this.faces;
-    const measure = (text: string, fontSize: number, isBold: boolean) =>
-      ((isBold ? bold : regular) ?? this.regular).advance(text) * fontSize;
+    // The same words fill many cells ("ml", the numbers): each is laid out once per face.
+    const advances = new Map<string, number>();
+    const measure = (text: string, fontSize: number, isBold: boolean) => {
+      const key = `${isBold ? 'b' : 'r'}${text}`;
+      let advance = advances.get(key);
+      if (advance === undefined) {
+        advance = ((isBold ? bold : regular) ?? this.regular).advance(text);
+        advances.set(key, advance);
+      }
+      return advance * fontSize;
+    };
     let since = performance.now();
     for (const block of content) {
       fitCellWords(block, width, measure);
