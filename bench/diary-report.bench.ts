@@ -10,7 +10,7 @@ import { createServer, type AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
-import { print, ratio } from './bench-kit';
+import { goal, print } from './bench-kit';
 
 const APP = join(resolve(import.meta.dirname, '..'), 'packages/pelvana-app');
 
@@ -31,8 +31,6 @@ function run(days: number): Run {
   if (r.status !== 0) throw new Error(`The ${String(days)}-day run failed:\n${r.stderr}`);
   return JSON.parse(r.stdout.trim().split('\n').at(-1) ?? '{}') as Run;
 }
-
-const goal = (met: boolean) => (met ? 'met' : 'not met');
 
 /** A port nobody listens on now: a fixed one may be another engineer's server. */
 async function freePort(): Promise<number> {
@@ -123,15 +121,11 @@ const line = (days: number, r: Run) =>
 print('Diary report of a period (one build after a three-day one, each size in its own process)');
 print(line(30, month));
 print(line(90, quarter));
-print(`  goal 90 days ≤ 10 s: ${(quarter.ms / 1000).toFixed(2)} s, ${goal(quarter.ms <= 10_000)}`);
-print(
-  `  goal 90 days ≤ 300 MB above baseline: ${quarter.peakAboveBaselineMb.toFixed(0)} MB, ${goal(quarter.peakAboveBaselineMb <= 300)}`,
-);
-print(
-  `  goal 90 : 30 days ≤ 3×: ${ratio(quarter.ms, month.ms)}, ${goal(quarter.ms <= 3 * month.ms)}`,
-);
+goal('90 days', quarter.ms / 1000, 10, ' s');
+goal('90 days, peak above the baseline', quarter.peakAboveBaselineMb, 300, ' MB', 0);
+goal('90 ÷ 30 days', quarter.ms / month.ms, 3);
 const browserRun = await longestTaskWhileReporting();
 print(
   `  Chromium, three weeks of the seeded demo diary: made in ${(browserRun.buildMs / 1000).toFixed(1)} s, longest main-thread task ${browserRun.longestMs.toFixed(0)} ms`,
 );
-print(`  goal no main-thread task over 200 ms: ${goal(browserRun.longestMs <= 200)}`);
+goal('longest main-thread task while three weeks are made', browserRun.longestMs, 200, ' ms', 0);

@@ -1,6 +1,7 @@
 // Runs every benchmark script under bench/ in turn; each prints its own table of ratios and its
 // goals ("Goal: … met" or "NOT met"), which are gathered into one summary at the end. The exit
 // status says whether every benchmark ran to its end, not whether its goals were met.
+// Arguments pick benchmarks by a part of their file name (`npm run bench -- pdf diary`).
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
@@ -20,8 +21,10 @@ function runBench(file) {
   });
 }
 
+const wanted = process.argv.slice(2);
 const files = readdirSync('bench')
   .filter((f) => f.endsWith('.bench.ts'))
+  .filter((f) => wanted.length === 0 || wanted.some((part) => f.includes(part)))
   .sort();
 const crashed = [];
 const summary = [];
@@ -31,7 +34,11 @@ for (const file of files) {
   if (status !== 0) crashed.push(file);
   summary.push(...goals.map((g) => `${file}: ${g.slice('Goal: '.length)}`));
 }
-if (files.length === 0) console.log('No benchmarks yet.');
+if (files.length === 0) {
+  console.log(
+    wanted.length === 0 ? 'No benchmarks yet.' : `No benchmark matches ${wanted.join(', ')}.`,
+  );
+}
 console.log('\n── Goals');
 for (const line of summary) console.log(`  ${line}`);
 const count = (word) => summary.filter((line) => line.endsWith(`${word})`)).length;

@@ -95,7 +95,7 @@ export abstract class PdfSinglePageBaseCreator extends PdfBaseCreator {
     // The passes over the whole document let the screen draw in between.
     await theme.fitTableWords(built, PDF_PAGE.contentWidth, letTheScreenDraw);
     await letTheScreenDraw();
-    const content = await theme.applyFallbacks(built);
+    const content = await theme.applyFallbacks(built, letTheScreenDraw);
     const definition: TDocumentDefinitions = {
       version: '1.5',
       compress: true,

@@ -9,7 +9,69 @@ interface PdfMakeApi {
   };
   setFonts(fonts: TFontDictionary): void;
   addTableLayouts(layouts: Record<string, TableLayout>): void;
-  createPdf(definition: TDocumentDefinitions): { getBuffer(): Promise<Uint8Array> };
+  createPdf(definition: TDocumentDefinitions): {
+    getBuffer(): Promise<Uint8Array>;
+    getStream(): Promise<{ ref(data: object): object }>;
+  };
+}
+
+/** What the writer's stream objects (page contents among them) hold while they are written. */
+interface StreamObject {
+  buffer: (Uint8Array | string)[];
+  data: { Length?: number; Filter?: string };
+  compress: boolean;
+  /** The operators written since the last bytes, as one text. */
+  pendingText?: string | undefined;
+  write(chunk: unknown): void;
+  finalize(): void;
+}
+
+/** Latin-1 text and bytes as one byte array, as the writer encodes operators. */
+function streamBytes(parts: readonly (Uint8Array | string)[]): Uint8Array {
+  let size = 0;
+  for (const part of parts) size += part.length;
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const part of parts) {
+    if (typeof part === 'string') {
+      for (let i = 0; i < part.length; i++) bytes[at++] = part.charCodeAt(i) & 0xff;
+    } else {
+      bytes.set(part, at);
+      at += part.length;
+    }
+  }
+  return bytes;
+}
+
+/**
+ * The writer turns every drawing operator into a byte buffer of its own as it is written: a long
+ * report made millions of small buffers, a fifth of its writing time. Its stream objects are
+ * taught to keep the operators as text and encode each stream once, when it is finished; the
+ * bytes written are the same. Left alone when the objects are not shaped as expected.
+ */
+async function encodeStreamsOnce(pdfMake: PdfMakeApi): Promise<void> {
+  const probe = await pdfMake.createPdf({ content: { canvas: [] } }).getStream();
+  const proto = Object.getPrototypeOf(probe.ref({})) as Partial<StreamObject> | null;
+  const finalize = proto?.finalize;
+  if (proto == null || typeof proto.write !== 'function' || typeof finalize !== 'function') return;
+  proto.write = function write(this: StreamObject, chunk: unknown) {
+    if (chunk instanceof Uint8Array) {
+      if (this.pendingText !== undefined) this.buffer.push(this.pendingText);
+      this.pendingText = undefined;
+      this.buffer.push(chunk);
+    } else {
+      this.pendingText = `${this.pendingText ?? ''}${String(chunk)}\n`;
+    }
+    // The length is counted from the finished stream.
+    this.data.Length ??= 0;
+    if (this.compress) this.data.Filter = 'FlateDecode';
+  };
+  proto.finalize = function (this: StreamObject) {
+    if (this.pendingText !== undefined) this.buffer.push(this.pendingText);
+    this.pendingText = undefined;
+    if (this.buffer.length > 0) this.buffer = [streamBytes(this.buffer)];
+    finalize.call(this);
+  };
 }
 
 /**
@@ -30,9 +92,15 @@ const BARE_TABLE_LAYOUTS: Record<string, TableLayout> = {
 };
 
 // The writer is large; it is loaded with the first document, not with the app.
-async function api(): Promise<PdfMakeApi> {
-  const module = (await import('pdfmake/build/pdfmake')) as { default?: unknown };
-  return (module.default ?? module) as PdfMakeApi;
+let loaded: Promise<PdfMakeApi> | undefined;
+function api(): Promise<PdfMakeApi> {
+  loaded ??= (async () => {
+    const module = (await import('pdfmake/build/pdfmake')) as { default?: unknown };
+    const pdfMake = (module.default ?? module) as PdfMakeApi;
+    await encodeStreamsOnce(pdfMake);
+    return pdfMake;
+  })();
+  return loaded;
 }
 
 /**

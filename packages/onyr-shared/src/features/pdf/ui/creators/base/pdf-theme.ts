@@ -77,8 +77,17 @@ export class PdfTheme {
     pause: () => Promise<void>,
   ): Promise<void> {
     const [regular, bold] = this.faces;
-    const measure = (text: string, fontSize: number, isBold: boolean) =>
-      ((isBold ? bold : regular) ?? this.regular).advance(text) * fontSize;
+    // The same words fill many cells ("ml", the numbers): each is laid out once per face.
+    const advances = new Map<string, number>();
+    const measure = (text: string, fontSize: number, isBold: boolean) => {
+      const key = `${isBold ? 'b' : 'r'}${text}`;
+      let advance = advances.get(key);
+      if (advance === undefined) {
+        advance = ((isBold ? bold : regular) ?? this.regular).advance(text);
+        advances.set(key, advance);
+      }
+      return advance * fontSize;
+    };
     let since = performance.now();
     for (const block of content) {
       fitCellWords(block, width, measure);
@@ -92,9 +101,13 @@ export class PdfTheme {
   /**
    * Gives every character of the content a face that has it: text the base faces cannot draw
    * is moved, run by run, to the first fallback that can. Fallback faces are read here, once
-   * each, only while some character is still missing.
+   * each, only while some character is still missing. A long document is gone through block by
+   * block, handing the thread back now and then (`pause`).
    */
-  async applyFallbacks(content: Content[]): Promise<Content[]> {
+  async applyFallbacks(
+    content: Content[],
+    pause: () => Promise<void> = () => Promise.resolve(),
+  ): Promise<Content[]> {
     const texts: string[] = [];
     visitTexts(content, (text) => texts.push(text));
     let missing = missingCodePoints(texts.join('\n'), this.regular.covers);
@@ -109,7 +122,7 @@ export class PdfTheme {
     }
     if (this.fallbacks.length === 0) return content;
     const covers = this.fallbacks.map((f) => f.covers);
-    return mapTexts(content, (text) => {
+    const map: TextMapper = (text) => {
       const runs = splitGlyphRuns(text, this.regular.covers, covers);
       if (runs.length === 1 && runs[0]?.fallback === undefined) return text;
       return runs.map((run) =>
@@ -117,7 +130,17 @@ export class PdfTheme {
           ? run.text
           : { text: run.text, font: `${FALLBACK_FAMILY}${String(run.fallback)}` },
       );
-    });
+    };
+    const mapped: Content[] = [];
+    let since = performance.now();
+    for (const block of content) {
+      mapped.push(mapNode(block, map) as Content);
+      if (performance.now() - since > FIT_SLICE_MS) {
+        await pause();
+        since = performance.now();
+      }
+    }
+    return mapped;
   }
 
   /** The families and their files for the writer. */
@@ -196,10 +219,6 @@ function mapInline(node: unknown, map: TextMapper): Inline[] {
     );
   }
   return [];
-}
-
-function mapTexts(content: Content[], map: TextMapper): Content[] {
-  return content.map((node) => mapNode(node, map) as Content);
 }
 
 function mapNode(node: unknown, map: TextMapper): unknown {

@@ -11,6 +11,7 @@ import {
 } from '../../../../day-page/ui/widgets/sleep-chart/sleep-chart-data';
 import type { SvgView } from '../capture/charts-capturer';
 import { black } from './echarts-svg';
+import { escapeXml, px } from './svg-text';
 
 const ASPECT = 2;
 const UNIT_HEIGHT = 12;
@@ -18,8 +19,28 @@ const HOURS_HEIGHT = 16;
 const STRIP_HEIGHT = 8;
 const LEGEND_GAP = 8;
 
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${String(c.charCodeAt(0))};`);
+const SLOT_DOT = /M([\d.]+),([\d.]+)a0\.5,0\.25 0 1,0 1,0a0\.5,0\.25 0 1,0 -1,0z/g;
+
+/**
+ * The blank slots' dots, a tiny ellipse each, as one dotted line of the same dots: drawn under
+ * the bars, which hide the dots of the slots that have records. A hundred arcs are the slowest
+ * part of the picture for the writer; at the printed size the two look alike.
+ */
+function slotLine(path: string, d: string, fill: string): string {
+  const dots = [...d.matchAll(SLOT_DOT)].map((m) => [Number(m[1]), Number(m[2])] as const);
+  const [first] = dots;
+  if (first === undefined) return path;
+  const xs = dots.map(([x]) => x);
+  const step = Math.min(
+    ...xs
+      .slice(1)
+      .map((x, i) => x - (xs[i] ?? x))
+      .filter((gap) => gap > 0.5),
+  );
+  if (!Number.isFinite(step) || step <= 1) return path;
+  const from = Math.min(...xs);
+  const to = Math.max(...xs) + 1;
+  return `<path d="M${px(from)} ${px(first[1])}H${px(to)}" stroke="${fill}" stroke-width="0.5" stroke-dasharray="1 ${(step - 1).toFixed(4)}" fill="none"/>`;
 }
 
 /** The plot of the day page's bar chart, as its own SVG, drawn at the given width. */
@@ -28,7 +49,10 @@ function plotSvg(markup: string): { svg: string; height: number } {
   const plain = markup.replace(/<foreignObject\b[\s\S]*?<\/foreignObject>/g, '');
   const match = /<svg\b[^>]*>[\s\S]*?<\/svg>/.exec(plain);
   if (!match) throw new Error('The day chart drew no picture.');
-  const svg = match[0];
+  const svg = match[0].replace(
+    /<path data-rod="slot" d="([^"]*)" fill="([^"]*)"[^>]*>(?:<\/path>)?/,
+    slotLine,
+  );
   const height = Number(/\bheight="([\d.]+)"/.exec(svg)?.[1] ?? '0');
   return {
     svg: svg.includes('xmlns=')

@@ -1,36 +1,15 @@
-import type { BarSeriesOption, LineSeriesOption } from 'echarts/charts';
-import type {
-  GridComponentOption,
-  MarkLineComponentOption,
-  MarkPointComponentOption,
-} from 'echarts/components';
+import type { BarSeriesOption } from 'echarts/charts';
+import type { GridComponentOption, MarkLineComponentOption } from 'echarts/components';
 import type { ComposeOption } from 'echarts/core';
 
 export type PdfChartOption = ComposeOption<
-  | LineSeriesOption
-  | BarSeriesOption
-  | GridComponentOption
-  | MarkLineComponentOption
-  | MarkPointComponentOption
+  BarSeriesOption | GridComponentOption | MarkLineComponentOption
 >;
 
-// The chart library is loaded with the first chart of a document, not with the app.
+// The chart library is loaded with the first chart of a document, not with the app; only the
+// parts the documents draw with, so that loading it holds the screen for as short a time as can be.
 async function chartLibrary() {
-  const [core, charts, components, renderers] = await Promise.all([
-    import('echarts/core'),
-    import('echarts/charts'),
-    import('echarts/components'),
-    import('echarts/renderers'),
-  ]);
-  core.use([
-    charts.LineChart,
-    charts.BarChart,
-    components.GridComponent,
-    components.MarkLineComponent,
-    components.MarkPointComponent,
-    renderers.SVGRenderer,
-  ]);
-  return core;
+  return import('./echarts-pdf-parts');
 }
 
 /** Draws a chart without a page: server-side SVG, no animation, at a fixed size. */

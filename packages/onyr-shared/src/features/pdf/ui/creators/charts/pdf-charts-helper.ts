@@ -3,7 +3,7 @@ import type { Measurement } from '../../../../measurements/domain/entities/measu
 import { UroflowmetryMeta } from '../../../../measurements/domain/entities/measurement-meta';
 import type { SvgView } from '../capture/charts-capturer';
 import { dayUroEventsChart } from './day-chart';
-import { black, renderChartSvg, type PdfChartOption } from './echarts-svg';
+import { flowCurvesSvg } from './flow-curve-svg';
 
 /** The curve colours; curve k takes colour k mod 12. */
 const CURVE_COLORS = [
@@ -38,57 +38,27 @@ function flowOf(measurement: Measurement): readonly number[] {
   return measurement.meta.chartData;
 }
 
-function flowOption(
+function flowChart(
   locale: Intl.Locale | string,
   curves: readonly (readonly number[])[],
   colourOffset: number,
   fontSize: number,
-): PdfChartOption {
-  const longest = Math.max(0, ...curves.map((c) => c.length));
-  const axisText = { fontSize, color: black(0.26) };
-  const axis = {
-    type: 'value' as const,
-    min: 0,
-    interval: 10,
-    nameLocation: 'middle' as const,
-    nameTextStyle: axisText,
-    axisLabel: axisText,
-    axisLine: { show: true, lineStyle: { color: black(0.26), width: 1 } },
-    axisTick: { show: false },
-    splitLine: { show: true, lineStyle: { color: black(0.12), width: 0.7 } },
+): SvgView {
+  const chart = {
+    curves,
+    colours: curves.map((_, k) => curveColor(k + colourOffset)),
+    fontSize,
+    timeName: text(locale, 'uroflowmeter_time_unit'),
+    flowName: `${text(locale, 'uroflowmeter_volume_unit')}/${text(locale, 'uroflowmeter_time_unit')}`,
   };
-  return {
-    grid: { left: 10 + fontSize * 3.5, right: 10, top: 10, bottom: 10 + fontSize * 2.8 },
-    xAxis: {
-      ...axis,
-      max: Math.max(60, longest),
-      name: text(locale, 'uroflowmeter_time_unit'),
-      nameGap: fontSize * 1.6,
-    },
-    yAxis: {
-      ...axis,
-      max: 50,
-      name: `${text(locale, 'uroflowmeter_volume_unit')}/${text(locale, 'uroflowmeter_time_unit')}`,
-      nameGap: fontSize * 2.4,
-    },
-    series: curves.map((curve, k) => ({
-      type: 'line' as const,
-      smooth: 0.5,
-      showSymbol: false,
-      lineStyle: { width: 2, color: curveColor(k + colourOffset) },
-      itemStyle: { color: curveColor(k + colourOffset) },
-      data: curve.map((flow, second) => [second, flow]),
-    })),
-  };
+  return (width) => flowCurvesSvg(chart, width, width / FLOW_ASPECT);
 }
 
 /** The chart views of the documents, drawn as SVG at the capturer's logical width. */
 export const PdfChartsHelper = {
   /** The flow curve of one uroflowmetry, in colour `index` mod 12. */
   getUroflowmetryChart(locale: Intl.Locale | string, measurement: Measurement, index = 0): SvgView {
-    const curve = flowOf(measurement);
-    return (width) =>
-      renderChartSvg(flowOption(locale, [curve], index, 12), width, width / FLOW_ASPECT);
+    return flowChart(locale, [flowOf(measurement)], index, 12);
   },
 
   /** The day's bar chart with its sleep legend, at the stored wake offset. */
@@ -100,7 +70,6 @@ export const PdfChartsHelper = {
     measurements: readonly Measurement[],
   ): SvgView {
     if (measurements.length === 0) throw new Error('The combined flow chart needs a measurement.');
-    const curves = measurements.map(flowOf);
-    return (width) => renderChartSvg(flowOption(locale, curves, 0, 8), width, width / FLOW_ASPECT);
+    return flowChart(locale, measurements.map(flowOf), 0, 8);
   },
 };

@@ -12,6 +12,7 @@ import { NodeFontSource, ResvgRasterizer } from '../../../testing/node-pdf-platf
 import { loadFace } from '../base/pdf-fonts-loaded';
 import { ChartsCapturer, capturePixelWidth } from '../capture/charts-capturer';
 import { dailyVolumes, OverallChart, overallScale } from './overall-chart';
+import { smoothPath } from './flow-curve-svg';
 import { PdfChartsHelper } from './pdf-charts-helper';
 
 /** Cumulative samples, 10 a second, that give a flow of `flow` ml/s for `seconds` seconds. */
@@ -121,6 +122,31 @@ describe('flow curves', { timeout: 30_000 }, () => {
     expect(svg).toContain(`>${lastTick}</text>`);
     expect(svg).not.toContain('>100</text>');
     expect(svg).toContain('>ml/sec</text>');
+  });
+
+  it('draws a curve through every second without overshooting a peak or a trough', () => {
+    const points = [0, 0, 30, 0, 12, 12, 12, 0].map(
+      (flow, second) => [second * 10, 100 - flow] as const,
+    );
+    const d = smoothPath(points, 0.5);
+    const numbers = (d.match(/-?[\d.]+/g) ?? []).map(Number);
+    const ys = numbers.filter((_, i) => i % 2 === 1);
+    // Every segment ends on the next second's point.
+    const ends = [...d.matchAll(/C(?:[-\d.]+ ){4}([-\d.]+) ([-\d.]+)/g)].map((m) => [
+      Number(m[1]),
+      Number(m[2]),
+    ]);
+    expect(ends).toEqual([
+      [10, 100],
+      [20, 70],
+      [30, 100],
+      [40, 88],
+      [50, 88],
+      [60, 88],
+      [70, 100],
+    ]);
+    expect(Math.min(...ys)).toBe(70);
+    expect(Math.max(...ys)).toBe(100);
   });
 
   it('colours the thirteenth of thirteen curves red again', async () => {

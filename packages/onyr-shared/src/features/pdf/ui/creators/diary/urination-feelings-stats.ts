@@ -12,7 +12,8 @@ import type { UroEvent } from '../../../../diary/domain/entities/uro-event/uro-e
 import type { ChartsCapturer, PdfImage, SvgView } from '../capture/charts-capturer';
 import type { RatingIconCache } from '../capture/icon-caches';
 import { RatingIconMapper } from '../capture/rating-icon-mapper';
-import { black, renderChartSvg } from '../charts/echarts-svg';
+import { black } from '../charts/echarts-svg';
+import { escapeXml, px } from '../charts/svg-text';
 import { flexTable, gap, spacerRow } from '../widgets/pdf-layout';
 import { filledRow, fixed1, ratingCell, REPORT_COLORS, textCell } from './report-cells';
 
@@ -39,15 +40,40 @@ export function ratingAxis(counts: ReadonlyMap<number, number>): { interval: num
   return { interval: c <= 5 ? 1 : Math.ceil(c / 5), max: 1.1 * c };
 }
 
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${String(c.charCodeAt(0))};`);
-}
-
 const TITLE_HEIGHT = 20;
 const TITLE_GAP = 8;
 const ICON_DROP = 27;
 const GRID = { left: 48, right: 8, top: 8 };
+/** Room left of the plot for the value labels and the turned axis name. */
+const PLOT_LEFT = 54;
+/** Room inside the plot before the first level and after the last. */
+const LEVEL_PAD = 14;
+/** From a line's middle to its baseline, as a share of the font size. */
+const CENTRAL = 0.35;
 
+const line = (x1: number, y1: number, x2: number, y2: number, opacity: number) =>
+  `<path d="M${px(x1)} ${px(y1)}L${px(x2)} ${px(y2)}" stroke="${black(opacity)}" stroke-width="0.5" fill="none"/>`;
+
+const label = (
+  text: string,
+  x: number,
+  middle: number,
+  size: number,
+  options: { anchor?: 'start' | 'middle' | 'end'; bold?: boolean; turned?: boolean } = {},
+) => {
+  const baseline = middle + size * CENTRAL;
+  const style = `font-size="${String(size)}"${options.bold === true ? ' font-weight="bold"' : ''} text-anchor="${options.anchor ?? 'middle'}" fill="${black(0.87)}"`;
+  // A turned name reads upwards, its middle on the given point.
+  return options.turned === true
+    ? `<text transform="translate(${px(x + size * CENTRAL)} ${px(middle)}) rotate(-90)" ${style}>${escapeXml(text)}</text>`
+    : `<text x="${px(x)}" y="${px(baseline)}" ${style}>${escapeXml(text)}</text>`;
+};
+
+/**
+ * A rating chart: the count of each level as a column, the level's icon under its label. Drawn
+ * as plain SVG: a few dozen shapes, which the writer draws many times faster than a chart
+ * library's picture of the same.
+ */
 const RatingChart = {
   build(
     color: string,
@@ -59,111 +85,82 @@ const RatingChart = {
     title: string,
   ): SvgView {
     const axis = ratingAxis(counts);
-    return async (width) => {
+    return (width) => {
       const chartHeight = width / 1.3;
-      const plotWidth = width - GRID.left - GRID.right;
       const iconSize = Math.min((374 / (scaleMax + 0.5)) * 0.72, 26.13);
       const iconRow = iconKind === 'none' ? 0 : iconSize;
-      const bottom = 12 + 20 + iconRow + 22;
+      const left = PLOT_LEFT;
+      const right = width - GRID.right;
+      const top = GRID.top;
+      const bottom = chartHeight - (12 + 20 + iconRow + 22);
+      const levelWidth = (right - left - 2 * LEVEL_PAD) / (scaleMax + 0.5);
+      const x = (level: number) => left + LEVEL_PAD + level * levelWidth;
+      const y = (count: number) => bottom - (count / axis.max) * (bottom - top);
+      const barWidth = ((width - GRID.left - GRID.right) / (scaleMax + 0.5)) * 0.6;
       const iconOf = (level: number): PdfImage | undefined =>
         iconKind === 'mood'
           ? icons.moodIcon(level)
           : iconKind === 'flow'
             ? icons.flowIcon(level)
             : undefined;
-      const axisLine = { show: true, lineStyle: { color: black(0.26), width: 0.5 } };
-      const axisTick = { show: true, length: 5, lineStyle: { width: 1 } };
-      const axisLabel = { fontSize: 16, color: black(0.87), hideOverlap: true };
-      const nameStyle = { fontSize: 14, fontWeight: 700 as const, color: black(0.87) };
-      const levels = Array.from({ length: scaleMax }, (_, i) => i + 1);
-      const chart = await renderChartSvg(
-        {
-          grid: { ...GRID, bottom, show: true, borderColor: black(0.12), borderWidth: 0.5 },
-          xAxis: {
-            type: 'value',
-            min: 0,
-            max: scaleMax + 0.5,
-            interval: 1,
-            axisLine,
-            axisTick,
-            axisLabel: {
-              ...axisLabel,
-              formatter: (v: number) => (v >= 1 && Number.isInteger(v) ? String(v) : ''),
-            },
-            splitLine: { show: false },
-            name: l10n.getL10nText('common_level'),
-            nameLocation: 'middle',
-            nameGap: 20 + iconRow + 12,
-            nameTextStyle: nameStyle,
+      const parts: string[] = [
+        `<rect x="${px(left)}" y="${px(top)}" width="${px(right - left)}" height="${px(bottom - top)}" fill="none" stroke="${black(0.12)}" stroke-width="0.5"/>`,
+      ];
+      // Only the steps are labelled, not the headroom at the top of the axis.
+      for (let k = 0; k * axis.interval <= axis.max + 1e-9; k++) {
+        const at = y(k * axis.interval);
+        parts.push(
+          line(left, at, right, at, 0.12),
+          line(left - 5, at, left, at, 0.26),
+          label(String(k * axis.interval), left - 8, at, 16, { anchor: 'end' }),
+        );
+      }
+      parts.push(line(left, top, left, bottom, 0.26), line(left, bottom, right, bottom, 0.26));
+      for (let level = 0; level <= scaleMax; level++) {
+        parts.push(line(x(level), bottom, x(level), bottom + 5, 0.26));
+        if (level === 0) continue;
+        parts.push(label(String(level), x(level), bottom + 16, 16));
+        const count = counts.get(level) ?? 0;
+        if (count > 0) {
+          parts.push(
+            `<rect x="${px(x(level) - barWidth / 2)}" y="${px(y(count))}" width="${px(barWidth)}" height="${px(bottom - y(count))}" rx="2" fill="${color}" stroke="${color}" stroke-width="1"/>`,
+            label(String(count), x(level), y(count) - 13, 16, { bold: true }),
+          );
+        }
+        const icon = iconOf(level);
+        if (icon !== undefined) {
+          parts.push(
+            `<image href="${escapeXml(icon.fileName ?? icon.dataUrl)}" x="${px(x(level) - iconSize / 2)}" y="${px(bottom + ICON_DROP)}" width="${px(iconSize)}" height="${px(iconSize)}"/>`,
+          );
+        }
+      }
+      parts.push(
+        label(
+          l10n.getL10nText('common_level'),
+          (left + right) / 2,
+          bottom + 20 + iconRow + 12 + 7,
+          14,
+          {
+            bold: true,
           },
-          yAxis: {
-            type: 'value',
-            min: 0,
-            max: axis.max,
-            interval: axis.interval,
-            axisLine,
-            axisTick,
-            // Only the steps are labelled, not the headroom at the top of the axis.
-            axisLabel: {
-              ...axisLabel,
-              formatter: (v: number) =>
-                Number.isInteger(v / axis.interval) ? String(Math.round(v)) : '',
-            },
-            splitLine: { show: true, lineStyle: { color: black(0.12), width: 0.5 } },
-            name: l10n.getL10nText('pelvana_report_pdf_chart_count'),
-            nameLocation: 'middle',
-            nameGap: 32,
-            nameTextStyle: nameStyle,
+        ),
+        label(
+          l10n.getL10nText('pelvana_report_pdf_chart_count'),
+          left - 32 - 7,
+          (top + bottom) / 2,
+          14,
+          {
+            bold: true,
+            turned: true,
           },
-          series: [
-            {
-              type: 'bar',
-              barWidth: (plotWidth / (scaleMax + 0.5)) * 0.6,
-              itemStyle: { color, borderRadius: 2, borderColor: color, borderWidth: 1, opacity: 1 },
-              label: {
-                show: true,
-                position: 'top',
-                fontSize: 16,
-                fontWeight: 700,
-                color: black(0.87),
-                formatter: (p) => {
-                  const value = p.value as [number, number];
-                  return value[1] > 0 ? String(value[1]) : '';
-                },
-              },
-              data: levels.map((level) => [level, counts.get(level) ?? 0]),
-              // The level icons hang under the axis labels, placed by the chart on its own axis.
-              markPoint: {
-                silent: true,
-                animation: false,
-                label: { show: false },
-                data: levels.flatMap((level) => {
-                  const icon = iconOf(level);
-                  return icon === undefined
-                    ? []
-                    : [
-                        {
-                          name: String(level),
-                          coord: [level, 0],
-                          symbol: `image://${icon.fileName ?? icon.dataUrl}`,
-                          symbolSize: iconSize,
-                          symbolOffset: [0, ICON_DROP + iconSize / 2],
-                        },
-                      ];
-                }),
-              },
-            },
-          ],
-        },
-        width,
-        chartHeight,
+        ),
       );
       const height = TITLE_HEIGHT + TITLE_GAP + chartHeight;
       return (
-        `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${String(width)}" height="${height.toFixed(1)}" viewBox="0 0 ${String(width)} ${height.toFixed(1)}">` +
+        `<svg xmlns="http://www.w3.org/2000/svg" width="${String(width)}" height="${height.toFixed(1)}" viewBox="0 0 ${String(width)} ${height.toFixed(1)}">` +
         `<rect width="100%" height="100%" fill="#FFFFFF"/>` +
-        `<text x="${String(width / 2)}" y="16" font-size="16" font-weight="700" text-anchor="middle" fill="${black(0.87)}">${escapeXml(title)}</text>` +
-        `<g transform="translate(0,${String(TITLE_HEIGHT + TITLE_GAP)})">${chart}</g></svg>`
+        label(title, width / 2, 16 - 16 * CENTRAL, 16, { bold: true }) +
+        `<g transform="translate(0,${String(TITLE_HEIGHT + TITLE_GAP)})">${parts.join('')}</g></svg>`
       );
     };
   },

@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
+import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { SleepEntity } from '../../../../diary/domain/entities/sleep-entity/sleep-entity';
 import { at, drink, urination } from '../../../../diary/domain/test-support/diary-fixtures';
 import { ResvgRasterizer } from '../../../testing/node-pdf-platform';
 import { ChartsCapturer } from '../capture/charts-capturer';
+import { BalanceGistogramWidget } from '../../../../day-page/ui/widgets/balance-gistogram-widget';
 import { PdfChartsHelper } from './pdf-charts-helper';
 
 const events = [urination(at(3, 1, 8), 250), drink(at(3, 1, 9), 300)];
@@ -19,6 +21,28 @@ describe('day chart', { timeout: 30_000 }, () => {
     // The unit over the value axis, and the night's sleep as a strip from 00:30 to 06:30.
     expect(svg).toContain('>ml</text>');
     expect(svg).toMatch(/<rect x="8\.1" y="[\d.]+" width="97\.5" height="8" fill="#3b3798"\/>/);
+    // The blank slots as one dotted line on the zero line, not as a hundred arcs: a dot of the
+    // line stands where each blank slot's dot stands on the day page.
+    expect(svg).not.toMatch(/a0\.5,0\.25/);
+    const line = /<path d="M([\d.]+) [\d.]+H[\d.]+"[^>]*stroke-dasharray="1 ([\d.]+)"/.exec(svg);
+    const [from, gap] = [Number(line?.[1]), Number(line?.[2])];
+    const page = renderToStaticMarkup(
+      <BalanceGistogramWidget
+        label={at(3, 1)}
+        events={events}
+        sleepEvents={sleep}
+        offsetMinutes={0}
+        showEmptyDemo={false}
+        locale="en"
+        width={390}
+      />,
+    );
+    const dots = [...page.matchAll(/M([\d.]+),[\d.]+a0\.5,0\.25/g)].map((m) => Number(m[1]));
+    expect(dots.length).toBeGreaterThan(100);
+    for (const x of dots) {
+      const steps = (x - from) / (gap + 1);
+      expect(Math.abs(steps - Math.round(steps)) * (gap + 1), String(x)).toBeLessThan(0.02);
+    }
     const rasterizer = new ResvgRasterizer();
     await new ChartsCapturer(rasterizer).capture(
       PdfChartsHelper.getDayUroEventsChart('en', at(3, 1), events, sleep, 0),
