@@ -170,6 +170,20 @@ export {
   WriteApplyFailed,
 } from './features/ai/domain/tools/change-proposals';
 
+// ai: ui
+export {
+  AiChatThreadCubit,
+  type AiChatActivitySink,
+} from './features/ai/ui/chat/cubit/ai-chat-thread-cubit';
+export {
+  AiChatThreadHolders,
+  type AiChatThreadServices,
+} from './features/ai/ui/chat/cubit/ai-chat-thread-holders';
+export { AiChatThreadLoaded } from './features/ai/ui/chat/cubit/ai-chat-thread-state';
+export { ImagePickerImagePrepService } from './features/ai/data/attachments/image-picker-image-prep-service';
+export { HttpUploadFileTransport } from './features/ai/data/attachments/http-upload-file-transport';
+export { UploadAttachment } from './features/ai/domain/usecases/upload-attachment';
+
 // analyzers: data
 export { DevicesPlatform } from './features/analyzers/data/devices-platform';
 

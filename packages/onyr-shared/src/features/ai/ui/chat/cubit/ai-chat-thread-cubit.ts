@@ -1,6 +1,6 @@
 import { Cubit, Log, UnexpectedFailure, type Failure } from '@kestova/common';
 import type { Result } from 'neverthrow';
-import type { Subscription } from 'rxjs';
+import { firstValueFrom, type Subscription } from 'rxjs';
 import {
   AiChatHistoryMessage,
   type AiChatHistorySource,
@@ -276,12 +276,31 @@ export class AiChatThreadCubit extends Cubit<AiChatThreadState> {
     if (turn.settled) return;
     turn.settled = true;
     const result = event.result;
-    const step = result.isOk()
-      ? this.onSendOutcome(result.value, turn.tracked)
-      : this.onSendFailure(result.error, turn.tracked, turn.noteBefore);
-    void step.finally(() => {
+    void this.guardSettle(
+      result.isOk()
+        ? this.onSendOutcome(result.value, turn.tracked)
+        : this.onSendFailure(result.error, turn.tracked, turn.noteBefore),
+      turn,
+      done,
+    );
+  }
+
+  // A history write that throws must still end the wait: the turn then shows as failed.
+  private async guardSettle(
+    step: Promise<void>,
+    turn: { tracked: AiChatHistoryMessage; noteBefore: AiChatPendingNoteKind | undefined },
+    done: Signal,
+  ): Promise<void> {
+    try {
+      await step;
+    } catch (error) {
+      Log.w(error, { message: '[AiChatThread][sendMessage][BLOCK_SETTLE_STORE_FAILED]' });
+      if (!this.isClosed) {
+        this.emitFailed(turn.tracked, turn.noteBefore, new AiChatSendNotice('sendFailed', true));
+      }
+    } finally {
       done.complete();
-    });
+    }
   }
 
   private settleUnsettled(
@@ -302,9 +321,7 @@ export class AiChatThreadCubit extends Cubit<AiChatThreadState> {
       error === undefined ? 'send stream ended without a settled turn' : 'send stream failed',
       { cause: error },
     );
-    void this.onSendFailure(failure, turn.tracked, turn.noteBefore).finally(() => {
-      done.complete();
-    });
+    void this.guardSettle(this.onSendFailure(failure, turn.tracked, turn.noteBefore), turn, done);
   }
 
   private async onSendOutcome(
@@ -331,7 +348,10 @@ export class AiChatThreadCubit extends Cubit<AiChatThreadState> {
       sessionId: outcome.sessionId,
       assistantMessage: reply,
       title: outcome.title,
-      userMessage: previousSessionId === undefined ? tracked : undefined,
+      userMessage:
+        previousSessionId === undefined && !(await this.isStored(outcome.sessionId, tracked))
+          ? tracked
+          : undefined,
       turnId: outcome.turnId,
     });
     if (tracked.id !== undefined && tracked.deliveryState === 'neverLearned') {
@@ -361,6 +381,15 @@ export class AiChatThreadCubit extends Cubit<AiChatThreadState> {
     if (previousSessionId === undefined) this.subscribe(outcome.sessionId);
   }
 
+  /**
+   * Whether a new chat's first message is stored already: a send repository may store it itself,
+   * ahead of the cards of the turn, and a second copy of its id would fail the whole turn.
+   */
+  private async isStored(sessionId: string, message: AiChatHistoryMessage): Promise<boolean> {
+    const stored = await firstValueFrom(this.deps.history.watchMessages(sessionId));
+    return stored.isOk() && hasId(stored.value, message.id);
+  }
+
   /** The pending message to keep after an outcome: names shown before are not lost. */
   private enrichNamesForEmit(tracked: AiChatHistoryMessage): AiChatHistoryMessage | undefined {
     const pending =
@@ -383,6 +412,14 @@ export class AiChatThreadCubit extends Cubit<AiChatThreadState> {
       await this.deps.history.updateDeliveryState(tracked.id, 'failed');
     }
     if (this.isClosed) return;
+    this.emitFailed(tracked, noteBefore, noticeFor(failure, this.lookups.consentProvider?.()));
+  }
+
+  private emitFailed(
+    tracked: AiChatHistoryMessage,
+    noteBefore: AiChatPendingNoteKind | undefined,
+    notice: AiChatSendNotice,
+  ): void {
     const messages = this.currentMessages;
     this.emit(
       new AiChatThreadLoaded({
@@ -391,7 +428,7 @@ export class AiChatThreadCubit extends Cubit<AiChatThreadState> {
         awaitingReply: false,
         progressText: undefined,
         pendingNote: noteBefore,
-        notice: noticeFor(failure, this.lookups.consentProvider?.()),
+        notice,
         reportHeld: false,
         suggestions: [],
       }),
@@ -533,11 +570,14 @@ export class AiChatThreadCubit extends Cubit<AiChatThreadState> {
       if (this.closed()) return;
       if (result.isErr()) this.onCatchUpFailure(result.error);
       else applied = await this.applyCatchUp(result.value);
-      if (applied) break;
+      // A reply that reached the history another way (the push's catch-up) ends the wait too.
+      if (applied || this.currentMessages.at(-1)?.role === 'assistant') break;
       if (attempt < attempts - 1) await this.delayCatchUpPoll();
     }
     if (this.closed()) return;
-    if (!applied) Log.d('[AiChatThread][_pollForCatchUp][BLOCK_CATCH_UP_TIMEOUT]');
+    if (!applied && this.currentMessages.at(-1)?.role !== 'assistant') {
+      Log.d('[AiChatThread][_pollForCatchUp][BLOCK_CATCH_UP_TIMEOUT]');
+    }
     this.setPollingAwaitingReply(false);
   }
 
