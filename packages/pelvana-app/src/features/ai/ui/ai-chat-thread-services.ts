@@ -18,10 +18,6 @@ export function aiChatThreadServices(
   images: ImagePickerPort,
   activity?: () => AiChatActivitySink | undefined,
 ): AiChatThreadServices {
-  const optional =
-    <S>(get: () => S | null) =>
-    () =>
-      get() ?? undefined;
   return {
     history: registry.get(T.AiChatHistorySource),
     send: registry.get(T.ChatSendRepository),
