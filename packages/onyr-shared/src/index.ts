@@ -172,6 +172,21 @@ export {
 
 // ai: ui
 export {
+  AiCardServicesProvider,
+  aiCardServicesHolder,
+  type AiCardServices,
+  type AiReportInitialTab,
+} from './features/ai/ui/cards/ai-card-services';
+export { AiCardStateScope } from './features/ai/ui/cards/ai-card-state-scope';
+export { AiCardStateStore } from './features/ai/ui/cards/state/ai-card-state-store';
+export {
+  messageNeedsPrewarmRead,
+  prewarmAiChatCards,
+} from './features/ai/ui/cards/state/ai-card-prewarm';
+export { AiChatOpenedThread, AiChatRunFlag } from './features/ai/ui/chat/state/ai-chat-run-flag';
+export { AiChatMessageBubble } from './features/ai/ui/chat/widgets/ai-chat-message-bubble';
+export { ProfileRouteArgs } from './features/ai/ui/profile/profile-route-args';
+export {
   AiChatThreadCubit,
   type AiChatActivitySink,
 } from './features/ai/ui/chat/cubit/ai-chat-thread-cubit';

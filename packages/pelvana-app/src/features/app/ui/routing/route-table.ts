@@ -1,4 +1,5 @@
 import type {
+  AiReportInitialTab,
   AllDataRouteArgs,
   AnalyzerInfoRouteArgs,
   BackupImportRouteArgs,
@@ -11,6 +12,7 @@ import type {
   MedicalQuizResultShortRouteArgs,
   MedicalQuizResultsRouteArgs,
   PdfViewRouteArgs,
+  ProfileRouteArgs,
   UrineAnalyzerResultRouteArgs,
   UrineParameterStatisticsRouteArgs,
   UroEvent,
@@ -73,6 +75,12 @@ function route<A = undefined, R = undefined>(
 /** The pad test result page's argument. */
 interface PadTestResultRouteArgs {
   readonly measurement: Measurement;
+}
+
+/** The assistant report page's argument: the report job and the tab it opens on. */
+interface AiReportRouteArgs {
+  readonly jobId: string;
+  readonly initialTab: AiReportInitialTab;
 }
 
 const QUIZ = '/medicalQuiz';
@@ -162,7 +170,11 @@ export const AppRoutes = {
   BackupSelectEntitiesRoute: route('BackupSelectEntitiesRoute', { kept: true }),
   ChatViewRoute: route<ChatEntity | undefined>('ChatViewRoute', { args: 'optional', kept: false }),
   ChatInfoRoute: route('ChatInfoRoute', { kept: true }),
-  ProfileRoute: route<undefined, boolean>('ProfileRoute', { kept: true }),
+  ProfileRoute: route<ProfileRouteArgs | undefined, boolean>('ProfileRoute', {
+    args: 'optional',
+    kept: true,
+  }),
+  AiReportRoute: route<AiReportRouteArgs>('AiReportRoute', { args: 'required', kept: true }),
   PlvSettingsRoute: route('PlvSettingsRoute', { path: '/profile/settings', kept: true }),
   AppInfoRoute: route('AppInfoRoute', { path: '/profile/appInfo', kept: true }),
   UroflowmeterHelpRoute: route('UroflowmeterHelpRoute', { kept: false }),
