@@ -189,15 +189,17 @@ export { ProfileRouteArgs } from './features/ai/ui/profile/profile-route-args';
 export {
   AiChatThreadCubit,
   type AiChatActivitySink,
-} from './features/ai/ui/chat/cubit/ai-chat-thread-cubit';
+} from './features/ai/ui/chat/state/ai-chat-thread-cubit';
 export {
   AiChatThreadHolders,
   type AiChatThreadServices,
-} from './features/ai/ui/chat/cubit/ai-chat-thread-holders';
-export { AiChatThreadLoaded } from './features/ai/ui/chat/cubit/ai-chat-thread-state';
+} from './features/ai/ui/chat/state/ai-chat-thread-holders';
+export { AiChatThreadLoaded } from './features/ai/ui/chat/state/ai-chat-thread-state';
 export { ImagePickerImagePrepService } from './features/ai/data/attachments/image-picker-image-prep-service';
 export { HttpUploadFileTransport } from './features/ai/data/attachments/http-upload-file-transport';
 export { UploadAttachment } from './features/ai/domain/usecases/upload-attachment';
+export { AiChatThreadScreen } from './features/ai/ui/chat/pages/ai-chat-thread-screen';
+export { AiChatThreadRouteArgs } from './features/ai/ui/chat/pages/ai-chat-thread-route-args';
 
 // analyzers: data
 export { DevicesPlatform } from './features/analyzers/data/devices-platform';
@@ -346,6 +348,7 @@ export {
 } from './features/global/platform/device-ports';
 export {
   onSystemBack,
+  platformPorts,
   type PlatformPorts,
   setPlatformPorts,
 } from './features/global/platform/platform-ports';

@@ -13,15 +13,17 @@ import { BottomSafeArea } from '../../../global/ui/widgets/bottom-safe-area';
 export async function showAiImageSourceDialog(
   context: ViewContext,
 ): Promise<ImageSource | undefined> {
-  let shown = true;
+  const sheet = { shown: true };
+  // Read afresh after each wait: the sheet may have been dismissed meanwhile.
+  const isShown = () => sheet.shown;
   const handle = context.overlays.present<ImageSource>(
     (h) => {
       const chooseCamera = async () => {
         const utils = permissionsUtils();
         const prepared = await utils.prepareCameraDetailed(context);
-        if (!shown) return;
+        if (!isShown()) return;
         const allowed = await utils.handleBlockedCamResultOrShow(context, prepared);
-        if (allowed && shown) h.dismiss('camera');
+        if (allowed && isShown()) h.dismiss('camera');
       };
       return (
         <BottomSafeArea>
@@ -54,6 +56,6 @@ export async function showAiImageSourceDialog(
     { kind: 'sheet', dismissible: true, label: tShared.aiChat.attachmentTooltip },
   );
   const source = await handle.closed;
-  shown = false;
+  sheet.shown = false;
   return source;
 }

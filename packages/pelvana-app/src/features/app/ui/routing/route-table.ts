@@ -1,4 +1,5 @@
 import type {
+  AiChatThreadRouteArgs,
   AiReportInitialTab,
   AllDataRouteArgs,
   AnalyzerInfoRouteArgs,
@@ -175,6 +176,10 @@ export const AppRoutes = {
     kept: true,
   }),
   AiReportRoute: route<AiReportRouteArgs>('AiReportRoute', { args: 'required', kept: true }),
+  AiChatThreadRoute: route<AiChatThreadRouteArgs>('AiChatThreadRoute', {
+    args: 'required',
+    kept: true,
+  }),
   PlvSettingsRoute: route('PlvSettingsRoute', { path: '/profile/settings', kept: true }),
   AppInfoRoute: route('AppInfoRoute', { path: '/profile/appInfo', kept: true }),
   UroflowmeterHelpRoute: route('UroflowmeterHelpRoute', { kept: false }),

@@ -2,14 +2,14 @@ import { IonIcon } from '@ionic/react';
 import { close, refresh } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
-import type { PendingAttachment } from '../cubit/ai-chat-attachments-cubit';
+import type { PendingAttachment } from '../state/ai-chat-attachments-cubit';
 
 /** An object URL of the photo's bytes, given back when the chip goes. */
 function usePhotoUrl(attachment: PendingAttachment): string | undefined {
   const [url, setUrl] = useState<string>();
   const { image } = attachment;
   useEffect(() => {
-    const made = URL.createObjectURL(new Blob([image.bytes], { type: image.mimeType }));
+    const made = URL.createObjectURL(new Blob([image.bytes.slice()], { type: image.mimeType }));
     setUrl(made);
     return () => {
       URL.revokeObjectURL(made);
