@@ -157,6 +157,7 @@ export {
   ChatTextMessage,
   ChatToolEffectReason,
   ChatWidgetCardMessage,
+  type WireMap,
 } from './features/ai/domain/chat/chat-message';
 export { UlidGenerator } from './features/ai/domain/ids/ulid-generator';
 export {
@@ -183,7 +184,7 @@ export {
   messageNeedsPrewarmRead,
   prewarmAiChatCards,
 } from './features/ai/ui/cards/state/ai-card-prewarm';
-export { AiChatOpenedThread, AiChatRunFlag } from './features/ai/ui/chat/state/ai-chat-run-flag';
+export { AiChatRunFlag } from './features/ai/ui/chat/state/ai-chat-run-flag';
 export { AiChatMessageBubble } from './features/ai/ui/chat/widgets/ai-chat-message-bubble';
 export { ProfileRouteArgs } from './features/ai/ui/profile/profile-route-args';
 export {
@@ -376,6 +377,10 @@ export { OnyrBasicAppBar } from './features/global/ui/buttons/onyr-basic-app-bar
 export { PageBackContext, type PageBack } from './features/global/ui/buttons/page-back';
 export { OnyrModalButton, OnyrTonalButton } from './features/global/ui/buttons/onyr-modal-button';
 export { showOverlaysOfPlace } from './features/global/ui/overlays/overlay-host';
+export type {
+  OverlayPresenter,
+  SnackOptions,
+} from './features/global/ui/overlays/overlay-presenter';
 export { SupportButton } from './features/global/ui/buttons/support-button';
 export { CustomBottomDialog } from './features/global/ui/dialogs/custom-bottom-dialog';
 export { CustomDialog, CustomResultDialog } from './features/global/ui/dialogs/custom-dialog';
