@@ -2,6 +2,7 @@ import { startAiGateway, type AiGatewayServer } from '../dev/ai-gateway/gateway-
 import { demo, expect, test } from './fixtures';
 import { AiThreadPage } from './pages/ai-thread.page';
 import { TOUR_DONE } from './pages/all-data.page';
+import { ROUTE_ARGUMENT_WALKS } from './route-arguments';
 
 const EN = { locale_mode: '"en"' };
 const START = new Date('2026-03-10T09:00:00+01:00');
@@ -220,4 +221,38 @@ test('switched on without a gateway address every send ends in "Something went w
     await expect(thread.input).toBeEnabled();
   }
   expect(gateway.requests).toEqual([]);
+});
+
+test(ROUTE_ARGUMENT_WALKS.AiChatThreadRoute.walk, async ({ openApp }) => {
+  gateway.control('chat-script', {
+    turns: [
+      { new_session_id: 's-a', messages: [{ type: 'text', text: 'About water.' }] },
+      { new_session_id: 's-b', messages: [{ type: 'text', text: 'About sleep.' }] },
+    ],
+  });
+  const thread = await openReady(openApp);
+  for (const [question, answer] of [
+    ['Water?', 'About water.'],
+    ['Sleep?', 'About sleep.'],
+  ] as const) {
+    await thread.openFromChooser();
+    await thread.send(question);
+    await expect(thread.bubbles.filter({ hasText: answer })).toBeVisible();
+    await thread.root.getByRole('button', { name: 'Back' }).click();
+    await expect(thread.root).toBeHidden();
+    const allData = thread.page.locator('[data-route="AllDataRoute"]:not(.ion-page-hidden)');
+    await allData.getByRole('button', { name: 'Back' }).click();
+    await expect(allData).toBeHidden();
+  }
+  for (const [session, shown, other] of [
+    ['s-a', 'About water.', 'About sleep.'],
+    ['s-b', 'About sleep.', 'About water.'],
+    ['s-a', 'About water.', 'About sleep.'],
+  ] as const) {
+    await thread.openSession(session);
+    await expect(thread.bubbles.filter({ hasText: shown })).toBeVisible();
+    await expect(thread.bubbles.filter({ hasText: other })).toHaveCount(0);
+    await thread.root.getByRole('button', { name: 'Back' }).click();
+    await expect(thread.root).toBeHidden();
+  }
 });

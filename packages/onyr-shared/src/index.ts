@@ -201,6 +201,17 @@ export { HttpUploadFileTransport } from './features/ai/data/attachments/http-upl
 export { UploadAttachment } from './features/ai/domain/usecases/upload-attachment';
 export { AiChatThreadScreen } from './features/ai/ui/chat/pages/ai-chat-thread-screen';
 export { AiChatThreadRouteArgs } from './features/ai/ui/chat/pages/ai-chat-thread-route-args';
+// ai: ui (report)
+export { AiReportCubit } from './features/ai/ui/report/ai-report-cubit';
+export { AiReportPage, type AiReportServices } from './features/ai/ui/report/ai-report-page';
+
+// ai: ui (voice)
+export {
+  insertRecognizedText,
+  type TextFieldValue,
+} from './features/ai/ui/voice/insert-recognized-text';
+export { VoiceDictationButton } from './features/ai/ui/voice/voice-dictation-button';
+export { VoiceRecorderCubit } from './features/ai/ui/voice/voice-recorder-cubit';
 
 // analyzers: data
 export { DevicesPlatform } from './features/analyzers/data/devices-platform';
@@ -911,6 +922,7 @@ export { PeriodEntryEnricher } from './features/reports/ui/period-entry-enricher
 export { ReportsCubit } from './features/reports/ui/reports-cubit';
 export { ReportsPage } from './features/reports/ui/reports-page';
 export { ReportsPdfFlow, type ReportPdfInput } from './features/reports/ui/reports-pdf-flow';
+export { shareAiReportPdf } from './features/reports/ui/ai-report-pdf';
 export {
   ReportsServicesProvider,
   type ReportsServices,

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { AssistantCardsDemoPage } from './assistant/assistant-cards-demo-page';
+import { AssistantVoiceReportDemoPage } from './assistant-voice-report-demo';
 import { UiKitGalleryPage } from './gallery/ui-kit-gallery-page';
 // Loads the measurement seeding hook with the demo pages.
 import './measurements/measurements-demo';
@@ -13,4 +14,5 @@ export interface DemoRoute {
 export const demoRoutes: readonly DemoRoute[] = [
   { path: '/demo/gallery', page: UiKitGalleryPage },
   { path: '/demo/assistant', page: AssistantCardsDemoPage },
+  { path: '/demo/assistant-voice-report', page: AssistantVoiceReportDemoPage },
 ];

@@ -248,6 +248,14 @@ export function AiChatThreadScreen({
                     }
               }
               draft={draft}
+              {...(holders.voiceRecorder !== undefined && services.voice !== undefined
+                ? {
+                    voice: {
+                      recorder: holders.voiceRecorder,
+                      recognizer: services.voice.recognizer,
+                    },
+                  }
+                : {})}
             />
           </div>
         </AiCardStateScope>
