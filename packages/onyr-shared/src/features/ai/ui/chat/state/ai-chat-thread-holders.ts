@@ -1,3 +1,4 @@
+import type { OverlayPresenter } from '../../../../global/ui/overlays/overlay-presenter';
 import type { AiChatHistorySource } from '../../../domain/chat/ai-chat-history';
 import type { ChatSendRepository } from '../../../domain/chat/chat-turn';
 import {
@@ -18,6 +19,8 @@ export interface AiChatThreadServices {
   /** The upload, looked up per operation: none while the gateway client is not registered. */
   readonly uploader: () => AiChatUploader | undefined;
   readonly lookups: AiChatThreadLookups;
+  /** Where the screen's snacks and sheets go; the app's own presenter when none. */
+  readonly overlays?: OverlayPresenter;
   /** Dictation in the input row; none while no recorder or recognition is registered. */
   readonly voice?: {
     readonly createRecorder: () => VoiceRecorderCubit;
