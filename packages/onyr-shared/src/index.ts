@@ -187,10 +187,7 @@ export {
 export { AiChatRunFlag } from './features/ai/ui/chat/state/ai-chat-run-flag';
 export { AiChatMessageBubble } from './features/ai/ui/chat/widgets/ai-chat-message-bubble';
 export { ProfileRouteArgs } from './features/ai/ui/profile/profile-route-args';
-export {
-  AiChatThreadCubit,
-  type AiChatActivitySink,
-} from './features/ai/ui/chat/state/ai-chat-thread-cubit';
+export { type AiChatActivitySink } from './features/ai/ui/chat/state/ai-chat-thread-cubit';
 export {
   AiChatThreadHolders,
   type AiChatThreadServices,
