@@ -3,7 +3,7 @@ import { NetworkFailure, type Failure } from '@kestova/common';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { err, ok } from 'neverthrow';
 import { Subject, type Observable } from 'rxjs';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { L10nUtils } from '../../../../../localization/l10n-utils';
 import { RecordingOverlayPresenter } from '../../../../global/ui/testing/recording-overlay-presenter';
 import { AiChatHistoryMessage } from '../../../domain/chat/ai-chat-history';
@@ -23,14 +23,18 @@ import { AiChatThreadScreen } from './ai-chat-thread-screen';
 beforeAll(() => {
   L10nUtils.syncSharedLocale('en');
   // jsdom lays nothing out: the list's growth watch has nothing to see.
-  globalThis.ResizeObserver ??= class {
-    observe(): void {}
-    unobserve(): void {}
-    disconnect(): void {}
-  };
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe(): void {}
+      unobserve(): void {}
+      disconnect(): void {}
+    },
+  );
 });
 afterAll(() => {
   L10nUtils.syncSharedLocale('ru');
+  vi.unstubAllGlobals();
 });
 afterEach(cleanup);
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { L10nUtils } from '../../../../../localization/l10n-utils';
 import { AiChatHistoryMessage } from '../../../domain/chat/ai-chat-history';
 import { ChatMessage, ChatTextMessage } from '../../../domain/chat/chat-message';
@@ -8,14 +8,18 @@ import { AiChatMessageList } from './ai-chat-message-list';
 
 beforeAll(() => {
   L10nUtils.syncSharedLocale('en');
-  globalThis.ResizeObserver ??= class {
-    observe(): void {}
-    unobserve(): void {}
-    disconnect(): void {}
-  };
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe(): void {}
+      unobserve(): void {}
+      disconnect(): void {}
+    },
+  );
 });
 afterAll(() => {
   L10nUtils.syncSharedLocale('ru');
+  vi.unstubAllGlobals();
 });
 afterEach(cleanup);
 
