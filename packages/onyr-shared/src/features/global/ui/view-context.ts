@@ -72,19 +72,3 @@ export function useViewContext(elementRef?: RefObject<Element | null>): ViewCont
     [appInfo, elementRef],
   );
 }
-
-/** The calling view's context, its overlays shown through `overlays` when one is given. */
-export function useViewContextWith(overlays: OverlayPresenter | undefined): ViewContext {
-  const base = useViewContext();
-  return useMemo(
-    () =>
-      overlays === undefined
-        ? base
-        : createViewContext({
-            overlays,
-            ...(base.appInfo !== undefined ? { appInfo: base.appInfo } : {}),
-            mounted: () => base.mounted,
-          }),
-    [base, overlays],
-  );
-}
