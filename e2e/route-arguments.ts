@@ -78,7 +78,7 @@ export const ROUTE_ARGUMENT_WALKS = {
     notReachable: 'one patient profile per installation; the argument only hides its delete action',
   },
   AiChatThreadRoute: {
-    notReachable:
-      'the chat thread screen is not in this build yet; a tapped report push opens its route (assistant-push)',
+    walk: 'a thread opened after another shows its own conversation, and the first one again',
+    spec: 'ai-thread.spec.ts',
   },
 } as const satisfies Record<string, ArgumentWalk>;

@@ -207,7 +207,17 @@ export {
 export { AiChatRunFlag } from './features/ai/ui/chat/state/ai-chat-run-flag';
 export { AiChatMessageBubble } from './features/ai/ui/chat/widgets/ai-chat-message-bubble';
 export { ProfileRouteArgs } from './features/ai/ui/profile/profile-route-args';
-
+export { type AiChatActivitySink } from './features/ai/ui/chat/state/ai-chat-thread-cubit';
+export {
+  AiChatThreadHolders,
+  type AiChatThreadServices,
+} from './features/ai/ui/chat/state/ai-chat-thread-holders';
+export { AiChatThreadLoaded } from './features/ai/ui/chat/state/ai-chat-thread-state';
+export { ImagePickerImagePrepService } from './features/ai/data/attachments/image-picker-image-prep-service';
+export { HttpUploadFileTransport } from './features/ai/data/attachments/http-upload-file-transport';
+export { UploadAttachment } from './features/ai/domain/usecases/upload-attachment';
+export { AiChatThreadScreen } from './features/ai/ui/chat/pages/ai-chat-thread-screen';
+export { AiChatThreadRouteArgs } from './features/ai/ui/chat/pages/ai-chat-thread-route-args';
 // ai: ui (report)
 export { AiReportCubit } from './features/ai/ui/report/ai-report-cubit';
 export { AiReportPage, type AiReportServices } from './features/ai/ui/report/ai-report-page';
@@ -365,6 +375,7 @@ export {
 } from './features/global/platform/device-ports';
 export {
   onSystemBack,
+  platformPorts,
   type PlatformPorts,
   setPlatformPorts,
 } from './features/global/platform/platform-ports';

@@ -1,5 +1,6 @@
 import type { AiPushTapNavigator } from '../../ai/di/ai-push-handlers';
 import {
+  AiChatThreadRouteArgs,
   createViewContext,
   type ChatEntity,
   type PushNavigator,
@@ -10,7 +11,7 @@ import {
   routeOfPath,
   type NavigationService,
 } from '../ui/routing/navigation-service';
-import { AiChatThreadRouteArgs, AppRoutes } from '../ui/routing/route-table';
+import { AppRoutes } from '../ui/routing/route-table';
 
 function currentLocationPath(): string | undefined {
   return typeof location === 'undefined' ? undefined : location.pathname;
@@ -58,7 +59,7 @@ export function createAiPushTapNavigator(
       return nav.isReady;
     },
     openChatThread: (sessionId) => {
-      void nav.push(AppRoutes.AiChatThreadRoute, new AiChatThreadRouteArgs(sessionId));
+      void nav.push(AppRoutes.AiChatThreadRoute, new AiChatThreadRouteArgs({ sessionId }));
     },
     openProfile: () => {
       void nav.push(AppRoutes.ProfileRoute);

@@ -1,5 +1,6 @@
 import { Log, type Registry } from '@kestova/common';
 import {
+  AiChatThreadRouteArgs,
   ChooseAnalyzerDialog,
   launchDeviceLoad,
   openAiEntry,
@@ -99,8 +100,12 @@ export function openChooseUroEventTypeDialog(
           // This build has no assistant consent dialog or screens; its switch keeps the entry off.
           showConsentDialog: () => Promise.resolve(),
           closeChooser,
+          // A new chat: the thread gets its session from the first reply.
           pushChatThread: () => {
-            void navigatorKey.current.push(AppRoutes.ChatViewRoute);
+            void navigatorKey.current.push(
+              AppRoutes.AiChatThreadRoute,
+              new AiChatThreadRouteArgs(),
+            );
           },
           pushProfilePage: async () =>
             (await navigatorKey.current.push(AppRoutes.ProfileRoute)) === true,

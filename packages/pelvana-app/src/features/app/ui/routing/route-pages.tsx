@@ -91,6 +91,10 @@ export const lazyRouteModules: readonly LazyRouteModule[] = [
     ),
   },
   {
+    names: ['AiChatThreadRoute'],
+    load: pagesOf(() => import('../../../ai/ui/ai-chat-routes'), 'aiChatRoutePages'),
+  },
+  {
     names: ['AiReportRoute'],
     load: pagesOf(() => import('../../../ai/ui/ai-report-routes'), 'aiReportRoutePages'),
   },

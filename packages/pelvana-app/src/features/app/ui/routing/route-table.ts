@@ -1,4 +1,5 @@
 import type {
+  AiChatThreadRouteArgs,
   AiReportInitialTab,
   AllDataRouteArgs,
   AnalyzerInfoRouteArgs,
@@ -81,11 +82,6 @@ interface PadTestResultRouteArgs {
 export interface AiReportRouteArgs {
   readonly reportJobId: string;
   readonly initialTab: AiReportInitialTab;
-}
-
-/** The assistant's chat thread of one session (a tapped report push opens it). */
-export class AiChatThreadRouteArgs {
-  constructor(readonly sessionId: string) {}
 }
 
 const QUIZ = '/medicalQuiz';
