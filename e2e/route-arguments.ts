@@ -70,4 +70,10 @@ export const ROUTE_ARGUMENT_WALKS = {
   ChatViewRoute: {
     notReachable: 'one support chat per installation (support-chat)',
   },
+  AiReportRoute: {
+    notReachable: 'this build has no assistant report page yet; the reports list pushes it',
+  },
+  AiChatThreadRoute: {
+    notReachable: 'this build has no assistant chat thread yet; a report launch pushes it',
+  },
 } as const satisfies Record<string, ArgumentWalk>;

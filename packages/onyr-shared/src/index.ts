@@ -870,6 +870,10 @@ export { DaoReportsMeasurementsSource } from './features/reports/data/dao-report
 export { fetchCustomDrinkTypesForReport } from './features/reports/domain/report-sources';
 export { buildDiaryResearchPackageV2 } from './features/reports/domain/diary-research-package/diary-research-package';
 export { recordsWithMeasurements } from './features/reports/data/records-with-measurements';
+export {
+  AiReportsListPage,
+  type AiReportsListServices,
+} from './features/reports/ui/ai-reports-list/ai-reports-list-page';
 export { PeriodEntryEnricher } from './features/reports/ui/period-entry-enricher';
 export { ReportsCubit } from './features/reports/ui/reports-cubit';
 export { ReportsPage } from './features/reports/ui/reports-page';

@@ -91,6 +91,10 @@ export const lazyRouteModules: readonly LazyRouteModule[] = [
     ),
   },
   {
+    names: ['AiReportsListRoute'],
+    load: pagesOf(() => import('../../../reports/ui/ai-reports-routes'), 'aiReportsRoutePages'),
+  },
+  {
     names: ['PotScanRoute'],
     load: pagesOf(
       () => import('../../../pot-scan/ui/routing/pot-scan-routes'),

@@ -75,6 +75,18 @@ interface PadTestResultRouteArgs {
   readonly measurement: Measurement;
 }
 
+/** The assistant report page's argument: a gateway job id or a stored report's local id. */
+export interface AiReportRouteArgs {
+  readonly reportJobId: string;
+  readonly initialTab: 'patient' | 'doctor';
+}
+
+/** The assistant chat thread's argument: the session and the title it opens with. */
+export interface AiChatThreadRouteArgs {
+  readonly sessionId: string;
+  readonly title: string;
+}
+
 const QUIZ = '/medicalQuiz';
 
 export const AppRoutes = {
@@ -163,6 +175,13 @@ export const AppRoutes = {
   ChatViewRoute: route<ChatEntity | undefined>('ChatViewRoute', { args: 'optional', kept: false }),
   ChatInfoRoute: route('ChatInfoRoute', { kept: true }),
   ProfileRoute: route<undefined, boolean>('ProfileRoute', { kept: true }),
+  // The list reads once and keeps what it shows while a report is open over it.
+  AiReportsListRoute: route('AiReportsListRoute', { kept: true }),
+  AiReportRoute: route<AiReportRouteArgs>('AiReportRoute', { args: 'required', kept: true }),
+  AiChatThreadRoute: route<AiChatThreadRouteArgs>('AiChatThreadRoute', {
+    args: 'required',
+    kept: true,
+  }),
   PlvSettingsRoute: route('PlvSettingsRoute', { path: '/profile/settings', kept: true }),
   AppInfoRoute: route('AppInfoRoute', { path: '/profile/appInfo', kept: true }),
   UroflowmeterHelpRoute: route('UroflowmeterHelpRoute', { kept: false }),
