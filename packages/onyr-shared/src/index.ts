@@ -317,6 +317,7 @@ export {
 } from './features/global/platform/device-ports';
 export {
   onSystemBack,
+  platformPorts,
   type PlatformPorts,
   setPlatformPorts,
 } from './features/global/platform/platform-ports';
@@ -875,6 +876,10 @@ export {
   type AiReportsListServices,
 } from './features/reports/ui/ai-reports-list/ai-reports-list-page';
 export { PeriodEntryEnricher } from './features/reports/ui/period-entry-enricher';
+export {
+  ReportLaunchFlow,
+  type ReportLaunchFlowDeps,
+} from './features/reports/ui/report-launch-flow';
 export { ReportsCubit } from './features/reports/ui/reports-cubit';
 export { ReportsPage } from './features/reports/ui/reports-page';
 export { ReportsPdfFlow, type ReportPdfInput } from './features/reports/ui/reports-pdf-flow';

@@ -82,10 +82,10 @@ export const aiChatDe: AiChatTexts = {
   reportFailedNotice:
     'Der Bericht konnte nicht abgerufen werden. Fordern Sie ihn im Bereich „KI-Berichte“ erneut an.',
   reportCardTitle: 'KI-Bericht zum Tagebuch',
-  launchConfirmTitle: 'KI-Bericht anfordern?',
+  launchConfirmTitle: 'KI-Analyse erstellen?',
   launchConfirmBody:
     'Die Analyse des Tagebuchs dauert in der Regel bis zu 10 Minuten. Möchten Sie fortfahren?',
-  launchConfirmAction: 'Anfordern',
+  launchConfirmAction: 'Erstellen',
   launchSessionTitle: 'Bericht',
   launchRequestMessage: text(
     ['end', 'start'],

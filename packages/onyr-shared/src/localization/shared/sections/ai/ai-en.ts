@@ -77,9 +77,9 @@ export const aiChatEn: AiChatTexts = {
   reportFailedNotice:
     "Couldn't retrieve the report. Try requesting it again from the AI reports section.",
   reportCardTitle: 'AI diary report',
-  launchConfirmTitle: 'Request an AI report?',
+  launchConfirmTitle: 'Create AI analysis?',
   launchConfirmBody: 'Analyzing the diary usually takes up to 10 minutes. Continue?',
-  launchConfirmAction: 'Request',
+  launchConfirmAction: 'Create',
   launchSessionTitle: 'Report',
   launchRequestMessage: text(
     ['end', 'start'],

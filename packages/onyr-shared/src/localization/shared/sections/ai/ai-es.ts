@@ -79,9 +79,9 @@ export const aiChatEs: AiChatTexts = {
   reportFailedNotice:
     'No se pudo obtener el informe. Intente solicitarlo de nuevo desde la sección de informes de IA.',
   reportCardTitle: 'Informe de IA del diario',
-  launchConfirmTitle: '¿Solicitar un informe de IA?',
+  launchConfirmTitle: '¿Crear un análisis de IA?',
   launchConfirmBody: 'El análisis del diario suele tardar hasta 10 minutos. ¿Continuar?',
-  launchConfirmAction: 'Solicitar',
+  launchConfirmAction: 'Crear',
   launchSessionTitle: 'Informe',
   launchRequestMessage: text(
     ['end', 'start'],

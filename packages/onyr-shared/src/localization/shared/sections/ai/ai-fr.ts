@@ -79,9 +79,9 @@ export const aiChatFr: AiChatTexts = {
   reportFailedNotice:
     'Impossible de récupérer le rapport. Essayez de le demander à nouveau depuis la section des rapports IA.',
   reportCardTitle: 'Rapport IA du journal',
-  launchConfirmTitle: 'Demander un rapport IA ?',
+  launchConfirmTitle: 'Créer une analyse IA ?',
   launchConfirmBody: "L'analyse du journal prend en général jusqu'à 10 minutes. Continuer ?",
-  launchConfirmAction: 'Demander',
+  launchConfirmAction: 'Créer',
   launchSessionTitle: 'Rapport',
   launchRequestMessage: text(
     ['end', 'start'],

@@ -77,10 +77,10 @@ export const aiChatHy: AiChatTexts = {
   reportFailedNotice:
     'Չհաջողվեց ստանալ հաշվետվությունը։ Կրկին հայցեք այն «ԱԲ հաշվետվություններ» բաժնում։',
   reportCardTitle: 'Օրագրի ԱԲ հաշվետվություն',
-  launchConfirmTitle: 'Հայցե՞լ ԱԲ հաշվետվություն',
+  launchConfirmTitle: 'Ստեղծե՞լ ԱԲ վերլուծություն',
   launchConfirmBody:
     'Օրագրի վերլուծությունը սովորաբար տևում է մինչև 10 րոպե։ Ցանկանո՞ւմ եք շարունակել',
-  launchConfirmAction: 'Հայցել',
+  launchConfirmAction: 'Ստեղծել',
   launchSessionTitle: 'Հաշվետվություն',
   launchRequestMessage: text(
     ['end', 'start'],

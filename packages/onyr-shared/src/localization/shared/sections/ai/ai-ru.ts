@@ -68,9 +68,9 @@ export const aiChatRu = {
   reportFailedNotice:
     'Не удалось получить отчёт. Попробуйте запросить его снова из раздела «AI-отчёты».',
   reportCardTitle: 'ИИ-отчёт по дневнику',
-  launchConfirmTitle: 'Запросить ИИ-отчёт?',
+  launchConfirmTitle: 'Создать AI-анализ?',
   launchConfirmBody: 'Анализ дневника обычно занимает до 10 минут. Хотите продолжить?',
-  launchConfirmAction: 'Запросить',
+  launchConfirmAction: 'Создать',
   launchSessionTitle: 'Отчёт',
   launchRequestMessage: text(
     ['end', 'start'],

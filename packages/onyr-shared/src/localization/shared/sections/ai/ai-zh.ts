@@ -70,9 +70,9 @@ export const aiChatZh: AiChatTexts = {
   reportProcessingNotice: '报告正在处理中。报告准备好后，您就可以继续这个对话。',
   reportFailedNotice: '无法获取报告。请在 AI 报告部分重新申请。',
   reportCardTitle: 'AI 日记报告',
-  launchConfirmTitle: '申请 AI 报告？',
+  launchConfirmTitle: '创建 AI 分析？',
   launchConfirmBody: '分析日记通常需要不超过 10 分钟。是否继续？',
-  launchConfirmAction: '申请',
+  launchConfirmAction: '创建',
   launchSessionTitle: '报告',
   launchRequestMessage: text(
     ['end', 'start'],

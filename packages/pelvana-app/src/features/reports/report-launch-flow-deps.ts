@@ -1,0 +1,57 @@
+import { Log, systemClock, type Registry } from '@kestova/common';
+import { platformPorts, type ReportLaunchFlowDeps } from '@kestova/onyr-shared';
+import { appConfig } from '../../core/config/app-config';
+import { T } from '../../core/di/tokens';
+import { navigatorKey } from '../app/ui/routing/navigation-service';
+import { AppRoutes } from '../app/ui/routing/route-table';
+import { aiEntryServicesFrom } from '../records/ui/records-services';
+import { reportsPdfFlowDeps } from './reports-pdf-flow-deps';
+import { openAiChatThread, openAiReportPage } from './ui/ai-report-navigation';
+
+/** The stored profile for the package; a missing store, a failure or an error give none. */
+async function loadProfileForReport(registry: Registry) {
+  const repository = registry.getOrNull(T.PatientProfileRepository);
+  if (repository === undefined) return undefined;
+  try {
+    const result = await repository.getProfile();
+    return result.isOk() ? result.value : undefined;
+  } catch (error) {
+    Log.e(error, {
+      message: `Patient profile fetch failed\n${error instanceof Error ? (error.stack ?? '') : ''}`,
+    });
+    return undefined;
+  }
+}
+
+/** The assistant report launch over the registry's services and the app's pages. */
+export function reportLaunchFlowDeps(
+  registry: Registry,
+  screens: Pick<ReportLaunchFlowDeps, 'showConsentDialog'>,
+): ReportLaunchFlowDeps {
+  // The diary is read as the period PDF reads it.
+  const diary = reportsPdfFlowDeps(registry);
+  return {
+    wakeOffsetMinutes: diary.wakeOffsetMinutes,
+    loadRecords: diary.loadRecords,
+    loadSleep: diary.loadSleep,
+    loadDayComments: diary.loadDayComments,
+    loadCustomDrinkTypes: diary.loadCustomDrinkTypes,
+    loadUrineMeasurements: diary.loadUrineMeasurements,
+    loadProfile: () => loadProfileForReport(registry),
+    appVersion: async () => ({
+      versionName: await platformPorts().ui.packageInfo.versionName(),
+      // A browser has no build number of its own: the build's version stands for it.
+      buildNumber: appConfig.appVersion,
+    }),
+    entryServices: () => aiEntryServicesFrom(registry),
+    showConsentDialog: screens.showConsentDialog,
+    pushProfilePage: async () => (await navigatorKey.current.push(AppRoutes.ProfileRoute)) === true,
+    reports: {
+      launchReport: (pkg, options) => registry.get(T.AiReportRepository).launchReport(pkg, options),
+    },
+    chatHistory: () => registry.getOrNull(T.AiChatHistorySource) ?? undefined,
+    openReport: openAiReportPage,
+    openChatThread: openAiChatThread,
+    now: () => systemClock.now(),
+  };
+}
