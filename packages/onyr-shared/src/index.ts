@@ -41,6 +41,9 @@ export {
 // ai: di
 export { SimpleStorageProviderDeviceRegistrationStore } from './features/ai/di/simple-storage-provider-device-registration-store';
 
+// ai: ui
+export { AiConsentDialog, aiConsentTexts } from './features/ai/ui/entry/ai-consent-dialog';
+export { type AiConsentServices } from './features/ai/ui/entry/ai-consent-cubit';
 // ai: domain
 export { PROFILE_SEXES } from './features/ai/domain/entities/patient-profile';
 export { PatientProfileRepositoryImpl } from './features/ai/data/patient-profile-repository-impl';
