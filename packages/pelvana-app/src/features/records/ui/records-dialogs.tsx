@@ -3,6 +3,7 @@ import {
   ChooseAnalyzerDialog,
   launchDeviceLoad,
   openAiEntry,
+  ProfileRouteArgs,
   permissionsUtils,
   showChooseUroEventTypeDialog,
   type PadTestDialogView,
@@ -103,7 +104,14 @@ export function openChooseUroEventTypeDialog(
             void navigatorKey.current.push(AppRoutes.ChatViewRoute);
           },
           pushProfilePage: async () =>
-            (await navigatorKey.current.push(AppRoutes.ProfileRoute)) === true,
+            (await navigatorKey.current.push(
+              AppRoutes.ProfileRoute,
+              new ProfileRouteArgs({
+                onSaved: () => {
+                  navigatorKey.current.pop(true);
+                },
+              }),
+            )) === true,
           isMounted: () => context.mounted,
         }),
     },

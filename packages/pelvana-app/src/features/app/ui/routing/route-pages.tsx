@@ -91,6 +91,10 @@ export const lazyRouteModules: readonly LazyRouteModule[] = [
     ),
   },
   {
+    names: ['ProfileRoute'],
+    load: pagesOf(() => import('../../../ai/ui/ai-routes'), 'aiRoutePages'),
+  },
+  {
     names: ['PotScanRoute'],
     load: pagesOf(
       () => import('../../../pot-scan/ui/routing/pot-scan-routes'),
