@@ -41,6 +41,25 @@ export {
 // ai: di
 export { SimpleStorageProviderDeviceRegistrationStore } from './features/ai/di/simple-storage-provider-device-registration-store';
 
+// ai: ui
+export { AiConsentDialog, aiConsentTexts } from './features/ai/ui/entry/ai-consent-dialog';
+export { type AiConsentServices } from './features/ai/ui/entry/ai-consent-cubit';
+export {
+  ProfilePage,
+  ProfileRouteArgs,
+  ProfileView,
+  type AiProfilePageServices,
+  type ProfilePageProps,
+} from './features/ai/ui/profile/profile-page';
+export { HttpUploadFileTransport } from './features/ai/data/attachments/http-upload-file-transport';
+export { ImagePickerImagePrepService } from './features/ai/data/attachments/image-picker-image-prep-service';
+export { HttpProfileDocumentSummaryTransport } from './features/ai/data/profile-documents/http-profile-document-summary-transport';
+export { SimpleStorageProviderPendingProfileDocumentsJobStore } from './features/ai/data/profile-documents/pending-profile-documents-job-store';
+export {
+  ApplyPendingProfileDocumentsJob,
+  RunProfileDocumentSummary,
+} from './features/ai/domain/profile-documents/profile-document-use-cases';
+export { UploadAttachment } from './features/ai/domain/usecases/upload-attachment';
 // ai: domain
 export { PROFILE_SEXES } from './features/ai/domain/entities/patient-profile';
 export { PatientProfileRepositoryImpl } from './features/ai/data/patient-profile-repository-impl';

@@ -350,6 +350,7 @@ export const sharedKeyInventory: readonly InventoryGroup[] = [
       'documentsPickFailedNotice',
       'documentsUploadFailedNotice',
       'documentsStartFailedNotice',
+      'documentsPollFailedNotice',
       'documentsRunFailedNotice',
       'documentsAppliedNotice',
     ],

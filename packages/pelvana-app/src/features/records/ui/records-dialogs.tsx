@@ -3,6 +3,7 @@ import {
   ChooseAnalyzerDialog,
   launchDeviceLoad,
   openAiEntry,
+  ProfileRouteArgs,
   permissionsUtils,
   showChooseUroEventTypeDialog,
   type PadTestDialogView,
@@ -20,6 +21,7 @@ import {
 } from '../../record-entry/ui/record-entry-dialogs';
 import { analyzersStreamFrom } from '../../shell/ui/shell-services';
 import { analyzersServicesFrom, openAnalyzerLoadPage } from '../../analyzers/ui/analyzers-services';
+import { showAppConsentDialog } from '../../ai/ui/ai-entry-services';
 import { aiEntryServicesFrom, getAnalyzersFrom } from './records-services';
 
 export interface RecordsDialogOptions {
@@ -96,14 +98,20 @@ export function openChooseUroEventTypeDialog(
       open: (closeChooser) =>
         openAiEntry({
           services: ai,
-          // This build has no assistant consent dialog or screens; its switch keeps the entry off.
-          showConsentDialog: () => Promise.resolve(),
+          showConsentDialog: () => showAppConsentDialog(context, registry),
           closeChooser,
           pushChatThread: () => {
             void navigatorKey.current.push(AppRoutes.ChatViewRoute);
           },
           pushProfilePage: async () =>
-            (await navigatorKey.current.push(AppRoutes.ProfileRoute)) === true,
+            (await navigatorKey.current.push(
+              AppRoutes.ProfileRoute,
+              new ProfileRouteArgs({
+                onSaved: () => {
+                  navigatorKey.current.pop(true);
+                },
+              }),
+            )) === true,
           isMounted: () => context.mounted,
         }),
     },

@@ -95,6 +95,10 @@ export const lazyRouteModules: readonly LazyRouteModule[] = [
     load: pagesOf(() => import('../../../reports/ui/ai-reports-routes'), 'aiReportsRoutePages'),
   },
   {
+    names: ['ProfileRoute'],
+    load: pagesOf(() => import('../../../ai/ui/ai-routes'), 'aiRoutePages'),
+  },
+  {
     names: ['PotScanRoute'],
     load: pagesOf(
       () => import('../../../pot-scan/ui/routing/pot-scan-routes'),

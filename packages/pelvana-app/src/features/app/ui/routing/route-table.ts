@@ -11,6 +11,7 @@ import type {
   MedicalQuizResultShortRouteArgs,
   MedicalQuizResultsRouteArgs,
   PdfViewRouteArgs,
+  ProfileRouteArgs,
   UrineAnalyzerResultRouteArgs,
   UrineParameterStatisticsRouteArgs,
   UroEvent,
@@ -174,7 +175,10 @@ export const AppRoutes = {
   BackupSelectEntitiesRoute: route('BackupSelectEntitiesRoute', { kept: true }),
   ChatViewRoute: route<ChatEntity | undefined>('ChatViewRoute', { args: 'optional', kept: false }),
   ChatInfoRoute: route('ChatInfoRoute', { kept: true }),
-  ProfileRoute: route<undefined, boolean>('ProfileRoute', { kept: true }),
+  ProfileRoute: route<ProfileRouteArgs | undefined, boolean>('ProfileRoute', {
+    args: 'optional',
+    kept: true,
+  }),
   // The list reads once and keeps what it shows while a report is open over it.
   AiReportsListRoute: route('AiReportsListRoute', { kept: true }),
   AiReportRoute: route<AiReportRouteArgs>('AiReportRoute', { args: 'required', kept: true }),
