@@ -1,9 +1,15 @@
 import { Log, systemClock, type Registry } from '@kestova/common';
-import { platformPorts, type ReportLaunchFlowDeps } from '@kestova/onyr-shared';
+import {
+  platformPorts,
+  ProfileRouteArgs,
+  type ReportLaunchFlowDeps,
+  type ViewContext,
+} from '@kestova/onyr-shared';
 import { appConfig } from '../../core/config/app-config';
 import { T } from '../../core/di/tokens';
 import { navigatorKey } from '../app/ui/routing/navigation-service';
 import { AppRoutes } from '../app/ui/routing/route-table';
+import { showAppConsentDialog } from '../ai/ui/ai-entry-services';
 import { aiEntryServicesFrom } from '../records/ui/records-services';
 import { reportsPdfFlowDeps } from './reports-pdf-flow-deps';
 import { openAiChatThread, openAiReportPage } from './ui/ai-report-navigation';
@@ -26,7 +32,7 @@ async function loadProfileForReport(registry: Registry) {
 /** The assistant report launch over the registry's services and the app's pages. */
 export function reportLaunchFlowDeps(
   registry: Registry,
-  screens: Pick<ReportLaunchFlowDeps, 'showConsentDialog'>,
+  context: ViewContext,
 ): ReportLaunchFlowDeps {
   // The diary is read as the period PDF reads it.
   const diary = reportsPdfFlowDeps(registry);
@@ -44,8 +50,17 @@ export function reportLaunchFlowDeps(
       buildNumber: appConfig.appVersion,
     }),
     entryServices: () => aiEntryServicesFrom(registry),
-    showConsentDialog: screens.showConsentDialog,
-    pushProfilePage: async () => (await navigatorKey.current.push(AppRoutes.ProfileRoute)) === true,
+    showConsentDialog: () => showAppConsentDialog(context, registry),
+    // Saving closes the page with true; back closes it with nothing.
+    pushProfilePage: async () =>
+      (await navigatorKey.current.push(
+        AppRoutes.ProfileRoute,
+        new ProfileRouteArgs({
+          onSaved: () => {
+            navigatorKey.current.pop(true);
+          },
+        }),
+      )) === true,
     reports: {
       launchReport: (pkg, options) => registry.get(T.AiReportRepository).launchReport(pkg, options),
     },

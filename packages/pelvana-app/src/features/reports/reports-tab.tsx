@@ -31,14 +31,7 @@ export function ReportsTab({ cubit }: { cubit: ReportsCubit }) {
   );
   // Independent of the PDF flow: a PDF can be made while a launch runs.
   const launchFlow = useMemo(
-    () =>
-      new ReportLaunchFlow(
-        context,
-        reportLaunchFlowDeps(registry, {
-          // This build has no assistant consent dialog yet: consent never given ends the launch.
-          showConsentDialog: () => Promise.resolve(),
-        }),
-      ),
+    () => new ReportLaunchFlow(context, reportLaunchFlowDeps(registry, context)),
     [context, registry],
   );
   return (
