@@ -37,12 +37,12 @@ export function reportLaunchFlowDeps(
   // The diary is read as the period PDF reads it.
   const diary = reportsPdfFlowDeps(registry);
   return {
-    wakeOffsetMinutes: diary.wakeOffsetMinutes,
-    loadRecords: diary.loadRecords,
-    loadSleep: diary.loadSleep,
-    loadDayComments: diary.loadDayComments,
-    loadCustomDrinkTypes: diary.loadCustomDrinkTypes,
-    loadUrineMeasurements: diary.loadUrineMeasurements,
+    wakeOffsetMinutes: () => diary.wakeOffsetMinutes(),
+    loadRecords: (range) => diary.loadRecords(range),
+    loadSleep: (range) => diary.loadSleep(range),
+    loadDayComments: (first, last) => diary.loadDayComments(first, last),
+    loadCustomDrinkTypes: () => diary.loadCustomDrinkTypes(),
+    loadUrineMeasurements: (range) => diary.loadUrineMeasurements(range),
     loadProfile: () => loadProfileForReport(registry),
     appVersion: async () => ({
       versionName: await platformPorts().ui.packageInfo.versionName(),

@@ -296,8 +296,10 @@ describe('assistant report launch', () => {
     h.answerNow();
     await run;
 
-    expect(h.sent).toHaveLength(1);
-    const { pkg, options } = h.sent[0]!;
+    const [sent, ...more] = h.sent;
+    expect(more).toEqual([]);
+    if (sent === undefined) throw new Error('Nothing was sent');
+    const { pkg, options } = sent;
     expect(pkg.start).toEqual(period.start);
     expect(pkg.end).toEqual(period.end);
     expect(pkg.profile).toEqual(profile);
@@ -309,8 +311,9 @@ describe('assistant report launch', () => {
     );
     expect(options.signal?.aborted).toBe(false);
 
-    expect(h.turns).toHaveLength(1);
-    const turn = h.turns[0]!;
+    const [turn, ...moreTurns] = h.turns;
+    expect(moreTurns).toEqual([]);
+    if (turn === undefined) throw new Error('No turn was recorded');
     expect(turn).toMatchObject({
       sessionId: 'report-session-1',
       title: 'Report 03.03.2025–09.03.2025',

@@ -52,12 +52,12 @@ type LaunchOutcome =
 const dotted = (date: Date) => format(date, 'dd.MM.yyyy');
 
 /** "Report 03.03.2025–09.03.2025". */
-export function buildReportSessionTitle(period: Pick<ObservationPeriod, 'start' | 'end'>): string {
+function buildReportSessionTitle(period: Pick<ObservationPeriod, 'start' | 'end'>): string {
   return `${tShared.aiChat.launchSessionTitle} ${dotted(period.start)}\u2013${dotted(period.end)}`;
 }
 
 /** The patient's request as the chat thread shows it. */
-export function buildReportRequestText(period: Pick<ObservationPeriod, 'start' | 'end'>): string {
+function buildReportRequestText(period: Pick<ObservationPeriod, 'start' | 'end'>): string {
   return tShared.aiChat.launchRequestMessage({
     start: dotted(period.start),
     end: dotted(period.end),
@@ -65,7 +65,7 @@ export function buildReportRequestText(period: Pick<ObservationPeriod, 'start' |
 }
 
 /** Whole minutes of an estimate, rounded up; none for no estimate. */
-export function estimateMinutes(estimatedSec: number): number | undefined {
+function estimateMinutes(estimatedSec: number): number | undefined {
   return estimatedSec > 0 ? Math.ceil(estimatedSec / 60) : undefined;
 }
 

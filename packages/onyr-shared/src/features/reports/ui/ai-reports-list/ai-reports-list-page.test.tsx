@@ -172,9 +172,9 @@ describe('AiReportsListPage', () => {
     reports.readFailure = undefined;
     const again = await renderList(reports);
     reports.readFailure = new DatabaseFailure('locked');
-    fireEvent.click(
-      within(screen.getAllByRole('listitem')[0]!).getByRole('button', { name: /Delete/ }),
-    );
+    const [firstTile] = screen.getAllByRole('listitem');
+    if (firstTile === undefined) throw new Error('No report is listed');
+    fireEvent.click(within(firstTile).getByRole('button', { name: /Delete/ }));
     await settle();
     again.overlays.alerts[0]?.answer('Delete');
     await settle();

@@ -28,7 +28,7 @@ export interface AiReportsListServices {
 }
 
 /** The report's label, or its two dates joined by an en dash. */
-export function aiReportTitle(report: ReportEntry, language: string): string {
+function aiReportTitle(report: ReportEntry, language: string): string {
   if (report.label !== '') return report.label;
   return `${formatDayMonthYear(report.startTime, language)} \u2013 ${formatDayMonthYear(report.endTime, language)}`;
 }
@@ -104,10 +104,12 @@ export function AiReportsListPage({ services }: { services: AiReportsListService
     void cubit.load();
   }, [cubit]);
 
+  // A function, not the property: the page may close during each wait.
+  const open = () => context.mounted && !cubit.isClosed;
   const remove = async (report: ReportEntry) => {
-    if (!(await confirmDelete(context)) || !context.mounted || cubit.isClosed) return;
+    if (!(await confirmDelete(context)) || !open()) return;
     const deleted = await cubit.deleteReport(report);
-    if (deleted.isErr() && context.mounted) {
+    if (deleted.isErr() && open()) {
       SnackHelper.showError(context, tShared.settings.aiReports.deleteError);
     }
   };
