@@ -107,6 +107,7 @@ export function openChooseUroEventTypeDialog(
             (await navigatorKey.current.push(
               AppRoutes.ProfileRoute,
               new ProfileRouteArgs({
+                showDeleteAction: false,
                 onSaved: () => {
                   navigatorKey.current.pop(true);
                 },

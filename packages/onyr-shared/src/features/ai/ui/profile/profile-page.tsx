@@ -31,17 +31,6 @@ export interface ProfilePageProps {
   readonly showDeleteAction?: boolean;
 }
 
-/** The profile route's argument; a push without one shows no "Continue" and no delete action. */
-export class ProfileRouteArgs {
-  readonly onSaved: (() => void) | undefined;
-  readonly showDeleteAction: boolean;
-
-  constructor(options: { onSaved?: () => void; showDeleteAction?: boolean } = {}) {
-    this.onSaved = options.onSaved;
-    this.showDeleteAction = options.showDeleteAction ?? false;
-  }
-}
-
 const SAVED_MARK_MS = 2000;
 const PICKER_FORMAT = 'yyyy-MM-dd';
 

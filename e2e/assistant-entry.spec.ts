@@ -1,0 +1,164 @@
+import { startAiGateway, type AiGatewayServer } from '../dev/ai-gateway/gateway-server';
+import { expect, test } from './fixtures';
+import { AssistantEntryPage } from './pages/assistant-entry.page';
+
+const START = new Date('2026-03-10T09:00:00+01:00');
+test.use({ now: START, locale: 'en-US' });
+
+let gateway: AiGatewayServer;
+test.beforeAll(async () => {
+  const started = Date.now();
+  gateway = await startAiGateway({
+    settings: { difficultyBits: 12 },
+    now: () => new Date(START.getTime() + Date.now() - started),
+  });
+});
+test.afterAll(async () => {
+  await gateway.close();
+});
+test.beforeEach(() => {
+  gateway.control('reset');
+  gateway.control('settings', { difficultyBits: 12 });
+});
+
+const SHOTS = process.env.ENTRY_SHOTS;
+
+test('invitation, consent with a registration, the profile gate, then the chat page', async ({
+  openApp,
+}) => {
+  const page = await openApp({ extraQuery: { ai: '1', aiGateway: gateway.url } });
+  const ai = new AssistantEntryPage(page);
+  await ai.home.ready();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/0-home.png` });
+  await ai.aiTab.click();
+  const tab = ai.tabContent;
+  await expect(tab.getByText('Assistant', { exact: true })).toBeVisible();
+  await expect(tab.getByText('What it can do', { exact: true })).toBeVisible();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/1-invite.png` });
+  await tab.getByRole('button', { name: 'Try it' }).click();
+  const dialog = ai.consentDialog;
+  await expect(dialog.getByText('Talking with the AI assistant')).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Allow', exact: true })).toBeVisible();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/2-consent.png` });
+  expect(gateway.requests.map((r) => `${r.method} ${r.path} ${String(r.status)}`)).toEqual([
+    'POST /v1/device/pow-challenge 200',
+    'POST /v1/device/register 200',
+  ]);
+  await dialog.getByRole('button', { name: 'Allow', exact: true }).click();
+  await expect(dialog).toBeHidden();
+  expect(await ai.boolPref('ai_consent_accepted_v1')).toBe(true);
+  // The notification rationale comes once, right after the consent.
+  const rationale = page.locator('ion-modal').filter({ hasText: 'Know when your report is ready' });
+  await expect(rationale).toBeVisible();
+  expect(await ai.boolPref('notification_permission_asked_v1')).toBeNull();
+  await rationale.getByRole('button', { name: 'Allow', exact: true }).click();
+  await expect(rationale).toBeHidden();
+  await expect.poll(() => ai.boolPref('notification_permission_asked_v1')).toBe(true);
+  const form = ai.profileIn(tab);
+  await expect(tab.getByText('Sex and date of birth are required')).toBeVisible();
+  await expect(form.continueButton).toBeDisabled();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/3-gate.png` });
+  await form.female.click();
+  await form.birthDate.click();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/4-picker.png` });
+  await ai.confirmBirthDate();
+  await expect(page.getByText('Saved', { exact: true })).toBeVisible();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/5-saved.png` });
+  await expect(form.continueButton).toBeEnabled();
+  await form.continueButton.click();
+  await expect(ai.chatPage).toBeVisible();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/6-chat.png` });
+});
+
+test('declining returns to the previous tab and the AI tab goes', async ({ openApp }) => {
+  const page = await openApp({ extraQuery: { ai: '1', aiGateway: gateway.url } });
+  const ai = new AssistantEntryPage(page);
+  await ai.home.ready();
+  await ai.home.tab('Reports').click();
+  await ai.aiTab.click();
+  await ai.tabContent.getByRole('button', { name: 'Try it' }).click();
+  await ai.consentDialog.getByRole('button', { name: "Don't allow", exact: true }).click();
+  await expect(ai.consentDialog).toBeHidden();
+  await expect(ai.aiTab).toHaveCount(0);
+  await expect(ai.home.tab('Reports')).toHaveAttribute('aria-pressed', 'true');
+  expect(await ai.boolPref('ai_consent_accepted_v1')).toBe(false);
+  expect(gateway.requests.map((r) => `${r.method} ${r.path} ${String(r.status)}`)).toContain(
+    'POST /v1/device/consent 200',
+  );
+});
+
+async function openConsent(page: import('@playwright/test').Page) {
+  const ai = new AssistantEntryPage(page);
+  await ai.home.ready();
+  await ai.aiTab.click();
+  await ai.tabContent.getByRole('button', { name: 'Try it' }).click();
+  return ai;
+}
+
+const blocked = (retryable: boolean) => ({
+  method: 'POST',
+  path: '/v1/device/register',
+  status: 403,
+  envelope: { code: 'DEVICE_BLOCKED', message: 'blocked', retryable },
+});
+
+test('a blocked device: Retry only when retryable, else back closes the dialog', async ({
+  openApp,
+}) => {
+  gateway.control('force', blocked(true));
+  const page = await openApp({ extraQuery: { ai: '1', aiGateway: gateway.url } });
+  const ai = await openConsent(page);
+  const dialog = ai.consentDialog;
+  await expect(
+    dialog.getByText('Access to the AI assistant is restricted for this device.'),
+  ).toBeVisible();
+  await expect(dialog.getByText('Talking with the AI assistant')).toBeVisible();
+  await expect(dialog.getByText(/computer program/)).toHaveCount(0);
+  // Back is ignored while a retry is offered.
+  await ai.pressBack();
+  await expect(dialog).toBeVisible();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/7-blocked.png` });
+  gateway.control('force', blocked(false));
+  await dialog.getByRole('button', { name: 'Retry', exact: true }).click();
+  await expect(
+    dialog.getByText('Access to the AI assistant is restricted for this device.'),
+  ).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+  await ai.pressBack();
+  await expect(dialog).toBeHidden();
+  await expect(ai.tabContent.getByRole('button', { name: 'Try it' })).toBeVisible();
+  expect(await ai.boolPref('ai_consent_accepted_v1')).toBeNull();
+});
+
+test('a network failure offers Retry; a failed submission can be sent again', async ({
+  openApp,
+}) => {
+  gateway.control('force', {
+    method: 'POST',
+    path: '/v1/device/pow-challenge',
+    status: 503,
+    json: 'down',
+  });
+  const page = await openApp({ extraQuery: { ai: '1', aiGateway: gateway.url } });
+  const ai = await openConsent(page);
+  const dialog = ai.consentDialog;
+  await expect(dialog.getByText('Something went wrong')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Retry', exact: true }).click();
+  const allow = dialog.getByRole('button', { name: 'Allow', exact: true });
+  await expect(allow).toBeVisible();
+  gateway.control('force', {
+    method: 'POST',
+    path: '/v1/device/consent',
+    status: 503,
+    json: 'down',
+  });
+  await allow.click();
+  await expect(dialog.getByText('Something went wrong')).toBeVisible();
+  await expect(dialog.getByText(/computer program/)).toBeVisible();
+  expect(await ai.boolPref('ai_consent_accepted_v1')).toBeNull();
+  await allow.click();
+  await expect(dialog).toBeHidden();
+  expect(await ai.boolPref('ai_consent_accepted_v1')).toBe(true);
+  const consents = gateway.requests.filter((r) => r.path === '/v1/device/consent');
+  expect(consents.map((r) => r.status)).toEqual([503, 200]);
+});
