@@ -56,6 +56,7 @@ export function reportLaunchFlowDeps(
       (await navigatorKey.current.push(
         AppRoutes.ProfileRoute,
         new ProfileRouteArgs({
+          showDeleteAction: false,
           onSaved: () => {
             navigatorKey.current.pop(true);
           },
