@@ -184,6 +184,27 @@ test('backing out of the confirmation while the launch runs completes no launch'
   await expect(reports.root).toBeVisible();
 });
 
+test('without a gateway address a launch ends in "Something went wrong"', async ({
+  openApp,
+  page,
+}) => {
+  await openApp({ prefs: { ...EN, ai_consent_accepted_v1: 'true' }, extraQuery: { ai: '1' } });
+  await seedWeek(page);
+  const ai = new AssistantEntryPage(page);
+  const reports = await new ReportsPage(page).enter();
+  await aiTile(reports).click();
+  const form = ai.profileIn(ai.profilePage);
+  await form.female.click();
+  await form.birthDate.click();
+  await ai.confirmBirthDate();
+  await form.continueButton.click();
+  await launchDialog(page).getByRole('button', { name: 'Create', exact: true }).click();
+  await expect(reports.snack('Something went wrong')).toBeVisible();
+  await expect(launchDialog(page)).toBeHidden();
+  await expect(page.locator('[data-route="AiChatThreadRoute"]')).toHaveCount(0);
+  expect(gateway.requests).toEqual([]);
+});
+
 test.describe('no assistant entry', () => {
   for (const [name, query, prefs] of [
     ['the shipped configuration', {}, EN],
