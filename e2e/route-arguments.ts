@@ -67,11 +67,12 @@ export const ROUTE_ARGUMENT_WALKS = {
   BackupImportRoute: {
     walk: 'two imports of different files in one session each store their own file',
   },
+  AiReportRoute: {
+    walk: "an assistant report opened after another shows its own job's report",
+    spec: 'ai-report.spec.ts',
+  },
   ChatViewRoute: {
     notReachable: 'one support chat per installation (support-chat)',
-  },
-  AiReportRoute: {
-    notReachable: 'this build has no assistant report page yet; the reports list pushes it',
   },
   AiChatThreadRoute: {
     notReachable: 'this build has no assistant chat thread yet; a report launch pushes it',

@@ -196,6 +196,21 @@ export {
   WriteApplyFailed,
 } from './features/ai/domain/tools/change-proposals';
 
+// ai: ui (report)
+export { AiReportCubit } from './features/ai/ui/report/ai-report-cubit';
+export { AiReportPage, type AiReportServices } from './features/ai/ui/report/ai-report-page';
+
+// ai: ui (voice)
+export {
+  insertRecognizedText,
+  type TextFieldValue,
+} from './features/ai/ui/voice/insert-recognized-text';
+export {
+  VoiceDictationButton,
+  type VoiceDictationButtonProps,
+} from './features/ai/ui/voice/voice-dictation-button';
+export { VoiceRecorderCubit } from './features/ai/ui/voice/voice-recorder-cubit';
+
 // analyzers: data
 export { DevicesPlatform } from './features/analyzers/data/devices-platform';
 
@@ -909,6 +924,7 @@ export {
 export { ReportsCubit } from './features/reports/ui/reports-cubit';
 export { ReportsPage } from './features/reports/ui/reports-page';
 export { ReportsPdfFlow, type ReportPdfInput } from './features/reports/ui/reports-pdf-flow';
+export { shareAiReportPdf } from './features/reports/ui/ai-report-pdf';
 export {
   ReportsServicesProvider,
   type ReportsServices,
