@@ -132,7 +132,11 @@ test('launch from the Reports tab, the thread, the kept report, the list and its
   gateway.control('clear-requests', {});
   await aiTile(reports).click();
   await launchDialog(page).getByRole('button', { name: 'Create', exact: true }).click();
-  await expect(page.locator('[data-route="AiReportRoute"]')).toBeVisible();
+  const report = page.locator('[data-route="AiReportRoute"]');
+  // The kept report, read on the phone, on its patient tab.
+  await expect(report.getByRole('radio', { name: 'For you' })).toBeChecked();
+  await expect(report.getByRole('heading', { name: 'Your diary week' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/assistant-report-page.png' });
   expect(gateway.requests).toEqual([]);
   expect(await chatOf(page, 'report-session-1')).toHaveLength(1);
   await back(page, 'AiReportRoute');
@@ -144,6 +148,7 @@ test('launch from the Reports tab, the thread, the kept report, the list and its
   await expect(list.getByText('3 Mar 2025 – 9 Mar 2025')).toBeVisible();
   await page.screenshot({ path: 'test-results/assistant-reports-list.png' });
   await list.getByText('3 Mar 2025 – 9 Mar 2025').click();
+  await expect(report.getByRole('radio', { name: 'For you' })).toBeChecked();
   await back(page, 'AiReportRoute');
   await expect(list).toBeVisible();
   await list.getByRole('button', { name: '3 Mar 2025 – 9 Mar 2025: Delete' }).click();
