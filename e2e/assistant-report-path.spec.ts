@@ -147,6 +147,12 @@ test('launch from the Reports tab, the thread, the kept report, the list and its
   const list = page.locator('[data-route-page="AiReportsListRoute"]');
   await expect(list.getByText('3 Mar 2025 – 9 Mar 2025')).toBeVisible();
   await page.screenshot({ path: 'test-results/assistant-reports-list.png' });
+  // A reload lands on the diary (the list is no link target); the kept report is still listed.
+  await page.reload();
+  await page.waitForFunction(() => '__kestovaDemo' in globalThis);
+  await ai.home.tab('More').click();
+  await ai.home.shownTab.getByText('AI Reports', { exact: true }).click();
+  await expect(list.getByText('3 Mar 2025 – 9 Mar 2025')).toBeVisible();
   await list.getByText('3 Mar 2025 – 9 Mar 2025').click();
   await expect(report.getByRole('radio', { name: 'For you' })).toBeChecked();
   await back(page, 'AiReportRoute');
