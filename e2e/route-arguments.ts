@@ -74,7 +74,10 @@ export const ROUTE_ARGUMENT_WALKS = {
   ChatViewRoute: {
     notReachable: 'one support chat per installation (support-chat)',
   },
+  ProfileRoute: {
+    notReachable: 'one patient profile per installation; the argument only hides its delete action',
+  },
   AiChatThreadRoute: {
-    notReachable: 'this build has no assistant chat thread yet; a report launch pushes it',
+    notReachable: 'opened by a report launch and the side menu of sessions (ai-thread)',
   },
 } as const satisfies Record<string, ArgumentWalk>;

@@ -211,6 +211,33 @@ export {
 } from './features/ai/ui/voice/voice-dictation-button';
 export { VoiceRecorderCubit } from './features/ai/ui/voice/voice-recorder-cubit';
 
+// ai: ui
+export {
+  AiCardServicesProvider,
+  aiCardServicesHolder,
+  type AiCardServices,
+  type AiReportInitialTab,
+} from './features/ai/ui/cards/ai-card-services';
+export { AiCardStateScope } from './features/ai/ui/cards/ai-card-state-scope';
+export { AiCardStateStore } from './features/ai/ui/cards/state/ai-card-state-store';
+export {
+  messageNeedsPrewarmRead,
+  prewarmAiChatCards,
+} from './features/ai/ui/cards/state/ai-card-prewarm';
+export { AiChatOpenedThread, AiChatRunFlag } from './features/ai/ui/chat/state/ai-chat-run-flag';
+export { AiChatMessageBubble } from './features/ai/ui/chat/widgets/ai-chat-message-bubble';
+export {
+  AiChatThreadCubit,
+  type AiChatActivitySink,
+} from './features/ai/ui/chat/state/ai-chat-thread-cubit';
+export {
+  AiChatThreadHolders,
+  type AiChatThreadServices,
+} from './features/ai/ui/chat/state/ai-chat-thread-holders';
+export { AiChatThreadLoaded } from './features/ai/ui/chat/state/ai-chat-thread-state';
+export { AiChatThreadScreen } from './features/ai/ui/chat/pages/ai-chat-thread-screen';
+export { AiChatThreadRouteArgs } from './features/ai/ui/chat/pages/ai-chat-thread-route-args';
+
 // analyzers: data
 export { DevicesPlatform } from './features/analyzers/data/devices-platform';
 

@@ -1,4 +1,4 @@
-import { buildLocalCacheJobId } from '@kestova/onyr-shared';
+import { AiChatThreadRouteArgs, buildLocalCacheJobId } from '@kestova/onyr-shared';
 import { navigatorKey } from '../../app/ui/routing/navigation-service';
 import { AppRoutes } from '../../app/ui/routing/route-table';
 
@@ -14,5 +14,8 @@ export function openStoredAiReport(reportId: number): void {
 
 /** Opens the chat thread of a session with its title; nothing waits for it. */
 export function openAiChatThread(sessionId: string, title: string): void {
-  void navigatorKey.current.push(AppRoutes.AiChatThreadRoute, { sessionId, title });
+  void navigatorKey.current.push(
+    AppRoutes.AiChatThreadRoute,
+    new AiChatThreadRouteArgs({ sessionId, title }),
+  );
 }

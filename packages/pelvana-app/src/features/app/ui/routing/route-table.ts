@@ -1,4 +1,6 @@
 import type {
+  AiChatThreadRouteArgs,
+  AiReportInitialTab,
   AllDataRouteArgs,
   AnalyzerInfoRouteArgs,
   BackupImportRouteArgs,
@@ -79,13 +81,7 @@ interface PadTestResultRouteArgs {
 /** The assistant report page's argument: a gateway job id or a stored report's local id. */
 export interface AiReportRouteArgs {
   readonly reportJobId: string;
-  readonly initialTab: 'patient' | 'doctor';
-}
-
-/** The assistant chat thread's argument: the session and the title it opens with. */
-export interface AiChatThreadRouteArgs {
-  readonly sessionId: string;
-  readonly title: string;
+  readonly initialTab: AiReportInitialTab;
 }
 
 const QUIZ = '/medicalQuiz';
