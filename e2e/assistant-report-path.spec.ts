@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { startAiGateway, type AiGatewayServer } from '../dev/ai-gateway/gateway-server';
 import { demo, expect, test } from './fixtures';
+import { AiThreadPage } from './pages/ai-thread.page';
 import { AssistantEntryPage } from './pages/assistant-entry.page';
 import { ReportsPage } from './pages/reports.page';
 
@@ -106,8 +107,17 @@ test('launch from the Reports tab, the thread, the kept report, the list and its
 
   await dialog.getByRole('button', { name: 'Create', exact: true }).click();
   await expect(dialog).toBeHidden();
-  await expect(page.locator('[data-route="AiChatThreadRoute"]')).toBeVisible();
+  // The thread the report will arrive in, holding the patient's request.
+  const thread = new AiThreadPage(page);
+  await expect(thread.root).toBeVisible();
+  await expect(thread.title).toHaveText('Report 03.03.2025–09.03.2025');
+  await expect(
+    thread.bubbles.filter({
+      hasText: 'Requested AI analysis of the diary for the period 03.03.2025 – 09.03.2025',
+    }),
+  ).toBeVisible();
   await expect(reports.snack('The report will usually be ready in about 2 min')).toBeVisible();
+  await page.screenshot({ path: 'test-results/assistant-launch-thread.png' });
   expect(launches().map((r) => `${r.method} ${String(r.status)}`)).toEqual(['POST 200']);
   expect(launches()[0]?.bodyText).toContain('"start":"2025-03-03T08:00:00.000"');
   expect(await chatOf(page, 'report-session-1')).toEqual([
@@ -127,7 +137,8 @@ test('launch from the Reports tab, the thread, the kept report, the list and its
     .toBe(1);
 
   // The same diary again: the kept report opens, nothing is sent and no chat is written.
-  await back(page, 'AiChatThreadRoute');
+  await thread.root.getByRole('button', { name: 'Back' }).first().click();
+  await expect(thread.root).toHaveCount(0);
   await expect(reports.root).toBeVisible();
   gateway.control('clear-requests', {});
   await aiTile(reports).click();
@@ -191,7 +202,7 @@ test('backing out of the confirmation while the launch runs completes no launch'
   await page.waitForTimeout(3500);
   const seen = gateway.control('reports') as { launches: { completed: boolean }[] };
   expect(seen.launches.map((l) => l.completed)).toEqual([false]);
-  await expect(page.locator('[data-route="AiChatThreadRoute"]')).toHaveCount(0);
+  await expect(new AiThreadPage(page).root).toHaveCount(0);
   await expect(reports.root).toBeVisible();
 });
 
@@ -212,7 +223,7 @@ test('without a gateway address a launch ends in "Something went wrong"', async 
   await launchDialog(page).getByRole('button', { name: 'Create', exact: true }).click();
   await expect(reports.snack('Something went wrong')).toBeVisible();
   await expect(launchDialog(page)).toBeHidden();
-  await expect(page.locator('[data-route="AiChatThreadRoute"]')).toHaveCount(0);
+  await expect(new AiThreadPage(page).root).toHaveCount(0);
   expect(gateway.requests).toEqual([]);
 });
 
