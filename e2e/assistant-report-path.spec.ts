@@ -124,32 +124,40 @@ test('launch from the Reports tab, the thread, the kept report, the list and its
     'user: Requested AI analysis of the diary for the period 03.03.2025 – 09.03.2025',
   ]);
 
-  // The job finishes; its report is kept on the phone.
-  await expect
-    .poll(() =>
-      demo<number>(
-        page,
-        `async (d) => { await d.registry.get(d.tokens.AiReportRepository).fetchReport('job-1');
-          const rows = await d.registry.get(d.tokens.ReportsRepository).getAllByKind('ai');
-          return rows.isOk() ? rows.value.length : -1; }`,
-      ),
-    )
-    .toBe(1);
+  // The thread polls the held job: once it is done the report card arrives and opens the report.
+  const card = thread.root.getByTestId('ai-report-message-card');
+  await expect(async () => {
+    await page.clock.runFor(5000);
+    await expect(card).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 30_000 });
+  await expect(thread.root.getByText(/The report is being processed/)).toHaveCount(0);
+  await card.click();
+  const report = page.locator('[data-route="AiReportRoute"]');
+  await expect(report.getByRole('radio', { name: 'For you' })).toBeChecked();
+  await back(page, 'AiReportRoute');
+  expect(
+    await demo<number>(
+      page,
+      `async (d) => { const rows = await d.registry.get(d.tokens.ReportsRepository).getAllByKind('ai');
+        return rows.isOk() ? rows.value.length : -1; }`,
+    ),
+  ).toBe(1);
 
   // The same diary again: the kept report opens, nothing is sent and no chat is written.
   await thread.root.getByRole('button', { name: 'Back' }).first().click();
   await expect(thread.root).toHaveCount(0);
   await expect(reports.root).toBeVisible();
   gateway.control('clear-requests', {});
+  const chatBefore = await chatOf(page, 'report-session-1');
+  expect(chatBefore).toHaveLength(2);
   await aiTile(reports).click();
   await launchDialog(page).getByRole('button', { name: 'Create', exact: true }).click();
-  const report = page.locator('[data-route="AiReportRoute"]');
   // The kept report, read on the phone, on its patient tab.
   await expect(report.getByRole('radio', { name: 'For you' })).toBeChecked();
   await expect(report.getByRole('heading', { name: 'Your diary week' })).toBeVisible();
   await page.screenshot({ path: 'test-results/assistant-report-page.png' });
   expect(gateway.requests).toEqual([]);
-  expect(await chatOf(page, 'report-session-1')).toHaveLength(1);
+  expect(await chatOf(page, 'report-session-1')).toEqual(chatBefore);
   await back(page, 'AiReportRoute');
 
   // More → AI Reports: the kept report, titled by its dates; it opens; Delete empties the list.
