@@ -6,6 +6,9 @@ import {
   L10nUtils,
   PatientProfile,
   ReportLaunchFlow,
+  ReportStateResolver,
+  UroEvent,
+  UrinationEventMeta,
   type ReportLaunchFlowDeps,
 } from '@kestova/onyr-shared';
 import {
@@ -160,12 +163,24 @@ describe('assistant report launch against the local gateway', () => {
     await repository.fetchReport('job-1');
     expect((await repository.fetchReport('job-1'))._unsafeUnwrap().status).toBe('done');
     const [row] = (await h.reports.getAllByKind('ai'))._unsafeUnwrap();
-    expect(row?.startTime).toEqual(period.start);
+    if (row === undefined) throw new Error('No report was kept');
+    expect(row.startTime).toEqual(period.start);
+    // The period reads it fresh until a record of its range changes.
+    expect(ReportStateResolver.classify(row, records)).toBe('fresh');
+    const [first, ...rest] = records;
+    if (first === undefined) throw new Error('No records');
+    const changed = UroEvent.of({
+      time: first.time,
+      dbInsertionTime: first.time,
+      isSleep: false,
+      meta: new UrinationEventMeta({ volume: 210, urgeLevel: 'unknown', painLevel: 'unknown' }),
+    });
+    expect(ReportStateResolver.classify(row, [changed, ...rest])).toBe('stale');
     h.held.release('report-session-1');
 
     stack.gateway.control('clear-requests', {});
     await launchOnce(h.flowOf(), h.overlays);
-    expect(h.opened.reports).toEqual([`local-cache:${String(row?.id)}`]);
+    expect(h.opened.reports).toEqual([`local-cache:${String(row.id)}`]);
     expect(stack.gateway.requests).toEqual([]);
     expect(h.opened.threads).toHaveLength(1);
     expect(await h.messages('report-session-1')).toHaveLength(1);
