@@ -54,6 +54,18 @@ function chatOf(page: Page, sessionId: string): Promise<string[]> {
   );
 }
 
+/** The profile page of the gate: "Female", the preset birth date, then "Continue". */
+async function saveProfile(ai: AssistantEntryPage): Promise<void> {
+  await expect(ai.profilePage).toBeVisible();
+  const form = ai.profileIn(ai.profilePage);
+  await form.female.click();
+  await form.birthDate.click();
+  await ai.confirmBirthDate();
+  await expect(form.continueButton).toBeEnabled();
+  await form.continueButton.click();
+  await expect(ai.profilePage).toBeHidden();
+}
+
 /** The app bar's back of the page shown on this route. */
 async function back(page: Page, route: string): Promise<void> {
   const shown = page.locator(`[data-route="${route}"]`);
@@ -89,14 +101,7 @@ test('launch from the Reports tab, the thread, the kept report, the list and its
   await expect(ai.consentDialog.getByText('Talking with the AI assistant')).toBeVisible();
   await ai.consentDialog.getByRole('button', { name: 'Allow', exact: true }).click();
   await expect(ai.consentDialog).toBeHidden();
-  await expect(ai.profilePage).toBeVisible();
-  const form = ai.profileIn(ai.profilePage);
-  await form.female.click();
-  await form.birthDate.click();
-  await ai.confirmBirthDate();
-  await expect(form.continueButton).toBeEnabled();
-  await form.continueButton.click();
-  await expect(ai.profilePage).toBeHidden();
+  await saveProfile(ai);
   const dialog = launchDialog(page);
   await expect(dialog).toBeVisible();
   await expect(
@@ -194,20 +199,20 @@ test('backing out of the confirmation while the launch runs completes no launch'
   const reports = await new ReportsPage(page).enter();
   await aiTile(reports).click();
   await ai.consentDialog.getByRole('button', { name: 'Allow', exact: true }).click();
-  const form = ai.profileIn(ai.profilePage);
-  await form.female.click();
-  await form.birthDate.click();
-  await ai.confirmBirthDate();
-  await form.continueButton.click();
+  await saveProfile(ai);
   gateway.control('report-launch', { delayMs: 3000 });
   const dialog = launchDialog(page);
   await dialog.getByRole('button', { name: 'Create', exact: true }).click();
   await expect(dialog.getByRole('button', { name: 'Cancel', exact: true })).toBeDisabled();
   await expect(dialog.locator('ion-spinner')).toBeVisible();
   await expect.poll(() => launches().length).toBe(1);
+  const stopped = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/v1/reports'));
   await ai.pressBack();
   await expect(dialog).toBeHidden();
-  await page.waitForTimeout(3500);
+  // The browser itself gives the request up...
+  expect((await stopped).failure()?.errorText).toMatch(/ABORTED/);
+  // ...and the gateway, whose timer would have completed it by now, completed nothing.
+  await new Promise((resolve) => setTimeout(resolve, 3500));
   const seen = gateway.control('reports') as { launches: { completed: boolean }[] };
   expect(seen.launches.map((l) => l.completed)).toEqual([false]);
   await expect(new AiThreadPage(page).root).toHaveCount(0);
@@ -223,11 +228,7 @@ test('without a gateway address a launch ends in "Something went wrong"', async 
   const ai = new AssistantEntryPage(page);
   const reports = await new ReportsPage(page).enter();
   await aiTile(reports).click();
-  const form = ai.profileIn(ai.profilePage);
-  await form.female.click();
-  await form.birthDate.click();
-  await ai.confirmBirthDate();
-  await form.continueButton.click();
+  await saveProfile(ai);
   await launchDialog(page).getByRole('button', { name: 'Create', exact: true }).click();
   await expect(reports.snack('Something went wrong')).toBeVisible();
   await expect(launchDialog(page)).toBeHidden();

@@ -1,15 +1,8 @@
 import { Log, systemClock, type Registry } from '@kestova/common';
-import {
-  platformPorts,
-  ProfileRouteArgs,
-  type ReportLaunchFlowDeps,
-  type ViewContext,
-} from '@kestova/onyr-shared';
+import { platformPorts, type ReportLaunchFlowDeps, type ViewContext } from '@kestova/onyr-shared';
 import { appConfig } from '../../core/config/app-config';
 import { T } from '../../core/di/tokens';
-import { navigatorKey } from '../app/ui/routing/navigation-service';
-import { AppRoutes } from '../app/ui/routing/route-table';
-import { showAppConsentDialog } from '../ai/ui/ai-entry-services';
+import { pushProfilePageForGate, showAppConsentDialog } from '../ai/ui/ai-entry-services';
 import { aiEntryServicesFrom } from '../records/ui/records-services';
 import { reportsPdfFlowDeps } from './reports-pdf-flow-deps';
 import { openAiChatThread, openAiReportPage } from './ui/ai-report-navigation';
@@ -51,17 +44,7 @@ export function reportLaunchFlowDeps(
     }),
     entryServices: () => aiEntryServicesFrom(registry),
     showConsentDialog: () => showAppConsentDialog(context, registry),
-    // Saving closes the page with true; back closes it with nothing.
-    pushProfilePage: async () =>
-      (await navigatorKey.current.push(
-        AppRoutes.ProfileRoute,
-        new ProfileRouteArgs({
-          showDeleteAction: false,
-          onSaved: () => {
-            navigatorKey.current.pop(true);
-          },
-        }),
-      )) === true,
+    pushProfilePage: pushProfilePageForGate,
     reports: {
       launchReport: (pkg, options) => registry.get(T.AiReportRepository).launchReport(pkg, options),
     },

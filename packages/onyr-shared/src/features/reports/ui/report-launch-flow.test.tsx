@@ -14,12 +14,9 @@ import type { ReportLaunchOptions } from '../../ai/domain/report/ai-report-repos
 import { at, urination } from '../../diary/domain/test-support/diary-fixtures';
 import { RecordingOverlayPresenter } from '../../global/ui/testing/recording-overlay-presenter';
 import { createViewContext } from '../../global/ui/view-context';
-import { ObservationPeriod } from '../../periods/domain/observation-period';
-import { PeriodAggregations } from '../../periods/domain/period-aggregations';
-import { PeriodDailySeries } from '../../periods/domain/period-daily-series';
 import { ReportStateResolver } from '../../periods/domain/services/report-state-resolver';
 import type { DiaryResearchPackageV2 } from '../domain/diary-research-package/diary-research-package';
-import { ReportsPeriodEntry } from '../domain/reports-period-entry';
+import { periodEntryOf } from '../test-support/period-entry-fixture';
 import { ReportLaunchFlow, type ReportLaunchFlowDeps } from './report-launch-flow';
 
 beforeAll(() => {
@@ -32,18 +29,8 @@ afterAll(() => {
 // 3 to 9 March 2025, its last record at 18:00 of the 9th; one at 18:00:01 belongs to the next.
 const inside = [urination(at(3, 3, 8), 200), urination(at(3, 9, 18), 300)];
 const after = urination(new Date(2025, 2, 9, 18, 0, 1), 150);
-const period = new ObservationPeriod(at(3, 3, 8), at(3, 9, 18), inside);
-const entry = new ReportsPeriodEntry({
-  period,
-  stats: PeriodAggregations.compute(period, 0),
-  isActive: false,
-  isResumable: false,
-  uroflowEvents: [],
-  dailySeries: PeriodDailySeries.compute(period, 0),
-  sleepWindows: [],
-  periodRecords: [],
-  customDrinkTypes: [],
-});
+const entry = periodEntryOf(inside);
+const period = entry.period;
 const profile = new PatientProfile({
   sex: 'female',
   birthDate: new Date(1970, 4, 2),

@@ -7,6 +7,7 @@ import {
   HttpUploadFileTransport,
   ImagePickerImagePrepService,
   platformPorts,
+  ProfileRouteArgs,
   RunProfileDocumentSummary,
   SimpleStorageProviderPendingProfileDocumentsJobStore,
   UlidGenerator,
@@ -16,6 +17,8 @@ import {
   type ViewContext,
 } from '@kestova/onyr-shared';
 import { T } from '../../../core/di/tokens';
+import { navigatorKey } from '../../app/ui/routing/navigation-service';
+import { AppRoutes } from '../../app/ui/routing/route-table';
 
 /** What the consent dialog takes from the registry, looked up without asking first. */
 export function aiConsentServicesFrom(registry: Registry): AiConsentServices {
@@ -95,4 +98,21 @@ export function aiProfilePageServicesFrom(registry: Registry): AiProfilePageServ
       };
     },
   };
+}
+
+/**
+ * The profile page of an entry gate, without its delete action: true once the patient saved a
+ * profile and went on with "Continue"; back gives false.
+ */
+export async function pushProfilePageForGate(): Promise<boolean> {
+  const saved = await navigatorKey.current.push(
+    AppRoutes.ProfileRoute,
+    new ProfileRouteArgs({
+      showDeleteAction: false,
+      onSaved: () => {
+        navigatorKey.current.pop(true);
+      },
+    }),
+  );
+  return saved === true;
 }

@@ -4,7 +4,6 @@ import {
   ChooseAnalyzerDialog,
   launchDeviceLoad,
   openAiEntry,
-  ProfileRouteArgs,
   permissionsUtils,
   showChooseUroEventTypeDialog,
   type PadTestDialogView,
@@ -22,7 +21,7 @@ import {
 } from '../../record-entry/ui/record-entry-dialogs';
 import { analyzersStreamFrom } from '../../shell/ui/shell-services';
 import { analyzersServicesFrom, openAnalyzerLoadPage } from '../../analyzers/ui/analyzers-services';
-import { showAppConsentDialog } from '../../ai/ui/ai-entry-services';
+import { pushProfilePageForGate, showAppConsentDialog } from '../../ai/ui/ai-entry-services';
 import { aiEntryServicesFrom, getAnalyzersFrom } from './records-services';
 
 export interface RecordsDialogOptions {
@@ -108,16 +107,7 @@ export function openChooseUroEventTypeDialog(
               new AiChatThreadRouteArgs(),
             );
           },
-          pushProfilePage: async () =>
-            (await navigatorKey.current.push(
-              AppRoutes.ProfileRoute,
-              new ProfileRouteArgs({
-                showDeleteAction: false,
-                onSaved: () => {
-                  navigatorKey.current.pop(true);
-                },
-              }),
-            )) === true,
+          pushProfilePage: pushProfilePageForGate,
           isMounted: () => context.mounted,
         }),
     },
