@@ -1,6 +1,6 @@
 import { startAiGateway, type AiGatewayServer } from '../dev/ai-gateway/gateway-server';
-import { expect, test } from './fixtures';
-import { AssistantEntryPage } from './pages/assistant-entry.page';
+import { demo, expect, test } from './fixtures';
+import { AssistantEntryPage, queuePhotos } from './pages/assistant-entry.page';
 
 const START = new Date('2026-03-10T09:00:00+01:00');
 test.use({ now: START, locale: 'en-US' });
@@ -161,4 +161,142 @@ test('a network failure offers Retry; a failed submission can be sent again', as
   expect(await ai.boolPref('ai_consent_accepted_v1')).toBe(true);
   const consents = gateway.requests.filter((r) => r.path === '/v1/device/consent');
   expect(consents.map((r) => r.status)).toEqual([503, 200]);
+});
+
+/** Through consent and the gate with a first summary; ends on the chat page. */
+async function throughTheGate(ai: AssistantEntryPage, firstSummary: string) {
+  await ai.home.ready();
+  await ai.aiTab.click();
+  await ai.tabContent.getByRole('button', { name: 'Try it' }).click();
+  await ai.consentDialog.getByRole('button', { name: 'Allow', exact: true }).click();
+  const rationale = ai.page
+    .locator('ion-modal')
+    .filter({ hasText: 'Know when your report is ready' });
+  await rationale.getByRole('button', { name: 'Not now', exact: true }).click();
+  const form = ai.profileIn(ai.tabContent);
+  // Typed first, saved only once sex and date are there.
+  await form.summary.fill(firstSummary);
+  await form.female.click();
+  await form.birthDate.click();
+  await ai.confirmBirthDate();
+  await expect(form.continueButton).toBeEnabled();
+  await form.continueButton.click();
+  await expect(ai.chatPage).toBeVisible();
+}
+
+function storedProfile(page: import('@playwright/test').Page) {
+  return demo<{ summary: string; note: string; revisions: string[] } | null>(
+    page,
+    `async (d) => {
+      const repo = d.registry.get(d.tokens.PatientProfileRepository);
+      const p = await repo.getProfile();
+      const r = await repo.getRevisions();
+      if (!p.isOk() || !p.value) return null;
+      return { summary: p.value.historySummary, note: p.value.generalNote,
+        revisions: r.isOk() ? r.value.map((x) => x.summary) : [] };
+    }`,
+  );
+}
+
+test('profile: one save per pause, one revision per visit, restore, the deletion request', async ({
+  openApp,
+}) => {
+  const page = await openApp({ extraQuery: { ai: '1', aiGateway: gateway.url } });
+  const ai = new AssistantEntryPage(page);
+  await throughTheGate(ai, 'Summary one');
+  expect(await storedProfile(page)).toEqual({ summary: 'Summary one', note: '', revisions: [] });
+
+  await ai.chatPage.getByRole('button', { name: 'Chats and profile' }).click();
+  await ai.page.getByRole('button', { name: /^Profile\b.*Sex, age, notes about you/ }).click();
+  const profile = ai.profilePage;
+  await expect(profile).toBeVisible();
+  const form = ai.profileIn(profile);
+  await expect(form.summary).toHaveValue('Summary one');
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/8-profile.png` });
+
+  // Keystrokes with pauses under 1.2 s: nothing is saved until 1.2 s after the last one.
+  await form.summary.click();
+  await form.summary.press('End');
+  for (const key of [' ', 'm', 'o', 'r', 'e']) {
+    await form.summary.press(key);
+    await page.clock.runFor(1000);
+    expect((await storedProfile(page))?.summary).toBe('Summary one');
+  }
+  await page.clock.runFor(300);
+  await expect.poll(async () => (await storedProfile(page))?.summary).toBe('Summary one more');
+  await expect(profile.getByText('Saved', { exact: true })).toBeVisible();
+  await form.summary.press('!');
+  await page.clock.runFor(1300);
+  await expect.poll(async () => (await storedProfile(page))?.summary).toBe('Summary one more!');
+  expect((await storedProfile(page))?.revisions).toEqual(['Summary one']);
+
+  await profile.getByRole('button', { name: 'Restore previous version' }).click();
+  await ai.answerAlert('Restore the previous version?', 'Restore');
+  await expect(form.summary).toHaveValue('Summary one');
+  await expect
+    .poll(() => storedProfile(page))
+    .toEqual({ summary: 'Summary one', note: '', revisions: ['Summary one more!', 'Summary one'] });
+
+  await profile.getByRole('button', { name: 'Delete my data' }).click();
+  await ai.answerAlert('Send a deletion request?', 'Send request');
+  await expect(
+    profile.getByText("Request accepted. Deletion is handled manually and isn't instant."),
+  ).toBeVisible();
+  expect(gateway.requests.map((r) => `${r.method} ${r.path} ${String(r.status)}`)).toContain(
+    'POST /v1/device/deletion-request 200',
+  );
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/9-deletion.png` });
+});
+
+test('documents: three photos processed into the summary; ten photos take the add tile away', async ({
+  openApp,
+}) => {
+  const page = await openApp({ extraQuery: { ai: '1', aiGateway: gateway.url } });
+  const ai = new AssistantEntryPage(page);
+  await throughTheGate(ai, 'Before the documents');
+  await ai.chatPage.getByRole('button', { name: 'Chats and profile' }).click();
+  await ai.page.getByRole('button', { name: /^Profile\b.*Sex, age, notes about you/ }).click();
+  const profile = ai.profilePage;
+  await profile.getByRole('button', { name: 'Open', exact: true }).click();
+  const sheet = ai.documentsSheet;
+  await expect(sheet).toBeVisible();
+  await queuePhotos(page, 'camera', 3);
+  for (let i = 0; i < 3; i++) {
+    await sheet.getByRole('button', { name: 'Add photo' }).click();
+    await ai.answerAlert('Add photo', 'Take a photo');
+    await expect(sheet.locator('.kv-ai-doc[data-status="uploaded"]')).toHaveCount(i + 1);
+  }
+  const files = gateway.control('files') as unknown[];
+  expect(files).toHaveLength(3);
+  const process = page.getByRole('button', { name: 'Send for processing' });
+  await process.click();
+  await expect(
+    page.getByText(
+      "Processing takes about two minutes. You can close the app - we'll notify you when it's ready.",
+    ),
+  ).toBeVisible();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/10-processing.png` });
+  const fetches = () =>
+    (gateway.control('profile-summary-jobs') as { fetches: number }[])[0]?.fetches ?? 0;
+  await expect.poll(fetches).toBe(1);
+  await page.clock.runFor(3900);
+  expect(fetches()).toBe(1);
+  await page.clock.runFor(100);
+  await expect.poll(fetches).toBe(2);
+  await page.clock.runFor(4000);
+  await expect(page.getByText('Summary updated from the documents')).toBeVisible();
+  expect(fetches()).toBe(3);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/11-applied.png` });
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await expect(sheet).toBeHidden();
+  await expect(ai.profileIn(profile).summary).toHaveValue('Summary of the uploaded documents.');
+  expect(await ai.pref('ai_profile_documents_pending_job_v1')).toBeNull();
+
+  await profile.getByRole('button', { name: 'Open', exact: true }).click();
+  await queuePhotos(page, 'gallery', 10);
+  await sheet.getByRole('button', { name: 'Add photo' }).click();
+  await ai.answerAlert('Add photo', 'Choose from gallery');
+  await expect(sheet.locator('.kv-ai-doc[data-status="uploaded"]')).toHaveCount(10);
+  await expect(sheet.getByRole('button', { name: 'Add photo' })).toHaveCount(0);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/12-ten.png` });
 });

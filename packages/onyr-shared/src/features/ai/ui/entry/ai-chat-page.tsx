@@ -63,7 +63,7 @@ export function AiChatPage({
           <div slot="start" className="kv-ai-chat-page__lead">
             <OnyrActionButton
               icon={menuOutline}
-              label={a.profileEntry}
+              label={a.sideMenuTooltip}
               onClick={() => {
                 setMenuOpen(true);
               }}
