@@ -1,6 +1,8 @@
 import { startAiGateway, type AiGatewayServer } from '../dev/ai-gateway/gateway-server';
 import { demo, expect, test } from './fixtures';
 import { AssistantEntryPage, queuePhotos } from './pages/assistant-entry.page';
+import { HomePage } from './pages/home.page';
+import { SettingsPages } from './pages/settings.page';
 
 const START = new Date('2026-03-10T09:00:00+01:00');
 test.use({ now: START, locale: 'en-US' });
@@ -299,4 +301,50 @@ test('documents: three photos processed into the summary; ten photos take the ad
   await expect(sheet.locator('.kv-ai-doc[data-status="uploaded"]')).toHaveCount(10);
   await expect(sheet.getByRole('button', { name: 'Add photo' })).toHaveCount(0);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/12-ten.png` });
+});
+
+test('settings: the consent tile shows the decision and opens the dismissible dialog', async ({
+  openApp,
+}) => {
+  const page = await openApp({ extraQuery: { ai: '1', aiGateway: gateway.url } });
+  const settings = await SettingsPages.fromMore(page, 'All settings');
+  await expect(settings.settings).toBeVisible();
+  expect(await settings.groups()).toContain('AI assistant');
+  const tile = settings.row(/^Consent to use AI/);
+  await expect(tile).toContainText('Not asked yet');
+  await tile.click();
+  const ai = new AssistantEntryPage(page);
+  await expect(ai.consentDialog.getByRole('button', { name: 'Allow', exact: true })).toBeVisible();
+  // Dismissible here: back closes it and leaves the decision as it was.
+  await ai.pressBack();
+  await expect(ai.consentDialog).toBeHidden();
+  await expect(tile).toContainText('Not asked yet');
+  await tile.click();
+  await ai.consentDialog.getByRole('button', { name: 'Allow', exact: true }).click();
+  await expect(ai.consentDialog).toBeHidden();
+  await expect(tile).toContainText('Allowed');
+  await tile.click();
+  await ai.consentDialog.getByRole('button', { name: "Don't allow", exact: true }).click();
+  await expect(tile).toContainText('Not allowed');
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/13-settings.png` });
+});
+
+test('the shipped configuration: no AI tab, no "Add via AI", no settings section', async ({
+  openApp,
+}) => {
+  const page = await openApp();
+  const home = new HomePage(page);
+  await home.ready();
+  await expect(home.tab('Diary')).toBeVisible();
+  await expect(home.tab('AI')).toHaveCount(0);
+  await home.addButton.click();
+  await expect(home.chooser).toBeVisible();
+  await expect(home.chooser.getByText('Urination', { exact: true })).toBeVisible();
+  await expect(home.chooser.getByText('Add via AI')).toHaveCount(0);
+  await home.pressBack();
+  await expect(home.chooser).toBeHidden();
+  const settings = await SettingsPages.fromMore(page, 'All settings');
+  await expect(settings.settings).toBeVisible();
+  expect(await settings.groups()).not.toContain('AI assistant');
+  await expect(settings.row(/^Consent to use AI/)).toHaveCount(0);
 });
