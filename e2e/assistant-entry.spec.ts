@@ -348,3 +348,67 @@ test('the shipped configuration: no AI tab, no "Add via AI", no settings section
   expect(await settings.groups()).not.toContain('AI assistant');
   await expect(settings.row(/^Consent to use AI/)).toHaveCount(0);
 });
+
+async function storeSession(
+  page: import('@playwright/test').Page,
+  sessionId: string,
+  at: string,
+  wire: Record<string, unknown>,
+) {
+  await page.clock.setSystemTime(new Date(at));
+  await demo(
+    page,
+    `(d) => d.registry.get(d.tokens.AiChatHistorySource).appendMessage(
+      { type: ${JSON.stringify(wire['type'])}, toWire: () => (${JSON.stringify(wire)}) },
+      ${JSON.stringify(sessionId)})`,
+  );
+}
+
+test('side menu: profile, new chat, today and earlier with times and the report badge; delete', async ({
+  openApp,
+}) => {
+  const page = await openApp({ extraQuery: { ai: '1', aiGateway: gateway.url } });
+  const ai = new AssistantEntryPage(page);
+  await throughTheGate(ai, '');
+  await storeSession(page, 'report-session', '2026-03-09T21:10:00+01:00', {
+    type: 'report',
+    report_job_id: 'job-1',
+    period: { start: '2026-03-02', end: '2026-03-08' },
+  });
+  await storeSession(page, 'old-session', '2026-03-07T14:05:00+01:00', {
+    type: 'text',
+    text: 'hi',
+  });
+  await storeSession(page, 'today-session', '2026-03-10T08:30:00+01:00', {
+    type: 'text',
+    text: 'hello',
+  });
+  await page.clock.setSystemTime(START);
+  await ai.chatPage.getByRole('button', { name: 'Chats and profile' }).click();
+  const menu = page.getByRole('navigation', { name: 'Chats and profile' });
+  await expect(menu.getByText('Sex, age, notes about you')).toBeVisible();
+  await expect(menu.getByRole('button', { name: 'New chat', exact: true })).toBeVisible();
+  const rows = menu.locator('li');
+  await expect(rows).toHaveText([
+    'Today',
+    /New chat\s*Today at 08:30/,
+    'Earlier',
+    /New chat\s*Report\s*Yesterday at 21:10/,
+    /New chat\s*3\/7\/2026, 14:05/,
+  ]);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/14-menu.png` });
+
+  const todayRow = menu.locator('[data-session="today-session"]');
+  await todayRow.getByRole('button', { name: 'Delete' }).click();
+  const confirm = ai.alert('Delete this chat?');
+  await expect(confirm).toContainText('deleted from this device');
+  await ai.answerAlert('Delete this chat?', 'Cancel');
+  await expect(todayRow).toBeVisible();
+  await todayRow.getByRole('button', { name: 'Delete' }).click();
+  await ai.answerAlert('Delete this chat?', 'Delete');
+  await expect(todayRow).toHaveCount(0);
+  await expect(rows).toHaveText(['Earlier', /Report\s*Yesterday at 21:10/, /3\/7\/2026, 14:05/]);
+  await ai.pressBack();
+  await expect(menu).toBeHidden();
+  await expect(ai.chatPage).toBeVisible();
+});
