@@ -87,7 +87,7 @@ export class AssistantEntryPage {
 }
 
 /** A tiny JPEG as the fake picker hands it over (the leading bytes decide the format). */
-export const JPEG_BYTES = [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01];
+const JPEG_BYTES = [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01];
 
 /** Queues photos for the scripted platform's picker: `camera` one per pick, `gallery` one pick. */
 export async function queuePhotos(

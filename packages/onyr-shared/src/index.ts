@@ -45,17 +45,12 @@ export { SimpleStorageProviderDeviceRegistrationStore } from './features/ai/di/s
 export { AiConsentDialog, aiConsentTexts } from './features/ai/ui/entry/ai-consent-dialog';
 export { type AiConsentServices } from './features/ai/ui/entry/ai-consent-cubit';
 export { AiChatInviteView } from './features/ai/ui/entry/ai-chat-invite-view';
-export {
-  AiChatPage,
-  type AiChatPageProps,
-  type AiChatThreadRequest,
-} from './features/ai/ui/entry/ai-chat-page';
+export { AiChatPage, type AiChatPageProps } from './features/ai/ui/entry/ai-chat-page';
 export { AiChatTabEntry } from './features/ai/ui/entry/ai-chat-tab-entry';
 export {
   ProfilePage,
   ProfileView,
   type AiProfilePageServices,
-  type ProfilePageProps,
 } from './features/ai/ui/profile/profile-page';
 export { ProfileRouteArgs } from './features/ai/ui/profile/profile-route-args';
 export { HttpUploadFileTransport } from './features/ai/data/attachments/http-upload-file-transport';

@@ -18,7 +18,7 @@ import {
 import { T } from '../../../core/di/tokens';
 
 /** What the consent dialog takes from the registry, looked up without asking first. */
-export function aiConsentServicesFrom(registry: Registry): AiConsentServices {
+function aiConsentServicesFrom(registry: Registry): AiConsentServices {
   return {
     registrations: registry.get(T.DeviceRegistrationRepository),
     registrationStore: registry.get(T.DeviceRegistrationStore),
