@@ -70,4 +70,11 @@ export const ROUTE_ARGUMENT_WALKS = {
   ChatViewRoute: {
     notReachable: 'one support chat per installation (support-chat)',
   },
+  ProfileRoute: {
+    notReachable: 'one patient profile per installation; the argument only hides its delete action',
+  },
+  AiReportRoute: {
+    notReachable:
+      'the assistant report page is not in this build: every report opens the same notice',
+  },
 } as const satisfies Record<string, ArgumentWalk>;

@@ -52,16 +52,12 @@ export {
   ProfileView,
   type AiProfilePageServices,
 } from './features/ai/ui/profile/profile-page';
-export { ProfileRouteArgs } from './features/ai/ui/profile/profile-route-args';
-export { HttpUploadFileTransport } from './features/ai/data/attachments/http-upload-file-transport';
-export { ImagePickerImagePrepService } from './features/ai/data/attachments/image-picker-image-prep-service';
 export { HttpProfileDocumentSummaryTransport } from './features/ai/data/profile-documents/http-profile-document-summary-transport';
 export { SimpleStorageProviderPendingProfileDocumentsJobStore } from './features/ai/data/profile-documents/pending-profile-documents-job-store';
 export {
   ApplyPendingProfileDocumentsJob,
   RunProfileDocumentSummary,
 } from './features/ai/domain/profile-documents/profile-document-use-cases';
-export { UploadAttachment } from './features/ai/domain/usecases/upload-attachment';
 // ai: domain
 export { PROFILE_SEXES } from './features/ai/domain/entities/patient-profile';
 export { PatientProfileRepositoryImpl } from './features/ai/data/patient-profile-repository-impl';
@@ -190,6 +186,37 @@ export {
   ToolDispatchTable,
   WriteApplyFailed,
 } from './features/ai/domain/tools/change-proposals';
+
+// ai: ui
+export {
+  AiCardServicesProvider,
+  aiCardServicesHolder,
+  type AiCardServices,
+  type AiReportInitialTab,
+} from './features/ai/ui/cards/ai-card-services';
+export { AiCardStateScope } from './features/ai/ui/cards/ai-card-state-scope';
+export { AiCardStateStore } from './features/ai/ui/cards/state/ai-card-state-store';
+export {
+  messageNeedsPrewarmRead,
+  prewarmAiChatCards,
+} from './features/ai/ui/cards/state/ai-card-prewarm';
+export { AiChatOpenedThread, AiChatRunFlag } from './features/ai/ui/chat/state/ai-chat-run-flag';
+export { AiChatMessageBubble } from './features/ai/ui/chat/widgets/ai-chat-message-bubble';
+export { ProfileRouteArgs } from './features/ai/ui/profile/profile-route-args';
+export {
+  AiChatThreadCubit,
+  type AiChatActivitySink,
+} from './features/ai/ui/chat/state/ai-chat-thread-cubit';
+export {
+  AiChatThreadHolders,
+  type AiChatThreadServices,
+} from './features/ai/ui/chat/state/ai-chat-thread-holders';
+export { AiChatThreadLoaded } from './features/ai/ui/chat/state/ai-chat-thread-state';
+export { ImagePickerImagePrepService } from './features/ai/data/attachments/image-picker-image-prep-service';
+export { HttpUploadFileTransport } from './features/ai/data/attachments/http-upload-file-transport';
+export { UploadAttachment } from './features/ai/domain/usecases/upload-attachment';
+export { AiChatThreadScreen } from './features/ai/ui/chat/pages/ai-chat-thread-screen';
+export { AiChatThreadRouteArgs } from './features/ai/ui/chat/pages/ai-chat-thread-route-args';
 
 // analyzers: data
 export { DevicesPlatform } from './features/analyzers/data/devices-platform';

@@ -168,6 +168,10 @@ async function startApp(
     const { pairDemoUrineAnalyzer } = await import('./demo/demo-platform');
     await pairDemoUrineAnalyzer(registry);
   }
+  if (isDemoBuild && query.get('aiReady') === '1') {
+    const { prepareDemoAssistant } = await import('./demo/demo-assistant');
+    await prepareDemoAssistant(registry);
+  }
   const uroflowmeters = Number(query.get('pairUroflowmeters') ?? 0);
   if (isDemoBuild && (uroflowmeters === 1 || uroflowmeters === 2)) {
     const { pairDemoUroflowmeters } = await import('./demo/demo-platform');

@@ -13,6 +13,7 @@ import {
   PatientProfileRepositoryImpl,
   DeviceVoiceAudioFormatResolver,
   PlatformVoiceRecorder,
+  aiCardServicesHolder,
 } from '@kestova/onyr-shared';
 import { appConfig } from '../config/app-config';
 import {
@@ -22,6 +23,7 @@ import {
   type Registry,
 } from '@kestova/common';
 import { AiDI } from '../../features/ai/di/ai-di';
+import { aiCardServicesFrom } from '../../features/ai/ui/ai-card-services';
 import { DriftAiChatHistorySource } from './ai/drift-ai-chat-history-source';
 import {
   AiToolEffectSinkImpl,
@@ -163,6 +165,9 @@ export const AppDI = {
       return new PlatformVoiceRecorder(formats, () => new WebAudioRecorder(temp), temp);
     });
     r.registerLazySingleton(T.HeldReportSessionRegistry, () => new HeldReportSessionRegistry());
+    // The chat's cards reach the diary stores and the router through this holder, wherever the
+    // message list that draws them sits.
+    aiCardServicesHolder.current = aiCardServicesFrom(r);
     // Made now, so sessions held from here on are kept; the stored ones join it shortly after.
     void AppDI.restoreHeldReportSessions(r.get(T.HeldReportSessionRegistry), r);
   },

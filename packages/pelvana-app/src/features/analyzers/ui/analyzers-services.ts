@@ -22,7 +22,8 @@ import { navigatorKey } from '../../app/ui/routing/navigation-service';
 import { AppRoutes } from '../../app/ui/routing/route-table';
 import { openAllData } from '../../health-diary/ui/open-all-data';
 
-async function prepareBluetooth(context: ViewContext): Promise<boolean> {
+/** The permission flow before a Bluetooth page; false once the asking view has gone. */
+export async function prepareBluetooth(context: ViewContext): Promise<boolean> {
   const utils = permissionsUtils();
   const prepared = await utils.prepareBluetoothDetailed(context);
   if (!context.mounted) return false;
@@ -45,12 +46,17 @@ function deviceMeasurements(
   );
 }
 
-/** Opens the load page of the analyzer's kind. */
-export function openAnalyzerLoadPage(analyzer: Analyzer): void {
+/** Opens the load page of the analyzer's kind; settles once that page has been closed. */
+export async function pushAnalyzerLoadPage(analyzer: Analyzer): Promise<void> {
   const args = analyzerLoadRouteArgs(analyzer);
-  void (args instanceof UroflowmeterLoadRouteArgs
+  await (args instanceof UroflowmeterLoadRouteArgs
     ? navigatorKey.current.push(AppRoutes.UroflowmeterLoadRoute, args)
     : navigatorKey.current.push(AppRoutes.CommonAnalyzerLoadRoute, args));
+}
+
+/** Opens the load page of the analyzer's kind. */
+export function openAnalyzerLoadPage(analyzer: Analyzer): void {
+  void pushAnalyzerLoadPage(analyzer);
 }
 
 /** The address of a page that asked to be left and is still shown. */

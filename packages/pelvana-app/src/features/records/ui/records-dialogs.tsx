@@ -1,5 +1,6 @@
 import { Log, type Registry } from '@kestova/common';
 import {
+  AiChatThreadRouteArgs,
   ChooseAnalyzerDialog,
   launchDeviceLoad,
   openAiEntry,
@@ -100,8 +101,12 @@ export function openChooseUroEventTypeDialog(
           services: ai,
           showConsentDialog: () => showAppConsentDialog(context, registry),
           closeChooser,
+          // A new chat: the thread gets its session from the first reply.
           pushChatThread: () => {
-            void navigatorKey.current.push(AppRoutes.ChatViewRoute);
+            void navigatorKey.current.push(
+              AppRoutes.AiChatThreadRoute,
+              new AiChatThreadRouteArgs(),
+            );
           },
           pushProfilePage: async () =>
             (await navigatorKey.current.push(

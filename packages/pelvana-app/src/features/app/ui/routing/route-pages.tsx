@@ -95,6 +95,10 @@ export const lazyRouteModules: readonly LazyRouteModule[] = [
     load: pagesOf(() => import('../../../ai/ui/ai-routes'), 'aiRoutePages'),
   },
   {
+    names: ['AiChatThreadRoute'],
+    load: pagesOf(() => import('../../../ai/ui/ai-chat-routes'), 'aiChatRoutePages'),
+  },
+  {
     names: ['PotScanRoute'],
     load: pagesOf(
       () => import('../../../pot-scan/ui/routing/pot-scan-routes'),

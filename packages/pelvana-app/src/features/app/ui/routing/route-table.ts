@@ -1,4 +1,6 @@
 import type {
+  AiChatThreadRouteArgs,
+  AiReportInitialTab,
   AllDataRouteArgs,
   AnalyzerInfoRouteArgs,
   BackupImportRouteArgs,
@@ -74,6 +76,12 @@ function route<A = undefined, R = undefined>(
 /** The pad test result page's argument. */
 interface PadTestResultRouteArgs {
   readonly measurement: Measurement;
+}
+
+/** The assistant report page's argument: the report job and the tab it opens on. */
+interface AiReportRouteArgs {
+  readonly jobId: string;
+  readonly initialTab: AiReportInitialTab;
 }
 
 const QUIZ = '/medicalQuiz';
@@ -165,6 +173,11 @@ export const AppRoutes = {
   ChatInfoRoute: route('ChatInfoRoute', { kept: true }),
   ProfileRoute: route<ProfileRouteArgs | undefined, boolean>('ProfileRoute', {
     args: 'optional',
+    kept: true,
+  }),
+  AiReportRoute: route<AiReportRouteArgs>('AiReportRoute', { args: 'required', kept: true }),
+  AiChatThreadRoute: route<AiChatThreadRouteArgs>('AiChatThreadRoute', {
+    args: 'required',
     kept: true,
   }),
   PlvSettingsRoute: route('PlvSettingsRoute', { path: '/profile/settings', kept: true }),

@@ -1,0 +1,109 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { demo } from '../fixtures';
+import { HomePage } from './home.page';
+
+/** The assistant's conversation page, opened from the record chooser's "Add via AI". */
+export class AiThreadPage {
+  readonly home: HomePage;
+
+  constructor(readonly page: Page) {
+    this.home = new HomePage(page);
+  }
+
+  /** The thread page in front (covered pages stay in the document). */
+  get root(): Locator {
+    return this.page.locator('.kv-ai-thread-page:not(.ion-page-hidden)');
+  }
+
+  get title(): Locator {
+    return this.root.locator('ion-title, .kv-app-bar__title, h1').first();
+  }
+
+  get input(): Locator {
+    return this.root.getByRole('textbox', { name: 'Write a message…' });
+  }
+
+  get sendButton(): Locator {
+    return this.root.getByRole('button', { name: 'Send', exact: true });
+  }
+
+  get attachButton(): Locator {
+    return this.root.getByRole('button', { name: 'Attach a photo' });
+  }
+
+  get thinking(): Locator {
+    return this.root.getByRole('status').filter({ hasText: 'Thinking' });
+  }
+
+  get bubbles(): Locator {
+    return this.root.getByTestId('ai-chat-message-bubble');
+  }
+
+  get pending(): Locator {
+    return this.root.getByTestId('ai-chat-pending-message');
+  }
+
+  get chips(): Locator {
+    return this.root.getByTestId('ai-attachment-chip');
+  }
+
+  get list(): Locator {
+    return this.root.getByTestId('ai-chat-message-list');
+  }
+
+  get jumpToLatest(): Locator {
+    return this.root.getByRole('button', { name: 'Jump to latest message' });
+  }
+
+  quickReply(label: string): Locator {
+    return this.root.locator('.kv-ai-quick-reply').getByText(label, { exact: true });
+  }
+
+  snack(text: string): Locator {
+    return this.page.locator('ion-toast').getByText(text, { exact: true });
+  }
+
+  /** Through the centre action's chooser, as a patient opens a new chat. */
+  async openFromChooser(): Promise<this> {
+    await this.home.ready();
+    await this.home.addButton.click();
+    await expect(this.home.chooser).toBeVisible();
+    await this.home.chooser.getByRole('button', { name: /Add via AI/ }).click();
+    await expect(this.root).toBeVisible();
+    return this;
+  }
+
+  /** A stored session, opened as the chat page or a push would open it. */
+  async openSession(sessionId: string): Promise<this> {
+    await this.home.ready();
+    await demo(
+      this.page,
+      `(d) => { void d.navigator.current.push(d.routes.AiChatThreadRoute, { sessionId: ${JSON.stringify(sessionId)} }); }`,
+    );
+    await expect(this.root).toBeVisible();
+    return this;
+  }
+
+  async send(text: string): Promise<void> {
+    await this.input.fill(text);
+    await this.sendButton.click();
+  }
+
+  /** Queues photos for the demo phone's gallery picker: name and leading bytes of each. */
+  async queueGallery(files: readonly { name: string; kind: 'png' | 'gif' }[]): Promise<void> {
+    await demo(
+      this.page,
+      `(d) => { d.platform.ports.ui.images.toPickMultiple.push(${JSON.stringify(files)}.map((f) => ({
+        name: f.name,
+        bytes: f.kind === 'png'
+          ? new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
+          : new TextEncoder().encode('GIF89a......'),
+      }))); }`,
+    );
+  }
+
+  async attachFromGallery(): Promise<void> {
+    await this.attachButton.click();
+    await this.page.getByRole('button', { name: 'Choose from gallery' }).click();
+  }
+}
