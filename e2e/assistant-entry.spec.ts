@@ -1,5 +1,6 @@
 import { startAiGateway, type AiGatewayServer } from '../dev/ai-gateway/gateway-server';
 import { demo, expect, test } from './fixtures';
+import { AiThreadPage } from './pages/ai-thread.page';
 import { AssistantEntryPage, queuePhotos } from './pages/assistant-entry.page';
 import { HomePage } from './pages/home.page';
 import { SettingsPages } from './pages/settings.page';
@@ -411,4 +412,59 @@ test('side menu: profile, new chat, today and earlier with times and the report 
   await ai.pressBack();
   await expect(menu).toBeHidden();
   await expect(ai.chatPage).toBeVisible();
+});
+
+test('landing: a new chat continues on the landing; deleting its session brings the suggestions back', async ({
+  openApp,
+}) => {
+  const page = await openApp({ extraQuery: { ai: '1', aiGateway: gateway.url } });
+  const ai = new AssistantEntryPage(page);
+  await throughTheGate(ai, '');
+  await expect(ai.chatPage.getByText('Where to start')).toBeVisible();
+  await ai.chatPage.getByRole('button', { name: 'Write a message…' }).click();
+  const thread = new AiThreadPage(page);
+  await expect(thread.input).toBeVisible();
+  await thread.input.fill('hi');
+  await thread.sendButton.click();
+  await expect(thread.bubbles).toHaveCount(2);
+  await thread.root.getByRole('button', { name: 'Back' }).click();
+  await expect(thread.root).toHaveCount(0);
+  const landing = ai.chatPage.getByTestId('ai-last-session');
+  await expect(landing).toBeVisible();
+  await expect(landing.getByTestId('ai-chat-message-bubble')).toHaveCount(2);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/15-landing.png` });
+
+  await ai.chatPage.getByRole('button', { name: 'Chats and profile' }).click();
+  const menu = page.getByRole('navigation', { name: 'Chats and profile' });
+  await menu
+    .locator('li')
+    .filter({ hasText: 'Today at' })
+    .getByRole('button', { name: 'Delete' })
+    .click();
+  await ai.answerAlert('Delete this chat?', 'Delete');
+  await expect(menu.locator('li')).toHaveCount(0);
+  await ai.pressBack();
+  await expect(ai.chatPage.getByText('Where to start')).toBeVisible();
+  await expect(landing).toHaveCount(0);
+});
+
+test('the chooser\'s "Add via AI": consent, the profile page, then a new chat', async ({
+  openApp,
+}) => {
+  const page = await openApp({ extraQuery: { ai: '1', aiGateway: gateway.url } });
+  const ai = new AssistantEntryPage(page);
+  await ai.home.ready();
+  await ai.home.addButton.click();
+  await ai.home.chooser.getByText('Add via AI').click();
+  await ai.consentDialog.getByRole('button', { name: 'Allow', exact: true }).click();
+  await expect(ai.profilePage).toBeVisible();
+  const form = ai.profileIn(ai.profilePage);
+  await expect(form.continueButton).toBeDisabled();
+  await form.male.click();
+  await form.birthDate.click();
+  await ai.confirmBirthDate();
+  await form.continueButton.click();
+  const thread = new AiThreadPage(page);
+  await expect(thread.input).toBeVisible();
+  await expect(ai.profilePage).toHaveCount(0);
 });

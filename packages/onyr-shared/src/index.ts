@@ -44,8 +44,13 @@ export { SimpleStorageProviderDeviceRegistrationStore } from './features/ai/di/s
 // ai: ui
 export { AiConsentDialog, aiConsentTexts } from './features/ai/ui/entry/ai-consent-dialog';
 export { type AiConsentServices } from './features/ai/ui/entry/ai-consent-cubit';
-export { AiChatInviteView } from './features/ai/ui/entry/ai-chat-invite-view';
-export { AiChatPage, type AiChatPageProps } from './features/ai/ui/entry/ai-chat-page';
+export { AiChatInviteView } from './features/ai/ui/chat/invite/ai-chat-invite-view';
+export { AiChatLanding } from './features/ai/ui/entry/ai-chat-landing';
+export {
+  AiChatPage,
+  type AiChatPageProps,
+  type AiChatThreadRequest,
+} from './features/ai/ui/entry/ai-chat-page';
 export { AiChatTabEntry } from './features/ai/ui/entry/ai-chat-tab-entry';
 export {
   ProfilePage,
