@@ -455,7 +455,9 @@ test('the chooser\'s "Add via AI": consent, the profile page, then a new chat', 
   const ai = new AssistantEntryPage(page);
   await ai.home.ready();
   await ai.home.addButton.click();
-  await ai.home.chooser.getByText('Add via AI').click();
+  await expect(ai.home.chooser).toBeVisible();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/16-chooser.png` });
+  await ai.home.chooser.getByRole('button', { name: /Add via AI/ }).click();
   await ai.consentDialog.getByRole('button', { name: 'Allow', exact: true }).click();
   await expect(ai.profilePage).toBeVisible();
   const form = ai.profileIn(ai.profilePage);

@@ -587,6 +587,7 @@ export {
 
 // record-entry: ui
 export {
+  type ChooserAiEntry,
   type RecordDialogOpeners,
   showChooseUroEventTypeDialog,
 } from './features/record-entry/ui/dialogs/choose-uro-event-type/choose-uro-event-type-dialog';
