@@ -67,14 +67,18 @@ export const ROUTE_ARGUMENT_WALKS = {
   BackupImportRoute: {
     walk: 'two imports of different files in one session each store their own file',
   },
+  AiReportRoute: {
+    walk: "an assistant report opened after another shows its own job's report",
+    spec: 'ai-report.spec.ts',
+  },
   ChatViewRoute: {
     notReachable: 'one support chat per installation (support-chat)',
   },
   ProfileRoute: {
     notReachable: 'one patient profile per installation; the argument only hides its delete action',
   },
-  AiReportRoute: {
-    notReachable:
-      'the assistant report page is not in this build: every report opens the same notice',
+  AiChatThreadRoute: {
+    walk: 'a thread opened after another shows its own conversation, and the first one again',
+    spec: 'ai-thread.spec.ts',
   },
 } as const satisfies Record<string, ArgumentWalk>;

@@ -179,6 +179,7 @@ export {
   ChatTextMessage,
   ChatToolEffectReason,
   ChatWidgetCardMessage,
+  type WireMap,
 } from './features/ai/domain/chat/chat-message';
 export { UlidGenerator } from './features/ai/domain/ids/ulid-generator';
 export {
@@ -205,13 +206,10 @@ export {
   messageNeedsPrewarmRead,
   prewarmAiChatCards,
 } from './features/ai/ui/cards/state/ai-card-prewarm';
-export { AiChatOpenedThread, AiChatRunFlag } from './features/ai/ui/chat/state/ai-chat-run-flag';
+export { AiChatRunFlag } from './features/ai/ui/chat/state/ai-chat-run-flag';
 export { AiChatMessageBubble } from './features/ai/ui/chat/widgets/ai-chat-message-bubble';
 export { ProfileRouteArgs } from './features/ai/ui/profile/profile-route-args';
-export {
-  AiChatThreadCubit,
-  type AiChatActivitySink,
-} from './features/ai/ui/chat/state/ai-chat-thread-cubit';
+export { type AiChatActivitySink } from './features/ai/ui/chat/state/ai-chat-thread-cubit';
 export {
   AiChatThreadHolders,
   type AiChatThreadServices,
@@ -222,6 +220,17 @@ export { HttpUploadFileTransport } from './features/ai/data/attachments/http-upl
 export { UploadAttachment } from './features/ai/domain/usecases/upload-attachment';
 export { AiChatThreadScreen } from './features/ai/ui/chat/pages/ai-chat-thread-screen';
 export { AiChatThreadRouteArgs } from './features/ai/ui/chat/pages/ai-chat-thread-route-args';
+// ai: ui (report)
+export { AiReportCubit } from './features/ai/ui/report/ai-report-cubit';
+export { AiReportPage, type AiReportServices } from './features/ai/ui/report/ai-report-page';
+
+// ai: ui (voice)
+export {
+  insertRecognizedText,
+  type TextFieldValue,
+} from './features/ai/ui/voice/insert-recognized-text';
+export { VoiceDictationButton } from './features/ai/ui/voice/voice-dictation-button';
+export { VoiceRecorderCubit } from './features/ai/ui/voice/voice-recorder-cubit';
 
 // analyzers: data
 export { DevicesPlatform } from './features/analyzers/data/devices-platform';
@@ -398,6 +407,10 @@ export { OnyrBasicAppBar } from './features/global/ui/buttons/onyr-basic-app-bar
 export { PageBackContext, type PageBack } from './features/global/ui/buttons/page-back';
 export { OnyrModalButton, OnyrTonalButton } from './features/global/ui/buttons/onyr-modal-button';
 export { showOverlaysOfPlace } from './features/global/ui/overlays/overlay-host';
+export type {
+  OverlayPresenter,
+  SnackOptions,
+} from './features/global/ui/overlays/overlay-presenter';
 export { SupportButton } from './features/global/ui/buttons/support-button';
 export { CustomBottomDialog } from './features/global/ui/dialogs/custom-bottom-dialog';
 export { CustomDialog, CustomResultDialog } from './features/global/ui/dialogs/custom-dialog';
@@ -929,6 +942,7 @@ export { PeriodEntryEnricher } from './features/reports/ui/period-entry-enricher
 export { ReportsCubit } from './features/reports/ui/reports-cubit';
 export { ReportsPage } from './features/reports/ui/reports-page';
 export { ReportsPdfFlow, type ReportPdfInput } from './features/reports/ui/reports-pdf-flow';
+export { shareAiReportPdf } from './features/reports/ui/ai-report-pdf';
 export {
   ReportsServicesProvider,
   type ReportsServices,

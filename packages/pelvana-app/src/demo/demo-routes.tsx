@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import { AssistantCardsDemoPage } from './assistant/assistant-cards-demo-page';
+import { AssistantVoiceReportDemoPage } from './assistant-voice-report-demo';
 import { UiKitGalleryPage } from './gallery/ui-kit-gallery-page';
 // Loads the measurement seeding hook with the demo pages.
 import './measurements/measurements-demo';
@@ -9,4 +11,8 @@ export interface DemoRoute {
   readonly page: ComponentType;
 }
 
-export const demoRoutes: readonly DemoRoute[] = [{ path: '/demo/gallery', page: UiKitGalleryPage }];
+export const demoRoutes: readonly DemoRoute[] = [
+  { path: '/demo/gallery', page: UiKitGalleryPage },
+  { path: '/demo/assistant', page: AssistantCardsDemoPage },
+  { path: '/demo/assistant-voice-report', page: AssistantVoiceReportDemoPage },
+];

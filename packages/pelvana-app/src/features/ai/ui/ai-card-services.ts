@@ -41,7 +41,10 @@ export function aiCardServicesFrom(registry: Registry): AiCardServices {
         await navigatorKey.current.push(AppRoutes.ProfileRoute, new ProfileRouteArgs(args));
       },
       openReport: async (args) => {
-        await navigatorKey.current.push(AppRoutes.AiReportRoute, args);
+        await navigatorKey.current.push(AppRoutes.AiReportRoute, {
+          reportJobId: args.jobId,
+          initialTab: args.initialTab,
+        });
       },
     },
   };

@@ -31,6 +31,8 @@ import { gap, keptWithTitle, titledTable } from './widgets/pdf-layout';
 import { PdfHeader } from './widgets/pdf-header';
 import { PdfTitle } from './widgets/pdf-title';
 import type { PdfContext } from '../../domain/pdf-ports';
+import type { ReportDoctorContent } from '../../../ai/domain/report/ai-report';
+import { AiReportPdfSection } from './ai-report-pdf-section';
 
 /** Days of the daily statistics that surely fit on one page with their title. */
 const DAILY_ROWS_ON_ONE_PAGE = 24;
@@ -55,6 +57,12 @@ export interface PdfPelvanaReportInput {
   readonly screen: ScreenAwake;
   /** Told after each diary day's pages: the days done and the days with records in all. */
   readonly onProgress?: (done: number, total: number) => void;
+  /** The doctor's part of an assistant report, written after the diary sections. */
+  readonly aiDoctorContent?: ReportDoctorContent;
+  /** Whether the diary sections are written (default true). */
+  readonly includeDiarySections?: boolean;
+  /** Prints the assistant's text in plain characters only. */
+  readonly aiPlainTextOnly?: boolean;
 }
 
 /** The record a uroflowmetry measurement stands for when no diary record names it. */
@@ -149,7 +157,17 @@ export class PdfPelvanaReportCreator extends PdfSinglePageBaseCreator {
           signedOffsetMinutes: this.input.offsetMinutes ?? 0,
         },
       );
-      return [header, gap(16), ...(await this.buildDiarySections())];
+      const includeDiary = this.input.includeDiarySections ?? true;
+      const content: Content[] = [header];
+      if (includeDiary) content.push(gap(16), ...(await this.buildDiarySections()));
+      const ai = this.input.aiDoctorContent;
+      if (ai !== undefined) {
+        content.push(
+          gap(includeDiary ? 24 : 16),
+          ...AiReportPdfSection.build(ai, this.l10n, this.input.aiPlainTextOnly ?? false),
+        );
+      }
+      return content;
     } finally {
       await this.input.screen.restoreScreenBehavior();
     }

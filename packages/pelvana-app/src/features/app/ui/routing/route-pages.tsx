@@ -99,6 +99,10 @@ export const lazyRouteModules: readonly LazyRouteModule[] = [
     load: pagesOf(() => import('../../../ai/ui/ai-chat-routes'), 'aiChatRoutePages'),
   },
   {
+    names: ['AiReportRoute'],
+    load: pagesOf(() => import('../../../ai/ui/ai-report-routes'), 'aiReportRoutePages'),
+  },
+  {
     names: ['PotScanRoute'],
     load: pagesOf(
       () => import('../../../pot-scan/ui/routing/pot-scan-routes'),

@@ -78,9 +78,9 @@ interface PadTestResultRouteArgs {
   readonly measurement: Measurement;
 }
 
-/** The assistant report page's argument: the report job and the tab it opens on. */
-interface AiReportRouteArgs {
-  readonly jobId: string;
+/** The assistant report page's argument: a gateway job id or a stored report's local id. */
+export interface AiReportRouteArgs {
+  readonly reportJobId: string;
   readonly initialTab: AiReportInitialTab;
 }
 
