@@ -22,6 +22,10 @@ export {
   type DeviceTimezoneResolver,
 } from './features/ai/data/platform-device-timezone-resolver';
 export { HttpDeletionRequestTransport } from './features/ai/data/profile/http-deletion-request-transport';
+export { HttpPushTokenTransport } from './features/ai/data/push/http-push-token-transport';
+export { HttpChatToolResultsTransport } from './features/ai/data/chat/http-chat-tool-results-transport';
+export { HttpProfileDocumentSummaryTransport } from './features/ai/data/profile-documents/http-profile-document-summary-transport';
+export { SimpleStorageProviderPendingProfileDocumentsJobStore } from './features/ai/data/profile-documents/pending-profile-documents-job-store';
 export { SimpleStorageProviderAiConsentProvider } from './features/ai/data/chat/simple-storage-provider-ai-consent-provider';
 export {
   AiReportCache,
@@ -57,12 +61,7 @@ export {
   ProfileView,
   type AiProfilePageServices,
 } from './features/ai/ui/profile/profile-page';
-export { HttpProfileDocumentSummaryTransport } from './features/ai/data/profile-documents/http-profile-document-summary-transport';
-export { SimpleStorageProviderPendingProfileDocumentsJobStore } from './features/ai/data/profile-documents/pending-profile-documents-job-store';
-export {
-  ApplyPendingProfileDocumentsJob,
-  RunProfileDocumentSummary,
-} from './features/ai/domain/profile-documents/profile-document-use-cases';
+export { RunProfileDocumentSummary } from './features/ai/domain/profile-documents/profile-document-use-cases';
 // ai: domain
 export { PROFILE_SEXES } from './features/ai/domain/entities/patient-profile';
 export { PatientProfileRepositoryImpl } from './features/ai/data/patient-profile-repository-impl';
@@ -149,6 +148,22 @@ export type {
 } from './features/ai/domain/identity/device-registration';
 export { BuildSignedRequestHeaders } from './features/ai/domain/identity/signed-request';
 export { AiFeatureSwitch } from './features/ai/domain/ai-feature-switch';
+export {
+  DispatchingToolResultPolicy,
+  type ChatToolResultPolicy,
+  type ChatToolResultsTransport,
+} from './features/ai/domain/tools/tool-results';
+export { ApplyPendingProfileDocumentsJob } from './features/ai/domain/profile-documents/profile-document-use-cases';
+export {
+  AiPushMessageRouter,
+  AiPushNotificationText,
+  pushedJobId,
+} from './features/ai/domain/push/ai-push-message-router';
+export {
+  AiPushTokenRegistrar,
+  PushTokenRegistration,
+  type PushTokenTransport,
+} from './features/ai/domain/push/ai-push-token';
 export { ReportFetchResult, type ReportLaunchResult } from './features/ai/domain/report/ai-report';
 export type {
   AiReportRepository,
@@ -318,12 +333,10 @@ export { type PushNavigator } from './features/global/notifications/push-notific
 export {
   type AiPushData,
   type AiPushRouter,
-  type AiPushTokenRegistrar,
+  type AiPushTokenPort,
   type DeviceRegistrationStore,
   type PushSenderPolicy,
   type SupportChatPushPort,
-  SwitchedOffAiPushRouter,
-  SwitchedOffAiPushTokenRegistrar,
 } from './features/global/notifications/push-ports';
 
 // global: permissions
