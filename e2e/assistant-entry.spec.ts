@@ -167,15 +167,22 @@ test('a network failure offers Retry; a failed submission can be sent again', as
 });
 
 /** Through consent and the gate with a first summary; ends on the chat page. */
-async function throughTheGate(ai: AssistantEntryPage, firstSummary: string) {
+async function throughTheGate(
+  ai: AssistantEntryPage,
+  firstSummary: string,
+  options: { readonly notificationsAllowed?: boolean } = {},
+) {
   await ai.home.ready();
   await ai.aiTab.click();
   await ai.tabContent.getByRole('button', { name: 'Try it' }).click();
   await ai.consentDialog.getByRole('button', { name: 'Allow', exact: true }).click();
-  const rationale = ai.page
-    .locator('ion-modal')
-    .filter({ hasText: 'Know when your report is ready' });
-  await rationale.getByRole('button', { name: 'Not now', exact: true }).click();
+  // Already allowed: no rationale, the token goes to the gateway.
+  if (options.notificationsAllowed !== true) {
+    const rationale = ai.page
+      .locator('ion-modal')
+      .filter({ hasText: 'Know when your report is ready' });
+    await rationale.getByRole('button', { name: 'Not now', exact: true }).click();
+  }
   const form = ai.profileIn(ai.tabContent);
   // Typed first, saved only once sex and date are there.
   await form.summary.fill(firstSummary);
@@ -469,4 +476,42 @@ test('the chooser\'s "Add via AI": consent, the profile page, then a new chat', 
   const thread = new AiThreadPage(page);
   await expect(thread.input).toBeVisible();
   await expect(ai.profilePage).toHaveCount(0);
+});
+
+test('a "documents_ready" push opens the profile with the summary of the finished job', async ({
+  openApp,
+}) => {
+  const page = await openApp({
+    extraQuery: { ai: '1', aiGateway: gateway.url, pushAuthorized: '1' },
+  });
+  const ai = new AssistantEntryPage(page);
+  await throughTheGate(ai, 'Before the documents', { notificationsAllowed: true });
+  await ai.chatPage.getByRole('button', { name: 'Chats and profile' }).click();
+  await page.getByRole('button', { name: /^Profile\b.*Sex, age, notes about you/ }).click();
+  const profile = ai.profilePage;
+  await profile.getByRole('button', { name: 'Open', exact: true }).click();
+  await queuePhotos(page, 'camera', 1);
+  await ai.documentsSheet.getByRole('button', { name: 'Add photo' }).click();
+  await ai.answerAlert('Add photo', 'Take a photo');
+  await expect(ai.documentsSheet.locator('.kv-ai-doc[data-status="uploaded"]')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Send for processing' }).click();
+  await expect(page.getByText(/Processing takes about two minutes/)).toBeVisible();
+  // Closed while the job runs: it stays pending, and the page shows the old summary.
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(ai.documentsSheet).toBeHidden();
+  await expect(ai.profileIn(profile).summary).toHaveValue('Before the documents');
+  expect(await ai.pref('ai_profile_documents_pending_job_v1')).not.toBeNull();
+  await profile.getByRole('button', { name: 'Back' }).click();
+  await expect(profile).toHaveCount(0);
+
+  gateway.control('push', { kind: 'documents_ready', job_id: 'job-1', delivery: 'opened' });
+  await expect(page).toHaveURL(/\/profile\/\d+/);
+  await expect(ai.profileIn(ai.profilePage).summary).toHaveValue(
+    'Summary of the uploaded documents.',
+  );
+  await expect.poll(() => ai.pref('ai_profile_documents_pending_job_v1')).toBeNull();
+  // Opened by a push: no delete action and no "Continue".
+  await expect(ai.profilePage.getByRole('button', { name: 'Delete my data' })).toHaveCount(0);
+  await expect(ai.profileIn(ai.profilePage).continueButton).toHaveCount(0);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/17-push-profile.png` });
 });
