@@ -227,6 +227,8 @@ test('profile: one save per pause, one revision per visit, restore, the deletion
   // Keystrokes with pauses under 1.2 s: nothing is saved until 1.2 s after the last one.
   await form.summary.click();
   await form.summary.press('End');
+  // Only the test moves the page's clock while the pauses are measured.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
   for (const key of [' ', 'm', 'o', 'r', 'e']) {
     await form.summary.press(key);
     await page.clock.runFor(1000);
@@ -239,6 +241,7 @@ test('profile: one save per pause, one revision per visit, restore, the deletion
   await page.clock.runFor(1300);
   await expect.poll(async () => (await storedProfile(page))?.summary).toBe('Summary one more!');
   expect((await storedProfile(page))?.revisions).toEqual(['Summary one']);
+  await page.clock.resume();
 
   await profile.getByRole('button', { name: 'Restore previous version' }).click();
   await ai.answerAlert('Restore the previous version?', 'Restore');
@@ -289,6 +292,8 @@ test('documents: three photos processed into the summary; ten photos take the ad
   const fetches = () =>
     (gateway.control('profile-summary-jobs') as { fetches: number }[])[0]?.fetches ?? 0;
   await expect.poll(fetches).toBe(1);
+  // The page's clock stops here, so that only the test moves it on.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
   await page.clock.runFor(3900);
   expect(fetches()).toBe(1);
   await page.clock.runFor(100);
@@ -296,6 +301,7 @@ test('documents: three photos processed into the summary; ten photos take the ad
   await page.clock.runFor(4000);
   await expect(page.getByText('Summary updated from the documents')).toBeVisible();
   expect(fetches()).toBe(3);
+  await page.clock.resume();
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/11-applied.png` });
   await page.getByRole('button', { name: 'Done', exact: true }).click();
   await expect(sheet).toBeHidden();
