@@ -1,26 +1,12 @@
-import { startAiGateway, type AiGatewayServer } from '../dev/ai-gateway/gateway-server';
 import { demo, expect, test } from './fixtures';
+import { useLocalGateway } from './local-gateway';
 
 const START = new Date('2026-03-10T09:00:00+01:00');
 test.use({ now: START });
 
 // The built app against the local AI gateway: the demo hook drives the registered registration
 // repository as the assistant's consent screen will; the search runs in the built Web Worker.
-let gateway: AiGatewayServer;
-test.beforeAll(async () => {
-  // The gateway's clock runs from the page's fixed start, as a server's does with the device's.
-  const started = Date.now();
-  gateway = await startAiGateway({
-    settings: { difficultyBits: 16 },
-    now: () => new Date(START.getTime() + Date.now() - started),
-  });
-});
-test.afterAll(async () => {
-  await gateway.close();
-});
-test.beforeEach(() => {
-  gateway.control('reset');
-});
+const localGateway = useLocalGateway(START, { difficultyBits: 16 });
 
 const register = `async (d) => {
   const r = await d.registry.get(d.tokens.DeviceRegistrationRepository).register({
@@ -28,6 +14,7 @@ const register = `async (d) => {
   return r.isOk() ? r.value.deviceId : 'failed: ' + r.error.kind + ' ' + r.error.message; }`;
 
 test('registers with a proof of work solved in the built worker', async ({ openApp }) => {
+  const gateway = localGateway();
   const page = await openApp({ extraQuery: { ai: '1', aiGateway: gateway.url } });
   const workers: string[] = [];
   page.on('worker', (worker) => workers.push(worker.url()));
@@ -54,6 +41,7 @@ test('registers with a proof of work solved in the built worker', async ({ openA
 });
 
 test('without a gateway address nothing is sent', async ({ openApp }) => {
+  const gateway = localGateway();
   const page = await openApp({ extraQuery: { ai: '1' } });
   expect(await demo<string>(page, register)).toBe('failed: NetworkFailure statusCode=null');
   expect(gateway.requests).toHaveLength(0);

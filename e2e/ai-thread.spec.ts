@@ -1,6 +1,8 @@
 import { startAiGateway, type AiGatewayServer } from '../dev/ai-gateway/gateway-server';
 import { demo, expect, test } from './fixtures';
 import { AiThreadPage } from './pages/ai-thread.page';
+import { TOUR_DONE } from './pages/all-data.page';
+import { ROUTE_ARGUMENT_WALKS } from './route-arguments';
 
 const EN = { locale_mode: '"en"' };
 const START = new Date('2026-03-10T09:00:00+01:00');
@@ -30,7 +32,7 @@ const sentTexts = () =>
 
 async function openReady(openApp: Parameters<Parameters<typeof test>[2]>[0]['openApp']) {
   const page = await openApp({
-    prefs: EN,
+    prefs: { ...EN, ...TOUR_DONE },
     extraQuery: { ai: '1', aiGateway: gateway.url, aiReady: '1' },
   });
   return new AiThreadPage(page);
@@ -68,6 +70,11 @@ test('a turn: the message in flight, thinking, the reply, quick replies and a pr
         messages: [{ type: 'text', text: 'Hello! Shall I log 200 ml of water?' }],
         suggestions: [{ label: 'Yes', send_text: 'Yes, log it' }],
       },
+    ],
+  });
+  gateway.control('chat-script', {
+    session_id: 's-1',
+    turns: [
       {
         delay_ms: 800,
         messages: [
@@ -158,12 +165,13 @@ test('photos: the limit of five, a refused format, and a send that keeps the fai
 test('the jump to the latest message, and copying a reply', async ({ openApp, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const long = (n: number) =>
-    `Reply ${String(n)}. ` + 'Your diary shows a steady pattern across the week. '.repeat(8);
+    `Reply ${String(n)}. ` + 'Your diary shows a steady pattern across the week. '.repeat(20);
   gateway.control('chat-script', {
-    turns: [1, 2, 3, 4].map((n) => ({
-      ...(n === 1 ? { new_session_id: 's-9' } : {}),
-      messages: [{ type: 'text', text: long(n) }],
-    })),
+    turns: [{ new_session_id: 's-9', messages: [{ type: 'text', text: long(1) }] }],
+  });
+  gateway.control('chat-script', {
+    session_id: 's-9',
+    turns: [2, 3, 4].map((n) => ({ messages: [{ type: 'text', text: long(n) }] })),
   });
   const thread = await (await openReady(openApp)).openFromChooser();
   for (const n of [1, 2, 3, 4]) {
@@ -176,8 +184,11 @@ test('the jump to the latest message, and copying a reply', async ({ openApp, co
   await thread.list.hover();
   await thread.page.mouse.wheel(0, -3000);
   await expect(thread.jumpToLatest).toBeVisible();
-  await expect(newest).not.toBeInViewport();
+  const fromBottom = () =>
+    thread.list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+  await expect.poll(fromBottom).toBeGreaterThan(200);
   await thread.jumpToLatest.click();
+  await expect.poll(fromBottom).toBeLessThanOrEqual(1);
   await expect(newest).toBeInViewport();
   await expect(thread.jumpToLatest).toBeHidden();
 
@@ -210,4 +221,38 @@ test('switched on without a gateway address every send ends in "Something went w
     await expect(thread.input).toBeEnabled();
   }
   expect(gateway.requests).toEqual([]);
+});
+
+test(ROUTE_ARGUMENT_WALKS.AiChatThreadRoute.walk, async ({ openApp }) => {
+  gateway.control('chat-script', {
+    turns: [
+      { new_session_id: 's-a', messages: [{ type: 'text', text: 'About water.' }] },
+      { new_session_id: 's-b', messages: [{ type: 'text', text: 'About sleep.' }] },
+    ],
+  });
+  const thread = await openReady(openApp);
+  for (const [question, answer] of [
+    ['Water?', 'About water.'],
+    ['Sleep?', 'About sleep.'],
+  ] as const) {
+    await thread.openFromChooser();
+    await thread.send(question);
+    await expect(thread.bubbles.filter({ hasText: answer })).toBeVisible();
+    await thread.root.getByRole('button', { name: 'Back' }).click();
+    await expect(thread.root).toBeHidden();
+    const allData = thread.page.locator('[data-route="AllDataRoute"]:not(.ion-page-hidden)');
+    await allData.getByRole('button', { name: 'Back' }).click();
+    await expect(allData).toBeHidden();
+  }
+  for (const [session, shown, other] of [
+    ['s-a', 'About water.', 'About sleep.'],
+    ['s-b', 'About sleep.', 'About water.'],
+    ['s-a', 'About water.', 'About sleep.'],
+  ] as const) {
+    await thread.openSession(session);
+    await expect(thread.bubbles.filter({ hasText: shown })).toBeVisible();
+    await expect(thread.bubbles.filter({ hasText: other })).toHaveCount(0);
+    await thread.root.getByRole('button', { name: 'Back' }).click();
+    await expect(thread.root).toBeHidden();
+  }
 });

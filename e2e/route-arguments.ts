@@ -78,6 +78,7 @@ export const ROUTE_ARGUMENT_WALKS = {
     notReachable: 'one patient profile per installation; the argument only hides its delete action',
   },
   AiChatThreadRoute: {
-    notReachable: 'opened by a report launch and the side menu of sessions (ai-thread)',
+    walk: 'a thread opened after another shows its own conversation, and the first one again',
+    spec: 'ai-thread.spec.ts',
   },
 } as const satisfies Record<string, ArgumentWalk>;

@@ -3,8 +3,10 @@ import { chatRoutes } from './routes/chat';
 import { deviceRoutes } from './routes/device';
 import { documentRoutes } from './routes/documents';
 import { healthRoutes } from './routes/health';
+import { pushRoutes } from './routes/push';
 import { reportRoutes } from './routes/reports';
 import { sttRoutes } from './routes/stt';
+import { toolRoutes } from './routes/tools';
 
 /**
  * Every endpoint module of the local gateway, one line each. A new module is a file in routes/
@@ -17,4 +19,6 @@ export const GATEWAY_ROUTE_MODULES: readonly GatewayRouteModuleFactory[] = [
   chatRoutes,
   documentRoutes,
   sttRoutes,
+  pushRoutes,
+  toolRoutes,
 ];

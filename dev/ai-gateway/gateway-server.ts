@@ -254,7 +254,8 @@ export async function startAiGateway(options: AiGatewayOptions = {}): Promise<Ai
       }
       const name = path.slice('/__control/'.length);
       try {
-        const result = control(name, method === 'GET' ? {} : controlBody(body));
+        // A control may answer later (a page waiting for the next push).
+        const result: unknown = await control(name, method === 'GET' ? {} : controlBody(body));
         await answer(res, { status: 200, json: result ?? {} }, abort);
       } catch (error) {
         const message = error instanceof Error ? error.message : String(error);

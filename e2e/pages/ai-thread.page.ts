@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { demo } from '../fixtures';
+import { AllDataPage } from './all-data.page';
 import { HomePage } from './home.page';
 
 /** The assistant's conversation page, opened from the record chooser's "Add via AI". */
@@ -63,10 +64,11 @@ export class AiThreadPage {
     return this.page.locator('ion-toast').getByText(text, { exact: true });
   }
 
-  /** Through the centre action's chooser, as a patient opens a new chat. */
+  /** Through the record chooser of the all-records page, as a patient opens a new chat. */
   async openFromChooser(): Promise<this> {
     await this.home.ready();
-    await this.home.addButton.click();
+    await new AllDataPage(this.page).open();
+    await new AllDataPage(this.page).addButton.click();
     await expect(this.home.chooser).toBeVisible();
     await this.home.chooser.getByRole('button', { name: /Add via AI/ }).click();
     await expect(this.root).toBeVisible();

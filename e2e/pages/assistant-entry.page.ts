@@ -85,3 +85,24 @@ export class AssistantEntryPage {
     );
   }
 }
+
+/** A tiny JPEG as the fake picker hands it over (the leading bytes decide the format). */
+const JPEG_BYTES = [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01];
+
+/** Queues photos for the scripted platform's picker: `camera` one per pick, `gallery` one pick. */
+export async function queuePhotos(
+  page: Page,
+  source: 'camera' | 'gallery',
+  count: number,
+): Promise<void> {
+  await demo(
+    page,
+    `(d) => {
+      const images = d.platform.ports.ui.images;
+      const files = Array.from({ length: ${String(count)} }, (_, i) =>
+        ({ name: 'result-' + i + '.jpg', bytes: new Uint8Array(${JSON.stringify(JPEG_BYTES)}) }));
+      if (${JSON.stringify(source)} === 'camera') images.toPick.push(...files);
+      else images.toPickMultiple.push(files);
+    }`,
+  );
+}

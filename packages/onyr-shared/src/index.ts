@@ -22,6 +22,10 @@ export {
   type DeviceTimezoneResolver,
 } from './features/ai/data/platform-device-timezone-resolver';
 export { HttpDeletionRequestTransport } from './features/ai/data/profile/http-deletion-request-transport';
+export { HttpPushTokenTransport } from './features/ai/data/push/http-push-token-transport';
+export { HttpChatToolResultsTransport } from './features/ai/data/chat/http-chat-tool-results-transport';
+export { HttpProfileDocumentSummaryTransport } from './features/ai/data/profile-documents/http-profile-document-summary-transport';
+export { SimpleStorageProviderPendingProfileDocumentsJobStore } from './features/ai/data/profile-documents/pending-profile-documents-job-store';
 export { SimpleStorageProviderAiConsentProvider } from './features/ai/data/chat/simple-storage-provider-ai-consent-provider';
 export {
   AiReportCache,
@@ -44,7 +48,8 @@ export { SimpleStorageProviderDeviceRegistrationStore } from './features/ai/di/s
 // ai: ui
 export { AiConsentDialog, aiConsentTexts } from './features/ai/ui/entry/ai-consent-dialog';
 export { type AiConsentServices } from './features/ai/ui/entry/ai-consent-cubit';
-export { AiChatInviteView } from './features/ai/ui/entry/ai-chat-invite-view';
+export { AiChatInviteView } from './features/ai/ui/chat/invite/ai-chat-invite-view';
+export { AiChatLanding } from './features/ai/ui/entry/ai-chat-landing';
 export {
   AiChatPage,
   type AiChatPageProps,
@@ -55,18 +60,8 @@ export {
   ProfilePage,
   ProfileView,
   type AiProfilePageServices,
-  type ProfilePageProps,
 } from './features/ai/ui/profile/profile-page';
-export { ProfileRouteArgs } from './features/ai/ui/profile/profile-route-args';
-export { HttpUploadFileTransport } from './features/ai/data/attachments/http-upload-file-transport';
-export { ImagePickerImagePrepService } from './features/ai/data/attachments/image-picker-image-prep-service';
-export { HttpProfileDocumentSummaryTransport } from './features/ai/data/profile-documents/http-profile-document-summary-transport';
-export { SimpleStorageProviderPendingProfileDocumentsJobStore } from './features/ai/data/profile-documents/pending-profile-documents-job-store';
-export {
-  ApplyPendingProfileDocumentsJob,
-  RunProfileDocumentSummary,
-} from './features/ai/domain/profile-documents/profile-document-use-cases';
-export { UploadAttachment } from './features/ai/domain/usecases/upload-attachment';
+export { RunProfileDocumentSummary } from './features/ai/domain/profile-documents/profile-document-use-cases';
 // ai: domain
 export { PROFILE_SEXES } from './features/ai/domain/entities/patient-profile';
 export { PatientProfileRepositoryImpl } from './features/ai/data/patient-profile-repository-impl';
@@ -153,6 +148,22 @@ export type {
 } from './features/ai/domain/identity/device-registration';
 export { BuildSignedRequestHeaders } from './features/ai/domain/identity/signed-request';
 export { AiFeatureSwitch } from './features/ai/domain/ai-feature-switch';
+export {
+  DispatchingToolResultPolicy,
+  type ChatToolResultPolicy,
+  type ChatToolResultsTransport,
+} from './features/ai/domain/tools/tool-results';
+export { ApplyPendingProfileDocumentsJob } from './features/ai/domain/profile-documents/profile-document-use-cases';
+export {
+  AiPushMessageRouter,
+  AiPushNotificationText,
+  pushedJobId,
+} from './features/ai/domain/push/ai-push-message-router';
+export {
+  AiPushTokenRegistrar,
+  PushTokenRegistration,
+  type PushTokenTransport,
+} from './features/ai/domain/push/ai-push-token';
 export { ReportFetchResult, type ReportLaunchResult } from './features/ai/domain/report/ai-report';
 export type {
   AiReportRepository,
@@ -183,6 +194,7 @@ export {
   ChatTextMessage,
   ChatToolEffectReason,
   ChatWidgetCardMessage,
+  type WireMap,
 } from './features/ai/domain/chat/chat-message';
 export { UlidGenerator } from './features/ai/domain/ids/ulid-generator';
 export {
@@ -195,21 +207,6 @@ export {
   ToolDispatchTable,
   WriteApplyFailed,
 } from './features/ai/domain/tools/change-proposals';
-
-// ai: ui (report)
-export { AiReportCubit } from './features/ai/ui/report/ai-report-cubit';
-export { AiReportPage, type AiReportServices } from './features/ai/ui/report/ai-report-page';
-
-// ai: ui (voice)
-export {
-  insertRecognizedText,
-  type TextFieldValue,
-} from './features/ai/ui/voice/insert-recognized-text';
-export {
-  VoiceDictationButton,
-  type VoiceDictationButtonProps,
-} from './features/ai/ui/voice/voice-dictation-button';
-export { VoiceRecorderCubit } from './features/ai/ui/voice/voice-recorder-cubit';
 
 // ai: ui
 export {
@@ -224,12 +221,10 @@ export {
   messageNeedsPrewarmRead,
   prewarmAiChatCards,
 } from './features/ai/ui/cards/state/ai-card-prewarm';
-export { AiChatOpenedThread, AiChatRunFlag } from './features/ai/ui/chat/state/ai-chat-run-flag';
+export { AiChatRunFlag } from './features/ai/ui/chat/state/ai-chat-run-flag';
 export { AiChatMessageBubble } from './features/ai/ui/chat/widgets/ai-chat-message-bubble';
-export {
-  AiChatThreadCubit,
-  type AiChatActivitySink,
-} from './features/ai/ui/chat/state/ai-chat-thread-cubit';
+export { ProfileRouteArgs } from './features/ai/ui/profile/profile-route-args';
+export { type AiChatActivitySink } from './features/ai/ui/chat/state/ai-chat-thread-cubit';
 export {
   AiChatThreadHolders,
   type AiChatThreadServices,
@@ -237,6 +232,20 @@ export {
 export { AiChatThreadLoaded } from './features/ai/ui/chat/state/ai-chat-thread-state';
 export { AiChatThreadScreen } from './features/ai/ui/chat/pages/ai-chat-thread-screen';
 export { AiChatThreadRouteArgs } from './features/ai/ui/chat/pages/ai-chat-thread-route-args';
+export { ImagePickerImagePrepService } from './features/ai/data/attachments/image-picker-image-prep-service';
+export { HttpUploadFileTransport } from './features/ai/data/attachments/http-upload-file-transport';
+export { UploadAttachment } from './features/ai/domain/usecases/upload-attachment';
+// ai: ui (report)
+export { AiReportCubit } from './features/ai/ui/report/ai-report-cubit';
+export { AiReportPage, type AiReportServices } from './features/ai/ui/report/ai-report-page';
+
+// ai: ui (voice)
+export {
+  insertRecognizedText,
+  type TextFieldValue,
+} from './features/ai/ui/voice/insert-recognized-text';
+export { VoiceDictationButton } from './features/ai/ui/voice/voice-dictation-button';
+export { VoiceRecorderCubit } from './features/ai/ui/voice/voice-recorder-cubit';
 
 // analyzers: data
 export { DevicesPlatform } from './features/analyzers/data/devices-platform';
@@ -324,12 +333,10 @@ export { type PushNavigator } from './features/global/notifications/push-notific
 export {
   type AiPushData,
   type AiPushRouter,
-  type AiPushTokenRegistrar,
+  type AiPushTokenPort,
   type DeviceRegistrationStore,
   type PushSenderPolicy,
   type SupportChatPushPort,
-  SwitchedOffAiPushRouter,
-  SwitchedOffAiPushTokenRegistrar,
 } from './features/global/notifications/push-ports';
 
 // global: permissions
@@ -413,6 +420,10 @@ export { OnyrBasicAppBar } from './features/global/ui/buttons/onyr-basic-app-bar
 export { PageBackContext, type PageBack } from './features/global/ui/buttons/page-back';
 export { OnyrModalButton, OnyrTonalButton } from './features/global/ui/buttons/onyr-modal-button';
 export { showOverlaysOfPlace } from './features/global/ui/overlays/overlay-host';
+export type {
+  OverlayPresenter,
+  SnackOptions,
+} from './features/global/ui/overlays/overlay-presenter';
 export { SupportButton } from './features/global/ui/buttons/support-button';
 export { CustomBottomDialog } from './features/global/ui/dialogs/custom-bottom-dialog';
 export { CustomDialog, CustomResultDialog } from './features/global/ui/dialogs/custom-dialog';
@@ -602,6 +613,7 @@ export {
 
 // record-entry: ui
 export {
+  type ChooserAiEntry,
   type RecordDialogOpeners,
   showChooseUroEventTypeDialog,
 } from './features/record-entry/ui/dialogs/choose-uro-event-type/choose-uro-event-type-dialog';

@@ -77,14 +77,16 @@ function DictationField() {
   const registry = useRegistry();
   const cubit = useOwnedCubit(() => createVoiceRecorderCubit(registry), [registry]);
   const field = useRef<HTMLTextAreaElement>(null);
+  // A field that was never focused has no cursor: the text goes to its end.
+  const hadCursor = useRef(false);
   const [text, setText] = useState('');
   const insert = (recognized: string) => {
     const el = field.current;
+    const cursor = el !== null && hadCursor.current;
     const value: TextFieldValue = {
       text,
-      // A field that was never focused has no cursor: the text goes to the end.
-      selectionStart: el === null || document.activeElement !== el ? -1 : el.selectionStart,
-      selectionEnd: el === null || document.activeElement !== el ? -1 : el.selectionEnd,
+      selectionStart: cursor ? el.selectionStart : -1,
+      selectionEnd: cursor ? el.selectionEnd : -1,
     };
     const next = insertRecognizedText(value, recognized);
     setText(next.text);
@@ -100,6 +102,9 @@ function DictationField() {
         value={text}
         rows={3}
         style={{ flex: 1 }}
+        onFocus={() => {
+          hadCursor.current = true;
+        }}
         onChange={(e) => {
           setText(e.target.value);
         }}

@@ -3,6 +3,7 @@ import type { SimulatedDeviceLibrary } from '@kestova/devices-lib/simulator';
 import { AddAnalyzerParams, Analyzer } from '@kestova/onyr-shared';
 import { T } from '../core/di/tokens';
 import { createDemoFaults, type DemoFaults } from './demo-faults';
+import { relayGatewayPushes } from './demo-gateway-push';
 import { SEEDED_UROFLOWMETER_MAC } from './diary-generator';
 import { createDiarySeeding, type DiarySeeding } from './diary-seeding';
 import { navigatorKey } from '../features/app/ui/routing/navigation-service';
@@ -138,7 +139,8 @@ function demoServerConfig(query: URLSearchParams): Partial<ServerConfig> | undef
  * `camera=browser` gives the pot scan the browser's camera, `camera=denied|missing|failed` makes
  * the simulated one refuse, `supportServer=http://127.0.0.1:4010` points the support chat at
  * the local server, `holdDatabase=1` keeps the database's open waiting until the hook's
- * `releaseDatabase()`.
+ * `releaseDatabase()`, `pushAuthorized=1` has the notification permission granted already (the
+ * token is then registered at start-up), and with `aiGateway` the gateway's pushes arrive.
  */
 export function createDemoPlatform(registry: Registry): FakePlatform {
   const query = new URLSearchParams(window.location.search);
@@ -175,6 +177,11 @@ export function createDemoPlatform(registry: Registry): FakePlatform {
   applyDeviceScene(platform.deviceSim, query.get('sim') ?? 'happy');
   if (query.get('failBox') === '1')
     platform.boxStore.failOpenWith = new Error('Box store refused to open');
+  const messaging = platform.ports.device.pushMessaging;
+  if (query.get('pushAuthorized') === '1') messaging.setAuthorization('authorized');
+  const gateway = query.get('aiGateway');
+  // The pushes the local gateway sends reach the page as real messages, so the real router runs.
+  if (gateway !== null && gateway !== '') relayGatewayPushes(gateway, messaging);
   globalThis.__kestovaDemo = {
     registry,
     tokens: T,

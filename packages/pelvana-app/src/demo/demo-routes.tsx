@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { AssistantCardsDemoPage } from './assistant/assistant-cards-demo-page';
 import { AssistantVoiceReportDemoPage } from './assistant-voice-report-demo';
 import { UiKitGalleryPage } from './gallery/ui-kit-gallery-page';
 // Loads the measurement seeding hook with the demo pages.
@@ -12,5 +13,6 @@ export interface DemoRoute {
 
 export const demoRoutes: readonly DemoRoute[] = [
   { path: '/demo/gallery', page: UiKitGalleryPage },
+  { path: '/demo/assistant', page: AssistantCardsDemoPage },
   { path: '/demo/assistant-voice-report', page: AssistantVoiceReportDemoPage },
 ];

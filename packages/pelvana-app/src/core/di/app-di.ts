@@ -24,6 +24,7 @@ import {
 } from '@kestova/common';
 import { AiDI } from '../../features/ai/di/ai-di';
 import { aiCardServicesFrom } from '../../features/ai/ui/ai-card-services';
+import { AiResumeJobs } from '../../features/ai/di/ai-push-handlers';
 import { DriftAiChatHistorySource } from './ai/drift-ai-chat-history-source';
 import {
   AiToolEffectSinkImpl,
@@ -50,6 +51,9 @@ import {
 import { KestovaDatabase } from '../../infrastructure/database/kestova-database';
 import { OpfsTempFileStore } from '../../platform/ai/opfs-temp-files';
 import { browserOpusContainer, WebAudioRecorder } from '../../platform/ai/web-audio-recorder';
+
+/** The process's resume jobs, with the start of the last profile-documents run. */
+const aiResumeJobs = new AiResumeJobs();
 
 /** The SDK level a browser answers: one that records Opus. */
 const WEB_SDK_LEVEL = 29;
@@ -183,16 +187,12 @@ export const AppDI = {
     await initAppNotifications({ registry: r, device: platform.ports.device });
   },
 
-  /**
-   * The assistant's two resume jobs. Each does nothing unless the assistant is switched on; this
-   * build ships it off and has no job runner, so both complete at once.
-   */
-  applyPendingProfileDocumentsOnResume(_r: Registry): Promise<void> {
-    return Promise.resolve();
+  /** The assistant's resume jobs; each does nothing unless the assistant is switched on. */
+  applyPendingProfileDocumentsOnResume(r: Registry): Promise<void> {
+    return aiResumeJobs.applyPendingProfileDocumentsOnResume(r);
   },
 
-  async applyPendingReportJobsOnResume(r: Registry): Promise<void> {
-    if (r.getOrNull(T.AiFeatureSwitch)?.isEnabled !== true) return;
-    await r.getOrNull(T.ApplyPendingReportJobs)?.call();
+  applyPendingReportJobsOnResume(r: Registry): Promise<void> {
+    return aiResumeJobs.applyPendingReportJobsOnResume(r);
   },
 };

@@ -118,6 +118,10 @@ import type {
   AiProposalStateStore,
   AiToolEffectSink,
   CatchUpChat,
+  AiPushTokenRegistrar,
+  PushTokenTransport,
+  ChatToolResultPolicy,
+  ChatToolResultsTransport,
   ChatHeldTurnTracker,
   ChatSendRepository,
   ChatSendTransport,
@@ -142,11 +146,15 @@ import type { PotScanPlatform } from '@kestova/pot-scan';
 export interface AppServiceTypes {
   ResolveTurnContext: ResolveTurnContext;
   ChatSendTransport: ChatSendTransport;
+  ChatToolResultsTransport: ChatToolResultsTransport;
   ChatHeldTurnTracker: ChatHeldTurnTracker;
   ToolDispatchTable: ToolDispatchTable;
+  ChatToolResultPolicy: ChatToolResultPolicy;
   ChatSendRepository: ChatSendRepository;
   GatewayLastTurnTransport: GatewayLastTurnTransport;
   CatchUpChat: CatchUpChat;
+  PushTokenTransport: PushTokenTransport;
+  AiPushTokenRegistrar: AiPushTokenRegistrar;
   AiChatHistorySource: AiChatHistorySource;
   AiProposalStateStore: AiProposalStateStore;
   // The sink is built over the accumulator's failure record, which its interface does not name.

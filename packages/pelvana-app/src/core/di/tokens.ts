@@ -150,6 +150,8 @@ export const T = {
   ChatSendRepository: t('ChatSendRepository'),
   GatewayLastTurnTransport: t('GatewayLastTurnTransport'),
   CatchUpChat: t('CatchUpChat'),
+  PushTokenTransport: t('PushTokenTransport'),
+  AiPushTokenRegistrar: t('AiPushTokenRegistrar'),
   DeletionRequestTransport: t('DeletionRequestTransport'),
   SpeechToTextTransport: t('SpeechToTextTransport'),
   RecognizeVoiceSegment: t('RecognizeVoiceSegment'),

@@ -8,7 +8,7 @@ import { NotificationUtils } from './notification-utils';
 import { PushNotificationRouter, type PushNavigator } from './push-notification-router';
 import type {
   AiPushRouter,
-  AiPushTokenRegistrar,
+  AiPushTokenPort,
   DeviceRegistrationStore,
   PushSenderPolicy,
   SupportChatPushPort,
@@ -26,7 +26,7 @@ export interface InitNotificationsOptions<Chat, C extends PageContext> {
   readonly supportChat: () => SupportChatPushPort<Chat> | undefined;
   readonly ai: {
     readonly router: AiPushRouter;
-    readonly tokenRegistrar: () => AiPushTokenRegistrar | undefined;
+    readonly tokenRegistrar: () => AiPushTokenPort | undefined;
     readonly deviceRegistration: () => DeviceRegistrationStore | undefined;
   };
   readonly showAskPage: (context: C, request: PermissionAskRequest) => Promise<boolean | undefined>;

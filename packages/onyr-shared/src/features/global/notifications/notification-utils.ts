@@ -14,11 +14,7 @@ import type {
   PushMessagingPort,
 } from '../platform/device-ports';
 import type { ErrorReporter } from '../utils/error-reporter';
-import type {
-  AiPushTokenRegistrar,
-  DeviceRegistrationStore,
-  SupportChatPushPort,
-} from './push-ports';
+import type { AiPushTokenPort, DeviceRegistrationStore, SupportChatPushPort } from './push-ports';
 
 export interface NotificationUtilsDeps<C extends PageContext = PageContext> {
   readonly push: PushMessagingPort;
@@ -28,7 +24,7 @@ export interface NotificationUtilsDeps<C extends PageContext = PageContext> {
   readonly preferences: () => SimpleStorageProvider | undefined;
   readonly errorReporter: () => ErrorReporter | undefined;
   readonly supportChat: () => SupportChatPushPort | undefined;
-  readonly aiTokenRegistrar: () => AiPushTokenRegistrar | undefined;
+  readonly aiTokenRegistrar: () => AiPushTokenPort | undefined;
   readonly deviceRegistration: () => DeviceRegistrationStore | undefined;
   /** The permission explanation page; true when the patient confirms. */
   readonly showAskPage: (context: C, request: PermissionAskRequest) => Promise<boolean | undefined>;

@@ -106,7 +106,6 @@ export class PushNotificationRouter<Chat = unknown, C extends PageContext = Page
       }
     }
     if (ai) {
-      this.deps.ai.releaseHeldReportSessionIfReady(ai);
       void this.deps.ai.persistReportAndAppendMessageIfReady(ai).catch(logFailure);
     }
   }

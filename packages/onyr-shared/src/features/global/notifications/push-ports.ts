@@ -1,4 +1,4 @@
-import { Failure, Log } from '@kestova/common';
+import type { Failure } from '@kestova/common';
 import type { Result } from 'neverthrow';
 import { z } from 'zod';
 import type { PushMessage } from '../platform/device-ports';
@@ -76,13 +76,16 @@ export interface AiPushRouter {
   /** The text of local notification 1 for the message, or none. */
   assembleNotification(data: AiPushData): AiPushNotificationText | undefined;
   applyPendingProfileDocumentsIfReady(data: AiPushData): Promise<void>;
-  releaseHeldReportSessionIfReady(data: AiPushData): void;
+  /**
+   * Checks the report job a push names. The hold of its session ends only once that job is
+   * found finished, so a push that meets a job still running (or no network) keeps the hold.
+   */
   persistReportAndAppendMessageIfReady(data: AiPushData): Promise<void>;
   /** True when the assistant handled (routed) a tapped message. */
   handleTap(data: AiPushData): Promise<boolean>;
 }
 
-export interface AiPushTokenRegistrar {
+export interface AiPushTokenPort {
   registerToken(token: string): Promise<void>;
   unregisterToken(token: string): Promise<void>;
 }
@@ -90,45 +93,6 @@ export interface AiPushTokenRegistrar {
 export interface DeviceRegistrationStore {
   /** The stored device registration of the assistant, none when it never registered. */
   readRegistration(): Promise<Result<unknown, Failure>>;
-}
-
-/**
- * The assistant's push router in a build without the assistant: it behaves as the assistant
- * does with its switch off, which is how this app ships.
- */
-export class SwitchedOffAiPushRouter implements AiPushRouter {
-  assembleNotification(): AiPushNotificationText | undefined {
-    return undefined;
-  }
-
-  applyPendingProfileDocumentsIfReady(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  releaseHeldReportSessionIfReady(): void {
-    // Nothing is held while the assistant is off.
-  }
-
-  persistReportAndAppendMessageIfReady(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  handleTap(): Promise<boolean> {
-    return Promise.resolve(false);
-  }
-}
-
-/** Stands in for the assistant's push-token registrar with its switch off: it only logs. */
-export class SwitchedOffAiPushTokenRegistrar implements AiPushTokenRegistrar {
-  registerToken(): Promise<void> {
-    Log.d('[AiPushToken][registerToken][BLOCK_REGISTER_SWITCHED_OFF]');
-    return Promise.resolve();
-  }
-
-  unregisterToken(): Promise<void> {
-    Log.d('[AiPushToken][unregisterToken][BLOCK_UNREGISTER_SWITCHED_OFF]');
-    return Promise.resolve();
-  }
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -22,7 +22,7 @@ function stackOf(error: unknown): string {
 }
 
 /** The header for the report's period and the assistant section alone: no diary sections. */
-export function buildAiReportPdfDocument(
+function buildAiReportPdfDocument(
   deps: Pick<AiReportPdfDeps, 'pdf' | 'screen'>,
   doctor: ReportDoctorContent,
   period: ReportPeriod,

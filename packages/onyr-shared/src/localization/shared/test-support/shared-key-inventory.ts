@@ -224,6 +224,7 @@ export const sharedKeyInventory: readonly InventoryGroup[] = [
     group: 'aiChat',
     keys: [
       'newChatTooltip',
+      'sideMenuTooltip',
       'profileEntry',
       'profileSubtitle',
       'untitledChat',

@@ -1,48 +1,20 @@
-import { Log, NetworkFailure, type Clock, type Failure } from '@kestova/common';
+import { Log, NetworkFailure, type Clock } from '@kestova/common';
 import {
   ApplyPendingReportJobs,
   ChatReportMessage,
   ChatTextMessage,
   HeldReportSessionRegistry,
-  ReportFetchResult,
 } from '@kestova/onyr-shared';
-import { err, ok, type Result } from 'neverthrow';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DriftAiChatHistorySource } from '../../../core/di/ai/drift-ai-chat-history-source';
 import type { KestovaDatabase } from '../../../infrastructure/database/kestova-database';
 import { createMemoryDatabase } from '../../../infrastructure/database/testing/memory-database';
+import { REPORT_FAILED_NOTICE, ScriptedReports } from '../testing/scripted-reports';
 
 const T0 = new Date(2025, 2, 10, 9, 0, 0);
 let now = T0;
 const clock: Clock = { now: () => new Date(now.getTime()) };
-
-/** The report side: one scripted status per job, every fetch counted; a fetch can be held open. */
-class ScriptedReports {
-  readonly fetched: string[] = [];
-  status: Record<string, string | Failure> = {};
-  gate: Promise<void> | undefined;
-
-  launchReport(): never {
-    throw new Error('not launched here');
-  }
-
-  async fetchReport(jobId: string): Promise<Result<ReportFetchResult, Failure>> {
-    this.fetched.push(jobId);
-    await this.gate;
-    const status = this.status[jobId] ?? 'processing';
-    if (typeof status !== 'string') return err(status);
-    return ok(
-      ReportFetchResult.fromWire({
-        job_id: jobId,
-        status,
-        period: { start: '2025-03-03T00:00:00.000', end: '2025-03-09T23:59:59.000' },
-      }),
-    );
-  }
-}
-
-const NOTICE = "Couldn't retrieve the report. Try requesting it again from the AI reports section.";
 
 let db: KestovaDatabase;
 let history: DriftAiChatHistorySource;
@@ -57,7 +29,7 @@ beforeEach(() => {
   history = new DriftAiChatHistorySource(db, clock);
   held = new HeldReportSessionRegistry(clock);
   reports = new ScriptedReports();
-  jobs = new ApplyPendingReportJobs(held, reports, history, () => NOTICE, clock);
+  jobs = new ApplyPendingReportJobs(held, reports, history, () => REPORT_FAILED_NOTICE, clock);
 });
 afterEach(async () => {
   await db.close();
@@ -88,8 +60,8 @@ describe('pending report jobs', () => {
     await jobs.applyOne('j', 's');
     const notices = await messagesOf('s');
     expect(notices.map((m) => (m instanceof ChatTextMessage ? m.text : m.type))).toEqual([
-      NOTICE,
-      NOTICE,
+      REPORT_FAILED_NOTICE,
+      REPORT_FAILED_NOTICE,
     ]);
     expect(held.isHeld('s')).toBe(false);
   });

@@ -9,7 +9,11 @@ import {
 import { packageFixture } from '@kestova/onyr-shared/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { T } from '../../../core/di/tokens';
-import { startAiGatewayStack, type AiGatewayStack } from '../testing/ai-gateway-stack';
+import {
+  registerStackDevice,
+  startAiGatewayStack,
+  type AiGatewayStack,
+} from '../testing/ai-gateway-stack';
 
 const pkg = buildDiaryResearchPackageV2(packageFixture());
 
@@ -19,12 +23,7 @@ let fetch: HttpReportFetchTransport;
 
 beforeEach(async () => {
   stack = await startAiGatewayStack();
-  const registered = await stack.registry.get(T.DeviceRegistrationRepository).register({
-    appId: 'pelvana_app',
-    platform: 'android',
-    installationId: '1b4e28ba-2fa1-4d2b-883f-0016d3cca427',
-  });
-  expect(registered.isOk()).toBe(true);
+  expect(await registerStackDevice(stack)).toBe(true);
   await stack.registry
     .get(T.SubmitAiConsent)
     .call({ consentVersion: '2025-01', accepted: true, acceptedAt: new Date() });

@@ -53,13 +53,16 @@ describe('the assistant chat rows', () => {
     expect(made).toEqual(['AiChatHistorySource']);
   });
 
-  it('registers the tool round trip in its place, failing loudly on use', () => {
-    const { r } = assistantRows('');
-    expect(r.isRegistered(T.ChatToolResultsTransport)).toBe(true);
+  it('registers the tool round trip over the empty dispatch table, which serves no call', () => {
+    const { r, made } = assistantRows('');
+    const policy = r.get(T.ChatToolResultPolicy);
     expect(r.get(T.ToolDispatchTable).executorFor('create_drink')).toBeUndefined();
-    expect(() => {
-      const policy = r.get(T.ChatToolResultPolicy) as unknown as { decide(): void };
-      policy.decide();
-    }).toThrow(/ChatToolResultPolicy/);
+    expect(policy.resultFor({ callId: 'c', kind: 'write', toolName: 'create_drink' })).toEqual({
+      callId: 'c',
+      status: 'rejected',
+      reason: 'cancelledBySystem',
+    });
+    expect(r.isRegistered(T.ChatToolResultsTransport)).toBe(true);
+    expect(made).toEqual([]);
   });
 });

@@ -1,79 +1,21 @@
-import {
-  MemoryPreferencesBackend,
-  MemorySecureStoreBackend,
-  NetworkFailure,
-  Registry,
-  SimpleStorageProvider,
-} from '@kestova/common';
+import { NetworkFailure } from '@kestova/common';
 import { gatewayFailureFromHttpError } from '@kestova/onyr-shared/testing';
 import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { T } from '../../../core/di/tokens';
-import { AiDI } from './ai-di';
-
-async function wired(enabled: boolean) {
-  const r = new Registry();
-  r.registerSingleton(
-    T.SimpleStorageProvider,
-    await SimpleStorageProvider.getInstance(new MemoryPreferencesBackend()),
-  );
-  AiDI.init(
-    r,
-    { enabled, gatewayBaseUrl: '' },
-    {
-      secureStore: new MemorySecureStoreBackend(),
-      packageInfo: {
-        packageName: () => Promise.resolve('com.kestova.diary'),
-        versionName: () => Promise.resolve('1.4.0'),
-      },
-    },
-  );
-  return r;
-}
+import { AI_MODULE_ROWS, wiredAiModule } from '../testing/ai-rows';
 
 describe('AiDI', () => {
   it('registers its rows in order whatever the switch says', async () => {
-    const off = (await wired(false)).registrations().map((e) => `${e.name}:${e.kind}`);
-    const on = (await wired(true)).registrations().map((e) => `${e.name}:${e.kind}`);
+    const off = (await wiredAiModule(false)).registrations().map((e) => `${e.name}:${e.kind}`);
+    const on = (await wiredAiModule(true)).registrations().map((e) => `${e.name}:${e.kind}`);
     expect(off).toEqual(on);
-    // The table's order; the push-token rows (after the catch-up) are not part of this build yet.
-    expect(off.slice(1)).toEqual([
-      'AiFeatureSwitch:singleton',
-      'DeviceIdentityKeyStore:singleton',
-      'DeviceTimezoneResolver:singleton',
-      'AiRegistrationConfig:singleton',
-      'DeviceRegistrationStore:lazy',
-      'SimpleStorageProviderAiConsentProvider:lazy',
-      'AiConsentProvider:lazy',
-      'DeviceIdentityRepository:lazy',
-      'BuildSignedRequestHeaders:lazy',
-      'GatewaySignatureInterceptor:lazy',
-      'GatewayHttpClient:lazy',
-      'DeviceRegistrationTransport:lazy',
-      'DeviceRegistrationRepository:lazy',
-      'AiConsentTransport:lazy',
-      'SubmitAiConsent:lazy',
-      'ResolveTurnContext:lazy',
-      'ChatSendTransport:lazy',
-      'ChatToolResultsTransport:lazy',
-      'ChatHeldTurnTracker:lazy',
-      'ToolDispatchTable:lazy',
-      'ChatToolResultPolicy:lazy',
-      'ChatSendRepository:lazy',
-      'GatewayLastTurnTransport:lazy',
-      'CatchUpChat:lazy',
-      'DeletionRequestTransport:lazy',
-      'SpeechToTextTransport:lazy',
-      'RecognizeVoiceSegment:lazy',
-      'ReportLaunchTransport:lazy',
-      'ReportFetchTransport:lazy',
-      'AiReportRepository:lazy',
-      'ApplyPendingReportJobs:lazy',
-    ]);
+    // The table's order, after the preference store the test registers.
+    expect(off.slice(1)).toEqual(AI_MODULE_ROWS);
   });
 
   it('with the switch off the client is there and fails on the device', async () => {
-    const r = await wired(false);
+    const r = await wiredAiModule(false);
     expect(r.get(T.AiFeatureSwitch).isEnabled).toBe(false);
     const failure = await r
       .get(T.GatewayHttpClient)
@@ -92,7 +34,7 @@ describe('AiDI', () => {
     ],
     ['the interface first', [T.AiConsentProvider, T.SimpleStorageProviderAiConsentProvider]],
   ] as const)('gives one consent provider, %s', async (_, order) => {
-    const r = await wired(true);
+    const r = await wiredAiModule(true);
     const [first, second] = order.map((t) => r.get(t) as object);
     expect(first).toBe(second);
   });

@@ -1,6 +1,10 @@
 import type { Registry, SecureStoreBackend } from '@kestova/common';
 import {
   AiConsentGateInterceptor,
+  AiPushTokenRegistrar,
+  DispatchingToolResultPolicy,
+  HttpChatToolResultsTransport,
+  HttpPushTokenTransport,
   AiReportCache,
   AiReportRepositoryImpl,
   ApplyPendingReportJobs,
@@ -43,7 +47,6 @@ import {
   webWorkerProofOfWorkRunner,
   type PackageInfoPort,
 } from '@kestova/onyr-shared';
-import { registerPending } from '../../../core/di/register';
 import { SecureDeviceIdentityKeyStore } from '../../../core/di/secure-device-identity-key-store';
 import { T } from '../../../core/di/tokens';
 import { OpfsTempFileStore } from '../../../platform/ai/opfs-temp-files';
@@ -160,11 +163,16 @@ export const AiDI = {
         ),
     );
     r.registerLazySingleton(T.ChatSendTransport, () => new HttpChatSendTransport(http()));
-    // The tool round trip is not part of this build: its rows keep their place.
-    registerPending(r, T.ChatToolResultsTransport, 'lazy');
+    r.registerLazySingleton(
+      T.ChatToolResultsTransport,
+      () => new HttpChatToolResultsTransport(http()),
+    );
     r.registerLazySingleton(T.ChatHeldTurnTracker, () => new ChatHeldTurnTracker());
     r.registerLazySingleton(T.ToolDispatchTable, () => new ToolDispatchTable());
-    registerPending(r, T.ChatToolResultPolicy, 'lazy');
+    r.registerLazySingleton(
+      T.ChatToolResultPolicy,
+      () => new DispatchingToolResultPolicy(r.get(T.ToolDispatchTable)),
+    );
     r.registerLazySingleton(T.ChatSendRepository, () =>
       gatewayBaseUrlOrEmpty(config.gatewayBaseUrl) === ''
         ? new UnconfiguredGatewayChatSendRepository()
@@ -188,7 +196,12 @@ export const AiDI = {
           r.get(T.AiChatHistorySource).latestHeldTurnId(id),
         ),
     );
-    // Rows of the push and voice data go here, in their order, before the deletion request.
+    r.registerLazySingleton(T.PushTokenTransport, () => new HttpPushTokenTransport(http()));
+    // The transport is looked up at each call: making the registrar makes no gateway client.
+    r.registerLazySingleton(
+      T.AiPushTokenRegistrar,
+      () => new AiPushTokenRegistrar(r.get(T.AiFeatureSwitch), () => r.get(T.PushTokenTransport)),
+    );
     r.registerLazySingleton(
       T.DeletionRequestTransport,
       () => new HttpDeletionRequestTransport(http()),

@@ -67,3 +67,14 @@ export async function startAiGatewayStack(
     close: () => gateway.close(),
   };
 }
+
+/** Registers the stack's device at its gateway, as the consent screen does; the log is emptied. */
+export async function registerStackDevice(stack: AiGatewayStack): Promise<boolean> {
+  const registered = await stack.registry.get(T.DeviceRegistrationRepository).register({
+    appId: 'pelvana_app',
+    platform: 'android',
+    installationId: '1b4e28ba-2fa1-4d2b-883f-0016d3cca427',
+  });
+  stack.gateway.control('clear-requests', {});
+  return registered.isOk();
+}

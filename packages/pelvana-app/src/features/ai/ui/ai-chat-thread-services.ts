@@ -8,6 +8,7 @@ import {
   type ImagePickerPort,
 } from '@kestova/onyr-shared';
 import { T } from '../../../core/di/tokens';
+import { createVoiceRecorderCubit } from '../di/voice-recorder-cubit-factory';
 
 /**
  * A thread screen's services from the registry. The optional rows are looked up when a step
@@ -35,5 +36,12 @@ export function aiChatThreadServices(
       reportJobs: () => registry.getOrNull(T.ApplyPendingReportJobs),
       ...(activity !== undefined ? { activity } : {}),
     },
+    ...voiceFrom(registry),
   };
+}
+
+function voiceFrom(registry: Registry): Pick<AiChatThreadServices, 'voice'> {
+  const recognizer = registry.getOrNull(T.RecognizeVoiceSegment);
+  if (recognizer === undefined || !registry.isRegistered(T.VoiceRecorder)) return {};
+  return { voice: { createRecorder: () => createVoiceRecorderCubit(registry), recognizer } };
 }

@@ -21,7 +21,7 @@ import { navigatorKey } from '../../app/ui/routing/navigation-service';
 import { AppRoutes } from '../../app/ui/routing/route-table';
 
 /** What the consent dialog takes from the registry, looked up without asking first. */
-export function aiConsentServicesFrom(registry: Registry): AiConsentServices {
+function aiConsentServicesFrom(registry: Registry): AiConsentServices {
   return {
     registrations: registry.get(T.DeviceRegistrationRepository),
     registrationStore: registry.get(T.DeviceRegistrationStore),

@@ -1,29 +1,53 @@
 import { PreferenceKeys, useRegistry } from '@kestova/common';
 import {
   AiChatInviteView,
+  AiChatLanding,
   AiChatPage,
+  AiChatRunFlag,
   AiChatTabEntry,
+  AiChatThreadRouteArgs,
   currentNotificationUtils,
   ProfileRouteArgs,
   ProfileView,
-  type AiChatPageProps,
+  webAppLifecycle,
+  type AiChatThreadRequest,
   type ViewContext,
 } from '@kestova/onyr-shared';
-import { useMemo } from 'react';
+import { IonContent } from '@ionic/react';
+import { useEffect, useMemo } from 'react';
 import { isPendingService } from '../../../core/di/pending';
 import { T } from '../../../core/di/tokens';
 import { navigatorKey } from '../../app/ui/routing/navigation-service';
 import { AppRoutes } from '../../app/ui/routing/route-table';
 import { aiProfilePageServicesFrom, showAppConsentDialog } from './ai-entry-services';
 
-export interface AiTabProps {
-  readonly openThread: AiChatPageProps['openThread'];
-  readonly renderLanding: AiChatPageProps['renderLanding'];
+/** Opens a thread on the root stack and records it in the run flag, as the chat page does. */
+async function openThread(flag: AiChatRunFlag, request: AiChatThreadRequest): Promise<void> {
+  flag.markOpened(request.lastMessageAt, request.sessionId);
+  await navigatorKey.current.push(
+    AppRoutes.AiChatThreadRoute,
+    new AiChatThreadRouteArgs({
+      sessionId: request.sessionId,
+      title: request.title,
+      initialDraft: request.initialDraft,
+    }),
+  );
+  flag.notifyThreadReturned();
 }
 
 /** The diary shell's AI tab over the app's services. */
-export function AiTab({ openThread, renderLanding }: AiTabProps) {
+export function AiTab() {
   const registry = useRegistry();
+  const flag = AiChatRunFlag.instance;
+  // Every return of the app to the foreground lets an old opened thread expire.
+  useEffect(() => {
+    const subscription = webAppLifecycle().subscribe((state) => {
+      if (state === 'resumed') flag.checkExpiry();
+    });
+    return () => {
+      subscription.unsubscribe();
+    };
+  }, [flag]);
   const services = useMemo(() => {
     const profiles = registry.getOrNull(T.PatientProfileRepository);
     return {
@@ -45,27 +69,41 @@ export function AiTab({ openThread, renderLanding }: AiTabProps) {
       },
     };
   }, [registry]);
+  const open = (request: AiChatThreadRequest) => {
+    void openThread(flag, request);
+  };
   return (
     <AiChatTabEntry
       consentProvider={services.consentProvider}
       profileRepository={services.profileRepository}
       openConsentDialog={services.openConsentDialog}
       notifications={services.notifications}
-      renderInvite={(onTry) => <AiChatInviteView onTry={onTry} />}
+      renderInvite={(onTry) => (
+        <IonContent>
+          <AiChatInviteView onTry={onTry} />
+        </IonContent>
+      )}
       renderProfileGate={(onSaved) => (
         <ProfileView services={services.profilePage} onSaved={onSaved} />
       )}
       renderChatPage={() => (
         <AiChatPage
           history={services.history}
-          openThread={openThread}
+          openThread={open}
           openProfile={() => {
             void navigatorKey.current.push(
               AppRoutes.ProfileRoute,
               new ProfileRouteArgs({ showDeleteAction: true }),
             );
           }}
-          renderLanding={renderLanding}
+          renderLanding={(sessions) => (
+            <AiChatLanding
+              history={services.history}
+              sessions={sessions}
+              runFlag={flag}
+              openThread={open}
+            />
+          )}
         />
       )}
     />

@@ -6,11 +6,9 @@ import {
   PermissionsUtils,
   requireBtAdapterPort,
   setPermissionsUtils,
-  SwitchedOffAiPushRouter,
-  SwitchedOffAiPushTokenRegistrar,
   viewContextPermissionViews,
   type AiPushRouter,
-  type AiPushTokenRegistrar,
+  type AiPushTokenPort,
   type BtAdapterPort,
   type ChatEntity,
   type DeviceRegistrationStore,
@@ -23,7 +21,8 @@ import {
 } from '@kestova/onyr-shared';
 import { T } from '../../../core/di/tokens';
 import { FAKE_PUSH_SENDER_ID } from '../../../platform/device/push-sender-ids';
-import { createAppPushNavigator } from './app-push-navigator';
+import { AppAiPushHandlers } from '../../ai/di/ai-push-handlers';
+import { createAiPushTapNavigator, createAppPushNavigator } from './app-push-navigator';
 import { platformGlueConfig } from './platform-glue-config';
 
 /** The senders trusted by the build: the configured ones, or the scripted one of the fakes. */
@@ -43,8 +42,8 @@ export function lookupBtAdapterPort(r: Registry): BtAdapterPort | undefined {
 }
 
 /**
- * Push and local notifications at start-up. This build has no assistant: its parts are the
- * switched-off stand-ins.
+ * Push and local notifications at start-up. The assistant's handlers read its switch at every
+ * message, so with the switch off they show nothing and register no token.
  */
 export function initAppNotifications(options: {
   readonly registry: Registry;
@@ -52,10 +51,10 @@ export function initAppNotifications(options: {
   readonly navigator?: PushNavigator<ChatEntity, ViewContext>;
   /** The support chat; the registered repository unless a test gives its own. */
   readonly supportChat?: SupportChatPushPort<ChatEntity>;
-  /** The assistant's parts; the switched-off stand-ins unless given. */
+  /** The assistant's parts; the registered ones unless given. */
   readonly ai?: {
     readonly router?: AiPushRouter;
-    readonly tokenRegistrar?: AiPushTokenRegistrar;
+    readonly tokenRegistrar?: AiPushTokenPort;
     readonly deviceRegistration?: DeviceRegistrationStore;
   };
 }): Promise<NotificationsRuntime<ChatEntity, ViewContext>> {
@@ -63,8 +62,9 @@ export function initAppNotifications(options: {
   const secureStore = r.get(T.SecureStorageProvider);
   const preferences = () => r.getOrNull(T.SimpleStorageProvider);
   const supportChat = options.supportChat ?? r.get(T.ChatRepository);
-  const aiRouter = options.ai?.router ?? new SwitchedOffAiPushRouter();
-  const tokenRegistrar = options.ai?.tokenRegistrar ?? new SwitchedOffAiPushTokenRegistrar();
+  const aiRouter = options.ai?.router ?? new AppAiPushHandlers(r, createAiPushTapNavigator());
+  // Looked up when a token is registered: making the registrar makes no gateway client.
+  const tokenRegistrar = () => options.ai?.tokenRegistrar ?? r.getOrNull(T.AiPushTokenRegistrar);
   // The assistant's own store, looked up when asked: it reads the preference store opened later.
   const deviceRegistration = () =>
     options.ai?.deviceRegistration ?? r.getOrNull(T.DeviceRegistrationStore);
@@ -79,7 +79,7 @@ export function initAppNotifications(options: {
     supportChat: () => supportChat,
     ai: {
       router: aiRouter,
-      tokenRegistrar: () => tokenRegistrar,
+      tokenRegistrar,
       deviceRegistration,
     },
     showAskPage: (context, request) => PermissionAskPage.show(context, request),

@@ -1,5 +1,8 @@
+import type { AiPushTapNavigator } from '../../ai/di/ai-push-handlers';
 import {
+  AiChatThreadRouteArgs,
   createViewContext,
+  ProfileRouteArgs,
   type ChatEntity,
   type PushNavigator,
   type ViewContext,
@@ -44,6 +47,26 @@ export function createAppPushNavigator(
     openSupportChat: (chat) => {
       // The chat page takes its chat as the route's argument.
       void nav.push(AppRoutes.ChatViewRoute, chat);
+    },
+  };
+}
+
+/** Where a tapped assistant push leads, over the process-wide navigator. */
+export function createAiPushTapNavigator(
+  nav: NavigationService = navigatorKey.current,
+): AiPushTapNavigator {
+  return {
+    get isReady() {
+      return nav.isReady;
+    },
+    openChatThread: (sessionId) => {
+      void nav.push(AppRoutes.AiChatThreadRoute, new AiChatThreadRouteArgs({ sessionId }));
+    },
+    openProfile: () => {
+      void nav.push(AppRoutes.ProfileRoute, new ProfileRouteArgs({ showDeleteAction: false }));
+    },
+    popToRoot: () => {
+      nav.popToRoot();
     },
   };
 }

@@ -11,10 +11,9 @@ import {
 import {
   initNotifications,
   L10nUtils,
-  SwitchedOffAiPushRouter,
   type AiPushData,
   type AiPushRouter,
-  type AiPushTokenRegistrar,
+  type AiPushTokenPort,
   type ErrorReporter,
   type NotificationsRuntime,
   type PageContext,
@@ -107,9 +106,6 @@ class OnAiRouter implements AiPushRouter {
     this.hooks.push(`documents ${data.jobId}`);
     return Promise.resolve();
   }
-  releaseHeldReportSessionIfReady(data: AiPushData): void {
-    this.hooks.push(`release ${data.sessionId}`);
-  }
   persistReportAndAppendMessageIfReady(data: AiPushData): Promise<void> {
     this.hooks.push(`persist ${data.sessionId}`);
     return Promise.resolve();
@@ -120,7 +116,23 @@ class OnAiRouter implements AiPushRouter {
   }
 }
 
-class RecordingRegistrar implements AiPushTokenRegistrar {
+/** An assistant that is switched off: no texts, no work, no tap of its own. */
+class OffAiRouter implements AiPushRouter {
+  assembleNotification() {
+    return undefined;
+  }
+  applyPendingProfileDocumentsIfReady(): Promise<void> {
+    return Promise.resolve();
+  }
+  persistReportAndAppendMessageIfReady(): Promise<void> {
+    return Promise.resolve();
+  }
+  handleTap(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+}
+
+class RecordingRegistrar implements AiPushTokenPort {
   readonly registered: string[] = [];
   readonly unregistered: string[] = [];
   registerToken(token: string): Promise<void> {
@@ -147,7 +159,7 @@ let askAnswer: boolean | undefined;
 let asked: PermissionAskRequest[];
 let runtime: NotificationsRuntime<string, PageContext> | undefined;
 
-async function start(ai: AiPushRouter = new SwitchedOffAiPushRouter()) {
+async function start(ai: AiPushRouter = new OffAiRouter()) {
   runtime = await initNotifications<string, PageContext>({
     ports: { pushMessaging: push, localNotifications: local, console: consoleSink },
     applicationId: APP_ID,
@@ -275,7 +287,7 @@ describe('foreground messages', () => {
       'body s1',
       data,
     ]);
-    expect(ai.hooks).toEqual(['documents j1', 'release s1', 'persist s1']);
+    expect(ai.hooks).toEqual(['documents j1', 'persist s1']);
   });
 
   it.each<[string, PushMessage]>([

@@ -6,6 +6,7 @@ import {
   openAiEntry,
   permissionsUtils,
   showChooseUroEventTypeDialog,
+  type ChooserAiEntry,
   type PadTestDialogView,
   type SaveUroEventsFn,
   type UroEvent,
@@ -75,7 +76,6 @@ export function openChooseUroEventTypeDialog(
     registry,
     ...(save !== undefined ? { saveUroEvents: save } : {}),
   });
-  const ai = aiEntryServicesFrom(registry);
   return showChooseUroEventTypeDialog(context, {
     defaultTime: options.defaultTime,
     openers: {
@@ -93,23 +93,26 @@ export function openChooseUroEventTypeDialog(
         });
       }),
     analyzers: () => analyzersStreamFrom(registry),
-    ai: {
-      services: ai,
-      open: (closeChooser) =>
-        openAiEntry({
-          services: ai,
-          showConsentDialog: () => showAppConsentDialog(context, registry),
-          closeChooser,
-          // A new chat: the thread gets its session from the first reply.
-          pushChatThread: () => {
-            void navigatorKey.current.push(
-              AppRoutes.AiChatThreadRoute,
-              new AiChatThreadRouteArgs(),
-            );
-          },
-          pushProfilePage: pushProfilePageForGate,
-          isMounted: () => context.mounted,
-        }),
-    },
+    ai: aiChooserEntry(context, registry),
   });
+}
+
+/** The chooser's "Add via AI" row: consent, the profile, then a new chat. */
+export function aiChooserEntry(context: ViewContext, registry: Registry): ChooserAiEntry {
+  const ai = aiEntryServicesFrom(registry);
+  return {
+    services: ai,
+    open: (closeChooser) =>
+      openAiEntry({
+        services: ai,
+        showConsentDialog: () => showAppConsentDialog(context, registry),
+        closeChooser,
+        // A new chat: the thread gets its session from the first reply.
+        pushChatThread: () => {
+          void navigatorKey.current.push(AppRoutes.AiChatThreadRoute, new AiChatThreadRouteArgs());
+        },
+        pushProfilePage: pushProfilePageForGate,
+        isMounted: () => context.mounted,
+      }),
+  };
 }

@@ -106,7 +106,7 @@ export function PlvShellPage() {
         aiTabBuilder={() =>
           enabled ? (
             <Suspense fallback={<TabFrame />}>
-              <AiTab openThread={() => undefined} renderLanding={() => null} />
+              <AiTab />
             </Suspense>
           ) : null
         }

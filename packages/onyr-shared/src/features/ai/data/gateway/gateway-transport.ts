@@ -20,6 +20,8 @@ export interface GatewayCall {
   readonly body?: GatewayBody;
   readonly extra?: GatewayRequestExtra;
   readonly signal?: AbortSignal;
+  /** A request whose answer body means nothing: any successful answer counts, whatever it holds. */
+  readonly ignoreAnswerBody?: boolean;
 }
 
 /** A successful answer: its status and its body as a JSON object (none counts as `{}`). */
@@ -73,7 +75,10 @@ export async function sendGatewayCall(
     gatewayExtra: { ...call.extra },
     ...(call.signal === undefined ? {} : { signal: call.signal }),
   });
-  return { status: response.status, body: answerObject(response) };
+  return {
+    status: response.status,
+    body: call.ignoreAnswerBody === true ? {} : answerObject(response),
+  };
 }
 
 /** Where a transport's unexpected errors are logged: "[Transport][operation][BLOCK]". */

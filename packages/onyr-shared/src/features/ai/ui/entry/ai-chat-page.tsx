@@ -3,6 +3,7 @@ import { useCubitState, useOwnedCubit } from '@kestova/common';
 import { chatbubbleOutline, menuOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useTranslations } from '../../../../localization/react/translation-provider';
+import { onSystemBack } from '../../../global/platform/platform-ports';
 import { OnyrActionButton } from '../../../global/ui/buttons/onyr-action-button';
 import { IonHeader, IonTitle, IonToolbar } from '../../../global/ui/ionic/ion-toolbar';
 import { useViewContext } from '../../../global/ui/view-context';
@@ -52,6 +53,14 @@ export function AiChatPage({
   const closeMenu = useCallback(() => {
     setMenuOpen(false);
   }, []);
+  // Back closes an open side menu first.
+  useEffect(() => {
+    if (!menuOpen) return;
+    return onSystemBack(() => {
+      setMenuOpen(false);
+      return true;
+    });
+  }, [menuOpen]);
   const newChat = useCallback(() => {
     openThread({});
   }, [openThread]);
@@ -63,7 +72,7 @@ export function AiChatPage({
           <div slot="start" className="kv-ai-chat-page__lead">
             <OnyrActionButton
               icon={menuOutline}
-              label={a.profileEntry}
+              label={a.sideMenuTooltip}
               onClick={() => {
                 setMenuOpen(true);
               }}

@@ -75,7 +75,7 @@ export interface AiProfileServices {
   readonly now?: () => Date;
 }
 
-export const AUTOSAVE_DELAY_MS = 1200;
+const AUTOSAVE_DELAY_MS = 1200;
 const TAG = '[AiProfile]';
 
 /**

@@ -44,9 +44,9 @@ export interface AiProfileDocumentsState {
   readonly notice: AiProfileDocumentsNoticeKind | undefined;
 }
 
-export const MAX_PROFILE_DOCUMENTS = 10;
-export const PROFILE_DOCUMENTS_POLL_MS = 4000;
-export const PROFILE_DOCUMENTS_MAX_POLLS = 200;
+const MAX_PROFILE_DOCUMENTS = 10;
+const PROFILE_DOCUMENTS_POLL_MS = 4000;
+const PROFILE_DOCUMENTS_MAX_POLLS = 200;
 
 const INITIAL: AiProfileDocumentsState = {
   items: [],
@@ -63,7 +63,7 @@ export function isJobRunning(job: ProfileSummaryJob | undefined): boolean {
   return job?.status === 'queued' || job?.status === 'processing';
 }
 
-export function readyFileIds(state: AiProfileDocumentsState): readonly string[] {
+function readyFileIds(state: AiProfileDocumentsState): readonly string[] {
   return state.items.flatMap((s) =>
     s.status === 'uploaded' && s.fileId !== undefined ? [s.fileId] : [],
   );

@@ -7,7 +7,7 @@ import {
   close as closeIcon,
   refreshOutline,
 } from 'ionicons/icons';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { useTranslations } from '../../../../localization/react/translation-provider';
 import { tShared } from '../../../../localization/shared/shared-translations';
 import type { ImageSource } from '../../../global/platform/ui-ports';
@@ -68,7 +68,21 @@ function SlotTile({
   );
   const result = resultOf(state, slot);
   const finished = state.job !== undefined && !isJobRunning(state.job);
-  let overlay: React.ReactNode = null;
+  const action = (tone: 'failed' | 'warn', label: string, icon: string, run: () => unknown) => (
+    <div className={`kv-ai-doc__overlay kv-ai-doc__overlay--${tone}`}>
+      <button
+        type="button"
+        title={label}
+        aria-label={label}
+        onClick={() => {
+          void run();
+        }}
+      >
+        <IonIcon icon={icon} />
+      </button>
+    </div>
+  );
+  let overlay: ReactNode = null;
   if (slot.status === 'uploading') {
     overlay = (
       <div className="kv-ai-doc__overlay kv-ai-doc__overlay--busy">
@@ -76,60 +90,25 @@ function SlotTile({
       </div>
     );
   } else if (slot.status === 'failed') {
+    overlay = action('failed', p.documentsUploadFailedNotice, refreshOutline, () =>
+      cubit.retryUpload(slot.clientId),
+    );
+  } else if (result?.status === 'ok' && result.warning === undefined) {
     overlay = (
-      <div className="kv-ai-doc__overlay kv-ai-doc__overlay--failed">
-        <button
-          type="button"
-          title={p.documentsUploadFailedNotice}
-          aria-label={p.documentsUploadFailedNotice}
-          onClick={() => {
-            void cubit.retryUpload(slot.clientId);
-          }}
-        >
-          <IonIcon icon={refreshOutline} />
-        </button>
+      <div className="kv-ai-doc__overlay kv-ai-doc__overlay--ok">
+        <IonIcon icon={checkmarkCircle} />
       </div>
     );
+  } else if (result?.warning === 'file_not_ready') {
+    overlay = action('warn', p.documentsRerunAction, refreshOutline, () =>
+      cubit.retryFileNotReady(result),
+    );
   } else if (result !== undefined) {
-    if (result.status === 'ok' && result.warning === undefined) {
-      overlay = (
-        <div className="kv-ai-doc__overlay kv-ai-doc__overlay--ok">
-          <IonIcon icon={checkmarkCircle} />
-        </div>
-      );
-    } else if (result.warning === 'file_not_ready') {
-      overlay = (
-        <div className="kv-ai-doc__overlay kv-ai-doc__overlay--warn">
-          <button
-            type="button"
-            title={p.documentsRerunAction}
-            aria-label={p.documentsRerunAction}
-            onClick={() => {
-              void cubit.retryFileNotReady(result);
-            }}
-          >
-            <IonIcon icon={refreshOutline} />
-          </button>
-        </div>
-      );
-    } else {
-      overlay = (
-        <div className="kv-ai-doc__overlay kv-ai-doc__overlay--warn">
-          <button
-            type="button"
-            title={p.documentsRetakeAction}
-            aria-label={p.documentsRetakeAction}
-            onClick={() => {
-              void chooseSource(context).then((source) =>
-                source === undefined ? undefined : cubit.pickAndAdd(source),
-              );
-            }}
-          >
-            <IonIcon icon={alertCircleOutline} />
-          </button>
-        </div>
-      );
-    }
+    // A new slot is added for the retaken photo; this one stays.
+    overlay = action('warn', p.documentsRetakeAction, alertCircleOutline, async () => {
+      const source = await chooseSource(context);
+      if (source !== undefined) await cubit.pickAndAdd(source);
+    });
   }
   return (
     <div className="kv-ai-doc" data-status={slot.status}>

@@ -15,7 +15,7 @@ import type {
 import './ai-report.css';
 
 /** The patient-facing label of each curve pattern. */
-export const ReportCurvePatternLabel = {
+const ReportCurvePatternLabel = {
   label(value: ReportCurvePattern): string {
     const t = tShared.aiReport;
     switch (value) {
@@ -33,7 +33,7 @@ export const ReportCurvePatternLabel = {
   },
 };
 
-export const ReportObstructionGradeLabel = {
+const ReportObstructionGradeLabel = {
   label(value: ReportObstructionGrade): string {
     const t = tShared.aiReport;
     switch (value) {
@@ -51,7 +51,7 @@ export const ReportObstructionGradeLabel = {
   },
 };
 
-export const ReportUroflowmetryClassificationLabel = {
+const ReportUroflowmetryClassificationLabel = {
   label(value: ReportUroflowmetryClassification): string {
     const t = tShared.aiReport;
     switch (value) {
@@ -74,7 +74,7 @@ const STATUS_CLASS: Readonly<Record<ReportKeyMetricStatus, string>> = {
 };
 
 /** One key metric: a dot in its status colour, "name: value (range)" and its explanation. */
-export function AiReportKeyMetricTile({ metric }: { metric: ReportKeyMetric }) {
+function AiReportKeyMetricTile({ metric }: { metric: ReportKeyMetric }) {
   const range = metric.normalRange === '' ? '' : ` (${metric.normalRange})`;
   return (
     <div className="kv-ai-metric" data-status={metric.status}>
@@ -90,7 +90,7 @@ export function AiReportKeyMetricTile({ metric }: { metric: ReportKeyMetric }) {
 }
 
 /** One row per text, each after a bullet and two spaces, wrapping under itself. */
-export function AiReportBulletList({ items }: { items: readonly string[] }) {
+function AiReportBulletList({ items }: { items: readonly string[] }) {
   return (
     <ul className="kv-ai-bullets">
       {items.map((item, i) => (

@@ -59,7 +59,7 @@ export function AiChatSideMenu({
   const state = useCubitState(cubit);
   const current = now();
   return (
-    <nav className="kv-ai-menu" aria-label={a.newChatTooltip}>
+    <nav className="kv-ai-menu" aria-label={a.sideMenuTooltip}>
       <MoreActionRow
         icon={<IonIcon icon={personOutline} aria-hidden="true" />}
         title={a.profileEntry}

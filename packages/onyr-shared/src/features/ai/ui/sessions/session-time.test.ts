@@ -1,6 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AiChatSessionSummary } from '../../domain/chat/ai-chat-history';
 import { formatSessionTime, sessionRows } from './session-time';
+import { sharedLocaleSettings } from '../../../../localization/shared/shared-translations';
+
+beforeEach(() => {
+  sharedLocaleSettings.setLocaleRawSync('en');
+});
+afterEach(() => {
+  sharedLocaleSettings.setLocaleRawSync('ru');
+});
 
 const NOW = new Date(2026, 2, 10, 9, 0);
 const at = (d: number, h: number, m: number, s = 0, ms = 0) => new Date(2026, 2, d, h, m, s, ms);

@@ -41,7 +41,7 @@ export function showVoiceSnack(context: ViewContext, message: string): void {
 }
 
 /** Starts a recording once the microphone may be used; a refusal is told in a snack. */
-export async function startVoiceRecordingWithPermission(
+async function startVoiceRecordingWithPermission(
   context: ViewContext,
   cubit: VoiceRecorderCubit,
   requestMicrophone: MicrophoneRequest = platformMicrophone,

@@ -4,7 +4,7 @@ import type { VoiceRecording } from '../../domain/voice/voice-entities';
 import type { VoiceRecorder } from '../../domain/voice/voice-ports';
 
 /** The amplitude window: 9 s at one level every 100 ms. */
-export const VOICE_AMPLITUDE_WINDOW = 90;
+const VOICE_AMPLITUDE_WINDOW = 90;
 
 export interface VoiceRecorderIdle {
   readonly kind: 'idle';

@@ -34,7 +34,7 @@ export function dxFor(elapsedMs: number): number {
 }
 
 /** The newest values that fit `count` bars. */
-export function tailFor(values: readonly number[], count: number): readonly number[] {
+function tailFor(values: readonly number[], count: number): readonly number[] {
   if (values.length === 0 || count < 1) return [];
   return values.length <= count ? values : values.slice(-count);
 }

@@ -12,6 +12,7 @@ import type {
 /** The assistant's chat, in German. */
 export const aiChatDe: AiChatTexts = {
   newChatTooltip: 'Neuer Chat',
+  sideMenuTooltip: 'Chats und Profil',
   profileEntry: 'Patientenprofil',
   profileSubtitle: 'Geschlecht, Alter, Notizen über Sie',
   untitledChat: 'Neuer Chat',

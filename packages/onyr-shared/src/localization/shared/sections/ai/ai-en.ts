@@ -12,6 +12,7 @@ import type {
 /** The assistant's chat, in English. */
 export const aiChatEn: AiChatTexts = {
   newChatTooltip: 'New chat',
+  sideMenuTooltip: 'Chats and profile',
   profileEntry: 'Profile',
   profileSubtitle: 'Sex, age, notes about you',
   untitledChat: 'New chat',

@@ -12,6 +12,7 @@ import type {
 /** The assistant's chat, in Spanish. */
 export const aiChatEs: AiChatTexts = {
   newChatTooltip: 'Nuevo chat',
+  sideMenuTooltip: 'Chats y perfil',
   profileEntry: 'Perfil del paciente',
   profileSubtitle: 'Sexo, edad, notas sobre usted',
   untitledChat: 'Nuevo chat',

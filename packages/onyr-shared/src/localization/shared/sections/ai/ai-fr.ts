@@ -12,6 +12,7 @@ import type {
 /** The assistant's chat, in French. */
 export const aiChatFr: AiChatTexts = {
   newChatTooltip: 'Nouvelle conversation',
+  sideMenuTooltip: 'Discussions et profil',
   profileEntry: 'Profil du patient',
   profileSubtitle: 'Sexe, âge, notes vous concernant',
   untitledChat: 'Nouvelle conversation',

@@ -12,6 +12,7 @@ import type {
 /** The assistant's chat, in Armenian. */
 export const aiChatHy: AiChatTexts = {
   newChatTooltip: 'Նոր զրույց',
+  sideMenuTooltip: 'Զրույցներ և պրոֆիլ',
   profileEntry: 'Պացիենտի պրոֆիլ',
   profileSubtitle: 'Սեռ, տարիք, նշումներ ձեր մասին',
   untitledChat: 'Նոր զրույց',

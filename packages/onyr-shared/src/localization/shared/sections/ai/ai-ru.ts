@@ -3,6 +3,7 @@ import { text } from '../../../text-function';
 /** The assistant's chat: list of chats, thread, invitation, consent, photos, pushes, report launch. */
 export const aiChatRu = {
   newChatTooltip: 'Новый чат',
+  sideMenuTooltip: 'Чаты и профиль',
   profileEntry: 'Профиль пациента',
   profileSubtitle: 'Пол, возраст, заметки о вас',
   untitledChat: 'Новый чат',

@@ -12,6 +12,7 @@ import type {
 /** The assistant's chat, in Chinese. */
 export const aiChatZh: AiChatTexts = {
   newChatTooltip: '新对话',
+  sideMenuTooltip: '聊天和个人资料',
   profileEntry: '患者档案',
   profileSubtitle: '性别、年龄、关于您的备注',
   untitledChat: '新对话',

@@ -99,12 +99,12 @@ export const lazyRouteModules: readonly LazyRouteModule[] = [
     load: pagesOf(() => import('../../../ai/ui/ai-routes'), 'aiRoutePages'),
   },
   {
-    names: ['AiReportRoute'],
-    load: pagesOf(() => import('../../../ai/ui/ai-report-routes'), 'aiReportRoutePages'),
-  },
-  {
     names: ['AiChatThreadRoute'],
     load: pagesOf(() => import('../../../ai/ui/ai-chat-routes'), 'aiChatRoutePages'),
+  },
+  {
+    names: ['AiReportRoute'],
+    load: pagesOf(() => import('../../../ai/ui/ai-report-routes'), 'aiReportRoutePages'),
   },
   {
     names: ['PotScanRoute'],

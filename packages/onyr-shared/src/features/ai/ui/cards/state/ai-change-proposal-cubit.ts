@@ -37,7 +37,7 @@ export const unknownProposalStateStore: ProposalStates = {
   markCancelled: () => Promise.resolve(false),
 };
 
-export function faceOf(record: AiProposalRecord | undefined): AiProposalFace {
+function faceOf(record: AiProposalRecord | undefined): AiProposalFace {
   if (record === undefined) return 'unknown';
   switch (record.state) {
     case 'pending':

@@ -4,7 +4,11 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
 import type { SharedTranslations } from '../../../../../localization/shared/shared-translations';
 import { OnyrBasicAppBar } from '../../../../global/ui/buttons/onyr-basic-app-bar';
-import { useViewContext, type ViewContext } from '../../../../global/ui/view-context';
+import {
+  createViewContext,
+  useViewContext,
+  type ViewContext,
+} from '../../../../global/ui/view-context';
 import { AiCardStateScope } from '../../cards/ai-card-state-scope';
 import { messageNeedsPrewarmRead, prewarmAiChatCards } from '../../cards/state/ai-card-prewarm';
 import { AiCardStateStore } from '../../cards/state/ai-card-state-store';
@@ -105,6 +109,17 @@ function useCardsReady(store: AiCardStateStore, state: AiChatThreadState): boole
   return ready;
 }
 
+/** The page's context, with the services' presenter when they bring one. */
+function useThreadContext(page: ViewContext, services: AiChatThreadServices): ViewContext {
+  const overlays = services.overlays;
+  const [own] = useState(() =>
+    overlays === undefined
+      ? undefined
+      : createViewContext({ overlays, mounted: () => page.mounted, element: () => page.element() }),
+  );
+  return own ?? page;
+}
+
 function Spinner() {
   return (
     <div className="kv-ai-centered">
@@ -177,7 +192,8 @@ export function AiChatThreadScreen({
   onBack: () => void;
 }) {
   const t = useTranslations();
-  const context = useViewContext();
+  const pageContext = useViewContext();
+  const context = useThreadContext(pageContext, services);
   const holders = useOwnedCubit(
     () => new AiChatThreadHolders(services, sessionId),
     [services, sessionId],
@@ -248,6 +264,14 @@ export function AiChatThreadScreen({
                     }
               }
               draft={draft}
+              {...(holders.voiceRecorder !== undefined && services.voice !== undefined
+                ? {
+                    voice: {
+                      recorder: holders.voiceRecorder,
+                      recognizer: services.voice.recognizer,
+                    },
+                  }
+                : {})}
             />
           </div>
         </AiCardStateScope>

@@ -10,7 +10,7 @@ import {
 import { UlidGenerator } from '../../../domain/ids/ulid-generator';
 
 /** The photos one message may carry. */
-export const MAX_CHAT_ATTACHMENTS = 5;
+const MAX_CHAT_ATTACHMENTS = 5;
 
 export const AI_CHAT_ATTACHMENT_STATUSES = ['uploading', 'uploaded', 'failed'] as const;
 export type AiChatAttachmentStatus = (typeof AI_CHAT_ATTACHMENT_STATUSES)[number];

@@ -36,13 +36,13 @@ import {
 } from './ai-chat-thread-state';
 
 /** Waits between held-report checks, by attempt; the last one repeats. */
-export const REPORT_POLL_INTERVALS_MS = [5000, 5000, 5000, 10_000, 10_000, 20_000] as const;
+const REPORT_POLL_INTERVALS_MS = [5000, 5000, 5000, 10_000, 10_000, 20_000] as const;
 /** Held-report checks per open thread at most. */
-export const MAX_REPORT_POLLS = 40;
-export const CATCH_UP_POLL_INTERVAL_MS = 5000;
+const MAX_REPORT_POLLS = 40;
+const CATCH_UP_POLL_INTERVAL_MS = 5000;
 /** How long a patient's last message may still get its reply. */
-export const REPLY_WINDOW_MS = 60_000;
-export const REPLY_WINDOW_WITH_ATTACHMENTS_MS = 600_000;
+const REPLY_WINDOW_MS = 60_000;
+const REPLY_WINDOW_WITH_ATTACHMENTS_MS = 600_000;
 
 /** The catch-up use case. */
 export interface AiChatCatchUp {

@@ -1,3 +1,4 @@
+import type { OverlayPresenter } from '../../../../global/ui/overlays/overlay-presenter';
 import type { AiChatHistorySource } from '../../../domain/chat/ai-chat-history';
 import type { ChatSendRepository } from '../../../domain/chat/chat-turn';
 import {
@@ -5,6 +6,8 @@ import {
   type AiChatImagePrep,
   type AiChatUploader,
 } from './ai-chat-attachments-cubit';
+import type { VoiceSegmentRecognizer } from '../../voice/voice-dictation-button';
+import type { VoiceRecorderCubit } from '../../voice/voice-recorder-cubit';
 import { AiChatThreadCubit, type AiChatThreadLookups } from './ai-chat-thread-cubit';
 
 /** What a thread screen's state holders are made of; the app builds it from its registry. */
@@ -16,12 +19,20 @@ export interface AiChatThreadServices {
   /** The upload, looked up per operation: none while the gateway client is not registered. */
   readonly uploader: () => AiChatUploader | undefined;
   readonly lookups: AiChatThreadLookups;
+  /** Where the screen's snacks and sheets go; the app's own presenter when none. */
+  readonly overlays?: OverlayPresenter;
+  /** Dictation in the input row; none while no recorder or recognition is registered. */
+  readonly voice?: {
+    readonly createRecorder: () => VoiceRecorderCubit;
+    readonly recognizer: VoiceSegmentRecognizer;
+  };
 }
 
-/** The two state holders of one open thread, closed together. */
+/** The state holders of one open thread, closed together. */
 export class AiChatThreadHolders {
   readonly attachments: AiChatAttachmentsCubit;
   readonly thread: AiChatThreadCubit;
+  readonly voiceRecorder: VoiceRecorderCubit | undefined;
 
   constructor(services: AiChatThreadServices, sessionId: string | undefined) {
     this.attachments = new AiChatAttachmentsCubit({
@@ -35,10 +46,12 @@ export class AiChatThreadHolders {
       attachments: this.attachments,
       lookups: services.lookups,
     });
+    this.voiceRecorder = services.voice?.createRecorder();
   }
 
   async close(): Promise<void> {
     await this.thread.close();
     await this.attachments.close();
+    await this.voiceRecorder?.close();
   }
 }

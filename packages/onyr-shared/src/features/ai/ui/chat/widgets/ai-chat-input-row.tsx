@@ -1,7 +1,13 @@
 import { IonIcon } from '@ionic/react';
-import { arrowUp, attachOutline, micOutline } from 'ionicons/icons';
+import { arrowUp, attachOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
+import { insertRecognizedText } from '../../voice/insert-recognized-text';
+import {
+  VoiceDictationButton,
+  type VoiceSegmentRecognizer,
+} from '../../voice/voice-dictation-button';
+import type { VoiceRecorderCubit } from '../../voice/voice-recorder-cubit';
 
 /** The text being composed, owned by the screen so that it outlives the row. */
 export interface AiChatDraft {
@@ -32,12 +38,15 @@ export function AiChatInputRow({
   enabled,
   onAttach,
   draft,
+  voice,
 }: {
   onSend: (text: string) => void;
   enabled: boolean;
   /** None while no more photos may be added. */
   onAttach: (() => void) | undefined;
   draft: AiChatDraft;
+  /** Dictation; the mic is shown disabled without it. */
+  voice?: { readonly recorder: VoiceRecorderCubit; readonly recognizer: VoiceSegmentRecognizer };
 }) {
   const t = useTranslations();
   const field = useRef<HTMLTextAreaElement>(null);
@@ -49,6 +58,23 @@ export function AiChatInputRow({
     draft.set('');
   };
   const canSend = draft.text.trim() !== '';
+  // Recognised text goes in at the caret, over a selection, or at the end of an untouched field.
+  const insertDictated = (recognized: string) => {
+    const el = field.current;
+    const focused = el !== null && el === document.activeElement;
+    const next = insertRecognizedText(
+      {
+        text: draft.text,
+        selectionStart: focused ? el.selectionStart : -1,
+        selectionEnd: focused ? el.selectionEnd : -1,
+      },
+      recognized,
+    );
+    draft.set(next.text);
+    requestAnimationFrame(() => {
+      field.current?.setSelectionRange(next.selectionStart, next.selectionEnd);
+    });
+  };
   return (
     <div className="kv-ai-input-outer">
       <div className="kv-ai-pill" data-key="aiChatInputRow.pill">
@@ -97,16 +123,16 @@ export function AiChatInputRow({
               <IonIcon icon={arrowUp} aria-hidden="true" />
             </button>
           ) : (
-            <button
-              type="button"
-              className="kv-ai-plate"
-              data-key="aiChatInputRow.mic"
-              title={t.commonLater}
-              aria-label={t.commonLater}
-              disabled
-            >
-              <IonIcon icon={micOutline} aria-hidden="true" />
-            </button>
+            <span data-key="aiChatInputRow.mic">
+              <VoiceDictationButton
+                cubit={voice?.recorder}
+                recognizer={voice?.recognizer}
+                onRecognized={insertDictated}
+                fullWidth={false}
+                surface="profile"
+                enabled={enabled}
+              />
+            </span>
           )}
         </span>
       </div>

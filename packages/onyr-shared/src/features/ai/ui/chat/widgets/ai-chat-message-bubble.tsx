@@ -38,7 +38,7 @@ const FADE_MAX = 48;
  * then records a failed outcome once: the failure effect follows only the mark that moved the
  * proposal, so a second confirm records nothing more.
  */
-export function productionProposalConfirmHandler(
+function productionProposalConfirmHandler(
   services: AiCardServices | undefined = aiCardServicesHolder.current,
 ): (message: ChatChangeProposalMessage) => Promise<WriteApplyOutcome> {
   return (message) =>
@@ -103,13 +103,15 @@ function PreviewFrame({ heightLimit, children }: { heightLimit: number; children
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
-    // The content grows as cards load: the fade follows it.
+    // The content grows as cards load, and the limit follows the sheet's layout: the fade
+    // follows both.
     const observer = new ResizeObserver(measure);
+    observer.observe(element);
     for (const child of Array.from(element.children)) observer.observe(child);
     return () => {
       observer.disconnect();
     };
-  }, []);
+  }, [heightLimit]);
   return (
     <div className="kv-ai-preview" style={{ maxHeight: heightLimit }} ref={frame}>
       {children}

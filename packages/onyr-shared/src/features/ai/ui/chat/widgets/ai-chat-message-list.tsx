@@ -12,7 +12,7 @@ import { AiChatMessageBubble } from './ai-chat-message-bubble';
 import { AiChatThinkingCard } from './ai-chat-thinking-card';
 
 /** Tool calls and tool effects are the assistant's bookkeeping: never drawn. */
-export function drawableMessages(
+function drawableMessages(
   messages: readonly AiChatHistoryMessage[],
 ): readonly AiChatHistoryMessage[] {
   return messages.filter(
@@ -22,7 +22,7 @@ export function drawableMessages(
 }
 
 /** A message's item key: its id, else its place among the drawable messages (0 the oldest). */
-export function messageItemKey(message: AiChatHistoryMessage, position: number): string {
+function messageItemKey(message: AiChatHistoryMessage, position: number): string {
   return message.id ?? `no-id-${String(position)}`;
 }
 

@@ -19,7 +19,7 @@ export interface AiChatSuggestion {
 }
 
 /** The four ready-made questions, in their order; colours are the same in both themes. */
-export function aiChatSuggestions(t: SharedTranslations): AiChatSuggestion[] {
+function aiChatSuggestions(t: SharedTranslations): AiChatSuggestion[] {
   return [
     {
       text: t.aiChat.suggestionLogWater,

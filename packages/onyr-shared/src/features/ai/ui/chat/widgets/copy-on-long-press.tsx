@@ -31,7 +31,17 @@ function SizedPreview({ preview }: { preview: CopyPreviewBuilder }) {
   useLayoutEffect(() => {
     const element = area.current;
     if (element === null) return;
-    setHeight(element.getBoundingClientRect().height);
+    const measure = () => {
+      setHeight(element.getBoundingClientRect().height);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    // The sheet lays its content out as it is presented: the first height may still be 0.
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+    };
   }, []);
   return (
     <div ref={area} className="kv-ai-copy-sheet__preview" inert>

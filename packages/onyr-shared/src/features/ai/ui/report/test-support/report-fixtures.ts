@@ -13,7 +13,7 @@ import type { WireObject } from '../../../domain/report/wire-values';
 export const DECEMBER_WEEK = { start: '2025-12-20T07:10:00', end: '2025-12-26T21:40:00' };
 
 /** A doctor part with every narrative text, read as the gateway's answer is. */
-export function doctorWire(overrides: Record<string, unknown> = {}): WireObject {
+function doctorWire(overrides: Record<string, unknown> = {}): WireObject {
   return {
     uroflowmetry: { curve_pattern: 'bell-shaped', obstruction_grade: 'unheard-of-grade' },
     diagnosis: {

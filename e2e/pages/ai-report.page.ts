@@ -1,0 +1,54 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The demo page with a dictation field, and the assistant report page it opens jobs on. */
+export class AssistantDemoPage {
+  readonly report: Locator;
+  readonly field: Locator;
+
+  constructor(readonly page: Page) {
+    this.report = page.locator('[data-route="AiReportRoute"]:not(.ion-page-hidden)');
+    this.field = page.getByRole('textbox', { name: 'Dictated text' });
+  }
+
+  async ready(): Promise<void> {
+    await this.page.waitForFunction(() => globalThis.__assistantDemo !== undefined);
+    expect(await this.page.evaluate(() => globalThis.__assistantDemo?.ready())).toBeUndefined();
+  }
+
+  /** Starts a report job at the gateway for the period; its id. */
+  async launch(start: string, end: string): Promise<string> {
+    const launched = await this.page.evaluate(
+      ([s, e]) => globalThis.__assistantDemo?.launchReport(s, e),
+      [start, end] as const,
+    );
+    if (launched === undefined || !('jobId' in launched)) {
+      throw new Error(`No report job: ${JSON.stringify(launched)}`);
+    }
+    return launched.jobId;
+  }
+
+  /** Opens the job's report page, as the report card and the reports list do. */
+  async open(jobId: string): Promise<void> {
+    await this.page.evaluate((id) => {
+      globalThis.__assistantDemo?.openReport(id);
+    }, jobId);
+    await expect(this.report).toBeVisible();
+  }
+
+  async back(): Promise<void> {
+    await this.report.locator('ion-header').getByRole('button', { name: 'Back' }).click();
+    await expect(this.page.locator('[data-route="AiReportRoute"]')).toHaveCount(0);
+  }
+
+  get notice(): Locator {
+    return this.report.getByRole('status');
+  }
+
+  get pdfButton(): Locator {
+    return this.report.getByRole('button', { name: 'Download PDF for the doctor' });
+  }
+
+  tab(name: 'For you' | 'For doctor'): Locator {
+    return this.report.getByRole('radio', { name });
+  }
+}

@@ -1,0 +1,46 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { demo } from '../fixtures';
+
+/** The demo build's page of every assistant chat card, pushed over the diary shell. */
+export class AssistantCardsPage {
+  readonly root: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.locator('[data-route="AssistantCardsDemo"]');
+  }
+
+  async enter(): Promise<this> {
+    await expect(this.page.locator('[data-route="PlvShellRoute"]')).toBeVisible();
+    await this.page.evaluate(() => {
+      void (
+        globalThis as unknown as {
+          __kestovaDemo: { navigator: { current: { push(route: { path: string }): unknown } } };
+        }
+      ).__kestovaDemo.navigator.current.push({ path: '/demo/assistant' });
+    });
+    await expect(this.root).toBeVisible();
+    await expect(this.bubbles.first()).toBeVisible();
+    return this;
+  }
+
+  get bubbles(): Locator {
+    return this.root.getByTestId('ai-chat-message-bubble');
+  }
+
+  card(testId: string): Locator {
+    return this.root.getByTestId(testId);
+  }
+
+  button(name: string): Locator {
+    return this.root.getByRole('button', { name, exact: true });
+  }
+
+  /** The routes the tool-effect record holds as followed, oldest first. */
+  followedRoutes(): Promise<string[]> {
+    return demo<string[]>(
+      this.page,
+      `async (d) => (await d.registry.get(d.tokens.KestovaDatabase).select(
+        "SELECT route FROM db_ai_ephemeral_tool_effects WHERE kind = 'routeFollowed' ORDER BY id")).map((r) => r.route)`,
+    );
+  }
+}
