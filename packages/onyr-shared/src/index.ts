@@ -45,6 +45,23 @@ export {
 // ai: di
 export { SimpleStorageProviderDeviceRegistrationStore } from './features/ai/di/simple-storage-provider-device-registration-store';
 
+// ai: ui
+export { AiConsentDialog, aiConsentTexts } from './features/ai/ui/entry/ai-consent-dialog';
+export { type AiConsentServices } from './features/ai/ui/entry/ai-consent-cubit';
+export { AiChatInviteView } from './features/ai/ui/chat/invite/ai-chat-invite-view';
+export { AiChatLanding } from './features/ai/ui/entry/ai-chat-landing';
+export {
+  AiChatPage,
+  type AiChatPageProps,
+  type AiChatThreadRequest,
+} from './features/ai/ui/entry/ai-chat-page';
+export { AiChatTabEntry } from './features/ai/ui/entry/ai-chat-tab-entry';
+export {
+  ProfilePage,
+  ProfileView,
+  type AiProfilePageServices,
+} from './features/ai/ui/profile/profile-page';
+export { RunProfileDocumentSummary } from './features/ai/domain/profile-documents/profile-document-use-cases';
 // ai: domain
 export { PROFILE_SEXES } from './features/ai/domain/entities/patient-profile';
 export { PatientProfileRepositoryImpl } from './features/ai/data/patient-profile-repository-impl';
@@ -213,11 +230,11 @@ export {
   type AiChatThreadServices,
 } from './features/ai/ui/chat/state/ai-chat-thread-holders';
 export { AiChatThreadLoaded } from './features/ai/ui/chat/state/ai-chat-thread-state';
+export { AiChatThreadScreen } from './features/ai/ui/chat/pages/ai-chat-thread-screen';
+export { AiChatThreadRouteArgs } from './features/ai/ui/chat/pages/ai-chat-thread-route-args';
 export { ImagePickerImagePrepService } from './features/ai/data/attachments/image-picker-image-prep-service';
 export { HttpUploadFileTransport } from './features/ai/data/attachments/http-upload-file-transport';
 export { UploadAttachment } from './features/ai/domain/usecases/upload-attachment';
-export { AiChatThreadScreen } from './features/ai/ui/chat/pages/ai-chat-thread-screen';
-export { AiChatThreadRouteArgs } from './features/ai/ui/chat/pages/ai-chat-thread-route-args';
 // ai: ui (report)
 export { AiReportCubit } from './features/ai/ui/report/ai-report-cubit';
 export { AiReportPage, type AiReportServices } from './features/ai/ui/report/ai-report-page';
@@ -596,6 +613,7 @@ export {
 
 // record-entry: ui
 export {
+  type ChooserAiEntry,
   type RecordDialogOpeners,
   showChooseUroEventTypeDialog,
 } from './features/record-entry/ui/dialogs/choose-uro-event-type/choose-uro-event-type-dialog';
@@ -933,7 +951,15 @@ export { DaoReportsMeasurementsSource } from './features/reports/data/dao-report
 export { fetchCustomDrinkTypesForReport } from './features/reports/domain/report-sources';
 export { buildDiaryResearchPackageV2 } from './features/reports/domain/diary-research-package/diary-research-package';
 export { recordsWithMeasurements } from './features/reports/data/records-with-measurements';
+export {
+  AiReportsListPage,
+  type AiReportsListServices,
+} from './features/reports/ui/ai-reports-list/ai-reports-list-page';
 export { PeriodEntryEnricher } from './features/reports/ui/period-entry-enricher';
+export {
+  ReportLaunchFlow,
+  type ReportLaunchFlowDeps,
+} from './features/reports/ui/report-launch-flow';
 export { ReportsCubit } from './features/reports/ui/reports-cubit';
 export { ReportsPage } from './features/reports/ui/reports-page';
 export { ReportsPdfFlow, type ReportPdfInput } from './features/reports/ui/reports-pdf-flow';

@@ -22,3 +22,8 @@ export {
   PowChallengeExpiredFailure,
 } from '../features/ai/domain/gateway/gateway-failures';
 export { gatewayFailureFromHttpError } from '../features/ai/data/gateway/gateway-failure-reader';
+export {
+  marchWeekRecords,
+  periodEntryOf,
+} from '../features/reports/test-support/period-entry-fixture';
+export { RecordingOverlayPresenter } from '../features/global/ui/testing/recording-overlay-presenter';

@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useRegistry } from '@kestova/common';
 import {
+  ReportLaunchFlow,
   ReportsPage,
   ReportsPdfFlow,
   ReportsServicesProvider,
@@ -9,6 +10,7 @@ import {
   type ReportsCubit,
 } from '@kestova/onyr-shared';
 import { useEffect, useMemo } from 'react';
+import { reportLaunchFlowDeps } from './report-launch-flow-deps';
 import { reportsPdfFlowDeps } from './reports-pdf-flow-deps';
 import { reportsServicesFrom } from './reports-services';
 
@@ -27,11 +29,17 @@ export function ReportsTab({ cubit }: { cubit: ReportsCubit }) {
     () => new ReportsPdfFlow(context, reportsPdfFlowDeps(registry)),
     [context, registry],
   );
+  // Independent of the PDF flow: a PDF can be made while a launch runs.
+  const launchFlow = useMemo(
+    () => new ReportLaunchFlow(context, reportLaunchFlowDeps(registry, context)),
+    [context, registry],
+  );
   return (
     <IonContent>
       <ReportsServicesProvider value={services}>
-        {/* The assistant report is not part of this build. */}
-        <ReportsPage flows={{ onPdf: pdfFlow.generateAndOpenReportPdf, onAi: undefined }} />
+        <ReportsPage
+          flows={{ onPdf: pdfFlow.generateAndOpenReportPdf, onAi: launchFlow.launchAiReport }}
+        />
       </ReportsServicesProvider>
     </IonContent>
   );

@@ -37,3 +37,28 @@ export function formatCaptionDateTime(date: Date, language: string): string {
   }).format(date);
   return `${day} ${time}`;
 }
+
+/** "d MMM yyyy" in Russian and English, else the language's day, short month and year. */
+export function formatDayMonthYear(date: Date, language: string): string {
+  if (usesDateFns(language)) {
+    return format(date, 'd MMM yyyy', { locale: dateFnsLocaleOf(language as AppLocale) });
+  }
+  return new Intl.DateTimeFormat(language, {
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+  }).format(date);
+}
+
+/** "d MMM yyyy, HH:mm" in Russian and English, else the language's date and 24-hour time. */
+export function formatDayMonthYearTime(date: Date, language: string): string {
+  if (usesDateFns(language)) {
+    return format(date, 'd MMM yyyy, HH:mm', { locale: dateFnsLocaleOf(language as AppLocale) });
+  }
+  const time = new Intl.DateTimeFormat(language, {
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).format(date);
+  return `${formatDayMonthYear(date, language)}, ${time}`;
+}

@@ -27,7 +27,7 @@ export function buildReportTimeRange(period: Pick<ObservationPeriod, 'start' | '
 }
 
 /** The whole diary days of a period: from the start of its first day to the end of its last. */
-function buildPacketWindowRange(
+export function buildPacketWindowRange(
   period: Pick<ObservationPeriod, 'start' | 'end'>,
   offsetMinutes: number,
 ): TimeRange {

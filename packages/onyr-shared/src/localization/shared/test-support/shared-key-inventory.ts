@@ -224,6 +224,7 @@ export const sharedKeyInventory: readonly InventoryGroup[] = [
     group: 'aiChat',
     keys: [
       'newChatTooltip',
+      'sideMenuTooltip',
       'profileEntry',
       'profileSubtitle',
       'untitledChat',
@@ -350,6 +351,7 @@ export const sharedKeyInventory: readonly InventoryGroup[] = [
       'documentsPickFailedNotice',
       'documentsUploadFailedNotice',
       'documentsStartFailedNotice',
+      'documentsPollFailedNotice',
       'documentsRunFailedNotice',
       'documentsAppliedNotice',
     ],

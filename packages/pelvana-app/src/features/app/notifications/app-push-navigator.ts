@@ -2,6 +2,7 @@ import type { AiPushTapNavigator } from '../../ai/di/ai-push-handlers';
 import {
   AiChatThreadRouteArgs,
   createViewContext,
+  ProfileRouteArgs,
   type ChatEntity,
   type PushNavigator,
   type ViewContext,
@@ -62,7 +63,7 @@ export function createAiPushTapNavigator(
       void nav.push(AppRoutes.AiChatThreadRoute, new AiChatThreadRouteArgs({ sessionId }));
     },
     openProfile: () => {
-      void nav.push(AppRoutes.ProfileRoute);
+      void nav.push(AppRoutes.ProfileRoute, new ProfileRouteArgs({ showDeleteAction: false }));
     },
     popToRoot: () => {
       nav.popToRoot();

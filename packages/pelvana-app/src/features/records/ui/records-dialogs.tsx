@@ -6,6 +6,7 @@ import {
   openAiEntry,
   permissionsUtils,
   showChooseUroEventTypeDialog,
+  type ChooserAiEntry,
   type PadTestDialogView,
   type SaveUroEventsFn,
   type UroEvent,
@@ -21,6 +22,7 @@ import {
 } from '../../record-entry/ui/record-entry-dialogs';
 import { analyzersStreamFrom } from '../../shell/ui/shell-services';
 import { analyzersServicesFrom, openAnalyzerLoadPage } from '../../analyzers/ui/analyzers-services';
+import { pushProfilePageForGate, showAppConsentDialog } from '../../ai/ui/ai-entry-services';
 import { aiEntryServicesFrom, getAnalyzersFrom } from './records-services';
 
 export interface RecordsDialogOptions {
@@ -74,7 +76,6 @@ export function openChooseUroEventTypeDialog(
     registry,
     ...(save !== undefined ? { saveUroEvents: save } : {}),
   });
-  const ai = aiEntryServicesFrom(registry);
   return showChooseUroEventTypeDialog(context, {
     defaultTime: options.defaultTime,
     openers: {
@@ -92,25 +93,26 @@ export function openChooseUroEventTypeDialog(
         });
       }),
     analyzers: () => analyzersStreamFrom(registry),
-    ai: {
-      services: ai,
-      open: (closeChooser) =>
-        openAiEntry({
-          services: ai,
-          // This build has no assistant consent dialog or screens; its switch keeps the entry off.
-          showConsentDialog: () => Promise.resolve(),
-          closeChooser,
-          // A new chat: the thread gets its session from the first reply.
-          pushChatThread: () => {
-            void navigatorKey.current.push(
-              AppRoutes.AiChatThreadRoute,
-              new AiChatThreadRouteArgs(),
-            );
-          },
-          pushProfilePage: async () =>
-            (await navigatorKey.current.push(AppRoutes.ProfileRoute)) === true,
-          isMounted: () => context.mounted,
-        }),
-    },
+    ai: aiChooserEntry(context, registry),
   });
+}
+
+/** The chooser's "Add via AI" row: consent, the profile, then a new chat. */
+export function aiChooserEntry(context: ViewContext, registry: Registry): ChooserAiEntry {
+  const ai = aiEntryServicesFrom(registry);
+  return {
+    services: ai,
+    open: (closeChooser) =>
+      openAiEntry({
+        services: ai,
+        showConsentDialog: () => showAppConsentDialog(context, registry),
+        closeChooser,
+        // A new chat: the thread gets its session from the first reply.
+        pushChatThread: () => {
+          void navigatorKey.current.push(AppRoutes.AiChatThreadRoute, new AiChatThreadRouteArgs());
+        },
+        pushProfilePage: pushProfilePageForGate,
+        isMounted: () => context.mounted,
+      }),
+  };
 }

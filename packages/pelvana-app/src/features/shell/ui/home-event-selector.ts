@@ -10,6 +10,7 @@ import {
   openIncontinenceDialog,
   openUrinationDialog,
 } from '../../record-entry/ui/record-entry-dialogs';
+import { aiChooserEntry } from '../../records/ui/records-dialogs';
 import { analyzersStreamFrom } from './shell-services';
 
 const withTime = (time: Date | undefined) => (time !== undefined ? { time } : {});
@@ -33,6 +34,7 @@ export function homeEventSelector(registry: Registry): EventSelectorOpener {
       openers: recordDialogOpeners(registry),
       onDeviceLoad,
       analyzers: () => analyzersStreamFrom(registry),
+      ai: aiChooserEntry(context, registry),
     });
   };
 }

@@ -16,8 +16,7 @@ import { navigatorKey } from '../../app/ui/routing/navigation-service';
 import { AppRoutes } from '../../app/ui/routing/route-table';
 import { DrinkTypesPage, openDrinkContainersSheet } from '../../drinks/ui/drink-dialogs';
 import { drinkServicesFrom } from '../../drinks/ui/drink-services';
-import { analyzersStreamFrom } from './shell-services';
-import { showNotBuiltSheet } from './stand-ins';
+import { aiEntryAvailable, analyzersStreamFrom } from './shell-services';
 
 /**
  * The drink types page over the home screen. The route table has no route of its own for it, so
@@ -45,7 +44,8 @@ export function PlvMoreTab({ aiEnabled }: { aiEnabled: boolean }) {
   const wakeOffset = registry.get(T.WakeOffsetController);
   return (
     <MorePage
-      showAiReports={aiEnabled}
+      // A patient who refused the assistant has no reports of it to reach.
+      showAiReports={aiEnabled && aiEntryAvailable(registry)}
       onOpenSettings={() => {
         void navigatorKey.current.push(AppRoutes.PlvSettingsRoute);
       }}
@@ -55,9 +55,8 @@ export function PlvMoreTab({ aiEnabled }: { aiEnabled: boolean }) {
       onOpenDrinkTypes={() => {
         void showDrinkTypesSheet(context, drinkServicesFrom(registry));
       }}
-      // This build has no assistant reports list (the row shows only with the assistant on).
       onOpenAiReports={() => {
-        void showNotBuiltSheet(context, tShared.settings.aiReports.title);
+        void navigatorKey.current.push(AppRoutes.AiReportsListRoute);
       }}
       onOpenContainers={() => {
         void openDrinkContainersSheet(context, drinkServicesFrom(registry));

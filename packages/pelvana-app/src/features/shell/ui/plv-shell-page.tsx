@@ -27,6 +27,10 @@ const ReportsTab = lazyPage(
   refetchableImport(() => import('../../reports/reports-tab'), 'ReportsTab'),
   (m) => m.ReportsTab,
 );
+const AiTab = lazyPage(
+  refetchableImport(() => import('../../ai/ui/ai-tab'), 'AiTab'),
+  (m) => m.AiTab,
+);
 const PlvMoreTab = lazyPage(
   refetchableImport(() => import('./plv-more-tab'), 'PlvMoreTab'),
   (m) => m.PlvMoreTab,
@@ -99,7 +103,13 @@ export function PlvShellPage() {
             <ReportsTab cubit={reportsCubit} />
           </Suspense>
         )}
-        aiTabBuilder={() => null}
+        aiTabBuilder={() =>
+          enabled ? (
+            <Suspense fallback={<TabFrame />}>
+              <AiTab />
+            </Suspense>
+          ) : null
+        }
         moreTabBuilder={() => (
           <Suspense fallback={<TabFrame />}>
             <PlvMoreTab aiEnabled={enabled} />

@@ -1,5 +1,5 @@
 import type { Registry } from '@kestova/common';
-import type { AiConsentProvider, Analyzer } from '@kestova/onyr-shared';
+import { isAiEntryAvailable, type AiConsentProvider, type Analyzer } from '@kestova/onyr-shared';
 import type { Observable } from 'rxjs';
 import { T } from '../../../core/di/tokens';
 
@@ -11,6 +11,19 @@ export function aiFeatureEnabled(registry: Registry): boolean {
 /** The registered consent provider, the one the gateway's consent gate reads. */
 export function consentProviderFrom(registry: Registry): AiConsentProvider {
   return registry.get(T.AiConsentProvider);
+}
+
+/**
+ * Whether the places that lead into the assistant show their entry: the switch is on and the
+ * patient has not refused the assistant.
+ */
+export function aiEntryAvailable(registry: Registry): boolean {
+  return (
+    isAiEntryAvailable({
+      featureSwitch: registry.getOrNull(T.AiFeatureSwitch),
+      consentProvider: consentProviderFrom(registry),
+    }) && aiFeatureEnabled(registry)
+  );
 }
 
 /** The stored analyzers as they change, through the registry's stream use case. */

@@ -6,12 +6,15 @@ import {
   informationCircleOutline,
   languageOutline,
   refreshOutline,
+  sparklesOutline,
 } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { useCallback, useEffect, useState } from 'react';
 import { Log, type Failure } from '@kestova/common';
 import type { Result } from 'neverthrow';
 import { useTranslations } from '../../../../localization/react/translation-provider';
+import type { SharedTranslations } from '../../../../localization/shared/shared-translations';
+import type { AiConsentProvider, AiConsentStatus } from '../../../ai/domain/consent/ai-consent';
 import { OnyrActionButton } from '../buttons/onyr-action-button';
 import { OnyrBasicAppBar } from '../buttons/onyr-basic-app-bar';
 import { useViewContext, type ViewContext } from '../view-context';
@@ -40,6 +43,26 @@ export interface SharedSettingsPageProps {
   readonly sleepProvider: SettingsSleepProvider;
   readonly onCreateBackup: () => void;
   readonly onImportBackup: (context: ViewContext) => void;
+  /** The assistant's section; given only while the assistant is switched on. */
+  readonly aiAssistant?: SettingsAiAssistant | undefined;
+}
+
+/** What the assistant's consent tile reads and opens. */
+export interface SettingsAiAssistant {
+  readonly consentProvider: AiConsentProvider;
+  /** The consent dialog, dismissible; completes when it has closed. */
+  readonly openConsentDialog: (context: ViewContext) => Promise<void>;
+}
+
+function consentText(status: AiConsentStatus, t: SharedTranslations): string {
+  switch (status) {
+    case 'approved':
+      return t.aiChat.settingsConsentAllowed;
+    case 'denied':
+      return t.aiChat.settingsConsentNotAllowed;
+    case 'never':
+      return t.aiChat.settingsConsentNotAsked;
+  }
 }
 
 function useMounted(): () => boolean {
@@ -61,6 +84,7 @@ export function SharedSettingsPage({
   sleepProvider,
   onCreateBackup,
   onImportBackup,
+  aiAssistant,
 }: SharedSettingsPageProps) {
   const t = useTranslations();
   const context = useViewContext();
@@ -226,6 +250,27 @@ export function SharedSettingsPage({
                       }}
                     />
                   ) : null,
+                ]}
+              </MoreCard>
+            </>
+          ) : null}
+          {aiAssistant !== undefined ? (
+            <>
+              <MoreCategoryTitle title={t.aiChat.settingsAiAssistant} />
+              <MoreCard>
+                {[
+                  <MoreActionRow
+                    key="consent"
+                    icon={icon(sparklesOutline)}
+                    title={t.aiChat.settingsConsent}
+                    subtitle={consentText(aiAssistant.consentProvider.currentConsent(), t)}
+                    onTap={() => {
+                      Log.d(`${TAG}[BLOCK_AI_CONSENT_NAV] opening consent dialog`);
+                      void aiAssistant.openConsentDialog(context).then(() => {
+                        if (mounted()) rebuild((n) => n + 1);
+                      });
+                    }}
+                  />,
                 ]}
               </MoreCard>
             </>

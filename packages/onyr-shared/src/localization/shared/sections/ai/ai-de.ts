@@ -12,8 +12,9 @@ import type {
 /** The assistant's chat, in German. */
 export const aiChatDe: AiChatTexts = {
   newChatTooltip: 'Neuer Chat',
+  sideMenuTooltip: 'Chats und Profil',
   profileEntry: 'Patientenprofil',
-  profileSubtitle: 'Was der Assistent über Sie weiß',
+  profileSubtitle: 'Geschlecht, Alter, Notizen über Sie',
   untitledChat: 'Neuer Chat',
   reportSessionBadge: 'Bericht',
   sessionTimeToday: text(['time'], (p) => `Heute um ${p.time}`),
@@ -25,7 +26,8 @@ export const aiChatDe: AiChatTexts = {
   threadEmptyState: 'Stellen Sie eine Frage zu Ihrem Tagebuch',
   deleteAction: 'Löschen',
   deleteConfirmTitle: 'Chat löschen?',
-  deleteConfirmBody: 'Der Chatverlauf wird gelöscht und kann nicht wiederhergestellt werden.',
+  deleteConfirmBody:
+    'Der Chatverlauf wird von diesem Gerät gelöscht und kann hier nicht wiederhergestellt werden.',
   inputHint: 'Nachricht an den Assistenten',
   unsupportedMessage: 'Diese Nachricht kann noch nicht angezeigt werden',
   sendTooltip: 'Senden',
@@ -82,10 +84,10 @@ export const aiChatDe: AiChatTexts = {
   reportFailedNotice:
     'Der Bericht konnte nicht abgerufen werden. Fordern Sie ihn im Bereich „KI-Berichte“ erneut an.',
   reportCardTitle: 'KI-Bericht zum Tagebuch',
-  launchConfirmTitle: 'KI-Bericht anfordern?',
+  launchConfirmTitle: 'KI-Analyse erstellen?',
   launchConfirmBody:
     'Die Analyse des Tagebuchs dauert in der Regel bis zu 10 Minuten. Möchten Sie fortfahren?',
-  launchConfirmAction: 'Anfordern',
+  launchConfirmAction: 'Erstellen',
   launchSessionTitle: 'Bericht',
   launchRequestMessage: text(
     ['end', 'start'],
@@ -128,8 +130,8 @@ export const aiProfileDe: AiProfileTexts = {
   autosavedNotice: 'Gespeichert',
   requiredFieldsNotice: 'Geschlecht und Geburtsdatum sind Pflichtangaben',
   revisionsTitle: 'Frühere Fassungen der Zusammenfassung',
-  revisionRestoreAction: 'Fassung wiederherstellen',
-  revisionRestoreRowAction: 'Wiederherstellen',
+  revisionRestoreAction: 'Wiederherstellen',
+  revisionRestoreRowAction: 'Fassung wiederherstellen',
   dictateAction: 'Diktieren',
   revisionRestoreConfirmTitle: 'Diese Fassung wiederherstellen?',
   revisionRestoreConfirmBody: 'Die aktuelle, nicht gespeicherte Zusammenfassung geht verloren.',
@@ -164,6 +166,7 @@ export const aiProfileDe: AiProfileTexts = {
   documentsPickFailedNotice: 'Das Foto konnte nicht hinzugefügt werden',
   documentsUploadFailedNotice: 'Hochladen fehlgeschlagen',
   documentsStartFailedNotice: 'Die Verarbeitung konnte nicht gestartet werden',
+  documentsPollFailedNotice: 'Der Bearbeitungsstand konnte nicht abgefragt werden',
   documentsRunFailedNotice: 'Verarbeitung fehlgeschlagen',
   documentsAppliedNotice: 'Zusammenfassung anhand der Dokumente aktualisiert',
 };

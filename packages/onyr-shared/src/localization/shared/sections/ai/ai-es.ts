@@ -12,8 +12,9 @@ import type {
 /** The assistant's chat, in Spanish. */
 export const aiChatEs: AiChatTexts = {
   newChatTooltip: 'Nuevo chat',
+  sideMenuTooltip: 'Chats y perfil',
   profileEntry: 'Perfil del paciente',
-  profileSubtitle: 'Lo que el asistente sabe de usted',
+  profileSubtitle: 'Sexo, edad, notas sobre usted',
   untitledChat: 'Nuevo chat',
   reportSessionBadge: 'Informe',
   sessionTimeToday: text(['time'], (p) => `Hoy a las ${p.time}`),
@@ -25,7 +26,8 @@ export const aiChatEs: AiChatTexts = {
   threadEmptyState: 'Haga una pregunta sobre su diario',
   deleteAction: 'Eliminar',
   deleteConfirmTitle: '¿Eliminar este chat?',
-  deleteConfirmBody: 'La conversación se eliminará y no se podrá recuperar.',
+  deleteConfirmBody:
+    'La conversación se eliminará de este dispositivo y no se podrá recuperar en él.',
   inputHint: 'Escriba un mensaje…',
   unsupportedMessage: 'Este mensaje aún no se puede mostrar',
   sendTooltip: 'Enviar',
@@ -79,9 +81,9 @@ export const aiChatEs: AiChatTexts = {
   reportFailedNotice:
     'No se pudo obtener el informe. Intente solicitarlo de nuevo desde la sección de informes de IA.',
   reportCardTitle: 'Informe de IA del diario',
-  launchConfirmTitle: '¿Solicitar un informe de IA?',
+  launchConfirmTitle: '¿Crear un análisis de IA?',
   launchConfirmBody: 'El análisis del diario suele tardar hasta 10 minutos. ¿Continuar?',
-  launchConfirmAction: 'Solicitar',
+  launchConfirmAction: 'Crear',
   launchSessionTitle: 'Informe',
   launchRequestMessage: text(
     ['end', 'start'],
@@ -123,8 +125,8 @@ export const aiProfileEs: AiProfileTexts = {
   autosavedNotice: 'Guardado',
   requiredFieldsNotice: 'El sexo y la fecha de nacimiento son obligatorios',
   revisionsTitle: 'Versiones anteriores del resumen',
-  revisionRestoreAction: 'Restaurar una versión',
-  revisionRestoreRowAction: 'Restaurar',
+  revisionRestoreAction: 'Restaurar',
+  revisionRestoreRowAction: 'Restaurar una versión',
   dictateAction: 'Dictar',
   revisionRestoreConfirmTitle: '¿Restaurar esta versión?',
   revisionRestoreConfirmBody: 'Se perderá el resumen actual sin guardar.',
@@ -158,6 +160,7 @@ export const aiProfileEs: AiProfileTexts = {
   documentsPickFailedNotice: 'No se pudo agregar la foto',
   documentsUploadFailedNotice: 'No se pudo subir',
   documentsStartFailedNotice: 'No se pudo iniciar el procesamiento',
+  documentsPollFailedNotice: 'No se pudo comprobar el progreso del procesamiento',
   documentsRunFailedNotice: 'El procesamiento falló',
   documentsAppliedNotice: 'Resumen actualizado con los documentos',
 };

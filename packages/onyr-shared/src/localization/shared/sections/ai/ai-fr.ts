@@ -12,8 +12,9 @@ import type {
 /** The assistant's chat, in French. */
 export const aiChatFr: AiChatTexts = {
   newChatTooltip: 'Nouvelle conversation',
+  sideMenuTooltip: 'Discussions et profil',
   profileEntry: 'Profil du patient',
-  profileSubtitle: "Ce que l'assistant sait de vous",
+  profileSubtitle: 'Sexe, âge, notes vous concernant',
   untitledChat: 'Nouvelle conversation',
   reportSessionBadge: 'Rapport',
   sessionTimeToday: text(['time'], (p) => `Aujourd'hui à ${p.time}`),
@@ -25,7 +26,8 @@ export const aiChatFr: AiChatTexts = {
   threadEmptyState: 'Posez une question sur votre journal',
   deleteAction: 'Supprimer',
   deleteConfirmTitle: 'Supprimer cette conversation ?',
-  deleteConfirmBody: 'La conversation sera supprimée et ne pourra pas être restaurée.',
+  deleteConfirmBody:
+    'La conversation sera supprimée de cet appareil et ne pourra pas y être restaurée.',
   inputHint: 'Écrire un message…',
   unsupportedMessage: 'Ce message ne peut pas encore être affiché',
   sendTooltip: 'Envoyer',
@@ -79,9 +81,9 @@ export const aiChatFr: AiChatTexts = {
   reportFailedNotice:
     'Impossible de récupérer le rapport. Essayez de le demander à nouveau depuis la section des rapports IA.',
   reportCardTitle: 'Rapport IA du journal',
-  launchConfirmTitle: 'Demander un rapport IA ?',
+  launchConfirmTitle: 'Créer une analyse IA ?',
   launchConfirmBody: "L'analyse du journal prend en général jusqu'à 10 minutes. Continuer ?",
-  launchConfirmAction: 'Demander',
+  launchConfirmAction: 'Créer',
   launchSessionTitle: 'Rapport',
   launchRequestMessage: text(
     ['end', 'start'],
@@ -124,8 +126,8 @@ export const aiProfileFr: AiProfileTexts = {
   autosavedNotice: 'Enregistré',
   requiredFieldsNotice: 'Le sexe et la date de naissance sont obligatoires',
   revisionsTitle: 'Versions précédentes du résumé',
-  revisionRestoreAction: 'Restaurer une version',
-  revisionRestoreRowAction: 'Restaurer',
+  revisionRestoreAction: 'Restaurer',
+  revisionRestoreRowAction: 'Restaurer une version',
   dictateAction: 'Dicter',
   revisionRestoreConfirmTitle: 'Restaurer cette version ?',
   revisionRestoreConfirmBody: 'Le résumé actuel non enregistré sera perdu.',
@@ -159,6 +161,7 @@ export const aiProfileFr: AiProfileTexts = {
   documentsPickFailedNotice: "Impossible d'ajouter la photo",
   documentsUploadFailedNotice: "Échec de l'envoi",
   documentsStartFailedNotice: 'Impossible de lancer le traitement',
+  documentsPollFailedNotice: "Impossible de vérifier l'avancement du traitement",
   documentsRunFailedNotice: 'Échec du traitement',
   documentsAppliedNotice: 'Résumé mis à jour à partir des documents',
 };

@@ -12,8 +12,9 @@ import type {
 /** The assistant's chat, in Armenian. */
 export const aiChatHy: AiChatTexts = {
   newChatTooltip: 'Նոր զրույց',
+  sideMenuTooltip: 'Զրույցներ և պրոֆիլ',
   profileEntry: 'Պացիենտի պրոֆիլ',
-  profileSubtitle: 'Ինչ գիտի օգնականը ձեր մասին',
+  profileSubtitle: 'Սեռ, տարիք, նշումներ ձեր մասին',
   untitledChat: 'Նոր զրույց',
   reportSessionBadge: 'Հաշվետվություն',
   sessionTimeToday: text(['time'], (p) => `Այսօր ժամը ${p.time}`),
@@ -25,7 +26,8 @@ export const aiChatHy: AiChatTexts = {
   threadEmptyState: 'Հարց տվեք ձեր օրագրի մասին',
   deleteAction: 'Ջնջել',
   deleteConfirmTitle: 'Ջնջե՞լ զրույցը',
-  deleteConfirmBody: 'Զրույցի պատմությունը կջնջվի, և այն հնարավոր չի լինի վերականգնել։',
+  deleteConfirmBody:
+    'Զրույցի պատմությունը կջնջվի այս սարքից, և այն հնարավոր չի լինի վերականգնել այստեղ։',
   inputHint: 'Հաղորդագրություն օգնականին',
   unsupportedMessage: 'Այս հաղորդագրությունը դեռ հնարավոր չէ ցուցադրել',
   sendTooltip: 'Ուղարկել',
@@ -77,10 +79,10 @@ export const aiChatHy: AiChatTexts = {
   reportFailedNotice:
     'Չհաջողվեց ստանալ հաշվետվությունը։ Կրկին հայցեք այն «ԱԲ հաշվետվություններ» բաժնում։',
   reportCardTitle: 'Օրագրի ԱԲ հաշվետվություն',
-  launchConfirmTitle: 'Հայցե՞լ ԱԲ հաշվետվություն',
+  launchConfirmTitle: 'Ստեղծե՞լ ԱԲ վերլուծություն',
   launchConfirmBody:
     'Օրագրի վերլուծությունը սովորաբար տևում է մինչև 10 րոպե։ Ցանկանո՞ւմ եք շարունակել',
-  launchConfirmAction: 'Հայցել',
+  launchConfirmAction: 'Ստեղծել',
   launchSessionTitle: 'Հաշվետվություն',
   launchRequestMessage: text(
     ['end', 'start'],
@@ -122,8 +124,8 @@ export const aiProfileHy: AiProfileTexts = {
   autosavedNotice: 'Պահպանված է',
   requiredFieldsNotice: 'Սեռը և ծննդյան ամսաթիվը պարտադիր են',
   revisionsTitle: 'Ամփոփման նախորդ տարբերակները',
-  revisionRestoreAction: 'Վերականգնել տարբերակը',
-  revisionRestoreRowAction: 'Վերականգնել',
+  revisionRestoreAction: 'Վերականգնել',
+  revisionRestoreRowAction: 'Վերականգնել տարբերակը',
   dictateAction: 'Թելադրել',
   revisionRestoreConfirmTitle: 'Վերականգնե՞լ այս տարբերակը',
   revisionRestoreConfirmBody: 'Ընթացիկ չպահպանված ամփոփումը կկորչի։',
@@ -157,6 +159,7 @@ export const aiProfileHy: AiProfileTexts = {
   documentsPickFailedNotice: 'Չհաջողվեց ավելացնել լուսանկարը',
   documentsUploadFailedNotice: 'Վերբեռնումը ձախողվեց',
   documentsStartFailedNotice: 'Չհաջողվեց սկսել մշակումը',
+  documentsPollFailedNotice: 'Չհաջողվեց ստուգել մշակման ընթացքը',
   documentsRunFailedNotice: 'Մշակումը ձախողվեց',
   documentsAppliedNotice: 'Ամփոփումը թարմացվել է փաստաթղթերի հիման վրա',
 };

@@ -3,8 +3,9 @@ import { text } from '../../../text-function';
 /** The assistant's chat: list of chats, thread, invitation, consent, photos, pushes, report launch. */
 export const aiChatRu = {
   newChatTooltip: 'Новый чат',
+  sideMenuTooltip: 'Чаты и профиль',
   profileEntry: 'Профиль пациента',
-  profileSubtitle: 'Что ассистент знает о вас',
+  profileSubtitle: 'Пол, возраст, заметки о вас',
   untitledChat: 'Новый чат',
   reportSessionBadge: 'Отчёт',
   sessionTimeToday: text(['time'], (p) => `Сегодня в ${p.time}`),
@@ -16,7 +17,8 @@ export const aiChatRu = {
   threadEmptyState: 'Задайте вопрос о своём дневнике',
   deleteAction: 'Удалить',
   deleteConfirmTitle: 'Удалить чат?',
-  deleteConfirmBody: 'Переписка будет удалена без возможности восстановления.',
+  deleteConfirmBody:
+    'Переписка будет удалена с этого устройства без возможности восстановления на нём.',
   inputHint: 'Сообщение ассистенту',
   unsupportedMessage: 'Это сообщение пока не отображается',
   sendTooltip: 'Отправить',
@@ -68,9 +70,9 @@ export const aiChatRu = {
   reportFailedNotice:
     'Не удалось получить отчёт. Попробуйте запросить его снова из раздела «AI-отчёты».',
   reportCardTitle: 'ИИ-отчёт по дневнику',
-  launchConfirmTitle: 'Запросить ИИ-отчёт?',
+  launchConfirmTitle: 'Создать AI-анализ?',
   launchConfirmBody: 'Анализ дневника обычно занимает до 10 минут. Хотите продолжить?',
-  launchConfirmAction: 'Запросить',
+  launchConfirmAction: 'Создать',
   launchSessionTitle: 'Отчёт',
   launchRequestMessage: text(
     ['end', 'start'],
@@ -112,8 +114,8 @@ export const aiProfileRu = {
   autosavedNotice: 'Сохранено',
   requiredFieldsNotice: 'Пол и дата рождения обязательны',
   revisionsTitle: 'Прежние версии сводки',
-  revisionRestoreAction: 'Восстановить версию',
-  revisionRestoreRowAction: 'Восстановить',
+  revisionRestoreAction: 'Восстановить',
+  revisionRestoreRowAction: 'Восстановить версию',
   dictateAction: 'Надиктовать',
   revisionRestoreConfirmTitle: 'Восстановить эту версию?',
   revisionRestoreConfirmBody: 'Текущая несохранённая версия сводки будет потеряна.',
@@ -147,6 +149,7 @@ export const aiProfileRu = {
   documentsPickFailedNotice: 'Не удалось добавить фото',
   documentsUploadFailedNotice: 'Не удалось загрузить',
   documentsStartFailedNotice: 'Не удалось начать обработку',
+  documentsPollFailedNotice: 'Не удалось проверить ход обработки',
   documentsRunFailedNotice: 'Обработка не удалась',
   documentsAppliedNotice: 'Сводка обновлена по документам',
 };

@@ -91,6 +91,14 @@ export const lazyRouteModules: readonly LazyRouteModule[] = [
     ),
   },
   {
+    names: ['AiReportsListRoute'],
+    load: pagesOf(() => import('../../../reports/ui/ai-reports-routes'), 'aiReportsRoutePages'),
+  },
+  {
+    names: ['ProfileRoute'],
+    load: pagesOf(() => import('../../../ai/ui/ai-routes'), 'aiRoutePages'),
+  },
+  {
     names: ['AiChatThreadRoute'],
     load: pagesOf(() => import('../../../ai/ui/ai-chat-routes'), 'aiChatRoutePages'),
   },

@@ -175,6 +175,8 @@ export const AppRoutes = {
     args: 'optional',
     kept: true,
   }),
+  // The list reads once and keeps what it shows while a report is open over it.
+  AiReportsListRoute: route('AiReportsListRoute', { kept: true }),
   AiReportRoute: route<AiReportRouteArgs>('AiReportRoute', { args: 'required', kept: true }),
   AiChatThreadRoute: route<AiChatThreadRouteArgs>('AiChatThreadRoute', {
     args: 'required',

@@ -16,7 +16,9 @@ import {
 import { chooseLanguage, unavailableLanguage } from '../../../../../localization/app-localization';
 import { navigatorKey } from '../../../../app/ui/routing/navigation-service';
 import { AppRoutes } from '../../../../app/ui/routing/route-table';
+import { showAppConsentDialog } from '../../../../ai/ui/ai-entry-services';
 import { importBackupCopy } from '../../../../backup/ui/backup-services';
+import { aiFeatureEnabled, consentProviderFrom } from '../../../../shell/ui/shell-services';
 
 /** The settings page of this app: its language machinery, router and backup routes. */
 export function PlvSettingsPage() {
@@ -67,6 +69,15 @@ export function PlvSettingsPage() {
       onImportBackup={(context) => {
         void importBackupCopy(context, registry);
       }}
+      aiAssistant={
+        aiFeatureEnabled(registry)
+          ? {
+              consentProvider: consentProviderFrom(registry),
+              openConsentDialog: (context) =>
+                showAppConsentDialog(context, registry, { dismissible: true }),
+            }
+          : undefined
+      }
     />
   );
 }

@@ -1,0 +1,111 @@
+import { PreferenceKeys, useRegistry } from '@kestova/common';
+import {
+  AiChatInviteView,
+  AiChatLanding,
+  AiChatPage,
+  AiChatRunFlag,
+  AiChatTabEntry,
+  AiChatThreadRouteArgs,
+  currentNotificationUtils,
+  ProfileRouteArgs,
+  ProfileView,
+  webAppLifecycle,
+  type AiChatThreadRequest,
+  type ViewContext,
+} from '@kestova/onyr-shared';
+import { IonContent } from '@ionic/react';
+import { useEffect, useMemo } from 'react';
+import { isPendingService } from '../../../core/di/pending';
+import { T } from '../../../core/di/tokens';
+import { navigatorKey } from '../../app/ui/routing/navigation-service';
+import { AppRoutes } from '../../app/ui/routing/route-table';
+import { aiProfilePageServicesFrom, showAppConsentDialog } from './ai-entry-services';
+
+/** Opens a thread on the root stack and records it in the run flag, as the chat page does. */
+async function openThread(flag: AiChatRunFlag, request: AiChatThreadRequest): Promise<void> {
+  flag.markOpened(request.lastMessageAt, request.sessionId);
+  await navigatorKey.current.push(
+    AppRoutes.AiChatThreadRoute,
+    new AiChatThreadRouteArgs({
+      sessionId: request.sessionId,
+      title: request.title,
+      initialDraft: request.initialDraft,
+    }),
+  );
+  flag.notifyThreadReturned();
+}
+
+/** The diary shell's AI tab over the app's services. */
+export function AiTab() {
+  const registry = useRegistry();
+  const flag = AiChatRunFlag.instance;
+  // Every return of the app to the foreground lets an old opened thread expire.
+  useEffect(() => {
+    const subscription = webAppLifecycle().subscribe((state) => {
+      if (state === 'resumed') flag.checkExpiry();
+    });
+    return () => {
+      subscription.unsubscribe();
+    };
+  }, [flag]);
+  const services = useMemo(() => {
+    const profiles = registry.getOrNull(T.PatientProfileRepository);
+    return {
+      consentProvider: registry.get(T.AiConsentProvider),
+      profileRepository:
+        profiles === undefined || isPendingService(profiles) ? undefined : profiles,
+      history: registry.get(T.AiChatHistorySource),
+      profilePage: aiProfilePageServicesFrom(registry),
+      openConsentDialog: (context: ViewContext) => showAppConsentDialog(context, registry),
+      notifications: {
+        hasAsked: () =>
+          registry
+            .getOrNull(T.SimpleStorageProvider)
+            ?.getBool(PreferenceKeys.notificationPermissionAsked) === true,
+        ask: (context: ViewContext) =>
+          currentNotificationUtils<ViewContext>()?.requestNotificationPermissionWithRationale(
+            context,
+          ) ?? Promise.resolve(false),
+      },
+    };
+  }, [registry]);
+  const open = (request: AiChatThreadRequest) => {
+    void openThread(flag, request);
+  };
+  return (
+    <AiChatTabEntry
+      consentProvider={services.consentProvider}
+      profileRepository={services.profileRepository}
+      openConsentDialog={services.openConsentDialog}
+      notifications={services.notifications}
+      renderInvite={(onTry) => (
+        <IonContent>
+          <AiChatInviteView onTry={onTry} />
+        </IonContent>
+      )}
+      renderProfileGate={(onSaved) => (
+        <ProfileView services={services.profilePage} onSaved={onSaved} />
+      )}
+      renderChatPage={() => (
+        <AiChatPage
+          history={services.history}
+          openThread={open}
+          openProfile={() => {
+            void navigatorKey.current.push(
+              AppRoutes.ProfileRoute,
+              new ProfileRouteArgs({ showDeleteAction: true }),
+            );
+          }}
+          renderLanding={(sessions) => (
+            <AiChatLanding
+              history={services.history}
+              sessions={sessions}
+              runFlag={flag}
+              openThread={open}
+            />
+          )}
+        />
+      )}
+    />
+  );
+}
