@@ -26,7 +26,8 @@ export const aiChatDe: AiChatTexts = {
   threadEmptyState: 'Stellen Sie eine Frage zu Ihrem Tagebuch',
   deleteAction: 'Löschen',
   deleteConfirmTitle: 'Chat löschen?',
-  deleteConfirmBody: 'Der Chatverlauf wird von diesem Gerät gelöscht und kann hier nicht wiederhergestellt werden.',
+  deleteConfirmBody:
+    'Der Chatverlauf wird von diesem Gerät gelöscht und kann hier nicht wiederhergestellt werden.',
   inputHint: 'Nachricht an den Assistenten',
   unsupportedMessage: 'Diese Nachricht kann noch nicht angezeigt werden',
   sendTooltip: 'Senden',

@@ -44,13 +44,17 @@ export const aiChatEn: AiChatTexts = {
   inviteCapability1: "Looks at your records and gives you a short rundown of what's going on",
   inviteCapability2: "Answers questions about symptoms and what you've logged",
   inviteCapability3: "Suggests what's worth showing your doctor",
-  inviteConsentNote: "Before you start, we'll need your consent — your records go nowhere without it.",
+  inviteConsentNote:
+    "Before you start, we'll need your consent — your records go nowhere without it.",
   inviteAction: 'Try it',
   consentTitle: 'Talking with the AI assistant',
-  consentBody1: 'The assistant is a computer program, not a doctor. Its answers may be inaccurate: it does not diagnose or prescribe treatment.',
-  consentBody2: 'Your messages and data from the app are used to prepare a reply and may be used to improve the service.',
+  consentBody1:
+    'The assistant is a computer program, not a doctor. Its answers may be inaccurate: it does not diagnose or prescribe treatment.',
+  consentBody2:
+    'Your messages and data from the app are used to prepare a reply and may be used to improve the service.',
   consentBody3: 'Nothing in your records changes without your confirmation.',
-  consentBody4: 'Do not share contact details or document numbers in the chat — the assistant does not need them.',
+  consentBody4:
+    'Do not share contact details or document numbers in the chat — the assistant does not need them.',
   consentAccessRestrictedNotice: 'Access to the AI assistant is restricted for this device.',
   consentRateLimitedNotice: 'Too many attempts. Please wait a bit and try again.',
   consentDeclinedNotice:
@@ -111,7 +115,8 @@ export const aiProfileEn: AiProfileTexts = {
   birthDateLabel: 'Date of birth',
   birthDateNotSet: 'Not selected',
   generalNoteLabel: 'About you',
-  generalNoteHint: "Height, weight, lifestyle, what's bothering you - anything worth telling the assistant about yourself",
+  generalNoteHint:
+    "Height, weight, lifestyle, what's bothering you - anything worth telling the assistant about yourself",
   historySummaryLabel: 'Health summary',
   historySummaryHint: 'A short summary the assistant reads on every reply',
   saveAction: 'Save',
@@ -127,13 +132,16 @@ export const aiProfileEn: AiProfileTexts = {
   revisionRestoreConfirmBody: 'The current unsaved summary will be lost.',
   deleteMyDataAction: 'Delete my data',
   deleteMyDataConfirmTitle: 'Send a deletion request?',
-  deleteMyDataConfirmBody: "We'll send the server a request to delete all your data. Processing is manual and may take time - it isn't instant.",
+  deleteMyDataConfirmBody:
+    "We'll send the server a request to delete all your data. Processing is manual and may take time - it isn't instant.",
   deleteMyDataConfirmAction: 'Send request',
   deleteMyDataSuccessNotice: "Request accepted. Deletion is handled manually and isn't instant.",
   deleteMyDataFailedNotice: "Couldn't send the deletion request. Try again.",
   documentsSectionTitle: 'Documents',
-  documentsSectionHint: 'Photograph your test results - the assistant will read them and update your summary.',
-  documentsSheetHint: "Photograph your test results - the assistant will read them and update your summary. Handwritten text can't be recognized - please don't photograph it.",
+  documentsSectionHint:
+    'Photograph your test results - the assistant will read them and update your summary.',
+  documentsSheetHint:
+    "Photograph your test results - the assistant will read them and update your summary. Handwritten text can't be recognized - please don't photograph it.",
   documentsRequiresSavedProfileNotice:
     "Set your sex and date of birth and save your profile first - otherwise there's nowhere to apply the result.",
   documentsOpenAction: 'Open',

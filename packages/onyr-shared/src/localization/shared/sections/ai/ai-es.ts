@@ -26,7 +26,8 @@ export const aiChatEs: AiChatTexts = {
   threadEmptyState: 'Haga una pregunta sobre su diario',
   deleteAction: 'Eliminar',
   deleteConfirmTitle: '¿Eliminar este chat?',
-  deleteConfirmBody: 'La conversación se eliminará de este dispositivo y no se podrá recuperar en él.',
+  deleteConfirmBody:
+    'La conversación se eliminará de este dispositivo y no se podrá recuperar en él.',
   inputHint: 'Escriba un mensaje…',
   unsupportedMessage: 'Este mensaje aún no se puede mostrar',
   sendTooltip: 'Enviar',

@@ -26,7 +26,8 @@ export const aiChatFr: AiChatTexts = {
   threadEmptyState: 'Posez une question sur votre journal',
   deleteAction: 'Supprimer',
   deleteConfirmTitle: 'Supprimer cette conversation ?',
-  deleteConfirmBody: 'La conversation sera supprimée de cet appareil et ne pourra pas y être restaurée.',
+  deleteConfirmBody:
+    'La conversation sera supprimée de cet appareil et ne pourra pas y être restaurée.',
   inputHint: 'Écrire un message…',
   unsupportedMessage: 'Ce message ne peut pas encore être affiché',
   sendTooltip: 'Envoyer',

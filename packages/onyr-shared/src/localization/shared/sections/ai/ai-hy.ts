@@ -26,7 +26,8 @@ export const aiChatHy: AiChatTexts = {
   threadEmptyState: 'Հարց տվեք ձեր օրագրի մասին',
   deleteAction: 'Ջնջել',
   deleteConfirmTitle: 'Ջնջե՞լ զրույցը',
-  deleteConfirmBody: 'Զրույցի պատմությունը կջնջվի այս սարքից, և այն հնարավոր չի լինի վերականգնել այստեղ։',
+  deleteConfirmBody:
+    'Զրույցի պատմությունը կջնջվի այս սարքից, և այն հնարավոր չի լինի վերականգնել այստեղ։',
   inputHint: 'Հաղորդագրություն օգնականին',
   unsupportedMessage: 'Այս հաղորդագրությունը դեռ հնարավոր չէ ցուցադրել',
   sendTooltip: 'Ուղարկել',

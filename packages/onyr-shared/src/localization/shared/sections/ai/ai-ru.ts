@@ -17,7 +17,8 @@ export const aiChatRu = {
   threadEmptyState: 'Задайте вопрос о своём дневнике',
   deleteAction: 'Удалить',
   deleteConfirmTitle: 'Удалить чат?',
-  deleteConfirmBody: 'Переписка будет удалена с этого устройства без возможности восстановления на нём.',
+  deleteConfirmBody:
+    'Переписка будет удалена с этого устройства без возможности восстановления на нём.',
   inputHint: 'Сообщение ассистенту',
   unsupportedMessage: 'Это сообщение пока не отображается',
   sendTooltip: 'Отправить',
