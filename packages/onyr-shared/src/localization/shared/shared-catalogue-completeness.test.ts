@@ -73,7 +73,7 @@ const basePaths = new Set(sharedCatalogue.paths());
 describe('shared catalogue against its key inventory', () => {
   it('keeps the inventory at its known size', () => {
     const specs = Object.values(sharedTextFunctions);
-    expect(inventoryPaths.size).toBe(2218);
+    expect(inventoryPaths.size).toBe(2220);
     expect(specs).toHaveLength(76);
     expect(specs.filter((spec) => spec.countedBy !== undefined)).toHaveLength(15);
     expect(Object.keys(sharedTextFunctions).every((path) => inventoryPaths.has(path))).toBe(true);
