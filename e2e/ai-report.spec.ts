@@ -1,7 +1,5 @@
-import { writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { startAiGateway, type AiGatewayServer } from '../dev/ai-gateway/gateway-server';
+import { fakeMicrophoneArgs, toneWav } from './fake-microphone';
 import { demo, expect, test, type AppFixtures } from './fixtures';
 import { AssistantDemoPage } from './pages/ai-report.page';
 import { ROUTE_ARGUMENT_WALKS } from './route-arguments';
@@ -9,41 +7,11 @@ import { ROUTE_ARGUMENT_WALKS } from './route-arguments';
 const START = new Date('2026-01-05T10:30:00+01:00');
 const WEEK = ['2025-12-20T07:10:00', '2025-12-26T21:40:00'] as const;
 
-/** Half a second of a 440 Hz tone, 16-bit mono PCM: the fake microphone plays it. */
-function toneWav(): string {
-  const rate = 16_000;
-  const samples = rate / 2;
-  const wav = Buffer.alloc(44 + samples * 2);
-  wav.write('RIFF', 0);
-  wav.writeUInt32LE(36 + samples * 2, 4);
-  wav.write('WAVEfmt ', 8);
-  wav.writeUInt32LE(16, 16);
-  wav.writeUInt16LE(1, 20);
-  wav.writeUInt16LE(1, 22);
-  wav.writeUInt32LE(rate, 24);
-  wav.writeUInt32LE(rate * 2, 28);
-  wav.writeUInt16LE(2, 32);
-  wav.writeUInt16LE(16, 34);
-  wav.write('data', 36);
-  wav.writeUInt32LE(samples * 2, 40);
-  for (let i = 0; i < samples; i++) {
-    wav.writeInt16LE(Math.round(16_000 * Math.sin((2 * Math.PI * 440 * i) / rate)), 44 + i * 2);
-  }
-  const path = join(tmpdir(), `kestova-dictation-${String(process.pid)}.wav`);
-  writeFileSync(path, wav);
-  return path;
-}
-
 test.use({
   now: START,
   launchOptions: {
     ...(process.env.CHROMIUM_PATH ? { executablePath: process.env.CHROMIUM_PATH } : {}),
-    args: [
-      '--disable-gpu',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-audio-capture=${toneWav()}`,
-    ],
+    args: ['--disable-gpu', ...fakeMicrophoneArgs(toneWav(0.5, 'dictation'))],
   },
 });
 

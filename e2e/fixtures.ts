@@ -73,3 +73,15 @@ export async function demo<T>(page: Page, fn: string): Promise<T> {
   );
   return value as T;
 }
+
+/** Pushes a page of the demo build (a gallery) over the diary shell of an app that has started. */
+export async function pushDemoPage(page: Page, path: string): Promise<void> {
+  await expect(page.locator('[data-route="PlvShellRoute"]')).toBeVisible();
+  await page.evaluate((p) => {
+    void (
+      globalThis as unknown as {
+        __kestovaDemo: { navigator: { current: { push(route: { path: string }): unknown } } };
+      }
+    ).__kestovaDemo.navigator.current.push({ path: p });
+  }, path);
+}

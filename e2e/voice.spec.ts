@@ -1,9 +1,7 @@
 import { expect, type Page } from '@playwright/test';
-import { writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { checkPageTest } from './check-page';
+import { fakeMicrophoneArgs, toneWav } from './fake-microphone';
 
 /*
  * Dictation's recorder in a real browser: MediaRecorder on Chromium's fake microphone playing a tone,
@@ -18,39 +16,12 @@ const CHECK_ROOT = fileURLToPath(
 
 const test = checkPageTest(CHECK_ROOT, 'voice-check');
 
-/** One second of a 440 Hz tone at half scale, 16-bit mono PCM: the fake microphone plays it. */
-function toneWav(): string {
-  const rate = 16_000;
-  const samples = rate;
-  const wav = Buffer.alloc(44 + samples * 2);
-  wav.write('RIFF', 0);
-  wav.writeUInt32LE(36 + samples * 2, 4);
-  wav.write('WAVEfmt ', 8);
-  wav.writeUInt32LE(16, 16);
-  wav.writeUInt16LE(1, 20);
-  wav.writeUInt16LE(1, 22);
-  wav.writeUInt32LE(rate, 24);
-  wav.writeUInt32LE(rate * 2, 28);
-  wav.writeUInt16LE(2, 32);
-  wav.writeUInt16LE(16, 34);
-  wav.write('data', 36);
-  wav.writeUInt32LE(samples * 2, 40);
-  for (let i = 0; i < samples; i++) {
-    wav.writeInt16LE(Math.round(16_000 * Math.sin((2 * Math.PI * 440 * i) / rate)), 44 + i * 2);
-  }
-  const path = join(tmpdir(), `kestova-tone-${String(process.pid)}.wav`);
-  writeFileSync(path, wav);
-  return path;
-}
-
 test.use({
   launchOptions: {
     ...(process.env.CHROMIUM_PATH ? { executablePath: process.env.CHROMIUM_PATH } : {}),
     args: [
       '--disable-gpu',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-audio-capture=${toneWav()}`,
+      ...fakeMicrophoneArgs(toneWav(1, 'tone')),
       // The recording starts from a tap on a phone; here nothing taps.
       '--autoplay-policy=no-user-gesture-required',
     ],

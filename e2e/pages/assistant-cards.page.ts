@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { demo } from '../fixtures';
+import { demo, pushDemoPage } from '../fixtures';
 
 /** The demo build's page of every assistant chat card, pushed over the diary shell. */
 export class AssistantCardsPage {
@@ -10,14 +10,7 @@ export class AssistantCardsPage {
   }
 
   async enter(): Promise<this> {
-    await expect(this.page.locator('[data-route="PlvShellRoute"]')).toBeVisible();
-    await this.page.evaluate(() => {
-      void (
-        globalThis as unknown as {
-          __kestovaDemo: { navigator: { current: { push(route: { path: string }): unknown } } };
-        }
-      ).__kestovaDemo.navigator.current.push({ path: '/demo/assistant' });
-    });
+    await pushDemoPage(this.page, '/demo/assistant');
     await expect(this.root).toBeVisible();
     await expect(this.bubbles.first()).toBeVisible();
     return this;

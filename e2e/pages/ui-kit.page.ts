@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { demo } from '../fixtures';
+import { demo, pushDemoPage } from '../fixtures';
 
 /** The demo build's gallery of shared views, reached by pushing its route after start-up. */
 export class UiKitPage {
@@ -11,14 +11,7 @@ export class UiKitPage {
 
   /** Pushes the gallery over the diary shell of an app that has started. */
   async enter(): Promise<this> {
-    await expect(this.page.locator('[data-route="PlvShellRoute"]')).toBeVisible();
-    await this.page.evaluate(() => {
-      void (
-        globalThis as unknown as {
-          __kestovaDemo: { navigator: { current: { push(route: { path: string }): unknown } } };
-        }
-      ).__kestovaDemo.navigator.current.push({ path: '/demo/gallery' });
-    });
+    await pushDemoPage(this.page, '/demo/gallery');
     await expect(this.root).toBeVisible();
     return this;
   }

@@ -33,6 +33,25 @@ export function createViewContext(options: {
   };
 }
 
+/**
+ * The calling component's context with another presenter when one is given (a view's tests pass
+ * a recording one), else its own.
+ */
+export function useViewContextWith(overlays: OverlayPresenter | undefined): ViewContext {
+  const base = useViewContext();
+  return useMemo(
+    () =>
+      overlays === undefined
+        ? base
+        : createViewContext({
+            overlays,
+            ...(base.appInfo !== undefined ? { appInfo: base.appInfo } : {}),
+            mounted: () => base.mounted,
+          }),
+    [base, overlays],
+  );
+}
+
 /** The view context of the calling component; `mounted` turns false once it unmounts. */
 export function useViewContext(elementRef?: RefObject<Element | null>): ViewContext {
   const appInfo = useMaybeAppInfo();

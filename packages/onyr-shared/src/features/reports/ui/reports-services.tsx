@@ -1,7 +1,7 @@
 import type { Clock } from '@kestova/common';
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import type { OverlayPresenter } from '../../global/ui/overlays/overlay-presenter';
-import { createViewContext, useViewContext, type ViewContext } from '../../global/ui/view-context';
+import { useViewContextWith, type ViewContext } from '../../global/ui/view-context';
 import type { PeriodsController } from '../../periods/domain/controllers/periods-controller';
 import type { PeriodDirectivesRepository } from '../../periods/domain/repositories/period-directives-repository';
 import type { ReportsCubit } from './reports-cubit';
@@ -45,17 +45,5 @@ export function useReportsServices(): ReportsServices {
 
 /** The calling view's context, with the tab's presenter when the services name one. */
 export function useReportsViewContext(): ViewContext {
-  const base = useViewContext();
-  const overlays = useReportsServices().overlays;
-  return useMemo(
-    () =>
-      overlays === undefined
-        ? base
-        : createViewContext({
-            overlays,
-            ...(base.appInfo !== undefined ? { appInfo: base.appInfo } : {}),
-            mounted: () => base.mounted,
-          }),
-    [base, overlays],
-  );
+  return useViewContextWith(useReportsServices().overlays);
 }

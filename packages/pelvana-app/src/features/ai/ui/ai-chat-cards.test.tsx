@@ -129,7 +129,7 @@ function setUp(options: { wakeOffset?: number; withEffects?: boolean } = {}) {
   if (options.wakeOffset !== undefined) {
     registry.registerSingleton(T.WakeOffsetController, {
       offset: options.wakeOffset,
-    } as WakeOffsetController);
+    } as unknown as WakeOffsetController);
   }
   const overlays = new SnackRecorder();
   const pages: string[] = [];
@@ -313,7 +313,7 @@ describe('the change-proposal card', () => {
       arguments: {},
       preview,
     });
-  const button = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;
+  const button = (name: string) => screen.getByRole<HTMLButtonElement>('button', { name });
 
   it('without a stored record shows a disabled Cancel and a disabled Unavailable', async () => {
     const s = setUp();

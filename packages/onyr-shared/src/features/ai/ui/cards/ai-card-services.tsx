@@ -1,14 +1,10 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import type { Analyzer } from '../../../analyzers/domain/entities/analyzer';
 import type { AnalyzersStorageRepository } from '../../../analyzers/domain/repositories/analyzers-storage-repository';
 import type { UroEventsStorageRepository } from '../../../diary/domain/repositories/uro-events-storage-repository';
 import type { CustomDrinkTypeStorageRepository } from '../../../drinks/domain/repositories/custom-drink-type-dao';
 import type { OverlayPresenter } from '../../../global/ui/overlays/overlay-presenter';
-import {
-  createViewContext,
-  useViewContext,
-  type ViewContext,
-} from '../../../global/ui/view-context';
+import { useViewContextWith, type ViewContext } from '../../../global/ui/view-context';
 import type { MeasurementsStorageRepository } from '../../../measurements/domain/repositories/measurements-storage-repository';
 import type {
   AiProposalStateStore,
@@ -81,17 +77,5 @@ export function useAiCardServices(): AiCardServices | undefined {
 
 /** The calling card's view context, with the services' presenter when they name one. */
 export function useAiCardViewContext(): ViewContext {
-  const base = useViewContext();
-  const overlays = useAiCardServices()?.overlays;
-  return useMemo(
-    () =>
-      overlays === undefined
-        ? base
-        : createViewContext({
-            overlays,
-            ...(base.appInfo !== undefined ? { appInfo: base.appInfo } : {}),
-            mounted: () => base.mounted,
-          }),
-    [base, overlays],
-  );
+  return useViewContextWith(useAiCardServices()?.overlays);
 }

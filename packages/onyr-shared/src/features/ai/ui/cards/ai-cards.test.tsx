@@ -3,16 +3,17 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { ok } from 'neverthrow';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { L10nUtils } from '../../../../localization/l10n-utils';
-import { ChatMessage, type WireMap } from '../../domain/chat/chat-message';
+import {
+  ChatChangeProposalMessage,
+  ChatWidgetCardMessage,
+  type WireMap,
+} from '../../domain/chat/chat-message';
 import { AiChangeProposalCard } from './ai-change-proposal-card';
 import { AiCardServicesProvider, type AiCardServices } from './ai-card-services';
 import { AiKeyMetricsCard } from './ai-key-metrics-card';
 import { AiWidgetCard } from './ai-widget-card';
+import { fakeAiCardServices } from './testing/fake-ai-card-services';
 import { WriteApplyFailed } from '../../domain/tools/change-proposals';
-import type {
-  ChatChangeProposalMessage,
-  ChatWidgetCardMessage,
-} from '../../domain/chat/chat-message';
 
 beforeAll(() => {
   L10nUtils.syncSharedLocale('en');
@@ -24,12 +25,8 @@ afterEach(() => {
   cleanup();
 });
 
-const none = () => undefined;
 function services(measurementReads: number[]): AiCardServices {
-  return {
-    uroEvents: none,
-    wakeOffsetMinutes: none,
-    customDrinkTypes: none,
+  return fakeAiCardServices({
     measurements: () =>
       ({
         getMeasurement: (id: number) => {
@@ -37,21 +34,7 @@ function services(measurementReads: number[]): AiCardServices {
           return Promise.resolve(ok(undefined));
         },
       }) as unknown as ReturnType<AiCardServices['measurements']>,
-    analyzers: none,
-    toolEffects: none,
-    proposalStates: none,
-    toolEffectSink: none,
-    toolDispatchTable: none,
-    prepareBluetooth: () => Promise.resolve(false),
-    showSupport: () => Promise.resolve(),
-    copyText: () => Promise.resolve(),
-    navigation: {
-      openAnalyzersSearch: () => Promise.resolve(),
-      openAnalyzerLoad: () => Promise.resolve(),
-      openProfile: () => Promise.resolve(),
-      openReport: () => Promise.resolve(),
-    },
-  };
+  });
 }
 
 describe('the key-metrics card', () => {
@@ -79,11 +62,11 @@ describe('the key-metrics card', () => {
 describe('cards without a card store', () => {
   it('load and show their data, and read again when drawn again', async () => {
     const reads: number[] = [];
-    const message = ChatMessage.fromWire({
-      type: 'widget_card',
+    const message = new ChatWidgetCardMessage({
       widget: 'urine_analyzer_card',
-      record_id: '7',
-    }) as ChatWidgetCardMessage;
+      recordId: '7',
+      params: {},
+    });
     const show = () =>
       render(
         <AiCardServicesProvider value={services(reads)}>
@@ -105,11 +88,7 @@ describe('cards without a card store', () => {
       <AiCardServicesProvider value={services(reads)}>
         <AiWidgetCard
           message={
-            ChatMessage.fromWire({
-              type: 'widget_card',
-              widget: 'uroflowmetry_card',
-              record_id: 'abc',
-            }) as ChatWidgetCardMessage
+            new ChatWidgetCardMessage({ widget: 'uroflowmetry_card', recordId: 'abc', params: {} })
           }
         />
       </AiCardServicesProvider>,
@@ -126,11 +105,15 @@ describe('a proposal card with no proposal store registered', () => {
       <AiCardServicesProvider value={services([])}>
         <AiChangeProposalCard
           message={
-            ChatMessage.fromWire({
-              type: 'change_proposal',
-              proposal_id: 'p',
-              tool_name: 'pad_test_complete',
-            }) as ChatChangeProposalMessage
+            new ChatChangeProposalMessage({
+              proposalId: 'p',
+              action: undefined,
+              rawAction: '',
+              entity: '',
+              toolName: 'pad_test_complete',
+              arguments: {},
+              preview: [],
+            })
           }
           onConfirm={(m) => {
             confirmed.push(m.proposalId);

@@ -139,6 +139,8 @@ describe('AiReportPage', () => {
       Promise.reject(new Error('font missing')),
     );
     await h.show();
+    // A second tap while the first document is being written makes no second one.
+    fireEvent.click(pdfButton() as HTMLElement);
     fireEvent.click(pdfButton() as HTMLElement);
     await settle();
     expect(h.shared.map((s) => s.fileName)).toEqual([

@@ -2,18 +2,14 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { Log, systemClock, useCubitState, useOwnedCubit, type Clock } from '@kestova/common';
 import { format } from 'date-fns';
 import { documentTextOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { tShared } from '../../../../localization/shared/shared-translations';
 import { OnyrBasicAppBar } from '../../../global/ui/buttons/onyr-basic-app-bar';
 import { OnyrActionButton } from '../../../global/ui/buttons/onyr-action-button';
 import { IonButton } from '../../../global/ui/ionic/ion-button';
 import type { OverlayPresenter } from '../../../global/ui/overlays/overlay-presenter';
 import { SnackHelper } from '../../../global/ui/snack-helper';
-import {
-  createViewContext,
-  useViewContext,
-  type ViewContext,
-} from '../../../global/ui/view-context';
+import { useViewContextWith, type ViewContext } from '../../../global/ui/view-context';
 import {
   SegmentedPillToggle,
   type PillOption,
@@ -164,24 +160,24 @@ export function AiReportPage({
   const cubit = useOwnedCubit(() => services.createCubit(jobId), [services, jobId]);
   const state = useCubitState(cubit);
   const [tab, setTab] = useState<ReportTab>(initialTab);
-  const base = useViewContext();
-  const overlays = services.overlays;
-  const context = useMemo(
-    () =>
-      overlays === undefined ? base : createViewContext({ overlays, mounted: () => base.mounted }),
-    [base, overlays],
-  );
+  const context = useViewContextWith(services.overlays);
   useEffect(() => {
     void cubit.start();
   }, [cubit]);
 
+  // A second tap while the document is being written would open it twice.
+  const sharing = useRef(false);
   const sharePdf = async (doctor: ReportDoctorContent, period: ReportPeriod) => {
+    if (sharing.current) return;
+    sharing.current = true;
     const fileName = buildAiReportPdfFileName(period, (services.clock ?? systemClock).now());
     try {
       await services.shareAiReportPdf(context, doctor, fileName, period);
     } catch (error) {
       Log.e(error, { message: `AI report PDF generation failed\n${stackOf(error)}` });
       if (context.mounted) SnackHelper.showError(context, tShared.aiReport.pdfFailedNotice);
+    } finally {
+      sharing.current = false;
     }
   };
 

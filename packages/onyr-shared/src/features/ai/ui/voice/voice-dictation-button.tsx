@@ -5,6 +5,7 @@ import type { Result } from 'neverthrow';
 import { useEffect, useRef, useState } from 'react';
 import { tShared } from '../../../../localization/shared/shared-translations';
 import type { OverlayPresenter } from '../../../global/ui/overlays/overlay-presenter';
+import { useViewContextWith } from '../../../global/ui/view-context';
 import type {
   RecordedVoiceSegment,
   SpeechToTextResult,
@@ -12,7 +13,6 @@ import type {
 } from '../../domain/voice/voice-entities';
 import {
   showVoiceSnack,
-  useVoiceViewContext,
   VoicePlateButton,
   VoiceRecorderButton,
   type MicrophoneRequest,
@@ -51,7 +51,7 @@ export function VoiceDictationButton(props: VoiceDictationButtonProps) {
   const mounted = useRef(true);
   const latest = useRef(props);
   latest.current = props;
-  const context = useVoiceViewContext(props.overlays);
+  const context = useViewContextWith(props.overlays);
   useEffect(() => {
     mounted.current = true;
     return () => {

@@ -1,16 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { useCubitState } from '@kestova/common';
 import { checkmark, close, micOutline, textOutline, trashOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { skip } from 'rxjs';
 import { tShared } from '../../../../localization/shared/shared-translations';
 import { permissionsUtils } from '../../../global/permissions/permissions-utils-instance';
 import type { OverlayPresenter } from '../../../global/ui/overlays/overlay-presenter';
-import {
-  createViewContext,
-  useViewContext,
-  type ViewContext,
-} from '../../../global/ui/view-context';
+import { useViewContextWith, type ViewContext } from '../../../global/ui/view-context';
 import type { VoiceRecording } from '../../domain/voice/voice-entities';
 import type { VoiceRecorderCubit, VoiceRecorderInProgress } from './voice-recorder-cubit';
 import { VoiceWave } from './voice-wave';
@@ -51,16 +47,6 @@ async function startVoiceRecordingWithPermission(
   } else if (context.mounted) {
     showVoiceSnack(context, tShared.permissions.micAccessDeniedMessage);
   }
-}
-
-/** The calling view's context, with the given presenter when there is one. */
-export function useVoiceViewContext(overlays: OverlayPresenter | undefined): ViewContext {
-  const base = useViewContext();
-  return useMemo(
-    () =>
-      overlays === undefined ? base : createViewContext({ overlays, mounted: () => base.mounted }),
-    [base, overlays],
-  );
 }
 
 /** The round button of the input row (microphone, send), in the plate style. */
@@ -202,7 +188,7 @@ export function VoiceRecorderButton({
   overlays?: OverlayPresenter;
 }) {
   const state = useCubitState(cubit);
-  const context = useVoiceViewContext(overlays);
+  const context = useViewContextWith(overlays);
   const callbacks = useRef({ onCompleted, onCompletedViaSecondary });
   callbacks.current = { onCompleted, onCompletedViaSecondary };
 

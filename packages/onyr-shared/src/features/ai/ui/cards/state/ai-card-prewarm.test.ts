@@ -4,6 +4,7 @@ import { AiChatHistoryMessage } from '../../../domain/chat/ai-chat-history';
 import { ChatMessage, ChatTextMessage, type WireMap } from '../../../domain/chat/chat-message';
 import { AiProposalRecord } from '../../../domain/tools/change-proposals';
 import type { AiCardServices } from '../ai-card-services';
+import { fakeAiCardServices } from '../testing/fake-ai-card-services';
 import { messageNeedsPrewarmRead, prewarmAiChatCards } from './ai-card-prewarm';
 import { aiCardKeys } from './ai-card-fetches';
 import { AiCardStateStore } from './ai-card-state-store';
@@ -33,13 +34,9 @@ function services(scripts: {
   proposal: (id: string) => Promise<AiProposalRecord | undefined>;
 }): { services: AiCardServices; measurementReads: number[] } {
   const measurementReads: number[] = [];
-  const none = () => undefined;
   return {
     measurementReads,
-    services: {
-      uroEvents: none,
-      wakeOffsetMinutes: none,
-      customDrinkTypes: none,
+    services: fakeAiCardServices({
       measurements: () =>
         ({
           getMeasurement: async (id: number) => {
@@ -47,26 +44,13 @@ function services(scripts: {
             return ok(await scripts.measurement(id));
           },
         }) as unknown as ReturnType<AiCardServices['measurements']>,
-      analyzers: none,
-      toolEffects: none,
       proposalStates: () => ({
         addPending: () => Promise.resolve(),
         markCancelled: () => Promise.resolve(false),
         markFailed: () => Promise.resolve(false),
         recordOf: scripts.proposal,
       }),
-      toolEffectSink: none,
-      toolDispatchTable: none,
-      prepareBluetooth: () => Promise.resolve(false),
-      showSupport: () => Promise.resolve(),
-      copyText: () => Promise.resolve(),
-      navigation: {
-        openAnalyzersSearch: () => Promise.resolve(),
-        openAnalyzerLoad: () => Promise.resolve(),
-        openProfile: () => Promise.resolve(),
-        openReport: () => Promise.resolve(),
-      },
-    },
+    }),
   };
 }
 

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { NetworkFailure, type Failure } from '@kestova/common';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { err, ok } from 'neverthrow';
 import { Subject, type Observable } from 'rxjs';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { L10nUtils } from '../../../../../localization/l10n-utils';
+import { describe, expect, it } from 'vitest';
+import { setUpChatViewTests } from '../testing/chat-view-test-setup';
 import { RecordingOverlayPresenter } from '../../../../global/ui/testing/recording-overlay-presenter';
 import { AiChatHistoryMessage } from '../../../domain/chat/ai-chat-history';
 import { ChatTextMessage } from '../../../domain/chat/chat-message';
@@ -20,19 +20,7 @@ import type { AiChatThreadServices } from '../state/ai-chat-thread-holders';
 import { MemoryChatHistory } from '../testing/memory-chat-history';
 import { AiChatThreadScreen } from './ai-chat-thread-screen';
 
-beforeAll(() => {
-  L10nUtils.syncSharedLocale('en');
-  // jsdom lays nothing out: the list's growth watch has nothing to see.
-  globalThis.ResizeObserver ??= class {
-    observe(): void {}
-    unobserve(): void {}
-    disconnect(): void {}
-  };
-});
-afterAll(() => {
-  L10nUtils.syncSharedLocale('ru');
-});
-afterEach(cleanup);
+setUpChatViewTests();
 
 const settle = () =>
   act(async () => {

@@ -4,11 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
 import type { SharedTranslations } from '../../../../../localization/shared/shared-translations';
 import { OnyrBasicAppBar } from '../../../../global/ui/buttons/onyr-basic-app-bar';
-import {
-  createViewContext,
-  useViewContext,
-  type ViewContext,
-} from '../../../../global/ui/view-context';
+import { useViewContextWith, type ViewContext } from '../../../../global/ui/view-context';
 import { AiCardStateScope } from '../../cards/ai-card-state-scope';
 import { messageNeedsPrewarmRead, prewarmAiChatCards } from '../../cards/state/ai-card-prewarm';
 import { AiCardStateStore } from '../../cards/state/ai-card-state-store';
@@ -109,17 +105,6 @@ function useCardsReady(store: AiCardStateStore, state: AiChatThreadState): boole
   return ready;
 }
 
-/** The page's context, with the services' presenter when they bring one. */
-function useThreadContext(page: ViewContext, services: AiChatThreadServices): ViewContext {
-  const overlays = services.overlays;
-  const [own] = useState(() =>
-    overlays === undefined
-      ? undefined
-      : createViewContext({ overlays, mounted: () => page.mounted, element: () => page.element() }),
-  );
-  return own ?? page;
-}
-
 function Spinner() {
   return (
     <div className="kv-ai-centered">
@@ -192,8 +177,7 @@ export function AiChatThreadScreen({
   onBack: () => void;
 }) {
   const t = useTranslations();
-  const pageContext = useViewContext();
-  const context = useThreadContext(pageContext, services);
+  const context = useViewContextWith(services.overlays);
   const holders = useOwnedCubit(
     () => new AiChatThreadHolders(services, sessionId),
     [services, sessionId],

@@ -11,7 +11,8 @@ import {
   ChatTextMessage,
   type WireMap,
 } from '../../../domain/chat/chat-message';
-import { AiCardServicesProvider, type AiCardServices } from '../../cards/ai-card-services';
+import { AiCardServicesProvider } from '../../cards/ai-card-services';
+import { fakeAiCardServices } from '../../cards/testing/fake-ai-card-services';
 import { AiCardStateScope } from '../../cards/ai-card-state-scope';
 import { AiCardStateStore } from '../../cards/state/ai-card-state-store';
 import { AiChatMessageBubble, cardCopyText } from './ai-chat-message-bubble';
@@ -31,31 +32,14 @@ afterEach(() => {
 function servicesWith(overlays: RecordingOverlayPresenter) {
   const copied: string[] = [];
   const openReport = vi.fn(() => Promise.resolve());
-  const none = () => undefined;
-  const services: AiCardServices = {
-    uroEvents: none,
-    wakeOffsetMinutes: none,
-    customDrinkTypes: none,
-    measurements: none,
-    analyzers: none,
-    toolEffects: none,
-    proposalStates: none,
-    toolEffectSink: none,
-    toolDispatchTable: none,
-    prepareBluetooth: () => Promise.resolve(true),
-    showSupport: () => Promise.resolve(),
+  const services = fakeAiCardServices({
     copyText: (text) => {
       copied.push(text);
       return Promise.resolve();
     },
-    navigation: {
-      openAnalyzersSearch: () => Promise.resolve(),
-      openAnalyzerLoad: () => Promise.resolve(),
-      openProfile: () => Promise.resolve(),
-      openReport,
-    },
+    navigation: { ...fakeAiCardServices().navigation, openReport },
     overlays,
-  };
+  });
   return { services, copied, openReport };
 }
 
@@ -240,38 +224,25 @@ describe('the message bubble', () => {
     expect(frame.style.maxHeight).toBe('100px');
   });
 
-  it('the preview of a proposal shows the face its chat card showed', () => {
-    const s = show(
-      history(
-        new ChatChangeProposalMessage({
-          proposalId: 'p9',
-          action: 'create',
-          rawAction: 'create',
-          entity: '',
-          toolName: 'devices_delete',
-          arguments: {},
-          preview: [],
-        }),
-      ),
+  it('a proposal card drawn again shows the face its chat card left in the store', () => {
+    const message = history(
+      new ChatChangeProposalMessage({
+        proposalId: 'p9',
+        action: 'create',
+        rawAction: 'create',
+        entity: '',
+        toolName: 'devices_delete',
+        arguments: {},
+        preview: [],
+      }),
     );
+    const s = show(message);
     s.store.writeFace(AiCardStateStore.key('proposal_face', 'p9'), 'applied');
     cleanup();
     render(
       <AiCardServicesProvider value={s.services}>
         <AiCardStateScope store={s.store}>
-          <AiChatMessageBubble
-            message={history(
-              new ChatChangeProposalMessage({
-                proposalId: 'p9',
-                action: 'create',
-                rawAction: 'create',
-                entity: '',
-                toolName: 'devices_delete',
-                arguments: {},
-                preview: [],
-              }),
-            )}
-          />
+          <AiChatMessageBubble message={message} />
         </AiCardStateScope>
       </AiCardServicesProvider>,
     );

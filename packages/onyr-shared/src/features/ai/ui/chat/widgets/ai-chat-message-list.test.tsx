@@ -1,23 +1,12 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { L10nUtils } from '../../../../../localization/l10n-utils';
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { setUpChatViewTests } from '../testing/chat-view-test-setup';
 import { AiChatHistoryMessage } from '../../../domain/chat/ai-chat-history';
 import { ChatMessage, ChatTextMessage } from '../../../domain/chat/chat-message';
 import { AiChatMessageList } from './ai-chat-message-list';
 
-beforeAll(() => {
-  L10nUtils.syncSharedLocale('en');
-  globalThis.ResizeObserver ??= class {
-    observe(): void {}
-    unobserve(): void {}
-    disconnect(): void {}
-  };
-});
-afterAll(() => {
-  L10nUtils.syncSharedLocale('ru');
-});
-afterEach(cleanup);
+setUpChatViewTests();
 
 const stored = (message: ChatMessage, role: 'user' | 'assistant' = 'assistant') =>
   new AiChatHistoryMessage({
