@@ -434,6 +434,7 @@ test('landing: a new chat continues on the landing; deleting its session brings 
   const ai = new AssistantEntryPage(page);
   await throughTheGate(ai, '');
   await expect(ai.chatPage.getByText('Where to start')).toBeVisible();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/14b-suggestions.png` });
   await ai.chatPage.getByRole('button', { name: 'Write a message…' }).click();
   const thread = new AiThreadPage(page);
   await expect(thread.input).toBeVisible();

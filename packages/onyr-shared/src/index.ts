@@ -50,11 +50,7 @@ export { AiConsentDialog, aiConsentTexts } from './features/ai/ui/entry/ai-conse
 export { type AiConsentServices } from './features/ai/ui/entry/ai-consent-cubit';
 export { AiChatInviteView } from './features/ai/ui/chat/invite/ai-chat-invite-view';
 export { AiChatLanding } from './features/ai/ui/entry/ai-chat-landing';
-export {
-  AiChatPage,
-  type AiChatPageProps,
-  type AiChatThreadRequest,
-} from './features/ai/ui/entry/ai-chat-page';
+export { AiChatPage, type AiChatThreadRequest } from './features/ai/ui/entry/ai-chat-page';
 export { AiChatTabEntry } from './features/ai/ui/entry/ai-chat-tab-entry';
 export {
   ProfilePage,

@@ -14,6 +14,8 @@ import { AiChatFakeInputField } from '../chat/widgets/ai-chat-fake-input-field';
 import { AiChatMessageList } from '../chat/widgets/ai-chat-message-list';
 import { AiChatSuggestionsLanding } from '../chat/widgets/ai-chat-suggestions';
 import type { AiChatThreadRequest } from './ai-chat-page';
+// The landing draws the thread's widgets before the thread screen's code has loaded.
+import '../chat/ai-chat.css';
 import './ai-entry.css';
 
 export interface AiChatLandingProps {

@@ -6,6 +6,8 @@ import { useTranslations } from '../../../../localization/react/translation-prov
 import { useViewContext, type ViewContext } from '../../../global/ui/view-context';
 import { useAiTabShellScope } from '../../../shell/ui/ai-tab-shell-scope';
 import type { AiConsentProvider, AiConsentStatus } from '../../domain/consent/ai-consent';
+// The invitation and the landing are the thread's widgets, drawn before its screen has loaded.
+import '../chat/ai-chat.css';
 import './ai-entry.css';
 
 const TAG = '[Ai][AiChatTabEntry]';
