@@ -237,13 +237,13 @@ describe('the report views', () => {
     });
     const { container } = await harness(ScriptedReportRepository.answering(result)).show();
     expect(screen.getByText('Your report')).toBeTruthy();
-    const tiles = [...container.querySelectorAll('.kv-ai-metric')];
+    const tiles = [...container.querySelectorAll('.kv-ai-report-metric')];
     expect(tiles.map((t) => [t.textContent, t.getAttribute('data-status')])).toEqual([
       ['Voids: 1 (4–8)', 'normal'],
       ['Nights: 1', 'consultDoctor'],
       ['Leaks: 1', 'attention'],
     ]);
-    expect(tiles[1]?.querySelector('.kv-ai-metric__dot--consult')).not.toBeNull();
+    expect(tiles[1]?.querySelector('.kv-ai-report-metric__dot--consult')).not.toBeNull();
     fireEvent.click(screen.getByRole('radio', { name: 'For doctor' }));
     expect(screen.getByText('Report for the doctor')).toBeTruthy();
     // Shown even when nothing could be determined.

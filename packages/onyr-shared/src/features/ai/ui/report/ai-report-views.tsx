@@ -68,21 +68,21 @@ const ReportUroflowmetryClassificationLabel = {
 };
 
 const STATUS_CLASS: Readonly<Record<ReportKeyMetricStatus, string>> = {
-  normal: 'kv-ai-metric__dot--normal',
-  attention: 'kv-ai-metric__dot--attention',
-  consultDoctor: 'kv-ai-metric__dot--consult',
+  normal: 'kv-ai-report-metric__dot--normal',
+  attention: 'kv-ai-report-metric__dot--attention',
+  consultDoctor: 'kv-ai-report-metric__dot--consult',
 };
 
 /** One key metric: a dot in its status colour, "name: value (range)" and its explanation. */
 function AiReportKeyMetricTile({ metric }: { metric: ReportKeyMetric }) {
   const range = metric.normalRange === '' ? '' : ` (${metric.normalRange})`;
   return (
-    <div className="kv-ai-metric" data-status={metric.status}>
-      <span className={`kv-ai-metric__dot ${STATUS_CLASS[metric.status]}`} aria-hidden="true" />
-      <div className="kv-ai-metric__text">
-        <div className="kv-ai-metric__line">{`${metric.name}: ${metric.value}${range}`}</div>
+    <div className="kv-ai-report-metric" data-status={metric.status}>
+      <span className={`kv-ai-report-metric__dot ${STATUS_CLASS[metric.status]}`} aria-hidden="true" />
+      <div className="kv-ai-report-metric__text">
+        <div className="kv-ai-report-metric__line">{`${metric.name}: ${metric.value}${range}`}</div>
         {metric.explanation !== '' ? (
-          <div className="kv-ai-metric__explanation">{metric.explanation}</div>
+          <div className="kv-ai-report-metric__explanation">{metric.explanation}</div>
         ) : null}
       </div>
     </div>

@@ -67,7 +67,7 @@ export function AiChatAccentHeader({ title, subtitle }: { title: string; subtitl
 export function AiChatIconTile({ entry }: { entry: AiChatSuggestion }) {
   return (
     <span
-      className="kv-ai-tile"
+      className="kv-ai-icon-tile"
       aria-hidden="true"
       style={{ background: entry.tileColor, color: entry.glyphColor }}
     >
