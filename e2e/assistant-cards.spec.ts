@@ -70,7 +70,7 @@ test.describe('assistant chat cards', () => {
     await openApp({ prefs: EN, extraQuery: { seed: '1' } });
     const cards = await new AssistantCardsPage(page).enter();
     await cards.button('Open profile').click();
-    const profile = page.locator('[data-route="ProfileRoute"]');
+    const profile = page.locator('[data-page="ai-profile"]');
     await expect(profile).toBeVisible();
     expect(await cards.followedRoutes()).toEqual([]);
     await profile.locator('ion-header').getByRole('button', { name: 'Back' }).click();

@@ -73,7 +73,7 @@ test.describe('one page per push', () => {
     await openApp({ prefs: { potScanDiagnosticsConsent: 'false' } });
     await new HomePage(page).ready();
     const routes = await pushedRoutes(page);
-    expect(routes.length).toBe(33);
+    expect(routes.length).toBe(35);
     for (const { name, kept } of routes) {
       await test.step(name, async () => {
         const first = await push(page, name);

@@ -40,7 +40,8 @@ export function aiChatThreadServices(
   };
 }
 
-function voiceFrom(registry: Registry): Pick<AiChatThreadServices, 'voice'> {
+/** Dictation's recorder and recogniser, when both are registered (the thread's and the profile's). */
+export function voiceFrom(registry: Registry): Pick<AiChatThreadServices, 'voice'> {
   const recognizer = registry.getOrNull(T.RecognizeVoiceSegment);
   if (recognizer === undefined || !registry.isRegistered(T.VoiceRecorder)) return {};
   return { voice: { createRecorder: () => createVoiceRecorderCubit(registry), recognizer } };

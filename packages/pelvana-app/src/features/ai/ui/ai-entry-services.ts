@@ -19,6 +19,7 @@ import {
 import { T } from '../../../core/di/tokens';
 import { navigatorKey } from '../../app/ui/routing/navigation-service';
 import { AppRoutes } from '../../app/ui/routing/route-table';
+import { voiceFrom } from './ai-chat-thread-services';
 
 /** What the consent dialog takes from the registry, looked up without asking first. */
 function aiConsentServicesFrom(registry: Registry): AiConsentServices {
@@ -97,6 +98,7 @@ export function aiProfilePageServicesFrom(registry: Registry): AiProfilePageServ
         newClientId: () => UlidGenerator.generate(),
       };
     },
+    ...voiceFrom(registry),
   };
 }
 

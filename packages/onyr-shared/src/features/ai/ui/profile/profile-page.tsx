@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { Log, useCubitState, useOwnedCubit } from '@kestova/common';
 import { format } from 'date-fns';
-import { micOutline, refreshOutline, trashOutline } from 'ionicons/icons';
+import { refreshOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslations } from '../../../../localization/react/translation-provider';
 import { tShared } from '../../../../localization/shared/shared-translations';
@@ -14,6 +14,14 @@ import { AiProfileCubit, type AiProfileLoaded, type AiProfileServices } from './
 import type { AiProfileDocumentsServices } from './ai-profile-documents-cubit';
 import { ProfileDocumentsPage } from './profile-documents-page';
 import { formatYMd } from './profile-dates';
+import {
+  DictateControl,
+  FieldRecordingRow,
+  useFieldSelection,
+  useProfileVoice,
+  type ProfileVoiceField,
+  type ProfileVoiceServices,
+} from './profile-voice';
 import './profile.css';
 
 /** What the profile page and its documents sheet take from the registry. */
@@ -22,6 +30,7 @@ export interface AiProfilePageServices {
   /** Built when the sheet opens. */
   readonly documents: () => AiProfileDocumentsServices;
   readonly now?: () => Date;
+  readonly voice?: ProfileVoiceServices;
 }
 
 export interface ProfilePageProps {
@@ -127,6 +136,7 @@ function ProfileField({
   testKey,
   onChange,
   onBlur,
+  dictation,
 }: {
   label: string;
   hint: string;
@@ -135,40 +145,63 @@ function ProfileField({
   testKey: string;
   onChange: (text: string) => void;
   onBlur: () => void;
+  dictation: FieldDictation;
 }) {
-  const t = useTranslations();
+  const selection = useFieldSelection();
+  const field = useRef<HTMLTextAreaElement>(null);
+  const { voice, recognizer } = dictation;
   return (
     <div className="kv-ai-profile__field">
       <div className="kv-ai-profile__field-head">
         <label className="kv-ai-profile__label" htmlFor={testKey}>
           {label}
         </label>
-        {/* Dictation needs a registered recorder and recogniser; without them it waits. */}
-        <button
-          type="button"
-          className="kv-ai-profile__dictate"
-          disabled={true}
-          title={t.commonLater}
-        >
-          <IonIcon icon={micOutline} aria-hidden="true" />
-          {t.aiProfile.dictateAction}
-        </button>
+        <DictateControl
+          voice={voice}
+          available={dictation.available}
+          onStart={() => {
+            // The field gives way to the recording row: where its cursor was is kept now.
+            if (field.current !== null) selection.remember(field.current);
+            dictation.start();
+          }}
+        />
       </div>
-      <textarea
-        id={testKey}
-        data-key={testKey}
-        className="kv-ai-profile__input"
-        placeholder={hint}
-        rows={rows}
-        value={value}
-        autoCapitalize="sentences"
-        onChange={(e) => {
-          onChange(e.target.value);
-        }}
-        onBlur={onBlur}
-      />
+      {voice !== undefined && recognizer !== undefined && voice.recording ? (
+        <FieldRecordingRow
+          voice={voice}
+          recognizer={recognizer}
+          onRecognized={(text) => {
+            onChange(selection.insert(value, text));
+          }}
+          onRecognizing={dictation.setRecognizing}
+        />
+      ) : (
+        <textarea
+          ref={field}
+          id={testKey}
+          data-key={testKey}
+          className="kv-ai-profile__input"
+          placeholder={hint}
+          rows={rows}
+          value={value}
+          autoCapitalize="sentences"
+          onChange={(e) => {
+            onChange(e.target.value);
+          }}
+          onBlur={onBlur}
+        />
+      )}
     </div>
   );
+}
+
+/** What a field needs of the page's dictation. */
+interface FieldDictation {
+  readonly voice: ReturnType<ReturnType<typeof useProfileVoice>['fieldVoice']>;
+  readonly recognizer: ProfileVoiceServices['recognizer'] | undefined;
+  readonly available: boolean;
+  readonly start: () => void;
+  readonly setRecognizing: (recognizing: boolean) => void;
 }
 
 function LoadedBody({
@@ -215,6 +248,18 @@ function LoadedBody({
   const flush = () => {
     void cubit.flushPendingAutosave();
   };
+  const voice = useProfileVoice(services.voice);
+  const dictationOf = (field: ProfileVoiceField): FieldDictation => ({
+    voice: voice.fieldVoice(field),
+    recognizer: services.voice?.recognizer,
+    available: voice.available,
+    start: () => {
+      void voice.start(context, field);
+    },
+    setRecognizing: (recognizing) => {
+      voice.setBusyFlag(field, recognizing);
+    },
+  });
   return (
     <div className="kv-ai-profile">
       <div className="kv-ai-profile__card">
@@ -256,6 +301,7 @@ function LoadedBody({
             cubit.updateGeneralNote(text);
           }}
           onBlur={flush}
+          dictation={dictationOf('generalNote')}
         />
         <ProfileField
           label={p.historySummaryLabel}
@@ -267,6 +313,7 @@ function LoadedBody({
             cubit.updateHistorySummary(text);
           }}
           onBlur={flush}
+          dictation={dictationOf('historySummary')}
         />
         {state.revisions.length > 0 ? (
           <button

@@ -78,7 +78,10 @@ function AiReportKeyMetricTile({ metric }: { metric: ReportKeyMetric }) {
   const range = metric.normalRange === '' ? '' : ` (${metric.normalRange})`;
   return (
     <div className="kv-ai-report-metric" data-status={metric.status}>
-      <span className={`kv-ai-report-metric__dot ${STATUS_CLASS[metric.status]}`} aria-hidden="true" />
+      <span
+        className={`kv-ai-report-metric__dot ${STATUS_CLASS[metric.status]}`}
+        aria-hidden="true"
+      />
       <div className="kv-ai-report-metric__text">
         <div className="kv-ai-report-metric__line">{`${metric.name}: ${metric.value}${range}`}</div>
         {metric.explanation !== '' ? (

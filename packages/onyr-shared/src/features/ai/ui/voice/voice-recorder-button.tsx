@@ -37,7 +37,7 @@ export function showVoiceSnack(context: ViewContext, message: string): void {
 }
 
 /** Starts a recording once the microphone may be used; a refusal is told in a snack. */
-async function startVoiceRecordingWithPermission(
+export async function startVoiceRecordingWithPermission(
   context: ViewContext,
   cubit: VoiceRecorderCubit,
   requestMicrophone: MicrophoneRequest = platformMicrophone,

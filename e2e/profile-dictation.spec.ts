@@ -1,0 +1,67 @@
+import { startAiGateway, type AiGatewayServer } from '../dev/ai-gateway/gateway-server';
+import { fakeMicrophoneArgs, toneWav } from './fake-microphone';
+import { expect, test } from './fixtures';
+import { AssistantEntryPage } from './pages/assistant-entry.page';
+import { TOUR_DONE } from './pages/all-data.page';
+
+const START = new Date('2026-03-10T09:00:00+01:00');
+test.use({
+  now: START,
+  launchOptions: {
+    ...(process.env.CHROMIUM_PATH ? { executablePath: process.env.CHROMIUM_PATH } : {}),
+    args: ['--disable-gpu', ...fakeMicrophoneArgs(toneWav(0.5, 'profile-dictation'))],
+  },
+});
+
+let gateway: AiGatewayServer;
+test.beforeAll(async () => {
+  const started = Date.now();
+  gateway = await startAiGateway({
+    settings: { difficultyBits: 4 },
+    now: () => new Date(START.getTime() + Date.now() - started),
+  });
+});
+test.afterAll(async () => {
+  await gateway.close();
+});
+
+test('dictation into the profile: one field records at a time, the text goes in at the cursor', async ({
+  openApp,
+}) => {
+  const page = await openApp({
+    prefs: { locale_mode: '"en"', ...TOUR_DONE },
+    extraQuery: { ai: '1', aiGateway: gateway.url, aiReady: '1' },
+  });
+  const ai = new AssistantEntryPage(page);
+  await ai.aiTab.click();
+  const rationale = page.locator('ion-modal').filter({ hasText: 'Know when your report is ready' });
+  await rationale.getByRole('button', { name: 'Not now' }).click();
+  await ai.chatPage.getByRole('button', { name: 'Chats and profile' }).click();
+  await page.getByRole('button', { name: /^Profile\b.*Sex, age, notes about you/ }).click();
+  const profile = ai.profilePage;
+  const form = ai.profileIn(profile);
+  const dictate = profile.getByRole('button', { name: 'Dictate' });
+  await expect(dictate).toHaveCount(2);
+  await expect(dictate.first()).toBeEnabled();
+
+  gateway.control('stt-script', { texts: ['drinks tea'] });
+  await form.summary.fill('Often  at night');
+  await form.summary.evaluate((el: HTMLTextAreaElement) => {
+    el.setSelectionRange(6, 6);
+  });
+  await dictate.nth(1).click();
+  // The field gives way to its recording row, and neither field offers a second recording.
+  const insert = profile.getByTestId('voiceRecorderButton.rightControl');
+  await expect(insert).toBeVisible();
+  await expect(form.summary).toHaveCount(0);
+  await expect(dictate).toHaveCount(0);
+  await expect(profile.locator('.kv-voice-row__elapsed')).toHaveText('00:01', { timeout: 10_000 });
+  await insert.click();
+
+  await expect(form.summary).toHaveValue('Often drinks tea at night');
+  await expect(dictate).toHaveCount(2);
+  await expect(form.note).toHaveValue('');
+  expect(gateway.control('stt-heard')).toEqual([
+    expect.objectContaining({ filename: 'recording.webm', language: 'en' }),
+  ]);
+});
