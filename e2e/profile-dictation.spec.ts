@@ -1,8 +1,8 @@
-import { startAiGateway, type AiGatewayServer } from '../dev/ai-gateway/gateway-server';
 import { fakeMicrophoneArgs, toneWav } from './fake-microphone';
 import { expect, test } from './fixtures';
 import { AssistantEntryPage } from './pages/assistant-entry.page';
 import { TOUR_DONE } from './pages/all-data.page';
+import { useLocalGateway } from './local-gateway';
 
 const START = new Date('2026-03-10T09:00:00+01:00');
 test.use({
@@ -13,24 +13,14 @@ test.use({
   },
 });
 
-let gateway: AiGatewayServer;
-test.beforeAll(async () => {
-  const started = Date.now();
-  gateway = await startAiGateway({
-    settings: { difficultyBits: 4 },
-    now: () => new Date(START.getTime() + Date.now() - started),
-  });
-});
-test.afterAll(async () => {
-  await gateway.close();
-});
+const gateway = useLocalGateway(START, { difficultyBits: 4 });
 
 test('dictation into the profile: one field records at a time, the text goes in at the cursor', async ({
   openApp,
 }) => {
   const page = await openApp({
     prefs: { locale_mode: '"en"', ...TOUR_DONE },
-    extraQuery: { ai: '1', aiGateway: gateway.url, aiReady: '1' },
+    extraQuery: { ai: '1', aiGateway: gateway().url, aiReady: '1' },
   });
   const ai = new AssistantEntryPage(page);
   await ai.aiTab.click();
@@ -44,7 +34,7 @@ test('dictation into the profile: one field records at a time, the text goes in 
   await expect(dictate).toHaveCount(2);
   await expect(dictate.first()).toBeEnabled();
 
-  gateway.control('stt-script', { texts: ['drinks tea'] });
+  gateway().control('stt-script', { texts: ['drinks tea'] });
   await form.summary.fill('Often  at night');
   await form.summary.evaluate((el: HTMLTextAreaElement) => {
     el.setSelectionRange(6, 6);
@@ -61,7 +51,7 @@ test('dictation into the profile: one field records at a time, the text goes in 
   await expect(form.summary).toHaveValue('Often drinks tea at night');
   await expect(dictate).toHaveCount(2);
   await expect(form.note).toHaveValue('');
-  expect(gateway.control('stt-heard')).toEqual([
+  expect(gateway().control('stt-heard')).toEqual([
     expect.objectContaining({ filename: 'recording.webm', language: 'en' }),
   ]);
 });
