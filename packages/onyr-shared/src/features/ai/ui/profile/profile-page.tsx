@@ -19,6 +19,7 @@ import {
   FieldRecordingRow,
   useFieldSelection,
   useProfileVoice,
+  type FieldVoice,
   type ProfileVoiceField,
   type ProfileVoiceServices,
 } from './profile-voice';
@@ -197,7 +198,7 @@ function ProfileField({
 
 /** What a field needs of the page's dictation. */
 interface FieldDictation {
-  readonly voice: ReturnType<ReturnType<typeof useProfileVoice>['fieldVoice']>;
+  readonly voice: FieldVoice | undefined;
   readonly recognizer: ProfileVoiceServices['recognizer'] | undefined;
   readonly available: boolean;
   readonly start: () => void;

@@ -22,7 +22,7 @@ export interface ProfileVoiceServices {
 export type ProfileVoiceField = 'generalNote' | 'historySummary';
 const FIELDS: readonly ProfileVoiceField[] = ['generalNote', 'historySummary'];
 
-interface FieldVoice {
+export interface FieldVoice {
   readonly recorder: VoiceRecorderCubit;
   readonly recording: boolean;
 }
@@ -124,8 +124,8 @@ export function DictateControl({
 }
 
 /**
- * The field's recording row in place of its text while it records or recognises; the recognised
- * text goes in at the selection the field last had (at the end when it never had one).
+ * Where a field's cursor was when its dictation started: the recognised text goes in there (at the
+ * end when the field never had one).
  */
 export function useFieldSelection() {
   const selection = useRef({ start: -1, end: -1 });
@@ -140,6 +140,7 @@ export function useFieldSelection() {
   return { remember, insert };
 }
 
+/** The field's recording row, shown in place of its text while it records or recognises. */
 export function FieldRecordingRow({
   voice,
   recognizer,
