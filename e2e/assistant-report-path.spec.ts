@@ -110,6 +110,9 @@ test('launch from the Reports tab, the thread, the kept report, the list and its
   expect(launches()).toEqual([]);
   await page.screenshot({ path: 'test-results/assistant-launch-confirm.png' });
 
+  // The job stays in processing until the request message is checked; how many fetches the
+  // launch and the thread make before then depends on how fast the machine runs.
+  gateway.control('report-script', { statuses: ['processing'] });
   await dialog.getByRole('button', { name: 'Create', exact: true }).click();
   await expect(dialog).toBeHidden();
   // The thread the report will arrive in, holding the patient's request.
@@ -130,6 +133,7 @@ test('launch from the Reports tab, the thread, the kept report, the list and its
   ]);
 
   // The thread polls the held job: once it is done the report card arrives and opens the report.
+  gateway.control('report-script', { jobId: 'job-1', statuses: ['done'] });
   const card = thread.root.getByTestId('ai-report-message-card');
   await expect(async () => {
     await page.clock.runFor(5000);
