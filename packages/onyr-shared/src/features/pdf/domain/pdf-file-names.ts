@@ -1,19 +1,17 @@
 import { format } from 'date-fns';
 
-const STAMP = 'dd.MM.yyyy HH:mm:ss';
+// Named like the diary report: no blanks and no colons, which some file systems and share
+// targets refuse.
+const STAMP = 'dd_MM_yyyy_HH_mm_ss';
 
-/** "Uroflowmetry " or "Urine analysis " and the measurement time. */
+/** "uroflowmetry_" or "urine_analysis_" and the measurement time, "dd_MM_yyyy_HH_mm_ss". */
 export function measurementPdfFileName(kind: 'uroflowmetry' | 'urineAnalysis', time: Date): string {
-  return `${kind === 'uroflowmetry' ? 'Uroflowmetry' : 'Urine analysis'} ${format(time, STAMP)}.pdf`;
+  return `${kind === 'uroflowmetry' ? 'uroflowmetry' : 'urine_analysis'}_${format(time, STAMP)}.pdf`;
 }
 
-/**
- * "test_result_<dd_MM_yyyy>_<HH_mm_ss>.pdf" from the time the questionnaire was completed,
- * named like the diary report: no blanks and no colons, which some file systems and share
- * targets refuse.
- */
+/** "test_result_" and the time the questionnaire was completed, "dd_MM_yyyy_HH_mm_ss". */
 export function medicalQuizPdfFileName(time: Date): string {
-  return `test_result_${format(time, 'dd_MM_yyyy_HH_mm_ss')}.pdf`;
+  return `test_result_${format(time, STAMP)}.pdf`;
 }
 
 /**

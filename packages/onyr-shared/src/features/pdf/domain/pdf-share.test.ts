@@ -107,6 +107,8 @@ describe('sharing a document', () => {
 });
 
 describe('file names', () => {
+  const time = new Date(2025, 2, 1, 14, 5, 9);
+
   it.each([
     ['Urine analysis 01.03.2025 14:05:00.pdf', 'Urine-analysis-01.03.2025-14:05:00.pdf'],
     ['../../db.sqlite', 'db.sqlite'],
@@ -118,17 +120,14 @@ describe('file names', () => {
     expect(sharedPdfFileName(given)).toBe(written);
   });
 
-  it('names measurement and questionnaire documents by their time', () => {
-    const time = new Date(2025, 2, 1, 14, 5, 0);
-    expect(measurementPdfFileName('urineAnalysis', time)).toBe(
-      'Urine analysis 01.03.2025 14:05:00.pdf',
-    );
-    expect(measurementPdfFileName('uroflowmetry', time)).toBe(
-      'Uroflowmetry 01.03.2025 14:05:00.pdf',
-    );
-    expect(medicalQuizPdfFileName(time)).toBe('test_result_01_03_2025_14_05_00.pdf');
-    expect(sharedPdfFileName(medicalQuizPdfFileName(time))).toBe(
-      'test_result_01_03_2025_14_05_00.pdf',
-    );
+  it.each([
+    ['a urine analysis', () => measurementPdfFileName('urineAnalysis', time), 'urine_analysis'],
+    ['a uroflowmetry', () => measurementPdfFileName('uroflowmetry', time), 'uroflowmetry'],
+    ['a questionnaire result', () => medicalQuizPdfFileName(time), 'test_result'],
+  ])('names %s like the diary report, by its time and without colons', (_kind, name, prefix) => {
+    const expected = `${prefix}_01_03_2025_14_05_09.pdf`;
+    expect(name()).toBe(expected);
+    // Written and shared under that same name.
+    expect(sharedPdfFileName(name())).toBe(expected);
   });
 });
