@@ -1,6 +1,7 @@
-import { Failure, type FailureKind } from '@kestova/common';
-import { MAX_UROFLOWMETRY_SAMPLES } from '@kestova/devices-lib';
-import type { Measurement } from './measurement';
+import { Failure, Log, type FailureKind } from '@kestova/common';
+import { MAX_UROFLOWMETRY_SAMPLES, type AnalyzerAnalysis } from '@kestova/devices-lib';
+import type { Analyzer } from '../../../analyzers/domain/entities/analyzer';
+import { Measurement } from './measurement';
 
 /** A device reading that cannot be a measurement; it is not stored. */
 export class ImplausibleReadingFailure extends Failure {
@@ -29,6 +30,36 @@ export function implausibleReadingReason(measurement: Measurement): string | und
   const sample = data.findIndex((v) => !Number.isFinite(v));
   if (sample >= 0) return `the volume at sample ${String(sample)} is not a number`;
   return undefined;
+}
+
+/**
+ * The measurements of a device load, each reading on its own: one that does not convert or
+ * cannot be a measurement is left out and counted with the `unreadable` ones the device library
+ * already left out. Refusing the batch would keep it in the device, and every later load would
+ * fail on it.
+ */
+export function measurementsOfReadings(
+  readings: readonly AnalyzerAnalysis[],
+  analyzer: Analyzer,
+  unreadable: number,
+): { readonly measurements: Measurement[]; readonly skipped: number } {
+  const measurements: Measurement[] = [];
+  let skipped = unreadable;
+  readings.forEach((reading, i) => {
+    let reason: string | undefined;
+    try {
+      const m = Measurement.fromDevice(reading, analyzer);
+      reason = implausibleReadingReason(m);
+      if (reason === undefined) measurements.push(m);
+    } catch {
+      reason = 'it did not convert';
+    }
+    if (reason !== undefined) {
+      skipped += 1;
+      Log.w(undefined, { message: `Device reading ${String(i)} left out: ${reason}` });
+    }
+  });
+  return { measurements, skipped };
 }
 
 declare module '@kestova/common' {

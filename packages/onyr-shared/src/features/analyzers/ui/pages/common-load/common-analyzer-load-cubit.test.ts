@@ -36,6 +36,8 @@ function setUp() {
   return { sim, cubit, saved, reports, states };
 }
 
+type SetUp = ReturnType<typeof setUp>;
+
 const steps = (s: CommonAnalyzerLoadState) => s.steps.map((x) => x.status);
 
 beforeEach(() => {
@@ -67,6 +69,34 @@ describe('urine analyzer load', () => {
     expect(states.map((s) => s.progress).filter((p, i, a) => p !== a[i - 1])).toEqual([
       0, 0.25, 0.5, 0.75, 1,
     ]);
+  });
+
+  describe('leaves out alone a reading that cannot be read, stores the rest and clears the device', () => {
+    const unreadable = { type: 'urineStrip', time: 'yesterday', analyseId: 9 };
+    const strip = (sim: SetUp['sim']) => {
+      sim.seedStripReadings(MAC, 1);
+    };
+    const bad = (sim: SetUp['sim']) => {
+      sim.seedStripReadings(MAC, [{ ...unreadable }]);
+    };
+    it.each([
+      ['between two good ones', [strip, bad, strip], 2],
+      ['as the only reading', [bad], 0],
+    ] as const)('%s', async (_name, memory, stored) => {
+      const { sim, cubit, saved, reports } = setUp();
+      for (const put of memory) put(sim);
+      void cubit.startLoadingIfNeeded();
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(cubit.state.processStatus).toBe('success');
+      expect(cubit.state.skipped).toBe(1);
+      expect(cubit.state.steps[1]).toMatchObject({ status: 'completed', subtitle: String(stored) });
+      expect(saved.flat().map((m) => m.type)).toEqual(Array(stored).fill('urineStrip'));
+      expect(cubit.state.measurements).toHaveLength(stored);
+      // No retry and no failure report: the load did what it could.
+      expect(reports).toEqual([]);
+      expect(sim.methods().filter((m) => m === 'loadAllDataFromAnalyzer')).toHaveLength(1);
+      expect(sim.device(MAC).memory).toEqual([]);
+    });
   });
 
   it('ends an empty memory with no data, never clearing the device', async () => {

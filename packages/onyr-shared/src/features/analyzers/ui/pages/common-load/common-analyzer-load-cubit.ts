@@ -9,7 +9,8 @@ import {
 import { err, type Result } from 'neverthrow';
 import type { Observable } from 'rxjs';
 import type { ErrorReporter } from '../../../../global/utils/error-reporter';
-import { Measurement } from '../../../../measurements/domain/entities/measurement';
+import type { Measurement } from '../../../../measurements/domain/entities/measurement';
+import { measurementsOfReadings } from '../../../../measurements/domain/entities/reading-plausibility';
 import { SaveMeasurementsParams } from '../../../../measurements/domain/usecases/measurement-use-cases';
 import type { Analyzer } from '../../../domain/entities/analyzer';
 import {
@@ -66,6 +67,8 @@ interface CommonAnalyzerLoadFields {
   readonly measurements: readonly Measurement[];
   readonly progress: number;
   readonly errorMessage: string | undefined;
+  /** Readings of this run left out because they cannot be measurements. */
+  readonly skipped: number;
 }
 
 export class CommonAnalyzerLoadState extends ValueRecord<CommonAnalyzerLoadFields>() {
@@ -77,6 +80,7 @@ export class CommonAnalyzerLoadState extends ValueRecord<CommonAnalyzerLoadField
       measurements: [],
       progress: 0,
       errorMessage: undefined,
+      skipped: 0,
     });
   }
 
@@ -193,18 +197,16 @@ export class CommonAnalyzerLoadCubit extends Cubit<CommonAnalyzerLoadState> {
       return;
     }
     if (r.isErr()) return this.criticalFailure('dataLoading', r.error);
-    // The analyzer's load stays whole: an unreadable strip reading fails it, as it did.
-    if (r.value.unreadable > 0) {
-      return this.criticalFailure('dataLoading', new AnalyzersMethodChannelFailure());
-    }
-    try {
-      this.measurements = r.value.readings.map((a) => Measurement.fromDevice(a, this.analyzer));
-    } catch (error) {
-      Log.w(error, { message: 'A device reading did not convert' });
-      return this.criticalFailure('dataLoading', new AnalyzersMethodChannelFailure());
-    }
+    // A reading that cannot be read is left out alone and reported: failing the batch would keep
+    // every good reading in the device, and every later load would fail on the same one.
+    const { measurements, skipped } = measurementsOfReadings(
+      r.value.readings,
+      this.analyzer,
+      r.value.unreadable,
+    );
+    this.measurements = measurements;
     this.step('dataLoading', 'completed', String(this.measurements.length));
-    this.emit(this.state.copyWith({ progress: 0.5, measurements: this.measurements }));
+    this.emit(this.state.copyWith({ progress: 0.5, measurements: this.measurements, skipped }));
     void this.saveStep();
   }
 

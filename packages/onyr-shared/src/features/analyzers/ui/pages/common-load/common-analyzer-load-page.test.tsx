@@ -119,3 +119,23 @@ describe('urine analyzer load page', () => {
     expect(texts().filter((text) => /\d\s?%/.test(text))).toEqual([]);
   });
 });
+
+describe('urine analyzer load page with a reading that cannot be read', () => {
+  it('says under the data step how many were left out, beside those loaded', async () => {
+    const page = setUp((sim) => {
+      sim.seedStripReadings(MAC, 2);
+      sim.seedStripReadings(MAC, [{ type: 'urineStrip', time: 'yesterday' }]);
+    });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(10_000);
+    });
+    expect(page.querySelector('[role="status"] h2')?.textContent).toBe('Done');
+    const step = page.querySelector('.kv-load-step:nth-child(2)');
+    expect(
+      Array.from(step?.querySelectorAll('.kv-load-step__sub') ?? []).map((el) => el.textContent),
+    ).toEqual(['2 analyses loaded', '1 measurement could not be read and was not saved']);
+    expect(step?.getAttribute('aria-label')).toBe(
+      'Data Loading: 2 analyses loaded. 1 measurement could not be read and was not saved',
+    );
+  });
+});

@@ -219,11 +219,14 @@ function LoadStepItem({
   step,
   title,
   subtitle,
+  note,
   last,
 }: {
   step: LoadStep;
   title: string;
   subtitle: string;
+  /** A warning under the subtitle: readings the load left out. */
+  note?: string | undefined;
   last: boolean;
 }) {
   const t = useTranslations();
@@ -233,7 +236,7 @@ function LoadStepItem({
   return (
     <li
       className="kv-load-step"
-      aria-label={subtitle === '' ? title : `${title}: ${subtitle}`}
+      aria-label={`${subtitle === '' ? title : `${title}: ${subtitle}`}${note !== undefined ? `. ${note}` : ''}`}
       data-status={step.status}
     >
       <div className="kv-load-step__rail">
@@ -261,6 +264,9 @@ function LoadStepItem({
           ) : null}
         </div>
         {subtitle !== '' ? <div className="kv-load-step__sub">{subtitle}</div> : null}
+        {note !== undefined ? (
+          <div className="kv-load-step__sub kv-load-step__sub--warning">{note}</div>
+        ) : null}
       </div>
     </li>
   );
@@ -353,6 +359,11 @@ export function CommonAnalyzerLoadPage({
                 analyzer,
                 currentIndex >= 0 && i === currentIndex + 1,
               )}
+              note={
+                step.type === 'dataLoading' && state.skipped > 0
+                  ? t.analyzers.loadSkippedReadings({ count: state.skipped })
+                  : undefined
+              }
               last={i === state.steps.length - 1}
             />
           ))}

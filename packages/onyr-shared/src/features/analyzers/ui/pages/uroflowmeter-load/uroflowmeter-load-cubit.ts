@@ -3,8 +3,8 @@ import type { AnalyzerAnalysis } from '@kestova/devices-lib';
 import { err, ok, ResultAsync, type Result } from 'neverthrow';
 import type { Observable } from 'rxjs';
 import type { ErrorReporter } from '../../../../global/utils/error-reporter';
-import { Measurement } from '../../../../measurements/domain/entities/measurement';
-import { implausibleReadingReason } from '../../../../measurements/domain/entities/reading-plausibility';
+import type { Measurement } from '../../../../measurements/domain/entities/measurement';
+import { measurementsOfReadings } from '../../../../measurements/domain/entities/reading-plausibility';
 import { SaveMeasurementsParams } from '../../../../measurements/domain/usecases/measurement-use-cases';
 import type { Analyzer } from '../../../domain/entities/analyzer';
 import {
@@ -194,30 +194,12 @@ export class UroflowmeterLoadCubit extends DeviceSessionCubit<UroflowmeterLoadSt
     this.set('connectFailure');
   }
 
-  /**
-   * Stores the readings as delivered. One that cannot be a measurement is left out alone and
-   * counted: refusing the batch would keep it in the device, and every later load would fail on it.
-   */
+  /** Stores the readings as delivered, leaving out alone those that cannot be measurements. */
   private async store(
     readings: readonly AnalyzerAnalysis[],
     unreadable: number,
   ): Promise<Outcome<LoadOutcome>> {
-    const measurements: Measurement[] = [];
-    let skipped = unreadable;
-    readings.forEach((reading, i) => {
-      let reason: string | undefined;
-      try {
-        const m = Measurement.fromDevice(reading, this.analyzer);
-        reason = implausibleReadingReason(m);
-        if (reason === undefined) measurements.push(m);
-      } catch {
-        reason = 'it did not convert';
-      }
-      if (reason !== undefined) {
-        skipped += 1;
-        Log.w(undefined, { message: `Device reading ${String(i)} left out: ${reason}` });
-      }
-    });
+    const { measurements, skipped } = measurementsOfReadings(readings, this.analyzer, unreadable);
     const saved = await this.deps.saveMeasurements.call(new SaveMeasurementsParams(measurements));
     return saved.map(() => ({ stored: measurements, skipped }));
   }
