@@ -11,7 +11,10 @@ import { statusCodeMessage } from '../../domain/gateway/gateway-failures';
 import { DEVICE_UNKNOWN_RETRIED } from '../gateway/gateway-signature-interceptor';
 import { runGatewayTransport, sendGatewayCall } from '../gateway/gateway-transport';
 
-/** POST /v1/device/consent; any answer counts, the status alone tells a refusal. */
+/**
+ * POST /v1/device/consent; any success counts whatever its body holds (the body is not read),
+ * the status alone tells a refusal.
+ */
 export class HttpAiConsentTransport implements AiConsentTransport {
   constructor(private readonly http: AxiosInstance) {}
 
@@ -32,6 +35,7 @@ export class HttpAiConsentTransport implements AiConsentTransport {
               accepted_at: submission.acceptedAt.toISOString(),
             },
           },
+          ignoreAnswerBody: true,
           ...(options.withinRecovery === true ? { extra: { [DEVICE_UNKNOWN_RETRIED]: true } } : {}),
         });
       },
