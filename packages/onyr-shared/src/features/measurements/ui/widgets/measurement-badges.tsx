@@ -62,7 +62,7 @@ export function PadCaptureGlyph({ mode }: { mode: PadTestMode }) {
   const v = MODE_VIEWS[mode];
   return (
     <span
-      className="kv-pad-glyph"
+      className="kv-pad-capture-glyph"
       role="img"
       aria-label={v.label()}
       style={{ color: v.color, background: tint(v.color, 0.15) }}

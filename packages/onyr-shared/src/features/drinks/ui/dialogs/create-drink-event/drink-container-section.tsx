@@ -38,7 +38,7 @@ function FitLine({ className, children }: { className: string; children: ReactNo
     i.style.transform = scale < 1 ? `scale(${String(scale)})` : '';
   });
   return (
-    <span ref={outer} className={`kv-fit-line ${className}`}>
+    <span ref={outer} className={`kv-container-fit-line ${className}`}>
       <span ref={inner}>{children}</span>
     </span>
   );
