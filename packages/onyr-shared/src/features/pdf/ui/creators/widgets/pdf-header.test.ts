@@ -37,6 +37,19 @@ describe('PDF header', { timeout: 30_000 }, () => {
   it.each([
     ['a week', day(1), day(7, 23, 59, 59, 999), '7 full days'],
     ['less than a day', day(1, 8), day(2, 7, 58), '0 full days'],
+    // The diary report's range ends 1 s after its last record, its last instant 1 ms before that.
+    [
+      'records from 08:00:00 to 07:58:59 a week on',
+      day(1, 8),
+      day(8, 7, 58, 59, 999),
+      '7 full days',
+    ],
+    [
+      'records from 08:00:00 to 07:58:58 a week on',
+      day(1, 8),
+      day(8, 7, 58, 58, 999),
+      '6 full days',
+    ],
     // A week across the spring clock change still counts its seven days.
     ['a week over the clock change', day(24), day(30, 23, 59, 59, 999), '7 full days'],
   ])('shows start, end and whole days for %s at offset 0', async (_name, start, end, duration) => {

@@ -62,8 +62,10 @@ export function pdfLabelValueLine(
 
 function durationText(l10n: PdfL10n, start: Date, end: Date, offset: number): string {
   if (offset === 0) {
-    // Calendar days, so a range across a clock change still counts its whole days.
-    const days = differenceInDays(end, subSeconds(start, 60));
+    // `end` is the range's last instant, so the range itself ends 1 ms later: a week of records
+    // from 08:00:00 to 07:58:59 is 7 full days. Calendar days, so a range across a clock change
+    // still counts its whole days.
+    const days = differenceInDays(new Date(end.getTime() + 1), subSeconds(start, 60));
     return `${String(days)} ${l10n.getL10nText('pelvana_report_pdf_period_full_days')}`;
   }
   const exact = (d: Date) => format(d, 'HH:mm dd.MM.yyyy');
