@@ -277,6 +277,44 @@ test('loads a urine analyzer in four steps and empties its memory', async ({ pag
   ).toHaveCount(3);
 });
 
+test('a urine analyzer load keeps the good readings beside one it cannot read, and says so', async ({
+  page,
+  openApp,
+}) => {
+  await openApp({ ...EN, extraQuery: { pairUrineAnalyzer: '1' } });
+  const devices = new DevicesPage(page);
+  await devices.openMyDevices();
+  await devices.simulate(
+    "sim.seedStripReadings('C4:7F:51:0B:40:07', [{ type: 'urineStrip', time: 'yesterday' }])",
+  );
+  await devices.analyzers.getByRole('button', { name: 'Urine Analyzer ONYR LZ-300' }).click();
+  await devices.wait(1_000);
+  await devices.info.getByRole('button', { name: 'Load data' }).click();
+  await devices.wait(1_000);
+  await devices.dialog('Bluetooth access required').getByRole('button', { name: 'Allow' }).click();
+  await devices.wait(5_200);
+  const load = page.locator('[data-route="CommonAnalyzerLoadRoute"]');
+  await expect(load.getByRole('heading', { name: 'Done' })).toBeVisible();
+  await expect(
+    load.getByRole('listitem', {
+      name: 'Data Loading: 3 analyses loaded. 1 measurement could not be read and was not saved',
+    }),
+  ).toBeVisible();
+  // The device is emptied: the unreadable reading no longer holds back every later load.
+  expect(
+    await demo<number>(
+      page,
+      "(d) => d.platform.deviceSim.device('C4:7F:51:0B:40:07').memory.length",
+    ),
+  ).toBe(0);
+  await load.getByRole('button', { name: 'Show' }).click();
+  await devices.wait(1_000);
+  const all = new AllDataPage(page);
+  await expect(
+    all.root.locator('[data-testid="measurement-card"][data-type="urineStrip"]'),
+  ).toHaveCount(3);
+});
+
 test('going back during a urine analyzer load asks first; No goes on, Yes stops and leaves', async ({
   page,
   openApp,
