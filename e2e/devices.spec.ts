@@ -1,3 +1,4 @@
+import type { Locator, Page } from '@playwright/test';
 import { demo, expect, test } from './fixtures';
 import { AllDataPage, TOUR_DONE } from './pages/all-data.page';
 import { DevicesPage } from './pages/devices.page';
@@ -234,6 +235,31 @@ test('loading an empty memory says so, and deleting a device asks first and remo
   ).toHaveCount(0);
 });
 
+const URINE_MAC = 'C4:7F:51:0B:40:07';
+
+/** The readings left in the memory of the simulated urine analyzer. */
+function urineMemory(page: Page): Promise<number> {
+  return demo<number>(page, `(d) => d.platform.deviceSim.device('${URINE_MAC}').memory.length`);
+}
+
+/** "Load data" on the urine analyzer's page, with Bluetooth allowed: its load page. */
+async function startUrineLoad(devices: DevicesPage): Promise<Locator> {
+  await devices.info.getByRole('button', { name: 'Load data' }).click();
+  await devices.wait(1_000);
+  await devices.dialog('Bluetooth access required').getByRole('button', { name: 'Allow' }).click();
+  await devices.wait(200);
+  return devices.page.locator('[data-route="CommonAnalyzerLoadRoute"]');
+}
+
+/** "Show" on an ended load: the strip results as cards of the all-records page. */
+async function showStripCards(devices: DevicesPage, load: Locator): Promise<Locator> {
+  await load.getByRole('button', { name: 'Show' }).click();
+  await devices.wait(1_000);
+  const all = new AllDataPage(devices.page);
+  await expect(all.title).toHaveText('All data');
+  return all.root.locator('[data-testid="measurement-card"][data-type="urineStrip"]');
+}
+
 test('loads a urine analyzer in four steps and empties its memory', async ({ page, openApp }) => {
   await openApp({ ...EN, extraQuery: { pairUrineAnalyzer: '1' } });
   const devices = new DevicesPage(page);
@@ -241,11 +267,7 @@ test('loads a urine analyzer in four steps and empties its memory', async ({ pag
   await devices.analyzers.getByRole('button', { name: 'Urine Analyzer ONYR LZ-300' }).click();
   await devices.wait(1_000);
   await expect(devices.info.getByRole('button', { name: 'Reset device' })).toHaveCount(0);
-  await devices.info.getByRole('button', { name: 'Load data' }).click();
-  await devices.wait(1_000);
-  await devices.dialog('Bluetooth access required').getByRole('button', { name: 'Allow' }).click();
-  await devices.wait(200);
-  const load = page.locator('[data-route="CommonAnalyzerLoadRoute"]');
+  const load = await startUrineLoad(devices);
   await expect(load.getByRole('heading', { name: 'Connection' })).toBeVisible();
   await expect(load.getByRole('progressbar')).toBeVisible();
   await devices.wait(5_000);
@@ -261,20 +283,9 @@ test('loads a urine analyzer in four steps and empties its memory', async ({ pag
   ]) {
     await expect(load.getByRole('listitem', { name: row })).toBeVisible();
   }
-  expect(
-    await demo<number>(
-      page,
-      "(d) => d.platform.deviceSim.device('C4:7F:51:0B:40:07').memory.length",
-    ),
-  ).toBe(0);
-  await load.getByRole('button', { name: 'Show' }).click();
-  await devices.wait(1_000);
+  expect(await urineMemory(page)).toBe(0);
   // The three strip results, as cards of the records.
-  const all = new AllDataPage(page);
-  await expect(all.title).toHaveText('All data');
-  await expect(
-    all.root.locator('[data-testid="measurement-card"][data-type="urineStrip"]'),
-  ).toHaveCount(3);
+  await expect(await showStripCards(devices, load)).toHaveCount(3);
 });
 
 test('a urine analyzer load keeps the good readings beside one it cannot read, and says so', async ({
@@ -285,15 +296,12 @@ test('a urine analyzer load keeps the good readings beside one it cannot read, a
   const devices = new DevicesPage(page);
   await devices.openMyDevices();
   await devices.simulate(
-    "sim.seedStripReadings('C4:7F:51:0B:40:07', [{ type: 'urineStrip', time: 'yesterday' }])",
+    `sim.seedStripReadings('${URINE_MAC}', [{ type: 'urineStrip', time: 'yesterday' }])`,
   );
   await devices.analyzers.getByRole('button', { name: 'Urine Analyzer ONYR LZ-300' }).click();
   await devices.wait(1_000);
-  await devices.info.getByRole('button', { name: 'Load data' }).click();
-  await devices.wait(1_000);
-  await devices.dialog('Bluetooth access required').getByRole('button', { name: 'Allow' }).click();
-  await devices.wait(5_200);
-  const load = page.locator('[data-route="CommonAnalyzerLoadRoute"]');
+  const load = await startUrineLoad(devices);
+  await devices.wait(5_000);
   await expect(load.getByRole('heading', { name: 'Done' })).toBeVisible();
   await expect(
     load.getByRole('listitem', {
@@ -301,18 +309,8 @@ test('a urine analyzer load keeps the good readings beside one it cannot read, a
     }),
   ).toBeVisible();
   // The device is emptied: the unreadable reading no longer holds back every later load.
-  expect(
-    await demo<number>(
-      page,
-      "(d) => d.platform.deviceSim.device('C4:7F:51:0B:40:07').memory.length",
-    ),
-  ).toBe(0);
-  await load.getByRole('button', { name: 'Show' }).click();
-  await devices.wait(1_000);
-  const all = new AllDataPage(page);
-  await expect(
-    all.root.locator('[data-testid="measurement-card"][data-type="urineStrip"]'),
-  ).toHaveCount(3);
+  expect(await urineMemory(page)).toBe(0);
+  await expect(await showStripCards(devices, load)).toHaveCount(3);
 });
 
 test('going back during a urine analyzer load asks first; No goes on, Yes stops and leaves', async ({
