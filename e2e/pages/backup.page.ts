@@ -78,4 +78,12 @@ export class BackupPages {
       return r.value.length;
     });
   }
+
+  /** Chooses a period in the export's range sheet, the dates as the date inputs take them. */
+  async chooseRange(from: string, to: string): Promise<void> {
+    const picker = this.page.locator('ion-modal.show-modal');
+    await picker.locator('input[type="date"]').nth(0).fill(from);
+    await picker.locator('input[type="date"]').nth(1).fill(to);
+    await picker.getByRole('button', { name: 'Apply' }).click();
+  }
 }
