@@ -96,4 +96,8 @@ export class PdfPage {
       { files, folders },
     );
   }
+
+  button(name: string | RegExp): Locator {
+    return this.view.getByRole('button', { name });
+  }
 }
