@@ -108,4 +108,17 @@ export class HomePage {
   get dialogTime(): Locator {
     return this.recordDialog.locator('.kv-time-line__text').first();
   }
+
+  /**
+   * An entry of the centre action's chooser by its name (the first, where two match), found on
+   * the whole screen: `chooser` goes by the English label of the sheet.
+   */
+  chooserOption(name: string | RegExp): Locator {
+    return this.page.getByRole('button', { name }).first();
+  }
+
+  /** A row of the day page's records card by its accessible name. */
+  dayRecord(name: string | RegExp): Locator {
+    return this.dayPage.getByTestId('records-card').getByRole('button', { name });
+  }
 }
