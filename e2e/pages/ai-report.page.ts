@@ -52,3 +52,49 @@ export class AssistantDemoPage {
     return this.report.getByRole('radio', { name });
   }
 }
+
+/** The assistant report page as the thread's card and the reports list open it. */
+export class AiReportPage {
+  readonly root: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.locator('[data-route="AiReportRoute"]');
+  }
+
+  tab(name: 'For you' | 'For doctor'): Locator {
+    return this.root.getByRole('radio', { name });
+  }
+
+  heading(name: string): Locator {
+    return this.root.getByRole('heading', { name });
+  }
+
+  /** The app bar's back; the page is gone afterwards. */
+  async back(): Promise<void> {
+    await expect(this.root).toBeVisible();
+    await this.root.getByRole('button', { name: 'Back' }).click();
+    await expect(this.root).toHaveCount(0);
+  }
+}
+
+/** More → "AI Reports": the kept assistant reports, each titled by its dates. */
+export class AiReportsListPage {
+  readonly root: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.locator('[data-route-page="AiReportsListRoute"]');
+  }
+
+  text(text: string): Locator {
+    return this.root.getByText(text);
+  }
+
+  /** A report's row by its dates ("3 Mar 2025 – 9 Mar 2025"). */
+  item(dates: string): Locator {
+    return this.text(dates);
+  }
+
+  deleteButton(dates: string): Locator {
+    return this.root.getByRole('button', { name: `${dates}: Delete` });
+  }
+}

@@ -66,7 +66,7 @@ export class AiThreadPage {
   }
 
   /** A text that appears somewhere on the page, as part of a longer one too. */
-  mentions(text: string): Locator {
+  mentions(text: string | RegExp): Locator {
     return this.root.getByText(text);
   }
 
@@ -189,5 +189,10 @@ export class AiThreadPage {
   async attachFromGallery(): Promise<void> {
     await this.attachButton.click();
     await this.page.getByRole('button', { name: 'Choose from gallery' }).click();
+  }
+
+  /** The card a finished report arrives as; it opens the report. */
+  get reportCard(): Locator {
+    return this.root.getByTestId('ai-report-message-card');
   }
 }

@@ -227,6 +227,11 @@ export class AssistantEntryPage {
       `(d) => d.registry.get(d.tokens.SimpleStorageProvider).get(${JSON.stringify(key)}) ?? null`,
     );
   }
+
+  /** A text of the tab shown now (the More page's entries among them). */
+  shownTabText(text: string, { exact = false }: { readonly exact?: boolean } = {}): Locator {
+    return this.home.shownTab.getByText(text, { exact });
+  }
 }
 
 /** A tiny JPEG as the fake picker hands it over (the leading bytes decide the format). */

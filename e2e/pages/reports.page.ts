@@ -165,4 +165,27 @@ export class ReportsPage {
   get reportProgress(): Locator {
     return this.page.getByText('Generating report...');
   }
+
+  /** The current period's tile that launches the assistant's analysis. */
+  get aiTile(): Locator {
+    return this.root.getByRole('button', { name: /^AI breakdown of the period/ });
+  }
+
+  /** The question before an analysis is launched. */
+  get launchDialog(): Locator {
+    return this.page.locator('ion-modal').filter({ hasText: 'Create AI analysis?' });
+  }
+
+  launchDialogText(text: string): Locator {
+    return this.launchDialog.getByText(text);
+  }
+
+  launchDialogButton(name: 'Create' | 'Cancel'): Locator {
+    return this.launchDialog.getByRole('button', { name, exact: true });
+  }
+
+  /** The spinner of the launch dialog while the launch runs. */
+  get launchSpinner(): Locator {
+    return this.launchDialog.locator('ion-spinner');
+  }
 }
