@@ -51,6 +51,46 @@ export class AssistantDemoPage {
   tab(name: 'For you' | 'For doctor'): Locator {
     return this.report.getByRole('radio', { name });
   }
+
+  /** A text of the report, as part of a longer one too. */
+  text(text: string): Locator {
+    return this.report.getByText(text);
+  }
+
+  /** A section of the report by its title ("Key metrics", "Key indicators"). */
+  region(name: string): Locator {
+    return this.report.getByRole('region', { name });
+  }
+
+  /** The spinner of the notice while the report is prepared. */
+  get noticeSpinner(): Locator {
+    return this.notice.locator('ion-spinner');
+  }
+
+  /** The dictation field's microphone button. */
+  get voiceButton(): Locator {
+    return this.page.getByRole('button', { name: 'Voice input' });
+  }
+
+  /** The recorder's control that stops and inserts the recognised text. */
+  get voiceInsert(): Locator {
+    return this.page.getByTestId('voiceRecorderButton.rightControl');
+  }
+
+  get voiceElapsed(): Locator {
+    return this.page.locator('.kv-voice-row__elapsed');
+  }
+
+  /** Puts the field's cursor at this offset. */
+  async placeCursor(offset: number): Promise<void> {
+    await this.field.evaluate((el: HTMLTextAreaElement, at) => {
+      el.setSelectionRange(at, at);
+    }, offset);
+  }
+
+  cursor(): Promise<number> {
+    return this.field.evaluate((el: HTMLTextAreaElement) => el.selectionStart);
+  }
 }
 
 /** The assistant report page as the thread's card and the reports list open it. */

@@ -161,8 +161,9 @@ export class AssistantEntryPage {
     return this.profilePage.getByRole('button', { name: 'Open', exact: true });
   }
 
+  /** The app bar's back of the profile page. */
   async backFromProfile(): Promise<void> {
-    await this.profilePage.getByRole('button', { name: 'Back' }).click();
+    await this.profilePage.locator('ion-header').getByRole('button', { name: 'Back' }).click();
   }
 
   get addPhotoButton(): Locator {
