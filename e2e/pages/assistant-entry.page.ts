@@ -233,6 +233,20 @@ export class AssistantEntryPage {
   shownTabText(text: string, { exact = false }: { readonly exact?: boolean } = {}): Locator {
     return this.home.shownTab.getByText(text, { exact });
   }
+
+  /** The profile fields' dictation buttons, one per field that can take a recording. */
+  get dictateButtons(): Locator {
+    return this.profilePage.getByRole('button', { name: 'Dictate' });
+  }
+
+  /** The recording row's control that stops and inserts the recognised text. */
+  get voiceInsert(): Locator {
+    return this.profilePage.getByTestId('voiceRecorderButton.rightControl');
+  }
+
+  get voiceElapsed(): Locator {
+    return this.profilePage.locator('.kv-voice-row__elapsed');
+  }
 }
 
 /** A tiny JPEG as the fake picker hands it over (the leading bytes decide the format). */

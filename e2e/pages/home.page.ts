@@ -121,4 +121,19 @@ export class HomePage {
   dayRecord(name: string | RegExp): Locator {
     return this.dayPage.getByTestId('records-card').getByRole('button', { name });
   }
+
+  /** A heading of the shell's shown pages (the day page's and the More page's titles). */
+  heading(name: string): Locator {
+    return this.root.getByRole('heading', { name, exact: true });
+  }
+
+  /** A button of the shell's pages by its name (a tab's action, not the bar's tabs). */
+  button(name: string | RegExp): Locator {
+    return this.root.getByRole('button', { name });
+  }
+
+  /** The day page's title in the interface's language. */
+  dayHeading(name: string): Locator {
+    return this.dayPage.getByRole('heading', { name, exact: true });
+  }
 }

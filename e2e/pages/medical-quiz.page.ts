@@ -61,4 +61,9 @@ export class MedicalQuizPages {
   resultRow(points: number): Locator {
     return this.top.getByRole('button', { name: new RegExp(`Your result: ${String(points)}`) });
   }
+
+  /** The result page's share action. */
+  get shareButton(): Locator {
+    return this.top.getByRole('button', { name: 'Share' });
+  }
 }

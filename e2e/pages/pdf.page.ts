@@ -100,4 +100,9 @@ export class PdfPage {
   button(name: string | RegExp): Locator {
     return this.view.getByRole('button', { name });
   }
+
+  /** The drawn pages of the document. */
+  get canvases(): Locator {
+    return this.documentView.locator('canvas');
+  }
 }

@@ -70,3 +70,20 @@ export class RoutePage {
 export function shownModal(page: Page): Locator {
   return page.locator('ion-modal.show-modal');
 }
+
+/** What a route shows in its page's place when the page's code could not be fetched. */
+export class PageLoadFailed {
+  readonly root: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('page-load-failed');
+  }
+
+  get alert(): Locator {
+    return this.root.getByRole('alert');
+  }
+
+  button(name: 'Retry' | 'Back'): Locator {
+    return this.root.getByRole('button', { name });
+  }
+}
