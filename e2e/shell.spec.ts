@@ -132,6 +132,8 @@ test.describe('diary database in the app', () => {
     await expect(new ShellPage(first).root).toBeVisible();
     const second = await context.newPage();
     await second.goto(demoUrl());
+    // The expectation below is for the refusal, not for a cold start of the app in a new tab.
+    await second.waitForFunction(() => '__kestovaDemo' in globalThis);
     await expect(new ShellPage(second).startupAlert).toContainText(
       'Дневник уже открыт в другой вкладке',
     );

@@ -64,6 +64,21 @@ export class RoutePage {
   get document(): Locator {
     return this.root.getByRole('document');
   }
+
+  /** The first element of a push's content (what a page not kept drops while covered). */
+  entryContent(entry: string): Locator {
+    return this.entry(entry).locator(':scope > *').first();
+  }
+
+  /** The frame a push shows while its page's code loads. */
+  entryLoadingFrame(entry: string): Locator {
+    return this.entry(entry).getByTestId('page-frame');
+  }
+
+  /** The app bar's back of a push. */
+  entryBack(entry: string): Locator {
+    return this.entry(entry).getByRole('button', { name: 'Back', exact: true }).first();
+  }
 }
 
 /** The sheet or question on top of every page (`ion-modal` being shown). */

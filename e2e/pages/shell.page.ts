@@ -58,4 +58,14 @@ export class ShellPage {
   get startupAlert(): Locator {
     return this.page.getByRole('alert');
   }
+
+  /** The buttons of a route's page. */
+  routeButtons(route: string): Locator {
+    return this.routePage(route).getByRole('button');
+  }
+
+  /** The app bar's back of a route's page. */
+  routeBack(route: string): Locator {
+    return this.routePage(route).getByRole('button', { name: 'Back', exact: true });
+  }
 }
