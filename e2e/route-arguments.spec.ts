@@ -9,7 +9,7 @@ import { MeasurementsPage } from './pages/measurements.page';
 import { MedicalQuizPages } from './pages/medical-quiz.page';
 import { RecordsPage } from './pages/records.page';
 import { SettingsPages } from './pages/settings.page';
-import { RoutePage, shownModal } from './pages/route-page.page';
+import { RoutePage, shownModal, shownModalButton } from './pages/route-page.page';
 import { ROUTE_ARGUMENT_WALKS } from './route-arguments';
 
 // The rating prompt answered and the tours seen, so pages open straight away.
@@ -157,7 +157,7 @@ test.describe('pages opened again with another item show that item', () => {
       await infoPage.button('Delete').click();
       const question = shownModal(page);
       await expect(question).toContainText(name);
-      await question.getByRole('button', { name: 'Cancel' }).click();
+      await shownModalButton(page, 'Cancel').click();
       await expect(question).toHaveCount(0);
       return name;
     };

@@ -86,6 +86,11 @@ export function shownModal(page: Page): Locator {
   return page.locator('ion-modal.show-modal');
 }
 
+/** A button of the sheet or question on top of every page. */
+export function shownModalButton(page: Page, name: string): Locator {
+  return shownModal(page).getByRole('button', { name });
+}
+
 /** What a route shows in its page's place when the page's code could not be fetched. */
 export class PageLoadFailed {
   readonly root: Locator;
