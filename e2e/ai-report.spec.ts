@@ -1,7 +1,8 @@
 import { startAiGateway, type AiGatewayServer } from '../dev/ai-gateway/gateway-server';
 import { fakeMicrophoneArgs, toneWav } from './fake-microphone';
-import { demo, expect, test, type AppFixtures } from './fixtures';
+import { demo, expect, pushDemoPage, test, type AppFixtures } from './fixtures';
 import { AssistantDemoPage } from './pages/ai-report.page';
+import { PdfPage } from './pages/pdf.page';
 import { ROUTE_ARGUMENT_WALKS } from './route-arguments';
 
 const START = new Date('2026-01-05T10:30:00+01:00');
@@ -35,15 +36,8 @@ const EN = { locale_mode: '"en"', rateDialogShown: 'true' };
 
 async function openDemo(openApp: AppFixtures['openApp']) {
   const page = await openApp({ prefs: EN, extraQuery: { ai: '1', aiGateway: gateway.url } });
-  await expect(page.locator('[data-route="PlvShellRoute"]')).toBeVisible();
-  await page.evaluate(() => {
-    // A demo page is outside the route table: pushed by its path, as the gallery is.
-    void (
-      globalThis as unknown as {
-        __kestovaDemo: { navigator: { current: { push(route: { path: string }): unknown } } };
-      }
-    ).__kestovaDemo.navigator.current.push({ path: '/demo/assistant-voice-report' });
-  });
+  // A demo page is outside the route table: pushed by its path, as the gallery is.
+  await pushDemoPage(page, '/demo/assistant-voice-report');
   const demoPage = new AssistantDemoPage(page);
   await demoPage.ready();
   return demoPage;
@@ -60,27 +54,25 @@ test('a report still being prepared, then ready: both versions, and the PDF for 
   await expect(assistant.notice).toHaveText(
     'The report is being prepared — this can take a few minutes',
   );
-  await expect(assistant.notice.locator('ion-spinner')).toBeVisible();
+  await expect(assistant.noticeSpinner).toBeVisible();
   await expect(assistant.pdfButton).toHaveCount(0);
   await assistant.back();
 
   // Opened again once the job is done.
   await assistant.open(jobId);
   await expect(assistant.tab('For you')).toHaveAttribute('aria-checked', 'true');
-  await expect(assistant.report.getByText('Your diary week')).toBeVisible();
-  await expect(assistant.report.getByRole('region', { name: 'Key metrics' })).toContainText(
-    'Voids per day: 7.3 (4–8)',
-  );
+  await expect(assistant.text('Your diary week')).toBeVisible();
+  await expect(assistant.region('Key metrics')).toContainText('Voids per day: 7.3 (4–8)');
   await assistant.tab('For doctor').click();
-  const indicators = assistant.report.getByRole('region', { name: 'Key indicators' });
+  const indicators = assistant.region('Key indicators');
   await expect(indicators).toContainText('Flow curveBell-shaped');
   await expect(indicators).toContainText('Obstruction gradeCould not be determined');
 
   await assistant.pdfButton.click();
-  const pdf = assistant.page.locator('[data-route="PdfViewRoute"]');
-  await expect(pdf).toBeVisible({ timeout: 20_000 });
-  await expect(pdf.getByRole('document')).toHaveAttribute('data-pages', '1');
-  await pdf.getByRole('button', { name: 'Share' }).click();
+  const pdf = new PdfPage(assistant.page);
+  await expect(pdf.view).toBeVisible({ timeout: 20_000 });
+  await expect(pdf.documentView).toHaveAttribute('data-pages', '1');
+  await pdf.button('Share').click();
   await expect
     .poll(() =>
       demo<{ names: string[] }[]>(assistant.page, '(d) => d.platform.ports.ui.share.shared'),
@@ -111,8 +103,8 @@ test(ROUTE_ARGUMENT_WALKS.AiReportRoute.walk, async ({ openApp }) => {
   await expect(assistant.notice).toHaveText('Too few days recorded.');
   await assistant.back();
   await assistant.open(done);
-  await expect(assistant.report.getByText('Your diary week')).toBeVisible();
-  await expect(assistant.report.getByText('Too few days recorded.')).toHaveCount(0);
+  await expect(assistant.text('Your diary week')).toBeVisible();
+  await expect(assistant.text('Too few days recorded.')).toHaveCount(0);
   await assistant.back();
   await assistant.open(failed);
   await expect(assistant.notice).toHaveText('Too few days recorded.');
@@ -126,20 +118,14 @@ test("dictation on the fake microphone inserts the gateway's text into the field
   gateway.control('stt-script', { texts: ['Two glasses of water'] });
   await assistant.field.fill('Drank  today');
   // The cursor between the two spaces: the text goes there, and the cursor after it.
-  await assistant.field.evaluate((el: HTMLTextAreaElement) => {
-    el.setSelectionRange(6, 6);
-  });
-  await assistant.page.getByRole('button', { name: 'Voice input' }).click();
-  const insert = assistant.page.getByTestId('voiceRecorderButton.rightControl');
+  await assistant.placeCursor(6);
+  await assistant.voiceButton.click();
+  const insert = assistant.voiceInsert;
   await expect(insert).toBeVisible();
-  await expect(assistant.page.locator('.kv-voice-row__elapsed')).toHaveText('00:01', {
-    timeout: 10_000,
-  });
+  await expect(assistant.voiceElapsed).toHaveText('00:01', { timeout: 10_000 });
   await insert.click();
   await expect(assistant.field).toHaveValue('Drank Two glasses of water today');
-  await expect
-    .poll(() => assistant.field.evaluate((el: HTMLTextAreaElement) => el.selectionStart))
-    .toBe(26);
+  await expect.poll(() => assistant.cursor()).toBe(26);
   expect(gateway.control('stt-heard')).toEqual([
     expect.objectContaining({ filename: 'recording.webm', language: 'en' }),
   ]);

@@ -42,19 +42,19 @@ test('a new chat offers the questions; a question fills the input and sends noth
   openApp,
 }) => {
   const thread = await (await openReady(openApp)).openFromChooser();
-  await expect(thread.root.getByRole('heading', { name: 'AI assistant' })).toBeVisible();
-  await expect(thread.root.getByText('Where to start', { exact: true })).toBeVisible();
+  await expect(thread.heading('AI assistant')).toBeVisible();
+  await expect(thread.text('Where to start')).toBeVisible();
   for (const q of [
     'Log: drank 200 ml of water',
     'How much water have I had today?',
     'How many times did I urinate today?',
     'Explain my diary results',
   ]) {
-    await expect(thread.root.getByRole('button', { name: q })).toBeVisible();
+    await expect(thread.suggestion(q)).toBeVisible();
   }
-  await thread.root.getByRole('button', { name: 'How much water have I had today?' }).click();
+  await thread.suggestion('How much water have I had today?').click();
   await expect(thread.input).toHaveValue('How much water have I had today?');
-  await expect(thread.root.getByText('New chat', { exact: true })).toBeVisible();
+  await expect(thread.text('New chat')).toBeVisible();
   expect(sentTexts()).toEqual([]);
 });
 
@@ -66,7 +66,7 @@ test('a turn: the message in flight, thinking, the reply, quick replies and a pr
       {
         new_session_id: 's-1',
         title: 'Water',
-        delay_ms: 1500,
+        hold: 'first reply',
         messages: [{ type: 'text', text: 'Hello! Shall I log 200 ml of water?' }],
         suggestions: [{ label: 'Yes', send_text: 'Yes, log it' }],
       },
@@ -76,7 +76,7 @@ test('a turn: the message in flight, thinking, the reply, quick replies and a pr
     session_id: 's-1',
     turns: [
       {
-        delay_ms: 800,
+        hold: 'second reply',
         messages: [
           { type: 'text', text: 'Here is the entry.' },
           {
@@ -98,30 +98,28 @@ test('a turn: the message in flight, thinking, the reply, quick replies and a pr
   await expect(thread.pending).toHaveCSS('opacity', '0.6');
   await expect(thread.thinking).toBeVisible();
   await expect(thread.input).toBeDisabled();
+  // The gateway answers only now: the checks above see the turn in flight however slow the run.
+  gateway.control('chat-release', { hold: 'first reply' });
   await expect(
     thread.bubbles.filter({ hasText: 'Hello! Shall I log 200 ml of water?' }),
   ).toBeVisible();
   await expect(thread.thinking).toBeHidden();
   await expect(thread.pending).toBeHidden();
   // The session is stored under the gateway's id, the title of the page stays.
-  const stored = await demo<string[]>(
-    thread.page,
-    `async (d) => new Promise((resolve) => { const sub = d.registry.get(d.tokens.AiChatHistorySource)
-      .watchMessages('s-1').subscribe((r) => { if (r.isOk() && r.value.length >= 2) {
-        resolve(r.value.map((m) => m.role)); setTimeout(() => sub.unsubscribe()); } }); })`,
-  );
+  const stored = await thread.storedRoles('s-1', 2);
   expect(stored).toEqual(['user', 'assistant']);
-  await expect(thread.root.getByText('New chat', { exact: true })).toBeVisible();
+  await expect(thread.text('New chat')).toBeVisible();
 
   await thread.quickReply('Yes').click();
   // While the reply is awaited the chips are gone and the input row is off.
   await expect(thread.quickReply('Yes')).toBeHidden();
   await expect(thread.input).toBeDisabled();
-  await expect(thread.root.getByText('Volume')).toBeVisible();
+  gateway.control('chat-release', { hold: 'second reply' });
+  await expect(thread.mentions('Volume')).toBeVisible();
   expect(sentTexts()).toEqual(['hi', 'Yes, log it']);
   await expect(thread.input).toBeEnabled();
-  await thread.root.getByRole('button', { name: 'Confirm' }).click();
-  await expect(thread.root.getByText('Failed', { exact: true })).toBeVisible();
+  await thread.button('Confirm').click();
+  await expect(thread.text('Failed')).toBeVisible();
 });
 
 test('photos: the limit of five, a refused format, and a send that keeps the failed chip', async ({
@@ -131,14 +129,14 @@ test('photos: the limit of five, a refused format, and a send that keeps the fai
   const png = (n: number) => ({ name: `p${String(n)}.png`, kind: 'png' as const });
   await thread.queueGallery([png(1), png(2), png(3)]);
   await thread.attachFromGallery();
-  await expect(thread.chips.and(thread.page.locator('[data-status="uploaded"]'))).toHaveCount(3);
+  await expect(thread.chipsWithStatus('uploaded')).toHaveCount(3);
   await thread.queueGallery([png(4), png(5), png(6), png(7)]);
   await thread.attachFromGallery();
   await expect(thread.chips).toHaveCount(5);
   await expect(thread.snack('You can attach up to 5 photos')).toBeVisible();
   await expect(thread.attachButton).toBeHidden();
-  await expect(thread.root.getByRole('button', { name: 'Later' }).first()).toBeDisabled();
-  await thread.chips.nth(4).getByRole('button', { name: 'Remove' }).click();
+  await expect(thread.button('Later').first()).toBeDisabled();
+  await thread.removeChipButton(4).click();
   await expect(thread.chips).toHaveCount(4);
   await expect(thread.attachButton).toBeEnabled();
 
@@ -151,7 +149,7 @@ test('photos: the limit of five, a refused format, and a send that keeps the fai
   gateway.control('force', { method: 'POST', path: '/v1/files', status: 503, json: 'down' });
   await thread.queueGallery([png(8)]);
   await thread.attachFromGallery();
-  await expect(thread.root.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await expect(thread.button('Retry')).toBeVisible();
   await thread.send('What do these show?');
   await expect(thread.chips).toHaveCount(1);
   await expect(thread.chips.first()).toHaveAttribute('data-status', 'failed');
@@ -181,24 +179,17 @@ test('the jump to the latest message, and copying a reply', async ({ openApp, co
   }
   const newest = thread.bubbles.filter({ hasText: 'Reply 4.' });
   await expect(newest).toBeInViewport();
-  await thread.list.hover();
-  await thread.page.mouse.wheel(0, -3000);
+  await thread.scrollUp(3000);
   await expect(thread.jumpToLatest).toBeVisible();
-  const fromBottom = () =>
-    thread.list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+  const fromBottom = () => thread.distanceFromBottom();
   await expect.poll(fromBottom).toBeGreaterThan(200);
   await thread.jumpToLatest.click();
   await expect.poll(fromBottom).toBeLessThanOrEqual(1);
   await expect(newest).toBeInViewport();
   await expect(thread.jumpToLatest).toBeHidden();
 
-  const box = await newest.boundingBox();
-  if (!box) throw new Error('no reply on screen');
-  await thread.page.mouse.move(box.x + 20, box.y + 20);
-  await thread.page.mouse.down();
-  await thread.page.clock.runFor(700);
-  await thread.page.mouse.up();
-  await thread.page.getByRole('button', { name: 'Copy message' }).click();
+  await thread.longPress(newest);
+  await thread.messageAction('Copy message').click();
   await expect(thread.snack('Message copied')).toBeVisible();
   const copied = await thread.page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toContain('Reply 4. Your diary shows a steady pattern');
@@ -238,11 +229,10 @@ test(ROUTE_ARGUMENT_WALKS.AiChatThreadRoute.walk, async ({ openApp }) => {
     await thread.openFromChooser();
     await thread.send(question);
     await expect(thread.bubbles.filter({ hasText: answer })).toBeVisible();
-    await thread.root.getByRole('button', { name: 'Back' }).click();
+    await thread.back();
     await expect(thread.root).toBeHidden();
-    const allData = thread.page.locator('[data-route="AllDataRoute"]:not(.ion-page-hidden)');
-    await allData.getByRole('button', { name: 'Back' }).click();
-    await expect(allData).toBeHidden();
+    await thread.backFromAllData();
+    await expect(thread.allDataShown).toBeHidden();
   }
   for (const [session, shown, other] of [
     ['s-a', 'About water.', 'About sleep.'],
@@ -252,7 +242,7 @@ test(ROUTE_ARGUMENT_WALKS.AiChatThreadRoute.walk, async ({ openApp }) => {
     await thread.openSession(session);
     await expect(thread.bubbles.filter({ hasText: shown })).toBeVisible();
     await expect(thread.bubbles.filter({ hasText: other })).toHaveCount(0);
-    await thread.root.getByRole('button', { name: 'Back' }).click();
+    await thread.back();
     await expect(thread.root).toBeHidden();
   }
 });

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { AssistantCardsPage } from './pages/assistant-cards.page';
+import { AssistantEntryPage } from './pages/assistant-entry.page';
 
 const EN = { locale_mode: '"en"' };
 
@@ -11,13 +12,13 @@ test.describe('assistant chat cards', () => {
     const cards = await new AssistantCardsPage(page).enter();
 
     await expect(cards.bubbles.first()).toHaveText('How was my day?📎 diary.jpg, strip.png');
-    await expect(cards.root.getByRole('heading', { name: 'Your day' })).toBeVisible();
-    await expect(cards.root.getByRole('cell', { name: '250 ml' })).toBeVisible();
+    await expect(cards.heading('Your day')).toBeVisible();
+    await expect(cards.cell('250 ml')).toBeVisible();
 
     const day = cards.card('ai-diary-day-card');
     await expect(day).toContainText(/Diary for \d\d\.\d\d\.\d{4}/);
-    await expect(day.getByTestId('day-chart-card')).toBeVisible();
-    await expect(day.getByRole('progressbar')).toHaveCount(0);
+    await expect(cards.dayChartIn(day)).toBeVisible();
+    await expect(cards.progressIn(day)).toHaveCount(0);
 
     const metrics = cards.card('ai-key-metrics-card');
     await expect(metrics).toContainText('Qmax: 12.5 (≥ 15 ml/s)');
@@ -29,8 +30,8 @@ test.describe('assistant chat cards', () => {
 
     const list = cards.card('ai-record-list-card');
     await expect(list).toContainText('Latest records');
-    await expect(list.getByRole('button')).toHaveCount(1);
-    await expect(list.getByText('This entry was deleted')).toHaveCount(1);
+    await expect(cards.buttonsIn(list)).toHaveCount(1);
+    await expect(cards.textIn(list, 'This entry was deleted')).toHaveCount(1);
 
     const proposal = cards.card('ai-change-proposal-card');
     await expect(proposal).toContainText('Add this event to the diary?');
@@ -50,17 +51,15 @@ test.describe('assistant chat cards', () => {
     await openApp({ prefs: EN, extraQuery: { seed: '1' } });
     const cards = await new AssistantCardsPage(page).enter();
     const proposal = cards.card('ai-change-proposal-card');
-    await proposal.getByRole('button', { name: 'Confirm' }).click();
-    await expect(proposal.getByRole('button', { name: 'Failed' })).toBeDisabled();
-    await expect(proposal.getByRole('button', { name: 'Cancel' })).toBeDisabled();
+    await cards.buttonIn(proposal, 'Confirm').click();
+    await expect(cards.buttonIn(proposal, 'Failed')).toBeDisabled();
+    await expect(cards.buttonIn(proposal, 'Cancel')).toBeDisabled();
 
     // A reload lands on the shell; the page opened again reads the stored state.
     await page.reload();
     await page.waitForFunction(() => '__kestovaDemo' in globalThis);
     await cards.enter();
-    await expect(
-      cards.card('ai-change-proposal-card').getByRole('button', { name: 'Failed' }),
-    ).toBeDisabled();
+    await expect(cards.buttonIn(cards.card('ai-change-proposal-card'), 'Failed')).toBeDisabled();
   });
 
   test('a route button opens its page; the route counts as followed once back', async ({
@@ -70,20 +69,19 @@ test.describe('assistant chat cards', () => {
     await openApp({ prefs: EN, extraQuery: { seed: '1' } });
     const cards = await new AssistantCardsPage(page).enter();
     await cards.button('Open profile').click();
-    const profile = page.locator('[data-page="ai-profile"]');
-    await expect(profile).toBeVisible();
+    const ai = new AssistantEntryPage(page);
+    await expect(ai.profilePage).toBeVisible();
     expect(await cards.followedRoutes()).toEqual([]);
-    await profile.locator('ion-header').getByRole('button', { name: 'Back' }).click();
+    await ai.backFromProfile();
     await expect(cards.root).toBeVisible();
     await expect.poll(() => cards.followedRoutes()).toEqual(['profile']);
 
     // A device that is not paired opens nothing and says so.
     await cards.button('Load uroflowmeter data').click();
-    const bluetooth = page.locator('ion-modal.show-modal[aria-label="Bluetooth access required"]');
-    await expect(bluetooth).toBeVisible();
+    await expect(cards.bluetoothDialog).toBeVisible();
     await page.clock.runFor(1_000);
-    await bluetooth.getByRole('button', { name: 'Allow' }).click();
-    await expect(page.getByText('This device is no longer paired')).toBeVisible();
+    await cards.bluetoothAllow.click();
+    await expect(cards.notice('This device is no longer paired')).toBeVisible();
     expect(await cards.followedRoutes()).toEqual(['profile']);
     await expect(cards.root).toBeVisible();
   });

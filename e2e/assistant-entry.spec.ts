@@ -2,7 +2,6 @@ import { startAiGateway, type AiGatewayServer } from '../dev/ai-gateway/gateway-
 import { demo, expect, test } from './fixtures';
 import { AiThreadPage } from './pages/ai-thread.page';
 import { AssistantEntryPage, queuePhotos } from './pages/assistant-entry.page';
-import { HomePage } from './pages/home.page';
 import { SettingsPages } from './pages/settings.page';
 
 const START = new Date('2026-03-10T09:00:00+01:00');
@@ -35,37 +34,37 @@ test('invitation, consent with a registration, the profile gate, then the chat p
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/0-home.png` });
   await ai.aiTab.click();
   const tab = ai.tabContent;
-  await expect(tab.getByText('Assistant', { exact: true })).toBeVisible();
-  await expect(tab.getByText('What it can do', { exact: true })).toBeVisible();
+  await expect(ai.tabText('Assistant')).toBeVisible();
+  await expect(ai.tabText('What it can do')).toBeVisible();
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/1-invite.png` });
-  await tab.getByRole('button', { name: 'Try it' }).click();
+  await ai.tryItButton.click();
   const dialog = ai.consentDialog;
-  await expect(dialog.getByText('Talking with the AI assistant')).toBeVisible();
-  await expect(dialog.getByRole('button', { name: 'Allow', exact: true })).toBeVisible();
+  await expect(ai.consentText('Talking with the AI assistant')).toBeVisible();
+  await expect(ai.consentButton('Allow')).toBeVisible();
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/2-consent.png` });
   expect(gateway.requests.map((r) => `${r.method} ${r.path} ${String(r.status)}`)).toEqual([
     'POST /v1/device/pow-challenge 200',
     'POST /v1/device/register 200',
   ]);
-  await dialog.getByRole('button', { name: 'Allow', exact: true }).click();
+  await ai.consentButton('Allow').click();
   await expect(dialog).toBeHidden();
   expect(await ai.boolPref('ai_consent_accepted_v1')).toBe(true);
   // The notification rationale comes once, right after the consent.
-  const rationale = page.locator('ion-modal').filter({ hasText: 'Know when your report is ready' });
+  const rationale = ai.notificationRationale;
   await expect(rationale).toBeVisible();
   expect(await ai.boolPref('notification_permission_asked_v1')).toBeNull();
-  await rationale.getByRole('button', { name: 'Allow', exact: true }).click();
+  await ai.rationaleButton('Allow').click();
   await expect(rationale).toBeHidden();
   await expect.poll(() => ai.boolPref('notification_permission_asked_v1')).toBe(true);
   const form = ai.profileIn(tab);
-  await expect(tab.getByText('Sex and date of birth are required')).toBeVisible();
+  await expect(ai.tabText('Sex and date of birth are required')).toBeVisible();
   await expect(form.continueButton).toBeDisabled();
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/3-gate.png` });
   await form.female.click();
   await form.birthDate.click();
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/4-picker.png` });
   await ai.confirmBirthDate();
-  await expect(page.getByText('Saved', { exact: true })).toBeVisible();
+  await expect(ai.savedNotice).toBeVisible();
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/5-saved.png` });
   await expect(form.continueButton).toBeEnabled();
   await form.continueButton.click();
@@ -79,8 +78,8 @@ test('declining returns to the previous tab and the AI tab goes', async ({ openA
   await ai.home.ready();
   await ai.home.tab('Reports').click();
   await ai.aiTab.click();
-  await ai.tabContent.getByRole('button', { name: 'Try it' }).click();
-  await ai.consentDialog.getByRole('button', { name: "Don't allow", exact: true }).click();
+  await ai.tryItButton.click();
+  await ai.consentButton("Don't allow").click();
   await expect(ai.consentDialog).toBeHidden();
   await expect(ai.aiTab).toHaveCount(0);
   await expect(ai.home.tab('Reports')).toHaveAttribute('aria-pressed', 'true');
@@ -94,7 +93,7 @@ async function openConsent(page: import('@playwright/test').Page) {
   const ai = new AssistantEntryPage(page);
   await ai.home.ready();
   await ai.aiTab.click();
-  await ai.tabContent.getByRole('button', { name: 'Try it' }).click();
+  await ai.tryItButton.click();
   return ai;
 }
 
@@ -113,23 +112,23 @@ test('a blocked device: Retry only when retryable, else back closes the dialog',
   const ai = await openConsent(page);
   const dialog = ai.consentDialog;
   await expect(
-    dialog.getByText('Access to the AI assistant is restricted for this device.'),
+    ai.consentText('Access to the AI assistant is restricted for this device.'),
   ).toBeVisible();
-  await expect(dialog.getByText('Talking with the AI assistant')).toBeVisible();
-  await expect(dialog.getByText(/computer program/)).toHaveCount(0);
+  await expect(ai.consentText('Talking with the AI assistant')).toBeVisible();
+  await expect(ai.consentText(/computer program/)).toHaveCount(0);
   // Back is ignored while a retry is offered.
   await ai.pressBack();
   await expect(dialog).toBeVisible();
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/7-blocked.png` });
   gateway.control('force', blocked(false));
-  await dialog.getByRole('button', { name: 'Retry', exact: true }).click();
+  await ai.consentButton('Retry').click();
   await expect(
-    dialog.getByText('Access to the AI assistant is restricted for this device.'),
+    ai.consentText('Access to the AI assistant is restricted for this device.'),
   ).toBeVisible();
-  await expect(dialog.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+  await expect(ai.consentButton('Retry', { exact: false })).toHaveCount(0);
   await ai.pressBack();
   await expect(dialog).toBeHidden();
-  await expect(ai.tabContent.getByRole('button', { name: 'Try it' })).toBeVisible();
+  await expect(ai.tryItButton).toBeVisible();
   expect(await ai.boolPref('ai_consent_accepted_v1')).toBeNull();
 });
 
@@ -145,9 +144,9 @@ test('a network failure offers Retry; a failed submission can be sent again', as
   const page = await openApp({ extraQuery: { ai: '1', aiGateway: gateway.url } });
   const ai = await openConsent(page);
   const dialog = ai.consentDialog;
-  await expect(dialog.getByText('Something went wrong')).toBeVisible();
-  await dialog.getByRole('button', { name: 'Retry', exact: true }).click();
-  const allow = dialog.getByRole('button', { name: 'Allow', exact: true });
+  await expect(ai.consentText('Something went wrong')).toBeVisible();
+  await ai.consentButton('Retry').click();
+  const allow = ai.consentButton('Allow');
   await expect(allow).toBeVisible();
   gateway.control('force', {
     method: 'POST',
@@ -156,8 +155,8 @@ test('a network failure offers Retry; a failed submission can be sent again', as
     json: 'down',
   });
   await allow.click();
-  await expect(dialog.getByText('Something went wrong')).toBeVisible();
-  await expect(dialog.getByText(/computer program/)).toBeVisible();
+  await expect(ai.consentText('Something went wrong')).toBeVisible();
+  await expect(ai.consentText(/computer program/)).toBeVisible();
   expect(await ai.boolPref('ai_consent_accepted_v1')).toBeNull();
   await allow.click();
   await expect(dialog).toBeHidden();
@@ -174,14 +173,11 @@ async function throughTheGate(
 ) {
   await ai.home.ready();
   await ai.aiTab.click();
-  await ai.tabContent.getByRole('button', { name: 'Try it' }).click();
-  await ai.consentDialog.getByRole('button', { name: 'Allow', exact: true }).click();
+  await ai.tryItButton.click();
+  await ai.consentButton('Allow').click();
   // Already allowed: no rationale, the token goes to the gateway.
   if (options.notificationsAllowed !== true) {
-    const rationale = ai.page
-      .locator('ion-modal')
-      .filter({ hasText: 'Know when your report is ready' });
-    await rationale.getByRole('button', { name: 'Not now', exact: true }).click();
+    await ai.rationaleButton('Not now').click();
   }
   const form = ai.profileIn(ai.tabContent);
   // Typed first, saved only once sex and date are there.
@@ -216,8 +212,8 @@ test('profile: one save per pause, one revision per visit, restore, the deletion
   await throughTheGate(ai, 'Summary one');
   expect(await storedProfile(page)).toEqual({ summary: 'Summary one', note: '', revisions: [] });
 
-  await ai.chatPage.getByRole('button', { name: 'Chats and profile' }).click();
-  await ai.page.getByRole('button', { name: /^Profile\b.*Sex, age, notes about you/ }).click();
+  await ai.openSideMenu();
+  await ai.openProfileFromMenu();
   const profile = ai.profilePage;
   await expect(profile).toBeVisible();
   const form = ai.profileIn(profile);
@@ -236,24 +232,24 @@ test('profile: one save per pause, one revision per visit, restore, the deletion
   }
   await page.clock.runFor(300);
   await expect.poll(async () => (await storedProfile(page))?.summary).toBe('Summary one more');
-  await expect(profile.getByText('Saved', { exact: true })).toBeVisible();
+  await expect(ai.profileText('Saved', { exact: true })).toBeVisible();
   await form.summary.press('!');
   await page.clock.runFor(1300);
   await expect.poll(async () => (await storedProfile(page))?.summary).toBe('Summary one more!');
   expect((await storedProfile(page))?.revisions).toEqual(['Summary one']);
   await page.clock.resume();
 
-  await profile.getByRole('button', { name: 'Restore previous version' }).click();
+  await ai.restoreButton.click();
   await ai.answerAlert('Restore the previous version?', 'Restore');
   await expect(form.summary).toHaveValue('Summary one');
   await expect
     .poll(() => storedProfile(page))
     .toEqual({ summary: 'Summary one', note: '', revisions: ['Summary one more!', 'Summary one'] });
 
-  await profile.getByRole('button', { name: 'Delete my data' }).click();
+  await ai.deleteDataButton.click();
   await ai.answerAlert('Send a deletion request?', 'Send request');
   await expect(
-    profile.getByText("Request accepted. Deletion is handled manually and isn't instant."),
+    ai.profileText("Request accepted. Deletion is handled manually and isn't instant."),
   ).toBeVisible();
   expect(gateway.requests.map((r) => `${r.method} ${r.path} ${String(r.status)}`)).toContain(
     'POST /v1/device/deletion-request 200',
@@ -267,24 +263,24 @@ test('documents: three photos processed into the summary; ten photos take the ad
   const page = await openApp({ extraQuery: { ai: '1', aiGateway: gateway.url } });
   const ai = new AssistantEntryPage(page);
   await throughTheGate(ai, 'Before the documents');
-  await ai.chatPage.getByRole('button', { name: 'Chats and profile' }).click();
-  await ai.page.getByRole('button', { name: /^Profile\b.*Sex, age, notes about you/ }).click();
+  await ai.openSideMenu();
+  await ai.openProfileFromMenu();
   const profile = ai.profilePage;
-  await profile.getByRole('button', { name: 'Open', exact: true }).click();
+  await ai.openDocumentsButton.click();
   const sheet = ai.documentsSheet;
   await expect(sheet).toBeVisible();
   await queuePhotos(page, 'camera', 3);
   for (let i = 0; i < 3; i++) {
-    await sheet.getByRole('button', { name: 'Add photo' }).click();
+    await ai.addPhotoButton.click();
     await ai.answerAlert('Add photo', 'Take a photo');
-    await expect(sheet.locator('.kv-ai-doc[data-status="uploaded"]')).toHaveCount(i + 1);
+    await expect(ai.uploadedDocuments).toHaveCount(i + 1);
   }
   const files = gateway.control('files') as unknown[];
   expect(files).toHaveLength(3);
-  const process = page.getByRole('button', { name: 'Send for processing' });
+  const process = ai.sendForProcessingButton;
   await process.click();
   await expect(
-    page.getByText(
+    ai.notice(
       "Processing takes about two minutes. You can close the app - we'll notify you when it's ready.",
     ),
   ).toBeVisible();
@@ -299,21 +295,21 @@ test('documents: three photos processed into the summary; ten photos take the ad
   await page.clock.runFor(100);
   await expect.poll(fetches).toBe(2);
   await page.clock.runFor(4000);
-  await expect(page.getByText('Summary updated from the documents')).toBeVisible();
+  await expect(ai.notice('Summary updated from the documents')).toBeVisible();
   expect(fetches()).toBe(3);
   await page.clock.resume();
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/11-applied.png` });
-  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await ai.documentsSheetButton('Done').click();
   await expect(sheet).toBeHidden();
   await expect(ai.profileIn(profile).summary).toHaveValue('Summary of the uploaded documents.');
   expect(await ai.pref('ai_profile_documents_pending_job_v1')).toBeNull();
 
-  await profile.getByRole('button', { name: 'Open', exact: true }).click();
+  await ai.openDocumentsButton.click();
   await queuePhotos(page, 'gallery', 10);
-  await sheet.getByRole('button', { name: 'Add photo' }).click();
+  await ai.addPhotoButton.click();
   await ai.answerAlert('Add photo', 'Choose from gallery');
-  await expect(sheet.locator('.kv-ai-doc[data-status="uploaded"]')).toHaveCount(10);
-  await expect(sheet.getByRole('button', { name: 'Add photo' })).toHaveCount(0);
+  await expect(ai.uploadedDocuments).toHaveCount(10);
+  await expect(ai.addPhotoButton).toHaveCount(0);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/12-ten.png` });
 });
 
@@ -328,17 +324,17 @@ test('settings: the consent tile shows the decision and opens the dismissible di
   await expect(tile).toContainText('Not asked yet');
   await tile.click();
   const ai = new AssistantEntryPage(page);
-  await expect(ai.consentDialog.getByRole('button', { name: 'Allow', exact: true })).toBeVisible();
+  await expect(ai.consentButton('Allow')).toBeVisible();
   // Dismissible here: back closes it and leaves the decision as it was.
   await ai.pressBack();
   await expect(ai.consentDialog).toBeHidden();
   await expect(tile).toContainText('Not asked yet');
   await tile.click();
-  await ai.consentDialog.getByRole('button', { name: 'Allow', exact: true }).click();
+  await ai.consentButton('Allow').click();
   await expect(ai.consentDialog).toBeHidden();
   await expect(tile).toContainText('Allowed');
   await tile.click();
-  await ai.consentDialog.getByRole('button', { name: "Don't allow", exact: true }).click();
+  await ai.consentButton("Don't allow").click();
   await expect(tile).toContainText('Not allowed');
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/13-settings.png` });
 });
@@ -347,14 +343,15 @@ test('the shipped configuration: no AI tab, no "Add via AI", no settings section
   openApp,
 }) => {
   const page = await openApp();
-  const home = new HomePage(page);
+  const ai = new AssistantEntryPage(page);
+  const home = ai.home;
   await home.ready();
   await expect(home.tab('Diary')).toBeVisible();
   await expect(home.tab('AI')).toHaveCount(0);
   await home.addButton.click();
   await expect(home.chooser).toBeVisible();
-  await expect(home.chooser.getByText('Urination', { exact: true })).toBeVisible();
-  await expect(home.chooser.getByText('Add via AI')).toHaveCount(0);
+  await expect(ai.chooserText('Urination', { exact: true })).toBeVisible();
+  await expect(ai.chooserText('Add via AI')).toHaveCount(0);
   await home.pressBack();
   await expect(home.chooser).toBeHidden();
   const settings = await SettingsPages.fromMore(page, 'All settings');
@@ -398,11 +395,11 @@ test('side menu: profile, new chat, today and earlier with times and the report 
     text: 'hello',
   });
   await page.clock.setSystemTime(START);
-  await ai.chatPage.getByRole('button', { name: 'Chats and profile' }).click();
-  const menu = page.getByRole('navigation', { name: 'Chats and profile' });
-  await expect(menu.getByText('Sex, age, notes about you')).toBeVisible();
-  await expect(menu.getByRole('button', { name: 'New chat', exact: true })).toBeVisible();
-  const rows = menu.locator('li');
+  await ai.openSideMenu();
+  const menu = ai.sideMenu;
+  await expect(ai.sideMenuText('Sex, age, notes about you')).toBeVisible();
+  await expect(ai.sideMenuNewChat).toBeVisible();
+  const rows = ai.sideMenuRows;
   await expect(rows).toHaveText([
     'Today',
     /New chat\s*Today at 08:30/,
@@ -412,13 +409,13 @@ test('side menu: profile, new chat, today and earlier with times and the report 
   ]);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/14-menu.png` });
 
-  const todayRow = menu.locator('[data-session="today-session"]');
-  await todayRow.getByRole('button', { name: 'Delete' }).click();
+  const todayRow = ai.sideMenuSession('today-session');
+  await ai.deleteButtonOf(todayRow).click();
   const confirm = ai.alert('Delete this chat?');
   await expect(confirm).toContainText('deleted from this device');
   await ai.answerAlert('Delete this chat?', 'Cancel');
   await expect(todayRow).toBeVisible();
-  await todayRow.getByRole('button', { name: 'Delete' }).click();
+  await ai.deleteButtonOf(todayRow).click();
   await ai.answerAlert('Delete this chat?', 'Delete');
   await expect(todayRow).toHaveCount(0);
   await expect(rows).toHaveText(['Earlier', /Report\s*Yesterday at 21:10/, /3\/7\/2026, 14:05/]);
@@ -433,32 +430,27 @@ test('landing: a new chat continues on the landing; deleting its session brings 
   const page = await openApp({ extraQuery: { ai: '1', aiGateway: gateway.url } });
   const ai = new AssistantEntryPage(page);
   await throughTheGate(ai, '');
-  await expect(ai.chatPage.getByText('Where to start')).toBeVisible();
+  await expect(ai.chatPageText('Where to start')).toBeVisible();
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/14b-suggestions.png` });
-  await ai.chatPage.getByRole('button', { name: 'Write a message…' }).click();
+  await ai.chatPageInput.click();
   const thread = new AiThreadPage(page);
   await expect(thread.input).toBeVisible();
   await thread.input.fill('hi');
   await thread.sendButton.click();
   await expect(thread.bubbles).toHaveCount(2);
-  await thread.root.getByRole('button', { name: 'Back' }).click();
+  await thread.back();
   await expect(thread.root).toHaveCount(0);
-  const landing = ai.chatPage.getByTestId('ai-last-session');
+  const landing = ai.lastSession;
   await expect(landing).toBeVisible();
-  await expect(landing.getByTestId('ai-chat-message-bubble')).toHaveCount(2);
+  await expect(ai.lastSessionBubbles).toHaveCount(2);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/15-landing.png` });
 
-  await ai.chatPage.getByRole('button', { name: 'Chats and profile' }).click();
-  const menu = page.getByRole('navigation', { name: 'Chats and profile' });
-  await menu
-    .locator('li')
-    .filter({ hasText: 'Today at' })
-    .getByRole('button', { name: 'Delete' })
-    .click();
+  await ai.openSideMenu();
+  await ai.deleteButtonOf(ai.sideMenuRow('Today at')).click();
   await ai.answerAlert('Delete this chat?', 'Delete');
-  await expect(menu.locator('li')).toHaveCount(0);
+  await expect(ai.sideMenuRows).toHaveCount(0);
   await ai.pressBack();
-  await expect(ai.chatPage.getByText('Where to start')).toBeVisible();
+  await expect(ai.chatPageText('Where to start')).toBeVisible();
   await expect(landing).toHaveCount(0);
 });
 
@@ -471,8 +463,8 @@ test('the chooser\'s "Add via AI": consent, the profile page, then a new chat', 
   await ai.home.addButton.click();
   await expect(ai.home.chooser).toBeVisible();
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/16-chooser.png` });
-  await ai.home.chooser.getByRole('button', { name: /Add via AI/ }).click();
-  await ai.consentDialog.getByRole('button', { name: 'Allow', exact: true }).click();
+  await ai.addViaAiButton.click();
+  await ai.consentButton('Allow').click();
   await expect(ai.profilePage).toBeVisible();
   const form = ai.profileIn(ai.profilePage);
   await expect(form.continueButton).toBeDisabled();
@@ -493,22 +485,22 @@ test('a "documents_ready" push opens the profile with the summary of the finishe
   });
   const ai = new AssistantEntryPage(page);
   await throughTheGate(ai, 'Before the documents', { notificationsAllowed: true });
-  await ai.chatPage.getByRole('button', { name: 'Chats and profile' }).click();
-  await page.getByRole('button', { name: /^Profile\b.*Sex, age, notes about you/ }).click();
+  await ai.openSideMenu();
+  await ai.openProfileFromMenu();
   const profile = ai.profilePage;
-  await profile.getByRole('button', { name: 'Open', exact: true }).click();
+  await ai.openDocumentsButton.click();
   await queuePhotos(page, 'camera', 1);
-  await ai.documentsSheet.getByRole('button', { name: 'Add photo' }).click();
+  await ai.addPhotoButton.click();
   await ai.answerAlert('Add photo', 'Take a photo');
-  await expect(ai.documentsSheet.locator('.kv-ai-doc[data-status="uploaded"]')).toHaveCount(1);
-  await page.getByRole('button', { name: 'Send for processing' }).click();
-  await expect(page.getByText(/Processing takes about two minutes/)).toBeVisible();
+  await expect(ai.uploadedDocuments).toHaveCount(1);
+  await ai.sendForProcessingButton.click();
+  await expect(ai.notice(/Processing takes about two minutes/)).toBeVisible();
   // Closed while the job runs: it stays pending, and the page shows the old summary.
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await ai.documentsSheetButton('Close').click();
   await expect(ai.documentsSheet).toBeHidden();
   await expect(ai.profileIn(profile).summary).toHaveValue('Before the documents');
   expect(await ai.pref('ai_profile_documents_pending_job_v1')).not.toBeNull();
-  await profile.getByRole('button', { name: 'Back' }).click();
+  await ai.backFromProfile();
   await expect(profile).toHaveCount(0);
 
   gateway.control('push', { kind: 'documents_ready', job_id: 'job-1', delivery: 'opened' });
@@ -518,7 +510,7 @@ test('a "documents_ready" push opens the profile with the summary of the finishe
   );
   await expect.poll(() => ai.pref('ai_profile_documents_pending_job_v1')).toBeNull();
   // Opened by a push: no delete action and no "Continue".
-  await expect(ai.profilePage.getByRole('button', { name: 'Delete my data' })).toHaveCount(0);
+  await expect(ai.deleteDataButton).toHaveCount(0);
   await expect(ai.profileIn(ai.profilePage).continueButton).toHaveCount(0);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/17-push-profile.png` });
 });

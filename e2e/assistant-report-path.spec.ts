@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { startAiGateway, type AiGatewayServer } from '../dev/ai-gateway/gateway-server';
 import { demo, expect, test } from './fixtures';
+import { AiReportPage, AiReportsListPage } from './pages/ai-report.page';
 import { AiThreadPage } from './pages/ai-thread.page';
 import { AssistantEntryPage } from './pages/assistant-entry.page';
 import { ReportsPage } from './pages/reports.page';
@@ -66,23 +67,12 @@ async function saveProfile(ai: AssistantEntryPage): Promise<void> {
   await expect(ai.profilePage).toBeHidden();
 }
 
-/** The app bar's back of the page shown on this route. */
-async function back(page: Page, route: string): Promise<void> {
-  const shown = page.locator(`[data-route="${route}"]`);
-  await expect(shown).toBeVisible();
-  await shown.getByRole('button', { name: 'Back' }).click();
-  await expect(shown).toHaveCount(0);
-}
-
-const aiTile = (reports: ReportsPage) =>
-  reports.root.getByRole('button', { name: /^AI breakdown of the period/ });
-const launchDialog = (page: Page) =>
-  page.locator('ion-modal').filter({ hasText: 'Create AI analysis?' });
-
 test('launch from the Reports tab, the thread, the kept report, the list and its delete', async ({
   openApp,
   page,
 }) => {
+  // The whole path in one test, a reload included: on a loaded machine it runs past 30 s.
+  test.setTimeout(90_000);
   await openApp({ prefs: EN, extraQuery: { ai: '1', aiGateway: gateway.url } });
   await seedWeek(page);
   const ai = new AssistantEntryPage(page);
@@ -90,22 +80,22 @@ test('launch from the Reports tab, the thread, the kept report, the list and its
 
   // The period's menu offers the analysis as well; it leads through the same gates.
   await reports.segment('History').click();
-  await reports.historyCards.first().getByRole('button').first().click();
+  await reports.historyCardMenu(0).click();
   await expect(reports.menuItem('AI analysis')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(reports.menu).toBeHidden();
   await reports.segment('Current').click();
 
   // Consent never asked: the terms first, then the profile, then the confirmation.
-  await aiTile(reports).click();
-  await expect(ai.consentDialog.getByText('Talking with the AI assistant')).toBeVisible();
-  await ai.consentDialog.getByRole('button', { name: 'Allow', exact: true }).click();
+  await reports.aiTile.click();
+  await expect(ai.consentText('Talking with the AI assistant')).toBeVisible();
+  await ai.consentButton('Allow').click();
   await expect(ai.consentDialog).toBeHidden();
   await saveProfile(ai);
-  const dialog = launchDialog(page);
+  const dialog = reports.launchDialog;
   await expect(dialog).toBeVisible();
   await expect(
-    dialog.getByText('Analyzing the diary usually takes up to 10 minutes. Continue?'),
+    reports.launchDialogText('Analyzing the diary usually takes up to 10 minutes. Continue?'),
   ).toBeVisible();
   expect(launches()).toEqual([]);
   await page.screenshot({ path: 'test-results/assistant-launch-confirm.png' });
@@ -113,7 +103,7 @@ test('launch from the Reports tab, the thread, the kept report, the list and its
   // The job stays in processing until the request message is checked; how many fetches the
   // launch and the thread make before then depends on how fast the machine runs.
   gateway.control('report-script', { statuses: ['processing'] });
-  await dialog.getByRole('button', { name: 'Create', exact: true }).click();
+  await reports.launchDialogButton('Create').click();
   await expect(dialog).toBeHidden();
   // The thread the report will arrive in, holding the patient's request.
   const thread = new AiThreadPage(page);
@@ -134,16 +124,16 @@ test('launch from the Reports tab, the thread, the kept report, the list and its
 
   // The thread polls the held job: once it is done the report card arrives and opens the report.
   gateway.control('report-script', { jobId: 'job-1', statuses: ['done'] });
-  const card = thread.root.getByTestId('ai-report-message-card');
+  const card = thread.reportCard;
   await expect(async () => {
     await page.clock.runFor(5000);
     await expect(card).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 30_000 });
-  await expect(thread.root.getByText(/The report is being processed/)).toHaveCount(0);
+  await expect(thread.mentions(/The report is being processed/)).toHaveCount(0);
   await card.click();
-  const report = page.locator('[data-route="AiReportRoute"]');
-  await expect(report.getByRole('radio', { name: 'For you' })).toBeChecked();
-  await back(page, 'AiReportRoute');
+  const report = new AiReportPage(page);
+  await expect(report.tab('For you')).toBeChecked();
+  await report.back();
   expect(
     await demo<number>(
       page,
@@ -153,44 +143,45 @@ test('launch from the Reports tab, the thread, the kept report, the list and its
   ).toBe(1);
 
   // The same diary again: the kept report opens, nothing is sent and no chat is written.
-  await thread.root.getByRole('button', { name: 'Back' }).first().click();
+  await thread.button('Back').first().click();
   await expect(thread.root).toHaveCount(0);
   await expect(reports.root).toBeVisible();
   gateway.control('clear-requests', {});
   const chatBefore = await chatOf(page, 'report-session-1');
   expect(chatBefore).toHaveLength(2);
-  await aiTile(reports).click();
-  await launchDialog(page).getByRole('button', { name: 'Create', exact: true }).click();
+  await reports.aiTile.click();
+  await reports.launchDialogButton('Create').click();
   // The kept report, read on the phone, on its patient tab.
-  await expect(report.getByRole('radio', { name: 'For you' })).toBeChecked();
-  await expect(report.getByRole('heading', { name: 'Your diary week' })).toBeVisible();
+  await expect(report.tab('For you')).toBeChecked();
+  await expect(report.heading('Your diary week')).toBeVisible();
   await page.screenshot({ path: 'test-results/assistant-report-page.png' });
   expect(gateway.requests).toEqual([]);
   expect(await chatOf(page, 'report-session-1')).toEqual(chatBefore);
-  await back(page, 'AiReportRoute');
+  await report.back();
 
   // More → AI Reports: the kept report, titled by its dates; it opens; Delete empties the list.
   await ai.home.tab('More').click();
-  await ai.home.shownTab.getByText('AI Reports', { exact: true }).click();
-  const list = page.locator('[data-route-page="AiReportsListRoute"]');
-  await expect(list.getByText('3 Mar 2025 – 9 Mar 2025')).toBeVisible();
+  await ai.shownTabText('AI Reports', { exact: true }).click();
+  const list = new AiReportsListPage(page);
+  const week = '3 Mar 2025 – 9 Mar 2025';
+  await expect(list.item(week)).toBeVisible();
   await page.screenshot({ path: 'test-results/assistant-reports-list.png' });
   // A reload lands on the diary (the list is no link target); the kept report is still listed.
   await page.reload();
   await page.waitForFunction(() => '__kestovaDemo' in globalThis);
   await ai.home.tab('More').click();
-  await ai.home.shownTab.getByText('AI Reports', { exact: true }).click();
-  await expect(list.getByText('3 Mar 2025 – 9 Mar 2025')).toBeVisible();
-  await list.getByText('3 Mar 2025 – 9 Mar 2025').click();
-  await expect(report.getByRole('radio', { name: 'For you' })).toBeChecked();
-  await back(page, 'AiReportRoute');
-  await expect(list).toBeVisible();
-  await list.getByRole('button', { name: '3 Mar 2025 – 9 Mar 2025: Delete' }).click();
+  await ai.shownTabText('AI Reports', { exact: true }).click();
+  await expect(list.item(week)).toBeVisible();
+  await list.item(week).click();
+  await expect(report.tab('For you')).toBeChecked();
+  await report.back();
+  await expect(list.root).toBeVisible();
+  await list.deleteButton(week).click();
   await ai.answerAlert('Delete report?', 'Cancel');
-  await expect(list.getByText('3 Mar 2025 – 9 Mar 2025')).toBeVisible();
-  await list.getByRole('button', { name: '3 Mar 2025 – 9 Mar 2025: Delete' }).click();
+  await expect(list.item(week)).toBeVisible();
+  await list.deleteButton(week).click();
   await ai.answerAlert('Delete report?', 'Delete');
-  await expect(list.getByText('No AI reports yet')).toBeVisible();
+  await expect(list.text('No AI reports yet')).toBeVisible();
 });
 
 test('backing out of the confirmation while the launch runs completes no launch', async ({
@@ -201,14 +192,14 @@ test('backing out of the confirmation while the launch runs completes no launch'
   await seedWeek(page);
   const ai = new AssistantEntryPage(page);
   const reports = await new ReportsPage(page).enter();
-  await aiTile(reports).click();
-  await ai.consentDialog.getByRole('button', { name: 'Allow', exact: true }).click();
+  await reports.aiTile.click();
+  await ai.consentButton('Allow').click();
   await saveProfile(ai);
   gateway.control('report-launch', { delayMs: 3000 });
-  const dialog = launchDialog(page);
-  await dialog.getByRole('button', { name: 'Create', exact: true }).click();
-  await expect(dialog.getByRole('button', { name: 'Cancel', exact: true })).toBeDisabled();
-  await expect(dialog.locator('ion-spinner')).toBeVisible();
+  const dialog = reports.launchDialog;
+  await reports.launchDialogButton('Create').click();
+  await expect(reports.launchDialogButton('Cancel')).toBeDisabled();
+  await expect(reports.launchSpinner).toBeVisible();
   await expect.poll(() => launches().length).toBe(1);
   const stopped = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/v1/reports'));
   await ai.pressBack();
@@ -231,11 +222,11 @@ test('without a gateway address a launch ends in "Something went wrong"', async 
   await seedWeek(page);
   const ai = new AssistantEntryPage(page);
   const reports = await new ReportsPage(page).enter();
-  await aiTile(reports).click();
+  await reports.aiTile.click();
   await saveProfile(ai);
-  await launchDialog(page).getByRole('button', { name: 'Create', exact: true }).click();
+  await reports.launchDialogButton('Create').click();
   await expect(reports.snack('Something went wrong')).toBeVisible();
-  await expect(launchDialog(page)).toBeHidden();
+  await expect(reports.launchDialog).toBeHidden();
   await expect(new AiThreadPage(page).root).toHaveCount(0);
   expect(gateway.requests).toEqual([]);
 });
@@ -250,18 +241,18 @@ test.describe('no assistant entry', () => {
       await seedWeek(page);
       const reports = await new ReportsPage(page).enter();
       await expect(reports.headerCard).toBeVisible();
-      await expect(aiTile(reports)).toHaveCount(0);
-      await expect(reports.root.getByText('AI breakdown of the period')).toHaveCount(0);
+      await expect(reports.aiTile).toHaveCount(0);
+      await expect(reports.text('AI breakdown of the period')).toHaveCount(0);
       await reports.segment('History').click();
-      await reports.historyCards.first().getByRole('button').first().click();
+      await reports.historyCardMenu(0).click();
       await expect(reports.menuItem('PDF report')).toBeVisible();
       await expect(reports.menuItem('AI analysis')).toHaveCount(0);
       await page.keyboard.press('Escape');
       await expect(reports.menu).toBeHidden();
-      const home = new AssistantEntryPage(page).home;
-      await home.tab('More').click();
-      await expect(home.shownTab.getByText('Settings', { exact: true }).first()).toBeVisible();
-      await expect(home.shownTab.getByText('AI Reports')).toHaveCount(0);
+      const ai = new AssistantEntryPage(page);
+      await ai.home.tab('More').click();
+      await expect(ai.shownTabText('Settings', { exact: true }).first()).toBeVisible();
+      await expect(ai.shownTabText('AI Reports')).toHaveCount(0);
     });
   }
 });

@@ -29,14 +29,14 @@ test('a large backup shows how far reading and importing are, and imports whole'
     ),
   );
   await s.row(/^Import Copy/).click();
-  const reading = page.getByRole('status').filter({ hasText: 'Reading the backup copy...' });
-  await expect(reading.getByRole('progressbar')).toBeVisible();
-  await expect(b.importPage.getByText('Total items: 100000')).toBeVisible({ timeout: 30_000 });
+  const reading = b.readingStatus;
+  await expect(b.progressOf(reading)).toBeVisible();
+  await expect(b.importText('Total items: 100000')).toBeVisible({ timeout: 30_000 });
   await expect(reading).toHaveCount(0);
 
-  await b.importPage.getByRole('button', { name: 'Import' }).click();
-  const importing = b.importPage.getByRole('status').filter({ hasText: 'Importing data...' });
-  await expect(importing.getByRole('progressbar')).toBeVisible();
+  await b.importButton.click();
+  const importing = b.importingStatus;
+  await expect(b.progressOf(importing)).toBeVisible();
   await expect(b.snack('Data imported successfully')).toBeVisible({ timeout: 60_000 });
   const stored = await demo<{ n: number }[]>(
     page,

@@ -16,15 +16,15 @@ test.describe('backup', () => {
     expect(before).toBeGreaterThan(0);
 
     await s.row(/^Create Copy/).click();
-    await expect(b.exportPage.getByText('Date Range')).toBeVisible();
-    await expect(b.exportPage.getByText('All Time')).toBeVisible();
-    await expect(b.exportPage.getByText('Include all available data')).toBeVisible();
-    const create = b.exportPage.getByRole('button', { name: 'Create' });
-    await b.exportPage.getByRole('checkbox', { name: 'Select all' }).click();
+    await expect(b.exportText('Date Range')).toBeVisible();
+    await expect(b.exportText('All Time')).toBeVisible();
+    await expect(b.exportText('Include all available data')).toBeVisible();
+    const create = b.createButton;
+    await b.exportCheckbox('Select all').click();
     await expect(create).toBeDisabled();
-    await b.exportPage.getByRole('checkbox', { name: 'Urination Events' }).click();
+    await b.exportCheckbox('Urination Events').click();
     await expect(create).toBeEnabled();
-    await b.exportPage.getByRole('checkbox', { name: 'Select all' }).click();
+    await b.exportCheckbox('Select all').click();
     await create.click();
     await expect(b.exportPage).toBeHidden();
     const [file] = await b.savedFiles();
@@ -33,11 +33,11 @@ test.describe('backup', () => {
 
     await b.offerSavedFile();
     await s.row(/^Import Copy/).click();
-    await expect(b.importPage.getByText('Select data to import')).toBeVisible();
-    await expect(b.importPage.getByText(/^Created: \d\d\.\d\d\.\d{4} \d\d:\d\d$/)).toBeVisible();
-    await expect(b.importPage.getByText(/^Total items: \d+$/)).toBeVisible();
-    await expect(b.importPage.getByRole('checkbox', { name: 'Urination Events' })).toBeChecked();
-    await b.importPage.getByRole('button', { name: 'Import' }).click();
+    await expect(b.importText('Select data to import')).toBeVisible();
+    await expect(b.importText(/^Created: \d\d\.\d\d\.\d{4} \d\d:\d\d$/)).toBeVisible();
+    await expect(b.importText(/^Total items: \d+$/)).toBeVisible();
+    await expect(b.importCheckbox('Urination Events')).toBeChecked();
+    await b.importButton.click();
     await expect(b.snack('Data imported successfully')).toBeVisible();
     await expect(b.importPage).toBeHidden();
     expect(await b.eventCount()).toBe(before);

@@ -1,6 +1,9 @@
 import { stat } from 'node:fs/promises';
 import { demo, expect, test } from './fixtures';
+import { HomePage } from './pages/home.page';
 import { walkEveryScreen } from './pages/language-walk.page';
+import { PdfPage } from './pages/pdf.page';
+import { ReportsPage } from './pages/reports.page';
 import { SettingsPages } from './pages/settings.page';
 import { auditTexts } from './pages/text-audit.page';
 
@@ -44,11 +47,11 @@ test('choosing 中文 in the language dialog turns the settings Chinese', async 
   await openApp();
   const s = await SettingsPages.fromMore(page, 'All settings');
   await s.row(/^App language/).click();
-  await s.languageDialog.getByRole('radio').filter({ hasText: '中文' }).click();
+  await s.languageOptions.filter({ hasText: '中文' }).click();
   await expect(s.languageDialog).toBeHidden();
   await expect.poll(() => s.pref('locale_mode')).toBe('"zh"');
-  await expect(s.settings.getByRole('button', { name: /^应用语言/ })).toContainText('中文');
-  await expect(s.settings.getByText('关于应用')).toBeVisible();
+  await expect(s.settingsButton(/^应用语言/)).toContainText('中文');
+  await expect(s.settingsText('关于应用')).toBeVisible();
   expect(await s.groups()).toEqual(['基本', '外部服务', '备份']);
   expect(await auditTexts(page, ['Русский'])).toEqual([]);
 });
@@ -62,14 +65,14 @@ test('the diary report in Chinese embeds a subset of the CJK face, not the whole
   test.setTimeout(150_000);
   await page.clock.setFixedTime(new Date('2025-03-21T23:59:00+01:00'));
   await openApp({ prefs: { locale_mode: '"zh"' }, extraQuery: { seed: '1' } });
-  const shell = page.locator('[data-route="PlvShellRoute"]');
-  await shell.locator('nav').getByRole('button', { name: '报告', exact: true }).click();
-  await shell.getByRole('button', { name: 'PDF 报告' }).click();
-  await page.locator('ion-alert').getByRole('button', { name: '创建' }).click();
-  const view = page.locator('[data-route="PdfViewRoute"]');
-  await expect(view).toBeVisible({ timeout: 120_000 });
-  await expect(view.getByRole('document')).toHaveAttribute('data-pages', /^[1-9]\d*$/);
-  await view.getByRole('button', { name: /分享/ }).click();
+  const shell = new HomePage(page);
+  await shell.tab('报告').click();
+  await shell.button('PDF 报告').click();
+  await new ReportsPage(page).alertButton('创建').click();
+  const pdf = new PdfPage(page);
+  await expect(pdf.view).toBeVisible({ timeout: 120_000 });
+  await expect(pdf.documentView).toHaveAttribute('data-pages', /^[1-9]\d*$/);
+  await pdf.button(/分享/).click();
   await expect
     .poll(() => demo<unknown[]>(page, '(d) => d.platform.ports.ui.share.shared'))
     .toHaveLength(1);

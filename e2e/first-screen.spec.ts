@@ -1,5 +1,6 @@
 import { demo, expect, test } from './fixtures';
 import { HomePage } from './pages/home.page';
+import { ShellPage } from './pages/shell.page';
 
 const LIGHT_PAGE = 'rgb(244, 243, 241)';
 const DARK_PAGE = 'rgb(18, 18, 18)';
@@ -34,25 +35,22 @@ test.describe('first screen', () => {
       consoleErrors,
     }) => {
       await openApp({ dark: false, prefs: c.prefs, extraQuery: { holdDatabase: '1' } });
-      const frame = page.locator('[data-startup-shell]');
-      await expect(frame.getByRole('heading', { name: c.title, exact: true })).toBeVisible();
+      const shell = new ShellPage(page);
+      const frame = shell.startupFrame;
+      await expect(shell.startupHeading(c.title)).toBeVisible();
       for (const tab of c.tabs) {
-        await expect(
-          frame.locator('nav').getByRole('button', { name: tab, exact: true }),
-        ).toBeVisible();
+        await expect(shell.startupTab(tab)).toBeVisible();
       }
-      expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
-        c.background,
-      );
+      expect(await shell.background()).toBe(c.background);
       // Nothing of the diary yet: the open is still held back.
       const home = new HomePage(page);
       await expect(home.root).toHaveCount(0);
-      await expect(page.getByTestId('day-page')).toHaveCount(0);
+      await expect(shell.anyDayPage).toHaveCount(0);
 
       await demo(page, '(d) => d.releaseDatabase()');
       await home.ready();
       await expect(frame).toHaveCount(0);
-      await expect(home.dayPage.getByRole('heading', { name: c.title, exact: true })).toBeVisible();
+      await expect(home.dayHeading(c.title)).toBeVisible();
       await expect(home.dayPage).toHaveAttribute('aria-busy', 'false');
       expect(consoleErrors).toEqual([]);
     });
@@ -78,9 +76,9 @@ test.describe('first screen', () => {
     page,
   }) => {
     await openApp({ prefs: { locale_mode: '"en"' }, extraQuery: { holdDatabase: '1' } });
-    const frame = page.locator('[data-startup-shell]');
-    await expect(frame.locator('nav')).toBeVisible();
-    await expect(frame.locator('.kv-shell__bar')).toHaveAttribute('inert', '');
+    const shell = new ShellPage(page);
+    await expect(shell.startupNav).toBeVisible();
+    await expect(shell.startupBar).toHaveAttribute('inert', '');
     await demo(page, '(d) => d.releaseDatabase()');
     const home = await new HomePage(page).ready();
     await home.tab('More').click();

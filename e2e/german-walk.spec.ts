@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { auditTexts } from './pages/text-audit.page';
+import { HomePage } from './pages/home.page';
 import { walkEveryScreen } from './pages/language-walk.page';
 
 // German words are long; a narrow phone is where they break out of their boxes.
@@ -35,7 +36,7 @@ test('in German every screen reads German and keeps its words inside their boxes
 
 test('the audit finds the Cyrillic it is not told to allow', async ({ openApp, page }) => {
   await openApp({ prefs: { locale_mode: '"ru"' } });
-  await expect(page.locator('[data-route="PlvShellRoute"]').getByTestId('day-page')).toBeVisible();
+  await expect(new HomePage(page).dayPage).toBeVisible();
   const findings = await auditTexts(page, ['Русский']);
   expect(findings.filter((finding) => finding.problem === 'Cyrillic').length).toBeGreaterThan(3);
 });

@@ -15,7 +15,7 @@ test.describe('a language whose texts cannot be fetched', () => {
     await page.route(ENGLISH_TEXTS, (route) => route.abort('internetdisconnected'));
     await openApp({ prefs: { locale_mode: '"en"' } });
     const home = await new HomePage(page).ready();
-    await expect(home.dayPage.getByRole('heading', { name: 'Дневник', exact: true })).toBeVisible();
+    await expect(home.dayHeading('Дневник')).toBeVisible();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('ru');
 
     await home.tab('Ещё').click();
@@ -28,7 +28,7 @@ test.describe('a language whose texts cannot be fetched', () => {
 
     // Picked while still unreachable: nothing changes, and the patient is told.
     await languageRow.click();
-    await s.languageDialog.getByRole('radio', { name: 'English' }).click();
+    await s.languageOption('English').click();
     await expect(
       s.snack('Не удалось загрузить язык English. Проверьте подключение и попробуйте ещё раз.'),
     ).toBeVisible();
@@ -37,11 +37,11 @@ test.describe('a language whose texts cannot be fetched', () => {
 
     await page.unroute(ENGLISH_TEXTS);
     await languageRow.click();
-    await s.languageDialog.getByRole('radio', { name: 'English' }).click();
+    await s.languageOption('English').click();
     const englishRow = s.row(/^App language/);
     await expect(englishRow).toContainText('English');
     await expect(englishRow).not.toContainText('load');
-    await expect(s.settings.getByText('About the app')).toBeVisible();
+    await expect(s.settingsText('About the app')).toBeVisible();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
     expect(await s.pref('locale_mode')).toBe('"en"');
   });

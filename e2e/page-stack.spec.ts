@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { demo, expect, test } from './fixtures';
 import { HomePage } from './pages/home.page';
+import { PotScanPage } from './pages/pot-scan.page';
+import { RecordEntryPage } from './pages/record-entry.page';
+import { ShellPage } from './pages/shell.page';
 
 test.use({ locale: 'en-US' });
 
@@ -21,7 +24,7 @@ async function openFindDevice(page: Page) {
   const home = await new HomePage(page).ready();
   await home.tab('More').click();
   await home.moreRow('Find device').click();
-  const analyzers = page.locator('[data-route="AnalyzersRoute"]');
+  const analyzers = new ShellPage(page).routePage('AnalyzersRoute');
   await expect(analyzers).toBeVisible();
   return { home, analyzers };
 }
@@ -36,27 +39,27 @@ test.describe('pages over sheets', () => {
     const home = await new HomePage(page).ready();
     await home.chooseRecord('Urination');
     const dialog = home.recordDialog;
-    await dialog.getByRole('button', { name: 'Urge 4', exact: true }).click();
-    await dialog.getByRole('button', { name: 'Urine analysis by photo' }).click();
+    const entry = new RecordEntryPage(page);
+    await entry.level('Urge', 4).click();
+    const scanPage = new PotScanPage(page);
+    await scanPage.openFrom(dialog);
 
-    const scan = page.locator('[data-route="PotScanRoute"]');
+    const shell = new ShellPage(page);
+    const scan = shell.routePage('PotScanRoute');
     await expect(scan).toBeVisible();
     await expect(dialog).toBeHidden();
     await expect.poll(() => routeAt(page, 205, 700)).toBe('PotScanRoute');
     // The pushed page is reachable by role: the sheet no longer hides the pages from assistive tech.
-    await expect(scan.getByRole('button').first()).toBeVisible();
+    await expect(shell.routeButtons('PotScanRoute').first()).toBeVisible();
 
     // The system back is not the hidden sheet's: it neither closes it nor asks about it.
     await home.pressBack();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(scanPage.alert).toHaveCount(0);
     await expect(scan).toBeVisible();
     await demo(page, '(d) => d.navigator.current.pop()');
     await expect(scan).toBeHidden();
     await expect(dialog).toBeVisible();
-    await expect(dialog.getByRole('button', { name: 'Urge 4', exact: true })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
+    await expect(entry.level('Urge', 4)).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(() => routeAt(page, 205, 700)).toBe('sheet');
   });
 });
@@ -68,10 +71,11 @@ test.describe('page backgrounds', () => {
   }) => {
     await openApp();
     const { home, analyzers } = await openFindDevice(page);
-    await analyzers.getByRole('button', { name: 'Back', exact: true }).click();
+    const shell = new ShellPage(page);
+    await shell.routeBack('AnalyzersRoute').click();
     await expect(analyzers).toBeHidden();
     await home.moreRow('All settings').click();
-    const settings = page.locator('[data-route="PlvSettingsRoute"]');
+    const settings = shell.routePage('PlvSettingsRoute');
     await expect(settings).toBeVisible();
     // Nothing of the More page is drawn over the settings page's header or body.
     await expect.poll(() => routeAt(page, 30, 30)).toBe('PlvSettingsRoute');
@@ -95,7 +99,7 @@ test.describe('page backgrounds', () => {
       );
       expect(painted, `background at ${String(x)},${String(y)}`).toBe(true);
     }
-    await expect(page.locator('[data-route="PlvShellRoute"]')).toBeHidden();
+    await expect(shell.root).toBeHidden();
   });
 
   test('a page that is not kept starts afresh under a newer page and leaves no copy', async ({
@@ -105,7 +109,7 @@ test.describe('page backgrounds', () => {
     await openApp();
     const { analyzers } = await openFindDevice(page);
     await demo(page, '(d) => { void d.navigator.current.push(d.routes.HelpRoute); }');
-    const help = page.locator('[data-route="HelpRoute"]');
+    const help = new ShellPage(page).routePage('HelpRoute');
     await expect(help).toBeVisible();
     // Covered, the list is gone (not drawn over the help page); back, it is built again, once.
     await expect(analyzers).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { RecordsPage } from './pages/records.page';
+import { PageLoadFailed } from './pages/route-page.page';
 
 const EN = { prefs: { locale_mode: '"en"' } };
 test.use({ now: new Date('2026-03-10T10:30:00+01:00') });
@@ -21,12 +22,12 @@ test.describe('pages fetched on demand', () => {
     await openApp(EN);
     const records = await new RecordsPage(page).enter({ samples: true });
     await records.row('Urination').click();
-    const failed = page.getByTestId('page-load-failed');
-    await expect(failed.getByRole('alert')).toContainText('Something went wrong');
-    await failed.getByRole('button', { name: 'Retry' }).click();
-    await expect(failed.getByRole('alert')).toBeVisible();
-    await failed.getByRole('button', { name: 'Back' }).click();
-    await expect(failed).toBeHidden();
+    const failed = new PageLoadFailed(page);
+    await expect(failed.alert).toContainText('Something went wrong');
+    await failed.button('Retry').click();
+    await expect(failed.alert).toBeVisible();
+    await failed.button('Back').click();
+    await expect(failed.root).toBeHidden();
     expect(refused).toBeGreaterThanOrEqual(2);
 
     refusing = false;

@@ -21,10 +21,8 @@ test.describe('PDF page', () => {
     await pdf.seedDocumentsFolder(['older.pdf', 'X.PDF', 'notes.txt'], ['archive.pdf']);
     await pdf.openMeasurement('urineStripScan');
     await expect(pdf.title).toHaveText('PDF');
-    await expect(pdf.documentView.locator('canvas')).toHaveCount(1);
-    const width = await pdf.documentView
-      .locator('canvas')
-      .evaluate((c) => c.getBoundingClientRect().width);
+    await expect(pdf.canvases).toHaveCount(1);
+    const width = await pdf.canvases.evaluate((c) => c.getBoundingClientRect().width);
     expect(width).toBeGreaterThan(380);
 
     await pdf.shareButton.click();
@@ -70,12 +68,12 @@ test.describe('PDF page', () => {
     for (const n of [1, 2, 3, 4, 5, 6, 7]) await quiz.answer(n, 1);
     await quiz.button('Complete').click();
     await quiz.button('More').click();
-    await quiz.top.getByRole('button', { name: 'Share' }).click();
+    await quiz.shareButton.click();
     const pdf = new PdfPage(page);
     await pdf.opened();
     // Every page of the document is drawn: the questionnaire's table runs onto a second one.
     const pages = Number(await pdf.documentView.getAttribute('data-pages'));
     expect(pages).toBeGreaterThanOrEqual(1);
-    await expect(pdf.documentView.locator('canvas')).toHaveCount(pages);
+    await expect(pdf.canvases).toHaveCount(pages);
   });
 });

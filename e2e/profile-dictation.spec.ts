@@ -24,13 +24,12 @@ test('dictation into the profile: one field records at a time, the text goes in 
   });
   const ai = new AssistantEntryPage(page);
   await ai.aiTab.click();
-  const rationale = page.locator('ion-modal').filter({ hasText: 'Know when your report is ready' });
-  await rationale.getByRole('button', { name: 'Not now' }).click();
-  await ai.chatPage.getByRole('button', { name: 'Chats and profile' }).click();
-  await page.getByRole('button', { name: /^Profile\b.*Sex, age, notes about you/ }).click();
+  await ai.rationaleButton('Not now').click();
+  await ai.openSideMenu();
+  await ai.openProfileFromMenu();
   const profile = ai.profilePage;
   const form = ai.profileIn(profile);
-  const dictate = profile.getByRole('button', { name: 'Dictate' });
+  const dictate = ai.dictateButtons;
   await expect(dictate).toHaveCount(2);
   await expect(dictate.first()).toBeEnabled();
 
@@ -41,11 +40,11 @@ test('dictation into the profile: one field records at a time, the text goes in 
   });
   await dictate.nth(1).click();
   // The field gives way to its recording row, and neither field offers a second recording.
-  const insert = profile.getByTestId('voiceRecorderButton.rightControl');
+  const insert = ai.voiceInsert;
   await expect(insert).toBeVisible();
   await expect(form.summary).toHaveCount(0);
   await expect(dictate).toHaveCount(0);
-  await expect(profile.locator('.kv-voice-row__elapsed')).toHaveText('00:01', { timeout: 10_000 });
+  await expect(ai.voiceElapsed).toHaveText('00:01', { timeout: 10_000 });
   await insert.click();
 
   await expect(form.summary).toHaveValue('Often drinks tea at night');

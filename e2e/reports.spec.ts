@@ -1,4 +1,5 @@
 import { demo, expect, test } from './fixtures';
+import { PdfPage } from './pages/pdf.page';
 import { ReportsPage } from './pages/reports.page';
 
 const EN = { prefs: { locale_mode: '"en"' } };
@@ -10,15 +11,13 @@ test.describe('Reports tab', () => {
     await page.clock.setFixedTime(NOW);
     await openApp(EN);
     const reports = await new ReportsPage(page).enter();
-    await expect(reports.root.getByText('No active observation period')).toBeVisible();
+    await expect(reports.text('No active observation period')).toBeVisible();
     await expect(
-      reports.root.getByText(
-        'Start keeping your diary — statistics will appear here automatically.',
-      ),
+      reports.text('Start keeping your diary — statistics will appear here automatically.'),
     ).toBeVisible();
-    await expect(reports.root.getByRole('button', { name: 'PDF report' })).toHaveCount(0);
+    await expect(reports.pdfButton).toHaveCount(0);
     await reports.segment('History').click();
-    await expect(reports.root.getByText('No observation periods')).toBeVisible();
+    await expect(reports.text('No observation periods')).toBeVisible();
   });
 
   test('a record saved while the tab is behind the diary shows when the tab comes back', async ({
@@ -28,11 +27,8 @@ test.describe('Reports tab', () => {
     await page.clock.setFixedTime(NOW);
     await openApp(EN);
     const reports = await new ReportsPage(page).enter();
-    await expect(reports.root.getByText('No active observation period')).toBeVisible();
-    await page
-      .locator('[data-route="PlvShellRoute"] nav')
-      .getByRole('button', { name: 'Diary', exact: true })
-      .click();
+    await expect(reports.text('No active observation period')).toBeVisible();
+    await reports.openTab('Diary');
     await expect(reports.root).toBeHidden();
     const failure = await demo<string | undefined>(
       page,
@@ -41,7 +37,7 @@ test.describe('Reports tab', () => {
     expect(failure).toBeUndefined();
     await reports.enter();
     await expect(reports.headerCard).toContainText(/Day 1 · 1 record/);
-    await expect(reports.root.getByText('No active observation period')).toHaveCount(0);
+    await expect(reports.text('No active observation period')).toHaveCount(0);
   });
 
   test('finish, resume and re-bound the current period of a seeded diary', async ({
@@ -53,34 +49,34 @@ test.describe('Reports tab', () => {
     await openApp({ ...EN, extraQuery: { seed: '1' } });
     const reports = await new ReportsPage(page).enter();
     await expect(reports.headerCard).toContainText(/Day 21 · \d+ records/);
-    await expect(reports.headerCard.getByText('CURRENT', { exact: true }).last()).toBeVisible();
-    await expect(reports.root.getByText('Voids per day')).toBeVisible();
-    await expect(reports.root.getByRole('button', { name: 'PDF report' })).toBeEnabled();
+    await expect(reports.currentMark).toBeVisible();
+    await expect(reports.text('Voids per day')).toBeVisible();
+    await expect(reports.pdfButton).toBeEnabled();
     await page.screenshot({ path: 'test-results/reports-current.png' });
     // The by-day card says which days it draws: the last 14 of the 21.
-    await expect(
-      reports.root.getByRole('region', { name: 'Average rating by day' }).locator('.kv-n-badge'),
-    ).toHaveText('8 Mar – 21 Mar');
+    await expect(reports.badgeOf(reports.chart('Average rating by day'))).toHaveText(
+      '8 Mar – 21 Mar',
+    );
     // Of the period's hundreds of records, rows are drawn as the list is scrolled to.
-    const list = reports.root.locator('.kv-period-records');
+    const list = reports.recordList;
     const total = Number(await list.getAttribute('data-total'));
     expect(total).toBeGreaterThan(60);
     await expect(list).toHaveAttribute('data-shown', '30');
-    await list.locator('.kv-period-records__more').scrollIntoViewIfNeeded();
+    await reports.recordListMore.scrollIntoViewIfNeeded();
     await expect(list).toHaveAttribute('data-shown', '60');
 
     await reports.headerCard.click();
     await expect(reports.menuItem('Finish now')).toBeVisible();
     await expect(reports.menuItem('PDF report')).toHaveCount(0);
     await reports.menuItem('Finish now').click();
-    await expect(reports.alert.getByText('Finish the period now?')).toBeVisible();
-    await reports.alert.getByRole('button', { name: 'Finish' }).click();
-    await expect(reports.root.getByText('No active observation period')).toBeVisible();
+    await expect(reports.alertText('Finish the period now?')).toBeVisible();
+    await reports.alertButton('Finish').click();
+    await expect(reports.text('No active observation period')).toBeVisible();
 
     await reports.segment('History').click();
     await expect(reports.historyCards).toHaveCount(1);
     await expect(reports.historyCards.first()).toContainText(/21 d\. · \d+\.\d voids\/day/);
-    await reports.historyCards.first().getByRole('button').first().click();
+    await reports.historyCardMenu(0).click();
     for (const name of [
       'PDF report',
       'Open statistics',
@@ -91,27 +87,22 @@ test.describe('Reports tab', () => {
       await expect(reports.menuItem(name)).toBeEnabled();
     }
     await reports.menuItem('Resume period').click();
-    await reports.alert.getByRole('button', { name: 'Resume' }).click();
+    await reports.alertButton('Resume').click();
     await reports.segment('Current').click();
     await expect(reports.headerCard).toContainText(/Day 21 · \d+ records/);
 
     await reports.headerCard.click();
     await reports.menuItem('Edit bounds').click();
     await expect(reports.editor).toBeVisible();
-    const apply = reports.editor.getByRole('button', { name: 'Apply' });
+    const apply = reports.editorApply;
     await expect(apply).toBeDisabled();
-    await expect(reports.editor.locator('[data-key="period-edit-handle-start"]')).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
+    await expect(reports.editorHandle('start')).toHaveAttribute('aria-pressed', 'true');
     await page.screenshot({ path: 'test-results/reports-editor.png' });
     // A start in January and an end the next day: no record lies there.
     await reports.day('10 January 2025').click();
     await reports.day('11 January 2025').click();
     await expect(
-      reports.editor.getByText(
-        'There are no events in the selected range — a period cannot be empty.',
-      ),
+      reports.editorText('There are no events in the selected range — a period cannot be empty.'),
     ).toBeVisible();
     await expect(apply).toBeDisabled();
     // The last five days of the diary.
@@ -138,11 +129,11 @@ test.describe('Reports tab', () => {
     await expect(reports.headerCard).toContainText(/Day 21 · \d+ records/);
     await reports.headerCard.click();
     await reports.menuItem('Finish now').click();
-    await reports.alert.getByRole('button', { name: 'Finish' }).click();
-    await expect(reports.root.getByText('No active observation period')).toBeVisible();
+    await reports.alertButton('Finish').click();
+    await expect(reports.text('No active observation period')).toBeVisible();
     await page.reload();
     await reports.enter();
-    await expect(reports.root.getByText('No active observation period')).toBeVisible();
+    await expect(reports.text('No active observation period')).toBeVisible();
     await reports.segment('History').click();
     await expect(reports.historyCards).toHaveCount(1);
     await expect(reports.historyCards.first()).toContainText(/21 d\./);
@@ -154,36 +145,30 @@ test.describe('Reports tab', () => {
   }) => {
     await page.clock.setFixedTime(NOW);
     await openApp({ prefs: { locale_mode: '"ru"' }, extraQuery: { seed: '1' } });
-    const tiles = page.locator('[data-route="PlvShellRoute"] .kv-date-tile');
+    const reports = new ReportsPage(page);
+    const tiles = reports.dayStripTiles;
     await expect(tiles.first()).toBeVisible();
-    const stripDays = await tiles.locator('span:nth-child(3)').allInnerTexts();
+    const stripDays = await reports.dayStripWeekdays.allInnerTexts();
     expect(stripDays.length).toBeGreaterThan(2);
-    const reports = page.locator('[data-route="PlvShellRoute"]').getByTestId('reports-tab');
-    await page
-      .locator('[data-route="PlvShellRoute"] nav')
-      .getByRole('button', { name: 'Отчёты', exact: true })
-      .click();
-    const chart = reports.getByRole('region', { name: 'Питьё и диурез' });
-    await expect(chart.locator('svg text').first()).toBeVisible();
-    const chartDays = (await chart.locator('svg text').allTextContents()).map(
+    await reports.openTab('Отчёты');
+    const chart = reports.chart('Питьё и диурез');
+    await expect(reports.chartLabels(chart).first()).toBeVisible();
+    const chartDays = (await reports.chartLabels(chart).allTextContents()).map(
       (label) => label.split('\n')[0] ?? '',
     );
     const abbreviations = ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'вс'];
     expect(chartDays.filter((d) => abbreviations.includes(d)).length).toBeGreaterThan(2);
     for (const day of stripDays) expect(abbreviations).toContain(day.toLowerCase());
-    await reports.locator('.kv-period-header').click();
-    await page
-      .locator('.kv-period-menu')
-      .getByRole('button', { name: 'Изменить границы', exact: true })
-      .click();
-    await expect(page.locator('.kv-cal-weekdays span')).toHaveText(abbreviations);
+    await reports.headerCard.click();
+    await reports.menuItem('Изменить границы').click();
+    await expect(reports.editorWeekdays).toHaveText(abbreviations);
   });
 
   test('the charts of the current period stand in their order', async ({ openApp, page }) => {
     await page.clock.setFixedTime(NOW);
     await openApp({ ...EN, extraQuery: { seed: '1' } });
     const reports = await new ReportsPage(page).enter();
-    const titles = reports.root.locator('.kv-report-card__title');
+    const titles = reports.chartTitles;
     await expect(titles.first()).toBeVisible();
     await expect(titles).toHaveText([
       'Voided volume distribution',
@@ -195,9 +180,9 @@ test.describe('Reports tab', () => {
       'By time of day',
       'Uroflowmetry · Qₘₐₓ',
     ]);
-    await expect(reports.root.locator('.kv-n-badge').first()).toHaveText(/^n = \d+$/);
-    await expect(reports.root.getByText('normal ≥ 15 ml/s')).toBeVisible();
-    await expect(reports.root.locator('.kv-echart svg').first()).toBeVisible();
+    await expect(reports.badges.first()).toHaveText(/^n = \d+$/);
+    await expect(reports.text('normal ≥ 15 ml/s')).toBeVisible();
+    await expect(reports.drawnCharts.first()).toBeVisible();
     for (const [i, name] of [
       'volume',
       'circadian',
@@ -223,32 +208,31 @@ test.describe('Reports tab', () => {
     await page.clock.setFixedTime(NOW);
     await openApp({ ...EN, extraQuery: { seed: '1' } });
     const reports = await new ReportsPage(page).enter();
-    const pdfAction = reports.root.getByRole('button', { name: 'PDF report' });
-    const progress = page.getByText('Generating report...');
+    const pdfAction = reports.pdfButton;
+    const progress = reports.reportProgress;
 
     await pdfAction.click();
-    await expect(reports.alert.getByText('Create a PDF report?')).toBeVisible();
-    await reports.alert.getByRole('button', { name: 'Cancel' }).click();
+    await expect(reports.alertText('Create a PDF report?')).toBeVisible();
+    await reports.alertButton('Cancel').click();
     await expect(reports.alert).toHaveCount(0);
     await expect(progress).toHaveCount(0);
 
     await pdfAction.click();
     await expect(
-      reports.alert.getByText(
-        'The report will include all records and measurements of this period.',
-      ),
+      reports.alertText('The report will include all records and measurements of this period.'),
     ).toBeVisible();
-    await reports.alert.getByRole('button', { name: 'Create' }).click();
+    await reports.alertButton('Create').click();
     await expect(progress).toBeVisible();
     await expect
       .poll(() => demo<boolean>(page, '(d) => d.platform.ports.ui.keepScreenOn.on'))
       .toBe(true);
     // A tap that reaches the action under the progress dialog asks nothing new.
     // The dialog hides the page from the accessibility tree, so the action is found by its text.
-    await reports.root.locator('button[aria-label="PDF report"]').dispatchEvent('click');
+    await reports.pdfButtonUnderDialog.dispatchEvent('click');
     await expect(reports.alert).toHaveCount(0);
 
-    const view = page.locator('[data-route="PdfViewRoute"]');
+    const pdf = new PdfPage(page);
+    const view = pdf.view;
     await expect(view).toBeVisible({ timeout: 90_000 });
     await expect(progress).toHaveCount(0);
     // The screen was kept on for the build, and only for it.
@@ -256,10 +240,10 @@ test.describe('Reports tab', () => {
       true,
       false,
     ]);
-    await expect(view.locator('ion-title')).toHaveText('PDF');
-    await expect(view.getByRole('document')).toHaveAttribute('data-pages', /^[1-9]\d+$/);
+    await expect(pdf.title).toHaveText('PDF');
+    await expect(pdf.documentView).toHaveAttribute('data-pages', /^[1-9]\d+$/);
     await page.screenshot({ path: 'test-results/reports-pdf.png' });
-    await view.getByRole('button', { name: /Share/ }).click();
+    await pdf.button(/Share/).click();
     await expect
       .poll(() => demo<{ names: string[] }[]>(page, '(d) => d.platform.ports.ui.share.shared'))
       .toEqual([

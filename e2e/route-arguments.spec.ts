@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { demo, demoUrl, expect, test } from './fixtures';
 import { AllDataPage, TOUR_DONE } from './pages/all-data.page';
 import { BackupPages } from './pages/backup.page';
@@ -9,20 +9,11 @@ import { MeasurementsPage } from './pages/measurements.page';
 import { MedicalQuizPages } from './pages/medical-quiz.page';
 import { RecordsPage } from './pages/records.page';
 import { SettingsPages } from './pages/settings.page';
+import { RoutePage, shownModal, shownModalButton } from './pages/route-page.page';
 import { ROUTE_ARGUMENT_WALKS } from './route-arguments';
 
 // The rating prompt answered and the tours seen, so pages open straight away.
 const EN = { prefs: { locale_mode: '"en"', rateDialogShown: 'true', ...TOUR_DONE } };
-
-/** The page of the push shown now (a page left is gone once its transition ends). */
-function shown(page: Page, route: string): Locator {
-  return page.locator(`[data-route-page="${route}"]:not(.ion-page-hidden)`);
-}
-
-async function headerBack(page: Page, route: string): Promise<void> {
-  await shown(page, route).locator('ion-header').getByRole('button', { name: 'Back' }).click();
-  await expect(page.locator(`[data-route-page="${route}"]`)).toHaveCount(0);
-}
 
 type Row = Record<string, unknown>;
 
@@ -31,14 +22,6 @@ function rows(page: Page, sql: string): Promise<Row[]> {
     page,
     `(d) => d.registry.get(d.tokens.KestovaDatabase).select(${JSON.stringify(sql)})`,
   );
-}
-
-/** Writes a comment on a result page and waits until it is shown as saved. */
-async function comment(result: Locator, text: string): Promise<void> {
-  await result.getByText('Add a comment').click();
-  await result.getByRole('textbox').fill(text);
-  await result.getByRole('button', { name: 'Save', exact: true }).click();
-  await expect(result.getByText(text)).toBeVisible();
 }
 
 /** The stored measurements of a kind: their time of day and comment, in time order. */
@@ -69,14 +52,15 @@ test.describe('pages opened again with another item show that item', () => {
     ]);
     const card = (time: string) => m.card('uroflowmetry').filter({ hasText: time });
     await card('10:10').click();
-    const result = shown(page, 'UroflowmeterResultRoute');
+    const resultPage = new RoutePage(page, 'UroflowmeterResultRoute');
+    const result = resultPage.root;
     await expect(result).toContainText('10:10');
-    await headerBack(page, 'UroflowmeterResultRoute');
+    await resultPage.back();
     await card('20:10').click();
     await expect(result).toContainText('20:10');
     await expect(result).not.toContainText('10:10');
     await page.screenshot({ path: 'test-results/route-args-uroflowmetry-item2.png' });
-    await comment(result, 'the second one');
+    await resultPage.addComment('the second one');
 
     await openApp(EN);
     await m.day.enter();
@@ -86,7 +70,7 @@ test.describe('pages opened again with another item show that item', () => {
     ]);
     await card('10:10').click();
     await expect(result).toContainText('10:10');
-    await expect(result.getByText('the second one')).toHaveCount(0);
+    await expect(resultPage.text('the second one')).toHaveCount(0);
   });
 
   test(walk('PdfViewRoute'), async ({ openApp, page }) => {
@@ -96,16 +80,17 @@ test.describe('pages opened again with another item show that item', () => {
       { kind: 'uroflowmetry', hour: 20, minute: 10, peak: 15, seconds: 20 },
     ]);
     const card = (time: string) => m.card('uroflowmetry').filter({ hasText: time });
-    const result = shown(page, 'UroflowmeterResultRoute');
-    const pdf = shown(page, 'PdfViewRoute').getByRole('document');
+    const result = new RoutePage(page, 'UroflowmeterResultRoute');
+    const pdfPage = new RoutePage(page, 'PdfViewRoute');
+    const pdf = pdfPage.document;
     await card('10:10').click();
-    await result.getByRole('button', { name: 'Share' }).click();
+    await result.button('Share').click();
     await expect(pdf).toHaveAttribute('aria-label', 'Uroflowmetry 05.03.2026 10:10:00.pdf');
     await expect(pdf).toHaveAttribute('data-pages', /^[1-9]/);
-    await headerBack(page, 'PdfViewRoute');
-    await headerBack(page, 'UroflowmeterResultRoute');
+    await pdfPage.back();
+    await result.back();
     await card('20:10').click();
-    await result.getByRole('button', { name: 'Share' }).click();
+    await result.button('Share').click();
     await expect(pdf).toHaveAttribute('aria-label', 'Uroflowmetry 05.03.2026 20:10:00.pdf');
     await expect(pdf).toHaveAttribute('data-pages', /^[1-9]/);
   });
@@ -117,15 +102,16 @@ test.describe('pages opened again with another item show that item', () => {
       { kind: 'urineStrip', hour: 18, minute: 30, levels: { glucose: 2 } },
     ]);
     const card = (time: string) => m.card('urineStrip').filter({ hasText: time });
-    const result = shown(page, 'UrineAnalyzerResultRoute');
+    const resultPage = new RoutePage(page, 'UrineAnalyzerResultRoute');
+    const result = resultPage.root;
     await card('09:00').click();
-    await expect(result.getByRole('button', { name: 'Protein, >=3 g/L' })).toBeVisible();
-    await headerBack(page, 'UrineAnalyzerResultRoute');
+    await expect(resultPage.button('Protein, >=3 g/L')).toBeVisible();
+    await resultPage.back();
     await card('18:30').click();
     await expect(result).toContainText('18:30');
-    await expect(result.getByRole('button', { name: 'Protein, >=3 g/L' })).toHaveCount(0);
+    await expect(resultPage.button('Protein, >=3 g/L')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/route-args-urine-item2.png' });
-    await comment(result, 'evening strip');
+    await resultPage.addComment('evening strip');
 
     await openApp(EN);
     await m.day.enter();
@@ -141,14 +127,14 @@ test.describe('pages opened again with another item show that item', () => {
       { kind: 'urineStrip', hour: 9, minute: 0, levels: { protein: 4, glucose: 2 } },
     ]);
     await m.card('urineStrip').click();
-    const result = shown(page, 'UrineAnalyzerResultRoute');
-    const stats = shown(page, 'UrineParameterStatisticsRoute');
-    await result.getByRole('button', { name: /^Glucose, / }).click();
-    await expect(stats.getByRole('img', { name: 'Glucose' })).toBeVisible();
-    await headerBack(page, 'UrineParameterStatisticsRoute');
-    await result.getByRole('button', { name: /^Protein, / }).click();
-    await expect(stats.getByRole('img', { name: 'Protein' })).toBeVisible();
-    await expect(stats.getByRole('img', { name: 'Glucose' })).toHaveCount(0);
+    const result = new RoutePage(page, 'UrineAnalyzerResultRoute');
+    const stats = new RoutePage(page, 'UrineParameterStatisticsRoute');
+    await result.button(/^Glucose, /).click();
+    await expect(stats.image('Glucose')).toBeVisible();
+    await stats.back();
+    await result.button(/^Protein, /).click();
+    await expect(stats.image('Protein')).toBeVisible();
+    await expect(stats.image('Glucose')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/route-args-statistics-item2.png' });
   });
 
@@ -162,28 +148,29 @@ test.describe('pages opened again with another item show that item', () => {
     await home.moreRow('Find device').click();
     const devices = new DevicesPage(page);
     await expect(devices.analyzers).toBeVisible();
-    const info = shown(page, 'AnalyzerInfoRoute');
-    const tile = (name: RegExp) => devices.analyzers.getByRole('button', { name });
+    const infoPage = new RoutePage(page, 'AnalyzerInfoRoute');
+    const info = infoPage.root;
+    const tile = (name: RegExp) => devices.analyzerTile(name);
     /** The device page's name, and the name its Delete question gives (answered Cancel). */
     const named = async () => {
-      const name = await info.locator('.kv-analyzer-card__name').innerText();
-      await info.getByRole('button', { name: 'Delete' }).click();
-      const question = page.locator('ion-modal.show-modal');
+      const name = await devices.cardName(info).innerText();
+      await infoPage.button('Delete').click();
+      const question = shownModal(page);
       await expect(question).toContainText(name);
-      await question.getByRole('button', { name: 'Cancel' }).click();
+      await shownModalButton(page, 'Cancel').click();
       await expect(question).toHaveCount(0);
       return name;
     };
     await tile(/^Uroflowmeter ONYR Miktra/).click();
     await expect(info).toContainText('C4:7F:51:0A:23:9E');
     expect(await named()).toMatch(/Miktra/);
-    await headerBack(page, 'AnalyzerInfoRoute');
+    await infoPage.back();
     await tile(/^Urine Analyzer ONYR LZ-300/).click();
     await expect(info).toContainText('C4:7F:51:0B:40:07');
     await expect(info).not.toContainText('C4:7F:51:0A:23:9E');
     expect(await named()).toMatch(/LZ-300/);
     await page.screenshot({ path: 'test-results/route-args-device-analyzer.png' });
-    await headerBack(page, 'AnalyzerInfoRoute');
+    await infoPage.back();
     await tile(/^Uroflowmeter ONYR Miktra/).click();
     await expect(info).toContainText('C4:7F:51:0A:23:9E');
     await expect(info).not.toContainText('C4:7F:51:0B:40:07');
@@ -195,19 +182,19 @@ test.describe('pages opened again with another item show that item', () => {
     await home.tab('More').click();
     await home.moreRow('Find device').click();
     const devices = new DevicesPage(page);
-    await devices.analyzers.getByRole('button', { name: /^Uroflowmeter/ }).click();
-    await shown(page, 'AnalyzerInfoRoute').getByRole('button', { name: 'See all' }).click();
+    await devices.analyzerTile(/^Uroflowmeter/).click();
+    await new RoutePage(page, 'AnalyzerInfoRoute').button('See all').click();
     const all = new AllDataPage(page);
     await expect(all.title).toHaveText('Uroflowmeter');
-    await expect(all.root.locator('.kv-record-row')).toHaveCount(0);
+    await expect(all.recordRows).toHaveCount(0);
     await page.screenshot({ path: 'test-results/route-args-all-data-filtered.png' });
-    await headerBack(page, 'AllDataRoute');
-    await headerBack(page, 'AnalyzerInfoRoute');
-    await headerBack(page, 'AnalyzersRoute');
+    for (const route of ['AllDataRoute', 'AnalyzerInfoRoute', 'AnalyzersRoute']) {
+      await new RoutePage(page, route).back();
+    }
     // Without a filter: the whole diary, records and measurements.
     await all.open();
     await expect(all.title).not.toHaveText('Uroflowmeter');
-    await expect(all.root.locator('.kv-record-row').first()).toBeVisible();
+    await expect(all.recordRows.first()).toBeVisible();
     await page.screenshot({ path: 'test-results/route-args-all-data-whole.png' });
   });
 
@@ -215,14 +202,15 @@ test.describe('pages opened again with another item show that item', () => {
     await openApp(EN);
     const quiz = await new MedicalQuizPages(page).openList();
     await quiz.openQuiz('IPSS');
-    const info = shown(page, 'MedicalQuizInfoRoute');
+    const infoPage = new RoutePage(page, 'MedicalQuizInfoRoute');
+    const info = infoPage.root;
     await expect(info).toContainText('International Prostate Symptom Score');
-    await headerBack(page, 'MedicalQuizInfoRoute');
+    await infoPage.back();
     await quiz.openQuiz('IIEF');
     await expect(info).toContainText('International Index of Erectile Function');
     await expect(info).not.toContainText('International Prostate Symptom Score');
     await page.screenshot({ path: 'test-results/route-args-quiz-info-item2.png' });
-    await headerBack(page, 'MedicalQuizInfoRoute');
+    await infoPage.back();
     await quiz.openQuiz('IPSS');
     await expect(info).toContainText('International Prostate Symptom Score');
     await expect(info).not.toContainText('International Index of Erectile Function');
@@ -231,17 +219,17 @@ test.describe('pages opened again with another item show that item', () => {
   test(walk('MedicalQuizResultsRoute'), async ({ openApp, page }) => {
     await openApp(EN);
     const quiz = await new MedicalQuizPages(page).openList();
-    const title = quiz.top.locator('ion-title');
+    const title = quiz.topTitle;
     await quiz.openQuiz('OABSS');
     await quiz.button('Pass').click();
     await expect(quiz.progressLine()).toHaveText('Question 1 from 4');
     for (const n of [1, 2, 3, 4]) await quiz.answer(n, 1);
     await quiz.button('Complete').click();
-    await expect(quiz.top.getByTestId('quiz-points')).toHaveText('4 points');
+    await expect(quiz.points).toHaveText('4 points');
     await quiz.back();
     await expect(title).toHaveText('View test');
     await quiz.button('Results').click();
-    await expect(quiz.top.getByRole('button', { name: /Your result: 4/ })).toBeVisible();
+    await expect(quiz.resultRow(4)).toBeVisible();
     await quiz.back();
     await quiz.back();
     await expect(title).toHaveText('Testing');
@@ -253,13 +241,13 @@ test.describe('pages opened again with another item show that item', () => {
     await expect(quiz.progressLine()).toHaveText('Question 1 from 8');
     for (const n of [1, 2, 3, 4, 5, 6, 7]) await quiz.answer(n, 1);
     await quiz.button('Complete').click();
-    await expect(quiz.top.getByTestId('quiz-points')).toHaveText('7 points');
+    await expect(quiz.points).toHaveText('7 points');
     await quiz.back();
     await expect(title).toHaveText('View test');
     await quiz.button('Results').click();
     await expect(title).toHaveText('Test results');
-    await expect(quiz.top.getByRole('button', { name: /Your result: 7/ })).toHaveCount(1);
-    await expect(quiz.top.getByRole('button', { name: /Your result: 4/ })).toHaveCount(0);
+    await expect(quiz.resultRow(7)).toHaveCount(1);
+    await expect(quiz.resultRow(4)).toHaveCount(0);
   });
 
   test(walk('UroEventViewRoute'), async ({ openApp, page }) => {
@@ -271,28 +259,29 @@ test.describe('pages opened again with another item show that item', () => {
       ],
     });
     const records = new RecordsPage(page);
-    const view = shown(page, 'UroEventViewRoute');
+    const viewPage = new RoutePage(page, 'UroEventViewRoute');
+    const view = viewPage.root;
     await records.row('Urination').filter({ hasText: '07:10' }).click();
     await expect(records.detail('Volume (ml)')).toContainText('210');
-    await headerBack(page, 'UroEventViewRoute');
+    await viewPage.back();
     await records.row('Urination').filter({ hasText: '08:40' }).click();
     await expect(view).toContainText('330');
     await expect(view).not.toContainText('210');
     await page.screenshot({ path: 'test-results/route-args-record-view-item2.png' });
-    await view.getByRole('button', { name: 'Edit event' }).click();
-    const edit = shown(page, 'UroEventEditRoute');
-    await edit.getByRole('textbox', { name: 'Comment' }).fill('the later one');
-    await edit.getByRole('button', { name: 'Save' }).click();
-    await expect(page.locator('[data-route-page="UroEventEditRoute"]')).toHaveCount(0);
+    await viewPage.button('Edit event').click();
+    const edit = new RoutePage(page, 'UroEventEditRoute');
+    await edit.textbox('Comment').fill('the later one');
+    await edit.button('Save').click();
+    await expect(edit.pushes).toHaveCount(0);
     await expect(view).toContainText('the later one');
-    await headerBack(page, 'UroEventViewRoute');
+    await viewPage.back();
 
     // The edit page of the first record shows the first record, not the one edited before.
     await records.row('Urination').filter({ hasText: '07:10' }).click();
-    await view.getByRole('button', { name: 'Edit event' }).click();
-    await expect(edit.getByRole('textbox', { name: 'Comment' })).toHaveValue('');
+    await viewPage.button('Edit event').click();
+    await expect(edit.textbox('Comment')).toHaveValue('');
     await page.screenshot({ path: 'test-results/route-args-record-edit-item1.png' });
-    await headerBack(page, 'UroEventEditRoute');
+    await edit.back();
 
     await openApp(EN);
     const stored = await rows(
@@ -334,26 +323,23 @@ test.describe('backup screens opened again', () => {
     await openApp({ extraQuery: { seed: '1' } });
     const s = await SettingsPages.fromMore(page, 'All settings');
     const b = new BackupPages(page);
-    const exportPage = shown(page, 'BackupSelectEntitiesRoute');
+    const exportPage = new RoutePage(page, 'BackupSelectEntitiesRoute');
 
     // A copy of the last three days only.
     await s.row(/^Create Copy/).click();
-    await exportPage.getByText('All Time').click();
-    const picker = page.locator('ion-modal.show-modal');
-    await picker.locator('input[type="date"]').nth(0).fill('2026-03-08');
-    await picker.locator('input[type="date"]').nth(1).fill('2026-03-10');
-    await picker.getByRole('button', { name: 'Apply' }).click();
-    await expect(exportPage.getByText('08.03.2026 - 10.03.2026')).toBeVisible();
-    await exportPage.getByRole('button', { name: 'Create' }).click();
-    await expect(page.locator('[data-route-page="BackupSelectEntitiesRoute"]')).toHaveCount(0);
+    await exportPage.text('All Time').click();
+    await b.chooseRange('2026-03-08', '2026-03-10');
+    await expect(exportPage.text('08.03.2026 - 10.03.2026')).toBeVisible();
+    await exportPage.button('Create').click();
+    await expect(exportPage.pushes).toHaveCount(0);
 
     // Opened again: the whole diary, not the range chosen before.
     await s.row(/^Create Copy/).click();
-    await expect(exportPage.getByText('All Time')).toBeVisible();
-    await expect(exportPage.getByText('08.03.2026 - 10.03.2026')).toHaveCount(0);
+    await expect(exportPage.text('All Time')).toBeVisible();
+    await expect(exportPage.text('08.03.2026 - 10.03.2026')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/route-args-export-second.png' });
-    await exportPage.getByRole('button', { name: 'Create' }).click();
-    await expect(page.locator('[data-route-page="BackupSelectEntitiesRoute"]')).toHaveCount(0);
+    await exportPage.button('Create').click();
+    await expect(exportPage.pushes).toHaveCount(0);
 
     const copies = await savedCopies(page);
     expect(copies).toHaveLength(2);
@@ -387,25 +373,25 @@ test.describe('backup screens opened again', () => {
       await other.waitForFunction(() => '__kestovaDemo' in globalThis);
       const s2 = await SettingsPages.fromMore(other, 'All settings');
       const b2 = new BackupPages(other);
-      const importPage = shown(other, 'BackupImportRoute');
+      const importPage = new RoutePage(other, 'BackupImportRoute');
       expect(await urinations(other)).toBe(0);
 
       await offer(other, range);
       await s2.row(/^Import Copy/).click();
-      const rangeItems = await importPage.getByText(/^Total items: \d+$/).innerText();
-      await importPage.getByRole('button', { name: 'Import' }).click();
+      const rangeItems = await importPage.text(/^Total items: \d+$/).innerText();
+      await importPage.button('Import').click();
       await expect(b2.snack('Data imported successfully')).toBeVisible();
-      await expect(other.locator('[data-route-page="BackupImportRoute"]')).toHaveCount(0);
+      await expect(importPage.pushes).toHaveCount(0);
       expect(await urinations(other)).toBe(inRange.range);
 
       await offer(other, all);
       await s2.row(/^Import Copy/).click();
       // The screen shows the second file, not the first one.
-      await expect(importPage.getByText(/^Total items: \d+$/)).not.toHaveText(rangeItems);
+      await expect(importPage.text(/^Total items: \d+$/)).not.toHaveText(rangeItems);
       await other.screenshot({ path: 'test-results/route-args-import-second.png' });
-      await importPage.getByRole('button', { name: 'Import' }).click();
+      await importPage.button('Import').click();
       await expect(b2.snack('Data imported successfully').last()).toBeVisible();
-      await expect(other.locator('[data-route-page="BackupImportRoute"]')).toHaveCount(0);
+      await expect(importPage.pushes).toHaveCount(0);
       await expect.poll(() => urinations(other)).toBe(inRange.total);
     } finally {
       await fresh.close();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demo, demoUrl, expect, test } from './fixtures';
 import { HomePage } from './pages/home.page';
+import { RoutePage } from './pages/route-page.page';
 
 test.use({ locale: 'en-US' });
 
@@ -36,18 +37,19 @@ async function pop(page: Page): Promise<void> {
 
 /** The route's page element of one push. */
 const pageOf = (page: Page, route: string, entry: string) =>
-  page.locator(`[data-route-page="${route}"][data-route-entry="${entry}"]`);
+  new RoutePage(page, route).entry(entry);
 
 /**
  * Marks a push's page element and the first element of its content: a new page instance has
  * neither, a kept page under a newer one keeps both, a page not kept keeps only the first.
  */
 async function tag(page: Page, route: string, entry: string, value: string): Promise<void> {
-  const outer = pageOf(page, route, entry);
+  const pushed = new RoutePage(page, route);
+  const outer = pushed.entry(entry);
   await expect(outer).toBeVisible();
-  await expect(outer.locator(':scope > *').first()).toBeAttached();
+  await expect(pushed.entryContent(entry)).toBeAttached();
   // The page itself, not the frame shown while its code loads.
-  await expect(outer.getByTestId('page-frame')).toHaveCount(0);
+  await expect(pushed.entryLoadingFrame(entry)).toHaveCount(0);
   await outer.evaluate((el, v) => {
     el.setAttribute('data-tag', v);
     el.firstElementChild?.setAttribute('data-tag', v);
@@ -55,8 +57,9 @@ async function tag(page: Page, route: string, entry: string, value: string): Pro
 }
 
 async function tags(page: Page, route: string, entry: string) {
-  const outer = pageOf(page, route, entry);
-  await expect(outer.locator(':scope > *').first()).toBeAttached();
+  const pushed = new RoutePage(page, route);
+  const outer = pushed.entry(entry);
+  await expect(pushed.entryContent(entry)).toBeAttached();
   return outer.evaluate((el) => ({
     page: el.getAttribute('data-tag'),
     content: el.firstElementChild?.getAttribute('data-tag') ?? null,
@@ -100,8 +103,8 @@ test.describe('one page per push', () => {
         await expect(pageOf(page, name, third)).toBeVisible();
         expect(await tags(page, name, third)).toEqual({ page: null, content: null });
         await pop(page);
-        await expect(page.locator(`[data-route-page="${name}"]`)).toHaveCount(0);
-        await expect(page.locator('[data-route="PlvShellRoute"]')).toBeVisible();
+        await expect(new RoutePage(page, name).pushes).toHaveCount(0);
+        await expect(new HomePage(page).root).toBeVisible();
       });
     }
   });
@@ -124,7 +127,7 @@ test.describe('one page per push', () => {
       const entry = await nextEntry(page, before);
       const shown = pageOf(page, name, entry);
       await expect(shown).toBeVisible();
-      await shown.getByRole('button', { name: 'Back', exact: true }).first().click();
+      await new RoutePage(page, name).entryBack(entry).click();
       await expect(shown).toHaveCount(0);
       await expect.poll(() => demo(page, '() => globalThis.__settled')).toBe('settled:undefined');
     }
@@ -158,7 +161,7 @@ test.describe('a reload of a pushed page', () => {
     expect(address).toBe(`/profile/settings/${settings}`);
     await page.goto(demoUrl({ path: address }));
     await page.waitForFunction(() => '__kestovaDemo' in globalThis);
-    await expect(page.locator('[data-route-page="PlvSettingsRoute"]')).toBeVisible();
+    await expect(new RoutePage(page, 'PlvSettingsRoute').pushes).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/profile/settings');
 
     // A push after the reload takes a number of its own, not one the history still holds.
@@ -168,7 +171,7 @@ test.describe('a reload of a pushed page', () => {
     const view = await push(page, 'UroEventViewRoute');
     await page.goto(demoUrl({ path: new URL(page.url()).pathname }));
     await page.waitForFunction(() => '__kestovaDemo' in globalThis);
-    await expect(page.locator('[data-route="PlvShellRoute"]')).toBeVisible();
+    await expect(new HomePage(page).root).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/');
     expect(view).not.toBe(help);
   });
@@ -180,6 +183,6 @@ test.describe('a reload of a pushed page', () => {
     expect(new URL(page.url()).searchParams.get('platform')).toBe('fake');
     await page.reload();
     await page.waitForFunction(() => '__kestovaDemo' in globalThis);
-    await expect(page.locator('[data-route-page="PlvSettingsRoute"]')).toBeVisible();
+    await expect(new RoutePage(page, 'PlvSettingsRoute').pushes).toBeVisible();
   });
 });

@@ -15,15 +15,13 @@ test.describe('settings', () => {
   }) => {
     await openApp();
     const s = await SettingsPages.fromMore(page, 'All settings');
-    await expect(s.settings.getByText('About the app')).toBeVisible();
+    await expect(s.settingsText('About the app')).toBeVisible();
     expect(await s.groups()).toEqual(['Main', 'External services', 'Backup']);
     await expect(s.row(/^App language/)).toContainText('Auto (English)');
-    await expect(
-      s.settings.getByText('Allows you to see sleep information in reports'),
-    ).toBeVisible();
+    await expect(s.settingsText('Allows you to see sleep information in reports')).toBeVisible();
     await expect(s.row('Create Copy')).toBeVisible();
     await expect(s.row('Import Copy')).toBeVisible();
-    await expect(s.settings.getByText('AI assistant')).toHaveCount(0);
+    await expect(s.settingsText('AI assistant')).toHaveCount(0);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -34,7 +32,7 @@ test.describe('settings', () => {
     await openApp();
     const s = await SettingsPages.fromMore(page, 'All settings');
     await s.row(/^App language/).click();
-    const rows = s.languageDialog.getByRole('radio');
+    const rows = s.languageOptions;
     await expect(rows).toHaveText([
       'Auto (English)',
       'Русский',
@@ -45,21 +43,18 @@ test.describe('settings', () => {
       'հայերեն',
       '中文',
     ]);
-    await expect(page.getByRole('button', { name: 'Cancel' })).toBeVisible();
+    await expect(s.button('Cancel')).toBeVisible();
     await rows.filter({ hasText: 'Deutsch' }).click();
     await expect(s.languageDialog).toBeHidden();
     // The row now reads in German and names the choice.
-    const languageRow = s.settings.getByRole('button', { name: /Deutsch$/ });
+    const languageRow = s.settingsButton(/Deutsch$/);
     await expect(languageRow).toBeVisible();
     await expect.poll(() => s.pref('locale_mode')).toBe('"de"');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('de');
 
     await languageRow.click();
-    await expect(s.languageDialog.getByRole('radio', { name: 'Deutsch' })).toHaveAttribute(
-      'aria-checked',
-      'true',
-    );
-    await s.languageDialog.getByRole('radio').first().click();
+    await expect(s.languageOption('Deutsch')).toHaveAttribute('aria-checked', 'true');
+    await s.languageOptions.first().click();
     await expect.poll(() => s.pref('locale_mode')).toBeNull();
     await expect(s.row(/^App language/)).toContainText('Auto (English)');
   });
@@ -121,12 +116,12 @@ test.describe('help and app information', () => {
   test('opens the eight uroflowmeter steps from the help page', async ({ openApp, page }) => {
     await openApp();
     const s = await SettingsPages.fromMore(page, 'Help');
-    await expect(s.help.getByRole('heading', { name: 'Hardware instructions' })).toBeVisible();
+    await expect(s.helpHeading('Hardware instructions')).toBeVisible();
     await s.row('How to use the uroflowmeter').click();
-    const steps = page.getByTestId('uroflowmeter_help_title').getByTestId(/^uroflowmeter_help_\d$/);
+    const steps = s.uroflowmeterSteps;
     await expect(steps).toHaveCount(8);
     await expect(steps.nth(4)).toContainText('IMPORTANT! During this time');
-    await expect(steps.nth(7).getByRole('img')).toBeVisible();
+    await expect(s.pictureOf(steps.nth(7))).toBeVisible();
   });
 
   test('opens the support chat (offline: its notice), and copies the messenger handle', async ({
@@ -138,14 +133,12 @@ test.describe('help and app information', () => {
     await openApp();
     const s = await SettingsPages.fromMore(page, 'Help');
     await context.setOffline(true);
-    await s.help.getByRole('button', { name: 'Support Chat' }).click();
-    await expect(
-      page.getByText('Internet connection is required for support chat to work'),
-    ).toBeVisible();
+    await s.helpButton('Support Chat').click();
+    await expect(s.text('Internet connection is required for support chat to work')).toBeVisible();
     await page.keyboard.press('Escape');
     await context.setOffline(false);
-    await s.help.getByRole('button', { name: /^Telegram/ }).click();
-    const copy = page.getByRole('menuitem', { name: 'Copy' });
+    await s.helpButton(/^Telegram/).click();
+    const copy = s.menuItem('Copy');
     await copy.click();
     await expect(copy).toBeHidden();
     await expect(s.snack('Copied to clipboard')).toBeVisible();
@@ -158,25 +151,25 @@ test.describe('help and app information', () => {
   }) => {
     await openApp();
     const s = await SettingsPages.fromMore(page, 'All settings');
-    await s.settings.getByRole('button', { name: 'About the app' }).click();
-    await expect(s.appInfo.getByText('App version: 0.1.0')).toBeVisible();
-    await s.appInfo.getByRole('button', { name: 'Privacy policy' }).click();
+    await s.settingsButton('About the app').click();
+    await expect(s.appInfoText('App version: 0.1.0')).toBeVisible();
+    await s.appInfoButton('Privacy policy').click();
     const opened = await demo<{ url: string }[]>(page, '(d) => d.platform.ports.ui.links.opened');
     expect(opened.at(-1)?.url).toMatch(/^https:\/\/.+\/privacy$/);
-    await s.appInfo.getByRole('button', { name: 'Share app' }).click();
+    await s.appInfoButton('Share app').click();
     await expect
       .poll(() => demo<{ uri: string }[]>(page, '(d) => d.platform.ports.ui.share.shared'))
       .toHaveLength(1);
-    await s.appInfo.getByRole('button', { name: 'Licenses' }).click();
-    const list = page.getByTestId('licenses-page').getByRole('listitem');
+    await s.appInfoButton('Licenses').click();
+    const list = s.licences;
     await expect(list.filter({ hasText: '@sqlite.org/sqlite-wasm' })).toBeVisible();
     const react = list.filter({ hasText: /^react\b/ }).first();
     await expect(react).toContainText('MIT');
     // A package opens to its licence's own words, read from the package at build time.
-    await react.locator('summary').click();
-    await expect(react.locator('pre')).toContainText(
+    await s.openLicence(react);
+    await expect(s.licenceText(react)).toContainText(
       'Permission is hereby granted, free of charge',
     );
-    await expect(react.locator('pre')).toBeInViewport();
+    await expect(s.licenceText(react)).toBeInViewport();
   });
 });

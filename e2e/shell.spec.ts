@@ -85,14 +85,12 @@ test.describe('app shell', () => {
         ),
       )
       .toBe(1);
-    expect(await page.locator('#root').innerHTML()).toBe('');
+    expect(await new ShellPage(page).rootMarkup()).toBe('');
   });
 
   test('speaks the stored language on a Russian device', async ({ openApp, page }) => {
     await openApp({ prefs: { locale_mode: '"en"' } });
-    await expect(
-      page.locator('nav').getByRole('button', { name: 'Diary', exact: true }),
-    ).toBeVisible();
+    await expect(new ShellPage(page).anyTab('Diary')).toBeVisible();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
   });
 });
@@ -102,7 +100,8 @@ test.describe('navigation', () => {
     openApp,
   }) => {
     const page = await openApp();
-    await expect(new ShellPage(page).root).toBeVisible();
+    const shell = new ShellPage(page);
+    await expect(shell.root).toBeVisible();
     await demo(
       page,
       `(d) => {
@@ -112,11 +111,11 @@ test.describe('navigation', () => {
         void nav.push(routes.AnalyzerInfoRoute, { id: 7 }).then((r) => { globalThis.__firstResult = r; });
       }`,
     );
-    await expect(page.locator('[data-route="AnalyzerInfoRoute"]')).toBeVisible();
+    await expect(shell.routePage('AnalyzerInfoRoute')).toBeVisible();
     await demo(page, '(d) => { void d.navigator.current.push(d.routes.HelpRoute); }');
-    await expect(page.locator('[data-route="HelpRoute"]')).toBeVisible();
+    await expect(shell.routePage('HelpRoute')).toBeVisible();
     await demo(page, '(d) => d.navigator.current.pop()');
-    await expect(page.locator('[data-route="AnalyzerInfoRoute"]')).toBeVisible();
+    await expect(shell.routePage('AnalyzerInfoRoute')).toBeVisible();
     expect(await page.evaluate(() => (globalThis as Record<string, unknown>).__firstResult)).toBe(
       'pending',
     );
@@ -133,7 +132,11 @@ test.describe('diary database in the app', () => {
     await expect(new ShellPage(first).root).toBeVisible();
     const second = await context.newPage();
     await second.goto(demoUrl());
-    await expect(second.getByRole('alert')).toContainText('Дневник уже открыт в другой вкладке');
+    // The expectation below is for the refusal, not for a cold start of the app in a new tab.
+    await second.waitForFunction(() => '__kestovaDemo' in globalThis);
+    await expect(new ShellPage(second).startupAlert).toContainText(
+      'Дневник уже открыт в другой вкладке',
+    );
   });
 });
 
@@ -142,18 +145,14 @@ test.describe('app shell on an English device', () => {
 
   test('follows the device language when no language is stored', async ({ openApp, page }) => {
     await openApp();
-    await expect(
-      page.locator('nav').getByRole('button', { name: 'Diary', exact: true }),
-    ).toBeVisible();
+    await expect(new ShellPage(page).anyTab('Diary')).toBeVisible();
   });
 
   // A language answering in Russian key by key is shown by the catalogue's own tests on a
   // fixture table; here the stored language wins over the device's, texts and page language alike.
   test('shows a stored language over the device language', async ({ openApp, page }) => {
     await openApp({ prefs: { locale_mode: '"fr"' } });
-    await expect(
-      page.locator('nav').getByRole('button', { name: 'Journal', exact: true }),
-    ).toBeVisible();
+    await expect(new ShellPage(page).anyTab('Journal')).toBeVisible();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('fr');
   });
 });

@@ -1,4 +1,5 @@
 import { demo, expect, test } from './fixtures';
+import { HomePage } from './pages/home.page';
 import { walkEveryScreen } from './pages/language-walk.page';
 import { SettingsPages } from './pages/settings.page';
 import { auditTexts } from './pages/text-audit.page';
@@ -44,20 +45,20 @@ test.describe('chosen in the settings', () => {
     await openApp();
     const s = await SettingsPages.fromMore(page, 'All settings');
     await s.row(/^App language/).click();
-    await s.languageDialog.getByRole('radio', { name: 'Español' }).click();
+    await s.languageOption('Español').click();
     await expect(s.languageDialog).toBeHidden();
     await expect(s.row(/^Idioma de la aplicación/)).toContainText('Español');
-    await expect(s.settings.getByText('Acerca de la aplicación')).toBeVisible();
+    await expect(s.settingsText('Acerca de la aplicación')).toBeVisible();
     await expect.poll(() => s.pref('locale_mode')).toBe('"es"');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('es');
 
     // Back on the shell, the page under the settings has changed language as well.
     await demo(page, '(d) => { d.navigator.current.pop(); }');
-    const shell = page.locator('[data-route="PlvShellRoute"]');
-    await expect(shell.getByTestId('more-page')).toBeVisible();
-    await expect(shell.getByRole('heading', { name: 'Más', exact: true })).toBeVisible();
-    await shell.locator('nav').getByRole('button', { name: 'Diario', exact: true }).click();
-    await expect(shell.getByTestId('day-page')).toBeVisible();
+    const shell = new HomePage(page);
+    await expect(shell.morePage).toBeVisible();
+    await expect(shell.heading('Más')).toBeVisible();
+    await shell.tab('Diario').click();
+    await expect(shell.dayPage).toBeVisible();
     expect(await auditTexts(page, ['Русский'])).toEqual([]);
   });
 });

@@ -36,11 +36,11 @@ test('huge and deeply built staff messages draw bounded and leave the chat usabl
   for (const [i, [, content]] of hostile.entries()) {
     const { id } = (await control(server, 'staff-message', { chatId, content })) as { id: string };
     ids.push(id);
-    const row = page.locator(`[data-message-id="${id}"]`);
+    const row = chat.messageById(id);
     await expect(row).toHaveCount(1);
     // The start as plain text, cut with "…": a handful of elements, whatever the text.
-    await expect(row.getByTestId('chat-plain-text')).toContainText('…');
-    expect(await row.locator('*').count()).toBeLessThan(30);
+    await expect(chat.plainTextOf(row)).toContainText('…');
+    expect(await chat.elementsOf(row).count()).toBeLessThan(30);
     // Still usable: the patient writes and the answer shows.
     await chat.field.fill(`Still here ${String(i)}`);
     await chat.send.click();
@@ -48,20 +48,19 @@ test('huge and deeply built staff messages draw bounded and leave the chat usabl
       timeout: 10_000,
     });
     // At the newest message the "to the newest" button is gone, not parked over the send button.
-    await expect(page.getByRole('button', { name: 'To the newest messages' })).toBeHidden();
+    await expect(chat.newestButton).toBeHidden();
   }
 
   // The whole text is one tap away.
-  const longest = page.locator(`[data-message-id="${ids[2] ?? ''}"]`);
-  await longest.getByRole('button', { name: 'Copy the whole message' }).click();
+  const longest = chat.messageById(ids[2] ?? '');
+  await chat.buttonIn(longest, 'Copy the whole message').click();
   await expect(chat.snack('Message copied')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toHaveLength(200_000);
 
   // Opened again, the chat reads them from the store and is as quick to use.
   await chat.back.click();
-  await chat.help.getByRole('button', { name: /Support Chat/ }).click();
-  await chat.laterForNotifications();
-  await expect(chat.messages().getByTestId('chat-plain-text')).toHaveCount(3);
+  await chat.reopenFromHelp();
+  await expect(chat.plainTextOf(chat.messages())).toHaveCount(3);
   await chat.field.fill('Back again');
   await chat.send.click();
   await expect(chat.message('Back again')).toHaveClass(/kv-chat-row--own/, { timeout: 10_000 });
@@ -100,33 +99,29 @@ test('links keep only addresses the launcher opens; files are fetched bounded, n
   });
   const m = chat.message('site');
   await expect(m).toBeVisible();
-  await expect(m.getByText('site')).toHaveAttribute('href', 'https://example.org/help');
+  await expect(chat.textIn(m, 'site')).toHaveAttribute('href', 'https://example.org/help');
   for (const refused of ['plain', 'js']) {
-    expect(await m.getByText(refused).getAttribute('href')).toBeNull();
+    expect(await chat.textIn(m, refused).getAttribute('href')).toBeNull();
   }
 
-  const files = m.getByTestId('chat-file');
-  await expect(files.locator('.kv-chat-file__name')).toHaveText([
-    'invoice[U+202E]fdp',
-    'elsewhere',
-    'report',
-  ]);
+  const files = chat.filesOf(m);
+  await expect(chat.fileNames(files)).toHaveText(['invoice[U+202E]fdp', 'elsewhere', 'report']);
 
   // Announced as 10 bytes, it streams 200 MiB: the download stops at once, nothing is kept.
   await files.nth(0).click();
   await expect(chat.snack('Something went wrong')).toBeVisible();
   await expect.poll(() => server.state.streamedFiles.get(flood.id)?.cutByClient).toBe(true);
   expect(server.state.streamedFiles.get(flood.id)?.sent ?? 0).toBeLessThan(16 * MiB);
-  await expect(files.nth(0).locator('.kv-chat-file__badge')).toHaveAttribute('data-progress', '0');
+  await expect(chat.fileBadge(files.nth(0))).toHaveAttribute('data-progress', '0');
 
   // Not on the support server: refused without a request.
   await files.nth(1).click();
   await expect(chat.snack('Something went wrong')).toBeVisible();
-  await expect(files.nth(1).locator('.kv-chat-file__badge')).toHaveAttribute('data-progress', '0');
+  await expect(chat.fileBadge(files.nth(1))).toHaveAttribute('data-progress', '0');
 
   // The honest file: fetched, then saved under its whole name.
   await files.nth(2).click();
-  await expect(files.nth(2).locator('.kv-chat-file__badge')).toHaveAttribute('data-progress', '1');
+  await expect(chat.fileBadge(files.nth(2))).toHaveAttribute('data-progress', '1');
   await files.nth(2).click();
   await expect
     .poll(() =>
@@ -136,5 +131,5 @@ test('links keep only addresses the launcher opens; files are fetched bounded, n
       ),
     )
     .toEqual(['report.pdf:300000']);
-  await expect(files.nth(2).locator('.kv-chat-file__badge')).toHaveAttribute('data-progress', '0');
+  await expect(chat.fileBadge(files.nth(2))).toHaveAttribute('data-progress', '0');
 });

@@ -52,13 +52,13 @@ test('a restarted server: the chat is registered again, and the new chat is the 
 
   // Support again: the installation is unknown now, so the nickname is asked again.
   await chat.back.click();
-  await chat.help.getByRole('button', { name: /Support Chat/ }).click();
+  await chat.helpRow().click();
   const registering = server.requests.length;
   await chat.register('Anna');
   const newChatId = server.state.supportChatOf.values().next().value as string;
   expect(newChatId).toBeDefined();
 
-  await chat.live();
+  await chat.liveAfterOutage();
   await control(server, 'staff-message', { chatId: newChatId, content: 'We are back' });
   await expect(chat.message('We are back')).toHaveClass(/kv-chat-row--in/);
   // The old chat's messages are gone from the list and from the store, never shown as staff's.
@@ -118,7 +118,7 @@ test('a socket refused for a long while is reported once, readably, and the chat
   await control(server, 'refuse-sockets', { count: 12 });
   server.dropSockets();
   // The lost link is said in words beside its dot.
-  await expect(page.getByTestId('chat-connection')).toHaveText(/^(Offline|Connecting…)$/);
+  await expect(chat.connection).toHaveText(/^(Offline|Connecting…)$/);
   await expect
     .poll(
       async () => {

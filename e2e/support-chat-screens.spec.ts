@@ -31,16 +31,16 @@ test.describe('support chat', () => {
   }) => {
     await openApp({ extraQuery: { supportServer: server.url } });
     const chat = await SupportChatPage.fromHelp(page);
-    await expect(page.getByText('What should we call you?')).toBeVisible();
+    await expect(chat.text('What should we call you?')).toBeVisible();
     await chat.nicknameField.pressSequentially('Anna1!');
     await expect(chat.nicknameField).toHaveValue('Anna');
     await chat.nicknameField.fill('   ');
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await expect(page.getByText('Must be filled')).toBeVisible();
+    await chat.button('Continue').click();
+    await expect(chat.text('Must be filled')).toBeVisible();
     await chat.nicknameField.fill('Anna');
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await chat.button('Continue').click();
     await chat.laterForNotifications();
-    await expect(chat.title.getByText('Support Chat')).toBeVisible();
+    await expect(chat.titleText).toBeVisible();
     expect(installations()).toBe(1);
   });
 
@@ -54,13 +54,13 @@ test.describe('support chat', () => {
     await chat.field.fill('Hello');
     await control(server, 'delay', { operation: 'SendChatMessage', ms: 800 });
     await chat.send.click();
-    await expect(page.getByRole('progressbar', { name: 'Send' })).toBeVisible();
+    await expect(chat.progress('Send')).toBeVisible();
     const bubble = chat.message('Hello');
     await expect(bubble).toBeVisible();
     await expect(bubble).toHaveClass(/kv-chat-row--own/);
-    await expect(bubble.locator('.kv-chat-time')).toHaveText(/^\d\d:\d\d$/);
+    await expect(chat.timeOf(bubble)).toHaveText(/^\d\d:\d\d$/);
     await expect(chat.field).toHaveValue('');
-    const box = await bubble.locator('.kv-chat-bubble').boundingBox();
+    const box = await chat.bubbleOf(bubble).boundingBox();
     expect((box?.x ?? 0) + (box?.width ?? 0)).toBeGreaterThan(380);
 
     await chat.attachFiles('Choose files', [
@@ -71,7 +71,7 @@ test.describe('support chat', () => {
     await chat.send.click();
     await expect(chat.snack('Failed to send. Please try again.')).toHaveCount(1);
     await expect(chat.field).toHaveValue('Again');
-    await expect(page.getByTestId('chat-attach-count')).toHaveText('1');
+    await expect(chat.attachCount).toHaveText('1');
   });
 
   test('messages sent within one second stand in the order they were sent', async ({
@@ -104,8 +104,7 @@ test.describe('support chat', () => {
       await expect.poll(onScreen).toEqual(texts);
       // Back and in again: the chat is read from the phone's store, in the same order.
       await chat.back.click();
-      await chat.help.getByRole('button', { name: /Support Chat/ }).click();
-      await chat.laterForNotifications();
+      await chat.reopenFromHelp();
       await expect(chat.message('Note 12')).toBeVisible();
       await expect.poll(onScreen).toEqual(texts);
     } finally {
@@ -128,18 +127,17 @@ test.describe('support chat', () => {
     const reply = chat.message('How can we help?');
     await expect(reply).toBeVisible();
     await expect(reply).toHaveClass(/kv-chat-row--in/);
-    await expect(page.locator('.kv-chat-list__scroll .kv-chat-day__chip')).toHaveText(['5 March']);
+    await expect(chat.dayChips).toHaveText(['5 March']);
 
     await chat.back.click();
     await expect(chat.help).toBeVisible();
     // The chat page is left, and with it its marking as read.
-    await expect(page.locator('.kv-chat-page')).toBeHidden();
+    await expect(chat.chatPage).toBeHidden();
     skipped += 5000;
     await control(server, 'staff-message', { chatId, content: 'One' });
     await control(server, 'staff-message', { chatId, content: 'Two' });
     await expect(chat.badge).toHaveText('2', { timeout: 45_000 });
-    await chat.help.getByRole('button', { name: /Support Chat/ }).click();
-    await chat.laterForNotifications();
+    await chat.reopenFromHelp();
     await expect(chat.message('Two')).toBeVisible();
     await chat.back.click();
     await expect(chat.badge).toHaveCount(0, { timeout: 45_000 });
@@ -151,26 +149,26 @@ test.describe('support chat', () => {
     context,
   }) => {
     await openApp({ extraQuery: { supportServer: server.url } });
-    const s = await SettingsPages.fromMore(page, 'Help');
+    await SettingsPages.fromMore(page, 'Help');
     const chat = new SupportChatPage(page);
     await context.setOffline(true);
-    await s.help.getByRole('button', { name: 'Support Chat' }).click();
+    await chat.helpRow('Support Chat').click();
     await expect(
-      page.getByText('Internet connection is required for support chat to work'),
+      chat.text('Internet connection is required for support chat to work'),
     ).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expect(chat.button('Retry')).toBeVisible();
     expect(server.requests.filter((r) => r.kind === 'http')).toEqual([]);
     await context.setOffline(false);
-    await page.getByRole('button', { name: 'Retry' }).click();
+    await chat.button('Retry').click();
     await chat.register();
     await chat.back.click();
 
     await control(server, 'delay', { operation: 'GetSupportChat', ms: 1000 });
-    await chat.help.getByRole('button', { name: /Support Chat/ }).click();
-    await expect(page.getByRole('progressbar', { name: 'Loading…' })).toBeVisible();
+    await chat.helpRow().click();
+    await expect(chat.progress('Loading…')).toBeVisible();
     await chat.laterForNotifications();
-    await expect(chat.title.getByText('Support Chat')).toBeVisible();
-    await expect(page.getByRole('progressbar', { name: 'Loading…' })).toHaveCount(0);
+    await expect(chat.titleText).toBeVisible();
+    await expect(chat.progress('Loading…')).toHaveCount(0);
     await chat.back.click();
 
     await control(server, 'delay', { operation: 'GetSupportChat', ms: 0 });
@@ -181,9 +179,8 @@ test.describe('support chat', () => {
           (globalThis as { __spinners?: number }).__spinners = seen + 1;
       }).observe(document.body, { childList: true, subtree: true });
     });
-    await chat.help.getByRole('button', { name: /Support Chat/ }).click();
-    await chat.laterForNotifications();
-    await expect(chat.title.getByText('Support Chat')).toBeVisible();
+    await chat.reopenFromHelp();
+    await expect(chat.titleText).toBeVisible();
     expect(await page.evaluate(() => (globalThis as { __spinners?: number }).__spinners)).toBe(0);
   });
 
@@ -201,28 +198,21 @@ test.describe('support chat', () => {
     await chat.attachFiles('Choose files', [
       { name: 'report.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 test') },
     ]);
-    await expect(page.getByTestId('chat-attach-count')).toHaveText('4');
-    await expect(page.getByTestId('chat-attachments').locator('.kv-chat-preview')).toHaveCount(4);
+    await expect(chat.attachCount).toHaveText('4');
+    await expect(chat.attachmentPreviews).toHaveCount(4);
     await chat.send.click();
-    const sent = chat.messages().filter({ has: page.getByTestId('chat-mosaic') });
+    const sent = chat.mosaicMessages;
     await expect(sent).toHaveCount(1);
-    await expect(sent.locator('.kv-chat-mosaic__tile')).toHaveCount(3);
-    await expect(sent.getByTestId('chat-mosaic')).toHaveAttribute('data-columns', '2');
-    await expect(sent.locator('.kv-chat-file__name')).toHaveText('report');
-    await expect(sent.locator('.kv-chat-file__ext')).toHaveText('pdf');
-    await expect
-      .poll(() =>
-        sent
-          .locator('.kv-chat-mosaic__tile img')
-          .first()
-          .evaluate((i) => (i as HTMLImageElement).naturalWidth),
-      )
-      .toBe(2);
+    await expect(chat.mosaicTiles(sent)).toHaveCount(3);
+    await expect(chat.mosaicOf(sent)).toHaveAttribute('data-columns', '2');
+    await expect(chat.fileNames(sent)).toHaveText('report');
+    await expect(chat.fileExtensions(sent)).toHaveText('pdf');
+    await expect.poll(() => chat.firstPhotoWidth(sent)).toBe(2);
 
     // The first tap fetches the file and fills the ring, the second hands it to the file saver.
-    await sent.getByTestId('chat-file').click();
-    await expect(sent.locator('.kv-chat-file__badge')).toHaveAttribute('data-progress', '1');
-    await sent.getByTestId('chat-file').click();
+    await chat.filesOf(sent).click();
+    await expect(chat.fileBadge(sent)).toHaveAttribute('data-progress', '1');
+    await chat.filesOf(sent).click();
     await expect
       .poll(() =>
         demo<string[]>(
@@ -232,12 +222,12 @@ test.describe('support chat', () => {
       )
       .toEqual(['report.pdf:13']);
 
-    await sent.locator('.kv-chat-mosaic__tile').first().click();
-    await expect(page.getByRole('heading', { name: '1 of 3' })).toBeVisible();
+    await chat.mosaicTiles(sent).first().click();
+    await expect(chat.galleryHeading('1 of 3')).toBeVisible();
     await chat.dragGallery(150);
-    await expect(page.getByRole('heading', { name: '1 of 3' })).toBeVisible();
+    await expect(chat.galleryHeading('1 of 3')).toBeVisible();
     await chat.dragGallery(250);
-    await expect(page.getByRole('heading', { name: '1 of 3' })).toHaveCount(0);
+    await expect(chat.galleryHeading('1 of 3')).toHaveCount(0);
   });
 
   test('selection: count, copy with "Message copied", two hide copy, back clears the selection first', async ({
@@ -254,22 +244,22 @@ test.describe('support chat', () => {
     await control(server, 'staff-message', { chatId, content: '**First** answer' });
     await control(server, 'staff-message', { chatId, content: 'Second answer' });
     await chat.longPress(chat.message('First answer'));
-    await expect(page.getByTestId('chat-selected-count')).toHaveText('1');
-    await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
-    await page.getByRole('button', { name: 'Copy message' }).click();
+    await expect(chat.selectedCount).toHaveText('1');
+    await expect(chat.button('Close')).toBeVisible();
+    await chat.button('Copy message').click();
     await expect(chat.snack('Message copied')).toBeVisible();
     // Shown for 2 s.
     await expect(chat.snack('Message copied')).toBeHidden({ timeout: 4000 });
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('**First** answer');
-    await expect(page.getByTestId('chat-selected-count')).toHaveCount(0);
+    await expect(chat.selectedCount).toHaveCount(0);
 
     await chat.longPress(chat.message('First answer'));
     await chat.message('Second answer').click({ position: { x: 380, y: 10 } });
-    await expect(page.getByTestId('chat-selected-count')).toHaveText('2');
-    await expect(page.getByRole('button', { name: 'Copy message' })).toHaveCount(0);
+    await expect(chat.selectedCount).toHaveText('2');
+    await expect(chat.button('Copy message')).toHaveCount(0);
     await demo(page, '(d) => d.platform.ports.ui.back.pressBack()');
-    await expect(page.getByTestId('chat-selected-count')).toHaveCount(0);
-    await expect(chat.title.getByText('Support Chat')).toBeVisible();
+    await expect(chat.selectedCount).toHaveCount(0);
+    await expect(chat.titleText).toBeVisible();
   });
 
   test('a staff message with HTML, a script and a javascript: link shows as text and runs nothing', async ({
@@ -292,8 +282,8 @@ test.describe('support chat', () => {
     const m = chat.message('<b>bold</b>');
     await expect(m).toBeVisible();
     await expect(m).toContainText('<script>');
-    await expect(m.locator('script, b, img')).toHaveCount(0);
-    await m.getByText('tap').click();
+    await expect(chat.markupIn(m)).toHaveCount(0);
+    await chat.textIn(m, 'tap').click();
     expect(await page.evaluate(() => (globalThis as { __pwned?: boolean }).__pwned)).toBe(false);
   });
 });

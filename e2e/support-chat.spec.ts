@@ -3,6 +3,7 @@ import {
   type SupportChatServer,
 } from '../dev/support-chat-server/support-chat-server';
 import { demo, expect, test } from './fixtures';
+import { SupportChatPage } from './pages/support-chat.page';
 
 // The app in the browser against the local support chat server: the demo hook drives the
 // registered repository as the chat screens do.
@@ -82,7 +83,7 @@ test('a tapped support push logs the registered installation in and opens its ch
       notification: { title: "New answer", body: "Hello" }, data: {} })`,
   );
   // Chat notifications are off on the demo phone: the prompt comes first, "Later" goes on.
-  await page.getByRole('button', { name: 'Позже' }).click();
+  await new SupportChatPage(page).button('Позже').click();
   await expect(page).toHaveURL(/\/chat-view/);
   expect(
     server.requests

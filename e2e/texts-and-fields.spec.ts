@@ -1,7 +1,10 @@
 import { demo, expect, test } from './fixtures';
+import { DateTimePicker } from './pages/date-time-picker.page';
 import { DrinksPage } from './pages/drinks.page';
 import { HomePage } from './pages/home.page';
+import { PotScanPage } from './pages/pot-scan.page';
 import { RecordEntryPage } from './pages/record-entry.page';
+import { RoutePage } from './pages/route-page.page';
 
 const EN = { prefs: { locale_mode: '"en"' } };
 
@@ -12,57 +15,42 @@ test.describe('the Russian interface speaks Russian', () => {
   }) => {
     await openApp();
     const home = await new HomePage(page).ready();
-    await expect(home.nav.getByRole('button', { name: 'Добавить', exact: true })).toBeVisible();
-    await home.nav.getByRole('button', { name: 'Добавить', exact: true }).click();
-    await page.getByRole('button', { name: 'Мочеиспускание' }).first().click();
+    await expect(home.tab('Добавить')).toBeVisible();
+    await home.tab('Добавить').click();
+    await home.chooserOption('Мочеиспускание').click();
     const entry = new RecordEntryPage(page);
     await expect(entry.dialog).toBeVisible();
-    await entry.dialog.locator('.kv-time-line').click();
-    const picker = page.locator('ion-datetime');
-    await expect(picker).toBeVisible();
-    await expect(picker.getByText('Время', { exact: true })).toBeVisible();
-    await expect(picker.getByRole('button', { name: 'Предыдущий месяц' })).toBeAttached();
-    await expect(picker.getByRole('button', { name: 'Следующий месяц' })).toBeAttached();
+    const picker = await new DateTimePicker(page).openFrom(entry.dialog);
+    await expect(picker.text('Время')).toBeVisible();
+    await expect(picker.button('Предыдущий месяц')).toBeAttached();
+    await expect(picker.button('Следующий месяц')).toBeAttached();
     // The time wheels open from the time button; they are named in Russian too.
-    await picker.locator('button.time-body').click();
-    await expect(page.getByRole('slider', { name: 'Выберите час' })).toBeAttached();
-    await expect(page.getByRole('slider', { name: 'Выберите минуты' })).toBeAttached();
-    const english = await page.evaluate(() => {
-      const found: string[] = [];
-      const walk = (root: Document | ShadowRoot) => {
-        for (const el of root.querySelectorAll('*')) {
-          const label = el.getAttribute('aria-label') ?? '';
-          if (/\b(Select|month|year picker|Time)\b/.test(label)) found.push(label);
-          if (el.shadowRoot) walk(el.shadowRoot);
-        }
-      };
-      walk(document);
-      return found;
-    });
+    await picker.openTimeWheels();
+    await expect(picker.wheel('Выберите час')).toBeAttached();
+    await expect(picker.wheel('Выберите минуты')).toBeAttached();
+    const english = await picker.englishLabels();
     expect(english).toEqual([]);
 
     await page.keyboard.press('Escape');
     await demo(page, '(d) => { void d.navigator.current.push(d.routes.LicensesRoute); }');
     await demo(page, '(d) => { void d.navigator.current.push(d.routes.PotScanRoute); }');
-    const scan = page.locator('[data-route="PotScanRoute"]');
-    await expect(scan).toBeVisible();
+    const scan = new PotScanPage(page);
+    await expect(scan.root).toBeVisible();
     // Once on screen the page asks about diagnostics; until answered, the question hides the page
     // from screen readers.
-    const consent = page
-      .locator('ion-modal.kv-dialog')
-      .filter({ hasText: 'Помогите улучшить сканирование' });
-    await consent.getByRole('button', { name: 'Не сейчас', exact: true }).click();
+    const consent = scan.consentDialogTitled('Помогите улучшить сканирование');
+    await scan.answerConsent('Помогите улучшить сканирование', 'Не сейчас');
     await expect(consent).toBeHidden();
-    await expect(scan.getByRole('button', { name: 'Назад', exact: true })).toBeVisible();
-    await expect(scan.getByRole('button', { name: /back/i })).toHaveCount(0);
+    await expect(scan.button('Назад')).toBeVisible();
+    await expect(scan.buttonNamed(/back/i)).toHaveCount(0);
   });
 
   test('the colour swatches are named by colour', async ({ openApp, page }) => {
     await openApp();
     const drinks = await new DrinksPage(page).enter();
     await drinks.openTypesPage('Ещё', 'Типы напитков');
-    await drinks.typesPage.getByRole('button', { name: 'Добавить напиток' }).click();
-    const swatches = page.getByRole('group', { name: /цвет/i }).getByRole('button');
+    await drinks.typesPageButton('Добавить напиток').click();
+    const swatches = drinks.colourSwatches;
     await expect(swatches).toHaveCount(16);
     const names = await swatches.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
     expect(names.slice(0, 3)).toEqual(['Голубой', 'Синий', 'Индиго']);
@@ -80,20 +68,16 @@ test.describe('the comment field', () => {
     const home = await new HomePage(page).ready();
     await home.chooseRecord('Urination');
     const dialog = home.recordDialog;
-    await dialog.getByRole('button', { name: 'Urge 3', exact: true }).click();
-    await dialog.getByRole('button', { name: 'Pain 1', exact: true }).click();
-    await dialog.getByRole('textbox', { name: 'Comment' }).fill('First line\nSecond line');
-    await dialog.getByRole('button', { name: 'Create', exact: true }).click();
+    const entry = new RecordEntryPage(page);
+    await entry.level('Urge', 3).click();
+    await entry.level('Pain', 1).click();
+    await entry.comment.fill('First line\nSecond line');
+    await entry.createButton.click();
     await expect(dialog).toBeHidden();
 
-    await home.dayPage
-      .getByTestId('records-card')
-      .getByRole('button', { name: /^Urination/ })
-      .click();
-    const view = page.getByTestId('uroEventViewPage');
-    await view.getByRole('button', { name: 'Edit event' }).click();
-    const edit = page.getByTestId('uroEventEditPage');
-    const comment = edit.getByRole('textbox', { name: 'Comment' });
+    await home.dayRecord(/^Urination/).click();
+    await new RoutePage(page, 'UroEventViewRoute').button('Edit event').click();
+    const comment = new RoutePage(page, 'UroEventEditRoute').textbox('Comment');
     await expect(comment).toHaveValue('First line\nSecond line');
     // Nothing of the stored text is cut: the field shows both lines without scrolling.
     const fits = () =>
@@ -114,25 +98,25 @@ test.describe('fields refuse what they cannot take', () => {
     await openApp(EN);
     const drinks = await new DrinksPage(page).enter();
     await drinks.openContainers();
-    await drinks.containersSheet.getByRole('button', { name: /^Add container/ }).click();
+    await drinks.addContainerButton.click();
     const editor = drinks.containerEditor;
-    await editor.getByRole('textbox', { name: 'Name' }).fill('Mug');
-    const volume = editor.getByRole('textbox', { name: 'Volume' });
-    const save = editor.getByRole('button', { name: 'Save', exact: true });
+    await drinks.containerField('Name').fill('Mug');
+    const volume = drinks.containerField('Volume');
+    const save = drinks.containerSave;
     for (const typed of ['12.5', '1000', '0', '25a']) {
       await volume.fill(typed);
       await expect(volume).toHaveValue(typed);
-      await expect(editor.getByRole('alert')).toHaveText(
+      await expect(drinks.fieldError(editor)).toHaveText(
         'A whole number of millilitres from 1 to 999',
       );
       await expect(volume).toHaveAttribute('aria-invalid', 'true');
       await expect(save).toBeDisabled();
     }
     await volume.fill('999');
-    await expect(editor.getByRole('alert')).toHaveCount(0);
+    await expect(drinks.fieldError(editor)).toHaveCount(0);
     await save.click();
     await expect(editor).toBeHidden();
-    await expect(drinks.containersSheet.getByText('Mug')).toBeVisible();
+    await expect(drinks.containerText('Mug')).toBeVisible();
   });
 
   test('a drink type name past 28 characters stays as typed and is refused', async ({
@@ -142,18 +126,18 @@ test.describe('fields refuse what they cannot take', () => {
     await openApp(EN);
     const drinks = await new DrinksPage(page).enter();
     await drinks.openTypesPage();
-    await drinks.typesPage.getByRole('button', { name: 'Add drink' }).click();
-    const name = drinks.typeEditor.getByRole('textbox', { name: 'Name' });
+    await drinks.typesPageButton('Add drink').click();
+    const name = drinks.typeNameField;
     const long = 'Sparkling water with lemon ok';
     expect(long).toHaveLength(29);
     await name.fill(long);
     await expect(name).toHaveValue(long);
-    await expect(drinks.typeEditor.getByTestId('drinkTypeNameCounter')).toHaveText('29/28');
-    await expect(drinks.typeEditor.getByRole('alert')).toHaveText('At most 28 characters');
-    await expect(drinks.typeEditor.getByRole('button', { name: 'Save drink type' })).toBeDisabled();
+    await expect(drinks.typeNameCounter).toHaveText('29/28');
+    await expect(drinks.fieldError(drinks.typeEditor)).toHaveText('At most 28 characters');
+    await expect(drinks.typeSave).toBeDisabled();
     await name.press('Backspace');
-    await expect(drinks.typeEditor.getByRole('alert')).toHaveCount(0);
-    await drinks.typeEditor.getByRole('button', { name: 'Save drink type' }).click();
+    await expect(drinks.fieldError(drinks.typeEditor)).toHaveCount(0);
+    await drinks.typeSave.click();
     await expect(drinks.typeEditor).toBeHidden();
     await expect(drinks.typeRowOnPage(long.slice(0, 28))).toBeVisible();
   });

@@ -56,6 +56,78 @@ export class AiThreadPage {
     return this.root.getByRole('button', { name: 'Jump to latest message' });
   }
 
+  heading(name: string): Locator {
+    return this.root.getByRole('heading', { name });
+  }
+
+  /** A text of the page as it stands (a title, a notice, a status). */
+  text(text: string): Locator {
+    return this.root.getByText(text, { exact: true });
+  }
+
+  /** A text that appears somewhere on the page, as part of a longer one too. */
+  mentions(text: string | RegExp): Locator {
+    return this.root.getByText(text);
+  }
+
+  button(name: string): Locator {
+    return this.root.getByRole('button', { name });
+  }
+
+  /** A question the new chat offers. */
+  suggestion(question: string): Locator {
+    return this.root.getByRole('button', { name: question });
+  }
+
+  chipsWithStatus(status: 'uploaded' | 'failed'): Locator {
+    return this.chips.and(this.page.locator(`[data-status="${status}"]`));
+  }
+
+  removeChipButton(index: number): Locator {
+    return this.chips.nth(index).getByRole('button', { name: 'Remove' });
+  }
+
+  /** An action of the menu a long press on a message opens. */
+  messageAction(name: string): Locator {
+    return this.page.getByRole('button', { name });
+  }
+
+  /** The all-records page in front, under the thread once it is gone. */
+  get allDataShown(): Locator {
+    return this.page.locator('[data-route="AllDataRoute"]:not(.ion-page-hidden)');
+  }
+
+  /** The app bar's back of the thread page. */
+  async back(): Promise<void> {
+    await this.button('Back').click();
+  }
+
+  /** The app bar's back of the all-records page under the thread. */
+  async backFromAllData(): Promise<void> {
+    await this.allDataShown.getByRole('button', { name: 'Back' }).click();
+  }
+
+  /** Long-presses a message, which opens its menu. */
+  async longPress(message: Locator): Promise<void> {
+    const box = await message.boundingBox();
+    if (!box) throw new Error('no reply on screen');
+    await this.page.mouse.move(box.x + 20, box.y + 20);
+    await this.page.mouse.down();
+    await this.page.clock.runFor(700);
+    await this.page.mouse.up();
+  }
+
+  /** How far the message list is scrolled up from its end, in pixels. */
+  distanceFromBottom(): Promise<number> {
+    return this.list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+  }
+
+  /** Scrolls the message list up with the mouse wheel. */
+  async scrollUp(pixels: number): Promise<void> {
+    await this.list.hover();
+    await this.page.mouse.wheel(0, -pixels);
+  }
+
   quickReply(label: string): Locator {
     return this.root.locator('.kv-ai-quick-reply').getByText(label, { exact: true });
   }
@@ -91,6 +163,16 @@ export class AiThreadPage {
     await this.sendButton.click();
   }
 
+  /** The roles of a stored session's messages, once it holds at least `atLeast` of them. */
+  storedRoles(sessionId: string, atLeast: number): Promise<string[]> {
+    return demo<string[]>(
+      this.page,
+      `async (d) => new Promise((resolve) => { const sub = d.registry.get(d.tokens.AiChatHistorySource)
+      .watchMessages(${JSON.stringify(sessionId)}).subscribe((r) => { if (r.isOk() && r.value.length >= ${String(atLeast)}) {
+        resolve(r.value.map((m) => m.role)); setTimeout(() => sub.unsubscribe()); } }); })`,
+    );
+  }
+
   /** Queues photos for the demo phone's gallery picker: name and leading bytes of each. */
   async queueGallery(files: readonly { name: string; kind: 'png' | 'gif' }[]): Promise<void> {
     await demo(
@@ -107,5 +189,10 @@ export class AiThreadPage {
   async attachFromGallery(): Promise<void> {
     await this.attachButton.click();
     await this.page.getByRole('button', { name: 'Choose from gallery' }).click();
+  }
+
+  /** The card a finished report arrives as; it opens the report. */
+  get reportCard(): Locator {
+    return this.root.getByTestId('ai-report-message-card');
   }
 }

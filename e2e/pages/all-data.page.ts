@@ -84,6 +84,11 @@ export class AllDataPage {
   async pressBack(): Promise<void> {
     await demo(this.page, '(d) => d.platform.ports.ui.back.pressBack()');
   }
+
+  /** The rows of records and measurements in the list. */
+  get recordRows(): Locator {
+    return this.root.locator('.kv-record-row');
+  }
 }
 
 /** The tour store with the all-records and the devices tours already gone through. */

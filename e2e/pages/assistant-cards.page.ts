@@ -36,4 +36,48 @@ export class AssistantCardsPage {
         "SELECT route FROM db_ai_ephemeral_tool_effects WHERE kind = 'routeFollowed' ORDER BY id")).map((r) => r.route)`,
     );
   }
+
+  heading(name: string): Locator {
+    return this.root.getByRole('heading', { name });
+  }
+
+  /** A table cell of a card by its text. */
+  cell(name: string): Locator {
+    return this.root.getByRole('cell', { name });
+  }
+
+  /** The day chart a diary day card draws. */
+  dayChartIn(card: Locator): Locator {
+    return card.getByTestId('day-chart-card');
+  }
+
+  progressIn(card: Locator): Locator {
+    return card.getByRole('progressbar');
+  }
+
+  buttonsIn(card: Locator): Locator {
+    return card.getByRole('button');
+  }
+
+  buttonIn(card: Locator, name: string): Locator {
+    return card.getByRole('button', { name });
+  }
+
+  textIn(card: Locator, text: string): Locator {
+    return card.getByText(text);
+  }
+
+  /** The question before a device is looked for. */
+  get bluetoothDialog(): Locator {
+    return this.page.locator('ion-modal.show-modal[aria-label="Bluetooth access required"]');
+  }
+
+  get bluetoothAllow(): Locator {
+    return this.bluetoothDialog.getByRole('button', { name: 'Allow' });
+  }
+
+  /** A notice anywhere on the screen. */
+  notice(text: string): Locator {
+    return this.page.getByText(text);
+  }
 }

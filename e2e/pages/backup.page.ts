@@ -78,4 +78,50 @@ export class BackupPages {
       return r.value.length;
     });
   }
+
+  /** Chooses a period in the export's range sheet, the dates as the date inputs take them. */
+  async chooseRange(from: string, to: string): Promise<void> {
+    const picker = this.page.locator('ion-modal.show-modal');
+    await picker.locator('input[type="date"]').nth(0).fill(from);
+    await picker.locator('input[type="date"]').nth(1).fill(to);
+    await picker.getByRole('button', { name: 'Apply' }).click();
+  }
+
+  exportText(text: string | RegExp): Locator {
+    return this.exportPage.getByText(text);
+  }
+
+  exportCheckbox(name: string): Locator {
+    return this.exportPage.getByRole('checkbox', { name });
+  }
+
+  get createButton(): Locator {
+    return this.exportPage.getByRole('button', { name: 'Create' });
+  }
+
+  importText(text: string | RegExp): Locator {
+    return this.importPage.getByText(text);
+  }
+
+  importCheckbox(name: string): Locator {
+    return this.importPage.getByRole('checkbox', { name });
+  }
+
+  get importButton(): Locator {
+    return this.importPage.getByRole('button', { name: 'Import' });
+  }
+
+  /** The status shown while the copy is read, before the import page opens. */
+  get readingStatus(): Locator {
+    return this.page.getByRole('status').filter({ hasText: 'Reading the backup copy...' });
+  }
+
+  /** The import page's status while the records are stored. */
+  get importingStatus(): Locator {
+    return this.importPage.getByRole('status').filter({ hasText: 'Importing data...' });
+  }
+
+  progressOf(status: Locator): Locator {
+    return status.getByRole('progressbar');
+  }
 }

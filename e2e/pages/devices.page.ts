@@ -131,4 +131,14 @@ export class DevicesPage {
     await expect(success).toBeVisible();
     await success.getByRole('button', { name: 'Show' }).click();
   }
+
+  /** A paired device's tile on the devices page, by its name. */
+  analyzerTile(name: string | RegExp): Locator {
+    return this.analyzers.getByRole('button', { name });
+  }
+
+  /** The device name a device card shows, inside the page or sheet given. */
+  cardName(within: Locator): Locator {
+    return within.locator('.kv-analyzer-card__name');
+  }
 }

@@ -187,4 +187,47 @@ export class DrinksPage {
     await this.page.clock.runFor(700);
     await this.page.mouse.up();
   }
+
+  /** The colour swatches of the open drink type editor. */
+  get colourSwatches(): Locator {
+    return this.page.getByRole('group', { name: /цвет/i }).getByRole('button');
+  }
+
+  /** A button of the drink types page. */
+  typesPageButton(name: string): Locator {
+    return this.typesPage.getByRole('button', { name });
+  }
+
+  get addContainerButton(): Locator {
+    return this.containersSheet.getByRole('button', { name: /^Add container/ });
+  }
+
+  containerField(name: 'Name' | 'Volume'): Locator {
+    return this.containerEditor.getByRole('textbox', { name });
+  }
+
+  get containerSave(): Locator {
+    return this.containerEditor.getByRole('button', { name: 'Save', exact: true });
+  }
+
+  /** What an editor says is wrong with its field. */
+  fieldError(editor: Locator): Locator {
+    return editor.getByRole('alert');
+  }
+
+  containerText(text: string): Locator {
+    return this.containersSheet.getByText(text);
+  }
+
+  get typeNameField(): Locator {
+    return this.typeEditor.getByRole('textbox', { name: 'Name' });
+  }
+
+  get typeNameCounter(): Locator {
+    return this.typeEditor.getByTestId('drinkTypeNameCounter');
+  }
+
+  get typeSave(): Locator {
+    return this.typeEditor.getByRole('button', { name: 'Save drink type' });
+  }
 }

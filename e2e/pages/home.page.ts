@@ -108,4 +108,32 @@ export class HomePage {
   get dialogTime(): Locator {
     return this.recordDialog.locator('.kv-time-line__text').first();
   }
+
+  /**
+   * An entry of the centre action's chooser by its name (the first, where two match), found on
+   * the whole screen: `chooser` goes by the English label of the sheet.
+   */
+  chooserOption(name: string | RegExp): Locator {
+    return this.page.getByRole('button', { name }).first();
+  }
+
+  /** A row of the day page's records card by its accessible name. */
+  dayRecord(name: string | RegExp): Locator {
+    return this.dayPage.getByTestId('records-card').getByRole('button', { name });
+  }
+
+  /** A heading of the shell's shown pages (the day page's and the More page's titles). */
+  heading(name: string): Locator {
+    return this.root.getByRole('heading', { name, exact: true });
+  }
+
+  /** A button of the shell's pages by its name (a tab's action, not the bar's tabs). */
+  button(name: string | RegExp): Locator {
+    return this.root.getByRole('button', { name });
+  }
+
+  /** The day page's title in the interface's language. */
+  dayHeading(name: string): Locator {
+    return this.dayPage.getByRole('heading', { name, exact: true });
+  }
 }

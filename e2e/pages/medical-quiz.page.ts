@@ -46,4 +46,24 @@ export class MedicalQuizPages {
   async back(): Promise<void> {
     await this.top.locator('ion-header').getByRole('button', { name: 'Back' }).click();
   }
+
+  /** The title of the page on top. */
+  get topTitle(): Locator {
+    return this.top.locator('ion-title');
+  }
+
+  /** The points of a completed questionnaire. */
+  get points(): Locator {
+    return this.top.getByTestId('quiz-points');
+  }
+
+  /** A row of the results list with that many points. */
+  resultRow(points: number): Locator {
+    return this.top.getByRole('button', { name: new RegExp(`Your result: ${String(points)}`) });
+  }
+
+  /** The result page's share action. */
+  get shareButton(): Locator {
+    return this.top.getByRole('button', { name: 'Share' });
+  }
 }

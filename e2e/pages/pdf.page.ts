@@ -96,4 +96,13 @@ export class PdfPage {
       { files, folders },
     );
   }
+
+  button(name: string | RegExp): Locator {
+    return this.view.getByRole('button', { name });
+  }
+
+  /** The drawn pages of the document. */
+  get canvases(): Locator {
+    return this.documentView.locator('canvas');
+  }
 }

@@ -166,6 +166,23 @@ export class PotScanPage {
         .map((e) => `${e.message} ${e.error instanceof Error ? e.error.message : ''}`),
     );
   }
+
+  /** A button of the page by a name that may be a pattern (the app bar's back in any language). */
+  buttonNamed(name: RegExp): Locator {
+    return this.root.getByRole('button', { name });
+  }
+
+  /** The diagnostics question by its title in the interface's language. */
+  consentDialogTitled(title: string): Locator {
+    return this.page.locator('ion-modal.kv-dialog').filter({ hasText: title });
+  }
+
+  /** Answers the diagnostics question titled so with its button of that name. */
+  async answerConsent(title: string, button: string): Promise<void> {
+    await this.consentDialogTitled(title)
+      .getByRole('button', { name: button, exact: true })
+      .click();
+  }
 }
 
 /** Counts the scan's frame workers that the page starts, and those still running, from now on. */

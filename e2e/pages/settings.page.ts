@@ -52,4 +52,76 @@ export class SettingsPages {
       `(d) => d.platform.preferences.data.get('${key}') ?? null`,
     );
   }
+
+  /** A text of the settings page, as part of a longer one too. */
+  settingsText(text: string): Locator {
+    return this.settings.getByText(text);
+  }
+
+  settingsButton(name: string | RegExp): Locator {
+    return this.settings.getByRole('button', { name });
+  }
+
+  /** The languages of the language dialog, in order. */
+  get languageOptions(): Locator {
+    return this.languageDialog.getByRole('radio');
+  }
+
+  languageOption(name: string): Locator {
+    return this.languageDialog.getByRole('radio', { name });
+  }
+
+  /** A button anywhere on the screen: a dialog's "Cancel", a link's action. */
+  button(name: string): Locator {
+    return this.page.getByRole('button', { name });
+  }
+
+  /** A notice anywhere on the screen. */
+  text(text: string): Locator {
+    return this.page.getByText(text);
+  }
+
+  helpHeading(name: string): Locator {
+    return this.help.getByRole('heading', { name });
+  }
+
+  helpButton(name: string | RegExp): Locator {
+    return this.help.getByRole('button', { name });
+  }
+
+  /** The steps of the uroflowmeter's instructions page. */
+  get uroflowmeterSteps(): Locator {
+    return this.page.getByTestId('uroflowmeter_help_title').getByTestId(/^uroflowmeter_help_\d$/);
+  }
+
+  pictureOf(step: Locator): Locator {
+    return step.getByRole('img');
+  }
+
+  /** An entry of the menu a long press or a tap on a contact opens. */
+  menuItem(name: string): Locator {
+    return this.page.getByRole('menuitem', { name });
+  }
+
+  appInfoText(text: string): Locator {
+    return this.appInfo.getByText(text);
+  }
+
+  appInfoButton(name: string): Locator {
+    return this.appInfo.getByRole('button', { name });
+  }
+
+  /** The packages of the licences page. */
+  get licences(): Locator {
+    return this.page.getByTestId('licenses-page').getByRole('listitem');
+  }
+
+  /** Opens a package's entry to its licence text. */
+  async openLicence(entry: Locator): Promise<void> {
+    await entry.locator('summary').click();
+  }
+
+  licenceText(entry: Locator): Locator {
+    return entry.locator('pre');
+  }
 }

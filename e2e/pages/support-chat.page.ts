@@ -139,4 +139,161 @@ export class SupportChatPage {
     await this.laterForNotifications();
     await this.title.getByText('Support Chat').waitFor();
   }
+
+  /** A text anywhere on the chat's screen (a question, a notice), as part of a longer one too. */
+  text(text: string): Locator {
+    return this.page.getByText(text);
+  }
+
+  button(name: string): Locator {
+    return this.page.getByRole('button', { name });
+  }
+
+  /** A progress indicator by its accessible name ("Send", "Loading…"). */
+  progress(name: string): Locator {
+    return this.page.getByRole('progressbar', { name });
+  }
+
+  /** The help page's row that opens the chat. */
+  helpRow(name: string | RegExp = /Support Chat/): Locator {
+    return this.help.getByRole('button', { name });
+  }
+
+  /** Opens the chat again from the help page, past the notification prompt. */
+  async reopenFromHelp(): Promise<void> {
+    await this.helpRow().click();
+    await this.laterForNotifications();
+  }
+
+  /** The chat's name in its bar: shown once the chat is open. */
+  get titleText(): Locator {
+    return this.title.getByText('Support Chat');
+  }
+
+  /** The chat page itself (left once the help page is shown again). */
+  get chatPage(): Locator {
+    return this.page.locator('.kv-chat-page');
+  }
+
+  /** The connection mark in the bar; gone while the live link is up. */
+  get connection(): Locator {
+    return this.page.getByTestId('chat-connection');
+  }
+
+  get dayChips(): Locator {
+    return this.page.locator('.kv-chat-list__scroll .kv-chat-day__chip');
+  }
+
+  get newestButton(): Locator {
+    return this.page.getByRole('button', { name: 'To the newest messages' });
+  }
+
+  /** A message row by its server id. */
+  messageById(id: string): Locator {
+    return this.page.locator(`[data-message-id="${id}"]`);
+  }
+
+  timeOf(message: Locator): Locator {
+    return message.locator('.kv-chat-time');
+  }
+
+  bubbleOf(message: Locator): Locator {
+    return message.locator('.kv-chat-bubble');
+  }
+
+  /** The text of a message shown as plain text (too long or unreadable as markdown). */
+  plainTextOf(message: Locator): Locator {
+    return message.getByTestId('chat-plain-text');
+  }
+
+  /** Elements inside a message that only markup would have made. */
+  markupIn(message: Locator): Locator {
+    return message.locator('script, b, img');
+  }
+
+  /** Every element a message row holds. */
+  elementsOf(message: Locator): Locator {
+    return message.locator('*');
+  }
+
+  textIn(message: Locator, text: string): Locator {
+    return message.getByText(text);
+  }
+
+  buttonIn(message: Locator, name: string): Locator {
+    return message.getByRole('button', { name });
+  }
+
+  /** The count on the attach button: the files waiting to be sent. */
+  get attachCount(): Locator {
+    return this.page.getByTestId('chat-attach-count');
+  }
+
+  get attachmentPreviews(): Locator {
+    return this.page.getByTestId('chat-attachments').locator('.kv-chat-preview');
+  }
+
+  /** The sent messages that hold a photo mosaic. */
+  get mosaicMessages(): Locator {
+    return this.messages().filter({ has: this.page.getByTestId('chat-mosaic') });
+  }
+
+  mosaicOf(message: Locator): Locator {
+    return message.getByTestId('chat-mosaic');
+  }
+
+  mosaicTiles(message: Locator): Locator {
+    return message.locator('.kv-chat-mosaic__tile');
+  }
+
+  /** The drawn width of a message's first photo (0 until it has loaded). */
+  firstPhotoWidth(message: Locator): Promise<number> {
+    return message
+      .locator('.kv-chat-mosaic__tile img')
+      .first()
+      .evaluate((i) => (i as HTMLImageElement).naturalWidth);
+  }
+
+  filesOf(message: Locator): Locator {
+    return message.getByTestId('chat-file');
+  }
+
+  fileNames(files: Locator): Locator {
+    return files.locator('.kv-chat-file__name');
+  }
+
+  fileExtensions(files: Locator): Locator {
+    return files.locator('.kv-chat-file__ext');
+  }
+
+  /** The ring of a file row: its data-progress is 1 once the file is fetched. */
+  fileBadge(file: Locator): Locator {
+    return file.locator('.kv-chat-file__badge');
+  }
+
+  /** The photo viewer's title ("1 of 3"). */
+  galleryHeading(name: string): Locator {
+    return this.page.getByRole('heading', { name });
+  }
+
+  get selectedCount(): Locator {
+    return this.page.getByTestId('chat-selected-count');
+  }
+
+  /**
+   * Waits until the live link is up again after an outage. The socket's next attempt may be 4 s
+   * away (its waits are 1, 2 and 4 s, then 3 s), more than an expectation waits on a loaded
+   * machine, so the page's clock is moved on while waiting.
+   */
+  async liveAfterOutage(): Promise<void> {
+    await expect
+      .poll(
+        async () => {
+          await this.page.clock.runFor(1000);
+          return this.connection.count();
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(0);
+  }
 }

@@ -34,6 +34,8 @@ interface TurnScript {
   };
   /** Waits this long before answering. */
   readonly delay_ms?: number;
+  /** Waits until the `chat-release` control names this hold (a test checks the turn in flight). */
+  readonly hold?: string;
   /** Answers this error envelope instead: {status, code, message, retryable, ...extra}. */
   readonly envelope?: Readonly<Record<string, unknown>>;
   /** Closes the connection without an answer. */
@@ -63,6 +65,34 @@ function scriptsOf(value: unknown): TurnScript[] {
   return value as TurnScript[];
 }
 
+/** A gate that opens once; opening it before anyone waits lets the later waiter through. */
+interface Hold {
+  readonly opened: Promise<void>;
+  readonly open: () => void;
+}
+
+function newHold(): Hold {
+  let open: () => void = () => undefined;
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return {
+    opened,
+    open: () => {
+      open();
+    },
+  };
+}
+
+function untilOpen(hold: Hold, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    void hold.opened.then(resolve);
+    signal.addEventListener('abort', () => {
+      resolve();
+    });
+  });
+}
+
 function sleep(ms: number, signal: AbortSignal): Promise<void> {
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, ms);
@@ -82,6 +112,15 @@ export const chatRoutes: GatewayRouteModuleFactory = (gateway) => {
   /** Scripts per session id; NEW_CHAT for turns that start a chat. */
   const turnScripts = new Map<string, TurnScript[]>();
   let sessionCount = 0;
+  const holds = new Map<string, Hold>();
+  const holdNamed = (name: string): Hold => {
+    let found = holds.get(name);
+    if (found === undefined) {
+      found = newHold();
+      holds.set(name, found);
+    }
+    return found;
+  };
 
   const session = (id: string): Session => {
     let found = sessions.get(id);
@@ -109,6 +148,7 @@ export const chatRoutes: GatewayRouteModuleFactory = (gateway) => {
     const key = typeof requested === 'string' ? requested : NEW_CHAT;
     const script = turnScripts.get(key)?.shift() ?? {};
     if (script.delay_ms !== undefined) await sleep(script.delay_ms, signal);
+    if (script.hold !== undefined) await untilOpen(holdNamed(script.hold), signal);
     if (script.drop === true) return { stream: (res) => void res.destroy() };
     if (script.raw !== undefined) {
       const raw = script.raw;
@@ -214,6 +254,11 @@ export const chatRoutes: GatewayRouteModuleFactory = (gateway) => {
         s.finished.push(body.turn as FinishedTurn);
         return { session_id: s.id, finished: s.finished.length };
       },
+      /** {hold}: the turns waiting on that hold answer; a later turn naming it does not wait. */
+      'chat-release': (body) => {
+        holdNamed(textField(body, 'hold')).open();
+        return { released: textField(body, 'hold') };
+      },
       'chat-sessions': () =>
         [...sessions.values()].map((s) => ({ id: s.id, finished: s.finished })),
     },
@@ -221,6 +266,8 @@ export const chatRoutes: GatewayRouteModuleFactory = (gateway) => {
       sessions.clear();
       turnScripts.clear();
       sessionCount = 0;
+      for (const hold of holds.values()) hold.open();
+      holds.clear();
     },
   };
 };
