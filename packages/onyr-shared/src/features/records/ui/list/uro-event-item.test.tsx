@@ -205,7 +205,7 @@ describe('records list', () => {
       const shown = () =>
         [...container.querySelectorAll('.kv-record-row')].map((e) => [
           e.getAttribute('aria-label'),
-          e.querySelector('.kv-record-row__title')?.textContent?.trim(),
+          e.querySelector('.kv-record-row__title')?.textContent.trim(),
         ]);
       expect(shown()).toEqual([
         ['Urination, 08:15, today', 'Urination'],
