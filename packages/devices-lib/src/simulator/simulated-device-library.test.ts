@@ -49,6 +49,25 @@ describe('simulated device library', () => {
     expect(sim.log).toContain('ENDZ');
   });
 
+  it('reports the speeds of the part of a void it saw when stopped before the void ends', async () => {
+    const { sim, api } = setUp();
+    sim.pour(MAC, { volumeMl: 250, seconds: 20 });
+    await run(api.connectToAnalyzer(dto));
+    await run(api.startMeasureOnAnalyzer(dto));
+    await vi.advanceTimersByTimeAsync(5_000);
+    await run(api.stopMeasureOnAnalyzer(dto));
+    const [reading] = await run(api.loadLastDataFromAnalyzer(dto));
+    const data = reading?.data as number[];
+    const flowSeconds = (data.length - 1) / 10 - 1;
+    // The fastest second of the curve, as the result page draws it.
+    const fastest = Math.max(...data.slice(10).map((v, i) => v - (data[i] ?? 0)));
+    const { averageSpeed, maxSpeed } = reading as { averageSpeed: number; maxSpeed: number };
+    expect(averageSpeed).toBe(Math.round((data.at(-1) ?? 0) / flowSeconds));
+    expect(maxSpeed).toBeGreaterThanOrEqual(fastest);
+    expect(maxSpeed - fastest).toBeLessThanOrEqual(2);
+    expect(averageSpeed).toBeLessThan(maxSpeed);
+  });
+
   it('weighs a pad as a ramp whose last value is the weight in grams', async () => {
     const { sim, api } = setUp();
     sim.placeWeight(MAC, 57);

@@ -497,11 +497,19 @@ export class SimulatedDeviceLibrary {
       data.push(Math.round(scene.volumeMl * (t - Math.sin(2 * Math.PI * t) / (2 * Math.PI))));
     }
     const measured = data[data.length - 1] ?? 0;
+    // A measurement stopped before the void ends reports the speeds of the part it saw, as a
+    // real meter does: the bell's flow is V/T·(1 − cos 2πt), highest at half time.
+    const seen = Math.min(Math.max((samples - 1) / 10 - 1, 0), flowSeconds);
+    const seenShare = seen / flowSeconds;
+    const peak =
+      seenShare >= 0.5
+        ? (2 * scene.volumeMl) / flowSeconds
+        : (scene.volumeMl / flowSeconds) * (1 - Math.cos(2 * Math.PI * seenShare));
     return {
       type: 'uroflowmetry',
       time: this.deviceNow(device),
-      averageSpeed: Math.round(measured / flowSeconds),
-      maxSpeed: Math.round((2 * measured) / flowSeconds),
+      averageSpeed: seen > 0 ? Math.round(measured / seen) : 0,
+      maxSpeed: Math.round(peak),
       data,
     };
   }

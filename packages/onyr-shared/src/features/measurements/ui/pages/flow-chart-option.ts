@@ -35,7 +35,14 @@ export function flowChartOption(
       axisTick: { show: false },
       axisLine,
       splitLine: { show: true, lineStyle: { width: 1, color: colors.divider } },
-      axisLabel: { ...axisLabel, hideOverlap: true, formatter: `{value}\n${texts.timeUnit}` },
+      // The number and the unit on two lines; the library guesses the line height from a CJK
+      // glyph, which a browser without such a face measures a third of its size.
+      axisLabel: {
+        ...axisLabel,
+        hideOverlap: true,
+        lineHeight: 14,
+        formatter: `{value}\n${texts.timeUnit}`,
+      },
     },
     yAxis: {
       type: 'value',

@@ -192,6 +192,40 @@ describe('records list', () => {
       vi.useRealTimers();
     }
   });
+
+  it('speaks the new language in every kept row once the language changes', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2026, 2, 10, 20, 0));
+      const items = [
+        HealthDiaryItem.uroEvent(urination().withId(1), undefined),
+        HealthDiaryItem.uroEvent(incontinence().withId(2), undefined),
+      ];
+      const { container } = render(<DiaryRecordsList items={items} customDrinkTypes={[]} />);
+      const shown = () =>
+        [...container.querySelectorAll('.kv-record-row')].map((e) => [
+          e.getAttribute('aria-label'),
+          e.querySelector('.kv-record-row__title')?.textContent.trim(),
+        ]);
+      expect(shown()).toEqual([
+        ['Urination, 08:15, today', 'Urination'],
+        ['Incontinence, 08:15, today', 'Incontinence'],
+      ]);
+      // The list is not drawn again: its items did not change, only the language.
+      act(() => {
+        L10nUtils.syncSharedLocale('ru');
+      });
+      expect(shown()).toEqual([
+        ['Мочеиспускание, 08:15, сегодня', 'Мочеиспускание'],
+        ['Недержание, 08:15, сегодня', 'Недержание'],
+      ]);
+    } finally {
+      act(() => {
+        L10nUtils.syncSharedLocale('en');
+      });
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('row keys across drawings', () => {

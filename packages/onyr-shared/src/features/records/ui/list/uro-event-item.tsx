@@ -267,6 +267,9 @@ function rowKeyOf(event: UroEvent): string {
 export function UroEventItem(props: UroEventItemProps) {
   const { event, measurement, onDelete, selectionMode, onLongPress, flat } = props;
   const navigation = useRecordNavigation();
+  // The title and the time are read from the catalogue here, not through a hook: a list that
+  // keeps its rows would otherwise leave them in the old language.
+  useTranslations();
   // Another record, or this one changed: the row's swipe and its opened note start afresh. The
   // row itself stays, so a list can draw another record in it without building it anew.
   const cardKey = rowKeyOf(event);

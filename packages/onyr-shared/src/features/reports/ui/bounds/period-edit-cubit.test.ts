@@ -111,6 +111,50 @@ describe('PeriodEditCubit', () => {
   });
 });
 
+describe('PeriodEditCubit on bounds edited before', () => {
+  /** The period that starts on 2 March after a first edit, in an editor of its own. */
+  async function editedAgain() {
+    const { cubit: first, repository } = editor();
+    first.onDayTapped(at(3, 2));
+    await first.apply();
+    expect(first.state.status).toBe('success');
+    const edited = PeriodResolver.resolve(events, repository.rows)[1];
+    if (edited === undefined) throw new Error('no edited period');
+    const controller = {
+      latestEvents: events,
+      get latestDirectives() {
+        return repository.rows;
+      },
+    };
+    return { second: new PeriodEditCubit(repository, edited, controller), repository };
+  }
+
+  it('keeps the earlier edit when the delete of its directive fails', async () => {
+    const { second, repository } = await editedAgain();
+    const before = [...repository.rows];
+    second.onDayTapped(at(3, 6));
+    repository.failDeletes = true;
+    await second.apply();
+    expect(second.state.status).toBe('error');
+    expect(repository.rows.map((d) => [d.kind, d.anchor])).toEqual(
+      before.map((d) => [d.kind, d.anchor]),
+    );
+  });
+
+  it('moves a start set by an earlier edit: the old directive goes, the new one stays', async () => {
+    const { second, repository } = await editedAgain();
+    second.onDayTapped(at(3, 6));
+    expect(second.state.reconciliation?.directiveIdsToDelete.length).toBeGreaterThan(0);
+    await second.apply();
+    expect(second.state.status).toBe('success');
+    expect(PeriodResolver.resolve(events, repository.rows).map((p) => [p.start, p.end])).toEqual([
+      [at(3, 1, 8), at(3, 2, 8)],
+      [at(3, 6, 8), at(3, 7, 8)],
+      [at(3, 11, 8), at(3, 12, 23, 59, 59)],
+    ]);
+  });
+});
+
 describe('calendar dates', () => {
   it.each([
     ['a month starting on Monday', new Date(2025, 8, 1), 0, 5],

@@ -128,17 +128,17 @@ export class PeriodEditCubit extends Cubit<PeriodEditState> {
     );
     let failed = false;
     for (const directive of directivesToAdd) {
-      const result = await this.write(() => this.repository.insert(directive));
-      if (result === undefined) {
+      const written = await this.write(() => this.repository.insert(directive));
+      if (written === undefined) {
         failed = true;
         break;
       }
-      inserted.push(result);
+      inserted.push(written.value);
     }
     if (!failed) {
       for (const id of directiveIdsToDelete) {
-        const result = await this.write(() => this.repository.deleteById(id));
-        if (result === undefined) {
+        const written = await this.write(() => this.repository.deleteById(id));
+        if (written === undefined) {
           failed = true;
           break;
         }
@@ -159,15 +159,20 @@ export class PeriodEditCubit extends Cubit<PeriodEditState> {
     for (const d of deleted) await this.write(() => this.repository.insert(d.withId(undefined)));
   }
 
-  /** The written value, or none after a failure or a throw. */
-  private async write<T>(run: () => Promise<Result<T, Failure>>): Promise<T | undefined> {
+  /**
+   * The written value in a box, or none after a failure or a throw: a delete succeeds with no
+   * value, which must not read as a failure.
+   */
+  private async write<T>(
+    run: () => Promise<Result<T, Failure>>,
+  ): Promise<{ readonly value: T } | undefined> {
     try {
       const result = await run();
       if (result.isErr()) {
         Log.d(`${TAG}[BLOCK_APPLY] write failed: ${result.error.toString()}`);
         return undefined;
       }
-      return result.value;
+      return { value: result.value };
     } catch (error) {
       Log.w(error, { message: `${TAG}[BLOCK_APPLY] write threw` });
       return undefined;
