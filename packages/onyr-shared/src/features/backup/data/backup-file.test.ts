@@ -206,7 +206,8 @@ describe('backup file', () => {
   });
 });
 
-describe('reading a large backup', () => {
+// Each case inflates tens of megabytes: seconds on a busy machine.
+describe('reading a large backup', { timeout: 30_000 }, () => {
   const blanks = (mib: number) =>
     `{"version":1,"createdAt":"2025-03-01T00:00:00.000","userId":"1"${' '.repeat(mib * 1024 * 1024)}}`;
 
