@@ -1,3 +1,4 @@
+import { zlibSync } from 'fflate';
 import type { TableLayout, TDocumentDefinitions, TFontDictionary } from 'pdfmake/interfaces';
 import type { PdfWriteRequest, PdfWriterPort } from '../../../domain/pdf-ports';
 
@@ -26,6 +27,8 @@ interface StreamObject {
   finalize(): void;
 }
 
+const ascii = new TextEncoder();
+
 /** Latin-1 text and bytes as one byte array, as the writer encodes operators. */
 function streamBytes(parts: readonly (Uint8Array | string)[]): Uint8Array {
   let size = 0;
@@ -34,7 +37,11 @@ function streamBytes(parts: readonly (Uint8Array | string)[]): Uint8Array {
   let at = 0;
   for (const part of parts) {
     if (typeof part === 'string') {
-      for (let i = 0; i < part.length; i++) bytes[at++] = part.charCodeAt(i) & 0xff;
+      // Operators are ASCII, where UTF-8 and Latin-1 agree: the engine encodes them at once.
+      // Any other character is written as the writer does, as its low byte.
+      const { read, written } = ascii.encodeInto(part, bytes.subarray(at, at + part.length));
+      if (read === part.length && written === part.length) at += part.length;
+      else for (let i = 0; i < part.length; i++) bytes[at++] = part.charCodeAt(i) & 0xff;
     } else {
       bytes.set(part, at);
       at += part.length;
@@ -46,8 +53,9 @@ function streamBytes(parts: readonly (Uint8Array | string)[]): Uint8Array {
 /**
  * The writer turns every drawing operator into a byte buffer of its own as it is written: a long
  * report made millions of small buffers, a fifth of its writing time. Its stream objects are
- * taught to keep the operators as text and encode each stream once, when it is finished; the
- * bytes written are the same. Left alone when the objects are not shaped as expected.
+ * taught to keep the operators as text and encode each stream once, when it is finished, and to
+ * compress it with fflate, several times faster than the writer's own JavaScript zlib; the
+ * stream's content is the same. Left alone when the objects are not shaped as expected.
  */
 async function encodeStreamsOnce(pdfMake: PdfMakeApi): Promise<void> {
   const probe = await pdfMake.createPdf({ content: { canvas: [] } }).getStream();
@@ -69,7 +77,12 @@ async function encodeStreamsOnce(pdfMake: PdfMakeApi): Promise<void> {
   proto.finalize = function (this: StreamObject) {
     if (this.pendingText !== undefined) this.buffer.push(this.pendingText);
     this.pendingText = undefined;
-    if (this.buffer.length > 0) this.buffer = [streamBytes(this.buffer)];
+    if (this.buffer.length > 0) {
+      const bytes = streamBytes(this.buffer);
+      // Compressed here; the writer then takes the bytes as they are, its Filter already named.
+      this.buffer = [this.compress ? zlibSync(bytes) : bytes];
+      this.compress = false;
+    }
     finalize.call(this);
   };
 }
