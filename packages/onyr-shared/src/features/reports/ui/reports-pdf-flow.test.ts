@@ -70,18 +70,15 @@ function harness(overrides: Partial<ReportsPdfFlowDeps> = {}) {
     fileName: () => 'report.pdf',
     open: (name) => {
       opened.push(name);
-      dialogsAtOpen.push(progress().length);
     },
     ...overrides,
   });
-  const dialogsAtOpen: number[] = [];
   const progress = () => overlays.overlays.filter((o) => !o.dismissed);
   return {
     overlays,
     flow,
     built,
     opened,
-    dialogsAtOpen,
     progress,
     release: () => {
       release();
@@ -140,8 +137,6 @@ describe('period PDF flow', () => {
     h.release();
     await run;
     expect(h.opened).toEqual(['report.pdf']);
-    // The dialog had gone when the page was pushed: pushing it holds the screen for a while.
-    expect(h.dialogsAtOpen).toEqual([0]);
     expect(h.progress()).toHaveLength(0);
     const [input] = h.built;
     if (input === undefined) throw new Error('nothing built');

@@ -132,14 +132,12 @@ class PdfGeneratingDialog {
     this.progress?.report(done, total);
   }
 
-  /** Completes when the dialog has gone from the screen. */
-  async close(): Promise<void> {
+  close(): void {
     const handle = this.handle;
     this.handle = undefined;
     handle?.dismiss();
     void this.progress?.close();
     this.progress = undefined;
-    await handle?.closed;
   }
 }
 
@@ -179,7 +177,7 @@ export class ReportsPdfFlow {
         // The patient is told; a report that silently never opens reads as done.
         if (this.mounted()) SnackHelper.showError(this.context, failureText(failureOf(error)));
       } finally {
-        void this.dialog.close();
+        this.dialog.close();
       }
     } finally {
       this.generating = false;
@@ -218,11 +216,6 @@ export class ReportsPdfFlow {
         this.dialog.report(done, total);
       },
     });
-    // The progress dialog goes before the PDF page is pushed: pushing a page redraws the app in
-    // one long task, which would otherwise hold the dialog's last frame, a spinner that stopped.
-    await this.dialog.close();
-    // The host removes a closed dialog in a task of its own.
-    await new Promise((resolve) => setTimeout(resolve, 0));
     if (!this.mounted()) return;
     const fileName = deps.fileName(entry);
     Log.d(`${deps.logTag}[BLOCK_REPORTS_PDF_OPEN] opening pdf fileName=${fileName}`);
