@@ -54,8 +54,9 @@ function streamBytes(parts: readonly (Uint8Array | string)[]): Uint8Array {
  * The writer turns every drawing operator into a byte buffer of its own as it is written: a long
  * report made millions of small buffers, a fifth of its writing time. Its stream objects are
  * taught to keep the operators as text and encode each stream once, when it is finished, and to
- * compress it with fflate, several times faster than the writer's own JavaScript zlib; the
- * stream's content is the same. Left alone when the objects are not shaped as expected.
+ * compress it with fflate, faster than the writer's own JavaScript zlib and without its large
+ * buffers per stream; the stream's content is the same. Left alone when the objects are not
+ * shaped as expected.
  */
 async function encodeStreamsOnce(pdfMake: PdfMakeApi): Promise<void> {
   const probe = await pdfMake.createPdf({ content: { canvas: [] } }).getStream();
