@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import type { UroEvent } from '../../../diary/domain/entities/uro-event/uro-event';
 import type { PeriodDailySeries } from '../../../periods/domain/period-daily-series';
 import type { SleepEntity } from '../../../diary/domain/entities/sleep-entity/sleep-entity';
@@ -99,14 +99,19 @@ function DivergingDayBarChart({
 function QmaxTrendWidget({ records }: { records: readonly UroflowEventPair[] }) {
   const t = useTranslations();
   const points = qmaxPoints(records);
+  const theme = chartThemeOfPage();
+  const option = useMemo(
+    () => qmaxOption(points, t.pelvana.qmaxNormLine, t.$meta.locale, theme),
+    // The points and the theme are read anew on every render; their content decides, so that
+    // a redraw of the tab (a page pushed over it) does not draw the chart again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [JSON.stringify(points), JSON.stringify(theme), t.pelvana.qmaxNormLine, t.$meta.locale],
+  );
   if (points.length === 0) return null;
   return (
     <div className="kv-qmax">
       <span className="kv-qmax__unit">{t.pelvana.qmaxUnit}</span>
-      <EChartView
-        option={qmaxOption(points, t.pelvana.qmaxNormLine, t.$meta.locale, chartThemeOfPage())}
-        height={140}
-      />
+      <EChartView option={option} height={140} />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import * as echarts from 'echarts/core';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fixedClock } from '@kestova/common';
 import type { MoodLevel } from '../../../diary/domain/entities/uro-event/uro-event-enums';
 import type { UroEvent } from '../../../diary/domain/entities/uro-event/uro-event';
@@ -19,6 +20,7 @@ import { L10nUtils } from '../../../../localization/l10n-utils';
 import { ReportsPeriodEntry } from '../../domain/reports-period-entry';
 import { reportsHarness } from '../../test-support/reports-fakes';
 import { ReportsServicesProvider } from '../reports-services';
+import { CHART_COLORS } from './period-chart-options';
 import { PeriodChartsSection } from './period-charts-section';
 import {
   byDayTitledIndices,
@@ -71,8 +73,12 @@ function entryOf(events: readonly UroEvent[], uroflow: ReportsPeriodEntry['urofl
 }
 
 function section(entry: ReportsPeriodEntry) {
+  return render(sectionTree(entry));
+}
+
+function sectionTree(entry: ReportsPeriodEntry) {
   const h = reportsHarness({ now: at(3, 3) });
-  return render(
+  return (
     <ReportsServicesProvider
       value={{
         cubit: h.cubit,
@@ -84,7 +90,7 @@ function section(entry: ReportsPeriodEntry) {
       }}
     >
       <PeriodChartsSection entry={entry} />
-    </ReportsServicesProvider>,
+    </ReportsServicesProvider>
   );
 }
 
@@ -120,6 +126,35 @@ describe('period chart sections', { timeout: 20_000 }, () => {
     cleanup();
     const without = section(entryOf([drink(at(3, 1, 8), 100), urination(at(3, 1, 9), 100)]));
     expect(titles(without.container).at(-1)).toBe('By time of day');
+  });
+
+  it('sets the Qmax chart anew only when its points change, not when the tab redraws', () => {
+    const probe = echarts.init(document.createElement('div'));
+    const setOption = vi.spyOn(
+      Object.getPrototypeOf(probe) as { setOption: (option: unknown) => void },
+      'setOption',
+    );
+    probe.dispose();
+    // The Qmax chart is the one drawn in the Qmax line's colour.
+    const qmaxDrawings = () =>
+      setOption.mock.calls.filter(([option]) =>
+        JSON.stringify(option).includes(CHART_COLORS.qmaxLine),
+      ).length;
+    const flowAt = (hour: number, qmax: number) => {
+      const flow = uroflowmetry(at(3, 1, hour), undefined);
+      return { event: flow, measurement: uroflowMeasurement(at(3, 1, hour), qmax, 6, []) };
+    };
+    const first = flowAt(11, 12);
+    const events = [urination(at(3, 1, 8), 100), first.event];
+    const { rerender } = section(entryOf(events, [first]));
+    expect(qmaxDrawings()).toBe(1);
+    // Pushing a page over the tab redraws it with entries of the same content.
+    rerender(sectionTree(entryOf(events, [flowAt(11, 12)])));
+    expect(qmaxDrawings()).toBe(1);
+    const second = flowAt(14, 18);
+    rerender(sectionTree(entryOf([...events, second.event], [first, second])));
+    expect(qmaxDrawings()).toBe(2);
+    setOption.mockRestore();
   });
 
   it('says so when no record of the period carries urge or pain', () => {

@@ -37,12 +37,22 @@ function columnWidths(widths: readonly unknown[], available: number, gap = 0): n
 }
 
 /**
- * Sets the text of table cells small enough that its longest word fits the cell's width: the
- * writer would otherwise break a word that does not fit ("Миниму" / "м"). Only a word wider
- * than its cell changes its text's size; nothing is set below 5 pt.
+ * The texts of table cells whose words must fit their cell's width: the writer would otherwise
+ * break a word that does not fit ("Миниму" / "м"). Found in one quick walk; `fitCellText` then
+ * measures them, so that a long document can be measured a slice at a time.
  */
-export function fitCellWords(content: unknown, width: number, measure: TextMeasure): void {
-  visit(content, width, false, measure, { fontSize: DEFAULT_FONT_SIZE, bold: false });
+export function cellTextFits(content: unknown, width: number): CellTextFit[] {
+  const fits: CellTextFit[] = [];
+  visit(content, width, false, fits, { fontSize: DEFAULT_FONT_SIZE, bold: false });
+  return fits;
+}
+
+/** A cell's text with the width it has and the style it inherits. */
+export interface CellTextFit {
+  readonly node: Node;
+  readonly text: string;
+  readonly width: number;
+  readonly style: Inherited;
 }
 
 interface Inherited {
@@ -54,11 +64,11 @@ function visit(
   node: unknown,
   width: number,
   inTable: boolean,
-  measure: TextMeasure,
+  fits: CellTextFit[],
   inherited: Inherited,
 ): void {
   if (Array.isArray(node)) {
-    for (const child of node) visit(child, width, inTable, measure, inherited);
+    for (const child of node) visit(child, width, inTable, fits, inherited);
     return;
   }
   if (!isNode(node)) return;
@@ -69,12 +79,12 @@ function visit(
   };
   if (typeof node.text === 'string') {
     if (inTable && typeof node.font !== 'string' && node.style !== 'icon') {
-      fitText(node, node.text, inner, style, measure);
+      fits.push({ node, text: node.text, width: inner, style });
     }
     return;
   }
   if (Array.isArray(node.stack)) {
-    visit(node.stack, inner, inTable, measure, style);
+    visit(node.stack, inner, inTable, fits, style);
     return;
   }
   if (Array.isArray(node.columns)) {
@@ -88,7 +98,7 @@ function visit(
     columns.forEach((column, i) => {
       // A column as wide as its content has no width to fit to.
       if (isNode(column) && column.width === 'auto') return;
-      visit(column, widths[i] ?? inner, inTable, measure, style);
+      visit(column, widths[i] ?? inner, inTable, fits, style);
     });
     return;
   }
@@ -104,19 +114,17 @@ function visit(
       row.forEach((cell, i) => {
         const span = isNode(cell) && typeof cell.colSpan === 'number' ? cell.colSpan : 1;
         const cellWidth = widths.slice(i, i + span).reduce((sum, w) => sum + w, 0);
-        visit(cell, cellWidth, true, measure, style);
+        visit(cell, cellWidth, true, fits, style);
       });
     }
   }
 }
 
-function fitText(
-  node: Node,
-  text: string,
-  width: number,
-  style: Inherited,
-  measure: TextMeasure,
-): void {
+/**
+ * Sets the cell's text small enough that its longest word fits the cell's width. Only a word
+ * wider than its cell changes its text's size; nothing is set below 5 pt.
+ */
+export function fitCellText({ node, text, width, style }: CellTextFit, measure: TextMeasure): void {
   const words = text.split(/\s+/).filter((w) => w !== '');
   if (words.length === 0 || width <= 0) return;
   const widest = Math.max(...words.map((w) => measure(w, style.fontSize, style.bold)));

@@ -1,3 +1,4 @@
+import { zlibSync } from 'fflate';
 import type { TableLayout, TDocumentDefinitions, TFontDictionary } from 'pdfmake/interfaces';
 import type { PdfWriteRequest, PdfWriterPort } from '../../../domain/pdf-ports';
 
@@ -17,37 +18,55 @@ interface PdfMakeApi {
 
 /** What the writer's stream objects (page contents among them) hold while they are written. */
 interface StreamObject {
-  buffer: (Uint8Array | string)[];
+  buffer: Uint8Array[];
   data: { Length?: number; Filter?: string };
   compress: boolean;
-  /** The operators written since the last bytes, as one text. */
-  pendingText?: string | undefined;
+  /** The stream's bytes so far, in a buffer that grows as they come; `size` of them written. */
+  bytes?: Uint8Array | undefined;
+  size?: number | undefined;
   write(chunk: unknown): void;
   finalize(): void;
 }
 
-/** Latin-1 text and bytes as one byte array, as the writer encodes operators. */
-function streamBytes(parts: readonly (Uint8Array | string)[]): Uint8Array {
-  let size = 0;
-  for (const part of parts) size += part.length;
-  const bytes = new Uint8Array(size);
-  let at = 0;
-  for (const part of parts) {
-    if (typeof part === 'string') {
-      for (let i = 0; i < part.length; i++) bytes[at++] = part.charCodeAt(i) & 0xff;
-    } else {
-      bytes.set(part, at);
-      at += part.length;
-    }
-  }
-  return bytes;
+const ascii = new TextEncoder();
+
+/** Room for `length` more bytes at the end of the stream's buffer. */
+function room(stream: StreamObject, length: number): Uint8Array {
+  const size = stream.size ?? 0;
+  const bytes = stream.bytes;
+  if (bytes !== undefined && size + length <= bytes.length) return bytes;
+  const grown = new Uint8Array(Math.max(4096, 2 * (size + length)));
+  if (bytes !== undefined) grown.set(bytes.subarray(0, size));
+  stream.bytes = grown;
+  return grown;
+}
+
+/** Appends an operator's text and its line end as the writer encodes them: Latin-1. */
+function appendText(stream: StreamObject, text: string): void {
+  const bytes = room(stream, text.length + 1);
+  let at = stream.size ?? 0;
+  // Operators are ASCII, where UTF-8 and Latin-1 agree: the engine encodes them at once. Any
+  // other character is written as the writer does, as its low byte.
+  const { read, written } = ascii.encodeInto(text, bytes.subarray(at, at + text.length));
+  if (read === text.length && written === text.length) at += text.length;
+  else for (let i = 0; i < text.length; i++) bytes[at++] = text.charCodeAt(i) & 0xff;
+  bytes[at++] = 0x0a;
+  stream.size = at;
+}
+
+function appendBytes(stream: StreamObject, chunk: Uint8Array): void {
+  const size = stream.size ?? 0;
+  room(stream, chunk.length).set(chunk, size);
+  stream.size = size + chunk.length;
 }
 
 /**
  * The writer turns every drawing operator into a byte buffer of its own as it is written: a long
  * report made millions of small buffers, a fifth of its writing time. Its stream objects are
- * taught to keep the operators as text and encode each stream once, when it is finished; the
- * bytes written are the same. Left alone when the objects are not shaped as expected.
+ * taught to write the operators into one growing buffer per stream, which holds no text while a
+ * page is drawn, and to compress each stream once, when it is finished, with fflate: faster than
+ * the writer's own JavaScript zlib and without its large buffers per stream. The stream's
+ * content is the same. Left alone when the objects are not shaped as expected.
  */
 async function encodeStreamsOnce(pdfMake: PdfMakeApi): Promise<void> {
   const probe = await pdfMake.createPdf({ content: { canvas: [] } }).getStream();
@@ -55,21 +74,22 @@ async function encodeStreamsOnce(pdfMake: PdfMakeApi): Promise<void> {
   const finalize = proto?.finalize;
   if (proto == null || typeof proto.write !== 'function' || typeof finalize !== 'function') return;
   proto.write = function write(this: StreamObject, chunk: unknown) {
-    if (chunk instanceof Uint8Array) {
-      if (this.pendingText !== undefined) this.buffer.push(this.pendingText);
-      this.pendingText = undefined;
-      this.buffer.push(chunk);
-    } else {
-      this.pendingText = `${this.pendingText ?? ''}${String(chunk)}\n`;
-    }
+    if (chunk instanceof Uint8Array) appendBytes(this, chunk);
+    else appendText(this, String(chunk));
     // The length is counted from the finished stream.
     this.data.Length ??= 0;
     if (this.compress) this.data.Filter = 'FlateDecode';
   };
   proto.finalize = function (this: StreamObject) {
-    if (this.pendingText !== undefined) this.buffer.push(this.pendingText);
-    this.pendingText = undefined;
-    if (this.buffer.length > 0) this.buffer = [streamBytes(this.buffer)];
+    const { bytes, size = 0 } = this;
+    this.bytes = undefined;
+    this.size = undefined;
+    if (bytes !== undefined && size > 0) {
+      const written = bytes.subarray(0, size);
+      // Compressed here; the writer then takes the bytes as they are, its Filter already named.
+      this.buffer = [this.compress ? zlibSync(written) : written];
+      this.compress = false;
+    }
     finalize.call(this);
   };
 }

@@ -2,7 +2,7 @@ import type { Content, StyleDictionary, TFontDictionary, Style } from 'pdfmake/i
 import type { PdfFontSource } from '../../../domain/pdf-ports';
 import type { PdfFontSet } from './pdf-font-chain';
 import { loadFace, type LoadedFace } from './pdf-fonts-loaded';
-import { fitCellWords } from './fit-cell-words';
+import { cellTextFits, fitCellText } from './fit-cell-words';
 import { missingCodePoints, splitGlyphRuns } from './glyph-runs';
 
 /** The family names the document definition refers to. */
@@ -68,8 +68,9 @@ export class PdfTheme {
   }
 
   /**
-   * Keeps every word of the tables' cells whole within the cell's width (see `fitCellWords`),
-   * block by block, handing the thread back now and then over a long document.
+   * Keeps every word of the tables' cells whole within the cell's width (see `cellTextFits`),
+   * handing the thread back now and then over a long document: the first words measured in a
+   * face are slow, and one day's tables can hold hundreds of them.
    */
   async fitTableWords(
     content: Content[],
@@ -89,8 +90,8 @@ export class PdfTheme {
       return advance * fontSize;
     };
     let since = performance.now();
-    for (const block of content) {
-      fitCellWords(block, width, measure);
+    for (const fit of cellTextFits(content, width)) {
+      fitCellText(fit, measure);
       if (performance.now() - since > FIT_SLICE_MS) {
         await pause();
         since = performance.now();

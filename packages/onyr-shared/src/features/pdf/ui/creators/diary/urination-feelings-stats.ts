@@ -51,8 +51,19 @@ const LEVEL_PAD = 14;
 /** From a line's middle to its baseline, as a share of the font size. */
 const CENTRAL = 0.35;
 
+const segment = (x1: number, y1: number, x2: number, y2: number) =>
+  `M${px(x1)} ${px(y1)}L${px(x2)} ${px(y2)}`;
+
+/**
+ * Lines of one stroke as one path. Only for lines that never cross or touch one another: where
+ * two separate translucent lines overlap, the overlap is drawn darker, in one path it is not.
+ * The writer's cost is per element, and a chart has dozens of grid lines and ticks.
+ */
+const lines = (segments: readonly string[], opacity: number) =>
+  `<path d="${segments.join('')}" stroke="${black(opacity)}" stroke-width="0.5" fill="none"/>`;
+
 const line = (x1: number, y1: number, x2: number, y2: number, opacity: number) =>
-  `<path d="M${px(x1)} ${px(y1)}L${px(x2)} ${px(y2)}" stroke="${black(opacity)}" stroke-width="0.5" fill="none"/>`;
+  lines([segment(x1, y1, x2, y2)], opacity);
 
 const label = (
   text: string,
@@ -106,19 +117,31 @@ const RatingChart = {
       const parts: string[] = [
         `<rect x="${px(left)}" y="${px(top)}" width="${px(right - left)}" height="${px(bottom - top)}" fill="none" stroke="${black(0.12)}" stroke-width="0.5"/>`,
       ];
+      const grid: string[] = [];
+      const valueTicks: string[] = [];
+      const valueLabels: string[] = [];
       // Only the steps are labelled, not the headroom at the top of the axis.
       for (let k = 0; k * axis.interval <= axis.max + 1e-9; k++) {
         const at = y(k * axis.interval);
-        parts.push(
-          line(left, at, right, at, 0.12),
-          line(left - 5, at, left, at, 0.26),
-          label(String(k * axis.interval), left - 8, at, 16, { anchor: 'end' }),
-        );
+        grid.push(segment(left, at, right, at));
+        valueTicks.push(segment(left - 5, at, left, at));
+        valueLabels.push(label(String(k * axis.interval), left - 8, at, 16, { anchor: 'end' }));
       }
-      parts.push(line(left, top, left, bottom, 0.26), line(left, bottom, right, bottom, 0.26));
+      const levelTicks: string[] = [];
       for (let level = 0; level <= scaleMax; level++) {
-        parts.push(line(x(level), bottom, x(level), bottom + 5, 0.26));
-        if (level === 0) continue;
+        levelTicks.push(segment(x(level), bottom, x(level), bottom + 5));
+      }
+      // Where lines meet (a tick and its axis, a bar and its tick), the later one is drawn
+      // over the earlier, in the order they have always had.
+      parts.push(
+        lines(grid, 0.12),
+        lines(valueTicks, 0.26),
+        ...valueLabels,
+        line(left, top, left, bottom, 0.26),
+        line(left, bottom, right, bottom, 0.26),
+        lines(levelTicks, 0.26),
+      );
+      for (let level = 1; level <= scaleMax; level++) {
         parts.push(label(String(level), x(level), bottom + 16, 16));
         const count = counts.get(level) ?? 0;
         if (count > 0) {

@@ -60,13 +60,15 @@ export function titledTable(title: Content, table: ContentTable, keepRows = 2): 
   };
 }
 
-/** A row of empty cells, each `height` points high. */
+/**
+ * An empty row `height` points high: one cell spanning the row, as the writer measures and lays
+ * out the cells under a span not at all (a long report has tens of thousands of spacer cells).
+ */
 export function spacerRow(cells: number, height: number): TableCell[] {
-  return Array.from({ length: cells }, () => ({
-    text: '',
-    fontSize: 1,
-    margin: [0, 0, 0, height - 1.2],
-  }));
+  return [
+    { text: '', fontSize: 1, margin: [0, 0, 0, height - 1.2], colSpan: cells },
+    ...Array.from({ length: cells - 1 }, (): TableCell => ''),
+  ];
 }
 
 /** The light grey of value cells, title bars and every second row. */

@@ -1,0 +1,79 @@
+import { unzlibSync } from 'fflate';
+import { describe, expect, it } from 'vitest';
+import { sharedLocaleSettings } from '../../../../../localization/shared/shared-translations';
+import { nodePdfContext } from '../../../testing/node-pdf-platform';
+import { probePdf } from '../../../testing/pdf-probe';
+import { fontSetFor } from './pdf-font-chain';
+import { writePdf } from './pdf-make';
+import { PdfTheme } from './pdf-theme';
+
+interface Stream {
+  readonly dictionary: string;
+  readonly bytes: Uint8Array;
+}
+
+/** Every stream of a written file with its dictionary, read by the lengths the file states. */
+function streamsOf(pdf: Uint8Array): Stream[] {
+  const text = new TextDecoder('latin1').decode(pdf);
+  const streams: Stream[] = [];
+  const start = /(?<!end)stream\r?\n/g;
+  let match: RegExpExecArray | null;
+  while ((match = start.exec(text)) !== null) {
+    const dictionary = text.slice(text.lastIndexOf(' obj', match.index), match.index);
+    const length = Number(/\/Length (\d+)/.exec(dictionary)?.[1]);
+    const from = match.index + match[0].length;
+    streams.push({ dictionary, bytes: pdf.subarray(from, from + length) });
+    // A stream's own bytes are not searched for the next one.
+    start.lastIndex = from + length;
+    expect(text.startsWith('\nendstream', from + length)).toBe(true);
+  }
+  return streams;
+}
+
+const latin1 = (bytes: Uint8Array) => new TextDecoder('latin1').decode(bytes);
+
+describe('the writer’s streams', { timeout: 60_000 }, () => {
+  it('compress losslessly: each stream inflates to the bytes of the uncompressed file', async () => {
+    await sharedLocaleSettings.setLocaleRaw('ru');
+    const theme = await PdfTheme.load(fontSetFor('ru', new Set(['ru'])), nodePdfContext().fonts);
+    const { fonts, files } = theme.fontFiles;
+    const write = (compress: boolean) =>
+      writePdf({
+        definition: {
+          compress,
+          version: '1.5',
+          info: { title: 'Дневник мочеиспускания' },
+          defaultStyle: theme.defaultStyle,
+          content: [
+            { text: 'Дневник мочеиспускания', bold: true },
+            {
+              svg: '<svg width="40" height="20"><rect width="40" height="20" fill="#FF9800"/></svg>',
+            },
+            { table: { body: [['Объём', '250 мл']] } },
+          ],
+        },
+        footer: { fontSize: 12, color: '#757575', margin: [0, 0, 0, 0] },
+        fonts: fonts as Record<string, Record<string, string>>,
+        files,
+      });
+    const plain = streamsOf(await write(false));
+    const packed = await write(true);
+    const compressed = streamsOf(packed);
+    const flate = (s: Stream) => s.dictionary.includes('/FlateDecode');
+    // The pages, the fonts and the pictures; the metadata is written as it stands.
+    expect(compressed.filter(flate).length).toBeGreaterThanOrEqual(compressed.length - 1);
+    // The creation date differs from one file to the next.
+    const dated = (bytes: Uint8Array) => latin1(bytes).replace(/\d{4}-\d\d-\d\dT[\d:]+Z/g, 'date');
+    expect(compressed.map((s) => dated(flate(s) ? unzlibSync(s.bytes) : s.bytes))).toEqual(
+      plain.map((s) => dated(s.bytes)),
+    );
+    const metadata = plain.find((s) => !flate(s) && latin1(s.bytes).includes('x:xmpmeta'));
+    // The metadata keeps the title's UTF-8 bytes as the writer wrote them.
+    expect(latin1(metadata?.bytes ?? new Uint8Array())).toContain(
+      latin1(new TextEncoder().encode('Дневник мочеиспускания')),
+    );
+    const probe = await probePdf(packed);
+    expect(probe.allText).toContain('Дневник мочеиспускания');
+    expect(probe.allText).toContain('250 мл');
+  });
+});
