@@ -55,7 +55,22 @@ export class AllDataPage {
     return this.rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-key') ?? ''));
   }
 
+  /**
+   * Scrolls to the end of the list. The infinite scroll reads a scroll only once it has drawn
+   * its current state (it stays hidden, height 0, for a frame after it is enabled, and that frame
+   * runs on the page's fake clock); a scroll before that was ignored and no next page came.
+   */
   async scrollToEnd(): Promise<void> {
+    const infinite = this.root.locator('ion-infinite-scroll');
+    await expect
+      .poll(() =>
+        infinite.evaluate((el) => {
+          const scroll = el as HTMLElement & { disabled: boolean; scrollEl?: unknown };
+          const drawn = scroll.classList.contains('infinite-scroll-enabled') !== scroll.disabled;
+          return drawn && scroll.scrollEl !== undefined;
+        }),
+      )
+      .toBe(true);
     await this.root
       .locator('ion-content')
       .evaluate((el) =>

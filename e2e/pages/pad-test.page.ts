@@ -12,6 +12,9 @@ export interface StoredPadTest {
   readonly record: { readonly volume: number; readonly measureId: number | null } | null;
 }
 
+/** How long the buttons' click throttle drops a repeat from the same place. */
+const CLICK_THROTTLE_MS = 500;
+
 /** The pad test as a patient meets it: the incontinence dialog's mode, the day page's cards. */
 export class PadTestPage {
   readonly home: HomePage;
@@ -89,8 +92,16 @@ export class PadTestPage {
     await expect(this.sheet).toBeHidden();
   }
 
-  /** Finishes the running test with the worn pad weighed by hand and saves it to the diary. */
+  /**
+   * Finishes the running test with the worn pad weighed by hand and saves it to the diary.
+   *
+   * The start and the finish share the method cards' click throttle (one run per 500 ms per
+   * card). Its window is closed by a timer of the page's fake clock, and a loaded browser runs a
+   * click before a late timer, so a tap on "Enter manually" soon after the start's was dropped
+   * and the keypad never came. The clock is moved past the window first, as a patient's pace.
+   */
   async finishByHand(grams: string): Promise<void> {
+    await this.page.clock.runFor(CLICK_THROTTLE_MS);
     await this.activeCard.getByRole('button', { name: 'Finish — weigh now' }).click();
     await this.button(/Enter manually/).click();
     await this.type(grams);
