@@ -99,6 +99,92 @@ export class AllDataPage {
   async pressBack(): Promise<void> {
     await demo(this.page, '(d) => d.platform.ports.ui.back.pressBack()');
   }
+
+  /** The rows drawn as measurement cards. */
+  get measurementCards(): Locator {
+    return this.root.getByTestId('measurement-card');
+  }
+
+  /** The measurement cards of one measurement type ("urineStrip"). */
+  measurementCardsOf(type: string): Locator {
+    return this.root.locator(`[data-testid="measurement-card"][data-type="${type}"]`);
+  }
+
+  /** The rows drawn as diary records. */
+  get recordRows(): Locator {
+    return this.root.locator('.kv-record-row');
+  }
+
+  /** A row by its key. */
+  row(key: string): Locator {
+    return this.root.locator(`[data-key="${key}"]`);
+  }
+
+  /** The first row whose record opens by a name that starts with `kind` ("Urination"). */
+  firstRowOf(kind: string): Locator {
+    return this.rows.filter({ has: this.recordButton(kind, this.page) }).first();
+  }
+
+  /** The button that opens a row's record, its name starting with `kind`. */
+  recordButton(kind: string, within: Locator | Page = this.root): Locator {
+    return within.getByRole('button', { name: new RegExp(`^${kind},`) });
+  }
+
+  /** A row's card, drawn again after a refused deletion. */
+  card(row: Locator): Locator {
+    return row.locator('.kv-deletable__card');
+  }
+
+  text(text: string, exact = false): Locator {
+    return this.root.getByText(text, { exact });
+  }
+
+  /** The selection bar's delete button. */
+  get deleteSelected(): Locator {
+    return this.root.getByRole('button', { name: 'Delete', exact: true });
+  }
+
+  /** The tour's bubble by a part of its text. */
+  tour(text: string): Locator {
+    return this.page.getByRole('dialog').filter({ hasText: text });
+  }
+
+  /** "Finish" on the tour's bubble, the bubble by a part of its text. */
+  async finishTour(text: string): Promise<void> {
+    await this.tour(text).getByRole('button', { name: 'Finish' }).click();
+  }
+
+  /** The stored showcase flags, as stored (JSON text). */
+  tourFlags(): Promise<string> {
+    return demo<string>(this.page, "(d) => d.platform.preferences.data.get('showcase')");
+  }
+
+  /** "+", then a kind of the chooser, then Create with the dialog as it opens. */
+  async addRecord(kind: string): Promise<void> {
+    await this.addButton.click();
+    await this.page.locator('.kv-chooser').getByRole('button', { name: kind, exact: true }).click();
+    await this.page
+      .locator('.kv-record-dialog')
+      .getByRole('button', { name: 'Create', exact: true })
+      .click();
+  }
+
+  get toast(): Locator {
+    return this.page.locator('ion-toast');
+  }
+
+  /** Every later delete of a record or a measurement is refused by the store. */
+  async refuseDeletes(): Promise<void> {
+    await demo(
+      this.page,
+      `async (d) => {
+        const db = d.registry.get(d.tokens.KestovaDatabase);
+        for (const t of ['db_uro_events', 'db_measurements']) {
+          await db.run('CREATE TRIGGER keep_' + t + ' BEFORE DELETE ON ' + t + " BEGIN SELECT RAISE(ABORT, 'kept'); END");
+        }
+      }`,
+    );
+  }
 }
 
 /** The tour store with the all-records and the devices tours already gone through. */
