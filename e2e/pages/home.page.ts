@@ -1,6 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { demo } from '../fixtures';
 
+const START_TIMEOUT_MS = 30_000;
+
 /** The home screen: the diary shell with its tabs, the centre action and the More page. */
 export class HomePage {
   readonly root: Locator;
@@ -11,10 +13,22 @@ export class HomePage {
     this.nav = this.root.locator('nav');
   }
 
+  /**
+   * Waits for the app's start to end on the day page. A start (the database opened, the diary
+   * read) is timed by the benches, not here: on a loaded machine it takes longer than the few
+   * seconds that a step's reaction gets.
+   */
   async ready(): Promise<this> {
-    await expect(this.root).toBeVisible();
+    await expect(this.root).toBeVisible({ timeout: START_TIMEOUT_MS });
     await expect(this.dayPage).toBeVisible();
     return this;
+  }
+
+  /** Reloads the page and waits for the app to start again, as `openApp` does the first time. */
+  async reload(): Promise<this> {
+    await this.page.reload();
+    await this.page.waitForFunction(() => '__kestovaDemo' in globalThis);
+    return this.ready();
   }
 
   tab(name: string): Locator {
