@@ -122,4 +122,98 @@ export class HomePage {
   get dialogTime(): Locator {
     return this.recordDialog.locator('.kv-time-line__text').first();
   }
+
+  /** The names of the tab bar's buttons, in order. */
+  tabNames(): Promise<(string | null)[]> {
+    return this.nav
+      .getByRole('button')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+  }
+
+  /** The first tile of the day page's date line. */
+  get firstDateTile(): Locator {
+    return this.dayPage.getByRole('button', { name: /^\d{1,2} [A-Z][a-z]+ \d{4}$/ }).first();
+  }
+
+  get moreTitle(): Locator {
+    return this.morePage.getByRole('heading', { level: 1 });
+  }
+
+  /** The titles of the More page's groups, in order. */
+  moreGroups(): Promise<string[]> {
+    return this.morePage
+      .getByRole('heading', { level: 2 })
+      .evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText));
+  }
+
+  moreText(text: string): Locator {
+    return this.morePage.getByText(text);
+  }
+
+  /** The messenger sheet's "Copy @…". */
+  get copyHandle(): Locator {
+    return this.page.getByRole('menuitem', { name: /^Copy @/ });
+  }
+
+  /** A text anywhere on the screen by its whole text. */
+  text(text: string): Locator {
+    return this.page.getByText(text, { exact: true });
+  }
+
+  /** A choice of the day-start dialog ("I wake up", "I go to bed"). */
+  dayStartChoice(name: string): Locator {
+    return this.dayStartDialog.getByRole('radio', { name });
+  }
+
+  get dayStartClock(): Locator {
+    return this.dayStartDialog.locator('.kv-wake-time__clock');
+  }
+
+  /** The day-start dialog's drawing of the day and the night. */
+  get dayStartPicture(): Locator {
+    return this.dayStartDialog.getByRole('img');
+  }
+
+  get dayStartApply(): Locator {
+    return this.dayStartDialog.getByRole('button', { name: 'Apply' });
+  }
+
+  /** A button of the open record dialog by its whole name ("Urge 3", "Create"). */
+  dialogButton(name: string): Locator {
+    return this.recordDialog.getByRole('button', { name, exact: true });
+  }
+
+  /** Types a volume on the record dialog's keypad and closes it with Done. */
+  async typeVolume(digits: string): Promise<void> {
+    await this.recordDialog.locator('[data-key="volumePickerNumberTap"]').click();
+    const keypad = this.page.getByRole('dialog', { name: 'Volume' });
+    for (const key of digits) await keypad.getByRole('button', { name: key, exact: true }).click();
+    await keypad.getByRole('button', { name: 'Done', exact: true }).click();
+  }
+
+  get dialogVolume(): Locator {
+    return this.recordDialog.getByTestId('volumePickerNumber');
+  }
+
+  /** A drink type of the drink dialog by its name. */
+  async chooseDrink(name: string): Promise<void> {
+    await this.recordDialog.getByText(name, { exact: true }).click();
+  }
+
+  get balanceValue(): Locator {
+    return this.dayPage.getByTestId('balance-card').getByTestId('balance-value');
+  }
+
+  /** The balance card's legend line of a side ("Diuresis", "Drinking"). */
+  balanceLegend(side: string): Locator {
+    return this.dayPage
+      .getByTestId('balance-card')
+      .locator('.kv-balance__legend-item')
+      .filter({ hasText: side });
+  }
+
+  /** A text of the day page by its whole text. */
+  dayText(text: string): Locator {
+    return this.dayPage.getByText(text, { exact: true });
+  }
 }
