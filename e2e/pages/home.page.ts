@@ -24,10 +24,9 @@ export class HomePage {
     return this;
   }
 
-  /** Reloads the page and waits for the app to start again, as `openApp` does the first time. */
+  /** Reloads the page and waits for the app's start to end again. */
   async reload(): Promise<this> {
     await this.page.reload();
-    await this.page.waitForFunction(() => '__kestovaDemo' in globalThis);
     return this.ready();
   }
 
