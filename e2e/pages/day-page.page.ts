@@ -208,4 +208,19 @@ export class DayPage {
   addRecords(records: string): Promise<string | undefined> {
     return demo<string | undefined>(this.page, `(d) => d.diary.addRecords(${records})`);
   }
+
+  /** The texts of the chart's value axis, top first. */
+  axisLabels(): Promise<(string | null)[]> {
+    return this.gistogram
+      .locator('.kv-gistogram__axis text')
+      .evaluateAll((els) => els.map((e) => e.textContent));
+  }
+
+  /** Writes a urination at `at` (epoch seconds) by SQL, past the checks of the forms. */
+  async writeUrinationBySql(at: string, volume: string): Promise<void> {
+    await demo(
+      this.page,
+      `async (d) => { await d.registry.get(d.tokens.KestovaDatabase).run("INSERT INTO db_uro_events (time, db_insertion_time, type, is_sleep, meta) VALUES (${at}, ${at}, 'urination', 0, '{\\"volume\\":${volume},\\"urgeLevel\\":\\"unknown\\",\\"painLevel\\":\\"unknown\\"}')"); }`,
+    );
+  }
 }

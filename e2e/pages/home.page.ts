@@ -215,4 +215,37 @@ export class HomePage {
   dayText(text: string): Locator {
     return this.dayPage.getByText(text, { exact: true });
   }
+
+  /** The snacks shown. */
+  get toasts(): Locator {
+    return this.page.locator('ion-toast');
+  }
+
+  /** The drink dialog's row of drink types. */
+  get drinkRow(): Locator {
+    return this.recordDialog.locator('.kv-drink-row');
+  }
+
+  get drinkRowGlyphs(): Locator {
+    return this.drinkRow.locator('.kv-liquid-glyph');
+  }
+
+  drinkCircle(name: string): Locator {
+    return this.drinkRow.getByRole('button', { name, exact: true });
+  }
+
+  /** The drink pictures of the day page's record rows. */
+  get dayRowGlyphs(): Locator {
+    return this.dayPage.locator('.kv-record-row__label .kv-liquid-glyph');
+  }
+
+  /** The picture on the chooser's device card. */
+  get deviceCardImage(): Locator {
+    return this.chooser.locator('.kv-device-card__badge img');
+  }
+
+  /** Where the page's icon link points. */
+  iconHref(): Promise<string | null> {
+    return this.page.locator('link[rel="icon"]').getAttribute('href');
+  }
 }

@@ -306,4 +306,22 @@ export class RecordEntryPage {
       return rows[0]?.n ?? 0;
     });
   }
+
+  /** Switches the open picker to its time wheels. */
+  async openPickerTime(): Promise<void> {
+    await this.picker.locator('button.time-body').click();
+  }
+
+  get hourWheel(): Locator {
+    return this.page.getByRole('slider', { name: 'Select an hour' });
+  }
+
+  get minuteWheel(): Locator {
+    return this.page.getByRole('slider', { name: 'Select a minute' });
+  }
+
+  /** The picker's message about a refused time. */
+  get pickerRefusal(): Locator {
+    return this.page.getByRole('alert');
+  }
 }
