@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { demo } from '../fixtures';
+import { HomePage } from './home.page';
 import { RecordsPage } from './records.page';
 
 /** The all-records page: kind chips, the paged list, selection and the add button. */
@@ -146,17 +147,17 @@ export class AllDataPage {
 
   /** The tour's bubble by a part of its text. */
   tour(text: string): Locator {
-    return this.page.getByRole('dialog').filter({ hasText: text });
+    return new HomePage(this.page).tour(text);
   }
 
   /** "Finish" on the tour's bubble, the bubble by a part of its text. */
   async finishTour(text: string): Promise<void> {
-    await this.tour(text).getByRole('button', { name: 'Finish' }).click();
+    await new HomePage(this.page).tourButton(text, 'Finish').click();
   }
 
   /** The stored showcase flags, as stored (JSON text). */
   tourFlags(): Promise<string> {
-    return demo<string>(this.page, "(d) => d.platform.preferences.data.get('showcase')");
+    return new HomePage(this.page).tourFlags();
   }
 
   /** "+", then a kind of the chooser, then Create with the dialog as it opens. */

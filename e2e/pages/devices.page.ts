@@ -40,9 +40,13 @@ export class DevicesPage {
     await demo(this.page, `(d) => { const sim = d.platform.deviceSim; ${script}; return null; }`);
   }
 
+  /**
+   * The load page's main button shows `name`, visible and enabled or not, seen at one moment:
+   * the page's clock runs on by itself between the steps, so a state checked in two looks could
+   * have moved on ("Connecting..." already "Start measurement") before the second.
+   */
   async expectMainButton(name: string, enabled: boolean): Promise<void> {
-    const button = this.load.getByRole('button', { name, exact: true });
-    await expect(button).toBeVisible();
+    const button = this.load.getByRole('button', { name, exact: true }).filter({ visible: true });
     if (enabled) await expect(button).toBeEnabled();
     else await expect(button).toBeDisabled();
   }
@@ -168,7 +172,7 @@ export class DevicesPage {
 
   /** A tour's bubble by a part of its text. */
   tour(text: string): Locator {
-    return this.page.getByRole('dialog').filter({ hasText: text });
+    return new HomePage(this.page).tour(text);
   }
 
   /** The urine analyzer's four-step load page. */
@@ -204,7 +208,7 @@ export class DevicesPage {
 
   /** The stored showcase flags, as stored (JSON text). */
   tourFlags(): Promise<string> {
-    return demo<string>(this.page, "(d) => d.platform.preferences.data.get('showcase')");
+    return new HomePage(this.page).tourFlags();
   }
 
   /** How many readings the simulated device at `address` still holds. */
@@ -242,7 +246,7 @@ export class DevicesPage {
 
   /** A button of a tour's bubble, the bubble by a part of its text. */
   tourButton(text: string, button: string): Locator {
-    return this.tour(text).getByRole('button', { name: button });
+    return new HomePage(this.page).tourButton(text, button);
   }
 
   /** Back from My devices to the More page. */

@@ -248,4 +248,19 @@ export class HomePage {
   iconHref(): Promise<string | null> {
     return this.page.locator('link[rel="icon"]').getAttribute('href');
   }
+
+  /** A guided tour's bubble by a part of its text. */
+  tour(text: string): Locator {
+    return this.page.getByRole('dialog').filter({ hasText: text });
+  }
+
+  /** A button of a tour's bubble, the bubble by a part of its text. */
+  tourButton(text: string, button: string): Locator {
+    return this.tour(text).getByRole('button', { name: button });
+  }
+
+  /** The stored showcase flags of the tours gone through, as stored (JSON text). */
+  tourFlags(): Promise<string> {
+    return demo<string>(this.page, "(d) => d.platform.preferences.data.get('showcase')");
+  }
 }

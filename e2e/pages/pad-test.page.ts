@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { demo } from '../fixtures';
+import { DevicesPage } from './devices.page';
 import { HomePage } from './home.page';
 
 export interface StoredPadTest {
@@ -18,9 +19,11 @@ const CLICK_THROTTLE_MS = 500;
 /** The pad test as a patient meets it: the incontinence dialog's mode, the day page's cards. */
 export class PadTestPage {
   readonly home: HomePage;
+  readonly devices: DevicesPage;
 
   constructor(readonly page: Page) {
     this.home = new HomePage(page);
+    this.devices = new DevicesPage(page);
   }
 
   /** The pad-test sheet (inside the incontinence dialog, or on its own). */
@@ -212,12 +215,12 @@ export class PadTestPage {
 
   /** An open dialog or sheet by its accessible name. */
   dialog(name: string): Locator {
-    return this.page.locator(`ion-modal.show-modal[aria-label="${name}"]`);
+    return this.devices.dialog(name);
   }
 
   /** Grants the Bluetooth permission the weighing asks for. */
   async allowBluetooth(): Promise<void> {
-    await this.dialog('Bluetooth access required').getByRole('button', { name: 'Allow' }).click();
+    await this.devices.allowBluetooth();
   }
 
   /** A device in the device picker by its name. */
@@ -306,7 +309,7 @@ export class PadTestPage {
   }
 
   simCalls(): Promise<string[]> {
-    return demo<string[]>(this.page, '(d) => d.platform.deviceSim.methods()');
+    return this.devices.simCalls();
   }
 
   /** Back presses that no screen took, so the phone went back. */

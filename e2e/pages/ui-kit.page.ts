@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { demo, pushDemoPage } from '../fixtures';
+import { HomePage } from './home.page';
 
 /** The demo build's gallery of shared views, reached by pushing its route after start-up. */
 export class UiKitPage {
@@ -150,11 +151,11 @@ export class UiKitPage {
 
   /** The guided tour's bubble by a part of its text. */
   tour(text: string): Locator {
-    return this.page.getByRole('dialog').filter({ hasText: text });
+    return new HomePage(this.page).tour(text);
   }
 
   tourButton(text: string, button: 'Finish' | 'Skip'): Locator {
-    return this.tour(text).getByRole('button', { name: button });
+    return new HomePage(this.page).tourButton(text, button);
   }
 
   /** The app bar's circular back button. */
