@@ -17,7 +17,7 @@ export class MeasurementsPage {
 
   /** Seeds the measurements as a device load would store them, then opens the day page. */
   async enter(measurements: readonly DemoMeasurement[]): Promise<this> {
-    await expect(this.page.locator('[data-route="PlvShellRoute"]')).toBeVisible();
+    await this.day.home.ready();
     const failure = await this.page.evaluate(async (list) => {
       const g = globalThis as unknown as {
         __measurementsDemo: { addMeasurements(l: unknown): Promise<string | undefined> };
