@@ -12,6 +12,7 @@ export class UiKitPage {
 
   /** Pushes the gallery over the diary shell of an app that has started. */
   async enter(): Promise<this> {
+    await new HomePage(this.page).ready();
     await pushDemoPage(this.page, '/demo/gallery');
     await expect(this.root).toBeVisible();
     return this;
