@@ -1,6 +1,7 @@
-import { demo, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { AllDataPage, TOUR_DONE } from './pages/all-data.page';
 import { DevicesPage } from './pages/devices.page';
+import { RecordsPage } from './pages/records.page';
 import { HomePage } from './pages/home.page';
 
 const EN = { locale_mode: '"en"' };
@@ -27,10 +28,10 @@ test.describe('all records', () => {
     await expect(all.chips).toHaveText(['Measurements', 'Urination']);
     await all.chip('Measurements').click();
     await expect(all.chip('Measurements')).toHaveAttribute('aria-pressed', 'true');
-    await expect(all.root.getByTestId('measurement-card').first()).toBeVisible();
-    const measurements = await all.root.getByTestId('measurement-card').count();
+    await expect(all.measurementCards.first()).toBeVisible();
+    const measurements = await all.measurementCards.count();
     await expect(all.rows).toHaveCount(measurements);
-    await expect(all.root.locator('.kv-record-row')).toHaveCount(0);
+    await expect(all.recordRows).toHaveCount(0);
     await all.chip('Measurements').click();
     await expect(all.rows).toHaveCount(15);
   });
@@ -89,11 +90,11 @@ test.describe('all records', () => {
     const before = await all.keys();
     await all.longPress(all.rows.nth(0));
     await all.rows.nth(3).click();
-    await all.root.getByRole('button', { name: 'Delete', exact: true }).click();
+    await all.deleteSelected.click();
     await expect(all.alert).toContainText('Delete selected records?');
     await all.alertButton('Cancel').click();
     await expect(all.title).toHaveText('Selected: 2');
-    await all.root.getByRole('button', { name: 'Delete', exact: true }).click();
+    await all.deleteSelected.click();
     await all.alertButton('Delete').click();
     await expect(all.title).toHaveText('All data');
     await expect(all.rows).toHaveCount(15);
@@ -109,29 +110,21 @@ test.describe('all records', () => {
   }) => {
     await openApp({ prefs: EN });
     const all = await new AllDataPage(page).open();
-    await expect(all.root.getByText('No data', { exact: true })).toBeVisible();
+    await expect(all.text('No data', true)).toBeVisible();
     await expect(
-      all.root.getByText(
+      all.text(
         "You can create your first event by pressing the '+' button in the bottom right corner of the screen",
       ),
     ).toBeVisible();
-    const tour = page
-      .getByRole('dialog')
-      .filter({ hasText: 'Add events to your diary — urinations and fluid intake' });
+    const tour = all.tour('Add events to your diary — urinations and fluid intake');
     await expect(tour).toBeVisible();
-    await tour.getByRole('button', { name: 'Finish' }).click();
+    await all.finishTour('Add events to your diary — urinations and fluid intake');
     await expect(tour).toHaveCount(0);
     await expect
-      .poll(() => demo<string>(page, "(d) => d.platform.preferences.data.get('showcase')"))
+      .poll(() => all.tourFlags())
       .toBe(JSON.stringify(JSON.stringify({ allData_showcase: true })));
 
-    await all.addButton.click();
-    const chooser = page.locator('.kv-chooser');
-    await chooser.getByRole('button', { name: 'Catheter', exact: true }).click();
-    await page
-      .locator('.kv-record-dialog')
-      .getByRole('button', { name: 'Create', exact: true })
-      .click();
+    await all.addRecord('Catheter');
     await expect(all.rows).toHaveCount(1);
     await expect(all.rows.first()).toContainText('Catheter');
     // One kind: no chips.
@@ -141,9 +134,7 @@ test.describe('all records', () => {
     await page.goBack();
     await all.open();
     await expect(all.rows).toHaveCount(1);
-    await expect(
-      page.getByRole('dialog').filter({ hasText: 'Add events to your diary' }),
-    ).toHaveCount(0);
+    await expect(all.tour('Add events to your diary')).toHaveCount(0);
   });
 
   test("from a device's page: its title and only its measurements; records alone match nothing", async ({
@@ -159,19 +150,19 @@ test.describe('all records', () => {
     await home.moreRow('Find device').click();
     const devices = new DevicesPage(page);
     await expect(devices.analyzers).toBeVisible();
-    await devices.analyzers.getByRole('button', { name: 'Uroflowmeter ONYR Miktra' }).click();
+    await devices.analyzerCard('Uroflowmeter ONYR Miktra').click();
     await expect(devices.info).toBeVisible();
-    await devices.info.getByRole('button', { name: 'See all' }).click();
+    await devices.infoButton('See all').click();
     const all = new AllDataPage(page);
     await expect(all.root).toBeVisible();
     await expect(all.title).toHaveText('Uroflowmeter');
     await expect(all.rows.first()).toBeVisible();
     const shown = await all.rows.count();
-    await expect(all.root.getByTestId('measurement-card')).toHaveCount(shown);
-    await expect(all.root.locator('.kv-record-row')).toHaveCount(0);
+    await expect(all.measurementCards).toHaveCount(shown);
+    await expect(all.recordRows).toHaveCount(0);
     await all.chip('Urination').click();
-    await expect(all.root.getByText('No matching data')).toBeVisible();
-    await expect(all.root.getByText('No measurements match the selected filter')).toBeVisible();
+    await expect(all.text('No matching data')).toBeVisible();
+    await expect(all.text('No measurements match the selected filter')).toBeVisible();
   });
 
   test('an edited record comes back patched in its row, without reading the list again', async ({
@@ -182,19 +173,18 @@ test.describe('all records', () => {
     const all = await new AllDataPage(page).open();
     await expect(all.rows).toHaveCount(15);
     const before = await all.keys();
-    const row = all.rows.filter({ has: page.getByRole('button', { name: /^Urination,/ }) }).first();
+    const row = all.firstRowOf('Urination');
     const key = await row.getAttribute('data-key');
-    await row.getByRole('button', { name: /^Urination,/ }).click();
-    const view = page.getByTestId('uroEventViewPage');
-    await expect(view).toBeVisible();
-    await view.getByRole('button', { name: 'Edit event' }).click();
-    const edit = page.getByTestId('uroEventEditPage');
-    await edit.getByRole('textbox', { name: 'Comment' }).fill('Edited in place');
-    await edit.getByRole('button', { name: 'Save' }).click();
-    await expect(edit).toBeHidden();
-    await view.getByRole('button', { name: 'Back' }).click();
+    await all.recordButton('Urination', row).click();
+    const records = new RecordsPage(page);
+    await expect(records.viewPage).toBeVisible();
+    await records.editFromView();
+    await records.editComment.fill('Edited in place');
+    await records.saveEdit();
+    await expect(records.editPage).toBeHidden();
+    await records.leaveView();
     await expect(all.root).toBeVisible();
-    await expect(all.root.locator(`[data-key="${String(key)}"]`)).toContainText('Edited in place');
+    await expect(all.row(String(key))).toContainText('Edited in place');
     expect(await all.keys()).toEqual(before);
     expect(await all.pageOffsets()).toEqual([0]);
   });
@@ -206,21 +196,13 @@ test.describe('all records', () => {
     await openApp({ prefs: { ...EN, ...TOUR_DONE }, extraQuery: { seedRecords: '20' } });
     const all = await new AllDataPage(page).open();
     await expect(all.rows).toHaveCount(15);
-    await demo(
-      page,
-      `async (d) => {
-        const db = d.registry.get(d.tokens.KestovaDatabase);
-        for (const t of ['db_uro_events', 'db_measurements']) {
-          await db.run('CREATE TRIGGER keep_' + t + ' BEFORE DELETE ON ' + t + " BEGIN SELECT RAISE(ABORT, 'kept'); END");
-        }
-      }`,
-    );
+    await all.refuseDeletes();
     const before = await all.keys();
     await all.swipe(all.rows.nth(1));
     await all.alertButton('Delete').click();
-    await expect(page.locator('ion-toast')).toContainText('Something went wrong');
+    await expect(all.toast).toContainText('Something went wrong');
     // The row is drawn again, not only its place in the list.
-    await expect(all.rows.nth(1).locator('.kv-deletable__card')).toBeVisible();
+    await expect(all.card(all.rows.nth(1))).toBeVisible();
     await expect(all.rows).toHaveCount(15);
     expect(await all.keys()).toEqual(before);
   });

@@ -21,7 +21,7 @@ test.describe('clock-change days', () => {
     // The void half an hour after waking is this day's, not the day before's.
     const bar = await day.voidBarAt(3, 30);
     await expect(bar).toHaveAttribute('data-to', '240');
-    await expect(day.chart.getByTestId('gistogram-hours')).toHaveText(hoursFrom(3));
+    await expect(day.hours).toHaveText(hoursFrom(3));
   });
 
   test('the fall-back day is labelled in hours on the clock', async ({ openApp, page }) => {
@@ -30,13 +30,11 @@ test.describe('clock-change days', () => {
     const day = await new DayPage(page).enter({
       records: [{ kind: 'urination', hour: 8, minute: 0, volume: 120 }],
     });
-    await expect(day.chart.getByTestId('gistogram-hours')).toHaveText(hoursFrom(0));
+    await expect(day.hours).toHaveText(hoursFrom(0));
     // A small day still gets a readable value axis, not "0" alone.
-    const gistogram = day.chart.getByTestId('day-gistogram');
+    const gistogram = day.gistogram;
     await expect(gistogram).toHaveAttribute('data-top', '120');
-    const axis = await gistogram
-      .locator('.kv-gistogram__axis text')
-      .evaluateAll((els) => els.map((e) => e.textContent));
+    const axis = await day.axisLabels();
     expect(axis).toEqual(['50', '0', '50', '100']);
   });
 
@@ -45,14 +43,14 @@ test.describe('clock-change days', () => {
     await openApp(EN);
     const entry = await new RecordEntryPage(page).enter();
     await entry.openUrination();
-    const line = entry.dialog.locator('.kv-time-line');
+    const line = entry.timeLine;
     await expect(line).toHaveText('12:00, today');
     await line.click();
-    const picker = page.locator('ion-datetime');
+    const picker = entry.picker;
     await expect(picker).toBeVisible();
-    await picker.locator('button.time-body').click();
-    const hour = page.getByRole('slider', { name: 'Select an hour' });
-    const minute = page.getByRole('slider', { name: 'Select a minute' });
+    await entry.openPickerTime();
+    const hour = entry.hourWheel;
+    const minute = entry.minuteWheel;
     await hour.focus();
     for (let i = 0; i < 10; i++) await hour.press('ArrowDown');
     await expect(hour).toHaveAttribute('aria-valuetext', /^0?2$/);
@@ -60,8 +58,8 @@ test.describe('clock-change days', () => {
     for (let i = 0; i < 30; i++) await minute.press('ArrowUp');
     await expect(minute).toHaveAttribute('aria-valuetext', /^30$/);
     await page.keyboard.press('Escape');
-    await page.getByRole('button', { name: 'Done', exact: true }).click();
-    await expect(page.getByRole('alert')).toHaveText(
+    await entry.pickerDone();
+    await expect(entry.pickerRefusal).toHaveText(
       'This time does not exist on that day: the clocks go forward that night',
     );
     await expect(picker).toBeVisible();

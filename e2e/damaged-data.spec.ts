@@ -1,7 +1,8 @@
 import { deflateSync } from 'node:zlib';
-import { demo, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { BackupPages, backupFileBytes } from './pages/backup.page';
 import { DayPage } from './pages/day-page.page';
+import { HomePage } from './pages/home.page';
 import { ReportsPage } from './pages/reports.page';
 import { SettingsPages } from './pages/settings.page';
 
@@ -22,14 +23,11 @@ test.describe('damaged and hostile data', () => {
     page,
   }) => {
     await openApp(EN);
-    await new DayPage(page).enter();
+    const written = await new DayPage(page).enter();
     // Written by SQL, as a backup read before the checks could have stored them.
     const at = String(Date.parse('2026-03-10T08:00:00+01:00') / 1000);
     for (const volume of ['1e308', '9007199254740993']) {
-      await demo(
-        page,
-        `async (d) => { await d.registry.get(d.tokens.KestovaDatabase).run("INSERT INTO db_uro_events (time, db_insertion_time, type, is_sleep, meta) VALUES (${at}, ${at}, 'urination', 0, '{\\"volume\\":${volume},\\"urgeLevel\\":\\"unknown\\",\\"painLevel\\":\\"unknown\\"}')"); }`,
-      );
+      await written.writeUrinationBySql(at, volume);
     }
     await page.reload();
     const day = await new DayPage(page).enter();
@@ -65,7 +63,7 @@ test.describe('damaged and hostile data', () => {
       expect(await b.eventCount(), name).toBe(before);
       // The snack's time runs out before the next file, so each file's own answer is seen.
       await page.clock.runFor(10_000);
-      await expect(page.locator('ion-toast')).toHaveCount(0);
+      await expect(new HomePage(page).toasts).toHaveCount(0);
     }
   });
 });

@@ -1,4 +1,4 @@
-import { demo, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { DayPage } from './pages/day-page.page';
 
 const EN = { prefs: { locale_mode: '"en"' } };
@@ -11,32 +11,31 @@ test.describe('day page', () => {
   }) => {
     await openApp(EN);
     const day = await new DayPage(page).enter();
-    await expect(day.root.getByRole('heading', { name: 'Diary', exact: true })).toBeVisible();
+    await expect(day.heading('Diary')).toBeVisible();
     const subtitle = await page.evaluate(() => {
       const d = new Date();
       const weekday = new Intl.DateTimeFormat('en', { weekday: 'short' }).format(d);
       const month = new Intl.DateTimeFormat('en', { month: 'long' }).format(d);
       return `${weekday}, ${String(d.getDate())} ${month}`;
     });
-    await expect(day.root.getByText(subtitle, { exact: true })).toBeVisible();
-    await expect(day.root.getByText('Outside period')).toBeVisible();
+    await expect(day.text(subtitle, true)).toBeVisible();
+    await expect(day.text('Outside period')).toBeVisible();
     await expect(day.button('Today')).toBeDisabled();
-    await expect(day.balance.getByText('Nothing to compare yet')).toBeVisible();
-    await expect(day.chart.getByText('No data yet')).toBeVisible();
-    await expect(day.chart.locator('[data-rod="demo"]')).toHaveCount(8);
-    await expect(day.root.getByText('Intake vs output for the day')).toBeVisible();
-    await expect(day.root.getByText('No urination recorded for this day')).toBeVisible();
-    await expect(day.root.getByText('No drinks recorded for this day')).toBeVisible();
-    await expect(day.note.getByText('Write about your day')).toBeVisible();
+    await expect(day.balanceText('Nothing to compare yet')).toBeVisible();
+    await expect(day.chartText('No data yet')).toBeVisible();
+    await expect(day.demoBars).toHaveCount(8);
+    await expect(day.text('Intake vs output for the day')).toBeVisible();
+    await expect(day.text('No urination recorded for this day')).toBeVisible();
+    await expect(day.text('No drinks recorded for this day')).toBeVisible();
+    await expect(day.noteText('Write about your day')).toBeVisible();
     await expect(day.sectionCard('diuresis')).toHaveAttribute('data-empty', 'true');
     await expect(day.sectionCard('drinking')).toHaveAttribute('data-empty', 'true');
-    await expect(day.root.getByRole('button', { name: 'Add event' })).toHaveCount(2);
-    await expect(day.root.getByText(/^No records for \d+ \w+ yet$/)).toBeVisible();
-    await day.root.getByRole('button', { name: 'Information' }).click();
-    const sheet = page.getByRole('dialog', { name: 'Information' });
-    await expect(sheet.getByRole('heading', { name: 'Daily diuresis' })).toBeVisible();
-    await sheet.getByRole('button', { name: 'Close' }).click();
-    await expect(sheet).toBeHidden();
+    await expect(day.pageButton('Add event')).toHaveCount(2);
+    await expect(day.text(/^No records for \d+ \w+ yet$/)).toBeVisible();
+    await day.pageButton('Information').click();
+    await expect(day.informationHeading('Daily diuresis')).toBeVisible();
+    await day.closeInformation();
+    await expect(day.information).toBeHidden();
   });
 
   test('writes the subtitle in Russian with the month in the genitive', async ({
@@ -45,12 +44,12 @@ test.describe('day page', () => {
   }) => {
     await openApp(RU);
     const day = await new DayPage(page).enter();
-    await expect(day.root.getByRole('heading', { name: 'Дневник', exact: true })).toBeVisible();
+    await expect(day.heading('Дневник')).toBeVisible();
     const genitive = await page.evaluate(() => {
       const d = new Date();
       return new Intl.DateTimeFormat('ru', { day: 'numeric', month: 'long' }).format(d);
     });
-    await expect(day.root.getByText(new RegExp(`^[А-Я][а-я]+, ${genitive}$`))).toBeVisible();
+    await expect(day.text(new RegExp(`^[А-Я][а-я]+, ${genitive}$`))).toBeVisible();
   });
 
   test('balance of 1500 ml drunk and 900 ml passed, and the tooltip of a 07:33 bar', async ({
@@ -66,19 +65,19 @@ test.describe('day page', () => {
         { kind: 'urination', hour: 10, minute: 0, volume: 600 },
       ],
     });
-    await expect(day.balance.getByTestId('balance-value')).toHaveText('600 ml');
-    await expect(day.balance.getByText('Mostly drinking')).toBeVisible();
+    await expect(day.balanceValue).toHaveText('600 ml');
+    await expect(day.balanceText('Mostly drinking')).toBeVisible();
     await expect(day.button(/Today/)).toBeDisabled();
-    const gistogram = day.chart.getByTestId('day-gistogram');
+    const gistogram = day.gistogram;
     await expect(gistogram).toHaveAttribute('data-top', '600');
     await expect(gistogram).toHaveAttribute('data-bottom', '-1000');
     const bar = await day.voidBarAt(7, 33);
     await expect(bar).toHaveAttribute('data-to', '300');
     await bar.click({ force: true });
-    await expect(day.chart.getByRole('tooltip')).toHaveText('☀️ 300 ml\nUrination\n07:33');
-    await expect(day.sectionCard('drinking').getByTestId('section-total')).toHaveText('1500');
+    await expect(day.tooltip).toHaveText('☀️ 300 ml\nUrination\n07:33');
+    await expect(day.sectionTotal('drinking')).toHaveText('1500');
     // Four rows, three dividers between them.
-    await expect(day.root.getByTestId('records-card').locator('hr')).toHaveCount(3);
+    await expect(day.dividers).toHaveCount(3);
   });
 
   test('a wake offset of -60 starts the hour labels at 23:00', async ({ openApp, page }) => {
@@ -87,7 +86,7 @@ test.describe('day page', () => {
       offset: -60,
       records: [{ kind: 'urination', hour: 8, minute: 0, volume: 200 }],
     });
-    await expect(day.chart.getByTestId('gistogram-hours')).toHaveText(
+    await expect(day.hours).toHaveText(
       ['23:00', '03:00', '07:00', '11:00', '15:00', '19:00', '23:00'].join(''),
     );
   });
@@ -110,17 +109,15 @@ test.describe('day page', () => {
     await yesterday.click();
     await expect(day.button(/Today/)).toBeEnabled();
     await day.button(/Calendar/).click();
-    const calendar = day.dateSelector.getByTestId('month-calendar');
+    const calendar = day.calendar;
     await expect(calendar).toBeVisible();
-    await expect(day.dateSelector.getByTestId('offset-footnote')).toHaveText(
-      'Reporting period: 07:00 – 07:00',
-    );
+    await expect(day.offsetFootnote).toHaveText('Reporting period: 07:00 – 07:00');
     const iso = await yesterday.getAttribute('data-date');
-    const cell = calendar.locator(`[data-date="${String(iso)}"]`);
+    const cell = day.calendarCell(String(iso));
     await expect(cell).toHaveAttribute('aria-pressed', 'true');
     // 1200 ml voided against 400 drunk: three quarters of the bar are yellow.
-    await expect(cell.locator('[data-part="void"]')).toHaveAttribute('style', /width: 75%/);
-    const later = calendar.locator('button.kv-calendar-day:disabled');
+    await expect(day.voidPart(cell)).toHaveAttribute('style', /width: 75%/);
+    const later = day.disabledDays;
     const laterCount = await later.count();
     const daysLeft = await page.evaluate(() => {
       const d = new Date();
@@ -141,23 +138,20 @@ test.describe('day page', () => {
   }) => {
     await openApp(EN);
     const day = await new DayPage(page).enter();
-    const hint = day.note.locator('.kv-inline-comment__hint');
+    const hint = day.noteHint;
     await expect(hint).toBeVisible();
-    await day.note.locator('[data-key="comment_inline_field_collapsed_tap_target"]').click();
-    await day.note.getByRole('textbox').fill('   slept well   ');
-    await day.note.getByRole('button', { name: 'Save' }).click();
-    await expect(day.note.getByText('slept well', { exact: true })).toBeVisible();
+    await day.writeNote('   slept well   ');
+    await expect(day.noteText('slept well', true)).toBeVisible();
 
     // Quickly to two earlier days and back: each shows its own note.
     await (await day.lineTile(1)).click();
     await (await day.lineTile(2)).click();
-    await expect(day.note.getByText('slept well')).toHaveCount(0);
+    await expect(day.noteText('slept well')).toHaveCount(0);
     await day.button(/Today/).click();
-    await expect(day.note.getByText('slept well', { exact: true })).toBeVisible();
+    await expect(day.noteText('slept well', true)).toBeVisible();
 
-    await day.note.getByText('slept well').click();
-    await day.note.getByRole('textbox').fill('   ');
-    await day.note.getByRole('button', { name: 'Save' }).click();
+    await day.noteText('slept well').click();
+    await day.fillNote('   ');
     await expect(hint).toBeVisible();
     await (await day.lineTile(1)).click();
     await day.button(/Today/).click();
@@ -178,10 +172,10 @@ test.describe('day page', () => {
         { kind: 'drink', day: -1, hour: 14, minute: 0, volume: 900 },
       ],
     });
-    const rows = day.root.getByTestId('records-card').locator('.kv-record-row');
-    const diuresis = day.sectionCard('diuresis').getByTestId('section-total');
-    const drinking = day.sectionCard('drinking').getByTestId('section-total');
-    const gistogram = day.chart.getByTestId('day-gistogram');
+    const rows = day.rows;
+    const diuresis = day.sectionTotal('diuresis');
+    const drinking = day.sectionTotal('drinking');
+    const gistogram = day.gistogram;
     await expect(rows).toHaveCount(2);
     await expect(diuresis).toHaveText('300');
 
@@ -191,24 +185,23 @@ test.describe('day page', () => {
     ).evaluate((tile: HTMLElement) => {
       tile.click();
     });
-    const failure = await demo<string | undefined>(
-      page,
-      "(d) => d.diary.addRecords([{ kind: 'drink', day: -1, hour: 15, minute: 0, volume: 100 }])",
+    const failure = await day.addRecords(
+      "[{ kind: 'drink', day: -1, hour: 15, minute: 0, volume: 100 }]",
     );
     expect(failure).toBeUndefined();
     await expect(day.root).toHaveAttribute('aria-busy', 'false');
-    await expect(day.root.getByTestId('records-card')).toHaveAttribute('aria-busy', 'false');
+    await expect(day.recordsCard).toHaveAttribute('aria-busy', 'false');
     await expect(rows).toHaveCount(4);
     await expect(diuresis).toHaveText('650');
     await expect(drinking).toHaveText('1000');
     await expect(gistogram).toHaveAttribute('data-top', '400');
-    await expect(day.balance.getByTestId('balance-value')).toHaveText('350 ml');
+    await expect(day.balanceValue).toHaveText('350 ml');
 
     await day.button('Today').click();
     await expect(rows).toHaveCount(2);
     await expect(diuresis).toHaveText('300');
     await expect(drinking).toHaveText('500');
     await expect(gistogram).toHaveAttribute('data-top', '300');
-    await expect(day.balance.getByTestId('balance-value')).toHaveText('200 ml');
+    await expect(day.balanceValue).toHaveText('200 ml');
   });
 });

@@ -1,5 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
-import { demo, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { AllDataPage, TOUR_DONE } from './pages/all-data.page';
 import { DevicesPage } from './pages/devices.page';
 import { HomePage } from './pages/home.page';
@@ -19,21 +18,19 @@ test('My devices shows its tour once, pointing at the search button', async ({ p
   await home.tab('More').click();
   await home.moreRow('Find device').click();
   await devices.wait(1_000);
-  const tour = page
-    .getByRole('dialog')
-    .filter({ hasText: 'Turn on the device and press to search and connect' });
+  const tour = devices.tour('Turn on the device and press to search and connect');
   await expect(tour).toBeVisible();
-  await tour.getByRole('button', { name: 'Finish' }).click();
+  await devices.tourButton('Turn on the device and press to search and connect', 'Finish').click();
   await expect(tour).toHaveCount(0);
   await expect
-    .poll(() => demo<string>(page, "(d) => d.platform.preferences.data.get('showcase')"))
+    .poll(() => devices.tourFlags())
     .toBe(JSON.stringify(JSON.stringify({ analyzers_showcase: true })));
-  await devices.analyzers.getByRole('button', { name: 'Back' }).click();
+  await devices.leaveMyDevices();
   await devices.wait(1_000);
   await home.moreRow('Find device').click();
   await devices.wait(1_000);
   await expect(devices.analyzers).toBeVisible();
-  await expect(page.getByRole('dialog').filter({ hasText: 'Turn on the device' })).toHaveCount(0);
+  await expect(devices.tour('Turn on the device')).toHaveCount(0);
 });
 
 test('pairs the uroflowmeter the patient taps and lists it under My devices', async ({
@@ -43,7 +40,7 @@ test('pairs the uroflowmeter the patient taps and lists it under My devices', as
   await openApp(EN);
   const devices = new DevicesPage(page);
   await devices.pairUroflowmeter();
-  const card = devices.analyzers.getByRole('button', { name: 'Uroflowmeter ONYR Miktra' });
+  const card = devices.analyzerCard('Uroflowmeter ONYR Miktra');
   await expect(card).toBeVisible();
   await expect(card).toContainText('Address');
   await expect(card).toContainText('C4:7F:51:0A:12:3E');
@@ -65,29 +62,15 @@ test('measures a void: connect, start, stop after 5 s, load, and the records pro
   await expect(rate).toContainText(
     'Urination assessment will help monitor health and create reports',
   );
-  await rate.getByRole('button', { name: 'OK' }).click();
+  await devices.dialogButton('Rate urination', 'OK').click();
   // "Show" opened the records: the new uroflowmetry with its diary record, no filter.
   const all = new AllDataPage(page);
   await expect(all.title).toHaveText('All data');
-  await expect(all.root.getByTestId('measurement-card')).toHaveCount(1);
-  await expect(all.root.getByTestId('measurement-card')).toHaveAttribute(
-    'data-type',
-    'uroflowmetry',
-  );
+  await expect(all.measurementCards).toHaveCount(1);
+  await expect(all.measurementCards).toHaveAttribute('data-type', 'uroflowmetry');
   await expect(all.rows).toHaveCount(1);
   // The void is stored with its diary record.
-  const stored = await demo<{ type: string; volume: number; bonded: boolean }[]>(
-    page,
-    `async (d) => {
-      const list = (await d.registry.get(d.tokens.MeasurementsStorageRepository).getMeasurements())._unsafeUnwrap();
-      const events = d.registry.get(d.tokens.UroEventsStorageRepository);
-      return Promise.all(list.map(async (m) => ({
-        type: m.type,
-        volume: m.meta.data.at(-1),
-        bonded: (await events.getEventByMeasureId(m.id))._unsafeUnwrap() !== undefined,
-      })));
-    }`,
-  );
+  const stored = await devices.storedMeasurements();
   expect(stored).toEqual([{ type: 'uroflowmetry', volume: 250, bonded: true }]);
   expect(await devices.simCalls()).toEqual(
     expect.arrayContaining([
@@ -117,16 +100,16 @@ test('the records tour waits for the rating prompt, and a skipped tour stays ski
   await expect(rate).toBeVisible();
   const all = new AllDataPage(page);
   await expect(all.title).toHaveText('All data');
-  const tour = page.getByRole('dialog').filter({ hasText: 'Add events to your diary' });
+  const tour = devices.tour('Add events to your diary');
   await devices.wait(1_000);
   await expect(tour).toHaveCount(0);
-  await rate.getByRole('button', { name: 'OK' }).click();
+  await devices.dialogButton('Rate urination', 'OK').click();
   await devices.wait(1_000);
   await expect(tour).toBeVisible();
-  await tour.getByRole('button', { name: 'Skip' }).click();
+  await devices.tourButton('Add events to your diary', 'Skip').click();
   await expect(tour).toHaveCount(0);
   await expect
-    .poll(() => demo<string>(page, "(d) => d.platform.preferences.data.get('showcase')"))
+    .poll(() => devices.tourFlags())
     .toBe(JSON.stringify(JSON.stringify({ analyzers_showcase: true, allData_showcase: true })));
 });
 
@@ -137,17 +120,16 @@ test("a device's page: its kind's badge, its maker and its newest measurement, w
   await openApp({ ...EN, extraQuery: { seedRecords: '40', pairSeededUroflowmeter: '1' } });
   const devices = new DevicesPage(page);
   await devices.openMyDevices();
-  await devices.analyzers.getByRole('button', { name: 'Uroflowmeter ONYR Miktra' }).click();
+  await devices.analyzerCard('Uroflowmeter ONYR Miktra').click();
   await expect(devices.info).toBeVisible();
-  await expect(devices.info.locator('.kv-analyzer-card__badge')).toHaveText('Uroflowmetry');
-  await expect(devices.info.getByText('Not available')).toHaveCount(0);
-  const newest = devices.info.getByTestId('measurement-card');
+  await expect(devices.kindBadge).toHaveText('Uroflowmetry');
+  await expect(devices.infoText('Not available')).toHaveCount(0);
+  const newest = devices.newestMeasurement;
   await expect(newest).toHaveCount(1);
   await expect(newest).toHaveAttribute('data-type', 'uroflowmetry');
   await newest.click();
-  const result = page.getByTestId('uroflowmeterResultPage');
-  await expect(result).toBeVisible();
-  await result.getByRole('button', { name: 'Back' }).click();
+  await expect(devices.uroflowmetryResult).toBeVisible();
+  await devices.leaveUroflowmetryResult();
   await expect(devices.info).toBeVisible();
   await expect(newest).toHaveCount(1);
 });
@@ -159,20 +141,15 @@ test('the help on the load page shows the uroflowmeter instructions and comes ba
   await openApp(EN);
   const devices = new DevicesPage(page);
   await devices.openPairedUroflowmeter();
-  await devices.info.getByRole('button', { name: 'Load data' }).click();
+  await devices.infoButton('Load data').click();
   await devices.wait(600);
   await devices.expectMainButton('Start measurement', true);
-  await devices.load.getByRole('button', { name: 'Help', exact: true }).click();
-  const help = page.getByTestId('uroflowmeter_help_title');
-  await expect(help).toBeVisible();
+  await devices.loadButton('Help', true).click();
+  await expect(devices.help).toBeVisible();
   await expect(
-    page.getByText('Place the uroflowmeter in a zip bag. Close the zip bag.'),
+    devices.text('Place the uroflowmeter in a zip bag. Close the zip bag.'),
   ).toBeVisible();
-  await page
-    .locator('.kv-route-page')
-    .filter({ has: help })
-    .getByRole('button', { name: 'Back' })
-    .click();
+  await devices.leaveHelp();
   await expect(devices.load).toBeVisible();
   await devices.wait(600);
   await devices.expectMainButton('Start measurement', true);
@@ -185,7 +162,7 @@ test('a connect that hangs fails after 20 s; Repeat rescans before connecting ag
   await openApp({ ...EN, extraQuery: { sim: 'flaky-connect' } });
   const devices = new DevicesPage(page);
   await devices.openPairedUroflowmeter();
-  await devices.info.getByRole('button', { name: 'Load data' }).click();
+  await devices.infoButton('Load data').click();
   await devices.wait(100);
   await devices.expectMainButton('Connecting...', false);
   await devices.wait(19_000);
@@ -193,9 +170,9 @@ test('a connect that hangs fails after 20 s; Repeat rescans before connecting ag
   await devices.wait(1_500);
   const failure = devices.dialog('Failed to connect to the device');
   await expect(failure).toBeVisible();
-  await expect(failure.getByRole('button', { name: 'Exit' })).toBeVisible();
+  await expect(devices.dialogButton('Failed to connect to the device', 'Exit')).toBeVisible();
   const before = (await devices.simCalls()).length;
-  await failure.getByRole('button', { name: 'Repeat' }).click();
+  await devices.dialogButton('Failed to connect to the device', 'Repeat').click();
   await devices.wait(2_000);
   await devices.expectMainButton('Start measurement', true);
   expect((await devices.simCalls()).slice(before)).toEqual([
@@ -214,78 +191,58 @@ test('loading an empty memory says so, and deleting a device asks first and remo
   await openApp({ ...EN, extraQuery: { sim: 'nodata' } });
   const devices = new DevicesPage(page);
   await devices.openPairedUroflowmeter();
-  await devices.info.getByRole('button', { name: 'Load data' }).click();
+  await devices.infoButton('Load data').click();
   await devices.wait(600);
-  await devices.load.getByRole('button', { name: 'Load data from memory' }).click();
+  await devices.loadButton('Load data from memory').click();
   await devices.wait(2_000);
   const noData = devices.dialog('No data on the device');
   await expect(noData).toBeVisible();
-  await noData.getByRole('button', { name: 'Exit' }).click();
+  await devices.dialogButton('No data on the device', 'Exit').click();
   await devices.wait(1_000);
   await expect(devices.info).toBeVisible();
-  await devices.info.getByRole('button', { name: 'Delete' }).click();
+  await devices.infoButton('Delete').click();
   await devices.wait(500);
   const confirm = devices.dialog('Delete');
   await expect(confirm).toContainText('Device Uroflowmeter ONYR Miktra will be removed');
-  await confirm.getByRole('button', { name: 'Continue' }).click();
+  await devices.dialogButton('Delete', 'Continue').click();
   await devices.wait(1_000);
-  await expect(devices.analyzers.getByRole('button', { name: /Find an analyzer/ })).toBeVisible();
-  await expect(
-    devices.analyzers.getByRole('button', { name: 'Uroflowmeter ONYR Miktra' }),
-  ).toHaveCount(0);
+  await expect(devices.findAnalyzerButton).toBeVisible();
+  await expect(devices.analyzerCard('Uroflowmeter ONYR Miktra')).toHaveCount(0);
 });
-
-const URINE_MAC = 'C4:7F:51:0B:40:07';
-
-/** The readings left in the memory of the simulated urine analyzer. */
-function urineMemory(page: Page): Promise<number> {
-  return demo<number>(page, `(d) => d.platform.deviceSim.device('${URINE_MAC}').memory.length`);
-}
-
-/** "Load data" on the urine analyzer's page, with Bluetooth allowed: its load page. */
-async function startUrineLoad(devices: DevicesPage): Promise<Locator> {
-  await devices.info.getByRole('button', { name: 'Load data' }).click();
-  await devices.wait(1_000);
-  await devices.dialog('Bluetooth access required').getByRole('button', { name: 'Allow' }).click();
-  await devices.wait(200);
-  return devices.page.locator('[data-route="CommonAnalyzerLoadRoute"]');
-}
-
-/** "Show" on an ended load: the strip results as cards of the all-records page. */
-async function showStripCards(devices: DevicesPage, load: Locator): Promise<Locator> {
-  await load.getByRole('button', { name: 'Show' }).click();
-  await devices.wait(1_000);
-  const all = new AllDataPage(devices.page);
-  await expect(all.title).toHaveText('All data');
-  return all.root.locator('[data-testid="measurement-card"][data-type="urineStrip"]');
-}
 
 test('loads a urine analyzer in four steps and empties its memory', async ({ page, openApp }) => {
   await openApp({ ...EN, extraQuery: { pairUrineAnalyzer: '1' } });
   const devices = new DevicesPage(page);
   await devices.openMyDevices();
-  await devices.analyzers.getByRole('button', { name: 'Urine Analyzer ONYR LZ-300' }).click();
+  await devices.analyzerCard('Urine Analyzer ONYR LZ-300').click();
   await devices.wait(1_000);
-  await expect(devices.info.getByRole('button', { name: 'Reset device' })).toHaveCount(0);
-  const load = await startUrineLoad(devices);
-  await expect(load.getByRole('heading', { name: 'Connection' })).toBeVisible();
-  await expect(load.getByRole('progressbar')).toBeVisible();
+  await expect(devices.infoButton('Reset device')).toHaveCount(0);
+  await devices.infoButton('Load data').click();
+  await devices.wait(1_000);
+  await devices.allowBluetooth();
+  await devices.wait(200);
+  await expect(devices.analyzerLoadHeading('Connection')).toBeVisible();
+  await expect(devices.analyzerLoadProgress).toBeVisible();
   await devices.wait(5_000);
-  await expect(load.getByRole('heading', { name: 'Done' })).toBeVisible();
+  await expect(devices.analyzerLoadHeading('Done')).toBeVisible();
   // Ended: no share left to show, and each step carries its badge.
-  await expect(load.getByRole('progressbar')).toHaveCount(0);
-  await expect(load.locator('.kv-load-step__badge')).toHaveText(['OK', 'OK', 'OK', 'OK']);
+  await expect(devices.analyzerLoadProgress).toHaveCount(0);
+  await expect(devices.analyzerLoadBadges).toHaveText(['OK', 'OK', 'OK', 'OK']);
   for (const row of [
     'Connection: Urine analyzer LZ-30007',
     'Data Loading: 3 analyses loaded',
     'Saving Data: Data saved',
     'Finishing: Device communication finished',
   ]) {
-    await expect(load.getByRole('listitem', { name: row })).toBeVisible();
+    await expect(devices.analyzerLoadStep(row)).toBeVisible();
   }
-  expect(await urineMemory(page)).toBe(0);
+  expect(await devices.memoryOf('C4:7F:51:0B:40:07')).toBe(0);
+  await devices.analyzerLoadButton('Show').click();
+  await devices.wait(1_000);
   // The three strip results, as cards of the records.
-  await expect(await showStripCards(devices, load)).toHaveCount(3);
+  const all = new AllDataPage(page);
+  await expect(all.title).toHaveText('All data');
+  await expect(all.measurementCardsOf('urineStrip')).toHaveCount(3);
 });
 
 test('a urine analyzer load keeps the good readings beside one it cannot read, and says so', async ({
@@ -296,21 +253,27 @@ test('a urine analyzer load keeps the good readings beside one it cannot read, a
   const devices = new DevicesPage(page);
   await devices.openMyDevices();
   await devices.simulate(
-    `sim.seedStripReadings('${URINE_MAC}', [{ type: 'urineStrip', time: 'yesterday' }])`,
+    "sim.seedStripReadings('C4:7F:51:0B:40:07', [{ type: 'urineStrip', time: 'yesterday' }])",
   );
-  await devices.analyzers.getByRole('button', { name: 'Urine Analyzer ONYR LZ-300' }).click();
+  await devices.analyzerCard('Urine Analyzer ONYR LZ-300').click();
   await devices.wait(1_000);
-  const load = await startUrineLoad(devices);
-  await devices.wait(5_000);
-  await expect(load.getByRole('heading', { name: 'Done' })).toBeVisible();
+  await devices.infoButton('Load data').click();
+  await devices.wait(1_000);
+  await devices.allowBluetooth();
+  await devices.wait(5_200);
+  await expect(devices.analyzerLoadHeading('Done')).toBeVisible();
   await expect(
-    load.getByRole('listitem', {
-      name: 'Data Loading: 3 analyses loaded. 1 measurement could not be read and was not saved',
-    }),
+    devices.analyzerLoadStep(
+      'Data Loading: 3 analyses loaded. 1 measurement could not be read and was not saved',
+    ),
   ).toBeVisible();
   // The device is emptied: the unreadable reading no longer holds back every later load.
-  expect(await urineMemory(page)).toBe(0);
-  await expect(await showStripCards(devices, load)).toHaveCount(3);
+  expect(await devices.memoryOf('C4:7F:51:0B:40:07')).toBe(0);
+  await devices.analyzerLoadButton('Show').click();
+  await devices.wait(1_000);
+  const all = new AllDataPage(page);
+  await expect(all.title).toHaveText('All data');
+  await expect(all.measurementCardsOf('urineStrip')).toHaveCount(3);
 });
 
 test('going back during a urine analyzer load asks first; No goes on, Yes stops and leaves', async ({
@@ -320,53 +283,43 @@ test('going back during a urine analyzer load asks first; No goes on, Yes stops 
   await openApp({ ...EN, extraQuery: { pairUrineAnalyzer: '1' } });
   const devices = new DevicesPage(page);
   await devices.openMyDevices();
-  const analyzer = devices.analyzers.getByRole('button', { name: 'Urine Analyzer ONYR LZ-300' });
-  const load = page.locator('[data-route="CommonAnalyzerLoadRoute"]');
+  const analyzer = devices.analyzerCard('Urine Analyzer ONYR LZ-300');
+  const load = devices.analyzerLoad;
   const startLoad = async (askedForBluetooth: boolean) => {
     await analyzer.click();
     await devices.wait(1_000);
-    await devices.info.getByRole('button', { name: 'Load data' }).click();
+    await devices.infoButton('Load data').click();
     if (askedForBluetooth) {
       await devices.wait(1_000);
-      await devices
-        .dialog('Bluetooth access required')
-        .getByRole('button', { name: 'Allow' })
-        .click();
+      await devices.allowBluetooth();
     }
     await devices.wait(200);
-    await expect(load.getByRole('heading', { name: 'Connection' })).toBeVisible();
+    await expect(devices.analyzerLoadHeading('Connection')).toBeVisible();
   };
   // The question is titled "Cancel" and asks in its text.
-  const question = devices
-    .dialog('Cancel')
-    .filter({ hasText: 'Are you sure you want to cancel the data download?' });
+  const question = devices.cancelLoadQuestion;
 
   await startLoad(true);
   await new HomePage(page).pressBack();
   await expect(question).toBeVisible();
-  await question.getByRole('button', { name: 'No' }).click();
+  await devices.answerCancelLoad('No');
   await devices.wait(5_000);
-  await expect(load.getByRole('heading', { name: 'Done' })).toBeVisible();
-  await load.getByRole('button', { name: 'Exit', exact: true }).click();
+  await expect(devices.analyzerLoadHeading('Done')).toBeVisible();
+  await devices.analyzerLoadButton('Exit', true).click();
   await devices.wait(1_000);
   await expect(devices.info).toBeVisible();
 
   await devices.simulate("sim.seedStripReadings('C4:7F:51:0B:40:07', 2)");
-  await devices.info.getByRole('button', { name: 'Back' }).click();
+  await devices.infoButton('Back').click();
   await devices.wait(1_000);
   await startLoad(false);
   await new HomePage(page).pressBack();
-  await question.getByRole('button', { name: 'Yes' }).click();
+  await devices.answerCancelLoad('Yes');
   await devices.wait(1_000);
   await expect(load).toBeHidden();
   await expect(devices.info).toBeVisible();
   // Nothing of the stopped load was read off the device.
-  expect(
-    await demo<number>(
-      page,
-      "(d) => d.platform.deviceSim.device('C4:7F:51:0B:40:07').memory.length",
-    ),
-  ).toBe(2);
+  expect(await devices.memoryOf('C4:7F:51:0B:40:07')).toBe(2);
 });
 
 test('resets the uroflowmeter: confirmation, progress, success and the device commands in order', async ({
@@ -376,25 +329,23 @@ test('resets the uroflowmeter: confirmation, progress, success and the device co
   await openApp(EN);
   const devices = new DevicesPage(page);
   await devices.openPairedUroflowmeter();
-  await devices.info.getByRole('button', { name: 'Reset device' }).click();
+  await devices.infoButton('Reset device').click();
   await devices.wait(500);
-  const confirm = devices.dialog('Reset device');
-  await expect(confirm.getByRole('button', { name: 'Cancel' })).toBeVisible();
-  await confirm.getByRole('button', { name: 'Reset' }).click();
+  await expect(devices.dialogButton('Reset device', 'Cancel')).toBeVisible();
+  await devices.dialogButton('Reset device', 'Reset').click();
   await devices.wait(100);
-  await expect(devices.dialog('Reset device').getByText('Connecting to device…')).toBeVisible();
+  await expect(devices.dialogText('Reset device', 'Connecting to device…')).toBeVisible();
   await devices.wait(500);
   await expect(
-    devices.dialog('Reset device').getByText('Do not disconnect the device or close the app'),
+    devices.dialogText('Reset device', 'Do not disconnect the device or close the app'),
   ).toBeVisible();
   await devices.wait(8_000);
-  const done = devices.dialog('Reset device');
-  await expect(done.getByText('Device reset successful. You can now load data.')).toBeVisible();
-  await done.getByRole('button', { name: 'OK' }).click();
+  await expect(
+    devices.dialogText('Reset device', 'Device reset successful. You can now load data.'),
+  ).toBeVisible();
+  await devices.dialogButton('Reset device', 'OK').click();
   await devices.wait(500);
-  await expect(page.locator('ion-toast')).toContainText(
-    'Device reset successful. You can now load data.',
-  );
+  await expect(devices.toast).toContainText('Device reset successful. You can now load data.');
   const calls = await devices.simCalls();
   expect(calls.slice(calls.indexOf('connectToAnalyzer'))).toEqual([
     'connectToAnalyzer',
@@ -412,40 +363,40 @@ test('a scan that ends with a device left untapped: no hourglass, one Close, and
   await openApp(EN);
   const devices = new DevicesPage(page);
   await devices.openMyDevices();
-  await devices.analyzers.getByRole('button', { name: /Find an analyzer/ }).click();
+  await devices.findAnalyzerButton.click();
   await devices.wait(1_000);
-  await devices.dialog('Bluetooth access required').getByRole('button', { name: 'Allow' }).click();
+  await devices.allowBluetooth();
   await devices.wait(1_500);
-  await expect(devices.search.getByRole('button', { name: 'Cancel', exact: true })).toHaveCount(1);
+  await expect(devices.searchButton('Cancel', true)).toHaveCount(1);
   await devices.wait(12_000);
-  const row = devices.search.getByRole('button', { name: /Miktra-123E/ });
+  const row = devices.searchRow;
   await expect(row).toContainText('Tap to pair');
-  await expect(row.locator('[data-status="found"] .kv-search-row__tap')).toHaveCount(1);
-  await expect(devices.search.getByRole('button', { name: 'Close', exact: true })).toHaveCount(1);
-  await expect(devices.search.getByRole('button', { name: 'In process...' })).toHaveCount(0);
+  await expect(devices.searchRowTapHint).toHaveCount(1);
+  await expect(devices.searchButton('Close', true)).toHaveCount(1);
+  await expect(devices.searchButton('In process...')).toHaveCount(0);
   await row.click();
   await devices.wait(3_000);
-  await expect(devices.search.getByText('1 device successfully connected')).toBeVisible();
-  await expect(devices.search.getByRole('button', { name: 'Finish', exact: true })).toBeVisible();
+  await expect(devices.searchText('1 device successfully connected')).toBeVisible();
+  await expect(devices.searchButton('Finish', true)).toBeVisible();
 });
 
 test('going back while a device is being paired asks first', async ({ page, openApp }) => {
   await openApp({ ...EN, extraQuery: { sim: 'gatt-missing' } });
   const devices = new DevicesPage(page);
   await devices.openMyDevices();
-  await devices.analyzers.getByRole('button', { name: /Find an analyzer/ }).click();
+  await devices.findAnalyzerButton.click();
   await devices.wait(1_000);
-  await devices.dialog('Bluetooth access required').getByRole('button', { name: 'Allow' }).click();
+  await devices.allowBluetooth();
   await devices.wait(1_500);
-  await devices.search.getByRole('button', { name: /Miktra-123E/ }).click();
+  await devices.searchRow.click();
   await devices.wait(200);
-  await devices.search.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await devices.searchButton('Cancel', true).click();
   await devices.wait(500);
   const attention = devices.dialog('Attention');
   await expect(attention).toContainText(
     'Keep the medical devices turned on and close to your smartphone during the search',
   );
-  await attention.getByRole('button', { name: 'Cancel' }).click();
+  await devices.dialogButton('Attention', 'Cancel').click();
   await devices.wait(500);
   await expect(devices.search).toBeVisible();
 });

@@ -11,8 +11,8 @@ test.describe('drink dialog', () => {
     await drinks.openDrink();
     await expect(drinks.createButton).toBeDisabled();
     // A tap on the inert Create flashes the type row for 700 ms.
-    const highlight = drinks.dialog.locator('.kv-required-highlight');
-    await drinks.dialog.getByTestId('createButtonCatcher').click();
+    const highlight = drinks.typeHighlight;
+    await drinks.tapInertCreate();
     await expect(highlight).toHaveAttribute('data-highlighted', 'true');
     await expect(highlight).toHaveAttribute('data-highlighted', 'false', { timeout: 1500 });
     expect(await drinks.rowNames()).toEqual(STANDARD);
@@ -44,8 +44,8 @@ test.describe('drink dialog', () => {
     await drinks.openDrink();
     await drinks.openChooser();
     await drinks.search.fill('ko');
-    await expect(drinks.chooser.getByText('Standard drinks')).toBeHidden();
-    await expect(drinks.chooser.getByRole('button', { name: 'Create "ko"' })).toBeVisible();
+    await expect(drinks.chooserText('Standard drinks')).toBeHidden();
+    await expect(drinks.createBanner('ko')).toBeVisible();
     await drinks.createFromBanner('ko');
     expect((await drinks.rowNames())[0]).toBe('ko');
     expect(await drinks.rowSelected()).toEqual(['ko']);
@@ -81,7 +81,7 @@ test.describe('drink dialog', () => {
     await drinks.openChooser();
     await drinks.createFromBanner('Kefir');
     await drinks.createButton.click();
-    await expect(page.getByText('Something went wrong')).toBeVisible();
+    await expect(drinks.text('Something went wrong')).toBeVisible();
     await expect(drinks.dialog).toBeVisible();
     expect(await drinks.saved()).toEqual([]);
     expect(await drinks.usageCounts()).toEqual({ Kefir: 0 });
@@ -96,32 +96,32 @@ test.describe('drink containers', () => {
     await openApp(EN);
     const drinks = await new DrinksPage(page).enter();
     await drinks.openDrink();
-    await expect(drinks.dialog.getByRole('button', { name: 'Save 250 ml' })).toBeVisible();
-    await drinks.dialog.getByRole('button', { name: 'Close' }).first().click();
+    await expect(drinks.dialogButton('Save 250 ml')).toBeVisible();
+    await drinks.closeDialog();
     await expect(drinks.dialog).toBeHidden();
 
     await drinks.openContainers();
     const sheet = drinks.containersSheet;
-    await expect(sheet.getByRole('switch', { name: 'Show in the form' })).toBeChecked();
-    await expect(sheet.getByRole('button', { name: 'Add container · 0 of 3' })).toBeVisible();
+    await expect(drinks.showInForm).toBeChecked();
+    await expect(drinks.addContainerButton('Add container · 0 of 3')).toBeVisible();
     await drinks.addContainer('Cup', 200);
-    await expect(sheet.getByRole('button', { name: 'Add container · 1 of 3' })).toBeVisible();
+    await expect(drinks.addContainerButton('Add container · 1 of 3')).toBeVisible();
     await drinks.addContainer('Can', 330);
     await drinks.addContainer('Bottle', 500);
     await expect(
-      sheet.getByText('Saved 3 of 3. Delete a container to add a new one.'),
+      drinks.containersText('Saved 3 of 3. Delete a container to add a new one.'),
     ).toBeVisible();
-    await expect(sheet.getByRole('button', { name: /^Add container/ })).toHaveCount(0);
-    await expect(sheet.getByRole('listitem')).toHaveText([/Cup/, /Can/, /Bottle/]);
+    await expect(drinks.addContainerButton()).toHaveCount(0);
+    await expect(drinks.containers).toHaveText([/Cup/, /Can/, /Bottle/]);
 
-    await sheet.getByRole('switch', { name: 'Show in the form' }).click();
-    await expect(sheet.getByRole('switch', { name: 'Show in the form' })).not.toBeChecked();
-    await sheet.getByRole('button', { name: 'Close' }).first().click();
+    await drinks.showInForm.click();
+    await expect(drinks.showInForm).not.toBeChecked();
+    await drinks.closeContainers();
     await expect(sheet).toBeHidden();
 
     await drinks.openDrink();
-    await expect(drinks.dialog.getByTestId('volumePickerNumber')).toBeVisible();
-    await expect(drinks.dialog.getByTestId('drinkContainersRow')).toHaveCount(0);
+    await expect(drinks.rulerNumber).toBeVisible();
+    await expect(drinks.containersRow).toHaveCount(0);
   });
 
   test('a container tile sets the ruler', async ({ openApp, page }) => {
@@ -129,12 +129,12 @@ test.describe('drink containers', () => {
     const drinks = await new DrinksPage(page).enter();
     await drinks.openContainers();
     await drinks.addContainer('Mug', 330);
-    await drinks.containersSheet.getByRole('button', { name: 'Close' }).first().click();
+    await drinks.closeContainers();
     await drinks.openDrink();
-    const tile = drinks.dialog.getByRole('button', { name: 'Mug 330 ml' });
+    const tile = drinks.dialogButton('Mug 330 ml');
     await expect(tile).toHaveAttribute('aria-pressed', 'false');
     await tile.click();
-    await expect(drinks.dialog.getByTestId('volumePickerNumber')).toHaveText('330');
+    await expect(drinks.rulerNumber).toHaveText('330');
     await expect(tile).toHaveAttribute('aria-pressed', 'true');
   });
 });
@@ -144,33 +144,25 @@ test.describe('drink types page', () => {
     await openApp(EN);
     const drinks = await new DrinksPage(page).enter({ failDeleteNames: ['Mors'] });
     await drinks.openTypesPage();
-    await expect(drinks.typesPage.getByText('No custom drink types yet')).toBeVisible();
-    for (const name of ['Kefir', 'Mors', 'Kompot']) {
-      await drinks.typesPage.getByRole('button', { name: 'Add drink' }).click();
-      await expect(drinks.typeEditor).toBeVisible();
-      await drinks.typeEditor.getByRole('textbox', { name: 'Name' }).fill(name);
-      await drinks.typeEditor.getByRole('button', { name: 'Save drink type' }).click();
-      await expect(drinks.typeEditor).toBeHidden();
-      await expect(drinks.typeRowOnPage(name)).toBeVisible();
-    }
+    await expect(drinks.typesPageText('No custom drink types yet')).toBeVisible();
+    for (const name of ['Kefir', 'Mors', 'Kompot']) await drinks.addTypeOnPage(name);
     const before = await drinks.notices();
 
     await drinks.longPress(drinks.typeRowOnPage('Kefir'));
-    await expect(drinks.typesPage.getByText('Selected: 1')).toBeVisible();
-    await expect(drinks.typesPage.getByRole('button', { name: 'Add drink' })).toHaveCount(0);
+    await expect(drinks.typesPageText('Selected: 1')).toBeVisible();
+    await expect(drinks.addTypeButton).toHaveCount(0);
     await drinks.typeRowOnPage('Mors').click();
     await drinks.typeRowOnPage('Kompot').click();
-    await expect(drinks.typesPage.getByText('Selected: 3')).toBeVisible();
+    await expect(drinks.typesPageText('Selected: 3')).toBeVisible();
 
-    await drinks.typesPage.getByRole('button', { name: 'Delete', exact: true }).click();
-    const alert = page.locator('ion-alert');
-    await expect(alert.getByText('Delete selected records?')).toBeVisible();
-    await alert.getByRole('button', { name: 'Delete' }).click();
+    await drinks.deleteSelected();
+    await expect(drinks.alertText('Delete selected records?')).toBeVisible();
+    await drinks.confirmDelete();
 
     await expect(drinks.typeRowOnPage('Mors')).toBeVisible();
     await expect(drinks.typeRowOnPage('Kefir')).toHaveCount(0);
     await expect(drinks.typeRowOnPage('Kompot')).toHaveCount(0);
-    await expect(drinks.typesPage.getByRole('button', { name: 'Add drink' })).toBeVisible();
+    await expect(drinks.addTypeButton).toBeVisible();
     expect((await drinks.notices()) - before).toBe(1);
   });
 
@@ -185,20 +177,20 @@ test.describe('drink types page', () => {
     await drinks.addTypeOnPage('Mors');
     await drinks.longPress(drinks.typeRowOnPage('Kefir'));
     await drinks.typeRowOnPage('Mors').click();
-    await expect(drinks.typesPage.getByText('Selected: 2')).toBeVisible();
+    await expect(drinks.typesPageText('Selected: 2')).toBeVisible();
     await drinks.longPress(drinks.typeRowOnPage('Mors'));
-    await expect(drinks.typesPage.getByText('Selected: 1')).toBeVisible();
+    await expect(drinks.typesPageText('Selected: 1')).toBeVisible();
     await expect(drinks.typeRowOnPage('Mors')).toHaveAttribute('aria-pressed', 'true');
     await expect(drinks.typeRowOnPage('Kefir')).toHaveAttribute('aria-pressed', 'false');
 
     await drinks.pressBack();
-    await expect(drinks.typesPage.getByText('Drink types')).toBeVisible();
-    await expect(drinks.typesPage.getByRole('button', { name: 'Add drink' })).toBeVisible();
+    await expect(drinks.typesPageText('Drink types')).toBeVisible();
+    await expect(drinks.addTypeButton).toBeVisible();
     await expect(drinks.typeRowOnPage('Kefir')).toBeVisible();
 
     // Unchecking the last selected type also ends the selection.
     await drinks.longPress(drinks.typeRowOnPage('Kefir'));
     await drinks.typeRowOnPage('Kefir').click();
-    await expect(drinks.typesPage.getByRole('button', { name: 'Add drink' })).toBeVisible();
+    await expect(drinks.addTypeButton).toBeVisible();
   });
 });

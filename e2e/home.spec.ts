@@ -11,18 +11,13 @@ test.describe('home screen tabs', () => {
   }) => {
     await openApp();
     const home = await new HomePage(page).ready();
-    const names = await home.nav
-      .getByRole('button')
-      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    const names = await home.tabNames();
     expect(names).toEqual(['Diary', 'Reports', 'More', 'Add']);
     await expect(home.tab('Diary')).toHaveAttribute('aria-pressed', 'true');
 
     // Another day, then a round trip through the other tabs.
     const before = await home.dayTitle.innerText();
-    await home.dayPage
-      .getByRole('button', { name: /^\d{1,2} [A-Z][a-z]+ \d{4}$/ })
-      .first()
-      .click();
+    await home.firstDateTile.click();
     await expect(home.dayTitle).not.toHaveText(before);
     const dayTitle = await home.dayTitle.innerText();
     await home.tab('Reports').click();
@@ -97,13 +92,11 @@ test.describe('More page', () => {
     await openApp();
     const home = await new HomePage(page).ready();
     await home.tab('More').click();
-    await expect(home.morePage.getByRole('heading', { level: 1 })).toHaveText('More');
-    const groups = await home.morePage
-      .getByRole('heading', { level: 2 })
-      .evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText));
+    await expect(home.moreTitle).toHaveText('More');
+    const groups = await home.moreGroups();
     expect(groups).toEqual(['DEVICES', 'SUPPORT', 'SETTINGS']);
     await expect(home.moreRow('Find device')).toBeVisible();
-    await expect(home.morePage.getByText('AI Reports')).toHaveCount(0);
+    await expect(home.moreText('AI Reports')).toHaveCount(0);
   });
 
   test('copies the support handle from the messenger sheet and confirms on the page', async ({
@@ -116,7 +109,7 @@ test.describe('More page', () => {
     const home = await new HomePage(page).ready();
     await home.tab('More').click();
     await home.moreRow('Telegram').click();
-    const copy = page.getByRole('menuitem', { name: /^Copy @/ });
+    const copy = home.copyHandle;
     await expect(copy).toBeVisible();
     await copy.click();
     await expect(copy).toBeHidden();
@@ -132,7 +125,7 @@ test.describe('More page', () => {
     const home = await new HomePage(page).ready();
     await home.tab('More').click();
     await home.moreRow('Telegram').click();
-    const copy = page.getByRole('menuitem', { name: /^Copy @/ });
+    const copy = home.copyHandle;
     await expect(copy).toBeVisible();
     await home.pressBack();
     await expect(copy).toBeHidden();
@@ -147,7 +140,7 @@ test.describe('More page', () => {
     const home = await new HomePage(page).ready();
     await home.tab('More').click();
     await home.moreRow('Your containers').click();
-    await expect(page.getByText('My containers', { exact: true })).toBeVisible();
+    await expect(home.text('My containers')).toBeVisible();
   });
 });
 
@@ -163,15 +156,12 @@ test.describe('day-start dialog', () => {
     await home.tab('More').click();
     await home.moreRow('Day-start time').click();
     const dialog = home.dayStartDialog;
-    await expect(dialog.getByRole('radio', { name: 'I wake up' })).toHaveAttribute(
-      'aria-checked',
-      'true',
-    );
-    await expect(dialog.locator('.kv-wake-time__clock')).toHaveText('07:00');
-    await expect(dialog.getByRole('img')).toHaveAccessibleName(
+    await expect(home.dayStartChoice('I wake up')).toHaveAttribute('aria-checked', 'true');
+    await expect(home.dayStartClock).toHaveText('07:00');
+    await expect(home.dayStartPicture).toHaveAccessibleName(
       /^Day from 07:00 to 07:00, night from 23:00 to 07:00/,
     );
-    await dialog.getByRole('button', { name: 'Apply' }).click();
+    await home.dayStartApply.click();
     await expect(dialog).toBeHidden();
     await expect.poll(() => home.wakeOffset()).toBe(420);
     await expect(home.moreRow('Day-start time')).toContainText('I wake up at 07:00');
@@ -189,15 +179,11 @@ test.describe('day-start dialog', () => {
     const home = await new HomePage(page).ready();
     await home.tab('More').click();
     await home.moreRow('Day-start time').click();
-    const dialog = home.dayStartDialog;
-    await expect(dialog.getByRole('radio', { name: 'I go to bed' })).toHaveAttribute(
-      'aria-checked',
-      'true',
-    );
-    await expect(dialog.locator('.kv-wake-time__clock')).toHaveText('22:00');
-    const apply = dialog.getByRole('button', { name: 'Apply' });
+    await expect(home.dayStartChoice('I go to bed')).toHaveAttribute('aria-checked', 'true');
+    await expect(home.dayStartClock).toHaveText('22:00');
+    const apply = home.dayStartApply;
     await expect(apply).toBeDisabled();
-    await dialog.getByRole('radio', { name: 'I wake up' }).click();
+    await home.dayStartChoice('I wake up').click();
     await expect(apply).toBeEnabled();
     await apply.click();
     await expect.poll(() => home.wakeOffset()).toBe(1320);
@@ -214,36 +200,30 @@ test.describe('the road of a patient', () => {
 
     await home.chooseRecord('Urination');
     const dialog = home.recordDialog;
-    await dialog.locator('[data-key="volumePickerNumberTap"]').click();
-    const keypad = page.getByRole('dialog', { name: 'Volume' });
-    for (const key of '200') await keypad.getByRole('button', { name: key, exact: true }).click();
-    await keypad.getByRole('button', { name: 'Done', exact: true }).click();
-    await expect(dialog.getByTestId('volumePickerNumber')).toHaveText('200');
-    await dialog.getByRole('button', { name: 'Urge 3', exact: true }).click();
-    await dialog.getByRole('button', { name: 'Pain 1', exact: true }).click();
-    await dialog.getByRole('button', { name: 'Create', exact: true }).click();
+    await home.typeVolume('200');
+    await expect(home.dialogVolume).toHaveText('200');
+    await home.dialogButton('Urge 3').click();
+    await home.dialogButton('Pain 1').click();
+    await home.dialogButton('Create').click();
     await expect(dialog).toBeHidden();
 
     await home.chooseRecord('Drinking');
-    await dialog.getByText('Water', { exact: true }).click();
-    await expect(dialog.getByTestId('volumePickerNumber')).toHaveText('250');
-    await dialog.getByRole('button', { name: 'Create', exact: true }).click();
+    await home.chooseDrink('Water');
+    await expect(home.dialogVolume).toHaveText('250');
+    await home.dialogButton('Create').click();
     await expect(dialog).toBeHidden();
 
     const check = async () => {
       // The balance: 250 ml in, 200 ml out, one record of each.
-      const balance = home.dayPage.getByTestId('balance-card');
-      await expect(balance.getByTestId('balance-value')).toContainText('50');
-      const legend = balance.locator('.kv-balance__legend-item');
-      await expect(legend.filter({ hasText: 'Diuresis' })).toContainText(/1\s*200\s*ml/);
-      await expect(legend.filter({ hasText: 'Drinking' })).toContainText(/1\s*250\s*ml/);
+      await expect(home.balanceValue).toContainText('50');
+      await expect(home.balanceLegend('Diuresis')).toContainText(/1\s*200\s*ml/);
+      await expect(home.balanceLegend('Drinking')).toContainText(/1\s*250\s*ml/);
       // Both records in the day's list.
-      await expect(home.dayPage.getByText('Water', { exact: true }).first()).toBeAttached();
-      await expect(home.dayPage.getByText('Urination', { exact: true }).first()).toBeAttached();
+      await expect(home.dayText('Water').first()).toBeAttached();
+      await expect(home.dayText('Urination').first()).toBeAttached();
     };
     await check();
-    await page.reload();
-    await home.ready();
+    await home.reload();
     await check();
   });
 });

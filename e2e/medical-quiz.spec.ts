@@ -1,5 +1,4 @@
-import { demo, expect, test } from './fixtures';
-import { HomePage } from './pages/home.page';
+import { expect, test } from './fixtures';
 import { MedicalQuizPages } from './pages/medical-quiz.page';
 
 const EN = { prefs: { locale_mode: '"en"' } };
@@ -16,15 +15,15 @@ test.describe('questionnaires', () => {
     await openApp(EN);
     const quiz = await new MedicalQuizPages(page).openList();
     await quiz.openQuiz('IPSS');
-    await expect(quiz.top.getByText('~2 min')).toBeVisible();
-    await expect(quiz.top.getByText('Completion time')).toBeVisible();
-    await expect(quiz.top.getByText('8', { exact: true })).toBeVisible();
-    await expect(quiz.top.getByText('Question count')).toBeVisible();
+    await expect(quiz.text('~2 min')).toBeVisible();
+    await expect(quiz.text('Completion time')).toBeVisible();
+    await expect(quiz.text('8', true)).toBeVisible();
+    await expect(quiz.text('Question count')).toBeVisible();
     await quiz.button('How is the result calculated?').click();
-    const calculation = quiz.top.locator('.kv-quiz__calculation');
+    const calculation = quiz.calculation;
     expect(await calculation.innerText()).toMatch(/\(sum\); question 8.*\n2\. Among/);
     await expect(quiz.button('Pass')).toBeEnabled();
-    await expect(quiz.top.getByText('Results', { exact: true })).toHaveCount(0);
+    await expect(quiz.text('Results', true)).toHaveCount(0);
   });
 
   test('the list counts questions with their unit and names the two HADS parts apart', async ({
@@ -33,25 +32,19 @@ test.describe('questionnaires', () => {
   }) => {
     await openApp({ ...EN, dark: true });
     const quiz = await new MedicalQuizPages(page).openList();
-    const card = (name: RegExp) => quiz.top.getByRole('button', { name });
+    const card = (name: RegExp) => quiz.buttonLike(name);
     await expect(card(/^IPSS/)).toContainText('8 questions · ~2 min');
     await expect(card(/^HADS/)).toHaveCount(0);
     await expect(card(/^Hospital Anxiety .*Part I \(Anxiety/)).toContainText('7 questions');
     await expect(card(/^Hospital Anxiety .*Part II \(Depression/)).toContainText('7 questions');
     await card(/^Hospital Anxiety .*Part II/).click();
-    await expect(quiz.top.locator('h1')).toHaveText(/Part II \(Depression Assessment\)/);
+    await expect(quiz.heading).toHaveText(/Part II \(Depression Assessment\)/);
 
     await openApp({ prefs: { locale_mode: '"ru"' } });
-    const home = await new HomePage(page).ready();
-    await home.tab('Ещё').click();
-    await home.morePage.getByRole('button', { name: /Тестирование/ }).click();
-    await expect(quiz.top.getByRole('button', { name: /^Тест IPSS/ })).toContainText(
-      '8 вопросов · ~2 мин',
-    );
-    await expect(quiz.top.getByRole('button', { name: /^Тест AMS/ })).toContainText('15 вопросов');
-    await expect(quiz.top.getByRole('button', { name: /^Тест HADS I -/ })).toContainText(
-      '7 вопросов',
-    );
+    await quiz.openListInRussian();
+    await expect(card(/^Тест IPSS/)).toContainText('8 вопросов · ~2 мин');
+    await expect(card(/^Тест AMS/)).toContainText('15 вопросов');
+    await expect(card(/^Тест HADS I -/)).toContainText('7 вопросов');
   });
 
   test('the urolithiasis questionnaire waits for an age of at most three digits', async ({
@@ -62,7 +55,7 @@ test.describe('questionnaires', () => {
     const quiz = await new MedicalQuizPages(page).openList();
     await quiz.openQuiz('Urolithiasis Risk Questionnaire');
     await expect(quiz.button('Fill the form above')).toBeDisabled();
-    const age = quiz.top.getByLabel('Age *');
+    const age = quiz.field('Age *');
     await age.fill('57');
     await expect(quiz.button('Pass')).toBeEnabled();
     await age.fill('');
@@ -78,18 +71,18 @@ test.describe('questionnaires', () => {
     await openApp(EN);
     const quiz = await new MedicalQuizPages(page).openList();
     await quiz.openQuiz('Urolithiasis Risk Questionnaire');
-    const age = quiz.top.getByLabel('Age *');
-    const refusal = quiz.top.getByRole('alert');
+    const age = quiz.field('Age *');
+    const refusal = quiz.refusal;
     for (const typed of ['121', '999']) {
       await age.fill(typed);
       await expect(refusal).toHaveText('A whole number of years from 0 to 120');
       await quiz.button('Pass').click();
-      await expect(quiz.top.locator('ion-title')).toHaveText('View test');
+      await expect(quiz.title).toHaveText('View test');
     }
     await age.fill('120');
     await expect(refusal).toHaveCount(0);
     await quiz.button('Pass').click();
-    await expect(quiz.top.locator('ion-title')).toHaveText('Test progress');
+    await expect(quiz.title).toHaveText('Test progress');
   });
 
   test('the IPSS result table shows the quality of life answer beside the score', async ({
@@ -103,11 +96,11 @@ test.describe('questionnaires', () => {
     for (const n of [1, 2, 3, 4, 5, 6, 7]) await quiz.answer(n, 1);
     await quiz.answer(8, 6);
     await quiz.button('Complete').click();
-    await expect(quiz.top.getByTestId('quiz-points')).toHaveText('7 points');
+    await expect(quiz.points).toHaveText('7 points');
     await quiz.button('More').click();
-    const rows = quiz.top.locator('tbody tr');
-    await expect(rows.nth(8).locator('td')).toHaveText([/^If you were to spend/, 'Terrible', '6']);
-    await expect(rows.first().locator('td').last()).toHaveText('7');
+    const rows = quiz.rows;
+    await expect(quiz.cells(rows.nth(8))).toHaveText([/^If you were to spend/, 'Terrible', '6']);
+    await expect(quiz.cells(rows.first()).last()).toHaveText('7');
     await expect(rows.last()).toHaveText(/Total result:\s*7$/);
   });
 
@@ -119,7 +112,7 @@ test.describe('questionnaires', () => {
     const quiz = await new MedicalQuizPages(page).openList();
     await quiz.openQuiz('IPSS');
     await quiz.button('Pass').click();
-    await expect(quiz.top.locator('ion-title')).toHaveText('Test progress');
+    await expect(quiz.title).toHaveText('Test progress');
     await expect(quiz.progressLine()).toHaveText('Question 1 from 8');
     for (const n of [1, 2, 3]) await quiz.answer(n, 2);
     await expect(quiz.progressLine()).toHaveText('Question 4 from 8');
@@ -127,12 +120,11 @@ test.describe('questionnaires', () => {
     await expect(quiz.question(4)).toHaveAttribute('data-highlighted', 'true');
     await expect(quiz.question(4)).not.toHaveAttribute('data-highlighted', 'true');
 
-    await quiz.top.getByRole('button', { name: 'Contents' }).click();
-    const contents = quiz.top.getByRole('navigation', { name: 'Contents' });
-    await expect(contents.getByRole('button')).toHaveCount(8);
-    await expect(contents.getByRole('button').first()).toHaveClass(/kv-quiz__answered/);
-    await contents.getByRole('button').nth(7).click();
-    await expect(contents).toHaveCount(0);
+    await quiz.openContents();
+    await expect(quiz.contentsItems).toHaveCount(8);
+    await expect(quiz.contentsItems.first()).toHaveClass(/kv-quiz__answered/);
+    await quiz.contentsItems.nth(7).click();
+    await expect(quiz.contents).toHaveCount(0);
 
     for (const n of [4, 5, 6, 7]) await quiz.answer(n, 1);
     // The quality-of-life question is free: everything counted is answered.
@@ -140,36 +132,35 @@ test.describe('questionnaires', () => {
     await expect(quiz.progressLine()).toHaveText('Question 8 from 8');
     await quiz.button('Complete').click();
 
-    await expect(quiz.top.locator('ion-title')).toHaveText('Result');
-    await expect(quiz.top.getByText('Quiz done')).toBeVisible();
-    await expect(quiz.top.getByTestId('quiz-points')).toHaveText('10 points');
+    await expect(quiz.title).toHaveText('Result');
+    await expect(quiz.text('Quiz done')).toBeVisible();
+    await expect(quiz.points).toHaveText('10 points');
     await expect(
-      quiz.top.getByText('Moderate symptoms. A consultation with a urologist is advised'),
+      quiz.text('Moderate symptoms. A consultation with a urologist is advised'),
     ).toBeVisible();
-    await expect(quiz.top.getByRole('button', { name: 'Share' })).toBeEnabled();
+    await expect(quiz.buttonLike('Share')).toBeEnabled();
 
     await quiz.button('More').click();
-    await expect(quiz.top.locator('ion-title')).toHaveText('Test result');
-    await expect(quiz.top.getByText('05 Mar 2024 at 14:30')).toBeVisible();
-    const rows = quiz.top.locator('tbody tr');
+    await expect(quiz.title).toHaveText('Test result');
+    await expect(quiz.text('05 Mar 2024 at 14:30')).toBeVisible();
+    const rows = quiz.rows;
     await expect(rows).toHaveCount(10);
     await expect(rows.last()).toHaveText(/Total result:\s*10/);
     await expect(rows.nth(8)).toContainText('0');
-    await quiz.top.getByRole('button', { name: 'Share' }).click();
-    const pdf = page.locator('[data-route="PdfViewRoute"]');
-    await expect(pdf.getByRole('document')).toHaveAttribute('data-pages', /^[1-9]/);
-    await pdf.locator('ion-header').getByRole('button', { name: 'Back' }).click();
-    await expect(pdf).toBeHidden();
+    await quiz.buttonLike('Share').click();
+    await expect(quiz.pdfDocument).toHaveAttribute('data-pages', /^[1-9]/);
+    await quiz.leavePdf();
+    await expect(quiz.pdf).toBeHidden();
     // Back from the PDF: the result it was made of, not the page for a missing argument.
-    await expect(quiz.top.locator('ion-title')).toHaveText('Test result');
+    await expect(quiz.title).toHaveText('Test result');
     await expect(rows.last()).toHaveText(/Total result:\s*10/);
     await quiz.back();
     await quiz.back();
-    await expect(quiz.top.locator('ion-title')).toHaveText('View test');
+    await expect(quiz.title).toHaveText('View test');
     await quiz.button('Results').click();
-    await expect(quiz.top.locator('ion-title')).toHaveText('Test results');
-    await expect(quiz.top.getByText('Your result: 10')).toBeVisible();
-    await expect(quiz.top.getByText('14:30, today')).toBeVisible();
+    await expect(quiz.title).toHaveText('Test results');
+    await expect(quiz.text('Your result: 10')).toBeVisible();
+    await expect(quiz.text('14:30, today')).toBeVisible();
   });
 
   test('a stored result is there after a reload and goes with a swipe', async ({
@@ -182,28 +173,18 @@ test.describe('questionnaires', () => {
     await quiz.button('Pass').click();
     for (const n of [1, 2, 3, 4]) await quiz.answer(n, 1);
     await quiz.button('Complete').click();
-    await expect(quiz.top.getByTestId('quiz-points')).toHaveText('4 points');
+    await expect(quiz.points).toHaveText('4 points');
 
     await openApp(EN);
     const again = await new MedicalQuizPages(page).openList();
     await again.openQuiz('OABSS');
     await again.button('Results').click();
-    const card = again.top.getByRole('button', { name: /Your result: 4/ });
+    const card = again.buttonLike(/Your result: 4/);
     await expect(card).toBeVisible();
-    const box = await card.boundingBox();
-    if (!box) throw new Error('no card');
-    await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 10, box.y + box.height / 2, { steps: 8 });
-    await page.mouse.up();
-    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await again.swipeAndDelete(card);
     await expect(card).toHaveCount(0);
-    await expect(again.top.getByText('No records yet')).toBeVisible();
-    const stored = await demo<number>(
-      page,
-      `async (d) => (await d.registry.get(d.tokens.MedicalQuizStorageRepository).getResults(new Set(['390543']), 0, 5)).value.length`,
-    );
-    expect(stored).toBe(0);
+    await expect(again.text('No records yet')).toBeVisible();
+    expect(await again.storedResults('390543')).toBe(0);
   });
 
   test('a failing store keeps every answer and Complete saves again', async ({ openApp, page }) => {
@@ -212,20 +193,16 @@ test.describe('questionnaires', () => {
     await quiz.openQuiz('OABSS');
     await quiz.button('Pass').click();
     for (const n of [1, 2, 3, 4]) await quiz.answer(n, 1);
-    await demo(
-      page,
-      `(d) => { const repo = d.registry.get(d.tokens.MedicalQuizStorageRepository); const save = repo.saveResults.bind(repo); repo.saveResults = () => { repo.saveResults = save; return Promise.reject(new Error('disk full')); }; }`,
-    );
+    await quiz.failNextSave();
     await quiz.button('Complete').click();
-    const dialog = page.getByRole('dialog', { name: 'Error saving results, please try again' });
-    await expect(dialog).toBeVisible();
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
-    await expect(dialog).toHaveCount(0);
+    await expect(quiz.saveFailure).toBeVisible();
+    await quiz.confirm();
+    await expect(quiz.saveFailure).toHaveCount(0);
     for (const n of [1, 2, 3, 4]) {
-      await expect(quiz.question(n).getByRole('checkbox').nth(1)).toBeChecked();
+      await expect(quiz.option(n, 1)).toBeChecked();
     }
     await quiz.button('Complete').click();
-    await expect(quiz.top.locator('ion-title')).toHaveText('Result');
-    await expect(quiz.top.getByTestId('quiz-points')).toHaveText('4 points');
+    await expect(quiz.title).toHaveText('Result');
+    await expect(quiz.points).toHaveText('4 points');
   });
 });

@@ -1,4 +1,4 @@
-import { demo, expect, test, type AppOpenOptions } from './fixtures';
+import { expect, test, type AppOpenOptions } from './fixtures';
 import { PadTestPage } from './pages/pad-test.page';
 
 const EN = { prefs: { locale_mode: '"en"' } };
@@ -16,10 +16,7 @@ async function testWornTwoHours(
   await openApp(EN);
   const pad = new PadTestPage(page);
   await pad.home.ready();
-  await demo(
-    page,
-    `(d) => d.registry.get(d.tokens.PadTestSessionController).start(12, 'manual', new Date(${String(NOW.getTime() - 2 * HOUR)}))`,
-  );
+  await pad.startRunning(new Date(NOW.getTime() - 2 * HOUR));
   return pad;
 }
 
@@ -29,7 +26,7 @@ test('starts by hand, finishes by hand and sums the day up', async ({ page, open
   const pad = new PadTestPage(page);
   await pad.home.ready();
   await pad.openFromIncontinence();
-  await expect(pad.sheet.getByRole('heading', { name: 'Weigh the dry pad' })).toBeVisible();
+  await expect(pad.heading('Weigh the dry pad')).toBeVisible();
   // The first time: no reuse card, and without a paired uroflowmeter only the manual method.
   await expect(pad.button(/Reuse last dry weight/)).toHaveCount(0);
   await expect(pad.button(/Weigh on a device/)).toHaveCount(0);
@@ -50,31 +47,31 @@ test('starts by hand, finishes by hand and sums the day up', async ({ page, open
   await expect(pad.activeCard).toContainText('Before12 g');
   await expect(pad.activeCard).toContainText('→');
   await expect(pad.activeCard).toContainText('After—');
-  await expect(pad.activeCard.locator('.kv-pad-active__pill')).toHaveText('0 h 0 m');
+  await expect(pad.activePill).toHaveText('0 h 0 m');
   // A running test is in no records list.
-  await expect(pad.home.dayPage.getByText('In progress', { exact: true })).toHaveCount(0);
+  await expect(pad.dayText('In progress')).toHaveCount(0);
   expect(await pad.stored()).toMatchObject([
     { baselineGrams: 12, baselineMode: 'manual', endTime: null, record: null },
   ]);
 
   // Worn for 1 h 20 m.
   await page.clock.setFixedTime(new Date(NOW.getTime() + 80 * 60_000));
-  await pad.activeCard.getByRole('button', { name: 'Finish — weigh now' }).click();
-  await expect(pad.sheet.getByRole('heading', { name: 'Weigh the worn pad' })).toBeVisible();
+  await pad.finishFromCard();
+  await expect(pad.heading('Weigh the worn pad')).toBeVisible();
   await pad.button(/Enter manually/).click();
   const seeResult = pad.button('SEE RESULT');
   await pad.type('1');
-  await expect(pad.sheet.getByText('This would make the leaked volume negative')).toBeVisible();
+  await expect(pad.text('This would make the leaked volume negative')).toBeVisible();
   await expect(seeResult).toBeDisabled();
   await pad.clear();
   await pad.type('47');
-  await expect(pad.sheet.getByText('Leaked volume: 35 ml')).toBeVisible();
+  await expect(pad.text('Leaked volume: 35 ml')).toBeVisible();
   await seeResult.click();
 
-  await expect(pad.sheet.getByRole('heading', { name: 'Pad test complete' })).toBeVisible();
-  await expect(pad.sheet.locator('.kv-pad-hero__number')).toHaveText('35');
-  await expect(pad.sheet.locator('.kv-pad-hero__worn')).toContainText('1 h 20 m');
-  const tiles = pad.sheet.locator('.kv-pad-tile');
+  await expect(pad.heading('Pad test complete')).toBeVisible();
+  await expect(pad.heroNumber).toHaveText('35');
+  await expect(pad.heroWorn).toContainText('1 h 20 m');
+  const tiles = pad.tiles;
   await expect(tiles.nth(0)).toContainText('Before12 g');
   await expect(tiles.nth(1)).toContainText('After47 g');
   await pad.button('SAVE TO DIARY').click();
@@ -85,7 +82,7 @@ test('starts by hand, finishes by hand and sums the day up', async ({ page, open
   expect(stored?.record?.measureId).toBe(stored?.id);
   await expect(pad.activeCard).toHaveCount(0);
   await expect(pad.summaryCard).toContainText('1 test');
-  await expect(pad.summaryCard.locator('.kv-pad-sum__total')).toHaveText('35');
+  await expect(pad.summaryTotal).toHaveText('35');
   for (const text of ['ml', 'Total leaked', 'Avg volume', 'Avg worn', 'Peak leak']) {
     await expect(pad.summaryCard).toContainText(text);
   }
@@ -98,17 +95,16 @@ test('starts by hand, finishes by hand and sums the day up', async ({ page, open
   await expect(pad.sheet).toBeHidden();
   const running = (await pad.stored()).filter((s) => s.endTime === null);
   expect(running).toMatchObject([{ baselineGrams: 12, baselineMode: 'reused' }]);
-  await pad.activeCard.locator('.kv-pad-active__header').click();
-  const wearing = page.locator('ion-modal.show-modal').filter({ hasText: 'Wearing the pad' });
-  await expect(wearing.getByRole('img', { name: 'Previous' })).toBeVisible();
-  await wearing.getByRole('button', { name: 'Cancel test' }).click();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'No' }).click();
-  await expect(wearing).toBeVisible();
+  await pad.openWearing();
+  await expect(pad.wearingPicture).toBeVisible();
+  await pad.wearingButton('Cancel test').click();
+  await pad.answer('No');
+  await expect(pad.wearing).toBeVisible();
   expect((await pad.stored()).filter((s) => s.endTime === null)).toHaveLength(1);
   // Finishing from the wearing sheet opens the dialog at the worn-pad weighing.
-  await wearing.getByRole('button', { name: 'FINISH — WEIGH' }).click();
-  await expect(pad.sheet.getByRole('heading', { name: 'Weigh the worn pad' })).toBeVisible();
-  await expect(pad.sheet.getByText('Dry weight 12 g')).toBeVisible();
+  await pad.wearingButton('FINISH — WEIGH').click();
+  await expect(pad.heading('Weigh the worn pad')).toBeVisible();
+  await expect(pad.text('Dry weight 12 g')).toBeVisible();
 });
 
 test('draws a pad worn from 06:00 to 12:00 at those hours at every width', async ({
@@ -127,7 +123,7 @@ test('draws a pad worn from 06:00 to 12:00 at those hours at every width', async
 
   // A quarter and a half of the axis, within a pixel of the axis' width.
   const onHours = async (width: number) => {
-    const axis = pad.summaryCard.locator('.kv-pad-sum__axis');
+    const axis = pad.summaryAxis;
     const px = 1 / ((await axis.boundingBox())?.width ?? 1);
     const { labels, start, end } = await pad.barOnAxis();
     expect(labels).toEqual(['00:00', '06:00', '12:00', '18:00', '00:00']);
@@ -138,8 +134,7 @@ test('draws a pad worn from 06:00 to 12:00 at those hours at every width', async
   await page.setViewportSize({ width: 800, height: 891 });
   await expect.poll(() => pad.barOnAxis().then((b) => b.start)).toBeCloseTo(0.25, 2);
   await onHours(800);
-  await page.reload();
-  await pad.home.ready();
+  await pad.home.reload();
   await expect(pad.summaryCard).toContainText('1 test');
   await onHours(800);
 });
@@ -149,30 +144,26 @@ test('weighs the dry pad on the uroflowmeter', async ({ page, openApp }) => {
   await openApp({ ...EN, extraQuery: { pairUroflowmeters: '1' } });
   const pad = new PadTestPage(page);
   await pad.home.ready();
-  await demo(
-    page,
-    `(d) => { d.platform.deviceSim.placeWeight('C4:7F:51:0A:12:3E', 57); return null; }`,
-  );
+  await pad.placeWeight('C4:7F:51:0A:12:3E', 57);
   await pad.openFromIncontinence();
   await pad.button(/Weigh on a device/).click();
-  const permission = page.locator('ion-modal.show-modal[aria-label="Bluetooth access required"]');
-  await expect(permission).toBeVisible();
-  await permission.getByRole('button', { name: 'Allow' }).click();
+  await expect(pad.dialog('Bluetooth access required')).toBeVisible();
+  await pad.allowBluetooth();
   const start = pad.button('START MEASUREMENT');
   await expect(pad.button('CONNECTING...')).toBeVisible();
   await page.clock.runFor(1_000);
   await start.click();
   await page.clock.runFor(500);
-  await expect(pad.sheet.getByText('Place the pad on the device')).toBeVisible();
+  await expect(pad.text('Place the pad on the device')).toBeVisible();
   await page.clock.runFor(5_200);
   await pad.button('FINISH').click();
   await page.clock.runFor(2_000);
-  await expect(pad.sheet.locator('.kv-pad-glyph__grams')).toHaveText('57 g');
-  await expect(pad.sheet.getByText('Captured')).toBeVisible();
+  await expect(pad.deviceGrams).toHaveText('57 g');
+  await expect(pad.text('Captured')).toBeVisible();
   await pad.button('SAVE & START WEARING').click();
   await page.clock.runFor(1_000);
   await expect(pad.sheet).toBeHidden();
-  expect(await demo<string[]>(page, '(d) => d.platform.deviceSim.methods()')).toEqual([
+  expect(await pad.simCalls()).toEqual([
     'connectToAnalyzer',
     'startMeasureOnAnalyzer',
     'stopMeasureOnAnalyzer',
@@ -192,11 +183,9 @@ test('with two uroflowmeters paired the patient chooses one', async ({ page, ope
   await pad.home.ready();
   await pad.openFromIncontinence();
   await pad.button(/Weigh on a device/).click();
-  const permission = page.locator('ion-modal.show-modal[aria-label="Bluetooth access required"]');
-  await permission.getByRole('button', { name: 'Allow' }).click();
-  const picker = page.locator('ion-modal.show-modal[aria-label="Choose device"]');
-  await expect(picker.getByRole('heading', { name: 'Choose device' })).toBeVisible();
-  await expect(picker.getByRole('button', { name: /Uroflowmeter ONYR Miktra/ })).toHaveCount(2);
+  await pad.allowBluetooth();
+  await expect(pad.pickerHeading).toBeVisible();
+  await expect(pad.pickerDevice(/Uroflowmeter ONYR Miktra/)).toHaveCount(2);
 });
 
 test('discards a test left running for more than 48 hours, and cancels after asking', async ({
@@ -208,14 +197,10 @@ test('discards a test left running for more than 48 hours, and cancels after ask
   await openApp(EN);
   const pad = new PadTestPage(page);
   await pad.home.ready();
-  await demo(
-    page,
-    `(d) => d.registry.get(d.tokens.PadTestSessionController).start(12, 'manual', new Date(${String(started)}))`,
-  );
+  await pad.startRunning(new Date(started));
   await expect(pad.activeCard).toBeVisible();
   // Exactly 48 hours: kept when the card is made again and on a return to the foreground.
-  await page.reload();
-  await pad.home.ready();
+  await pad.home.reload();
   await expect(pad.activeCard).toContainText('48 h 0 m');
   await pad.resume();
   await expect(pad.activeCard).toBeVisible();
@@ -224,14 +209,10 @@ test('discards a test left running for more than 48 hours, and cancels after ask
   await expect(pad.activeCard).toHaveCount(0);
   expect(await pad.stored()).toEqual([]);
 
-  await demo(
-    page,
-    `(d) => d.registry.get(d.tokens.PadTestSessionController).start(12, 'manual', new Date(${String(NOW.getTime())}))`,
-  );
-  await pad.activeCard.getByRole('button', { name: 'Cancel test' }).click();
-  const alert = page.getByRole('alertdialog');
-  await expect(alert).toContainText('Cancel this pad test?');
-  await alert.getByRole('button', { name: 'Yes' }).click();
+  await pad.startRunning(NOW);
+  await pad.cancelFromCard();
+  await expect(pad.alert).toContainText('Cancel this pad test?');
+  await pad.answer('Yes');
   await expect(pad.activeCard).toHaveCount(0);
   expect(await pad.stored()).toEqual([]);
 });
@@ -245,50 +226,49 @@ test('a test completed from two places stores one record; the result page edits 
 
   // First place: the incontinence dialog, which goes straight to the worn-pad weighing.
   await pad.openFromIncontinence();
-  await expect(pad.sheet.getByRole('heading', { name: 'Weigh the worn pad' })).toBeVisible();
+  await expect(pad.heading('Weigh the worn pad')).toBeVisible();
   await pad.button(/Enter manually/).click();
   await pad.type('47');
   await pad.button('SEE RESULT').click();
   const first = pad.sheet;
-  await expect(first.getByRole('heading', { name: 'Pad test complete' })).toBeVisible();
-  const firstSave = first.getByRole('button', { name: 'SAVE TO DIARY' });
+  await expect(pad.heading('Pad test complete')).toBeVisible();
+  const firstSave = pad.sheetButton(first, 'SAVE TO DIARY');
 
   // Second place: the running-test card under the sheet finishes the same test.
-  await pad.activeCard.locator('.kv-pad-active__finish').dispatchEvent('click');
-  const second = page.locator('ion-modal.show-modal[aria-label="Pad test"]');
+  await pad.finishUnderSheet();
+  const second = pad.ownSheet;
   // Both sheets share the buttons' click throttle: one run per 500 ms per call site.
   await page.clock.runFor(600);
-  await second.getByRole('button', { name: /Enter manually/ }).click();
-  for (const d of '50') await second.getByRole('button', { name: d, exact: true }).click();
+  await pad.sheetButton(second, /Enter manually/).click();
+  await pad.typeOn(second, '50');
   await page.clock.runFor(600);
-  await second.getByRole('button', { name: 'SEE RESULT' }).click();
+  await pad.sheetButton(second, 'SEE RESULT').click();
   await page.clock.runFor(600);
-  await second.getByRole('button', { name: 'SAVE TO DIARY' }).click();
+  await pad.sheetButton(second, 'SAVE TO DIARY').click();
   await expect(second).toHaveCount(0);
 
   await page.clock.runFor(600);
   await firstSave.click();
-  await expect(page.locator('ion-toast').getByText('Something went wrong')).toBeVisible();
+  await expect(pad.toastText('Something went wrong')).toBeVisible();
   await expect(firstSave).toBeEnabled();
   const stored = await pad.stored();
   expect(stored).toMatchObject([{ filledGrams: 50, volumeMl: 38, record: { volume: 38 } }]);
-  await first.getByRole('button', { name: 'Close' }).click();
+  await pad.sheetButton(first, 'Close').click();
 
   // The stored test's page: the dry weight corrected by hand.
-  await pad.home.dayPage.getByText('Pad test', { exact: true }).last().click();
-  const result = page.getByTestId('padTestResultPage');
-  await expect(result.locator('.kv-pad-hero__number')).toHaveText('38');
-  await result.getByRole('button', { name: 'Edit weight: Before' }).click();
-  const edit = page.locator('ion-modal.show-modal').filter({ hasText: 'Edit weight' });
-  await edit.getByRole('button', { name: 'Clear', exact: true }).click();
-  for (const d of '60') await edit.getByRole('button', { name: d, exact: true }).click();
-  await expect(edit.getByText('This would make the leaked volume negative')).toBeVisible();
-  await expect(edit.getByRole('button', { name: 'SAVE', exact: true })).toBeDisabled();
-  await edit.getByRole('button', { name: 'Clear', exact: true }).click();
-  for (const d of '20') await edit.getByRole('button', { name: d, exact: true }).click();
-  await edit.getByRole('button', { name: 'SAVE', exact: true }).click();
-  await expect(result.locator('.kv-pad-hero__number')).toHaveText('30');
-  await expect(result.locator('.kv-pad-tile').first()).toContainText('Manual');
+  await pad.openResultPage();
+  await expect(pad.resultNumber).toHaveText('38');
+  await pad.editBefore();
+  const edit = pad.weightSheet;
+  await pad.sheetButton(edit, 'Clear', true).click();
+  await pad.typeOn(edit, '60');
+  await expect(pad.weightSheetText('This would make the leaked volume negative')).toBeVisible();
+  await expect(pad.sheetButton(edit, 'SAVE', true)).toBeDisabled();
+  await pad.sheetButton(edit, 'Clear', true).click();
+  await pad.typeOn(edit, '20');
+  await pad.sheetButton(edit, 'SAVE', true).click();
+  await expect(pad.resultNumber).toHaveText('30');
+  await expect(pad.resultFirstTile).toContainText('Manual');
   expect(await pad.stored()).toMatchObject([
     { baselineGrams: 20, baselineMode: 'manual', volumeMl: 30, record: { volume: 30 } },
   ]);
@@ -303,15 +283,15 @@ test('back on the result page closes the weight sheet first; only the next back 
   await pad.button(/Enter manually/).click();
   await pad.type('47');
   await pad.button('SEE RESULT').click();
-  await pad.sheet.getByRole('button', { name: 'SAVE TO DIARY' }).click();
+  await pad.sheetButton(pad.sheet, 'SAVE TO DIARY').click();
   await expect(pad.sheet).toHaveCount(0);
-  await pad.home.dayPage.getByText('Pad test', { exact: true }).last().click();
-  const result = page.getByTestId('padTestResultPage');
+  await pad.openResultPage();
+  const result = pad.resultPage;
   await expect(result).toBeVisible();
-  await result.getByRole('button', { name: 'Edit weight: Before' }).click();
-  const edit = page.locator('ion-modal.show-modal').filter({ hasText: 'Edit weight' });
+  await pad.editBefore();
+  const edit = pad.weightSheet;
   await expect(edit).toBeVisible();
-  const unhandled = () => demo<number>(page, '(d) => d.platform.ports.ui.back.unhandledBacks');
+  const unhandled = () => pad.unhandledBacks();
   const before = await unhandled();
   // The first back is the sheet's: it closes and the page stays.
   await pad.home.pressBack();

@@ -1,5 +1,6 @@
-import { expect, test } from './fixtures';
+import { expect, pushDemoPage, test } from './fixtures';
 import { HomePage } from './pages/home.page';
+import { UiKitPage } from './pages/ui-kit.page';
 
 const EN = { prefs: { locale_mode: '"en"' } };
 const STANDARD = ['Water', 'Tea', 'Coffee', 'Juice', 'Soda', 'Kvass', 'Beer', 'Other'];
@@ -13,13 +14,12 @@ test.describe('pictures', () => {
     const home = await new HomePage(page).ready();
     for (const name of STANDARD) {
       await home.chooseRecord('Drinking');
-      const row = home.recordDialog.locator('.kv-drink-row');
-      await expect(row.locator('.kv-liquid-glyph')).toHaveCount(STANDARD.length);
-      await row.getByRole('button', { name, exact: true }).click();
-      await home.recordDialog.getByRole('button', { name: 'Create', exact: true }).click();
+      await expect(home.drinkRowGlyphs).toHaveCount(STANDARD.length);
+      await home.drinkCircle(name).click();
+      await home.dialogButton('Create').click();
       await expect(home.recordDialog).toBeHidden();
     }
-    const glyphs = home.dayPage.locator('.kv-record-row__label .kv-liquid-glyph');
+    const glyphs = home.dayRowGlyphs;
     await expect(glyphs).toHaveCount(STANDARD.length);
     const drawn = await glyphs.evaluateAll((els) =>
       els.map((el) => {
@@ -52,7 +52,7 @@ test.describe('pictures', () => {
     const home = await new HomePage(page).ready();
     await home.addButton.click();
     await expect(home.chooser).toBeVisible();
-    const device = home.chooser.locator('.kv-device-card__badge img');
+    const device = home.deviceCardImage;
     await expect(device).toBeVisible();
     expect(await device.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(
       96,
@@ -61,7 +61,7 @@ test.describe('pictures', () => {
     const favicon = await page.request.get('/favicon.png');
     expect(favicon.ok()).toBe(true);
     expect(favicon.headers()['content-type']).toContain('image/png');
-    const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+    const icon = await home.iconHref();
     expect(icon).toBe('/favicon.png');
     // The brand mark is square and opaque at its centre.
     const drawn = await page.evaluate(async (href) => {
@@ -85,15 +85,11 @@ test.describe('pictures', () => {
   }) => {
     await openApp(EN);
     await new HomePage(page).ready();
-    await page.evaluate(() => {
-      const g = globalThis as unknown as {
-        __kestovaDemo: { navigator: { current: { push(route: { path: string }): unknown } } };
-      };
-      void g.__kestovaDemo.navigator.current.push({ path: '/demo/gallery' });
-    });
-    const splash = page.getByTestId('gallery-splash').locator('.kv-splash');
+    const kit = new UiKitPage(page);
+    await pushDemoPage(page, '/demo/gallery');
+    const splash = kit.splash;
     await splash.scrollIntoViewIfNeeded();
-    const mark = splash.locator('img');
+    const mark = kit.splashMark;
     await expect(mark).toBeVisible();
     expect(await mark.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(224);
     const [outer, inner] = await Promise.all([splash.boundingBox(), mark.boundingBox()]);

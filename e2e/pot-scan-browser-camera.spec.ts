@@ -17,19 +17,16 @@ test('films through getUserMedia, finds no pot in the test picture, and stops on
     ...EN_DECLINED,
     extraQuery: { camera: 'browser' },
   });
-  const video = scan.root.locator('.kv-potscan-camera__preview video');
+  const video = scan.video;
   await expect(video).toHaveCount(1, { timeout: 15_000 });
   await expect
     .poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 15_000 })
     .toBeGreaterThan(0);
-  await expect(scan.root.getByTestId('potScanStability')).toHaveAttribute(
-    'data-level',
-    'searching',
-  );
-  await expect(scan.root.getByText('Hold camera steady')).toBeVisible();
+  await expect(scan.stability).toHaveAttribute('data-level', 'searching');
+  await expect(scan.text('Hold camera steady')).toBeVisible();
   await expect(scan.shutter).toBeDisabled();
   await expect(scan.alert).toHaveCount(0);
-  await scan.root.getByRole('button', { name: 'Back' }).click();
+  await scan.leave();
   await expect(scan.root).toBeHidden();
   await expect(video).toHaveCount(0);
   await expect(entry.rulerNumber).toHaveText('250');

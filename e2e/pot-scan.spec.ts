@@ -1,5 +1,5 @@
 import { startDiagnosticsServer, type DiagnosticsServer } from '../scripts/dev/diagnostics-server';
-import { demo, expect, test, type AppOpenOptions } from './fixtures';
+import { expect, test, type AppOpenOptions } from './fixtures';
 import { EN_DECLINED } from './pages/pot-scan.page';
 import { openScan, watchScanWorkers } from './pages/pot-scan.page';
 
@@ -13,32 +13,31 @@ test.describe('pot scan', () => {
     page,
   }) => {
     const { entry, scan } = await openScan(openApp, page);
-    await expect(scan.root.locator('ion-title')).toHaveText('Scanning');
+    await expect(scan.title).toHaveText('Scanning');
     await expect(scan.area).toBeVisible({ timeout: 15_000 });
     await expect(scan.area).toHaveAttribute('stroke', 'rgb(76,175,80)');
-    await expect(scan.root.getByText('Step 1', { exact: true })).toBeVisible();
-    await expect(scan.root.getByText('Hold camera steady')).toBeVisible();
+    await expect(scan.text('Step 1', true)).toBeVisible();
+    await expect(scan.text('Hold camera steady')).toBeVisible();
     await scan.watch();
     await scan.takePhotos(1);
-    await expect(scan.root.getByText('Move camera to the right')).toBeVisible({ timeout: 10_000 });
+    await expect(scan.text('Move camera to the right')).toBeVisible({ timeout: 10_000 });
     await scan.takePhotos(2);
     await expect(scan.steps.nth(1)).toHaveAttribute('data-status', 'done');
     await scan.takePhotos(3);
-    await expect(scan.root.getByText('Analyzing Samples')).toBeVisible({ timeout: 15_000 });
-    await expect(scan.root.getByText('Analysis Complete')).toBeVisible({ timeout: 40_000 });
+    await expect(scan.text('Analyzing Samples')).toBeVisible({ timeout: 15_000 });
+    await expect(scan.text('Analysis Complete')).toBeVisible({ timeout: 40_000 });
     const seen = await scan.seen();
     // Photos 1 to 5 flash; the second photo of a press comes 500 ms after the first, where a
     // flash still showing is not repeated, so each press shows one or two.
     expect(seen.flashes).toBeGreaterThanOrEqual(3);
     expect(seen.flashes).toBeLessThanOrEqual(5);
-    await expect(scan.root.getByText('Photo Saved!')).toHaveCount(0);
+    await expect(scan.text('Photo Saved!')).toHaveCount(0);
     expect(seen.progress[0]).toBe('16%');
     expect(seen.progress[seen.progress.length - 1]).toBe('100%');
 
-    const volumeText =
-      (await scan.resultRow('Liquid Volume').locator('strong').textContent()) ?? '';
+    const volumeText = (await scan.resultValue('Liquid Volume').textContent()) ?? '';
     expect(volumeText).toMatch(/^\d+\.\d ml$/);
-    await expect(scan.resultRow('Clarity (R)').locator('strong')).toHaveText(/^\d\.\d{3}$/);
+    await expect(scan.resultValue('Clarity (R)')).toHaveText(/^\d\.\d{3}$/);
     await expect(scan.stripes).toHaveCount(10);
 
     await scan.button('Done').click();
@@ -47,10 +46,10 @@ test.describe('pot scan', () => {
     const ml = Math.round(Number.parseFloat(volumeText));
     await expect(entry.rulerNumber).toHaveText(String(ml));
     // The ruler stands on the scanned volume too, not on the 0 it had before the scan.
-    const ruler = entry.dialog.getByRole('slider');
+    const ruler = entry.ruler;
     await expect.poll(() => ruler.evaluate((el) => Math.round(el.scrollLeft / 8))).toBe(ml);
     await expect(entry.tile('Turbidity')).not.toContainText('—');
-    await expect(entry.dialog.getByTestId('colorGradientBar')).toBeVisible();
+    await expect(entry.colorBar).toBeVisible();
     await entry.level('Urge', 2).click();
     await entry.level('Pain', 1).click();
     await entry.createButton.click();
@@ -68,24 +67,19 @@ test.describe('pot scan', () => {
   }) => {
     const { scan } = await openScan(openApp, page);
     await scan.scan();
-    const clarity = scan.resultRow('Clarity (R)').locator('strong');
+    const clarity = scan.resultValue('Clarity (R)');
     const original = await clarity.textContent();
-    await scan.root.getByRole('button', { name: 'Edit Results' }).click();
-    await expect(scan.root.locator('ion-title')).toHaveText('Editing');
-    const pill = scan.root.getByTestId('potScanVolumePill');
+    await scan.editResults();
+    await expect(scan.title).toHaveText('Editing');
+    const pill = scan.volumePill;
     await expect(pill).toBeVisible({ timeout: 10_000 });
     const before = await pill.textContent();
-    const line = await scan.root.getByTestId('potScanLevelLine').boundingBox();
-    if (!line) throw new Error('No level line');
-    await page.mouse.move(line.x + line.width / 2, line.y);
-    await page.mouse.down();
-    await page.mouse.move(line.x + line.width / 2, line.y - 30, { steps: 5 });
-    await page.mouse.up();
+    await scan.dragLevelLine(30);
     await expect(pill).not.toHaveText(before ?? '');
-    await scan.root.getByRole('radio', { name: 'Medium' }).click();
+    await scan.grade('Medium').click();
     await scan.button('Save').click();
     await expect(clarity).toHaveText('0.500', { timeout: 15_000 });
-    const reset = scan.root.getByRole('button', { name: 'Retry' });
+    const reset = scan.resetButton;
     await reset.click();
     await expect(clarity).toHaveText(original ?? '');
     await expect(reset).toBeHidden();
@@ -106,16 +100,16 @@ test.describe('pot scan', () => {
     await expect(scan.area).toBeVisible();
 
     for (const press of [1, 2, 3]) await scan.takePhotos(press);
-    await expect(scan.root.getByText('Analyzing Samples')).toBeVisible({ timeout: 15_000 });
+    await expect(scan.text('Analyzing Samples')).toBeVisible({ timeout: 15_000 });
     await scan.pressBack();
     await expect(scan.alert).toContainText('Cancel Analysis?');
-    await scan.alert.getByRole('button', { name: 'No' }).click();
+    await scan.alertButton('No').click();
     await expect(scan.alert).toBeHidden();
     await expect(scan.root).toBeVisible();
     expect(['analyzing', 'success']).toContain(await scan.state);
     if ((await scan.state) === 'analyzing') {
-      await scan.root.getByRole('button', { name: 'Close' }).click();
-      await scan.alert.getByRole('button', { name: 'Cancel Analysis' }).click();
+      await scan.close();
+      await scan.alertButton('Cancel Analysis').click();
       await expect(scan.root).toBeHidden();
       await expect(entry.rulerNumber).toHaveText('250');
     }
@@ -130,18 +124,18 @@ test.describe('pot scan', () => {
     await scan.setScene('pot', 'noMarkers');
     await expect(scan.area).toBeVisible({ timeout: 15_000 });
     for (const press of [1, 2, 3]) await scan.takePhotos(press);
-    await expect(scan.root.getByText('Markers Not Found')).toBeVisible({ timeout: 40_000 });
+    await expect(scan.text('Markers Not Found')).toBeVisible({ timeout: 40_000 });
     await expect(scan.button('Exit')).toBeVisible();
     await scan.setScene('pot');
     await scan.button('Retry').click();
-    await expect(scan.root.getByText('Step 1', { exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect(scan.text('Step 1', true)).toBeVisible({ timeout: 15_000 });
     await expect(scan.steps).toHaveCount(3);
     await expect(scan.steps.nth(0)).toHaveAttribute('data-status', 'current');
     await scan.takePhotos(1);
     await expect(scan.steps.nth(1)).toHaveAttribute('data-status', 'current');
     // Previews, six analyses and the new scan's previews: one worker, OpenCV loaded once.
     expect(workers).toEqual({ started: 1, running: 1 });
-    await scan.root.getByRole('button', { name: 'Back' }).click();
+    await scan.leave();
     await expect(scan.root).toBeHidden();
     await expect(entry.rulerNumber).toHaveText('250');
     await expect.poll(() => workers.running).toBe(0);
@@ -168,7 +162,7 @@ test.describe('pot scan', () => {
       });
       await expect(scan.alert).toContainText('Camera unavailable', { timeout: 15_000 });
       await expect(scan.alert).toContainText(message);
-      await scan.alert.getByRole('button', { name: 'Close' }).click();
+      await scan.alertButton('Close').click();
       await expect(scan.root).toBeHidden();
       await expect(entry.dialog).toBeVisible();
       await expect(entry.rulerNumber).toHaveText('250');
@@ -185,16 +179,11 @@ test.describe('pot scan', () => {
       extraQuery: { camera: 'denied' },
     });
     await expect(scan.alert).toContainText('Camera unavailable', { timeout: 15_000 });
-    await expect(page.getByRole('dialog', { name: 'Help Improve Scanning' })).toHaveCount(0);
-    await scan.alert.getByRole('button', { name: 'Close' }).click();
+    await expect(scan.diagnosticsQuestion).toHaveCount(0);
+    await scan.alertButton('Close').click();
     await expect(scan.root).toBeHidden();
-    await expect(page.getByRole('dialog', { name: 'Help Improve Scanning' })).toHaveCount(0);
-    expect(
-      await demo<boolean>(
-        page,
-        "(d) => d.platform.preferences.data.has('potScanDiagnosticsConsent')",
-      ),
-    ).toBe(false);
+    await expect(scan.diagnosticsQuestion).toHaveCount(0);
+    expect(await scan.consentStored()).toBe(false);
   });
 });
 
@@ -217,8 +206,8 @@ test.describe('pot scan diagnostics', () => {
   }) => {
     const { entry, scan } = await openScan(openApp, page, withServer());
     await expect(scan.consentDialog).toBeVisible();
-    await expect(scan.consentDialog.getByRole('button', { name: 'Decline' })).toBeVisible();
-    await scan.consentDialog.getByRole('button', { name: 'Accept' }).click();
+    await expect(scan.consentButton('Decline')).toBeVisible();
+    await scan.consentButton('Accept').click();
     await expect(scan.consentDialog).toBeHidden();
     await scan.scan();
     await expect.poll(() => server.reports.length).toBe(1);
@@ -256,7 +245,7 @@ test.describe('pot scan diagnostics', () => {
     page,
   }) => {
     const { entry, scan } = await openScan(openApp, page, withServer());
-    await scan.consentDialog.getByRole('button', { name: 'Decline' }).click();
+    await scan.consentButton('Decline').click();
     await scan.scan();
     await scan.button('Done').click();
     await expect(entry.dialog).toBeVisible();

@@ -34,34 +34,14 @@ test.describe('urination dialog', () => {
   }) => {
     await openApp(EN);
     const entry = await new RecordEntryPage(page).enter();
-    await page.evaluate(() => {
-      const w = window as unknown as { __clicks: number };
-      w.__clicks = 0;
-      Object.defineProperty(navigator, 'vibrate', {
-        configurable: true,
-        value: () => {
-          w.__clicks += 1;
-          return true;
-        },
-      });
-    });
+    await entry.countVibrations();
     await entry.openUrination();
-    const from = await entry.level('Urge', 2).boundingBox();
-    const to = await entry.level('Urge', 9).boundingBox();
-    if (!from || !to) throw new Error('The urge cells have no boxes.');
-    const y = from.y + from.height / 2;
-    await page.mouse.move(from.x + from.width / 2, y);
-    await page.mouse.down();
-    const steps = 40;
-    for (let i = 1; i <= steps; i++) {
-      const x = from.x + from.width / 2 + ((to.x - from.x) * i) / steps;
-      await page.mouse.move(x, y);
-      if (i === steps / 2) await expect(entry.dialog.locator('.kv-mood-bubble')).toBeVisible();
-    }
-    await page.mouse.up();
-    await expect(entry.dialog.locator('.kv-mood-bubble')).toBeHidden();
+    await entry.dragAlong('Urge', 2, 9, async () => {
+      await expect(entry.moodBubble).toBeVisible();
+    });
+    await expect(entry.moodBubble).toBeHidden();
     await expect(entry.scaleText('Urge')).toHaveText('9 · Almost unbearable');
-    expect(await page.evaluate(() => (window as unknown as { __clicks: number }).__clicks)).toBe(8);
+    expect(await entry.vibrations()).toBe(8);
   });
 
   test('back closes an untouched dialog and asks once something changed', async ({
@@ -81,7 +61,7 @@ test.describe('urination dialog', () => {
     await entry.pressBack();
     await expect(entry.alert).toContainText("The record won't be saved");
     await expect(entry.alert).toContainText('Fill in the required fields to save the record.');
-    await entry.alert.getByRole('button', { name: 'Go back' }).click();
+    await entry.alertButton('Go back').click();
     await expect(entry.alert).toBeHidden();
     await expect(entry.dialog).toBeVisible();
 
@@ -89,8 +69,8 @@ test.describe('urination dialog', () => {
     await entry.level('Pain', 2).click();
     await entry.pressBack();
     await expect(entry.alert).toContainText('Save the record?');
-    await expect(entry.alert.getByRole('button', { name: "Don't save" })).toBeVisible();
-    await entry.alert.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(entry.alertButton("Don't save")).toBeVisible();
+    await entry.alertButton('Save', true).click();
     await expect(entry.dialog).toBeHidden();
     const [stored] = await entry.storedRecords(1);
     expect(stored).toMatchObject({ type: 'urination', meta: { volume: 300 } });
@@ -105,13 +85,13 @@ test.describe('urination dialog', () => {
     const entry = await new RecordEntryPage(page).enter();
     const before = await entry.recordCount();
     await entry.openCatheter();
-    await page.mouse.click(200, 10);
+    await entry.tapOutside();
     await expect(entry.dialog).toBeHidden();
     await entry.openCatheter();
     await entry.tile('Sleep').click();
-    await page.mouse.click(200, 10);
+    await entry.tapOutside();
     await expect(entry.alert).toContainText('Save the record?');
-    await entry.alert.getByRole('button', { name: "Don't save" }).click();
+    await entry.alertButton("Don't save").click();
     await expect(entry.dialog).toBeHidden();
     expect(await entry.recordCount()).toBe(before);
   });
@@ -121,15 +101,9 @@ test.describe('urination dialog', () => {
     const entry = await new RecordEntryPage(page).enter();
     await entry.openCatheter();
     await entry.tile('Sleep').click();
-    const header = entry.dialog.locator('.kv-bottom-dialog__title-row');
-    const box = await header.boundingBox();
-    if (!box) throw new Error('The sheet has no header box.');
-    await page.mouse.move(box.x + 40, box.y + box.height / 2);
-    await page.mouse.down();
-    for (let dy = 20; dy <= 600; dy += 20) await page.mouse.move(box.x + 40, box.y + dy);
-    await page.mouse.up();
+    await entry.dragSheetDown();
     await expect(entry.alert).toContainText('Save the record?');
-    await entry.alert.getByRole('button', { name: 'Save', exact: true }).click();
+    await entry.alertButton('Save', true).click();
     await expect(entry.dialog).toBeHidden();
     const [stored] = await entry.storedRecords(1);
     expect(stored).toMatchObject({ type: 'catheter', isSleep: 1 });
@@ -144,24 +118,20 @@ test.describe('urination dialog', () => {
     await openApp(EN);
     const entry = await new RecordEntryPage(page).enter();
     await entry.openUrination();
-    const line = entry.dialog.locator('.kv-time-line');
+    const line = entry.timeLine;
     await expect(line).toHaveText('08:15, today');
     await line.click();
-    const picker = page.locator('ion-datetime');
-    await expect(picker).toBeVisible();
-    const bounds = await picker.evaluate((el) => {
-      const d = el as HTMLElement & { min?: string; max?: string };
-      return [d.min, d.max];
-    });
+    await expect(entry.picker).toBeVisible();
+    const bounds = await entry.pickerBounds();
     expect(bounds).toEqual(['2025-03-10T08:15', '2026-03-10T23:59']);
     // Under load the calendar can still be settling on its month when the day is tapped, and
     // then takes another day: tapped again until the day is the selected one.
-    const ninth = picker.locator('button[data-month="3"][data-day="9"]');
+    const ninth = entry.pickerDay(3, 9);
     await expect(async () => {
       await ninth.click();
       await expect(ninth).toHaveAttribute('aria-selected', 'true', { timeout: 1_000 });
     }).toPass();
-    await page.getByRole('button', { name: 'Done', exact: true }).click();
+    await entry.pickerDone();
     await expect(line).toHaveText('08:15, yesterday');
   });
 
@@ -175,14 +145,14 @@ test.describe('urination dialog', () => {
     await expect(entry.keypadDigits).toHaveText('250');
     await entry.typeKeys('75');
     await expect(entry.keypadDigits).toHaveText('75');
-    await entry.keypad.getByRole('button', { name: 'Clear', exact: true }).click();
+    await entry.keypadKey('Clear', true).click();
     await entry.typeKeys('10005');
     await expect(entry.keypadDigits).toHaveText('1000');
     await expect(entry.keypad).toContainText('No more than 999 ml');
     await expect(entry.keypadDone).toBeDisabled();
-    await entry.keypad.getByRole('button', { name: 'Backspace' }).click();
+    await entry.keypadKey('Backspace').click();
     await expect(entry.keypadDigits).toHaveText('100');
-    await entry.keypad.getByRole('button', { name: 'Close' }).click();
+    await entry.keypadKey('Close').click();
     await expect(entry.rulerNumber).toHaveText('250');
 
     await entry.typeVolume(30);
@@ -243,32 +213,28 @@ test.describe('urination dialog', () => {
     const scan = new PotScanPage(page);
     await scan.openFrom(entry.dialog);
     await scan.scan();
-    const volume = Number.parseFloat(
-      (await scan.resultRow('Liquid Volume').locator('strong').textContent()) ?? '',
-    );
-    const clarity = Number.parseFloat(
-      (await scan.resultRow('Clarity (R)').locator('strong').textContent()) ?? '',
-    );
+    const volume = Number.parseFloat((await scan.resultValue('Liquid Volume').textContent()) ?? '');
+    const clarity = Number.parseFloat((await scan.resultValue('Clarity (R)').textContent()) ?? '');
     await scan.button('Done').click();
     await expect(entry.rulerNumber).toHaveText(String(Math.round(volume)));
     const turbidityText = (await entry.tile('Turbidity').textContent()) ?? '';
     expect(turbidityText).not.toContain('—');
-    await expect(entry.dialog.getByTestId('colorGradientBar')).toBeVisible();
+    await expect(entry.colorBar).toBeVisible();
     await entry.tile('Turbidity').click();
-    const sheet = page.getByRole('menu');
-    await expect(sheet.getByRole('menuitemradio')).toHaveCount(4);
-    await expect(sheet.getByRole('menuitemradio', { checked: true })).toHaveCount(0);
+    const sheet = entry.menu;
+    await expect(entry.menuChoices()).toHaveCount(4);
+    await expect(entry.menuChoices(true)).toHaveCount(0);
     await page.keyboard.press('Escape');
     await expect(sheet).toBeHidden();
     await expect(entry.tile('Turbidity')).toHaveText(turbidityText);
 
     await expect(entry.tile('Power')).toContainText('—');
     await entry.tile('Power').click();
-    await page.getByRole('menuitemradio', { name: 'Strong', exact: true }).click();
+    await entry.choice('Strong', true).click();
     await expect(entry.tile('Power')).toContainText('Strong');
     await entry.tile('Power').click();
-    await expect(page.getByRole('menuitemradio', { checked: true })).toHaveText(/Strong/);
-    await page.getByRole('menuitemradio', { name: 'Not filled' }).click();
+    await expect(entry.checkedChoice).toHaveText(/Strong/);
+    await entry.choice('Not filled').click();
     await expect(entry.tile('Power')).toContainText('—');
     await expect(entry.tile('Sleep')).toContainText('Awake');
     await entry.tile('Sleep').click();
@@ -302,7 +268,7 @@ test.describe('urination dialog', () => {
     await entry.level('Pain', 3).click();
     await entry.comment.fill('after coffee');
     await entry.createButton.click();
-    await expect(page.locator('ion-toast')).toContainText('Something went wrong');
+    await expect(entry.toast).toContainText('Something went wrong');
     await expect(entry.dialog).toBeVisible();
     await expect(entry.rulerNumber).toHaveText('410');
     await expect(entry.scaleText('Urge')).toHaveText('7 · Strong');

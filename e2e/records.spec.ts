@@ -1,4 +1,4 @@
-import { demo, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { RecordsPage } from './pages/records.page';
 
 const EN = { prefs: { locale_mode: '"en"' } };
@@ -14,15 +14,15 @@ test.describe('event-type chooser', () => {
     await openApp(EN);
     const records = await new RecordsPage(page).enter();
     await records.openChooser();
-    await expect(records.chooser.getByRole('heading', { name: 'Add event' })).toBeVisible();
+    await expect(records.chooserTitle).toBeVisible();
     for (const name of ['Urination', 'Catheter', 'Incontinence', 'Drinking']) {
       await expect(records.card(name)).toBeVisible();
     }
     const urination = await records.card('Urination').boundingBox();
     const catheter = await records.card('Catheter').boundingBox();
     expect(urination && catheter && urination.width > catheter.width * 2).toBe(true);
-    await expect(records.chooser.locator('.kv-device-card__title')).toHaveText('Find devices');
-    await expect(records.chooser.getByText('Add via AI')).toHaveCount(0);
+    await expect(records.deviceCardTitle).toHaveText('Find devices');
+    await expect(records.chooserText('Add via AI')).toHaveCount(0);
   });
 
   test('a record dialog closed unsaved closes the chooser with nothing; a save closes both with the record', async ({
@@ -36,14 +36,14 @@ test.describe('event-type chooser', () => {
     await records.openChooser();
     await records.card('Catheter').click();
     await expect(records.dialog).toBeVisible();
-    await records.dialog.getByRole('button', { name: 'Close' }).click();
+    await records.closeDialog();
     await expect(records.dialog).toHaveCount(0);
     await expect(records.chooser).toHaveCount(0);
     expect(await records.count('db_uro_events')).toBe(0);
 
     await records.openChooser();
     await records.card('Catheter').click();
-    await records.dialog.getByRole('button', { name: 'Create', exact: true }).click();
+    await records.dialogButton('Create').click();
     await expect(records.dialog).toHaveCount(0);
     await expect(records.chooser).toHaveCount(0);
     const stored = await records.newest();
@@ -61,16 +61,16 @@ test.describe('event-type chooser', () => {
     const records = await new RecordsPage(page).enter();
     await records.openChooser();
     await records.card('Incontinence').click();
-    const create = records.dialog.getByRole('button', { name: 'Create', exact: true });
-    await records.dialog.getByRole('button', { name: 'Urge 3', exact: true }).click();
-    await records.dialog.getByRole('button', { name: 'Pain 2', exact: true }).click();
+    const create = records.dialogButton('Create');
+    await records.dialogButton('Urge 3').click();
+    await records.dialogButton('Pain 2').click();
     await expect(create).toBeEnabled();
-    await records.dialog.getByRole('radio', { name: 'Pad test' }).click();
+    await records.dialogMode('Pad test').click();
     await expect(records.dialog).toHaveCount(0);
-    await page.getByRole('radio', { name: 'Incontinence' }).click();
+    await records.mode('Incontinence').click();
     await expect(records.dialog).toBeVisible();
     await expect(create).toBeDisabled();
-    await expect(records.dialog.getByText('Not filled').first()).toBeVisible();
+    await expect(records.dialogText('Not filled').first()).toBeVisible();
   });
 });
 
@@ -81,11 +81,8 @@ test.describe('record rows and pages', () => {
   }) => {
     await openApp(EN);
     const records = await new RecordsPage(page).enter({ samples: true });
-    const urination = records.row('Urination');
-    await expect(urination.locator('.kv-record-row__volume-line')).toHaveText('≈250 ml');
-    await expect(records.row('Catheter').locator('.kv-record-row__volume-line')).toHaveText(
-      '≈50 ml',
-    );
+    await expect(records.volumeLine('Urination')).toHaveText('≈250 ml');
+    await expect(records.volumeLine('Catheter')).toHaveText('≈50 ml');
     await records.swipe(records.row('Drinking'));
     await expect(records.alert).toContainText('Delete record?');
     await expect(records.alert).toContainText('This action cannot be undone.');
@@ -108,7 +105,7 @@ test.describe('record rows and pages', () => {
     await expect(records.alert).toBeHidden();
     await expect(drink).toBeVisible();
     await expect
-      .poll(() => records.rowCard('Drinking').evaluate((el) => getComputedStyle(el).transform))
+      .poll(() => records.rowTransform('Drinking'))
       .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
     expect(await records.count('db_uro_events')).toBe(4);
   });
@@ -116,7 +113,7 @@ test.describe('record rows and pages', () => {
   test('a row whose deletion fails comes back', async ({ openApp, page }) => {
     await openApp(EN);
     const records = await new RecordsPage(page).enter({ samples: true });
-    await demo(page, '(d) => d.faults.failRecordDeletes()');
+    await records.failDeletes();
     await records.swipe(records.row('Drinking'));
     await records.alertButton('Delete').click();
     await expect(records.alert).toBeHidden();
@@ -142,30 +139,27 @@ test.describe('record rows and pages', () => {
     await expect(records.detail('Comment')).toContainText('After the first coffee');
     await expect(records.detail('Turbidity')).toContainText('Medium');
 
-    await records.viewPage.getByRole('button', { name: 'Edit event' }).click();
+    await records.editFromView();
     await expect(records.editPage).toBeVisible();
     // The stored urge is chosen; a tap clears it, and the save only points at the scales.
     await records.level('Urge', 4).click();
-    await records.editPage.getByRole('button', { name: 'Save' }).click();
-    const scales = records.editPage.locator('.kv-required-highlight').first();
+    await records.saveEdit();
+    const scales = records.editScales;
     await expect(scales).toHaveAttribute('data-highlighted', 'true');
     await expect(records.editPage).toBeVisible();
 
     await records.level('Urge', 6).click();
-    await records.editPage.getByRole('button', { name: 'Save' }).click();
+    await records.saveEdit();
     await expect(records.editPage).toBeHidden();
     await expect(records.viewPage).toBeVisible();
     await expect(records.detail('Urge intensity')).toContainText('Elevated');
 
-    await records.viewPage.getByRole('button', { name: 'Back' }).click();
+    await records.leaveView();
     await expect(records.root).toBeVisible();
-    const urination = await demo<{ meta: string }[]>(
-      page,
-      `(d) => d.registry.get(d.tokens.KestovaDatabase).select("SELECT meta FROM db_uro_events WHERE type = 'urination'")`,
-    );
+    const urination = await records.urinationMetas();
     expect(urination).toHaveLength(1);
     // Still an estimate: only the urge was edited, and no measurement came of it.
-    expect(JSON.parse(urination[0]?.meta ?? '{}')).toMatchObject({
+    expect(JSON.parse(urination[0] ?? '{}')).toMatchObject({
       urgeLevel: 'mood_6',
       volumePrecision: 'estimated',
       volumeBucket: 4,

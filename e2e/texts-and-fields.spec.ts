@@ -98,7 +98,7 @@ test.describe('fields refuse what they cannot take', () => {
     await openApp(EN);
     const drinks = await new DrinksPage(page).enter();
     await drinks.openContainers();
-    await drinks.addContainerButton.click();
+    await drinks.addContainerButton().click();
     const editor = drinks.containerEditor;
     await drinks.containerField('Name').fill('Mug');
     const volume = drinks.containerField('Volume');

@@ -1,4 +1,4 @@
-import { demo, demoUrl, expect, test } from './fixtures';
+import { demoUrl, expect, test } from './fixtures';
 import { UiKitPage } from './pages/ui-kit.page';
 
 // The Parts' texts are English; the browser tests run a Russian device.
@@ -75,15 +75,9 @@ test.describe('deletable rows', () => {
     await openApp({ prefs: english });
     const kit = await new UiKitPage(page).enter();
     await expect(kit.row('not deletable')).toHaveCount(0);
-    await expect(kit.root.getByText('Catheter 08:30 (not deletable)')).toBeVisible();
-    await expect(kit.root.locator('.kv-deletable', { hasText: 'not deletable' })).toHaveCount(0);
-    const plain = kit.root.locator('.kv-deletable__card', { hasText: 'not deletable' });
-    const box = await plain.boundingBox();
-    if (!box) throw new Error('the plain row is not laid out');
-    await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 10, box.y + box.height / 2, { steps: 10 });
-    await page.mouse.up();
+    await expect(kit.text('Catheter 08:30 (not deletable)')).toBeVisible();
+    await expect(kit.deletableRows('not deletable')).toHaveCount(0);
+    await kit.swipeCard('not deletable');
     await page.clock.runFor(300);
     await expect(kit.alert).toHaveCount(0);
   });
@@ -125,7 +119,7 @@ test.describe('dialogs and the rating prompt', () => {
     const kit = await new UiKitPage(page).enter();
     await kit.tap('Loading closed at once');
     await expect(kit.snack('Closed after loading')).toBeVisible();
-    await expect(page.getByRole('progressbar', { name: 'Loading data' })).toHaveCount(0);
+    await expect(kit.progress('Loading data')).toHaveCount(0);
   });
 
   test('dialogs closed while Ionic is still presenting them go away and report it', async ({
@@ -138,16 +132,16 @@ test.describe('dialogs and the rating prompt', () => {
     await expect(kit.status('Dialogs closed while opening')).toHaveText(
       'Dialogs closed while opening: 8',
     );
-    await expect(page.getByRole('progressbar', { name: 'Brief dialog' })).toHaveCount(0);
-    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+    await expect(kit.progress('Brief dialog')).toHaveCount(0);
+    await expect(kit.shownModals).toHaveCount(0);
   });
 
   test('a loading dialog shows its title until it is closed', async ({ openApp, page }) => {
     await openApp({ prefs: english });
     const kit = await new UiKitPage(page).enter();
     await kit.tap('Loading dialog');
-    await expect(page.getByRole('progressbar', { name: 'Loading data' })).toBeVisible();
-    await expect(page.getByRole('progressbar', { name: 'Loading data' })).toHaveCount(0, {
+    await expect(kit.progress('Loading data')).toBeVisible();
+    await expect(kit.progress('Loading data')).toHaveCount(0, {
       timeout: 5000,
     });
   });
@@ -159,13 +153,10 @@ test.describe('dialogs and the rating prompt', () => {
     await openApp({ prefs: english });
     const kit = await new UiKitPage(page).enter();
     await kit.tap('Rate the app');
-    const sheet = page.locator('ion-modal.kv-sheet');
-    await expect(sheet.getByText('Do you like the app?')).toBeVisible();
-    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(kit.ratingText('Do you like the app?')).toBeVisible();
+    await kit.closeRating();
     await expect(kit.status('Rating prompt shown')).toHaveText('Rating prompt shown: true');
-    expect(
-      await demo<string>(page, "(d) => d.platform.preferences.data.get('rateDialogShown')"),
-    ).toBe('true');
+    expect(await kit.preference('rateDialogShown')).toBe('true');
     await kit.tap('Rate the app');
     await expect(kit.status('Rating prompt shown')).toHaveText('Rating prompt shown: false');
   });
@@ -177,7 +168,7 @@ test.describe('dialogs and the rating prompt', () => {
     await openApp({ prefs: english });
     const kit = await new UiKitPage(page).enter();
     await kit.tap('Rate the app');
-    await page.getByRole('button', { name: 'thumb up' }).click();
+    await kit.thumbUp();
     await expect
       .poll(() => kit.fakeUi<string[]>('ui.links.opened.map((o) => o.url)'))
       .toEqual(['https://play.google.com/store/apps/details?id=com.kestova.pelvana']);
@@ -188,7 +179,7 @@ test.describe('dialogs and the rating prompt', () => {
     const kit = await new UiKitPage(page).enter();
     await kit.fakeUi("ui.links.openable.add('market:')");
     await kit.tap('Rate the app');
-    await page.getByRole('button', { name: 'thumb up' }).click();
+    await kit.thumbUp();
     await expect
       .poll(() => kit.fakeUi<string[]>('ui.links.opened.map((o) => o.mode + " " + o.url)'))
       .toEqual(['default market://details?id=com.kestova.pelvana']);
@@ -243,12 +234,12 @@ test.describe('guided tour', () => {
     await openApp({ prefs: english });
     const kit = await new UiKitPage(page).enter();
     await kit.tap('Show tour');
-    const tour = page.getByRole('dialog').filter({ hasText: 'All your devices are here.' });
+    const tour = kit.tour('All your devices are here.');
     await expect(tour).toBeVisible();
-    await tour.getByRole('button', { name: 'Finish' }).click();
+    await kit.tourButton('All your devices are here.', 'Finish').click();
     await expect(tour).toHaveCount(0);
     await expect
-      .poll(() => demo<string>(page, "(d) => d.platform.preferences.data.get('showcase')"))
+      .poll(() => kit.preference('showcase'))
       .toBe(JSON.stringify(JSON.stringify({ analyzers_showcase: true })));
   });
 
@@ -256,12 +247,12 @@ test.describe('guided tour', () => {
     await openApp({ prefs: english });
     const kit = await new UiKitPage(page).enter();
     await kit.tap('Show tour');
-    const tour = page.getByRole('dialog').filter({ hasText: 'All your devices are here.' });
-    await tour.getByRole('button', { name: 'Skip' }).click();
+    const tour = kit.tour('All your devices are here.');
+    await kit.tourButton('All your devices are here.', 'Skip').click();
     await expect(tour).toHaveCount(0);
     expect(await kit.fakeUi<string | undefined>('ui.tour.runs[0]?.ended')).toBe('skipped');
     await expect
-      .poll(() => demo<string>(page, "(d) => d.platform.preferences.data.get('showcase')"))
+      .poll(() => kit.preference('showcase'))
       .toBe(JSON.stringify(JSON.stringify({ analyzers_showcase: true })));
   });
 });
@@ -270,8 +261,8 @@ test.describe('app bar', () => {
   test('the circular back button goes back to the page below', async ({ openApp, page }) => {
     await openApp({ prefs: english });
     const kit = await new UiKitPage(page).enter();
-    await kit.root.getByRole('button', { name: 'Back', exact: true }).click();
-    await expect(page.locator('[data-route="PlvShellRoute"]')).toBeVisible();
+    await kit.back();
+    await expect(kit.shell).toBeVisible();
     await expect(kit.root).toBeHidden();
   });
 });

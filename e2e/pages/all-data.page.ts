@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { demo } from '../fixtures';
+import { HomePage } from './home.page';
 import { RecordsPage } from './records.page';
 
 /** The all-records page: kind chips, the paged list, selection and the add button. */
@@ -12,7 +13,7 @@ export class AllDataPage {
 
   /** Opens the page without a filter, as the diary's "See all" does. */
   async open(): Promise<this> {
-    await expect(this.page.locator('[data-route="PlvShellRoute"]')).toBeVisible();
+    await new HomePage(this.page).ready();
     await demo(this.page, '(d) => { void d.navigator.current.push(d.routes.AllDataRoute); }');
     await expect(this.root).toBeVisible();
     return this;
@@ -55,7 +56,22 @@ export class AllDataPage {
     return this.rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-key') ?? ''));
   }
 
+  /**
+   * Scrolls to the end of the list. The infinite scroll reads a scroll only once it has drawn
+   * its current state (it stays hidden, height 0, for a frame after it is enabled, and that frame
+   * runs on the page's fake clock); a scroll before that was ignored and no next page came.
+   */
   async scrollToEnd(): Promise<void> {
+    const infinite = this.root.locator('ion-infinite-scroll');
+    await expect
+      .poll(() =>
+        infinite.evaluate((el) => {
+          const scroll = el as HTMLElement & { disabled: boolean; scrollEl?: unknown };
+          const drawn = scroll.classList.contains('infinite-scroll-enabled') !== scroll.disabled;
+          return drawn && scroll.scrollEl !== undefined;
+        }),
+      )
+      .toBe(true);
     await this.root
       .locator('ion-content')
       .evaluate((el) =>
@@ -85,9 +101,90 @@ export class AllDataPage {
     await demo(this.page, '(d) => d.platform.ports.ui.back.pressBack()');
   }
 
-  /** The rows of records and measurements in the list. */
+  /** The rows drawn as measurement cards. */
+  get measurementCards(): Locator {
+    return this.root.getByTestId('measurement-card');
+  }
+
+  /** The measurement cards of one measurement type ("urineStrip"). */
+  measurementCardsOf(type: string): Locator {
+    return this.root.locator(`[data-testid="measurement-card"][data-type="${type}"]`);
+  }
+
+  /** The rows drawn as diary records. */
   get recordRows(): Locator {
     return this.root.locator('.kv-record-row');
+  }
+
+  /** A row by its key. */
+  row(key: string): Locator {
+    return this.root.locator(`[data-key="${key}"]`);
+  }
+
+  /** The first row whose record opens by a name that starts with `kind` ("Urination"). */
+  firstRowOf(kind: string): Locator {
+    return this.rows.filter({ has: this.recordButton(kind, this.page) }).first();
+  }
+
+  /** The button that opens a row's record, its name starting with `kind`. */
+  recordButton(kind: string, within: Locator | Page = this.root): Locator {
+    return within.getByRole('button', { name: new RegExp(`^${kind},`) });
+  }
+
+  /** A row's card, drawn again after a refused deletion. */
+  card(row: Locator): Locator {
+    return row.locator('.kv-deletable__card');
+  }
+
+  text(text: string, exact = false): Locator {
+    return this.root.getByText(text, { exact });
+  }
+
+  /** The selection bar's delete button. */
+  get deleteSelected(): Locator {
+    return this.root.getByRole('button', { name: 'Delete', exact: true });
+  }
+
+  /** The tour's bubble by a part of its text. */
+  tour(text: string): Locator {
+    return new HomePage(this.page).tour(text);
+  }
+
+  /** "Finish" on the tour's bubble, the bubble by a part of its text. */
+  async finishTour(text: string): Promise<void> {
+    await new HomePage(this.page).tourButton(text, 'Finish').click();
+  }
+
+  /** The stored showcase flags, as stored (JSON text). */
+  tourFlags(): Promise<string> {
+    return new HomePage(this.page).tourFlags();
+  }
+
+  /** "+", then a kind of the chooser, then Create with the dialog as it opens. */
+  async addRecord(kind: string): Promise<void> {
+    await this.addButton.click();
+    await this.page.locator('.kv-chooser').getByRole('button', { name: kind, exact: true }).click();
+    await this.page
+      .locator('.kv-record-dialog')
+      .getByRole('button', { name: 'Create', exact: true })
+      .click();
+  }
+
+  get toast(): Locator {
+    return this.page.locator('ion-toast');
+  }
+
+  /** Every later delete of a record or a measurement is refused by the store. */
+  async refuseDeletes(): Promise<void> {
+    await demo(
+      this.page,
+      `async (d) => {
+        const db = d.registry.get(d.tokens.KestovaDatabase);
+        for (const t of ['db_uro_events', 'db_measurements']) {
+          await db.run('CREATE TRIGGER keep_' + t + ' BEFORE DELETE ON ' + t + " BEGIN SELECT RAISE(ABORT, 'kept'); END");
+        }
+      }`,
+    );
   }
 }
 

@@ -40,9 +40,13 @@ export class DevicesPage {
     await demo(this.page, `(d) => { const sim = d.platform.deviceSim; ${script}; return null; }`);
   }
 
+  /**
+   * The load page's main button shows `name`, visible and enabled or not, seen at one moment:
+   * the page's clock runs on by itself between the steps, so a state checked in two looks could
+   * have moved on ("Connecting..." already "Start measurement") before the second.
+   */
   async expectMainButton(name: string, enabled: boolean): Promise<void> {
-    const button = this.load.getByRole('button', { name, exact: true });
-    await expect(button).toBeVisible();
+    const button = this.load.getByRole('button', { name, exact: true }).filter({ visible: true });
     if (enabled) await expect(button).toBeEnabled();
     else await expect(button).toBeDisabled();
   }
@@ -140,5 +144,183 @@ export class DevicesPage {
   /** The device name a device card shows, inside the page or sheet given. */
   cardName(within: Locator): Locator {
     return within.locator('.kv-analyzer-card__name');
+  }
+
+  /** A paired device's card on My devices by its name. */
+  analyzerCard(name: string): Locator {
+    return this.analyzers.getByRole('button', { name });
+  }
+
+  get findAnalyzerButton(): Locator {
+    return this.analyzers.getByRole('button', { name: /Find an analyzer/ });
+  }
+
+  /** A device page's button by its name. */
+  infoButton(name: string): Locator {
+    return this.info.getByRole('button', { name });
+  }
+
+  /** A button of the uroflowmeter load page by its name. */
+  loadButton(name: string, exact = false): Locator {
+    return this.load.getByRole('button', { name, exact });
+  }
+
+  /** A button of the search page by its name. */
+  searchButton(name: string, exact = false): Locator {
+    return this.search.getByRole('button', { name, exact });
+  }
+
+  /** The search's row of the nearby uroflowmeter. */
+  get searchRow(): Locator {
+    return this.search.getByRole('button', { name: /Miktra-123E/ });
+  }
+
+  /** A button of an open dialog, both by their names. */
+  dialogButton(dialog: string, button: string): Locator {
+    return this.dialog(dialog).getByRole('button', { name: button });
+  }
+
+  /** A tour's bubble by a part of its text. */
+  tour(text: string): Locator {
+    return new HomePage(this.page).tour(text);
+  }
+
+  /** The urine analyzer's four-step load page. */
+  get analyzerLoad(): Locator {
+    return this.page.locator('[data-route="CommonAnalyzerLoadRoute"]');
+  }
+
+  analyzerLoadHeading(name: string): Locator {
+    return this.analyzerLoad.getByRole('heading', { name });
+  }
+
+  /** The uroflowmeter instructions opened from the load page's help. */
+  get help(): Locator {
+    return this.page.getByTestId('uroflowmeter_help_title');
+  }
+
+  async leaveHelp(): Promise<void> {
+    await this.page
+      .locator('.kv-route-page')
+      .filter({ has: this.help })
+      .getByRole('button', { name: 'Back' })
+      .click();
+  }
+
+  get toast(): Locator {
+    return this.page.locator('ion-toast');
+  }
+
+  /** Grants the Bluetooth permission the app asks for. */
+  async allowBluetooth(): Promise<void> {
+    await this.dialogButton('Bluetooth access required', 'Allow').click();
+  }
+
+  /** The stored showcase flags, as stored (JSON text). */
+  tourFlags(): Promise<string> {
+    return new HomePage(this.page).tourFlags();
+  }
+
+  /** How many readings the simulated device at `address` still holds. */
+  memoryOf(address: string): Promise<number> {
+    return demo<number>(
+      this.page,
+      `(d) => d.platform.deviceSim.device(${JSON.stringify(address)}).memory.length`,
+    );
+  }
+
+  /** Every stored measurement: its type, its last volume and whether a diary record is bonded. */
+  storedMeasurements(): Promise<{ type: string; volume: number; bonded: boolean }[]> {
+    return demo(
+      this.page,
+      `async (d) => {
+      const list = (await d.registry.get(d.tokens.MeasurementsStorageRepository).getMeasurements())._unsafeUnwrap();
+      const events = d.registry.get(d.tokens.UroEventsStorageRepository);
+      return Promise.all(list.map(async (m) => ({
+        type: m.type,
+        volume: m.meta.data.at(-1),
+        bonded: (await events.getEventByMeasureId(m.id))._unsafeUnwrap() !== undefined,
+      })));
+    }`,
+    );
+  }
+
+  /** The newest measurement on a device's page. */
+  get newestMeasurement(): Locator {
+    return this.info.getByTestId('measurement-card');
+  }
+
+  get uroflowmetryResult(): Locator {
+    return this.page.getByTestId('uroflowmeterResultPage');
+  }
+
+  /** A button of a tour's bubble, the bubble by a part of its text. */
+  tourButton(text: string, button: string): Locator {
+    return new HomePage(this.page).tourButton(text, button);
+  }
+
+  /** Back from My devices to the More page. */
+  async leaveMyDevices(): Promise<void> {
+    await this.analyzers.getByRole('button', { name: 'Back' }).click();
+  }
+
+  /** The badge of the device's kind on its page. */
+  get kindBadge(): Locator {
+    return this.info.locator('.kv-analyzer-card__badge');
+  }
+
+  infoText(text: string): Locator {
+    return this.info.getByText(text);
+  }
+
+  searchText(text: string): Locator {
+    return this.search.getByText(text);
+  }
+
+  /** A text anywhere on the screen. */
+  text(text: string): Locator {
+    return this.page.getByText(text);
+  }
+
+  dialogText(dialog: string, text: string): Locator {
+    return this.dialog(dialog).getByText(text);
+  }
+
+  async leaveUroflowmetryResult(): Promise<void> {
+    await this.uroflowmetryResult.getByRole('button', { name: 'Back' }).click();
+  }
+
+  get analyzerLoadProgress(): Locator {
+    return this.analyzerLoad.getByRole('progressbar');
+  }
+
+  /** The badges of the load's steps, in order. */
+  get analyzerLoadBadges(): Locator {
+    return this.analyzerLoad.locator('.kv-load-step__badge');
+  }
+
+  /** A step of the load by its whole text ("Connection: …"). */
+  analyzerLoadStep(name: string): Locator {
+    return this.analyzerLoad.getByRole('listitem', { name });
+  }
+
+  analyzerLoadButton(name: string, exact = false): Locator {
+    return this.analyzerLoad.getByRole('button', { name, exact });
+  }
+
+  /** The question asked on a back press during a urine analyzer load. */
+  get cancelLoadQuestion(): Locator {
+    return this.dialog('Cancel').filter({
+      hasText: 'Are you sure you want to cancel the data download?',
+    });
+  }
+
+  async answerCancelLoad(answer: 'Yes' | 'No'): Promise<void> {
+    await this.cancelLoadQuestion.getByRole('button', { name: answer }).click();
+  }
+
+  /** The "tap to pair" hint of the search row of a device found and not yet tapped. */
+  get searchRowTapHint(): Locator {
+    return this.searchRow.locator('[data-status="found"] .kv-search-row__tap');
   }
 }

@@ -198,10 +198,6 @@ export class DrinksPage {
     return this.typesPage.getByRole('button', { name });
   }
 
-  get addContainerButton(): Locator {
-    return this.containersSheet.getByRole('button', { name: /^Add container/ });
-  }
-
   containerField(name: 'Name' | 'Volume'): Locator {
     return this.containerEditor.getByRole('textbox', { name });
   }
@@ -229,5 +225,93 @@ export class DrinksPage {
 
   get typeSave(): Locator {
     return this.typeEditor.getByRole('button', { name: 'Save drink type' });
+  }
+
+  /** The type row's frame that flashes while Create waits for a type. */
+  get typeHighlight(): Locator {
+    return this.dialog.locator('.kv-required-highlight');
+  }
+
+  /** A tap on Create while it is inert. */
+  async tapInertCreate(): Promise<void> {
+    await this.dialog.getByTestId('createButtonCatcher').click();
+  }
+
+  chooserText(text: string): Locator {
+    return this.chooser.getByText(text);
+  }
+
+  /** The chooser's banner that creates a type of the query's name. */
+  createBanner(name: string): Locator {
+    return this.chooser.getByRole('button', { name: `Create "${name}"` });
+  }
+
+  /** A text anywhere on the screen (a snack). */
+  text(text: string): Locator {
+    return this.page.getByText(text);
+  }
+
+  /** A button of the drink dialog by its name ("Save 250 ml", "Mug 330 ml"). */
+  dialogButton(name: string): Locator {
+    return this.dialog.getByRole('button', { name });
+  }
+
+  async closeDialog(): Promise<void> {
+    await this.dialog.getByRole('button', { name: 'Close' }).first().click();
+  }
+
+  get rulerNumber(): Locator {
+    return this.dialog.getByTestId('volumePickerNumber');
+  }
+
+  get containersRow(): Locator {
+    return this.dialog.getByTestId('drinkContainersRow');
+  }
+
+  /** The containers sheet's switch that shows them in the drink form. */
+  get showInForm(): Locator {
+    return this.containersSheet.getByRole('switch', { name: 'Show in the form' });
+  }
+
+  /** The containers sheet's add button by its name ("Add container · 0 of 3"), or any of them. */
+  addContainerButton(name: string | RegExp = /^Add container/): Locator {
+    return this.containersSheet.getByRole('button', { name });
+  }
+
+  containersText(text: string): Locator {
+    return this.containersSheet.getByText(text);
+  }
+
+  get containers(): Locator {
+    return this.containersSheet.getByRole('listitem');
+  }
+
+  async closeContainers(): Promise<void> {
+    await this.containersSheet.getByRole('button', { name: 'Close' }).first().click();
+  }
+
+  typesPageText(text: string): Locator {
+    return this.typesPage.getByText(text);
+  }
+
+  get addTypeButton(): Locator {
+    return this.typesPage.getByRole('button', { name: 'Add drink' });
+  }
+
+  /** The selection bar's delete on the drink types page. */
+  async deleteSelected(): Promise<void> {
+    await this.typesPage.getByRole('button', { name: 'Delete', exact: true }).click();
+  }
+
+  get alert(): Locator {
+    return this.page.locator('ion-alert');
+  }
+
+  alertText(text: string): Locator {
+    return this.alert.getByText(text);
+  }
+
+  async confirmDelete(): Promise<void> {
+    await this.alert.getByRole('button', { name: 'Delete' }).click();
   }
 }

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import type { AppOpenOptions } from '../fixtures';
+import { demo, type AppOpenOptions } from '../fixtures';
 import { RecordEntryPage } from './record-entry.page';
 
 /** English, with the diagnostics question answered "Decline" before. */
@@ -182,6 +182,88 @@ export class PotScanPage {
     await this.consentDialogTitled(title)
       .getByRole('button', { name: button, exact: true })
       .click();
+  }
+
+  /** The app bar's title ("Scanning", "Editing"). */
+  get title(): Locator {
+    return this.root.locator('ion-title');
+  }
+
+  /** A text of the scan page. */
+  text(text: string, exact = false): Locator {
+    return this.root.getByText(text, { exact });
+  }
+
+  /** The value of a result row by its label. */
+  resultValue(label: string): Locator {
+    return this.resultRow(label).locator('strong');
+  }
+
+  async editResults(): Promise<void> {
+    await this.root.getByRole('button', { name: 'Edit Results' }).click();
+  }
+
+  /** The volume shown beside the level line while editing. */
+  get volumePill(): Locator {
+    return this.root.getByTestId('potScanVolumePill');
+  }
+
+  /** Drags the level line up by `px`. */
+  async dragLevelLine(px: number): Promise<void> {
+    const line = await this.root.getByTestId('potScanLevelLine').boundingBox();
+    if (!line) throw new Error('No level line');
+    await this.page.mouse.move(line.x + line.width / 2, line.y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(line.x + line.width / 2, line.y - px, { steps: 5 });
+    await this.page.mouse.up();
+  }
+
+  /** A grade of the editor by its name ("Medium"). */
+  grade(name: string): Locator {
+    return this.root.getByRole('radio', { name });
+  }
+
+  /** The results' way back to the original grades. */
+  get resetButton(): Locator {
+    return this.root.getByRole('button', { name: 'Retry' });
+  }
+
+  alertButton(name: string): Locator {
+    return this.alert.getByRole('button', { name });
+  }
+
+  async close(): Promise<void> {
+    await this.root.getByRole('button', { name: 'Close' }).click();
+  }
+
+  async leave(): Promise<void> {
+    await this.root.getByRole('button', { name: 'Back' }).click();
+  }
+
+  /** The diagnostics question, asked when a scan opens. */
+  get diagnosticsQuestion(): Locator {
+    return this.page.getByRole('dialog', { name: 'Help Improve Scanning' });
+  }
+
+  consentButton(name: 'Accept' | 'Decline'): Locator {
+    return this.consentDialog.getByRole('button', { name });
+  }
+
+  /** Whether an answer to the diagnostics question is stored. */
+  consentStored(): Promise<boolean> {
+    return demo<boolean>(
+      this.page,
+      "(d) => d.platform.preferences.data.has('potScanDiagnosticsConsent')",
+    );
+  }
+
+  /** The browser camera's video in the preview. */
+  get video(): Locator {
+    return this.root.locator('.kv-potscan-camera__preview video');
+  }
+
+  get stability(): Locator {
+    return this.root.getByTestId('potScanStability');
   }
 }
 

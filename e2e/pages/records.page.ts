@@ -122,4 +122,86 @@ export class RecordsPage {
   level(scale: 'Urge' | 'Pain', n: number): Locator {
     return this.editPage.getByRole('button', { name: `${scale} ${String(n)}`, exact: true });
   }
+
+  /** The chooser's title. */
+  get chooserTitle(): Locator {
+    return this.chooser.getByRole('heading', { name: 'Add event' });
+  }
+
+  /** The title of the chooser's device card. */
+  get deviceCardTitle(): Locator {
+    return this.chooser.locator('.kv-device-card__title');
+  }
+
+  chooserText(text: string): Locator {
+    return this.chooser.getByText(text);
+  }
+
+  /** A button of the open record dialog by its whole name. */
+  dialogButton(name: string): Locator {
+    return this.dialog.getByRole('button', { name, exact: true });
+  }
+
+  /** A mode of the open record dialog ("Pad test"). */
+  dialogMode(name: string): Locator {
+    return this.dialog.getByRole('radio', { name });
+  }
+
+  /** A mode of the incontinence sheet, shown on the dialog or on the pad test over it. */
+  mode(name: string): Locator {
+    return this.page.getByRole('radio', { name });
+  }
+
+  dialogText(text: string): Locator {
+    return this.dialog.getByText(text);
+  }
+
+  async closeDialog(): Promise<void> {
+    await this.dialog.getByRole('button', { name: 'Close' }).click();
+  }
+
+  /** The volume line of a day-page row by its title. */
+  volumeLine(title: string): Locator {
+    return this.row(title).locator('.kv-record-row__volume-line');
+  }
+
+  /** The CSS transform of the sliding card of a row by its title. */
+  rowTransform(title: string): Promise<string> {
+    return this.rowCard(title).evaluate((el) => getComputedStyle(el).transform);
+  }
+
+  async failDeletes(): Promise<void> {
+    await demo(this.page, '(d) => d.faults.failRecordDeletes()');
+  }
+
+  /** The view page's Edit. */
+  async editFromView(): Promise<void> {
+    await this.viewPage.getByRole('button', { name: 'Edit event' }).click();
+  }
+
+  async leaveView(): Promise<void> {
+    await this.viewPage.getByRole('button', { name: 'Back' }).click();
+  }
+
+  get editComment(): Locator {
+    return this.editPage.getByRole('textbox', { name: 'Comment' });
+  }
+
+  async saveEdit(): Promise<void> {
+    await this.editPage.getByRole('button', { name: 'Save' }).click();
+  }
+
+  /** The first of the edit page's required scales. */
+  get editScales(): Locator {
+    return this.editPage.locator('.kv-required-highlight').first();
+  }
+
+  /** The stored meta of every urination, as stored (JSON text). */
+  async urinationMetas(): Promise<string[]> {
+    const rows = await demo<{ meta: string }[]>(
+      this.page,
+      `(d) => d.registry.get(d.tokens.KestovaDatabase).select("SELECT meta FROM db_uro_events WHERE type = 'urination'")`,
+    );
+    return rows.map((r) => r.meta);
+  }
 }

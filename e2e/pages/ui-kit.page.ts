@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { demo, pushDemoPage } from '../fixtures';
+import { HomePage } from './home.page';
 
 /** The demo build's gallery of shared views, reached by pushing its route after start-up. */
 export class UiKitPage {
@@ -11,6 +12,7 @@ export class UiKitPage {
 
   /** Pushes the gallery over the diary shell of an app that has started. */
   async enter(): Promise<this> {
+    await new HomePage(this.page).ready();
     await pushDemoPage(this.page, '/demo/gallery');
     await expect(this.root).toBeVisible();
     return this;
@@ -93,8 +95,90 @@ export class UiKitPage {
     await mouse.up();
   }
 
+  text(text: string): Locator {
+    return this.root.getByText(text);
+  }
+
+  /** Rows of the sliding kind (that can be swiped) holding the text. */
+  deletableRows(text: string): Locator {
+    return this.root.locator('.kv-deletable', { hasText: text });
+  }
+
+  /** Swipes the plain card that holds the text toward the start, in ten moves. */
+  async swipeCard(text: string): Promise<void> {
+    const plain = this.root.locator('.kv-deletable__card', { hasText: text });
+    const box = await plain.boundingBox();
+    if (!box) throw new Error('the plain row is not laid out');
+    await this.page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
+    await this.page.mouse.down();
+    await this.page.mouse.move(box.x + 10, box.y + box.height / 2, { steps: 10 });
+    await this.page.mouse.up();
+  }
+
+  /** A progress dialog by its title. */
+  progress(name: string): Locator {
+    return this.page.getByRole('progressbar', { name });
+  }
+
+  /** The sheets and dialogs shown. */
+  get shownModals(): Locator {
+    return this.page.locator('ion-modal.show-modal');
+  }
+
+  /** The rating prompt's sheet. */
+  get ratingSheet(): Locator {
+    return this.page.locator('ion-modal.kv-sheet');
+  }
+
+  ratingText(text: string): Locator {
+    return this.ratingSheet.getByText(text);
+  }
+
+  async closeRating(): Promise<void> {
+    await this.ratingSheet.getByRole('button', { name: 'Close' }).click();
+  }
+
+  async thumbUp(): Promise<void> {
+    await this.page.getByRole('button', { name: 'thumb up' }).click();
+  }
+
+  /** A stored preference, as stored (JSON text). */
+  preference(key: string): Promise<string> {
+    return demo<string>(
+      this.page,
+      `(d) => d.platform.preferences.data.get(${JSON.stringify(key)})`,
+    );
+  }
+
+  /** The guided tour's bubble by a part of its text. */
+  tour(text: string): Locator {
+    return new HomePage(this.page).tour(text);
+  }
+
+  tourButton(text: string, button: 'Finish' | 'Skip'): Locator {
+    return new HomePage(this.page).tourButton(text, button);
+  }
+
+  /** The app bar's circular back button. */
+  async back(): Promise<void> {
+    await this.root.getByRole('button', { name: 'Back', exact: true }).click();
+  }
+
+  get shell(): Locator {
+    return this.page.locator('[data-route="PlvShellRoute"]');
+  }
+
   /** Reads from the fake UI ports of the demo platform. */
   fakeUi<T>(expression: string): Promise<T> {
     return demo<T>(this.page, `(d) => { const ui = d.platform.ports.ui; return ${expression}; }`);
+  }
+
+  /** The gallery's splash. */
+  get splash(): Locator {
+    return this.page.getByTestId('gallery-splash').locator('.kv-splash');
+  }
+
+  get splashMark(): Locator {
+    return this.splash.locator('img');
   }
 }
