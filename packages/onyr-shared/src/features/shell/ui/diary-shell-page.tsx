@@ -10,32 +10,21 @@ import {
   sparklesOutline,
 } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { systemClock, type Clock } from '@kestova/common';
 import { useTranslations } from '../../../localization/react/translation-provider';
 import { FloatingNavBar, type FloatingNavItem } from '../../global/ui/widgets/floating-nav-bar';
-import type { AiConsentProvider } from '../../record-entry/ui/utils/ai-entry-gate';
 import { AiTabShellScope } from './ai-tab-shell-scope';
 import { ShellTabShown } from './shell-tab-shown';
 import type { ShellTabKey } from './diary-shell-state';
-import { useDiaryShell, type EventSelectorOpener } from './use-diary-shell';
+import { useDiaryShell, type DiaryShellInputs } from './use-diary-shell';
 import './diary-shell-page.css';
 
 const SHELL_NAV_BAR_HEIGHT = 58;
 
-export interface DiaryShellPageProps {
+export interface DiaryShellPageProps extends DiaryShellInputs {
   readonly diaryTabBuilder: () => ReactNode;
   readonly reportsTabBuilder: () => ReactNode;
   readonly aiTabBuilder: () => ReactNode;
   readonly moreTabBuilder: () => ReactNode;
-  readonly onDeviceLoad: () => void;
-  readonly aiFeatureEnabled: boolean;
-  readonly consentProvider: AiConsentProvider;
-  /** The day page's state holder; only its selected label is read. */
-  readonly statsCubit: { readonly state: { readonly selectedLabel: Date } };
-  /** The current wake offset, read when the centre action is tapped. */
-  readonly wakeOffset: () => number;
-  readonly openEventSelector: EventSelectorOpener;
-  readonly clock?: Clock;
   /**
    * Drawn before the diary's database answers: the same frame without the route's mark, its bar
    * not yet taking taps; the real shell replaces it.
@@ -47,30 +36,11 @@ export interface DiaryShellPageProps {
  * The home screen's frame: the tabs' views, each built when first shown and kept alive after,
  * with only the selected one shown, under a floating bar of tabs with the centre "add" action.
  */
-export function DiaryShellPage({
-  diaryTabBuilder,
-  reportsTabBuilder,
-  aiTabBuilder,
-  moreTabBuilder,
-  onDeviceLoad,
-  aiFeatureEnabled,
-  consentProvider,
-  statsCubit,
-  wakeOffset,
-  openEventSelector,
-  clock = systemClock,
-  startup = false,
-}: DiaryShellPageProps) {
+export function DiaryShellPage(props: DiaryShellPageProps) {
+  const { diaryTabBuilder, reportsTabBuilder, aiTabBuilder, moreTabBuilder } = props;
+  const startup = props.startup ?? false;
   const t = useTranslations();
-  const { keys, shown, aiIndex, built, slots, hidden, ...actions } = useDiaryShell({
-    aiFeatureEnabled,
-    consentProvider,
-    statsCubit,
-    wakeOffset,
-    openEventSelector,
-    onDeviceLoad,
-    clock,
-  });
+  const { keys, shown, aiIndex, built, slots, hidden, ...actions } = useDiaryShell(props);
 
   const items: FloatingNavItem[] = keys.map((key) => {
     switch (key) {

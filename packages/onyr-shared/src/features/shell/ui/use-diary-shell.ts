@@ -1,4 +1,4 @@
-import { Log, type Clock } from '@kestova/common';
+import { Log, systemClock, type Clock } from '@kestova/common';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useViewContext, type ViewContext } from '../../global/ui/view-context';
 import type { AiConsentProvider } from '../../record-entry/ui/utils/ai-entry-gate';
@@ -47,20 +47,25 @@ function scrollSlotToTop(slot: HTMLElement | null): void {
   requestAnimationFrame(step);
 }
 
+/** What the shell's tabs and centre action read of the page's props. */
+export interface DiaryShellInputs {
+  readonly onDeviceLoad: () => void;
+  readonly aiFeatureEnabled: boolean;
+  readonly consentProvider: AiConsentProvider;
+  /** The day page's state holder; only its selected label is read. */
+  readonly statsCubit: { readonly state: { readonly selectedLabel: Date } };
+  /** The current wake offset, read when the centre action is tapped. */
+  readonly wakeOffset: () => number;
+  readonly openEventSelector: EventSelectorOpener;
+  readonly clock?: Clock;
+}
+
 /**
  * The shell's tabs: which is shown and built, the assistant tab's visibility read anew on every
  * build and tap, a tap on the shown tab scrolling it to the top, and the centre action's preset
  * time from the selected day.
  */
-export function useDiaryShell(options: {
-  readonly aiFeatureEnabled: boolean;
-  readonly consentProvider: AiConsentProvider;
-  readonly statsCubit: { readonly state: { readonly selectedLabel: Date } };
-  readonly wakeOffset: () => number;
-  readonly openEventSelector: EventSelectorOpener;
-  readonly onDeviceLoad: () => void;
-  readonly clock: Clock;
-}) {
+export function useDiaryShell(inputs: DiaryShellInputs) {
   const {
     aiFeatureEnabled,
     consentProvider,
@@ -68,8 +73,8 @@ export function useDiaryShell(options: {
     wakeOffset,
     openEventSelector,
     onDeviceLoad,
-    clock,
-  } = options;
+  } = inputs;
+  const clock = inputs.clock ?? systemClock;
   const context = useViewContext();
   const [tabs, setTabs] = useState<DiaryShellTabs>(INITIAL_SHELL_TABS);
   const tabsRef = useRef(tabs);
