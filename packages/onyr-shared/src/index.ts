@@ -711,7 +711,8 @@ export { PelvanaNavigationDelegate } from './features/shell/ui/navigation/pelvan
 export { MoreDevicesCard } from './features/shell/ui/more/more-devices-card';
 export { MorePage } from './features/shell/ui/more/more-page';
 export { WakeOffsetTile } from './features/shell/ui/more/wake-offset-tile';
-export { DiaryShellPage, type EventSelectorOpener } from './features/shell/ui/diary-shell-page';
+export { DiaryShellPage } from './features/shell/ui/diary-shell-page';
+export type { EventSelectorOpener } from './features/shell/ui/use-diary-shell';
 export { useShellTabShown } from './features/shell/ui/shell-tab-shown';
 
 // user: data

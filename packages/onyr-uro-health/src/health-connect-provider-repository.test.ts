@@ -146,6 +146,8 @@ describe('HealthConnectProviderRepository', () => {
     client.readError = new Error('binder died');
     const result = await repo.getSleepDataFromProvider();
     expect(result._unsafeUnwrapErr().message).toBe(SLEEP_DATA_ERROR);
+    // The store's error stays with the failure for the log, never in its text.
+    expect(result._unsafeUnwrapErr().cause).toBe(client.readError);
     expect(repo.getLastSyncTimestamp()).toBeUndefined();
   });
 

@@ -106,8 +106,8 @@ export class HealthConnectProviderRepository<S> implements SleepDataProviderRepo
       }
       await this.saveLastSyncTimestamp();
       return ok(spans);
-    } catch {
-      return err(new UnexpectedFailure(SLEEP_DATA_ERROR));
+    } catch (error) {
+      return err(new UnexpectedFailure(SLEEP_DATA_ERROR, { cause: error }));
     }
   }
 

@@ -87,6 +87,7 @@ function canonicalDeviceTag(raw: string): { text: string; language: string } | u
   try {
     locale = new Intl.Locale(raw.replaceAll('_', '-'));
   } catch {
+    // Not a language tag: no locale of ours.
     return undefined;
   }
   const language = normaliseLanguageCode(locale.language);

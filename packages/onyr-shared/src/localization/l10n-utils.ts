@@ -79,6 +79,7 @@ function readText(store: SimpleStorageProvider, key: string): string | undefined
   try {
     return store.get(key);
   } catch {
+    // A value of another kind was not written by us: read as no choice stored.
     return undefined;
   }
 }
@@ -105,6 +106,7 @@ function languageCodeOf(locale: Intl.Locale | string): string {
   try {
     return new Intl.Locale(locale.replaceAll('_', '-')).language;
   } catch {
+    // Not a language tag: kept as it is, and no catalogue matches it.
     return locale;
   }
 }

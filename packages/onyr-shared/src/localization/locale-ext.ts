@@ -31,6 +31,7 @@ function languageCodeOf(locale: Intl.Locale | string): string {
   try {
     return normaliseLanguageCode(new Intl.Locale(locale.replaceAll('_', '-')).language);
   } catch {
+    // Not a language tag: named as it is.
     return locale;
   }
 }

@@ -14,6 +14,7 @@ export class NodeFileStore implements FileStore {
       await stat(path);
       return true;
     } catch {
+      // Not found (or not reachable): the path does not exist for us.
       return false;
     }
   }

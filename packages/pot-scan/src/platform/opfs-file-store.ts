@@ -43,10 +43,12 @@ export class OpfsFileStore implements FileStore {
       try {
         await dir.getFileHandle(name);
       } catch {
+        // Not a file: a directory of that name exists too, else this throws and it is absent.
         await dir.getDirectoryHandle(name);
       }
       return true;
     } catch {
+      // Not found on the way: the path does not exist.
       return false;
     }
   }

@@ -55,6 +55,7 @@ function errorText(error: unknown): string {
   try {
     return String(error);
   } catch {
+    // An error whose toString throws still gets its log line, under this mark.
     return '<unprintable>';
   }
 }

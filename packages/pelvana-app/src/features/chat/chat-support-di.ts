@@ -28,6 +28,7 @@ export function registerSupportService(r: Registry): void {
             r.get(T.SupportServerAddress);
             return true;
           } catch {
+            // No usable server address: the support chat is not offered.
             return false;
           }
         },

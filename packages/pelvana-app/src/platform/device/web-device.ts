@@ -115,6 +115,7 @@ async function queried(name: QueriedPermission): Promise<PermissionStatus> {
     if (status.state === 'granted') return 'granted';
     return status.state === 'denied' ? 'permanentlyDenied' : 'denied';
   } catch {
+    // A browser that cannot query this permission has not granted it; asking is still possible.
     return 'denied';
   }
 }
@@ -139,6 +140,7 @@ export class WebPermissions implements RuntimePermissionsPort {
       for (const track of stream.getTracks()) track.stop();
       return 'granted';
     } catch {
+      // Refused or no device: the permission's own state says which.
       return queried(permission);
     }
   }

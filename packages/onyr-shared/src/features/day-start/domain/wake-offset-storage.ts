@@ -16,6 +16,7 @@ export class SimpleStorageProviderWakeOffsetStorage implements WakeOffsetStorage
     try {
       return this.provider.getInt(key);
     } catch {
+      // A value of another kind was not written by us: the default offset applies.
       return undefined;
     }
   }

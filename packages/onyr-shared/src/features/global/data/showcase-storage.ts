@@ -14,6 +14,7 @@ export class ShowcaseStorage {
     try {
       text = this.storage.get(ShowcaseStorage.key);
     } catch {
+      // A value of another kind was not written by us: no tour completed.
       text = undefined;
     }
     try {

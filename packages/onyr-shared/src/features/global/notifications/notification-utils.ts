@@ -6,6 +6,7 @@ import {
 } from '@kestova/common';
 import type { Subscription } from 'rxjs';
 import { tShared } from '../../../localization/shared/shared-translations';
+import { logFailureKind } from '../utils/failure-text';
 import { NotificationPermissionStorage } from '../data/storage/notification-permission-storage';
 import type { PageContext, PermissionAskRequest } from '../permissions/permissions-utils';
 import type {
@@ -202,7 +203,9 @@ export class NotificationUtils<C extends PageContext = PageContext> {
     try {
       const stored = await registrations.readRegistration();
       registered = stored.isOk() && stored.value !== undefined && stored.value !== null;
-    } catch {
+    } catch (error) {
+      // Without a readable registration there is no token of ours to take back.
+      logFailureKind('[NotificationUtils] reading the device registration failed', error);
       registered = false;
     }
     if (!registered) return;

@@ -51,6 +51,7 @@ function objectPayload(payload: string | undefined): Readonly<Record<string, unk
       ? (value as Record<string, unknown>)
       : undefined;
   } catch {
+    // A payload that is not JSON is not one of ours: the message is left unrouted.
     return undefined;
   }
 }

@@ -17,6 +17,7 @@ export function shopLinkFor(template: string, languageCode: string): string {
     // Deprecated codes ("iw", "in") come back in their current form.
     code = new Intl.Locale(languageCode.replaceAll('_', '-')).language;
   } catch {
+    // Not a language tag: compared as it is, so an unknown code links the English page.
     code = languageCode;
   }
   return template.replaceAll('{lang}', shopLanguages.has(code) ? code : 'en');

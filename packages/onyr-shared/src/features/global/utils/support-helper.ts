@@ -2,6 +2,7 @@ import { Log, registry as processRegistry, type Registry } from '@kestova/common
 import { tShared } from '../../../localization/shared/shared-translations';
 import type { ViewContext } from '../ui/view-context';
 import { DefaultSupportService } from './default-support-service';
+import { logFailureKind } from './failure-text';
 import { SupportServiceToken, type SupportService } from './support-service';
 
 function stackOf(error: unknown): string {
@@ -20,7 +21,9 @@ export const SupportHelper = {
     try {
       const found = lookup(r);
       if (found?.isAvailable()) service = found;
-    } catch {
+    } catch (error) {
+      // The default support dialog below stands in; the failure is kept in the log.
+      logFailureKind('SupportHelper.showSupport: looking up the support service failed', error);
       service = undefined;
     }
     if (service !== undefined) {
@@ -42,7 +45,8 @@ export const SupportHelper = {
   isAvailable(r: Registry = processRegistry): boolean {
     try {
       return lookup(r)?.isAvailable() ?? false;
-    } catch {
+    } catch (error) {
+      logFailureKind('SupportHelper.isAvailable failed', error);
       return false;
     }
   },
@@ -50,7 +54,8 @@ export const SupportHelper = {
   getSupportLabel(r: Registry = processRegistry): string {
     try {
       return lookup(r)?.getSupportLabel() ?? tShared.commonSupport;
-    } catch {
+    } catch (error) {
+      logFailureKind('SupportHelper.getSupportLabel failed', error);
       return tShared.commonSupport;
     }
   },

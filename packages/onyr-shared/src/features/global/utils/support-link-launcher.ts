@@ -11,6 +11,7 @@ export function isLaunchableLink(link: string): boolean {
   try {
     return allowedSchemes.has(new URL(link).protocol);
   } catch {
+    // Not a URL: refused, as any scheme outside the list.
     return false;
   }
 }

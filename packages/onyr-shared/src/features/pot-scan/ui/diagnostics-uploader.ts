@@ -29,6 +29,7 @@ export function isAllowedEndpoint(baseUrl: string): boolean {
     if (url.protocol === 'https:') return true;
     return url.protocol === 'http:' && ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
   } catch {
+    // Not a URL: no upload goes there.
     return false;
   }
 }

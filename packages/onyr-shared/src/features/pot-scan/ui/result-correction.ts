@@ -37,6 +37,7 @@ export function volumeAtLevel(result: AnalysisResult, level: number): number | u
   try {
     return VolumeCalculator.calculateVolume(bounds, level);
   } catch {
+    // Bounds that give no volume leave the correction without one; the measured values stay.
     return undefined;
   }
 }

@@ -7,7 +7,7 @@ import { createMemoryDatabase } from '../../../infrastructure/database/testing/m
 import { ReportsDaoImpl } from '../../periods/data/reports-dao-impl';
 import { ReportsRepositoryImpl } from '../../periods/data/reports-repository-impl';
 import { startAiGatewayStack, type AiGatewayStack } from '../testing/ai-gateway-stack';
-import { aiReportServicesFrom } from './ai-report-routes';
+import { aiReportServicesFrom } from './ai-report-services';
 
 let stack: AiGatewayStack;
 let reports: ReportsRepositoryImpl;

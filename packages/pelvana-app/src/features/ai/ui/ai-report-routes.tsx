@@ -1,39 +1,11 @@
-import { useRegistry, type Registry } from '@kestova/common';
-import {
-  AiReportCubit,
-  AiReportPage,
-  ScreenUtils,
-  shareAiReportPdf,
-  type AiReportServices,
-} from '@kestova/onyr-shared';
+import { useRegistry } from '@kestova/common';
+import { AiReportPage } from '@kestova/onyr-shared';
 import { useMemo } from 'react';
-import { T } from '../../../core/di/tokens';
 import { NotBuiltPage } from '../../app/ui/pages/not-built-page';
 import { useRouteArgs } from '../../app/ui/routing/route-context';
 import type { RoutePageModule } from '../../app/ui/routing/route-page-module';
 import type { AiReportRouteArgs } from '../../app/ui/routing/route-table';
-import { navigateToPdfView } from '../../pdf/ui/routing/pdf-routes';
-
-/** The report page's state holder and PDF over the registry's services. */
-export function aiReportServicesFrom(registry: Registry): AiReportServices {
-  return {
-    createCubit: (jobId) => new AiReportCubit(jobId, registry.get(T.AiReportRepository)),
-    shareAiReportPdf: (context, doctor, fileName, period) =>
-      shareAiReportPdf(
-        context,
-        {
-          pdf: registry.get(T.PdfContext),
-          screen: ScreenUtils,
-          open: (name, bytes) => {
-            void navigateToPdfView(name, bytes);
-          },
-        },
-        doctor,
-        fileName,
-        period,
-      ),
-  };
-}
+import { aiReportServicesFrom } from './ai-report-services';
 
 /** The route's argument when it is one: a plain object pushed by the report's openers. */
 const reportArgs = {

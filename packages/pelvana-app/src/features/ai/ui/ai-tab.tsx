@@ -1,4 +1,4 @@
-import { PreferenceKeys, useRegistry } from '@kestova/common';
+import { useRegistry } from '@kestova/common';
 import {
   AiChatInviteView,
   AiChatLanding,
@@ -6,20 +6,16 @@ import {
   AiChatRunFlag,
   AiChatTabEntry,
   AiChatThreadRouteArgs,
-  currentNotificationUtils,
   ProfileRouteArgs,
   ProfileView,
   webAppLifecycle,
   type AiChatThreadRequest,
-  type ViewContext,
 } from '@kestova/onyr-shared';
 import { IonContent } from '@ionic/react';
 import { useEffect, useMemo } from 'react';
-import { isPendingService } from '../../../core/di/pending';
-import { T } from '../../../core/di/tokens';
 import { navigatorKey } from '../../app/ui/routing/navigation-service';
 import { AppRoutes } from '../../app/ui/routing/route-table';
-import { aiProfilePageServicesFrom, showAppConsentDialog } from './ai-entry-services';
+import { aiTabServicesFrom } from './ai-tab-services';
 
 /** Opens a thread on the root stack and records it in the run flag, as the chat page does. */
 async function openThread(flag: AiChatRunFlag, request: AiChatThreadRequest): Promise<void> {
@@ -48,27 +44,7 @@ export function AiTab() {
       subscription.unsubscribe();
     };
   }, [flag]);
-  const services = useMemo(() => {
-    const profiles = registry.getOrNull(T.PatientProfileRepository);
-    return {
-      consentProvider: registry.get(T.AiConsentProvider),
-      profileRepository:
-        profiles === undefined || isPendingService(profiles) ? undefined : profiles,
-      history: registry.get(T.AiChatHistorySource),
-      profilePage: aiProfilePageServicesFrom(registry),
-      openConsentDialog: (context: ViewContext) => showAppConsentDialog(context, registry),
-      notifications: {
-        hasAsked: () =>
-          registry
-            .getOrNull(T.SimpleStorageProvider)
-            ?.getBool(PreferenceKeys.notificationPermissionAsked) === true,
-        ask: (context: ViewContext) =>
-          currentNotificationUtils<ViewContext>()?.requestNotificationPermissionWithRationale(
-            context,
-          ) ?? Promise.resolve(false),
-      },
-    };
-  }, [registry]);
+  const services = useMemo(() => aiTabServicesFrom(registry), [registry]);
   const open = (request: AiChatThreadRequest) => {
     void openThread(flag, request);
   };

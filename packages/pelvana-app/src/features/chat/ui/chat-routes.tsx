@@ -1,19 +1,11 @@
-import { systemClock, useRegistry, type Registry } from '@kestova/common';
-import {
-  ChatInfoPage,
-  ChatViewPage,
-  browserCopyText,
-  haptics,
-  webAppLifecycle,
-  type ChatEntity,
-  type ChatPageServices,
-} from '@kestova/onyr-shared';
+import { useRegistry } from '@kestova/common';
+import { ChatInfoPage, ChatViewPage, type ChatEntity } from '@kestova/onyr-shared';
 import { useMemo } from 'react';
-import { T } from '../../../core/di/tokens';
 import { NotBuiltPage } from '../../app/ui/pages/not-built-page';
 import type { RoutePageModule } from '../../app/ui/routing/route-page-module';
 import { navigatorKey } from '../../app/ui/routing/navigation-service';
 import { useRouteArgs } from '../../app/ui/routing/route-context';
+import { chatPageServicesFrom } from './chat-page-services';
 
 function chatOf(args: unknown): ChatEntity | undefined {
   const candidate =
@@ -25,31 +17,12 @@ function chatOf(args: unknown): ChatEntity | undefined {
     : undefined;
 }
 
-// Pending chat services (a build without the support chat) leave the page unavailable.
-function chatPageServicesOrNone(registry: Registry): ChatPageServices | undefined {
-  try {
-    return {
-      local: registry.get(T.LocalChatRepository),
-      remote: registry.get(T.ChatRepository),
-      preferences: registry.get(T.SimpleStorageProvider),
-      unreadCounter: registry.getOrNull(T.UnreadCounterCubit) ?? undefined,
-      secureStore: registry.get(T.SecureStorageProvider),
-      copyText: browserCopyText,
-      haptics,
-      lifecycle: webAppLifecycle(),
-      now: () => systemClock.now(),
-    };
-  } catch {
-    return undefined;
-  }
-}
-
 function ChatViewRoute() {
   const chat = useRouteArgs({ read: chatOf });
   const registry = useRegistry();
-  const services = useMemo(() => chatPageServicesOrNone(registry), [registry]);
+  const services = useMemo(() => chatPageServicesFrom(registry), [registry]);
   // A reload loses the in-memory argument; the support entry opens the chat again.
-  if (chat === undefined || services === undefined) return <NotBuiltPage />;
+  if (chat === undefined) return <NotBuiltPage />;
   return (
     <ChatViewPage
       chat={chat}

@@ -1,4 +1,4 @@
-import { DatabaseFailure, type Failure } from '@kestova/common';
+import { DatabaseFailure, databaseFailureOf, type Failure } from '@kestova/common';
 import {
   PERIOD_DIRECTIVE_KINDS,
   PeriodDirective,
@@ -24,7 +24,7 @@ function toDomain(row: DbPeriodDirective): PeriodDirective {
   });
 }
 
-/** Period directives as domain values; every error becomes a `DatabaseFailure`, unlogged. */
+/** Period directives as domain values; every error becomes a `DatabaseFailure` of its kind, unlogged. */
 export class PeriodDirectivesRepositoryImpl implements PeriodDirectivesRepository {
   constructor(private readonly dao: PeriodDirectivesDaoImpl) {}
 
@@ -37,16 +37,16 @@ export class PeriodDirectivesRepositoryImpl implements PeriodDirectivesRepositor
           createdAt: directive.createdAt,
         }),
       );
-    } catch {
-      return err(new DatabaseFailure());
+    } catch (error) {
+      return err(databaseFailureOf(error));
     }
   }
 
   async getAll(): Promise<Result<PeriodDirective[], Failure>> {
     try {
       return ok((await this.dao.getAll()).map(toDomain));
-    } catch {
-      return err(new DatabaseFailure());
+    } catch (error) {
+      return err(databaseFailureOf(error));
     }
   }
 
@@ -54,8 +54,8 @@ export class PeriodDirectivesRepositoryImpl implements PeriodDirectivesRepositor
     try {
       await this.dao.deleteById(id);
       return ok(undefined);
-    } catch {
-      return err(new DatabaseFailure());
+    } catch (error) {
+      return err(databaseFailureOf(error));
     }
   }
 
@@ -63,8 +63,8 @@ export class PeriodDirectivesRepositoryImpl implements PeriodDirectivesRepositor
     try {
       await this.dao.deleteInRange(start, end);
       return ok(undefined);
-    } catch {
-      return err(new DatabaseFailure());
+    } catch (error) {
+      return err(databaseFailureOf(error));
     }
   }
 
@@ -78,8 +78,8 @@ export class PeriodDirectivesRepositoryImpl implements PeriodDirectivesRepositor
           ),
         ),
       );
-    } catch {
-      return err(new DatabaseFailure());
+    } catch (error) {
+      return err(databaseFailureOf(error));
     }
   }
 }

@@ -1,4 +1,11 @@
-import { DatabaseFailure, Log, fixedClock, type Clock } from '@kestova/common';
+import {
+  DatabaseFailure,
+  DatabaseInAnotherTabFailure,
+  DatabaseUnavailableError,
+  Log,
+  fixedClock,
+  type Clock,
+} from '@kestova/common';
 import { InsertReportParams, type ReportEntry } from '@kestova/onyr-shared';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryDatabase } from '../../../infrastructure/database/testing/memory-database';
@@ -134,6 +141,28 @@ describe('ReportsRepositoryImpl', () => {
       expect(result._unsafeUnwrapErr().equals(new DatabaseFailure())).toBe(true);
     }
     expect(Log.entries().filter((e) => e.level === 'warning')).toHaveLength(1);
+  });
+
+  it('keeps the kind and the cause of a database that cannot be used', async () => {
+    const held = new DatabaseUnavailableError('in-another-tab', 'held by another tab');
+    // Every call of the data access object meets a database that another tab holds.
+    const blocked = new Proxy(
+      {},
+      { get: () => () => Promise.reject(held) },
+    ) as unknown as ReportsDaoImpl;
+    const blockedRepo = new ReportsRepositoryImpl(blocked, tickingClock());
+    for (const result of [
+      await blockedRepo.insertReport(params('ai', day(1), day(2))),
+      await blockedRepo.getAll(),
+      await blockedRepo.getAllSpans(),
+      await blockedRepo.getByRange(day(1), day(2)),
+      await blockedRepo.deleteById(1),
+    ]) {
+      const failure = result._unsafeUnwrapErr();
+      expect(failure).toBeInstanceOf(DatabaseInAnotherTabFailure);
+      expect(failure).toBeInstanceOf(DatabaseFailure);
+      expect(failure.cause).toBe(held);
+    }
   });
 
   it('takes the creation time from its clock', async () => {

@@ -1,4 +1,4 @@
-import { DatabaseFailure, Log, systemClock, type Clock, type Failure } from '@kestova/common';
+import { databaseFailureOf, Log, systemClock, type Clock, type Failure } from '@kestova/common';
 import {
   REPORT_KINDS,
   ReportEntry,
@@ -84,23 +84,23 @@ export class ReportsRepositoryImpl implements ReportsRepository {
       return ok(id);
     } catch (error) {
       Log.w(error, { message: `${INSERT_BLOCK} insert failed` });
-      return err(new DatabaseFailure());
+      return err(databaseFailureOf(error));
     }
   }
 
   async getAll(): Promise<Result<ReportEntry[], Failure>> {
     try {
       return ok(knownEntries(await this.dao.getAllOrderedByCreatedAt()));
-    } catch {
-      return err(new DatabaseFailure());
+    } catch (error) {
+      return err(databaseFailureOf(error));
     }
   }
 
   async getAllSpans(): Promise<Result<ReportSpan[], Failure>> {
     try {
       return ok(known(await this.dao.getAllSpansOrderedByCreatedAt(), toSpan));
-    } catch {
-      return err(new DatabaseFailure());
+    } catch (error) {
+      return err(databaseFailureOf(error));
     }
   }
 
@@ -108,16 +108,16 @@ export class ReportsRepositoryImpl implements ReportsRepository {
     try {
       const rows = await this.dao.getAllOrderedByCreatedAt();
       return ok(knownEntries(rows.filter((row) => row.kind === kind)));
-    } catch {
-      return err(new DatabaseFailure());
+    } catch (error) {
+      return err(databaseFailureOf(error));
     }
   }
 
   async getByRange(start: Date, end: Date): Promise<Result<ReportEntry[], Failure>> {
     try {
       return ok(knownEntries(await this.dao.getByRange(start, end)));
-    } catch {
-      return err(new DatabaseFailure());
+    } catch (error) {
+      return err(databaseFailureOf(error));
     }
   }
 
@@ -125,8 +125,8 @@ export class ReportsRepositoryImpl implements ReportsRepository {
     try {
       await this.dao.updateReport({ id, orphanedAt: orphanedAt ?? null });
       return ok(undefined);
-    } catch {
-      return err(new DatabaseFailure());
+    } catch (error) {
+      return err(databaseFailureOf(error));
     }
   }
 
@@ -134,8 +134,8 @@ export class ReportsRepositoryImpl implements ReportsRepository {
     try {
       await this.dao.deleteById(id);
       return ok(undefined);
-    } catch {
-      return err(new DatabaseFailure());
+    } catch (error) {
+      return err(databaseFailureOf(error));
     }
   }
 }

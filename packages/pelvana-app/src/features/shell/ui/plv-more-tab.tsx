@@ -1,4 +1,4 @@
-import { Log, useRegistry } from '@kestova/common';
+import { Log, useRegistry, useService } from '@kestova/common';
 import {
   AnalyzerInfoRouteArgs,
   MoreDevicesCard,
@@ -41,7 +41,7 @@ export function PlvMoreTab({ aiEnabled }: { aiEnabled: boolean }) {
   const context = useViewContext();
   const registry = useRegistry();
   const analyzers = useMemo(() => analyzersStreamFrom(registry), [registry]);
-  const wakeOffset = registry.get(T.WakeOffsetController);
+  const wakeOffset = useService(T.WakeOffsetController);
   return (
     <MorePage
       // A patient who refused the assistant has no reports of it to reach.

@@ -1,5 +1,12 @@
 import { IonContent } from '@ionic/react';
-import { Log, refetchableImport, systemClock, useRegistry, useOwnedCubit } from '@kestova/common';
+import {
+  Log,
+  refetchableImport,
+  systemClock,
+  useRegistry,
+  useOwnedCubit,
+  useService,
+} from '@kestova/common';
 import {
   DiaryShellPage,
   DoubleBackToExit,
@@ -73,7 +80,7 @@ export function PlvShellPage() {
   const openEventSelector = useMemo(() => homeEventSelector(registry), [registry]);
   const enabled = aiFeatureEnabled(registry);
   const consent = consentProviderFrom(registry);
-  const wakeOffset = registry.get(T.WakeOffsetController);
+  const wakeOffset = useService(T.WakeOffsetController);
   const context = useViewContext();
   const onDeviceLoad = () => {
     void launchAppDeviceLoad(context, registry).catch((e: unknown) => {

@@ -33,6 +33,7 @@ const check = {
       await db.open();
       return { ok: true };
     } catch {
+      // The database's state names why it did not open; the page reports that.
       const state = db.state;
       return { ok: false, reason: state.status === 'unavailable' ? state.reason : state.status };
     }

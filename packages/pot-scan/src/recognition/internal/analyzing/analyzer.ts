@@ -306,7 +306,7 @@ export class Analyzer {
     try {
       await writeJpeg(io, path, image);
     } catch {
-      // ignored on purpose
+      // A frame file is a diagnostic copy; the frame's result does not depend on it.
     }
   }
 }

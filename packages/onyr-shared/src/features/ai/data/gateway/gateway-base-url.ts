@@ -17,6 +17,7 @@ function parseGatewayBaseUrl(raw: string): string {
   try {
     url = new URL(raw);
   } catch {
+    // Said in our words: the parser's message would quote the configured address.
     throw new GatewayBaseUrlError('The AI gateway address is not an absolute URL.');
   }
   const secure = url.protocol === 'https:';

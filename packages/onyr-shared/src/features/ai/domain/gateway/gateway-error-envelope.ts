@@ -54,6 +54,7 @@ function decodeAsMap(body: unknown): JsonObject | undefined {
     } else if (typeof body === 'string') value = JSON.parse(body);
     return isJsonObject(value) ? value : undefined;
   } catch {
+    // A body that is not JSON carries no envelope; the status alone describes the failure.
     return undefined;
   }
 }

@@ -28,6 +28,7 @@ export class WebConnectivityProbe implements ConnectivityProbe {
       });
       return true;
     } catch {
+      // Any network error is the answer itself: the server cannot be reached now.
       return false;
     }
   }

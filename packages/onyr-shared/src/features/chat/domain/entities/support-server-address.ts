@@ -39,6 +39,7 @@ export function isSupportFileUrl(address: SupportServerAddress, link: string): b
     url = new URL(link);
     server = new URL(address.httpUrl);
   } catch {
+    // A link that is not a URL is not the support server's.
     return false;
   }
   if (url.username !== '' || url.password !== '') return false;

@@ -81,7 +81,9 @@ const DELETE_TAG = '[Pelvana][PelvanaStatsCubit][BLOCK_DELETE_ITEM]';
 function tryLookup<T>(lookup: (() => T | undefined) | undefined): T | undefined {
   try {
     return lookup?.();
-  } catch {
+  } catch (error) {
+    // The day page works without the service; why it is missing is kept in the log.
+    logFailureKind(`${TAG} a service lookup failed`, error);
     return undefined;
   }
 }

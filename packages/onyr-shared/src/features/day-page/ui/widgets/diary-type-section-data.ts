@@ -61,6 +61,7 @@ function customColor(type: CustomDrinkType): Argb {
   try {
     return colorFromHex(type.color);
   } catch {
+    // A colour text we cannot read draws in the fallback colour; the stored value stays.
     return CUSTOM_TYPE_FALLBACK_COLOR;
   }
 }

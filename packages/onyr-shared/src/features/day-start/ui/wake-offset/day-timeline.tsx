@@ -38,6 +38,7 @@ function measure(text: string, size: number): number {
     try {
       measureCanvas = document.createElement('canvas').getContext('2d');
     } catch {
+      // No canvas in this host (a test document): the labels are measured by their length.
       measureCanvas = null;
     }
   }

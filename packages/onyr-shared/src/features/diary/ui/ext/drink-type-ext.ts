@@ -80,6 +80,7 @@ function readColor(text: string | undefined): Argb | undefined {
   try {
     return colorFromHex(text);
   } catch {
+    // A colour text we cannot read has no colour; the caller draws its fallback.
     return undefined;
   }
 }

@@ -26,6 +26,7 @@ export async function readDrinkContainersShown(
   try {
     return (await store).getBool(DRINK_CONTAINERS_SHOWN_KEY) ?? true;
   } catch {
+    // The choice is only a view preference: an unreadable store shows the buttons, as on first use.
     return true;
   }
 }

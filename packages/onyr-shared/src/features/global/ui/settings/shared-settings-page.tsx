@@ -9,9 +9,7 @@ import {
   sparklesOutline,
 } from 'ionicons/icons';
 import { format } from 'date-fns';
-import { useCallback, useEffect, useState } from 'react';
-import { Log, type Failure } from '@kestova/common';
-import type { Result } from 'neverthrow';
+import { Log } from '@kestova/common';
 import { useTranslations } from '../../../../localization/react/translation-provider';
 import type { SharedTranslations } from '../../../../localization/shared/shared-translations';
 import type { AiConsentProvider, AiConsentStatus } from '../../../ai/domain/consent/ai-consent';
@@ -21,20 +19,14 @@ import { useViewContext, type ViewContext } from '../view-context';
 import { MoreActionRow, MoreCard, MoreCategoryTitle } from '../widgets/more-rows';
 import './settings.css';
 import { Assets } from '../../../../assets/asset-index';
-import { failureText } from '../../utils/failure-text';
-import { SnackHelper } from '../snack-helper';
+import {
+  useRedrawAfter,
+  useSettingsHealth,
+  type SettingsHealth,
+  type SettingsSleepProvider,
+} from './use-settings-page';
 
 const TAG = '[Shared][SharedSettingsPage]';
-
-/** What the settings page needs of the health-store sleep import. */
-export interface SettingsSleepProvider {
-  isConnected(): Promise<Result<boolean, Failure>>;
-  connectProvider(): Promise<Result<void, Failure>>;
-  removeProvider(): Promise<Result<void, Failure>>;
-  /** One import: every span read, those stored before included. */
-  getSleepDataFromProvider(): Promise<Result<readonly { readonly endTime: Date }[], Failure>>;
-  getLastSyncDate(): Promise<Date | undefined>;
-}
 
 export interface SharedSettingsPageProps {
   readonly onLanguageTap: (context: ViewContext) => Promise<void>;
@@ -65,17 +57,6 @@ function consentText(status: AiConsentStatus, t: SharedTranslations): string {
   }
 }
 
-function useMounted(): () => boolean {
-  const [ref] = useState(() => ({ mounted: true }));
-  useEffect(() => {
-    ref.mounted = true;
-    return () => {
-      ref.mounted = false;
-    };
-  }, [ref]);
-  return useCallback(() => ref.mounted, [ref]);
-}
-
 /** The app-wide choices: language, app information, the health store, assistant and backup. */
 export function SharedSettingsPage({
   onLanguageTap,
@@ -88,78 +69,8 @@ export function SharedSettingsPage({
 }: SharedSettingsPageProps) {
   const t = useTranslations();
   const context = useViewContext();
-  const mounted = useMounted();
-  const [, rebuild] = useState(0);
-  const [healthConnected, setHealthConnected] = useState<boolean | undefined>(undefined);
-  const [syncing, setSyncing] = useState(false);
-  const [lastSyncDate, setLastSyncDate] = useState<Date | undefined>(undefined);
-
-  const refreshLastSync = useCallback(async () => {
-    const date = await sleepProvider.getLastSyncDate();
-    if (mounted()) setLastSyncDate(date);
-  }, [sleepProvider, mounted]);
-
-  useEffect(() => {
-    void sleepProvider.isConnected().then((result) => {
-      result.match(
-        (connected) => {
-          if (mounted()) setHealthConnected(connected);
-        },
-        (failure) => {
-          Log.d(
-            `${TAG}[BLOCK_SHARED_SETTINGS_HEALTH_CONNECT_CHECK_FAILED] isConnected() failed: ${String(failure)}`,
-          );
-          if (mounted()) setHealthConnected(false);
-        },
-      );
-    });
-    refreshLastSync().catch((error: unknown) => {
-      Log.w(error, { message: `${TAG} reading the last sync date failed` });
-    });
-  }, [sleepProvider, refreshLastSync, mounted]);
-
-  const toggleError = () => {
-    if (mounted()) context.overlays.showSnack({ message: t.commonErrorOccurred, style: 'failure' });
-  };
-
-  const onToggle = async (on: boolean) => {
-    const result = on
-      ? await sleepProvider.connectProvider()
-      : await sleepProvider.removeProvider();
-    if (result.isOk()) {
-      if (mounted()) setHealthConnected(on);
-    } else {
-      toggleError();
-    }
-  };
-
-  const onSync = async () => {
-    setSyncing(true);
-    try {
-      const before = lastSyncDate?.getTime();
-      const imported = await sleepProvider.getSleepDataFromProvider();
-      await refreshLastSync();
-      if (!mounted()) return;
-      // The date line moves only with a span newer than the stored ones, so the patient is
-      // told what the import brought: the spans it read that end after the newest stored one.
-      if (imported.isErr()) {
-        SnackHelper.showError(context, failureText(imported.error, t));
-        return;
-      }
-      const added = imported.value.filter(
-        (s) => before === undefined || s.endTime.getTime() > before,
-      ).length;
-      context.overlays.showSnack({
-        message: added > 0 ? t.health.syncImported({ count: added }) : t.health.syncNoNewData,
-        style: 'plain',
-      });
-    } catch (error) {
-      Log.w(error, { message: `${TAG} the sleep import failed` });
-      if (mounted()) SnackHelper.showError(context, t.commonErrorOccurred);
-    } finally {
-      if (mounted()) setSyncing(false);
-    }
-  };
+  const health = useSettingsHealth(sleepProvider, context);
+  const redrawAfter = useRedrawAfter(context);
 
   const icon = (name: string) => <IonIcon aria-hidden="true" icon={name} />;
 
@@ -190,9 +101,7 @@ export function SharedSettingsPage({
                 title={t.settings.sectionsMainLangTitle}
                 subtitle={languageSubtitleBuilder(context)}
                 onTap={() => {
-                  void onLanguageTap(context).then(() => {
-                    if (mounted()) rebuild((n) => n + 1);
-                  });
+                  redrawAfter(onLanguageTap(context));
                 }}
               />,
               <MoreActionRow
@@ -205,55 +114,7 @@ export function SharedSettingsPage({
               />,
             ]}
           </MoreCard>
-          {healthConnected !== undefined ? (
-            <>
-              <MoreCategoryTitle title={t.externalServices} />
-              <MoreCard>
-                {[
-                  <div key="health" className="kv-more-row-wrap">
-                    <label className="kv-more-row">
-                      <span className="kv-more-badge">
-                        {Assets.icons.healthConnect.image({ width: 28, height: 28 })}
-                      </span>
-                      <span className="kv-more-row__texts">
-                        <span className="kv-more-row__title">Health Connect</span>
-                        <span className="kv-more-row__subtitle kv-settings-wrap">
-                          {t.health.infoReportsDescription}
-                        </span>
-                      </span>
-                      <IonToggle
-                        className="kv-settings-switch"
-                        aria-label="Health Connect"
-                        checked={healthConnected}
-                        onIonChange={(e) => {
-                          const on = e.detail.checked;
-                          // The switch shows the stored state until the change succeeds.
-                          e.target.checked = healthConnected;
-                          void onToggle(on);
-                        }}
-                      />
-                    </label>
-                  </div>,
-                  healthConnected ? (
-                    <SyncRow
-                      key="sync"
-                      title={syncing ? t.health.syncTitleSyncing : t.health.syncTitle}
-                      subtitle={t.health.syncLastSync({
-                        lastSyncDate:
-                          lastSyncDate === undefined
-                            ? '-'
-                            : format(lastSyncDate, 'dd.MM.yyyy HH:mm'),
-                      })}
-                      disabled={syncing}
-                      onTap={() => {
-                        void onSync();
-                      }}
-                    />
-                  ) : null,
-                ]}
-              </MoreCard>
-            </>
-          ) : null}
+          <HealthStoreGroup health={health} />
           {aiAssistant !== undefined ? (
             <>
               <MoreCategoryTitle title={t.aiChat.settingsAiAssistant} />
@@ -266,9 +127,7 @@ export function SharedSettingsPage({
                     subtitle={consentText(aiAssistant.consentProvider.currentConsent(), t)}
                     onTap={() => {
                       Log.d(`${TAG}[BLOCK_AI_CONSENT_NAV] opening consent dialog`);
-                      void aiAssistant.openConsentDialog(context).then(() => {
-                        if (mounted()) rebuild((n) => n + 1);
-                      });
+                      redrawAfter(aiAssistant.openConsentDialog(context));
                     }}
                   />,
                 ]}
@@ -299,6 +158,62 @@ export function SharedSettingsPage({
         </div>
       </IonContent>
     </IonPage>
+  );
+}
+
+/** The health store's switch and, once connected, the sleep import with its last date. */
+function HealthStoreGroup({ health }: { health: SettingsHealth }) {
+  const t = useTranslations();
+  const { connected } = health;
+  if (connected === undefined) return null;
+  return (
+    <>
+      <MoreCategoryTitle title={t.externalServices} />
+      <MoreCard>
+        {[
+          <div key="health" className="kv-more-row-wrap">
+            <label className="kv-more-row">
+              <span className="kv-more-badge">
+                {Assets.icons.healthConnect.image({ width: 28, height: 28 })}
+              </span>
+              <span className="kv-more-row__texts">
+                <span className="kv-more-row__title">Health Connect</span>
+                <span className="kv-more-row__subtitle kv-settings-wrap">
+                  {t.health.infoReportsDescription}
+                </span>
+              </span>
+              <IonToggle
+                className="kv-settings-switch"
+                aria-label="Health Connect"
+                checked={connected}
+                onIonChange={(e) => {
+                  const on = e.detail.checked;
+                  // The switch shows the stored state until the change succeeds.
+                  e.target.checked = connected;
+                  void health.toggle(on);
+                }}
+              />
+            </label>
+          </div>,
+          connected ? (
+            <SyncRow
+              key="sync"
+              title={health.syncing ? t.health.syncTitleSyncing : t.health.syncTitle}
+              subtitle={t.health.syncLastSync({
+                lastSyncDate:
+                  health.lastSyncDate === undefined
+                    ? '-'
+                    : format(health.lastSyncDate, 'dd.MM.yyyy HH:mm'),
+              })}
+              disabled={health.syncing}
+              onTap={() => {
+                void health.sync();
+              }}
+            />
+          ) : null,
+        ]}
+      </MoreCard>
+    </>
   );
 }
 

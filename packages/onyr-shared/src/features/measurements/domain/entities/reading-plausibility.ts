@@ -52,6 +52,7 @@ export function measurementsOfReadings(
       reason = implausibleReadingReason(m);
       if (reason === undefined) measurements.push(m);
     } catch {
+      // Logged below with the others left out, without the reading's values.
       reason = 'it did not convert';
     }
     if (reason !== undefined) {

@@ -17,6 +17,7 @@ function labelWidth(text: string): number {
     try {
       measureCanvas = document.createElement('canvas').getContext('2d');
     } catch {
+      // No canvas in this host (a test document): the labels are measured by their length.
       measureCanvas = null;
     }
   }

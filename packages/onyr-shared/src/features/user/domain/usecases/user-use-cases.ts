@@ -35,8 +35,8 @@ export class SetUserAgeImpl implements SetUserAge {
   async call(age: number): Promise<Result<void, Failure>> {
     try {
       return await this.repository.setLocalUserAge(age);
-    } catch {
-      return err(new UnexpectedFailure());
+    } catch (error) {
+      return err(new UnexpectedFailure(undefined, { cause: error }));
     }
   }
 }

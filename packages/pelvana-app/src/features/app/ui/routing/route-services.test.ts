@@ -1,7 +1,10 @@
 import { Registry, type Token } from '@kestova/common';
 import { describe, expect, it } from 'vitest';
 import { T } from '../../../../core/di/tokens';
+import { aiTabServicesFrom } from '../../../ai/ui/ai-tab-services';
 import { backupImportServicesFrom } from '../../../backup/ui/backup-services';
+import { chatPageServicesFrom } from '../../../chat/ui/chat-page-services';
+import { settingsServicesFrom } from '../../../global/ui/pages/settings/settings-services';
 import { healthDiaryServicesFrom } from '../../../health-diary/ui/health-diary-services';
 import { medicalQuizServicesFrom } from '../../../medical-quiz/ui/medical-quiz-services';
 import { wakeOffsetFrom } from '../../../record-entry/ui/record-entry-dialogs';
@@ -37,12 +40,27 @@ const allRecordsTokens = [
   T.DeleteMedicalQuizResult,
 ] as const;
 const backupTokens = [T.CreateEmptyUroflowmetryEvents, T.BackupRepository] as const;
+const chatTokens = [
+  T.LocalChatRepository,
+  T.ChatRepository,
+  T.SimpleStorageProvider,
+  T.UnreadCounterCubit,
+  T.SecureStorageProvider,
+] as const;
+const aiTabTokens = [
+  T.PatientProfileRepository,
+  T.AiConsentProvider,
+  T.AiChatHistorySource,
+] as const;
 
 // Each page's services as its route builds them; a wake offset getter runs when read.
 const factories = [
   { page: 'questionnaires', tokens: quizTokens, build: medicalQuizServicesFrom },
   { page: 'all records', tokens: allRecordsTokens, build: healthDiaryServicesFrom },
   { page: 'backup import', tokens: backupTokens, build: backupImportServicesFrom },
+  { page: 'settings', tokens: [T.SleepDataProviderRepository], build: settingsServicesFrom },
+  { page: 'support chat', tokens: chatTokens, build: chatPageServicesFrom },
+  { page: 'assistant tab', tokens: aiTabTokens, build: aiTabServicesFrom },
   {
     page: 'record dialogs',
     tokens: [T.WakeOffsetController],
@@ -73,5 +91,21 @@ describe('the route pages take their services from the registry', () => {
     expect(all.deps.repository).toBe(records.stands.get(T.HealthDiaryRepository));
 
     expect(wakeOffsetFrom(registryWith([T.WakeOffsetController]).registry)()).toBe(45);
+  });
+
+  it('reads the preference store of the assistant tab when it asks, naming it when missing', () => {
+    const { registry, stands } = registryWith(aiTabTokens);
+    const services = aiTabServicesFrom(registry);
+    expect(services.profileRepository).toBe(stands.get(T.PatientProfileRepository));
+    expect(() => services.notifications.hasAsked()).toThrow(
+      'SimpleStorageProvider is not registered.',
+    );
+  });
+
+  it('leaves the assistant out of the settings while its switch is off or missing', () => {
+    const { registry, stands } = registryWith([T.SleepDataProviderRepository]);
+    const services = settingsServicesFrom(registry);
+    expect(services.sleepProvider).toBe(stands.get(T.SleepDataProviderRepository));
+    expect(services.aiAssistant).toBeUndefined();
   });
 });

@@ -78,6 +78,7 @@ export class QualityEnhancer {
         deleteVector(scaled);
       }
     } catch {
+      // The white balance is an improvement only: the image goes on as it was taken.
       return image.mat_clone();
     }
   }

@@ -175,6 +175,7 @@ export class ColorGradientAnalyzer {
       }
       return GREY_FALLBACK;
     } catch {
+      // A region that cannot be sampled reads as grey, as an empty one does; the scan goes on.
       return GREY_FALLBACK;
     }
   }

@@ -17,6 +17,7 @@ const wireDateTime = z.string().transform((value, ctx) => {
   try {
     return parsePreciseDateTime(value).date;
   } catch {
+    // The refusal is the issue; the parser's message would quote the server's text.
     ctx.addIssue({ code: 'custom', message: 'Not an ISO-8601 date-time' });
     return z.NEVER;
   }

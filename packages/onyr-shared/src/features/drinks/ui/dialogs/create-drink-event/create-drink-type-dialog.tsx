@@ -33,6 +33,7 @@ function readable(hex: string): number {
   try {
     return colorFromHex(hex);
   } catch {
+    // A colour text we cannot read opens the editor on the default colour; nothing is stored yet.
     return colorFromHex(DEFAULT_DRINK_TYPE_COLOR);
   }
 }

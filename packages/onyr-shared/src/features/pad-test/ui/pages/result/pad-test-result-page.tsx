@@ -1,24 +1,18 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { Log } from '@kestova/common';
 import { format } from 'date-fns';
 import { close as closeIcon, createOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
 import { tShared } from '../../../../../localization/shared/shared-translations';
 import { OnyrBasicAppBar } from '../../../../global/ui/buttons/onyr-basic-app-bar';
-import { SnackHelper } from '../../../../global/ui/snack-helper';
-import { useViewContext, type ViewContext } from '../../../../global/ui/view-context';
+import type { ViewContext } from '../../../../global/ui/view-context';
 import type { Measurement } from '../../../../measurements/domain/entities/measurement';
-import {
-  PadTestMeasurementMeta,
-  type PadTestMode,
-} from '../../../../measurements/domain/entities/measurement-meta';
+import type { PadTestMode } from '../../../../measurements/domain/entities/measurement-meta';
 import { MethodBadge } from '../../../../measurements/ui/widgets/measurement-badges';
-import type { UroEvent } from '../../../../diary/domain/entities/uro-event/uro-event';
 import { PadTestPrimaryButton, useWeightEntry, WeightValue } from '../../dialogs/pad-test-parts';
 import { PadTestHero } from '../../dialogs/pad-test-result-screen';
-import { shown, type PadTestServices } from '../../dialogs/pad-test-services';
+import type { PadTestServices } from '../../dialogs/pad-test-services';
 import { CommentInlineField } from '../../../../record-entry/ui/widgets/comment-inline-field/comment-inline-field';
+import { usePadTestResult } from './use-pad-test-result';
 import '../../dialogs/pad-test.css';
 
 /** Whether a weight entry of the edit sheet would make the volume negative. */
@@ -133,104 +127,11 @@ function WeightTile(props: {
  */
 export function PadTestResultPage(props: { measurement: Measurement; services: PadTestServices }) {
   const t = useTranslations();
-  const context = useViewContext();
-  const { services } = props;
-  const [measurement, setMeasurement] = useState(props.measurement);
-  const [bonded, setBonded] = useState<UroEvent | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-
-  const loadBondedEvent = useCallback(
-    async (id: number | undefined) => {
-      if (id === undefined) return;
-      try {
-        const r = await services.getEventByMeasureId(id);
-        if (r.isErr()) {
-          Log.e(r.error, {
-            message: `PadTestResultPage: getEventByMeasureId failed: ${r.error.kind}`,
-          });
-          return;
-        }
-        if (shown(context)) setBonded(r.value);
-      } catch (e) {
-        Log.e(e, { message: 'PadTestResultPage: getEventByMeasureId failed' });
-      }
-    },
-    [services, context],
-  );
-
-  useEffect(() => {
-    if (props.measurement.meta instanceof PadTestMeasurementMeta) {
-      void loadBondedEvent(props.measurement.id);
-    }
-  }, [props.measurement, loadBondedEvent]);
-
-  /** Runs one edit at a time; a failure shows the common error. */
-  const runEdit = async (edit: () => Promise<void>) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await edit();
-    } catch (e) {
-      Log.e(e, { message: 'Pad test edit failed' });
-      if (shown(context)) SnackHelper.showError(context, t.commonErrorOccurred);
-    } finally {
-      busyRef.current = false;
-      if (shown(context)) setBusy(false);
-    }
-  };
-
-  const meta = measurement.meta;
-  if (!(meta instanceof PadTestMeasurementMeta)) {
-    return <IonPage />;
-  }
-  const editable = bonded !== undefined && meta.filledGrams !== undefined && !busy;
-
-  const onEdit = (isBaseline: boolean) => {
-    const event = bonded;
-    const filled = meta.filledGrams;
-    if (event === undefined || filled === undefined) return;
-    const current = isBaseline ? meta.baselineGrams : filled;
-    void runEdit(async () => {
-      const answer = await PadTestWeightEditSheet.show(context, {
-        otherGrams: isBaseline ? filled : meta.baselineGrams,
-        initialGrams: current,
-        isBaseline,
-        label: isBaseline ? t.padTestBeforeLabel : t.padTestAfterLabel,
-      });
-      if (answer === undefined || answer === current || !shown(context)) return;
-      await services.session.editWeights(
-        measurement,
-        event,
-        isBaseline ? answer : undefined,
-        isBaseline ? undefined : answer,
-      );
-      Log.d(
-        `[Shared][PadTestResultPage][BLOCK_PAD_TEST_EDIT_WEIGHTS_UI] edited weight isBaseline=${String(isBaseline)}`,
-      );
-      if (!shown(context) || measurement.id === undefined) return;
-      const fresh = await services.getMeasurement(measurement.id);
-      if (fresh.isOk()) {
-        if (shown(context)) setMeasurement(fresh.value);
-      } else {
-        Log.e(fresh.error, {
-          message: `PadTestResultPage: getMeasurement failed after edit: ${fresh.error.kind}`,
-        });
-      }
-      await loadBondedEvent(measurement.id);
-    });
-  };
-
-  const onCommentSave = (text: string | undefined) => {
-    const event = bonded;
-    if (event === undefined) return;
-    void runEdit(async () => {
-      await services.session.editComment(text, event, measurement);
-      Log.d('[Shared][PadTestResultPage][BLOCK_PAD_TEST_EDIT_COMMENT_UI] edited comment');
-      if (shown(context)) await loadBondedEvent(measurement.id);
-    });
-  };
+  const { meta, bonded, editable, editWeight, saveComment } = usePadTestResult({
+    ...props,
+    askWeight: (context, options) => PadTestWeightEditSheet.show(context, options),
+  });
+  if (meta === undefined) return <IonPage />;
 
   const worn =
     meta.endTime !== undefined && meta.endTime.getTime() >= meta.startTime.getTime()
@@ -252,7 +153,7 @@ export function PadTestResultPage(props: { measurement: Measurement; services: P
               onEdit={
                 editable
                   ? () => {
-                      onEdit(true);
+                      editWeight(true);
                     }
                   : undefined
               }
@@ -265,7 +166,7 @@ export function PadTestResultPage(props: { measurement: Measurement; services: P
               onEdit={
                 editable
                   ? () => {
-                      onEdit(false);
+                      editWeight(false);
                     }
                   : undefined
               }
@@ -276,7 +177,7 @@ export function PadTestResultPage(props: { measurement: Measurement; services: P
               <CommentInlineField
                 value={bonded.getComment()}
                 title={t.pelvana.commentTitle}
-                onSave={onCommentSave}
+                onSave={saveComment}
               />
             </div>
           ) : null}

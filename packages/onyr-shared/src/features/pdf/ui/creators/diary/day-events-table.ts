@@ -100,6 +100,7 @@ function parseColorGradient(text: string): Rgb[] | undefined {
   try {
     value = JSON.parse(text);
   } catch {
+    // A stored value that is not JSON prints as no value; the record itself is untouched.
     return undefined;
   }
   if (!Array.isArray(value)) return undefined;

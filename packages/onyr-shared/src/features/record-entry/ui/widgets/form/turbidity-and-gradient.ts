@@ -49,6 +49,7 @@ export function parseColorGradient(
   try {
     raw = JSON.parse(value);
   } catch {
+    // A stored gradient that is not JSON shows no gradient; the stored text stays as it is.
     return undefined;
   }
   const parsed = GRADIENT.safeParse(raw);
