@@ -29,45 +29,8 @@ async function choosePlatform(): Promise<PlatformServices> {
 }
 
 /** Everything past the first frame. */
-async function loadApp() {
-  const [
-    app,
-    init,
-    routing,
-    navigation,
-    deepLinks,
-    errors,
-    config,
-    tokens,
-    boundary,
-    errorPage,
-    dayShown,
-  ] = await Promise.all([
-    import('./features/app/ui/app'),
-    import('./features/app/ui/helpers/init-helper'),
-    import('./features/app/ui/routing/route-pages'),
-    import('./features/app/ui/routing/navigation-service'),
-    import('./features/app/ui/routing/deep-links'),
-    import('./platform/global-error-handlers'),
-    import('./core/config/app-config'),
-    import('./core/di/tokens'),
-    import('./features/app/ui/root-error-boundary'),
-    import('./features/app/ui/root-error-page'),
-    import('./core/startup/first-day-shown'),
-  ]);
-  return {
-    KvApp: app.KvApp,
-    InitHelper: init.InitHelper,
-    routePages: routing.routePages,
-    navigatorKey: navigation.navigatorKey,
-    resolveDeepLink: deepLinks.resolveDeepLink,
-    installGlobalErrorHandlers: errors.installGlobalErrorHandlers,
-    appConfig: config.appConfig,
-    T: tokens.T,
-    RootErrorBoundary: boundary.RootErrorBoundary,
-    RootErrorPage: errorPage.RootErrorPage,
-    afterFirstDayShown: dayShown.afterFirstDayShown,
-  };
+function loadApp() {
+  return import('./app-start');
 }
 
 function applyTheme(): void {

@@ -1,5 +1,4 @@
 import { Log, UnexpectedFailure, systemClock, type Clock, type Failure } from '@kestova/common';
-import { Unzlib, zlibSync } from 'fflate';
 import { isLosslessNumber, parse as parseLossless } from 'lossless-json';
 import { err, ok, type Result } from 'neverthrow';
 import { BackupData, backupElementCount } from '../domain/entities/backup-data';
@@ -7,6 +6,7 @@ import type { ExportBackupDto } from '../domain/entities/export-backup-dto';
 import type { Encrypt } from './backup-cipher';
 import { backupRecordFault, outOfRangeNumber } from './backup-record-limits';
 import { workSlices, type ProgressListener, type WorkSlices } from './work-slices';
+import { loadZlib } from '../../global/utils/zlib';
 
 /** How much a backup may take: a phone reads it whole, so both ends are bounded. */
 export interface BackupReadLimits {
@@ -55,6 +55,7 @@ export async function encryptBackup(
 ): Promise<Result<ExportBackupDto, Failure>> {
   try {
     const json = new TextEncoder().encode(JSON.stringify(backup.toJson()));
+    const { zlibSync } = await loadZlib();
     const compressed = zlibSync(json, { level: 6, mem: 8 });
     const bytes = await cipher.encryptBytes(compressed);
     return ok({ bytes, fileName: backupFileName(clock.now()) });
@@ -116,6 +117,7 @@ async function inflateText(
   const adler = new Adler32();
   const decoder = new TextDecoder('utf-8', { fatal: true });
   const parts: string[] = [];
+  const { Unzlib } = await loadZlib();
   const stream = new Unzlib((chunk, final) => {
     total += chunk.length;
     if (total > maxBytes) throw new BackupTooLargeError('Backup inflates beyond the limit');

@@ -1,5 +1,5 @@
-import { ed25519 } from '@noble/curves/ed25519.js';
 import { decodeBase64, encodeBase64UrlNoPad } from './base64';
+import { loadEd25519, type Ed25519 } from '../utils/ed25519';
 
 /** A JSON value as the server's answer carries it. */
 export type ServerJsonValue =
@@ -97,12 +97,13 @@ export class ServerAuth {
     expectedNonce: string,
     rawSignedData?: string,
   ): Promise<SignedServerData> {
-    return Promise.resolve().then(() =>
-      this.verifyNow(data, signatureBase64, expectedNonce, rawSignedData),
+    return loadEd25519().then(({ ed25519 }) =>
+      this.verifyNow(ed25519, data, signatureBase64, expectedNonce, rawSignedData),
     );
   }
 
   private verifyNow(
+    ed25519: Ed25519,
     data: ServerJsonObject,
     signatureBase64: string,
     expectedNonce: string,
@@ -123,11 +124,11 @@ export class ServerAuth {
     }
     const signature = decodeBase64(signatureBase64);
     const bytes = new TextEncoder().encode(message);
-    if (!this.isValid(signature, bytes)) throw new Error(INVALID_SERVER_SIGNATURE);
+    if (!this.isValid(ed25519, signature, bytes)) throw new Error(INVALID_SERVER_SIGNATURE);
     return signed as SignedServerData;
   }
 
-  private isValid(signature: Uint8Array, message: Uint8Array): boolean {
+  private isValid(ed25519: Ed25519, signature: Uint8Array, message: Uint8Array): boolean {
     if (signature.length !== 64) return false;
     // zip215 off: the strict RFC 8032 rules, as the servers' signing library follows them.
     return this.serverKeys().some((key) =>

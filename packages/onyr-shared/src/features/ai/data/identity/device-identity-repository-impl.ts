@@ -1,5 +1,4 @@
 import { Log, type Failure } from '@kestova/common';
-import { ed25519 } from '@noble/curves/ed25519.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { err, ok, type Result } from 'neverthrow';
@@ -18,6 +17,7 @@ import type {
   DeviceIdentityKeyStore,
   DeviceIdentityRepository,
 } from '../../domain/identity/device-identity';
+import { loadEd25519, type Ed25519 } from '../../../global/utils/ed25519';
 
 const NO_IDENTITY_YET = 'no identity on storage yet; call getOrCreateIdentity before sign';
 const SEED_BYTES = 32;
@@ -44,7 +44,7 @@ function seedFromText(seed: string): Uint8Array {
   return bytes;
 }
 
-function publicKeyOf(seed: Uint8Array): string {
+function publicKeyOf(ed25519: Ed25519, seed: Uint8Array): string {
   return encodeBase64UrlNoPad(ed25519.getPublicKey(seed));
 }
 
@@ -74,8 +74,9 @@ export class DeviceIdentityRepositoryImpl implements DeviceIdentityRepository {
     if (stored.isErr()) return err(stored.error);
     if (stored.value === undefined) return err(new DeviceIdentitySigningFailure(NO_IDENTITY_YET));
     try {
+      const { ed25519 } = await loadEd25519();
       const seed = seedFromText(stored.value);
-      logIdentityFingerprint(publicKeyOf(seed));
+      logIdentityFingerprint(publicKeyOf(ed25519, seed));
       return ok(encodeBase64UrlNoPad(ed25519.sign(message, seed)));
     } catch (error) {
       return err(new DeviceIdentitySigningFailure(errorTypeName(error), { cause: error }));
@@ -86,14 +87,15 @@ export class DeviceIdentityRepositoryImpl implements DeviceIdentityRepository {
     const stored = await this.keyStore.readPrivateKeySeed();
     if (stored.isErr()) return err(stored.error);
     try {
+      const { ed25519 } = await loadEd25519();
       if (stored.value !== undefined) {
-        const publicKey = publicKeyOf(seedFromText(stored.value));
+        const publicKey = publicKeyOf(ed25519, seedFromText(stored.value));
         logIdentityFingerprint(publicKey);
         return ok({ publicKey });
       }
       const seed = this.randomSeed();
       if (seed.length !== SEED_BYTES) throw new RangeError('The random seed is not 32 bytes.');
-      const publicKey = publicKeyOf(seed);
+      const publicKey = publicKeyOf(ed25519, seed);
       const written = await this.keyStore.writePrivateKeySeed(encodeBase64(seed));
       if (written.isErr()) return err(written.error);
       logIdentityFingerprint(publicKey);

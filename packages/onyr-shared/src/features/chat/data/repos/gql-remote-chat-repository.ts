@@ -428,7 +428,7 @@ export class GqlRemoteChatRepository implements ChatRepository {
         this.options.environment.deviceInfo(),
       ]);
       const json = userInfoJson(app, device, agree);
-      const compressed = compressUserInfo(json);
+      const compressed = await compressUserInfo(json);
       Log.d(`Size before: ${json.length}, after: ${compressed.length}`);
       const outcome = await this.mutate(D.sendChatMessage, wireResults.sendChatMessage, {
         input: {

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { tShared } from '@kestova/onyr-shared';
 import { Suspense, type ComponentType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lazyPage, PageFrame } from './route-page-module';
+import { lazyPage, PageFrame, whenCalm } from './route-page-module';
 import { lazyRouteModules } from './route-pages';
 
 vi.setConfig({ testTimeout: 30_000 });
@@ -109,5 +109,41 @@ describe('pages fetched by feature', () => {
     for (const { names, load } of lazyRouteModules) {
       expect(Object.keys(await load()).sort()).toEqual([...names].sort());
     }
+  });
+});
+
+describe('the wait before a page is fetched ahead of time', () => {
+  /** Idle callbacks the test answers with the time each idle period has left. */
+  function idlePeriods() {
+    const asked: ((deadline: IdleDeadline) => void)[] = [];
+    const give = (ms: number) => {
+      const callback = asked.shift();
+      if (!callback) throw new Error('No idle callback was asked for.');
+      callback({ didTimeout: false, timeRemaining: () => ms });
+    };
+    return {
+      asked,
+      give,
+      idle: (callback: (deadline: IdleDeadline) => void) => asked.push(callback),
+    };
+  }
+
+  it('lets the short idle ends of busy frames pass and goes on in the first calm one', async () => {
+    const periods = idlePeriods();
+    let calm = false;
+    const waiting = whenCalm(periods.idle).then(() => {
+      calm = true;
+    });
+    // Taps, scrolling or an animation: what is left of each frame is short.
+    for (const left of [3, 12, 39.9]) {
+      periods.give(left);
+      await Promise.resolve();
+      expect(calm).toBe(false);
+    }
+    periods.give(49.8);
+    await waiting;
+    expect(calm).toBe(true);
+    // Settled once: nothing more is asked of the browser.
+    expect(periods.asked).toHaveLength(0);
   });
 });

@@ -69,25 +69,52 @@ export function lazyPage<M, P extends object = object>(
   return Object.assign(LazyPage, { preload });
 }
 
-/** Resolves when the browser next has nothing to do (or after a while, if it never has). */
-function whenIdle(): Promise<void> {
+/**
+ * What an idle period has left when the page is calm: a browser grants up to 50 ms when it has no
+ * frame to draw, only what is left of a frame while taps, scrolling or an animation go on.
+ */
+const CALM_IDLE_MS = 40;
+
+/** Asks for a callback in the browser's next idle period. */
+type IdleCallbacks = (callback: (deadline: IdleDeadline) => void) => void;
+
+function browserIdleCallbacks(): IdleCallbacks | undefined {
+  if (typeof requestIdleCallback !== 'function') return undefined;
+  return (callback) => {
+    requestIdleCallback(callback);
+  };
+}
+
+/**
+ * Resolves in an idle period of a calm page, so that fetching and running a page's code never
+ * holds back what the patient does (a deadline would force it in amid their taps; a busy page
+ * simply fetches later, or opens the page on demand). Where the browser cannot tell, after half a
+ * second.
+ */
+export function whenCalm(idle: IdleCallbacks | undefined = browserIdleCallbacks()): Promise<void> {
   return new Promise((resolve) => {
-    const done = () => {
-      resolve();
+    if (idle === undefined) {
+      setTimeout(resolve, 500);
+      return;
+    }
+    const next = () => {
+      idle((deadline) => {
+        if (deadline.timeRemaining() >= CALM_IDLE_MS) resolve();
+        else next();
+      });
     };
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(done, { timeout: 5_000 });
-    else setTimeout(done, 500);
+    next();
   });
 }
 
 let preloading: Promise<void> | undefined;
 
 /**
- * Fetches the code of every lazy page (once), one at a time and each when the browser is idle, so
+ * Fetches the code of every lazy page (once), one at a time and each when the page is calm, so
  * that the fetches never crowd out what the patient is doing. A page whose fetch fails is fetched
  * again when it is shown.
  */
-export function preloadLazyPages(idle: () => Promise<void> = whenIdle): Promise<void> {
+export function preloadLazyPages(idle: () => Promise<void> = whenCalm): Promise<void> {
   preloading ??= (async () => {
     for (const preload of preloads) {
       await idle();

@@ -1,4 +1,4 @@
-import { zlibSync } from 'fflate';
+import { loadZlib } from '../../../../global/utils/zlib';
 import type { SupportAppInfo, SupportDeviceInfo } from '../../../domain/entities/support-app-info';
 
 /** The description of app and device every message carries, keys in the server's order. */
@@ -32,7 +32,8 @@ export function userInfoJson(
 }
 
 /** The zlib stream (level 6, memory level 8, 32 KiB window) of the UTF-8 text. */
-export function compressUserInfo(json: string): Uint8Array {
+export async function compressUserInfo(json: string): Promise<Uint8Array> {
+  const { zlibSync } = await loadZlib();
   return zlibSync(new TextEncoder().encode(json), { level: 6, mem: 8 });
 }
 
