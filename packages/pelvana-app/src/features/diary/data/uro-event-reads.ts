@@ -13,7 +13,8 @@ import {
   type Measurement,
   type MeasurementEventPair,
   type TimeRange,
-  type UroEvent,
+  UroEvent,
+  type AnyUroEventMeta,
   type UroEventChanges,
   type UroEventMeasurementPair,
   type UroEventType,
@@ -62,6 +63,8 @@ function warnUnreadableMeasurement(
  */
 const ALL_EVENTS_PAGE = 500;
 
+/** Where the stored meta text stands in a row of `EVENT_COLUMNS`. */
+const META_COLUMN = columnNames(dbUroEvents).indexOf(dbUroEvents.meta.name);
 const EVENT_COLUMNS = columnNames(dbUroEvents)
   .map((column) => `"${column}"`)
   .join(', ');
@@ -550,18 +553,31 @@ export class UroEventReads {
   private async allEventsInPages(db: DbExecutor): Promise<UroEvent[]> {
     // Each page is decoded as it arrives, so the decoding is not one long task either.
     const byId = new Map<number, UroEvent>();
+    // Records of the same type and stored meta text share one meta object (metas are immutable):
+    // a diary repeats its drinks and voids, and whoever keeps the whole diary keeps their metas.
+    const metas = new Map<string, AnyUroEventMeta>();
     let after: { time: Date; id: number } | undefined;
     for (;;) {
-      const rows = (
-        await db.values(
-          after === undefined ? FIRST_PAGE_SQL : NEXT_PAGE_SQL,
-          after === undefined ? [] : [toEpochSeconds(after.time), after.id],
-        )
-      ).map((row) => uroEventRows.read(row) as DbUroEvent);
-      for (const row of rows) byId.delete(row.id);
-      for (const event of this.readableEvents(rows)) byId.set(event.id as number, event);
-      const last = rows.at(-1);
-      if (last === undefined || rows.length < ALL_EVENTS_PAGE) break;
+      const page = await db.values(
+        after === undefined ? FIRST_PAGE_SQL : NEXT_PAGE_SQL,
+        after === undefined ? [] : [toEpochSeconds(after.time), after.id],
+      );
+      let last: DbUroEvent | undefined;
+      for (const raw of page) {
+        const row = uroEventRows.read(raw) as DbUroEvent;
+        last = row;
+        byId.delete(row.id);
+        const event = this.mapper.tryFromRow(row, warnUnreadableRecord);
+        if (event === undefined) continue;
+        const key = `${event.type}\u0000${String(raw[META_COLUMN])}`;
+        const shared = metas.get(key);
+        if (shared === undefined) metas.set(key, event.meta);
+        byId.set(
+          row.id,
+          shared === undefined ? event : new UroEvent({ ...event.props(), meta: shared }),
+        );
+      }
+      if (last === undefined || page.length < ALL_EVENTS_PAGE) break;
       after = { time: last.time, id: last.id };
       // The whole diary is read for the periods, which nothing waits for on screen: the next
       // page waits for a moment when the page has nothing else to do, so that the day page's
