@@ -23,7 +23,7 @@ import {
 import { and, desc, eq, getTableColumns, gte, inArray, lt, lte, type SQL } from 'drizzle-orm';
 import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
 import type { DbExecutor } from '../../../infrastructure/database/db-executor';
-import { DecodedRows } from '../../../infrastructure/database/row-reads';
+import { DecodedRows, RecentValues } from '../../../infrastructure/database/row-reads';
 import {
   dbMeasurements,
   dbUroEvents,
@@ -78,6 +78,9 @@ const FIRST_PAGE_SQL = `SELECT ${EVENT_COLUMNS} FROM "db_uro_events"${PAGE_ORDER
 const NEXT_PAGE_SQL =
   `SELECT ${EVENT_COLUMNS} FROM "db_uro_events" ` +
   `WHERE "time" <= ?1 AND ("time" < ?1 OR "id" < ?2)${PAGE_ORDER}`;
+
+/** Distinct metas that the whole-diary read keeps at a time to share among its records. */
+const SHARED_METAS = 2_048;
 
 /** Resolves when the page is idle, or after 100 ms at most; on the next turn outside a page. */
 function idleTurn(): Promise<void> {
@@ -555,7 +558,8 @@ export class UroEventReads {
     const byId = new Map<number, UroEvent>();
     // Records of the same type and stored meta text share one meta object (metas are immutable):
     // a diary repeats its drinks and voids, and whoever keeps the whole diary keeps their metas.
-    const metas = new Map<string, AnyUroEventMeta>();
+    // Only recent texts are looked up: a map of every text would hold them all while the read runs.
+    const metas = new RecentValues<string, AnyUroEventMeta>(SHARED_METAS);
     let after: { time: Date; id: number } | undefined;
     for (;;) {
       const page = await db.values(
@@ -571,7 +575,7 @@ export class UroEventReads {
         if (event === undefined) continue;
         const key = `${event.type}\u0000${String(raw[META_COLUMN])}`;
         const shared = metas.get(key);
-        if (shared === undefined) metas.set(key, event.meta);
+        if (shared === undefined) metas.keep(key, event.meta);
         byId.set(
           row.id,
           shared === undefined ? event : new UroEvent({ ...event.props(), meta: shared }),
