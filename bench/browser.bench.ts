@@ -601,7 +601,8 @@ function usableProbe(p: UsableProbe): string {
       const tab = document.querySelector(${JSON.stringify(p.tap)});
       if (el && shown(el) && tab) {
         drawn = performance.now();
-        setTimeout(() => { tab.click(); requestAnimationFrame(answered); }, 0);
+        if (globalThis.__benchNoTap) done({ drawn, usable: drawn });
+        else setTimeout(() => { tab.click(); requestAnimationFrame(answered); }, 0);
       } else requestAnimationFrame(ready);
     };
     requestAnimationFrame(ready);
@@ -634,6 +635,33 @@ async function usableRun(context: BrowserContext, url: string, into?: UsableTime
     into?.drawn.push(t.drawn);
     into?.usable.push(t.usable);
     into?.heapMb.push(heap.usedSize / 2 ** 20);
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * The page's heap once it has settled, in MB: the day page alone (no tab tapped), CPU slowed 4×,
+ * read after a garbage collection every two seconds until two readings in a row agree within
+ * 1% (a minute at most), so that the whole diary's read for the periods has ended.
+ */
+async function settledHeapMb(context: BrowserContext, url: string): Promise<number> {
+  const page = await context.newPage();
+  try {
+    await page.addInitScript('globalThis.__benchNoTap = true;');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.evaluate('globalThis.__usable');
+    let last = Infinity;
+    for (let i = 0; i < 30; i++) {
+      await new Promise((r) => setTimeout(r, 2_000));
+      await cdp.send('HeapProfiler.collectGarbage');
+      const mb = (await cdp.send('Runtime.getHeapUsage')).usedSize / 2 ** 20;
+      if (Math.abs(mb - last) <= 0.01 * mb) return mb;
+      last = mb;
+    }
+    return last;
   } finally {
     await page.close();
   }
@@ -744,6 +772,16 @@ async function usableDayPage(executablePath: string, blankUrl: string): Promise<
         median(big.heapMb) / median(empty.heapMb),
         1.3,
       );
+      // Two seconds after the tap the whole diary's read for the periods is still under way and
+      // the Reports tab has loaded: the settled day page shows what the diary's length leaves.
+      const [, emptyTarget, bigTarget] = targets;
+      if (emptyTarget && bigTarget) {
+        const settledEmpty = await settledHeapMb(emptyTarget.context, emptyTarget.url);
+        const settledBig = await settledHeapMb(bigTarget.context, bigTarget.url);
+        print(
+          `        the day page alone once settled: ${settledBig.toFixed(1)} MB at 50,000 records, ${settledEmpty.toFixed(1)} MB empty = ${ratio(settledBig, settledEmpty)}`,
+        );
+      }
     }
   } finally {
     for (const c of contexts) await c.close();

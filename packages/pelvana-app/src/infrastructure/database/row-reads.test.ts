@@ -8,7 +8,7 @@ import { dbUroEventsMapper } from '../../features/diary/data/db-uro-events-mappe
 import { measurementsMapper } from '../../features/measurements/data/measurements-mapper';
 import type { DbExecutor } from './db-executor';
 import type { KestovaDatabase } from './kestova-database';
-import { DecodedRows } from './row-reads';
+import { DecodedRows, RecentValues } from './row-reads';
 import { measurementRows, uroEventRows } from './table-rows';
 import { dbMeasurements, dbUroEvents } from './tables';
 import { createMemoryDatabase } from './testing/memory-database';
@@ -323,6 +323,27 @@ describe('DecodedRows', () => {
     expect(read(['y', 1, 10, 'a', 'other'], 1)).toBe(joined);
     expect(read([1, 10, 'a'])).toBe(joined);
     expect(decoded).toEqual(['a']);
+  });
+});
+
+describe('RecentValues', () => {
+  it('keeps at most its capacity, the keys met lately, and forgets a deleted one', () => {
+    const recent = new RecentValues<string, number>(4);
+    const keys = Array.from({ length: 100 }, (_, i) => `k${String(i)}`);
+    for (const [i, key] of keys.entries()) recent.keep(key, i);
+    // Misses change nothing: every key but the last halves' is gone.
+    expect(keys.slice(0, 96).filter((key) => recent.get(key) !== undefined)).toEqual([]);
+    // Newer half k98, k99; older half k96, k97.
+    expect(recent.get('k99')).toBe(99);
+    // Found in the older half, k96 moves on: the newer half was full, so it becomes the older
+    // one and k97 goes.
+    expect(recent.get('k96')).toBe(96);
+    expect(recent.get('k97')).toBeUndefined();
+    expect(recent.get('k98')).toBe(98);
+    recent.delete('k98');
+    expect([recent.get('k98'), recent.get('k99'), recent.get('k96')]).toEqual([undefined, 99, 96]);
+    recent.delete('k96');
+    expect(recent.get('k96')).toBeUndefined();
   });
 });
 

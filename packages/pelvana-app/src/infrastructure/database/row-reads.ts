@@ -23,21 +23,13 @@ interface Decoded<V> {
  * The last decoded value of each row, reused while the row's stored values are the same. A watch
  * re-reads its rows after every write to its tables, mostly unchanged: decoding them again
  * (JSON and validation) is most of a re-read's cost. Values must be immutable, as the entities
- * are. Holds at most `capacity` rows (two at least): the rows met since the newer half filled up
- * and the half before it; the older half goes as a whole when the newer one is full, and a row
- * read from it moves to the newer half.
- *
- * Two halves rather than one map with the oldest row deleted at each insert: a map emptied from
- * the front walks over its deleted entries to find the oldest, which cost more per decoded row
- * than its decoding.
+ * are. Holds at most `capacity` rows, as `RecentValues` keeps them.
  */
 export class DecodedRows<V> {
-  private newer = new Map<unknown, Decoded<V>>();
-  private older = new Map<unknown, Decoded<V>>();
-  private readonly half: number;
+  private readonly rows: RecentValues<unknown, Decoded<V>>;
 
   constructor(capacity: number) {
-    this.half = Math.max(1, Math.floor(capacity / 2));
+    this.rows = new RecentValues(capacity);
   }
 
   /**
@@ -52,38 +44,62 @@ export class DecodedRows<V> {
     decode: (row: readonly unknown[], offset: number) => V | undefined,
   ): V | undefined {
     const key = row[offset];
-    const known = this.newer.get(key);
-    if (known !== undefined) {
-      if (sameValues(known.raw, row, offset)) return known.value;
-    } else {
-      const old = this.older.get(key);
-      if (old !== undefined) {
-        this.older.delete(key);
-        if (sameValues(old.raw, row, offset)) {
-          this.keep(key, old);
-          return old.value;
-        }
-      }
-    }
+    const known = this.rows.get(key);
+    if (known !== undefined && sameValues(known.raw, row, offset)) return known.value;
     const value = decode(row, offset);
     if (value === undefined) {
-      this.newer.delete(key);
+      this.rows.delete(key);
       return undefined;
     }
-    this.keep(key, { raw: row.slice(offset, offset + width), value });
+    this.rows.keep(key, { raw: row.slice(offset, offset + width), value });
     return value;
-  }
-
-  private keep(key: unknown, decoded: Decoded<V>): void {
-    if (this.newer.size >= this.half && !this.newer.has(key)) {
-      this.older = this.newer;
-      this.newer = new Map();
-    }
-    this.newer.set(key, decoded);
   }
 }
 
 function sameValues(raw: readonly unknown[], row: readonly unknown[], offset: number): boolean {
   for (let i = 0; i < raw.length; i++) if (raw[i] !== row[offset + i]) return false;
   return true;
+}
+
+/**
+ * A map of at most `capacity` entries (two at least): the keys kept or found since the newer half
+ * filled up and the half before it; the older half goes as a whole when the newer one is full,
+ * and a key found in it moves to the newer half.
+ *
+ * Two halves rather than one map with the oldest entry deleted at each insert: a map emptied from
+ * the front walks over its deleted entries to find the oldest, which cost more per decoded row
+ * than its decoding.
+ */
+export class RecentValues<K, V> {
+  private newer = new Map<K, V>();
+  private older = new Map<K, V>();
+  private readonly half: number;
+
+  constructor(capacity: number) {
+    this.half = Math.max(1, Math.floor(capacity / 2));
+  }
+
+  get(key: K): V | undefined {
+    const value = this.newer.get(key);
+    if (value !== undefined) return value;
+    const old = this.older.get(key);
+    if (old !== undefined) {
+      this.older.delete(key);
+      this.keep(key, old);
+    }
+    return old;
+  }
+
+  keep(key: K, value: V): void {
+    if (this.newer.size >= this.half && !this.newer.has(key)) {
+      this.older = this.newer;
+      this.newer = new Map();
+    }
+    this.newer.set(key, value);
+  }
+
+  delete(key: K): void {
+    this.newer.delete(key);
+    this.older.delete(key);
+  }
 }

@@ -13,7 +13,8 @@ import {
   type Measurement,
   type MeasurementEventPair,
   type TimeRange,
-  type UroEvent,
+  UroEvent,
+  type AnyUroEventMeta,
   type UroEventChanges,
   type UroEventMeasurementPair,
   type UroEventType,
@@ -22,7 +23,7 @@ import {
 import { and, desc, eq, getTableColumns, gte, inArray, lt, lte, type SQL } from 'drizzle-orm';
 import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
 import type { DbExecutor } from '../../../infrastructure/database/db-executor';
-import { DecodedRows } from '../../../infrastructure/database/row-reads';
+import { DecodedRows, RecentValues } from '../../../infrastructure/database/row-reads';
 import {
   dbMeasurements,
   dbUroEvents,
@@ -62,6 +63,8 @@ function warnUnreadableMeasurement(
  */
 const ALL_EVENTS_PAGE = 500;
 
+/** Where the stored meta text stands in a row of `EVENT_COLUMNS`. */
+const META_COLUMN = columnNames(dbUroEvents).indexOf(dbUroEvents.meta.name);
 const EVENT_COLUMNS = columnNames(dbUroEvents)
   .map((column) => `"${column}"`)
   .join(', ');
@@ -75,6 +78,9 @@ const FIRST_PAGE_SQL = `SELECT ${EVENT_COLUMNS} FROM "db_uro_events"${PAGE_ORDER
 const NEXT_PAGE_SQL =
   `SELECT ${EVENT_COLUMNS} FROM "db_uro_events" ` +
   `WHERE "time" <= ?1 AND ("time" < ?1 OR "id" < ?2)${PAGE_ORDER}`;
+
+/** Distinct metas that the whole-diary read keeps at a time to share among its records. */
+const SHARED_METAS = 2_048;
 
 /** Resolves when the page is idle, or after 100 ms at most; on the next turn outside a page. */
 function idleTurn(): Promise<void> {
@@ -550,18 +556,32 @@ export class UroEventReads {
   private async allEventsInPages(db: DbExecutor): Promise<UroEvent[]> {
     // Each page is decoded as it arrives, so the decoding is not one long task either.
     const byId = new Map<number, UroEvent>();
+    // Records of the same type and stored meta text share one meta object (metas are immutable):
+    // a diary repeats its drinks and voids, and whoever keeps the whole diary keeps their metas.
+    // Only recent texts are looked up: a map of every text would hold them all while the read runs.
+    const metas = new RecentValues<string, AnyUroEventMeta>(SHARED_METAS);
     let after: { time: Date; id: number } | undefined;
     for (;;) {
-      const rows = (
-        await db.values(
-          after === undefined ? FIRST_PAGE_SQL : NEXT_PAGE_SQL,
-          after === undefined ? [] : [toEpochSeconds(after.time), after.id],
-        )
-      ).map((row) => uroEventRows.read(row) as DbUroEvent);
-      for (const row of rows) byId.delete(row.id);
-      for (const event of this.readableEvents(rows)) byId.set(event.id as number, event);
-      const last = rows.at(-1);
-      if (last === undefined || rows.length < ALL_EVENTS_PAGE) break;
+      const page = await db.values(
+        after === undefined ? FIRST_PAGE_SQL : NEXT_PAGE_SQL,
+        after === undefined ? [] : [toEpochSeconds(after.time), after.id],
+      );
+      let last: DbUroEvent | undefined;
+      for (const raw of page) {
+        const row = uroEventRows.read(raw) as DbUroEvent;
+        last = row;
+        byId.delete(row.id);
+        const event = this.mapper.tryFromRow(row, warnUnreadableRecord);
+        if (event === undefined) continue;
+        const key = `${event.type}\u0000${String(raw[META_COLUMN])}`;
+        const shared = metas.get(key);
+        if (shared === undefined) metas.keep(key, event.meta);
+        byId.set(
+          row.id,
+          shared === undefined ? event : new UroEvent({ ...event.props(), meta: shared }),
+        );
+      }
+      if (last === undefined || page.length < ALL_EVENTS_PAGE) break;
       after = { time: last.time, id: last.id };
       // The whole diary is read for the periods, which nothing waits for on screen: the next
       // page waits for a moment when the page has nothing else to do, so that the day page's

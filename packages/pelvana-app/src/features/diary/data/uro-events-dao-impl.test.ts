@@ -172,6 +172,39 @@ describe('lookups', () => {
   });
 });
 
+describe('the whole diary for its keepers', () => {
+  it('gives every readable record as written, records of the same stored meta sharing one', async () => {
+    // More than a page of the read, so that the sharing reaches across pages.
+    const written = [
+      ...Array.from({ length: 600 }, (_, i) => drink(new Date(at(1, 0).getTime() + i * 60_000))),
+      record(at(2, 8), new UrinationEventMeta({ volume: 250, comment: 'after the walk', ...mood })),
+      urination(at(2, 9), 250),
+      urination(at(2, 10), 250),
+      drink(at(2, 11), 330),
+      urination(at(2, 12), 999),
+    ];
+    await dao.replaceEventsByBond(written);
+    await db.run('UPDATE db_uro_events SET meta = \'{"volume":"x"}\' WHERE time = ?', [
+      Math.floor(at(2, 12).getTime() / 1000),
+    ]);
+    const run = await firstValueFrom(dao.watchEventChanges());
+    const changes = run._unsafeUnwrap();
+    if (changes.kind !== 'all') throw new Error('The first run reads the whole diary.');
+    const events = changes.events;
+    const stored = await dao.fetchAllUroEventsByType();
+    expect(events.map((e) => e.toString())).toEqual(stored.map((e) => e.toString()));
+    // Newest first: the unreadable urination is left out, as from every list.
+    expect(events.map((e) => e.time.getTime()).slice(0, 4)).toEqual(
+      [at(2, 11), at(2, 10), at(2, 9), at(2, 8)].map((d) => d.getTime()),
+    );
+    const [thirtyThree, voidAt10, voidAt9, commented] = events;
+    expect(voidAt10?.meta).toBe(voidAt9?.meta);
+    expect(commented?.meta).not.toBe(voidAt9?.meta);
+    expect(thirtyThree?.meta).not.toBe(events.at(-1)?.meta);
+    expect(new Set(events.slice(4).map((e) => e.meta)).size).toBe(1);
+  });
+});
+
 describe('day volumes', () => {
   it('counts a drink at 02:00 for the previous day with a wake offset of 180 minutes', async () => {
     await dao.replaceEventsByBond([

@@ -6,6 +6,7 @@ import type { UroEvent } from '../../../diary/domain/entities/uro-event/uro-even
 import { ObservationPeriod } from '../observation-period';
 import { PeriodResolver, periodEnds } from '../period-resolver';
 import { ChunkedList, type ListSnapshot } from './chunked-list';
+import { PackedRecords } from './packed-records';
 import type { PeriodDirectivesRepository } from '../repositories/period-directives-repository';
 import type {
   UroEventChanges,
@@ -33,35 +34,45 @@ function compareOldestFirst(a: UroEvent, b: UroEvent): number {
 
 /**
  * The diary sorted oldest first, kept up to date from the rows each write touched, so that a
- * save costs a lookup of its own rows and not a read of the whole diary.
+ * save costs a lookup of its own rows and not a read of the whole diary. The records are kept
+ * packed (`PackedRecords`) and made into objects for the readers that ask for them: the periods
+ * themselves need only the times.
  */
 class SortedDiary {
-  /** Kept in chunks: the periods made from a snapshot read it later, after other writes. */
-  private readonly sorted = new ChunkedList<UroEvent>();
-  private times: number[] = [];
-  private readonly byId = new Map<number, UroEvent>();
+  /** Each record's slot, oldest first; in chunks, as the periods made from a snapshot read it later. */
+  private readonly order = new ChunkedList<number>();
+  private packed = new PackedRecords();
+  /** Slots of records that have been removed or replaced since the last `reset`. */
+  private readonly dead = new Set<number>();
   private newestFirst: readonly UroEvent[] | undefined = [];
   /** Records before this index are the same as at the last `takeUnchangedPrefix`. */
   private unchangedBefore = 0;
 
   /** The records oldest first as they are now; what it gives stays so after later changes. */
   snapshot(): ListSnapshot<UroEvent> {
-    return this.sorted.snapshot();
+    const slots = this.order.snapshot();
+    const packed = this.packed;
+    return {
+      length: slots.length,
+      slice: (from, to) => slots.slice(from, to).map((slot) => packed.event(slot)),
+    };
   }
 
-  get oldestFirstTimes(): readonly number[] {
-    return this.times;
+  /** The records' times oldest first, in epoch milliseconds. */
+  oldestFirstTimes(): number[] {
+    return this.order.toArray().map((slot) => this.packed.time(slot));
   }
 
-  /** The record at `index`, oldest first. */
-  at(index: number): UroEvent | undefined {
-    return this.sorted.at(index);
+  /** The time of the record at `index`, oldest first. */
+  timeAt(index: number): Date {
+    return new Date(this.packed.time(this.order.at(index) ?? -1));
   }
 
   /** Newest first, records of the same instant newest id first: the repository's order. */
   get latest(): readonly UroEvent[] {
-    this.newestFirst ??= this.sorted
+    this.newestFirst ??= this.order
       .toArray()
+      .map((slot) => this.packed.event(slot))
       .sort((a, b) => b.time.getTime() - a.time.getTime() || (b.id ?? 0) - (a.id ?? 0));
     return this.newestFirst;
   }
@@ -69,59 +80,87 @@ class SortedDiary {
   /** How many leading records are unchanged since the last call. */
   takeUnchangedPrefix(): number {
     const prefix = this.unchangedBefore;
-    this.unchangedBefore = this.sorted.length;
+    this.unchangedBefore = this.order.length;
     return prefix;
   }
 
   apply(changes: UroEventChanges): void {
     this.newestFirst = undefined;
     if (changes.kind === 'all') {
-      const sorted = [...changes.events].sort(compareOldestFirst);
-      this.sorted.reset(sorted);
-      this.times = sorted.map((e) => e.time.getTime());
-      this.byId.clear();
-      for (const e of sorted) if (e.id !== undefined) this.byId.set(e.id, e);
+      this.reset([...changes.events].sort(compareOldestFirst));
       this.unchangedBefore = 0;
       return;
     }
+    const live = this.liveSlotsOf([...changes.ids, ...changes.events.map((e) => e.id)]);
     for (const id of changes.ids) {
-      const old = this.byId.get(id);
-      if (old === undefined) continue;
-      this.byId.delete(id);
-      this.removeAt(this.indexOf(old));
-    }
-    for (const e of changes.events) {
-      if (e.id === undefined || this.byId.has(e.id)) continue;
-      this.byId.set(e.id, e);
-      const i = this.insertionPoint(e);
-      this.sorted.insert(i, e);
-      this.times.splice(i, 0, e.time.getTime());
+      const slot = live.get(id);
+      if (slot === undefined) continue;
+      live.delete(id);
+      this.dead.add(slot);
+      const i = this.indexOf(slot);
+      this.order.removeAt(i);
       this.unchangedBefore = Math.min(this.unchangedBefore, i);
     }
+    for (const e of changes.events) {
+      if (e.id === undefined || live.has(e.id)) continue;
+      const slot = this.packed.add(e);
+      live.set(e.id, slot);
+      const i = this.insertionPoint(e.time.getTime(), e.id);
+      this.order.insert(i, slot);
+      this.unchangedBefore = Math.min(this.unchangedBefore, i);
+    }
+    // A changed record leaves its old slot behind; once they are many, the live ones are packed
+    // anew (snapshots keep the slots they were taken with).
+    if (this.packed.size > 2 * this.order.length + 1024) {
+      this.reset(this.order.toArray().map((slot) => this.packed.event(slot)));
+    }
   }
 
-  private removeAt(i: number): void {
-    this.sorted.removeAt(i);
-    this.times.splice(i, 1);
-    this.unchangedBefore = Math.min(this.unchangedBefore, i);
+  /** Keeps `sorted` (oldest first) in slots 0, 1, …. */
+  private reset(sorted: readonly UroEvent[]): void {
+    this.packed = PackedRecords.of(sorted);
+    this.order.reset(sorted.map((_, i) => i));
+    this.dead.clear();
   }
 
-  /** The first index whose record sorts after `e`. */
-  private insertionPoint(e: UroEvent): number {
+  /**
+   * The slots of the records now in the diary that have one of `ids`, by id. A walk over the
+   * slots rather than a map kept by id: a save touches a few rows, and such a map would hold an
+   * entry for every record of the diary.
+   */
+  private liveSlotsOf(ids: readonly (number | undefined)[]): Map<number, number> {
+    const wanted = new Set(ids);
+    const found = new Map<number, number>();
+    for (let slot = 0; slot < this.packed.size; slot++) {
+      const id = this.packed.id(slot);
+      if (id !== undefined && wanted.has(id) && !this.dead.has(slot)) found.set(id, slot);
+    }
+    return found;
+  }
+
+  /** The first index whose record sorts after a record of this time and id. */
+  private insertionPoint(time: number, id: number | undefined): number {
     let lo = 0;
-    let hi = this.sorted.length;
+    let hi = this.order.length;
     while (lo < hi) {
       const mid = (lo + hi) >> 1;
-      if (compareOldestFirst(this.sorted.at(mid) as UroEvent, e) <= 0) lo = mid + 1;
-      else hi = mid;
+      const slot = this.order.at(mid) as number;
+      const order = this.packed.time(slot) - time || (id ?? 0) - (this.packed.id(slot) ?? 0);
+      if (order <= 0) {
+        lo = mid + 1;
+      } else {
+        hi = mid;
+      }
     }
     return lo;
   }
 
-  private indexOf(e: UroEvent): number {
-    let i = this.insertionPoint(e) - 1;
-    while (i >= 0 && this.sorted.at(i) !== e) i--;
-    if (i < 0) throw new RangeError(`Record ${String(e.id)} is not in the sorted diary.`);
+  private indexOf(slot: number): number {
+    let i = this.insertionPoint(this.packed.time(slot), this.packed.id(slot)) - 1;
+    while (i >= 0 && this.order.at(i) !== slot) i--;
+    if (i < 0) {
+      throw new RangeError(`Record ${String(this.packed.id(slot))} is not in the sorted diary.`);
+    }
     return i;
   }
 }
@@ -260,7 +299,7 @@ export class PeriodsController {
       from = end + 1;
     }
     const periods: ObservationPeriod[] = [];
-    const ends = periodEnds(this.diary.oldestFirstTimes, this.directives);
+    const ends = periodEnds(this.diary.oldestFirstTimes(), this.directives);
     from = 0;
     for (const end of ends) {
       const same = kept.get(from);
@@ -269,8 +308,8 @@ export class PeriodsController {
         same?.end === end
           ? same.period
           : ObservationPeriod.withRecordsFrom(
-              this.diary.at(start)?.time as Date,
-              this.diary.at(end)?.time as Date,
+              this.diary.timeAt(start),
+              this.diary.timeAt(end),
               () => sorted.slice(start, end + 1),
             ),
       );

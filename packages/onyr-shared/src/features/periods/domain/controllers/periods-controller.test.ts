@@ -1,0 +1,126 @@
+import type { Failure } from '@kestova/common';
+import { ok, type Result } from 'neverthrow';
+import { Subject, of } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { UroEvent } from '../../../diary/domain/entities/uro-event/uro-event';
+import { DrinkingEventMeta } from '../../../diary/domain/entities/uro-event/uro-event-meta';
+import type {
+  UroEventChanges,
+  UroEventsStorageRepository,
+} from '../../../diary/domain/repositories/uro-events-storage-repository';
+import { PeriodResolver } from '../period-resolver';
+import type { ObservationPeriod } from '../observation-period';
+import type { PeriodDirectivesRepository } from '../repositories/period-directives-repository';
+import { PeriodsController } from './periods-controller';
+
+/** A small seeded generator, so that a failing run can be repeated. */
+function random(seed: number): (n: number) => number {
+  let state = seed;
+  return (n) => {
+    state = (state * 1_103_515_245 + 12_345) % 2_147_483_648;
+    return Math.floor(state / 65_536) % n;
+  };
+}
+
+const HOUR = 3_600_000;
+const start = new Date(2024, 0, 1, 8).getTime();
+
+function drink(id: number, time: number, volume: number): UroEvent {
+  return UroEvent.of({
+    id,
+    time: new Date(time),
+    dbInsertionTime: new Date(time + 60_000),
+    isSleep: volume % 7 === 0,
+    meta: new DrinkingEventMeta({ volume, liquidType: 'water' }),
+  });
+}
+
+/** The repository's order: newest first, records of the same instant newest id first. */
+const newestFirst = (events: Iterable<UroEvent>) =>
+  [...events].sort((a, b) => b.time.getTime() - a.time.getTime() || (b.id ?? 0) - (a.id ?? 0));
+
+const shape = (periods: readonly ObservationPeriod[]) =>
+  periods.map((p) => ({
+    start: p.start.getTime(),
+    end: p.end.getTime(),
+    events: p.events.map((e) => e.toString()),
+  }));
+
+function following() {
+  const changes = new Subject<Result<UroEventChanges, Failure>>();
+  const events = { watchEventChanges: () => ok(changes) } as unknown as UroEventsStorageRepository;
+  const directives = {
+    watchAll: () => ok(of(ok([]))),
+  } as unknown as PeriodDirectivesRepository;
+  return { controller: new PeriodsController(directives, events), changes };
+}
+
+describe('PeriodsController keeping the diary packed', () => {
+  it('follows many more edits than the diary has records, as a full re-read would give them', () => {
+    const next = random(11);
+    const { controller, changes } = following();
+    const diary = new Map<number, UroEvent>();
+    // Instants repeat, so that records of the same time must keep their order by id.
+    const someTime = () => start + next(30) * 12 * HOUR + next(2) * HOUR;
+    for (let id = 1; id <= 20; id++) diary.set(id, drink(id, someTime(), 100 + id));
+    changes.next(ok({ kind: 'all', events: newestFirst(diary.values()) }));
+    let nextId = 21;
+    const gone: number[] = [];
+    let held = { periods: controller.latestPeriods, expected: shape(controller.latestPeriods) };
+    // Each edit or addition takes a slot and most leave one behind: over 1,500 slots for some 30
+    // records, well past the point where the live ones are packed anew.
+    for (let step = 0; step < 2_000; step++) {
+      const ids = [...diary.keys()];
+      const target = ids[next(ids.length)] as number;
+      const op = next(10);
+      if (op < 6 || diary.size < 5) {
+        // An edit keeps the record's id and moves it.
+        const changed = drink(target, someTime(), 100 + next(500));
+        diary.set(target, changed);
+        changes.next(ok({ kind: 'rows', ids: [target], events: [changed] }));
+      } else if (op < 8) {
+        diary.delete(target);
+        gone.push(target);
+        changes.next(ok({ kind: 'rows', ids: [target], events: [] }));
+      } else if (op === 8 && gone.length > 0) {
+        // A notice that names a row deleted before (its id written over and over in one
+        // transaction, say): nothing to remove.
+        changes.next(ok({ kind: 'rows', ids: [gone[next(gone.length)] as number], events: [] }));
+      } else {
+        const added = drink(nextId++, someTime(), 100 + next(500));
+        diary.set(added.id as number, added);
+        // A notice may also bring a row already followed, unchanged: it is not taken twice.
+        const again = diary.get(ids[next(ids.length)] as number) as UroEvent;
+        changes.next(ok({ kind: 'rows', ids: [added.id as number], events: [added, again] }));
+      }
+      const expected = newestFirst(diary.values());
+      expect(
+        controller.latestEvents.map((e) => e.toString()),
+        `step ${String(step)}`,
+      ).toEqual(expected.map((e) => e.toString()));
+      if (step % 10 !== 0) continue;
+      expect(shape(controller.latestPeriods)).toEqual(
+        shape(PeriodResolver.resolve(expected, controller.latestDirectives)),
+      );
+      // Periods resolved some steps before read their records only now: as they were then.
+      expect(shape(held.periods)).toEqual(held.expected);
+      if (step % 70 === 0) {
+        held = { periods: controller.latestPeriods, expected: shape(controller.latestPeriods) };
+      }
+    }
+  }, 30_000);
+
+  it('gives the records of a period with the values they were received with', () => {
+    const { controller, changes } = following();
+    const received = [drink(2, start + HOUR, 250), drink(1, start, 300)];
+    changes.next(ok({ kind: 'all', events: received }));
+    const [period] = controller.latestPeriods;
+    expect(period?.start).toEqual(new Date(start));
+    expect(period?.end).toEqual(new Date(start + HOUR));
+    expect(
+      period?.events.map((e) => [e.id, e.dbInsertionTime.getTime(), e.isSleep, e.meta]),
+    ).toEqual(
+      [...received].reverse().map((e) => [e.id, e.dbInsertionTime.getTime(), e.isSleep, e.meta]),
+    );
+  });
+});
