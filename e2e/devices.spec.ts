@@ -210,6 +210,16 @@ test('loading an empty memory says so, and deleting a device asks first and remo
   await expect(devices.analyzerCard('Uroflowmeter ONYR Miktra')).toHaveCount(0);
 });
 
+/** An ended urine analyzer load: the device emptied, and "Show" lists the three strip results. */
+async function expectEmptiedWithThreeStrips(devices: DevicesPage): Promise<void> {
+  expect(await devices.memoryOf('C4:7F:51:0B:40:07')).toBe(0);
+  await devices.analyzerLoadButton('Show').click();
+  await devices.wait(1_000);
+  const all = new AllDataPage(devices.page);
+  await expect(all.title).toHaveText('All data');
+  await expect(all.measurementCardsOf('urineStrip')).toHaveCount(3);
+}
+
 test('loads a urine analyzer in four steps and empties its memory', async ({ page, openApp }) => {
   await openApp({ ...EN, extraQuery: { pairUrineAnalyzer: '1' } });
   const devices = new DevicesPage(page);
@@ -236,13 +246,7 @@ test('loads a urine analyzer in four steps and empties its memory', async ({ pag
   ]) {
     await expect(devices.analyzerLoadStep(row)).toBeVisible();
   }
-  expect(await devices.memoryOf('C4:7F:51:0B:40:07')).toBe(0);
-  await devices.analyzerLoadButton('Show').click();
-  await devices.wait(1_000);
-  // The three strip results, as cards of the records.
-  const all = new AllDataPage(page);
-  await expect(all.title).toHaveText('All data');
-  await expect(all.measurementCardsOf('urineStrip')).toHaveCount(3);
+  await expectEmptiedWithThreeStrips(devices);
 });
 
 test('a urine analyzer load keeps the good readings beside one it cannot read, and says so', async ({
@@ -268,12 +272,7 @@ test('a urine analyzer load keeps the good readings beside one it cannot read, a
     ),
   ).toBeVisible();
   // The device is emptied: the unreadable reading no longer holds back every later load.
-  expect(await devices.memoryOf('C4:7F:51:0B:40:07')).toBe(0);
-  await devices.analyzerLoadButton('Show').click();
-  await devices.wait(1_000);
-  const all = new AllDataPage(page);
-  await expect(all.title).toHaveText('All data');
-  await expect(all.measurementCardsOf('urineStrip')).toHaveCount(3);
+  await expectEmptiedWithThreeStrips(devices);
 });
 
 test('going back during a urine analyzer load asks first; No goes on, Yes stops and leaves', async ({
