@@ -31,15 +31,15 @@ test.describe('PDF page', () => {
       .toEqual([
         expect.objectContaining({
           kind: 'files',
-          names: ['Urine-analysis-01.03.2025-14:05:00.pdf'],
-          subject: 'Urine analysis 01.03.2025 14:05:00.pdf',
+          names: ['urine_analysis_01_03_2025_14_05_00.pdf'],
+          subject: 'urine_analysis_01_03_2025_14_05_00.pdf',
         }),
       ]);
     expect(await pdf.documentsFolder()).toEqual([
-      'Urine-analysis-01.03.2025-14:05:00.pdf',
       'X.PDF',
       'archive.pdf/',
       'notes.txt',
+      'urine_analysis_01_03_2025_14_05_00.pdf',
     ]);
     await page.screenshot({ path: 'test-results/e2e/pdf-page.png' });
     expect(consoleErrors).toEqual([]);

@@ -85,13 +85,13 @@ test.describe('pages opened again with another item show that item', () => {
     const pdf = pdfPage.document;
     await card('10:10').click();
     await result.button('Share').click();
-    await expect(pdf).toHaveAttribute('aria-label', 'Uroflowmetry 05.03.2026 10:10:00.pdf');
+    await expect(pdf).toHaveAttribute('aria-label', 'uroflowmetry_05_03_2026_10_10_00.pdf');
     await expect(pdf).toHaveAttribute('data-pages', /^[1-9]/);
     await pdfPage.back();
     await result.back();
     await card('20:10').click();
     await result.button('Share').click();
-    await expect(pdf).toHaveAttribute('aria-label', 'Uroflowmetry 05.03.2026 20:10:00.pdf');
+    await expect(pdf).toHaveAttribute('aria-label', 'uroflowmetry_05_03_2026_20_10_00.pdf');
     await expect(pdf).toHaveAttribute('data-pages', /^[1-9]/);
   });
 

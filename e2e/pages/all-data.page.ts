@@ -13,7 +13,7 @@ export class AllDataPage {
 
   /** Opens the page without a filter, as the diary's "See all" does. */
   async open(): Promise<this> {
-    await new HomePage(this.page).ready();
+    await new HomePage(this.page).started();
     await demo(this.page, '(d) => { void d.navigator.current.push(d.routes.AllDataRoute); }');
     await expect(this.root).toBeVisible();
     return this;

@@ -19,8 +19,14 @@ export class HomePage {
    * seconds that a step's reaction gets.
    */
   async ready(): Promise<this> {
-    await expect(this.root).toBeVisible({ timeout: START_TIMEOUT_MS });
+    await this.started();
     await expect(this.dayPage).toBeVisible();
+    return this;
+  }
+
+  /** Waits for the app's start to end, on whichever tab the shell shows. */
+  async started(): Promise<this> {
+    await expect(this.root).toBeVisible({ timeout: START_TIMEOUT_MS });
     return this;
   }
 
