@@ -7,6 +7,7 @@ import { DevicesPage } from './pages/devices.page';
 import { HomePage } from './pages/home.page';
 import { MeasurementsPage } from './pages/measurements.page';
 import { MedicalQuizPages } from './pages/medical-quiz.page';
+import { PadTestPage } from './pages/pad-test.page';
 import { RecordsPage } from './pages/records.page';
 import { SettingsPages } from './pages/settings.page';
 import { RoutePage, shownModal, shownModalButton } from './pages/route-page.page';
@@ -248,6 +249,65 @@ test.describe('pages opened again with another item show that item', () => {
     await expect(title).toHaveText('Test results');
     await expect(quiz.resultRow(7)).toHaveCount(1);
     await expect(quiz.resultRow(4)).toHaveCount(0);
+  });
+
+  test(walk('PadTestResultRoute'), async ({ openApp, page }) => {
+    // Hours of the browser's zone (Berlin, +01:00 in March), not of the runner's.
+    const at = (hour: number) =>
+      new Date(`2026-03-05T${String(hour).padStart(2, '0')}:00:00+01:00`);
+    await page.clock.setFixedTime(at(6));
+    await openApp(EN);
+    const pad = new PadTestPage(page);
+    await pad.home.ready();
+    // 06:00–08:00, 12 g → 47 g: 35 ml; 10:00–13:00, 20 g → 80 g: 60 ml.
+    await pad.startByHand('12');
+    await page.clock.setFixedTime(at(8));
+    await pad.finishByHand('47');
+    await page.clock.setFixedTime(at(10));
+    await pad.startByHand('20');
+    await page.clock.setFixedTime(at(13));
+    await pad.finishByHand('80');
+    await page.clock.setFixedTime(at(21));
+
+    const result = new RoutePage(page, 'PadTestResultRoute');
+    const shows = async (figures: { ml: string; worn: string; before: string; after: string }) => {
+      await expect(result.root.locator('.kv-pad-hero__number')).toHaveText(figures.ml);
+      await expect(result.root.locator('.kv-pad-hero__worn')).toContainText(figures.worn);
+      const tiles = result.root.locator('.kv-pad-tile');
+      await expect(tiles.nth(0)).toContainText(figures.before);
+      await expect(tiles.nth(1)).toContainText(figures.after);
+    };
+    const first = { ml: '35', worn: '2 h 0 m', before: '12 g', after: '47 g' };
+    const second = { ml: '60', worn: '3 h 0 m', before: '20 g', after: '80 g' };
+
+    await pad.openResultAt('08:00');
+    await shows(first);
+    await result.back();
+    await pad.openResultAt('13:00');
+    await shows(second);
+    await page.screenshot({ path: 'test-results/route-args-pad-test-item2.png' });
+    await result.addComment('the longer one');
+
+    // Reloaded on the second test's page: the argument lived in memory, so the day page shows.
+    await pad.home.reload();
+    await expect(result.pushes).toHaveCount(0);
+    await pad.openResultAt('08:00');
+    await shows(first);
+    await expect(result.text('the longer one')).toHaveCount(0);
+    await result.back();
+    await pad.openResultAt('13:00');
+    await shows(second);
+    await expect(result.text('the longer one')).toBeVisible();
+
+    // A corrected weight belongs to its own test, and the row opens the corrected one.
+    await pad.correctWeight('After', '90');
+    await shows({ ...second, ml: '70', after: '90 g' });
+    await result.back();
+    await pad.openResultAt('08:00');
+    await shows(first);
+    await result.back();
+    await pad.openResultAt('13:00');
+    await shows({ ...second, ml: '70', after: '90 g' });
   });
 
   test(walk('UroEventViewRoute'), async ({ openApp, page }) => {

@@ -25,8 +25,7 @@ export const ROUTE_ARGUMENT_WALKS = {
     walk: 'a uroflowmetry opened after another shows its own time and takes its own comment',
   },
   PadTestResultRoute: {
-    notReachable:
-      "opened in place of an incontinence record's view page, one push each (route-lifetime)",
+    walk: 'a pad test opened after another shows its own figures, and the first one again after a reload',
   },
 
   UrineParameterStatisticsRoute: {

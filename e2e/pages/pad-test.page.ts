@@ -271,6 +271,13 @@ export class PadTestPage {
     await this.dayText('Pad test').last().click();
   }
 
+  /** Opens a stored test's result page from its day-page row, found by the row's time. */
+  async openResultAt(time: string): Promise<void> {
+    await this.home.dayPage
+      .getByRole('button', { name: new RegExp(`^Pad test, ${time},`) })
+      .click();
+  }
+
   get resultPage(): Locator {
     return this.page.getByTestId('padTestResultPage');
   }
@@ -285,6 +292,16 @@ export class PadTestPage {
 
   async editBefore(): Promise<void> {
     await this.resultPage.getByRole('button', { name: 'Edit weight: Before' }).click();
+  }
+
+  /** Corrects one weight on the result page by hand and saves it. */
+  async correctWeight(which: 'Before' | 'After', grams: string): Promise<void> {
+    await this.resultPage.getByRole('button', { name: `Edit weight: ${which}` }).click();
+    const edit = this.weightSheet;
+    await this.sheetButton(edit, 'Clear', true).click();
+    await this.typeOn(edit, grams);
+    await this.sheetButton(edit, 'SAVE', true).click();
+    await expect(edit).toHaveCount(0);
   }
 
   /** The result page's weight sheet. */
