@@ -310,6 +310,99 @@ test.describe('pages opened again with another item show that item', () => {
     await shows({ ...second, ml: '70', after: '90 g' });
   });
 
+  test(walk('MedicalQuizResultRoute'), async ({ openApp, page }) => {
+    await openApp(EN);
+    const quiz = await new MedicalQuizPages(page).openList();
+    // OABSS filled twice, an hour apart: every answer the first option (0 points), then the
+    // second (4 points).
+    for (const option of [0, 1]) {
+      await quiz.openQuiz('OABSS');
+      await quiz.button('Pass').click();
+      for (const n of [1, 2, 3, 4]) await quiz.answer(n, option);
+      await quiz.button('Complete').click();
+      await expect(quiz.points).toHaveText(`${String(option * 4)} points`);
+      await quiz.back();
+      await quiz.back();
+      await expect(quiz.title).toHaveText('Testing');
+      await page.clock.setFixedTime(new Date('2026-03-05T23:00:00+01:00'));
+    }
+    const result = new RoutePage(page, 'MedicalQuizResultRoute');
+    /** The stored result with that many points, opened from the questionnaire's results. */
+    const open = async (points: number) => {
+      await quiz.resultRow(points).click();
+      await expect(quiz.title).toHaveText('Test result');
+    };
+    const shows = async (r: { points: number; answer: string; at: string }) => {
+      await expect(quiz.text(`05 Mar 2026 at ${r.at}`)).toBeVisible();
+      await expect(quiz.rows.last()).toHaveText(
+        new RegExp(`Total result:\\s*${String(r.points)}$`),
+      );
+      // The third question's answer.
+      await expect(quiz.cells(quiz.rows.nth(3)).nth(1)).toHaveText(r.answer);
+    };
+    const none = { points: 0, answer: 'Never', at: '22:00' };
+    const some = { points: 4, answer: 'Less than once a week', at: '23:00' };
+    await quiz.openQuiz('OABSS');
+    await quiz.button('Results').click();
+    await open(4);
+    await shows(some);
+    await result.back();
+    await open(0);
+    await shows(none);
+    await page.screenshot({ path: 'test-results/route-args-quiz-result-item2.png' });
+
+    // Reloaded on the second result: its argument lived in memory, so the app starts afresh.
+    await page.reload();
+    await expect(result.pushes).toHaveCount(0);
+    await quiz.openList();
+    await quiz.openQuiz('OABSS');
+    await quiz.button('Results').click();
+    await open(4);
+    await shows(some);
+    await result.back();
+    await open(0);
+    await shows(none);
+  });
+
+  test(walk('UroEventEditRoute'), async ({ openApp, page }) => {
+    await openApp(EN);
+    await new DayPage(page).enter({
+      records: [
+        { kind: 'urination', hour: 7, minute: 10, volume: 210 },
+        { kind: 'urination', hour: 8, minute: 40, volume: 330 },
+      ],
+    });
+    const records = new RecordsPage(page);
+    const viewPage = new RoutePage(page, 'UroEventViewRoute');
+    const edit = new RoutePage(page, 'UroEventEditRoute');
+    const openEdit = async (time: string) => {
+      await records.row('Urination').filter({ hasText: time }).click();
+      await viewPage.button('Edit event').click();
+      await expect(edit.text(time)).toBeVisible();
+    };
+    const volume = edit.root.getByTestId('volumePickerNumber');
+    await openEdit('07:10');
+    await expect(volume).toHaveText('210');
+    // Changed and left without saving: the next record's form must not start from this one.
+    await edit.button('+50').click();
+    await expect(volume).toHaveText('260');
+    await edit.back();
+    await viewPage.back();
+    await openEdit('08:40');
+    await expect(volume).toHaveText('330');
+    await page.screenshot({ path: 'test-results/route-args-record-edit-item2.png' });
+
+    await page.reload();
+    await records.home.ready();
+    await expect(edit.pushes).toHaveCount(0);
+    await openEdit('07:10');
+    await expect(volume).toHaveText('210');
+    await edit.back();
+    await viewPage.back();
+    await openEdit('08:40');
+    await expect(volume).toHaveText('330');
+  });
+
   test(walk('UroEventViewRoute'), async ({ openApp, page }) => {
     await openApp(EN);
     await new DayPage(page).enter({

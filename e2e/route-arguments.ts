@@ -43,8 +43,7 @@ export const ROUTE_ARGUMENT_WALKS = {
     notReachable: "shown in the filling page's place after a save (medical-quiz)",
   },
   MedicalQuizResultRoute: {
-    walk: 'filling, completing and reading the results of a questionnaire',
-    spec: 'medical-quiz.spec.ts',
+    walk: "a questionnaire's stored result opened after another shows its own answers, after a reload too",
   },
   MedicalQuizResultsRoute: {
     walk: 'a questionnaire filled after another asks its own questions and lists its own results',
@@ -61,7 +60,7 @@ export const ROUTE_ARGUMENT_WALKS = {
     walk: 'a record opened after another shows and edits its own fields',
   },
   UroEventEditRoute: {
-    walk: 'a record opened after another shows and edits its own fields',
+    walk: "a record's edit page, changed and left, then opened for another record shows that record's volume, after a reload too",
   },
   BackupImportRoute: {
     walk: 'two imports of different files in one session each store their own file',
