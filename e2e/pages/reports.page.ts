@@ -161,6 +161,26 @@ export class ReportsPage {
     return this.dayStripTiles.locator('span:nth-child(3)');
   }
 
+  /** The statistics sheet of a history period ("Open statistics"). */
+  get statsSheet(): Locator {
+    return this.page.locator('ion-modal.show-modal').getByRole('region', { name: 'Reports' });
+  }
+
+  /** A figure of the statistics sheet, by its tile's title. */
+  statsMetric(title: string): Locator {
+    return this.statsSheet.getByRole('group', { name: title });
+  }
+
+  async closeStats(): Promise<void> {
+    await this.statsSheet.getByRole('button', { name: 'Back' }).click();
+    await expect(this.statsSheet).toHaveCount(0);
+  }
+
+  async cancelEditor(): Promise<void> {
+    await this.editor.getByRole('button', { name: 'Cancel' }).click();
+    await expect(this.editor).toHaveCount(0);
+  }
+
   /** The progress dialog of a report being built. */
   get reportProgress(): Locator {
     return this.page.getByText('Generating report...');
