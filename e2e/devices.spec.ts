@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { AllDataPage, TOUR_DONE } from './pages/all-data.page';
-import { DevicesPage } from './pages/devices.page';
+import { DevicesPage, URINE_ANALYZER } from './pages/devices.page';
 import { HomePage } from './pages/home.page';
 
 // The tours of the devices and the all-records pages already seen.
@@ -210,9 +210,19 @@ test('loading an empty memory says so, and deleting a device asks first and remo
   await expect(devices.analyzerCard('Uroflowmeter ONYR Miktra')).toHaveCount(0);
 });
 
+/** The app with the urine analyzer paired, on My devices. */
+const urineAnalyzerTest = test.extend<{ devices: DevicesPage }>({
+  devices: async ({ page, openApp }, use) => {
+    await openApp({ ...EN, extraQuery: { pairUrineAnalyzer: '1' } });
+    const devices = new DevicesPage(page);
+    await devices.openMyDevices();
+    await use(devices);
+  },
+});
+
 /** An ended urine analyzer load: the device emptied, and "Show" lists the three strip results. */
 async function expectEmptiedWithThreeStrips(devices: DevicesPage): Promise<void> {
-  expect(await devices.memoryOf('C4:7F:51:0B:40:07')).toBe(0);
+  expect(await devices.memoryOf(URINE_ANALYZER.address)).toBe(0);
   await devices.analyzerLoadButton('Show').click();
   await devices.wait(1_000);
   const all = new AllDataPage(devices.page);
@@ -220,105 +230,84 @@ async function expectEmptiedWithThreeStrips(devices: DevicesPage): Promise<void>
   await expect(all.measurementCardsOf('urineStrip')).toHaveCount(3);
 }
 
-test('loads a urine analyzer in four steps and empties its memory', async ({ page, openApp }) => {
-  await openApp({ ...EN, extraQuery: { pairUrineAnalyzer: '1' } });
-  const devices = new DevicesPage(page);
-  await devices.openMyDevices();
-  await devices.analyzerCard('Urine Analyzer ONYR LZ-300').click();
-  await devices.wait(1_000);
-  await expect(devices.infoButton('Reset device')).toHaveCount(0);
-  await devices.infoButton('Load data').click();
-  await devices.wait(1_000);
-  await devices.allowBluetooth();
-  await devices.wait(200);
-  await expect(devices.analyzerLoadHeading('Connection')).toBeVisible();
-  await expect(devices.analyzerLoadProgress).toBeVisible();
-  await devices.wait(5_000);
-  await expect(devices.analyzerLoadHeading('Done')).toBeVisible();
-  // Ended: no share left to show, and each step carries its badge.
-  await expect(devices.analyzerLoadProgress).toHaveCount(0);
-  await expect(devices.analyzerLoadBadges).toHaveText(['OK', 'OK', 'OK', 'OK']);
-  for (const row of [
-    'Connection: Urine analyzer LZ-30007',
-    'Data Loading: 3 analyses loaded',
-    'Saving Data: Data saved',
-    'Finishing: Device communication finished',
-  ]) {
-    await expect(devices.analyzerLoadStep(row)).toBeVisible();
-  }
-  await expectEmptiedWithThreeStrips(devices);
-});
-
-test('a urine analyzer load keeps the good readings beside one it cannot read, and says so', async ({
-  page,
-  openApp,
-}) => {
-  await openApp({ ...EN, extraQuery: { pairUrineAnalyzer: '1' } });
-  const devices = new DevicesPage(page);
-  await devices.openMyDevices();
-  await devices.simulate(
-    "sim.seedStripReadings('C4:7F:51:0B:40:07', [{ type: 'urineStrip', time: 'yesterday' }])",
+urineAnalyzerTest.describe('the urine analyzer load', () => {
+  urineAnalyzerTest(
+    'loads a urine analyzer in four steps and empties its memory',
+    async ({ devices }) => {
+      await devices.openUrineAnalyzer();
+      await expect(devices.infoButton('Reset device')).toHaveCount(0);
+      await devices.startUrineAnalyzerLoad();
+      await expect(devices.analyzerLoadProgress).toBeVisible();
+      await devices.wait(5_000);
+      await expect(devices.analyzerLoadHeading('Done')).toBeVisible();
+      // Ended: no share left to show, and each step carries its badge.
+      await expect(devices.analyzerLoadProgress).toHaveCount(0);
+      await expect(devices.analyzerLoadBadges).toHaveText(['OK', 'OK', 'OK', 'OK']);
+      for (const row of [
+        'Connection: Urine analyzer LZ-30007',
+        'Data Loading: 3 analyses loaded',
+        'Saving Data: Data saved',
+        'Finishing: Device communication finished',
+      ]) {
+        await expect(devices.analyzerLoadStep(row)).toBeVisible();
+      }
+      await expectEmptiedWithThreeStrips(devices);
+    },
   );
-  await devices.analyzerCard('Urine Analyzer ONYR LZ-300').click();
-  await devices.wait(1_000);
-  await devices.infoButton('Load data').click();
-  await devices.wait(1_000);
-  await devices.allowBluetooth();
-  await devices.wait(5_200);
-  await expect(devices.analyzerLoadHeading('Done')).toBeVisible();
-  await expect(
-    devices.analyzerLoadStep(
-      'Data Loading: 3 analyses loaded. 1 measurement could not be read and was not saved',
-    ),
-  ).toBeVisible();
-  // The device is emptied: the unreadable reading no longer holds back every later load.
-  await expectEmptiedWithThreeStrips(devices);
-});
 
-test('going back during a urine analyzer load asks first; No goes on, Yes stops and leaves', async ({
-  page,
-  openApp,
-}) => {
-  await openApp({ ...EN, extraQuery: { pairUrineAnalyzer: '1' } });
-  const devices = new DevicesPage(page);
-  await devices.openMyDevices();
-  const analyzer = devices.analyzerCard('Urine Analyzer ONYR LZ-300');
-  const load = devices.analyzerLoad;
-  const startLoad = async (askedForBluetooth: boolean) => {
-    await analyzer.click();
-    await devices.wait(1_000);
-    await devices.infoButton('Load data').click();
-    if (askedForBluetooth) {
+  urineAnalyzerTest(
+    'a urine analyzer load keeps the good readings beside one it cannot read, and says so',
+    async ({ devices }) => {
+      await devices.simulate(
+        `sim.seedStripReadings('${URINE_ANALYZER.address}', [{ type: 'urineStrip', time: 'yesterday' }])`,
+      );
+      await devices.openUrineAnalyzer();
+      await devices.startUrineAnalyzerLoad();
+      await devices.wait(5_000);
+      await expect(devices.analyzerLoadHeading('Done')).toBeVisible();
+      await expect(
+        devices.analyzerLoadStep(
+          'Data Loading: 3 analyses loaded. 1 measurement could not be read and was not saved',
+        ),
+      ).toBeVisible();
+      // The device is emptied: the unreadable reading no longer holds back every later load.
+      await expectEmptiedWithThreeStrips(devices);
+    },
+  );
+
+  urineAnalyzerTest(
+    'going back during a urine analyzer load asks first; No goes on, Yes stops and leaves',
+    async ({ devices, page }) => {
+      const load = devices.analyzerLoad;
+      // The question is titled "Cancel" and asks in its text.
+      const question = devices.cancelLoadQuestion;
+
+      await devices.openUrineAnalyzer();
+      await devices.startUrineAnalyzerLoad();
+      await new HomePage(page).pressBack();
+      await expect(question).toBeVisible();
+      await devices.answerCancelLoad('No');
+      await devices.wait(5_000);
+      await expect(devices.analyzerLoadHeading('Done')).toBeVisible();
+      await devices.analyzerLoadButton('Exit', true).click();
       await devices.wait(1_000);
-      await devices.allowBluetooth();
-    }
-    await devices.wait(200);
-    await expect(devices.analyzerLoadHeading('Connection')).toBeVisible();
-  };
-  // The question is titled "Cancel" and asks in its text.
-  const question = devices.cancelLoadQuestion;
+      await expect(devices.info).toBeVisible();
 
-  await startLoad(true);
-  await new HomePage(page).pressBack();
-  await expect(question).toBeVisible();
-  await devices.answerCancelLoad('No');
-  await devices.wait(5_000);
-  await expect(devices.analyzerLoadHeading('Done')).toBeVisible();
-  await devices.analyzerLoadButton('Exit', true).click();
-  await devices.wait(1_000);
-  await expect(devices.info).toBeVisible();
-
-  await devices.simulate("sim.seedStripReadings('C4:7F:51:0B:40:07', 2)");
-  await devices.infoButton('Back').click();
-  await devices.wait(1_000);
-  await startLoad(false);
-  await new HomePage(page).pressBack();
-  await devices.answerCancelLoad('Yes');
-  await devices.wait(1_000);
-  await expect(load).toBeHidden();
-  await expect(devices.info).toBeVisible();
-  // Nothing of the stopped load was read off the device.
-  expect(await devices.memoryOf('C4:7F:51:0B:40:07')).toBe(2);
+      await devices.simulate(`sim.seedStripReadings('${URINE_ANALYZER.address}', 2)`);
+      await devices.infoButton('Back').click();
+      await devices.wait(1_000);
+      // Bluetooth was allowed by the first load.
+      await devices.openUrineAnalyzer();
+      await devices.startUrineAnalyzerLoad({ asksForBluetooth: false });
+      await new HomePage(page).pressBack();
+      await devices.answerCancelLoad('Yes');
+      await devices.wait(1_000);
+      await expect(load).toBeHidden();
+      await expect(devices.info).toBeVisible();
+      // Nothing of the stopped load was read off the device.
+      expect(await devices.memoryOf(URINE_ANALYZER.address)).toBe(2);
+    },
+  );
 });
 
 test('resets the uroflowmeter: confirmation, progress, success and the device commands in order', async ({

@@ -2,6 +2,9 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { demo } from '../fixtures';
 import { HomePage } from './home.page';
 
+/** The urine analyzer that `pairUrineAnalyzer=1` stores as paired. */
+export const URINE_ANALYZER = { name: 'Urine Analyzer ONYR LZ-300', address: 'C4:7F:51:0B:40:07' };
+
 /** The device pages: paired devices, the search, a device's page and the uroflowmeter load. */
 export class DevicesPage {
   constructor(readonly page: Page) {}
@@ -188,6 +191,27 @@ export class DevicesPage {
   /** The urine analyzer's four-step load page. */
   get analyzerLoad(): Locator {
     return this.page.locator('[data-route="CommonAnalyzerLoadRoute"]');
+  }
+
+  /** From My devices: the paired urine analyzer's page. */
+  async openUrineAnalyzer(): Promise<void> {
+    await this.analyzerCard(URINE_ANALYZER.name).click();
+    await this.wait(1_000);
+    await expect(this.info).toBeVisible();
+  }
+
+  /**
+   * From the urine analyzer's page: "Load data", the Bluetooth permission when it is asked for
+   * (the first load of a session), and the load's first step under way.
+   */
+  async startUrineAnalyzerLoad({ asksForBluetooth = true } = {}): Promise<void> {
+    await this.infoButton('Load data').click();
+    if (asksForBluetooth) {
+      await this.wait(1_000);
+      await this.allowBluetooth();
+    }
+    await this.wait(200);
+    await expect(this.analyzerLoadHeading('Connection')).toBeVisible();
   }
 
   analyzerLoadHeading(name: string): Locator {
