@@ -7,6 +7,7 @@ import {
   type DeviceInfoDto,
 } from '@kestova/devices-lib';
 import type { Observable, Subject } from 'rxjs';
+import { logUnsentReport } from '../../global/utils/error-reporter';
 import { Analyzer } from '../domain/entities/analyzer';
 import { DeviceInfoData } from '../domain/entities/device-info-data';
 import type {
@@ -49,7 +50,7 @@ export class DevicesPlatform implements DevicesPlatformPort {
     try {
       return await run();
     } catch (error) {
-      void this.onError(error).catch(() => undefined);
+      void this.onError(error).catch(logUnsentReport);
       throw error;
     }
   }
@@ -104,7 +105,7 @@ export class DevicesPlatform implements DevicesPlatformPort {
         readings.push(AnalyzerAnalysis.fromDevice(map));
       } catch (error) {
         unreadable += 1;
-        void this.onError(error).catch(() => undefined);
+        void this.onError(error).catch(logUnsentReport);
       }
     }
     return { readings, unreadable };

@@ -71,6 +71,7 @@ export class WakeOffsetController {
       );
     }
     const run = this.pending.then(() => this.apply(signedMinutes));
+    // The caller gets run's failure; the queue only waits for it to settle.
     this.pending = run.catch(() => undefined);
     return run;
   }

@@ -86,6 +86,7 @@ export function analyzersServicesFrom(registry: Registry): AnalyzersUiServices {
     deviceMeasurements: (analyzer) => deviceMeasurements(registry, analyzer),
     prepareBluetooth,
     keepScreenOn: (on) => {
+      // A comfort during a load: refused, the screen keeps its normal timeout.
       void (on ? ScreenUtils.keepScreenOn() : ScreenUtils.restoreScreenBehavior()).catch(
         () => undefined,
       );

@@ -163,6 +163,7 @@ export async function startSupportChatRig(
       return response.json() as Promise<unknown>;
     },
     close: async () => {
+      // A test that failed half-way still gets its server and database closed below.
       await repository.dispose().catch(() => undefined);
       await server.close();
       await db.close();

@@ -1,3 +1,4 @@
+import { Log } from '@kestova/common';
 import type { ReactNode } from 'react';
 import { useTranslations } from '../../../../localization/react/translation-provider';
 import type { ChatWidgetCardMessage } from '../../domain/chat/chat-message';
@@ -41,7 +42,10 @@ export function AiWidgetCard({ message }: { message: ChatWidgetCardMessage }) {
             widget: message.widget,
             recordId: message.recordId === '' ? undefined : message.recordId,
           })
-          .catch(() => undefined);
+          .catch((error: unknown) => {
+            // The assistant is not told of this tap; the card itself works on.
+            Log.w(error, { message: 'AiWidgetCard: the widget action was not recorded' });
+          });
       }}
     >
       {build(message)}

@@ -1,7 +1,7 @@
 import { Log, NoParams, type Failure } from '@kestova/common';
 import { err, type Result } from 'neverthrow';
 import type { Observable } from 'rxjs';
-import type { ErrorReporter } from '../../../global/utils/error-reporter';
+import { logUnsentReport, type ErrorReporter } from '../../../global/utils/error-reporter';
 import type { Analyzer } from '../entities/analyzer';
 import { delay, withTimeout, type DeviceTimers } from './device-timers';
 
@@ -26,7 +26,26 @@ export function reportFailure(
   failure: unknown,
   reason: string,
 ): void {
-  void reporter?.recordError(failure, new Error().stack, reason).catch(() => undefined);
+  void reporter?.recordError(failure, new Error().stack, reason).catch(logUnsentReport);
+}
+
+/**
+ * Makes the diary records of the uroflowmetries stored without one. A failure leaves the load's
+ * outcome as it is (the measurements are stored) but is logged: those measurements stay without
+ * their record until the next load makes them.
+ */
+export async function makeUroflowmetryRecords(
+  createEmptyUroflowmetryEvents: UseCaseLike<NoParams, number> | undefined,
+): Promise<void> {
+  if (createEmptyUroflowmetryEvents === undefined) return;
+  try {
+    const made = await createEmptyUroflowmetryEvents.call(NoParams.instance);
+    if (made.isErr()) {
+      Log.e(made.error, { message: `Uroflowmetry records not made: ${made.error.kind}` });
+    }
+  } catch (error) {
+    Log.e(error, { message: 'Uroflowmetry records not made' });
+  }
 }
 
 /** At most this many lines of the device library's log go to a crash report. */

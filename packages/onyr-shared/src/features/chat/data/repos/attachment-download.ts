@@ -67,6 +67,8 @@ export async function downloadAttachment(
       received += value.length;
       if (received > limit) {
         abort.abort();
+        // The download is refused below and its request aborted: a cancel that fails on the
+        // aborted stream changes nothing.
         await reader.cancel().catch(() => undefined);
         return failed('Attachment larger than announced');
       }

@@ -19,7 +19,7 @@ import type { Client as WsClient } from 'graphql-ws';
 import { err, ok, ResultAsync, type Result } from 'neverthrow';
 import { Observable, Subject, type Subscription } from 'rxjs';
 import type { z } from 'zod';
-import type { ErrorReporter } from '../../../global/utils/error-reporter';
+import { logUnsentReport, type ErrorReporter } from '../../../global/utils/error-reporter';
 import type { AuthDataEntity } from '../../domain/entities/auth-data-entity';
 import type { ChatConnectionState } from '../../domain/entities/chat-connection-state';
 import type { ChatEntity } from '../../domain/entities/chat-entity';
@@ -554,7 +554,7 @@ export class GqlRemoteChatRepository implements ChatRepository {
   private report(error: unknown, reason: string): void {
     const reporter = this.options.errorReporter?.();
     if (reporter === undefined) return;
-    reporter.recordError(error, stackOf(error), reason).catch(() => undefined);
+    reporter.recordError(error, stackOf(error), reason).catch(logUnsentReport);
   }
 
   /** Runs an operation; an exception is reported and becomes `UnexpectedFailure` with its text. */

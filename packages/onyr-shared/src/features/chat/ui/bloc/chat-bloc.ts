@@ -240,13 +240,21 @@ export class ChatBloc extends Cubit<ChatState> {
     const { local, remote } = this.services;
     // A page opened before the server lost its chat still names the old one: the chat in use
     // is the repository's.
-    const current = await remote.currentChatId().catch(() => undefined);
+    const current = await remote.currentChatId().catch((error: unknown) => {
+      Log.w(error, { message: `ChatBloc: currentChatId failed: ${describe(error)}` });
+      return undefined;
+    });
     if (current !== undefined) this.chatId = current;
-    void local.cleanUpDeleted().catch(() => undefined);
-    try {
-      void Promise.resolve(remote.subscribeToChatUpdates()).catch(() => undefined);
-    } catch (error) {
+    void local.cleanUpDeleted().catch((error: unknown) => {
+      Log.w(error, { message: `ChatBloc: cleanUpDeleted failed: ${describe(error)}` });
+    });
+    const subscribeFailed = (error: unknown) => {
       Log.w(error, { message: `ChatBloc: subscribeToChatUpdates failed: ${describe(error)}` });
+    };
+    try {
+      void Promise.resolve(remote.subscribeToChatUpdates()).catch(subscribeFailed);
+    } catch (error) {
+      subscribeFailed(error);
     }
     this.connectionSubscription = remote.connectionStateStream.subscribe((state) => {
       this.add({ type: 'ChatConnectionStateChanged', state });
@@ -262,7 +270,9 @@ export class ChatBloc extends Cubit<ChatState> {
   /** Loads, watches and syncs one chat; stops at each wait once another chat is shown. */
   private async showChat(chatId: string): Promise<void> {
     const { local, remote } = this.services;
-    void local.cleanUpOldChats(chatId).catch(() => undefined);
+    void local.cleanUpOldChats(chatId).catch((error: unknown) => {
+      Log.w(error, { message: `ChatBloc: cleanUpOldChats failed: ${describe(error)}` });
+    });
     this.patch({ isLoading: true, chatId });
     const userId = await remote.getCurrentUserId();
     if (chatId !== this.chatId) return;

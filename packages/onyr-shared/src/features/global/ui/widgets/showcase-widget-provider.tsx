@@ -1,4 +1,4 @@
-import { useRegistry } from '@kestova/common';
+import { Log, useRegistry } from '@kestova/common';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ShowcaseStorageToken } from '../../di/global-tokens';
 import { platformPorts } from '../../platform/platform-ports';
@@ -54,7 +54,11 @@ export function ShowcaseWidgetProvider({ name, steps, children }: ShowcaseWidget
       });
       run = platformPorts().ui.tour.start(targets);
       void run.outcome.then((outcome) => {
-        if (outcome !== 'left') void storage.toggleShowcase(name).catch(() => undefined);
+        if (outcome === 'left') return;
+        // Not stored, the tour shows again next time: worth a line in the log, not a message.
+        void storage.toggleShowcase(name).catch((error: unknown) => {
+          Log.w(error, { message: `Showcase ${name}: seen flag not stored` });
+        });
       });
     };
     const timer = setTimeout(() => {

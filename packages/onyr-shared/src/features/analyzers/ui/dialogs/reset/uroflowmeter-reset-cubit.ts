@@ -127,6 +127,7 @@ export class UroflowmeterResetCubit extends Cubit<UroflowmeterResetState> {
 
   override async close(): Promise<void> {
     if (this.isClosed) return;
+    // Only waits for a reset under way to settle: its failure went to reset()'s caller.
     await this.run?.catch(() => undefined);
     await this.disconnectBestEffort();
     await super.close();

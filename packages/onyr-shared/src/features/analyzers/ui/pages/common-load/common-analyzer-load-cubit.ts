@@ -8,7 +8,7 @@ import {
 } from '@kestova/common';
 import { err, type Result } from 'neverthrow';
 import type { Observable } from 'rxjs';
-import type { ErrorReporter } from '../../../../global/utils/error-reporter';
+import { logUnsentReport, type ErrorReporter } from '../../../../global/utils/error-reporter';
 import type { Measurement } from '../../../../measurements/domain/entities/measurement';
 import { measurementsOfReadings } from '../../../../measurements/domain/entities/reading-plausibility';
 import { SaveMeasurementsParams } from '../../../../measurements/domain/usecases/measurement-use-cases';
@@ -26,6 +26,7 @@ import {
   LoadDataFromAnalyzerParams,
 } from '../../../domain/usecases/analyzer-params';
 import {
+  makeUroflowmetryRecords,
   rescanDevice,
   sendDiagnosticLog,
   type UseCaseLike,
@@ -245,9 +246,7 @@ export class CommonAnalyzerLoadCubit extends Cubit<CommonAnalyzerLoadState> {
       Log.w(gone.error, { message: `Failed to disconnect: ${gone.error.kind}` });
       warning = true;
     }
-    const _made = await this.deps.createEmptyUroflowmetryEvents
-      ?.call(NoParams.instance)
-      .catch(() => undefined);
+    await makeUroflowmetryRecords(this.deps.createEmptyUroflowmetryEvents);
     if (!this.active()) return;
     this.step('finishing', warning ? 'warning' : 'completed');
     this.emit(this.state.copyWith({ processStatus: 'success', progress: 1 }));
@@ -270,7 +269,7 @@ export class CommonAnalyzerLoadCubit extends Cubit<CommonAnalyzerLoadState> {
         new Error().stack,
         `Analyzer load failure at ${step}: ${failure.kind}, device: ${this.analyzer.type}, retry: ${String(this.retryCount)}/${String(MAX_RETRIES)}`,
       )
-      .catch(() => undefined);
+      .catch(logUnsentReport);
     if (!this.active()) return;
     if (this.retryCount >= MAX_RETRIES) {
       Log.e(failure, { message: 'All retries exhausted' });
@@ -296,6 +295,8 @@ export class CommonAnalyzerLoadCubit extends Cubit<CommonAnalyzerLoadState> {
   }
 
   private async silentDisconnect(): Promise<void> {
+    // After a failed step or a cancel the load leaves the device either way, and the next
+    // attempt connects afresh: a disconnect that fails too changes nothing.
     await withTimeout(
       this.timers,
       this.deps.disconnect.call(new DisconnectFromAnalyzerParams(this.analyzer)),

@@ -8,7 +8,7 @@ import {
 } from '@kestova/common';
 import type { Result } from 'neverthrow';
 import type { Observable, Subscription } from 'rxjs';
-import type { ErrorReporter } from '../../../../global/utils/error-reporter';
+import { logUnsentReport, type ErrorReporter } from '../../../../global/utils/error-reporter';
 import type { Analyzer } from '../../../domain/entities/analyzer';
 import type { DeviceInfoData } from '../../../domain/entities/device-info-data';
 import type { AnalyzersStorageRepository } from '../../../domain/repositories/analyzers-storage-repository';
@@ -157,6 +157,7 @@ export class AnalyzersSearchPageCubit extends Cubit<AnalyzersSearchPageState> {
   }
 
   async init(): Promise<void> {
+    // A comfort during the scan: refused, the screen keeps its normal timeout.
     void this.deps.screen?.keepScreenOn().catch(() => undefined);
     await this.loadExistingDevices();
     await this.startScan();
@@ -204,7 +205,7 @@ export class AnalyzersSearchPageCubit extends Cubit<AnalyzersSearchPageState> {
           new Error().stack,
           `Failed to start analyzer scan: ${result.error.kind}`,
         )
-        .catch(() => undefined);
+        .catch(logUnsentReport);
       this.emit(this.state.copyWith({ status: 'completed', isScanActive: false }));
       void this.processNextDevice();
       return;
@@ -311,7 +312,7 @@ export class AnalyzersSearchPageCubit extends Cubit<AnalyzersSearchPageState> {
             new Error().stack,
             `getDeviceInfo failed after retry: ${device.analyzer.type}/${device.analyzer.macAddress}`,
           )
-          .catch(() => undefined);
+          .catch(logUnsentReport);
       } else if (!info?.gattInfo) {
         this.updateDeviceStatus(index, 'failed');
       }
@@ -364,6 +365,7 @@ export class AnalyzersSearchPageCubit extends Cubit<AnalyzersSearchPageState> {
     const stopScan = this.scanStopped ? undefined : this.deps.stopScan.call(NoParams.instance);
     await super.close();
     const _stopped = await stopScan;
+    // The platform drops a screen lock left held once the app leaves the screen; nothing to do.
     void this.deps.screen?.restoreScreenBehavior().catch(() => undefined);
   }
 }

@@ -29,7 +29,10 @@ const analyzer = new Analyzer({
   isDefault: false,
 });
 
-function setUp({ saveFails = false } = {}) {
+/** How the diary records of a load come out: made, refused with a failure, or thrown. */
+type RecordsOutcome = 'made' | 'failure' | 'throws';
+
+function setUp({ saveFails = false, records = 'made' as RecordsOutcome } = {}) {
   const { app, library } = createMessengerPair();
   const sim = new SimulatedDeviceLibrary(library);
   sim.addDevice({ mac: MAC, rawName: 'Miktra', type: 'uroflowmeter' });
@@ -60,7 +63,8 @@ function setUp({ saveFails = false } = {}) {
     createEmptyUroflowmetryEvents: {
       call: () => {
         diaryRuns++;
-        return Promise.resolve(ok(1));
+        if (records === 'throws') return Promise.reject(new Error('database closed'));
+        return Promise.resolve(records === 'failure' ? err(new DatabaseFailure()) : ok(1));
       },
     },
     errorReporter: {
@@ -229,6 +233,26 @@ describe('uroflowmeter load', () => {
       expect(cubit.state.kind).toBe('failure');
       expect(sim.methods()).not.toContain(clear);
       expect(diaryRuns()).toBe(0);
+    },
+  );
+
+  it.each([
+    ['refuses with a failure', 'failure', 'Uroflowmetry records not made: DatabaseFailure'],
+    ['throws', 'throws', 'Uroflowmetry records not made'],
+  ] as const)(
+    'a load whose diary records %s still ends in success, and the log says the records are missing',
+    async (_name, records, logged) => {
+      const { sim, cubit, saved, diaryRuns } = setUp({ records });
+      sim.seedUroflowmetry(MAC, { volumeMl: 180, seconds: 15 });
+      void cubit.connect();
+      await vi.advanceTimersByTimeAsync(400);
+      void cubit.loadLastData();
+      await vi.advanceTimersByTimeAsync(2_000);
+      expect(cubit.state.kind).toBe('success');
+      expect(saved.flat().map((m) => m.type)).toEqual(['uroflowmetry']);
+      expect(diaryRuns()).toBe(1);
+      const errors = Log.entries().filter((e) => e.level === 'error');
+      expect(errors.map((e) => e.message.split(' | ').at(-1))).toEqual([logged]);
     },
   );
 

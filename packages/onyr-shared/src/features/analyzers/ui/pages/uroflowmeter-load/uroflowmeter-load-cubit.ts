@@ -2,7 +2,7 @@ import { Log, NoParams, type Failure } from '@kestova/common';
 import type { AnalyzerAnalysis } from '@kestova/devices-lib';
 import { err, ok, ResultAsync, type Result } from 'neverthrow';
 import type { Observable } from 'rxjs';
-import type { ErrorReporter } from '../../../../global/utils/error-reporter';
+import { logUnsentReport, type ErrorReporter } from '../../../../global/utils/error-reporter';
 import type { Measurement } from '../../../../measurements/domain/entities/measurement';
 import { measurementsOfReadings } from '../../../../measurements/domain/entities/reading-plausibility';
 import { SaveMeasurementsParams } from '../../../../measurements/domain/usecases/measurement-use-cases';
@@ -23,7 +23,11 @@ import {
   StartMeasureUroflowmeterParams,
   StopMeasureUroflowmeterParams,
 } from '../../../domain/usecases/analyzer-params';
-import { reportFailure, type UseCaseLike } from '../../../domain/utils/device-flow-support';
+import {
+  makeUroflowmetryRecords,
+  reportFailure,
+  type UseCaseLike,
+} from '../../../domain/utils/device-flow-support';
 import { delay, type DeviceTimers } from '../../../domain/utils/device-timers';
 import { DEVICE_TIMEOUTS, DeviceSessionCubit } from '../../cubit/device-session-cubit';
 
@@ -205,9 +209,7 @@ export class UroflowmeterLoadCubit extends DeviceSessionCubit<UroflowmeterLoadSt
   }
 
   private async makeDiaryRecords(): Promise<void> {
-    const _made = await this.deps.createEmptyUroflowmetryEvents
-      ?.call(NoParams.instance)
-      .catch(() => undefined);
+    await makeUroflowmetryRecords(this.deps.createEmptyUroflowmetryEvents);
   }
 
   private async atLeastOneSecond(startedAt: number): Promise<void> {
@@ -322,6 +324,6 @@ export class UroflowmeterLoadCubit extends DeviceSessionCubit<UroflowmeterLoadSt
     Log.d(`[Shared][loadAllData][BLOCK_RTC_ARTIFACT_DETECTED] ${batch}`);
     void this.deps.errorReporter
       ?.recordError('miktra: rtc artifact batch', undefined, batch)
-      .catch(() => undefined);
+      .catch(logUnsentReport);
   }
 }

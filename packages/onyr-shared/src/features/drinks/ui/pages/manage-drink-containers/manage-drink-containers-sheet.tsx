@@ -1,4 +1,5 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
+import { Log } from '@kestova/common';
 import { IonToggle } from '../../../../global/ui/ionic/ion-toggle';
 import { add, cafeOutline, chevronForward } from 'ionicons/icons';
 import { Fragment, useEffect, useRef, useState } from 'react';
@@ -125,7 +126,9 @@ function ManageDrinkContainersSheetView({
                   const next = e.detail.checked;
                   setShown(next);
                   // A failed write keeps the switch where the patient put it.
-                  void services.writeContainersShown(next).catch(() => undefined);
+                  void services.writeContainersShown(next).catch((error: unknown) => {
+                    Log.e(error, { message: 'Drink containers: showing in the form not stored' });
+                  });
                 }}
               >
                 {c.showInForm}
