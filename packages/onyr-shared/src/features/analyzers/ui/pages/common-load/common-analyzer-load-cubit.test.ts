@@ -11,7 +11,7 @@ import {
 
 const MAC = 'AA:BB:CC:00:00:31';
 
-function setUp() {
+function setUp({ reporterFails = false } = {}) {
   const { sim, platform, analyzer } = simulatedAnalyzer(MAC, 'urineAnalyzer', 'LZ-30001');
   const saved: Measurement[][] = [];
   const reports: string[] = [];
@@ -26,7 +26,7 @@ function setUp() {
     errorReporter: {
       recordError: (_e, _s, reason) => {
         reports.push(reason);
-        return Promise.resolve();
+        return reporterFails ? Promise.reject(new Error('offline')) : Promise.resolve();
       },
       log: () => Promise.resolve(),
     },
@@ -124,6 +124,19 @@ describe('urine analyzer load', () => {
     expect(reports[0]).toBe(
       'Analyzer load failure at LoadStepType.connection: AnalyzersMethodChannelFailure, device: urineAnalyzer, retry: 0/2',
     );
+  });
+
+  it('retries and fails as usual when its error reports cannot be sent, and logs each one not sent', async () => {
+    const { sim, cubit, reports } = setUp({ reporterFails: true });
+    sim.fault({ method: 'connectToAnalyzer', times: 3, reply: { kind: 'error', code: 'E' } });
+    void cubit.startLoadingIfNeeded();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(cubit.state.processStatus).toBe('failure');
+    expect(sim.methods().filter((m) => m === 'connectToAnalyzer')).toHaveLength(3);
+    const unsent = Log.entries().filter((e) => e.message.endsWith('| Error report not sent'));
+    expect(reports.length).toBeGreaterThan(0);
+    expect(unsent).toHaveLength(reports.length);
+    expect(unsent.every((e) => e.level === 'warning')).toBe(true);
   });
 
   it('marks the running step cancelled and ignores the late answer', async () => {

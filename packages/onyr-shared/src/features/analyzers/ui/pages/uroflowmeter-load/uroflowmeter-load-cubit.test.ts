@@ -32,7 +32,10 @@ const analyzer = new Analyzer({
 /** How the diary records of a load come out: made, refused with a failure, or thrown. */
 type RecordsOutcome = 'made' | 'failure' | 'throws';
 
-function setUp({ saveFails = false, records = 'made' as RecordsOutcome } = {}) {
+function setUp({
+  saveFails = false,
+  records = 'made',
+}: { saveFails?: boolean; records?: RecordsOutcome } = {}) {
   const { app, library } = createMessengerPair();
   const sim = new SimulatedDeviceLibrary(library);
   sim.addDevice({ mac: MAC, rawName: 'Miktra', type: 'uroflowmeter' });
