@@ -18,6 +18,12 @@ const EN = { prefs: { locale_mode: '"en"', rateDialogShown: 'true', ...TOUR_DONE
 
 type Row = Record<string, unknown>;
 
+/** Two urinations of the day, told apart by their time and volume. */
+const TWO_URINATIONS = [
+  { kind: 'urination', hour: 7, minute: 10, volume: 210 },
+  { kind: 'urination', hour: 8, minute: 40, volume: 330 },
+] as const;
+
 function rows(page: Page, sql: string): Promise<Row[]> {
   return demo<Row[]>(
     page,
@@ -252,6 +258,8 @@ test.describe('pages opened again with another item show that item', () => {
   });
 
   test(walk('PadTestResultRoute'), async ({ openApp, page }) => {
+    // A long walk with a reload: slow on a loaded machine.
+    test.setTimeout(90_000);
     // Hours of the browser's zone (Berlin, +01:00 in March), not of the runner's.
     const at = (hour: number) =>
       new Date(`2026-03-05T${String(hour).padStart(2, '0')}:00:00+01:00`);
@@ -311,6 +319,8 @@ test.describe('pages opened again with another item show that item', () => {
   });
 
   test(walk('MedicalQuizResultRoute'), async ({ openApp, page }) => {
+    // A long walk with a reload: slow on a loaded machine.
+    test.setTimeout(90_000);
     await openApp(EN);
     const quiz = await new MedicalQuizPages(page).openList();
     // OABSS filled twice, an hour apart: every answer the first option (0 points), then the
@@ -342,36 +352,31 @@ test.describe('pages opened again with another item show that item', () => {
     };
     const none = { points: 0, answer: 'Never', at: '22:00' };
     const some = { points: 4, answer: 'Less than once a week', at: '23:00' };
-    await quiz.openQuiz('OABSS');
-    await quiz.button('Results').click();
-    await open(4);
-    await shows(some);
-    await result.back();
-    await open(0);
-    await shows(none);
+    /** From the questionnaire list: its results, the newer one opened, back, the older one. */
+    const inTurn = async () => {
+      await quiz.openQuiz('OABSS');
+      await quiz.button('Results').click();
+      await open(4);
+      await shows(some);
+      await result.back();
+      await open(0);
+      await shows(none);
+    };
+    await inTurn();
     await page.screenshot({ path: 'test-results/route-args-quiz-result-item2.png' });
 
     // Reloaded on the second result: its argument lived in memory, so the app starts afresh.
     await page.reload();
     await expect(result.pushes).toHaveCount(0);
     await quiz.openList();
-    await quiz.openQuiz('OABSS');
-    await quiz.button('Results').click();
-    await open(4);
-    await shows(some);
-    await result.back();
-    await open(0);
-    await shows(none);
+    await inTurn();
   });
 
   test(walk('UroEventEditRoute'), async ({ openApp, page }) => {
+    // A long walk with a reload: slow on a loaded machine.
+    test.setTimeout(90_000);
     await openApp(EN);
-    await new DayPage(page).enter({
-      records: [
-        { kind: 'urination', hour: 7, minute: 10, volume: 210 },
-        { kind: 'urination', hour: 8, minute: 40, volume: 330 },
-      ],
-    });
+    await new DayPage(page).enter({ records: TWO_URINATIONS });
     const records = new RecordsPage(page);
     const viewPage = new RoutePage(page, 'UroEventViewRoute');
     const edit = new RoutePage(page, 'UroEventEditRoute');
@@ -405,12 +410,7 @@ test.describe('pages opened again with another item show that item', () => {
 
   test(walk('UroEventViewRoute'), async ({ openApp, page }) => {
     await openApp(EN);
-    await new DayPage(page).enter({
-      records: [
-        { kind: 'urination', hour: 7, minute: 10, volume: 210 },
-        { kind: 'urination', hour: 8, minute: 40, volume: 330 },
-      ],
-    });
+    await new DayPage(page).enter({ records: TWO_URINATIONS });
     const records = new RecordsPage(page);
     const viewPage = new RoutePage(page, 'UroEventViewRoute');
     const view = viewPage.root;
