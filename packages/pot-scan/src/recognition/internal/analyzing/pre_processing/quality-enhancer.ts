@@ -1,6 +1,7 @@
 import { cvReady, type Mat, type MatVector } from '../../../../platform/opencv';
 import { errorText, ImageProcessingException } from '../../../core/exceptions/analysis-exception';
 import type { MarkersList } from '../../../core/models/aruco-mark';
+import { FrameBuffers } from './frame-buffers';
 
 const GAMMA = 1.2;
 const GAIN_MIN = 0.5;
@@ -14,39 +15,145 @@ function deleteVector(mv: MatVector): void {
   mv.delete();
 }
 
+/** Per channel, the value that each 8-bit value becomes: one table of 256 per channel. */
+type ChannelMaps = Uint8Array[];
+
+const identityMap = (): Uint8Array => Uint8Array.from({ length: 256 }, (_, i) => i);
+
+/**
+ * `convertTo(CV_8U, alpha, beta)` of each of 256 values, done by OpenCV on a row of them so
+ * that its rounding and saturation are exactly those of the same call on a whole channel.
+ */
+function scaleValues(values: Uint8Array, alpha: number, beta: number, b: FrameBuffers): Uint8Array {
+  const cv = cvReady();
+  b.values.data.set(values);
+  b.values.convertTo(b.scaled, cv.CV_8U, alpha, beta);
+  return b.scaled.data.slice();
+}
+
+/** The per-channel counts of each value (calcHist's, summed the same way). */
+function channelHistogram(image: Mat, channel: number, b: FrameBuffers): Float32Array {
+  const cv = cvReady();
+  const one = new cv.MatVector();
+  try {
+    one.push_back(image);
+    cv.calcHist(one, [channel], b.noMask, b.histogram, [256], [0, 256]);
+    return b.histogram.data32F.slice();
+  } finally {
+    one.delete();
+  }
+}
+
+/**
+ * The stretch's levels of one channel from its histogram: the first value from each end at
+ * which 1 % of the pixels are reached.
+ */
+function stretchLevels(counts: ArrayLike<number>, threshold: number): [number, number] {
+  let low = 0;
+  let sum = 0;
+  for (let v = 0; v < 256; v++) {
+    sum += counts[v] ?? 0;
+    if (sum >= threshold) {
+      low = v;
+      break;
+    }
+  }
+  let high = 255;
+  sum = 0;
+  for (let v = 255; v >= 0; v--) {
+    sum += counts[v] ?? 0;
+    if (sum >= threshold) {
+      high = v;
+      break;
+    }
+  }
+  return [low, high];
+}
+
 /** Evens colour and light between photos: white balance, contrast stretch, gamma, denoise. */
 export class QualityEnhancer {
-  static enhance(image: Mat, marks: MarkersList): Promise<Mat> {
+  static enhance(image: Mat, marks: MarkersList, buffers?: FrameBuffers): Promise<Mat> {
     try {
-      return Promise.resolve(QualityEnhancer.enhanceSync(image, marks));
+      return Promise.resolve(QualityEnhancer.enhanceSync(image, marks, buffers));
     } catch (e) {
       return Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
   }
 
-  static enhanceSync(image: Mat, marks: MarkersList): Mat {
+  /**
+   * White balance, stretch and gamma map each channel's values on their own, so they are taken
+   * together as one table per channel and applied in one pass; the denoise follows. The result
+   * is byte for byte that of the four steps one after another. A new image, or with `buffers`
+   * the set's `enhanced` matrix.
+   */
+  static enhanceSync(image: Mat, marks: MarkersList, buffers?: FrameBuffers): Mat {
     if (image.empty()) {
       throw new ImageProcessingException('Cannot enhance empty image', 'quality_enhancement');
     }
-    let balanced: Mat | undefined;
-    let stretched: Mat | undefined;
-    let lifted: Mat | undefined;
     try {
-      balanced = QualityEnhancer.applyWhiteBalanceCorrection(image, marks);
-      stretched = QualityEnhancer.applyAutoColorCorrection(balanced);
-      lifted = QualityEnhancer.applyGammaCorrection(stretched);
-      return QualityEnhancer.denoise(lifted);
+      if (!buffers) return FrameBuffers.once((b) => QualityEnhancer.enhanceInto(image, marks, b));
+      return QualityEnhancer.enhanceInto(image, marks, buffers);
     } catch (e) {
       if (e instanceof ImageProcessingException) throw e;
       throw new ImageProcessingException(
         `Failed to enhance image quality: ${errorText(e)}`,
         'quality_enhancement',
       );
-    } finally {
-      balanced?.delete();
-      stretched?.delete();
-      lifted?.delete();
     }
+  }
+
+  private static enhanceInto(image: Mat, marks: MarkersList, b: FrameBuffers): Mat {
+    const cv = cvReady();
+    const balance = QualityEnhancer.whiteBalanceMaps(image, marks, b);
+    const stretch = QualityEnhancer.stretchMaps(image, balance, b);
+    const gamma = QualityEnhancer.gammaTable();
+    const n = image.channels();
+    // OpenCV's type code of n 8-bit channels: the depth plus (n − 1) × 8.
+    b.table.create(1, 256, cv.CV_8U + (n - 1) * 8);
+    const table = b.table.data;
+    for (let k = 0; k < n; k++) {
+      const wb = balance[k] ?? identityMap();
+      const st = stretch[k] ?? identityMap();
+      for (let v = 0; v < 256; v++) table[v * n + k] = gamma[st[wb[v] ?? v] ?? 0] ?? 0;
+    }
+    cv.LUT(image, b.table, b.toned);
+    cv.bilateralFilter(b.toned, b.enhanced, 5, 75, 75);
+    return b.enhanced;
+  }
+
+  /** The white balance as per-channel maps: the identity without usable gains. */
+  private static whiteBalanceMaps(image: Mat, marks: MarkersList, b: FrameBuffers): ChannelMaps {
+    const n = image.channels();
+    let gains: [number, number, number] | undefined;
+    try {
+      gains = QualityEnhancer.whiteBalanceGains(image, marks);
+    } catch {
+      // The white balance is an improvement only: the image goes on as it was taken.
+    }
+    return Array.from({ length: n }, (_, k) => {
+      const gain = gains?.[k];
+      return gain === undefined ? identityMap() : scaleValues(identityMap(), gain, 0, b);
+    });
+  }
+
+  /**
+   * The stretch of each channel as it stands after the white balance: its histogram is the
+   * image's, each count moved to the value the balance gives it.
+   */
+  private static stretchMaps(image: Mat, balance: ChannelMaps, b: FrameBuffers): ChannelMaps {
+    const threshold = (image.rows * image.cols) / 100;
+    return balance.map((wb, k) => {
+      const counts = channelHistogram(image, k, b);
+      const balanced = new Float64Array(256);
+      for (let v = 0; v < 256; v++) {
+        const to = wb[v] ?? v;
+        balanced[to] = (balanced[to] ?? 0) + (counts[v] ?? 0);
+      }
+      const [low, high] = stretchLevels(balanced, threshold);
+      if (!(low < high)) return identityMap();
+      const a = 255 / (high - low);
+      return scaleValues(identityMap(), a, -low * a, b);
+    });
   }
 
   /** Gains from the white band above marker 1; a copy whenever no usable reference exists. */
