@@ -217,7 +217,9 @@ it('frames analysed in one session’s buffers give what each frame alone gives,
       const inSession = await outcome(s, join(s.dir, `session-${String(i)}`), true);
       expect(inSession.wire, `frame ${String(i)}`).toBe(alone.wire);
       expect(inSession.files.length).toBe(2);
-      inSession.files.forEach((f, k) => expect(f.equals(alone.files[k] as Buffer)).toBe(true));
+      inSession.files.forEach((f, k) => {
+        expect(f.equals(alone.files[k] as Buffer)).toBe(true);
+      });
     }
   } finally {
     pool.delete();

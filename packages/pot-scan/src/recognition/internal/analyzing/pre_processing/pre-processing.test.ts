@@ -334,7 +334,11 @@ describe('the stages as a scan session runs them', () => {
     const balanced = QualityEnhancer.applyWhiteBalanceCorrection(image, marks);
     const stretched = QualityEnhancer.applyAutoColorCorrection(balanced);
     const lifted = QualityEnhancer.applyGammaCorrection(stretched);
-    return use([balanced, stretched, lifted], () => QualityEnhancer.denoise(lifted));
+    try {
+      return QualityEnhancer.denoise(lifted);
+    } finally {
+      for (const m of [balanced, stretched, lifted]) m.delete();
+    }
   }
 
   // Casts that the balance evens, and one that it cannot (no neutral pixel); a channel the

@@ -191,12 +191,13 @@ export class QualityEnhancer {
   }
 
   /**
-   * The per-channel gains, or none when there is no marker 1, no band, no neutral pixel or a
-   * reference below 20. Without a neutral pixel the band says nothing about the light, so the
-   * image is left as it is instead of being brightened by the 128 placeholder.
+   * The white band above marker 1, 1.5 marker heights high (10 to 200 rows) and as wide as the
+   * marker, kept inside the image; none without marker 1 or when nothing of it is left.
    */
-  static whiteBalanceGains(image: Mat, marks: MarkersList): [number, number, number] | undefined {
-    const cv = cvReady();
+  static whiteBalanceBand(
+    image: Mat,
+    marks: MarkersList,
+  ): { left: number; top: number; width: number; height: number } | undefined {
     const m1 = marks.getById(1);
     if (!m1) return undefined;
     const minX = Math.trunc(m1.minX);
@@ -210,7 +211,19 @@ export class QualityEnhancer {
     const left = clamp(minX, 0, image.cols - 1);
     const right = clamp(maxX, 0, image.cols - 1);
     if (!(top < bottom && left < right)) return undefined;
-    const view = image.roi(new cv.Rect(left, top, right - left, bottom - top));
+    return { left, top, width: right - left, height: bottom - top };
+  }
+
+  /**
+   * The per-channel gains, or none when there is no marker 1, no band, no neutral pixel or a
+   * reference below 20. Without a neutral pixel the band says nothing about the light, so the
+   * image is left as it is instead of being brightened by the 128 placeholder.
+   */
+  static whiteBalanceGains(image: Mat, marks: MarkersList): [number, number, number] | undefined {
+    const cv = cvReady();
+    const band = QualityEnhancer.whiteBalanceBand(image, marks);
+    if (!band) return undefined;
+    const view = image.roi(new cv.Rect(band.left, band.top, band.width, band.height));
     const region = view.mat_clone();
     view.delete();
     let reference: readonly [number, number, number] | undefined;
