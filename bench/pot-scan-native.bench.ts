@@ -64,7 +64,7 @@ def detect(f):
 def rotate(f):
     img = f['photo']
     if f['angle'] is None:
-        return img.copy()
+        return img
     h, w = img.shape[:2]
     m = cv2.getRotationMatrix2D((w / 2, h / 2), f['angle'], 1.0)
     return cv2.warpAffine(img, m, (w, h), flags=cv2.INTER_LINEAR, borderMode=cv2.BORDER_REPLICATE)
@@ -289,8 +289,7 @@ for (const [i, p] of photos.entries()) {
         detector.detectMarkers(photo, bare.corners, bare.ids, bare.rejected);
       },
       rotate: () => {
-        if (tilt === undefined || Math.abs(tilt) < 0.1) photo.copyTo(bare.rotated);
-        else {
+        if (tilt !== undefined && Math.abs(tilt) >= 0.1) {
           const m = cv.getRotationMatrix2D(new cv.Point(photo.cols / 2, photo.rows / 2), -tilt, 1);
           cv.warpAffine(
             photo,

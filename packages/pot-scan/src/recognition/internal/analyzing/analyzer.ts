@@ -188,22 +188,21 @@ export class Analyzer {
     const base = joinPath(debugDirectory, `frame-${frame.index}-debug`);
     const rawPath = joinPath(resultsDirectory, `frame_${frame.index}_raw.jpg`);
     const enhancedPath = joinPath(resultsDirectory, `frame_${frame.index}_enh.jpg`);
-    let photo: Mat | undefined = await readImage(io, frame.path);
+    const photo = await readImage(io, frame.path);
     try {
       const first = await MarkerDetector.detectMarkers(photo, buffers);
       if (first.markers.length === 0) {
         throw new MarkerDetectionException('No markers detected in frame');
       }
-      const shown = photo;
       await saveStep(io, debug, base, '1_markers_detected', () =>
-        DebugVisualizer.drawMarkers(shown, first.markers),
+        DebugVisualizer.drawMarkers(photo, first.markers),
       );
       const rotated = await FrameRotator.rotateToUpright(photo, first.markers, buffers);
-      photo.delete();
-      photo = undefined;
       await saveStep(io, debug, base, '2_rotated', rotated);
 
-      const second = await MarkerDetector.detectMarkers(rotated, buffers);
+      // An upright photo is not turned: the detector would find on it what it found already.
+      const second =
+        rotated === photo ? first : await MarkerDetector.detectMarkers(rotated, buffers);
       const cropped = await FrameCropper.cropToScanningArea(rotated, second.markers, buffers);
       await Analyzer.writeIgnoringFailure(io, rawPath, cropped);
       await saveStep(io, debug, base, '3_cropped', cropped);
@@ -226,7 +225,7 @@ export class Analyzer {
       );
       return { mat: enhanced, markers, referenceMarker: reference, enhancedPath, rawPath };
     } finally {
-      photo?.delete();
+      photo.delete();
     }
   }
 

@@ -19,16 +19,17 @@ export class FrameRotator {
     }
   }
 
-  /** A new upright image, or with `buffers` the set's `rotated` matrix. */
+  /**
+   * A new upright image. With `buffers`, the set's `rotated` matrix, or `image` itself when it
+   * stands upright already: nothing is copied, and the caller can tell by identity.
+   */
   static rotateToUprightSync(image: Mat, marks: readonly ArucoMark[], buffers?: FrameBuffers): Mat {
     if (image.empty())
       throw new ImageProcessingException('Cannot rotate empty image', 'frame_rotation');
     try {
       const angle = FrameRotator.tiltDegrees(marks);
       if (angle === undefined || angle === 0 || Math.abs(angle) < MIN_ROTATION_DEGREES) {
-        if (!buffers) return image.mat_clone();
-        image.copyTo(buffers.rotated);
-        return buffers.rotated;
+        return buffers ? image : image.mat_clone();
       }
       return FrameRotator.rotateImage(image, -angle, buffers?.rotated);
     } catch (e) {
