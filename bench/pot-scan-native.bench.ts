@@ -474,7 +474,7 @@ photos.forEach((p, i) => {
     const a = mid(c.node);
     const b = mid(c.native);
     print(
-      `| ${p.name} | ${stage} | ${ms(a)} | ${ms(mid(c.bare))} | ${native ? ms(b) : '–'} | ${native ? ratio(a, b) : '–'} | ${c.output} |`,
+      `| ${p.name} | ${stage} | ${ms(a)} | ${ms(mid(c.bare))} | ${native ? ms(b) : '–'} | ${!native ? '–' : b < 0.01 ? '– (nothing to do)' : ratio(a, b)} | ${c.output} |`,
     );
   }
 });

@@ -281,6 +281,55 @@ describe('QualityEnhancer', () => {
     });
   });
 
+  it('the reference is the sorted neutral values’ entry at 75 %, for any number of them', () => {
+    /** The rule spelled out: neutral pixels' values per channel, sorted, the entry at 75 %. */
+    const bySorting = (region: Mat) => {
+      const d = region.data;
+      const lists: number[][] = [[], [], []];
+      for (let i = 0; i < d.length; i += 3) {
+        const px = [d[i] ?? 0, d[i + 1] ?? 0, d[i + 2] ?? 0];
+        const hi = Math.max(...px);
+        const sat = hi === 0 ? 0 : Math.round(((hi - Math.min(...px)) / hi) * 255);
+        if (sat <= 25 && hi >= 80) px.forEach((v, k) => lists[k]?.push(v));
+      }
+      const n = lists[0]?.length ?? 0;
+      if (n === 0) return undefined;
+      const at = Math.min(n - 1, Math.trunc(n * 0.75));
+      return lists.map((l) => [...l].sort((x, y) => x - y)[at]);
+    };
+    // Seeded greys near white with a share of coloured pixels, from one neutral pixel up.
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    for (const [rows, cols, coloured] of [
+      [1, 1, 0],
+      [1, 3, 0.3],
+      [2, 2, 0.5],
+      [7, 9, 0.2],
+      [30, 40, 0.4],
+    ] as const) {
+      const region = new cv.Mat(rows, cols, cv.CV_8UC3);
+      const d = region.data;
+      for (let i = 0; i < d.length; i += 3) {
+        const grey = 80 + Math.floor(next() * 176);
+        const tint = next() < coloured ? 60 : 0;
+        d.set(
+          [
+            grey,
+            Math.max(0, grey - tint - Math.floor(next() * 6)),
+            Math.max(0, grey - Math.floor(next() * 6)),
+          ],
+          i,
+        );
+      }
+      use([region], () => {
+        expect(
+          QualityEnhancer.getFilteredReferenceValues(region),
+          `${String(rows)} × ${String(cols)}`,
+        ).toEqual(bySorting(region));
+      });
+    }
+  });
+
   it('without marker 1 the balance is skipped and the other three steps run', async () => {
     const { image } = await photo({ levelRow: midMarkerRow(3), markerIds: [0, 2, 3, 4, 5] });
     const marks = await MarkerDetector.detectMarkers(image);

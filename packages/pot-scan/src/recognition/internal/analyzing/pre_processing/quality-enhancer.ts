@@ -246,7 +246,9 @@ export class QualityEnhancer {
   static getFilteredReferenceValues(region: Mat): [number, number, number] | undefined {
     const data = region.data;
     const ch = region.channels();
-    const values: [number[], number[], number[]] = [[], [], []];
+    // Counts of each value per channel: the sorted list's entry at an index, without sorting.
+    const counts = [new Uint32Array(256), new Uint32Array(256), new Uint32Array(256)] as const;
+    let n = 0;
     for (let i = 0; i + 2 < data.length; i += ch) {
       const c0 = data[i] as number;
       const c1 = data[i + 1] as number;
@@ -255,16 +257,23 @@ export class QualityEnhancer {
       const lo = Math.min(c0, c1, c2);
       const saturation = hi === 0 ? 0 : Math.round(((hi - lo) / hi) * 255);
       if (saturation <= 25 && hi >= 80) {
-        values[0].push(c0);
-        values[1].push(c1);
-        values[2].push(c2);
+        counts[0][c0] = (counts[0][c0] ?? 0) + 1;
+        counts[1][c1] = (counts[1][c1] ?? 0) + 1;
+        counts[2][c2] = (counts[2][c2] ?? 0) + 1;
+        n++;
       }
     }
-    const n = values[0].length;
     if (n === 0) return undefined;
     const idx = clamp(Math.trunc(n * 0.75), 0, n - 1);
-    const pick = (v: number[]) => v.sort((a, b) => a - b)[idx] as number;
-    return [pick(values[0]), pick(values[1]), pick(values[2])];
+    const pick = (c: Uint32Array) => {
+      let seen = 0;
+      for (let v = 0; v < 256; v++) {
+        seen += c[v] ?? 0;
+        if (seen > idx) return v;
+      }
+      return 255;
+    };
+    return [pick(counts[0]), pick(counts[1]), pick(counts[2])];
   }
 
   static applyAutoColorCorrection(image: Mat): Mat {
