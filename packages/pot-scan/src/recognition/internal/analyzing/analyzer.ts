@@ -66,7 +66,7 @@ export class Analyzer {
   ): Promise<AnalysisResult> {
     const set = buffers ?? new FrameBuffers();
     try {
-      return await Analyzer.analyzePrepared(
+      const prepared = await Analyzer.prepareFrame(
         io,
         frame,
         debugDirectory,
@@ -74,74 +74,56 @@ export class Analyzer {
         resultsDirectory,
         set,
       );
-    } finally {
-      if (set !== buffers) set.delete();
-    }
-  }
-
-  private static async analyzePrepared(
-    io: ImageIo,
-    frame: CapturedFrame,
-    debugDirectory: string,
-    debug: boolean,
-    resultsDirectory: string,
-    buffers: FrameBuffers,
-  ): Promise<AnalysisResult> {
-    const prepared = await Analyzer.prepareFrame(
-      io,
-      frame,
-      debugDirectory,
-      debug,
-      resultsDirectory,
-      buffers,
-    );
-    const base = joinPath(debugDirectory, `frame-${frame.index}-debug`);
-    const bottoms = prepared.markers.calculateMarkerBottomPositions();
-    const level = await LiquidLevelDetector.detectLevel(
-      prepared.mat,
-      prepared.referenceMarker,
-      bottoms,
-      prepared.markers.getScaleMarkers(),
-    );
-    await saveStep(io, debug, base, '7_liquid_level', () =>
-      DebugVisualizer.drawLiquidLevelRegion(prepared.mat, level),
-    );
-    await saveStep(io, debug, base, '7a_level_profile', () =>
-      DebugVisualizer.drawProfileGraph(
-        level.saturationProfile,
-        level.profileRows,
-        level.liquidLevelY,
-      ),
-    );
-    if (level.combinedScore && level.peakIndices && level.peakBoundaries) {
-      const { combinedScore, peakIndices, peakBoundaries } = level;
-      await saveStep(io, debug, base, '7b_gradient_profile', () =>
-        DebugVisualizer.drawGradientGraph(
-          combinedScore,
+      const base = joinPath(debugDirectory, `frame-${frame.index}-debug`);
+      const bottoms = prepared.markers.calculateMarkerBottomPositions();
+      const level = await LiquidLevelDetector.detectLevel(
+        prepared.mat,
+        prepared.referenceMarker,
+        bottoms,
+        prepared.markers.getScaleMarkers(),
+      );
+      await saveStep(io, debug, base, '7_liquid_level', () =>
+        DebugVisualizer.drawLiquidLevelRegion(prepared.mat, level),
+      );
+      await saveStep(io, debug, base, '7a_level_profile', () =>
+        DebugVisualizer.drawProfileGraph(
+          level.saturationProfile,
           level.profileRows,
-          peakIndices,
-          peakBoundaries,
           level.liquidLevelY,
         ),
       );
-    }
-    if (level.liquidLevelY === undefined) {
-      throw new LiquidLevelDetectionException(
-        'Could not detect liquid level',
-        'No valid liquid level found in detection result',
+      if (level.combinedScore && level.peakIndices && level.peakBoundaries) {
+        const { combinedScore, peakIndices, peakBoundaries } = level;
+        await saveStep(io, debug, base, '7b_gradient_profile', () =>
+          DebugVisualizer.drawGradientGraph(
+            combinedScore,
+            level.profileRows,
+            peakIndices,
+            peakBoundaries,
+            level.liquidLevelY,
+          ),
+        );
+      }
+      if (level.liquidLevelY === undefined) {
+        throw new LiquidLevelDetectionException(
+          'Could not detect liquid level',
+          'No valid liquid level found in detection result',
+        );
+      }
+      return await Analyzer.analyzeWithLiquidLevel(
+        io,
+        debug,
+        prepared.enhancedPath,
+        prepared.mat,
+        base,
+        prepared.referenceMarker,
+        prepared.markers,
+        level.liquidLevelY,
+        prepared.rawPath,
       );
+    } finally {
+      if (set !== buffers) set.delete();
     }
-    return await Analyzer.analyzeWithLiquidLevel(
-      io,
-      debug,
-      prepared.enhancedPath,
-      prepared.mat,
-      base,
-      prepared.referenceMarker,
-      prepared.markers,
-      level.liquidLevelY,
-      prepared.rawPath,
-    );
   }
 
   static async analyzeWithManualLiquidLevel(

@@ -294,25 +294,7 @@ export class QualityEnhancer {
         try {
           one.push_back(ch);
           cv.calcHist(one, [0], mask, hist, [256], [0, 256]);
-          const counts = hist.data32F;
-          let low = 0;
-          let sum = 0;
-          for (let b = 0; b < 256; b++) {
-            sum += counts[b] ?? 0;
-            if (sum >= threshold) {
-              low = b;
-              break;
-            }
-          }
-          let high = 255;
-          sum = 0;
-          for (let b = 255; b >= 0; b--) {
-            sum += counts[b] ?? 0;
-            if (sum >= threshold) {
-              high = b;
-              break;
-            }
-          }
+          const [low, high] = stretchLevels(hist.data32F, threshold);
           if (low < high) {
             const a = 255 / (high - low);
             ch.convertTo(res, cv.CV_8U, a, -low * a);
