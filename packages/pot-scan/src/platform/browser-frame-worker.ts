@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import { BrowserImageCodec } from './browser-image-codec';
+import { FrameBufferPool } from '../recognition/internal/analyzing/pre_processing/frame-buffers';
 import { answerFrameWorkerMessage, type FrameWorkerMessage } from './frame-worker-protocol';
 import { OpfsFileStore } from './opfs-file-store';
 import { loadOpenCvInBrowser } from './opencv-browser';
@@ -9,8 +10,10 @@ import { loadOpenCvInBrowser } from './opencv-browser';
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const ready = loadOpenCvInBrowser().then(() => undefined);
 const io = { files: new OpfsFileStore(), codec: new BrowserImageCodec() };
+// Freed with the worker at the end of the scan.
+const buffers = new FrameBufferPool();
 scope.onmessage = (event: MessageEvent<FrameWorkerMessage>) => {
-  void answerFrameWorkerMessage(ready, io, event.data).then((answer) => {
+  void answerFrameWorkerMessage(ready, io, event.data, buffers).then((answer) => {
     scope.postMessage(answer);
   });
 };

@@ -14,6 +14,10 @@ import type { AnalysisResult } from '../recognition/core/models/analysis-result'
 import type { CapturedFrame } from '../recognition/core/models/captured-frame';
 import type { RawFrame } from '../recognition/core/models/raw-frame';
 import { Analyzer } from '../recognition/internal/analyzing/analyzer';
+import type {
+  FrameBufferPool,
+  FrameBuffers,
+} from '../recognition/internal/analyzing/pre_processing/frame-buffers';
 import { detectPreviewMarks } from '../recognition/internal/utils/preview-detection';
 import type { ImageIo } from './image-files';
 import type { PreviewMarks, ScanWorkers } from './worker-port';
@@ -62,17 +66,21 @@ function analyzeRequest(
 async function handleFrameWorkerRequest(
   io: ImageIo,
   request: FrameWorkerRequest,
+  buffers: FrameBufferPool | undefined,
 ): Promise<FrameWorkerReply> {
   try {
     if (request.kind === 'analyzeFrame') {
       const f = request.frame;
-      const result = await Analyzer.analyzeFrame(
-        io,
-        { path: f.path, index: f.index, time: new Date(f.timeMs) },
-        request.debugDirectory,
-        false,
-        request.resultsDirectory,
-      );
+      const analyze = (into?: FrameBuffers) =>
+        Analyzer.analyzeFrame(
+          io,
+          { path: f.path, index: f.index, time: new Date(f.timeMs) },
+          request.debugDirectory,
+          false,
+          request.resultsDirectory,
+          into,
+        );
+      const result = await (buffers ? buffers.use(analyze) : analyze());
       return { ok: true, result: resultToWire(result) };
     }
     if (request.kind === 'analyzeManualLevel') {
@@ -125,12 +133,14 @@ export interface FrameWorkerAnswer {
 
 /**
  * The worker's side of one message: waits for its OpenCV (loading since the worker started),
- * then answers; an OpenCV that failed to load is that request's failure. Never throws.
+ * then answers; an OpenCV that failed to load is that request's failure. Never throws. A
+ * worker's frames write into the matrices of its `buffers`, kept from one frame to the next.
  */
 export async function answerFrameWorkerMessage(
   ready: Promise<unknown>,
   io: ImageIo,
   message: FrameWorkerMessage,
+  buffers?: FrameBufferPool,
 ): Promise<FrameWorkerAnswer> {
   try {
     await ready;
@@ -143,7 +153,7 @@ export async function answerFrameWorkerMessage(
       },
     };
   }
-  return { id: message.id, reply: await handleFrameWorkerRequest(io, message.request) };
+  return { id: message.id, reply: await handleFrameWorkerRequest(io, message.request, buffers) };
 }
 
 /** What the session hears from a running worker. */

@@ -1,4 +1,5 @@
 import { parentPort, workerData } from 'node:worker_threads';
+import { FrameBufferPool } from '../recognition/internal/analyzing/pre_processing/frame-buffers';
 import { answerFrameWorkerMessage, type FrameWorkerMessage } from './frame-worker-protocol';
 import { JpegJsCodec } from './jpeg-js-codec';
 import { NodeFileStore } from './node-file-store';
@@ -8,8 +9,10 @@ import { loadOpenCvInNode } from './opencv-node';
 const { documents } = workerData as { documents: string };
 const ready = loadOpenCvInNode().then(() => undefined);
 const io = { files: new NodeFileStore(documents), codec: new JpegJsCodec() };
+// Freed with the thread at the end of the scan.
+const buffers = new FrameBufferPool();
 parentPort?.on('message', (message: FrameWorkerMessage) => {
-  void answerFrameWorkerMessage(ready, io, message).then((answer) => {
+  void answerFrameWorkerMessage(ready, io, message, buffers).then((answer) => {
     parentPort?.postMessage(answer);
   });
 });

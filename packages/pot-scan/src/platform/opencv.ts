@@ -38,6 +38,8 @@ export interface Mat {
   mat_clone(): Mat;
   roi(rect: CvRect): Mat;
   copyTo(dst: Mat, mask?: Mat): void;
+  /** Gives the matrix this size and type, keeping its memory when they are already its own. */
+  create(rows: number, cols: number, type: number): void;
   convertTo(dst: Mat, rtype: number, alpha?: number, beta?: number): void;
   setTo(value: CvScalar, mask?: Mat): Mat;
   ucharPtr(row: number, col?: number): Uint8Array;

@@ -22,7 +22,9 @@ import {
 } from '../../core/exceptions/analysis-exception';
 import type { AnalysisResult } from '../../core/models/analysis-result';
 import { MarkersList } from '../../core/models/aruco-mark';
+import { resultToWire } from '../../core/models/analysis-wire';
 import { Analyzer } from './analyzer';
+import { FrameBufferPool, type FrameBuffers } from './pre_processing/frame-buffers';
 import { TurbidityRoiPreparer } from './processing/turbidity-analysis';
 import { VolumeCalculator } from './processing/volume-calculator';
 
@@ -182,6 +184,46 @@ describe('Analyzer.analyzeFrame', () => {
       ].sort(),
     );
   });
+});
+
+it('frames analysed in one session’s buffers give what each frame alone gives, files too', async () => {
+  const photos = await Promise.all(
+    [
+      { levelRow: midMarkerRow(3) },
+      { levelRow: midMarkerRow(6), rotationDegrees: 2, noiseSigma: 3, seed: 4 },
+      { levelRow: midMarkerRow(4), perspectiveDegrees: 8, colorCast: [0.96, 1, 0.92] as const },
+    ].map((o) => scan(o)),
+  );
+  const pool = new FrameBufferPool();
+  /** A frame's result as it crosses to the page, with the bytes of the files it wrote. */
+  const outcome = async (s: (typeof photos)[number], results: string, session: boolean) => {
+    await mkdir(results);
+    const run = (b?: FrameBuffers) =>
+      Analyzer.analyzeFrame(io, s.frame, s.debugDir, false, results, b);
+    const result = await (session ? pool.use(run) : run());
+    const wire = JSON.stringify(resultToWire(result)).replaceAll(results, '<results>');
+    const files = await Promise.all(
+      (await readdir(results))
+        .sort()
+        .map(async (f) => Buffer.from(await io.files.readBytes(join(results, f)))),
+    );
+    return { wire, files };
+  };
+  try {
+    // The first photo again at the end: the buffers then hold the third frame's pixels.
+    for (const [i, s] of [...photos, photos[0]].entries()) {
+      if (!s) continue;
+      const alone = await outcome(s, join(s.dir, `alone-${String(i)}`), false);
+      const inSession = await outcome(s, join(s.dir, `session-${String(i)}`), true);
+      expect(inSession.wire, `frame ${String(i)}`).toBe(alone.wire);
+      expect(inSession.files.length).toBe(2);
+      inSession.files.forEach((f, k) => {
+        expect(f.equals(alone.files[k] as Buffer)).toBe(true);
+      });
+    }
+  } finally {
+    pool.delete();
+  }
 });
 
 describe('Analyzer.analyzeWithManualLiquidLevel', () => {

@@ -12,6 +12,7 @@ import type { CapturedFrame } from '../../core/models/captured-frame';
 import { TurbidityResult } from '../../core/models/turbidity-result';
 import { DebugVisualizer } from '../utils/debug-visualizer';
 import { TempStorage } from '../utils/temp-storage';
+import { FrameBuffers } from './pre_processing/frame-buffers';
 import { FrameCropper } from './pre_processing/frame-cropper';
 import { FrameRotator } from './pre_processing/frame-rotator';
 import { MarkerDetector } from './pre_processing/marker-detector';
@@ -24,6 +25,7 @@ import { VolumeCalculator } from './processing/volume-calculator';
 
 /** The output of one frame's preparation; it never leaves the worker. */
 interface PreparedFrame {
+  /** The enhanced image, one of the frame's buffers. */
   readonly mat: Mat;
   readonly markers: MarkersList;
   readonly referenceMarker: ArucoMark;
@@ -48,7 +50,11 @@ async function saveStep(
   }
 }
 
-/** The pot scan's frame pipeline: one photo in, one result out. Stateless. */
+/**
+ * The pot scan's frame pipeline: one photo in, one result out. It keeps nothing between frames
+ * but the matrices it is given to write into (a session's `FrameBuffers`); without them a frame
+ * has a set of its own.
+ */
 export class Analyzer {
   static async analyzeFrame(
     io: ImageIo,
@@ -56,16 +62,19 @@ export class Analyzer {
     debugDirectory: string,
     debug: boolean,
     resultsDirectory: string,
+    buffers?: FrameBuffers,
   ): Promise<AnalysisResult> {
-    const prepared = await Analyzer.prepareFrame(
-      io,
-      frame,
-      debugDirectory,
-      debug,
-      resultsDirectory,
-    );
-    const base = joinPath(debugDirectory, `frame-${frame.index}-debug`);
+    const set = buffers ?? new FrameBuffers();
     try {
+      const prepared = await Analyzer.prepareFrame(
+        io,
+        frame,
+        debugDirectory,
+        debug,
+        resultsDirectory,
+        set,
+      );
+      const base = joinPath(debugDirectory, `frame-${frame.index}-debug`);
       const bottoms = prepared.markers.calculateMarkerBottomPositions();
       const level = await LiquidLevelDetector.detectLevel(
         prepared.mat,
@@ -113,7 +122,7 @@ export class Analyzer {
         prepared.rawPath,
       );
     } finally {
-      prepared.mat.delete();
+      if (set !== buffers) set.delete();
     }
   }
 
@@ -149,42 +158,38 @@ export class Analyzer {
     }
   }
 
-  static async prepareFrame(
+  /** Every matrix it returns or passes between stages is one of `buffers`. */
+  private static async prepareFrame(
     io: ImageIo,
     frame: CapturedFrame,
     debugDirectory: string,
     debug: boolean,
     resultsDirectory: string,
+    buffers: FrameBuffers,
   ): Promise<PreparedFrame> {
     const base = joinPath(debugDirectory, `frame-${frame.index}-debug`);
     const rawPath = joinPath(resultsDirectory, `frame_${frame.index}_raw.jpg`);
     const enhancedPath = joinPath(resultsDirectory, `frame_${frame.index}_enh.jpg`);
-    let photo: Mat | undefined = await readImage(io, frame.path);
-    let rotated: Mat | undefined;
-    let cropped: Mat | undefined;
-    let enhanced: Mat | undefined;
+    const photo = await readImage(io, frame.path);
     try {
-      const first = await MarkerDetector.detectMarkers(photo);
+      const first = await MarkerDetector.detectMarkers(photo, buffers);
       if (first.markers.length === 0) {
         throw new MarkerDetectionException('No markers detected in frame');
       }
-      const shown = photo;
       await saveStep(io, debug, base, '1_markers_detected', () =>
-        DebugVisualizer.drawMarkers(shown, first.markers),
+        DebugVisualizer.drawMarkers(photo, first.markers),
       );
-      rotated = await FrameRotator.rotateToUpright(photo, first.markers);
-      photo.delete();
-      photo = undefined;
+      const rotated = await FrameRotator.rotateToUpright(photo, first.markers, buffers);
       await saveStep(io, debug, base, '2_rotated', rotated);
 
-      const second = await MarkerDetector.detectMarkers(rotated);
-      cropped = await FrameCropper.cropToScanningArea(rotated, second.markers);
-      rotated.delete();
-      rotated = undefined;
+      // An upright photo is not turned: the detector would find on it what it found already.
+      const second =
+        rotated === photo ? first : await MarkerDetector.detectMarkers(rotated, buffers);
+      const cropped = await FrameCropper.cropToScanningArea(rotated, second.markers, buffers);
       await Analyzer.writeIgnoringFailure(io, rawPath, cropped);
       await saveStep(io, debug, base, '3_cropped', cropped);
 
-      const markers = await MarkerDetector.detectMarkers(cropped);
+      const markers = await MarkerDetector.detectMarkers(cropped, buffers);
       ScaleMarkerFinder.validateScaleMarkers(markers);
       const reference = markers.getById(0);
       if (!reference) {
@@ -193,29 +198,16 @@ export class Analyzer {
           { expected: 0, found: markers.markers.map((m) => m.id) },
         );
       }
-      enhanced = await QualityEnhancer.enhance(cropped, markers);
-      cropped.delete();
-      cropped = undefined;
+      const enhanced = await QualityEnhancer.enhance(cropped, markers, buffers);
       await Analyzer.writeIgnoringFailure(io, enhancedPath, enhanced);
       await saveStep(io, debug, base, '4_enhanced', enhanced);
       const shownEnhanced = enhanced;
       await saveStep(io, debug, base, '5_scale_markers', () =>
         DebugVisualizer.drawScaleMarkers(shownEnhanced, markers.calculateMarkerBounds()),
       );
-      const prepared = {
-        mat: enhanced,
-        markers,
-        referenceMarker: reference,
-        enhancedPath,
-        rawPath,
-      };
-      enhanced = undefined;
-      return prepared;
+      return { mat: enhanced, markers, referenceMarker: reference, enhancedPath, rawPath };
     } finally {
-      photo?.delete();
-      rotated?.delete();
-      cropped?.delete();
-      enhanced?.delete();
+      photo.delete();
     }
   }
 

@@ -3,6 +3,7 @@ import { errorText, ImageProcessingException } from '../../../core/exceptions/an
 import type { ArucoMark } from '../../../core/models/aruco-mark';
 import { roundHalfAway } from '../../../core/models/number-text';
 import { SimplePoint } from '../../../core/models/simple-point';
+import { FrameBuffers } from './frame-buffers';
 
 const OUTPUT_ROWS = 1000;
 const LAST_SCALE_ID = 10;
@@ -60,47 +61,70 @@ const markHeight = (m: ArucoMark) =>
 
 /** Cuts out the scanning area and straightens it to 1000 rows. */
 export class FrameCropper {
-  static cropToScanningArea(image: Mat, marks: readonly ArucoMark[]): Promise<Mat> {
+  static cropToScanningArea(
+    image: Mat,
+    marks: readonly ArucoMark[],
+    buffers?: FrameBuffers,
+  ): Promise<Mat> {
     try {
-      return Promise.resolve(FrameCropper.cropToScanningAreaSync(image, marks));
+      return Promise.resolve(FrameCropper.cropToScanningAreaSync(image, marks, buffers));
     } catch (e) {
       return Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
   }
 
-  static cropToScanningAreaSync(image: Mat, marks: readonly ArucoMark[]): Mat {
+  /** A new image, or with `buffers` one of the set's matrices. */
+  static cropToScanningAreaSync(
+    image: Mat,
+    marks: readonly ArucoMark[],
+    buffers?: FrameBuffers,
+  ): Mat {
     if (image.empty())
       throw new ImageProcessingException('Cannot crop empty image', 'frame_cropping');
     try {
-      const ref = marks.find((m) => m.id === 0);
-      if (!ref) return image.mat_clone();
-      const scaleMarks = marks.filter((m) => m.id >= 1 && m.id <= LAST_SCALE_ID);
-      if (scaleMarks.length === 0) return FrameCropper.fallbackCrop(image, ref);
-      const corners = FrameCropper.calculateScanningAreaCorners(ref, scaleMarks);
-      if (!corners) return FrameCropper.fallbackCrop(image, ref);
-      const warped = FrameCropper.applyPerspectiveTransform(image, corners);
-      if (warped.rows === OUTPUT_ROWS) return warped;
-      try {
-        return FrameCropper.resizeToOutputRows(warped);
-      } finally {
-        warped.delete();
-      }
+      if (!buffers) return FrameBuffers.once((b) => FrameCropper.cropInto(image, marks, b));
+      return FrameCropper.cropInto(image, marks, buffers);
     } catch (e) {
       if (e instanceof ImageProcessingException) throw e;
       throw new ImageProcessingException(`Failed to crop frame: ${errorText(e)}`, 'frame_cropping');
     }
   }
 
-  /** A new image 1000 rows high, the width scaled alike. */
-  static resizeToOutputRows(image: Mat): Mat {
+  private static cropInto(image: Mat, marks: readonly ArucoMark[], buffers: FrameBuffers): Mat {
+    const ref = marks.find((m) => m.id === 0);
+    if (!ref) {
+      image.copyTo(buffers.cropped);
+      return buffers.cropped;
+    }
+    const scaleMarks = marks.filter((m) => m.id >= 1 && m.id <= LAST_SCALE_ID);
+    const corners =
+      scaleMarks.length === 0
+        ? undefined
+        : FrameCropper.calculateScanningAreaCorners(ref, scaleMarks);
+    if (!corners) {
+      FrameCropper.fallbackCropInto(image, ref, buffers.cropped);
+      return buffers.cropped;
+    }
+    const warped = FrameCropper.applyPerspectiveTransform(image, corners, buffers);
+    if (warped.rows === OUTPUT_ROWS) return warped;
+    return FrameCropper.resizeToOutputRows(warped, buffers.cropped);
+  }
+
+  /** The width of an image `rows` × `cols` scaled to 1000 rows. */
+  static outputCols(rows: number, cols: number): number {
+    return roundHalfAway((OUTPUT_ROWS / rows) * cols);
+  }
+
+  /** The image 1000 rows high, the width scaled alike, into `into` when given. */
+  static resizeToOutputRows(image: Mat, into?: Mat): Mat {
     const cv = cvReady();
-    const resized = new cv.Mat();
+    const resized = into ?? new cv.Mat();
     try {
-      const cols = roundHalfAway((OUTPUT_ROWS / image.rows) * image.cols);
+      const cols = FrameCropper.outputCols(image.rows, image.cols);
       cv.resize(image, resized, new cv.Size(cols, OUTPUT_ROWS), 0, 0, cv.INTER_LINEAR);
       return resized;
     } catch (e) {
-      resized.delete();
+      if (!into) resized.delete();
       throw e;
     }
   }
@@ -158,47 +182,59 @@ export class FrameCropper {
     return new SimplePoint(p1.x + t * (p2.x - p1.x), p1.y + t * (p2.y - p1.y));
   }
 
-  static applyPerspectiveTransform(image: Mat, c: ScanningAreaCorners): Mat {
+  /** The whole-pixel size of the straightened area. */
+  static warpSize(c: ScanningAreaCorners): { width: number; height: number } {
+    return {
+      width: roundHalfAway(
+        Math.max(dist(c.topLeft, c.topRight), dist(c.bottomLeft, c.bottomRight)),
+      ),
+      height: roundHalfAway(
+        Math.max(dist(c.topLeft, c.bottomLeft), dist(c.topRight, c.bottomRight)),
+      ),
+    };
+  }
+
+  /** The corners as the warp takes them, rounded to whole pixels: TL, TR, BR, BL. */
+  static warpSource(c: ScanningAreaCorners): number[] {
+    return [c.topLeft, c.topRight, c.bottomRight, c.bottomLeft].flatMap((p) => [
+      roundHalfAway(p.x),
+      roundHalfAway(p.y),
+    ]);
+  }
+
+  /** The straightened area: a new image, or with `buffers` the set's `warped` matrix. */
+  static applyPerspectiveTransform(
+    image: Mat,
+    c: ScanningAreaCorners,
+    buffers?: FrameBuffers,
+  ): Mat {
+    if (!buffers) {
+      return FrameBuffers.once((b) => FrameCropper.applyPerspectiveTransform(image, c, b));
+    }
     const cv = cvReady();
-    const width = roundHalfAway(
-      Math.max(dist(c.topLeft, c.topRight), dist(c.bottomLeft, c.bottomRight)),
-    );
-    const height = roundHalfAway(
-      Math.max(dist(c.topLeft, c.bottomLeft), dist(c.topRight, c.bottomRight)),
-    );
+    const { width, height } = FrameCropper.warpSize(c);
     if (!(width > 0) || !(height > 0)) {
       throw new ImageProcessingException(
         `Degenerate perspective transform: output size is ${width}x${height}`,
         'frame_cropping',
       );
     }
-    const srcPts = [c.topLeft, c.topRight, c.bottomRight, c.bottomLeft].flatMap((p) => [
-      roundHalfAway(p.x),
-      roundHalfAway(p.y),
-    ]);
-    const src = cv.matFromArray(4, 1, cv.CV_32FC2, srcPts);
-    const dst = cv.matFromArray(4, 1, cv.CV_32FC2, [0, 0, width, 0, width, height, 0, height]);
-    let m: Mat | undefined;
-    const out = new cv.Mat();
+    buffers.quadFrom.data32F.set(FrameCropper.warpSource(c));
+    buffers.quadTo.data32F.set([0, 0, width, 0, width, height, 0, height]);
+    const m = cv.getPerspectiveTransform(buffers.quadFrom, buffers.quadTo);
     try {
-      m = cv.getPerspectiveTransform(src, dst);
       cv.warpPerspective(
         image,
-        out,
+        buffers.warped,
         m,
         new cv.Size(width, height),
         cv.INTER_LINEAR,
         cv.BORDER_CONSTANT,
         new cv.Scalar(0, 0, 0, 0),
       );
-      return out;
-    } catch (e) {
-      out.delete();
-      throw e;
+      return buffers.warped;
     } finally {
-      m?.delete();
-      src.delete();
-      dst.delete();
+      m.delete();
     }
   }
 
@@ -215,13 +251,25 @@ export class FrameCropper {
 
   static fallbackCrop(image: Mat, ref: ArucoMark): Mat {
     const cv = cvReady();
+    const out = new cv.Mat();
+    try {
+      FrameCropper.fallbackCropInto(image, ref, out);
+      return out;
+    } catch (e) {
+      out.delete();
+      throw e;
+    }
+  }
+
+  private static fallbackCropInto(image: Mat, ref: ArucoMark, into: Mat): void {
+    const cv = cvReady();
     const b = FrameCropper.calculateCropBounds(image, ref);
     if (b.right <= b.left || b.bottom <= b.top) {
       throw new Error(`fallback crop has no area (${b.left},${b.top})-(${b.right},${b.bottom})`);
     }
     const view = image.roi(new cv.Rect(b.left, b.top, b.right - b.left, b.bottom - b.top));
     try {
-      return view.mat_clone();
+      view.copyTo(into);
     } finally {
       view.delete();
     }

@@ -1,28 +1,37 @@
 import { cvReady, type Mat } from '../../../../platform/opencv';
 import { errorText, ImageProcessingException } from '../../../core/exceptions/analysis-exception';
 import type { ArucoMark } from '../../../core/models/aruco-mark';
+import type { FrameBuffers } from './frame-buffers';
 
 const MIN_ROTATION_DEGREES = 0.1;
 
 /** Turns a photo so that the column of scale markers stands vertical. */
 export class FrameRotator {
-  static rotateToUpright(image: Mat, marks: readonly ArucoMark[]): Promise<Mat> {
+  static rotateToUpright(
+    image: Mat,
+    marks: readonly ArucoMark[],
+    buffers?: FrameBuffers,
+  ): Promise<Mat> {
     try {
-      return Promise.resolve(FrameRotator.rotateToUprightSync(image, marks));
+      return Promise.resolve(FrameRotator.rotateToUprightSync(image, marks, buffers));
     } catch (e) {
       return Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
   }
 
-  static rotateToUprightSync(image: Mat, marks: readonly ArucoMark[]): Mat {
+  /**
+   * A new upright image. With `buffers`, the set's `rotated` matrix, or `image` itself when it
+   * stands upright already: nothing is copied, and the caller can tell by identity.
+   */
+  static rotateToUprightSync(image: Mat, marks: readonly ArucoMark[], buffers?: FrameBuffers): Mat {
     if (image.empty())
       throw new ImageProcessingException('Cannot rotate empty image', 'frame_rotation');
     try {
       const angle = FrameRotator.tiltDegrees(marks);
       if (angle === undefined || angle === 0 || Math.abs(angle) < MIN_ROTATION_DEGREES) {
-        return image.mat_clone();
+        return buffers ? image : image.mat_clone();
       }
-      return FrameRotator.rotateImage(image, -angle);
+      return FrameRotator.rotateImage(image, -angle, buffers?.rotated);
     } catch (e) {
       if (e instanceof ImageProcessingException) throw e;
       throw new ImageProcessingException(
@@ -44,11 +53,14 @@ export class FrameRotator {
     return (Math.atan2(b.x - t.x, b.y - t.y) * 180) / Math.PI;
   }
 
-  /** Rotates about the centre by `angle` degrees (OpenCV's sense: positive is counter-clockwise). */
-  static rotateImage(image: Mat, angle: number): Mat {
+  /**
+   * Rotates about the centre by `angle` degrees (OpenCV's sense: positive is counter-clockwise),
+   * into `into` when given, else into a new matrix.
+   */
+  static rotateImage(image: Mat, angle: number, into?: Mat): Mat {
     const cv = cvReady();
     let m: Mat | undefined;
-    const dst = new cv.Mat();
+    const dst = into ?? new cv.Mat();
     try {
       m = cv.getRotationMatrix2D(new cv.Point(image.cols / 2, image.rows / 2), angle, 1.0);
       cv.warpAffine(
@@ -62,7 +74,7 @@ export class FrameRotator {
       );
       return dst;
     } catch (e) {
-      dst.delete();
+      if (!into) dst.delete();
       throw new ImageProcessingException(
         `Failed to apply rotation transformation: ${errorText(e)}`,
         'warp_affine',

@@ -1,6 +1,7 @@
 import { cvReady, type ArucoDetector, type Mat } from '../../../../platform/opencv';
 import { ArucoMark, MarkersList } from '../../../core/models/aruco-mark';
 import { SimplePoint } from '../../../core/models/simple-point';
+import type { FrameBuffers } from './frame-buffers';
 
 let detector: ArucoDetector | undefined;
 
@@ -17,16 +18,17 @@ function sharedDetector(): ArucoDetector {
 
 /** ArUco detection with DICT_5X5_100 and default parameters, one detector per worker. */
 export class MarkerDetector {
-  static detectMarkers(image: Mat): Promise<MarkersList> {
-    return Promise.resolve(MarkerDetector.detectMarkersSync(image));
+  static detectMarkers(image: Mat, buffers?: FrameBuffers): Promise<MarkersList> {
+    return Promise.resolve(MarkerDetector.detectMarkersSync(image, buffers));
   }
 
-  static detectMarkersSync(image: Mat): MarkersList {
+  /** With `buffers`, the detector's outputs go into the set's vectors instead of new ones. */
+  static detectMarkersSync(image: Mat, buffers?: FrameBuffers): MarkersList {
     const cv = cvReady();
     const det = sharedDetector();
-    const corners = new cv.MatVector();
-    const ids = new cv.Mat();
-    const rejected = new cv.MatVector();
+    const corners = buffers?.corners ?? new cv.MatVector();
+    const ids = buffers?.ids ?? new cv.Mat();
+    const rejected = buffers?.rejected ?? new cv.MatVector();
     try {
       det.detectMarkers(image, corners, ids, rejected);
       const count = corners.size();
@@ -49,9 +51,11 @@ export class MarkerDetector {
       }
       return marks.length === 0 ? MarkersList.empty : new MarkersList(marks);
     } finally {
-      corners.delete();
-      ids.delete();
-      rejected.delete();
+      if (!buffers) {
+        corners.delete();
+        ids.delete();
+        rejected.delete();
+      }
     }
   }
 }

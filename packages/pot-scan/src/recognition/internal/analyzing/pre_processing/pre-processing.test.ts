@@ -12,6 +12,7 @@ import {
 } from '../../../../test-support/pot-fixtures';
 import { ImageProcessingException } from '../../../core/exceptions/analysis-exception';
 import { MarkersList } from '../../../core/models/aruco-mark';
+import { FrameBuffers } from './frame-buffers';
 import { FrameCropper } from './frame-cropper';
 import { FrameRotator } from './frame-rotator';
 import { MarkerDetector } from './marker-detector';
@@ -280,6 +281,55 @@ describe('QualityEnhancer', () => {
     });
   });
 
+  it('the reference is the sorted neutral values’ entry at 75 %, for any number of them', () => {
+    /** The rule spelled out: neutral pixels' values per channel, sorted, the entry at 75 %. */
+    const bySorting = (region: Mat) => {
+      const d = region.data;
+      const lists: number[][] = [[], [], []];
+      for (let i = 0; i < d.length; i += 3) {
+        const px = [d[i] ?? 0, d[i + 1] ?? 0, d[i + 2] ?? 0];
+        const hi = Math.max(...px);
+        const sat = hi === 0 ? 0 : Math.round(((hi - Math.min(...px)) / hi) * 255);
+        if (sat <= 25 && hi >= 80) px.forEach((v, k) => lists[k]?.push(v));
+      }
+      const n = lists[0]?.length ?? 0;
+      if (n === 0) return undefined;
+      const at = Math.min(n - 1, Math.trunc(n * 0.75));
+      return lists.map((l) => [...l].sort((x, y) => x - y)[at]);
+    };
+    // Seeded greys near white with a share of coloured pixels, from one neutral pixel up.
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    for (const [rows, cols, coloured] of [
+      [1, 1, 0],
+      [1, 3, 0.3],
+      [2, 2, 0.5],
+      [7, 9, 0.2],
+      [30, 40, 0.4],
+    ] as const) {
+      const region = new cv.Mat(rows, cols, cv.CV_8UC3);
+      const d = region.data;
+      for (let i = 0; i < d.length; i += 3) {
+        const grey = 80 + Math.floor(next() * 176);
+        const tint = next() < coloured ? 60 : 0;
+        d.set(
+          [
+            grey,
+            Math.max(0, grey - tint - Math.floor(next() * 6)),
+            Math.max(0, grey - Math.floor(next() * 6)),
+          ],
+          i,
+        );
+      }
+      use([region], () => {
+        expect(
+          QualityEnhancer.getFilteredReferenceValues(region),
+          `${String(rows)} × ${String(cols)}`,
+        ).toEqual(bySorting(region));
+      });
+    }
+  });
+
   it('without marker 1 the balance is skipped and the other three steps run', async () => {
     const { image } = await photo({ levelRow: midMarkerRow(3), markerIds: [0, 2, 3, 4, 5] });
     const marks = await MarkerDetector.detectMarkers(image);
@@ -324,6 +374,135 @@ describe('QualityEnhancer', () => {
       'Cannot enhance empty image',
     );
     empty.delete();
+  });
+});
+
+describe('the stages as a scan session runs them', () => {
+  /** The four steps one after another, each into a new image, as the enhancement is defined. */
+  function stepByStep(image: Mat, marks: MarkersList): Mat {
+    const balanced = QualityEnhancer.applyWhiteBalanceCorrection(image, marks);
+    const stretched = QualityEnhancer.applyAutoColorCorrection(balanced);
+    const lifted = QualityEnhancer.applyGammaCorrection(stretched);
+    try {
+      return QualityEnhancer.denoise(lifted);
+    } finally {
+      for (const m of [balanced, stretched, lifted]) m.delete();
+    }
+  }
+
+  // Casts that the balance evens, and one that it cannot (no neutral pixel); a channel the
+  // stretch has to move, light falling off, perspective with noise, and no marker 1 at all.
+  const cases: [string, PotFixtureOptions, boolean][] = [
+    [
+      'a mild cast',
+      { levelRow: midMarkerRow(3), background: 200, colorCast: [0.96, 1, 0.92] },
+      true,
+    ],
+    [
+      'uneven light',
+      { levelRow: midMarkerRow(6), unevenLight: 0.3, colorCast: [1, 0.97, 0.95] },
+      true,
+    ],
+    [
+      'perspective and noise',
+      { levelRow: midMarkerRow(4), perspectiveDegrees: 8, noiseSigma: 5 },
+      true,
+    ],
+    ['a cast with no neutral pixel', { background: 200, colorCast: [0.9, 1, 0.8] }, false],
+    ['no marker 1', { levelRow: midMarkerRow(3), markerIds: [0, 2, 3, 4, 5] }, false],
+  ];
+
+  it.each(cases)(
+    'the one-table enhancement equals the four steps byte for byte: %s',
+    async (_, options, balanced) => {
+      const { image } = await photo(options);
+      const cropped = FrameCropper.cropToScanningAreaSync(
+        image,
+        (await MarkerDetector.detectMarkers(image)).markers,
+      );
+      const marks = await MarkerDetector.detectMarkers(cropped);
+      const buffers = new FrameBuffers();
+      const fresh = QualityEnhancer.enhanceSync(cropped, marks);
+      const expected = stepByStep(cropped, marks);
+      use([image, cropped, fresh, expected], () => {
+        try {
+          expect(QualityEnhancer.whiteBalanceGains(cropped, marks) !== undefined).toBe(balanced);
+          expect(same(fresh, expected)).toBe(true);
+          expect(same(QualityEnhancer.enhanceSync(cropped, marks, buffers), expected)).toBe(true);
+        } finally {
+          buffers.delete();
+        }
+      });
+    },
+  );
+
+  it('a flat channel and a one-channel image come out as the steps give them', () => {
+    const flat = new cv.Mat(40, 30, cv.CV_8UC3, new cv.Scalar(60, 120, 180, 255));
+    for (let y = 20; y < 40; y++)
+      for (let x = 0; x < 30; x++) flat.ucharPtr(y, x).set([60, 200, 180]);
+    const gray = new cv.Mat(40, 30, cv.CV_8UC1, new cv.Scalar(90));
+    for (let y = 0; y < 10; y++) for (let x = 0; x < 30; x++) gray.ucharPtr(y, x).set([30]);
+    const marks = new MarkersList([squareMark(1, 5, 25, 10)]);
+    const results = [flat, gray].map(
+      (img) => [QualityEnhancer.enhanceSync(img, marks), stepByStep(img, marks)] as const,
+    );
+    use([flat, gray, ...results.flat()], () => {
+      for (const [fused, steps] of results) expect(same(fused, steps)).toBe(true);
+    });
+  });
+
+  /** Each stage's output and the marks found on it, for one photo. */
+  function prepare(image: Mat, buffers?: FrameBuffers) {
+    const first = MarkerDetector.detectMarkersSync(image, buffers);
+    const upright = FrameRotator.rotateToUprightSync(image, first.markers, buffers);
+    const second = MarkerDetector.detectMarkersSync(upright, buffers);
+    const cropped = FrameCropper.cropToScanningAreaSync(upright, second.markers, buffers);
+    const third = MarkerDetector.detectMarkersSync(cropped, buffers);
+    const enhanced = QualityEnhancer.enhanceSync(cropped, third, buffers);
+    // Copies, as the set's matrices are written again by the next frame.
+    const images = [upright, cropped, enhanced].map((m) => m.mat_clone());
+    if (!buffers) {
+      upright.delete();
+      cropped.delete();
+      enhanced.delete();
+    }
+    return { marks: [first, second, third].map((l) => l.toString()), images };
+  }
+
+  it('one set of buffers gives every frame of a session what fresh matrices give it', async () => {
+    // Sizes and outcomes differ from frame to frame, so each stage's matrices are reallocated,
+    // kept, and left with a previous frame's pixels around: tilted, upright, perspective, no
+    // markers, no reference marker (the whole photo), a smaller photo, the first one again.
+    const photos = await Promise.all(
+      [
+        { levelRow: midMarkerRow(5), rotationDegrees: 3 },
+        { levelRow: midMarkerRow(3) },
+        { levelRow: midMarkerRow(4), perspectiveDegrees: 8, noiseSigma: 5 },
+        { markerIds: [] },
+        { levelRow: midMarkerRow(3), markerIds: [1, 2, 3, 4, 5, 6] },
+        { levelRow: midMarkerRow(2), width: 400, height: 900, markerSide: 40 },
+      ].map(async (o) => (await photo(o)).image),
+    );
+    const buffers = new FrameBuffers();
+    const frames = [...photos, photos[0] as Mat];
+    const outputs: Mat[] = [];
+    try {
+      for (const [i, image] of frames.entries()) {
+        const fresh = prepare(image);
+        const reused = prepare(image, buffers);
+        outputs.push(...fresh.images, ...reused.images);
+        expect(reused.marks, `frame ${String(i)}`).toEqual(fresh.marks);
+        reused.images.forEach((m, k) => {
+          expect(same(m, fresh.images[k] as Mat), `frame ${String(i)}, stage ${String(k)}`).toBe(
+            true,
+          );
+        });
+      }
+      expect(outputs.length).toBe(frames.length * 6);
+    } finally {
+      buffers.delete();
+      for (const m of [...photos, ...outputs]) m.delete();
+    }
   });
 });
 
