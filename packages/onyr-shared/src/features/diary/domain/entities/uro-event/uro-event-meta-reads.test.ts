@@ -271,7 +271,7 @@ const written: Record<(typeof URO_EVENT_TYPES)[number], string[]> = {
   ),
   incontinence: [
     new IncontinenceEventMeta({
-      volume: 12345678901234567,
+      volume: 2 ** 53 + 2,
       urgeLevel: 'unknown',
       painLevel: 'unknown',
       measureId: 4,
