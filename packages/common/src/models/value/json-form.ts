@@ -141,8 +141,8 @@ function readQuickly(
  * escapes), each once and in the shape's order, some maybe left out, with values that are
  * numbers, strings without escapes or control characters, null, true or false. NOT_QUICK for
  * any other text: it may still be JSON, and the parse then decides. A day's read decodes every
- * record's meta, and the parse, its object and the quick read's copy of it cost more than the
- * engine's whole read of those rows.
+ * record's meta, and the parse, its object and the quick read's copy of it are most of what that
+ * read costs past the engine's own work.
  */
 function readCompact(
   text: string,
