@@ -62,15 +62,9 @@ export class DbUroEventsMapper extends TypeMapper {
    * The record of a positional result row whose `db_uro_events` columns start at `at`, read in
    * one pass where each value is of the kind every write stores and the meta text is as its
    * `toJson` writes it. Undefined for any other row: `uroEventRows.read` and `tryFromRow` then
-   * read it, and they give the same record for every row this reads. `metaOf` reads the meta
-   * text as `UroEventMeta.fromStoredText` does (a reader may share the metas of equal texts).
+   * read it, and they give the same record for every row this reads.
    */
-  fromStoredValues(
-    row: readonly unknown[],
-    at: number,
-    metaOf: (text: string, type: UroEventType) => AnyUroEventMeta | undefined = (text, type) =>
-      UroEventMeta.fromStoredText(text, type),
-  ): UroEvent | undefined {
+  fromStoredValues(row: readonly unknown[], at: number): UroEvent | undefined {
     const id = row[at];
     const time = row[at + 2];
     const inserted = row[at + 3];
@@ -87,7 +81,7 @@ export class DbUroEventsMapper extends TypeMapper {
     ) {
       return undefined;
     }
-    const meta = metaOf(text, type);
+    const meta = UroEventMeta.fromStoredText(text, type);
     if (meta === undefined) return undefined;
     return new UroEvent({
       id,

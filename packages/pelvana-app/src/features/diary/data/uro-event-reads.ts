@@ -14,7 +14,6 @@ import {
   type MeasurementEventPair,
   type TimeRange,
   UroEvent,
-  UroEventMeta,
   type AnyUroEventMeta,
   type UroEventChanges,
   type UroEventMeasurementPair,
@@ -82,9 +81,6 @@ const NEXT_PAGE_SQL =
 
 /** Distinct metas that the whole-diary read keeps at a time to share among its records. */
 const SHARED_METAS = 2_048;
-
-/** Distinct stored metas of one record type that the day reads keep to share. */
-const DAY_METAS_PER_TYPE = 256;
 
 /** Resolves when the page is idle, or after 100 ms at most; on the next turn outside a page. */
 function idleTurn(): Promise<void> {
@@ -530,28 +526,9 @@ export class UroEventReads {
   private readonly decodedEvents = new DecodedRows<UroEvent>(1_000);
   private readonly decodedMeasurements = new DecodedRows<Measurement>(250);
 
-  /**
-   * The day reads' metas by record type and stored text, shared by the records that store the
-   * same text (metas are immutable): a diary repeats its drinks, whose metas are then decoded
-   * once for all the days they are on. Only texts that decode are kept.
-   */
-  private readonly metasByType = new Map<UroEventType, RecentValues<string, AnyUroEventMeta>>();
-  private readonly storedMeta = (text: string, type: UroEventType) => {
-    let metas = this.metasByType.get(type);
-    if (metas === undefined) {
-      metas = new RecentValues(DAY_METAS_PER_TYPE);
-      this.metasByType.set(type, metas);
-    }
-    const known = metas.get(text);
-    if (known !== undefined) return known;
-    const meta = UroEventMeta.fromStoredText(text, type);
-    if (meta !== undefined) metas.keep(text, meta);
-    return meta;
-  };
-
   // The decoders of the joined reads, made once: a closure per row is garbage per row.
   private readonly readEvent = (row: readonly unknown[], at: number) =>
-    this.mapper.fromStoredValues(row, at, this.storedMeta) ??
+    this.mapper.fromStoredValues(row, at) ??
     this.mapper.tryFromRow(uroEventRows.read(row, at), warnUnreadableRecord);
   /** A measurement that a record is bonded to; one that does not decode is left out unreported. */
   private readonly readJoinedMeasurement = (row: readonly unknown[], at: number) =>
@@ -560,7 +537,7 @@ export class UroEventReads {
     this.measurementMapper.tryFromRow(measurementRows.read(row, at), warnUnreadableMeasurement);
   /** A bonded record that cannot be read fails the run, as its own lookup would. */
   private readonly readBondedEvent = (row: readonly unknown[], at: number) =>
-    this.mapper.fromStoredValues(row, at, this.storedMeta) ??
+    this.mapper.fromStoredValues(row, at) ??
     this.mapper.fromRow(uroEventRows.read(row, at) as DbUroEvent);
 
   /** Newest first; records of the same second by id, newest first, so the order is stable. */

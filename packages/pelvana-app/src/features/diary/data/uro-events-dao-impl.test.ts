@@ -507,8 +507,6 @@ describe('the day read', () => {
     // The day page's watch gives the same records.
     const watched = (await firstValueFrom(dao.watchDay(day)))._unsafeUnwrap();
     expect(watched.events).toStrictEqual(pairs);
-    // Two drinks of one stored text share its meta, which is immutable.
-    expect(pairs[3]?.event.meta).toBe(pairs[4]?.event.meta);
     expect(messages().filter((m) => m.includes('left out'))).toEqual([]);
   });
 
