@@ -50,6 +50,13 @@ interface JsonForm<F> {
   write(fields: ModelFields<F>): Record<string, unknown>;
   /** The form's fields of a model, and nothing else it holds. */
   pick(model: ModelFields<F>): ModelFields<F>;
+  /**
+   * The form read straight from stored JSON text, where that text is as `JSON.stringify` of
+   * `write` gives it (see `readCompact`) and every value is one its quick reader takes: what
+   * `read(JSON.parse(text))` gives then. NOT_QUICK for any other text, which the caller parses and
+   * reads as before, so that it fails where it failed.
+   */
+  readText(text: string): ModelFields<F> | typeof NOT_QUICK;
 }
 
 export function jsonForm<F>(shape: FormShape<F>): JsonForm<F> {
@@ -61,6 +68,7 @@ export function jsonForm<F>(shape: FormShape<F>): JsonForm<F> {
   // The readers are typed field by field against F above; zod cannot see that through the loop.
   const schema = z.object(readers) as unknown as z.ZodType<ModelFields<F>>;
   const quick = quickReaders(keys, shape);
+  const tokens = keys.map((key) => `${JSON.stringify(key)}:`);
   return {
     keys,
     schema,
@@ -80,6 +88,10 @@ export function jsonForm<F>(shape: FormShape<F>): JsonForm<F> {
       const out = {} as ModelFields<F>;
       for (const key of keys) out[key] = model[key];
       return out;
+    },
+    readText(text) {
+      if (quick === undefined) return NOT_QUICK;
+      return readCompact(text, keys, tokens, quick) as ModelFields<F> | typeof NOT_QUICK;
     },
   };
 }
@@ -121,4 +133,145 @@ function readQuickly(
     if (value !== undefined || key in input) out[key] = value;
   }
   return out;
+}
+
+/**
+ * What `readQuickly(JSON.parse(text))` gives, read without the parse, for the text our writers
+ * store: an object without white space whose keys are the shape's own, written plainly (no
+ * escapes), each once and in the shape's order, some maybe left out, with values that are
+ * numbers, strings without escapes or control characters, null, true or false. NOT_QUICK for
+ * any other text: it may still be JSON, and the parse then decides. A day's read decodes every
+ * record's meta, and the parse, its object and the quick read's copy of it are most of what that
+ * read costs past the engine's own work.
+ */
+function readCompact(
+  text: string,
+  keys: readonly string[],
+  tokens: readonly string[],
+  readers: readonly QuickRead<unknown>[],
+): Record<string, unknown> | typeof NOT_QUICK {
+  const last = text.length - 1;
+  if (
+    text.charCodeAt(0) !== OPEN_BRACE ||
+    text.charCodeAt(last) !== CLOSE_BRACE ||
+    text.includes('\\')
+  ) {
+    return NOT_QUICK;
+  }
+  const out: Record<string, unknown> = {};
+  let next = 0;
+  let at = 1;
+  while (at < last) {
+    // The key is one of the shape's from `next` on: any other, or one again, goes to the parse.
+    let k = next;
+    while (k < keys.length && !textAt(text, at, tokens[k] as string)) k++;
+    if (k === keys.length) return NOT_QUICK;
+    for (; next < k; next++)
+      if (!absent(out, keys[next] as string, readers[next])) return NOT_QUICK;
+    const raw = scanValue(text, at + (tokens[k] as string).length);
+    if (raw === NOT_QUICK) return NOT_QUICK;
+    const value = (readers[k] as QuickRead<unknown>)(raw);
+    if (value === NOT_QUICK) return NOT_QUICK;
+    out[keys[k] as string] = value;
+    next = k + 1;
+    at = scanned;
+    if (at === last) break;
+    if (text.charCodeAt(at) !== COMMA || at + 1 === last) return NOT_QUICK;
+    at++;
+  }
+  for (; next < keys.length; next++)
+    if (!absent(out, keys[next] as string, readers[next])) return NOT_QUICK;
+  return out;
+}
+
+/** A key the text leaves out, read as `readQuickly` reads it; false where the quick read gives up. */
+function absent(
+  out: Record<string, unknown>,
+  key: string,
+  reader: QuickRead<unknown> | undefined,
+): boolean {
+  const value = (reader as QuickRead<unknown>)(undefined);
+  if (value === NOT_QUICK) return false;
+  if (value !== undefined) out[key] = value;
+  return true;
+}
+
+const OPEN_BRACE = 0x7b;
+const CLOSE_BRACE = 0x7d;
+const COMMA = 0x2c;
+const QUOTE = 0x22;
+const MINUS = 0x2d;
+const PLUS = 0x2b;
+const DOT = 0x2e;
+const ZERO = 0x30;
+const NINE = 0x39;
+
+/** Whether `text` has `part` at `at`; a slice compared costs less here than `startsWith`. */
+function textAt(text: string, at: number, part: string): boolean {
+  return text.slice(at, at + part.length) === part;
+}
+
+/** Where the last value that `scanValue` took ends. */
+let scanned = 0;
+
+const isDigit = (c: number) => c >= ZERO && c <= NINE;
+
+/**
+ * The JSON value at `at` when it is a number, a string without escapes or control characters,
+ * null, true or false, with `scanned` set past it; NOT_QUICK otherwise. Numbers follow JSON's
+ * grammar; their value is the parse's own (whole numbers of up to 15 digits summed exactly, the
+ * others through `Number`, which rounds a JSON number's text as the parse does).
+ */
+function scanValue(text: string, at: number): unknown {
+  const c = text.charCodeAt(at);
+  if (c === QUOTE) {
+    // The text has no escapes (see `readCompact`): the next quote ends the string.
+    const end = text.indexOf('"', at + 1);
+    if (end < 0) return NOT_QUICK;
+    for (let i = at + 1; i < end; i++) if (text.charCodeAt(i) < 0x20) return NOT_QUICK;
+    scanned = end + 1;
+    return text.slice(at + 1, end);
+  }
+  if (c === MINUS || isDigit(c)) return scanNumber(text, at);
+  const word = c === 0x6e ? 'null' : c === 0x74 ? 'true' : c === 0x66 ? 'false' : undefined;
+  if (word === undefined || !textAt(text, at, word)) return NOT_QUICK;
+  scanned = at + word.length;
+  return word === 'null' ? null : word === 'true';
+}
+
+function scanNumber(text: string, at: number): number | typeof NOT_QUICK {
+  let i = at;
+  const negative = text.charCodeAt(i) === MINUS;
+  if (negative) i++;
+  const first = i;
+  let whole = 0;
+  let c = text.charCodeAt(i);
+  if (c === ZERO) {
+    i++;
+  } else if (isDigit(c)) {
+    while (isDigit(c)) {
+      whole = whole * 10 + (c - ZERO);
+      c = text.charCodeAt(++i);
+    }
+  } else {
+    return NOT_QUICK;
+  }
+  const digits = i - first;
+  let plain = true;
+  if (text.charCodeAt(i) === DOT) {
+    plain = false;
+    if (!isDigit(text.charCodeAt(++i))) return NOT_QUICK;
+    while (isDigit(text.charCodeAt(i))) i++;
+  }
+  c = text.charCodeAt(i);
+  if (c === 0x65 || c === 0x45) {
+    plain = false;
+    c = text.charCodeAt(++i);
+    if (c === PLUS || c === MINUS) i++;
+    if (!isDigit(text.charCodeAt(i))) return NOT_QUICK;
+    while (isDigit(text.charCodeAt(i))) i++;
+  }
+  scanned = i;
+  if (plain && digits <= 15) return negative ? -whole : whole;
+  return Number(text.slice(at, i));
 }

@@ -2,10 +2,15 @@ import {
   UroEvent,
   UroEventMeta,
   bondedMeasureIdOf,
+  isUroEventType,
   type AnyUroEventMeta,
   type UroEventType,
 } from '@kestova/onyr-shared';
-import type { JsonMap } from '../../../infrastructure/database/converters';
+import {
+  dateFromSql,
+  flagFromSql,
+  type JsonMap,
+} from '../../../infrastructure/database/converters';
 import type { DbUroEvent, NewDbUroEvent } from '../../../infrastructure/database/tables';
 import { TypeMapper, type OnMappingError } from '../../../infrastructure/database/type-mapper';
 
@@ -50,6 +55,42 @@ export class DbUroEventsMapper extends TypeMapper {
       type: row.type,
       isSleep: row.isSleep,
       meta: this.metaFromDb(row.meta, row.type),
+    });
+  }
+
+  /**
+   * The record of a positional result row whose `db_uro_events` columns start at `at`, read in
+   * one pass where each value is of the kind every write stores and the meta text is as its
+   * `toJson` writes it. Undefined for any other row: `uroEventRows.read` and `tryFromRow` then
+   * read it, and they give the same record for every row this reads.
+   */
+  fromStoredValues(row: readonly unknown[], at: number): UroEvent | undefined {
+    const id = row[at];
+    const time = row[at + 2];
+    const inserted = row[at + 3];
+    const type = row[at + 4];
+    const isSleep = row[at + 5];
+    const text = row[at + 6];
+    if (
+      typeof id !== 'number' ||
+      typeof time !== 'number' ||
+      typeof inserted !== 'number' ||
+      typeof isSleep !== 'number' ||
+      typeof text !== 'string' ||
+      !isUroEventType(type)
+    ) {
+      return undefined;
+    }
+    const meta = UroEventMeta.fromStoredText(text, type);
+    if (meta === undefined) return undefined;
+    return new UroEvent({
+      id,
+      remoteId: (row[at + 1] ?? undefined) as number | undefined,
+      time: dateFromSql(time),
+      dbInsertionTime: dateFromSql(inserted),
+      type,
+      isSleep: flagFromSql(isSleep),
+      meta,
     });
   }
 

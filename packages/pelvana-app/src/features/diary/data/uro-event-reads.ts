@@ -528,6 +528,7 @@ export class UroEventReads {
 
   // The decoders of the joined reads, made once: a closure per row is garbage per row.
   private readonly readEvent = (row: readonly unknown[], at: number) =>
+    this.mapper.fromStoredValues(row, at) ??
     this.mapper.tryFromRow(uroEventRows.read(row, at), warnUnreadableRecord);
   /** A measurement that a record is bonded to; one that does not decode is left out unreported. */
   private readonly readJoinedMeasurement = (row: readonly unknown[], at: number) =>
@@ -536,6 +537,7 @@ export class UroEventReads {
     this.measurementMapper.tryFromRow(measurementRows.read(row, at), warnUnreadableMeasurement);
   /** A bonded record that cannot be read fails the run, as its own lookup would. */
   private readonly readBondedEvent = (row: readonly unknown[], at: number) =>
+    this.mapper.fromStoredValues(row, at) ??
     this.mapper.fromRow(uroEventRows.read(row, at) as DbUroEvent);
 
   /** Newest first; records of the same second by id, newest first, so the order is stable. */

@@ -1,5 +1,6 @@
 import { Log } from '@kestova/common';
 import {
+  CatheterEventMeta,
   DrinkingEventMeta,
   IncontinenceEventMeta,
   Measurement,
@@ -11,11 +12,15 @@ import {
   UroflowmetryMeta,
   type AnyUroEventMeta,
 } from '@kestova/onyr-shared';
+import { and, desc, eq, gte, lt } from 'drizzle-orm';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { KestovaDatabase } from '../../../infrastructure/database/kestova-database';
 import { createMemoryDatabase } from '../../../infrastructure/database/testing/memory-database';
+import { dbMeasurements, dbUroEvents } from '../../../infrastructure/database/tables';
 import { MeasurementsDaoImpl } from '../../measurements/data/measurements-dao-impl';
+import { measurementsMapper } from '../../measurements/data/measurements-mapper';
+import { dbUroEventsMapper } from './db-uro-events-mapper';
 import { UroEventsDaoImpl } from './uro-events-dao-impl';
 
 const at = (day: number, hour: number, minute = 0) => new Date(2024, 2, day, hour, minute);
@@ -421,5 +426,145 @@ describe('atomic writes across DAOs', () => {
     release();
     await Promise.all([tx, read]);
     expect(order).toEqual(['tx-end', 'read:1']);
+  });
+});
+
+describe('the day read', () => {
+  const day = { start: at(4, 0), end: at(5, 0) };
+  const messages = () => Log.entries().map((e) => e.message);
+  /** The day as the rows read through Drizzle and the mapper's own row read give it. */
+  async function referenceDay() {
+    const rows = await db.orm
+      .select()
+      .from(dbUroEvents)
+      .leftJoin(dbMeasurements, eq(dbMeasurements.id, dbUroEvents.bondedMeasurementId))
+      .where(and(gte(dbUroEvents.time, day.start), lt(dbUroEvents.time, day.end)))
+      .orderBy(desc(dbUroEvents.time));
+    return rows.flatMap((r) => {
+      const event = dbUroEventsMapper.tryFromRow(r.db_uro_events, () => undefined);
+      return event === undefined
+        ? []
+        : [{ event, measurement: measurementsMapper.tryFromRow(r.db_measurements) }];
+    });
+  }
+
+  it('gives every record as written, its meta included', async () => {
+    const measureId = await measurements.insertWithReplace(flowMeasurement(at(4, 7)));
+    const padId = await measurements.insertWithReplace(padTest(at(4, 9), true));
+    const written = [
+      record(
+        at(4, 6),
+        new UrinationEventMeta({
+          volume: 240,
+          urgeLevel: 'mood_10',
+          painLevel: 'mood_2',
+          flowPower: 'low',
+          source: 'potScan',
+          turbidity: 0.35,
+          colorGradientJson: '[{"r":200,"g":180,"b":40,"a":1}]',
+          volumePrecision: 'estimated',
+          volumeBucket: 3,
+          // Quotes and a line break are stored escaped: such a text takes the parse.
+          comment: 'После "кофе"\nснова',
+        }),
+      ),
+      record(at(4, 7), new UroflowmetryEventMeta({ measureId, volume: 310, ...mood })),
+      record(
+        at(4, 8),
+        new DrinkingEventMeta({ volume: 330, liquidType: 'tea', customTypeId: 5, comment: '' }),
+      ),
+      drink(at(4, 8, 30)),
+      drink(at(4, 8, 45)),
+      record(
+        at(4, 9),
+        new IncontinenceEventMeta({ volume: 28, reason: 'кашель', measureId: padId, ...mood }),
+      ),
+      record(at(4, 10), new CatheterEventMeta({ volume: 400, volumePrecision: 'exact' })),
+      UroEvent.of({
+        time: at(4, 11),
+        dbInsertionTime: at(4, 12),
+        isSleep: true,
+        meta: new UrinationEventMeta({ volume: 90, urgeLevel: 'mood_1', painLevel: 'unknown' }),
+      }),
+    ];
+    const saved = await dao.replaceEventsByBond(written);
+    const pairs = await dao.fetchAllUroEventsByTypeWithMeasurements(day);
+
+    const newestFirst = written.map((e, i) => e.withId(saved[i]?.rowId)).reverse();
+    expect(pairs.map((p) => p.event)).toStrictEqual(newestFirst);
+    expect(pairs.map((p) => p.event.toJson())).toEqual(newestFirst.map((e) => e.toJson()));
+    expect(pairs.map((p) => p.measurement?.id)).toEqual([
+      undefined,
+      undefined,
+      padId,
+      undefined,
+      undefined,
+      undefined,
+      measureId,
+      undefined,
+    ]);
+    expect(pairs).toStrictEqual(await referenceDay());
+    // The day page's watch gives the same records.
+    const watched = (await firstValueFrom(dao.watchDay(day)))._unsafeUnwrap();
+    expect(watched.events).toStrictEqual(pairs);
+    expect(messages().filter((m) => m.includes('left out'))).toEqual([]);
+  });
+
+  it('leaves out a record whose meta does not decode on every read, with its warning', async () => {
+    const [kept, other] = await dao.replaceEventsByBond([drink(at(4, 8)), drink(at(4, 9))]);
+    const first = await dao.fetchAllUroEventsByTypeWithMeasurements(day);
+    expect(first.map((p) => p.event.id)).toEqual([other?.rowId, kept?.rowId]);
+
+    // The same stored text as the drinks', under a type it does not fit.
+    const text = JSON.stringify(drink(at(4, 8)).meta.toJson());
+    await db.run(
+      "INSERT INTO db_uro_events (time, db_insertion_time, type, is_sleep, meta) VALUES (?, ?, 'urination', 0, ?)",
+      [Math.floor(at(4, 10).getTime() / 1000), Math.floor(at(4, 10).getTime() / 1000), text],
+    );
+    await db.run(
+      `UPDATE db_uro_events SET meta = '{"volume":"x","liquidType":"water"}' WHERE id = ?`,
+      [other?.rowId ?? 0],
+    );
+    const [misfit] = await db.select<{ id: number }>('SELECT MAX(id) AS id FROM db_uro_events');
+    for (let read = 1; read <= 2; read++) {
+      Log.clear();
+      const pairs = await dao.fetchAllUroEventsByTypeWithMeasurements(day);
+      expect(pairs.map((p) => p.event.id)).toEqual([kept?.rowId]);
+      expect(pairs).toStrictEqual(await referenceDay());
+      expect(messages()).toEqual([
+        expect.stringMatching(
+          `UroEventsDao: record ${String(misfit?.id)} \\(UroEventType.urination\\) left out: its data does not decode$`,
+        ),
+        expect.stringMatching(
+          `UroEventsDao: record ${String(other?.rowId)} \\(UroEventType.drinking\\) left out: its data does not decode$`,
+        ),
+      ]);
+    }
+
+    // Mended, it is read anew with its new meta.
+    await db.run(
+      `UPDATE db_uro_events SET meta = '{"volume":120,"liquidType":"juice"}' WHERE id = ?`,
+      [other?.rowId ?? 0],
+    );
+    const mended = await dao.fetchAllUroEventsByTypeWithMeasurements(day);
+    expect(mended.map((p) => p.event.meta)).toStrictEqual([
+      new DrinkingEventMeta({ volume: 120, liquidType: 'juice' }),
+      drink(at(4, 8)).meta,
+    ]);
+  });
+
+  it('fails on a meta that is not JSON, as a read through Drizzle does', async () => {
+    await dao.replaceEventsByBond([drink(at(4, 8))]);
+    await db.run(`UPDATE db_uro_events SET meta = '{"volume":250,' WHERE time = ?`, [
+      Math.floor(at(4, 8).getTime() / 1000),
+    ]);
+    const reference = await referenceDay().then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    expect(reference).toBeInstanceOf(SyntaxError);
+    await expect(dao.fetchAllUroEventsByTypeWithMeasurements(day)).rejects.toThrow(
+      (reference as Error).message,
+    );
   });
 });

@@ -1,3 +1,4 @@
+import { NOT_QUICK } from '@kestova/common';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { jsonObject } from '../../../../measurements/domain/entities';
 import { QUICK_MEASUREMENT_META_FORMS } from '../../../../measurements/domain/entities/measurement-meta';
@@ -200,5 +201,171 @@ describe('quick reads of stored metas', () => {
       UroEventMeta.fromJson(JSON.parse('{"volume":250,"liquidType":"Juice"}'), 'drinking'),
     ).toThrow();
     expect(parse).toHaveBeenCalledTimes(1);
+  });
+});
+
+// A stored meta text is read without the parse when it is as `toJson` writes it. Whatever it
+// takes must read as the parse and the form read it; anything else it must leave to them, so
+// that a text the parse refuses still fails the read and one the form refuses is still left out.
+interface TextForm extends Form {
+  readText(text: string): unknown;
+}
+
+/** Texts near a written one: each place with a character dropped, doubled or put before it. */
+function variants(text: string): string[] {
+  const inserts = [
+    ' ',
+    '"',
+    '\\',
+    ',',
+    ':',
+    '}',
+    '{',
+    '[',
+    '-',
+    '+',
+    '0',
+    '5',
+    '.',
+    'e',
+    'n',
+    '\u0001',
+    'é',
+  ];
+  const out = new Set<string>();
+  for (let i = 0; i <= text.length; i++) {
+    out.add(text.slice(0, i) + text.slice(i + 1));
+    out.add(text.slice(0, i) + text.slice(i, i + 1) + text.slice(i));
+    for (const c of inserts) out.add(text.slice(0, i) + c + text.slice(i));
+  }
+  return [...out];
+}
+
+function expectTextReadAsParsed(form: TextForm, text: string): boolean {
+  const quick = form.readText(text);
+  if (quick === NOT_QUICK) return false;
+  // Taken: the text is JSON the form reads, to the same values with their keys in order.
+  const read = outcome(() => form.read(JSON.parse(text)));
+  expect({ text, read: outcome(() => quick) }).toStrictEqual({ text, read });
+  return true;
+}
+
+const written: Record<(typeof URO_EVENT_TYPES)[number], string[]> = {
+  urination: [
+    new UrinationEventMeta({ volume: 120, urgeLevel: 'mood_3', painLevel: 'unknown' }),
+    new UrinationEventMeta({
+      volume: -7,
+      urgeLevel: 'mood_10',
+      painLevel: 'mood_1',
+      flowPower: 'veryHigh',
+      source: 'potScan',
+      turbidity: 0.1 + 0.2,
+      colorGradientJson: '[{"r":1}]',
+      volumePrecision: 'estimated',
+      volumeBucket: 0,
+      comment: 'Сильный позыв, 2 раза',
+    }),
+  ].map((m) => JSON.stringify(m.toJson())),
+  catheter: [new CatheterEventMeta({ volume: 1e21, comment: 'tab\there' })].map((m) =>
+    JSON.stringify(m.toJson()),
+  ),
+  incontinence: [
+    new IncontinenceEventMeta({
+      volume: 2 ** 53 + 2,
+      urgeLevel: 'unknown',
+      painLevel: 'unknown',
+      measureId: 4,
+    }),
+  ].map((m) => JSON.stringify(m.toJson())),
+  drinking: [
+    new DrinkingEventMeta({ volume: 0, liquidType: 'coffee', customTypeId: 3, comment: '' }),
+  ].map((m) => JSON.stringify(m.toJson())),
+  uroflowmetry: [
+    new UroflowmetryEventMeta({ urgeLevel: 'mood_1', painLevel: 'mood_1' }),
+    new UroflowmetryEventMeta({
+      measureId: 9,
+      volume: 410,
+      urgeLevel: 'mood_1',
+      painLevel: 'mood_2',
+    }),
+  ].map((m) => JSON.stringify(m.toJson())),
+};
+
+describe('reads of stored meta texts', () => {
+  it.each(URO_EVENT_TYPES)('take what a %s meta writes and read it as the parse does', (type) => {
+    const form = URO_EVENT_META_FORMS[type] as TextForm;
+    for (const text of written[type]) {
+      // A comment with a tab is written with an escape: that text is left to the parse.
+      expect(expectTextReadAsParsed(form, text)).toBe(!text.includes('\\'));
+      const meta = UroEventMeta.fromStoredText(text, type);
+      if (meta !== undefined)
+        expect(meta).toStrictEqual(UroEventMeta.fromJson(JSON.parse(text), type));
+    }
+  });
+
+  it.each(URO_EVENT_TYPES)(
+    'take no %s text that the parse or the form would read otherwise',
+    (type) => {
+      const form = URO_EVENT_META_FORMS[type] as TextForm;
+      let taken = 0;
+      let tried = 0;
+      for (const text of [
+        ...written[type],
+        ...records[type].good,
+        ...records[type].bad,
+        ...awkward,
+      ]) {
+        for (const variant of [text, ...variants(text)]) {
+          tried++;
+          if (expectTextReadAsParsed(form, variant)) taken++;
+        }
+      }
+      // Some near texts are still the form written plainly (a digit more, a key left out).
+      expect(taken).toBeGreaterThan(0);
+      expect(taken).toBeLessThan(tried);
+    },
+  );
+
+  it.each([
+    ['white space', '{"volume": 250,"liquidType":"water"}'],
+    ['a key twice', '{"volume":250,"volume":300,"liquidType":"water"}'],
+    ['keys out of order', '{"liquidType":"water","volume":250}'],
+    ['a key the form does not know', '{"volume":250,"liquidType":"water","extra":1}'],
+    ['an escaped key', '{"vol\\u0075me":250,"liquidType":"water"}'],
+    ['an escape in a value', '{"volume":250,"liquidType":"water","comment":"a\\"b"}'],
+    ['a control character in a value', '{"volume":250,"liquidType":"water","comment":"a\u0001b"}'],
+    ['a number JSON does not allow', '{"volume":0250,"liquidType":"water"}'],
+    ['a comma before the end', '{"volume":250,"liquidType":"water",}'],
+    ['text after the object', '{"volume":250,"liquidType":"water"}x'],
+    ['a value its field does not take', '{"volume":250,"liquidType":"Water"}'],
+    ['a number too large for a double', '{"volume":1e400,"liquidType":"water"}'],
+  ])('leave a text with %s to the parse', (_, text) => {
+    expect(URO_EVENT_META_FORMS.drinking.readText(text)).toBe(NOT_QUICK);
+    expect(UroEventMeta.fromStoredText(text, 'drinking')).toBeUndefined();
+  });
+
+  it.each([
+    ['-0', -0],
+    ['2.9', 2],
+    ['-2.9', -2],
+    ['1e3', 1000],
+    ['1E+2', 100],
+    ['25e-1', 2],
+    ['9007199254740993', 9007199254740992],
+    ['123456789012345678901234567890', 1.2345678901234568e29],
+  ])('read the number %s as the parse does', (number, volume) => {
+    const text = `{"volume":${number},"liquidType":"water"}`;
+    const read = URO_EVENT_META_FORMS.drinking.readText(text);
+    expect(read).toStrictEqual(URO_EVENT_META_FORMS.drinking.read(JSON.parse(text)));
+    expect(read).toMatchObject({ volume });
+  });
+
+  it.each(
+    Object.keys(QUICK_MEASUREMENT_META_FORMS) as (keyof typeof QUICK_MEASUREMENT_META_FORMS)[],
+  )('read %s measurement texts as the parse does, or leave them to it', (kind) => {
+    const form = QUICK_MEASUREMENT_META_FORMS[kind] as unknown as TextForm;
+    for (const text of [...measurements[kind].good, ...measurements[kind].bad, ...awkward]) {
+      for (const variant of [text, ...variants(text)]) expectTextReadAsParsed(form, variant);
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { jsonForm, withChanges } from '@kestova/common';
+import { NOT_QUICK, jsonForm, withChanges } from '@kestova/common';
 import {
   field,
   normalizeMeasurementComment,
@@ -437,7 +437,32 @@ export const UroEventMeta = {
         return UroflowmetryEventMeta.fromJson(map);
     }
   },
+
+  /**
+   * The meta of a stored JSON text, read without parsing it where the text is as the meta's
+   * `toJson` writes it (`JsonForm.readText`): what `fromJson(JSON.parse(text), type)` gives then.
+   * Undefined for any other text, which the caller parses and reads with `fromJson`, so that it
+   * fails where it failed.
+   */
+  fromStoredText(text: string, type: UroEventType): AnyUroEventMeta | undefined {
+    switch (type) {
+      case 'urination':
+        return quickMeta(URINATION_FORM.readText(text), UrinationEventMeta);
+      case 'catheter':
+        return quickMeta(CATHETER_FORM.readText(text), CatheterEventMeta);
+      case 'incontinence':
+        return quickMeta(INCONTINENCE_FORM.readText(text), IncontinenceEventMeta);
+      case 'drinking':
+        return quickMeta(DRINKING_FORM.readText(text), DrinkingEventMeta);
+      case 'uroflowmetry':
+        return quickMeta(UROFLOWMETRY_FORM.readText(text), UroflowmetryEventMeta);
+    }
+  },
 };
+
+function quickMeta<P, M>(props: P | typeof NOT_QUICK, Meta: new (props: P) => M): M | undefined {
+  return props === NOT_QUICK ? undefined : new Meta(props);
+}
 
 /** The measurement a meta is bonded to: uroflowmetry and incontinence metas only. */
 export function bondedMeasureIdOf(meta: AnyUroEventMeta): number | undefined {
