@@ -49,9 +49,34 @@ describe('ReportsCubit load cycles', () => {
   it('starts loading and gives empty data for an empty diary', async () => {
     const h = reportsHarness({ now });
     expect(h.cubit.state).toBeInstanceOf(ReportsCubitLoading);
+    h.periods.resolve([]);
     await h.cubit.load();
     expect(data(h).entries).toEqual([]);
     expect(data(h).currentPeriod).toBeUndefined();
+  });
+
+  // A long diary is read for a minute or more: an empty list meanwhile would say "No
+  // observation periods" of a diary that has them.
+  it.each<[string, (h: ReportsHarness) => Promise<void> | void]>([
+    ['the page asks for a load', (h) => h.cubit.load()],
+    ['a drink type changes', (h) => h.drinkTypeChanges.next()],
+  ])('stays loading when %s before the periods resolve', async (_, trigger) => {
+    const h = reportsHarness({ now });
+    const seen = states(h);
+    await trigger(h);
+    await settle();
+    expect(seen).toHaveLength(1);
+    expect(h.cubit.state).toBeInstanceOf(ReportsCubitLoading);
+    seed(h, [...older, ...newest]);
+    await settle();
+    expect(data(h).entries).toHaveLength(2);
+  });
+
+  it('says the records are unavailable when they cannot be read before any resolution', async () => {
+    const h = reportsHarness({ now });
+    h.periods.eventsFailure = new DatabaseFailure();
+    await h.cubit.load();
+    expect(data(h).recordsUnavailable).toBe(true);
   });
 
   it('builds entries newest first with the active period current', async () => {

@@ -170,10 +170,16 @@ export class ReportsCubit extends Cubit<ReportsCubitState> {
     this.measurementsFollow = changes.subscribe(load);
   }
 
-  /** A load cycle over the controller's latest periods (none before its first resolution). */
+  /**
+   * A load cycle over the controller's latest periods. Before their first resolution the state
+   * stays loading: the records are still being read, and an empty list would tell the patient
+   * there are no periods. When the records cannot be read at all, the state says so.
+   */
   load(): Promise<void> {
     const c = this.deps.periodsController;
-    return this.onResolved(c.hasResolved ? c.latestPeriods : []);
+    if (c.hasResolved) return this.onResolved(c.latestPeriods);
+    if (c.eventsFailure !== undefined) return this.onResolved([]);
+    return Promise.resolve();
   }
 
   private async onResolved(periods: readonly ObservationPeriod[]): Promise<void> {
