@@ -321,6 +321,64 @@ describe('ReportsCubit behind another tab', () => {
   });
 });
 
+describe('ReportsCubit following the measurements', () => {
+  function followed() {
+    const runs = new Subject<void>();
+    let followers = 0;
+    const changes = new Observable<void>((subscriber) => {
+      followers += 1;
+      const inner = runs.subscribe(subscriber);
+      return () => {
+        followers -= 1;
+        inner.unsubscribe();
+      };
+    });
+    const measurements = { changes, getMeasurementsWithEvents: () => Promise.resolve(ok([])) };
+    return { runs, measurements, followers: () => followers };
+  }
+
+  it.each<[string, boolean]>([
+    ['shown from the start', true],
+    ['shown later', false],
+  ])('%s, follows them only once the periods resolve', async (_, initiallyShown) => {
+    const enricher = countingEnricher();
+    const m = followed();
+    const h = reportsHarness({
+      now,
+      overrides: { enricher, initiallyShown, measurements: m.measurements },
+    });
+    h.cubit.setShown(true);
+    await h.cubit.load();
+    expect(m.followers()).toBe(0);
+    seed(h, newest);
+    await settle();
+    expect(m.followers()).toBe(1);
+    expect(enricher.cycles).toBe(0);
+    m.runs.next();
+    await settle();
+    expect(enricher.cycles).toBe(1);
+    expect(data(h).entries).toHaveLength(1);
+    // Hidden before the next resolution and shown after it: followed again at once.
+    h.cubit.setShown(false);
+    seed(h, [...older, ...newest]);
+    h.cubit.setShown(true);
+    expect(m.followers()).toBe(1);
+    m.runs.next();
+    await settle();
+    expect(data(h).entries).toHaveLength(2);
+  });
+
+  it('hidden while waiting for the periods, does not follow them when they resolve', async () => {
+    const m = followed();
+    const h = reportsHarness({ now, overrides: { measurements: m.measurements } });
+    h.cubit.setShown(false);
+    seed(h, newest);
+    await settle();
+    expect(m.followers()).toBe(0);
+    expect(h.cubit.state).toBeInstanceOf(ReportsCubitLoading);
+  });
+});
+
 describe('ReportsCubit period operations', () => {
   it('finishes the active period with a cut at now', async () => {
     const h = reportsHarness({ now });

@@ -108,6 +108,8 @@ export class ReportsCubit extends Cubit<ReportsCubitState> {
   /** A change arrived while hidden (or nothing was loaded yet). */
   private outdated = true;
   private measurementsFollow: Subscription | undefined;
+  /** Shown before the periods' first resolution: the measurements are followed from it on. */
+  private followOnResolution = false;
 
   constructor(private readonly deps: ReportsCubitDeps) {
     super(new ReportsCubitLoading());
@@ -115,8 +117,14 @@ export class ReportsCubit extends Cubit<ReportsCubitState> {
     this.shown = deps.initiallyShown ?? true;
     this.own(
       deps.periodsController.stream.subscribe((periods) => {
-        if (this.shown) void this.onResolved(periods);
-        else this.outdated = true;
+        if (!this.shown) {
+          this.outdated = true;
+        } else if (this.followOnResolution) {
+          this.followOnResolution = false;
+          this.follow();
+        } else {
+          void this.onResolved(periods);
+        }
       }),
     );
     this.own(
@@ -141,6 +149,7 @@ export class ReportsCubit extends Cubit<ReportsCubitState> {
     }
     this.measurementsFollow?.unsubscribe();
     this.measurementsFollow = undefined;
+    this.followOnResolution = false;
     this.generation += 1;
     this.outdated = true;
   }
@@ -155,14 +164,20 @@ export class ReportsCubit extends Cubit<ReportsCubitState> {
     const { measurements, periodsController } = this.deps;
     const outdated = this.outdated;
     this.outdated = false;
-    // Before the periods resolve there is nothing to show, and a cycle would show "no periods";
-    // the periods stream starts the first cycle then.
+    // Before the periods resolve there is nothing to show (`load` stays loading); the periods
+    // stream starts the first cycle then.
     const load = () => {
-      if (periodsController.hasResolved) void this.load();
+      void this.load();
     };
     const changes = measurements.changes;
     if (changes === undefined) {
       if (outdated) load();
+      return;
+    }
+    // Nor are the measurements of any use before then: following them would hold every one of
+    // them, curves and all, while a long diary's records are still being read.
+    if (!periodsController.hasResolved && periodsController.eventsFailure === undefined) {
+      this.followOnResolution = true;
       return;
     }
     // The watch's first run starts the cycle: one started before it would read every
