@@ -1,9 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { DatabaseFailure } from '@kestova/common';
+import { DatabaseFailure, type Failure } from '@kestova/common';
 import { addHours, addMinutes } from 'date-fns';
-import { ok } from 'neverthrow';
-import { Observable, Subject } from 'rxjs';
+import { ok, type Result } from 'neverthrow';
+import { Observable, Subject, of } from 'rxjs';
 import { PeriodDirective } from '../../periods/domain/entities/period-directive/period-directive';
+import { PeriodsController } from '../../periods/domain/controllers/periods-controller';
+import type { PeriodDirectivesRepository } from '../../periods/domain/repositories/period-directives-repository';
+import type { UroEvent } from '../../diary/domain/entities/uro-event/uro-event';
+import type {
+  UroEventChanges,
+  UroEventsStorageRepository,
+} from '../../diary/domain/repositories/uro-events-storage-repository';
 import { ReportEntry } from '../../periods/domain/entities/report-entry/report-entry';
 import {
   at,
@@ -12,6 +19,7 @@ import {
   uroflowmetry,
   urination,
 } from '../../diary/domain/test-support/diary-fixtures';
+import { DiaryTimelineMerger } from '../../day-statistics/ui/diary-timeline-merger';
 import { PeriodEntryEnricher } from './period-entry-enricher';
 import { ReportsCubitData, ReportsCubitLoading, type ReportsCubitState } from './reports-cubit';
 import { reportsHarness, seed, type ReportsHarness } from '../test-support/reports-fakes';
@@ -59,7 +67,12 @@ describe('ReportsCubit load cycles', () => {
   // observation periods" of a diary that has them.
   it.each<[string, (h: ReportsHarness) => Promise<void> | void]>([
     ['the page asks for a load', (h) => h.cubit.load()],
-    ['a drink type changes', (h) => h.drinkTypeChanges.next()],
+    [
+      'a drink type changes',
+      (h) => {
+        h.drinkTypeChanges.next();
+      },
+    ],
   ])('stays loading when %s before the periods resolve', async (_, trigger) => {
     const h = reportsHarness({ now });
     const seen = states(h);
@@ -194,6 +207,77 @@ describe('ReportsCubit load cycles', () => {
     expect(entry?.uroflowEvents).toEqual([{ event: flow, measurement: measured }]);
     expect(entry?.periodRecords).toHaveLength(records.length);
     expect(entry?.periodRecords.filter((r) => r.kind === 'measurement')).toHaveLength(1);
+  });
+
+  it("shows each period's records as the whole diary's joined read would, from the period's own objects", async () => {
+    // Two periods; records of one instant (their order then goes by id), two uroflowmetries
+    // with measurements and a measurement no record is bonded to.
+    const records = [
+      ...older,
+      urination(at(3, 1, 8), 250),
+      uroflowmetry(at(3, 1, 8), 300),
+      drink(at(3, 1, 8), 400),
+      uroflowmetry(at(3, 2, 7), 200),
+      urination(at(3, 3, 7), 150),
+    ].map((e, i) => e.withId(i + 1));
+    const flows = records.filter((e) => e.type === 'uroflowmetry');
+    const measured = flows.map((event, i) => ({
+      measurement: uroflowMeasurement(event.time, 20 + i, 10, [0, 100 + i]).withId(i + 1),
+      event,
+    }));
+    const loose = uroflowMeasurement(at(3, 2, 12), 15, 8, [0, 90]).withId(9);
+    const pairs = [...measured, { measurement: loose, event: undefined }];
+    const h = reportsHarness({ now });
+    h.events.measurements = pairs;
+    seed(h, records);
+    await settle();
+    const newestFirstRecords = [...records].sort(
+      (a, b) => b.time.getTime() - a.time.getTime() || (b.id ?? 0) - (a.id ?? 0),
+    );
+    const joined = newestFirstRecords.map((event) => ({
+      event,
+      measurement: measured.find((m) => m.event === event)?.measurement,
+    }));
+    for (const entry of data(h).entries) {
+      const { period } = entry;
+      const inPeriod = joined.filter(
+        ({ event }) => event.time >= period.start && event.time <= period.end,
+      );
+      expect(entry.periodRecords).toEqual(
+        DiaryTimelineMerger.merge(inPeriod, pairs, {
+          start: period.start,
+          end: new Date(period.end.getTime() + 1000),
+        }),
+      );
+      expect(entry.uroflowEvents).toEqual(
+        inPeriod.filter(({ event }) => event.type === 'uroflowmetry'),
+      );
+      const own = new Set(period.events);
+      for (const item of entry.periodRecords) {
+        if (item.kind !== 'medicalQuizResult' && item.uroEvent !== undefined) {
+          expect(own.has(item.uroEvent)).toBe(true);
+        }
+      }
+    }
+    expect(data(h).entries.map((e) => e.periodRecords.length)).toEqual([6, 2]);
+  });
+
+  it("holds the diary once: an entry's records are its period's own objects", async () => {
+    const changes = new Subject<Result<UroEventChanges, Failure>>();
+    const controller = new PeriodsController(
+      { watchAll: () => ok(of(ok([]))) } as unknown as PeriodDirectivesRepository,
+      { watchEventChanges: () => ok(changes) } as unknown as UroEventsStorageRepository,
+    );
+    const h = reportsHarness({ now, overrides: { periodsController: controller } });
+    const records = [...older, ...newest].map((e, i) => e.withId(i + 1)).reverse();
+    changes.next(ok({ kind: 'all', events: records }));
+    await settle();
+    const [entry] = data(h).entries;
+    const own = new Set(entry?.period.events);
+    const shown = entry?.periodRecords.map((item) =>
+      item.kind === 'medicalQuizResult' ? undefined : item.uroEvent,
+    );
+    expect(shown?.map((event) => own.has(event as UroEvent))).toEqual(newest.map(() => true));
   });
 
   it('takes the newest assistant report that lies inside the period', async () => {

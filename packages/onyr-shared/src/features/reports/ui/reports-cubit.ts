@@ -18,7 +18,6 @@ import type { PeriodDirectivesRepository } from '../../periods/domain/repositori
 import type { UroEventsStorageRepository } from '../../diary/domain/repositories/uro-events-storage-repository';
 import type { ReportsMeasurementsSource } from '../domain/report-sources';
 import type { ReportsPeriodEntry } from '../domain/reports-period-entry';
-import { recordsWithMeasurements } from '../data/records-with-measurements';
 import type { PeriodEntryEnricher } from './period-entry-enricher';
 
 const TAG = '[Shared][ReportsCubit]';
@@ -68,7 +67,7 @@ export type ReportsCubitState = ReportsCubitLoading | ReportsCubitData;
 /** What the holder reads of the periods controller. */
 export type ReportsPeriodsSource = Pick<
   PeriodsController,
-  'stream' | 'latestPeriods' | 'latestEvents' | 'latestDirectives' | 'hasResolved' | 'eventsFailure'
+  'stream' | 'latestPeriods' | 'latestDirectives' | 'hasResolved' | 'eventsFailure'
 >;
 
 export interface ReportsCubitDeps {
@@ -217,17 +216,13 @@ export class ReportsCubit extends Cubit<ReportsCubitState> {
         customDrinkTypes = [];
       }
       if (stale()) return;
-      // The controller holds every record already: re-reading the diary here after each write
-      // grew with its length.
-      const all = recordsWithMeasurements(periodsController.latestEvents, measuredPairs);
+      // The periods hold every record already: re-reading the diary here after each write grew
+      // with its length.
       const entries = await this.deps.enricher.buildEntries(
         {
           periods,
-          events: periodsController.latestEvents,
           directives: periodsController.latestDirectives,
-          eventsWithMeasurements: all,
           measurementsWithEvents: measuredPairs,
-          uroflowEvents: all.filter((pair) => pair.event.type === 'uroflowmetry'),
           customDrinkTypes,
           now: this.clock.now(),
           wakeOffsetMinutes: this.deps.wakeOffset.offset,
