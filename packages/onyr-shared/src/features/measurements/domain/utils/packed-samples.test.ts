@@ -27,7 +27,7 @@ describe('packSamples', () => {
     const packed = packSamples(samples);
     expect(typeof packed).toBe('string');
     expect(unpackSamples(packed as string)).toEqual(samples);
-    expect([...(packed as string)].every((c) => c.charCodeAt(0) < 256)).toBe(true);
+    expect(/^[\u0000-\u00ff]*$/.test(packed as string)).toBe(true);
   });
 
   it('takes a step of a few ml as one character', () => {
