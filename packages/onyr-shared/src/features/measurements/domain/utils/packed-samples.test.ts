@@ -27,7 +27,9 @@ describe('packSamples', () => {
     const packed = packSamples(samples);
     expect(typeof packed).toBe('string');
     expect(unpackSamples(packed as string)).toEqual(samples);
-    expect(/^[\u0000-\u00ff]*$/.test(packed as string)).toBe(true);
+    const text = packed as string;
+    const codes = Array.from({ length: text.length }, (_, i) => text.charCodeAt(i));
+    expect(codes.every((code) => code < 256)).toBe(true);
   });
 
   it('takes a step of a few ml as one character', () => {
