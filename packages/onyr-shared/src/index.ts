@@ -950,7 +950,7 @@ export { buildDiaryResearchPackageV2 } from './features/reports/domain/diary-res
 export {
   measurementsByRecord,
   recordsWithMeasurements,
-} from './features/reports/data/records-with-measurements';
+} from './features/reports/domain/records-with-measurements';
 export {
   AiReportsListPage,
   type AiReportsListServices,

@@ -13,7 +13,7 @@ import type { ReportsRepository } from '../../periods/domain/repositories/report
 import type { SleepDataStorageRepository } from '../../diary/domain/repositories/sleep-events-dao';
 import { ReportStateResolver } from '../../periods/domain/services/report-state-resolver';
 import { DiaryTimelineMerger } from '../../day-statistics/ui/diary-timeline-merger';
-import { measurementsByRecord, recordsWithMeasurements } from '../data/records-with-measurements';
+import { measurementsByRecord, recordsWithMeasurements } from '../domain/records-with-measurements';
 import { ReportsPeriodEntry } from '../domain/reports-period-entry';
 
 /** Everything one load cycle took at the same moment. */
