@@ -947,7 +947,10 @@ export { PdfViewRouteArgs } from './features/pdf/ui/pages/pdf-view/pdf-view-rout
 export { DaoReportsMeasurementsSource } from './features/reports/data/dao-reports-measurements-source';
 export { fetchCustomDrinkTypesForReport } from './features/reports/domain/report-sources';
 export { buildDiaryResearchPackageV2 } from './features/reports/domain/diary-research-package/diary-research-package';
-export { recordsWithMeasurements } from './features/reports/data/records-with-measurements';
+export {
+  measurementsByRecord,
+  recordsWithMeasurements,
+} from './features/reports/domain/records-with-measurements';
 export {
   AiReportsListPage,
   type AiReportsListServices,

@@ -3,6 +3,7 @@ import {
   DaoReportsMeasurementsSource,
   UroEvent,
   type UroEventMeasurementPair,
+  measurementsByRecord,
   recordsWithMeasurements,
 } from '@kestova/onyr-shared';
 import { describe, expect, it, vi } from 'vitest';
@@ -27,7 +28,7 @@ describe('records paired with their measurements in memory', () => {
       const measured = await source.getMeasurementsWithEvents();
       const paired = recordsWithMeasurements(
         await events.fetchAllUroEventsByType(),
-        measured._unsafeUnwrap(),
+        measurementsByRecord(measured._unsafeUnwrap()),
       );
       expect(shape(paired)).toEqual(shape(joined));
       return joined;

@@ -1,5 +1,5 @@
+import type { Measurement } from '../../measurements/domain/entities/measurement';
 import type { MeasurementEventPair } from '../../measurements/domain/entities/measurement-event-pair';
-import type { UroEventMeasurementPair } from '../../diary/data/uro-events-dao';
 import type { CustomDrinkType } from '../../diary/domain/entities/custom-drink-type/custom-drink-type';
 import type { PeriodDirective } from '../../periods/domain/entities/period-directive/period-directive';
 import type { ReportEntry } from '../../periods/domain/entities/report-entry/report-entry';
@@ -13,27 +13,23 @@ import type { ReportsRepository } from '../../periods/domain/repositories/report
 import type { SleepDataStorageRepository } from '../../diary/domain/repositories/sleep-events-dao';
 import { ReportStateResolver } from '../../periods/domain/services/report-state-resolver';
 import { DiaryTimelineMerger } from '../../day-statistics/ui/diary-timeline-merger';
-import { ReportsPeriodEntry, type UroflowEventPair } from '../domain/reports-period-entry';
+import { measurementsByRecord, recordsWithMeasurements } from '../domain/records-with-measurements';
+import { ReportsPeriodEntry } from '../domain/reports-period-entry';
 
 /** Everything one load cycle took at the same moment. */
 export interface PeriodEntriesInput {
-  /** Oldest first, as the resolver gives them. */
+  /** Oldest first, as the resolver gives them; each holds its records. */
   readonly periods: readonly ObservationPeriod[];
-  readonly events: readonly UroEvent[];
   readonly directives: readonly PeriodDirective[];
-  /** Every record with its bonded measurement, newest first. */
-  readonly eventsWithMeasurements: readonly UroEventMeasurementPair[];
   readonly measurementsWithEvents: readonly MeasurementEventPair[];
-  /** Every uroflowmetry record with its bonded measurement, newest first. */
-  readonly uroflowEvents: readonly UroflowEventPair[];
   readonly customDrinkTypes: readonly CustomDrinkType[];
   readonly now: Date;
   readonly wakeOffsetMinutes: number;
 }
 
-function inPeriod(time: Date, period: ObservationPeriod): boolean {
-  const t = time.getTime();
-  return t >= period.start.getTime() && t <= period.end.getTime();
+/** The repository's order: newest first, records of the same instant newest id first. */
+function newestFirst(a: UroEvent, b: UroEvent): number {
+  return b.time.getTime() - a.time.getTime() || (b.id ?? 0) - (a.id ?? 0);
 }
 
 /** Turns resolved periods into the entries of the Reports tab. */
@@ -51,8 +47,9 @@ export class PeriodEntryEnricher {
     input: PeriodEntriesInput,
     isWanted: () => boolean = () => true,
   ): Promise<readonly ReportsPeriodEntry[]> {
+    const byRecord = measurementsByRecord(input.measurementsWithEvents);
     const entries = await Promise.all(
-      input.periods.map((p) => this.buildEntry(p, input, isWanted)),
+      input.periods.map((p) => this.buildEntry(p, input, byRecord, isWanted)),
     );
     return Object.freeze(entries.filter((e) => e !== undefined).reverse());
   }
@@ -60,27 +57,31 @@ export class PeriodEntryEnricher {
   private async buildEntry(
     period: ObservationPeriod,
     input: PeriodEntriesInput,
+    byRecord: ReadonlyMap<number, Measurement>,
     isWanted: () => boolean,
   ): Promise<ReportsPeriodEntry | undefined> {
     const sleepWindows = await this.fetchSleepWindows(period);
     const latestAi = await this.fetchLatestAi(period);
     if (!isWanted()) return undefined;
+    // The period's own record objects: the periods already hold the diary, and a second list of
+    // every record, made for the tab, would hold it twice.
+    const records = recordsWithMeasurements([...period.events].sort(newestFirst), byRecord);
     return new ReportsPeriodEntry({
       period,
       stats: PeriodAggregations.compute(period, input.wakeOffsetMinutes, sleepWindows),
       latestAi,
       aiStatus:
-        latestAi === undefined ? undefined : ReportStateResolver.classify(latestAi, input.events),
+        // A report lies inside its period, so the period's records are all those it covers.
+        latestAi === undefined ? undefined : ReportStateResolver.classify(latestAi, period.events),
       isActive: isPeriodActive(period, input.periods, input.directives, input.now),
       isResumable: isPeriodResumable(period, input.directives, input.now),
-      uroflowEvents: input.uroflowEvents.filter((pair) => inPeriod(pair.event.time, period)),
+      uroflowEvents: records.filter((pair) => pair.event.type === 'uroflowmetry'),
       dailySeries: PeriodDailySeries.compute(period, input.wakeOffsetMinutes, sleepWindows),
       sleepWindows,
-      periodRecords: DiaryTimelineMerger.merge(
-        input.eventsWithMeasurements.filter((pair) => inPeriod(pair.event.time, period)),
-        input.measurementsWithEvents,
-        { start: period.start, end: new Date(period.end.getTime() + 1000) },
-      ),
+      periodRecords: DiaryTimelineMerger.merge(records, input.measurementsWithEvents, {
+        start: period.start,
+        end: new Date(period.end.getTime() + 1000),
+      }),
       customDrinkTypes: input.customDrinkTypes,
     });
   }

@@ -1,9 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { DatabaseFailure } from '@kestova/common';
+import { DatabaseFailure, type Failure } from '@kestova/common';
 import { addHours, addMinutes } from 'date-fns';
-import { ok } from 'neverthrow';
-import { Observable, Subject } from 'rxjs';
+import { ok, type Result } from 'neverthrow';
+import { Observable, Subject, of } from 'rxjs';
 import { PeriodDirective } from '../../periods/domain/entities/period-directive/period-directive';
+import { PeriodsController } from '../../periods/domain/controllers/periods-controller';
+import type { PeriodDirectivesRepository } from '../../periods/domain/repositories/period-directives-repository';
+import type { UroEvent } from '../../diary/domain/entities/uro-event/uro-event';
+import type {
+  UroEventChanges,
+  UroEventsStorageRepository,
+} from '../../diary/domain/repositories/uro-events-storage-repository';
 import { ReportEntry } from '../../periods/domain/entities/report-entry/report-entry';
 import {
   at,
@@ -12,6 +19,7 @@ import {
   uroflowmetry,
   urination,
 } from '../../diary/domain/test-support/diary-fixtures';
+import { DiaryTimelineMerger } from '../../day-statistics/ui/diary-timeline-merger';
 import { PeriodEntryEnricher } from './period-entry-enricher';
 import { ReportsCubitData, ReportsCubitLoading, type ReportsCubitState } from './reports-cubit';
 import { reportsHarness, seed, type ReportsHarness } from '../test-support/reports-fakes';
@@ -49,9 +57,39 @@ describe('ReportsCubit load cycles', () => {
   it('starts loading and gives empty data for an empty diary', async () => {
     const h = reportsHarness({ now });
     expect(h.cubit.state).toBeInstanceOf(ReportsCubitLoading);
+    h.periods.resolve([]);
     await h.cubit.load();
     expect(data(h).entries).toEqual([]);
     expect(data(h).currentPeriod).toBeUndefined();
+  });
+
+  // A long diary is read for a minute or more: an empty list meanwhile would say "No
+  // observation periods" of a diary that has them.
+  it.each<[string, (h: ReportsHarness) => Promise<void> | void]>([
+    ['the page asks for a load', (h) => h.cubit.load()],
+    [
+      'a drink type changes',
+      (h) => {
+        h.drinkTypeChanges.next();
+      },
+    ],
+  ])('stays loading when %s before the periods resolve', async (_, trigger) => {
+    const h = reportsHarness({ now });
+    const seen = states(h);
+    await trigger(h);
+    await settle();
+    expect(seen).toHaveLength(1);
+    expect(h.cubit.state).toBeInstanceOf(ReportsCubitLoading);
+    seed(h, [...older, ...newest]);
+    await settle();
+    expect(data(h).entries).toHaveLength(2);
+  });
+
+  it('says the records are unavailable when they cannot be read before any resolution', async () => {
+    const h = reportsHarness({ now });
+    h.periods.eventsFailure = new DatabaseFailure();
+    await h.cubit.load();
+    expect(data(h).recordsUnavailable).toBe(true);
   });
 
   it('builds entries newest first with the active period current', async () => {
@@ -169,6 +207,77 @@ describe('ReportsCubit load cycles', () => {
     expect(entry?.uroflowEvents).toEqual([{ event: flow, measurement: measured }]);
     expect(entry?.periodRecords).toHaveLength(records.length);
     expect(entry?.periodRecords.filter((r) => r.kind === 'measurement')).toHaveLength(1);
+  });
+
+  it("shows each period's records as the whole diary's joined read would, from the period's own objects", async () => {
+    // Two periods; records of one instant (their order then goes by id), two uroflowmetries
+    // with measurements and a measurement no record is bonded to.
+    const records = [
+      ...older,
+      urination(at(3, 1, 8), 250),
+      uroflowmetry(at(3, 1, 8), 300),
+      drink(at(3, 1, 8), 400),
+      uroflowmetry(at(3, 2, 7), 200),
+      urination(at(3, 3, 7), 150),
+    ].map((e, i) => e.withId(i + 1));
+    const flows = records.filter((e) => e.type === 'uroflowmetry');
+    const measured = flows.map((event, i) => ({
+      measurement: uroflowMeasurement(event.time, 20 + i, 10, [0, 100 + i]).withId(i + 1),
+      event,
+    }));
+    const loose = uroflowMeasurement(at(3, 2, 12), 15, 8, [0, 90]).withId(9);
+    const pairs = [...measured, { measurement: loose, event: undefined }];
+    const h = reportsHarness({ now });
+    h.events.measurements = pairs;
+    seed(h, records);
+    await settle();
+    const newestFirstRecords = [...records].sort(
+      (a, b) => b.time.getTime() - a.time.getTime() || (b.id ?? 0) - (a.id ?? 0),
+    );
+    const joined = newestFirstRecords.map((event) => ({
+      event,
+      measurement: measured.find((m) => m.event === event)?.measurement,
+    }));
+    for (const entry of data(h).entries) {
+      const { period } = entry;
+      const inPeriod = joined.filter(
+        ({ event }) => event.time >= period.start && event.time <= period.end,
+      );
+      expect(entry.periodRecords).toEqual(
+        DiaryTimelineMerger.merge(inPeriod, pairs, {
+          start: period.start,
+          end: new Date(period.end.getTime() + 1000),
+        }),
+      );
+      expect(entry.uroflowEvents).toEqual(
+        inPeriod.filter(({ event }) => event.type === 'uroflowmetry'),
+      );
+      const own = new Set(period.events);
+      for (const item of entry.periodRecords) {
+        if (item.kind !== 'medicalQuizResult' && item.uroEvent !== undefined) {
+          expect(own.has(item.uroEvent)).toBe(true);
+        }
+      }
+    }
+    expect(data(h).entries.map((e) => e.periodRecords.length)).toEqual([6, 2]);
+  });
+
+  it("holds the diary once: an entry's records are its period's own objects", async () => {
+    const changes = new Subject<Result<UroEventChanges, Failure>>();
+    const controller = new PeriodsController(
+      { watchAll: () => ok(of(ok([]))) } as unknown as PeriodDirectivesRepository,
+      { watchEventChanges: () => ok(changes) } as unknown as UroEventsStorageRepository,
+    );
+    const h = reportsHarness({ now, overrides: { periodsController: controller } });
+    const records = [...older, ...newest].map((e, i) => e.withId(i + 1)).reverse();
+    changes.next(ok({ kind: 'all', events: records }));
+    await settle();
+    const [entry] = data(h).entries;
+    const own = new Set(entry?.period.events);
+    const shown = entry?.periodRecords.map((item) =>
+      item.kind === 'medicalQuizResult' ? undefined : item.uroEvent,
+    );
+    expect(shown?.map((event) => own.has(event as UroEvent))).toEqual(newest.map(() => true));
   });
 
   it('takes the newest assistant report that lies inside the period', async () => {
@@ -293,6 +402,64 @@ describe('ReportsCubit behind another tab', () => {
     expect(followers).toBe(1);
     await cubit.close();
     expect(followers).toBe(0);
+  });
+});
+
+describe('ReportsCubit following the measurements', () => {
+  function followed() {
+    const runs = new Subject<void>();
+    let followers = 0;
+    const changes = new Observable<void>((subscriber) => {
+      followers += 1;
+      const inner = runs.subscribe(subscriber);
+      return () => {
+        followers -= 1;
+        inner.unsubscribe();
+      };
+    });
+    const measurements = { changes, getMeasurementsWithEvents: () => Promise.resolve(ok([])) };
+    return { runs, measurements, followers: () => followers };
+  }
+
+  it.each<[string, boolean]>([
+    ['shown from the start', true],
+    ['shown later', false],
+  ])('%s, follows them only once the periods resolve', async (_, initiallyShown) => {
+    const enricher = countingEnricher();
+    const m = followed();
+    const h = reportsHarness({
+      now,
+      overrides: { enricher, initiallyShown, measurements: m.measurements },
+    });
+    h.cubit.setShown(true);
+    await h.cubit.load();
+    expect(m.followers()).toBe(0);
+    seed(h, newest);
+    await settle();
+    expect(m.followers()).toBe(1);
+    expect(enricher.cycles).toBe(0);
+    m.runs.next();
+    await settle();
+    expect(enricher.cycles).toBe(1);
+    expect(data(h).entries).toHaveLength(1);
+    // Hidden before the next resolution and shown after it: followed again at once.
+    h.cubit.setShown(false);
+    seed(h, [...older, ...newest]);
+    h.cubit.setShown(true);
+    expect(m.followers()).toBe(1);
+    m.runs.next();
+    await settle();
+    expect(data(h).entries).toHaveLength(2);
+  });
+
+  it('hidden while waiting for the periods, does not follow them when they resolve', async () => {
+    const m = followed();
+    const h = reportsHarness({ now, overrides: { measurements: m.measurements } });
+    h.cubit.setShown(false);
+    seed(h, newest);
+    await settle();
+    expect(m.followers()).toBe(0);
+    expect(h.cubit.state).toBeInstanceOf(ReportsCubitLoading);
   });
 });
 

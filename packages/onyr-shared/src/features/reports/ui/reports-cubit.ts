@@ -18,7 +18,6 @@ import type { PeriodDirectivesRepository } from '../../periods/domain/repositori
 import type { UroEventsStorageRepository } from '../../diary/domain/repositories/uro-events-storage-repository';
 import type { ReportsMeasurementsSource } from '../domain/report-sources';
 import type { ReportsPeriodEntry } from '../domain/reports-period-entry';
-import { recordsWithMeasurements } from '../data/records-with-measurements';
 import type { PeriodEntryEnricher } from './period-entry-enricher';
 
 const TAG = '[Shared][ReportsCubit]';
@@ -68,7 +67,7 @@ export type ReportsCubitState = ReportsCubitLoading | ReportsCubitData;
 /** What the holder reads of the periods controller. */
 export type ReportsPeriodsSource = Pick<
   PeriodsController,
-  'stream' | 'latestPeriods' | 'latestEvents' | 'latestDirectives' | 'hasResolved' | 'eventsFailure'
+  'stream' | 'latestPeriods' | 'latestDirectives' | 'hasResolved' | 'eventsFailure'
 >;
 
 export interface ReportsCubitDeps {
@@ -108,6 +107,8 @@ export class ReportsCubit extends Cubit<ReportsCubitState> {
   /** A change arrived while hidden (or nothing was loaded yet). */
   private outdated = true;
   private measurementsFollow: Subscription | undefined;
+  /** Shown before the periods' first resolution: the measurements are followed from it on. */
+  private followOnResolution = false;
 
   constructor(private readonly deps: ReportsCubitDeps) {
     super(new ReportsCubitLoading());
@@ -115,8 +116,14 @@ export class ReportsCubit extends Cubit<ReportsCubitState> {
     this.shown = deps.initiallyShown ?? true;
     this.own(
       deps.periodsController.stream.subscribe((periods) => {
-        if (this.shown) void this.onResolved(periods);
-        else this.outdated = true;
+        if (!this.shown) {
+          this.outdated = true;
+        } else if (this.followOnResolution) {
+          this.followOnResolution = false;
+          this.follow();
+        } else {
+          void this.onResolved(periods);
+        }
       }),
     );
     this.own(
@@ -141,6 +148,7 @@ export class ReportsCubit extends Cubit<ReportsCubitState> {
     }
     this.measurementsFollow?.unsubscribe();
     this.measurementsFollow = undefined;
+    this.followOnResolution = false;
     this.generation += 1;
     this.outdated = true;
   }
@@ -155,14 +163,20 @@ export class ReportsCubit extends Cubit<ReportsCubitState> {
     const { measurements, periodsController } = this.deps;
     const outdated = this.outdated;
     this.outdated = false;
-    // Before the periods resolve there is nothing to show, and a cycle would show "no periods";
-    // the periods stream starts the first cycle then.
+    // Before the periods resolve there is nothing to show (`load` stays loading); the periods
+    // stream starts the first cycle then.
     const load = () => {
-      if (periodsController.hasResolved) void this.load();
+      void this.load();
     };
     const changes = measurements.changes;
     if (changes === undefined) {
       if (outdated) load();
+      return;
+    }
+    // Nor are the measurements of any use before then: following them would hold every one of
+    // them, curves and all, while a long diary's records are still being read.
+    if (!periodsController.hasResolved && periodsController.eventsFailure === undefined) {
+      this.followOnResolution = true;
       return;
     }
     // The watch's first run starts the cycle: one started before it would read every
@@ -170,10 +184,16 @@ export class ReportsCubit extends Cubit<ReportsCubitState> {
     this.measurementsFollow = changes.subscribe(load);
   }
 
-  /** A load cycle over the controller's latest periods (none before its first resolution). */
+  /**
+   * A load cycle over the controller's latest periods. Before their first resolution the state
+   * stays loading: the records are still being read, and an empty list would tell the patient
+   * there are no periods. When the records cannot be read at all, the state says so.
+   */
   load(): Promise<void> {
     const c = this.deps.periodsController;
-    return this.onResolved(c.hasResolved ? c.latestPeriods : []);
+    if (c.hasResolved) return this.onResolved(c.latestPeriods);
+    if (c.eventsFailure !== undefined) return this.onResolved([]);
+    return Promise.resolve();
   }
 
   private async onResolved(periods: readonly ObservationPeriod[]): Promise<void> {
@@ -196,17 +216,13 @@ export class ReportsCubit extends Cubit<ReportsCubitState> {
         customDrinkTypes = [];
       }
       if (stale()) return;
-      // The controller holds every record already: re-reading the diary here after each write
-      // grew with its length.
-      const all = recordsWithMeasurements(periodsController.latestEvents, measuredPairs);
+      // The periods hold every record already: re-reading the diary here after each write grew
+      // with its length.
       const entries = await this.deps.enricher.buildEntries(
         {
           periods,
-          events: periodsController.latestEvents,
           directives: periodsController.latestDirectives,
-          eventsWithMeasurements: all,
           measurementsWithEvents: measuredPairs,
-          uroflowEvents: all.filter((pair) => pair.event.type === 'uroflowmetry'),
           customDrinkTypes,
           now: this.clock.now(),
           wakeOffsetMinutes: this.deps.wakeOffset.offset,

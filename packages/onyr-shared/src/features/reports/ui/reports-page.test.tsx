@@ -61,6 +61,16 @@ describe('ReportsPage', { timeout: 20_000 }, () => {
     const h = reportsHarness({ now: at(3, 3, 12) });
     renderPage(h, at(3, 3, 12));
     await settle();
+    // The records are still being read: the history waits with them instead of being empty.
+    fireEvent.click(screen.getByRole('radio', { name: 'History' }));
+    expect(screen.getByLabelText('Loading…')).toBeTruthy();
+    expect(screen.queryByText('No observation periods')).toBeNull();
+    fireEvent.click(screen.getByRole('radio', { name: 'Current' }));
+    act(() => {
+      h.periods.resolve([]);
+    });
+    await settle();
+    expect(screen.queryByLabelText('Loading…')).toBeNull();
     expect(screen.getByText('No active observation period')).toBeTruthy();
     expect(
       screen.getByText('Start keeping your diary — statistics will appear here automatically.'),

@@ -1,5 +1,6 @@
 import { jsonField, jsonForm } from '@kestova/common';
 import { z } from 'zod';
+import { packSamples, unpackSamples } from '../utils/packed-samples';
 import { UroflowmetryCurve } from '../utils/uroflowmetry-curve';
 import { ArgumentError } from './argument-errors';
 import {
@@ -106,17 +107,22 @@ export class UroflowmetryMeta extends MeasurementMeta {
   readonly averageSpeed: number;
   /** Maximum flow rate, ml/s. */
   readonly maxSpeed: number;
-  /** Voided volume so far in ml, ten samples a second (cumulative). */
-  readonly data: readonly number[];
   readonly comment: string | undefined;
+  /** The samples, packed while nothing has read them (`packSamples`). */
+  private readonly samples: string | readonly number[];
   private cachedCurve: UroflowmetryCurve | undefined;
 
   constructor(props: UroflowmetryMetaProps) {
     super();
     this.averageSpeed = props.averageSpeed;
     this.maxSpeed = props.maxSpeed;
-    this.data = props.data;
+    this.samples = packSamples(props.data);
     this.comment = props.comment;
+  }
+
+  /** Voided volume so far in ml, ten samples a second (cumulative); a new list on each read. */
+  get data(): readonly number[] {
+    return typeof this.samples === 'string' ? unpackSamples(this.samples) : this.samples;
   }
 
   static override fromJson(json: unknown): UroflowmetryMeta {

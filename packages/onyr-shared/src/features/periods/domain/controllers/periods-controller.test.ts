@@ -1,5 +1,5 @@
-import type { Failure } from '@kestova/common';
-import { ok, type Result } from 'neverthrow';
+import { DatabaseFailure, type Failure } from '@kestova/common';
+import { err, ok, type Result } from 'neverthrow';
 import { Subject, of } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { UroEvent } from '../../../diary/domain/entities/uro-event/uro-event';
@@ -122,5 +122,33 @@ describe('PeriodsController keeping the diary packed', () => {
     ).toEqual(
       [...received].reverse().map((e) => [e.id, e.dbInsertionTime.getTime(), e.isSleep, e.meta]),
     );
+  });
+});
+
+describe('PeriodsController before the records are read', () => {
+  it('resolves nothing on the directives alone, then the periods of the records once read', () => {
+    const { controller, changes } = following();
+    const sent: (readonly ObservationPeriod[])[] = [];
+    controller.stream.subscribe((periods) => sent.push(periods));
+    // The directives' first run has come (synchronously); the records' has not.
+    expect(controller.hasResolved).toBe(false);
+    expect(sent).toEqual([]);
+    changes.next(ok({ kind: 'all', events: [drink(1, start, 300)] }));
+    expect(controller.hasResolved).toBe(true);
+    expect(sent.map((periods) => periods.length)).toEqual([1]);
+  });
+
+  it('resolves with the failure set when the records cannot be watched', () => {
+    const failure = new DatabaseFailure();
+    const events = {
+      watchEventChanges: () => err(failure),
+    } as unknown as UroEventsStorageRepository;
+    const directives = {
+      watchAll: () => ok(of(ok([]))),
+    } as unknown as PeriodDirectivesRepository;
+    const controller = new PeriodsController(directives, events);
+    expect(controller.hasResolved).toBe(true);
+    expect(controller.eventsFailure).toBe(failure);
+    expect(controller.latestPeriods).toEqual([]);
   });
 });

@@ -177,6 +177,11 @@ export class PeriodsController {
   /** The index of each period's last record in the sorted diary, as `periods` were made. */
   private ends: readonly number[] = [];
   private resolved = false;
+  /**
+   * The records' first read has ended (or the watch could not start). The directives come back
+   * much sooner; periods resolved before it would be those of an empty diary.
+   */
+  private eventsRead = false;
   private failure: Failure | undefined;
   private readonly controller = new Subject<readonly ObservationPeriod[]>();
 
@@ -233,6 +238,8 @@ export class PeriodsController {
     if (watch.isErr()) {
       warn(`${TAG} events stream unavailable: ${watch.error.toString()}`);
       this.failure = watch.error;
+      this.eventsRead = true;
+      this.recompute();
       return;
     }
     watch.value.subscribe({
@@ -244,6 +251,7 @@ export class PeriodsController {
           this.diary.apply(run.value);
           this.failure = undefined;
         }
+        this.eventsRead = true;
         this.recompute();
       },
       error: (error: unknown) => {
@@ -277,7 +285,7 @@ export class PeriodsController {
 
   private recompute(): void {
     // A completed subject drops values by itself; an unsubscribed one would throw.
-    if (this.controller.closed) return;
+    if (this.controller.closed || !this.eventsRead) return;
     this.periods = this.resolveFollowing();
     this.resolved = true;
     this.controller.next(this.periods);

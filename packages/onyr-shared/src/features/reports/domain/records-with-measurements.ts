@@ -1,6 +1,18 @@
+import type { Measurement } from '../../measurements/domain/entities/measurement';
 import type { MeasurementEventPair } from '../../measurements/domain/entities/measurement-event-pair';
 import type { UroEventMeasurementPair } from '../../diary/domain/entities/uro-event/uro-event-measurement-pair';
 import type { UroEvent } from '../../diary/domain/entities/uro-event/uro-event';
+
+/** Each measurement by the id of the record bonded to it. */
+export function measurementsByRecord(
+  measured: readonly MeasurementEventPair[],
+): ReadonlyMap<number, Measurement> {
+  const byEventId = new Map<number, Measurement>();
+  for (const { measurement, event } of measured) {
+    if (event?.id !== undefined) byEventId.set(event.id, measurement);
+  }
+  return byEventId;
+}
 
 /**
  * The records with their bonded measurements, as the joined diary read gives them, built from
@@ -8,14 +20,10 @@ import type { UroEvent } from '../../diary/domain/entities/uro-event/uro-event';
  */
 export function recordsWithMeasurements(
   events: readonly UroEvent[],
-  measured: readonly MeasurementEventPair[],
+  byRecord: ReadonlyMap<number, Measurement>,
 ): UroEventMeasurementPair[] {
-  const byEventId = new Map<number, MeasurementEventPair['measurement']>();
-  for (const { measurement, event } of measured) {
-    if (event?.id !== undefined) byEventId.set(event.id, measurement);
-  }
   return events.map((event) => ({
     event,
-    measurement: event.id === undefined ? undefined : byEventId.get(event.id),
+    measurement: event.id === undefined ? undefined : byRecord.get(event.id),
   }));
 }
