@@ -7,3 +7,48 @@ export function escapeXml(text: string): string {
 export function px(value: number): string {
   return String(Math.round(value * 100) / 100);
 }
+
+/** A coordinate written as exactly as a picture's own numbers need, for shapes moved between forms. */
+function fine(value: number): string {
+  return String(Math.round(value * 10_000) / 10_000);
+}
+
+/**
+ * A rectangle with rounded corners as path data, drawn as the writer draws a `rect` of the same
+ * numbers (the radius kept within half of each side; square corners for none); nothing for an
+ * empty one. Shapes of one paint go into one path: the writer's cost is per element, and a
+ * `rect` with corners is among its dearest.
+ */
+export function roundedRectPath(
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  radius: number,
+): string {
+  if (!(width > 0 && height > 0)) return '';
+  const rx = Math.min(radius, width / 2);
+  const ry = Math.min(radius, height / 2);
+  const [right, bottom] = [x + width, y + height];
+  if (!(rx > 0 && ry > 0)) {
+    return `M${fine(x)} ${fine(y)}L${fine(right)} ${fine(y)}L${fine(right)} ${fine(bottom)}L${fine(x)} ${fine(bottom)}Z`;
+  }
+  const arc = (toX: number, toY: number) =>
+    `A${fine(rx)} ${fine(ry)} 0 0 1 ${fine(toX)} ${fine(toY)}`;
+  return (
+    `M${fine(x + rx)} ${fine(y)}L${fine(right - rx)} ${fine(y)}${arc(right, y + ry)}` +
+    `L${fine(right)} ${fine(bottom - ry)}${arc(right - rx, bottom)}` +
+    `L${fine(x + rx)} ${fine(bottom)}${arc(x, bottom - ry)}` +
+    `L${fine(x)} ${fine(y + ry)}${arc(x + rx, y)}Z`
+  );
+}
+
+/**
+ * Texts that share their style, in one group that carries it: the writer reads a style once
+ * for the group instead of once for each text, and a chart has dozens of labels.
+ */
+export function textGroup(style: string, texts: readonly string[]): string {
+  // A group is an element too: for a text or two it costs more than it saves.
+  if (texts.length < 3) return texts.map((t) => t.replace(/^<text /, `<text ${style} `)).join('');
+  return `<g ${style}>${texts.join('')}</g>`;
+}
