@@ -52,3 +52,23 @@ export function textGroup(style: string, texts: readonly string[]): string {
   if (texts.length < 3) return texts.map((t) => t.replace(/^<text /, `<text ${style} `)).join('');
   return `<g ${style}>${texts.join('')}</g>`;
 }
+
+/**
+ * Labels on one line as a single text when each but the last is one character: every listed
+ * `x` starts a run of its own, anchored by itself, and the last label's further characters
+ * continue its run, so the row is set as separate labels would be. Otherwise a group of texts.
+ */
+export function textRow(
+  style: string,
+  baseline: number,
+  labels: readonly { readonly text: string; readonly x: number }[],
+): string {
+  if (labels.slice(0, -1).every((l) => l.text.length === 1) && labels.length > 0) {
+    const xs = labels.map((l) => px(l.x)).join(' ');
+    return `<text ${style} x="${xs}" y="${px(baseline)}">${escapeXml(labels.map((l) => l.text).join(''))}</text>`;
+  }
+  return textGroup(
+    style,
+    labels.map((l) => `<text x="${px(l.x)}" y="${px(baseline)}">${escapeXml(l.text)}</text>`),
+  );
+}

@@ -13,7 +13,7 @@ import type { ChartsCapturer, PdfImage, SvgView } from '../capture/charts-captur
 import type { RatingIconCache } from '../capture/icon-caches';
 import { RatingIconMapper } from '../capture/rating-icon-mapper';
 import { black } from '../charts/echarts-svg';
-import { escapeXml, px, roundedRectPath, textGroup } from '../charts/svg-text';
+import { escapeXml, px, roundedRectPath, textGroup, textRow } from '../charts/svg-text';
 import { flexTable, gap, spacerRow } from '../widgets/pdf-layout';
 import { filledRow, fixed1, ratingCell, REPORT_COLORS, textCell } from './report-cells';
 
@@ -150,12 +150,12 @@ const RatingChart = {
         lines(levelTicks, 0.26),
       );
       // The levels' labels, columns, counts and icons never overlap one another.
-      const levelLabels: string[] = [];
+      const levelLabels: { text: string; x: number }[] = [];
       const bars: string[] = [];
       const countLabels: string[] = [];
       const levelIcons: string[] = [];
       for (let level = 1; level <= scaleMax; level++) {
-        levelLabels.push(plainLabel(String(level), x(level), bottom + 16, 16));
+        levelLabels.push({ text: String(level), x: x(level) });
         const count = counts.get(level) ?? 0;
         if (count > 0) {
           // At the rounded numbers the columns have always been drawn at.
@@ -176,7 +176,7 @@ const RatingChart = {
         }
       }
       parts.push(
-        textGroup(textStyle(16, 'middle'), levelLabels),
+        textRow(textStyle(16, 'middle'), bottom + 16 + 16 * CENTRAL, levelLabels),
         bars.length === 0
           ? ''
           : `<path d="${bars.join('')}" fill="${color}" stroke="${color}" stroke-width="1"/>`,
