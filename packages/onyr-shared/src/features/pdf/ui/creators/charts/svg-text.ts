@@ -35,11 +35,14 @@ export function roundedRectPath(
   }
   const arc = (toX: number, toY: number) =>
     `A${fine(rx)} ${fine(ry)} 0 0 1 ${fine(toX)} ${fine(toY)}`;
+  // A side as long as its two corners (a bar as narrow as its rounding) has nothing to draw.
+  const side = (fromX: number, fromY: number, toX: number, toY: number) =>
+    fine(fromX) === fine(toX) && fine(fromY) === fine(toY) ? '' : `L${fine(toX)} ${fine(toY)}`;
   return (
-    `M${fine(x + rx)} ${fine(y)}L${fine(right - rx)} ${fine(y)}${arc(right, y + ry)}` +
-    `L${fine(right)} ${fine(bottom - ry)}${arc(right - rx, bottom)}` +
-    `L${fine(x + rx)} ${fine(bottom)}${arc(x, bottom - ry)}` +
-    `L${fine(x)} ${fine(y + ry)}${arc(x + rx, y)}Z`
+    `M${fine(x + rx)} ${fine(y)}${side(x + rx, y, right - rx, y)}${arc(right, y + ry)}` +
+    `${side(right, y + ry, right, bottom - ry)}${arc(right - rx, bottom)}` +
+    `${side(right - rx, bottom, x + rx, bottom)}${arc(x, bottom - ry)}` +
+    `${side(x, bottom - ry, x, y + ry)}${arc(x + rx, y)}Z`
   );
 }
 
