@@ -96,9 +96,9 @@ function rodPaths(plot: string): string {
     .join('');
   const start = first.index;
   const end = last.index + last[0].length;
-  // The groups stand one after another; anything between them stays after the bars.
-  const between = plot.slice(start, end).replace(ROD_GROUP, '');
-  return plot.slice(0, start) + paths + between + plot.slice(end);
+  // The groups stand one after another; anything drawn between them keeps them apart.
+  if (plot.slice(start, end).replace(ROD_GROUP, '').trim() !== '') return plot;
+  return plot.slice(0, start) + paths + plot.slice(end);
 }
 
 /** The plot of the day page's bar chart, as its own SVG, drawn at the given width. */

@@ -44,7 +44,7 @@ function runOf(d: string, attributes: string): RunOf | undefined {
   if (series !== undefined && !attributes.includes('stroke=')) return { kind: `series ${series}` };
   const segment = SEGMENT.exec(d);
   if (segment === null || attributes.includes('ecmeta_')) return undefined;
-  const [, x1, y1, x2, y2] = segment;
+  const [, x1 = '', y1 = '', x2 = '', y2 = ''] = segment;
   // Grid lines of one direction never cross; the two directions do and stay apart.
   if (y1 === y2) return { kind: 'across', place: y1 };
   if (x1 === x2) return { kind: 'upright', place: x1 };

@@ -8,7 +8,7 @@ export function px(value: number): string {
   return String(Math.round(value * 100) / 100);
 }
 
-/** A coordinate written as exactly as a picture's own numbers need, for shapes moved between forms. */
+/** A coordinate to four places: a shape moved from one form into another keeps its place. */
 function fine(value: number): string {
   return String(Math.round(value * 10_000) / 10_000);
 }
