@@ -77,3 +77,38 @@ describe('the writer’s streams', { timeout: 60_000 }, () => {
     expect(probe.allText).toContain('250 мл');
   });
 });
+
+describe('the writer’s pages', { timeout: 60_000 }, () => {
+  it('are each drawn in full, though the layout of each is let go once it is drawn', async () => {
+    await sharedLocaleSettings.setLocaleRaw('en');
+    const theme = await PdfTheme.load(fontSetFor('en', new Set(['en'])), nodePdfContext().fonts);
+    const { fonts, files } = theme.fontFiles;
+    const pages = ['First page', 'Second page', 'Third page', 'Fourth page'];
+    const write = () =>
+      writePdf({
+        definition: {
+          defaultStyle: theme.defaultStyle,
+          content: pages.map((text, i) => ({
+            stack: [
+              { text },
+              {
+                svg: '<svg width="40" height="20"><rect width="40" height="20" fill="#2196F3"/></svg>',
+              },
+              { table: { body: [[`${text}, row`, String(i)]] } },
+            ],
+            ...(i === 0 ? {} : { pageBreak: 'before' as const }),
+          })),
+        },
+        footer: { fontSize: 12, color: '#757575', margin: [0, 0, 0, 0] },
+        fonts: fonts as Record<string, Record<string, string>>,
+        files,
+      });
+    // A second document after the first: the writer is one for the whole app.
+    for (const bytes of [await write(), await write()]) {
+      const probe = await probePdf(bytes);
+      expect(probe.pages.map((p) => p.lines.join(' '))).toEqual(
+        pages.map((text, i) => `${text} ${text}, row ${String(i)} ${String(i + 1)}`),
+      );
+    }
+  });
+});

@@ -70,6 +70,7 @@ function appendBytes(stream: StreamObject, chunk: Uint8Array): void {
  */
 async function encodeStreamsOnce(pdfMake: PdfMakeApi): Promise<void> {
   const probe = await pdfMake.createPdf({ content: { canvas: [] } }).getStream();
+  releaseDrawnPages(Object.getPrototypeOf(probe) as Partial<DrawingDocument>);
   const proto = Object.getPrototypeOf(probe.ref({})) as Partial<StreamObject> | null;
   const finalize = proto?.finalize;
   if (proto == null || typeof proto.write !== 'function' || typeof finalize !== 'function') return;
@@ -91,6 +92,51 @@ async function encodeStreamsOnce(pdfMake: PdfMakeApi): Promise<void> {
       this.compress = false;
     }
     finalize.call(this);
+  };
+}
+
+/** What the writer's document keeps of a page it lays out: what is drawn on it. */
+interface LaidOutPage {
+  items: unknown[];
+  readonly pageSize: { readonly width: number; readonly height: number };
+}
+
+/** The writer's document while it draws the pages it laid out. */
+interface DrawingDocument {
+  /** The laid-out pages, set by the writer when it starts drawing them. */
+  _pdfMakePages?: readonly LaidOutPage[];
+  /** How many of them have been begun. */
+  pagesBegun?: number;
+  addPage(options?: { size?: readonly [number, number] }): unknown;
+}
+
+/**
+ * The writer lays the whole document out before it draws the first page and keeps that layout
+ * until the last page is drawn: for a long report that is most of its memory. It draws the
+ * pages in order, each once, so when it begins a page the one before is finished and its laid
+ * out lines and pictures are let go. Only a page that begins as the next laid-out one (same
+ * size) counts, so that a page added otherwise releases nothing.
+ */
+function releaseDrawnPages(proto: Partial<DrawingDocument>): void {
+  const addPage = proto.addPage;
+  if (typeof addPage !== 'function') return;
+  proto.addPage = function (this: DrawingDocument, options) {
+    const pages = this._pdfMakePages;
+    if (pages !== undefined) {
+      const begun = this.pagesBegun ?? 0;
+      const next = pages[begun];
+      const size = options?.size;
+      if (
+        next !== undefined &&
+        size?.[0] === next.pageSize.width &&
+        size[1] === next.pageSize.height
+      ) {
+        const finished = pages[begun - 1];
+        if (finished !== undefined) finished.items = [];
+        this.pagesBegun = begun + 1;
+      }
+    }
+    return addPage.call(this, options);
   };
 }
 

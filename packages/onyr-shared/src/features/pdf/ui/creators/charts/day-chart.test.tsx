@@ -65,6 +65,36 @@ describe('day chart', { timeout: 30_000 }, () => {
     expect(parsed.getElementsByTagName('parsererror')).toHaveLength(0);
   });
 
+  it('draws the day page’s bars as one path per colour, one shape per bar', async () => {
+    const day = [
+      urination(at(3, 1, 7), 250),
+      drink(at(3, 1, 8), 300),
+      urination(at(3, 1, 12), 180),
+      drink(at(3, 1, 13), 200),
+      urination(at(3, 1, 19), 320),
+    ];
+    const page = renderToStaticMarkup(
+      <BalanceGistogramWidget
+        label={at(3, 1)}
+        events={day}
+        sleepEvents={[]}
+        offsetMinutes={0}
+        showEmptyDemo={false}
+        locale="en"
+        width={390}
+      />,
+    );
+    const rods = [...page.matchAll(/<rect data-rod="[^"]*"[^>]*fill="([^"]*)"/g)].map((m) => m[1]);
+    const svg = await PdfChartsHelper.getDayUroEventsChart('en', at(3, 1), day, [], 0)(390);
+    expect(svg).not.toContain('data-rod="void"');
+    expect(svg).not.toContain('gistogram-touch');
+    const paths = [...svg.matchAll(/<path d="([^"]*)" fill="(#[0-9a-f]{6})"\/>/gi)];
+    expect(paths.map(([, , fill]) => fill)).toEqual([...new Set(rods)]);
+    for (const [, d = '', fill] of paths) {
+      expect(d.match(/M/g)?.length, fill).toBe(rods.filter((r) => r === fill).length);
+    }
+  });
+
   it('leaves the legend out when the sleep ended before the diary day began', async () => {
     const sleep = [new SleepEntity(at(2, 28, 23), at(3, 1, 6, 30), 'deep')];
     const svg = await PdfChartsHelper.getDayUroEventsChart(

@@ -11,7 +11,7 @@ import {
 } from '../../../../day-page/ui/widgets/sleep-chart/sleep-chart-data';
 import type { SvgView } from '../capture/charts-capturer';
 import { black } from './echarts-svg';
-import { escapeXml, px } from './svg-text';
+import { escapeXml, px, roundedRectPath, textGroup } from './svg-text';
 
 const ASPECT = 2;
 const UNIT_HEIGHT = 12;
@@ -43,13 +43,75 @@ function slotLine(path: string, d: string, fill: string): string {
   return `<path d="M${px(from)} ${px(first[1])}H${px(to)}" stroke="${fill}" stroke-width="0.5" stroke-dasharray="1 ${(step - 1).toFixed(4)}" fill="none"/>`;
 }
 
+const ROD_GROUP =
+  /<g data-key="[^"]*" data-kind="records">((?:<rect data-rod="[^"]*"[^>]*>(?:<\/rect>)?)*)<\/g>/g;
+const ROD =
+  /<rect data-rod="[^"]*" data-to="[^"]*" x="([^"]+)" y="([^"]+)" width="([^"]+)" height="([^"]+)" rx="([^"]+)" fill="([^"]+)"[^>]*>(?:<\/rect>)?/g;
+
+interface Rod {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+  readonly rx: number;
+  readonly fill: string;
+}
+
+const overlap = (a: Rod, b: Rod) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/**
+ * The day page's bars, each a rounded rectangle in a group of its own (the record's key, for
+ * taps), as one path per colour in the order the colours first come: the writer's cost is per
+ * element. Bars of different colours that overlap are drawn one over the other, so then the
+ * bars are left as they are.
+ */
+function rodPaths(plot: string): string {
+  const groups = [...plot.matchAll(ROD_GROUP)];
+  const rods = groups.flatMap((g) =>
+    [...(g[1] ?? '').matchAll(ROD)].map(([, x, y, width, height, rx, fill = '']): Rod => ({
+      x: Number(x),
+      y: Number(y),
+      width: Number(width),
+      height: Number(height),
+      rx: Number(rx),
+      fill,
+    })),
+  );
+  const [first] = groups;
+  const last = groups.at(-1);
+  if (first === undefined || last === undefined) return plot;
+  const rodCount = groups.reduce((n, g) => n + (g[1]?.match(/<rect\b/g)?.length ?? 0), 0);
+  if (rods.length !== rodCount) return plot;
+  if (rods.some((a, i) => rods.slice(i + 1).some((b) => a.fill !== b.fill && overlap(a, b)))) {
+    return plot;
+  }
+  const byFill = new Map<string, string[]>();
+  for (const rod of rods) {
+    const d = roundedRectPath(rod.x, rod.y, rod.width, rod.height, rod.rx);
+    byFill.set(rod.fill, [...(byFill.get(rod.fill) ?? []), d]);
+  }
+  const paths = [...byFill]
+    .map(([fill, shapes]) => `<path d="${shapes.join('')}" fill="${fill}"/>`)
+    .join('');
+  const start = first.index;
+  const end = last.index + last[0].length;
+  // The groups stand one after another; anything drawn between them keeps them apart.
+  if (plot.slice(start, end).replace(ROD_GROUP, '').trim() !== '') return plot;
+  return plot.slice(0, start) + paths + plot.slice(end);
+}
+
 /** The plot of the day page's bar chart, as its own SVG, drawn at the given width. */
 function plotSvg(markup: string): { svg: string; height: number } {
-  // The marks drawn in HTML go first: they hold svg pictures of their own.
-  const plain = markup.replace(/<foreignObject\b[\s\S]*?<\/foreignObject>/g, '');
+  // The marks drawn in HTML go first: they hold svg pictures of their own; the groups that
+  // held them are left empty. The transparent area that takes the page's taps draws nothing.
+  const plain = markup
+    .replace(/<foreignObject\b[\s\S]*?<\/foreignObject>/g, '')
+    .replace(/<g><\/g>/g, '')
+    .replace(/<rect data-testid="gistogram-touch"[^>]*fill="transparent"[^>]*>(?:<\/rect>)?/, '');
   const match = /<svg\b[^>]*>[\s\S]*?<\/svg>/.exec(plain);
   if (!match) throw new Error('The day chart drew no picture.');
-  const svg = match[0].replace(
+  const svg = rodPaths(match[0]).replace(
     /<path data-rod="slot" d="([^"]*)" fill="([^"]*)"[^>]*>(?:<\/path>)?/,
     slotLine,
   );
@@ -96,15 +158,13 @@ export function dayUroEventsChart(
     )}</text>`;
     const hoursY = UNIT_HEIGHT + plot.height + 12;
     const hours = hourLabels(label, offsetMinutes);
-    const hourText = hours
-      .map((h, i) => {
-        // Spread from edge to edge, as the day page lays its hour row out.
-        const last = hours.length - 1;
-        const x = last <= 0 ? width / 2 : (i * width) / last;
-        const anchor = i === 0 ? 'start' : i === last ? 'end' : 'middle';
-        return `<text x="${x.toFixed(1)}" y="${String(hoursY)}" font-size="9" text-anchor="${anchor}" fill="${black(0.54)}">${escapeXml(h)}</text>`;
-      })
-      .join('');
+    const hourText = hours.map((h, i) => {
+      // Spread from edge to edge, as the day page lays its hour row out.
+      const last = hours.length - 1;
+      const x = last <= 0 ? width / 2 : (i * width) / last;
+      const anchor = i === 0 ? 'start' : i === last ? 'end' : 'middle';
+      return `<text x="${x.toFixed(1)}" y="${String(hoursY)}" text-anchor="${anchor}">${escapeXml(h)}</text>`;
+    });
     const showSleep =
       events.length > 0 && SleepChartData.hasEventsForDate(label, sleepEvents, offsetMinutes);
     const stripY = UNIT_HEIGHT + plot.height + HOURS_HEIGHT;
@@ -132,7 +192,7 @@ export function dayUroEventsChart(
       : '';
     return (
       `<svg xmlns="http://www.w3.org/2000/svg" width="${String(width)}" height="${height.toFixed(1)}" viewBox="0 0 ${String(width)} ${height.toFixed(1)}">` +
-      `<rect width="100%" height="100%" fill="#FFFFFF"/>${unit}<g transform="translate(0,${String(UNIT_HEIGHT)})">${plot.svg}</g>${hourText}${strip}${legend}</svg>`
+      `${unit}<g transform="translate(0,${String(UNIT_HEIGHT)})">${plot.svg}</g>${textGroup(`font-size="9" fill="${black(0.54)}"`, hourText)}${strip}${legend}</svg>`
     );
   };
 }

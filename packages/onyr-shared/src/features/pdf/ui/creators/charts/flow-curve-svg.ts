@@ -1,5 +1,5 @@
 import { black } from './echarts-svg';
-import { escapeXml, px } from './svg-text';
+import { escapeXml, px, textGroup } from './svg-text';
 
 type Point = readonly [x: number, y: number];
 
@@ -87,24 +87,36 @@ export function flowCurvesSvg(chart: FlowCurvesChart, width: number, height: num
   const bottom = height - (10 + size * 2.8);
   const x = (s: number) => left + (s / seconds) * (right - left);
   const y = (flow: number) => bottom - (flow / FLOW_MAX) * (bottom - top);
+  // The labels share their face, size and colour; each names its own anchor.
   const text = (value: string, tx: number, middle: number, anchor: string) =>
-    `<text x="${px(tx)}" y="${px(middle + size * CENTRAL)}" font-size="${String(size)}" text-anchor="${anchor}" fill="${black(0.26)}">${escapeXml(value)}</text>`;
-  const line = (x1: number, y1: number, x2: number, y2: number, opacity: number, w: number) =>
-    `<path d="M${px(x1)} ${px(y1)}L${px(x2)} ${px(y2)}" stroke="${black(opacity)}" stroke-width="${String(w)}" fill="none"/>`;
-  const parts: string[] = [];
+    `<text x="${px(tx)}" y="${px(middle + size * CENTRAL)}" text-anchor="${anchor}">${escapeXml(value)}</text>`;
+  // Lines of one direction never meet, so each direction's grid is one path; the grid's two
+  // directions and the axes stay apart, for where they cross or lie on one another is drawn
+  // darker in the translucent grey.
+  const lines = (segments: readonly string[], opacity: number, w: number) =>
+    `<path d="${segments.join('')}" stroke="${black(opacity)}" stroke-width="${String(w)}" fill="none"/>`;
+  const segment = (x1: number, y1: number, x2: number, y2: number) =>
+    `M${px(x1)} ${px(y1)}L${px(x2)} ${px(y2)}`;
+  const across: string[] = [];
+  const upright: string[] = [];
+  const labels: string[] = [];
   for (let flow = 0; flow <= FLOW_MAX; flow += STEP) {
-    parts.push(line(left, y(flow), right, y(flow), 0.12, 0.7));
-    parts.push(text(String(flow), left - 8, y(flow), 'end'));
+    across.push(segment(left, y(flow), right, y(flow)));
+    labels.push(text(String(flow), left - 8, y(flow), 'end'));
   }
   for (let s = 0; s <= seconds; s += STEP) {
-    parts.push(line(x(s), top, x(s), bottom, 0.12, 0.7));
-    parts.push(text(String(s), x(s), bottom + 8 + size / 2, 'middle'));
+    upright.push(segment(x(s), top, x(s), bottom));
+    labels.push(text(String(s), x(s), bottom + 8 + size / 2, 'middle'));
   }
-  parts.push(line(left, top, left, bottom, 0.26, 1), line(left, bottom, right, bottom, 0.26, 1));
-  parts.push(text(chart.timeName, (left + right) / 2, bottom + size * 1.6 + size, 'middle'));
-  parts.push(
+  labels.push(text(chart.timeName, (left + right) / 2, bottom + size * 1.6 + size, 'middle'));
+  const parts = [
+    lines(across, 0.12, 0.7),
+    lines(upright, 0.12, 0.7),
+    lines([segment(left, top, left, bottom)], 0.26, 1),
+    lines([segment(left, bottom, right, bottom)], 0.26, 1),
+    textGroup(`font-size="${String(size)}" fill="${black(0.26)}"`, labels),
     `<text transform="translate(${px(left - size * 2.4 - size * 0.75 + size * CENTRAL)} ${px((top + bottom) / 2)}) rotate(-90)" font-size="${String(size)}" text-anchor="middle" fill="${black(0.26)}">${escapeXml(chart.flowName)}</text>`,
-  );
+  ];
   const curves = chart.curves.map((curve, k) => {
     const d = smoothPath(
       curve.map((flow, second): Point => [x(second), y(flow)]),

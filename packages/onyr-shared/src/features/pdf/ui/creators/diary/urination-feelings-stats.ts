@@ -13,7 +13,7 @@ import type { ChartsCapturer, PdfImage, SvgView } from '../capture/charts-captur
 import type { RatingIconCache } from '../capture/icon-caches';
 import { RatingIconMapper } from '../capture/rating-icon-mapper';
 import { black } from '../charts/echarts-svg';
-import { escapeXml, px } from '../charts/svg-text';
+import { escapeXml, px, roundedRectPath, textGroup, textRow } from '../charts/svg-text';
 import { flexTable, gap, spacerRow } from '../widgets/pdf-layout';
 import { filledRow, fixed1, ratingCell, REPORT_COLORS, textCell } from './report-cells';
 
@@ -65,19 +65,27 @@ const lines = (segments: readonly string[], opacity: number) =>
 const line = (x1: number, y1: number, x2: number, y2: number, opacity: number) =>
   lines([segment(x1, y1, x2, y2)], opacity);
 
+type Anchor = 'start' | 'middle' | 'end';
+
+const textStyle = (size: number, anchor: Anchor, bold = false) =>
+  `font-size="${String(size)}"${bold ? ' font-weight="bold"' : ''} text-anchor="${anchor}" fill="${black(0.87)}"`;
+
+/** A text of a group's style, its middle at the given height. */
+const plainLabel = (text: string, x: number, middle: number, size: number) =>
+  `<text x="${px(x)}" y="${px(middle + size * CENTRAL)}">${escapeXml(text)}</text>`;
+
 const label = (
   text: string,
   x: number,
   middle: number,
   size: number,
-  options: { anchor?: 'start' | 'middle' | 'end'; bold?: boolean; turned?: boolean } = {},
+  options: { anchor?: Anchor; bold?: boolean; turned?: boolean } = {},
 ) => {
-  const baseline = middle + size * CENTRAL;
-  const style = `font-size="${String(size)}"${options.bold === true ? ' font-weight="bold"' : ''} text-anchor="${options.anchor ?? 'middle'}" fill="${black(0.87)}"`;
+  const style = textStyle(size, options.anchor ?? 'middle', options.bold === true);
   // A turned name reads upwards, its middle on the given point.
   return options.turned === true
     ? `<text transform="translate(${px(x + size * CENTRAL)} ${px(middle)}) rotate(-90)" ${style}>${escapeXml(text)}</text>`
-    : `<text x="${px(x)}" y="${px(baseline)}" ${style}>${escapeXml(text)}</text>`;
+    : `<text x="${px(x)}" y="${px(middle + size * CENTRAL)}" ${style}>${escapeXml(text)}</text>`;
 };
 
 /**
@@ -125,7 +133,7 @@ const RatingChart = {
         const at = y(k * axis.interval);
         grid.push(segment(left, at, right, at));
         valueTicks.push(segment(left - 5, at, left, at));
-        valueLabels.push(label(String(k * axis.interval), left - 8, at, 16, { anchor: 'end' }));
+        valueLabels.push(plainLabel(String(k * axis.interval), left - 8, at, 16));
       }
       const levelTicks: string[] = [];
       for (let level = 0; level <= scaleMax; level++) {
@@ -136,27 +144,45 @@ const RatingChart = {
       parts.push(
         lines(grid, 0.12),
         lines(valueTicks, 0.26),
-        ...valueLabels,
+        textGroup(textStyle(16, 'end'), valueLabels),
         line(left, top, left, bottom, 0.26),
         line(left, bottom, right, bottom, 0.26),
         lines(levelTicks, 0.26),
       );
+      // The levels' labels, columns, counts and icons never overlap one another.
+      const levelLabels: { text: string; x: number }[] = [];
+      const bars: string[] = [];
+      const countLabels: string[] = [];
+      const levelIcons: string[] = [];
       for (let level = 1; level <= scaleMax; level++) {
-        parts.push(label(String(level), x(level), bottom + 16, 16));
+        levelLabels.push({ text: String(level), x: x(level) });
         const count = counts.get(level) ?? 0;
         if (count > 0) {
-          parts.push(
-            `<rect x="${px(x(level) - barWidth / 2)}" y="${px(y(count))}" width="${px(barWidth)}" height="${px(bottom - y(count))}" rx="2" fill="${color}" stroke="${color}" stroke-width="1"/>`,
-            label(String(count), x(level), y(count) - 13, 16, { bold: true }),
-          );
+          // At the rounded numbers the columns have always been drawn at.
+          const [bx, by, bw, bh] = [
+            x(level) - barWidth / 2,
+            y(count),
+            barWidth,
+            bottom - y(count),
+          ].map((v) => Number(px(v)));
+          bars.push(roundedRectPath(bx ?? 0, by ?? 0, bw ?? 0, bh ?? 0, 2));
+          countLabels.push(plainLabel(String(count), x(level), y(count) - 13, 16));
         }
         const icon = iconOf(level);
         if (icon !== undefined) {
-          parts.push(
+          levelIcons.push(
             `<image href="${escapeXml(icon.fileName ?? icon.dataUrl)}" x="${px(x(level) - iconSize / 2)}" y="${px(bottom + ICON_DROP)}" width="${px(iconSize)}" height="${px(iconSize)}"/>`,
           );
         }
       }
+      parts.push(
+        textRow(textStyle(16, 'middle'), bottom + 16 + 16 * CENTRAL, levelLabels),
+        bars.length === 0
+          ? ''
+          : `<path d="${bars.join('')}" fill="${color}" stroke="${color}" stroke-width="1"/>`,
+        textGroup(textStyle(16, 'middle', true), countLabels),
+        ...levelIcons,
+      );
       parts.push(
         label(
           l10n.getL10nText('common_level'),
@@ -181,7 +207,6 @@ const RatingChart = {
       const height = TITLE_HEIGHT + TITLE_GAP + chartHeight;
       return (
         `<svg xmlns="http://www.w3.org/2000/svg" width="${String(width)}" height="${height.toFixed(1)}" viewBox="0 0 ${String(width)} ${height.toFixed(1)}">` +
-        `<rect width="100%" height="100%" fill="#FFFFFF"/>` +
         label(title, width / 2, 16 - 16 * CENTRAL, 16, { bold: true }) +
         `<g transform="translate(0,${String(TITLE_HEIGHT + TITLE_GAP)})">${parts.join('')}</g></svg>`
       );
