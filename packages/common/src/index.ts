@@ -36,7 +36,13 @@ export {
   UnexpectedFailure,
 } from './models/error/failure';
 export { NoParams, type StreamUseCase, type UseCase } from './models/usecase/usecase';
-export { NOT_QUICK, jsonField, jsonForm, type QuickRead } from './models/value/json-form';
+export {
+  NOT_QUICK,
+  jsonField,
+  jsonForm,
+  lazySchema,
+  type QuickRead,
+} from './models/value/json-form';
 export {
   fieldsEqual,
   sameFields,

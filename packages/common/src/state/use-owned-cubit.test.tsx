@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { StrictMode, Suspense, lazy } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Cubit } from './cubit';
 import { useCubitState } from './use-cubit';
 import { useOwnedCubit } from './use-owned-cubit';
@@ -36,6 +36,14 @@ const settled = () => Promise.resolve();
 
 /** The holders views read that are still open. */
 const open = () => ItemCubit.built.filter((c) => c.observed && !c.isClosed);
+
+/** A view whose code is not there until `code` settles: its boundary's first render is thrown away. */
+function waitingFor(code: Promise<void>) {
+  return lazy(async () => {
+    await code;
+    return { default: () => null };
+  });
+}
 
 describe('useOwnedCubit', () => {
   it.each([
@@ -80,5 +88,45 @@ describe('useOwnedCubit', () => {
     view.unmount();
     await settled();
     expect(open()).toEqual([]);
+  });
+
+  it('closes the holder of a render React threw away, and keeps the one it drew', async () => {
+    vi.useFakeTimers();
+    try {
+      ItemCubit.built = [];
+      let arrive: () => void = () => undefined;
+      const code = new Promise<void>((resolve) => {
+        arrive = resolve;
+      });
+      const Later = waitingFor(code);
+      render(
+        <Suspense fallback={<p data-testid="frame" />}>
+          <ItemView item="1" />
+          <Later />
+        </Suspense>,
+      );
+      expect(screen.getByTestId('frame')).toBeTruthy();
+      await act(async () => {
+        arrive();
+        await code;
+      });
+      expect(screen.getByTestId('shown').textContent).toBe('item 1');
+      // Built again for each render: the ones thrown away are still open, none saw a view.
+      const thrownAway = ItemCubit.built.slice(0, -1);
+      const drawn = ItemCubit.built.at(-1);
+      expect(thrownAway.length).toBeGreaterThan(0);
+      expect(ItemCubit.built.every((c) => !c.isClosed)).toBe(true);
+      act(() => {
+        vi.advanceTimersByTime(2_000);
+      });
+      expect(thrownAway.every((c) => c.isClosed)).toBe(true);
+      expect(drawn?.isClosed).toBe(false);
+      act(() => {
+        drawn?.rename('edited');
+      });
+      expect(screen.getByTestId('shown').textContent).toBe('edited');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

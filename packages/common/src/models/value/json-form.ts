@@ -11,17 +11,25 @@ export type QuickRead<T> = (value: unknown) => T | typeof NOT_QUICK;
 
 /** One field of a stored JSON form: how its value is read and how it is written back. */
 interface JsonField<T> {
-  readonly read: z.ZodType<T>;
+  /** Its zod reader, built when a form first needs zod (the quick readers mostly do without). */
+  readonly read: () => z.ZodType<T>;
   readonly write: (value: T) => unknown;
   readonly quick: QuickRead<T> | undefined;
 }
 
+/** Builds a schema once, at its first use: building every form's schema as modules load slows the start. */
+export function lazySchema<S extends z.ZodType>(build: () => S): () => S {
+  let built: S | undefined;
+  return () => (built ??= build());
+}
+
+/** A field read by `read`, a schema or a function that builds it (called once, when first needed). */
 export function jsonField<T>(
-  read: z.ZodType<T>,
+  read: z.ZodType<T> | (() => z.ZodType<T>),
   write: (value: T) => unknown,
   quick?: QuickRead<T>,
 ): JsonField<T> {
-  return { read, write, quick };
+  return { read: typeof read === 'function' ? lazySchema(read) : () => read, write, quick };
 }
 
 /** The keys of a model that hold data, its methods left out. */
@@ -63,18 +71,22 @@ export function jsonForm<F>(shape: FormShape<F>): JsonForm<F> {
   const keys = Object.keys(shape) as (DataKeys<F> & string)[];
   // Writers by index: the write loop of a stored row takes no lookups by name in the shape.
   const writers = keys.map((key) => shape[key].write);
-  const readers: Record<string, z.ZodType> = {};
-  for (const key of keys) readers[key] = shape[key].read;
-  // The readers are typed field by field against F above; zod cannot see that through the loop.
-  const schema = z.object(readers) as unknown as z.ZodType<ModelFields<F>>;
+  const schema = lazySchema(() => {
+    const readers: Record<string, z.ZodType> = {};
+    for (const key of keys) readers[key] = shape[key].read();
+    // The readers are typed field by field against F above; zod cannot see that through the loop.
+    return z.object(readers) as unknown as z.ZodType<ModelFields<F>>;
+  });
   const quick = quickReaders(keys, shape);
   const tokens = keys.map((key) => `${JSON.stringify(key)}:`);
   return {
     keys,
-    schema,
+    get schema() {
+      return schema();
+    },
     read(json) {
       const value = quick === undefined ? NOT_QUICK : readQuickly(json, keys, quick);
-      return value === NOT_QUICK ? schema.parse(json) : (value as ModelFields<F>);
+      return value === NOT_QUICK ? schema().parse(json) : (value as ModelFields<F>);
     },
     write(fields) {
       const out: Record<string, unknown> = {};

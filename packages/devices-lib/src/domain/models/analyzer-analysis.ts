@@ -1,4 +1,11 @@
-import { modelText, sameFields, systemClock, toLocalIsoString, type Clock } from '@kestova/common';
+import {
+  lazySchema,
+  modelText,
+  sameFields,
+  systemClock,
+  toLocalIsoString,
+  type Clock,
+} from '@kestova/common';
 import { z } from 'zod';
 
 type JsonMap = Record<string, unknown>;
@@ -19,11 +26,14 @@ export const MAX_UROFLOWMETRY_SAMPLES = 9_000;
 /** Texts from the device are short labels; a longer one is refused rather than stored. */
 const MAX_DEVICE_TEXT_LENGTH = 256;
 
-const wholeNumber = z
-  .number()
-  .refine(Number.isFinite, 'not a finite number')
-  .transform((v) => Math.trunc(v));
-const deviceText = z.string().max(MAX_DEVICE_TEXT_LENGTH);
+// Built when a device's reading is first read: a first screen reads none.
+const wholeNumber = lazySchema(() =>
+  z
+    .number()
+    .refine(Number.isFinite, 'not a finite number')
+    .transform((v) => Math.trunc(v)),
+);
+const deviceText = lazySchema(() => z.string().max(MAX_DEVICE_TEXT_LENGTH));
 
 export const URINE_STRIP_FIELDS = [
   'urobilinogen',
@@ -40,7 +50,7 @@ export const URINE_STRIP_FIELDS = [
 ] as const;
 export type UrineStripField = (typeof URINE_STRIP_FIELDS)[number];
 
-const STRIP_DATA_SCHEMA = z.object({ raw: wholeNumber, str: deviceText });
+const stripDataSchema = lazySchema(() => z.object({ raw: wholeNumber(), str: deviceText() }));
 
 /** One strip parameter: the analyzer's level index and its own wording of the value. */
 export class StripData {
@@ -50,7 +60,7 @@ export class StripData {
   ) {}
 
   static fromMap(value: unknown): StripData {
-    const v = STRIP_DATA_SCHEMA.parse(value);
+    const v = stripDataSchema().parse(value);
     return new StripData(v.raw, v.str);
   }
 
@@ -69,12 +79,14 @@ export interface AnalysisMeta {
   equals(other: unknown): boolean;
 }
 
-const URINE_STRIP_SCHEMA = z.object({
-  analyseId: wholeNumber,
-  user: deviceText,
-  item: wholeNumber,
-  ...Object.fromEntries(URINE_STRIP_FIELDS.map((f) => [f, z.unknown()])),
-});
+const urineStripSchema = lazySchema(() =>
+  z.object({
+    analyseId: wholeNumber(),
+    user: deviceText(),
+    item: wholeNumber(),
+    ...Object.fromEntries(URINE_STRIP_FIELDS.map((f) => [f, z.unknown()])),
+  }),
+);
 
 /** The result of one test strip, as the urine analyzer reports it. */
 export class UrineStripMeta implements AnalysisMeta {
@@ -115,7 +127,7 @@ export class UrineStripMeta implements AnalysisMeta {
   }
 
   static fromLib(map: unknown): UrineStripMeta {
-    const v = URINE_STRIP_SCHEMA.parse(map) as JsonMap & {
+    const v = urineStripSchema().parse(map) as JsonMap & {
       analyseId: number;
       user: string;
       item: number;
@@ -150,26 +162,28 @@ export class UrineStripMeta implements AnalysisMeta {
   }
 }
 
-const UROFLOWMETRY_SCHEMA = z.object({
-  averageSpeed: wholeNumber,
-  maxSpeed: wholeNumber,
-  // A plain loop: a curve has thousands of samples, one schema per sample is slow.
-  data: z
-    .array(z.unknown())
-    .max(MAX_UROFLOWMETRY_SAMPLES)
-    .transform((values, ctx) => {
-      const out = new Array<number>(values.length);
-      for (let i = 0; i < values.length; i++) {
-        const v = values[i];
-        if (typeof v !== 'number' || !Number.isFinite(v)) {
-          ctx.addIssue({ code: 'custom', message: 'not a finite number', path: [i] });
-          return z.NEVER;
+const uroflowmetrySchema = lazySchema(() =>
+  z.object({
+    averageSpeed: wholeNumber(),
+    maxSpeed: wholeNumber(),
+    // A plain loop: a curve has thousands of samples, one schema per sample is slow.
+    data: z
+      .array(z.unknown())
+      .max(MAX_UROFLOWMETRY_SAMPLES)
+      .transform((values, ctx) => {
+        const out = new Array<number>(values.length);
+        for (let i = 0; i < values.length; i++) {
+          const v = values[i];
+          if (typeof v !== 'number' || !Number.isFinite(v)) {
+            ctx.addIssue({ code: 'custom', message: 'not a finite number', path: [i] });
+            return z.NEVER;
+          }
+          out[i] = Math.trunc(v);
         }
-        out[i] = Math.trunc(v);
-      }
-      return out;
-    }),
-});
+        return out;
+      }),
+  }),
+);
 
 /** One uroflowmetry: speeds in ml/s and the cumulative volume in ml at 10 samples a second. */
 export class UroflowmetryMeta implements AnalysisMeta {
@@ -184,7 +198,7 @@ export class UroflowmetryMeta implements AnalysisMeta {
   }
 
   static fromLib(map: unknown): UroflowmetryMeta {
-    const v = UROFLOWMETRY_SCHEMA.parse(map);
+    const v = uroflowmetrySchema().parse(map);
     return new UroflowmetryMeta(v.averageSpeed, v.maxSpeed, v.data);
   }
 
@@ -207,10 +221,12 @@ export class UroflowmetryMeta implements AnalysisMeta {
   }
 }
 
-const READING_SCHEMA = z.object({
-  type: z.string().max(MAX_DEVICE_TEXT_LENGTH),
-  time: wholeNumber,
-});
+const readingSchema = lazySchema(() =>
+  z.object({
+    type: z.string().max(MAX_DEVICE_TEXT_LENGTH),
+    time: wholeNumber(),
+  }),
+);
 
 export interface AnalyzerAnalysisFields {
   readonly id?: number | undefined;
@@ -249,7 +265,7 @@ export class AnalyzerAnalysis {
 
   /** Reads one flat reading map of the device library; a missing or mistyped key throws. */
   static fromDevice(map: unknown, clock: Clock = systemClock): AnalyzerAnalysis {
-    const v = READING_SCHEMA.parse(map);
+    const v = readingSchema().parse(map);
     const type = analysisTypeFromName(v.type);
     const time = new Date(v.time);
     if (Number.isNaN(time.getTime())) throw new RangeError('Reading time out of range');

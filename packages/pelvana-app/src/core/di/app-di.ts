@@ -97,7 +97,7 @@ export const AppDI = {
     );
     // Lazy connection: the file is opened, created or upgraded on the first statement.
     r.registerSingleton(T.KestovaDatabase, new KestovaDatabase(platform.createSqlEngine()));
-    r.registerSingleton(T.HttpClient, axios.create());
+    r.registerLazySingleton(T.HttpClient, () => axios.create());
     const server = { ...appConfig, ...platform.serverConfig };
     r.registerLazySingleton(
       T.ServerAuth,

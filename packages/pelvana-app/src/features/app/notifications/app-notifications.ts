@@ -61,7 +61,8 @@ export function initAppNotifications(options: {
   const r = options.registry;
   const secureStore = r.get(T.SecureStorageProvider);
   const preferences = () => r.getOrNull(T.SimpleStorageProvider);
-  const supportChat = options.supportChat ?? r.get(T.ChatRepository);
+  // Looked up when a push or token needs it: the repository is built on first use.
+  const supportChat = () => options.supportChat ?? r.get(T.ChatRepository);
   const aiRouter = options.ai?.router ?? new AppAiPushHandlers(r, createAiPushTapNavigator());
   // Looked up when a token is registered: making the registrar makes no gateway client.
   const tokenRegistrar = () => options.ai?.tokenRegistrar ?? r.getOrNull(T.AiPushTokenRegistrar);
@@ -76,7 +77,7 @@ export function initAppNotifications(options: {
     secureStore,
     preferences,
     errorReporter: () => r.getOrNull(T.ErrorReporter),
-    supportChat: () => supportChat,
+    supportChat,
     ai: {
       router: aiRouter,
       tokenRegistrar,

@@ -75,15 +75,18 @@ export const ChatDI = {
         new DbChatIdentitiesDaoImpl(db),
       ),
     );
-    r.registerSingleton(
+    // Built when the chat, its badge or a push first needs it: its GraphQL and socket clients
+    // cost the first screen time it does not use them in.
+    r.registerLazySingleton(
       T.ChatRepository,
-      new GqlRemoteChatRepository({
-        localStore: r.get(T.LocalChatRepository),
-        secureStore: r.get(T.SecureStorageProvider),
-        address: r.get(T.SupportServerAddress),
-        environment: browserSupportChatEnvironment(packageInfo),
-        errorReporter: () => r.getOrNull(T.ErrorReporter) ?? undefined,
-      }),
+      () =>
+        new GqlRemoteChatRepository({
+          localStore: r.get(T.LocalChatRepository),
+          secureStore: r.get(T.SecureStorageProvider),
+          address: r.get(T.SupportServerAddress),
+          environment: browserSupportChatEnvironment(packageInfo),
+          errorReporter: () => r.getOrNull(T.ErrorReporter) ?? undefined,
+        }),
     );
     r.registerSingleton(
       T.UnreadCounterCubit,

@@ -18,6 +18,7 @@ function start(seed: ReturnType<typeof message>[] = []) {
   const env = inMemoryChatServices();
   env.local.stored.push(...seed);
   const bloc = new ChatBloc('chat-1', env.services);
+  bloc.start();
   blocs.push(bloc);
   return { ...env, bloc };
 }
@@ -88,6 +89,23 @@ describe('ChatBloc start and merging', () => {
     expect(remote.readMarks).toEqual([at(10)]);
   });
 
+  it('a bloc built but not started opens nothing and marks nothing read; started, it does', async () => {
+    const env = inMemoryChatServices();
+    const bloc = new ChatBloc('chat-1', env.services);
+    blocs.push(bloc);
+    env.local.live.next(ok([message('f', at(10))]));
+    env.lifecycle.next('resumed');
+    await new Promise((r) => setTimeout(r, 20));
+    expect([env.remote.calls, env.remote.readMarks, bloc.state.isLoading]).toEqual([[], [], true]);
+
+    bloc.start();
+    bloc.start();
+    await until(bloc, (x) => !x.isLoading);
+    env.local.live.next(ok([message('f', at(10))]));
+    await until(bloc, () => env.remote.readMarks.length === 1);
+    expect(env.remote.calls.filter((c) => c === 'subscribe')).toEqual(['subscribe']);
+  });
+
   it('paging: an empty page sets noMoreItems, a failed one only ends loading', async () => {
     const { bloc, local } = start([message('a', at(9))]);
     await until(bloc, (x) => x.messages.length === 1);
@@ -109,6 +127,7 @@ describe('ChatBloc sync watermark', () => {
     const env = inMemoryChatServices();
     if (stored !== undefined) env.prefs.set(chatLastSyncDateKey('chat-1'), stored);
     const bloc = new ChatBloc('chat-1', env.services);
+    bloc.start();
     blocs.push(bloc);
     await until(bloc, () => env.counter.forced === 1);
     expect(env.remote.syncs[0]?.since.getUTCFullYear()).toBe(1);
@@ -222,6 +241,7 @@ describe('ChatBloc after the server lost its chat and it was made again', () => 
     env.remote.userId = 'me-2';
     env.local.stored.push(own('old', 9, 'chat-1', 'me'), own('new', 10, 'chat-2', 'me-2'));
     const bloc = new ChatBloc('chat-1', env.services);
+    bloc.start();
     blocs.push(bloc);
     const s = await until(bloc, (x) => x.messages.length === 1 && env.counter.forced === 1);
     expect(s.chatId).toBe('chat-2');
@@ -243,6 +263,7 @@ describe('ChatBloc after the server lost its chat and it was made again', () => 
     env.remote.currentChat = 'chat-1';
     env.local.stored.push(own('mine', 9, 'chat-1', 'me'), own('reply', 10, 'chat-1', 'staff'));
     const bloc = new ChatBloc('chat-1', env.services);
+    bloc.start();
     blocs.push(bloc);
     await until(bloc, (x) => x.messages.length === 2 && env.counter.forced === 1);
     bloc.add({ type: 'ChatSelectMessage', id: 'mine' });

@@ -136,7 +136,7 @@ export class ChatBloc extends Cubit<ChatState> {
   private localSubscription: Subscription | undefined;
   private connectionSubscription: Subscription | undefined;
   private replacedSubscription: Subscription | undefined;
-  private readonly lifecycleSubscription: Subscription;
+  private lifecycleSubscription: Subscription | undefined;
   private inBackground = false;
   /** The chat shown: the page's, until the repository names another one in use. */
   private chatId: string;
@@ -147,7 +147,16 @@ export class ChatBloc extends Cubit<ChatState> {
   ) {
     super(initialChatState);
     this.chatId = requestedChatId;
-    this.lifecycleSubscription = services.lifecycle.subscribe((s) => {
+  }
+
+  /**
+   * Opens the chat: its live link, its messages and their read marks. Called by the view once it is
+   * on screen, never while it is built: React may build a view's holder in a render it then throws
+   * away, and a chat opened there would mark incoming messages read behind the patient's back.
+   */
+  start(): void {
+    if (this.lifecycleSubscription !== undefined || this.isClosed) return;
+    this.lifecycleSubscription = this.services.lifecycle.subscribe((s) => {
       this.didChangeAppLifecycleState(s);
     });
     this.add({ type: 'ChatInitial' });
@@ -457,7 +466,7 @@ export class ChatBloc extends Cubit<ChatState> {
 
   override async close(): Promise<void> {
     Log.d(`Closing ChatBloc for chatId: ${this.chatId}`);
-    this.lifecycleSubscription.unsubscribe();
+    this.lifecycleSubscription?.unsubscribe();
     this.localSubscription?.unsubscribe();
     this.connectionSubscription?.unsubscribe();
     this.replacedSubscription?.unsubscribe();

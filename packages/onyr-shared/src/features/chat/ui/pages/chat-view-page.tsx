@@ -241,12 +241,12 @@ export function ChatViewPage({
   const state = useCubitState(bloc);
   const lastError = useRef<string | undefined>(undefined);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    bloc.start();
+    return () => {
       GalleryView.close();
-    },
-    [bloc],
-  );
+    };
+  }, [bloc]);
 
   useEffect(() => {
     // Each failed send is a change to a message: the snack shows once per failure.

@@ -93,6 +93,7 @@ describe('received texts of any size and shape are drawn with bounded work', () 
   it('a text past the limit shows its start, "…" and copies whole', async () => {
     const env = inMemoryChatServices();
     const bloc = new ChatBloc('chat-1', env.services);
+    bloc.start();
     const long = `**start** ${'word '.repeat(2000)}the end`;
     env.local.stored.push(message('long', new Date(2026, 2, 5, 9), { text: long }));
     await act(() => new Promise((r) => setTimeout(r, 10)));

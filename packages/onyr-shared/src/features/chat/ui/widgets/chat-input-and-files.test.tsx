@@ -48,6 +48,7 @@ describe('ChatTextField', () => {
   async function setUp() {
     const env = inMemoryChatServices();
     const bloc = new ChatBloc('chat-1', env.services);
+    bloc.start();
     render(
       <ChatBlocContext.Provider value={bloc}>
         <ChatTextField onAttach={() => undefined} />
@@ -150,6 +151,7 @@ describe('FileAttachmentWidget', () => {
       env.remote.files.set(url, new Uint8Array(bytes));
     }
     const bloc = new ChatBloc('chat-1', env.services);
+    bloc.start();
     const rendered = render(
       <ChatBlocContext.Provider value={bloc}>
         <FileAttachmentWidget attachment={attachment} />

@@ -129,6 +129,7 @@ describe('message rows', () => {
   function renderRows() {
     const env = inMemoryChatServices();
     const bloc = new ChatBloc('chat-1', env.services);
+    bloc.start();
     const pic = attachment('photo.jpg');
     const doc = attachment('report.pdf');
     const own = message('own', new Date(2026, 2, 5, 9, 5), {

@@ -152,10 +152,11 @@ export const field = {
   bool: jsonField(jsonBool, same, quick.bool),
   /** A flag that a form may leave null or out: not set. */
   optFlag: jsonField(
-    z
-      .boolean()
-      .nullish()
-      .transform((v) => v ?? false),
+    () =>
+      z
+        .boolean()
+        .nullish()
+        .transform((v) => v ?? false),
     same,
     quick.optFlag,
   ),
@@ -171,15 +172,19 @@ export const field = {
     quick.optMicrosDateTime,
   ),
   /** A list of integers (a measurement's curve). */
-  ints: jsonField<readonly number[]>(z.array(jsonInt), (items) => [...items], quick.ints),
+  ints: jsonField<readonly number[]>(
+    () => z.array(jsonInt),
+    (items) => [...items],
+    quick.ints,
+  ),
   /** A list of nested models, each read by its own class and written by its own `toJson`. */
   models: <T extends { toJson(): unknown }>(read: (json: unknown) => T) =>
     jsonField<readonly T[]>(
-      z.array(jsonObject).transform((items) => items.map(read)),
+      () => z.array(jsonObject).transform((items) => items.map(read)),
       (items) => items.map((item) => item.toJson()),
     ),
   enum: <const T extends readonly [string, ...string[]]>(members: T) =>
-    jsonField(jsonEnum(members), same, quick.enum(members)),
+    jsonField(() => jsonEnum(members), same, quick.enum(members)),
   optEnum: <const T extends readonly [string, ...string[]]>(members: T) =>
-    jsonField<T[number] | undefined>(jsonOptEnum(members), orNull, quick.optEnum(members)),
+    jsonField<T[number] | undefined>(() => jsonOptEnum(members), orNull, quick.optEnum(members)),
 } as const;

@@ -79,10 +79,11 @@ function parameterMapToJson<V>(map: ReadonlyMap<UrineStripParameter, V>): JsonOb
 
 /** A map of strip levels by parameter name; an absent map reads as empty. */
 const levelsField = jsonField<ReadonlyMap<UrineStripParameter, number>>(
-  z
-    .unknown()
-    .optional()
-    .transform((json) => (json == null ? new Map() : readParameterMap(json, jsonInt))),
+  () =>
+    z
+      .unknown()
+      .optional()
+      .transform((json) => (json == null ? new Map() : readParameterMap(json, jsonInt))),
   parameterMapToJson,
 );
 
@@ -197,14 +198,15 @@ const URINE_STRIP_FORM = jsonForm<UrineStripMetaProps>({
   analyseId: field.int,
   user: field.text,
   parameters: jsonField<ReadonlyMap<UrineStripParameter, number>>(
-    z.unknown().transform((json) => readParameterMap(json, jsonInt)),
+    () => z.unknown().transform((json) => readParameterMap(json, jsonInt)),
     parameterMapToJson,
   ),
   legacyParameters: jsonField<ReadonlyMap<UrineStripParameter, string | undefined>>(
-    z
-      .unknown()
-      .optional()
-      .transform((json) => (json == null ? new Map() : readParameterMap(json, LEGACY_VALUE))),
+    () =>
+      z
+        .unknown()
+        .optional()
+        .transform((json) => (json == null ? new Map() : readParameterMap(json, LEGACY_VALUE))),
     (legacy) => {
       const out: JsonObject = {};
       for (const [k, v] of legacy) out[k] = v ?? null;

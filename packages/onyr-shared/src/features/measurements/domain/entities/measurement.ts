@@ -1,4 +1,11 @@
-import { fieldsEqual, jsonForm, modelText, systemClock, type Clock } from '@kestova/common';
+import {
+  fieldsEqual,
+  jsonForm,
+  lazySchema,
+  modelText,
+  systemClock,
+  type Clock,
+} from '@kestova/common';
 import { z } from 'zod';
 import type { Analyzer } from '../../../analyzers/domain/entities/analyzer';
 import { dateTimeToJson, field, type JsonObject } from './json-fields';
@@ -39,26 +46,32 @@ export interface DeviceReading {
   readonly seeTime?: Date | null | undefined;
 }
 
-const STRIP_DATA_SCHEMA = z.object({ raw: z.number() });
-const DEVICE_UROFLOWMETRY_SCHEMA = z.object({
-  averageSpeed: z.number(),
-  maxSpeed: z.number(),
-  data: z.array(z.number()),
-});
-const DEVICE_STRIP_SCHEMA = z.object({
-  analyseId: z.number(),
-  user: z.string(),
-  item: z.number(),
-  ...Object.fromEntries(URINE_STRIP_PARAMETERS.map((p) => [p, STRIP_DATA_SCHEMA])),
+const deviceUroflowmetrySchema = lazySchema(() =>
+  z.object({
+    averageSpeed: z.number(),
+    maxSpeed: z.number(),
+    data: z.array(z.number()),
+  }),
+);
+const deviceStripSchema = lazySchema(() => {
+  const stripData = z.object({ raw: z.number() });
+  return z.object({
+    analyseId: z.number(),
+    user: z.string(),
+    item: z.number(),
+    ...Object.fromEntries(URINE_STRIP_PARAMETERS.map((p) => [p, stripData])),
+  });
 });
 
 /** The reading's meta as the stored meta JSON: strip levels under "parameters", the firmware. */
 function deviceMetaJson(reading: DeviceReading, firmware: string | undefined): JsonObject {
   if (reading.type === 'uroflowmetry') {
-    const flow = DEVICE_UROFLOWMETRY_SCHEMA.parse(reading.meta);
+    const flow = deviceUroflowmetrySchema().parse(reading.meta);
     return { ...flow, type: reading.type, parameters: {}, firmware: firmware ?? null };
   }
-  const strip = DEVICE_STRIP_SCHEMA.parse(reading.meta) as z.infer<typeof DEVICE_STRIP_SCHEMA> &
+  const strip = deviceStripSchema().parse(reading.meta) as z.infer<
+    ReturnType<typeof deviceStripSchema>
+  > &
     Record<UrineStripParameter, { raw: number }>;
   const parameters: JsonObject = {};
   for (const p of URINE_STRIP_PARAMETERS) parameters[p] = strip[p].raw;

@@ -4,7 +4,6 @@ import { dayPageRoutePages } from '../../../day-page/ui/routing/day-page-routes'
 import { diaryShellRoutePages } from '../../../shell/ui/routing/diary-shell-routes';
 import { drinkRoutePages } from '../../../drinks/ui/routing/drink-routes';
 import { globalRoutePages } from '../../../global/ui/routing/global-routes';
-import { chatRoutePages } from '../../../chat/ui/chat-routes';
 import { NotBuiltPage } from '../pages/not-built-page';
 import type { RoutePages } from './app-router';
 import { lazyPage, type RoutePageModule } from './route-page-module';
@@ -107,6 +106,10 @@ export const lazyRouteModules: readonly LazyRouteModule[] = [
     load: pagesOf(() => import('../../../ai/ui/ai-report-routes'), 'aiReportRoutePages'),
   },
   {
+    names: ['ChatViewRoute', 'ChatInfoRoute'],
+    load: pagesOf(() => import('../../../chat/ui/chat-routes'), 'chatRoutePages'),
+  },
+  {
     names: ['PotScanRoute'],
     load: pagesOf(
       () => import('../../../pot-scan/ui/routing/pot-scan-routes'),
@@ -127,9 +130,6 @@ const modules: readonly RoutePageModule[] = [
   dayPageRoutePages,
   drinkRoutePages,
   globalRoutePages,
-  // The chat pages stay with the start-up routes: fetched on demand, the help badge did not reach
-  // the server's unread count in the browser tests (support-chat-screens).
-  chatRoutePages,
   ...lazyRouteModules.map(lazyPagesOf),
 ];
 
