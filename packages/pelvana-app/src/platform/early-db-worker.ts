@@ -56,10 +56,10 @@ function newDbWorker(): Worker {
 let started: EarlyWorkerPort | undefined;
 
 /**
- * Asks the browser to fetch the engine's WebAssembly into its HTTP cache, where the worker finds it
- * when it opens the database. A prefetch link and not `fetch()`: the page's own fetch delivers
- * the whole body to the main thread, a long task just before the app's code runs, and reading
- * less of it would leave the cache without the file.
+ * Asks the browser to fetch the engine's WebAssembly into its HTTP cache, where the worker finds
+ * it when it loads the engine at its start. A prefetch link and not `fetch()`: the page's own
+ * fetch delivers the whole body to the main thread, a long task just before the app's code runs,
+ * and reading less of it would leave the cache without the file.
  */
 function prefetchWasm(): void {
   const link = document.createElement('link');
