@@ -91,14 +91,11 @@ export async function main(): Promise<void> {
   });
   try {
     await shown;
+    const loading = loadApp();
     // The day strip's weekdays are the browser's date texts, whose first use is a long task: it
-    // runs in the idle time while the app's code arrives, not in the day page's first draw.
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(() => {
-        prepareDateTexts(L10nUtils.getLocale());
-      });
-    }
-    const app = await loadApp();
+    // runs while the app's code arrives, not in the day page's first draw.
+    prepareDateTexts(L10nUtils.getLocale());
+    const app = await loading;
     const platform = await choosePlatform();
     setPlatformPorts(platform.ports);
     await startApp(root, platform, query, app);
