@@ -732,6 +732,7 @@ export { type AppLocale, appLocales, AppLocaleUtils } from './localization/app-l
 export { appDisplayName } from './localization/brand';
 export { type Catalogue, CatalogueDefinition } from './localization/catalogue';
 export { currentLanguage, CurrentLanguage } from './localization/current-language';
+export { prepareDateTexts } from './localization/date-locale';
 export { FakeDeviceLanguageSource, WebDeviceLanguageSource } from './localization/device-languages';
 export { L10nUtils } from './localization/l10n-utils';
 export { LocaleExt } from './localization/locale-ext';

@@ -8,7 +8,12 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registry, Log, SimpleStorageProvider } from '@kestova/common';
-import { AppInfoProvider, setPlatformPorts } from '@kestova/onyr-shared';
+import {
+  AppInfoProvider,
+  L10nUtils,
+  prepareDateTexts,
+  setPlatformPorts,
+} from '@kestova/onyr-shared';
 import { StartupShell } from './features/app/ui/startup-shell';
 import { startAppLocalization } from './localization/app-localization';
 import { CapacitorPreferencesBackend } from './platform/capacitor-preferences-backend';
@@ -86,7 +91,11 @@ export async function main(): Promise<void> {
   });
   try {
     await shown;
-    const app = await loadApp();
+    const loading = loadApp();
+    // The day strip's weekdays are the browser's date texts, whose first use is a long task: it
+    // runs while the app's code arrives, not in the day page's first draw.
+    prepareDateTexts(L10nUtils.getLocale());
+    const app = await loading;
     const platform = await choosePlatform();
     setPlatformPorts(platform.ports);
     await startApp(root, platform, query, app);

@@ -113,3 +113,12 @@ export function shortWeekday(date: Date, language: Intl.Locale | string): string
   // 7 January 2024 was a Sunday: the local weekday's name, read off that week in UTC.
   return formatter.format(new Date(Date.UTC(2024, 0, 7 + date.getDay())));
 }
+
+/**
+ * Makes the platform's date texts of the language ready ahead of their first use: that first use
+ * builds the browser's date data, a long task on a slow phone that the day strip's weekdays would
+ * otherwise wait for.
+ */
+export function prepareDateTexts(language: Intl.Locale | string): void {
+  shortWeekday(new Date(), language);
+}

@@ -46,12 +46,13 @@ describe('the database worker started early', () => {
     vi.unstubAllGlobals();
   });
 
-  it('is the one the engine opens, and the WebAssembly is fetched at once', async () => {
+  it('is the one the engine opens, and the page fetches no WebAssembly of its own', async () => {
     const { early } = await freshModule();
     early.startDbWorkerEarly();
     early.startDbWorkerEarly();
     expect(FakeWorker.made).toHaveLength(1);
-    expect(prefetched()).toEqual([expect.stringMatching(/sqlite3\.wasm$/)]);
+    // The worker loads the engine as it starts; a prefetch beside it would fetch the file twice.
+    expect(prefetched()).toEqual([]);
 
     const engine = new WorkerSqlEngine(early.takeDbWorker, undefined);
     const opened = engine.open();

@@ -1,5 +1,4 @@
 import type { DbWorkerPort } from '../infrastructure/database/engine/worker-sql-engine';
-import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 
 type Listener = (event: never) => void;
 
@@ -56,26 +55,14 @@ function newDbWorker(): Worker {
 let started: EarlyWorkerPort | undefined;
 
 /**
- * Asks the browser to fetch the engine's WebAssembly into its HTTP cache, where the worker finds it
- * when it opens the database. A prefetch link and not `fetch()`: the page's own fetch delivers
- * the whole body to the main thread, a long task just before the app's code runs, and reading
- * less of it would leave the cache without the file.
- */
-function prefetchWasm(): void {
-  const link = document.createElement('link');
-  link.rel = 'prefetch';
-  link.href = wasmUrl;
-  document.head.append(link);
-}
-
-/**
- * Starts the database worker and fetches the engine's WebAssembly while the rest of the app is
- * still loading. The worker opens nothing until the engine asks it to, after the tab's lock.
+ * Starts the database worker while the rest of the app is still loading: it fetches and starts
+ * the engine's WebAssembly itself, at once (a fetch of the page's own would deliver the whole file
+ * to the main thread, a long task just before the app's code runs). The worker opens nothing
+ * until the engine asks it to, after the tab's lock.
  */
 export function startDbWorkerEarly(): void {
   if (started || typeof Worker === 'undefined') return;
   started = new EarlyWorkerPort(newDbWorker());
-  prefetchWasm();
 }
 
 /** The worker started early, once; any later engine (after a close) starts a new one. */

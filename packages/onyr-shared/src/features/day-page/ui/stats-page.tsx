@@ -109,7 +109,7 @@ export function PelvanaStatsPage(props: PelvanaStatsPageProps) {
           );
         }}
       >
-        <IonIcon icon={add} aria-hidden="true" />
+        <InlineIcon icon={add} />
         {t.pelvana.eventAdd}
       </button>
     ),

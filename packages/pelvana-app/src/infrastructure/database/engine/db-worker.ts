@@ -11,9 +11,19 @@ import { SqliteCore } from './sqlite-core';
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const SAH_POOL_NAME = 'kestova-sahpool';
 
+/**
+ * The engine itself (its WebAssembly compiled and started) is loaded as soon as the worker runs,
+ * while the page still evaluates the app's code; the file is opened only when the engine asks,
+ * after the tab's lock. A load that failed fails that open, and the next open loads anew.
+ */
+let loading: ReturnType<typeof sqlite3InitModule> | undefined = sqlite3InitModule();
+loading.catch(() => undefined);
+
 const handle = createDbWorkerHandler(
   async () => {
-    const sqlite3 = await sqlite3InitModule();
+    const engine = loading ?? sqlite3InitModule();
+    loading = undefined;
+    const sqlite3 = await engine;
     // No fallback: without OPFS the open fails and the app shows the error; a database that is
     // not saved would lose the diary silently.
     const pool = await sqlite3.installOpfsSAHPoolVfs({ name: SAH_POOL_NAME });

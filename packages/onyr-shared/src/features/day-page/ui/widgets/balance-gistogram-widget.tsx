@@ -1,5 +1,6 @@
 import { moon } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { InlineIcon } from '../../../global/ui/widgets/inline-icon';
 import { L10nUtils } from '../../../../localization/l10n-utils';
 import { useTranslations } from '../../../../localization/react/translation-provider';
@@ -36,8 +37,18 @@ function useWidth(fixed: number | undefined): [(el: HTMLDivElement | null) => vo
       const update = () => {
         if (el.clientWidth > 0) setWidth(el.clientWidth);
       };
-      update();
-      observer.current = new ResizeObserver(update);
+      // The observer tells the first width once the page is laid out, before it is painted: asked
+      // here, amid the first draw, the width would lay the page out an extra time. That first
+      // width is drawn at once, so the plot is never painted at the default width.
+      let first = true;
+      observer.current = new ResizeObserver(() => {
+        if (!first) {
+          update();
+          return;
+        }
+        first = false;
+        flushSync(update);
+      });
       observer.current.observe(el);
     },
     [fixed],

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { cafe, moonOutline, sunnyOutline, water } from 'ionicons/icons';
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { InlineIcon } from '../../../global/ui/widgets/inline-icon';
@@ -182,10 +181,9 @@ export function DiaryTypeSectionCard({
         <div className="kv-section-card__empty-track" data-key="diary_type_section_empty_track" />
         <div className="kv-section-card__empty">
           <div className="kv-section-card__empty-tile">
-            <IonIcon
+            <InlineIcon
               icon={section === 'drinking' ? cafe : water}
               style={{ color: section === 'drinking' ? '#2e9bf0' : '#f2a100' }}
-              aria-hidden="true"
             />
           </div>
           <div>

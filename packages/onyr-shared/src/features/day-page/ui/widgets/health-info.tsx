@@ -1,4 +1,5 @@
 import { IonIcon, IonModal } from '@ionic/react';
+import { useState } from 'react';
 import {
   close,
   informationCircleOutline,
@@ -117,6 +118,10 @@ function HealthInfoCardWidget() {
 /** The sheet: opens at 55 % of the screen, drags between 30 % and 85 %, below 30 % it closes. */
 export function HealthInfoSheet({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
   const t = useTranslations();
+  // Built the first time it opens, not with the day page; kept after that, so that it slides away.
+  const [opened, setOpened] = useState(isOpen);
+  if (isOpen && !opened) setOpened(true);
+  if (!opened && !isOpen) return null;
   return (
     <IonModal
       isOpen={isOpen}

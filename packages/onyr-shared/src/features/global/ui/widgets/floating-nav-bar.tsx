@@ -1,5 +1,6 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import { InlineIcon } from './inline-icon';
 import './floating-nav-bar.css';
 
 export interface FloatingNavItem {
@@ -82,8 +83,9 @@ function PillBar({
                   onItemTap(index);
                 }}
               >
-                <IonIcon
-                  aria-hidden="true"
+                {/* Inline: a tap that swaps the selected tab's icon draws it at once, where an
+                    ion-icon would parse the new picture into its shadow root first. */}
+                <InlineIcon
                   icon={selected ? (item.selectedIcon ?? item.icon) : item.icon}
                   className="kv-fnb__icon"
                 />
@@ -139,7 +141,7 @@ export function FloatingNavBar({
             aria-label={accessoryLabel}
             onClick={onAccessoryTap}
           >
-            <IonIcon icon={accessoryIcon} aria-hidden="true" className="kv-fnb__accessory-icon" />
+            <InlineIcon icon={accessoryIcon} className="kv-fnb__accessory-icon" />
             <IonRippleEffect type="unbounded" />
           </button>
         </div>

@@ -94,6 +94,15 @@ export const InitHelper = {
 
   async setupDI(ctx: InitContext): Promise<void> {
     AppDI.init(ctx.registry, ctx.platform);
+    // The diary's file opens, and its schema is brought up to date, while the rest of start-up
+    // runs, not at the first statement after it. A failure is not lost: it is the database's
+    // state, which the root view shows, and every statement tries the open again.
+    ctx.registry
+      .get(T.KestovaDatabase)
+      .open()
+      .catch((error: unknown) => {
+        Log.w(error, { message: 'The database did not open at start-up' });
+      });
     await ctx.registry.allReady();
   },
 

@@ -21,7 +21,12 @@ function controlledLoad() {
         attempts.push({ resolve, reject });
       }),
   );
-  return { load, attempts };
+  /** Waits until the page has asked for its code `n` times: it asks once its frame is drawn. */
+  const asked = (n: number) =>
+    vi.waitFor(() => {
+      expect(attempts).toHaveLength(n);
+    }, wait);
+  return { load, attempts, asked };
 }
 
 function Shown({ Page }: { Page: ComponentType }) {
@@ -34,41 +39,58 @@ function Shown({ Page }: { Page: ComponentType }) {
 
 describe('a page fetched on demand', () => {
   it('shows the frame while its code loads, then the page', async () => {
-    const { load, attempts } = controlledLoad();
+    const { load, attempts, asked } = controlledLoad();
     const Page = lazyPage(load, (m) => m.Page);
     render(<Shown Page={Page} />);
     expect(await screen.findByTestId('page-frame', undefined, wait)).toBeTruthy();
+    await asked(1);
     attempts[0]?.resolve({ Page: () => 'the page' });
     expect(await screen.findByText('the page', undefined, wait)).toBeTruthy();
     expect(screen.queryByTestId('page-frame')).toBeNull();
   });
 
+  it('asks for its code only once its frame is on screen', async () => {
+    const { load, attempts, asked } = controlledLoad();
+    const Page = lazyPage(load, (m) => m.Page);
+    render(<Shown Page={Page} />);
+    // The frame is committed in the same pass as the tap that showed the page.
+    expect(screen.getByTestId('page-frame')).toBeTruthy();
+    expect(load).not.toHaveBeenCalled();
+    await asked(1);
+    attempts[0]?.resolve({ Page: () => 'the page' });
+    expect(await screen.findByText('the page', undefined, wait)).toBeTruthy();
+  });
+
   it('shows an error with a retry when the fetch fails, and fetches again on retry', async () => {
-    const { load, attempts } = controlledLoad();
+    const { load, attempts, asked } = controlledLoad();
     const Page = lazyPage(load, (m) => m.Page);
     render(<Shown Page={Page} />);
     await screen.findByTestId('page-frame', undefined, wait);
+    await asked(1);
     attempts[0]?.reject(new TypeError('Failed to fetch dynamically imported module'));
     expect((await screen.findByRole('alert', undefined, wait)).textContent).toContain(
       tShared.commonErrorOccurred,
     );
     fireEvent.click(screen.getByText(tShared.commonRetry));
     await screen.findByTestId('page-frame', undefined, wait);
+    await asked(2);
     expect(load).toHaveBeenCalledTimes(2);
     attempts[1]?.resolve({ Page: () => 'the page' });
     expect(await screen.findByText('the page', undefined, wait)).toBeTruthy();
   });
 
   it('fetches again the next time it is shown after a failure', async () => {
-    const { load, attempts } = controlledLoad();
+    const { load, attempts, asked } = controlledLoad();
     const Page = lazyPage(load, (m) => m.Page);
     const first = render(<Shown Page={Page} />);
     await screen.findByTestId('page-frame', undefined, wait);
+    await asked(1);
     attempts[0]?.reject(new TypeError('Failed to fetch dynamically imported module'));
     await screen.findByRole('alert', undefined, wait);
     first.unmount();
     render(<Shown Page={Page} />);
     await screen.findByTestId('page-frame', undefined, wait);
+    await asked(2);
     attempts[1]?.resolve({ Page: () => 'the page' });
     expect(await screen.findByText('the page', undefined, wait)).toBeTruthy();
   });

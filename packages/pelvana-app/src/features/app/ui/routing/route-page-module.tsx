@@ -22,6 +22,25 @@ class ViewLoadError extends Error {
 
 const preloads = new Set<() => Promise<void>>();
 
+/** The longest wait for a frame: a hidden page draws none. */
+const FRAME_WAIT_MS = 100;
+
+/** Resolves once the next frame has been painted (or after `FRAME_WAIT_MS` without one). */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      resolve();
+    };
+    if (typeof requestAnimationFrame === 'function') {
+      // A task posted from a frame's callback runs once that frame is painted.
+      requestAnimationFrame(() => {
+        setTimeout(done, 0);
+      });
+    }
+    setTimeout(done, FRAME_WAIT_MS);
+  });
+}
+
 /**
  * A page (or tab) whose code is fetched when it is first drawn; until then the Suspense boundary
  * above it shows its frame. A failed fetch shows an error with a retry, and the next time the
@@ -43,7 +62,13 @@ export function lazyPage<M, P extends object = object>(
         throw new ViewLoadError('The code of a page could not be loaded.', { cause: error });
       },
     ));
-  const lazyView = () => lazy(async () => ({ default: await fetchView() }));
+  const lazyView = () =>
+    lazy(async () => {
+      // Drawn in answer to a tap, the frame goes on screen first: fetching the code (and linking
+      // in the modules it needs) starts once that frame is painted, so the tap is answered at once.
+      if (pending === undefined) await afterNextPaint();
+      return { default: await fetchView() };
+    });
   let suspended = lazyView();
   // A failed fetch stays failed while its error is shown (React would else retry it at once); the
   // retry, or the next time the page is shown, fetches again.

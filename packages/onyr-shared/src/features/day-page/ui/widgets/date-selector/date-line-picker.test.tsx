@@ -79,4 +79,17 @@ describe('date line', () => {
     expect(first).not.toHaveBeenCalled();
     expect(second.mock.calls.map(([d]) => d.getTime())).toEqual([day(5).getTime()]);
   });
+
+  it('draws the tiles around the focused day before the line has scrolled there', () => {
+    L10nUtils.syncSharedLocale('en');
+    // Today, a day some weeks back, and the first diary date itself (the line's start).
+    const first = kDateSelectorFirstDiaryDate;
+    for (const focused of [today, day(1), new Date(2026, 0, 20), first]) {
+      render(line(focused));
+      const iso = (d: Date) =>
+        `${String(d.getFullYear())}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      expect(pressed()).toEqual([iso(focused)]);
+      cleanup();
+    }
+  });
 });

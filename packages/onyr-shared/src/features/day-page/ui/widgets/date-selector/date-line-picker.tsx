@@ -36,6 +36,21 @@ export interface DateLinePickerConfig {
 
 const OVERSCAN = 6;
 
+function indexOfDay(date: Date): number {
+  return differenceInCalendarDays(date, kDateSelectorFirstDiaryDate);
+}
+
+/** The scroll position that centres tile `index` in a line `width` wide, as the browser clamps it. */
+function centredLeft(index: number, tile: number, width: number, count: number): number {
+  const left = 8 + index * tile + tile / 2 - width / 2;
+  return Math.max(0, Math.min(left, 16 + count * tile - width));
+}
+
+/** The line spans the page; its real width comes with the first layout. */
+function assumedLineWidth(): number {
+  return typeof window === 'undefined' || window.innerWidth === 0 ? 400 : window.innerWidth;
+}
+
 interface DateTileProps {
   /** Days after the first diary date. */
   readonly index: number;
@@ -108,25 +123,28 @@ export function DateLinePicker({ config }: { config: DateLinePickerConfig }) {
   const locale = L10nUtils.getDateLocale();
   const count = differenceInCalendarDays(todayLabel, kDateSelectorFirstDiaryDate) + 1;
   const scroller = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState({ left: 0, width: 400 });
   const focused =
     localMidnight(selectedLabel).getTime() > localMidnight(todayLabel).getTime()
       ? todayLabel
       : selectedLabel;
-
-  const indexOf = useCallback(
-    (date: Date) => differenceInCalendarDays(date, kDateSelectorFirstDiaryDate),
-    [],
-  );
+  // The first draw already holds the tiles around the focused day, where the line is about to be
+  // scrolled: drawn from the line's start, every tile in view would be drawn twice on opening.
+  const [view, setView] = useState(() => {
+    const width = assumedLineWidth();
+    return { left: centredLeft(indexOfDay(focused), tile, width, count), width };
+  });
+  const showView = useCallback((left: number, width: number) => {
+    setView((v) => (v.left === left && v.width === width ? v : { left, width }));
+  }, []);
 
   const scrollTo = useCallback(
     (date: Date, animate: boolean) => {
       const el = scroller.current;
       if (el === null) return;
-      const left = 8 + indexOf(date) * tile + tile / 2 - el.clientWidth / 2;
-      el.scrollTo({ left: Math.max(0, left), behavior: animate ? 'smooth' : 'auto' });
+      const left = centredLeft(indexOfDay(date), tile, el.clientWidth, count);
+      el.scrollTo({ left, behavior: animate ? 'smooth' : 'auto' });
     },
-    [indexOf, tile],
+    [tile, count],
   );
   useImperativeHandle(controller, () => ({ scrollTo }), [scrollTo]);
 
@@ -144,16 +162,20 @@ export function DateLinePicker({ config }: { config: DateLinePickerConfig }) {
         centred = true;
         scrollTo(focusedRef.current, false);
       }
-      setView({ left: el.scrollLeft, width: el.clientWidth });
+      showView(el.scrollLeft, el.clientWidth);
     };
-    layout();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer reports the first size once the page is laid out: asking for the width here
+    // would lay the page out in the middle of its first draw.
+    if (typeof ResizeObserver === 'undefined') {
+      layout();
+      return;
+    }
     const observer = new ResizeObserver(layout);
     observer.observe(el);
     return () => {
       observer.disconnect();
     };
-  }, [scrollTo]);
+  }, [scrollTo, showView]);
 
   const onTap = useCallback(
     (date: Date) => {
@@ -196,7 +218,7 @@ export function DateLinePicker({ config }: { config: DateLinePickerConfig }) {
       data-testid="date-line"
       onScroll={(e) => {
         const el = e.currentTarget;
-        setView({ left: el.scrollLeft, width: el.clientWidth });
+        showView(el.scrollLeft, el.clientWidth);
       }}
     >
       <div className="kv-date-line__track" style={{ width: 16 + count * tile }}>
