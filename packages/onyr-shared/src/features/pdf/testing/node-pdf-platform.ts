@@ -23,7 +23,8 @@ const PDF_FONT_PACKAGE_FILES: Readonly<Record<PdfFontFile, string>> = {
   icons: 'material-design-icons-iconfont/dist/fonts/MaterialIcons-Regular.ttf',
 };
 
-function fontFilePath(file: PdfFontFile): string {
+/** Where the font package keeps the face's file. */
+export function fontFilePath(file: PdfFontFile): string {
   return require.resolve(PDF_FONT_PACKAGE_FILES[file]);
 }
 

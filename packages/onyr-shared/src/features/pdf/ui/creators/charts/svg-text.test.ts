@@ -1,11 +1,10 @@
-import { createRequire } from 'node:module';
 import { Resvg } from '@resvg/resvg-js';
 import { describe, expect, it } from 'vitest';
+import { fontFilePath } from '../../../testing/node-pdf-platform';
 import { mergePathRuns } from './echarts-svg';
 import { roundedRectPath, textGroup, textRow } from './svg-text';
 
-const require = createRequire(import.meta.url);
-const ROBOTO = require.resolve('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf');
+const ROBOTO = fontFilePath('roboto-regular');
 
 /** The picture's pixels, drawn at twice its size in the Roboto face. */
 function pixels(body: string, width = 200, height = 60): Uint8Array {
