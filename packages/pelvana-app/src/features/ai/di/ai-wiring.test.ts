@@ -1,35 +1,15 @@
-import { Registry, type Token } from '@kestova/common';
-import { ok } from 'neverthrow';
 import { describe, expect, it } from 'vitest';
 import { T } from '../../../core/di/tokens';
-import { InitHelper } from '../../app/ui/helpers/init-helper';
-import { createFakePlatform, type FakePlatform } from '../../../platform/fake-platform';
+import { startedRegistry } from '../../app/testing/started-registry';
+import { createFakePlatform } from '../../../platform/fake-platform';
 import { AI_APP_ROWS, AI_MODULE_ROWS } from '../testing/ai-rows';
 
 /** The assistant's rows, in the order the two registration routines make them. */
 const AI_ROWS = [...AI_MODULE_ROWS, ...AI_APP_ROWS];
 
-/** Start-up as the app runs it, with the housekeeping steps that read the diary stubbed out. */
-async function startUp(platform: FakePlatform = createFakePlatform()) {
-  const overrides = new Map<Token<unknown>, unknown>([
-    [T.CreateEmptyUroflowmetryEvents, { call: () => Promise.resolve(ok(0)) }],
-    [
-      T.SleepDataProviderRepository,
-      {
-        isConnected: () => Promise.resolve(ok(false)),
-        getSleepDataFromProvider: () => Promise.resolve(ok([])),
-      },
-    ],
-    [T.OrphanGcService, { runGc: () => Promise.resolve() }],
-  ]);
-  const registry = new Registry(overrides);
-  await InitHelper.init({ registry, platform });
-  return registry;
-}
-
 describe('the assistant after start-up, as shipped (switch off)', () => {
   it('holds all 41 rows, last in the registry and in their order', async () => {
-    const r = await startUp();
+    const r = await startedRegistry();
     expect(r.get(T.AiFeatureSwitch).isEnabled).toBe(false);
     const rows = r.registrations().map((e) => `${e.name}:${e.kind}`);
     const first = rows.indexOf('AiFeatureSwitch:singleton');
@@ -38,12 +18,12 @@ describe('the assistant after start-up, as shipped (switch off)', () => {
   });
 
   it('the two consent rows are one instance', async () => {
-    const r = await startUp();
+    const r = await startedRegistry();
     expect(r.get(T.AiConsentProvider)).toBe(r.get(T.SimpleStorageProviderAiConsentProvider));
   });
 
   it('made the held-session registry during the wiring, and nothing of the gateway', async () => {
-    const r = await startUp();
+    const r = await startedRegistry();
     expect(r.isBuilt(T.HeldReportSessionRegistry)).toBe(true);
     r.get(T.AiPushTokenRegistrar);
     expect(r.isBuilt(T.PushTokenTransport)).toBe(false);
@@ -51,7 +31,7 @@ describe('the assistant after start-up, as shipped (switch off)', () => {
   });
 
   it('the first look-up of the pending jobs reuses the held-session registry', async () => {
-    const r = await startUp();
+    const r = await startedRegistry();
     const held = r.get(T.HeldReportSessionRegistry);
     expect(r.isBuilt(T.AiReportRepository)).toBe(false);
     const jobs = r.get(T.ApplyPendingReportJobs);
@@ -69,7 +49,7 @@ describe('the assistant after start-up, as shipped (switch off)', () => {
       'legacy-session',
     ]);
     const platform = createFakePlatform({ preferences: { ai_report_held_sessions_v1: stored } });
-    const r = await startUp(platform);
+    const r = await startedRegistry(platform);
     // The restore runs beside start-up; give it its turn.
     await new Promise((resolve) => setTimeout(resolve, 0));
     const held = r.get(T.HeldReportSessionRegistry);
