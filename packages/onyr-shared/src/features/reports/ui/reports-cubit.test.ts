@@ -369,17 +369,7 @@ describe('ReportsCubit behind another tab', () => {
 
   it('follows the measurements only while shown, and starts one cycle on their first run', async () => {
     const enricher = countingEnricher();
-    const runs = new Subject<void>();
-    let followers = 0;
-    const changes = new Observable<void>((subscriber) => {
-      followers += 1;
-      const inner = runs.subscribe(subscriber);
-      return () => {
-        followers -= 1;
-        inner.unsubscribe();
-      };
-    });
-    const measurements = { changes, getMeasurementsWithEvents: () => Promise.resolve(ok([])) };
+    const { runs, measurements, followers: count } = followed();
     const h = reportsHarness({
       now,
       overrides: { enricher, initiallyShown: false, measurements },
@@ -387,9 +377,9 @@ describe('ReportsCubit behind another tab', () => {
     const cubit = h.cubit;
     seed(h, newest);
     await settle();
-    expect(followers).toBe(0);
+    expect(count()).toBe(0);
     cubit.setShown(true);
-    expect(followers).toBe(1);
+    expect(count()).toBe(1);
     await settle();
     expect(enricher.cycles).toBe(0);
     runs.next();
@@ -397,30 +387,31 @@ describe('ReportsCubit behind another tab', () => {
     expect(enricher.cycles).toBe(1);
     expect(cubit.state).toBeInstanceOf(ReportsCubitData);
     cubit.setShown(false);
-    expect(followers).toBe(0);
+    expect(count()).toBe(0);
     cubit.setShown(true);
-    expect(followers).toBe(1);
+    expect(count()).toBe(1);
     await cubit.close();
-    expect(followers).toBe(0);
+    expect(count()).toBe(0);
   });
 });
 
-describe('ReportsCubit following the measurements', () => {
-  function followed() {
-    const runs = new Subject<void>();
-    let followers = 0;
-    const changes = new Observable<void>((subscriber) => {
-      followers += 1;
-      const inner = runs.subscribe(subscriber);
-      return () => {
-        followers -= 1;
-        inner.unsubscribe();
-      };
-    });
-    const measurements = { changes, getMeasurementsWithEvents: () => Promise.resolve(ok([])) };
-    return { runs, measurements, followers: () => followers };
-  }
+/** Measurements whose changes the test fires, counting who follows them. */
+function followed() {
+  const runs = new Subject<void>();
+  let followers = 0;
+  const changes = new Observable<void>((subscriber) => {
+    followers += 1;
+    const inner = runs.subscribe(subscriber);
+    return () => {
+      followers -= 1;
+      inner.unsubscribe();
+    };
+  });
+  const measurements = { changes, getMeasurementsWithEvents: () => Promise.resolve(ok([])) };
+  return { runs, measurements, followers: () => followers };
+}
 
+describe('ReportsCubit following the measurements', () => {
   it.each<[string, boolean]>([
     ['shown from the start', true],
     ['shown later', false],
