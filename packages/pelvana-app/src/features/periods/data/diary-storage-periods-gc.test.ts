@@ -343,7 +343,8 @@ describe('PeriodsController following the diary', () => {
       return exec(sql, params);
     };
     const controller = new PeriodsController(directives, events);
-    const first = firstValueFrom(controller.stream.pipe(take(2), toArray()));
+    // The periods resolve once the records' first read has ended.
+    const first = firstValueFrom(controller.stream);
     await Promise.resolve();
     await db.select('SELECT 42 AS other');
     await first;
