@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { demo } from '../fixtures';
 import { HomePage } from './home.page';
 
@@ -10,7 +10,10 @@ export class SettingsPages {
     const home = await new HomePage(page).ready();
     await home.tab('More').click();
     await home.moreRow(row).click();
-    return new SettingsPages(page);
+    const pages = new SettingsPages(page);
+    // A page's code arrives after its frame is drawn: the page is there once its content is.
+    await expect(row === 'Help' ? pages.help : pages.settings).toBeVisible();
+    return pages;
   }
 
   get settings(): Locator {

@@ -4,6 +4,7 @@ import { dayPageRoutePages } from '../../../day-page/ui/routing/day-page-routes'
 import { diaryShellRoutePages } from '../../../shell/ui/routing/diary-shell-routes';
 import { drinkRoutePages } from '../../../drinks/ui/routing/drink-routes';
 import { globalRoutePages } from '../../../global/ui/routing/global-routes';
+import { chatRoutePages } from '../../../chat/ui/chat-routes';
 import { NotBuiltPage } from '../pages/not-built-page';
 import type { RoutePages } from './app-router';
 import { lazyPage, type RoutePageModule } from './route-page-module';
@@ -106,10 +107,6 @@ export const lazyRouteModules: readonly LazyRouteModule[] = [
     load: pagesOf(() => import('../../../ai/ui/ai-report-routes'), 'aiReportRoutePages'),
   },
   {
-    names: ['ChatViewRoute', 'ChatInfoRoute'],
-    load: pagesOf(() => import('../../../chat/ui/chat-routes'), 'chatRoutePages'),
-  },
-  {
     names: ['PotScanRoute'],
     load: pagesOf(
       () => import('../../../pot-scan/ui/routing/pot-scan-routes'),
@@ -130,6 +127,9 @@ const modules: readonly RoutePageModule[] = [
   dayPageRoutePages,
   drinkRoutePages,
   globalRoutePages,
+  // The chat pages come with the start-up routes: a patient who opens the chat offline must see
+  // its own notice, and a page's code fetched on demand cannot arrive offline in a browser.
+  chatRoutePages,
   ...lazyRouteModules.map(lazyPagesOf),
 ];
 
