@@ -559,6 +559,7 @@ export { CustomDrinkType } from './features/diary/domain/entities/custom-drink-t
 export { ResolvedDrinkType } from './features/diary/domain/entities/custom-drink-type/resolved-drink-type';
 export { SleepEntity } from './features/diary/domain/entities/sleep-entity/sleep-entity';
 export type { TimeRange } from './features/diary/domain/entities/time-range';
+export { PackedRecords } from './features/diary/domain/entities/uro-event/packed-records';
 export { UroEvent } from './features/diary/domain/entities/uro-event/uro-event';
 export {
   type FlowPower,

@@ -6,6 +6,7 @@ import { Observable, Subject, of } from 'rxjs';
 import { PeriodDirective } from '../../periods/domain/entities/period-directive/period-directive';
 import { PeriodsController } from '../../periods/domain/controllers/periods-controller';
 import type { PeriodDirectivesRepository } from '../../periods/domain/repositories/period-directives-repository';
+import { PackedRecords } from '../../diary/domain/entities/uro-event/packed-records';
 import type { UroEvent } from '../../diary/domain/entities/uro-event/uro-event';
 import type {
   UroEventChanges,
@@ -270,7 +271,7 @@ describe('ReportsCubit load cycles', () => {
     );
     const h = reportsHarness({ now, overrides: { periodsController: controller } });
     const records = [...older, ...newest].map((e, i) => e.withId(i + 1)).reverse();
-    changes.next(ok({ kind: 'all', events: records }));
+    changes.next(ok({ kind: 'all', records: PackedRecords.of(records) }));
     await settle();
     const [entry] = data(h).entries;
     const own = new Set(entry?.period.events);

@@ -12,8 +12,9 @@ import {
   type DiuresisDayVolumes,
   type Measurement,
   type MeasurementEventPair,
+  PackedRecords,
   type TimeRange,
-  UroEvent,
+  type UroEvent,
   type AnyUroEventMeta,
   type UroEventChanges,
   type UroEventMeasurementPair,
@@ -345,7 +346,7 @@ export class UroEventReads {
 
   watchEventChanges(): WatchStream<UroEventChanges> {
     return this.db.watchRows(dbUroEvents, async (db, rowids): Promise<UroEventChanges> => {
-      if (rowids === undefined) return { kind: 'all', events: await this.allEventsInPages(db) };
+      if (rowids === undefined) return { kind: 'all', records: await this.allEventsInPages(db) };
       if (rowids.length === 0) return { kind: 'rows', ids: rowids, events: [] };
       const rows = await db.orm.select().from(dbUroEvents).where(inArray(dbUroEvents.id, rowids));
       return { kind: 'rows', ids: rowids, events: this.readableEvents(rows) };
@@ -555,9 +556,12 @@ export class UroEventReads {
    * write moves between pages may be read twice: the later read wins, and the write's own change
    * notice follows this run.
    */
-  private async allEventsInPages(db: DbExecutor): Promise<UroEvent[]> {
-    // Each page is decoded as it arrives, so the decoding is not one long task either.
-    const byId = new Map<number, UroEvent>();
+  private async allEventsInPages(db: DbExecutor): Promise<PackedRecords> {
+    // Each page is decoded as it arrives, so the decoding is not one long task either, and packed
+    // at once: the read lasts seconds on a long diary, and record objects held that long were
+    // most of the page's memory. The pages follow one another newest first, so the slots are in
+    // the list's order already.
+    const packed = new PackedRecords();
     // Records of the same type and stored meta text share one meta object (metas are immutable):
     // a diary repeats its drinks and voids, and whoever keeps the whole diary keeps their metas.
     // Only recent texts are looked up: a map of every text would hold them all while the read runs.
@@ -572,16 +576,12 @@ export class UroEventReads {
       for (const raw of page) {
         const row = uroEventRows.read(raw) as DbUroEvent;
         last = row;
-        byId.delete(row.id);
         const event = this.mapper.tryFromRow(row, warnUnreadableRecord);
         if (event === undefined) continue;
         const key = `${event.type}\u0000${String(raw[META_COLUMN])}`;
         const shared = metas.get(key);
         if (shared === undefined) metas.keep(key, event.meta);
-        byId.set(
-          row.id,
-          shared === undefined ? event : new UroEvent({ ...event.props(), meta: shared }),
-        );
+        packed.add(event, shared);
       }
       if (last === undefined || page.length < ALL_EVENTS_PAGE) break;
       after = { time: last.time, id: last.id };
@@ -590,9 +590,7 @@ export class UroEventReads {
       // reads and drawing at start-up go first.
       await idleTurn();
     }
-    return [...byId.values()].sort(
-      (a, b) => b.time.getTime() - a.time.getTime() || (b.id ?? 0) - (a.id ?? 0),
-    );
+    return packed.copyOf(packed.latestOfEachId());
   }
 
   private readableEvents(rows: readonly DbUroEvent[]): UroEvent[] {

@@ -195,7 +195,8 @@ describe('the whole diary for its keepers', () => {
     const run = await firstValueFrom(dao.watchEventChanges());
     const changes = run._unsafeUnwrap();
     if (changes.kind !== 'all') throw new Error('The first run reads the whole diary.');
-    const events = changes.events;
+    const { records } = changes;
+    const events = Array.from({ length: records.size }, (_, slot) => records.event(slot));
     const stored = await dao.fetchAllUroEventsByType();
     expect(events.map((e) => e.toString())).toEqual(stored.map((e) => e.toString()));
     // Newest first: the unreadable urination is left out, as from every list.

@@ -2,6 +2,7 @@ import { DatabaseFailure, Log, fixedClock, type Failure } from '@kestova/common'
 import {
   InsertReportParams,
   OrphanGcService,
+  PackedRecords,
   PeriodDirective,
   PeriodResolver,
   PeriodsController,
@@ -150,7 +151,7 @@ describe('PeriodsController', () => {
     runs.next(err(new DatabaseFailure()));
     expect(second.eventsFailure).toBeDefined();
     expect(warnings().some((m) => m.includes('events stream error: DatabaseFailure'))).toBe(true);
-    runs.next(ok({ kind: 'all', events: [urination(at(1, 8))] }));
+    runs.next(ok({ kind: 'all', records: PackedRecords.of([urination(at(1, 8))]) }));
     expect(second.eventsFailure).toBeUndefined();
     expect(second.latestPeriods).toHaveLength(1);
   });

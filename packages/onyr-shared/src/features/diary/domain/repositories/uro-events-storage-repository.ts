@@ -2,6 +2,7 @@ import type { Failure } from '@kestova/common';
 import type { Result } from 'neverthrow';
 import type { Observable } from 'rxjs';
 import type { TimeRange } from '../entities/time-range';
+import type { PackedRecords } from '../entities/uro-event/packed-records';
 import type { UroEventMeasurementPair } from '../entities/uro-event/uro-event-measurement-pair';
 import type { UroEvent } from '../entities/uro-event/uro-event';
 import type { UroEventType } from '../entities/uro-event/uro-event-enums';
@@ -22,12 +23,13 @@ export interface GetEventsOptions {
 
 /**
  * What a watch of the diary's changes delivers: at first (and whenever the rows changed are not
- * known) every readable record; after that the ids of the rows a committed write touched, with
- * those of them that are now stored and readable. An id without a record was deleted or no longer
- * decodes.
+ * known) every readable record, each once, newest first, packed (a reader that keeps the whole
+ * diary keeps them so, and the read never holds them as objects); after that the ids of the rows
+ * a committed write touched, with those of them that are now stored and readable. An id without a
+ * record was deleted or no longer decodes. The receiver of `records` owns them and may add to them.
  */
 export type UroEventChanges =
-  | { readonly kind: 'all'; readonly events: readonly UroEvent[] }
+  | { readonly kind: 'all'; readonly records: PackedRecords }
   | {
       readonly kind: 'rows';
       readonly ids: readonly number[];

@@ -4,6 +4,7 @@ import { Subject, of } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { UroEvent } from '../../../diary/domain/entities/uro-event/uro-event';
 import { DrinkingEventMeta } from '../../../diary/domain/entities/uro-event/uro-event-meta';
+import { PackedRecords } from '../../../diary/domain/entities/uro-event/packed-records';
 import type {
   UroEventChanges,
   UroEventsStorageRepository,
@@ -63,7 +64,7 @@ describe('PeriodsController keeping the diary packed', () => {
     // Instants repeat, so that records of the same time must keep their order by id.
     const someTime = () => start + next(30) * 12 * HOUR + next(2) * HOUR;
     for (let id = 1; id <= 20; id++) diary.set(id, drink(id, someTime(), 100 + id));
-    changes.next(ok({ kind: 'all', events: newestFirst(diary.values()) }));
+    changes.next(ok({ kind: 'all', records: PackedRecords.of(newestFirst(diary.values())) }));
     let nextId = 21;
     const gone: number[] = [];
     let held = { periods: controller.latestPeriods, expected: shape(controller.latestPeriods) };
@@ -113,7 +114,7 @@ describe('PeriodsController keeping the diary packed', () => {
   it('gives the records of a period with the values they were received with', () => {
     const { controller, changes } = following();
     const received = [drink(2, start + HOUR, 250), drink(1, start, 300)];
-    changes.next(ok({ kind: 'all', events: received }));
+    changes.next(ok({ kind: 'all', records: PackedRecords.of(received) }));
     const [period] = controller.latestPeriods;
     expect(period?.start).toEqual(new Date(start));
     expect(period?.end).toEqual(new Date(start + HOUR));
@@ -133,7 +134,7 @@ describe('PeriodsController before the records are read', () => {
     // The directives' first run has come (synchronously); the records' has not.
     expect(controller.hasResolved).toBe(false);
     expect(sent).toEqual([]);
-    changes.next(ok({ kind: 'all', events: [drink(1, start, 300)] }));
+    changes.next(ok({ kind: 'all', records: PackedRecords.of([drink(1, start, 300)]) }));
     expect(controller.hasResolved).toBe(true);
     expect(sent.map((periods) => periods.length)).toEqual([1]);
   });

@@ -6,7 +6,7 @@ import type { UroEvent } from '../../../diary/domain/entities/uro-event/uro-even
 import { ObservationPeriod } from '../observation-period';
 import { PeriodResolver, periodEnds } from '../period-resolver';
 import { ChunkedList, type ListSnapshot } from './chunked-list';
-import { PackedRecords } from './packed-records';
+import { PackedRecords } from '../../../diary/domain/entities/uro-event/packed-records';
 import type { PeriodDirectivesRepository } from '../repositories/period-directives-repository';
 import type {
   UroEventChanges,
@@ -25,11 +25,13 @@ function text(value: unknown): string {
 }
 
 /**
- * Oldest first; records of the same instant newest id first, the order a stable sort by time
- * gives the repository's newest-first list.
+ * The slots of `packed` oldest first; records of the same instant newest id first, the order a
+ * stable sort by time gives the repository's newest-first list.
  */
-function compareOldestFirst(a: UroEvent, b: UroEvent): number {
-  return a.time.getTime() - b.time.getTime() || (b.id ?? 0) - (a.id ?? 0);
+function oldestFirstSlots(packed: PackedRecords): number[] {
+  return Array.from({ length: packed.size }, (_, slot) => slot).sort(
+    (a, b) => packed.time(a) - packed.time(b) || (packed.id(b) ?? 0) - (packed.id(a) ?? 0),
+  );
 }
 
 /**
@@ -87,7 +89,7 @@ class SortedDiary {
   apply(changes: UroEventChanges): void {
     this.newestFirst = undefined;
     if (changes.kind === 'all') {
-      this.reset([...changes.events].sort(compareOldestFirst));
+      this.reset(changes.records, oldestFirstSlots(changes.records));
       this.unchangedBefore = 0;
       return;
     }
@@ -112,14 +114,18 @@ class SortedDiary {
     // A changed record leaves its old slot behind; once they are many, the live ones are packed
     // anew (snapshots keep the slots they were taken with).
     if (this.packed.size > 2 * this.order.length + 1024) {
-      this.reset(this.order.toArray().map((slot) => this.packed.event(slot)));
+      const live = this.packed.copyOf(this.order.toArray());
+      this.reset(
+        live,
+        Array.from({ length: live.size }, (_, slot) => slot),
+      );
     }
   }
 
-  /** Keeps `sorted` (oldest first) in slots 0, 1, …. */
-  private reset(sorted: readonly UroEvent[]): void {
-    this.packed = PackedRecords.of(sorted);
-    this.order.reset(sorted.map((_, i) => i));
+  /** Keeps the records of `packed`, whose slots oldest first are `order`. */
+  private reset(packed: PackedRecords, order: number[]): void {
+    this.packed = packed;
+    this.order.reset(order);
     this.dead.clear();
   }
 

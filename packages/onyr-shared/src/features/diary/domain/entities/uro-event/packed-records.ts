@@ -1,9 +1,6 @@
-import { UroEvent } from '../../../diary/domain/entities/uro-event/uro-event';
-import {
-  URO_EVENT_TYPES,
-  type UroEventType,
-} from '../../../diary/domain/entities/uro-event/uro-event-enums';
-import type { AnyUroEventMeta } from '../../../diary/domain/entities/uro-event/uro-event-meta';
+import { UroEvent } from './uro-event';
+import { URO_EVENT_TYPES, type UroEventType } from './uro-event-enums';
+import type { AnyUroEventMeta } from './uro-event-meta';
 
 const TYPE_CODES = new Map<UroEventType, number>(URO_EVENT_TYPES.map((type, i) => [type, i]));
 
@@ -50,8 +47,11 @@ export class PackedRecords {
     return this.times.length;
   }
 
-  /** Writes `event` into the next slot and gives its number. */
-  add(event: UroEvent): number {
+  /**
+   * Writes `event` into the next slot and gives its number; `meta` stands for the record's own
+   * where a reader shares one meta object among records of the same stored meta.
+   */
+  add(event: UroEvent, meta: AnyUroEventMeta = event.meta): number {
     const slot = this.times.length;
     const time = event.time.getTime();
     const made = event.dbInsertionTime.getTime();
@@ -71,8 +71,54 @@ export class PackedRecords {
     }
     if (event.remoteId !== undefined) this.remoteIds.set(slot, event.remoteId);
     this.kinds[slot] = (TYPE_CODES.get(event.type) ?? 0) * 2 + (event.isSleep ? 1 : 0);
-    this.metas[slot] = event.meta;
+    this.metas[slot] = meta;
     return slot;
+  }
+
+  /** The records of `slots`, in that order, in slots 0, 1, … of a new store without room to spare. */
+  copyOf(slots: readonly number[]): PackedRecords {
+    const copy = new PackedRecords();
+    copy.times = slots.map((slot) => this.time(slot));
+    copy.madeAfter = slots.map((slot) => this.madeAfter[slot] ?? 0);
+    copy.ids = slots.map((slot) => this.ids[slot] ?? 0);
+    copy.kinds = slots.map((slot) => this.kinds[slot] ?? 0);
+    copy.metas = slots.map((slot) => this.metas[slot] as AnyUroEventMeta);
+    // The side columns are few or empty: looked up per slot only when they hold anything.
+    const sides = this.madeAt.size + this.withoutId.size + this.remoteIds.size;
+    if (sides > 0) {
+      for (const [to, slot] of slots.entries()) {
+        const made = this.madeAt.get(slot);
+        if (made !== undefined) copy.madeAt.set(to, made);
+        if (this.withoutId.has(slot)) copy.withoutId.add(to);
+        const remoteId = this.remoteIds.get(slot);
+        if (remoteId !== undefined) copy.remoteIds.set(to, remoteId);
+      }
+    }
+    return copy;
+  }
+
+  /**
+   * Every slot in order, less those whose record's id a later slot holds again: for a reader whose
+   * later read of a row replaces the earlier one. Records without an id are all kept.
+   */
+  latestOfEachId(): number[] {
+    // Sorted ids show the repeated ones without a map of every id (most reads repeat none).
+    const sorted = Float64Array.from(this.ids).sort();
+    const repeated = new Set<number>();
+    for (let i = 1; i < sorted.length; i++) {
+      if (sorted[i] === sorted[i - 1]) repeated.add(sorted[i] as number);
+    }
+    const seen = new Set<number>();
+    const slots: number[] = [];
+    for (let slot = this.size - 1; slot >= 0; slot--) {
+      const id = this.id(slot);
+      if (id !== undefined && repeated.has(id)) {
+        if (seen.has(id)) continue;
+        seen.add(id);
+      }
+      slots.push(slot);
+    }
+    return slots.reverse();
   }
 
   time(slot: number): number {

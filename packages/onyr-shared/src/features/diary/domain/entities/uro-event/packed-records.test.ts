@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UroEvent } from '../../../diary/domain/entities/uro-event/uro-event';
+import { UroEvent } from './uro-event';
 import {
   CatheterEventMeta,
   DrinkingEventMeta,
@@ -7,7 +7,7 @@ import {
   UrinationEventMeta,
   UroflowmetryEventMeta,
   type AnyUroEventMeta,
-} from '../../../diary/domain/entities/uro-event/uro-event-meta';
+} from './uro-event-meta';
 import { PackedRecords } from './packed-records';
 
 const at = new Date(2024, 2, 31, 2, 30, 15);
