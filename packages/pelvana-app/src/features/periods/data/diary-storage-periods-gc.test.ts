@@ -371,22 +371,29 @@ describe('PeriodsController following the diary', () => {
     engine.exec = (sql, params) => {
       const result = exec(sql, params);
       // Right after the first page: a new record, one moved from a later page to the first,
-      // one edited and one deleted.
+      // one edited, one deleted, and one moved from the first page to the last, which the read
+      // meets again there.
       if (isDiaryPage(sql) && ++pages === 1) {
-        const [moved, edited, deleted] = [before.at(-1), before[2_500], before[3_000]];
-        if (!moved || !edited || !deleted) throw new Error('fixture too small');
+        const [moved, edited, deleted, readTwice] = [
+          before.at(-1),
+          before[2_500],
+          before[3_000],
+          before[10],
+        ];
+        if (!moved || !edited || !deleted || !readTwice) throw new Error('fixture too small');
         writes.push(
           events.saveEvents([urination(at(25, 8))]),
           events.updateEvent(moved.copyWith({ meta: moved.meta, time: at(24, 9) })),
           events.updateEvent(edited.copyWith({ meta: edited.meta, time: at(10, 23, 59) })),
           events.deleteEvent(deleted),
+          events.updateEvent(readTwice.copyWith({ meta: readTwice.meta, time: at(1, 0, 0) })),
         );
       }
       return result;
     };
     const controller = new PeriodsController(directives, events);
     await vi.waitFor(() => {
-      expect(writes).toHaveLength(4);
+      expect(writes).toHaveLength(5);
     });
     await Promise.all(writes);
     const full = await stored();

@@ -128,3 +128,45 @@ describe('PackedRecords', () => {
     }
   });
 });
+
+describe('PackedRecords.copyOf', () => {
+  it('gives the chosen slots in the order asked, side columns included', () => {
+    const packed = PackedRecords.of(records.map(([, e]) => e));
+    // Backwards and with gaps: every record that keeps a value on the side moves to a new slot.
+    const slots = [8, 6, 5, 0, 7, 2];
+    const copy = packed.copyOf(slots);
+    expect(copy.size).toBe(slots.length);
+    for (const [to, from] of slots.entries()) {
+      const event = records[from]?.[1] as UroEvent;
+      expect(fields(copy.event(to)), `slot ${String(from)} → ${String(to)}`).toStrictEqual(
+        fields(event),
+      );
+    }
+    // Slots added to the copy and to the original afterwards stay apart.
+    expect(copy.add(records[1]?.[1] as UroEvent)).toBe(slots.length);
+    expect(packed.size).toBe(records.length);
+  });
+});
+
+describe('PackedRecords.latestOfEachId', () => {
+  const urination = (id: number | undefined, minute: number) =>
+    UroEvent.of({
+      id,
+      time: later(minute * 60_000),
+      dbInsertionTime: at,
+      isSleep: false,
+      meta: metas[0] as AnyUroEventMeta,
+    });
+
+  it.each<[string, (number | undefined)[], number[]]>([
+    ['no id twice: every slot', [5, 4, 3, 2], [0, 1, 2, 3]],
+    ['an id read again later: the later slot', [5, 4, 3, 4, 1], [0, 2, 3, 4]],
+    ['an id three times: the last slot', [7, 7, 6, 7], [2, 3]],
+    ['two ids read twice each', [9, 8, 9, 2, 8], [2, 3, 4]],
+    ['records without an id: every one', [undefined, 3, undefined, 3], [0, 2, 3]],
+    ['an empty store: nothing', [], []],
+  ])('%s', (_, ids, slots) => {
+    const packed = PackedRecords.of(ids.map((id, minute) => urination(id, minute)));
+    expect(packed.latestOfEachId()).toEqual(slots);
+  });
+});
