@@ -111,6 +111,23 @@ describe('PeriodsController keeping the diary packed', () => {
     }
   }, 30_000);
 
+  it.each<[string, number[]]>([
+    ['newest first', [5, 4, 3, 2, 1]],
+    ['oldest first', [1, 2, 3, 4, 5]],
+    ['in no order', [3, 5, 1, 4, 2]],
+  ])('keeps the whole diary received %s in the repository order', (_, order) => {
+    const { controller, changes } = following();
+    // Two pairs of records of one instant, whose order is by id.
+    const times = [start, start + HOUR, start + HOUR, start + 2 * HOUR, start + 2 * HOUR];
+    const byId = new Map(times.map((time, i) => [i + 1, drink(i + 1, time, 200 + i)]));
+    const received = order.map((id) => byId.get(id) as UroEvent);
+    changes.next(ok({ kind: 'all', records: PackedRecords.of(received) }));
+    expect(controller.latestEvents.map((e) => e.id)).toEqual([5, 4, 3, 2, 1]);
+    expect(shape(controller.latestPeriods)).toEqual(
+      shape(PeriodResolver.resolve(newestFirst(byId.values()), [])),
+    );
+  });
+
   it('gives the records of a period with the values they were received with', () => {
     const { controller, changes } = following();
     const received = [drink(2, start + HOUR, 250), drink(1, start, 300)];

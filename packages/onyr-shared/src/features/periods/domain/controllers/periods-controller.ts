@@ -26,10 +26,11 @@ function text(value: unknown): string {
 
 /**
  * The slots of `packed` oldest first; records of the same instant newest id first, the order a
- * stable sort by time gives the repository's newest-first list.
+ * stable sort by time gives the repository's newest-first list. The slots start out last first:
+ * the repository's list is then sorted already but for its records of one instant.
  */
 function oldestFirstSlots(packed: PackedRecords): number[] {
-  return Array.from({ length: packed.size }, (_, slot) => slot).sort(
+  return Array.from({ length: packed.size }, (_, i) => packed.size - 1 - i).sort(
     (a, b) => packed.time(a) - packed.time(b) || (packed.id(b) ?? 0) - (packed.id(a) ?? 0),
   );
 }
