@@ -38,6 +38,13 @@ test.describe('day page', () => {
     await expect(day.information).toBeHidden();
   });
 
+  test('has its pull to refresh once the day is drawn', async ({ openApp, page }) => {
+    await openApp(EN);
+    const day = await new DayPage(page).enter();
+    await expect(day.pullToRefresh).toHaveCount(1);
+    await expect(day.pullToRefresh).toHaveClass(/hydrated/);
+  });
+
   test('writes the subtitle in Russian with the month in the genitive', async ({
     openApp,
     page,

@@ -140,6 +140,11 @@ export class DayPage {
     return this.root.getByTestId('records-card');
   }
 
+  /** The pull to refresh, which has no role of its own; it shows only while the page is pulled. */
+  get pullToRefresh(): Locator {
+    return this.root.locator('ion-refresher');
+  }
+
   get rows(): Locator {
     return this.recordsCard.locator('.kv-record-row');
   }

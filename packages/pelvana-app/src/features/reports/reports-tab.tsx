@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useRegistry } from '@kestova/common';
+import { Log, useOwnedCubit, useRegistry } from '@kestova/common';
 import {
   ReportLaunchFlow,
   ReportsPage,
@@ -7,16 +7,26 @@ import {
   ReportsServicesProvider,
   useShellTabShown,
   useViewContext,
-  type ReportsCubit,
 } from '@kestova/onyr-shared';
 import { useEffect, useMemo } from 'react';
+import { createReportsCubit } from './create-reports-cubit';
 import { reportLaunchFlowDeps } from './report-launch-flow-deps';
 import { reportsPdfFlowDeps } from './reports-pdf-flow-deps';
 import { reportsServicesFrom } from './reports-services';
 
-/** The Reports tab over the shell's state holder and the registry. */
-export function ReportsTab({ cubit }: { cubit: ReportsCubit }) {
+const TAG = '[PlvApp][PlvShellPage]';
+
+/**
+ * The Reports tab over the registry. Its state holder is built with the tab, when the tab is
+ * first shown, not with the shell: the first screen does not wait for it. The shell keeps a
+ * shown tab built, so the holder lives as long as the shell.
+ */
+export function ReportsTab() {
   const registry = useRegistry();
+  const cubit = useOwnedCubit(() => createReportsCubit(registry), [registry]);
+  useEffect(() => {
+    Log.d(`${TAG}[BLOCK_REPORTS_WIRING] wiring ReportsCubit + ReportsPage`);
+  }, [cubit]);
   const services = useMemo(() => reportsServicesFrom(registry, cubit), [cubit, registry]);
   // Behind another tab the holder only notes that its entries are out of date.
   const shown = useShellTabShown();

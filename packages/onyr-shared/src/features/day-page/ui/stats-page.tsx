@@ -26,7 +26,7 @@ import { DiaryInfoButton, HealthInfoSheet } from './widgets/health-info';
 import { PeriodDayBadge } from './widgets/period-day-badge';
 import { DiaryRecordsList } from '../../records/ui/list/diary-records-list';
 import { StatCardWidget } from './widgets/uro-volume-text';
-import { useDayPage } from './use-day-page';
+import { useDayPage, usePullToRefreshArmed } from './use-day-page';
 import { useRecordsCardDay } from './use-records-card-day';
 import './stats-page.css';
 
@@ -98,6 +98,7 @@ export function PelvanaStatsPage(props: PelvanaStatsPageProps) {
     ),
     [cubit, selected],
   );
+  const refresherArmed = usePullToRefreshArmed(!state.isLoading);
   const emptyAction = useMemo(
     () => (
       <button
@@ -127,7 +128,7 @@ export function PelvanaStatsPage(props: PelvanaStatsPageProps) {
 
   return (
     <IonContent className="kv-stats-page" data-testid="day-page" aria-busy={state.isLoading}>
-      {refresher}
+      {refresherArmed ? refresher : null}
       {state.isError ? (
         <div className="kv-stats-page__error" role="alert">
           <IonIcon icon={alertCircleOutline} aria-hidden="true" />

@@ -68,6 +68,29 @@ export interface DayPageInputs {
 }
 
 /**
+ * Whether the pull to refresh is on the page: from the first idle time after the day is first
+ * drawn. Its web components (the refresher, its content, two spinners and an icon) show only
+ * while the page is pulled, so the first screen does not build them.
+ */
+export function usePullToRefreshArmed(dayDrawn: boolean): boolean {
+  const [armed, setArmed] = useState(false);
+  useEffect(() => {
+    if (armed || !dayDrawn) return;
+    if (typeof requestIdleCallback !== 'function') {
+      setArmed(true);
+      return;
+    }
+    const id = requestIdleCallback(() => {
+      setArmed(true);
+    });
+    return () => {
+      cancelIdleCallback(id);
+    };
+  }, [armed, dayDrawn]);
+  return armed;
+}
+
+/**
  * The day page's state holder and what the page does beside drawing it: the first load and the
  * sleep sync on return, the day change at the day's start, the snack after a failed delete, and
  * the handlers the cards call. `selected` is the selected day, read when an action runs.

@@ -17,7 +17,6 @@ import { Suspense, useEffect, useMemo } from 'react';
 import { filter, take } from 'rxjs';
 import { T } from '../../../core/di/tokens';
 import { lazyPage, preloadLazyPages } from '../../app/ui/routing/route-page-module';
-import { createReportsCubit } from '../../reports/create-reports-cubit';
 import { createPelvanaStatsCubit } from '../../day-page/ui/create-pelvana-stats-cubit';
 import { PelvanaStatsAppPage } from '../../day-page/ui/pelvana-stats-app-page';
 import { launchAppDeviceLoad } from '../../records/ui/records-dialogs';
@@ -55,11 +54,9 @@ export function PlvShellPage() {
     () => createPelvanaStatsCubit(registry),
     [registry],
   );
-  const reportsCubit = useOwnedCubit(() => createReportsCubit(registry), [registry]);
   useEffect(() => {
     Log.d(`${TAG}[BLOCK_DIARY_SHELL_INITIAL] initial shell mounted`);
-    Log.d(`${TAG}[BLOCK_REPORTS_WIRING] wiring ReportsCubit + ReportsPage`);
-  }, [statsCubit, reportsCubit]);
+  }, [statsCubit]);
   useEffect(() => {
     // Once the day is on screen, start-up's reads of the whole diary may run, and the other pages
     // and tabs are fetched in idle time, so that opening them later is quick.
@@ -107,7 +104,7 @@ export function PlvShellPage() {
         )}
         reportsTabBuilder={() => (
           <Suspense fallback={<TabFrame />}>
-            <ReportsTab cubit={reportsCubit} />
+            <ReportsTab />
           </Suspense>
         )}
         aiTabBuilder={() =>

@@ -21,7 +21,7 @@ import {
 } from 'react';
 import { Navigate, Route, useLocation, useParams } from 'react-router-dom';
 import { PageBackContext, showOverlaysOfPlace, type PageBack } from '@kestova/onyr-shared';
-import { entryPath, navigatorKey } from './navigation-service';
+import { entryPath, mayMatchPath, navigatorKey } from './navigation-service';
 import { RouteContext } from './route-context';
 import { PageFrame } from './route-page-module';
 import { ROUTE_ORDER, type RouteDef, type RouteName } from './route-table';
@@ -160,6 +160,47 @@ function RoutePage({
   );
 }
 
+/**
+ * The outlet's rows: those of every address shown so far, in table order. The outlet matches
+ * all of its rows at every navigation, compiling each one's path anew; at start-up it then
+ * holds the first screen's rows alone. A row once added stays, so a page in the stack and the
+ * address it goes back to always find theirs.
+ */
+function OutletRows({
+  pages,
+  extraRoutes,
+}: {
+  pages: RoutePages;
+  extraRoutes: readonly { path: string; page: ComponentType }[];
+}) {
+  const { pathname } = useLocation();
+  const [shown] = useState(() => new Set<RouteName>());
+  for (const r of ROUTE_ORDER) {
+    if (mayMatchPath(r.path, pathname)) shown.add(r.name as RouteName);
+  }
+  return (
+    <IonRouterOutlet>
+      {ROUTE_ORDER.flatMap((r) => {
+        if (!shown.has(r.name as RouteName)) return [];
+        const element = <RoutePage route={r} page={pages[r.name as RouteName]} />;
+        const bare = <Route key={r.name} path={r.path} element={element} />;
+        // The root is never pushed: every other page is one view per push.
+        return r.path === '/'
+          ? [bare]
+          : [
+              <Route key={`${r.name}/entry`} path={entryPath(r, ':entry')} element={element} />,
+              bare,
+            ];
+      })}
+      {extraRoutes.flatMap(({ path, page: Page }) => [
+        <Route key={`${path}/entry`} path={`${path}/:entry`} element={<Page />} />,
+        <Route key={path} path={path} element={<Page />} />,
+      ])}
+      <Route path="*" element={<Navigate to="/" replace />} />
+    </IonRouterOutlet>
+  );
+}
+
 /** The root router: every route of the table, in order; unknown paths show the diary shell. */
 export function AppRouter({
   pages,
@@ -172,24 +213,7 @@ export function AppRouter({
   return (
     <IonReactRouter>
       <NavigationBinder />
-      <IonRouterOutlet>
-        {ROUTE_ORDER.flatMap((r) => {
-          const element = <RoutePage route={r} page={pages[r.name as RouteName]} />;
-          const bare = <Route key={r.name} path={r.path} element={element} />;
-          // The root is never pushed: every other page is one view per push.
-          return r.path === '/'
-            ? [bare]
-            : [
-                <Route key={`${r.name}/entry`} path={entryPath(r, ':entry')} element={element} />,
-                bare,
-              ];
-        })}
-        {extraRoutes.flatMap(({ path, page: Page }) => [
-          <Route key={`${path}/entry`} path={`${path}/:entry`} element={<Page />} />,
-          <Route key={path} path={path} element={<Page />} />,
-        ])}
-        <Route path="*" element={<Navigate to="/" replace />} />
-      </IonRouterOutlet>
+      <OutletRows pages={pages} extraRoutes={extraRoutes} />
     </IonReactRouter>
   );
 }

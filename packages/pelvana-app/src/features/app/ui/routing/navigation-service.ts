@@ -22,6 +22,32 @@ export function entryPath(route: RouteDef<unknown, unknown>, entry: string): str
   return `${route.path === '/' ? '' : route.path}/${entry}`;
 }
 
+/** `pathname` as the router matches it: each segment decoded where it can be. */
+function decodedPath(pathname: string): string {
+  return pathname
+    .split('/')
+    .map((segment) => {
+      try {
+        return decodeURIComponent(segment).replaceAll('/', '%2F');
+      } catch {
+        return segment;
+      }
+    })
+    .join('/');
+}
+
+/**
+ * Whether a row of `path`, bare or with its entry (`path/N`), may match `pathname`: a cheap
+ * test that lets through every row the router would match (it matches without regard to case
+ * and takes a trailing slash), and a few it would not.
+ */
+export function mayMatchPath(path: string, pathname: string): boolean {
+  if (path === '/') return true;
+  const own = path.toLowerCase();
+  const shown = decodedPath(pathname).toLowerCase();
+  return shown === own || shown.startsWith(`${own}/`);
+}
+
 /**
  * The route and entry an address shows: a pushed page's (`/path/N`) or a bare row's, reached by
  * a deep link or a reload (no entry). Query and fragment are left out.

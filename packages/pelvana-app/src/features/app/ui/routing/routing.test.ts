@@ -1,8 +1,15 @@
 import { AllDataRouteArgs, HealthDiaryFilter, type UroEvent } from '@kestova/onyr-shared';
+import { matchRoutes } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { resolveDeepLink, transformDeepLink } from './deep-links';
 import { ArgumentStore, sessionEntryCounter } from './argument-store';
-import { NavigationService, routeOfPath, type RouterHandle } from './navigation-service';
+import {
+  NavigationService,
+  entryPath,
+  mayMatchPath,
+  routeOfPath,
+  type RouterHandle,
+} from './navigation-service';
 import { AppRoutes, ROUTE_ORDER } from './route-table';
 
 describe('deep links', () => {
@@ -155,5 +162,55 @@ describe('addresses of pushed pages', () => {
 
   it.each(['/nowhere/3', '/allData/x', '/allData/3/4'])('reads %s as no route', (path) => {
     expect(routeOfPath(path)).toBeUndefined();
+  });
+});
+
+/** The outlet's rows as the router holds them: a pushed page's and the bare one, per route. */
+function outletRows(routes: typeof ROUTE_ORDER): { path: string; id: string }[] {
+  return routes.flatMap((r) => {
+    const bare = { path: r.path, id: r.name };
+    return r.path === '/' ? [bare] : [{ path: entryPath(r, ':entry'), id: r.name }, bare];
+  });
+}
+
+/** The route the router shows for `pathname` among `routes`' rows; none: the fallback to "/". */
+function routerMatch(routes: typeof ROUTE_ORDER, pathname: string): string | undefined {
+  return matchRoutes(outletRows(routes), { pathname })?.at(-1)?.route.id;
+}
+
+describe('the outlet holding only the rows of addresses shown', () => {
+  const pathnames = [
+    '/',
+    '/allData',
+    '/ALLDATA/',
+    '/allData//',
+    '/allData/4',
+    '/all%44ata/4',
+    '/allData%2F4',
+    '/medicalQuiz/viewer/9',
+    '/medicalQuiz/viewer',
+    '/medicalquiz/3',
+    '/profile/settings/12',
+    '/Profile/Settings',
+    '/uro-event-edit/3',
+    '/uro-event-edit/3/4',
+    '/help/%E0%A4%A',
+    '/nowhere',
+    '',
+    ...ROUTE_ORDER.flatMap((r) => [r.path, entryPath(r, '5'), `${r.path.toUpperCase()}/`]),
+  ];
+
+  it.each(pathnames)('shows at %j the page that all the rows would show', (pathname) => {
+    const held = ROUTE_ORDER.filter((r) => mayMatchPath(r.path, pathname));
+    expect(routerMatch(held, pathname)).toBe(routerMatch(ROUTE_ORDER, pathname));
+  });
+
+  it('holds the diary shell alone at start-up, and adds a page only where it is shown', () => {
+    expect(ROUTE_ORDER.filter((r) => mayMatchPath(r.path, '/')).map((r) => r.name)).toEqual([
+      'PlvShellRoute',
+    ]);
+    expect(
+      ROUTE_ORDER.filter((r) => mayMatchPath(r.path, '/medicalQuiz/viewer/2')).map((r) => r.name),
+    ).toEqual(['PlvShellRoute', 'MedicalQuizTabRoute', 'MedicalQuizInfoRoute']);
   });
 });

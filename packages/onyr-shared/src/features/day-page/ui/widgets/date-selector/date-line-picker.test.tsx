@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nUtils } from '../../../../../localization/l10n-utils';
 import { DateLinePicker, type DateLinePickerConfig } from './date-line-picker';
 import { differenceInCalendarDays } from 'date-fns';
@@ -91,5 +91,80 @@ describe('date line', () => {
       expect(pressed()).toEqual([iso(focused)]);
       cleanup();
     }
+  });
+});
+
+describe('date line laid out by the browser', () => {
+  const reports: ResizeObserverCallback[] = [];
+  beforeEach(() => {
+    reports.length = 0;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(report: ResizeObserverCallback) {
+          reports.push(report);
+        }
+        observe() {
+          return undefined;
+        }
+        disconnect() {
+          return undefined;
+        }
+      },
+    );
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  /** The observer's first report: the line's width, as the page was laid out. */
+  function laidOut(width: number) {
+    act(() => {
+      for (const report of reports) {
+        report([{ contentRect: { width } } as ResizeObserverEntry], {} as ResizeObserver);
+      }
+    });
+  }
+  function scrolledTo(left: number) {
+    const el = screen.getByTestId('date-line');
+    Object.defineProperty(el, 'scrollLeft', { configurable: true, value: left });
+    fireEvent.scroll(el);
+  }
+  const focused = new Date(2026, 0, 20);
+  const focusedLeft =
+    8 + differenceInCalendarDays(focused, kDateSelectorFirstDiaryDate) * 59 + 29.5 - 200;
+  const endLeft =
+    16 + (differenceInCalendarDays(today, kDateSelectorFirstDiaryDate) + 1) * 59 - 400;
+  const frames = () =>
+    new Promise<void>((resolve) => {
+      requestAnimationFrame(() => {
+        requestAnimationFrame(() => {
+          resolve();
+        });
+      });
+    });
+
+  it('jumps to the focused day with the width it was laid out at, then follows the scrolls', () => {
+    L10nUtils.syncSharedLocale('en');
+    render(line(focused));
+    const el = screen.getByTestId('date-line');
+    const jump = vi.spyOn(el, 'scrollTo');
+    laidOut(400);
+    expect(jump.mock.calls).toEqual([[{ left: focusedLeft, behavior: 'auto' }]]);
+    // The jump's own event, then the patient's scroll to today.
+    scrolledTo(focusedLeft);
+    expect(document.querySelector('[data-date="2026-03-10"]')).toBeNull();
+    scrolledTo(endLeft);
+    expect(tile('2026-03-10').getAttribute('aria-pressed')).toBe('false');
+    expect(pressed()).toEqual([]);
+  });
+
+  it("reads the patient's scroll when the jump's own event never came", async () => {
+    L10nUtils.syncSharedLocale('en');
+    render(line(focused));
+    laidOut(400);
+    await frames();
+    scrolledTo(endLeft);
+    expect(tile('2026-03-10').getAttribute('aria-pressed')).toBe('false');
   });
 });

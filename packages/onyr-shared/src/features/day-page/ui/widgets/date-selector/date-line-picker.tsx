@@ -152,30 +152,53 @@ export function DateLinePicker({ config }: { config: DateLinePickerConfig }) {
   // later moves come through the controller.
   const focusedRef = useRef(focused);
   focusedRef.current = focused;
+  // The line's width as last laid out, so that a scroll does not ask for it again.
+  const lineWidth = useRef(0);
+  // The scroll event of the first jump to the focused day tells only what the jump set: reading
+  // the position in it would lay the page out again in the middle of its first draw.
+  const ownJump = useRef(false);
+  const firstJump = useRef(true);
   useEffect(() => {
     const el = scroller.current;
     if (el === null) return;
     let centred = false;
-    const layout = () => {
-      if (el.clientWidth === 0) return;
-      if (!centred) {
-        centred = true;
-        scrollTo(focusedRef.current, false);
+    const layout = (width: number) => {
+      if (width === 0) return;
+      lineWidth.current = width;
+      if (centred) {
+        showView(el.scrollLeft, width);
+        return;
       }
-      showView(el.scrollLeft, el.clientWidth);
+      centred = true;
+      const left = centredLeft(indexOfDay(focusedRef.current), tile, width, count);
+      // A new line starts at its beginning, so a jump elsewhere is sure to send its event; its
+      // mark is dropped two frames on, should the event not come.
+      if (firstJump.current && left > 0) {
+        ownJump.current = true;
+        requestAnimationFrame(() => {
+          requestAnimationFrame(() => {
+            ownJump.current = false;
+          });
+        });
+      }
+      firstJump.current = false;
+      el.scrollTo({ left, behavior: 'auto' });
+      showView(left, width);
     };
-    // The observer reports the first size once the page is laid out: asking for the width here
-    // would lay the page out in the middle of its first draw.
+    // The observer reports the first size once the page is laid out, with the size itself:
+    // asking the element for its width would lay the page out in the middle of its first draw.
     if (typeof ResizeObserver === 'undefined') {
-      layout();
+      layout(el.clientWidth);
       return;
     }
-    const observer = new ResizeObserver(layout);
+    const observer = new ResizeObserver((entries) => {
+      layout(entries[entries.length - 1]?.contentRect.width ?? el.clientWidth);
+    });
     observer.observe(el);
     return () => {
       observer.disconnect();
     };
-  }, [scrollTo, showView]);
+  }, [tile, count, showView]);
 
   const onTap = useCallback(
     (date: Date) => {
@@ -217,8 +240,12 @@ export function DateLinePicker({ config }: { config: DateLinePickerConfig }) {
       style={{ height: 70 * scale }}
       data-testid="date-line"
       onScroll={(e) => {
+        if (ownJump.current) {
+          ownJump.current = false;
+          return;
+        }
         const el = e.currentTarget;
-        showView(el.scrollLeft, el.clientWidth);
+        showView(el.scrollLeft, lineWidth.current || el.clientWidth);
       }}
     >
       <div className="kv-date-line__track" style={{ width: 16 + count * tile }}>
