@@ -119,8 +119,10 @@ function layoutRecords(node: unknown, found: string[] = []): string[] {
     for (const item of node) layoutRecords(item, found);
   } else if (node !== null && typeof node === 'object') {
     const record = node as Record<string, unknown>;
+    const { id, text } = record;
+    const name = typeof id === 'string' ? id : typeof text === 'string' ? text : '?';
     for (const key of ['positions', '_inlines', 'resetXY']) {
-      if (record[key] !== undefined) found.push(`${String(record.id ?? record.text ?? '?')}.${key}`);
+      if (record[key] !== undefined) found.push(`${name}.${key}`);
     }
     for (const [key, value] of Object.entries(record)) {
       // The measured words hold the fonts, which are not the definition's.
