@@ -4,7 +4,7 @@ import { sharedLocaleSettings } from '../../../../../localization/shared/shared-
 import { nodePdfContext } from '../../../testing/node-pdf-platform';
 import { probePdf } from '../../../testing/pdf-probe';
 import { fontSetFor } from './pdf-font-chain';
-import { writePdf } from './pdf-make';
+import { dropLayoutRecords, writePdf } from './pdf-make';
 import { PdfTheme } from './pdf-theme';
 
 interface Stream {
@@ -110,5 +110,80 @@ describe('the writer’s pages', { timeout: 60_000 }, () => {
         pages.map((text, i) => `${text} ${text}, row ${String(i)} ${String(i + 1)}`),
       );
     }
+  });
+});
+
+/** Every object of a laid-out definition that carries what the layout left on it. */
+function layoutRecords(node: unknown, found: string[] = []): string[] {
+  if (Array.isArray(node)) {
+    for (const item of node) layoutRecords(item, found);
+  } else if (node !== null && typeof node === 'object') {
+    const record = node as Record<string, unknown>;
+    const { id, text } = record;
+    const name = typeof id === 'string' ? id : typeof text === 'string' ? text : '?';
+    for (const key of ['positions', '_inlines', 'resetXY']) {
+      if (record[key] !== undefined) found.push(`${name}.${key}`);
+    }
+    for (const [key, value] of Object.entries(record)) {
+      // The measured words hold the fonts, which are not the definition's.
+      if (key !== '_inlines' && key !== 'font') layoutRecords(value, found);
+    }
+  }
+  return found;
+}
+
+describe('what the layout leaves on the definition', { timeout: 60_000 }, () => {
+  const theme = async () => {
+    await sharedLocaleSettings.setLocaleRaw('en');
+    return PdfTheme.load(fontSetFor('en', new Set(['en'])), nodePdfContext().fonts);
+  };
+
+  it('is let go in every kind of node, but for a node that a page reference names', async () => {
+    const t = await theme();
+    const { fonts, files } = t.fontFiles;
+    const pdfMake = ((await import('pdfmake/build/pdfmake')) as { default: unknown }).default as {
+      virtualfs: { writeFileSync(name: string, content: Uint8Array): void };
+      setFonts(fonts: unknown): void;
+      createPdf(definition: unknown): { getBuffer(): Promise<Uint8Array> };
+    };
+    for (const [name, bytes] of files) pdfMake.virtualfs.writeFileSync(name, bytes);
+    pdfMake.setFonts(fonts);
+    const content = [
+      { text: 'Named', id: 'named' },
+      { stack: ['In a stack', { columns: ['Left', { text: 'Right' }] }] },
+      { table: { body: [['Cell', { stack: ['Nested'] }]] } },
+      { canvas: [{ type: 'rect', x: 0, y: 0, w: 10, h: 10 }] },
+      { text: [{ text: 'Runs ' }, { text: 'of text', bold: true }] },
+    ];
+    // Written by the writer itself, which leaves its records on the definition.
+    await pdfMake.createPdf({ content, defaultStyle: t.defaultStyle }).getBuffer();
+    expect(layoutRecords(content).length).toBeGreaterThan(20);
+    dropLayoutRecords(content);
+    expect(layoutRecords(content)).toEqual(['named.positions']);
+  });
+
+  it('still tells a page reference its page, and every page is drawn in full', async () => {
+    const t = await theme();
+    const { fonts, files } = t.fontFiles;
+    const bytes = await writePdf({
+      definition: {
+        defaultStyle: t.defaultStyle,
+        content: [
+          { text: ['Target on page ', { text: '?', pageReference: 'target' }] },
+          { text: 'Second page', pageBreak: 'before' },
+          { table: { body: [['Cell', 'row']] } },
+          { text: 'Third page', pageBreak: 'before', id: 'target' },
+        ],
+      },
+      footer: { fontSize: 12, color: '#757575', margin: [0, 0, 0, 0] },
+      fonts: fonts as Record<string, Record<string, string>>,
+      files,
+    });
+    const probe = await probePdf(bytes);
+    expect(probe.pages.map((p) => p.lines.join(' '))).toEqual([
+      'Target on page 3 1',
+      'Second page Cell row 2',
+      'Third page 3',
+    ]);
   });
 });

@@ -107,15 +107,65 @@ interface DrawingDocument {
   _pdfMakePages?: readonly LaidOutPage[];
   /** How many of them have been begun. */
   pagesBegun?: number;
+  /** The images table of the definition the document was made from. */
+  readonly images?: object;
   addPage(options?: { size?: readonly [number, number] }): unknown;
+}
+
+/** What the writer's layout leaves on a node of the definition, and the nodes inside it. */
+interface LaidOutNode {
+  id?: unknown;
+  /** Where each of its lines and pieces went: only the layout's page-break rules read them. */
+  positions?: unknown;
+  /** Its measured words, taken from it line by line; what is left is never drawn. */
+  _inlines?: unknown;
+  /** Puts it back where it was, for laying the document out again. */
+  resetXY?: unknown;
+  stack?: unknown;
+  columns?: unknown;
+  ul?: unknown;
+  ol?: unknown;
+  text?: unknown;
+  canvas?: unknown;
+  table?: { body?: unknown };
+}
+
+/** The content of each definition being written, by the images table its document holds. */
+const contentByImages = new WeakMap<object, unknown>();
+
+/**
+ * Lets go of what the layout kept on the definition's nodes once it is finished: the writer
+ * holds the whole definition until the last page is drawn, and for a long report these records
+ * (one per line laid out, and a closure per node) are a large part of it. The drawing reads
+ * only the laid-out pages. A node with an id keeps its positions, as page references read them.
+ */
+export function dropLayoutRecords(content: unknown): void {
+  const pending: unknown[] = [content];
+  while (pending.length > 0) {
+    const node = pending.pop();
+    if (Array.isArray(node)) {
+      for (const item of node) pending.push(item);
+      continue;
+    }
+    if (node === null || typeof node !== 'object') continue;
+    const laidOut = node as LaidOutNode;
+    if (laidOut.id === undefined && laidOut.positions !== undefined) laidOut.positions = undefined;
+    if (laidOut._inlines !== undefined) laidOut._inlines = undefined;
+    if (laidOut.resetXY !== undefined) laidOut.resetXY = undefined;
+    const { stack, columns, ul, ol, text, canvas, table } = laidOut;
+    for (const inner of [stack, columns, ul, ol, text, canvas, table?.body]) {
+      if (typeof inner === 'object' && inner !== null) pending.push(inner);
+    }
+  }
 }
 
 /**
  * The writer lays the whole document out before it draws the first page and keeps that layout
  * until the last page is drawn: for a long report that is most of its memory. It draws the
  * pages in order, each once, so when it begins a page the one before is finished and its laid
- * out lines and pictures are let go. Only a page that begins as the next laid-out one (same
- * size) counts, so that a page added otherwise releases nothing.
+ * out lines and pictures are let go; with the first page, what the layout left on the
+ * definition. Only a page that begins as the next laid-out one (same size) counts, so that a
+ * page added otherwise releases nothing.
  */
 function releaseDrawnPages(proto: Partial<DrawingDocument>): void {
   const addPage = proto.addPage;
@@ -133,6 +183,11 @@ function releaseDrawnPages(proto: Partial<DrawingDocument>): void {
       ) {
         const finished = pages[begun - 1];
         if (finished !== undefined) finished.items = [];
+        if (begun === 0 && this.images !== undefined) {
+          // The layout is finished when the first page is drawn.
+          dropLayoutRecords(contentByImages.get(this.images));
+          contentByImages.delete(this.images);
+        }
         this.pagesBegun = begun + 1;
       }
     }
@@ -197,7 +252,7 @@ function shareImages(definition: TDocumentDefinitions): TDocumentDefinitions {
     return out;
   };
   const content = walk(definition.content) as TDocumentDefinitions['content'];
-  if (keys.size === 0) return definition;
+  // A table of its own, even when empty, by which the drawing finds this definition's content.
   return { ...definition, content, images: { ...definition.images, ...images } };
 }
 
@@ -219,7 +274,9 @@ export async function writePdf(request: PdfWriteRequest): Promise<Uint8Array> {
       margin: [...footer.margin],
     }),
   };
-  const bytes = await pdfMake.createPdf(shareImages(definition)).getBuffer();
+  const shared = shareImages(definition);
+  if (shared.images !== undefined) contentByImages.set(shared.images, shared.content);
+  const bytes = await pdfMake.createPdf(shared).getBuffer();
   return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
 }
 
