@@ -96,6 +96,7 @@ export function jsonForm<F>(shape: FormShape<F>): JsonForm<F> {
   const quick = quickReaders(keys, shape);
   const tokens = keys.map((key) => `${JSON.stringify(key)}:`);
   const written = writtenForm(tokens);
+  const WrittenFields = writtenFields(keys);
   return {
     keys,
     get schema() {
@@ -122,7 +123,9 @@ export function jsonForm<F>(shape: FormShape<F>): JsonForm<F> {
       if (quick === undefined) return NOT_QUICK;
       const values = written.exec(text);
       return (
-        values === null ? readCompact(text, keys, tokens, quick) : readWritten(values, keys, quick)
+        values === null
+          ? readCompact(text, keys, tokens, quick)
+          : readWritten(values, quick, WrittenFields)
       ) as ModelFields<F> | typeof NOT_QUICK;
     },
   };
@@ -238,19 +241,41 @@ function escapeForPattern(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 }
 
+/** Fields read by name from values in the shape's order. */
+type FieldsOf = new (values: readonly unknown[]) => Record<string, unknown>;
+
+/**
+ * A class whose objects give a form's fields by name from the values of a read, each key a
+ * getter of the form's own: an object that got its keys one by one by name cost as much as the
+ * match of its text. Every key is there, as in a written text.
+ */
+function writtenFields(keys: readonly string[]): FieldsOf {
+  class Fields {
+    constructor(readonly values: readonly unknown[]) {}
+  }
+  keys.forEach((key, i) => {
+    Object.defineProperty(Fields.prototype, key, {
+      get(this: Fields) {
+        return this.values[i];
+      },
+    });
+  });
+  return Fields as unknown as FieldsOf;
+}
+
 /** What `readCompact` gives for a text that `writtenForm` matched. */
 function readWritten(
   match: RegExpExecArray,
-  keys: readonly string[],
   readers: readonly QuickRead<unknown>[],
+  Fields: FieldsOf,
 ): Record<string, unknown> | typeof NOT_QUICK {
-  const out: Record<string, unknown> = {};
-  for (let i = 0; i < keys.length; i++) {
+  const values = new Array<unknown>(readers.length);
+  for (let i = 0; i < readers.length; i++) {
     const value = (readers[i] as QuickRead<unknown>)(tokenValue(match[i + 1] as string));
     if (value === NOT_QUICK) return NOT_QUICK;
-    out[keys[i] as string] = value;
+    values[i] = value;
   }
-  return out;
+  return new Fields(values);
 }
 
 /** The value of a token of `writtenForm`, as the parse gives it (an `IntListText` for a list). */

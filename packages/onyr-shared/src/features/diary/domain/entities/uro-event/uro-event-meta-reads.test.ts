@@ -221,6 +221,7 @@ describe('quick reads of stored metas', () => {
 // takes must read as the parse and the form read it; anything else it must leave to them, so
 // that a text the parse refuses still fails the read and one the form refuses is still left out.
 interface TextForm extends Form {
+  readonly keys: readonly string[];
   readText(text: string): unknown;
 }
 
@@ -254,14 +255,20 @@ function variants(text: string): string[] {
   return [...out];
 }
 
-/** A quick read's fields, each list it kept as its text given as the list that text holds. */
-function withListsRead(read: unknown): unknown {
+/**
+ * A quick read's fields as a plain object: the form's keys that it has (its own, or given by its
+ * getters), in the form's order, each list it kept as its text given as the list that text holds.
+ */
+function fieldsRead(form: TextForm, read: unknown): unknown {
   if (typeof read !== 'object' || read === null) return read;
+  const fields = read as Record<string, unknown>;
   return Object.fromEntries(
-    Object.entries(read).map(([key, value]) => [
-      key,
-      value instanceof IntListText ? value.values() : value,
-    ]),
+    form.keys
+      .filter((key) => key in fields)
+      .map((key) => {
+        const value = fields[key];
+        return [key, value instanceof IntListText ? value.values() : value];
+      }),
   );
 }
 
@@ -270,7 +277,7 @@ function expectTextReadAsParsed(form: TextForm, text: string): boolean {
   if (quick === NOT_QUICK) return false;
   // Taken: the text is JSON the form reads, to the same values with their keys in order.
   const read = outcome(() => form.read(JSON.parse(text)));
-  expect({ text, read: outcome(() => withListsRead(quick)) }).toStrictEqual({ text, read });
+  expect({ text, read: outcome(() => fieldsRead(form, quick)) }).toStrictEqual({ text, read });
   return true;
 }
 
@@ -382,6 +389,13 @@ describe('reads of stored meta texts', () => {
     const read = URO_EVENT_META_FORMS.drinking.readText(text);
     expect(read).toStrictEqual(URO_EVENT_META_FORMS.drinking.read(JSON.parse(text)));
     expect(read).toMatchObject({ volume });
+    // The same in a text with every key written, which one match reads.
+    const written = `{"volume":${number},"liquidType":"water","volumePrecision":null,"volumeBucket":null,"customTypeId":7,"comment":"утро"}`;
+    const form = URO_EVENT_META_FORMS.drinking as TextForm;
+    expect(fieldsRead(form, form.readText(written))).toStrictEqual(form.read(JSON.parse(written)));
+    expect(UroEventMeta.fromStoredText(written, 'drinking')).toStrictEqual(
+      UroEventMeta.fromJson(JSON.parse(written), 'drinking'),
+    );
   });
 
   it.each(
