@@ -452,6 +452,18 @@ describe('the day read', () => {
     });
   }
 
+  /** The day read fails with the parse error that the read through Drizzle fails with. */
+  async function expectParseFailure() {
+    const reference = await referenceDay().then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    expect(reference).toBeInstanceOf(SyntaxError);
+    await expect(dao.fetchAllUroEventsByTypeWithMeasurements(day)).rejects.toThrow(
+      (reference as Error).message,
+    );
+  }
+
   it('gives every record as written, its meta included', async () => {
     const measureId = await measurements.insertWithReplace(flowMeasurement(at(4, 7)));
     const padId = await measurements.insertWithReplace(padTest(at(4, 9), true));
@@ -636,14 +648,7 @@ describe('the day read', () => {
         `UPDATE db_measurements SET meta = '{"averageSpeed":9,"maxSpeed":21,"data":[0,,150],"comment":null}' WHERE id = ?`,
         [id],
       );
-      const reference = await referenceDay().then(
-        () => undefined,
-        (error: unknown) => error,
-      );
-      expect(reference).toBeInstanceOf(SyntaxError);
-      await expect(dao.fetchAllUroEventsByTypeWithMeasurements(day)).rejects.toThrow(
-        (reference as Error).message,
-      );
+      await expectParseFailure();
     });
 
     it('with samples the quick read leaves to the parse reads them as the parse does', async () => {
@@ -665,13 +670,6 @@ describe('the day read', () => {
     await db.run(`UPDATE db_uro_events SET meta = '{"volume":250,' WHERE time = ?`, [
       Math.floor(at(4, 8).getTime() / 1000),
     ]);
-    const reference = await referenceDay().then(
-      () => undefined,
-      (error: unknown) => error,
-    );
-    expect(reference).toBeInstanceOf(SyntaxError);
-    await expect(dao.fetchAllUroEventsByTypeWithMeasurements(day)).rejects.toThrow(
-      (reference as Error).message,
-    );
+    await expectParseFailure();
   });
 });
