@@ -77,7 +77,8 @@ interface JsonForm<F> {
    * The form read straight from stored JSON text, where that text is as `JSON.stringify` of
    * `write` gives it (see `readCompact`) and every value is one its quick reader takes: what
    * `read(JSON.parse(text))` gives then, but for a field that takes a list as its `IntListText`,
-   * which gives that list when asked. NOT_QUICK for any other text, which the caller parses and
+   * which gives that list when asked; a text with every key written gives its fields through
+   * getters of the form's own (read them by name, not by `Object.keys`). NOT_QUICK for any other text, which the caller parses and
    * reads as before, so that it fails where it failed.
    */
   readText(text: string): ModelFields<F> | typeof NOT_QUICK;
@@ -95,8 +96,9 @@ export function jsonForm<F>(shape: FormShape<F>): JsonForm<F> {
   });
   const quick = quickReaders(keys, shape);
   const tokens = keys.map((key) => `${JSON.stringify(key)}:`);
-  const written = writtenForm(tokens);
-  const WrittenFields = writtenFields(keys);
+  // Built at the first read of a text: a pattern and a class per form slow the start otherwise.
+  let built: { readonly pattern: RegExp; readonly Fields: FieldsOf } | undefined;
+  const written = () => (built ??= { pattern: writtenForm(tokens), Fields: writtenFields(keys) });
   return {
     keys,
     get schema() {
@@ -121,11 +123,12 @@ export function jsonForm<F>(shape: FormShape<F>): JsonForm<F> {
     },
     readText(text) {
       if (quick === undefined) return NOT_QUICK;
-      const values = written.exec(text);
+      const { pattern, Fields } = written();
+      const values = pattern.exec(text);
       return (
         values === null
           ? readCompact(text, keys, tokens, quick)
-          : readWritten(values, quick, WrittenFields)
+          : readWritten(values, quick, Fields)
       ) as ModelFields<F> | typeof NOT_QUICK;
     },
   };
@@ -241,6 +244,8 @@ function escapeForPattern(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 }
 
+const READ_VALUES: unique symbol = Symbol('read values');
+
 /** Fields read by name from values in the shape's order. */
 type FieldsOf = new (values: readonly unknown[]) => Record<string, unknown>;
 
@@ -251,12 +256,16 @@ type FieldsOf = new (values: readonly unknown[]) => Record<string, unknown>;
  */
 function writtenFields(keys: readonly string[]): FieldsOf {
   class Fields {
-    constructor(readonly values: readonly unknown[]) {}
+    // Under a symbol, so that no key of a form can hide it.
+    readonly [READ_VALUES]: readonly unknown[];
+    constructor(values: readonly unknown[]) {
+      this[READ_VALUES] = values;
+    }
   }
   keys.forEach((key, i) => {
     Object.defineProperty(Fields.prototype, key, {
       get(this: Fields) {
-        return this.values[i];
+        return this[READ_VALUES][i];
       },
     });
   });
