@@ -37,6 +37,7 @@ export {
 } from './models/error/failure';
 export { NoParams, type StreamUseCase, type UseCase } from './models/usecase/usecase';
 export {
+  IntListText,
   NOT_QUICK,
   jsonField,
   jsonForm,

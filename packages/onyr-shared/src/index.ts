@@ -515,6 +515,7 @@ export {
 } from './features/measurements/domain/entities/measurement-meta';
 export { MeasurementSource } from './features/measurements/domain/entities/measurement-source';
 export {
+  isMeasurementType,
   MEASUREMENT_TYPES,
   type MeasurementType,
   measurementTypeText,

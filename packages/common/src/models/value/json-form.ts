@@ -4,6 +4,21 @@ import { z } from 'zod';
 export const NOT_QUICK: unique symbol = Symbol('not quick');
 
 /**
+ * A list of whole numbers as `readText` found it in a stored text, kept as that text: `[`, numbers
+ * of up to 15 digits without a fraction or an exponent, separated by commas, `]`. Every such text
+ * is a JSON list of safe integers, so the parse of it can wait until the list is used (a curve of
+ * hundreds of samples that a day's read does not draw), and it gives what it would have given.
+ */
+export class IntListText {
+  constructor(readonly text: string) {}
+
+  /** The numbers, as the parse of the stored text gives them. */
+  values(): number[] {
+    return JSON.parse(this.text) as number[];
+  }
+}
+
+/**
  * A field's reader for the common well-formed value, without zod: it gives exactly what `read`
  * gives, or `NOT_QUICK` for anything it is not sure of, and never throws.
  */
@@ -61,7 +76,9 @@ interface JsonForm<F> {
   /**
    * The form read straight from stored JSON text, where that text is as `JSON.stringify` of
    * `write` gives it (see `readCompact`) and every value is one its quick reader takes: what
-   * `read(JSON.parse(text))` gives then. NOT_QUICK for any other text, which the caller parses and
+   * `read(JSON.parse(text))` gives then, but for a field that takes a list as its `IntListText`,
+   * which gives that list when asked; a text with every key written gives its fields through
+   * getters of the form's own (read them by name, not by `Object.keys`). NOT_QUICK for any other text, which the caller parses and
    * reads as before, so that it fails where it failed.
    */
   readText(text: string): ModelFields<F> | typeof NOT_QUICK;
@@ -79,6 +96,9 @@ export function jsonForm<F>(shape: FormShape<F>): JsonForm<F> {
   });
   const quick = quickReaders(keys, shape);
   const tokens = keys.map((key) => `${JSON.stringify(key)}:`);
+  // Built at the first read of a text: a pattern and a class per form slow the start otherwise.
+  let built: { readonly pattern: RegExp; readonly Fields: FieldsOf } | undefined;
+  const written = () => (built ??= { pattern: writtenForm(tokens), Fields: writtenFields(keys) });
   return {
     keys,
     get schema() {
@@ -103,7 +123,13 @@ export function jsonForm<F>(shape: FormShape<F>): JsonForm<F> {
     },
     readText(text) {
       if (quick === undefined) return NOT_QUICK;
-      return readCompact(text, keys, tokens, quick) as ModelFields<F> | typeof NOT_QUICK;
+      const { pattern, Fields } = written();
+      const values = pattern.exec(text);
+      return (
+        values === null
+          ? readCompact(text, keys, tokens, quick)
+          : readWritten(values, quick, Fields)
+      ) as ModelFields<F> | typeof NOT_QUICK;
     },
   };
 }
@@ -151,7 +177,8 @@ function readQuickly(
  * What `readQuickly(JSON.parse(text))` gives, read without the parse, for the text our writers
  * store: an object without white space whose keys are the shape's own, written plainly (no
  * escapes), each once and in the shape's order, some maybe left out, with values that are
- * numbers, strings without escapes or control characters, null, true or false. NOT_QUICK for
+ * numbers, strings without escapes or control characters, null, true, false or lists of whole
+ * numbers (given to the field's reader as an `IntListText`). NOT_QUICK for
  * any other text: it may still be JSON, and the parse then decides. A day's read decodes every
  * record's meta, and the parse, its object and the quick read's copy of it are most of what that
  * read costs past the engine's own work.
@@ -196,6 +223,89 @@ function readCompact(
   return out;
 }
 
+/** A JSON number, as `scanNumber` takes it. */
+const NUMBER = String.raw`-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?`;
+/** A string without escapes or control characters, as `scanValue` takes it. */
+const PLAIN_STRING = String.raw`"[^"\\\u0000-\u001f]*"`;
+
+/**
+ * The text `write` gives for the form, every key written (some null) in the shape's order: each
+ * value a token that `scanValue` takes, in a group of its own. One native match reads such a
+ * text in a fraction of what the walk of `readCompact` takes; texts of any other form (keys left
+ * out by an older version) take that walk.
+ */
+function writtenForm(tokens: readonly string[]): RegExp {
+  const value = `(${NUMBER}|${PLAIN_STRING}|null|true|false|${INT_LIST.source})`;
+  const fields = tokens.map((token) => escapeForPattern(token) + value).join(',');
+  return new RegExp(`^\\{${fields}\\}$`);
+}
+
+function escapeForPattern(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+}
+
+const READ_VALUES: unique symbol = Symbol('read values');
+
+/** Fields read by name from values in the shape's order. */
+type FieldsOf = new (values: readonly unknown[]) => Record<string, unknown>;
+
+/**
+ * A class whose objects give a form's fields by name from the values of a read, each key a
+ * getter of the form's own: an object that got its keys one by one by name cost as much as the
+ * match of its text. Every key is there, as in a written text.
+ */
+function writtenFields(keys: readonly string[]): FieldsOf {
+  class Fields {
+    // Under a symbol, so that no key of a form can hide it.
+    readonly [READ_VALUES]: readonly unknown[];
+    constructor(values: readonly unknown[]) {
+      this[READ_VALUES] = values;
+    }
+  }
+  keys.forEach((key, i) => {
+    Object.defineProperty(Fields.prototype, key, {
+      get(this: Fields) {
+        return this[READ_VALUES][i];
+      },
+    });
+  });
+  return Fields as unknown as FieldsOf;
+}
+
+/** What `readCompact` gives for a text that `writtenForm` matched. */
+function readWritten(
+  match: RegExpExecArray,
+  readers: readonly QuickRead<unknown>[],
+  Fields: FieldsOf,
+): Record<string, unknown> | typeof NOT_QUICK {
+  const values = new Array<unknown>(readers.length);
+  for (let i = 0; i < readers.length; i++) {
+    const value = (readers[i] as QuickRead<unknown>)(tokenValue(match[i + 1] as string));
+    if (value === NOT_QUICK) return NOT_QUICK;
+    values[i] = value;
+  }
+  return new Fields(values);
+}
+
+/** The value of a token of `writtenForm`, as the parse gives it (an `IntListText` for a list). */
+function tokenValue(token: string): unknown {
+  switch (token.charCodeAt(0)) {
+    case QUOTE:
+      return token.slice(1, -1);
+    case OPEN_BRACKET:
+      return new IntListText(token);
+    case 0x6e:
+      return null;
+    case 0x74:
+      return true;
+    case 0x66:
+      return false;
+    default:
+      // The conversion of a JSON number's text rounds as the parse does.
+      return Number(token);
+  }
+}
+
 /** A key the text leaves out, read as `readQuickly` reads it; false where the quick read gives up. */
 function absent(
   out: Record<string, unknown>,
@@ -211,6 +321,7 @@ function absent(
 const OPEN_BRACE = 0x7b;
 const CLOSE_BRACE = 0x7d;
 const COMMA = 0x2c;
+const OPEN_BRACKET = 0x5b;
 const QUOTE = 0x22;
 const MINUS = 0x2d;
 const PLUS = 0x2b;
@@ -230,7 +341,8 @@ const isDigit = (c: number) => c >= ZERO && c <= NINE;
 
 /**
  * The JSON value at `at` when it is a number, a string without escapes or control characters,
- * null, true or false, with `scanned` set past it; NOT_QUICK otherwise. Numbers follow JSON's
+ * null, true, false or a list of whole numbers (an `IntListText`, which only a field that takes
+ * one reads), with `scanned` set past it; NOT_QUICK otherwise. Numbers follow JSON's
  * grammar; their value is the parse's own (whole numbers of up to 15 digits summed exactly, the
  * others through `Number`, which rounds a JSON number's text as the parse does).
  */
@@ -245,10 +357,25 @@ function scanValue(text: string, at: number): unknown {
     return text.slice(at + 1, end);
   }
   if (c === MINUS || isDigit(c)) return scanNumber(text, at);
+  if (c === OPEN_BRACKET) return scanIntList(text, at);
   const word = c === 0x6e ? 'null' : c === 0x74 ? 'true' : c === 0x66 ? 'false' : undefined;
   if (word === undefined || !textAt(text, at, word)) return NOT_QUICK;
   scanned = at + word.length;
   return word === 'null' ? null : word === 'true';
+}
+
+/**
+ * A list of whole numbers of up to 15 digits, as `IntListText` takes it. A regular expression
+ * checks a curve of hundreds of samples in a fraction of the time a loop over its characters takes.
+ */
+const INT_LIST = /\[(?:-?(?:0|[1-9]\d{0,14})(?:,-?(?:0|[1-9]\d{0,14}))*)?\]/y;
+
+/** The list at `at` as an `IntListText` when it is one, with `scanned` set past it. */
+function scanIntList(text: string, at: number): IntListText | typeof NOT_QUICK {
+  INT_LIST.lastIndex = at;
+  if (!INT_LIST.test(text)) return NOT_QUICK;
+  scanned = INT_LIST.lastIndex;
+  return new IntListText(text.slice(at, scanned));
 }
 
 function scanNumber(text: string, at: number): number | typeof NOT_QUICK {

@@ -533,8 +533,10 @@ export class UroEventReads {
     this.mapper.tryFromRow(uroEventRows.read(row, at), warnUnreadableRecord);
   /** A measurement that a record is bonded to; one that does not decode is left out unreported. */
   private readonly readJoinedMeasurement = (row: readonly unknown[], at: number) =>
+    this.measurementMapper.fromStoredValues(row, at) ??
     this.measurementMapper.tryFromRow(measurementRows.read(row, at));
   private readonly readMeasurement = (row: readonly unknown[], at: number) =>
+    this.measurementMapper.fromStoredValues(row, at) ??
     this.measurementMapper.tryFromRow(measurementRows.read(row, at), warnUnreadableMeasurement);
   /** A bonded record that cannot be read fails the run, as its own lookup would. */
   private readonly readBondedEvent = (row: readonly unknown[], at: number) =>

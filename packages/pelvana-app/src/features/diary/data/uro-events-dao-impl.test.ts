@@ -17,7 +17,11 @@ import { firstValueFrom, take, toArray } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { KestovaDatabase } from '../../../infrastructure/database/kestova-database';
 import { createMemoryDatabase } from '../../../infrastructure/database/testing/memory-database';
-import { dbMeasurements, dbUroEvents } from '../../../infrastructure/database/tables';
+import {
+  dbMeasurements,
+  dbUroEvents,
+  type DbMeasurement,
+} from '../../../infrastructure/database/tables';
 import { MeasurementsDaoImpl } from '../../measurements/data/measurements-dao-impl';
 import { measurementsMapper } from '../../measurements/data/measurements-mapper';
 import { dbUroEventsMapper } from './db-uro-events-mapper';
@@ -449,6 +453,18 @@ describe('the day read', () => {
     });
   }
 
+  /** The day read fails with the parse error that the read through Drizzle fails with. */
+  async function expectParseFailure() {
+    const reference = await referenceDay().then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    expect(reference).toBeInstanceOf(SyntaxError);
+    await expect(dao.fetchAllUroEventsByTypeWithMeasurements(day)).rejects.toThrow(
+      (reference as Error).message,
+    );
+  }
+
   it('gives every record as written, its meta included', async () => {
     const measureId = await measurements.insertWithReplace(flowMeasurement(at(4, 7)));
     const padId = await measurements.insertWithReplace(padTest(at(4, 9), true));
@@ -504,6 +520,9 @@ describe('the day read', () => {
       measureId,
       undefined,
     ]);
+    // A curve read from its stored text is parsed on its first use: equal from then on.
+    const flowMeta = pairs[6]?.measurement?.meta as UroflowmetryMeta;
+    expect(flowMeta.data).toEqual([0, 50, 150]);
     expect(pairs).toStrictEqual(await referenceDay());
     // The day page's watch gives the same records.
     const watched = (await firstValueFrom(dao.watchDay(day)))._unsafeUnwrap();
@@ -554,18 +573,104 @@ describe('the day read', () => {
     ]);
   });
 
+  describe('a measured curve', () => {
+    const curve = Array.from({ length: 600 }, (_, i) => Math.round(300 * Math.sin(i / 190)));
+    const measured = (time: Date, data: readonly number[]) =>
+      new Measurement({
+        time,
+        dbInsertionTime: time,
+        source,
+        type: 'uroflowmetry',
+        meta: new UroflowmetryMeta({ averageSpeed: 9, maxSpeed: 21, data, comment: 'утро' }),
+      });
+    const storedMeta = async (id: number) =>
+      (await db.select<{ meta: string }>('SELECT meta FROM db_measurements WHERE id = ?', [id]))[0]
+        ?.meta;
+    async function dayWith(data: readonly number[]) {
+      const id = await measurements.insertWithReplace(measured(at(4, 7), data));
+      await dao.replaceEventsByBond([
+        record(at(4, 7), new UroflowmetryEventMeta({ measureId: id, volume: 300, ...mood })),
+      ]);
+      return id;
+    }
+
+    it('reads as the full parse does, and a measurement saved back keeps its stored text', async () => {
+      const id = await dayWith(curve);
+      const text = await storedMeta(id);
+      const [pair] = await dao.fetchAllUroEventsByTypeWithMeasurements(day);
+      const read = pair?.measurement as Measurement;
+      // Saved back before the curve was used: nothing of it is lost.
+      await measurements.insertWithReplace(read);
+      expect(await storedMeta(id)).toBe(text);
+      const edited = read.copyWith({ meta: (read.meta as UroflowmetryMeta).withComment('вечер') });
+      await measurements.insertWithReplace(edited);
+      expect(JSON.parse((await storedMeta(id)) ?? '')).toEqual({
+        ...(JSON.parse(text ?? '') as object),
+        comment: 'вечер',
+      });
+
+      const [row] = await db.orm.select().from(dbMeasurements).where(eq(dbMeasurements.id, id));
+      const reference = measurementsMapper.fromRow(row as DbMeasurement);
+      const [again] = await dao.fetchAllUroEventsByTypeWithMeasurements(day);
+      const meta = again?.measurement?.meta as UroflowmetryMeta;
+      expect(meta.data).toEqual((reference.meta as UroflowmetryMeta).data);
+      expect(meta.curve).toStrictEqual((reference.meta as UroflowmetryMeta).curve);
+      expect(again?.measurement).toStrictEqual(reference);
+    });
+
+    it.each([
+      ['a sample that is text', '[0,"50",150]'],
+      ['a sample that is null', '[0,null,150]'],
+      ['an object for a list', '{"0":0}'],
+    ])('with %s leaves the measurement out, with its warning on the day watch', async (_, list) => {
+      const id = await dayWith([0, 50, 150]);
+      await db.run(
+        `UPDATE db_measurements SET meta = '{"averageSpeed":9,"maxSpeed":21,"data":${list},"comment":null}' WHERE id = ?`,
+        [id],
+      );
+      Log.clear();
+      const pairs = await dao.fetchAllUroEventsByTypeWithMeasurements(day);
+      expect(pairs.map((p) => [p.event.id !== undefined, p.measurement])).toEqual([
+        [true, undefined],
+      ]);
+      expect(pairs).toStrictEqual(await referenceDay());
+      const watched = (await firstValueFrom(dao.watchDay(day)))._unsafeUnwrap();
+      expect(watched.measurements).toEqual([]);
+      expect(messages()).toEqual([
+        expect.stringMatching(
+          `UroEventsDao: measurement ${String(id)} \\(uroflowmetry\\) left out: its data does not decode$`,
+        ),
+      ]);
+    });
+
+    it('with a list that is not JSON fails the read, as a read through Drizzle does', async () => {
+      const id = await dayWith([0, 50, 150]);
+      await db.run(
+        `UPDATE db_measurements SET meta = '{"averageSpeed":9,"maxSpeed":21,"data":[0,,150],"comment":null}' WHERE id = ?`,
+        [id],
+      );
+      await expectParseFailure();
+    });
+
+    it('with samples the quick read leaves to the parse reads them as the parse does', async () => {
+      const id = await dayWith([0, 50, 150]);
+      await db.run(
+        `UPDATE db_measurements SET meta = '{"averageSpeed":9,"maxSpeed":21,"data":[0,5.9,-0,1e2,12345678901234567],"comment":null}' WHERE id = ?`,
+        [id],
+      );
+      const [pair] = await dao.fetchAllUroEventsByTypeWithMeasurements(day);
+      expect((pair?.measurement?.meta as UroflowmetryMeta).data).toEqual([
+        0, 5, -0, 100, 12345678901234568,
+      ]);
+      expect([pair]).toStrictEqual(await referenceDay());
+    });
+  });
+
   it('fails on a meta that is not JSON, as a read through Drizzle does', async () => {
     await dao.replaceEventsByBond([drink(at(4, 8))]);
     await db.run(`UPDATE db_uro_events SET meta = '{"volume":250,' WHERE time = ?`, [
       Math.floor(at(4, 8).getTime() / 1000),
     ]);
-    const reference = await referenceDay().then(
-      () => undefined,
-      (error: unknown) => error,
-    );
-    expect(reference).toBeInstanceOf(SyntaxError);
-    await expect(dao.fetchAllUroEventsByTypeWithMeasurements(day)).rejects.toThrow(
-      (reference as Error).message,
-    );
+    await expectParseFailure();
   });
 });

@@ -2,10 +2,11 @@ import {
   Measurement,
   MeasurementMeta,
   MeasurementSource,
+  isMeasurementType,
   type AnyMeasurementMeta,
   type MeasurementType,
 } from '@kestova/onyr-shared';
-import type { JsonMap } from '../../../infrastructure/database/converters';
+import { dateFromSql, type JsonMap } from '../../../infrastructure/database/converters';
 import type { DbMeasurement, NewDbMeasurement } from '../../../infrastructure/database/tables';
 import { TypeMapper, type OnMappingError } from '../../../infrastructure/database/type-mapper';
 
@@ -59,6 +60,50 @@ export class MeasurementsMapper extends TypeMapper {
       type: row.type,
       meta: this.metaFromDb(row.meta, row.type),
       originalTime: row.originalTime ?? undefined,
+    });
+  }
+
+  /**
+   * The measurement of a positional result row whose `db_measurements` columns start at `at`,
+   * read in one pass where each value is of the kind every write stores and the source and meta
+   * texts are as their `toJson` writes them; a curve stays its stored text until it is used.
+   * Undefined for any other row: `measurementRows.read` and `tryFromRow` then read it, and they
+   * give the same measurement for every row this reads.
+   */
+  fromStoredValues(row: readonly unknown[], at: number): Measurement | undefined {
+    const id = row[at];
+    const time = row[at + 2];
+    const inserted = row[at + 3];
+    const seen = row[at + 4];
+    const type = row[at + 5];
+    const sourceText = row[at + 6];
+    const metaText = row[at + 7];
+    const original = row[at + 8];
+    if (
+      typeof id !== 'number' ||
+      typeof time !== 'number' ||
+      typeof inserted !== 'number' ||
+      (seen !== null && typeof seen !== 'number') ||
+      (original !== null && typeof original !== 'number') ||
+      typeof sourceText !== 'string' ||
+      typeof metaText !== 'string' ||
+      !isMeasurementType(type)
+    ) {
+      return undefined;
+    }
+    const source = MeasurementSource.fromStoredText(sourceText);
+    const meta = source && MeasurementMeta.fromStoredText(metaText, type);
+    if (source === undefined || meta === undefined) return undefined;
+    return new Measurement({
+      id,
+      remoteId: (row[at + 1] ?? undefined) as number | undefined,
+      time: dateFromSql(time),
+      dbInsertionTime: dateFromSql(inserted),
+      seeTime: seen === null ? undefined : dateFromSql(seen),
+      source,
+      type,
+      meta,
+      originalTime: original === null ? undefined : dateFromSql(original),
     });
   }
 

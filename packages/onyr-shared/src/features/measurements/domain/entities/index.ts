@@ -1,4 +1,11 @@
-export { dateTimeToJson, field, jsonObject, readJsonObject, type JsonObject } from './json-fields';
+export {
+  dateTimeToJson,
+  field,
+  jsonObject,
+  quickModel,
+  readJsonObject,
+  type JsonObject,
+} from './json-fields';
 export { type DeviceReading, Measurement } from './measurement';
 export { normalizeMeasurementComment } from './measurement-comment';
 export {

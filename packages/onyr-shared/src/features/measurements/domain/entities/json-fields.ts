@@ -1,4 +1,5 @@
 import {
+  IntListText,
   NOT_QUICK,
   formatMicrosDateTime,
   jsonField,
@@ -125,8 +126,12 @@ const quick = {
     const known = new Set<unknown>(members);
     return (v) => (v == null ? undefined : known.has(v) ? (v as T[number]) : NOT_QUICK);
   },
-  /** A list of JSON integers, such as a measurement's curve: zod checks it value by value. */
-  ints: (v: unknown): readonly number[] | typeof NOT_QUICK => {
+  /**
+   * A list of JSON integers, such as a measurement's curve: zod checks it value by value. The
+   * text of a list of whole numbers (from `readText`) is taken as it is.
+   */
+  ints: (v: unknown): readonly number[] | IntListText | typeof NOT_QUICK => {
+    if (v instanceof IntListText) return v;
     if (!Array.isArray(v)) return NOT_QUICK;
     const out = new Array<number>(v.length);
     for (let i = 0; i < v.length; i++) {
@@ -137,6 +142,14 @@ const quick = {
     return out;
   },
 } as const;
+
+/** The model of what a form's `readText` gave; undefined where it did not take the text. */
+export function quickModel<P, M>(
+  props: P | typeof NOT_QUICK,
+  Model: new (props: P) => M,
+): M | undefined {
+  return props === NOT_QUICK ? undefined : new Model(props);
+}
 
 const same = <T>(value: T): T => value;
 const orNull = <T>(value: T | undefined): T | null => value ?? null;
@@ -171,10 +184,10 @@ export const field = {
     (date) => (date === undefined ? null : formatMicrosDateTime(date)),
     quick.optMicrosDateTime,
   ),
-  /** A list of integers (a measurement's curve). */
-  ints: jsonField<readonly number[]>(
+  /** A list of integers (a measurement's curve); from a stored text, that text until used. */
+  ints: jsonField<readonly number[] | IntListText>(
     () => z.array(jsonInt),
-    (items) => [...items],
+    (items) => (items instanceof IntListText ? items.values() : [...items]),
     quick.ints,
   ),
   /** A list of nested models, each read by its own class and written by its own `toJson`. */

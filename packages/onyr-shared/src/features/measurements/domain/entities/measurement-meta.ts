@@ -1,4 +1,4 @@
-import { jsonField, jsonForm } from '@kestova/common';
+import { IntListText, jsonField, jsonForm } from '@kestova/common';
 import { z } from 'zod';
 import { packSamples, unpackSamples } from '../utils/packed-samples';
 import { UroflowmetryCurve } from '../utils/uroflowmetry-curve';
@@ -9,6 +9,7 @@ import {
   jsonInt,
   jsonObject,
   optDateTimeToJson,
+  quickModel,
   readJsonObject,
   type JsonObject,
 } from './json-fields';
@@ -25,6 +26,30 @@ export abstract class MeasurementMeta {
   /** The measurement kind this meta belongs to. */
   abstract readonly measurementType: MeasurementType;
   abstract toJson(): JsonObject;
+
+  /**
+   * The meta of a stored JSON text, read without parsing it where the text is as the meta's
+   * `toJson` writes it (`JsonForm.readText`): what `fromJson(JSON.parse(text), type)` gives then,
+   * a curve kept as its text until it is used. Undefined for any other text and for the kinds
+   * read otherwise, which the caller parses and reads with `fromJson`, so that it fails where it
+   * failed. A pad test is left to that read: its constructor refuses some values its form takes.
+   */
+  static fromStoredText(text: string, type: MeasurementType): AnyMeasurementMeta | undefined {
+    switch (type) {
+      case 'uroflowmetry':
+        return quickModel(UROFLOWMETRY_FORM.readText(text), UroflowmetryMeta);
+      case 'temperature':
+        return quickModel(TEMPERATURE_FORM.readText(text), TemperatureMeta);
+      case 'bodyMass':
+        return quickModel(BODY_MASS_FORM.readText(text), BodyMassMeta);
+      case 'bloodPressure':
+        return quickModel(BLOOD_PRESSURE_FORM.readText(text), BloodPressureMeta);
+      case 'urineStrip':
+      case 'urineStripScan':
+      case 'padTest':
+        return undefined;
+    }
+  }
 
   /** Reads a stored meta object with the meta class of `type`; throws when it does not fit. */
   static fromJson(json: unknown, type: MeasurementType): AnyMeasurementMeta {
@@ -90,7 +115,7 @@ const levelsField = jsonField<ReadonlyMap<UrineStripParameter, number>>(
 interface UroflowmetryMetaProps {
   readonly averageSpeed: number;
   readonly maxSpeed: number;
-  readonly data: readonly number[];
+  readonly data: readonly number[] | IntListText;
   readonly comment?: string | undefined;
 }
 
@@ -109,21 +134,30 @@ export class UroflowmetryMeta extends MeasurementMeta {
   /** Maximum flow rate, ml/s. */
   readonly maxSpeed: number;
   readonly comment: string | undefined;
-  /** The samples, packed while nothing has read them (`packSamples`). */
-  private readonly samples: string | readonly number[];
+  /**
+   * The samples, packed while nothing has read them (`packSamples`); a curve read from its stored
+   * text keeps that text until its first use, and is packed then.
+   */
+  private samples: string | readonly number[] | IntListText;
   private cachedCurve: UroflowmetryCurve | undefined;
 
   constructor(props: UroflowmetryMetaProps) {
     super();
     this.averageSpeed = props.averageSpeed;
     this.maxSpeed = props.maxSpeed;
-    this.samples = packSamples(props.data);
+    this.samples = props.data instanceof IntListText ? props.data : packSamples(props.data);
     this.comment = props.comment;
   }
 
   /** Voided volume so far in ml, ten samples a second (cumulative); a new list on each read. */
   get data(): readonly number[] {
-    return typeof this.samples === 'string' ? unpackSamples(this.samples) : this.samples;
+    const samples = this.samples;
+    if (samples instanceof IntListText) {
+      const values = samples.values();
+      this.samples = packSamples(values);
+      return values;
+    }
+    return typeof samples === 'string' ? unpackSamples(samples) : samples;
   }
 
   static override fromJson(json: unknown): UroflowmetryMeta {

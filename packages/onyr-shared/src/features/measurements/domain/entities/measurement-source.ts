@@ -1,6 +1,6 @@
 import type { Analyzer } from '../../../analyzers/domain/entities/analyzer';
 import { jsonForm, modelText } from '@kestova/common';
-import { field, readJsonObject, type JsonObject } from './json-fields';
+import { field, quickModel, readJsonObject, type JsonObject } from './json-fields';
 import { MEASUREMENT_SOURCE_TYPES, type MeasurementSourceType } from './measurement-type';
 
 /** The stored form, in its key order. */
@@ -34,6 +34,14 @@ export class MeasurementSource {
 
   static fromJson(json: unknown): MeasurementSource {
     return new MeasurementSource(SOURCE_FORM.read(readJsonObject(json)));
+  }
+
+  /**
+   * The source of a stored JSON text where it is as `toJson` writes it (`JsonForm.readText`):
+   * what `fromJson(JSON.parse(text))` gives then; undefined for any other text.
+   */
+  static fromStoredText(text: string): MeasurementSource | undefined {
+    return quickModel(SOURCE_FORM.readText(text), MeasurementSource);
   }
 
   static fromAnalyzer(analyzer: Analyzer): MeasurementSource {

@@ -10,6 +10,10 @@ export const MEASUREMENT_TYPES = [
 ] as const;
 export type MeasurementType = (typeof MEASUREMENT_TYPES)[number];
 
+export function isMeasurementType(value: unknown): value is MeasurementType {
+  return typeof value === 'string' && (MEASUREMENT_TYPES as readonly string[]).includes(value);
+}
+
 /** Log text of a member: "MeasurementType.padTest". */
 export function measurementTypeText(type: MeasurementType): string {
   return `MeasurementType.${type}`;

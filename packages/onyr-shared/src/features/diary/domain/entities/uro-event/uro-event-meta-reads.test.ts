@@ -1,7 +1,18 @@
-import { NOT_QUICK } from '@kestova/common';
+import { IntListText, NOT_QUICK } from '@kestova/common';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { jsonObject } from '../../../../measurements/domain/entities';
-import { QUICK_MEASUREMENT_META_FORMS } from '../../../../measurements/domain/entities/measurement-meta';
+import {
+  BloodPressureMeta,
+  BodyMassMeta,
+  MeasurementMeta,
+  PadTestMeasurementMeta,
+  QUICK_MEASUREMENT_META_FORMS,
+  TemperatureMeta,
+  UroflowmetryMeta,
+  type AnyMeasurementMeta,
+} from '../../../../measurements/domain/entities/measurement-meta';
+import { MeasurementSource } from '../../../../measurements/domain/entities/measurement-source';
+import type { MeasurementType } from '../../../../measurements/domain/entities/measurement-type';
 import { URO_EVENT_TYPES } from './uro-event-enums';
 import {
   CatheterEventMeta,
@@ -119,6 +130,8 @@ const measurements: Record<
     good: [
       '{"averageSpeed":12,"maxSpeed":25,"data":[0,1,3,7.5,-0.5,12],"comment":null}',
       '{"averageSpeed":12.7,"maxSpeed":25,"data":[]}',
+      // As `toJson` writes a curve: whole numbers, a step down, the largest the quick read takes.
+      '{"averageSpeed":12,"maxSpeed":25,"data":[0,0,3,17,-4,250,999999999999999,-0],"comment":"утро"}',
     ],
     bad: [
       '{"averageSpeed":12,"maxSpeed":25,"data":[0,1,"3"]}',
@@ -208,6 +221,7 @@ describe('quick reads of stored metas', () => {
 // takes must read as the parse and the form read it; anything else it must leave to them, so
 // that a text the parse refuses still fails the read and one the form refuses is still left out.
 interface TextForm extends Form {
+  readonly keys: readonly string[];
   readText(text: string): unknown;
 }
 
@@ -241,12 +255,29 @@ function variants(text: string): string[] {
   return [...out];
 }
 
+/**
+ * A quick read's fields as a plain object: the form's keys that it has (its own, or given by its
+ * getters), in the form's order, each list it kept as its text given as the list that text holds.
+ */
+function fieldsRead(form: TextForm, read: unknown): unknown {
+  if (typeof read !== 'object' || read === null) return read;
+  const fields = read as Record<string, unknown>;
+  return Object.fromEntries(
+    form.keys
+      .filter((key) => key in fields)
+      .map((key) => {
+        const value = fields[key];
+        return [key, value instanceof IntListText ? value.values() : value];
+      }),
+  );
+}
+
 function expectTextReadAsParsed(form: TextForm, text: string): boolean {
   const quick = form.readText(text);
   if (quick === NOT_QUICK) return false;
   // Taken: the text is JSON the form reads, to the same values with their keys in order.
   const read = outcome(() => form.read(JSON.parse(text)));
-  expect({ text, read: outcome(() => quick) }).toStrictEqual({ text, read });
+  expect({ text, read: outcome(() => fieldsRead(form, quick)) }).toStrictEqual({ text, read });
   return true;
 }
 
@@ -358,6 +389,13 @@ describe('reads of stored meta texts', () => {
     const read = URO_EVENT_META_FORMS.drinking.readText(text);
     expect(read).toStrictEqual(URO_EVENT_META_FORMS.drinking.read(JSON.parse(text)));
     expect(read).toMatchObject({ volume });
+    // The same in a text with every key written, which one match reads.
+    const written = `{"volume":${number},"liquidType":"water","volumePrecision":null,"volumeBucket":null,"customTypeId":7,"comment":"утро"}`;
+    const form = URO_EVENT_META_FORMS.drinking as TextForm;
+    expect(fieldsRead(form, form.readText(written))).toStrictEqual(form.read(JSON.parse(written)));
+    expect(UroEventMeta.fromStoredText(written, 'drinking')).toStrictEqual(
+      UroEventMeta.fromJson(JSON.parse(written), 'drinking'),
+    );
   });
 
   it.each(
@@ -367,5 +405,118 @@ describe('reads of stored meta texts', () => {
     for (const text of [...measurements[kind].good, ...measurements[kind].bad, ...awkward]) {
       for (const variant of [text, ...variants(text)]) expectTextReadAsParsed(form, variant);
     }
+  });
+});
+
+// A measurement's stored text read the same way; a curve stays its text until it is used, and
+// then gives what the parse gives.
+describe('reads of stored measurement texts', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  const curve = Array.from({ length: 600 }, (_, i) => Math.round(400 * Math.sin(i / 190)) - 3);
+  const flow = new UroflowmetryMeta({ averageSpeed: 11, maxSpeed: 24, data: curve });
+  const writtenMetas: readonly (readonly [MeasurementType, AnyMeasurementMeta])[] = [
+    ['uroflowmetry', flow],
+    [
+      'uroflowmetry',
+      new UroflowmetryMeta({ averageSpeed: 0, maxSpeed: 0, data: [], comment: 'после сна' }),
+    ],
+    ['uroflowmetry', new UroflowmetryMeta({ averageSpeed: 3, maxSpeed: 5, data: [2 ** 40, 0] })],
+    ['temperature', new TemperatureMeta({ temperature: 36.6, comment: 'утро' })],
+    ['bodyMass', new BodyMassMeta({ weight: 71.5, bmi: 22.1, water: 55 })],
+    ['bloodPressure', new BloodPressureMeta({ systolic: 120, diastolic: 80, pulse: 64 })],
+  ];
+  /** A meta with its curve used, so that a lazy one and a parsed one hold the same. */
+  const used = <M>(meta: M): M => {
+    if (meta instanceof UroflowmetryMeta) expect(meta.data).toBeDefined();
+    return meta;
+  };
+  const parsed = (text: string, type: MeasurementType) =>
+    MeasurementMeta.fromJson(JSON.parse(text), type);
+
+  it.each(writtenMetas.map(([type, meta]) => [type, JSON.stringify(meta.toJson())] as const))(
+    'read a written %s meta %# as the parse does and write it back as it was',
+    (type, text) => {
+      const meta = MeasurementMeta.fromStoredText(text, type);
+      expect(meta).toBeDefined();
+      // Written back before anything used it: nothing of the stored text is lost.
+      expect(JSON.stringify(meta?.toJson())).toBe(text);
+      expect(used(meta)).toStrictEqual(used(parsed(text, type)));
+    },
+  );
+
+  it('parses a curve on its first use only, and packs it from then on', () => {
+    const text = JSON.stringify(flow.toJson());
+    const parse = vi.spyOn(JSON, 'parse');
+    const meta = MeasurementMeta.fromStoredText(text, 'uroflowmetry') as UroflowmetryMeta;
+    expect(parse).not.toHaveBeenCalled();
+    expect(meta.averageSpeed).toBe(11);
+    expect(meta.data).toEqual(curve);
+    expect(parse).toHaveBeenCalledTimes(1);
+    expect(meta.data).toEqual(curve);
+    expect(meta.curve).toStrictEqual(flow.curve);
+    expect(parse).toHaveBeenCalledTimes(1);
+    expect(meta.withComment('ночь').data).toEqual(curve);
+  });
+
+  it('leaves the kinds it does not read quickly and every text but the written form to the parse', () => {
+    const pad = new PadTestMeasurementMeta({
+      baselineGrams: 12,
+      startTime: new Date(2024, 2, 31, 4, 30),
+      baselineMode: 'manual',
+    });
+    expect(MeasurementMeta.fromStoredText(JSON.stringify(pad.toJson()), 'padTest')).toBeUndefined();
+    const strip = '{"version":"2.1","parameters":{"leukocyte":1},"comment":null}';
+    expect(MeasurementMeta.fromStoredText(strip, 'urineStripScan')).toBeUndefined();
+    // A curve one character off: taken only where it is still the written form of a curve, and
+    // then read as the parse reads it; anything else goes to the parse, which fails as it did.
+    const short = JSON.stringify(
+      new UroflowmetryMeta({ averageSpeed: 7, maxSpeed: 15, data: [0, 12, 130, 95] }).toJson(),
+    );
+    let taken = 0;
+    const near = variants(short);
+    for (const variant of near) {
+      const meta = MeasurementMeta.fromStoredText(variant, 'uroflowmetry');
+      if (meta === undefined) continue;
+      taken++;
+      expect({ variant, meta: used(meta) }).toStrictEqual({
+        variant,
+        meta: used(parsed(variant, 'uroflowmetry')),
+      });
+    }
+    expect(taken).toBeGreaterThan(0);
+    expect(taken).toBeLessThan(near.length);
+  });
+
+  it.each([
+    ['a sample that is text', '[0,"12",130]'],
+    ['a sample with a fraction', '[0,12.5,130]'],
+    ['a sample with an exponent', '[0,1e2,130]'],
+    ['a sample of 16 digits', '[0,1234567890123456]'],
+    ['a sample with a leading zero', '[0,012]'],
+    ['an empty place', '[0,,130]'],
+    ['a comma before the end', '[0,130,]'],
+    ['white space', '[0, 130]'],
+    ['no end', '[0,130'],
+  ])('leave a curve with %s to the parse', (_, list) => {
+    const text = `{"averageSpeed":7,"maxSpeed":15,"data":${list},"comment":null}`;
+    expect(MeasurementMeta.fromStoredText(text, 'uroflowmetry')).toBeUndefined();
+  });
+
+  it('reads a written source as the parse does', () => {
+    const source = new MeasurementSource({
+      type: 'analyzer',
+      name: 'ONYR Miktra',
+      identifier: 'C4:7F',
+    });
+    const text = JSON.stringify(source.toJson());
+    expect(MeasurementSource.fromStoredText(text)).toStrictEqual(
+      MeasurementSource.fromJson(JSON.parse(text)),
+    );
+    expect(
+      MeasurementSource.fromStoredText(text.replace('"analyzer"', '"device"')),
+    ).toBeUndefined();
   });
 });

@@ -1,7 +1,8 @@
-import { NOT_QUICK, jsonForm, withChanges } from '@kestova/common';
+import { jsonForm, withChanges } from '@kestova/common';
 import {
   field,
   normalizeMeasurementComment,
+  quickModel,
   readJsonObject,
   type JsonObject,
 } from '../../../../measurements/domain/entities';
@@ -447,22 +448,18 @@ export const UroEventMeta = {
   fromStoredText(text: string, type: UroEventType): AnyUroEventMeta | undefined {
     switch (type) {
       case 'urination':
-        return quickMeta(URINATION_FORM.readText(text), UrinationEventMeta);
+        return quickModel(URINATION_FORM.readText(text), UrinationEventMeta);
       case 'catheter':
-        return quickMeta(CATHETER_FORM.readText(text), CatheterEventMeta);
+        return quickModel(CATHETER_FORM.readText(text), CatheterEventMeta);
       case 'incontinence':
-        return quickMeta(INCONTINENCE_FORM.readText(text), IncontinenceEventMeta);
+        return quickModel(INCONTINENCE_FORM.readText(text), IncontinenceEventMeta);
       case 'drinking':
-        return quickMeta(DRINKING_FORM.readText(text), DrinkingEventMeta);
+        return quickModel(DRINKING_FORM.readText(text), DrinkingEventMeta);
       case 'uroflowmetry':
-        return quickMeta(UROFLOWMETRY_FORM.readText(text), UroflowmetryEventMeta);
+        return quickModel(UROFLOWMETRY_FORM.readText(text), UroflowmetryEventMeta);
     }
   },
 };
-
-function quickMeta<P, M>(props: P | typeof NOT_QUICK, Meta: new (props: P) => M): M | undefined {
-  return props === NOT_QUICK ? undefined : new Meta(props);
-}
 
 /** The measurement a meta is bonded to: uroflowmetry and incontinence metas only. */
 export function bondedMeasureIdOf(meta: AnyUroEventMeta): number | undefined {
