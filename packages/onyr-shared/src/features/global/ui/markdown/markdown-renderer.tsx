@@ -1,6 +1,14 @@
-import Markdown from 'react-markdown';
+import Markdown, { type Components, type Options } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
-import type { MarkdownViewProps } from './markdown-view';
+
+export interface MarkdownRendererProps {
+  readonly source: string;
+  /** Remark plugins run after GitHub Flavored Markdown's. */
+  readonly plugins?: NonNullable<Options['remarkPlugins']>;
+  readonly components?: Components;
+  readonly urlTransform?: Options['urlTransform'];
+  readonly skipHtml?: boolean;
+}
 
 /** The markdown parser and renderer, in a chunk of their own: GitHub Flavored Markdown. */
 export function MarkdownRenderer({
@@ -9,7 +17,7 @@ export function MarkdownRenderer({
   components,
   urlTransform,
   skipHtml,
-}: Omit<MarkdownViewProps, 'fallback'>) {
+}: MarkdownRendererProps) {
   return (
     <Markdown
       remarkPlugins={[remarkGfm, ...plugins]}

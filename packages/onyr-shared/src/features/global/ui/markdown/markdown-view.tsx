@@ -1,14 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import type { Components, Options } from 'react-markdown';
 import { Log } from '@kestova/common';
+import type { MarkdownRendererProps } from './markdown-renderer';
 
-export interface MarkdownViewProps {
-  readonly source: string;
-  /** Remark plugins run after GitHub Flavored Markdown's. */
-  readonly plugins?: NonNullable<Options['remarkPlugins']>;
-  readonly components?: Components;
-  readonly urlTransform?: Options['urlTransform'];
-  readonly skipHtml?: boolean;
+interface MarkdownViewProps extends MarkdownRendererProps {
   /** Drawn until the renderer's code has arrived, or instead of it where it cannot (offline). */
   readonly fallback: ReactNode;
 }
