@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MarkdownView } from './markdown-view';
+import { MarkdownView, preloadMarkdown } from './markdown-view';
 
 afterEach(cleanup);
 
@@ -13,7 +13,9 @@ describe('a markdown text', () => {
     );
     expect(screen.getByText('as it stands')).toBeTruthy();
     expect(screen.queryByRole('heading')).toBeNull();
-    expect(await screen.findByRole('heading', { name: 'Plan' })).toBeTruthy();
+    // The view's own fetch is the one awaited here: its code may take a while on a busy machine.
+    await act(() => preloadMarkdown());
+    expect(screen.getByRole('heading', { name: 'Plan' })).toBeTruthy();
     // GitHub Flavored Markdown: the table is a table.
     expect(screen.getByRole('table')).toBeTruthy();
     expect(screen.queryByText('as it stands')).toBeNull();
