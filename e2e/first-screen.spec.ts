@@ -85,3 +85,32 @@ test.describe('first screen', () => {
     await expect(home.morePage).toBeVisible();
   });
 });
+
+test.describe('start-up code', () => {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+
+  test('what start-up runs is compiled as it streams in; a tab fetched later is compiled as it runs', async ({
+    openApp,
+    page,
+  }) => {
+    const scripts: string[] = [];
+    page.on('response', (response) => {
+      if (/\/assets\/[\w-]+\.js$/.test(response.url())) scripts.push(response.url());
+    });
+    await openApp({ prefs: { locale_mode: '"en"' } });
+    const home = await new HomePage(page).ready();
+    await home.tab('More').click();
+    await expect(home.morePage).toBeVisible();
+    const startsWithHint = async (name: RegExp) => {
+      const url = scripts.find((s) => name.test(s));
+      expect(url, String(name)).toBeDefined();
+      return (await (await page.request.get(url ?? '')).text()).startsWith(HINT);
+    };
+    // The entry, the frame's chunk and what start-up loads past the frame.
+    for (const name of [/\/index-[\w-]+\.js$/, /\/main-[\w-]+\.js$/, /\/app-start-[\w-]+\.js$/]) {
+      expect(await startsWithHint(name), String(name)).toBe(true);
+    }
+    // Most of a later page's functions may never run: compiling them all would be wasted.
+    expect(await startsWithHint(/\/plv-more-tab-[\w-]+\.js$/)).toBe(false);
+  });
+});

@@ -8,6 +8,7 @@ import {
   svgRasterPlugin,
 } from '../../scripts/vite/svg-assets-plugin';
 import { ioniconsPerIconPlugin } from '../../scripts/vite/ionicons-plugin';
+import { compileHintsPlugin } from '../../scripts/vite/compile-hints-plugin';
 import { startUpPreloadPlugin } from '../../scripts/vite/start-up-preload-plugin';
 import { themeSheetPlugin } from '../../scripts/vite/theme-sheet-plugin';
 import { ionicTreeShaking } from '../../scripts/vite/ionic-tree-shaking';
@@ -88,6 +89,13 @@ export default defineConfig(({ mode }) => ({
     faviconPlugin(new URL('../onyr-shared/src/assets/launcher/ic_launcher.svg', import.meta.url)),
     // The entry module starts the database worker, then imports these: fetched meanwhile.
     startUpPreloadPlugin([/\/src\/main\.tsx$/]),
+    // Start-up's own code is compiled while it streams in, off the page's thread.
+    compileHintsPlugin([
+      /\/src\/entry\.ts$/,
+      /\/src\/main\.tsx$/,
+      /\/src\/app-start\.ts$/,
+      ...(mode === 'demo' ? [] : [/\/src\/platform\/web-platform\.ts$/]),
+    ]),
   ],
   define: { __KV_APP_VERSION__: JSON.stringify(appVersion) },
   build: {

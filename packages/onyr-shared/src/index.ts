@@ -423,6 +423,7 @@ export type {
 export { SupportButton } from './features/global/ui/buttons/support-button';
 export { CustomBottomDialog } from './features/global/ui/dialogs/custom-bottom-dialog';
 export { CustomDialog, CustomResultDialog } from './features/global/ui/dialogs/custom-dialog';
+export { preloadMarkdown } from './features/global/ui/markdown/markdown-view';
 export { LoadingDialog } from './features/global/ui/dialogs/loading-dialog';
 export { RateAppDialog } from './features/global/ui/dialogs/rate-app-dialog';
 export { PermissionAskPage } from './features/global/ui/permission-ask/permission-ask-page';

@@ -1,8 +1,8 @@
 import { useRegistry } from '@kestova/common';
-import { ChatInfoPage, ChatViewPage, type ChatEntity } from '@kestova/onyr-shared';
+import { ChatInfoPage, ChatViewPage, preloadMarkdown, type ChatEntity } from '@kestova/onyr-shared';
 import { useMemo } from 'react';
 import { NotBuiltPage } from '../../app/ui/pages/not-built-page';
-import type { RoutePageModule } from '../../app/ui/routing/route-page-module';
+import { fetchWhenIdle, type RoutePageModule } from '../../app/ui/routing/route-page-module';
 import { navigatorKey } from '../../app/ui/routing/navigation-service';
 import { useRouteArgs } from '../../app/ui/routing/route-context';
 import { chatPageServicesFrom } from './chat-page-services';
@@ -33,6 +33,10 @@ function ChatViewRoute() {
     />
   );
 }
+
+// The chat's pages come with start-up, so that it can say it is offline; its messages' markdown
+// renderer is fetched in idle time after the day page, and a text drawn before it is read plain.
+fetchWhenIdle(preloadMarkdown);
 
 export const chatRoutePages: RoutePageModule = {
   ChatViewRoute,

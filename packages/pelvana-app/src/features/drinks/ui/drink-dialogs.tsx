@@ -1,6 +1,5 @@
 import type { Registry } from '@kestova/common';
 import {
-  CreateDrinkEvent,
   ManageDrinkContainersSheet,
   ManageDrinkTypesPage,
   type DrinkServices,
@@ -8,7 +7,11 @@ import {
   type UroEvent,
   type ViewContext,
 } from '@kestova/onyr-shared';
-import { saveUroEventsFrom, wakeOffsetFrom } from '../../record-entry/ui/record-entry-dialogs';
+import {
+  recordDialogViews,
+  saveUroEventsFrom,
+  wakeOffsetFrom,
+} from '../../record-entry/ui/record-entry-dialogs';
 import { drinkServicesFrom } from './drink-services';
 
 export interface DrinkEntryOptions {
@@ -20,11 +23,12 @@ export interface DrinkEntryOptions {
 }
 
 /** Opens the drink dialog over the app's services; resolves with the saved record. */
-export function openDrinkDialog(
+export async function openDrinkDialog(
   context: ViewContext,
   options: DrinkEntryOptions,
 ): Promise<UroEvent | undefined> {
   const { registry } = options;
+  const { CreateDrinkEvent } = await recordDialogViews();
   return CreateDrinkEvent.show(context, options.services ?? drinkServicesFrom(registry), {
     ...(options.time !== undefined ? { time: options.time } : {}),
     saveUroEvents: options.saveUroEvents ?? saveUroEventsFrom(registry),

@@ -1,9 +1,5 @@
-import type { Registry } from '@kestova/common';
+import { refetchableImport, type Registry } from '@kestova/common';
 import {
-  CreateCatheterEvent,
-  CreateIncontinenceEvent,
-  CreateUrinationEvent,
-  PadTestDialogOfApp,
   SaveUroEventsParams,
   UroEvent,
   type PadTestDialogView,
@@ -13,7 +9,15 @@ import {
 } from '@kestova/onyr-shared';
 import { T } from '../../../core/di/tokens';
 import { navigatorKey } from '../../app/ui/routing/navigation-service';
+import { fetchWhenIdle } from '../../app/ui/routing/route-page-module';
 import { AppRoutes } from '../../app/ui/routing/route-table';
+
+/** The record dialogs' code, fetched when a dialog first opens (again after a failed fetch). */
+export const recordDialogViews = refetchableImport(
+  () => import('./record-dialog-views'),
+  'CreateUrinationEvent',
+);
+fetchWhenIdle(() => recordDialogViews().then(() => undefined));
 
 /** The registry's save use case as the dialogs call it. */
 export function saveUroEventsFrom(registry: Registry): SaveUroEventsFn {
@@ -54,11 +58,12 @@ function environment(
 }
 
 /** Opens the urination dialog over the app's services; resolves with the saved record. */
-export function openUrinationDialog(
+export async function openUrinationDialog(
   context: ViewContext,
   options: RecordEntryOptions,
 ): Promise<UroEvent | undefined> {
   const { registry } = options;
+  const { CreateUrinationEvent } = await recordDialogViews();
   return CreateUrinationEvent.show(context, {
     ...(options.time !== undefined ? { time: options.time } : {}),
     saveUroEvents: options.saveUroEvents ?? saveUroEventsFrom(registry),
@@ -67,11 +72,12 @@ export function openUrinationDialog(
 }
 
 /** Opens the catheter dialog over the app's services; resolves with the saved record. */
-export function openCatheterDialog(
+export async function openCatheterDialog(
   context: ViewContext,
   options: RecordEntryOptions,
 ): Promise<UroEvent | undefined> {
   const { registry } = options;
+  const { CreateCatheterEvent } = await recordDialogViews();
   return CreateCatheterEvent.show(context, {
     ...(options.time !== undefined ? { time: options.time } : {}),
     saveUroEvents: options.saveUroEvents ?? saveUroEventsFrom(registry),
@@ -85,11 +91,12 @@ export interface IncontinenceEntryOptions extends RecordEntryOptions {
 }
 
 /** Opens the incontinence dialog (with its pad test mode) over the app's services. */
-export function openIncontinenceDialog(
+export async function openIncontinenceDialog(
   context: ViewContext,
   options: IncontinenceEntryOptions,
 ): Promise<UroEvent | undefined> {
   const { registry } = options;
+  const { CreateIncontinenceEvent, PadTestDialogOfApp } = await recordDialogViews();
   return CreateIncontinenceEvent.show(context, {
     ...(options.time !== undefined ? { time: options.time } : {}),
     saveUroEvents: options.saveUroEvents ?? saveUroEventsFrom(registry),

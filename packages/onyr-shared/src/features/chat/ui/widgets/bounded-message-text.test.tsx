@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { preloadMarkdown } from '../../../global/ui/markdown/markdown-view';
 import { L10nUtils } from '../../../../localization/l10n-utils';
 import type { DevicePorts } from '../../../global/platform/device-ports';
 import { setPlatformPorts } from '../../../global/platform/platform-ports';
@@ -41,6 +42,9 @@ const nestedList = (depth: number) =>
   Array.from({ length: depth }, (_, i) => `${'  '.repeat(i)}- a`).join('\n');
 // The time's room after the text: eight no-break spaces in the markdown source.
 const ROOM = '&nbsp;'.repeat(8).length;
+
+// Message texts are drawn by the markdown renderer, fetched ahead as the app does once idle.
+beforeAll(() => preloadMarkdown());
 
 describe('received texts of any size and shape are drawn with bounded work', () => {
   it.each([

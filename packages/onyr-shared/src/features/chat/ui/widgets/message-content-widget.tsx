@@ -1,9 +1,9 @@
-import Markdown, { type Components } from 'react-markdown';
-import remarkGfm from 'remark-gfm';
 import { useMemo } from 'react';
+import type { Components } from 'react-markdown';
 import { useTranslations } from '../../../../localization/react/translation-provider';
 import { isLaunchableLink, SupportLinkLauncher } from '../../../global/utils/support-link-launcher';
 import { useViewContext } from '../../../global/ui/view-context';
+import { MarkdownView } from '../../../global/ui/markdown/markdown-view';
 import { boundedMessageText, remarkBoundedTree } from './bounded-message-text';
 
 // Leaves room on the last line for the time drawn over the bubble's corner.
@@ -30,7 +30,6 @@ export function MessageContentWidget({
   text: string;
   onCopyWhole?: () => void;
 }) {
-  const t = useTranslations();
   const context = useViewContext();
   const shown = useMemo(() => boundedMessageText(text), [text]);
   const components = useMemo<Components>(
@@ -56,37 +55,58 @@ export function MessageContentWidget({
     [context],
   );
   if (shown.kind === 'plain') {
-    return (
-      <div className="kv-chat-md kv-chat-md--plain" data-testid="chat-plain-text">
-        <p>
-          {shown.text}
-          {shown.cut ? '…' : ''}
-          {TIME_ROOM_PLAIN}
-        </p>
-        {shown.cut && onCopyWhole !== undefined ? (
-          <button
-            type="button"
-            className="kv-chat-md__copy"
-            onClick={(e) => {
-              e.stopPropagation();
-              onCopyWhole();
-            }}
-          >
-            {t.chat.copyWholeMessage}
-          </button>
-        ) : null}
-      </div>
-    );
+    return <PlainMessageText text={shown.text} cut={shown.cut} onCopyWhole={onCopyWhole} />;
   }
   return (
     <div className="kv-chat-md">
-      <Markdown
-        remarkPlugins={[remarkGfm, [remarkBoundedTree, { plain: text + TIME_ROOM_PLAIN }]]}
+      <MarkdownView
+        source={shown.source + TIME_ROOM}
+        plugins={[[remarkBoundedTree, { plain: text + TIME_ROOM_PLAIN }]]}
         urlTransform={launchableOrNone}
         components={components}
-      >
-        {shown.source + TIME_ROOM}
-      </Markdown>
+        // Until the renderer's code is here (or offline, where it cannot come) the text is read
+        // as it stands.
+        fallback={
+          <p>
+            {text}
+            {TIME_ROOM_PLAIN}
+          </p>
+        }
+      />
+    </div>
+  );
+}
+
+/** A text as it stands; one cut at the sending limit offers to copy all of it. */
+function PlainMessageText({
+  text,
+  cut,
+  onCopyWhole,
+}: {
+  text: string;
+  cut: boolean;
+  onCopyWhole: (() => void) | undefined;
+}) {
+  const t = useTranslations();
+  return (
+    <div className="kv-chat-md kv-chat-md--plain" data-testid="chat-plain-text">
+      <p>
+        {text}
+        {cut ? '…' : ''}
+        {TIME_ROOM_PLAIN}
+      </p>
+      {cut && onCopyWhole !== undefined ? (
+        <button
+          type="button"
+          className="kv-chat-md__copy"
+          onClick={(e) => {
+            e.stopPropagation();
+            onCopyWhole();
+          }}
+        >
+          {t.chat.copyWholeMessage}
+        </button>
+      ) : null}
     </div>
   );
 }

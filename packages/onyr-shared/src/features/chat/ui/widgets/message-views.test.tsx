@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { preloadMarkdown } from '../../../global/ui/markdown/markdown-view';
 import { L10nUtils } from '../../../../localization/l10n-utils';
 import type { DevicePorts } from '../../../global/platform/device-ports';
 import { setPlatformPorts } from '../../../global/platform/platform-ports';
@@ -37,6 +38,9 @@ const attachment = (
   url: `https://files.example/${title}`,
   ...extra,
 });
+
+// Message texts are drawn by the markdown renderer, fetched ahead as the app does once idle.
+beforeAll(() => preloadMarkdown());
 
 describe('message text', () => {
   it('shows HTML and script tags as text and runs nothing', () => {

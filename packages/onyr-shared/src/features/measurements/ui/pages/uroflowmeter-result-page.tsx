@@ -17,7 +17,7 @@ import { ResultCommentSection } from '../widgets/result-comment-section';
 import {
   FlowPowerImage,
   flowPowerColor,
-} from '../../../record-entry/ui/widgets/form/flow-power-fields';
+} from '../../../record-entry/ui/widgets/form/flow-power-image';
 import { isDarkTheme } from '../../../record-entry/ui/widgets/form/form-parts';
 import { moodText } from '../../../record-entry/ui/widgets/form/record-entry-texts';
 import { SnackHelper } from '../../../global/ui/snack-helper';

@@ -1,3 +1,4 @@
+import { Log, refetchableImport } from '@kestova/common';
 import {
   beaker,
   bodyOutline,
@@ -22,13 +23,12 @@ import { useTranslations } from '../../../../localization/react/translation-prov
 import type { SharedTranslations } from '../../../../localization/shared/shared-translations';
 import type { UroEvent } from '../../../diary/domain/entities/uro-event/uro-event';
 import { UroflowmetryEventMeta } from '../../../diary/domain/entities/uro-event/uro-event-meta';
-import { CreateUroflowmetryEvent } from '../../../record-entry/ui/dialogs/create-uroflowmetry-event/create-uroflowmetry-event';
 import { MoodWidget } from '../../../diary/ui/ext/mood-widgets';
 import { isDarkTheme } from '../../../record-entry/ui/widgets/form/form-parts';
 import {
   FlowPowerImage,
   flowPowerColor,
-} from '../../../record-entry/ui/widgets/form/flow-power-fields';
+} from '../../../record-entry/ui/widgets/form/flow-power-image';
 import type { Measurement } from '../../domain/entities/measurement';
 import { isStripScan, type PadTestMeasurementMeta } from '../../domain/entities/measurement-meta';
 import type { MeasurementType } from '../../domain/entities/measurement-type';
@@ -39,6 +39,13 @@ import { measurementsDelegateHolder } from '../navigation/measurements-delegate'
 import { DurationValueUnitText, PadCaptureGlyph } from './measurement-badges';
 import { FlowSparkline } from './flow-sparkline';
 import './measurement-cards.css';
+
+// The ratings sheet is a record form: its code comes when first asked for, not with the list.
+const uroflowmetryRatingsSheet = refetchableImport(
+  () =>
+    import('../../../record-entry/ui/dialogs/create-uroflowmetry-event/create-uroflowmetry-event'),
+  'CreateUroflowmetryEvent',
+);
 
 const MEASUREMENT_KIND_VIEWS: Readonly<
   Record<MeasurementType, { readonly icon: string; readonly color: string }>
@@ -353,7 +360,12 @@ export function MeasurementsItemWidget(props: MeasurementsItemWidgetProps) {
           const key = itemKey;
           const delegate = measurementsDelegateHolder.current;
           if (delegate === undefined || !isShown(key)) return;
-          const saved = await CreateUroflowmetryEvent.show(
+          const sheet = await uroflowmetryRatingsSheet().catch((error: unknown) => {
+            Log.w(error, { message: 'The ratings sheet could not be loaded' });
+            return undefined;
+          });
+          if (sheet === undefined || !isShown(key)) return;
+          const saved = await sheet.CreateUroflowmetryEvent.show(
             ctx,
             measurement,
             delegate.uroflowmetryServices(),

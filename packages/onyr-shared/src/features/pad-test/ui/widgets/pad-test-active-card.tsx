@@ -1,4 +1,4 @@
-import { Log, type Clock } from '@kestova/common';
+import { Log, refetchableImport, type Clock } from '@kestova/common';
 import { IonIcon } from '@ionic/react';
 import { barbellOutline, timeOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
@@ -12,11 +12,16 @@ import {
   DurationValueUnitText,
   PadCaptureGlyph,
 } from '../../../measurements/ui/widgets/measurement-badges';
-import { showPadTestDialog } from '../dialogs/pad-test-dialog';
 import { hoursAndMinutes, PadTestPrimaryButton, StepRail } from '../dialogs/pad-test-parts';
 import { shown, type PadTestServices } from '../dialogs/pad-test-services';
 import type { AppLifecycleSource } from '../../../day-start/ui/app-lifecycle';
 import './pad-test-cards.css';
+
+// The completion dialog is a record form: its code comes when the test is finished, not with the card.
+const padTestDialog = refetchableImport(
+  () => import('../dialogs/pad-test-dialog'),
+  'showPadTestDialog',
+);
 
 /** The card redraws this often, so the elapsed time moves on minute by minute. */
 const PAD_TEST_CARD_TICK_MS = 60_000;
@@ -217,7 +222,12 @@ export function PadTestActiveCard(props: {
   const elapsed = clock.now().getTime() - meta.startTime.getTime();
 
   const openCompletion = () => {
-    void showPadTestDialog(context, services, active);
+    void padTestDialog().then(
+      ({ showPadTestDialog }) => showPadTestDialog(context, services, active),
+      (error: unknown) => {
+        Log.w(error, { message: 'The pad test dialog could not be loaded' });
+      },
+    );
   };
   const openWearingSheet = async () => {
     const outcome = await PadTestWearingSheet.show(context, services, active, clock);

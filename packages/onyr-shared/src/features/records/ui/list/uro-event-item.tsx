@@ -26,7 +26,7 @@ import { argbCss, isDarkTheme } from '../../../record-entry/ui/widgets/form/form
 import {
   FlowPowerImage,
   flowPowerColor,
-} from '../../../record-entry/ui/widgets/form/flow-power-fields';
+} from '../../../record-entry/ui/widgets/form/flow-power-image';
 import { useRecordNavigation } from './record-navigation';
 import {
   applyViewResult,

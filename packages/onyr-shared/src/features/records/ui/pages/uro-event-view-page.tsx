@@ -18,7 +18,7 @@ import { argbCss, isDarkTheme } from '../../../record-entry/ui/widgets/form/form
 import {
   FlowPowerImage,
   flowPowerColor,
-} from '../../../record-entry/ui/widgets/form/flow-power-fields';
+} from '../../../record-entry/ui/widgets/form/flow-power-image';
 import {
   moodText,
   pathText,

@@ -132,10 +132,18 @@ export function whenCalm(idle: IdleCallbacks | undefined = browserIdleCallbacks(
   });
 }
 
+/**
+ * Adds code that is not a page (a renderer a page draws with) to what `preloadLazyPages` fetches
+ * in idle time, in the order added.
+ */
+export function fetchWhenIdle(preload: () => Promise<void>): void {
+  preloads.add(preload);
+}
+
 let preloading: Promise<void> | undefined;
 
 /**
- * Fetches the code of every lazy page (once), one at a time and each when the page is calm, so
+ * Fetches the code of every lazy page (and what `fetchWhenIdle` added) once, one at a time and each when the page is calm, so
  * that the fetches never crowd out what the patient is doing. A page whose fetch fails is fetched
  * again when it is shown.
  */

@@ -2,7 +2,6 @@ import type { Registry } from '@kestova/common';
 import {
   createViewContext,
   padTestServicesHolder,
-  showPadTestDialog,
   UrineAnalyzerResultRouteArgs,
   UrineParameterStatisticsRouteArgs,
   UroflowmeterResultRouteArgs,
@@ -13,6 +12,7 @@ import {
 import { navigatorKey } from '../../../app/ui/routing/navigation-service';
 import { AppRoutes } from '../../../app/ui/routing/route-table';
 import { uroflowmetryServicesFrom } from '../../../records/ui/records-services';
+import { recordDialogViews } from '../../../record-entry/ui/record-entry-dialogs';
 
 /**
  * Where each open uroflowmetry page sends its answer. The page may be left by the app bar or the
@@ -64,9 +64,10 @@ export function appMeasurementsDelegate(r: Registry): MeasurementsDelegate {
     navigateToPadTestResult(measurement) {
       return nav.push(AppRoutes.PadTestResultRoute, { measurement });
     },
-    openRunningPadTest(measurement) {
+    async openRunningPadTest(measurement) {
       const services = padTestServicesHolder.current;
-      if (services === undefined) return Promise.resolve(undefined);
+      if (services === undefined) return undefined;
+      const { showPadTestDialog } = await recordDialogViews();
       return showPadTestDialog(createViewContext({}), services, measurement);
     },
     navigateToUrineParameterStatistics(measurement, parameter) {

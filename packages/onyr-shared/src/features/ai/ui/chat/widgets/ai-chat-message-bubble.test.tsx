@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { preloadMarkdown } from '../../../../global/ui/markdown/markdown-view';
 import { L10nUtils } from '../../../../../localization/l10n-utils';
 import { RecordingOverlayPresenter } from '../../../../global/ui/testing/recording-overlay-presenter';
 import { AiChatHistoryMessage } from '../../../domain/chat/ai-chat-history';
@@ -85,6 +86,9 @@ function show(message: AiChatHistoryMessage, maxHeight?: number) {
   );
   return { ...s, overlays, store };
 }
+
+// Message texts are drawn by the markdown renderer, fetched ahead as the app does once idle.
+beforeAll(() => preloadMarkdown());
 
 describe('copy texts', () => {
   it.each<[string, ChatMessage, string, string | undefined]>([

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import Markdown, { type Components } from 'react-markdown';
-import remarkGfm from 'remark-gfm';
+import type { Components } from 'react-markdown';
 import { tShared } from '../../../../../localization/shared/shared-translations';
 import { useTranslations } from '../../../../../localization/react/translation-provider';
+import { MarkdownView } from '../../../../global/ui/markdown/markdown-view';
 import type { AiChatHistoryMessage } from '../../../domain/chat/ai-chat-history';
 import {
   ChatChangeProposalMessage,
@@ -84,9 +84,13 @@ const markdownComponents: Components = {
 function AssistantMarkdownBody({ text }: { text: string }) {
   return (
     <div className="kv-ai-md">
-      <Markdown remarkPlugins={[remarkGfm]} components={markdownComponents} skipHtml>
-        {text}
-      </Markdown>
+      <MarkdownView
+        source={text}
+        components={markdownComponents}
+        skipHtml
+        // Until the renderer's code is here, the reply is read without its marks.
+        fallback={<p className="kv-ai-md__plain">{markdownToPlainText(text)}</p>}
+      />
     </div>
   );
 }

@@ -6,32 +6,12 @@ import { FLOW_POWERS, type FlowPower } from '../../../../diary/domain/entities/u
 import { FlowPowerExt } from '../../../../diary/ui/ext/flow-power-ext';
 import { useFormField, useFieldViewContext } from '../uro-event-form/record-form-context';
 import { CompactFeatureTile } from '../compact-feature-tile';
-import { argbCss, ChoiceRow, isDarkTheme } from './form-parts';
+import { ChoiceRow, isDarkTheme } from './form-parts';
+import { FlowPowerImage, flowPowerColor } from './flow-power-image';
 import './record-entry.css';
 
 function flowPowerTitle(power: FlowPower): string {
   return FlowPowerExt.getTitle(power);
-}
-
-export function flowPowerColor(power: FlowPower, dark: boolean): string {
-  return argbCss(FlowPowerExt.getColor(power, dark ? 'dark' : 'light'));
-}
-
-/** The strength's picture; the dark theme tints it white at 70 % (record-entry.css). */
-export function FlowPowerImage({
-  power,
-  size = 24,
-  inline = false,
-}: {
-  power: FlowPower;
-  size?: number;
-  /** Drawn as inline SVG shapes instead of an `<img>`: for rows drawn anew on each day switch. */
-  inline?: boolean;
-}) {
-  const image = FlowPowerExt.getImage(power);
-  return inline
-    ? image.inlineImage({ width: size, className: 'kv-flow-image' })
-    : image.image({ width: size, height: size, className: 'kv-flow-image' });
 }
 
 function FlowPowerSheet({
