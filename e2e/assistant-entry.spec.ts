@@ -204,6 +204,21 @@ function storedProfile(page: import('@playwright/test').Page) {
   );
 }
 
+/**
+ * Stops the page's clock at about its present time. A time chosen in the page can be past by the
+ * time the pause arrives on a busy machine, which the clock refuses; then a fresh time is taken.
+ */
+async function pauseClock(page: import('@playwright/test').Page) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 5));
+      return;
+    } catch (e) {
+      if (attempt === 5 || !String(e).includes('to the past')) throw e;
+    }
+  }
+}
+
 test('profile: one save per pause, one revision per visit, restore, the deletion request', async ({
   openApp,
 }) => {
@@ -224,7 +239,7 @@ test('profile: one save per pause, one revision per visit, restore, the deletion
   await form.summary.click();
   await form.summary.press('End');
   // Only the test moves the page's clock while the pauses are measured.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  await pauseClock(page);
   for (const key of [' ', 'm', 'o', 'r', 'e']) {
     await form.summary.press(key);
     await page.clock.runFor(1000);
@@ -289,7 +304,7 @@ test('documents: three photos processed into the summary; ten photos take the ad
     (gateway.control('profile-summary-jobs') as { fetches: number }[])[0]?.fetches ?? 0;
   await expect.poll(fetches).toBe(1);
   // The page's clock stops here, so that only the test moves it on.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  await pauseClock(page);
   await page.clock.runFor(3900);
   expect(fetches()).toBe(1);
   await page.clock.runFor(100);
