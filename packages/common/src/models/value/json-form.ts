@@ -78,8 +78,8 @@ interface JsonForm<F> {
    * `write` gives it (see `readCompact`) and every value is one its quick reader takes: what
    * `read(JSON.parse(text))` gives then, but for a field that takes a list as its `IntListText`,
    * which gives that list when asked; a text with every key written gives its fields through
-   * getters of the form's own (read them by name, not by `Object.keys`). NOT_QUICK for any other text, which the caller parses and
-   * reads as before, so that it fails where it failed.
+   * getters of the form's own (read them by name, not by `Object.keys`). NOT_QUICK for any other
+   * text, which the caller parses and reads as before, so that it fails where it failed.
    */
   readText(text: string): ModelFields<F> | typeof NOT_QUICK;
 }
