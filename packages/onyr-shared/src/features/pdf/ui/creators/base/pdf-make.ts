@@ -1,6 +1,7 @@
 import { zlibSync } from 'fflate';
 import type { TableLayout, TDocumentDefinitions, TFontDictionary } from 'pdfmake/interfaces';
 import type { PdfWriteRequest, PdfWriterPort } from '../../../domain/pdf-ports';
+import { shareVectorDrawings, type SvgToPdf, type VectorDocument } from './shared-vector-drawings';
 
 /** What the documents use of the PDF writer; one instance serves the whole app. */
 interface PdfMakeApi {
@@ -68,9 +69,9 @@ function appendBytes(stream: StreamObject, chunk: Uint8Array): void {
  * the writer's own JavaScript zlib and without its large buffers per stream. The stream's
  * content is the same. Left alone when the objects are not shaped as expected.
  */
-async function encodeStreamsOnce(pdfMake: PdfMakeApi): Promise<void> {
+async function encodeStreamsOnce(pdfMake: PdfMakeApi, drawSvg: SvgToPdf): Promise<void> {
   const probe = await pdfMake.createPdf({ content: { canvas: [] } }).getStream();
-  releaseDrawnPages(Object.getPrototypeOf(probe) as Partial<DrawingDocument>);
+  releaseDrawnPages(Object.getPrototypeOf(probe) as Partial<DrawingDocument>, drawSvg);
   const proto = Object.getPrototypeOf(probe.ref({})) as Partial<StreamObject> | null;
   const finalize = proto?.finalize;
   if (proto == null || typeof proto.write !== 'function' || typeof finalize !== 'function') return;
@@ -97,12 +98,12 @@ async function encodeStreamsOnce(pdfMake: PdfMakeApi): Promise<void> {
 
 /** What the writer's document keeps of a page it lays out: what is drawn on it. */
 interface LaidOutPage {
-  items: unknown[];
+  items: { type: string; item: unknown }[];
   readonly pageSize: { readonly width: number; readonly height: number };
 }
 
 /** The writer's document while it draws the pages it laid out. */
-interface DrawingDocument {
+interface DrawingDocument extends VectorDocument {
   /** The laid-out pages, set by the writer when it starts drawing them. */
   _pdfMakePages?: readonly LaidOutPage[];
   /** How many of them have been begun. */
@@ -165,9 +166,10 @@ export function dropLayoutRecords(content: unknown): void {
  * pages in order, each once, so when it begins a page the one before is finished and its laid
  * out lines and pictures are let go; with the first page, what the layout left on the
  * definition. Only a page that begins as the next laid-out one (same size) counts, so that a
- * page added otherwise releases nothing.
+ * page added otherwise releases nothing. Before the first page, the SVGs of all pages are
+ * handed to shared drawings, each distinct one drawn once.
  */
-function releaseDrawnPages(proto: Partial<DrawingDocument>): void {
+function releaseDrawnPages(proto: Partial<DrawingDocument>, drawSvg: SvgToPdf): void {
   const addPage = proto.addPage;
   if (typeof addPage !== 'function') return;
   proto.addPage = function (this: DrawingDocument, options) {
@@ -188,6 +190,7 @@ function releaseDrawnPages(proto: Partial<DrawingDocument>): void {
           dropLayoutRecords(contentByImages.get(this.images));
           contentByImages.delete(this.images);
         }
+        if (begun === 0) shareVectorDrawings(this, pages, drawSvg);
         this.pagesBegun = begun + 1;
       }
     }
@@ -216,9 +219,13 @@ const BARE_TABLE_LAYOUTS: Record<string, TableLayout> = {
 let loaded: Promise<PdfMakeApi> | undefined;
 function api(): Promise<PdfMakeApi> {
   loaded ??= (async () => {
-    const module = (await import('pdfmake/build/pdfmake')) as { default?: unknown };
+    const [module, svg] = await Promise.all([
+      import('pdfmake/build/pdfmake') as Promise<{ default?: unknown }>,
+      // The writer's own SVG drawing, as its package ships it apart from the bundle.
+      import('pdfmake/js/3rd-party/svg-to-pdfkit/source.js'),
+    ]);
     const pdfMake = (module.default ?? module) as PdfMakeApi;
-    await encodeStreamsOnce(pdfMake);
+    await encodeStreamsOnce(pdfMake, svg.default);
     return pdfMake;
   })();
   return loaded;

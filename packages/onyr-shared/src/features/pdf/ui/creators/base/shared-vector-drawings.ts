@@ -1,0 +1,224 @@
+/** A stream object of the writer: its dictionary, written with the stream when it ends. */
+interface PdfStream {
+  readonly data: Record<string, unknown>;
+  write(chunk: string): void;
+  end(): void;
+}
+
+/** What a drawing surface of the writer holds: where operators go and what they name. */
+interface DrawingSurface {
+  readonly width: number;
+  readonly height: number;
+  write(chunk: string): void;
+  readonly fonts: Record<string, unknown>;
+  readonly xobjects: Record<string, unknown>;
+  readonly ext_gstates: Record<string, unknown>;
+  readonly patterns: Record<string, unknown>;
+}
+
+/** The writer's document as an SVG is drawn into it. */
+export interface VectorDocument {
+  page: unknown;
+  _ctm: number[];
+  _imageRegistry: Record<string, unknown>;
+  _imageCount?: number;
+  readonly fonts: Record<string, unknown>;
+  getFontFile(family: string, bold: boolean, italic: boolean): unknown;
+  getFontType(bold: boolean, italic: boolean): string;
+  ref(data: Record<string, unknown>): PdfStream;
+}
+
+/** The writer's own SVG drawing, the one it draws an SVG node with. */
+export type SvgToPdf = (
+  doc: VectorDocument,
+  svg: string,
+  x: number,
+  y: number,
+  options: Record<string, unknown>,
+) => void;
+
+/** An SVG node as the layout leaves it on a page: its markup at the printed size, its place. */
+interface LaidOutSvg {
+  svg?: unknown;
+  x: number;
+  y: number;
+  _width: number;
+  _height: number;
+  font?: string;
+  options?: Record<string, unknown>;
+  link?: unknown;
+  linkToPage?: unknown;
+  linkToDestination?: unknown;
+}
+
+interface PageItem {
+  type: string;
+  item: unknown;
+}
+
+/** The writer's pick of a family the document knows among those an SVG names. */
+function knownFamily(fonts: Record<string, unknown>, names: readonly string[], fallback: string) {
+  for (const name of names) {
+    const wanted = name.toLowerCase();
+    const known = Object.keys(fonts).find((font) => font.toLowerCase() === wanted);
+    if (known !== undefined) return known;
+  }
+  return fallback;
+}
+
+/**
+ * Pictures that a form would draw otherwise than in place: a pattern or gradient is set in
+ * page space, and a link is an annotation of the page it is drawn on.
+ */
+const PLACE_BOUND = /<(?:linearGradient|radialGradient|pattern|a)\b/;
+
+/**
+ * One distinct SVG of a document, drawn once into a form the pages show wherever it stands. It
+ * passes for a picture of 1 × 1: the writer places a picture by scaling that square to its box,
+ * and the form's matrix makes the square its own box, so its operators are the SVG's, each
+ * where it would have been drawn in place.
+ */
+class SharedVectorDrawing {
+  readonly width = 1;
+  readonly height = 1;
+  obj: PdfStream | undefined;
+  private markup: string | undefined;
+
+  constructor(
+    readonly label: string,
+    private readonly node: Omit<LaidOutSvg, 'svg'>,
+    markup: string,
+    private readonly draw: SvgToPdf,
+  ) {
+    this.markup = markup;
+  }
+
+  /** Draws the SVG into its form, the first time a page shows it, as the writer would in place. */
+  embed(doc: VectorDocument): void {
+    const { _width: width, _height: height, font, options } = this.node;
+    const markup = this.markup;
+    if (markup === undefined) return;
+    const resources: Record<string, unknown> = {
+      ProcSet: ['PDF', 'Text', 'ImageB', 'ImageC', 'ImageI'],
+    };
+    const form = doc.ref({
+      Type: 'XObject',
+      Subtype: 'Form',
+      FormType: 1,
+      // The SVG clips itself to its own box.
+      BBox: [0, 0, width, height],
+      // The picture's unit square, flipped as the writer's pages are, back to the box's points.
+      Matrix: [1, 0, 0, -1, 0, 1],
+      Resources: resources,
+    });
+    const surface: DrawingSurface = {
+      width,
+      height,
+      write: (chunk) => {
+        form.write(chunk);
+      },
+      fonts: {},
+      xobjects: {},
+      ext_gstates: {},
+      patterns: {},
+    };
+    const [page, ctm] = [doc.page, doc._ctm];
+    doc.page = surface;
+    doc._ctm = [1, 0, 0, 1, 0, 0];
+    try {
+      this.draw(doc, markup, 0, 0, {
+        width,
+        height,
+        assumePt: true,
+        useCSS: false,
+        ...options,
+        fontCallback: (family: string, bold: boolean, italic: boolean) => {
+          const names = family.split(',').map((f) => f.trim().replace(/['"]/g, ''));
+          const known = knownFamily(doc.fonts, names, font ?? 'Roboto');
+          const file = doc.getFontFile(known, bold, italic);
+          if (file === null) {
+            throw new Error(
+              `Font '${known}' in style '${doc.getFontType(bold, italic)}' is not defined in the font section of the document definition.`,
+            );
+          }
+          return file;
+        },
+      });
+    } finally {
+      doc.page = page;
+      doc._ctm = ctm;
+    }
+    const named: [string, Record<string, unknown>][] = [
+      ['Font', surface.fonts],
+      ['XObject', surface.xobjects],
+      ['ExtGState', surface.ext_gstates],
+      ['Pattern', surface.patterns],
+    ];
+    for (const [key, table] of named) if (Object.keys(table).length > 0) resources[key] = table;
+    form.end();
+    this.obj = form;
+    // Drawn: the markup is not needed again.
+    this.markup = undefined;
+  }
+}
+
+/**
+ * Lets every distinct SVG of the laid-out pages be drawn once: each SVG item becomes a picture
+ * of a form holding its drawing, the same form for every item of the same markup, size and
+ * face (a chart of an empty day, a curve shown twice). Drawing an SVG is the writer's dearest
+ * step by far; a form shown again costs a few bytes. The nodes let go of their markup, which
+ * the forms hold until each is drawn.
+ */
+export function shareVectorDrawings(
+  doc: VectorDocument,
+  pages: readonly { items: PageItem[] }[],
+  draw: SvgToPdf,
+): void {
+  const byMarkup = new Map<string, SharedVectorDrawing>();
+  const byNode = new Map<LaidOutSvg, SharedVectorDrawing>();
+  const drawingOf = (node: LaidOutSvg): SharedVectorDrawing | undefined => {
+    const known = byNode.get(node);
+    if (known !== undefined) return known;
+    const markup = node.svg;
+    if (typeof markup !== 'string' || PLACE_BOUND.test(markup)) return undefined;
+    if (node.link !== undefined || node.linkToPage !== undefined) return undefined;
+    if (node.linkToDestination !== undefined) return undefined;
+    const key = [
+      node.font ?? '',
+      node._width,
+      node._height,
+      JSON.stringify(node.options ?? {}),
+      markup,
+    ].join('\u0000');
+    let drawing = byMarkup.get(key);
+    if (drawing === undefined) {
+      doc._imageCount = (doc._imageCount ?? 0) + 1;
+      const label = `I${String(doc._imageCount)}`;
+      const { svg: _markup, ...place } = node;
+      drawing = new SharedVectorDrawing(label, place, markup, draw);
+      byMarkup.set(key, drawing);
+      doc._imageRegistry[`kv-vector-drawing:${label}`] = drawing;
+    }
+    byNode.set(node, drawing);
+    node.svg = undefined;
+    return drawing;
+  };
+  for (const page of pages) {
+    page.items = page.items.map((entry) => {
+      if (entry.type !== 'svg') return entry;
+      const node = entry.item as LaidOutSvg;
+      const drawing = drawingOf(node);
+      if (drawing === undefined) return entry;
+      return {
+        type: 'image',
+        item: {
+          image: `kv-vector-drawing:${drawing.label}`,
+          x: node.x,
+          y: node.y,
+          _width: 1,
+          _height: 1,
+        },
+      };
+    });
+  }
+}
