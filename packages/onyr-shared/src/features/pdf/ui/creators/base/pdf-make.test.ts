@@ -1,7 +1,7 @@
 import { unzlibSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { sharedLocaleSettings } from '../../../../../localization/shared/shared-translations';
-import { nodePdfContext } from '../../../testing/node-pdf-platform';
+import { nodePdfContext, ResvgRasterizer } from '../../../testing/node-pdf-platform';
 import { probePdf } from '../../../testing/pdf-probe';
 import { fontSetFor } from './pdf-font-chain';
 import { dropLayoutRecords, writePdf } from './pdf-make';
@@ -185,5 +185,66 @@ describe('what the layout leaves on the definition', { timeout: 60_000 }, () => 
       'Second page Cell row 2',
       'Third page 3',
     ]);
+  });
+});
+
+describe('the writer’s SVG pictures', { timeout: 60_000 }, () => {
+  // A chart with a label and an icon it names by file, printed at twice its own size.
+  const chart = (label: string, defs = '') =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="25" viewBox="0 0 100 25">${defs}` +
+    `<rect x="1" y="1" width="98" height="23" fill="none" stroke="#2196F3"/>` +
+    `<text x="5" y="15" font-size="8" fill="#212121">${label}</text>` +
+    `<image href="icon.png" x="80" y="5" width="12" height="12"/></svg>`;
+  // A gradient is set in page space: such a chart is still drawn where it stands.
+  const drawnInPlace = chart(
+    'Alpha',
+    '<defs><linearGradient id="g"><stop offset="0" stop-color="#fff"/></linearGradient></defs>',
+  );
+
+  it('draws each distinct SVG once, and every page shows it where its own drawing would be', async () => {
+    await sharedLocaleSettings.setLocaleRaw('en');
+    const theme = await PdfTheme.load(fontSetFor('en', new Set(['en'])), nodePdfContext().fonts);
+    const { fonts, files } = theme.fontFiles;
+    const icon = await new ResvgRasterizer().rasterize(
+      '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><circle cx="4" cy="4" r="4" fill="#FF5722"/></svg>',
+      16,
+    );
+    const bytes = await writePdf({
+      definition: {
+        defaultStyle: theme.defaultStyle,
+        content: [
+          { svg: drawnInPlace, width: 200 },
+          { svg: chart('Alpha'), width: 200, pageBreak: 'before' },
+          { svg: chart('Beta'), width: 200 },
+          { svg: chart('Alpha'), width: 200, margin: [23, 37, 0, 0], pageBreak: 'before' },
+        ],
+      },
+      footer: { fontSize: 12, color: '#757575', margin: [0, 0, 0, 0] },
+      fonts: fonts as Record<string, Record<string, string>>,
+      files: new Map([...files, ['icon.png', icon.png]]),
+    });
+    // A form for each of the two charts drawn from a shared drawing, none for the other.
+    expect(latin1(bytes).match(/\/Matrix \[1 0 0 -1 0 1\]/g)).toHaveLength(2);
+    const probe = await probePdf(bytes);
+    const at = (page: number, str: string) => {
+      const text = probe.pages[page]?.texts.find((t) => t.str === str);
+      return { x: text?.x ?? NaN, y: text?.y ?? NaN };
+    };
+    const origin = at(0, 'Alpha');
+    // Each label where the chart drawn in place has it, moved as its chart is (y grows upwards).
+    for (const [page, str, dx, dy] of [
+      [1, 'Alpha', 0, 0],
+      [1, 'Beta', 0, -50],
+      [2, 'Alpha', 23, -37],
+    ] as const) {
+      const { x, y } = at(page, str);
+      expect(
+        [page, str, x - origin.x, y - origin.y].map((v) =>
+          typeof v === 'number' ? Math.round(v * 1000) / 1000 : v,
+        ),
+      ).toEqual([page, str, dx, dy]);
+    }
+    // The icon, named by the shared drawing's own resources, is painted wherever it is shown.
+    expect(probe.pages.map((p) => p.images.length)).toEqual([1, 2, 1]);
   });
 });
