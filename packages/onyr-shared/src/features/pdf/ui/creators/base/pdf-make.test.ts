@@ -201,7 +201,7 @@ describe('the writer’s SVG pictures', { timeout: 60_000 }, () => {
     '<defs><linearGradient id="g"><stop offset="0" stop-color="#fff"/></linearGradient></defs>',
   );
 
-  it('draws each distinct SVG once, and every page shows it where its own drawing would be', async () => {
+  it('draws an SVG shown twice once, and every page shows it where its own drawing would be', async () => {
     await sharedLocaleSettings.setLocaleRaw('en');
     const theme = await PdfTheme.load(fontSetFor('en', new Set(['en'])), nodePdfContext().fonts);
     const { fonts, files } = theme.fontFiles;
@@ -223,8 +223,9 @@ describe('the writer’s SVG pictures', { timeout: 60_000 }, () => {
       fonts: fonts as Record<string, Record<string, string>>,
       files: new Map([...files, ['icon.png', icon.png]]),
     });
-    // A form for each of the two charts drawn from a shared drawing, none for the other.
-    expect(latin1(bytes).match(/\/Matrix \[1 0 0 -1 0 1\]/g)).toHaveLength(2);
+    // One form for the chart shown twice; the one shown once and the one bound to its place
+    // are drawn in place.
+    expect(latin1(bytes).match(/\/Matrix \[1 0 0 -1 0 1\]/g)).toHaveLength(1);
     const probe = await probePdf(bytes);
     const at = (page: number, str: string) => {
       const text = probe.pages[page]?.texts.find((t) => t.str === str);

@@ -162,53 +162,62 @@ class SharedVectorDrawing {
   }
 }
 
+/** What tells two SVG items apart: their markup, size, face and options; none for one that must be drawn in place. */
+function drawingKey(node: LaidOutSvg): string | undefined {
+  const markup = node.svg;
+  if (typeof markup !== 'string' || PLACE_BOUND.test(markup)) return undefined;
+  if (node.link !== undefined || node.linkToPage !== undefined) return undefined;
+  if (node.linkToDestination !== undefined) return undefined;
+  const options = JSON.stringify(node.options ?? {});
+  return [node.font ?? '', node._width, node._height, options, markup].join('\u0000');
+}
+
 /**
- * Lets every distinct SVG of the laid-out pages be drawn once: each SVG item becomes a picture
- * of a form holding its drawing, the same form for every item of the same markup, size and
- * face (a chart of an empty day, a curve shown twice). Drawing an SVG is the writer's dearest
- * step by far; a form shown again costs a few bytes. The nodes let go of their markup, which
- * the forms hold until each is drawn.
+ * Lets every SVG that the laid-out pages show more than once be drawn once: each of its items
+ * becomes a picture of one form holding its drawing (a chart of a day without ratings, a curve
+ * shown twice). Drawing an SVG is the writer's dearest step by far; a form shown again costs a
+ * few bytes. An SVG shown once is drawn in place, as a form of its own would only add to the
+ * file. The nodes let go of their markup, which the forms hold until each is drawn.
  */
 export function shareVectorDrawings(
   doc: VectorDocument,
   pages: readonly { items: PageItem[] }[],
   draw: SvgToPdf,
 ): void {
-  const byMarkup = new Map<string, SharedVectorDrawing>();
-  const byNode = new Map<LaidOutSvg, SharedVectorDrawing>();
-  const drawingOf = (node: LaidOutSvg): SharedVectorDrawing | undefined => {
-    const known = byNode.get(node);
-    if (known !== undefined) return known;
-    const markup = node.svg;
-    if (typeof markup !== 'string' || PLACE_BOUND.test(markup)) return undefined;
-    if (node.link !== undefined || node.linkToPage !== undefined) return undefined;
-    if (node.linkToDestination !== undefined) return undefined;
-    const key = [
-      node.font ?? '',
-      node._width,
-      node._height,
-      JSON.stringify(node.options ?? {}),
-      markup,
-    ].join('\u0000');
-    let drawing = byMarkup.get(key);
+  const keys = new Map<LaidOutSvg, string>();
+  const uses = new Map<string, number>();
+  for (const page of pages) {
+    for (const entry of page.items) {
+      if (entry.type !== 'svg') continue;
+      const node = entry.item as LaidOutSvg;
+      const key = keys.get(node) ?? drawingKey(node);
+      if (key === undefined) continue;
+      keys.set(node, key);
+      uses.set(key, (uses.get(key) ?? 0) + 1);
+    }
+  }
+  const drawings = new Map<string, SharedVectorDrawing>();
+  const drawingOf = (node: LaidOutSvg, key: string, markup: string): SharedVectorDrawing => {
+    let drawing = drawings.get(key);
     if (drawing === undefined) {
       doc._imageCount = (doc._imageCount ?? 0) + 1;
       const label = `I${String(doc._imageCount)}`;
       const { svg: _markup, ...place } = node;
       drawing = new SharedVectorDrawing(label, place, markup, draw);
-      byMarkup.set(key, drawing);
+      drawings.set(key, drawing);
       doc._imageRegistry[`kv-vector-drawing:${label}`] = drawing;
     }
-    byNode.set(node, drawing);
-    node.svg = undefined;
     return drawing;
   };
   for (const page of pages) {
     page.items = page.items.map((entry) => {
       if (entry.type !== 'svg') return entry;
       const node = entry.item as LaidOutSvg;
-      const drawing = drawingOf(node);
-      if (drawing === undefined) return entry;
+      const key = keys.get(node);
+      if (key === undefined || (uses.get(key) ?? 0) < 2) return entry;
+      const markup = key.slice(key.lastIndexOf('\u0000') + 1);
+      const drawing = drawingOf(node, key, markup);
+      node.svg = undefined;
       return {
         type: 'image',
         item: {
