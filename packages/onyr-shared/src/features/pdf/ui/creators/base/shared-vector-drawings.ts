@@ -111,6 +111,8 @@ class SharedVectorDrawing {
       Matrix: [1, 0, 0, -1, 0, 1],
       Resources: resources,
     });
+    // A group inside (a clip path, an opacity) is bounded by the surface, here the chart's own
+    // box rather than the page: the SVG clips to that box in place as well.
     const surface: DrawingSurface = {
       width,
       height,
