@@ -585,11 +585,15 @@ const BLANK_USABLE: UsableProbe = {
  * made as soon as it is drawn, has been answered on screen. The tap is a task of its own, queued
  * behind whatever the page is doing then, as a patient's would be.
  */
-function usableProbe(p: UsableProbe): string {
+function usableProbe(p: UsableProbe, cookie?: string): string {
+  // Without a runtime connection the times are left in a cookie, which the browser hands out.
+  const report = cookie
+    ? `document.cookie = ${JSON.stringify(`${cookie}=`)} + encodeURIComponent(JSON.stringify(v)) + '; path=/';`
+    : '';
   return `(() => {
     const shown = (el) => { const r = el.getBoundingClientRect(); return r.width > 0 && r.height > 0; };
     let done;
-    globalThis.__usable = new Promise((resolve) => { done = resolve; });
+    globalThis.__usable = new Promise((resolve) => { done = (v) => { ${report} resolve(v); }; });
     let drawn;
     const answered = () => {
       const el = document.querySelector(${JSON.stringify(p.answered)});
@@ -664,6 +668,180 @@ async function settledHeapMb(context: BrowserContext, url: string): Promise<numb
     return last;
   } finally {
     await page.close();
+  }
+}
+
+/**
+ * Chromium driven through its DevTools pipe with no domain of the page enabled. A debugger's
+ * runtime connection (which every Playwright page has) makes V8 keep a full stack for each error
+ * made and the source positions of the code that made it; a phone runs without one.
+ */
+class BareChromium {
+  private nextId = 0;
+  private readonly pending = new Map<
+    number,
+    (answer: { result?: unknown; error?: unknown }) => void
+  >();
+  private received = '';
+
+  private constructor(private readonly process: ChildProcess) {
+    const fromBrowser = process.stdio[4] as NodeJS.ReadableStream;
+    fromBrowser.setEncoding('utf8');
+    fromBrowser.on('data', (chunk: string) => {
+      this.received += chunk;
+      for (let end = this.received.indexOf('\0'); end >= 0; end = this.received.indexOf('\0')) {
+        const message = JSON.parse(this.received.slice(0, end)) as {
+          id?: number;
+          result?: unknown;
+          error?: unknown;
+        };
+        this.received = this.received.slice(end + 1);
+        if (message.id !== undefined) {
+          this.pending.get(message.id)?.(message);
+          this.pending.delete(message.id);
+        }
+      }
+    });
+  }
+
+  static async launch(executablePath: string, userDataDir: string): Promise<BareChromium> {
+    const child = spawn(
+      executablePath,
+      [
+        '--headless',
+        '--remote-debugging-pipe',
+        `--user-data-dir=${userDataDir}`,
+        '--no-sandbox',
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-timer-throttling',
+        '--disable-renderer-backgrounding',
+        '--disable-backgrounding-occluded-windows',
+        '--lang=en-US',
+        '--accept-lang=en-US',
+        'about:blank',
+      ],
+      { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
+    );
+    const browser = new BareChromium(child);
+    await browser.send('Browser.getVersion');
+    return browser;
+  }
+
+  async send<T>(method: string, params: object = {}, sessionId?: string): Promise<T> {
+    const id = ++this.nextId;
+    const answer = new Promise<{ result?: unknown; error?: unknown }>((done) => {
+      this.pending.set(id, done);
+    });
+    const toBrowser = this.process.stdio[3] as NodeJS.WritableStream;
+    toBrowser.write(`${JSON.stringify({ id, method, params, sessionId })}\0`);
+    const { result, error } = await answer;
+    if (error !== undefined) throw new Error(`${method}: ${JSON.stringify(error)}`);
+    return result as T;
+  }
+
+  async close(): Promise<void> {
+    const ended = new Promise((done) => this.process.once('exit', done));
+    await this.send('Browser.close').catch(() => undefined);
+    await ended;
+  }
+}
+
+/** One start of a page in a bare browser, CPU slowed 4×: its first screen drawn, its tab answering. */
+async function bareUsableRun(
+  browser: BareChromium,
+  url: string,
+  probe: UsableProbe,
+): Promise<{ drawn: number; usable: number }> {
+  const cookie = `kv-usable-${String(process.hrtime.bigint())}`;
+  const { targetId } = await browser.send<{ targetId: string }>('Target.createTarget', {
+    url: 'about:blank',
+  });
+  try {
+    const { sessionId } = await browser.send<{ sessionId: string }>('Target.attachToTarget', {
+      targetId,
+      flatten: true,
+    });
+    // The page domain is the browser's own: unlike the runtime, it leaves V8 as a phone runs it.
+    await browser.send('Page.enable', {}, sessionId);
+    await browser.send(
+      'Page.addScriptToEvaluateOnNewDocument',
+      { source: usableProbe(probe, cookie) },
+      sessionId,
+    );
+    await browser.send(
+      'Emulation.setDeviceMetricsOverride',
+      { ...VIEWPORT, deviceScaleFactor: 1, mobile: false },
+      sessionId,
+    );
+    await browser.send('Emulation.setCPUThrottlingRate', { rate: 4 }, sessionId);
+    await browser.send('Page.navigate', { url }, sessionId);
+    for (let i = 0; i < 1_200; i++) {
+      const { cookies } = await browser.send<{ cookies: { name: string; value: string }[] }>(
+        'Storage.getCookies',
+      );
+      const found = cookies.find((c) => c.name === cookie);
+      if (found)
+        return JSON.parse(decodeURIComponent(found.value)) as { drawn: number; usable: number };
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    throw new Error(`${url} was not usable within a minute`);
+  } finally {
+    await browser.send('Target.closeTarget', { targetId });
+  }
+}
+
+/**
+ * The usable day page again, with no debugger's runtime attached, as on a phone: the same builds,
+ * diaries, probe and order of rounds, each profile in a browser of its own.
+ */
+async function bareUsableDayPage(
+  executablePath: string,
+  targets: readonly { dir: string; url: string; probe: UsableProbe; name: string }[],
+): Promise<void> {
+  print(
+    '\nThe same with no debugger attached to the page (a bare DevTools pipe, as on a phone), medians:',
+  );
+  const browsers: BareChromium[] = [];
+  try {
+    for (const t of targets) browsers.push(await BareChromium.launch(executablePath, t.dir));
+    const times = targets.map(() => ({ drawn: [] as number[], usable: [] as number[] }));
+    for (const [i, t] of targets.entries()) {
+      const browser = browsers[i];
+      if (!browser) continue;
+      await bareUsableRun(browser, t.url, t.probe);
+      await bareUsableRun(browser, t.url, t.probe);
+    }
+    for (let r = 0; r < USABLE_RUNS; r++) {
+      for (let k = 0; k < targets.length; k++) {
+        const i = (r + k) % targets.length;
+        const [browser, t, into] = [browsers[i], targets[i], times[i]];
+        if (!browser || !t || !into) continue;
+        const run = await bareUsableRun(browser, t.url, t.probe);
+        into.drawn.push(run.drawn);
+        into.usable.push(run.usable);
+      }
+    }
+    for (const [i, t] of targets.entries()) {
+      const m = times[i];
+      if (m)
+        print(
+          `  ${t.name.padEnd(16)} drawn ${median(m.drawn).toFixed(0)} ms, usable ${median(m.usable).toFixed(0)} ms`,
+        );
+    }
+    const [blank, ...apps] = times;
+    if (!blank) return;
+    for (const [i, m] of apps.entries()) {
+      const paired = median(m.usable.map((v, j) => v / (blank.usable[j] ?? NaN)));
+      goal(
+        `usable day page at ${String(USABLE_SIZES[i])} records ÷ blank Ionic page, no debugger attached`,
+        median(m.usable) / median(blank.usable),
+        1.5,
+      );
+      print(`        median of the rounds' own ratios ${paired.toFixed(2)}×`);
+    }
+  } finally {
+    for (const b of browsers) await b.close();
   }
 }
 
@@ -783,6 +961,21 @@ async function usableDayPage(executablePath: string, blankUrl: string): Promise<
         );
       }
     }
+    // A profile opens in one browser at a time.
+    for (const c of contexts.splice(0)) await c.close();
+    const blankDir = mkdtempSync(join(tmpdir(), 'kestova-bench-'));
+    profiles.push({ size: -1, dir: blankDir });
+    await bareUsableDayPage(executablePath, [
+      { dir: blankDir, url: blankUrl, probe: BLANK_USABLE, name: 'blank page' },
+      ...profiles
+        .filter((p) => p.size >= 0)
+        .map((p) => ({
+          dir: p.dir,
+          url: `${origin}/`,
+          probe: APP_USABLE,
+          name: `${String(p.size)} records`,
+        })),
+    ]);
   } finally {
     for (const c of contexts) await c.close();
     await blankBrowser.close();
