@@ -156,6 +156,7 @@ async function startApp(
   // page stays in the demo.
   if (isDemoBuild) app.navigatorKey.current.keepQuery(window.location.search);
   const extraRoutes = isDemoBuild ? (await import('./demo/demo-routes')).demoRoutes : [];
+  if (window.location.pathname === '/') app.startFirstDay(registry);
   root.render(
     <StrictMode>
       <RootErrorBoundary
