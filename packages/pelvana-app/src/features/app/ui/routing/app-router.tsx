@@ -22,6 +22,7 @@ import {
 import { Navigate, Route, useLocation, useParams } from 'react-router-dom';
 import { PageBackContext, showOverlaysOfPlace, type PageBack } from '@kestova/onyr-shared';
 import { entryPath, navigatorKey, rowsShownAt } from './navigation-service';
+import { useStartupFramePassed } from '../startup-shell';
 import { RouteContext } from './route-context';
 import { PageFrame } from './route-page-module';
 import { ROUTE_ORDER, type RouteDef, type RouteName } from './route-table';
@@ -136,6 +137,7 @@ function RoutePage({
     [route, entryId],
   );
   useReleaseOnLeave(entryId);
+  useStartupFramePassed();
   // A page loaded with its route shows the route's frame until its code is there.
   const page = (
     <InnerPage>
