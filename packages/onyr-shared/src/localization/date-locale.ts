@@ -81,8 +81,8 @@ export function platformDatesSpeak(language: Intl.Locale | string): boolean {
   const tag = language.toString();
   let known = intlLanguages.get(tag);
   if (known === undefined) {
-    // The language a formatter settles on tells it: asking which locales are supported instead
-    // walks every locale the browser has, a long task before the first date text on a phone.
+    // The language a formatter of it settles on tells it (a browser without the language's data
+    // settles on its default one).
     const wanted = new Intl.Locale(Intl.getCanonicalLocales(tag)[0] ?? tag).language;
     const settled = new Intl.DateTimeFormat(tag).resolvedOptions().locale;
     known = new Intl.Locale(settled).language === wanted;
