@@ -11,3 +11,4 @@ export { T } from './core/di/tokens';
 export { RootErrorBoundary } from './features/app/ui/root-error-boundary';
 export { RootErrorPage } from './features/app/ui/root-error-page';
 export { afterFirstDayShown } from './core/startup/first-day-shown';
+export { startFirstDay } from './features/day-page/ui/first-day';

@@ -5,7 +5,7 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import './core/resources/app.css';
 import { setupIonicReact } from '@ionic/react';
-import { StrictMode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registry, Log, SimpleStorageProvider } from '@kestova/common';
 import {
@@ -14,7 +14,7 @@ import {
   prepareDateTexts,
   setPlatformPorts,
 } from '@kestova/onyr-shared';
-import { StartupShell } from './features/app/ui/startup-shell';
+import { StartupHandover, StartupShell } from './features/app/ui/startup-shell';
 import { startAppLocalization } from './localization/app-localization';
 import { CapacitorPreferencesBackend } from './platform/capacitor-preferences-backend';
 import { mediaDarkMode } from './platform/media-dark-mode';
@@ -74,18 +74,22 @@ export async function main(): Promise<void> {
   await startAppLocalization({ storage: () => preferences });
   // The rest of the app is fetched and run once the frame is on screen, so that it does not
   // hold the first paint back.
+  let frame: ReactNode;
   const shown = new Promise<void>((resolve) => {
+    frame = (
+      <StartupShell
+        preferences={preferences}
+        deviceDarkMode={framePorts.deviceDarkMode}
+        onShown={() => {
+          requestAnimationFrame(() => {
+            setTimeout(resolve, 0);
+          });
+        }}
+      />
+    );
     root.render(
       <StrictMode>
-        <StartupShell
-          preferences={preferences}
-          deviceDarkMode={framePorts.deviceDarkMode}
-          onShown={() => {
-            requestAnimationFrame(() => {
-              setTimeout(resolve, 0);
-            });
-          }}
-        />
+        <StartupHandover frame={frame} />
       </StrictMode>,
     );
   });
@@ -98,7 +102,7 @@ export async function main(): Promise<void> {
     const app = await loading;
     const platform = await choosePlatform();
     setPlatformPorts(platform.ports);
-    await startApp(root, platform, query, app);
+    await startApp(root, frame, platform, query, app);
   } catch (error) {
     // A start-up that failed shows no screen that looks usable.
     root.unmount();
@@ -108,6 +112,7 @@ export async function main(): Promise<void> {
 
 async function startApp(
   root: ReturnType<typeof createRoot>,
+  frame: ReactNode,
   platform: PlatformServices,
   query: URLSearchParams,
   app: Awaited<ReturnType<typeof loadApp>>,
@@ -156,31 +161,37 @@ async function startApp(
   // page stays in the demo.
   if (isDemoBuild) app.navigatorKey.current.keepQuery(window.location.search);
   const extraRoutes = isDemoBuild ? (await import('./demo/demo-routes')).demoRoutes : [];
+  if (window.location.pathname === '/') app.startFirstDay(registry);
   root.render(
     <StrictMode>
-      <RootErrorBoundary
-        crash={platform.crashReporting}
-        fallback={(error, componentStack) => (
-          <RootErrorPage registry={registry} error={error} componentStack={componentStack} />
-        )}
-      >
-        <AppInfoProvider
-          value={{
-            supportMessengerLink: appConfig.supportMessengerLink,
-            deviceShopLinkTemplate: appConfig.deviceShopLinkTemplate,
-            logoAsset: appConfig.logoAsset,
-            flags: [true, true, false, false],
-          }}
-        >
-          <KvApp
-            options={options}
-            registry={registry}
-            platform={platform}
-            pages={app.routePages}
-            extraRoutes={extraRoutes}
-          />
-        </AppInfoProvider>
-      </RootErrorBoundary>
+      <StartupHandover
+        frame={frame}
+        app={
+          <RootErrorBoundary
+            crash={platform.crashReporting}
+            fallback={(error, componentStack) => (
+              <RootErrorPage registry={registry} error={error} componentStack={componentStack} />
+            )}
+          >
+            <AppInfoProvider
+              value={{
+                supportMessengerLink: appConfig.supportMessengerLink,
+                deviceShopLinkTemplate: appConfig.deviceShopLinkTemplate,
+                logoAsset: appConfig.logoAsset,
+                flags: [true, true, false, false],
+              }}
+            >
+              <KvApp
+                options={options}
+                registry={registry}
+                platform={platform}
+                pages={app.routePages}
+                extraRoutes={extraRoutes}
+              />
+            </AppInfoProvider>
+          </RootErrorBoundary>
+        }
+      />
     </StrictMode>,
   );
   void InitHelper.afterDayShown({ registry, platform }, app.afterFirstDayShown());

@@ -83,6 +83,25 @@ describe('catalogue objects', () => {
     expect(count({ n: 1234567 })).toBe('1234567');
   });
 
+  it.each(appLocales)(
+    'finds by path every text of the flat table in %s, and no other',
+    async (locale) => {
+      await sharedCatalogue.load(locale);
+      const meta = sharedCatalogue.build(locale).$meta;
+      const table = sharedCatalogue.table(locale);
+      const found = [...sharedCatalogue.table('ru').keys()].filter(
+        (path) => meta.lookup(path) !== table.get(path),
+      );
+      expect(found).toEqual([]);
+      // Sections and their prefixes are no texts.
+      expect(['pelvana', 'pelvana.', 'settings.containers'].map((p) => meta.lookup(p))).toEqual([
+        undefined,
+        undefined,
+        undefined,
+      ]);
+    },
+  );
+
   it('holds the same paths in every language it has a table for', () => {
     expect(sharedCatalogue.missingPaths('en')).toEqual([]);
   });

@@ -180,12 +180,25 @@ export class CatalogueDefinition<T extends TableNode, X extends TableNode> {
   private meta(locale: AppLocale): CatalogueMeta {
     let meta = this.metas.get(locale);
     if (meta === undefined) {
-      // The flat table on the first lookup: flattening the whole catalogue is work the first
-      // frame does not need.
-      meta = Object.freeze({ locale, lookup: (path: string) => this.table(locale).get(path) });
+      // A lookup walks the path through the tables: flattening the whole catalogue for the first
+      // one is work that the day page's first draw would wait for.
+      meta = Object.freeze({ locale, lookup: (path: string) => this.walk(locale, path) });
       this.metas.set(locale, meta);
     }
     return meta;
+  }
+
+  /** The entry at the path in the language's own tables, as its flat table has it. */
+  private walk(locale: AppLocale, path: string): TextEntry | undefined {
+    const tables = this.tablesOf(locale);
+    const keys = path.split('.');
+    // The path-only groups win over the typed table, as in the flat table.
+    for (const root of [tables?.pathOnly, tables?.typed]) {
+      let node: unknown = root;
+      for (const key of keys) node = child(node, key);
+      if (isLeaf(node)) return node;
+    }
+    return undefined;
   }
 
   private rootPrototype(locale: AppLocale): object {

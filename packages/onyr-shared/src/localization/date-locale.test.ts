@@ -1,3 +1,5 @@
+import { format } from 'date-fns';
+import { hy } from 'date-fns/locale/hy';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { formatCaptionDateTime, formatDayMonth } from '../features/reports/ui/report-formats';
 import { dateLocaleResource, platformDatesSpeak, shortWeekday } from './date-locale';
@@ -45,5 +47,31 @@ describe('dates in a language the platform does not know', () => {
 
   it('tells the languages the platform knows from the ones it does not', () => {
     expect([platformDatesSpeak('hy'), platformDatesSpeak('de')]).toEqual([false, true]);
+  });
+
+  it.each<[string, boolean]>([
+    ['hy-AM', false],
+    ['de-AT', true],
+    ['ZH-cn', true],
+    // No platform has this language: a formatter settles on its default one.
+    ['xx', false],
+  ])('the platform knows the dates of %s: %s', (tag, known) => {
+    expect(platformDatesSpeak(tag)).toBe(known);
+  });
+
+  it('names every weekday of a week, from the platform and from date-fns', () => {
+    const week = Array.from({ length: 7 }, (_, i) => new Date(2024, 0, 8 + i));
+    expect(week.map((d) => shortWeekday(d, 'de'))).toEqual([
+      'Mo',
+      'Di',
+      'Mi',
+      'Do',
+      'Fr',
+      'Sa',
+      'So',
+    ]);
+    expect(week.map((d) => shortWeekday(d, 'hy'))).toEqual(
+      week.map((d) => format(d, 'EEE', { locale: hy })),
+    );
   });
 });

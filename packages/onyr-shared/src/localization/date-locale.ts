@@ -81,7 +81,11 @@ export function platformDatesSpeak(language: Intl.Locale | string): boolean {
   const tag = language.toString();
   let known = intlLanguages.get(tag);
   if (known === undefined) {
-    known = Intl.DateTimeFormat.supportedLocalesOf([tag]).length > 0;
+    // The language a formatter of it settles on tells it (a browser without the language's data
+    // settles on its default one).
+    const wanted = new Intl.Locale(Intl.getCanonicalLocales(tag)[0] ?? tag).language;
+    const settled = new Intl.DateTimeFormat(tag).resolvedOptions().locale;
+    known = new Intl.Locale(settled).language === wanted;
     intlLanguages.set(tag, known);
   }
   return known;
@@ -92,7 +96,8 @@ function catalogueLanguageOf(language: Intl.Locale | string): AppLocale | undefi
   return appLocales.find((locale) => locale === code);
 }
 
-const weekdayFormats = new Map<string, Intl.DateTimeFormat>();
+/** The platform's seven short weekday names per language tag, Sunday first, each formatted once. */
+const weekdayNames = new Map<string, string[]>();
 
 /**
  * The short weekday of the language ("Fri", "пт"), as the platform's date texts write it: the
@@ -105,13 +110,16 @@ export function shortWeekday(date: Date, language: Intl.Locale | string): string
   if (catalogueLanguage !== undefined && !platformDatesSpeak(tag)) {
     return format(date, 'EEE', { locale: dateFnsLocaleOf(catalogueLanguage) });
   }
-  let formatter = weekdayFormats.get(tag);
-  if (formatter === undefined) {
-    formatter = new Intl.DateTimeFormat(tag, { weekday: 'short', timeZone: 'UTC' });
-    weekdayFormats.set(tag, formatter);
+  let names = weekdayNames.get(tag);
+  if (names === undefined) {
+    const formatter = new Intl.DateTimeFormat(tag, { weekday: 'short', timeZone: 'UTC' });
+    // 7 January 2024 was a Sunday: the local weekday's name, read off that week in UTC.
+    names = Array.from({ length: 7 }, (_, day) =>
+      formatter.format(new Date(Date.UTC(2024, 0, 7 + day))),
+    );
+    weekdayNames.set(tag, names);
   }
-  // 7 January 2024 was a Sunday: the local weekday's name, read off that week in UTC.
-  return formatter.format(new Date(Date.UTC(2024, 0, 7 + date.getDay())));
+  return names[date.getDay()] ?? '';
 }
 
 /**

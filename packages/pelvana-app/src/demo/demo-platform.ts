@@ -9,7 +9,7 @@ import { createDiarySeeding, type DiarySeeding } from './diary-seeding';
 import { navigatorKey } from '../features/app/ui/routing/navigation-service';
 import { AppRoutes } from '../features/app/ui/routing/route-table';
 import { WorkerSqlEngine } from '../infrastructure/database/engine/worker-sql-engine';
-import { takeDbWorker } from '../platform/early-db-worker';
+import { takeDbLockAhead, takeDbWorker } from '../platform/early-db-worker';
 import { demoDark, demoPreferences } from './demo-query';
 import { createFakePlatform, type FakePlatform } from '../platform/fake-platform';
 import { OpfsDocumentsDirectory } from '../platform/pdf/web-pdf-platform';
@@ -155,7 +155,7 @@ export function createDemoPlatform(registry: Registry): FakePlatform {
         })
       : Promise.resolve();
   const createSqlEngine = () => {
-    const engine = new WorkerSqlEngine(takeDbWorker);
+    const engine = new WorkerSqlEngine(takeDbWorker, navigator.locks, takeDbLockAhead);
     const open = engine.open.bind(engine);
     engine.open = () => released.then(open);
     return engine;

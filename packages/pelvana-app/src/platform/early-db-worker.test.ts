@@ -82,3 +82,81 @@ describe('the database worker started early', () => {
     await expect(again).rejects.toMatchObject({ kind: 'open-failed' });
   });
 });
+
+/** One tab's view of the origin's locks: a lock is held until its callback's promise settles. */
+class FakeLocks {
+  held = new Set<string>();
+  request(
+    name: string,
+    _options: LockOptions,
+    callback: (lock: Lock | null) => Promise<void> | undefined,
+  ): Promise<void> {
+    if (this.held.has(name)) return Promise.resolve(callback(null));
+    this.held.add(name);
+    return Promise.resolve(callback({ name, mode: 'exclusive' })).then(() => {
+      this.held.delete(name);
+    });
+  }
+}
+
+describe('the database opened ahead by the early worker', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    Reflect.deleteProperty(navigator, 'locks');
+  });
+
+  function withLocks(locks: FakeLocks): LockManager {
+    Object.defineProperty(navigator, 'locks', { value: locks, configurable: true });
+    return locks as unknown as LockManager;
+  }
+
+  it('opens once the tab holds the lock; the engine takes the lock over and releases it on close', async () => {
+    const locks = new FakeLocks();
+    const manager = withLocks(locks);
+    const { early } = await freshModule();
+    early.startDbWorkerEarly();
+    const worker = FakeWorker.made[0];
+    await vi.waitFor(() => {
+      expect(worker?.posted).toEqual([{ id: 0, kind: 'open' }]);
+    });
+    expect([...locks.held]).toEqual(['kestova-db']);
+    // The early open's answer reaches no request of the engine.
+    worker?.reply({
+      type: 'reply',
+      reply: { id: 0, ok: true, value: { filename: 'a', vfs: 'v' } },
+    });
+
+    const engine = new WorkerSqlEngine(early.takeDbWorker, manager, early.takeDbLockAhead);
+    const opened = engine.open();
+    await vi.waitFor(() => {
+      expect(worker?.posted.map((r) => r.id)).toEqual([0, 1]);
+    });
+    worker?.reply({
+      type: 'reply',
+      reply: { id: 1, ok: true, value: { filename: 'db.sqlite', vfs: 'x' } },
+    });
+    await expect(opened).resolves.toEqual({ filename: 'db.sqlite', vfs: 'x' });
+    expect([...locks.held]).toEqual(['kestova-db']);
+
+    const closed = engine.close();
+    await vi.waitFor(() => {
+      expect(worker?.posted.at(-1)?.kind).toBe('close');
+    });
+    worker?.reply({ type: 'reply', reply: { id: 2, ok: true, value: null } });
+    await closed;
+    await vi.waitFor(() => {
+      expect(locks.held.size).toBe(0);
+    });
+  });
+
+  it('opens nothing while another tab holds the lock, and the engine says so', async () => {
+    const locks = new FakeLocks();
+    locks.held.add('kestova-db');
+    const manager = withLocks(locks);
+    const { early } = await freshModule();
+    early.startDbWorkerEarly();
+    const engine = new WorkerSqlEngine(early.takeDbWorker, manager, early.takeDbLockAhead);
+    await expect(engine.open()).rejects.toMatchObject({ kind: 'in-another-tab' });
+    expect(FakeWorker.made[0]?.posted).toEqual([]);
+  });
+});

@@ -1,4 +1,4 @@
-import { takeDbWorker } from './early-db-worker';
+import { takeDbLockAhead, takeDbWorker } from './early-db-worker';
 import { UnconnectedBinaryMessenger } from '@kestova/devices-lib';
 import { webHealthStoreClient } from '@kestova/onyr-uro-health';
 import { WorkerSqlEngine } from '../infrastructure/database/engine/worker-sql-engine';
@@ -25,7 +25,7 @@ export function createWebPlatform(): PlatformServices {
     secureStore: new WebCryptoSecureStoreBackend(),
     lifecycle: new DocumentLifecycle(),
     healthStore: webHealthStoreClient,
-    createSqlEngine: () => new WorkerSqlEngine(takeDbWorker),
+    createSqlEngine: () => new WorkerSqlEngine(takeDbWorker, navigator.locks, takeDbLockAhead),
     ports: { ui: createWebUiPorts(), device: createWebDevicePorts() },
     pdf: createWebPdfPlatform(),
     potScan: createWebPotScanPlatform(),

@@ -111,7 +111,7 @@ export function useDayPage(props: DayPageInputs) {
   }, [state.deleteFailures, context, t]);
 
   useEffect(() => {
-    void cubit.loadEvents(clock.now());
+    void cubit.loadEventsUnlessSelected(clock.now());
     cubit.maybeSyncSleepInBackground();
     const sub = lifecycle.changes.subscribe((s) => {
       if (s === 'resumed') cubit.maybeSyncSleepInBackground();

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { useAppTranslations } from '../../../localization/app-translations';
+import { useStartupFramePassed } from './startup-shell';
 import type { DatabaseState } from '../../../infrastructure/database/database-errors';
 import type { KestovaDatabase } from '../../../infrastructure/database/kestova-database';
 
@@ -20,18 +21,27 @@ export function DatabaseStateGate({ db, children }: { db: KestovaDatabase; child
     },
     () => db.state,
   );
-  const t = useAppTranslations();
   if (state.status !== 'unavailable') return <>{children}</>;
+  return <DatabaseUnavailablePage reason={state.reason} />;
+}
+
+function DatabaseUnavailablePage({
+  reason,
+}: {
+  reason: Extract<DatabaseState, { status: 'unavailable' }>['reason'];
+}) {
+  const t = useAppTranslations();
+  useStartupFramePassed();
   const text = {
     'in-another-tab': t.databaseInAnotherTab,
     'open-failed': t.databaseOpenFailed,
     'newer-version': t.databaseNewerVersion,
     'upgrade-failed': t.databaseUpgradeFailed,
-  }[state.reason];
+  }[reason];
   return (
     <IonPage>
       <IonContent className="ion-padding">
-        <div role="alert" data-database-state={state.reason}>
+        <div role="alert" data-database-state={reason}>
           <h2>{t.databaseUnavailableTitle}</h2>
           <p>{text}</p>
         </div>

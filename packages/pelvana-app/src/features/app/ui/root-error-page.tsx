@@ -15,6 +15,7 @@ import { T } from '../../../core/di/tokens';
 import { appConfig } from '../../../core/config/app-config';
 import { chooseLanguage } from '../../../localization/app-localization';
 import { appLocaleSettings, useAppTranslations } from '../../../localization/app-translations';
+import { useStartupFramePassed } from './startup-shell';
 import './root-error-page.css';
 
 export interface RootErrorPageProps {
@@ -142,6 +143,7 @@ function RootErrorContent({ registry, error, componentStack }: RootErrorPageProp
  * without the router and the pages, either of which may be what broke.
  */
 export function RootErrorPage(props: RootErrorPageProps) {
+  useStartupFramePassed();
   return (
     <RegistryProvider registry={props.registry}>
       <TranslationProvider settings={appLocaleSettings}>

@@ -1,5 +1,14 @@
 import { IonApp } from '@ionic/react';
-import { useCallback, useEffect, useRef } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import type { SimpleStorageProvider } from '@kestova/common';
 import { DiaryShellPage, PelvanaStatsPageFrame, TranslationProvider } from '@kestova/onyr-shared';
 import { appLocaleSettings } from '../../../localization/app-translations';
@@ -55,4 +64,47 @@ export function StartupShell({
       </IonApp>
     </TranslationProvider>
   );
+}
+
+/** Tells the start-up frame that the root view has drawn a page of its own. */
+const FramePassedContext = createContext<(() => void) | undefined>(undefined);
+
+/** How long the frame stays at most once the root view is there, whatever it draws. */
+const FRAME_KEPT_MS = 3_000;
+
+/**
+ * The start-up frame, then the root view under it until the root view has drawn a page: the
+ * router draws its first page one update after its own first commit, and the frame taken away
+ * at that first commit would leave the screen blank in between.
+ */
+export function StartupHandover({ frame, app }: { frame: ReactNode; app?: ReactNode }) {
+  const [passed, setPassed] = useState(false);
+  const pass = useCallback(() => {
+    setPassed(true);
+  }, []);
+  const hasApp = app !== undefined;
+  useEffect(() => {
+    if (!hasApp) return;
+    const timer = setTimeout(pass, FRAME_KEPT_MS);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [hasApp, pass]);
+  // The frame comes after the root view, so it is drawn over it while both are there.
+  return (
+    <>
+      {hasApp ? (
+        <FramePassedContext.Provider value={pass}>{app}</FramePassedContext.Provider>
+      ) : null}
+      {passed ? null : frame}
+    </>
+  );
+}
+
+/** Takes the start-up frame away in the same commit as the page that calls it. */
+export function useStartupFramePassed(): void {
+  const pass = useContext(FramePassedContext);
+  useLayoutEffect(() => {
+    pass?.();
+  }, [pass]);
 }

@@ -18,6 +18,7 @@ import { filter, take } from 'rxjs';
 import { T } from '../../../core/di/tokens';
 import { lazyPage, preloadLazyPages } from '../../app/ui/routing/route-page-module';
 import { createPelvanaStatsCubit } from '../../day-page/ui/create-pelvana-stats-cubit';
+import { takeFirstDay } from '../../day-page/ui/first-day';
 import { PelvanaStatsAppPage } from '../../day-page/ui/pelvana-stats-app-page';
 import { launchAppDeviceLoad } from '../../records/ui/records-dialogs';
 import { markFirstDayShown } from '../../../core/startup/first-day-shown';
@@ -51,7 +52,7 @@ function TabFrame() {
 export function PlvShellPage() {
   const registry = useRegistry();
   const statsCubit = useOwnedCubit<PelvanaStatsCubit>(
-    () => createPelvanaStatsCubit(registry),
+    () => takeFirstDay() ?? createPelvanaStatsCubit(registry),
     [registry],
   );
   useEffect(() => {

@@ -58,9 +58,12 @@ export class WorkerSqlEngine implements SqlEngine {
     private readonly locks: LockManager | undefined = typeof navigator === 'undefined'
       ? undefined
       : navigator.locks,
+    /** The lock taken for this engine before it was built (its release), taken over once. */
+    private readonly lockAhead?: () => Promise<(() => void) | undefined>,
   ) {}
 
   async open(): Promise<OpenInfo> {
+    if (!this.releaseLock) this.releaseLock = await this.lockAhead?.();
     if (!this.releaseLock) await this.takeLock();
     this.worker ??= this.startWorker();
     return this.request({ kind: 'open' });

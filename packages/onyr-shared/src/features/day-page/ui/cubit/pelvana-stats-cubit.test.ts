@@ -47,6 +47,23 @@ describe('PelvanaStatsCubit frames', () => {
     expect(h.eventWatches).toHaveLength(0);
   });
 
+  it('selects the day of an instant unless that day is selected already, read or being read', async () => {
+    const h = make({ offset: 420 });
+    await h.cubit.loadEventsUnlessSelected(at(3, 10, 15));
+    expect(h.eventWatches).toHaveLength(1);
+    // The same day, before its records arrive and after: the one read goes on.
+    await h.cubit.loadEventsUnlessSelected(at(3, 11, 6));
+    expect(h.eventWatches).toHaveLength(1);
+    h.lastEvents().next(ok([]));
+    await h.cubit.loadEventsUnlessSelected(at(3, 10, 7));
+    expect(h.eventWatches).toHaveLength(1);
+    expect(h.state.isLoading).toBe(false);
+    // Before the day's start under the offset: the day before.
+    await h.cubit.loadEventsUnlessSelected(at(3, 10, 6));
+    expect(h.eventWatches).toHaveLength(2);
+    expect(h.state.selectedLabel).toEqual(day(9));
+  });
+
   it('follows the events watch: each delivery replaces the merged day list without a reload', async () => {
     const h = make({ offset: 420 });
     await h.cubit.selectDiaryDayByLabel(at(3, 10, 15));

@@ -152,6 +152,18 @@ export class PelvanaStatsCubit extends Cubit<PelvanaStatsState> {
     return this.subscribeForLabel(DayBoundary.labelDate(instant, this.offset));
   }
 
+  /**
+   * Selects the day of `instant`, unless it is the day selected already (shown, or being read): a
+   * holder started ahead of its page keeps the read it began instead of starting it again.
+   */
+  loadEventsUnlessSelected(instant: Date): Promise<void> {
+    const label = localMidnight(DayBoundary.labelDate(instant, this.offset));
+    if (this.state.hasSelection && this.state.selectedLabel.getTime() === label.getTime()) {
+      return Promise.resolve();
+    }
+    return this.loadEvents(instant);
+  }
+
   reloadUroEvents(): Promise<void> {
     return this.subscribeForLabel(this.state.selectedLabel);
   }

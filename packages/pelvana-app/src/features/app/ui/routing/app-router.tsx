@@ -21,7 +21,8 @@ import {
 } from 'react';
 import { Navigate, Route, useLocation, useParams } from 'react-router-dom';
 import { PageBackContext, showOverlaysOfPlace, type PageBack } from '@kestova/onyr-shared';
-import { entryPath, mayMatchPath, navigatorKey } from './navigation-service';
+import { entryPath, navigatorKey, rowsShownAt } from './navigation-service';
+import { useStartupFramePassed } from '../startup-shell';
 import { RouteContext } from './route-context';
 import { PageFrame } from './route-page-module';
 import { ROUTE_ORDER, type RouteDef, type RouteName } from './route-table';
@@ -136,6 +137,7 @@ function RoutePage({
     [route, entryId],
   );
   useReleaseOnLeave(entryId);
+  useStartupFramePassed();
   // A page loaded with its route shows the route's frame until its code is there.
   const page = (
     <InnerPage>
@@ -174,14 +176,15 @@ function OutletRows({
   extraRoutes: readonly { path: string; page: ComponentType }[];
 }) {
   const { pathname } = useLocation();
-  const [shown] = useState(() => new Set<RouteName>());
-  for (const r of ROUTE_ORDER) {
-    if (mayMatchPath(r.path, pathname)) shown.add(r.name as RouteName);
-  }
+  const [held, setHeld] = useState<ReadonlySet<string>>(() => rowsShownAt(pathname, new Set()));
+  const shown = rowsShownAt(pathname, held);
+  // An address with rows not held yet adds them as a state update during this render (React
+  // renders again at once), so that a render React throws away leaves the held rows as they were.
+  if (shown !== held) setHeld(shown);
   return (
     <IonRouterOutlet>
       {ROUTE_ORDER.flatMap((r) => {
-        if (!shown.has(r.name as RouteName)) return [];
+        if (!shown.has(r.name)) return [];
         const element = <RoutePage route={r} page={pages[r.name as RouteName]} />;
         const bare = <Route key={r.name} path={r.path} element={element} />;
         // The root is never pushed: every other page is one view per push.

@@ -49,6 +49,15 @@ export function mayMatchPath(path: string, pathname: string): boolean {
 }
 
 /**
+ * The outlet's rows once `pathname` has been shown: `shown` itself when it holds every row that
+ * may match there, otherwise a new set with them added (`shown` is left as it is).
+ */
+export function rowsShownAt(pathname: string, shown: ReadonlySet<string>): ReadonlySet<string> {
+  const added = ROUTE_ORDER.filter((r) => !shown.has(r.name) && mayMatchPath(r.path, pathname));
+  return added.length === 0 ? shown : new Set([...shown, ...added.map((r) => r.name)]);
+}
+
+/**
  * The route and entry an address shows: a pushed page's (`/path/N`) or a bare row's, reached by
  * a deep link or a reload (no entry). Query and fragment are left out.
  */

@@ -8,6 +8,7 @@ import {
   entryPath,
   mayMatchPath,
   routeOfPath,
+  rowsShownAt,
   type RouterHandle,
 } from './navigation-service';
 import { AppRoutes, ROUTE_ORDER } from './route-table';
@@ -203,6 +204,16 @@ describe('the outlet holding only the rows of addresses shown', () => {
   it.each(pathnames)('shows at %j the page that all the rows would show', (pathname) => {
     const held = ROUTE_ORDER.filter((r) => mayMatchPath(r.path, pathname));
     expect(routerMatch(held, pathname)).toBe(routerMatch(ROUTE_ORDER, pathname));
+  });
+
+  it('adds the rows of a new address to a new set, and keeps the set where none is new', () => {
+    const start = rowsShownAt('/', new Set());
+    expect([...start]).toEqual(['PlvShellRoute']);
+    const quiz = rowsShownAt('/medicalQuiz/viewer/2', start);
+    expect([...quiz]).toEqual(['PlvShellRoute', 'MedicalQuizTabRoute', 'MedicalQuizInfoRoute']);
+    expect([...start]).toEqual(['PlvShellRoute']);
+    expect(rowsShownAt('/', quiz)).toBe(quiz);
+    expect(rowsShownAt('/medicalQuiz/3', quiz)).toBe(quiz);
   });
 
   it('holds the diary shell alone at start-up, and adds a page only where it is shown', () => {
