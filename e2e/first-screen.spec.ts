@@ -89,6 +89,28 @@ test.describe('first screen', () => {
 test.describe('start-up code', () => {
   const HINT = '//# allFunctionsCalledOnLoad\n';
 
+  test("start-up and the tabs' first opens break no rule of the page's content policy", async ({
+    openApp,
+    page,
+  }) => {
+    // A refused eval is caught by the code that tried it, yet reported with its place in the
+    // script, which costs a parse of the whole script: the report is what shows it.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      Object.assign(globalThis, { __policyViolations: seen });
+      document.addEventListener('securitypolicyviolation', (e) => {
+        seen.push(`${e.effectiveDirective} ${e.sourceFile}:${String(e.lineNumber)}`);
+      });
+    });
+    await openApp({ prefs: { locale_mode: '"en"' } });
+    const home = await new HomePage(page).ready();
+    await home.tab('Reports').click();
+    await expect(home.shownTab).toHaveAttribute('data-tab', 'tab-reports');
+    await home.tab('More').click();
+    await expect(home.morePage).toBeVisible();
+    expect(await page.evaluate('globalThis.__policyViolations')).toEqual([]);
+  });
+
   test('what start-up runs is compiled as it streams in; a tab fetched later is compiled as it runs', async ({
     openApp,
     page,
