@@ -111,6 +111,33 @@ test.describe('start-up code', () => {
     expect(await page.evaluate('globalThis.__policyViolations')).toEqual([]);
   });
 
+  test('the page asks for the code start-up runs past the frame with its HTML, each chunk once', async ({
+    openApp,
+    page,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (/\/assets\/[\w-]+\.js$/.test(request.url()))
+        scripts.push(new URL(request.url()).pathname);
+    });
+    await openApp({ prefs: { locale_mode: '"en"' } });
+    await new HomePage(page).ready();
+    const html = await (await page.request.get('/')).text();
+    const preloaded = [
+      ...html.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)">/g),
+    ].map((m) => m[1]);
+    for (const name of [/\/main-[\w-]+\.js$/, /\/app-start-[\w-]+\.js$/]) {
+      expect(
+        preloaded.some((href) => name.test(href ?? '')),
+        String(name),
+      ).toBe(true);
+    }
+    for (const href of preloaded) {
+      // A chunk the page holds already may come from its memory cache, unseen here.
+      expect(scripts.filter((s) => s === href).length, String(href)).toBeLessThanOrEqual(1);
+    }
+  });
+
   test('what start-up runs is compiled as it streams in; a tab fetched later is compiled as it runs', async ({
     openApp,
     page,
