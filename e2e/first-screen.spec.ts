@@ -136,6 +136,8 @@ test.describe('start-up code', () => {
       // A chunk the page holds already may come from its memory cache, unseen here.
       expect(scripts.filter((s) => s === href).length, String(href)).toBeLessThanOrEqual(1);
     }
+    // The support chat's connection code waits for the chat's first use.
+    expect(scripts.filter((s) => /\/gql-remote-chat-repository-[\w-]+\.js$/.test(s))).toEqual([]);
   });
 
   test('what start-up runs is compiled as it streams in; a tab fetched later is compiled as it runs', async ({
