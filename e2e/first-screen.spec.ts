@@ -89,6 +89,57 @@ test.describe('first screen', () => {
 test.describe('start-up code', () => {
   const HINT = '//# allFunctionsCalledOnLoad\n';
 
+  test("start-up and the tabs' first opens break no rule of the page's content policy", async ({
+    openApp,
+    page,
+  }) => {
+    // A refused eval is caught by the code that tried it, yet reported with its place in the
+    // script, which costs a parse of the whole script: the report is what shows it.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      Object.assign(globalThis, { __policyViolations: seen });
+      document.addEventListener('securitypolicyviolation', (e) => {
+        seen.push(`${e.effectiveDirective} ${e.sourceFile}:${String(e.lineNumber)}`);
+      });
+    });
+    await openApp({ prefs: { locale_mode: '"en"' } });
+    const home = await new HomePage(page).ready();
+    await home.tab('Reports').click();
+    await expect(home.shownTab).toHaveAttribute('data-tab', 'tab-reports');
+    await home.tab('More').click();
+    await expect(home.morePage).toBeVisible();
+    expect(await page.evaluate('globalThis.__policyViolations')).toEqual([]);
+  });
+
+  test('the page asks for the code start-up runs past the frame with its HTML, each chunk once', async ({
+    openApp,
+    page,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (/\/assets\/[\w-]+\.js$/.test(request.url()))
+        scripts.push(new URL(request.url()).pathname);
+    });
+    await openApp({ prefs: { locale_mode: '"en"' } });
+    await new HomePage(page).ready();
+    const html = await (await page.request.get('/')).text();
+    const preloaded = [
+      ...html.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)">/g),
+    ].map((m) => m[1]);
+    for (const name of [/\/main-[\w-]+\.js$/, /\/app-start-[\w-]+\.js$/]) {
+      expect(
+        preloaded.some((href) => name.test(href ?? '')),
+        String(name),
+      ).toBe(true);
+    }
+    for (const href of preloaded) {
+      // A chunk the page holds already may come from its memory cache, unseen here.
+      expect(scripts.filter((s) => s === href).length, String(href)).toBeLessThanOrEqual(1);
+    }
+    // The support chat's connection code waits for the chat's first use.
+    expect(scripts.filter((s) => /\/gql-remote-chat-repository-[\w-]+\.js$/.test(s))).toEqual([]);
+  });
+
   test('what start-up runs is compiled as it streams in; a tab fetched later is compiled as it runs', async ({
     openApp,
     page,

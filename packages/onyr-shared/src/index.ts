@@ -300,6 +300,7 @@ export type { SupportChatEnvironment } from './features/chat/domain/entities/sup
 // chat: data
 export { LocalChatRepositoryImpl } from './features/chat/data/local/repos/local-chat-repository-impl';
 export { GqlRemoteChatRepository } from './features/chat/data/repos/gql-remote-chat-repository';
+export { deferredGqlRemoteChatRepository } from './features/chat/data/repos/deferred-chat-repository';
 // chat: ui
 export { UnreadCounterCubit } from './features/chat/ui/bloc/unread-counter-cubit';
 export { SharedSupportService } from './features/chat/data/repos/shared-support-service';

@@ -20,6 +20,11 @@ import { CapacitorPreferencesBackend } from './platform/capacitor-preferences-ba
 import { mediaDarkMode } from './platform/media-dark-mode';
 import type { PlatformServices } from './platform/platform-services';
 import themeSheet from 'virtual:kv-theme-sheet';
+import { z } from 'zod';
+
+// The page's policy forbids eval: zod's probe for it would be refused and reported, and the report
+// of its place re-reads the whole script that called it (a third of a second on a slow phone).
+z.config({ jitless: true });
 
 const isDemoBuild = import.meta.env.MODE === 'demo' || import.meta.env.DEV;
 

@@ -1,6 +1,6 @@
 import { Log, type Registry } from '@kestova/common';
 import {
-  GqlRemoteChatRepository,
+  deferredGqlRemoteChatRepository,
   LocalChatRepositoryImpl,
   supportServerAddress,
   UnreadCounterCubit,
@@ -75,18 +75,16 @@ export const ChatDI = {
         new DbChatIdentitiesDaoImpl(db),
       ),
     );
-    // Built when the chat, its badge or a push first needs it: its GraphQL and socket clients
-    // cost the first screen time it does not use them in.
-    r.registerLazySingleton(
-      T.ChatRepository,
-      () =>
-        new GqlRemoteChatRepository({
-          localStore: r.get(T.LocalChatRepository),
-          secureStore: r.get(T.SecureStorageProvider),
-          address: r.get(T.SupportServerAddress),
-          environment: browserSupportChatEnvironment(packageInfo),
-          errorReporter: () => r.getOrNull(T.ErrorReporter) ?? undefined,
-        }),
+    // Built when the chat, its badge or a push first needs it; its GraphQL and socket clients
+    // are fetched at their first use: the first screen has none.
+    r.registerLazySingleton(T.ChatRepository, () =>
+      deferredGqlRemoteChatRepository({
+        localStore: r.get(T.LocalChatRepository),
+        secureStore: r.get(T.SecureStorageProvider),
+        address: r.get(T.SupportServerAddress),
+        environment: browserSupportChatEnvironment(packageInfo),
+        errorReporter: () => r.getOrNull(T.ErrorReporter) ?? undefined,
+      }),
     );
     r.registerSingleton(
       T.UnreadCounterCubit,
