@@ -42,7 +42,9 @@ export {
   jsonField,
   jsonForm,
   lazySchema,
+  writtenValues,
   type QuickRead,
+  type WrittenValue,
 } from './models/value/json-form';
 export {
   fieldsEqual,

@@ -24,12 +24,25 @@ export class IntListText {
  */
 export type QuickRead<T> = (value: unknown) => T | typeof NOT_QUICK;
 
+/**
+ * How a field's value stands in a text that `write` gave, for the read of that text by one match:
+ * `pattern` is a regular expression with one group that takes the value's text, or only the
+ * common part of what JSON allows there (any other value sends the text to the walk of
+ * `readCompact`); `read` gives the field's value from what the group captured (undefined where it
+ * took no part), what the field's quick reader gives for the parse of that text.
+ */
+export interface WrittenValue<T> {
+  readonly pattern: string;
+  readonly read: (captured: string | undefined) => T | typeof NOT_QUICK;
+}
+
 /** One field of a stored JSON form: how its value is read and how it is written back. */
 interface JsonField<T> {
   /** Its zod reader, built when a form first needs zod (the quick readers mostly do without). */
   readonly read: () => z.ZodType<T>;
   readonly write: (value: T) => unknown;
   readonly quick: QuickRead<T> | undefined;
+  readonly written: WrittenValue<T> | undefined;
 }
 
 /** Builds a schema once, at its first use: building every form's schema as modules load slows the start. */
@@ -43,8 +56,14 @@ export function jsonField<T>(
   read: z.ZodType<T> | (() => z.ZodType<T>),
   write: (value: T) => unknown,
   quick?: QuickRead<T>,
+  written?: WrittenValue<T>,
 ): JsonField<T> {
-  return { read: typeof read === 'function' ? lazySchema(read) : () => read, write, quick };
+  return {
+    read: typeof read === 'function' ? lazySchema(read) : () => read,
+    write,
+    quick,
+    written: quick === undefined ? undefined : written,
+  };
 }
 
 /** The keys of a model that hold data, its methods left out. */
@@ -97,8 +116,14 @@ export function jsonForm<F>(shape: FormShape<F>): JsonForm<F> {
   const quick = quickReaders(keys, shape);
   const tokens = keys.map((key) => `${JSON.stringify(key)}:`);
   // Built at the first read of a text: a pattern and a class per form slow the start otherwise.
-  let built: { readonly pattern: RegExp; readonly Fields: FieldsOf } | undefined;
-  const written = () => (built ??= { pattern: writtenForm(tokens), Fields: writtenFields(keys) });
+  let built: WrittenForm | undefined;
+  const written = () =>
+    (built ??= writtenForm(
+      tokens,
+      keys.map((key) => shape[key].written as WrittenValue<unknown> | undefined),
+      quick ?? [],
+      writtenFields(keys),
+    ));
   return {
     keys,
     get schema() {
@@ -123,12 +148,10 @@ export function jsonForm<F>(shape: FormShape<F>): JsonForm<F> {
     },
     readText(text) {
       if (quick === undefined) return NOT_QUICK;
-      const { pattern, Fields } = written();
-      const values = pattern.exec(text);
+      const form = written();
+      const values = form.pattern.exec(text);
       return (
-        values === null
-          ? readCompact(text, keys, tokens, quick)
-          : readWritten(values, quick, Fields)
+        values === null ? readCompact(text, keys, tokens, quick) : readWritten(values, form)
       ) as ModelFields<F> | typeof NOT_QUICK;
     },
   };
@@ -228,16 +251,41 @@ const NUMBER = String.raw`-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?`;
 /** A string without escapes or control characters, as `scanValue` takes it. */
 const PLAIN_STRING = String.raw`"[^"\\\u0000-\u001f]*"`;
 
+/** The one-match read of a form's written text: its pattern and the reader of each group. */
+interface WrittenForm {
+  readonly pattern: RegExp;
+  readonly reads: readonly ((captured: string | undefined) => unknown)[];
+  readonly Fields: FieldsOf;
+}
+
 /**
- * The text `write` gives for the form, every key written (some null) in the shape's order: each
- * value a token that `scanValue` takes, in a group of its own. One native match reads such a
- * text in a fraction of what the walk of `readCompact` takes; texts of any other form (keys left
- * out by an older version) take that walk.
+ * The text `write` gives for the form, every key written (some null) in the shape's order, each
+ * value as its field's `WrittenValue` takes it (a field without one: any token `scanValue` takes,
+ * read by the field's quick reader). One native match reads such a text in a fraction of what
+ * the walk of `readCompact` takes, and a pattern of each field's own values in less than one of
+ * any value; texts of any other form (keys left out by an older version, a volume with a
+ * fraction) take that walk.
  */
-function writtenForm(tokens: readonly string[]): RegExp {
-  const value = `(${NUMBER}|${PLAIN_STRING}|null|true|false|${INT_LIST.source})`;
-  const fields = tokens.map((token) => escapeForPattern(token) + value).join(',');
-  return new RegExp(`^\\{${fields}\\}$`);
+function writtenForm(
+  tokens: readonly string[],
+  written: readonly (WrittenValue<unknown> | undefined)[],
+  quick: readonly QuickRead<unknown>[],
+  Fields: FieldsOf,
+): WrittenForm {
+  // Any value that `scanValue` takes, for a field that does not say how it is written.
+  const any = `(${NUMBER}|${PLAIN_STRING}|null|true|false|${INT_LIST.source})`;
+  const fields = tokens.map((token, i) => escapeForPattern(token) + (written[i]?.pattern ?? any));
+  const pattern = new RegExp(`^\\{${fields.join(',')}\\}$`);
+  // The groups are read by position: a written value with more or fewer than one would shift them.
+  const groups = (new RegExp(`${pattern.source}|`).exec('') as RegExpExecArray).length - 1;
+  if (groups !== tokens.length) throw new TypeError('A written value has not one group.');
+  const reads = written.map(
+    (value, i) =>
+      value?.read ??
+      ((captured: string | undefined) =>
+        (quick[i] as QuickRead<unknown>)(tokenValue(captured as string))),
+  );
+  return { pattern, reads, Fields };
 }
 
 function escapeForPattern(text: string): string {
@@ -275,12 +323,11 @@ function writtenFields(keys: readonly string[]): FieldsOf {
 /** What `readCompact` gives for a text that `writtenForm` matched. */
 function readWritten(
   match: RegExpExecArray,
-  readers: readonly QuickRead<unknown>[],
-  Fields: FieldsOf,
+  { reads, Fields }: WrittenForm,
 ): Record<string, unknown> | typeof NOT_QUICK {
-  const values = new Array<unknown>(readers.length);
-  for (let i = 0; i < readers.length; i++) {
-    const value = (readers[i] as QuickRead<unknown>)(tokenValue(match[i + 1] as string));
+  const values = new Array<unknown>(reads.length);
+  for (let i = 0; i < reads.length; i++) {
+    const value = (reads[i] as (captured: string | undefined) => unknown)(match[i + 1]);
     if (value === NOT_QUICK) return NOT_QUICK;
     values[i] = value;
   }
@@ -414,3 +461,57 @@ function scanNumber(text: string, at: number): number | typeof NOT_QUICK {
   if (plain && digits <= 15) return negative ? -whole : whole;
   return Number(text.slice(at, i));
 }
+
+/** A whole number of up to 15 digits, so that every one is exact and finite. */
+const WHOLE = String.raw`-?(?:0|[1-9]\d{0,14})`;
+/** The same with a fraction, which the conversion of its text rounds as the parse does. */
+const DECIMAL = String.raw`${WHOLE}(?:\.\d+)?`;
+/** A string's contents without escapes or control characters, as the parse gives them. */
+const PLAIN = String.raw`[^"\\\u0000-\u001f]*`;
+
+const orNull = (pattern: string) => `(?:${pattern}|null)`;
+const number = (captured: string | undefined) => Number(captured);
+const optNumber = (captured: string | undefined) =>
+  captured === undefined ? undefined : Number(captured);
+const captured = <T extends string>(value: string | undefined) => value as T;
+
+/**
+ * How the common field kinds stand in a written text (see `WrittenValue`): each gives what its
+ * quick reader gives for the parse of the values it takes. Numbers are taken without an exponent
+ * and with up to 15 digits before the point, the others (and a whole number's fraction, which its
+ * reader cuts off) go to the walk.
+ */
+export const writtenValues = {
+  int: { pattern: `(${WHOLE})`, read: number } satisfies WrittenValue<number>,
+  optInt: { pattern: orNull(`(${WHOLE})`), read: optNumber } satisfies WrittenValue<
+    number | undefined
+  >,
+  real: { pattern: `(${DECIMAL})`, read: number } satisfies WrittenValue<number>,
+  optReal: { pattern: orNull(`(${DECIMAL})`), read: optNumber } satisfies WrittenValue<
+    number | undefined
+  >,
+  text: { pattern: `"(${PLAIN})"`, read: captured<string> } satisfies WrittenValue<string>,
+  optText: { pattern: orNull(`"(${PLAIN})"`), read: captured } satisfies WrittenValue<
+    string | undefined
+  >,
+  bool: { pattern: '(true|false)', read: (c) => c === 'true' } satisfies WrittenValue<boolean>,
+  /** A flag that null or no key leaves unset. */
+  optFlag: {
+    pattern: orNull('(true|false)'),
+    read: (c) => c === 'true',
+  } satisfies WrittenValue<boolean>,
+  ints: {
+    pattern: `(${INT_LIST.source})`,
+    read: (c) => new IntListText(c as string),
+  } satisfies WrittenValue<IntListText>,
+  /** One of `members`, given as the captured string, which equals it. */
+  oneOf<const T extends readonly string[]>(members: T): WrittenValue<T[number]> {
+    return { pattern: `"(${members.map(escapeForPattern).join('|')})"`, read: captured };
+  },
+  optOneOf<const T extends readonly string[]>(members: T): WrittenValue<T[number] | undefined> {
+    return {
+      pattern: orNull(`"(${members.map(escapeForPattern).join('|')})"`),
+      read: captured,
+    };
+  },
+} as const;
