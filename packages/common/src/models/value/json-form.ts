@@ -29,11 +29,12 @@ export type QuickRead<T> = (value: unknown) => T | typeof NOT_QUICK;
  * `pattern` is a regular expression with one group that takes the value's text, or only the
  * common part of what JSON allows there (any other value sends the text to the walk of
  * `readCompact`); `read` gives the field's value from what the group captured (undefined where it
- * took no part), what the field's quick reader gives for the parse of that text.
+ * took no part), what the field's quick reader gives for the parse of that text. Every value the
+ * pattern takes is one the field takes: `read` cannot refuse it.
  */
 export interface WrittenValue<T> {
   readonly pattern: string;
-  readonly read: (captured: string | undefined) => T | typeof NOT_QUICK;
+  readonly read: (captured: string | undefined) => T;
 }
 
 /** One field of a stored JSON form: how its value is read and how it is written back. */
@@ -119,10 +120,10 @@ export function jsonForm<F>(shape: FormShape<F>): JsonForm<F> {
   let built: WrittenForm | undefined;
   const written = () =>
     (built ??= writtenForm(
+      keys,
       tokens,
       keys.map((key) => shape[key].written as WrittenValue<unknown> | undefined),
       quick ?? [],
-      writtenFields(keys),
     ));
   return {
     keys,
@@ -251,10 +252,11 @@ const NUMBER = String.raw`-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?`;
 /** A string without escapes or control characters, as `scanValue` takes it. */
 const PLAIN_STRING = String.raw`"[^"\\\u0000-\u001f]*"`;
 
-/** The one-match read of a form's written text: its pattern and the reader of each group. */
+/** The one-match read of a form's written text. */
 interface WrittenForm {
   readonly pattern: RegExp;
-  readonly reads: readonly ((captured: string | undefined) => unknown)[];
+  /** The fields without a `WrittenValue`, by index, with their quick readers. */
+  readonly checked: readonly (readonly [index: number, quick: QuickRead<unknown>])[];
   readonly Fields: FieldsOf;
 }
 
@@ -267,10 +269,10 @@ interface WrittenForm {
  * fraction) take that walk.
  */
 function writtenForm(
+  keys: readonly string[],
   tokens: readonly string[],
   written: readonly (WrittenValue<unknown> | undefined)[],
   quick: readonly QuickRead<unknown>[],
-  Fields: FieldsOf,
 ): WrittenForm {
   // Any value that `scanValue` takes, for a field that does not say how it is written.
   const any = `(${NUMBER}|${PLAIN_STRING}|null|true|false|${INT_LIST.source})`;
@@ -279,59 +281,69 @@ function writtenForm(
   // The groups are read by position: a written value with more or fewer than one would shift them.
   const groups = (new RegExp(`${pattern.source}|`).exec('') as RegExpExecArray).length - 1;
   if (groups !== tokens.length) throw new TypeError('A written value has not one group.');
-  const reads = written.map(
-    (value, i) =>
-      value?.read ??
-      ((captured: string | undefined) =>
-        (quick[i] as QuickRead<unknown>)(tokenValue(captured as string))),
+  const checked = written.flatMap((value, i) =>
+    value === undefined ? [[i, quick[i] as QuickRead<unknown>] as const] : [],
   );
-  return { pattern, reads, Fields };
+  return { pattern, checked, Fields: writtenFields(keys, written) };
 }
 
 function escapeForPattern(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 }
 
-const READ_VALUES: unique symbol = Symbol('read values');
+const MATCH: unique symbol = Symbol('match');
 
-/** Fields read by name from values in the shape's order. */
-type FieldsOf = new (values: readonly unknown[]) => Record<string, unknown>;
+/** Fields read by name from a match of `writtenForm`. */
+type FieldsOf = new (match: RegExpExecArray) => Record<string, unknown>;
 
 /**
- * A class whose objects give a form's fields by name from the values of a read, each key a
- * getter of the form's own: an object that got its keys one by one by name cost as much as the
- * match of its text. Every key is there, as in a written text.
+ * A class whose objects give a form's fields by name from a match of its written text, each key
+ * a getter of the form's own that reads its group: an object that got its keys one by one by
+ * name cost as much as the match, and a list of the values read first half as much. Every key is
+ * there, as in a written text. A field without a `WrittenValue` has its value in its group's place
+ * (see `readWritten`).
  */
-function writtenFields(keys: readonly string[]): FieldsOf {
+function writtenFields(
+  keys: readonly string[],
+  written: readonly (WrittenValue<unknown> | undefined)[],
+): FieldsOf {
   class Fields {
     // Under a symbol, so that no key of a form can hide it.
-    readonly [READ_VALUES]: readonly unknown[];
-    constructor(values: readonly unknown[]) {
-      this[READ_VALUES] = values;
+    readonly [MATCH]: RegExpExecArray;
+    constructor(match: RegExpExecArray) {
+      this[MATCH] = match;
     }
   }
   keys.forEach((key, i) => {
+    const read = written[i]?.read;
     Object.defineProperty(Fields.prototype, key, {
-      get(this: Fields) {
-        return this[READ_VALUES][i];
-      },
+      get:
+        read === undefined
+          ? function (this: Fields) {
+              return this[MATCH][i + 1];
+            }
+          : function (this: Fields) {
+              return read(this[MATCH][i + 1]);
+            },
     });
   });
   return Fields as unknown as FieldsOf;
 }
 
-/** What `readCompact` gives for a text that `writtenForm` matched. */
+/**
+ * What `readCompact` gives for a text that `writtenForm` matched: its fields without a
+ * `WrittenValue` are read at once, by their quick readers, in place of their groups.
+ */
 function readWritten(
   match: RegExpExecArray,
-  { reads, Fields }: WrittenForm,
+  { checked, Fields }: WrittenForm,
 ): Record<string, unknown> | typeof NOT_QUICK {
-  const values = new Array<unknown>(reads.length);
-  for (let i = 0; i < reads.length; i++) {
-    const value = (reads[i] as (captured: string | undefined) => unknown)(match[i + 1]);
+  for (const [i, quick] of checked) {
+    const value = quick(tokenValue(match[i + 1] as string));
     if (value === NOT_QUICK) return NOT_QUICK;
-    values[i] = value;
+    (match as unknown[])[i + 1] = value;
   }
-  return new Fields(values);
+  return new Fields(match);
 }
 
 /** The value of a token of `writtenForm`, as the parse gives it (an `IntListText` for a list). */
