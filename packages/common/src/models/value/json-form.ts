@@ -485,7 +485,9 @@ const orNull = (pattern: string) => `(?:${pattern}|null)`;
 const number = (captured: string | undefined) => Number(captured);
 const optNumber = (captured: string | undefined) =>
   captured === undefined ? undefined : Number(captured);
-const captured = <T extends string>(value: string | undefined) => value as T;
+/** The captured text as it stands: its pattern takes only texts that stand for themselves. */
+const captured = (value: string | undefined) => value;
+const capturedText = (value: string | undefined) => value as string;
 
 /**
  * How the common field kinds stand in a written text (see `WrittenValue`): each gives what its
@@ -502,7 +504,7 @@ export const writtenValues = {
   optReal: { pattern: orNull(`(${DECIMAL})`), read: optNumber } satisfies WrittenValue<
     number | undefined
   >,
-  text: { pattern: `"(${PLAIN})"`, read: captured<string> } satisfies WrittenValue<string>,
+  text: { pattern: `"(${PLAIN})"`, read: capturedText } satisfies WrittenValue<string>,
   optText: { pattern: orNull(`"(${PLAIN})"`), read: captured } satisfies WrittenValue<
     string | undefined
   >,
@@ -518,7 +520,10 @@ export const writtenValues = {
   } satisfies WrittenValue<IntListText>,
   /** One of `members`, given as the captured string, which equals it. */
   oneOf<const T extends readonly string[]>(members: T): WrittenValue<T[number]> {
-    return { pattern: `"(${members.map(escapeForPattern).join('|')})"`, read: captured };
+    return {
+      pattern: `"(${members.map(escapeForPattern).join('|')})"`,
+      read: (c) => c as T[number],
+    };
   },
   optOneOf<const T extends readonly string[]>(members: T): WrittenValue<T[number] | undefined> {
     return {

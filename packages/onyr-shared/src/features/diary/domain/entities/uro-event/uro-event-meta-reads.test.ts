@@ -381,7 +381,7 @@ describe('reads of stored meta texts', () => {
     } else {
       // Not JSON at all: left to the parse, which fails as it did.
       expect(meta).toBeUndefined();
-      expect(() => JSON.parse(text)).toThrow(SyntaxError);
+      expect((): unknown => JSON.parse(text)).toThrow(SyntaxError);
     }
   });
 
