@@ -44,7 +44,6 @@ export {
   lazySchema,
   writtenValues,
   type QuickRead,
-  type WrittenValue,
 } from './models/value/json-form';
 export {
   fieldsEqual,
