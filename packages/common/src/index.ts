@@ -42,6 +42,7 @@ export {
   jsonField,
   jsonForm,
   lazySchema,
+  writtenValues,
   type QuickRead,
 } from './models/value/json-form';
 export {

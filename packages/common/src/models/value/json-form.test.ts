@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
-import { NOT_QUICK, jsonField, jsonForm } from './json-form';
+import { NOT_QUICK, jsonField, jsonForm, writtenValues } from './json-form';
 
 interface Dose {
   readonly ml: number;
@@ -55,5 +55,57 @@ describe('jsonForm builds its zod schema on first use', () => {
     expect(schema.parse({ ml: 3, kind: 'water' })).toEqual({ ml: 3, kind: 'water' });
     expect(() => form.read({ ml: 1, kind: 'milk' })).toThrow(z.ZodError);
     expect(built).toEqual({ ml: 1, kind: 1 });
+  });
+});
+
+// A written text is read by one match when each field says how its values stand in it; a field
+// that does not is read by its quick reader, which may still refuse the value the match took.
+describe('jsonForm reads a written text by one match', () => {
+  interface Visit {
+    readonly count: number;
+    readonly kind: 'first' | 'again';
+    readonly day: string;
+  }
+  const quickCount = (v: unknown) =>
+    typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : NOT_QUICK;
+  const quickKind = (v: unknown) => (v === 'first' || v === 'again' ? v : NOT_QUICK);
+  // A day as "YYYY-MM-DD": the quick reader refuses any other text.
+  const quickDay = (v: unknown) =>
+    typeof v === 'string' && /^\d{4}-\d\d-\d\d$/.test(v) ? v : NOT_QUICK;
+  const form = jsonForm<Visit>({
+    count: jsonField(z.number().transform(Math.trunc), (v) => v, quickCount, writtenValues.int),
+    kind: jsonField(
+      z.enum(['first', 'again']),
+      (v) => v,
+      quickKind,
+      writtenValues.oneOf(['first', 'again']),
+    ),
+    day: jsonField(z.string().regex(/^\d{4}-\d\d-\d\d$/), (v) => v, quickDay),
+  });
+  const fields = (read: unknown) =>
+    Object.fromEntries(form.keys.map((k) => [k, (read as Record<string, unknown>)[k]]));
+
+  it.each([
+    ['a written text', '{"count":3,"kind":"again","day":"2024-03-31"}', true],
+    [
+      'a count with a fraction, read by the walk',
+      '{"count":3.7,"kind":"first","day":"2024-03-31"}',
+      true,
+    ],
+    ['a count of 16 digits', '{"count":1234567890123456,"kind":"first","day":"2024-03-31"}', true],
+    ['a day its quick reader refuses', '{"count":3,"kind":"first","day":"31.03.2024"}', false],
+    ['a kind that is no member', '{"count":3,"kind":"firsts","day":"2024-03-31"}', false],
+    ['an escape in the day', '{"count":3,"kind":"first","day":"2024-03-3\\u0031"}', false],
+  ])('%s reads as the parse and the form read it', (_, text, taken) => {
+    const read = form.readText(text);
+    expect(read !== NOT_QUICK).toBe(taken);
+    if (read !== NOT_QUICK) expect(fields(read)).toStrictEqual(form.read(JSON.parse(text)));
+  });
+
+  it('refuses a written value whose pattern has not exactly one group', () => {
+    const broken = jsonForm<{ readonly n: number }>({
+      n: jsonField(z.number(), (v) => v, quickCount, { pattern: '(\\d)(\\d)', read: Number }),
+    });
+    expect(() => broken.readText('{"n":12}')).toThrow(TypeError);
   });
 });

@@ -24,12 +24,26 @@ export class IntListText {
  */
 export type QuickRead<T> = (value: unknown) => T | typeof NOT_QUICK;
 
+/**
+ * How a field's value stands in a text that `write` gave, for the read of that text by one match:
+ * `pattern` is a regular expression with one group that takes the value's text, or only the
+ * common part of what JSON allows there (any other value sends the text to the walk of
+ * `readCompact`); `read` gives the field's value from what the group captured (undefined where it
+ * took no part), what the field's quick reader gives for the parse of that text. Every value the
+ * pattern takes is one the field takes: `read` cannot refuse it.
+ */
+export interface WrittenValue<T> {
+  readonly pattern: string;
+  readonly read: (captured: string | undefined) => T;
+}
+
 /** One field of a stored JSON form: how its value is read and how it is written back. */
 interface JsonField<T> {
   /** Its zod reader, built when a form first needs zod (the quick readers mostly do without). */
   readonly read: () => z.ZodType<T>;
   readonly write: (value: T) => unknown;
   readonly quick: QuickRead<T> | undefined;
+  readonly written: WrittenValue<T> | undefined;
 }
 
 /** Builds a schema once, at its first use: building every form's schema as modules load slows the start. */
@@ -43,8 +57,14 @@ export function jsonField<T>(
   read: z.ZodType<T> | (() => z.ZodType<T>),
   write: (value: T) => unknown,
   quick?: QuickRead<T>,
+  written?: WrittenValue<T>,
 ): JsonField<T> {
-  return { read: typeof read === 'function' ? lazySchema(read) : () => read, write, quick };
+  return {
+    read: typeof read === 'function' ? lazySchema(read) : () => read,
+    write,
+    quick,
+    written: quick === undefined ? undefined : written,
+  };
 }
 
 /** The keys of a model that hold data, its methods left out. */
@@ -97,8 +117,14 @@ export function jsonForm<F>(shape: FormShape<F>): JsonForm<F> {
   const quick = quickReaders(keys, shape);
   const tokens = keys.map((key) => `${JSON.stringify(key)}:`);
   // Built at the first read of a text: a pattern and a class per form slow the start otherwise.
-  let built: { readonly pattern: RegExp; readonly Fields: FieldsOf } | undefined;
-  const written = () => (built ??= { pattern: writtenForm(tokens), Fields: writtenFields(keys) });
+  let built: WrittenForm | undefined;
+  const written = () =>
+    (built ??= writtenForm(
+      keys,
+      tokens,
+      keys.map((key) => shape[key].written as WrittenValue<unknown> | undefined),
+      quick ?? [],
+    ));
   return {
     keys,
     get schema() {
@@ -123,12 +149,10 @@ export function jsonForm<F>(shape: FormShape<F>): JsonForm<F> {
     },
     readText(text) {
       if (quick === undefined) return NOT_QUICK;
-      const { pattern, Fields } = written();
-      const values = pattern.exec(text);
+      const form = written();
+      const values = form.pattern.exec(text);
       return (
-        values === null
-          ? readCompact(text, keys, tokens, quick)
-          : readWritten(values, quick, Fields)
+        values === null ? readCompact(text, keys, tokens, quick) : readWritten(values, form)
       ) as ModelFields<F> | typeof NOT_QUICK;
     },
   };
@@ -228,63 +252,98 @@ const NUMBER = String.raw`-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?`;
 /** A string without escapes or control characters, as `scanValue` takes it. */
 const PLAIN_STRING = String.raw`"[^"\\\u0000-\u001f]*"`;
 
+/** The one-match read of a form's written text. */
+interface WrittenForm {
+  readonly pattern: RegExp;
+  /** The fields without a `WrittenValue`, by index, with their quick readers. */
+  readonly checked: readonly (readonly [index: number, quick: QuickRead<unknown>])[];
+  readonly Fields: FieldsOf;
+}
+
 /**
- * The text `write` gives for the form, every key written (some null) in the shape's order: each
- * value a token that `scanValue` takes, in a group of its own. One native match reads such a
- * text in a fraction of what the walk of `readCompact` takes; texts of any other form (keys left
- * out by an older version) take that walk.
+ * The text `write` gives for the form, every key written (some null) in the shape's order, each
+ * value as its field's `WrittenValue` takes it (a field without one: any token `scanValue` takes,
+ * read by the field's quick reader). One native match reads such a text in a fraction of what
+ * the walk of `readCompact` takes, and a pattern of each field's own values in less than one of
+ * any value; texts of any other form (keys left out by an older version, a volume with a
+ * fraction) take that walk.
  */
-function writtenForm(tokens: readonly string[]): RegExp {
-  const value = `(${NUMBER}|${PLAIN_STRING}|null|true|false|${INT_LIST.source})`;
-  const fields = tokens.map((token) => escapeForPattern(token) + value).join(',');
-  return new RegExp(`^\\{${fields}\\}$`);
+function writtenForm(
+  keys: readonly string[],
+  tokens: readonly string[],
+  written: readonly (WrittenValue<unknown> | undefined)[],
+  quick: readonly QuickRead<unknown>[],
+): WrittenForm {
+  // Any value that `scanValue` takes, for a field that does not say how it is written.
+  const any = `(${NUMBER}|${PLAIN_STRING}|null|true|false|${INT_LIST.source})`;
+  const fields = tokens.map((token, i) => escapeForPattern(token) + (written[i]?.pattern ?? any));
+  const pattern = new RegExp(`^\\{${fields.join(',')}\\}$`);
+  // The groups are read by position: a written value with more or fewer than one would shift them.
+  const groups = (new RegExp(`${pattern.source}|`).exec('') as RegExpExecArray).length - 1;
+  if (groups !== tokens.length) throw new TypeError('A written value has not one group.');
+  const checked = written.flatMap((value, i) =>
+    value === undefined ? [[i, quick[i] as QuickRead<unknown>] as const] : [],
+  );
+  return { pattern, checked, Fields: writtenFields(keys, written) };
 }
 
 function escapeForPattern(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 }
 
-const READ_VALUES: unique symbol = Symbol('read values');
+const MATCH: unique symbol = Symbol('match');
 
-/** Fields read by name from values in the shape's order. */
-type FieldsOf = new (values: readonly unknown[]) => Record<string, unknown>;
+/** Fields read by name from a match of `writtenForm`. */
+type FieldsOf = new (match: RegExpExecArray) => Record<string, unknown>;
 
 /**
- * A class whose objects give a form's fields by name from the values of a read, each key a
- * getter of the form's own: an object that got its keys one by one by name cost as much as the
- * match of its text. Every key is there, as in a written text.
+ * A class whose objects give a form's fields by name from a match of its written text, each key
+ * a getter of the form's own that reads its group: an object that got its keys one by one by
+ * name cost as much as the match, and a list of the values read first half as much. Every key is
+ * there, as in a written text. A field without a `WrittenValue` has its value in its group's place
+ * (see `readWritten`).
  */
-function writtenFields(keys: readonly string[]): FieldsOf {
+function writtenFields(
+  keys: readonly string[],
+  written: readonly (WrittenValue<unknown> | undefined)[],
+): FieldsOf {
   class Fields {
     // Under a symbol, so that no key of a form can hide it.
-    readonly [READ_VALUES]: readonly unknown[];
-    constructor(values: readonly unknown[]) {
-      this[READ_VALUES] = values;
+    readonly [MATCH]: RegExpExecArray;
+    constructor(match: RegExpExecArray) {
+      this[MATCH] = match;
     }
   }
   keys.forEach((key, i) => {
+    const read = written[i]?.read;
     Object.defineProperty(Fields.prototype, key, {
-      get(this: Fields) {
-        return this[READ_VALUES][i];
-      },
+      get:
+        read === undefined
+          ? function (this: Fields) {
+              return this[MATCH][i + 1];
+            }
+          : function (this: Fields) {
+              return read(this[MATCH][i + 1]);
+            },
     });
   });
   return Fields as unknown as FieldsOf;
 }
 
-/** What `readCompact` gives for a text that `writtenForm` matched. */
+/**
+ * What `readCompact` gives for a text that `writtenForm` matched: its fields without a
+ * `WrittenValue` are read at once, by their quick readers, in place of their groups.
+ */
 function readWritten(
   match: RegExpExecArray,
-  readers: readonly QuickRead<unknown>[],
-  Fields: FieldsOf,
+  { checked, Fields }: WrittenForm,
 ): Record<string, unknown> | typeof NOT_QUICK {
-  const values = new Array<unknown>(readers.length);
-  for (let i = 0; i < readers.length; i++) {
-    const value = (readers[i] as QuickRead<unknown>)(tokenValue(match[i + 1] as string));
+  for (const [i, quick] of checked) {
+    const value = quick(tokenValue(match[i + 1] as string));
     if (value === NOT_QUICK) return NOT_QUICK;
-    values[i] = value;
+    (match as unknown[])[i + 1] = value;
   }
-  return new Fields(values);
+  return new Fields(match);
 }
 
 /** The value of a token of `writtenForm`, as the parse gives it (an `IntListText` for a list). */
@@ -414,3 +473,62 @@ function scanNumber(text: string, at: number): number | typeof NOT_QUICK {
   if (plain && digits <= 15) return negative ? -whole : whole;
   return Number(text.slice(at, i));
 }
+
+/** A whole number of up to 15 digits, so that every one is exact and finite. */
+const WHOLE = String.raw`-?(?:0|[1-9]\d{0,14})`;
+/** The same with a fraction, which the conversion of its text rounds as the parse does. */
+const DECIMAL = String.raw`${WHOLE}(?:\.\d+)?`;
+/** A string's contents without escapes or control characters, as the parse gives them. */
+const PLAIN = String.raw`[^"\\\u0000-\u001f]*`;
+
+const orNull = (pattern: string) => `(?:${pattern}|null)`;
+const number = (captured: string | undefined) => Number(captured);
+const optNumber = (captured: string | undefined) =>
+  captured === undefined ? undefined : Number(captured);
+/** The captured text as it stands: its pattern takes only texts that stand for themselves. */
+const captured = (value: string | undefined) => value;
+const capturedText = (value: string | undefined) => value as string;
+
+/**
+ * How the common field kinds stand in a written text (see `WrittenValue`): each gives what its
+ * quick reader gives for the parse of the values it takes. Numbers are taken without an exponent
+ * and with up to 15 digits before the point, the others (and a whole number's fraction, which its
+ * reader cuts off) go to the walk.
+ */
+export const writtenValues = {
+  int: { pattern: `(${WHOLE})`, read: number } satisfies WrittenValue<number>,
+  optInt: { pattern: orNull(`(${WHOLE})`), read: optNumber } satisfies WrittenValue<
+    number | undefined
+  >,
+  real: { pattern: `(${DECIMAL})`, read: number } satisfies WrittenValue<number>,
+  optReal: { pattern: orNull(`(${DECIMAL})`), read: optNumber } satisfies WrittenValue<
+    number | undefined
+  >,
+  text: { pattern: `"(${PLAIN})"`, read: capturedText } satisfies WrittenValue<string>,
+  optText: { pattern: orNull(`"(${PLAIN})"`), read: captured } satisfies WrittenValue<
+    string | undefined
+  >,
+  bool: { pattern: '(true|false)', read: (c) => c === 'true' } satisfies WrittenValue<boolean>,
+  /** A flag that null or no key leaves unset. */
+  optFlag: {
+    pattern: orNull('(true|false)'),
+    read: (c) => c === 'true',
+  } satisfies WrittenValue<boolean>,
+  ints: {
+    pattern: `(${INT_LIST.source})`,
+    read: (c) => new IntListText(c as string),
+  } satisfies WrittenValue<IntListText>,
+  /** One of `members`, given as the captured string, which equals it. */
+  oneOf<const T extends readonly string[]>(members: T): WrittenValue<T[number]> {
+    return {
+      pattern: `"(${members.map(escapeForPattern).join('|')})"`,
+      read: (c) => c as T[number],
+    };
+  },
+  optOneOf<const T extends readonly string[]>(members: T): WrittenValue<T[number] | undefined> {
+    return {
+      pattern: orNull(`"(${members.map(escapeForPattern).join('|')})"`),
+      read: captured,
+    };
+  },
+} as const;

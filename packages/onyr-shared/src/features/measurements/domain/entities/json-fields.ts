@@ -7,6 +7,7 @@ import {
   parseIsoDateTime,
   parseIsoDateTimeOrThrow,
   toLocalIsoString,
+  writtenValues,
   type QuickRead,
 } from '@kestova/common';
 import { z } from 'zod';
@@ -156,13 +157,13 @@ const orNull = <T>(value: T | undefined): T | null => value ?? null;
 
 /** The field kinds of the stored forms, each read and written the one way the forms use. */
 export const field = {
-  int: jsonField(jsonInt, same, quick.int),
-  optInt: jsonField(jsonOptInt, orNull, quick.optInt),
-  real: jsonField(jsonReal, same, quick.real),
-  optReal: jsonField(jsonOptReal, orNull, quick.optReal),
-  text: jsonField(jsonText, same, quick.text),
-  optText: jsonField(jsonOptText, orNull, quick.optText),
-  bool: jsonField(jsonBool, same, quick.bool),
+  int: jsonField(jsonInt, same, quick.int, writtenValues.int),
+  optInt: jsonField(jsonOptInt, orNull, quick.optInt, writtenValues.optInt),
+  real: jsonField(jsonReal, same, quick.real, writtenValues.real),
+  optReal: jsonField(jsonOptReal, orNull, quick.optReal, writtenValues.optReal),
+  text: jsonField(jsonText, same, quick.text, writtenValues.text),
+  optText: jsonField(jsonOptText, orNull, quick.optText, writtenValues.optText),
+  bool: jsonField(jsonBool, same, quick.bool, writtenValues.bool),
   /** A flag that a form may leave null or out: not set. */
   optFlag: jsonField(
     () =>
@@ -172,6 +173,7 @@ export const field = {
         .transform((v) => v ?? false),
     same,
     quick.optFlag,
+    writtenValues.optFlag,
   ),
   /** A nested object, read as any object; its own class reads it on. */
   object: jsonField(jsonObject, same),
@@ -189,6 +191,7 @@ export const field = {
     () => z.array(jsonInt),
     (items) => (items instanceof IntListText ? items.values() : [...items]),
     quick.ints,
+    writtenValues.ints,
   ),
   /** A list of nested models, each read by its own class and written by its own `toJson`. */
   models: <T extends { toJson(): unknown }>(read: (json: unknown) => T) =>
@@ -197,7 +200,12 @@ export const field = {
       (items) => items.map((item) => item.toJson()),
     ),
   enum: <const T extends readonly [string, ...string[]]>(members: T) =>
-    jsonField(() => jsonEnum(members), same, quick.enum(members)),
+    jsonField(() => jsonEnum(members), same, quick.enum(members), writtenValues.oneOf(members)),
   optEnum: <const T extends readonly [string, ...string[]]>(members: T) =>
-    jsonField<T[number] | undefined>(() => jsonOptEnum(members), orNull, quick.optEnum(members)),
+    jsonField<T[number] | undefined>(
+      () => jsonOptEnum(members),
+      orNull,
+      quick.optEnum(members),
+      writtenValues.optOneOf(members),
+    ),
 } as const;

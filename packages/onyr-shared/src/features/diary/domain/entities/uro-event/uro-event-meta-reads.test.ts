@@ -1,5 +1,6 @@
 import { IntListText, NOT_QUICK } from '@kestova/common';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ZodError } from 'zod';
 import { jsonObject } from '../../../../measurements/domain/entities';
 import {
   BloodPressureMeta,
@@ -329,8 +330,58 @@ describe('reads of stored meta texts', () => {
       // A comment with a tab is written with an escape: that text is left to the parse.
       expect(expectTextReadAsParsed(form, text)).toBe(!text.includes('\\'));
       const meta = UroEventMeta.fromStoredText(text, type);
-      if (meta !== undefined)
+      if (meta !== undefined) {
         expect(meta).toStrictEqual(UroEventMeta.fromJson(JSON.parse(text), type));
+        // Saved back, it writes the text it was read from.
+        expect(JSON.stringify(meta.toJson())).toBe(text);
+      }
+    }
+  });
+
+  // Each field's values as one match takes them, at their edges: what it takes reads as the parse
+  // and the form read it, and what it does not is left to them, which read or refuse it as before.
+  const urination = (values: Record<string, string>) =>
+    `{"volume":${values.volume ?? '120'},"urgeLevel":${values.urgeLevel ?? '"mood_3"'},` +
+    `"painLevel":"unknown","flowPower":${values.flowPower ?? 'null'},"source":null,` +
+    `"turbidity":${values.turbidity ?? 'null'},"colorGradientJson":${values.colorGradientJson ?? 'null'},` +
+    `"volumePrecision":null,"volumeBucket":${values.volumeBucket ?? 'null'},"comment":${values.comment ?? 'null'}}`;
+  it.each([
+    ['a volume of -0', { volume: '-0' }, 'read'],
+    ['a volume of 15 digits', { volume: '999999999999999' }, 'read'],
+    ['a volume of 16 digits', { volume: '9007199254740993' }, 'read'],
+    ['a volume with a fraction', { volume: '80.9' }, 'read'],
+    ['a volume with an exponent', { volume: '1e3' }, 'read'],
+    ['a volume too large for a double', { volume: '1e400' }, 'refused'],
+    ['the last of the urge levels', { urgeLevel: '"mood_10"' }, 'read'],
+    ['an urge level one past the last', { urgeLevel: '"mood_11"' }, 'refused'],
+    ['an urge level cut short', { urgeLevel: '"mood_"' }, 'refused'],
+    ['an urge level written with an escape', { urgeLevel: String.raw`"mood\u005f3"` }, 'read'],
+    ['no urge level', { urgeLevel: 'null' }, 'refused'],
+    ['a flow power of another case', { flowPower: '"Low"' }, 'refused'],
+    ['a turbidity with a fraction', { turbidity: '0.30000000000000004' }, 'read'],
+    ['a turbidity with an exponent', { turbidity: '-1e-300' }, 'read'],
+    ['a turbidity that is text', { turbidity: '"0.3"' }, 'refused'],
+    ['a bucket with a fraction', { volumeBucket: '2.5' }, 'read'],
+    ['a colour list with escapes', { colorGradientJson: String.raw`"[{\"r\":1}]"` }, 'read'],
+    ['an empty comment', { comment: '""' }, 'read'],
+    ['a comment in Russian', { comment: '"Сильный позыв"' }, 'read'],
+    ['a comment with a control character', { comment: '"a\u0001b"' }, 'fails'],
+    ['a comment that is a number', { comment: '7' }, 'refused'],
+  ] as const)('reads a written urination text with %s as the parse does', (_, values, outcome) => {
+    const text = urination(values);
+    const meta = UroEventMeta.fromStoredText(text, 'urination');
+    if (meta !== undefined) {
+      expect(meta).toStrictEqual(UroEventMeta.fromJson(JSON.parse(text), 'urination'));
+    }
+    if (outcome === 'read') {
+      expect(() => UroEventMeta.fromJson(JSON.parse(text), 'urination')).not.toThrow();
+    } else if (outcome === 'refused') {
+      expect(meta).toBeUndefined();
+      expect(() => UroEventMeta.fromJson(JSON.parse(text), 'urination')).toThrow(ZodError);
+    } else {
+      // Not JSON at all: left to the parse, which fails as it did.
+      expect(meta).toBeUndefined();
+      expect((): unknown => JSON.parse(text)).toThrow(SyntaxError);
     }
   });
 
