@@ -111,7 +111,7 @@ test.describe('start-up code', () => {
     expect(await page.evaluate('globalThis.__policyViolations')).toEqual([]);
   });
 
-  test('the page asks for the code start-up runs past the frame with its HTML, each chunk once', async ({
+  test("start-up fetches each chunk once, and not the support chat's connection code", async ({
     openApp,
     page,
   }) => {
@@ -126,12 +126,10 @@ test.describe('start-up code', () => {
     const preloaded = [
       ...html.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)">/g),
     ].map((m) => m[1]);
-    for (const name of [/\/main-[\w-]+\.js$/, /\/app-start-[\w-]+\.js$/]) {
-      expect(
-        preloaded.some((href) => name.test(href ?? '')),
-        String(name),
-      ).toBe(true);
-    }
+    // The main chunk is fetched with the HTML; what runs past the frame is fetched after it, so
+    // that its compile does not hold the frame back.
+    expect(preloaded.some((href) => /\/main-[\w-]+\.js$/.test(href ?? ''))).toBe(true);
+    expect(preloaded.some((href) => /\/app-start-[\w-]+\.js$/.test(href ?? ''))).toBe(false);
     for (const href of preloaded) {
       // A chunk the page holds already may come from its memory cache, unseen here.
       expect(scripts.filter((s) => s === href).length, String(href)).toBeLessThanOrEqual(1);

@@ -87,14 +87,8 @@ export default defineConfig(({ mode }) => ({
     themeSheetPlugin(),
     assetNamesPlugin(new URL('../../', import.meta.url)),
     faviconPlugin(new URL('../onyr-shared/src/assets/launcher/ic_launcher.svg', import.meta.url)),
-    // The entry module starts the database worker, then imports these: fetched meanwhile. What
-    // start-up runs past the frame and the platform it builds are fetched with them, so that
-    // the day page does not wait on a round trip after the frame (they run only after it).
-    startUpPreloadPlugin([
-      /\/src\/main\.tsx$/,
-      /\/src\/app-start\.ts$/,
-      ...(mode === 'demo' ? [] : [/\/src\/platform\/web-platform\.ts$/]),
-    ]),
+    // The entry module starts the database worker, then imports these: fetched meanwhile.
+    startUpPreloadPlugin([/\/src\/main\.tsx$/]),
     // Start-up's own code is compiled while it streams in, off the page's thread.
     compileHintsPlugin([
       /\/src\/entry\.ts$/,
