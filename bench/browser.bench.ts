@@ -683,8 +683,19 @@ class BareChromium {
     (answer: { result?: unknown; error?: unknown }) => void
   >();
   private received = '';
+  private readonly ended: Promise<void>;
+  private exited = false;
 
   private constructor(private readonly process: ChildProcess) {
+    // A browser that ends (or never starts) answers nothing more: what waits on it fails.
+    this.ended = new Promise((done) => {
+      process.once('exit', () => {
+        this.exited = true;
+        for (const answer of this.pending.values()) answer({ error: 'the browser ended' });
+        this.pending.clear();
+        done();
+      });
+    });
     const fromBrowser = process.stdio[4] as NodeJS.ReadableStream;
     fromBrowser.setEncoding('utf8');
     fromBrowser.on('data', (chunk: string) => {
@@ -729,6 +740,7 @@ class BareChromium {
   }
 
   async send<T>(method: string, params: object = {}, sessionId?: string): Promise<T> {
+    if (this.exited) throw new Error(`${method}: the browser ended`);
     const id = ++this.nextId;
     const answer = new Promise<{ result?: unknown; error?: unknown }>((done) => {
       this.pending.set(id, done);
@@ -741,9 +753,8 @@ class BareChromium {
   }
 
   async close(): Promise<void> {
-    const ended = new Promise((done) => this.process.once('exit', done));
     await this.send('Browser.close').catch(() => undefined);
-    await ended;
+    await this.ended;
   }
 }
 
