@@ -34,7 +34,8 @@ const FLOW_PICTURES = [
 ];
 
 describe('inline icons', () => {
-  it('reads every ionicons icon with all its shapes and attributes', () => {
+  // Over a thousand icons through jsdom's parser: seconds when the machine is busy.
+  it('reads every ionicons icon with all its shapes and attributes', { timeout: 30_000 }, () => {
     const icons = Object.entries(ionicons).filter(
       (e): e is [string, string] => typeof e[1] === 'string',
     );
