@@ -1,5 +1,5 @@
 import { localMidnight } from '@kestova/common';
-import { differenceInCalendarDays, format, type Locale } from 'date-fns';
+import { differenceInCalendarDays, type Locale } from 'date-fns';
 import {
   memo,
   useCallback,
@@ -14,6 +14,7 @@ import {
   DatePickerStyles,
   kDateSelectorFirstDiaryDate,
   lineMonthText,
+  lineTileDates,
   lineWeekdayText,
   sameDay,
 } from './date-selector-logic';
@@ -86,14 +87,15 @@ const DateTile = memo(function DateTile({
   );
   const flags = { isSelected: selected, isToday: today, isDisabled: disabled, isMuted: false };
   const weight = selected || today ? 700 : 500;
+  const { label, iso } = lineTileDates(date, locale);
   return (
     <button
       type="button"
       className="kv-date-tile"
       disabled={disabled}
       aria-pressed={selected}
-      aria-label={format(date, 'd MMMM yyyy', { locale })}
-      data-date={format(date, 'yyyy-MM-dd')}
+      aria-label={label}
+      data-date={iso}
       style={{
         left: 8 + index * tile,
         width: 55 * scale,
