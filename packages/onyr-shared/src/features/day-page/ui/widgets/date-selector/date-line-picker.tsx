@@ -35,7 +35,10 @@ export interface DateLinePickerConfig {
   readonly textScale?: number;
 }
 
+/** Tiles drawn beyond each end of the view once the line moves, so that a swipe finds them. */
 const OVERSCAN = 6;
+/** Until then: the first screen draws the tiles in view and one on each side. */
+const FIRST_OVERSCAN = 1;
 
 function indexOfDay(date: Date): number {
   return differenceInCalendarDays(date, kDateSelectorFirstDiaryDate);
@@ -138,6 +141,7 @@ export function DateLinePicker({ config }: { config: DateLinePickerConfig }) {
   const showView = useCallback((left: number, width: number) => {
     setView((v) => (v.left === left && v.width === width ? v : { left, width }));
   }, []);
+  const [moved, setMoved] = useState(false);
 
   const scrollTo = useCallback(
     (date: Date, animate: boolean) => {
@@ -211,8 +215,9 @@ export function DateLinePicker({ config }: { config: DateLinePickerConfig }) {
   );
   const language = L10nUtils.getLocale();
   const todayTime = localMidnight(todayLabel).getTime();
-  const first = Math.max(0, Math.floor((view.left - 8) / tile) - OVERSCAN);
-  const last = Math.min(count - 1, Math.ceil((view.left + view.width) / tile) + OVERSCAN);
+  const overscan = moved ? OVERSCAN : FIRST_OVERSCAN;
+  const first = Math.max(0, Math.floor((view.left - 8) / tile) - overscan);
+  const last = Math.min(count - 1, Math.ceil((view.left + view.width) / tile) + overscan);
   const tiles = [];
   for (let i = first; i <= last; i++) {
     const date = new Date(
@@ -247,6 +252,7 @@ export function DateLinePicker({ config }: { config: DateLinePickerConfig }) {
           return;
         }
         const el = e.currentTarget;
+        setMoved(true);
         showView(el.scrollLeft, lineWidth.current || el.clientWidth);
       }}
     >
