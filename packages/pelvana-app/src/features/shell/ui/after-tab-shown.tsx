@@ -1,0 +1,24 @@
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
+
+/**
+ * A tab's page, drawn in the task after the frame that first shows the tab: the tap is answered
+ * on screen at once with the tab's frame, and the page's first draw does not hold that frame
+ * back. The frame also stands while the page's code is fetched.
+ */
+export function AfterTabShown({ frame, children }: { frame: ReactNode; children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A task posted from the frame's callbacks runs once that frame is painted.
+    const painted = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        setShown(true);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(painted);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return shown ? <Suspense fallback={frame}>{children}</Suspense> : frame;
+}
