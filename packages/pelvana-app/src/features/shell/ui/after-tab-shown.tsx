@@ -1,3 +1,4 @@
+import { runAfterPaint } from '@kestova/onyr-shared';
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
 
 /**
@@ -7,18 +8,12 @@ import { Suspense, useEffect, useState, type ReactNode } from 'react';
  */
 export function AfterTabShown({ frame, children }: { frame: ReactNode; children: ReactNode }) {
   const [shown, setShown] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A task posted from the frame's callbacks runs once that frame is painted.
-    const painted = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
+  useEffect(
+    () =>
+      runAfterPaint(() => {
         setShown(true);
-      }, 0);
-    });
-    return () => {
-      cancelAnimationFrame(painted);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, []);
+      }),
+    [],
+  );
   return shown ? <Suspense fallback={frame}>{children}</Suspense> : frame;
 }
