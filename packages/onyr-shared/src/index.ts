@@ -410,6 +410,7 @@ export type {
 } from './features/global/platform/ui-ports';
 
 // global: ui
+export { runAfterPaint } from './features/global/ui/after-paint';
 export { AppInfoProvider } from './features/global/ui/app-info-context';
 export { AppInfoActions } from './features/global/ui/app-info-provider';
 export { OnyrActionButton } from './features/global/ui/buttons/onyr-action-button';

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type RefCallback, type RefObject } from 'react';
+import { runAfterPaint } from '../../global/ui/after-paint';
 import type { HealthDiaryItem } from '../../health-diary/domain/entities/health-diary-item';
 import type { CustomDrinkType } from '../../diary/domain/entities/custom-drink-type/custom-drink-type';
 import type { EarlierRecordsDay, PelvanaStatsState } from './cubit/pelvana-stats-state';
@@ -74,17 +75,9 @@ export function useRecordsCardDay(state: PelvanaStatsState): {
 
   useEffect(() => {
     if (pending === undefined) return undefined;
-    // A task posted from the frame's callbacks runs once that frame is painted.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        setReleased(pending);
-      }, 0);
+    return runAfterPaint(() => {
+      setReleased(pending);
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
   }, [pending]);
 
   // While another day loads, the card keeps the one it shows, as the cards above it do.

@@ -136,6 +136,38 @@ describe('diary shell', () => {
     expect(diaryMounts).toBe(1);
   });
 
+  it('draws a built tab again for a new builder from the page above, not for a tap on a tab', () => {
+    const diaryBuilds: string[] = [];
+    const page = (text: string) => (
+      <DiaryShellPage
+        diaryTabBuilder={() => {
+          diaryBuilds.push(text);
+          return <p>{text}</p>;
+        }}
+        reportsTabBuilder={() => <ReportsTab />}
+        aiTabBuilder={() => null}
+        moreTabBuilder={() => <p>more view</p>}
+        onDeviceLoad={() => undefined}
+        aiFeatureEnabled={false}
+        consentProvider={{ currentConsent: () => 'never' }}
+        statsCubit={{ state: { selectedLabel: new Date(0) } }}
+        wakeOffset={() => 0}
+        openEventSelector={() => undefined}
+      />
+    );
+    const { rerender } = render(page('first day'));
+    const tab = (name: string) =>
+      within(screen.getByRole('navigation')).getByRole('button', { name, exact: true } as never);
+    fireEvent.click(tab('Reports'));
+    fireEvent.click(tab('More'));
+    fireEvent.click(tab('Diary'));
+    expect(diaryBuilds).toEqual(['first day']);
+    expect(screen.getByText('reports behind')).toBeTruthy();
+    rerender(page('second day'));
+    expect(diaryBuilds).toEqual(['first day', 'second day']);
+    expect(screen.getByText('second day').closest('[hidden]')).toBeNull();
+  });
+
   it('tells a built tab whether it is the one on screen', () => {
     const s = shell();
     fireEvent.click(s.tab('Reports'));

@@ -9,7 +9,7 @@ import {
   sparkles,
   sparklesOutline,
 } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useTranslations } from '../../../localization/react/translation-provider';
 import { FloatingNavBar, type FloatingNavItem } from '../../global/ui/widgets/floating-nav-bar';
 import { AiTabShellScope } from './ai-tab-shell-scope';
@@ -31,6 +31,15 @@ export interface DiaryShellPageProps extends DiaryShellInputs {
    */
   readonly startup?: boolean;
 }
+
+/**
+ * A tab's view, built again only when its builder is new (the page above drew again), not on the
+ * shell's own updates: a tap on a tab would otherwise draw every built tab anew, the day page
+ * included, before the tapped one shows. Whether a tab is shown reaches its views by context.
+ */
+const TabView = memo(function TabView({ build }: { build: () => ReactNode }) {
+  return build();
+});
 
 /**
  * The home screen's frame: the tabs' views, each built when first shown and kept alive after,
@@ -62,9 +71,9 @@ export function DiaryShellPage(props: DiaryShellPageProps) {
   const view = (key: ShellTabKey): ReactNode => {
     switch (key) {
       case 'tab-diary':
-        return diaryTabBuilder();
+        return <TabView build={diaryTabBuilder} />;
       case 'tab-reports':
-        return reportsTabBuilder();
+        return <TabView build={reportsTabBuilder} />;
       case 'tab-ai':
         return (
           <AiTabShellScope
@@ -72,11 +81,11 @@ export function DiaryShellPage(props: DiaryShellPageProps) {
             returnFromAiTab={actions.onReturnFromAiTab}
             setAiMenuOpen={actions.onSetAiMenuOpen}
           >
-            {aiTabBuilder()}
+            <TabView build={aiTabBuilder} />
           </AiTabShellScope>
         );
       case 'tab-more':
-        return moreTabBuilder();
+        return <TabView build={moreTabBuilder} />;
     }
   };
 

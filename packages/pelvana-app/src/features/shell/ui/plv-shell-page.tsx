@@ -13,7 +13,8 @@ import {
   useViewContext,
   type PelvanaStatsCubit,
 } from '@kestova/onyr-shared';
-import { Suspense, useEffect, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
+import { AfterTabShown } from './after-tab-shown';
 import { filter, take } from 'rxjs';
 import { T } from '../../../core/di/tokens';
 import { lazyPage, preloadLazyPages } from '../../app/ui/routing/route-page-module';
@@ -104,21 +105,21 @@ export function PlvShellPage() {
           />
         )}
         reportsTabBuilder={() => (
-          <Suspense fallback={<TabFrame />}>
+          <AfterTabShown frame={<TabFrame />}>
             <ReportsTab />
-          </Suspense>
+          </AfterTabShown>
         )}
         aiTabBuilder={() =>
           enabled ? (
-            <Suspense fallback={<TabFrame />}>
+            <AfterTabShown frame={<TabFrame />}>
               <AiTab />
-            </Suspense>
+            </AfterTabShown>
           ) : null
         }
         moreTabBuilder={() => (
-          <Suspense fallback={<TabFrame />}>
+          <AfterTabShown frame={<TabFrame />}>
             <PlvMoreTab aiEnabled={enabled} />
-          </Suspense>
+          </AfterTabShown>
         )}
       />
     </DoubleBackToExit>

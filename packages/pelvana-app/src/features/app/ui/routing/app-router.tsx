@@ -138,13 +138,18 @@ function RoutePage({
   );
   useReleaseOnLeave(entryId);
   useStartupFramePassed();
-  // A page loaded with its route shows the route's frame until its code is there.
-  const page = (
-    <InnerPage>
-      <Suspense fallback={<PageFrame />}>
-        <Page />
-      </Suspense>
-    </InnerPage>
+  // A page loaded with its route shows the route's frame until its code is there. The element
+  // is kept: the outlet draws its views again after every transition (the first one included),
+  // and a new element would draw the whole page again with them.
+  const page = useMemo(
+    () => (
+      <InnerPage>
+        <Suspense fallback={<PageFrame />}>
+          <Page />
+        </Suspense>
+      </InnerPage>
+    ),
+    [Page],
   );
   return (
     <RouteContext.Provider value={value}>

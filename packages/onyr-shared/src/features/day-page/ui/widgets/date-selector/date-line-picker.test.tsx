@@ -159,6 +159,24 @@ describe('date line laid out by the browser', () => {
     expect(pressed()).toEqual([]);
   });
 
+  it('draws the tiles in view and one more each side first, and more once the line moves', () => {
+    L10nUtils.syncSharedLocale('en');
+    render(line(focused));
+    laidOut(400);
+    const drawn = () =>
+      [...document.querySelectorAll('[data-date]')].map((t) => t.getAttribute('data-date'));
+    // 400 px from focusedLeft: 17 to 23 January are in view; drawn are the 16th to the 26th.
+    expect(drawn()).toEqual(
+      Array.from({ length: 11 }, (_, i) => `2026-01-${String(16 + i).padStart(2, '0')}`),
+    );
+    scrolledTo(focusedLeft);
+    scrolledTo(focusedLeft + 59);
+    const after = drawn();
+    expect(after[0]).toBe('2026-01-12');
+    expect(after.at(-1)).toBe('2026-02-01');
+    expect(pressed()).toEqual(['2026-01-20']);
+  });
+
   it("reads the patient's scroll when the jump's own event never came", async () => {
     L10nUtils.syncSharedLocale('en');
     render(line(focused));

@@ -1,5 +1,5 @@
 import { localMidnight } from '@kestova/common';
-import { differenceInCalendarDays, format, type Locale } from 'date-fns';
+import { differenceInCalendarDays, type Locale } from 'date-fns';
 import {
   memo,
   useCallback,
@@ -14,6 +14,7 @@ import {
   DatePickerStyles,
   kDateSelectorFirstDiaryDate,
   lineMonthText,
+  lineTileDates,
   lineWeekdayText,
   sameDay,
 } from './date-selector-logic';
@@ -34,7 +35,10 @@ export interface DateLinePickerConfig {
   readonly textScale?: number;
 }
 
+/** Tiles drawn beyond each end of the view once the line moves, so that a swipe finds them. */
 const OVERSCAN = 6;
+/** Until then: the first screen draws the tiles in view and one on each side. */
+const FIRST_OVERSCAN = 1;
 
 function indexOfDay(date: Date): number {
   return differenceInCalendarDays(date, kDateSelectorFirstDiaryDate);
@@ -86,14 +90,15 @@ const DateTile = memo(function DateTile({
   );
   const flags = { isSelected: selected, isToday: today, isDisabled: disabled, isMuted: false };
   const weight = selected || today ? 700 : 500;
+  const { label, iso } = lineTileDates(date, locale);
   return (
     <button
       type="button"
       className="kv-date-tile"
       disabled={disabled}
       aria-pressed={selected}
-      aria-label={format(date, 'd MMMM yyyy', { locale })}
-      data-date={format(date, 'yyyy-MM-dd')}
+      aria-label={label}
+      data-date={iso}
       style={{
         left: 8 + index * tile,
         width: 55 * scale,
@@ -136,6 +141,7 @@ export function DateLinePicker({ config }: { config: DateLinePickerConfig }) {
   const showView = useCallback((left: number, width: number) => {
     setView((v) => (v.left === left && v.width === width ? v : { left, width }));
   }, []);
+  const [moved, setMoved] = useState(false);
 
   const scrollTo = useCallback(
     (date: Date, animate: boolean) => {
@@ -209,8 +215,9 @@ export function DateLinePicker({ config }: { config: DateLinePickerConfig }) {
   );
   const language = L10nUtils.getLocale();
   const todayTime = localMidnight(todayLabel).getTime();
-  const first = Math.max(0, Math.floor((view.left - 8) / tile) - OVERSCAN);
-  const last = Math.min(count - 1, Math.ceil((view.left + view.width) / tile) + OVERSCAN);
+  const overscan = moved ? OVERSCAN : FIRST_OVERSCAN;
+  const first = Math.max(0, Math.floor((view.left - 8) / tile) - overscan);
+  const last = Math.min(count - 1, Math.ceil((view.left + view.width) / tile) + overscan);
   const tiles = [];
   for (let i = first; i <= last; i++) {
     const date = new Date(
@@ -245,6 +252,7 @@ export function DateLinePicker({ config }: { config: DateLinePickerConfig }) {
           return;
         }
         const el = e.currentTarget;
+        setMoved(true);
         showView(el.scrollLeft, lineWidth.current || el.clientWidth);
       }}
     >

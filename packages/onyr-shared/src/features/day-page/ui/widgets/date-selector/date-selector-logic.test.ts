@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { ru } from 'date-fns/locale';
+import { format } from 'date-fns';
+import { de, enUS, es, fr, hy, ru, zhCN } from 'date-fns/locale';
 import {
   DatePickerStyles,
   dateLineDays,
   dayStats,
   labelWithinPicker,
   lineMonthText,
+  lineTileDates,
   lineWeekdayText,
   miniBarParts,
   monthGrid,
@@ -98,6 +100,28 @@ describe('date selector', () => {
   ])('writes offset %i as %s', (offset, text) => {
     expect(offsetClockText(offset)).toBe(text);
   });
+
+  it.each([ru, enUS, de, es, fr, hy, zhCN])(
+    'writes every tile date of a year as date-fns formats it in $code',
+    (locale) => {
+      // A day in every month (the first, the last, a clock change in Berlin), then another
+      // locale in between, so that one locale's names never answer for another's.
+      const days = Array.from({ length: 366 }, (_, i) => new Date(2024, 0, 1 + i));
+      for (const date of days) {
+        expect(lineTileDates(date, locale)).toEqual({
+          label: format(date, 'd MMMM yyyy', { locale }),
+          iso: format(date, 'yyyy-MM-dd'),
+        });
+        expect(lineMonthText(date, locale)).toBe(
+          format(date, 'MMM', { locale }).replaceAll('.', '').toUpperCase(),
+        );
+        expect(lineTileDates(date, locale === ru ? enUS : ru).label).toBe(
+          format(date, 'd MMMM yyyy', { locale: locale === ru ? enUS : ru }),
+        );
+      }
+      expect(lineTileDates(new Date(2026, 11, 29), ru).label).toBe('29 декабря 2026');
+    },
+  );
 
   it('upper-cases the month and weekday and drops the Russian dots', () => {
     const date = new Date(2025, 2, 14);

@@ -55,9 +55,52 @@ export function dateLineDays(today: Date): Date[] {
   return out;
 }
 
+/** A locale's month names as the date line writes them, each made on first use. */
+interface MonthTexts {
+  /** "MMMM", the form a day and a year go with ("29 декабря"). */
+  readonly wide: string[];
+  /** "MMM", upper case, every full stop removed. */
+  readonly line: string[];
+}
+
+const monthTexts = new WeakMap<Locale, MonthTexts>();
+
+function monthTextsOf(locale: Locale, month: number): { wide: string; line: string } {
+  let texts = monthTexts.get(locale);
+  if (texts === undefined) {
+    texts = { wide: [], line: [] };
+    monthTexts.set(locale, texts);
+  }
+  let wide = texts.wide[month];
+  let line = texts.line[month];
+  if (wide === undefined || line === undefined) {
+    const first = new Date(2024, month, 1);
+    wide = format(first, 'MMMM', { locale });
+    line = format(first, 'MMM', { locale }).replaceAll('.', '').toUpperCase();
+    texts.wide[month] = wide;
+    texts.line[month] = line;
+  }
+  return { wide, line };
+}
+
 /** Month abbreviation as the line writes it: upper case, every full stop removed. */
 export function lineMonthText(date: Date, locale: Locale): string {
-  return format(date, 'MMM', { locale }).replaceAll('.', '').toUpperCase();
+  return monthTextsOf(locale, date.getMonth()).line;
+}
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * A tile's full date ("d MMMM yyyy", read out for it) and its "yyyy-MM-dd" mark, put together
+ * from the month names made once per locale: a screen of tiles is drawn without formatting a date.
+ */
+export function lineTileDates(date: Date, locale: Locale): { label: string; iso: string } {
+  const year = String(date.getFullYear()).padStart(4, '0');
+  const month = date.getMonth();
+  return {
+    label: `${String(date.getDate())} ${monthTextsOf(locale, month).wide} ${year}`,
+    iso: `${year}-${twoDigits(month + 1)}-${twoDigits(date.getDate())}`,
+  };
 }
 
 /**
