@@ -116,3 +116,118 @@ export class RecentValues<K, V> {
     this.older.delete(key);
   }
 }
+
+/** What one read decoded: its result rows and, per part of a row, the value decoded from it. */
+interface ReadRows {
+  readonly key: string;
+  readonly rows: (readonly unknown[])[];
+  readonly values: unknown[][];
+  /** Row index by the first column, built when a row is not where it stood before. */
+  byKey?: Map<unknown, number>;
+}
+
+/**
+ * The values that the last read of each of a few keys (a statement and its bounds) decoded from
+ * its rows, reused by the next read of the same key for every part of a row whose stored values
+ * are the same: a watch reads its rows again after every write to its tables and finds them
+ * mostly unchanged. A read of a key not met lately (another day each time) looks nothing up and
+ * keeps, past the last `count` reads, nothing: its rows are held by reference, without a copy or
+ * an entry of their own, until reads of other keys push it out.
+ *
+ * A row has `parts` values, each decoded from `width` columns from an offset (a record and the
+ * measurement joined to it); rows are matched by their first column. Values must be immutable,
+ * as the entities are; a part that decodes to undefined is tried again on the next read. A read
+ * of more than `maxRows` rows (a whole diary) is decoded without either: what it would hold is
+ * the reader's own business.
+ */
+export class LastReads {
+  /** Newest first. A list rather than a map: a few keys, and a map's churn cost more. */
+  private readonly reads: ReadRows[] = [];
+
+  constructor(
+    private readonly count: number,
+    private readonly parts: number,
+    private readonly maxRows: number,
+  ) {}
+
+  /**
+   * Starts the read of `key` with `size` rows: the rows are given to the returned read in order,
+   * each before its parts. It becomes the last read of its key at once; a read is decoded in one
+   * go.
+   */
+  read(key: string, size: number): RowsRead {
+    const values: unknown[][] = [];
+    for (let i = 0; i < this.parts; i++) values.push([]);
+    const current: ReadRows = { key, rows: [], values };
+    const reads = this.reads;
+    const at = reads.findIndex((read) => read.key === key);
+    const previous = at < 0 ? undefined : reads[at];
+    if (at >= 0) reads.splice(at, 1);
+    if (size > this.maxRows) return new RowsRead(undefined, current);
+    reads.unshift(current);
+    if (reads.length > this.count) reads.pop();
+    return new RowsRead(previous, current);
+  }
+}
+
+/** One read of `LastReads`: `row`, then `value` for each part of that row wanted. */
+export class RowsRead {
+  /** Where the current row stood in the previous read; -1 where it was not there. */
+  private before = -1;
+
+  constructor(
+    private readonly previous: ReadRows | undefined,
+    private readonly current: ReadRows,
+  ) {}
+
+  /** The next row of the read. */
+  row(row: readonly unknown[]): void {
+    const index = this.current.rows.length;
+    this.current.rows.push(row);
+    const previous = this.previous;
+    if (previous === undefined) return;
+    const key = row[0];
+    if (previous.rows[index]?.[0] === key) {
+      this.before = index;
+      return;
+    }
+    if (previous.byKey === undefined) {
+      previous.byKey = new Map();
+      for (const [i, old] of previous.rows.entries()) previous.byKey.set(old[0], i);
+    }
+    this.before = previous.byKey.get(key) ?? -1;
+  }
+
+  /**
+   * The value of part `part` of the current row, from its `width` columns at `offset`: the
+   * previous read's where those columns are the same, else what `decode` gives.
+   */
+  value<V>(
+    part: number,
+    offset: number,
+    width: number,
+    decode: (row: readonly unknown[], offset: number) => V | undefined,
+  ): V | undefined {
+    const index = this.current.rows.length - 1;
+    const row = this.current.rows[index] as readonly unknown[];
+    let value: V | undefined;
+    if (this.previous !== undefined && this.before >= 0) {
+      const old = this.previous.rows[this.before] as readonly unknown[];
+      const known = this.previous.values[part]?.[this.before] as V | undefined;
+      if (known !== undefined && sameColumns(old, row, offset, width)) value = known;
+    }
+    value ??= decode(row, offset);
+    (this.current.values[part] as unknown[])[index] = value;
+    return value;
+  }
+}
+
+function sameColumns(
+  old: readonly unknown[],
+  row: readonly unknown[],
+  offset: number,
+  width: number,
+): boolean {
+  for (let i = offset; i < offset + width; i++) if (old[i] !== row[i]) return false;
+  return true;
+}
