@@ -8,7 +8,7 @@ import { dbUroEventsMapper } from '../../features/diary/data/db-uro-events-mappe
 import { measurementsMapper } from '../../features/measurements/data/measurements-mapper';
 import type { DbExecutor } from './db-executor';
 import type { KestovaDatabase } from './kestova-database';
-import { DecodedRows, LastReads, RecentValues } from './row-reads';
+import { DecodedRows, RecentValues } from './row-reads';
 import { measurementRows, uroEventRows } from './table-rows';
 import { dbMeasurements, dbUroEvents } from './tables';
 import { createMemoryDatabase } from './testing/memory-database';
@@ -323,100 +323,6 @@ describe('DecodedRows', () => {
     expect(read(['y', 1, 10, 'a', 'other'], 1)).toBe(joined);
     expect(read([1, 10, 'a'])).toBe(joined);
     expect(decoded).toEqual(['a']);
-  });
-});
-
-describe('LastReads', () => {
-  // Rows of [key, a, b]: part 0 is decoded from columns 0-1, part 1 from column 2; a text 'bad'
-  // does not decode.
-  let decoded: string[];
-  const decode = (row: readonly unknown[], at: number) => {
-    const text = String(row[at === 0 ? 1 : 2]);
-    decoded.push(text);
-    return text === 'bad' ? undefined : { text };
-  };
-  const readAll = (reads: LastReads, key: string, rows: readonly (readonly unknown[])[]) => {
-    const read = reads.read(key, rows.length);
-    return rows.map((row) => {
-      read.row(row);
-      return [read.value(0, 0, 2, decode), read.value(1, 2, 1, decode)];
-    });
-  };
-  beforeEach(() => {
-    decoded = [];
-  });
-
-  it.each([
-    {
-      name: 'nothing of unchanged rows, in their order or another',
-      rows: [
-        [1, 'a', 'x'],
-        [2, 'b', 'y'],
-      ],
-      again: [
-        [0, 'n', 'z'],
-        [2, 'b', 'y'],
-        [1, 'a', 'x'],
-      ],
-      decodes: ['n', 'z'],
-    },
-    {
-      name: 'only the part whose columns changed',
-      rows: [[1, 'a', 'x']],
-      again: [[1, 'a', 'w']],
-      decodes: ['w'],
-    },
-    {
-      name: 'a part that did not decode, again',
-      rows: [[1, 'bad', 'x']],
-      again: [[1, 'bad', 'x']],
-      decodes: ['bad'],
-    },
-  ])('decodes on the next read of the key $name', ({ rows, again, decodes }) => {
-    const reads = new LastReads(2, 2, 10);
-    const first = readAll(reads, 'k', rows);
-    decoded = [];
-    const second = readAll(reads, 'k', again);
-    expect(decoded).toEqual(decodes);
-    expect(second.map((parts) => parts.map((v) => v?.text))).toEqual(
-      again.map((row) => [row[1], row[2]].map((t) => (t === 'bad' ? undefined : t))),
-    );
-    // Values of unchanged parts are the previous read's own.
-    for (const [i, row] of again.entries()) {
-      const before = rows.findIndex((r) => r[0] === row[0]);
-      for (const part of [0, 1]) {
-        const same =
-          before >= 0 &&
-          (part === 0 ? rows[before]?.[1] === row[1] : rows[before]?.[2] === row[2]) &&
-          first[before]?.[part] !== undefined;
-        if (same) expect(second[i]?.[part]).toBe(first[before]?.[part]);
-        else if (second[i]?.[part] !== undefined) {
-          expect(second[i]?.[part]).not.toBe(first[before]?.[part]);
-        }
-      }
-    }
-  });
-
-  it('keeps the last reads of its last keys only, and nothing of a read past its size', () => {
-    const reads = new LastReads(2, 2, 3);
-    const row = [1, 'a', 'x'];
-    readAll(reads, 'k', [row]);
-    readAll(reads, 'other', [row]);
-    expect(decoded).toEqual(['a', 'x', 'a', 'x']);
-    decoded = [];
-    // 'k' is still one of the last two keys.
-    readAll(reads, 'k', [row]);
-    expect(decoded).toEqual([]);
-    readAll(reads, 'third', [row]);
-    readAll(reads, 'fourth', [row]);
-    decoded = [];
-    readAll(reads, 'k', [row]);
-    expect(decoded).toEqual(['a', 'x']);
-    // Four rows are past the size: decoded, and the key's last read is gone with it.
-    decoded = [];
-    readAll(reads, 'k', [row, [2, 'b', 'y'], [3, 'c', 'z'], [4, 'd', 'w']]);
-    readAll(reads, 'k', [row]);
-    expect(decoded).toEqual(['a', 'x', 'b', 'y', 'c', 'z', 'd', 'w', 'a', 'x']);
   });
 });
 

@@ -24,7 +24,7 @@ import {
 import { and, desc, eq, getTableColumns, gte, inArray, lt, lte, type SQL } from 'drizzle-orm';
 import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
 import type { DbExecutor } from '../../../infrastructure/database/db-executor';
-import { DecodedRows, LastReads, RecentValues } from '../../../infrastructure/database/row-reads';
+import { DecodedRows, RecentValues } from '../../../infrastructure/database/row-reads';
 import {
   dbMeasurements,
   dbUroEvents,
@@ -208,19 +208,6 @@ function joinedSql(ranged: boolean, typeCount: number): string {
   return text;
 }
 
-/** Ranges and types of the records reads whose decoded rows are kept for their next read. */
-const LAST_RECORD_READS = 8;
-/** Rows of a records read past which nothing of it is kept: weeks of records. */
-const LAST_READ_ROWS = 1_000;
-const NO_TYPES: ReadonlySet<UroEventType> = new Set();
-
-/** Which records read a run is: its range and types, as `readEventRows` binds them. */
-function readKey(range: TimeRange | undefined, types: ReadonlySet<UroEventType>): string {
-  const bounds =
-    range === undefined ? '' : `${String(range.start.getTime())}|${String(range.end.getTime())}`;
-  return types.size === 0 ? bounds : `${bounds}|${[...types].join('|')}`;
-}
-
 /** A row of the window's records read that has a bonded measurement, with its decoded pair. */
 interface BondedRow {
   readonly row: readonly unknown[];
@@ -321,7 +308,7 @@ export class UroEventReads {
         this.readMeasurementRows(db, window, true),
       ]);
       const bonded = new Map<unknown, BondedRow>();
-      const events = this.eventPairs(recordRows, readKey(window, NO_TYPES), bonded);
+      const events = this.eventPairs(recordRows, bonded);
       return {
         events,
         measurements: await this.measurementPairs(db, window, measuredRows, bonded),
@@ -420,7 +407,7 @@ export class UroEventReads {
     range: TimeRange | undefined,
     types: ReadonlySet<UroEventType>,
   ): Promise<UroEventMeasurementPair[]> {
-    return this.eventPairs(await this.readEventRows(db, range, types), readKey(range, types));
+    return this.eventPairs(await this.readEventRows(db, range, types));
   }
 
   /** The records' rows joined with their measurements' columns, newest first. */
@@ -434,28 +421,22 @@ export class UroEventReads {
     return db.values(joinedSql(range !== undefined, types.size), [...bounds, ...types]);
   }
 
-  /**
-   * The pairs of the rows of the records read of `key` (see `readKey`). `bonded`, when given,
-   * gets each row that has a bonded measurement, by the record's id.
-   */
+  /** `bonded`, when given, gets each row that has a bonded measurement, by the record's id. */
   private eventPairs(
     rows: readonly (readonly unknown[])[],
-    key: string,
     bonded?: Map<unknown, BondedRow>,
   ): UroEventMeasurementPair[] {
     const pairs: UroEventMeasurementPair[] = [];
     const at = uroEventRows.width;
-    const read = this.lastRecordReads.read(key, rows.length);
     for (const row of rows) {
-      read.row(row);
-      const event = read.value(0, 0, at, this.readEvent);
+      const event = this.decodedEvents.get(row, 0, at, this.readEvent);
       const measured = row[at] !== null;
       if (event === undefined) {
         if (measured) bonded?.set(row[0], { row, pair: undefined });
         continue;
       }
       const measurement = measured
-        ? read.value(1, at, measurementRows.width, this.readJoinedMeasurement)
+        ? this.decodedMeasurements.get(row, at, measurementRows.width, this.readJoinedMeasurement)
         : undefined;
       const pair = { event, measurement };
       if (measured) bonded?.set(row[0], { row, pair });
@@ -540,12 +521,10 @@ export class UroEventReads {
   }
 
   /**
-   * The records reads' decoded rows (a record and its measurement), for the next read of the same
-   * range and types: as many as the watches that the screens shown at once keep open.
+   * The day reads' rows, decoded once while they stay as stored: weeks of days, and fewer
+   * measurements, whose curves are large.
    */
-  private readonly lastRecordReads = new LastReads(LAST_RECORD_READS, 2, LAST_READ_ROWS);
-  /** The measurements reads' rows, decoded once while they stay as stored. */
-  private readonly decodedEvents = new DecodedRows<UroEvent>(250);
+  private readonly decodedEvents = new DecodedRows<UroEvent>(1_000);
   private readonly decodedMeasurements = new DecodedRows<Measurement>(250);
 
   // The decoders of the joined reads, made once: a closure per row is garbage per row.
