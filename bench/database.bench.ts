@@ -40,6 +40,8 @@ const NativeSqlite = createRequire(import.meta.url)('better-sqlite3') as new (
 const medianOf10 = (runs: number, fn: () => unknown) => median(runs, fn, 10);
 
 const SIZES = [0, 5_000, 50_000];
+/** Days of the read of another day each time, and its rounds before timing and timed. */
+const OTHER_DAYS = 300;
 const END = new Date(2024, 11, 31, 12);
 const DAY_SQL =
   'SELECT * FROM db_uro_events e LEFT JOIN db_measurements m ON m.id = e.bonded_measurement_id ' +
@@ -113,14 +115,19 @@ async function benchSize(size: number): Promise<Row[]> {
     ],
     10,
   );
-  const otherDays = Array.from({ length: 400 }, (_, i) => ({
+  // The rounds above ran the engine's side of this read (the same statement and code for any day)
+  // hundreds of times, and the app's decoding of rows only a few times: both sides get as many
+  // rounds of this read before it is timed as it is timed for, so that neither is measured while
+  // its code is still being compiled. The days come round again after 300 rounds, long after the
+  // app has let their decoded rows go, and every one of them has records at 5,000.
+  const otherDays = Array.from({ length: OTHER_DAYS }, (_, i) => ({
     start: new Date(END.getFullYear(), END.getMonth(), END.getDate() - 10 - i),
     end: new Date(END.getFullYear(), END.getMonth(), END.getDate() - 9 - i),
   }));
   let a = 0;
   let e = 0;
   const [coldApp = 0, coldEngine = 0] = await medians(
-    300,
+    OTHER_DAYS,
     [
       () => dao.fetchAllUroEventsByTypeWithMeasurements(otherDays[a++ % otherDays.length] ?? range),
       () => {
@@ -128,7 +135,7 @@ async function benchSize(size: number): Promise<Row[]> {
         return engine.exec(DAY_SQL, [sec(day.start), sec(day.end)]);
       },
     ],
-    10,
+    OTHER_DAYS,
   );
   const native = await copyToNative(engine);
   const nativeDay = native.prepare(DAY_SQL);

@@ -380,6 +380,27 @@ describe('the day read over decoded rows', () => {
       await new UroEventsDaoImpl(db).fetchAllUroEventsByTypeWithMeasurements(range),
     );
   });
+
+  it('gives the same records when one is added among them, which moves the rows after it', async () => {
+    const { db } = createMemoryDatabase();
+    for (const sql of ROWS) await db.run(sql);
+    const dao = new UroEventsDaoImpl(db);
+    const before = await dao.fetchAllUroEventsByTypeWithMeasurements(range);
+    // Newest first: the new record stands between the others.
+    await db.run(
+      `INSERT INTO db_uro_events (id, time, db_insertion_time, type, is_sleep, meta) VALUES (20, ${String(T + 350)}, ${String(T + 350)}, 'drinking', 0, '{"volume":50,"liquidType":"tea"}')`,
+    );
+    const after = await dao.fetchAllUroEventsByTypeWithMeasurements(range);
+    const ids = after.map((p) => p.event.id);
+    expect(ids.indexOf(20)).toBeGreaterThan(0);
+    expect(ids.filter((id) => id !== 20)).toEqual(before.map((p) => p.event.id));
+    for (const pair of after) {
+      const old = before.find((p) => p.event.id === pair.event.id);
+      if (old === undefined) continue;
+      expect(pair.event).toBe(old.event);
+      expect(pair.measurement).toBe(old.measurement);
+    }
+  });
 });
 
 /*

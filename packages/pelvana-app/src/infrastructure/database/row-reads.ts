@@ -14,8 +14,15 @@ export interface TableRowReader<R> {
   read(row: readonly unknown[], offset?: number): R | undefined;
 }
 
+/**
+ * A decoded row: the result row it came from (the engine's own array, which nothing changes)
+ * and where its columns start in it. Kept by reference rather than copied: a copy of the columns
+ * is a second allocation per decoded row, and a read that finds nothing again (a day not read
+ * lately) pays for it on every row. A joined row is one array for both of its tables' entries.
+ */
 interface Decoded<V> {
-  readonly raw: readonly unknown[];
+  readonly row: readonly unknown[];
+  readonly offset: number;
   readonly value: V;
 }
 
@@ -45,19 +52,25 @@ export class DecodedRows<V> {
   ): V | undefined {
     const key = row[offset];
     const known = this.rows.get(key);
-    if (known !== undefined && sameValues(known.raw, row, offset)) return known.value;
+    if (known !== undefined && sameValues(known, row, offset, width)) return known.value;
     const value = decode(row, offset);
     if (value === undefined) {
       this.rows.delete(key);
       return undefined;
     }
-    this.rows.keep(key, { raw: row.slice(offset, offset + width), value });
+    this.rows.keep(key, { row, offset, value });
     return value;
   }
 }
 
-function sameValues(raw: readonly unknown[], row: readonly unknown[], offset: number): boolean {
-  for (let i = 0; i < raw.length; i++) if (raw[i] !== row[offset + i]) return false;
+function sameValues<V>(
+  known: Decoded<V>,
+  row: readonly unknown[],
+  offset: number,
+  width: number,
+): boolean {
+  const { row: raw, offset: at } = known;
+  for (let i = 0; i < width; i++) if (raw[at + i] !== row[offset + i]) return false;
   return true;
 }
 
