@@ -161,9 +161,9 @@ const cv = await (OTHER_BUILD === undefined || OTHER_BUILD === ''
       const m = (await import(resolve(OTHER_BUILD))) as { loadOpenCV: () => Promise<unknown> };
       return { exports: await m.loadOpenCV() };
     }));
-/** The version of the OpenCV.js measured, as its build says ("Version control: 4.12.0"). */
+/** The version of the OpenCV.js measured, as its build says ("General configuration for OpenCV 4.13.0"). */
 const OPENCV_VERSION =
-  /Version control:\s*(\S+)/.exec(
+  /General configuration for OpenCV (\S+)/.exec(
     (cv as unknown as { getBuildInformation(): string }).getBuildInformation(),
   )?.[1] ?? 'unknown';
 const SETUP = `pip install opencv-python-headless==${OPENCV_VERSION}.* (see the README)`;
