@@ -2,7 +2,8 @@
  * Per-frame time of the pot scan's geometry and normalisation stages (marker detection, upright
  * rotation, crop with perspective warp, enhancement) as a scan session's worker runs them (Node's
  * OpenCV.js, the session's reused buffers) against the same OpenCV calls in native OpenCV
- * (opencv-python-headless from pip), one thread each. Both sides take the same pixels (the
+ * (opencv-python-headless from pip) with as many threads as it takes on the cores it is given
+ * (OpenCV.js has one). Both sides take the same pixels (the
  * decoded photo and each stage's input are handed to Python as raw BGR, so the JPEG decoders do
  * not differ), the same parameters, and give the same output, which the benchmark compares.
  * Each stage is timed on one side and then the other, the order swapped every round.
@@ -10,9 +11,11 @@
  * It installs nothing: the README's setup makes the Python it looks for (`OPENCV_PYTHON`, else
  * `.venv-opencv/bin/python`, else `python3`). Native OpenCV of another version than the app's is
  * measured and named beside every figure, but then the goal counts as not measured.
+ * `OPENCV_JS=<file>` measures another OpenCV.js build in the app's place: an ES module whose
+ * `loadOpenCV()` gives the module (the form of `@opencvjs/web`).
  */
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -20,6 +23,7 @@ import { createInterface } from 'node:readline';
 import { goal, goalNotMeasured, median, ms, print, ratio } from './bench-kit';
 
 const { loadOpenCvInNode } = await import('../packages/pot-scan/src/platform/opencv-node');
+const { loadOpenCv } = await import('../packages/pot-scan/src/platform/opencv');
 const { JpegJsCodec } = await import('../packages/pot-scan/src/platform/jpeg-js-codec');
 const { MarkerDetector } =
   await import('../packages/pot-scan/src/recognition/internal/analyzing/pre_processing/marker-detector');
@@ -46,7 +50,6 @@ import json, sys, time
 import cv2
 import numpy as np
 
-cv2.setNumThreads(1)
 d = cv2.aruco.getPredefinedDictionary(cv2.aruco.DICT_5X5_100)
 params = cv2.aruco.DetectorParameters()
 refine = cv2.aruco.RefineParameters(10.0, 3.0, True)
@@ -125,7 +128,7 @@ def median(runs, warmups, fn):
         s = time.perf_counter(); fn(); t.append((time.perf_counter() - s) * 1000)
     t.sort(); return t[len(t) // 2]
 
-print(json.dumps({'version': cv2.__version__}), flush=True)
+print(json.dumps({'version': cv2.__version__, 'threads': cv2.getNumThreads()}), flush=True)
 for line in sys.stdin:
     q = json.loads(line)
     if q['op'] == 'frame':
@@ -150,13 +153,20 @@ for line in sys.stdin:
 `;
 
 const ROOT = resolve(import.meta.dirname, '..');
-/** The version of OpenCV.js the app ships ("4.12.0-release.1" → "4.12.0"). */
-const OPENCV_VERSION = (
-  JSON.parse(
-    readFileSync(join(ROOT, 'node_modules/@techstark/opencv-js/package.json'), 'utf8'),
-  ) as { version: string }
-).version.split('-')[0];
-const SETUP = `pip install opencv-python-headless==${String(OPENCV_VERSION)}.* (see the README)`;
+/** The build measured: the app's, or the one `OPENCV_JS` names, loaded before anything else. */
+const OTHER_BUILD = process.env.OPENCV_JS;
+const cv = await (OTHER_BUILD === undefined || OTHER_BUILD === ''
+  ? loadOpenCvInNode()
+  : loadOpenCv(async () => {
+      const m = (await import(resolve(OTHER_BUILD))) as { loadOpenCV: () => Promise<unknown> };
+      return { exports: await m.loadOpenCV() };
+    }));
+/** The version of the OpenCV.js measured, as its build says ("General configuration for OpenCV 4.13.0"). */
+const OPENCV_VERSION =
+  /General configuration for OpenCV (\S+)/.exec(
+    (cv as unknown as { getBuildInformation(): string }).getBuildInformation(),
+  )?.[1] ?? 'unknown';
+const SETUP = `pip install opencv-python-headless==${OPENCV_VERSION}.* (see the README)`;
 
 /** A Python with cv2, of the app's version where one has it, or why there is none. */
 function nativeOpenCv(): { python: string; version: string } | { missing: string } {
@@ -202,7 +212,6 @@ const ROUNDS = 5;
 const RUNS = 5;
 const WARMUPS = 2;
 
-const cv = await loadOpenCvInNode();
 const codec = new JpegJsCodec();
 const dir = await mkdtemp(join(tmpdir(), 'potscan-native-'));
 const photos = [
@@ -405,7 +414,9 @@ function cell(frame: number, stage: Stage): Cell {
 
 const found = nativeOpenCv();
 const native = 'python' in found ? startNative(found.python) : undefined;
-const nativeVersion = native ? String((await native.hello).version) : undefined;
+const hello = native ? await native.hello : undefined;
+const nativeVersion = hello ? String(hello.version) : undefined;
+const nativeThreads = hello ? Number(hello.threads) : undefined;
 const sameVersion = nativeVersion === OPENCV_VERSION;
 if (native) {
   for (const [i, f] of frames.entries()) {
@@ -456,11 +467,11 @@ const mid = (values: number[]) =>
     ? NaN
     : ([...values].sort((x, y) => x - y)[Math.floor(values.length / 2)] ?? NaN);
 const versions = native
-  ? `native OpenCV ${String(nativeVersion)}${sameVersion ? '' : ` (not the app's ${String(OPENCV_VERSION)})`}`
+  ? `native OpenCV ${String(nativeVersion)}${sameVersion ? '' : ` (not the app's ${OPENCV_VERSION})`}, ${String(nativeThreads)} threads`
   : 'no native OpenCV';
 if ('missing' in found) print(`Native OpenCV not measured: ${found.missing}.`);
 print(
-  `Per-frame stage times, median of ${String(ROUNDS)} interleaved rounds of ${String(RUNS)} calls (600 × 1400 photo, 1000-row crop), one thread; Node OpenCV.js ${String(OPENCV_VERSION)} with a session's buffers against ${versions}. "OpenCV.js calls alone" times the stage's OpenCV calls without the app's own work around them.`,
+  `Per-frame stage times, median of ${String(ROUNDS)} interleaved rounds of ${String(RUNS)} calls (600 × 1400 photo, 1000-row crop); Node OpenCV.js ${OPENCV_VERSION} (one thread${OTHER_BUILD ? `, ${OTHER_BUILD}` : ''}) with a session's buffers against ${versions}. "OpenCV.js calls alone" times the stage's OpenCV calls without the app's own work around them.`,
 );
 print(
   '| photo | stage | Node OpenCV.js | OpenCV.js calls alone | native OpenCV | ratio | native output against the app’s |',
@@ -498,6 +509,6 @@ if (native && sameVersion) goal(GOAL, totalNode / totalNative, 2);
 else if (native) {
   goalNotMeasured(
     GOAL,
-    `native OpenCV here is ${String(nativeVersion)}, not ${String(OPENCV_VERSION)}; against it ${ratio(totalNode, totalNative)}`,
+    `native OpenCV here is ${String(nativeVersion)}, not ${OPENCV_VERSION}; against it ${ratio(totalNode, totalNative)}`,
   );
 } else goalNotMeasured(GOAL, 'no native OpenCV here');

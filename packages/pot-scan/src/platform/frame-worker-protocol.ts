@@ -177,7 +177,7 @@ interface OpenRequest {
 }
 
 /**
- * The workers of one scan session: one worker, started at once so that its OpenCV (10 MB of
+ * The workers of one scan session: one worker, started at once so that its OpenCV (11 MB of
  * WebAssembly) loads while the camera starts, and loaded once for every preview and frame of the
  * scan. Requests carry a number and their replies are matched by it. A worker that fails takes
  * its open requests with it; the next request starts a new one. Time limits are the caller's: a

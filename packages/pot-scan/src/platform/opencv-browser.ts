@@ -1,8 +1,6 @@
-import { loadOpenCv, type Cv } from './opencv';
+import { loadOpenCv, openCvBuild, type Cv } from './opencv';
 
-/** OpenCV in a browser worker; the bundler splits the 10 MB file into a chunk of its own. */
+/** OpenCV in a browser worker; the bundler splits the 11 MB file into a chunk of its own. */
 export function loadOpenCvInBrowser(): Promise<Cv> {
-  return loadOpenCv(async () => ({
-    exports: (await import('./opencv-browser-module')).openCvModule.cv,
-  }));
+  return loadOpenCv(openCvBuild);
 }

@@ -189,6 +189,15 @@ let loaded: Cv | undefined;
  */
 export type OpenCvSource = () => Promise<{ readonly exports: unknown }>;
 
+/**
+ * The build the app ships (an ES module that compiles its embedded WebAssembly when asked), for
+ * Node and the browser alike; imported only when a thread first needs OpenCV.
+ */
+export const openCvBuild: OpenCvSource = async () => {
+  const { loadOpenCV } = await import('@opencvjs/web');
+  return { exports: await loadOpenCV() };
+};
+
 async function initialise(source: OpenCvSource): Promise<void> {
   const imported = (await source()).exports as { default?: unknown };
   const exported = (

@@ -108,8 +108,9 @@ export class QualityEnhancer {
     const stretch = QualityEnhancer.stretchMaps(image, balance, b);
     const gamma = QualityEnhancer.gammaTable();
     const n = image.channels();
-    // OpenCV's type code of n 8-bit channels: the depth plus (n − 1) × 8.
-    b.table.create(1, 256, cv.CV_8U + (n - 1) * 8);
+    // The table has the image's type (LUT takes 8-bit images only): type codes are not computed
+    // by hand, their layout differs between OpenCV versions.
+    b.table.create(1, 256, image.type());
     const table = b.table.data;
     for (let k = 0; k < n; k++) {
       const wb = balance[k] ?? identityMap();
