@@ -1,7 +1,8 @@
 // One size of the diary report benchmark in a process of its own, so that its memory is its own:
 // after a small report that loads the modules and the fonts, one build of the asked size of a
-// patient's diary (every day's charts its own); prints its time, the size, the charts and how
-// many of them differ, and the peak resident memory above the process's baseline as JSON.
+// patient's diary (every day's charts its own); prints its time, the size, the SVG pictures (a
+// chart's layers each one) and how many of them differ, and the peak resident memory above the
+// process's baseline as JSON.
 import { createHash } from 'node:crypto';
 import { ignoreStylesheets } from './bench-kit';
 

@@ -119,7 +119,7 @@ async function longestTaskWhileReporting(): Promise<{ longestMs: number; buildMs
 const month = run(30);
 const quarter = run(90);
 const line = (days: number, r: Run) =>
-  `  ${String(days)} days  ${(r.ms / 1000).toFixed(2)} s   ${(r.bytes / 1024 / 1024).toFixed(1)} MB PDF   ${String(r.progress)} days told   ${String(r.distinctCharts)} of ${String(r.charts)} charts distinct   peak ${r.peakAboveBaselineMb.toFixed(0)} MB above a baseline of ${r.baselineMb.toFixed(0)} MB`;
+  `  ${String(days)} days  ${(r.ms / 1000).toFixed(2)} s   ${(r.bytes / 1024 / 1024).toFixed(1)} MB PDF   ${String(r.progress)} days told   ${String(r.distinctCharts)} of ${String(r.charts)} SVG pictures distinct   peak ${r.peakAboveBaselineMb.toFixed(0)} MB above a baseline of ${r.baselineMb.toFixed(0)} MB`;
 print('Diary report of a period (one build after a three-day one, each size in its own process)');
 print(line(30, month));
 print(line(90, quarter));
