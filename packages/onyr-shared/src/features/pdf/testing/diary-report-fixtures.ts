@@ -143,7 +143,7 @@ export function diaryDaysFixture(
  * before the stream starts, a rise to the peak, a plateau that wavers, a longer fall, now and then
  * a pause where the stream stops and starts again. `random` gives 0 ≤ r < 1.
  */
-export function voidingFlowSamples(random: () => number): number[] {
+function voidingFlowSamples(random: () => number): number[] {
   const delay = 0.5 + random() * 2.5;
   const rise = 2 + random() * 5;
   const plateau = 3 + random() * 12;
