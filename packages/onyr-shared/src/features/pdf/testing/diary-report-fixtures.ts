@@ -31,6 +31,22 @@ export class CountingScreen implements ScreenAwake {
 
 const flowSource = new MeasurementSource({ type: 'analyzer', name: 'ONYR Miktra' });
 
+/** A stored uroflowmetry with an id, its samples and the device's flow rates. */
+function storedFlow(
+  id: number,
+  time: Date,
+  meta: { averageSpeed: number; maxSpeed: number; data: number[]; comment?: string | undefined },
+): Measurement {
+  return new Measurement({
+    id,
+    time,
+    dbInsertionTime: time,
+    source: flowSource,
+    type: 'uroflowmetry',
+    meta: new UroflowmetryMeta(meta),
+  });
+}
+
 /** A stored uroflowmetry with an id: `seconds` of steady flow at `flow` ml/s. */
 export function storedUroflowmetry(
   id: number,
@@ -39,18 +55,11 @@ export function storedUroflowmetry(
   flow = 12,
   comment?: string,
 ): Measurement {
-  return new Measurement({
-    id,
-    time,
-    dbInsertionTime: time,
-    source: flowSource,
-    type: 'uroflowmetry',
-    meta: new UroflowmetryMeta({
-      averageSpeed: flow,
-      maxSpeed: flow + 6,
-      data: steadyFlowSamples(seconds, flow),
-      comment,
-    }),
+  return storedFlow(id, time, {
+    averageSpeed: flow,
+    maxSpeed: flow + 6,
+    data: steadyFlowSamples(seconds, flow),
+    comment,
   });
 }
 
@@ -88,22 +97,31 @@ export function weekFixture(): { events: DiaryEvent[]; flows: Measurement[] } {
   return { events, flows: [bonded, unbonded] };
 }
 
+/** The records, sleep and uroflowmetries of a run of diary days, and the events a report takes. */
+interface DiaryDays {
+  records: UroEvent[];
+  sleep: SleepEntity[];
+  flows: Measurement[];
+  events: DiaryEvent[];
+}
+
+const emptyDays = (): DiaryDays => ({ records: [], sleep: [], flows: [], events: [] });
+
+/** A fixed pseudo-random sequence in [0, 1) from `seed`: the same every run. */
+function seeded(seed: number): () => number {
+  let state = seed;
+  return () => (state = (state * 48271) % 2147483647) / 2147483647;
+}
+
 /**
  * `days` diary days from `first` on: a night of sleep, five urinations with ratings (one an
  * estimate) and five drinks a day, an incontinence every fourth day, `flowsPerDay` stored
  * uroflowmetries bonded to records, and day 11 left empty. A fixed pseudo-random mix.
  */
-export function diaryDaysFixture(
-  first: Date,
-  days: number,
-  flowsPerDay = 0,
-): { records: UroEvent[]; sleep: SleepEntity[]; flows: Measurement[]; events: DiaryEvent[] } {
-  let seed = 7;
-  const next = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
-  const records: UroEvent[] = [];
-  const sleep: SleepEntity[] = [];
-  const flows: Measurement[] = [];
-  const events: DiaryEvent[] = [];
+export function diaryDaysFixture(first: Date, days: number, flowsPerDay = 0): DiaryDays {
+  const next = seeded(7);
+  const diary = emptyDays();
+  const { records, sleep, flows, events } = diary;
   const moods = ['unknown', 'mood_2', 'mood_5', 'mood_8'] as const;
   const powers = [undefined, 'low', 'high'] as const;
   for (let d = 0; d < days; d++) {
@@ -135,7 +153,7 @@ export function diaryDaysFixture(
     }
   }
   events.push(...records.map((e) => new DiaryEvent(e)));
-  return { records, sleep, flows, events };
+  return diary;
 }
 
 /**
@@ -195,18 +213,11 @@ function levelAround(mood: number, spread: number, random: () => number, unrated
  * `flowsPerDay` uroflowmetries bonded to records, each with a curve of its own. Day 11 is
  * left empty, as a patient forgets a day. A fixed pseudo-random mix: the same diary every run.
  */
-export function patientDiaryFixture(
-  first: Date,
-  days: number,
-  flowsPerDay = 0,
-): { records: UroEvent[]; sleep: SleepEntity[]; flows: Measurement[]; events: DiaryEvent[] } {
-  let seed = 20_250_106;
-  const random = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+export function patientDiaryFixture(first: Date, days: number, flowsPerDay = 0): DiaryDays {
+  const random = seeded(20_250_106);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
-  const records: UroEvent[] = [];
-  const sleep: SleepEntity[] = [];
-  const flows: Measurement[] = [];
-  const events: DiaryEvent[] = [];
+  const diary = emptyDays();
+  const { records, sleep, flows, events } = diary;
   let urge = 4;
   let pain = 2;
   for (let d = 0; d < days; d++) {
@@ -262,17 +273,10 @@ export function patientDiaryFixture(
       const peak = Math.max(...curve.chartData);
       const seconds = curve.peeDuration;
       const volume = curve.commonVolume;
-      const measurement = new Measurement({
-        id,
-        time,
-        dbInsertionTime: time,
-        source: flowSource,
-        type: 'uroflowmetry',
-        meta: new UroflowmetryMeta({
-          averageSpeed: Math.round((volume / Math.max(1, seconds)) * 10) / 10,
-          maxSpeed: peak,
-          data,
-        }),
+      const measurement = storedFlow(id, time, {
+        averageSpeed: Math.round((volume / Math.max(1, seconds)) * 10) / 10,
+        maxSpeed: peak,
+        data,
       });
       flows.push(measurement);
       events.push(
@@ -288,5 +292,5 @@ export function patientDiaryFixture(
     }
   }
   events.push(...records.map((e) => new DiaryEvent(e)));
-  return { records, sleep, flows, events };
+  return diary;
 }
