@@ -1,5 +1,5 @@
-// Diary report benchmark: the whole period report of 30 and of 90 diary days (10 records and one
-// uroflowmetry a day), built in Node, each size in its own process for its own memory, against
+// Diary report benchmark: the whole period report of 30 and of 90 days of a patient's diary (11 to
+// 20 records and one uroflowmetry a day, few charts alike), built in Node, each size in its own process for its own memory, against
 // the goals: 90 days in 10 s at most and 300 MB at most above the process's baseline, and 90 days
 // at most 3 times 30 days. Then the built demo app in Chromium: the seeded three-week diary's
 // report made through the Reports tab, with the page's long tasks observed meanwhile, against the
@@ -18,6 +18,8 @@ interface Run {
   readonly ms: number;
   readonly bytes: number;
   readonly progress: number;
+  readonly charts: number;
+  readonly distinctCharts: number;
   readonly baselineMb: number;
   readonly peakAboveBaselineMb: number;
 }
@@ -117,7 +119,7 @@ async function longestTaskWhileReporting(): Promise<{ longestMs: number; buildMs
 const month = run(30);
 const quarter = run(90);
 const line = (days: number, r: Run) =>
-  `  ${String(days)} days  ${(r.ms / 1000).toFixed(2)} s   ${(r.bytes / 1024 / 1024).toFixed(1)} MB PDF   ${String(r.progress)} days told   peak ${r.peakAboveBaselineMb.toFixed(0)} MB above a baseline of ${r.baselineMb.toFixed(0)} MB`;
+  `  ${String(days)} days  ${(r.ms / 1000).toFixed(2)} s   ${(r.bytes / 1024 / 1024).toFixed(1)} MB PDF   ${String(r.progress)} days told   ${String(r.distinctCharts)} of ${String(r.charts)} SVG pictures distinct   peak ${r.peakAboveBaselineMb.toFixed(0)} MB above a baseline of ${r.baselineMb.toFixed(0)} MB`;
 print('Diary report of a period (one build after a three-day one, each size in its own process)');
 print(line(30, month));
 print(line(90, quarter));

@@ -251,7 +251,7 @@ export class PdfPelvanaReportCreator extends PdfSinglePageBaseCreator {
       );
     }
     if (flows.length > 1) {
-      const combined = await capturer.captureVector(
+      const combined = await capturer.captureLayers(
         PdfChartsHelper.getAllUroflowmetriesChart(L10nUtils.getLocale(), flows),
         PDF_PAGE.contentWidth,
       );

@@ -188,6 +188,14 @@ describe('what the layout leaves on the definition', { timeout: 60_000 }, () => 
   });
 });
 
+/** A dot of 16 × 16 pixels, for charts that name a picture by file. */
+const ICON_PNG = (
+  await new ResvgRasterizer().rasterize(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><circle cx="4" cy="4" r="4" fill="#FF5722"/></svg>',
+    16,
+  )
+).png;
+
 describe('the writer’s SVG pictures', { timeout: 60_000 }, () => {
   // A chart with a label and an icon it names by file, printed at twice its own size.
   const chart = (label: string, defs = '') =>
@@ -205,10 +213,6 @@ describe('the writer’s SVG pictures', { timeout: 60_000 }, () => {
     await sharedLocaleSettings.setLocaleRaw('en');
     const theme = await PdfTheme.load(fontSetFor('en', new Set(['en'])), nodePdfContext().fonts);
     const { fonts, files } = theme.fontFiles;
-    const icon = await new ResvgRasterizer().rasterize(
-      '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><circle cx="4" cy="4" r="4" fill="#FF5722"/></svg>',
-      16,
-    );
     const bytes = await writePdf({
       definition: {
         defaultStyle: theme.defaultStyle,
@@ -221,7 +225,7 @@ describe('the writer’s SVG pictures', { timeout: 60_000 }, () => {
       },
       footer: { fontSize: 12, color: '#757575', margin: [0, 0, 0, 0] },
       fonts: fonts as Record<string, Record<string, string>>,
-      files: new Map([...files, ['icon.png', icon.png]]),
+      files: new Map([...files, ['icon.png', ICON_PNG]]),
     });
     // One form for the chart shown twice; the one shown once and the one bound to its place
     // are drawn in place.
@@ -247,5 +251,52 @@ describe('the writer’s SVG pictures', { timeout: 60_000 }, () => {
     }
     // The icon, named by the shared drawing's own resources, is painted wherever it is shown.
     expect(probe.pages.map((p) => p.images.length)).toEqual([1, 2, 1]);
+  });
+
+  it('draws each SVG from its own markup as the writer alone draws it, though it lays out a stand-in', async () => {
+    await sharedLocaleSettings.setLocaleRaw('en');
+    const theme = await PdfTheme.load(fontSetFor('en', new Set(['en'])), nodePdfContext().fonts);
+    const { fonts, files } = theme.fontFiles;
+    const footer = { fontSize: 12, color: '#757575', margin: [0, 0, 0, 0] as const };
+    // Nested groups, texts with references, a root without a view box or in units, quotes of
+    // both kinds: what the writer's own reading of the markup could have read otherwise.
+    const content = () => [
+      { svg: chart('Alpha &#38; &lt;1&gt;'), width: 200 },
+      {
+        svg: `<svg width="40pt" height='20' xmlns="http://www.w3.org/2000/svg"><g fill="#4CAF50"><g opacity="0.5"><rect width="30" height="10"/></g><text x="2" y="18" font-size="6">  Beta  </text></g></svg>`,
+        width: 120,
+      },
+      { svg: drawnInPlace, width: 150, pageBreak: 'before' as const },
+    ];
+    const definition = (compress: boolean) => ({
+      compress,
+      defaultStyle: theme.defaultStyle,
+      content: content(),
+    });
+    const written = await writePdf({
+      definition: definition(false),
+      footer: { ...footer, margin: [...footer.margin] },
+      fonts: fonts as Record<string, Record<string, string>>,
+      files: new Map([...files, ['icon.png', ICON_PNG]]),
+    });
+    // The writer by itself, its definition's SVGs read as they stand.
+    const pdfMake = ((await import('pdfmake/build/pdfmake')) as { default: unknown }).default as {
+      virtualfs: { writeFileSync(name: string, content: Uint8Array): void };
+      setFonts(fonts: unknown): void;
+      createPdf(definition: unknown): { getBuffer(): Promise<Uint8Array> };
+    };
+    pdfMake.virtualfs.writeFileSync('icon.png', ICON_PNG);
+    pdfMake.setFonts(fonts);
+    const alone = await pdfMake
+      .createPdf({
+        ...definition(false),
+        footer: (page: number) => ({ text: String(page), alignment: 'right', ...footer }),
+      })
+      .getBuffer();
+    const dated = (bytes: Uint8Array) => latin1(bytes).replace(/\d{4}-\d\d-\d\dT[\d:.]+Z/g, 'date');
+    const streams = (pdf: Uint8Array) => streamsOf(pdf).map((s) => dated(s.bytes));
+    expect(streams(written)).toEqual(streams(new Uint8Array(alone)));
+    // The labels are there to be compared.
+    expect((await probePdf(written)).allText).toContain('Alpha & <1>');
   });
 });

@@ -2,6 +2,7 @@ import { zlibSync } from 'fflate';
 import type { TableLayout, TDocumentDefinitions, TFontDictionary } from 'pdfmake/interfaces';
 import type { PdfWriteRequest, PdfWriterPort } from '../../../domain/pdf-ports';
 import { shareVectorDrawings, type SvgToPdf, type VectorDocument } from './shared-vector-drawings';
+import { SvgStandIns } from './svg-stand-ins';
 
 /** What the documents use of the PDF writer; one instance serves the whole app. */
 interface PdfMakeApi {
@@ -71,7 +72,10 @@ function appendBytes(stream: StreamObject, chunk: Uint8Array): void {
  */
 async function encodeStreamsOnce(pdfMake: PdfMakeApi, drawSvg: SvgToPdf): Promise<void> {
   const probe = await pdfMake.createPdf({ content: { canvas: [] } }).getStream();
-  releaseDrawnPages(Object.getPrototypeOf(probe) as Partial<DrawingDocument>, drawSvg);
+  drawsStandIns = releaseDrawnPages(
+    Object.getPrototypeOf(probe) as Partial<DrawingDocument>,
+    drawSvg,
+  );
   const proto = Object.getPrototypeOf(probe.ref({})) as Partial<StreamObject> | null;
   const finalize = proto?.finalize;
   if (proto == null || typeof proto.write !== 'function' || typeof finalize !== 'function') return;
@@ -131,8 +135,19 @@ interface LaidOutNode {
   table?: { body?: unknown };
 }
 
-/** The content of each definition being written, by the images table its document holds. */
-const contentByImages = new WeakMap<object, unknown>();
+/** What the drawing needs of each definition being written, by the images table its document holds. */
+interface Written {
+  readonly content: unknown;
+  readonly standIns: SvgStandIns;
+}
+const writtenByImages = new WeakMap<object, Written>();
+
+/** An SVG item of a laid-out page. */
+interface LaidOutSvg {
+  svg?: unknown;
+  readonly _width: number;
+  readonly _height: number;
+}
 
 /**
  * Lets go of what the layout kept on the definition's nodes once it is finished: the writer
@@ -166,16 +181,20 @@ export function dropLayoutRecords(content: unknown): void {
  * pages in order, each once, so when it begins a page the one before is finished and its laid
  * out lines and pictures are let go; with the first page, what the layout left on the
  * definition. Only a page that begins as the next laid-out one (same size) counts, so that a
- * page added otherwise releases nothing. Before the first page, the SVGs of all pages are
- * handed to shared drawings, each distinct one drawn once.
+ * page added otherwise releases nothing. Before the first page, the SVGs laid out by stand-ins
+ * get their markup back and the SVGs of all pages are handed to shared drawings, each distinct
+ * one drawn once. Tells whether it could hook the drawing.
  */
-function releaseDrawnPages(proto: Partial<DrawingDocument>, drawSvg: SvgToPdf): void {
+function releaseDrawnPages(proto: Partial<DrawingDocument>, drawSvg: SvgToPdf): boolean {
   const addPage = proto.addPage;
-  if (typeof addPage !== 'function') return;
+  if (typeof addPage !== 'function') return false;
   proto.addPage = function (this: DrawingDocument, options) {
     const pages = this._pdfMakePages;
     if (pages !== undefined) {
       const begun = this.pagesBegun ?? 0;
+      const written = this.images === undefined ? undefined : writtenByImages.get(this.images);
+      // The drawing begins: every SVG laid out by its stand-in gets its own markup back.
+      if (begun === 0 && written !== undefined) resolveStandIns(pages, written.standIns);
       const next = pages[begun];
       const size = options?.size;
       if (
@@ -184,11 +203,17 @@ function releaseDrawnPages(proto: Partial<DrawingDocument>, drawSvg: SvgToPdf): 
         size[1] === next.pageSize.height
       ) {
         const finished = pages[begun - 1];
-        if (finished !== undefined) finished.items = [];
+        if (finished !== undefined) {
+          // The definition keeps its nodes to the end: a drawn chart's markup is let go.
+          for (const entry of finished.items) {
+            if (entry.type === 'svg') (entry.item as LaidOutSvg).svg = undefined;
+          }
+          finished.items = [];
+        }
         if (begun === 0 && this.images !== undefined) {
           // The layout is finished when the first page is drawn.
-          dropLayoutRecords(contentByImages.get(this.images));
-          contentByImages.delete(this.images);
+          dropLayoutRecords(written?.content);
+          writtenByImages.delete(this.images);
         }
         if (begun === 0) shareVectorDrawings(this, pages, drawSvg);
         this.pagesBegun = begun + 1;
@@ -196,6 +221,17 @@ function releaseDrawnPages(proto: Partial<DrawingDocument>, drawSvg: SvgToPdf): 
     }
     return addPage.call(this, options);
   };
+  return true;
+}
+
+function resolveStandIns(pages: readonly LaidOutPage[], standIns: SvgStandIns): void {
+  for (const page of pages) {
+    for (const entry of page.items) {
+      if (entry.type !== 'svg') continue;
+      const node = entry.item as LaidOutSvg;
+      node.svg = standIns.resolve(node.svg, node._width, node._height);
+    }
+  }
 }
 
 /**
@@ -217,6 +253,8 @@ const BARE_TABLE_LAYOUTS: Record<string, TableLayout> = {
 
 // The writer is large; it is loaded with the first document, not with the app.
 let loaded: Promise<PdfMakeApi> | undefined;
+/** Whether the drawing gives SVGs laid out by stand-ins their markup back. */
+let drawsStandIns = false;
 function api(): Promise<PdfMakeApi> {
   loaded ??= (async () => {
     const [module, svg] = await Promise.all([
@@ -234,9 +272,13 @@ function api(): Promise<PdfMakeApi> {
 /**
  * The definition with every picture given inline as a data URL moved into the images table, one
  * entry per distinct picture: the writer embeds an inline picture anew at each use, so a logo or
- * an icon repeated in rows would otherwise be stored once per row.
+ * an icon repeated in rows would otherwise be stored once per row. Each SVG is laid out by its
+ * stand-in from `standIns`, when given.
  */
-function shareImages(definition: TDocumentDefinitions): TDocumentDefinitions {
+function shareImages(
+  definition: TDocumentDefinitions,
+  standIns: SvgStandIns | undefined,
+): TDocumentDefinitions {
   const keys = new Map<string, string>();
   const images: Record<string, string> = {};
   const walk = (node: unknown): unknown => {
@@ -252,6 +294,8 @@ function shareImages(definition: TDocumentDefinitions): TDocumentDefinitions {
           images[key] = v;
         }
         out[k] = key;
+      } else if (k === 'svg' && typeof v === 'string' && standIns !== undefined) {
+        out[k] = standIns.standIn(v);
       } else {
         out[k] = walk(v);
       }
@@ -281,8 +325,11 @@ export async function writePdf(request: PdfWriteRequest): Promise<Uint8Array> {
       margin: [...footer.margin],
     }),
   };
-  const shared = shareImages(definition);
-  if (shared.images !== undefined) contentByImages.set(shared.images, shared.content);
+  const standIns = drawsStandIns ? new SvgStandIns() : undefined;
+  const shared = shareImages(definition, standIns);
+  if (shared.images !== undefined && standIns !== undefined) {
+    writtenByImages.set(shared.images, { content: shared.content, standIns });
+  }
   const bytes = await pdfMake.createPdf(shared).getBuffer();
   return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
 }

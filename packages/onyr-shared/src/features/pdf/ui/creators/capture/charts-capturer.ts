@@ -1,10 +1,40 @@
-import type { ContentImage, ContentSvg } from 'pdfmake/interfaces';
+import type { ContentImage, ContentStack, ContentSvg } from 'pdfmake/interfaces';
 import { PDF_BODY_FAMILY } from '../base/pdf-theme';
 import type { RasterImage, SvgRasterizer } from '../../../domain/pdf-ports';
 import { pngDataUrl } from '../widgets/png-data-url';
 
 /** A view drawn as SVG at a logical width; its height follows from its own proportions. */
 export type SvgView = (logicalWidth: number) => string | Promise<string>;
+
+/**
+ * A view that is also drawn as layers of its own box, each over the one before: the view is
+ * what they show together. A layer that does not depend on the data (a chart's frame, its
+ * labels and icons) is the same in every picture of its kind, and the writer draws a picture
+ * shown again and again once.
+ */
+export type LayeredSvgView = SvgView & { readonly layers: readonly SvgView[] };
+
+/** The view of the layers, drawn in order. */
+export function layeredView(layers: readonly SvgView[]): LayeredSvgView {
+  const whole: SvgView = async (width) => {
+    const drawn: string[] = [];
+    for (const layer of layers) drawn.push(await layer(width));
+    const [first = '', ...rest] = drawn;
+    const inner = (svg: string) => svg.slice(svg.indexOf('>') + 1, svg.lastIndexOf('</svg>'));
+    return first.slice(0, first.lastIndexOf('</svg>')) + rest.map(inner).join('') + '</svg>';
+  };
+  return Object.assign(whole, { layers });
+}
+
+/**
+ * The height the writer gives an SVG printed at its width, by its own reckoning from the size
+ * the root names, so that a layer moved up by it lies exactly over the one before.
+ */
+function laidOutHeight(image: ContentSvg): number {
+  const root = /^<svg [^>]*?width="([^"]*)" height="([^"]*)"/.exec(image.svg as string);
+  const ratio = parseFloat(root?.[1] ?? '') / parseFloat(root?.[2] ?? '');
+  return (image.width as number) / ratio;
+}
 
 const CAPTURE_LOGICAL_WIDTH = 390;
 const CAPTURE_MIN_PIXEL_WIDTH = 553.5141440653251;
@@ -88,6 +118,26 @@ export class ChartsCapturer {
     );
     // The writer takes a family the document knows for any family the picture names.
     return { svg, width: printedWidth, alignment: 'center', font: PDF_BODY_FAMILY };
+  }
+
+  /**
+   * The view's layers as vectors at the printed width, centred, one over the other: they take
+   * the room of one. `sides` keeps that much room free left and right of each layer, as a
+   * margin of the picture would.
+   */
+  async captureLayers(
+    view: LayeredSvgView,
+    printedWidth: number,
+    sides = 0,
+  ): Promise<ContentStack> {
+    const stack: ContentSvg[] = [];
+    for (const layer of view.layers) {
+      const image = await this.captureVector(layer, printedWidth);
+      const below = stack.at(-1);
+      const up = below === undefined ? 0 : -laidOutHeight(below);
+      stack.push(sides === 0 && up === 0 ? image : { ...image, margin: [sides, up, sides, 0] });
+    }
+    return { stack };
   }
 
   /** The picture scaled to the printed width, keeping its proportions, centred. */

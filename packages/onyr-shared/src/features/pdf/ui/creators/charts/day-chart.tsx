@@ -9,7 +9,7 @@ import {
   SLEEP_TYPE_COLORS,
   SleepChartData,
 } from '../../../../day-page/ui/widgets/sleep-chart/sleep-chart-data';
-import type { SvgView } from '../capture/charts-capturer';
+import { layeredView, type LayeredSvgView } from '../capture/charts-capturer';
 import { black } from './echarts-svg';
 import { escapeXml, px, roundedRectPath, textGroup } from './svg-text';
 
@@ -127,7 +127,8 @@ function plotSvg(markup: string): { svg: string; height: number } {
 /**
  * The day chart of a diary day: the day page's bar chart over the day's window with its unit
  * and hour labels, and the sleep strip and the legend of the sleep kinds when sleep overlaps a
- * day that has records.
+ * day that has records. Drawn in two layers that overlap nowhere: the unit, the hours and the
+ * legend, alike from day to day, and the plot with the sleep strip.
  */
 export function dayUroEventsChart(
   locale: Intl.Locale | string,
@@ -135,8 +136,13 @@ export function dayUroEventsChart(
   events: readonly UroEvent[],
   sleepEvents: readonly SleepEntity[],
   offsetMinutes: number,
-): SvgView {
-  return (width) => {
+): LayeredSvgView {
+  let drawn: { width: number; frame: string; marks: string } | undefined;
+  const layers = (width: number) => {
+    if (drawn?.width !== width) drawn = { width, ...dayChartLayers(width) };
+    return drawn;
+  };
+  const dayChartLayers = (width: number) => {
     const height = width / ASPECT;
     const plot = plotSvg(
       renderToStaticMarkup(
@@ -190,9 +196,11 @@ export function dayUroEventsChart(
           })
           .join('')
       : '';
-    return (
-      `<svg xmlns="http://www.w3.org/2000/svg" width="${String(width)}" height="${height.toFixed(1)}" viewBox="0 0 ${String(width)} ${height.toFixed(1)}">` +
-      `${unit}<g transform="translate(0,${String(UNIT_HEIGHT)})">${plot.svg}</g>${textGroup(`font-size="9" fill="${black(0.54)}"`, hourText)}${strip}${legend}</svg>`
-    );
+    const root = `<svg xmlns="http://www.w3.org/2000/svg" width="${String(width)}" height="${height.toFixed(1)}" viewBox="0 0 ${String(width)} ${height.toFixed(1)}">`;
+    return {
+      frame: `${root}${unit}${textGroup(`font-size="9" fill="${black(0.54)}"`, hourText)}${legend}</svg>`,
+      marks: `${root}<g transform="translate(0,${String(UNIT_HEIGHT)})">${plot.svg}</g>${strip}</svg>`,
+    };
   };
+  return layeredView([(width) => layers(width).frame, (width) => layers(width).marks]);
 }

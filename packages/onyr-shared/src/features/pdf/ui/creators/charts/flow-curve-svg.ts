@@ -75,9 +75,15 @@ const CENTRAL = 0.35;
 
 /**
  * Flow curves on a seconds axis (to at least 60 s) and a flow axis of 0 to 50 ml/s, drawn as
- * plain SVG at the given width; flows above the axis leave the plotted area.
+ * plain SVG at the given width in two layers of one box: the frame (grid, axes, labels), the
+ * same for every chart of as many seconds, and the curves over it; flows above the axis leave
+ * the plotted area.
  */
-export function flowCurvesSvg(chart: FlowCurvesChart, width: number, height: number): string {
+export function flowCurvesSvg(
+  chart: FlowCurvesChart,
+  width: number,
+  height: number,
+): { readonly frame: string; readonly curves: string } {
   const { fontSize: size } = chart;
   const longest = Math.max(0, ...chart.curves.map((c) => c.length));
   const seconds = Math.max(60, longest);
@@ -124,9 +130,12 @@ export function flowCurvesSvg(chart: FlowCurvesChart, width: number, height: num
     );
     return `<path d="${d}" fill="none" stroke="${chart.colours[k] ?? '#000000'}" stroke-width="2" stroke-linejoin="round"/>`;
   });
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${String(width)}" height="${px(height)}" viewBox="0 0 ${String(width)} ${px(height)}">` +
-    `<defs><clipPath id="plot"><rect x="${px(left - 1)}" y="${px(top - 1)}" width="${px(right - left + 2)}" height="${px(bottom - top + 2)}"/></clipPath></defs>` +
-    `${parts.join('')}<g clip-path="url(#plot)">${curves.join('')}</g></svg>`
-  );
+  const root = `<svg xmlns="http://www.w3.org/2000/svg" width="${String(width)}" height="${px(height)}" viewBox="0 0 ${String(width)} ${px(height)}">`;
+  return {
+    frame: `${root}${parts.join('')}</svg>`,
+    curves:
+      root +
+      `<defs><clipPath id="plot"><rect x="${px(left - 1)}" y="${px(top - 1)}" width="${px(right - left + 2)}" height="${px(bottom - top + 2)}"/></clipPath></defs>` +
+      `<g clip-path="url(#plot)">${curves.join('')}</g></svg>`,
+  };
 }

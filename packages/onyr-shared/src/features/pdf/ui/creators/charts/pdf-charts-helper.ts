@@ -1,7 +1,7 @@
 import { L10nUtils } from '../../../../../localization/l10n-utils';
 import type { Measurement } from '../../../../measurements/domain/entities/measurement';
 import { UroflowmetryMeta } from '../../../../measurements/domain/entities/measurement-meta';
-import type { SvgView } from '../capture/charts-capturer';
+import { layeredView, type LayeredSvgView } from '../capture/charts-capturer';
 import { dayUroEventsChart } from './day-chart';
 import { flowCurvesSvg } from './flow-curve-svg';
 
@@ -43,7 +43,7 @@ function flowChart(
   curves: readonly (readonly number[])[],
   colourOffset: number,
   fontSize: number,
-): SvgView {
+): LayeredSvgView {
   const chart = {
     curves,
     colours: curves.map((_, k) => curveColor(k + colourOffset)),
@@ -51,13 +51,20 @@ function flowChart(
     timeName: text(locale, 'uroflowmeter_time_unit'),
     flowName: `${text(locale, 'uroflowmeter_volume_unit')}/${text(locale, 'uroflowmeter_time_unit')}`,
   };
-  return (width) => flowCurvesSvg(chart, width, width / FLOW_ASPECT);
+  return layeredView([
+    (width) => flowCurvesSvg(chart, width, width / FLOW_ASPECT).frame,
+    (width) => flowCurvesSvg(chart, width, width / FLOW_ASPECT).curves,
+  ]);
 }
 
 /** The chart views of the documents, drawn as SVG at the capturer's logical width. */
 export const PdfChartsHelper = {
   /** The flow curve of one uroflowmetry, in colour `index` mod 12. */
-  getUroflowmetryChart(locale: Intl.Locale | string, measurement: Measurement, index = 0): SvgView {
+  getUroflowmetryChart(
+    locale: Intl.Locale | string,
+    measurement: Measurement,
+    index = 0,
+  ): LayeredSvgView {
     return flowChart(locale, [flowOf(measurement)], index, 12);
   },
 
@@ -68,7 +75,7 @@ export const PdfChartsHelper = {
   getAllUroflowmetriesChart(
     locale: Intl.Locale | string,
     measurements: readonly Measurement[],
-  ): SvgView {
+  ): LayeredSvgView {
     if (measurements.length === 0) throw new Error('The combined flow chart needs a measurement.');
     return flowChart(locale, measurements.map(flowOf), 0, 8);
   },

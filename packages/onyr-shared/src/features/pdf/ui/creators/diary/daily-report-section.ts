@@ -88,7 +88,7 @@ export const DailyReportSection = {
 
     // Captures in the order the section has always made them; blocks stand in document order.
     const flowBlocks = await DayUroflowmetries.build(records, flows, l10n, capturer);
-    const dayChart = await capturer.captureVector(
+    const dayChart = await capturer.captureLayers(
       PdfChartsHelper.getDayUroEventsChart(
         L10nUtils.getLocale(),
         input.label,
@@ -97,11 +97,12 @@ export const DailyReportSection = {
         offsetMinutes,
       ),
       DAY_CHART_WIDTH,
+      16,
     );
     const feelings = await UrinationFeelingsStats.build(records, l10n, capturer, input.ratingIcons);
     const combined =
       flowBlocks.length > 0 && flows.length >= 2
-        ? await capturer.captureVector(
+        ? await capturer.captureLayers(
             PdfChartsHelper.getAllUroflowmetriesChart(L10nUtils.getLocale(), flows),
             PDF_PAGE.contentWidth,
           )
@@ -121,10 +122,7 @@ export const DailyReportSection = {
       PdfSectionHeader.build(subtitle, title),
       gap(8),
       DayCommentBlock.build(input.dayComment, l10n),
-      keptWithTitle(PdfTitle.build(ICON_CHART, key('daily_chart')), {
-        ...dayChart,
-        margin: [16, 0, 16, 0],
-      }),
+      keptWithTitle(PdfTitle.build(ICON_CHART, key('daily_chart')), dayChart),
       gap(16),
       keptWithTitle(
         PdfTitle.build(ICON_STATISTICS, key('daily_day_statistics')),

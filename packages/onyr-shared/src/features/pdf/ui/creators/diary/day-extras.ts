@@ -90,7 +90,7 @@ export const DayUroflowmetries = {
     if (cards.length === 0) return [];
     const built: Content[] = [];
     for (const [j, card] of cards.entries()) {
-      const chart = await capturer.captureVector(
+      const chart = await capturer.captureLayers(
         PdfChartsHelper.getUroflowmetryChart(L10nUtils.getLocale(), card.measurement, j),
         FLOW_CARD_WIDTH,
       );

@@ -9,7 +9,13 @@ import {
   urgeRatingOf,
 } from '../../../../day-statistics/domain/day-statistics';
 import type { UroEvent } from '../../../../diary/domain/entities/uro-event/uro-event';
-import type { ChartsCapturer, PdfImage, SvgView } from '../capture/charts-capturer';
+import {
+  layeredView,
+  type ChartsCapturer,
+  type LayeredSvgView,
+  type PdfImage,
+  type SvgView,
+} from '../capture/charts-capturer';
 import type { RatingIconCache } from '../capture/icon-caches';
 import { RatingIconMapper } from '../capture/rating-icon-mapper';
 import { black } from '../charts/echarts-svg';
@@ -91,7 +97,9 @@ const label = (
 /**
  * A rating chart: the count of each level as a column, the level's icon under its label. Drawn
  * as plain SVG: a few dozen shapes, which the writer draws many times faster than a chart
- * library's picture of the same.
+ * library's picture of the same. What does not depend on the counts is a layer of its own, the
+ * same in every chart of its kind: the writer draws a picture shown again and again once, and
+ * the icons and labels are most of what a chart has to draw.
  */
 const RatingChart = {
   build(
@@ -102,9 +110,9 @@ const RatingChart = {
     l10n: PdfL10n,
     counts: ReadonlyMap<number, number>,
     title: string,
-  ): SvgView {
+  ): LayeredSvgView {
     const axis = ratingAxis(counts);
-    return (width) => {
+    const geometry = (width: number) => {
       const chartHeight = width / 1.3;
       const iconSize = Math.min((374 / (scaleMax + 0.5)) * 0.72, 26.13);
       const iconRow = iconKind === 'none' ? 0 : iconSize;
@@ -115,16 +123,77 @@ const RatingChart = {
       const levelWidth = (right - left - 2 * LEVEL_PAD) / (scaleMax + 0.5);
       const x = (level: number) => left + LEVEL_PAD + level * levelWidth;
       const y = (count: number) => bottom - (count / axis.max) * (bottom - top);
-      const barWidth = ((width - GRID.left - GRID.right) / (scaleMax + 0.5)) * 0.6;
+      return { chartHeight, iconSize, iconRow, left, right, top, bottom, x, y };
+    };
+    // Both layers have the chart's box: laid one over the other they are the chart.
+    const picture = (width: number, chartHeight: number, titleText: string, parts: string[]) => {
+      const height = TITLE_HEIGHT + TITLE_GAP + chartHeight;
+      return (
+        `<svg xmlns="http://www.w3.org/2000/svg" width="${String(width)}" height="${height.toFixed(1)}" viewBox="0 0 ${String(width)} ${height.toFixed(1)}">` +
+        titleText +
+        `<g transform="translate(0,${String(TITLE_HEIGHT + TITLE_GAP)})">${parts.join('')}</g></svg>`
+      );
+    };
+    const frame: SvgView = (width) => {
+      const { chartHeight, iconSize, iconRow, left, right, top, bottom, x } = geometry(width);
       const iconOf = (level: number): PdfImage | undefined =>
         iconKind === 'mood'
           ? icons.moodIcon(level)
           : iconKind === 'flow'
             ? icons.flowIcon(level)
             : undefined;
-      const parts: string[] = [
-        `<rect x="${px(left)}" y="${px(top)}" width="${px(right - left)}" height="${px(bottom - top)}" fill="none" stroke="${black(0.12)}" stroke-width="0.5"/>`,
-      ];
+      const levelTicks: string[] = [];
+      for (let level = 0; level <= scaleMax; level++) {
+        levelTicks.push(segment(x(level), bottom, x(level), bottom + 5));
+      }
+      // The levels' labels and icons never overlap one another.
+      const levelLabels: { text: string; x: number }[] = [];
+      const levelIcons: string[] = [];
+      for (let level = 1; level <= scaleMax; level++) {
+        levelLabels.push({ text: String(level), x: x(level) });
+        const icon = iconOf(level);
+        if (icon !== undefined) {
+          levelIcons.push(
+            `<image href="${escapeXml(icon.fileName ?? icon.dataUrl)}" x="${px(x(level) - iconSize / 2)}" y="${px(bottom + ICON_DROP)}" width="${px(iconSize)}" height="${px(iconSize)}"/>`,
+          );
+        }
+      }
+      // The axes and ticks are the grid's black: where the marks' lines meet them, the two
+      // translucent strokes darken each other alike in either order.
+      return picture(
+        width,
+        chartHeight,
+        label(title, width / 2, 16 - 16 * CENTRAL, 16, { bold: true }),
+        [
+          `<rect x="${px(left)}" y="${px(top)}" width="${px(right - left)}" height="${px(bottom - top)}" fill="none" stroke="${black(0.12)}" stroke-width="0.5"/>`,
+          line(left, top, left, bottom, 0.26),
+          line(left, bottom, right, bottom, 0.26),
+          lines(levelTicks, 0.26),
+          textRow(textStyle(16, 'middle'), bottom + 16 + 16 * CENTRAL, levelLabels),
+          ...levelIcons,
+          label(
+            l10n.getL10nText('common_level'),
+            (left + right) / 2,
+            bottom + 20 + iconRow + 12 + 7,
+            14,
+            { bold: true },
+          ),
+          label(
+            l10n.getL10nText('pelvana_report_pdf_chart_count'),
+            left - 32 - 7,
+            (top + bottom) / 2,
+            14,
+            {
+              bold: true,
+              turned: true,
+            },
+          ),
+        ],
+      );
+    };
+    const marks: SvgView = (width) => {
+      const { chartHeight, left, right, bottom, x, y } = geometry(width);
+      const barWidth = ((width - GRID.left - GRID.right) / (scaleMax + 0.5)) * 0.6;
       const grid: string[] = [];
       const valueTicks: string[] = [];
       const valueLabels: string[] = [];
@@ -135,82 +204,36 @@ const RatingChart = {
         valueTicks.push(segment(left - 5, at, left, at));
         valueLabels.push(plainLabel(String(k * axis.interval), left - 8, at, 16));
       }
-      const levelTicks: string[] = [];
-      for (let level = 0; level <= scaleMax; level++) {
-        levelTicks.push(segment(x(level), bottom, x(level), bottom + 5));
+      // The columns and their counts never overlap one another; the columns stand on the level
+      // axis and are drawn over it.
+      const bars: string[] = [];
+      const countLabels: string[] = [];
+      for (let level = 1; level <= scaleMax; level++) {
+        const count = counts.get(level) ?? 0;
+        if (count === 0) continue;
+        // At the rounded numbers the columns have always been drawn at.
+        const [bx, by, bw, bh] = [
+          x(level) - barWidth / 2,
+          y(count),
+          barWidth,
+          bottom - y(count),
+        ].map((v) => Number(px(v)));
+        bars.push(roundedRectPath(bx ?? 0, by ?? 0, bw ?? 0, bh ?? 0, 2));
+        countLabels.push(plainLabel(String(count), x(level), y(count) - 13, 16));
       }
-      // Where lines meet (a tick and its axis, a bar and its tick), the later one is drawn
-      // over the earlier, in the order they have always had.
-      parts.push(
+      return picture(width, chartHeight, '', [
         lines(grid, 0.12),
         lines(valueTicks, 0.26),
         textGroup(textStyle(16, 'end'), valueLabels),
-        line(left, top, left, bottom, 0.26),
-        line(left, bottom, right, bottom, 0.26),
-        lines(levelTicks, 0.26),
-      );
-      // The levels' labels, columns, counts and icons never overlap one another.
-      const levelLabels: { text: string; x: number }[] = [];
-      const bars: string[] = [];
-      const countLabels: string[] = [];
-      const levelIcons: string[] = [];
-      for (let level = 1; level <= scaleMax; level++) {
-        levelLabels.push({ text: String(level), x: x(level) });
-        const count = counts.get(level) ?? 0;
-        if (count > 0) {
-          // At the rounded numbers the columns have always been drawn at.
-          const [bx, by, bw, bh] = [
-            x(level) - barWidth / 2,
-            y(count),
-            barWidth,
-            bottom - y(count),
-          ].map((v) => Number(px(v)));
-          bars.push(roundedRectPath(bx ?? 0, by ?? 0, bw ?? 0, bh ?? 0, 2));
-          countLabels.push(plainLabel(String(count), x(level), y(count) - 13, 16));
-        }
-        const icon = iconOf(level);
-        if (icon !== undefined) {
-          levelIcons.push(
-            `<image href="${escapeXml(icon.fileName ?? icon.dataUrl)}" x="${px(x(level) - iconSize / 2)}" y="${px(bottom + ICON_DROP)}" width="${px(iconSize)}" height="${px(iconSize)}"/>`,
-          );
-        }
-      }
-      parts.push(
-        textRow(textStyle(16, 'middle'), bottom + 16 + 16 * CENTRAL, levelLabels),
         bars.length === 0
           ? ''
           : `<path d="${bars.join('')}" fill="${color}" stroke="${color}" stroke-width="1"/>`,
         textGroup(textStyle(16, 'middle', true), countLabels),
-        ...levelIcons,
-      );
-      parts.push(
-        label(
-          l10n.getL10nText('common_level'),
-          (left + right) / 2,
-          bottom + 20 + iconRow + 12 + 7,
-          14,
-          {
-            bold: true,
-          },
-        ),
-        label(
-          l10n.getL10nText('pelvana_report_pdf_chart_count'),
-          left - 32 - 7,
-          (top + bottom) / 2,
-          14,
-          {
-            bold: true,
-            turned: true,
-          },
-        ),
-      );
-      const height = TITLE_HEIGHT + TITLE_GAP + chartHeight;
-      return (
-        `<svg xmlns="http://www.w3.org/2000/svg" width="${String(width)}" height="${height.toFixed(1)}" viewBox="0 0 ${String(width)} ${height.toFixed(1)}">` +
-        label(title, width / 2, 16 - 16 * CENTRAL, 16, { bold: true }) +
-        `<g transform="translate(0,${String(TITLE_HEIGHT + TITLE_GAP)})">${parts.join('')}</g></svg>`
-      );
+      ]);
     };
+    // The frame: the title, the level axis with its labels and icons, the axes' names; the
+    // marks: the count axis's grid, ticks and labels, the columns and their counts.
+    return layeredView([frame, marks]);
   },
 };
 
@@ -314,7 +337,7 @@ export const UrinationFeelingsStats = {
     ] as const;
     const images: Content[] = [];
     for (const c of charts) {
-      const view = RatingChart.build(
+      const layers = RatingChart.build(
         c.color,
         icons,
         c.kind,
@@ -323,7 +346,7 @@ export const UrinationFeelingsStats = {
         ratingCounts(voids, c.rating),
         l10n.getL10nText(`pelvana_report_pdf_chart_${c.key}`),
       );
-      images.push(await capturer.captureVector(view, RATING_CHART_WIDTH));
+      images.push(await capturer.captureLayers(layers, RATING_CHART_WIDTH));
     }
     return {
       stack: [
