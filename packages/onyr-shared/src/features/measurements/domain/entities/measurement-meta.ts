@@ -91,7 +91,7 @@ function readParameterMap<V>(
   value: z.ZodType<V>,
 ): ReadonlyMap<UrineStripParameter, V> {
   const out = new Map<UrineStripParameter, V>();
-  for (const [key, raw] of Object.entries(jsonObject.parse(json))) {
+  for (const [key, raw] of Object.entries(jsonObject().parse(json))) {
     if (!isUrineStripParameter(key)) throw new TypeError(`Unknown urine strip parameter "${key}".`);
     out.set(key, value.parse(raw));
   }
@@ -108,7 +108,7 @@ const levelsField = jsonField<ReadonlyMap<UrineStripParameter, number>>(
     z
       .unknown()
       .optional()
-      .transform((json) => (json == null ? new Map() : readParameterMap(json, jsonInt))),
+      .transform((json) => (json == null ? new Map() : readParameterMap(json, jsonInt()))),
   parameterMapToJson,
 );
 
@@ -232,7 +232,7 @@ const URINE_STRIP_FORM = jsonForm<UrineStripMetaProps>({
   analyseId: field.int,
   user: field.text,
   parameters: jsonField<ReadonlyMap<UrineStripParameter, number>>(
-    () => z.unknown().transform((json) => readParameterMap(json, jsonInt)),
+    () => z.unknown().transform((json) => readParameterMap(json, jsonInt())),
     parameterMapToJson,
   ),
   legacyParameters: jsonField<ReadonlyMap<UrineStripParameter, string | undefined>>(
