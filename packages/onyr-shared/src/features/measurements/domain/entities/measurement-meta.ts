@@ -1,4 +1,4 @@
-import { IntListText, jsonField, jsonForm } from '@kestova/common';
+import { IntListText, jsonField, jsonForm, lazySchema } from '@kestova/common';
 import { z } from 'zod';
 import { packSamples, unpackSamples } from '../utils/packed-samples';
 import { UroflowmetryCurve } from '../utils/uroflowmetry-curve';
@@ -212,10 +212,12 @@ export class UroflowmetryMeta extends MeasurementMeta {
   }
 }
 
-const LEGACY_VALUE = z
-  .string()
-  .nullable()
-  .transform((v) => v ?? undefined);
+const LEGACY_VALUE = lazySchema(() =>
+  z
+    .string()
+    .nullable()
+    .transform((v) => v ?? undefined),
+);
 
 interface UrineStripMetaProps {
   readonly analyseId: number;
@@ -240,7 +242,7 @@ const URINE_STRIP_FORM = jsonForm<UrineStripMetaProps>({
       z
         .unknown()
         .optional()
-        .transform((json) => (json == null ? new Map() : readParameterMap(json, LEGACY_VALUE))),
+        .transform((json) => (json == null ? new Map() : readParameterMap(json, LEGACY_VALUE()))),
     (legacy) => {
       const out: JsonObject = {};
       for (const [k, v] of legacy) out[k] = v ?? null;
