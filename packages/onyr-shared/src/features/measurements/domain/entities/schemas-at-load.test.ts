@@ -41,12 +41,22 @@ describe('schemas are built at their first read, not as their module loads', () 
       'a stored colour gradient',
       () => import('../../../record-entry/ui/widgets/form/turbidity-and-gradient'),
     ],
+    // Start-up draws the drinks' sheets; the drink form and its schemas wait for the form.
+    [
+      'the drink containers dialog',
+      () => import('../../../drinks/ui/dialogs/create-drink-event/create-drink-container-dialog'),
+    ],
   ];
 
-  it.each(modules)('%s', async (_name, load) => {
-    await load();
-    expect(built).toBe(0);
-  });
+  // A module with its imports loads slowly on a busy machine.
+  it.each(modules)(
+    '%s',
+    async (_name, load) => {
+      await load();
+      expect(built).toBe(0);
+    },
+    30_000,
+  );
 
   it('counts the schemas a read builds', async () => {
     const { readJsonObject } = await import('./json-fields');
