@@ -21,30 +21,30 @@ afterEach(() => {
 
 describe('schemas are built at their first read, not as their module loads', () => {
   const modules: readonly [string, () => Promise<unknown>][] = [
-    ['the stored forms’ field kinds', () => import('./json-fields')],
-    ['the measurement forms', () => import('./measurement-meta')],
-    ['a record', () => import('../../../diary/domain/entities/uro-event/uro-event')],
-    ['a chat attachment', () => import('../../../chat/domain/entities/chat-attachment-entity')],
-    ['a device', () => import('../../../analyzers/domain/entities/analyzer')],
-    ['a device’s details', () => import('../../../analyzers/domain/entities/device-info-data')],
-    ['an assistant push', () => import('../../../global/notifications/push-ports')],
     [
-      'the questionnaires',
-      () => import('../../../medical-quiz/domain/definitions/built-in-quizzes'),
+      'the stored forms’ field kinds',
+      () => import('../../measurements/domain/entities/json-fields'),
     ],
+    ['the measurement forms', () => import('../../measurements/domain/entities/measurement-meta')],
+    ['a record', () => import('../../diary/domain/entities/uro-event/uro-event')],
+    ['a chat attachment', () => import('../../chat/domain/entities/chat-attachment-entity')],
+    ['a device', () => import('../../analyzers/domain/entities/analyzer')],
+    ['a device’s details', () => import('../../analyzers/domain/entities/device-info-data')],
+    ['an assistant push', () => import('../../global/notifications/push-ports')],
+    ['the questionnaires', () => import('../../medical-quiz/domain/definitions/built-in-quizzes')],
     [
       'a questionnaire result',
-      () => import('../../../medical-quiz/domain/entities/medical-quiz-result'),
+      () => import('../../medical-quiz/domain/entities/medical-quiz-result'),
     ],
-    ['a profile', () => import('../../../user/domain/entities/user')],
+    ['a profile', () => import('../../user/domain/entities/user')],
     [
       'a stored colour gradient',
-      () => import('../../../record-entry/ui/widgets/form/turbidity-and-gradient'),
+      () => import('../../record-entry/ui/widgets/form/turbidity-and-gradient'),
     ],
     // Start-up draws the drinks' sheets; the drink form and its schemas wait for the form.
     [
       'the drink containers dialog',
-      () => import('../../../drinks/ui/dialogs/create-drink-event/create-drink-container-dialog'),
+      () => import('../../drinks/ui/dialogs/create-drink-event/create-drink-container-dialog'),
     ],
   ];
 
@@ -59,7 +59,7 @@ describe('schemas are built at their first read, not as their module loads', () 
   );
 
   it('counts the schemas a read builds', async () => {
-    const { readJsonObject } = await import('./json-fields');
+    const { readJsonObject } = await import('../../measurements/domain/entities/json-fields');
     // Not a plain object of a JSON parse: zod reads it, and refuses it.
     expect(() => readJsonObject(new Map())).toThrow();
     expect(built).toBeGreaterThan(0);
