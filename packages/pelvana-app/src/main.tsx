@@ -28,14 +28,18 @@ z.config({ jitless: true });
 
 const isDemoBuild = import.meta.env.MODE === 'demo' || import.meta.env.DEV;
 
-async function choosePlatform(): Promise<PlatformServices> {
+/**
+ * The platform's code, fetched alongside the app's: fetched after it, it would leave the page
+ * idle while it arrives. The platform itself is built once the app's code has run.
+ */
+async function loadPlatform(): Promise<() => PlatformServices> {
   // The scripted platform exists only in demo and development builds.
   if (isDemoBuild && new URLSearchParams(window.location.search).get('platform') === 'fake') {
     const { createDemoPlatform } = await import('./demo/demo-platform');
-    return createDemoPlatform(registry);
+    return () => createDemoPlatform(registry);
   }
   const { createWebPlatform } = await import('./platform/web-platform');
-  return createWebPlatform();
+  return createWebPlatform;
 }
 
 /** Everything past the first frame. */
@@ -101,11 +105,14 @@ export async function main(): Promise<void> {
   try {
     await shown;
     const loading = loadApp();
+    const platformLoading = loadPlatform();
+    // A failed app load is the failure reported; the platform's own is then of no interest.
+    platformLoading.catch(() => undefined);
     // The day strip's weekdays are the browser's date texts, whose first use is a long task: it
     // runs while the app's code arrives, not in the day page's first draw.
     prepareDateTexts(L10nUtils.getLocale());
     const app = await loading;
-    const platform = await choosePlatform();
+    const platform = (await platformLoading)();
     setPlatformPorts(platform.ports);
     await startApp(root, frame, platform, query, app);
   } catch (error) {

@@ -1,4 +1,4 @@
-import type { Failure } from '@kestova/common';
+import { lazySchema, type Failure } from '@kestova/common';
 import type { Result } from 'neverthrow';
 import { z } from 'zod';
 import type { PushMessage } from '../platform/device-ports';
@@ -32,13 +32,14 @@ export const AI_PUSH_KINDS = ['report_ready', 'documents_ready', 'turn_completed
 export type AiPushKind = (typeof AI_PUSH_KINDS)[number];
 
 /** Ids the gateway sends: opaque, but never more than a plain token of safe characters. */
-const pushId = z.string().regex(/^[A-Za-z0-9._:-]{1,128}$/);
-const optionalPushId = z.union([z.literal(''), pushId]).optional();
-
-const aiPushDataSchema = z.object({
-  kind: z.enum(AI_PUSH_KINDS),
-  session_id: optionalPushId,
-  job_id: optionalPushId,
+const aiPushDataSchema = lazySchema(() => {
+  const pushId = z.string().regex(/^[A-Za-z0-9._:-]{1,128}$/);
+  const optionalPushId = z.union([z.literal(''), pushId]).optional();
+  return z.object({
+    kind: z.enum(AI_PUSH_KINDS),
+    session_id: optionalPushId,
+    job_id: optionalPushId,
+  });
 });
 
 /** The assistant's fields of a push, checked before any of them starts a fetch or a route. */
@@ -56,7 +57,7 @@ export interface AiPushData {
  * not a plain token.
  */
 export function parseAiPushData(data: Readonly<Record<string, unknown>>): AiPushData | undefined {
-  const parsed = aiPushDataSchema.safeParse(data);
+  const parsed = aiPushDataSchema().safeParse(data);
   if (!parsed.success) return undefined;
   return {
     kind: parsed.data.kind,

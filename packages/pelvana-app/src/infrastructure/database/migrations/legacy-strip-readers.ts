@@ -5,6 +5,7 @@ import {
   urineStripParameterByCode,
   type UrineStripParameter,
 } from '@kestova/onyr-shared';
+import { lazySchema } from '@kestova/common';
 import { z } from 'zod';
 
 /*
@@ -12,33 +13,35 @@ import { z } from 'zod';
  * exactly and throw on anything else.
  */
 
-const rawLevel = z.object({
-  raw: z
-    .number()
-    .int()
-    .nullish()
-    .transform((v) => v ?? undefined),
-  str: z
-    .string()
-    .nullish()
-    .transform((v) => v ?? undefined),
+// Built at the first old record read: the migration runs after the day page is shown.
+const OLD_DEVICE_FORM = lazySchema(() => {
+  const rawLevel = z.object({
+    raw: z
+      .number()
+      .int()
+      .nullish()
+      .transform((v) => v ?? undefined),
+    str: z
+      .string()
+      .nullish()
+      .transform((v) => v ?? undefined),
+  });
+  return z.object({
+    analyseId: z.number(),
+    user: z.string(),
+    item: z.number(),
+    ...Object.fromEntries(URINE_STRIP_PARAMETERS.map((p) => [p, rawLevel])),
+  }) as unknown as z.ZodType<
+    { analyseId: number; user: string; item: number } & Record<
+      UrineStripParameter,
+      { raw: number | undefined; str: string | undefined }
+    >
+  >;
 });
-
-const OLD_DEVICE_FORM = z.object({
-  analyseId: z.number(),
-  user: z.string(),
-  item: z.number(),
-  ...Object.fromEntries(URINE_STRIP_PARAMETERS.map((p) => [p, rawLevel])),
-}) as unknown as z.ZodType<
-  { analyseId: number; user: string; item: number } & Record<
-    UrineStripParameter,
-    { raw: number | undefined; str: string | undefined }
-  >
->;
 
 /** The old device form: per parameter {"raw", "str"} beside "analyseId", "user", "item". */
 export function oldUrineStripFromJson(json: unknown): UrineStripMeta {
-  const old = OLD_DEVICE_FORM.parse(json);
+  const old = OLD_DEVICE_FORM().parse(json);
   const parameters = new Map<UrineStripParameter, number>();
   const legacyParameters = new Map<UrineStripParameter, string | undefined>();
   for (const p of URINE_STRIP_PARAMETERS) {
@@ -55,14 +58,16 @@ export function oldUrineStripFromJson(json: unknown): UrineStripMeta {
   });
 }
 
-const OLD_SCAN_FORM = z.object({
-  version: z.string(),
-  parameters: z.array(z.object({ $1: z.string(), $2: z.number() })).nullable(),
-});
+const OLD_SCAN_FORM = lazySchema(() =>
+  z.object({
+    version: z.string(),
+    parameters: z.array(z.object({ $1: z.string(), $2: z.number() })).nullable(),
+  }),
+);
 
 /** The old photo form: "parameters" is null or a list of {"$1": short code, "$2": level}. */
 export function oldUrineStripScanFromJson(json: unknown): UrineStripScanMeta {
-  const old = OLD_SCAN_FORM.parse(json);
+  const old = OLD_SCAN_FORM().parse(json);
   const parameters = new Map<UrineStripParameter, number>();
   for (const element of old.parameters ?? []) {
     const parameter = urineStripParameterByCode(element.$1);

@@ -1,21 +1,25 @@
 import { DeviceInfoDto, MAC_ADDRESS_PATTERN } from '@kestova/devices-lib';
+import { lazySchema } from '@kestova/common';
 import { z } from 'zod';
 import type { DeviceInfoData } from './device-info-data';
 
 export const ANALYZER_TYPES = ['urineAnalyzer', 'uroflowmeter'] as const;
 export type AnalyzerType = (typeof ANALYZER_TYPES)[number];
 
-const LIB_SCHEMA = z.object({
-  // The address becomes the stored key and names the device to the library: nothing else passes.
-  macAddress: z.string().regex(MAC_ADDRESS_PATTERN),
-  rawName: z
-    .string()
-    .max(64)
-    .nullish()
-    .transform((v) => v ?? undefined),
-  // Case matters: "Uroflowmeter" is no type.
-  type: z.enum(ANALYZER_TYPES),
-});
+// Built at the first device read: no device is read before the day page.
+const LIB_SCHEMA = lazySchema(() =>
+  z.object({
+    // The address becomes the stored key and names the device to the library: nothing else passes.
+    macAddress: z.string().regex(MAC_ADDRESS_PATTERN),
+    rawName: z
+      .string()
+      .max(64)
+      .nullish()
+      .transform((v) => v ?? undefined),
+    // Case matters: "Uroflowmeter" is no type.
+    type: z.enum(ANALYZER_TYPES),
+  }),
+);
 
 export interface AnalyzerFields {
   readonly macAddress: string;
@@ -46,7 +50,7 @@ export class Analyzer {
 
   /** From a scanner report; never the default device and without device information. */
   static fromLib(map: unknown): Analyzer {
-    const v = LIB_SCHEMA.parse(map);
+    const v = LIB_SCHEMA().parse(map);
     return new Analyzer({
       macAddress: v.macAddress,
       rawName: v.rawName,

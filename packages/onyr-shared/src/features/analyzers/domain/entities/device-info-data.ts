@@ -1,51 +1,63 @@
+import { lazySchema } from '@kestova/common';
 import { z } from 'zod';
 
 type JsonMap = Record<string, unknown>;
 
-const optText = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
-const optInt = z
-  .number()
-  .nullish()
-  .transform((v) => (v == null ? undefined : Math.trunc(v)));
-const map = z.record(z.string(), z.unknown());
+// Built at the first read: a device's details are not what start-up shows.
+const optText = () =>
+  z
+    .string()
+    .nullish()
+    .transform((v) => v ?? undefined);
+const optInt = () =>
+  z
+    .number()
+    .nullish()
+    .transform((v) => (v == null ? undefined : Math.trunc(v)));
 
-const GATT_SCHEMA = z.object({
-  systemId: optText,
-  firmwareRevision: optText,
-  hardwareRevision: optText,
-  softwareRevision: optText,
-  manufacturerName: optText,
-  modelNumber: optText,
-  serialNumber: optText,
+const GATT_SCHEMA = lazySchema(() => {
+  const text = optText();
+  return z.object({
+    systemId: text,
+    firmwareRevision: text,
+    hardwareRevision: text,
+    softwareRevision: text,
+    manufacturerName: text,
+    modelNumber: text,
+    serialNumber: text,
+  });
 });
 
-const ADVERTISEMENT_SCHEMA = z.object({
-  rssi: optInt,
-  txPower: optInt,
-  isConnectable: z
-    .boolean()
-    .nullish()
-    .transform((v) => v ?? undefined),
-  serviceUuids: z
-    .array(z.string())
-    .nullish()
-    .transform((v) => v ?? []),
-  // Bytes: each value keeps its low 8 bits.
-  manufacturerData: z
-    .array(z.number())
-    .nullish()
-    .transform((v) => (v == null ? undefined : Uint8Array.from(v, (b) => Math.trunc(b) & 0xff))),
+const ADVERTISEMENT_SCHEMA = lazySchema(() => {
+  const int = optInt();
+  return z.object({
+    rssi: int,
+    txPower: int,
+    isConnectable: z
+      .boolean()
+      .nullish()
+      .transform((v) => v ?? undefined),
+    serviceUuids: z
+      .array(z.string())
+      .nullish()
+      .transform((v) => v ?? []),
+    // Bytes: each value keeps its low 8 bits.
+    manufacturerData: z
+      .array(z.number())
+      .nullish()
+      .transform((v) => (v == null ? undefined : Uint8Array.from(v, (b) => Math.trunc(b) & 0xff))),
+  });
 });
 
-const DEVICE_INFO_SCHEMA = z.object({
-  name: z.string(),
-  address: z.string(),
-  uniqueId: z.string(),
-  gattInfo: map.nullish(),
-  advertisementInfo: map.nullish(),
+const DEVICE_INFO_SCHEMA = lazySchema(() => {
+  const map = z.record(z.string(), z.unknown());
+  return z.object({
+    name: z.string(),
+    address: z.string(),
+    uniqueId: z.string(),
+    gattInfo: map.nullish(),
+    advertisementInfo: map.nullish(),
+  });
 });
 
 /** The standard GATT device information values; every one optional. */
@@ -69,7 +81,7 @@ export class GattDeviceInfoData {
   }
 
   static fromMap(value: unknown): GattDeviceInfoData {
-    return new GattDeviceInfoData(GATT_SCHEMA.parse(value));
+    return new GattDeviceInfoData(GATT_SCHEMA().parse(value));
   }
 
   toMap(): JsonMap {
@@ -116,7 +128,7 @@ export class AdvertisementInfoData {
   }
 
   static fromMap(value: unknown): AdvertisementInfoData {
-    return new AdvertisementInfoData(ADVERTISEMENT_SCHEMA.parse(value));
+    return new AdvertisementInfoData(ADVERTISEMENT_SCHEMA().parse(value));
   }
 
   toMap(): JsonMap {
@@ -158,7 +170,7 @@ export class DeviceInfoData {
 
   /** Reads the library's map; a missing required text or a wrongly typed value throws. */
   static fromMap(value: unknown): DeviceInfoData {
-    const v = DEVICE_INFO_SCHEMA.parse(value);
+    const v = DEVICE_INFO_SCHEMA().parse(value);
     return new DeviceInfoData({
       name: v.name,
       address: v.address,

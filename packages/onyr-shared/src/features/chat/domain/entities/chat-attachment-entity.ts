@@ -1,4 +1,4 @@
-import { parseIsoDateTime, parseIsoDateTimeOrThrow } from '@kestova/common';
+import { lazySchema, parseIsoDateTime, parseIsoDateTimeOrThrow } from '@kestova/common';
 import { z } from 'zod';
 
 /** One file attached to a support chat message. */
@@ -14,20 +14,23 @@ export interface ChatAttachmentEntity {
   readonly localUrl?: string;
 }
 
-const optionalText = z.string().nullish();
-const attachmentJson = z.object({
-  id: z.string(),
-  createdAt: z.string(),
-  title: z.string(),
-  messageId: z.string(),
-  bytesSize: z.number().nullish(),
-  url: optionalText,
-  localUrl: optionalText,
+// Built at the first read: the chat is not what start-up shows.
+const attachmentJson = lazySchema(() => {
+  const optionalText = z.string().nullish();
+  return z.object({
+    id: z.string(),
+    createdAt: z.string(),
+    title: z.string(),
+    messageId: z.string(),
+    bytesSize: z.number().nullish(),
+    url: optionalText,
+    localUrl: optionalText,
+  });
 });
 
 /** Reads an attachment from JSON; throws for a missing required key or a date that does not parse. */
 export function chatAttachmentFromJson(json: unknown): ChatAttachmentEntity {
-  const value = attachmentJson.parse(json);
+  const value = attachmentJson().parse(json);
   return {
     id: value.id,
     createdAt: parseIsoDateTimeOrThrow(value.createdAt),
@@ -39,12 +42,14 @@ export function chatAttachmentFromJson(json: unknown): ChatAttachmentEntity {
   };
 }
 
-const metaEntry = z.object({
-  fileUrl: z.string().nullish().catch(undefined),
-  fileName: z.string().nullish().catch(undefined),
-  createdAt: z.string().nullish().catch(undefined),
-  fileSize: z.number().int().nullish().catch(undefined),
-});
+const metaEntry = lazySchema(() =>
+  z.object({
+    fileUrl: z.string().nullish().catch(undefined),
+    fileName: z.string().nullish().catch(undefined),
+    createdAt: z.string().nullish().catch(undefined),
+    fileSize: z.number().int().nullish().catch(undefined),
+  }),
+);
 
 /**
  * An attachment from one entry of a server message's meta data, or none when the entry lacks
@@ -55,7 +60,7 @@ export function chatAttachmentFromMetaSafe(
   json: Readonly<Record<string, unknown>>,
   now: Date,
 ): ChatAttachmentEntity | undefined {
-  const entry = metaEntry.parse(json);
+  const entry = metaEntry().parse(json);
   if (entry.fileUrl == null || entry.fileName == null) return undefined;
   const createdAt =
     (entry.createdAt != null ? parseIsoDateTime(entry.createdAt) : undefined) ?? now;

@@ -3,6 +3,7 @@ import {
   NOT_QUICK,
   formatMicrosDateTime,
   jsonField,
+  lazySchema,
   parseMicrosDateTime,
   parseIsoDateTime,
   parseIsoDateTimeOrThrow,
@@ -17,23 +18,28 @@ import { z } from 'zod';
  * JSON number and keep its whole part (toward zero); optional fields read null and a missing key
  * alike as absent.
  */
-export const jsonInt = z.number().transform((v) => Math.trunc(v));
-export const jsonOptInt = z
-  .number()
-  .nullish()
-  .transform((v) => (v == null ? undefined : Math.trunc(v)));
-const jsonReal = z.number();
-const jsonOptReal = z
-  .number()
-  .nullish()
-  .transform((v) => v ?? undefined);
-const jsonText = z.string();
-const jsonOptText = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
-const jsonBool = z.boolean();
-export const jsonObject = z.record(z.string(), z.unknown());
+export const jsonInt = lazySchema(() => z.number().transform((v) => Math.trunc(v)));
+export const jsonOptInt = lazySchema(() =>
+  z
+    .number()
+    .nullish()
+    .transform((v) => (v == null ? undefined : Math.trunc(v))),
+);
+// Each built at its first use: most forms are read by the quick readers without zod.
+const jsonReal = () => z.number();
+const jsonOptReal = () =>
+  z
+    .number()
+    .nullish()
+    .transform((v) => v ?? undefined);
+const jsonText = () => z.string();
+const jsonOptText = () =>
+  z
+    .string()
+    .nullish()
+    .transform((v) => v ?? undefined);
+const jsonBool = () => z.boolean();
+export const jsonObject = lazySchema(() => z.record(z.string(), z.unknown()));
 
 /**
  * A stored object as `jsonObject` reads it for a form. An object of a JSON parse is taken as it
@@ -49,7 +55,7 @@ export function readJsonObject(json: unknown): JsonObject {
   ) {
     return json as JsonObject;
   }
-  return jsonObject.parse(json);
+  return jsonObject().parse(json);
 }
 
 function jsonEnum<const T extends readonly [string, ...string[]]>(members: T) {
@@ -63,20 +69,22 @@ function jsonOptEnum<const T extends readonly [string, ...string[]]>(members: T)
     .transform((v) => v ?? undefined);
 }
 
-const jsonDateTime = z.string().transform((text) => parseIsoDateTimeOrThrow(text));
+const jsonDateTime = () => z.string().transform((text) => parseIsoDateTimeOrThrow(text));
 /** A date-time text read keeping its microseconds (`parseMicrosDateTime`); refused when malformed. */
 function microsOrThrow(text: string): Date {
   return parseMicrosDateTime(text) ?? parseIsoDateTimeOrThrow(text);
 }
-const jsonMicrosDateTime = z.string().transform(microsOrThrow);
-const jsonOptMicrosDateTime = z
-  .string()
-  .nullish()
-  .transform((text) => (text == null ? undefined : microsOrThrow(text)));
-const jsonOptDateTime = z
-  .string()
-  .nullish()
-  .transform((text) => (text == null ? undefined : parseIsoDateTimeOrThrow(text)));
+const jsonMicrosDateTime = () => z.string().transform(microsOrThrow);
+const jsonOptMicrosDateTime = () =>
+  z
+    .string()
+    .nullish()
+    .transform((text) => (text == null ? undefined : microsOrThrow(text)));
+const jsonOptDateTime = () =>
+  z
+    .string()
+    .nullish()
+    .transform((text) => (text == null ? undefined : parseIsoDateTimeOrThrow(text)));
 
 export type JsonObject = Record<string, unknown>;
 
@@ -188,7 +196,7 @@ export const field = {
   ),
   /** A list of integers (a measurement's curve); from a stored text, that text until used. */
   ints: jsonField<readonly number[] | IntListText>(
-    () => z.array(jsonInt),
+    () => z.array(jsonInt()),
     (items) => (items instanceof IntListText ? items.values() : [...items]),
     quick.ints,
     writtenValues.ints,
@@ -196,7 +204,7 @@ export const field = {
   /** A list of nested models, each read by its own class and written by its own `toJson`. */
   models: <T extends { toJson(): unknown }>(read: (json: unknown) => T) =>
     jsonField<readonly T[]>(
-      () => z.array(jsonObject).transform((items) => items.map(read)),
+      () => z.array(jsonObject()).transform((items) => items.map(read)),
       (items) => items.map((item) => item.toJson()),
     ),
   enum: <const T extends readonly [string, ...string[]]>(members: T) =>

@@ -1,4 +1,4 @@
-import { IntListText, jsonField, jsonForm } from '@kestova/common';
+import { IntListText, jsonField, jsonForm, lazySchema } from '@kestova/common';
 import { z } from 'zod';
 import { packSamples, unpackSamples } from '../utils/packed-samples';
 import { UroflowmetryCurve } from '../utils/uroflowmetry-curve';
@@ -91,7 +91,7 @@ function readParameterMap<V>(
   value: z.ZodType<V>,
 ): ReadonlyMap<UrineStripParameter, V> {
   const out = new Map<UrineStripParameter, V>();
-  for (const [key, raw] of Object.entries(jsonObject.parse(json))) {
+  for (const [key, raw] of Object.entries(jsonObject().parse(json))) {
     if (!isUrineStripParameter(key)) throw new TypeError(`Unknown urine strip parameter "${key}".`);
     out.set(key, value.parse(raw));
   }
@@ -108,7 +108,7 @@ const levelsField = jsonField<ReadonlyMap<UrineStripParameter, number>>(
     z
       .unknown()
       .optional()
-      .transform((json) => (json == null ? new Map() : readParameterMap(json, jsonInt))),
+      .transform((json) => (json == null ? new Map() : readParameterMap(json, jsonInt()))),
   parameterMapToJson,
 );
 
@@ -212,10 +212,12 @@ export class UroflowmetryMeta extends MeasurementMeta {
   }
 }
 
-const LEGACY_VALUE = z
-  .string()
-  .nullable()
-  .transform((v) => v ?? undefined);
+const LEGACY_VALUE = lazySchema(() =>
+  z
+    .string()
+    .nullable()
+    .transform((v) => v ?? undefined),
+);
 
 interface UrineStripMetaProps {
   readonly analyseId: number;
@@ -232,7 +234,7 @@ const URINE_STRIP_FORM = jsonForm<UrineStripMetaProps>({
   analyseId: field.int,
   user: field.text,
   parameters: jsonField<ReadonlyMap<UrineStripParameter, number>>(
-    () => z.unknown().transform((json) => readParameterMap(json, jsonInt)),
+    () => z.unknown().transform((json) => readParameterMap(json, jsonInt())),
     parameterMapToJson,
   ),
   legacyParameters: jsonField<ReadonlyMap<UrineStripParameter, string | undefined>>(
@@ -240,7 +242,7 @@ const URINE_STRIP_FORM = jsonForm<UrineStripMetaProps>({
       z
         .unknown()
         .optional()
-        .transform((json) => (json == null ? new Map() : readParameterMap(json, LEGACY_VALUE))),
+        .transform((json) => (json == null ? new Map() : readParameterMap(json, LEGACY_VALUE()))),
     (legacy) => {
       const out: JsonObject = {};
       for (const [k, v] of legacy) out[k] = v ?? null;

@@ -1,4 +1,4 @@
-import { UnexpectedFailure, type Failure } from '@kestova/common';
+import { lazySchema, UnexpectedFailure, type Failure } from '@kestova/common';
 import { err, ok, type Result } from 'neverthrow';
 import { z } from 'zod';
 import {
@@ -15,67 +15,69 @@ import { BUILT_IN_QUIZ_SPECS, type QuizSpec } from './built-in-quiz-specs';
 /** Looks a catalogue path up; a plain text, or anything else when the path holds none. */
 export type TextLookup = (path: string) => unknown;
 
-const nonEmpty = z.string().trim().min(1);
-
-const QUIZ_SCHEMA = z
-  .object({
-    id: nonEmpty,
-    title: nonEmpty,
-    shortTitle: nonEmpty,
-    description: nonEmpty,
-    resultsDescription: nonEmpty,
-    results: z.array(z.object({ text: nonEmpty, points: z.number().int() })),
-    sections: z
-      .array(
-        z.object({
-          text: z.string(),
-          subsections: z.array(
-            z.object({
-              type: z.string(),
-              description: z.string(),
-              questions: z.array(
-                z.object({
-                  text: nonEmpty,
-                  order: z.number().int(),
-                  variants: z
-                    .array(z.object({ text: nonEmpty, points: z.number().int() }))
-                    .min(1, 'A question needs at least one option.'),
-                }),
-              ),
-            }),
-          ),
-        }),
-      )
-      .min(1, 'A questionnaire needs at least one section.'),
-  })
-  .superRefine((quiz, ctx) => {
-    const orders = quiz.sections.flatMap((s) =>
-      s.subsections.flatMap((sub) => sub.questions.map((q) => q.order)),
-    );
-    if (new Set(orders).size !== orders.length) {
-      ctx.addIssue({ code: 'custom', message: 'Question orders must be unique.' });
-    }
-    const special = quiz.id === UROLITHIASIS_QUIZ_ID || quiz.id === ACUTE_CYSTITIS_QUIZ_ID;
-    if (special && quiz.results.length > 0) {
-      ctx.addIssue({
-        code: 'custom',
-        message: `Questionnaire ${quiz.id} is scored without bands.`,
-      });
-    }
-    if (quiz.id === ACUTE_CYSTITIS_QUIZ_ID) {
-      const first = quiz.sections[0]?.subsections ?? [];
-      const dynamics = first.flatMap((sub) => sub.questions.map((q) => q.order));
-      if (quiz.sections[1]?.subsections[0] === undefined) {
-        ctx.addIssue({ code: 'custom', message: 'The typical symptoms must open section 2.' });
+// Built at the first check: the questionnaires are not what start-up needs.
+const quizSchema = lazySchema(() => {
+  const nonEmpty = z.string().trim().min(1);
+  return z
+    .object({
+      id: nonEmpty,
+      title: nonEmpty,
+      shortTitle: nonEmpty,
+      description: nonEmpty,
+      resultsDescription: nonEmpty,
+      results: z.array(z.object({ text: nonEmpty, points: z.number().int() })),
+      sections: z
+        .array(
+          z.object({
+            text: z.string(),
+            subsections: z.array(
+              z.object({
+                type: z.string(),
+                description: z.string(),
+                questions: z.array(
+                  z.object({
+                    text: nonEmpty,
+                    order: z.number().int(),
+                    variants: z
+                      .array(z.object({ text: nonEmpty, points: z.number().int() }))
+                      .min(1, 'A question needs at least one option.'),
+                  }),
+                ),
+              }),
+            ),
+          }),
+        )
+        .min(1, 'A questionnaire needs at least one section.'),
+    })
+    .superRefine((quiz, ctx) => {
+      const orders = quiz.sections.flatMap((s) =>
+        s.subsections.flatMap((sub) => sub.questions.map((q) => q.order)),
+      );
+      if (new Set(orders).size !== orders.length) {
+        ctx.addIssue({ code: 'custom', message: 'Question orders must be unique.' });
       }
-      if (first.some((sub) => sub.type !== 'DYNAMICS') || dynamics.join() !== '19') {
+      const special = quiz.id === UROLITHIASIS_QUIZ_ID || quiz.id === ACUTE_CYSTITIS_QUIZ_ID;
+      if (special && quiz.results.length > 0) {
         ctx.addIssue({
           code: 'custom',
-          message: 'The first section must hold the dynamics part with question 19 alone.',
+          message: `Questionnaire ${quiz.id} is scored without bands.`,
         });
       }
-    }
-  });
+      if (quiz.id === ACUTE_CYSTITIS_QUIZ_ID) {
+        const first = quiz.sections[0]?.subsections ?? [];
+        const dynamics = first.flatMap((sub) => sub.questions.map((q) => q.order));
+        if (quiz.sections[1]?.subsections[0] === undefined) {
+          ctx.addIssue({ code: 'custom', message: 'The typical symptoms must open section 2.' });
+        }
+        if (first.some((sub) => sub.type !== 'DYNAMICS') || dynamics.join() !== '19') {
+          ctx.addIssue({
+            code: 'custom',
+            message: 'The first section must hold the dynamics part with question 19 alone.',
+          });
+        }
+      }
+    });
+});
 
 /**
  * Refuses a definition that the screens and the scoring cannot work with: empty texts, options
@@ -83,7 +85,7 @@ const QUIZ_SCHEMA = z
  * acute-cystitis layout other than the one its page rules rely on.
  */
 export function validateMedicalQuiz(quiz: MedicalQuiz): Result<MedicalQuiz, Failure> {
-  const checked = QUIZ_SCHEMA.safeParse(quiz.toJson());
+  const checked = quizSchema().safeParse(quiz.toJson());
   if (checked.success) return ok(quiz);
   const issue = checked.error.issues[0];
   const where = issue?.path.join('.') ?? '';

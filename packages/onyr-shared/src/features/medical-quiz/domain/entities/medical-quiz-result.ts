@@ -18,13 +18,14 @@ function structTypeError(value: unknown): string {
     : `\`${typeof value === 'string' ? value : JSON.stringify(value)}\` is not one of the supported values: ${names}`;
 }
 
-const structType = z.unknown().transform((value, ctx): MedicalQuizType => {
-  if (typeof value === 'string' && (MEDICAL_QUIZ_TYPES as readonly string[]).includes(value)) {
-    return value as MedicalQuizType;
-  }
-  ctx.addIssue({ code: 'custom', message: structTypeError(value) });
-  return z.NEVER;
-});
+const structType = () =>
+  z.unknown().transform((value, ctx): MedicalQuizType => {
+    if (typeof value === 'string' && (MEDICAL_QUIZ_TYPES as readonly string[]).includes(value)) {
+      return value as MedicalQuizType;
+    }
+    ctx.addIssue({ code: 'custom', message: structTypeError(value) });
+    return z.NEVER;
+  });
 
 function precise(value: Date | PreciseDateTime): PreciseDateTime {
   return value instanceof Date ? { date: value, micros: 0, utc: false } : value;
@@ -32,7 +33,7 @@ function precise(value: Date | PreciseDateTime): PreciseDateTime {
 
 /** Microseconds and the zone kind are kept as read; a `Date` is written as local time. */
 const preciseDateTime = jsonField<Date | PreciseDateTime>(
-  z.string().transform((text) => parsePreciseDateTime(text)),
+  () => z.string().transform((text) => parsePreciseDateTime(text)),
   (value) => formatPreciseDateTime(precise(value)),
 );
 

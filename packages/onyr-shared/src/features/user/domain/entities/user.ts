@@ -8,19 +8,21 @@ export type Role = (typeof ROLES)[number];
 export const GENDERS = ['male', 'female'] as const;
 export type Gender = (typeof GENDERS)[number];
 
-const birthDate = z
-  .string()
-  .nullish()
-  .transform((text, ctx) => {
-    if (text == null) return undefined;
-    const date = parseIsoDateTime(text);
-    if (date === undefined) {
-      // The text itself stays out of the issue: the record is personal data.
-      ctx.addIssue({ code: 'custom', message: 'birthDate is not an ISO-8601 date-time' });
-      return z.NEVER;
-    }
-    return date;
-  });
+// Built at the first read of a profile.
+const birthDate = () =>
+  z
+    .string()
+    .nullish()
+    .transform((text, ctx) => {
+      if (text == null) return undefined;
+      const date = parseIsoDateTime(text);
+      if (date === undefined) {
+        // The text itself stays out of the issue: the record is personal data.
+        ctx.addIssue({ code: 'custom', message: 'birthDate is not an ISO-8601 date-time' });
+        return z.NEVER;
+      }
+      return date;
+    });
 
 export interface UserFields {
   readonly id?: number | undefined;

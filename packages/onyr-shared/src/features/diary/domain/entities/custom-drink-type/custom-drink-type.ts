@@ -22,7 +22,7 @@ const CUSTOM_DRINK_TYPE_FORM = jsonForm<CustomDrinkType>({
   color: field.optText,
   createdAt: field.dateTime,
   usageCount: jsonField(
-    jsonOptInt.transform((v) => v ?? 0),
+    () => jsonOptInt().transform((v) => v ?? 0),
     (v) => v,
   ),
 });

@@ -201,7 +201,7 @@ describe('quick reads of stored metas', () => {
     for (const text of [...records[type].good, ...records[type].bad, ...awkward]) {
       const json: unknown = JSON.parse(text);
       // The read before quick reads: zod's copy of the object, then zod's form.
-      const before = outcome(() => new Meta(form.schema.parse(jsonObject.parse(json)) as never));
+      const before = outcome(() => new Meta(form.schema.parse(jsonObject().parse(json)) as never));
       expect(outcome(() => UroEventMeta.fromJson(json, type))).toStrictEqual(before);
     }
   });

@@ -66,7 +66,7 @@ export class UroEvent {
   }
 
   static fromJson(json: unknown): UroEvent {
-    const raw = URO_EVENT_FORM.read(jsonObject.parse(json));
+    const raw = URO_EVENT_FORM.read(jsonObject().parse(json));
     return new UroEvent({ ...raw, meta: UroEventMeta.fromJson(raw.meta, raw.type) });
   }
 

@@ -15,7 +15,7 @@ import {
   volumeRefused,
 } from './drink-type-editor-logic';
 import type { DrinkServices } from './drink-services';
-import { DRINK_COLOR } from '../../../../record-entry/ui/dialogs/drink-record/drink-record';
+import { DRINK_COLOR } from '../../../../record-entry/ui/dialogs/drink-record/drink-color';
 import { presentDrinkSheet } from './sheet-frame';
 import './drinks.css';
 import { failureOf, failureText } from '../../../../global/utils/failure-text';

@@ -8,9 +8,9 @@ import {
   type RecordDialogKind,
   type RecordDialogOptions,
 } from '../../../../record-entry/ui/dialogs/widgets/record-dialog';
+import { DRINK_COLOR } from '../../../../record-entry/ui/dialogs/drink-record/drink-color';
 import {
   buildDrinkEvent,
-  DRINK_COLOR,
   drinkFormSchema,
   type DrinkForm,
 } from '../../../../record-entry/ui/dialogs/drink-record/drink-record';

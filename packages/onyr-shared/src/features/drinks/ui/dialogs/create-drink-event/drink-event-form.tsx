@@ -21,8 +21,8 @@ import {
 } from '../../../../record-entry/ui/widgets/uro-event-form/required-field-highlight';
 import { ChooseDrinkTypeDialog } from './choose-drink-type-dialog';
 import { DrinkContainersSection } from './drink-container-section';
+import { DRINK_COLOR } from '../../../../record-entry/ui/dialogs/drink-record/drink-color';
 import {
-  DRINK_COLOR,
   drinkTypeDisplayList,
   matchesChoice,
   standardDrinkTypes,

@@ -13,8 +13,6 @@ import {
   timedVolumeFields,
 } from '../../widgets/uro-event-form/form-values';
 
-export const DRINK_COLOR = 'FF2E9BF0';
-
 const f = recordFields;
 
 /** The drink form; Create acts once a drink type is chosen. */

@@ -1,3 +1,4 @@
+import { lazySchema } from '@kestova/common';
 import { z } from 'zod';
 
 export const TURBIDITY_CATEGORIES = ['clear', 'slightlyTurbid', 'turbid'] as const;
@@ -35,10 +36,10 @@ export interface GradientColor {
   readonly a: number;
 }
 
-const component = z.number().int();
-const GRADIENT = z.array(
-  z.object({ r: component, g: component, b: component, a: component }).loose(),
-);
+const GRADIENT = lazySchema(() => {
+  const component = z.number().int();
+  return z.array(z.object({ r: component, g: component, b: component, a: component }).loose());
+});
 
 /** The colours of a gradient text, or none when it cannot be read (nothing is shown then). */
 export function parseColorGradient(
@@ -52,7 +53,7 @@ export function parseColorGradient(
     // A stored gradient that is not JSON shows no gradient; the stored text stays as it is.
     return undefined;
   }
-  const parsed = GRADIENT.safeParse(raw);
+  const parsed = GRADIENT().safeParse(raw);
   if (!parsed.success || parsed.data.length === 0) return undefined;
   // Each component keeps its lowest 8 bits, as the stored colour integer would.
   return parsed.data.map((c) => ({
