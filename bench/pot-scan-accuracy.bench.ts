@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { goal, print } from './bench-kit';
 
-const { loadOpenCvInNode } = await import('../packages/pot-scan/src/platform/opencv-node');
+const { loadShippedOpenCv } = await import('../packages/pot-scan/src/platform/opencv');
 const { JpegJsCodec } = await import('../packages/pot-scan/src/platform/jpeg-js-codec');
 const { NodeFileStore } = await import('../packages/pot-scan/src/platform/node-file-store');
 const { Analyzer } =
@@ -16,7 +16,7 @@ const { Analyzer } =
 const fixtures = await import('../packages/pot-scan/src/test-support/pot-fixtures');
 const { midMarkerRow, midGapRow, scaleMarkerTop, potFixtureJpeg } = fixtures;
 
-const cv = await loadOpenCvInNode();
+const cv = await loadShippedOpenCv();
 const codec = new JpegJsCodec();
 const root = await mkdtemp(join(tmpdir(), 'potscan-accuracy-'));
 const io = { files: new NodeFileStore(root), codec };

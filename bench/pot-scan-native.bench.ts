@@ -22,7 +22,7 @@ import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 import { goal, goalNotMeasured, median, ms, print, ratio } from './bench-kit';
 
-const { loadOpenCvInNode } = await import('../packages/pot-scan/src/platform/opencv-node');
+const { loadShippedOpenCv } = await import('../packages/pot-scan/src/platform/opencv');
 const { loadOpenCv } = await import('../packages/pot-scan/src/platform/opencv');
 const { JpegJsCodec } = await import('../packages/pot-scan/src/platform/jpeg-js-codec');
 const { MarkerDetector } =
@@ -156,7 +156,7 @@ const ROOT = resolve(import.meta.dirname, '..');
 /** The build measured: the app's, or the one `OPENCV_JS` names, loaded before anything else. */
 const OTHER_BUILD = process.env.OPENCV_JS;
 const cv = await (OTHER_BUILD === undefined || OTHER_BUILD === ''
-  ? loadOpenCvInNode()
+  ? loadShippedOpenCv()
   : loadOpenCv(async () => {
       const m = (await import(resolve(OTHER_BUILD))) as { loadOpenCV: () => Promise<unknown> };
       return { exports: await m.loadOpenCV() };
@@ -205,7 +205,7 @@ function startNative(python: string) {
   };
 }
 
-type Mat = Awaited<ReturnType<typeof loadOpenCvInNode>>['Mat']['prototype'];
+type Mat = Awaited<ReturnType<typeof loadShippedOpenCv>>['Mat']['prototype'];
 type Stage = 'detect' | 'rotate' | 'crop' | 'enhance';
 const STAGES: readonly Stage[] = ['detect', 'rotate', 'crop', 'enhance'];
 const ROUNDS = 5;

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ms, print, ratio } from './bench-kit';
 
-const { loadOpenCvInNode } = await import('../packages/pot-scan/src/platform/opencv-node');
+const { loadShippedOpenCv } = await import('../packages/pot-scan/src/platform/opencv');
 const { JpegJsCodec } = await import('../packages/pot-scan/src/platform/jpeg-js-codec');
 const { NodeFileStore } = await import('../packages/pot-scan/src/platform/node-file-store');
 const { openNodeScanWorkers } = await import('../packages/pot-scan/src/platform/node-worker-port');
@@ -17,7 +17,7 @@ const { InProcessWorkerPort } =
 const { midMarkerRow, potFixtureJpeg } =
   await import('../packages/pot-scan/src/test-support/pot-fixtures');
 
-const cv = await loadOpenCvInNode();
+const cv = await loadShippedOpenCv();
 const codec = new JpegJsCodec();
 const root = await mkdtemp(join(tmpdir(), 'potscan-workers-'));
 const results = join(root, 'results');

@@ -9,7 +9,7 @@ import { join, resolve } from 'node:path';
 import { NodeFileStore } from '../platform/node-file-store';
 import { Analyzer } from '../recognition/internal/analyzing/analyzer';
 import { JpegJsCodec } from '../platform/jpeg-js-codec';
-import { loadOpenCvInNode } from '../platform/opencv-node';
+import { loadShippedOpenCv } from '../platform/opencv';
 import { MarkerDetector } from '../recognition/internal/analyzing/pre_processing/marker-detector';
 import { NAMED_FIXTURES, potFixtureJpeg } from '../test-support/pot-fixtures';
 
@@ -26,7 +26,7 @@ function out(line: string): void {
 }
 
 async function markers(file: string): Promise<void> {
-  await loadOpenCvInNode();
+  await loadShippedOpenCv();
   const codec = new JpegJsCodec();
   const image = await codec.decode(new Uint8Array(await readFile(file)));
   try {
@@ -43,7 +43,7 @@ async function markers(file: string): Promise<void> {
 }
 
 async function analyze(file: string, outDir: string | undefined, debug: boolean): Promise<void> {
-  await loadOpenCvInNode();
+  await loadShippedOpenCv();
   const dir = outDir ? resolve(outDir) : await mkdtemp(join(tmpdir(), 'potscan-'));
   const results = join(dir, 'results');
   await mkdir(results, { recursive: true });
@@ -75,7 +75,7 @@ async function analyze(file: string, outDir: string | undefined, debug: boolean)
 async function fixture(name: string, file: string): Promise<void> {
   const options = NAMED_FIXTURES[name];
   if (!options) throw new Error(`Unknown fixture "${name}"`);
-  const cv = await loadOpenCvInNode();
+  const cv = await loadShippedOpenCv();
   const { bytes, truth } = await potFixtureJpeg(cv, new JpegJsCodec(), options);
   await writeFile(file, bytes);
   out(

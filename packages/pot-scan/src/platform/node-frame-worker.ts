@@ -3,11 +3,11 @@ import { FrameBufferPool } from '../recognition/internal/analyzing/pre_processin
 import { answerFrameWorkerMessage, type FrameWorkerMessage } from './frame-worker-protocol';
 import { JpegJsCodec } from './jpeg-js-codec';
 import { NodeFileStore } from './node-file-store';
-import { loadOpenCvInNode } from './opencv-node';
+import { loadShippedOpenCv } from './opencv';
 
 // The worker thread of one scan session: OpenCV loads once, as the thread starts.
 const { documents } = workerData as { documents: string };
-const ready = loadOpenCvInNode().then(() => undefined);
+const ready = loadShippedOpenCv().then(() => undefined);
 const io = { files: new NodeFileStore(documents), codec: new JpegJsCodec() };
 // Freed with the thread at the end of the scan.
 const buffers = new FrameBufferPool();

@@ -13,7 +13,7 @@ import {
 import { JpegJsCodec } from './jpeg-js-codec';
 import { NodeFileStore } from './node-file-store';
 import { openNodeScanWorkers } from './node-worker-port';
-import { loadOpenCvInNode } from './opencv-node';
+import { loadShippedOpenCv } from './opencv';
 
 let root: string;
 const codec = new JpegJsCodec();
@@ -21,7 +21,7 @@ const time = new Date(2026, 0, 1);
 const frame = (name: string, index: number) => ({ path: join(root, name), index, time });
 
 beforeAll(async () => {
-  const cv = await loadOpenCvInNode();
+  const cv = await loadShippedOpenCv();
   root = await mkdtemp(join(tmpdir(), 'potscan-workers-'));
   await mkdir(join(root, 'results'));
   for (const [name, options] of [

@@ -189,11 +189,10 @@ let loaded: Cv | undefined;
  */
 export type OpenCvSource = () => Promise<{ readonly exports: unknown }>;
 
-/**
- * The build the app ships (an ES module that compiles its embedded WebAssembly when asked), for
- * Node and the browser alike; imported only when a thread first needs OpenCV.
- */
-export const openCvBuild: OpenCvSource = async () => {
+// The build the app ships: an ES module that compiles its embedded WebAssembly when asked, the
+// same in Node and in a browser worker; imported only when a thread first needs OpenCV. The
+// bundler splits its 11 MB into a chunk of its own.
+const shippedBuild: OpenCvSource = async () => {
   const { loadOpenCV } = await import('@opencvjs/web');
   return { exports: await loadOpenCV() };
 };
@@ -230,6 +229,11 @@ export async function loadOpenCv(source: OpenCvSource): Promise<Cv> {
   });
   await loading;
   return cvReady();
+}
+
+/** Loads the build the app ships, once per thread: tests, the command line, benchmarks, workers. */
+export function loadShippedOpenCv(): Promise<Cv> {
+  return loadOpenCv(shippedBuild);
 }
 
 /** The loaded module; the recognition stages run only after `loadOpenCv` has finished. */

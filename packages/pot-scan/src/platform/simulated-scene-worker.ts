@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 import { potFixtureJpeg } from '../test-support/pot-fixtures';
 import { BrowserImageCodec } from './browser-image-codec';
-import { loadOpenCvInBrowser } from './opencv-browser';
+import { loadShippedOpenCv } from './opencv';
 import { sceneOptions, type SceneRequest, type SceneReply } from './simulated-pot-scenes';
 
 // Draws one picture of the simulated pot and is then ended by its owner.
@@ -9,7 +9,7 @@ const scope = self as unknown as DedicatedWorkerGlobalScope;
 scope.onmessage = (event: MessageEvent<SceneRequest>) => {
   void (async () => {
     try {
-      const cv = await loadOpenCvInBrowser();
+      const cv = await loadShippedOpenCv();
       const { bytes, truth } = await potFixtureJpeg(
         cv,
         new BrowserImageCodec(),

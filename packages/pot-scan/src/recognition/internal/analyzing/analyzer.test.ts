@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JpegJsCodec } from '../../../platform/jpeg-js-codec';
 import { NodeFileStore } from '../../../platform/node-file-store';
-import { loadOpenCvInNode } from '../../../platform/opencv-node';
+import { loadShippedOpenCv } from '../../../platform/opencv';
 import type { Cv } from '../../../platform/opencv';
 import { trackLiveMats } from '../../../test-support/live-mats';
 import { squareMark } from '../../../test-support/marks';
@@ -40,7 +40,7 @@ let io: { files: NodeFileStore; codec: JpegJsCodec };
 let n = 0;
 
 beforeAll(async () => {
-  cv = await loadOpenCvInNode();
+  cv = await loadShippedOpenCv();
   live = trackLiveMats(cv);
   root = await mkdtemp(join(tmpdir(), 'potscan-pipeline-'));
   io = { files: new NodeFileStore(root), codec };

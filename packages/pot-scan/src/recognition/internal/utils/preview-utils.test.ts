@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../../test-support/fake-clock';
 import { FakeMotion } from '../../../test-support/fake-motion';
-import { loadOpenCvInNode } from '../../../platform/opencv-node';
+import { loadShippedOpenCv } from '../../../platform/opencv';
 import { squareMark } from '../../../test-support/marks';
 import { ImageProcessingException } from '../../core/exceptions/analysis-exception';
 import { analyzeMarkers } from './marker-analysis';
@@ -9,7 +9,7 @@ import { MatConverter } from './mat-converter';
 import { StabilityAnalyzer, stabilityLevel } from './stability-analyzer';
 
 beforeAll(async () => {
-  await loadOpenCvInNode();
+  await loadShippedOpenCv();
 });
 
 describe('MatConverter', () => {

@@ -4,7 +4,7 @@ import { FakeClock } from '../../../test-support/fake-clock';
 import { InProcessWorkerPort } from '../../../platform/in-process-worker-port';
 import { JpegJsCodec } from '../../../platform/jpeg-js-codec';
 import { MemoryFileStore } from '../../../test-support/memory-file-store';
-import { loadOpenCvInNode } from '../../../platform/opencv-node';
+import { loadShippedOpenCv } from '../../../platform/opencv';
 import type { Cv } from '../../../platform/opencv';
 import type { PreviewMarks, WorkerPort } from '../../../platform/worker-port';
 import { trackLiveMats } from '../../../test-support/live-mats';
@@ -30,7 +30,7 @@ let photos: Uint8Array[] = [];
 const codec = new JpegJsCodec();
 
 beforeAll(async () => {
-  cv = await loadOpenCvInNode();
+  cv = await loadShippedOpenCv();
   trackLiveMats(cv);
   photos = [];
   for (const [i, level] of [3, 3, 4, 3, 3, 4].entries()) {

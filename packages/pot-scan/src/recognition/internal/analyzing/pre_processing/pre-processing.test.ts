@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JpegJsCodec } from '../../../../platform/jpeg-js-codec';
-import { loadOpenCvInNode } from '../../../../platform/opencv-node';
+import { loadShippedOpenCv } from '../../../../platform/opencv';
 import type { Cv, Mat } from '../../../../platform/opencv';
 import { trackLiveMats } from '../../../../test-support/live-mats';
 import { squareMark } from '../../../../test-support/marks';
@@ -27,7 +27,7 @@ let before = 0;
 const codec = new JpegJsCodec();
 
 beforeAll(async () => {
-  cv = await loadOpenCvInNode();
+  cv = await loadShippedOpenCv();
   live = trackLiveMats(cv);
 });
 beforeEach(() => {

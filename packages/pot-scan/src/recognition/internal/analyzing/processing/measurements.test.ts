@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadOpenCvInNode } from '../../../../platform/opencv-node';
+import { loadShippedOpenCv } from '../../../../platform/opencv';
 import type { Cv, Mat } from '../../../../platform/opencv';
 import { trackLiveMats } from '../../../../test-support/live-mats';
 import { squareMark } from '../../../../test-support/marks';
@@ -14,7 +14,7 @@ let cv: Cv;
 let live: { count(): number };
 let before = 0;
 beforeAll(async () => {
-  cv = await loadOpenCvInNode();
+  cv = await loadShippedOpenCv();
   live = trackLiveMats(cv);
 });
 beforeEach(() => {
