@@ -96,16 +96,16 @@ export async function initNotifications<Chat, C extends PageContext>(
     }),
   );
   push.setBackgroundHandler(() => Promise.resolve());
+  // A tap can arrive before the root navigator exists: the message that launched the app, or a
+  // tap while the app is still starting. It is kept and routed once the navigator is there, so
+  // the tap is not lost.
   const openTapped = (message: PushMessage) => {
-    void routing.onNotificationTap(message).catch(logFailure);
+    options.navigator.whenReady(() => {
+      void routing.onNotificationTap(message).catch(logFailure);
+    });
   };
-  // The message that launched the app usually arrives before the first page: it is kept and
-  // routed once the root navigator exists, so the tap that started the app is not lost.
   void push.getInitialMessage().then((message) => {
-    if (message)
-      options.navigator.whenReady(() => {
-        openTapped(message);
-      });
+    if (message) openTapped(message);
   }, logFailure);
   subscriptions.push(push.openedMessages.subscribe(openTapped));
   current = utils;

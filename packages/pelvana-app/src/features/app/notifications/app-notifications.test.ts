@@ -6,7 +6,7 @@ import {
   type PushNavigator,
   type ViewContext,
 } from '@kestova/onyr-shared';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pendingService } from '../../../core/di/pending';
 import { T } from '../../../core/di/tokens';
 import { FAKE_PUSH_SENDER_ID } from '../../../platform/device/push-sender-ids';
@@ -27,13 +27,25 @@ async function filledRegistry(
   return registry;
 }
 
-function navigator(top: string): PushNavigator<unknown, ViewContext> & { opened: string[] } {
+/** `ready` false: no root view yet, as at start, until `bind`. */
+function navigator(
+  top: string,
+  ready = true,
+): PushNavigator<unknown, ViewContext> & { opened: string[]; bind(): void } {
   const opened: string[] = [];
+  const waiting: (() => void)[] = [];
   return {
     opened,
-    isReady: true,
+    get isReady() {
+      return ready;
+    },
+    bind() {
+      ready = true;
+      for (const run of waiting.splice(0)) run();
+    },
     whenReady: (action) => {
-      action();
+      if (ready) action();
+      else waiting.push(action);
     },
     topRouteName: () => top,
     context: () => ({ mounted: true }) as ViewContext,
@@ -70,6 +82,31 @@ describe('initAppNotifications over the filled registry', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(device.localNotifications.shown.get(0)?.title).toBe('T');
     expect(nav.opened).toEqual(['HelpRoute']);
+  });
+
+  it('keeps a push tapped before the root view exists and opens it once the view is there', async () => {
+    const platform = createFakePlatform();
+    const device = platform.ports.device;
+    const nav = navigator('PlvShellRoute', false);
+    const runtime = await initAppNotifications({
+      registry: await filledRegistry(platform),
+      device,
+      navigator: nav,
+    });
+    disposers.push(() => {
+      runtime.dispose();
+    });
+    device.pushMessaging.emitOpened({
+      from: FAKE_PUSH_SENDER_ID,
+      notification: { title: 'T', body: 'B' },
+      data: {},
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(nav.opened).toEqual([]);
+    nav.bind();
+    await vi.waitFor(() => {
+      expect(nav.opened).toEqual(['HelpRoute']);
+    });
   });
 
   it('tries the support chat at start and sends nothing without an access token', async () => {
