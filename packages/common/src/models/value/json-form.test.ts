@@ -96,10 +96,16 @@ describe('jsonForm reads a written text by one match', () => {
     ['a day its quick reader refuses', '{"count":3,"kind":"first","day":"31.03.2024"}', false],
     ['a kind that is no member', '{"count":3,"kind":"firsts","day":"2024-03-31"}', false],
     ['an escape in the day', '{"count":3,"kind":"first","day":"2024-03-3\\u0031"}', false],
-  ])('%s reads as the parse and the form read it', (_, text, taken) => {
+  ])('%s reads as the parse and the form read it, as fields and as values', (_, text, taken) => {
     const read = form.readText(text);
     expect(read !== NOT_QUICK).toBe(taken);
     if (read !== NOT_QUICK) expect(fields(read)).toStrictEqual(form.read(JSON.parse(text)));
+    const values = form.readValues(text);
+    expect(values !== NOT_QUICK).toBe(taken);
+    if (values !== NOT_QUICK) {
+      const byKey = Object.fromEntries(form.keys.map((k) => [k, values[form.index[k]]]));
+      expect(byKey).toStrictEqual(form.read(JSON.parse(text)));
+    }
   });
 
   it('refuses a written value whose pattern has not exactly one group', () => {

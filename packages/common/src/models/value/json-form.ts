@@ -102,6 +102,18 @@ interface JsonForm<F> {
    * text, which the caller parses and reads as before, so that it fails where it failed.
    */
   readText(text: string): ModelFields<F> | typeof NOT_QUICK;
+  /**
+   * Where `readValues` puts each key's value. A model reads its fields from there in its own
+   * code: one reader of every form's objects sees every form's shapes, and its property reads and
+   * calls cost more than the match on a day's metas.
+   */
+  readonly index: { readonly [K in DataKeys<F> & string]: number };
+  /**
+   * What `readText` gives for the text, as a list: the value of each key at `index[key]` (an
+   * absent key's as undefined); NOT_QUICK where `readText` gives that. A match of the written form
+   * is that list itself, its values read in place.
+   */
+  readValues(text: string): readonly unknown[] | typeof NOT_QUICK;
 }
 
 export function jsonForm<F>(shape: FormShape<F>): JsonForm<F> {
@@ -116,6 +128,10 @@ export function jsonForm<F>(shape: FormShape<F>): JsonForm<F> {
   });
   const quick = quickReaders(keys, shape);
   const tokens = keys.map((key) => `${JSON.stringify(key)}:`);
+  // A match's groups, and so the list of `readValues`, hold the keys' values from 1 on.
+  const index = Object.fromEntries(keys.map((key, i) => [key, i + 1])) as {
+    readonly [K in DataKeys<F> & string]: number;
+  };
   // Built at the first read of a text: a pattern and a class per form slow the start otherwise.
   let built: WrittenForm | undefined;
   const written = () =>
@@ -154,6 +170,18 @@ export function jsonForm<F>(shape: FormShape<F>): JsonForm<F> {
       return (
         values === null ? readCompact(text, keys, tokens, quick) : readWritten(values, form)
       ) as ModelFields<F> | typeof NOT_QUICK;
+    },
+    index,
+    readValues(text) {
+      if (quick === undefined) return NOT_QUICK;
+      const form = written();
+      const match = form.pattern.exec(text);
+      if (match !== null) return valuesRead(match, form);
+      const fields = readCompact(text, keys, tokens, quick);
+      if (fields === NOT_QUICK) return NOT_QUICK;
+      const values = new Array<unknown>(keys.length + 1);
+      for (let i = 0; i < keys.length; i++) values[i + 1] = fields[keys[i] as string];
+      return values;
     },
   };
 }
@@ -257,6 +285,11 @@ interface WrittenForm {
   readonly pattern: RegExp;
   /** The fields without a `WrittenValue`, by index, with their quick readers. */
   readonly checked: readonly (readonly [index: number, quick: QuickRead<unknown>])[];
+  /** The fields whose `WrittenValue` reads the captured text into another value, by index. */
+  readonly converted: readonly (readonly [
+    index: number,
+    read: (captured: string | undefined) => unknown,
+  ])[];
   readonly Fields: FieldsOf;
 }
 
@@ -284,7 +317,12 @@ function writtenForm(
   const checked = written.flatMap((value, i) =>
     value === undefined ? [[i, quick[i] as QuickRead<unknown>] as const] : [],
   );
-  return { pattern, checked, Fields: writtenFields(keys, written) };
+  const converted = written.flatMap((value, i) =>
+    value === undefined || value.read === captured || value.read === capturedText
+      ? []
+      : [[i, value.read] as const],
+  );
+  return { pattern, checked, converted, Fields: writtenFields(keys, written) };
 }
 
 function escapeForPattern(text: string): string {
@@ -344,6 +382,24 @@ function readWritten(
     (match as unknown[])[i + 1] = value;
   }
   return new Fields(match);
+}
+
+/**
+ * The values of a match of `writtenForm` in place of their groups, as `readWritten` reads them;
+ * a group whose captured text is its value stays as it is.
+ */
+function valuesRead(
+  match: RegExpExecArray,
+  { checked, converted }: WrittenForm,
+): readonly unknown[] | typeof NOT_QUICK {
+  const values = match as unknown[];
+  for (const [i, quick] of checked) {
+    const value = quick(tokenValue(match[i + 1] as string));
+    if (value === NOT_QUICK) return NOT_QUICK;
+    values[i + 1] = value;
+  }
+  for (const [i, read] of converted) values[i + 1] = read(match[i + 1]);
+  return values;
 }
 
 /** The value of a token of `writtenForm`, as the parse gives it (an `IntListText` for a list). */
@@ -522,7 +578,7 @@ export const writtenValues = {
   oneOf<const T extends readonly string[]>(members: T): WrittenValue<T[number]> {
     return {
       pattern: `"(${members.map(escapeForPattern).join('|')})"`,
-      read: (c) => c as T[number],
+      read: capturedText,
     };
   },
   optOneOf<const T extends readonly string[]>(members: T): WrittenValue<T[number] | undefined> {

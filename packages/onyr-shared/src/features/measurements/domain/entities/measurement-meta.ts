@@ -1,4 +1,4 @@
-import { IntListText, jsonField, jsonForm, lazySchema } from '@kestova/common';
+import { IntListText, NOT_QUICK, jsonField, jsonForm, lazySchema } from '@kestova/common';
 import { z } from 'zod';
 import { packSamples, unpackSamples } from '../utils/packed-samples';
 import { UroflowmetryCurve } from '../utils/uroflowmetry-curve';
@@ -37,7 +37,7 @@ export abstract class MeasurementMeta {
   static fromStoredText(text: string, type: MeasurementType): AnyMeasurementMeta | undefined {
     switch (type) {
       case 'uroflowmetry':
-        return quickModel(UROFLOWMETRY_FORM.readText(text), UroflowmetryMeta);
+        return uroflowmetryOf(UROFLOWMETRY_FORM.readValues(text));
       case 'temperature':
         return quickModel(TEMPERATURE_FORM.readText(text), TemperatureMeta);
       case 'bodyMass':
@@ -210,6 +210,21 @@ export class UroflowmetryMeta extends MeasurementMeta {
   override toString(): string {
     return `UroflowmetryMeta{averageSpeed: ${String(this.averageSpeed)}, maxSpeed: ${String(this.maxSpeed)}, data: [${this.data.join(', ')}]}`;
   }
+}
+
+/**
+ * The uroflowmetry meta of the values that `readValues` read from a stored text: its own function
+ * and props object, as the record metas have theirs, for the measurement that most days hold.
+ */
+function uroflowmetryOf(v: readonly unknown[] | typeof NOT_QUICK): UroflowmetryMeta | undefined {
+  if (v === NOT_QUICK) return undefined;
+  const at = UROFLOWMETRY_FORM.index;
+  return new UroflowmetryMeta({
+    averageSpeed: v[at.averageSpeed] as number,
+    maxSpeed: v[at.maxSpeed] as number,
+    data: v[at.data] as readonly number[] | IntListText,
+    comment: v[at.comment] as string | undefined,
+  });
 }
 
 const LEGACY_VALUE = lazySchema(() =>

@@ -1,6 +1,6 @@
 import type { Analyzer } from '../../../analyzers/domain/entities/analyzer';
-import { jsonForm, modelText } from '@kestova/common';
-import { field, quickModel, readJsonObject, type JsonObject } from './json-fields';
+import { NOT_QUICK, jsonForm, modelText } from '@kestova/common';
+import { field, readJsonObject, type JsonObject } from './json-fields';
 import { MEASUREMENT_SOURCE_TYPES, type MeasurementSourceType } from './measurement-type';
 
 /** The stored form, in its key order. */
@@ -41,7 +41,16 @@ export class MeasurementSource {
    * what `fromJson(JSON.parse(text))` gives then; undefined for any other text.
    */
   static fromStoredText(text: string): MeasurementSource | undefined {
-    return quickModel(SOURCE_FORM.readText(text), MeasurementSource);
+    const v = SOURCE_FORM.readValues(text);
+    if (v === NOT_QUICK) return undefined;
+    // Its own props object, read by index: see `readValues`.
+    const at = SOURCE_FORM.index;
+    return new MeasurementSource({
+      type: v[at.type] as MeasurementSourceType,
+      name: v[at.name] as string,
+      identifier: v[at.identifier] as string | undefined,
+      description: v[at.description] as string | undefined,
+    });
   }
 
   static fromAnalyzer(analyzer: Analyzer): MeasurementSource {

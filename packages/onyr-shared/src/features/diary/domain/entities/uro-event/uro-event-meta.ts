@@ -1,8 +1,7 @@
-import { jsonForm, withChanges } from '@kestova/common';
+import { NOT_QUICK, jsonForm, withChanges } from '@kestova/common';
 import {
   field,
   normalizeMeasurementComment,
-  quickModel,
   readJsonObject,
   type JsonObject,
 } from '../../../../measurements/domain/entities';
@@ -412,6 +411,80 @@ export type UroEventMetaOf = {
 
 export type AnyUroEventMeta = UroEventMetaOf[UroEventType];
 
+/*
+ * The metas of the values that `readValues` read from stored texts, or undefined where it took
+ * none. One function and one props object per class: a day's records are of every type, and a
+ * reader shared by them all reads every type's shape, which costs more than the match.
+ */
+type Values = readonly unknown[] | typeof NOT_QUICK;
+
+const URINATION_AT = URINATION_FORM.index;
+function urinationOf(v: Values): UrinationEventMeta | undefined {
+  if (v === NOT_QUICK) return undefined;
+  return new UrinationEventMeta({
+    volume: v[URINATION_AT.volume] as number,
+    urgeLevel: v[URINATION_AT.urgeLevel] as MoodLevel,
+    painLevel: v[URINATION_AT.painLevel] as MoodLevel,
+    flowPower: v[URINATION_AT.flowPower] as FlowPower | undefined,
+    source: v[URINATION_AT.source] as UrinationSource | undefined,
+    turbidity: v[URINATION_AT.turbidity] as number | undefined,
+    colorGradientJson: v[URINATION_AT.colorGradientJson] as string | undefined,
+    volumePrecision: v[URINATION_AT.volumePrecision] as VolumePrecision | undefined,
+    volumeBucket: v[URINATION_AT.volumeBucket] as number | undefined,
+    comment: v[URINATION_AT.comment] as string | undefined,
+  });
+}
+
+const CATHETER_AT = CATHETER_FORM.index;
+function catheterOf(v: Values): CatheterEventMeta | undefined {
+  if (v === NOT_QUICK) return undefined;
+  return new CatheterEventMeta({
+    volume: v[CATHETER_AT.volume] as number,
+    volumePrecision: v[CATHETER_AT.volumePrecision] as VolumePrecision | undefined,
+    volumeBucket: v[CATHETER_AT.volumeBucket] as number | undefined,
+    comment: v[CATHETER_AT.comment] as string | undefined,
+  });
+}
+
+const INCONTINENCE_AT = INCONTINENCE_FORM.index;
+function incontinenceOf(v: Values): IncontinenceEventMeta | undefined {
+  if (v === NOT_QUICK) return undefined;
+  return new IncontinenceEventMeta({
+    volume: v[INCONTINENCE_AT.volume] as number,
+    reason: v[INCONTINENCE_AT.reason] as string | undefined,
+    urgeLevel: v[INCONTINENCE_AT.urgeLevel] as MoodLevel,
+    painLevel: v[INCONTINENCE_AT.painLevel] as MoodLevel,
+    volumePrecision: v[INCONTINENCE_AT.volumePrecision] as VolumePrecision | undefined,
+    volumeBucket: v[INCONTINENCE_AT.volumeBucket] as number | undefined,
+    measureId: v[INCONTINENCE_AT.measureId] as number | undefined,
+  });
+}
+
+const DRINKING_AT = DRINKING_FORM.index;
+function drinkingOf(v: Values): DrinkingEventMeta | undefined {
+  if (v === NOT_QUICK) return undefined;
+  return new DrinkingEventMeta({
+    volume: v[DRINKING_AT.volume] as number,
+    liquidType: v[DRINKING_AT.liquidType] as LiquidType,
+    volumePrecision: v[DRINKING_AT.volumePrecision] as VolumePrecision | undefined,
+    volumeBucket: v[DRINKING_AT.volumeBucket] as number | undefined,
+    customTypeId: v[DRINKING_AT.customTypeId] as number | undefined,
+    comment: v[DRINKING_AT.comment] as string | undefined,
+  });
+}
+
+const UROFLOWMETRY_AT = UROFLOWMETRY_FORM.index;
+function uroflowmetryOf(v: Values): UroflowmetryEventMeta | undefined {
+  if (v === NOT_QUICK) return undefined;
+  return new UroflowmetryEventMeta({
+    measureId: v[UROFLOWMETRY_AT.measureId] as number | undefined,
+    volume: v[UROFLOWMETRY_AT.volume] as number | undefined,
+    urgeLevel: v[UROFLOWMETRY_AT.urgeLevel] as MoodLevel,
+    painLevel: v[UROFLOWMETRY_AT.painLevel] as MoodLevel,
+    flowPower: v[UROFLOWMETRY_AT.flowPower] as FlowPower | undefined,
+  });
+}
+
 /** The stored forms by record type, for the checks that their quick reads agree with zod. */
 export const URO_EVENT_META_FORMS = {
   urination: URINATION_FORM,
@@ -448,15 +521,15 @@ export const UroEventMeta = {
   fromStoredText(text: string, type: UroEventType): AnyUroEventMeta | undefined {
     switch (type) {
       case 'urination':
-        return quickModel(URINATION_FORM.readText(text), UrinationEventMeta);
+        return urinationOf(URINATION_FORM.readValues(text));
       case 'catheter':
-        return quickModel(CATHETER_FORM.readText(text), CatheterEventMeta);
+        return catheterOf(CATHETER_FORM.readValues(text));
       case 'incontinence':
-        return quickModel(INCONTINENCE_FORM.readText(text), IncontinenceEventMeta);
+        return incontinenceOf(INCONTINENCE_FORM.readValues(text));
       case 'drinking':
-        return quickModel(DRINKING_FORM.readText(text), DrinkingEventMeta);
+        return drinkingOf(DRINKING_FORM.readValues(text));
       case 'uroflowmetry':
-        return quickModel(UROFLOWMETRY_FORM.readText(text), UroflowmetryEventMeta);
+        return uroflowmetryOf(UROFLOWMETRY_FORM.readValues(text));
     }
   },
 };
