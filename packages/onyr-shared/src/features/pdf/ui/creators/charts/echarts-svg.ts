@@ -10,7 +10,7 @@ export type PdfChartOption = ComposeOption<
 // The chart library is loaded with the first chart of a document, not with the app; only the
 // parts the documents draw with, so that loading it holds the screen for as short a time as can be.
 async function chartLibrary() {
-  return import('./echarts-pdf-parts');
+  return (await import('./echarts-pdf-parts')).pdfChartLibrary();
 }
 
 /**
