@@ -11,9 +11,18 @@ const MARGIN = 42.52;
 const INK_HEIGHT = 0.71;
 
 const CASES = [
-  { language: 'ru', unit: 'мл', title: 'Общий график' },
-  { language: 'en', unit: 'ml', title: 'Overall chart' },
+  { language: 'ru', unit: 'мл', title: 'Общий график', dayTitle: 'График дня', asleep: 'Сон' },
+  {
+    language: 'en',
+    unit: 'ml',
+    title: 'Overall chart',
+    dayTitle: 'Chart of the day',
+    asleep: 'Asleep',
+  },
 ] as const;
+
+/** The faces of the report: its own family and the icons, nothing a viewer would stand in for. */
+const REPORT_FONTS = ['MaterialIcons-Regular', 'Roboto-Bold', 'Roboto-Regular'];
 
 /** What is wrong with the chart's value labels: one outside the chart, two over each other. */
 function labelFaults(
@@ -39,8 +48,8 @@ function labelFaults(
 }
 
 test.describe('the diary report as built in the browser', () => {
-  for (const { language, unit, title } of CASES) {
-    test(`prints in ${language} the overall chart's value labels apart and inside it`, async ({
+  for (const { language, unit, title, dayTitle, asleep } of CASES) {
+    test(`prints in ${language} the overall chart's value labels apart and inside it, and the day charts in its own face`, async ({
       page,
       openApp,
       consoleErrors,
@@ -52,7 +61,8 @@ test.describe('the diary report as built in the browser', () => {
       });
       const report = new DiaryReportPage(page, DIARY_REPORT_TEXTS[language]);
       await report.create();
-      const [first] = (await probePdf(await report.sharedFile())).pages;
+      const probe = await probePdf(await report.sharedFile());
+      const [first] = probe.pages;
       if (first === undefined) throw new Error('The report has no page.');
 
       const heading = first.texts.find((t) => t.str === title);
@@ -69,6 +79,12 @@ test.describe('the diary report as built in the browser', () => {
         bottom: Math.max(...dates.map((d) => d.y + d.height)),
       };
       expect(labelFaults(labels, chart)).toEqual([]);
+
+      // The seeded diary sleeps into its first day: that day's chart has the sleep legend, and
+      // its value axis the unit as the app writes it.
+      const firstDay = probe.pages.find((p) => p.lines.includes(dayTitle));
+      expect(firstDay?.lines).toEqual(expect.arrayContaining([unit, asleep]));
+      expect(probe.fontNames).toEqual(REPORT_FONTS);
       expect(consoleErrors).toEqual([]);
     });
   }
