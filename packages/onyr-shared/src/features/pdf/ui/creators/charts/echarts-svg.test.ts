@@ -1,10 +1,16 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { setPlatformAPI } from 'echarts/core';
+import { build, type Rolldown } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
 import { platformApi } from 'zrender/lib/core/platform.js';
 import { PdfL10n } from '../../../../../localization/pdf-l10n';
 import { sharedLocaleSettings } from '../../../../../localization/shared/shared-translations';
 import { at, drink, urination } from '../../../../diary/domain/test-support/diary-fixtures';
 import { chartFacesOf, labelFaults, valueLabels } from '../../../testing/chart-labels';
+import type { renderChartSvg } from './echarts-svg';
 import { OverallChart } from './overall-chart';
 
 // eslint-disable-next-line @typescript-eslint/unbound-method
@@ -74,3 +80,68 @@ describe(
     );
   },
 );
+
+describe("the documents' charts as a build takes them", { timeout: 60_000 }, () => {
+  /** `renderChartSvg` from a bundle of its module, built as the app's build treats packages. */
+  async function bundledRenderer(dir: string): Promise<typeof renderChartSvg> {
+    const [bundle] = (await build({
+      configFile: false,
+      logLevel: 'silent',
+      build: {
+        write: false,
+        minify: false,
+        lib: { entry: new URL('./echarts-svg.ts', import.meta.url).pathname, formats: ['es'] },
+        rolldownOptions: { output: { codeSplitting: false } },
+      },
+    })) as Rolldown.RolldownOutput[];
+    const [chunk] = bundle?.output ?? [];
+    const file = join(dir, 'echarts-svg.mjs');
+    await writeFile(file, chunk?.type === 'chunk' ? chunk.code : '');
+    const built = (await import(pathToFileURL(file).href)) as {
+      renderChartSvg: typeof renderChartSvg;
+    };
+    return built.renderChartSvg;
+  }
+
+  it('hides a label that lies over another', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'pdf-charts-'));
+    try {
+      const render = await bundledRenderer(dir);
+      // A sliver of a bar over a tall one: both labels stand at the same place.
+      const label = (text: string) => ({
+        show: true,
+        position: 'insideTop' as const,
+        formatter: text,
+      });
+      const svg = await render(
+        {
+          xAxis: { type: 'category', data: ['day'] },
+          yAxis: { type: 'value', min: -1000, max: 1000 },
+          series: [
+            {
+              type: 'bar',
+              stack: 's',
+              data: [500],
+              label: label('tall'),
+              labelLayout: { hideOverlap: true },
+            },
+            {
+              type: 'bar',
+              stack: 's',
+              data: [10],
+              label: label('sliver'),
+              labelLayout: { hideOverlap: true },
+            },
+          ],
+        },
+        200,
+        100,
+        { family: 'Body', width: (text, size) => text.length * size * 0.55 },
+      );
+      expect(svg).toContain('>tall</text>');
+      expect(svg).not.toContain('>sliver</text>');
+    } finally {
+      await rm(dir, { recursive: true });
+    }
+  });
+});
