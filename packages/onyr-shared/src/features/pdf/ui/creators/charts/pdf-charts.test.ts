@@ -30,6 +30,9 @@ describe('overall chart', { timeout: 30_000 }, () => {
     ['en', 90],
     ['ru', 7],
     ['ru', 30],
+    ['zh', 7],
+    ['zh', 90],
+    ['hy', 30],
   ])(
     'shows in %s over %i days only value labels that neither overlap nor run past its edges',
     async (language, days) => {
