@@ -75,6 +75,17 @@ export class PdfPage {
     });
   }
 
+  /** The bytes of a file of the documents folder. */
+  async documentBytes(name: string): Promise<Uint8Array> {
+    const bytes = await this.page.evaluate(async (name) => {
+      const root = await navigator.storage.getDirectory();
+      const folder = await root.getDirectoryHandle('documents');
+      const file = await (await folder.getFileHandle(name)).getFile();
+      return Array.from(new Uint8Array(await file.arrayBuffer()));
+    }, name);
+    return new Uint8Array(bytes);
+  }
+
   /** Leaves files in the documents folder as an earlier share or another feature would. */
   seedDocumentsFolder(files: readonly string[], folders: readonly string[]): Promise<void> {
     return this.page.evaluate(

@@ -10,6 +10,7 @@ import { UroEvent } from '../../../diary/domain/entities/uro-event/uro-event';
 import { UroflowmetryEventMeta } from '../../../diary/domain/entities/uro-event/uro-event-meta';
 import { DayBoundary, nextLabel } from '../../../day-start/domain/day-boundary';
 import { PDF_PAGE, PdfSinglePageBaseCreator } from './base/pdf-base-creator';
+import type { PdfTheme } from './base/pdf-theme';
 import { ChartsCapturer, letTheScreenDraw } from './capture/charts-capturer';
 import { EventTypeIconCache, RatingIconCache } from './capture/icon-caches';
 import { OverallChart } from './charts/overall-chart';
@@ -144,7 +145,7 @@ export class PdfPelvanaReportCreator extends PdfSinglePageBaseCreator {
     return { start, last: new Date(Math.max(start.getTime(), end.getTime() - 1)) };
   }
 
-  async buildContent(): Promise<Content[]> {
+  async buildContent(theme: PdfTheme): Promise<Content[]> {
     await this.input.screen.keepScreenOn();
     try {
       const days = this.days;
@@ -159,7 +160,7 @@ export class PdfPelvanaReportCreator extends PdfSinglePageBaseCreator {
       );
       const includeDiary = this.input.includeDiarySections ?? true;
       const content: Content[] = [header];
-      if (includeDiary) content.push(gap(16), ...(await this.buildDiarySections()));
+      if (includeDiary) content.push(gap(16), ...(await this.buildDiarySections(theme)));
       const ai = this.input.aiDoctorContent;
       if (ai !== undefined) {
         content.push(
@@ -173,7 +174,7 @@ export class PdfPelvanaReportCreator extends PdfSinglePageBaseCreator {
     }
   }
 
-  private async buildDiarySections(): Promise<Content[]> {
+  private async buildDiarySections(theme: PdfTheme): Promise<Content[]> {
     const { l10n, capturer, records } = this;
     const offset = this.input.offsetMinutes ?? 0;
     const sleep = this.input.sleepSpans;
@@ -183,7 +184,7 @@ export class PdfPelvanaReportCreator extends PdfSinglePageBaseCreator {
     const key = (k: string) => l10n.getL10nText(`pelvana_report_pdf_${k}`);
     await letTheScreenDraw();
     const overall = await capturer.captureVector(
-      OverallChart.build(records, l10n, offset),
+      OverallChart.build(records, l10n, offset, theme.chartFaces),
       PDF_PAGE.contentWidth,
     );
     const dailyTitle = PdfTitle.build(ICON_FLOW, key('daily_statistics'));

@@ -81,8 +81,11 @@ abstract class PdfBaseCreator {
 
 /** One flowing sequence of A4 pages with the page number at the right foot of each. */
 export abstract class PdfSinglePageBaseCreator extends PdfBaseCreator {
-  /** The page elements in reading order; page breaks may be among them. */
-  abstract buildContent(): Promise<Content[]>;
+  /**
+   * The page elements in reading order; page breaks may be among them. `theme` holds the faces
+   * the document is set in, for charts that lay their text out by them.
+   */
+  abstract buildContent(theme: PdfTheme): Promise<Content[]>;
 
   /** The pictures that the content names by file (see `ChartsCapturer.asFile`). */
   protected pictureFiles(): ReadonlyMap<string, Uint8Array> {
@@ -91,7 +94,7 @@ export abstract class PdfSinglePageBaseCreator extends PdfBaseCreator {
 
   async buildPdf(): Promise<PdfDocument> {
     const theme = await this.getPdfTheme();
-    const built = await this.buildContent();
+    const built = await this.buildContent(theme);
     // The passes over the whole document let the screen draw in between.
     await theme.fitTableWords(built, PDF_PAGE.contentWidth, letTheScreenDraw);
     await letTheScreenDraw();

@@ -15,6 +15,17 @@ const PDF_BASE_FONT_SIZE = 12;
 /** How long the word fitting runs before it lets the screen draw. */
 const FIT_SLICE_MS = 30;
 
+/** How the document sets the text of a chart drawn into it. */
+export interface ChartFaces {
+  /**
+   * A family that the writer takes for the document's own and that names these faces alone:
+   * the chart library keeps the widths it measured by family.
+   */
+  readonly family: string;
+  /** The advance of a text at `fontSize` px, in the regular or the bold face. */
+  readonly width: (text: string, fontSize: number, bold: boolean) => number;
+}
+
 /**
  * The fonts of one document: the four faces of the UI language's set, the icon font and the
  * fallback faces, which are read only when some text of the document needs them.
@@ -72,6 +83,27 @@ export class PdfTheme {
    * handing the thread back now and then over a long document: the first words measured in a
    * face are slow, and one day's tables can hold hundreds of them.
    */
+  /** The regular and bold faces, as the text of a chart drawn into the document is set. */
+  get chartFaces(): ChartFaces {
+    const [regular = this.regular, bold = regular] = this.faces;
+    return {
+      family: `${PDF_FAMILY.body}, ${regular.postscriptName}, ${bold.postscriptName}`,
+      width: (text, fontSize, isBold) => {
+        const face = isBold ? bold : regular;
+        // A character the face lacks counts as a square of the size: the library takes the
+        // width of a Chinese character for the height of a line.
+        let drawn = '';
+        let missing = 0;
+        for (const char of text) {
+          if (char === ' ' || face.covers(char.codePointAt(0) ?? 0)) drawn += char;
+          else missing += 1;
+        }
+        const em = face.advance(drawn) + missing;
+        return em * fontSize;
+      },
+    };
+  }
+
   async fitTableWords(
     content: Content[],
     width: number,

@@ -1,6 +1,7 @@
 import type { BarSeriesOption } from 'echarts/charts';
 import type { GridComponentOption, MarkLineComponentOption } from 'echarts/components';
 import type { ComposeOption } from 'echarts/core';
+import type { ChartFaces } from '../base/pdf-theme';
 
 export type PdfChartOption = ComposeOption<
   BarSeriesOption | GridComponentOption | MarkLineComponentOption
@@ -9,23 +10,50 @@ export type PdfChartOption = ComposeOption<
 // The chart library is loaded with the first chart of a document, not with the app; only the
 // parts the documents draw with, so that loading it holds the screen for as short a time as can be.
 async function chartLibrary() {
-  return import('./echarts-pdf-parts');
+  return (await import('./echarts-pdf-parts')).pdfChartLibrary();
 }
 
-/** Draws a chart without a page: server-side SVG, no animation, at a fixed size. */
+/**
+ * Draws a chart without a page: server-side SVG, no animation, at a fixed size, its text set
+ * and measured in the document's faces.
+ */
 export async function renderChartSvg(
   option: PdfChartOption,
   width: number,
   height: number,
+  faces: ChartFaces,
 ): Promise<string> {
-  const { init } = await chartLibrary();
+  const { init, platformApi, setPlatformAPI } = await chartLibrary();
+  // The library sizes text, and finds the labels that overlap, by the platform's measure: a
+  // canvas in a browser (in whatever sans-serif the system has), a table of Latin widths in
+  // Node. The writer sets the text in the document's faces, so the chart is measured in them.
+  // Drawing is synchronous: the measure is the document's for this chart alone.
+  // A closure, not a method: it is put back as it was, not wrapped anew by each chart.
+  // eslint-disable-next-line @typescript-eslint/unbound-method
+  const { measureText } = platformApi;
+  setPlatformAPI({
+    measureText: (text, font) =>
+      font?.includes(faces.family) === true
+        ? { width: faces.width(text, fontSizeOf(font), isBold(font)) }
+        : measureText(text, font),
+  });
   const chart = init(null, null, { renderer: 'svg', ssr: true, width, height });
   try {
-    chart.setOption({ animation: false, ...option });
+    chart.setOption({ animation: false, textStyle: { fontFamily: faces.family }, ...option });
     return mergePathRuns(chart.renderToSVGString());
   } finally {
     chart.dispose();
+    setPlatformAPI({ measureText });
   }
+}
+
+/** The size of a CSS font shorthand, as the library writes it ("bold 8px family"). */
+function fontSizeOf(font: string): number {
+  return Number(/([\d.]+)px/.exec(font)?.[1] ?? '12');
+}
+
+function isBold(font: string): boolean {
+  return /\b(?:bold|bolder|[6-9]00)\b/.test(font);
 }
 
 const PATH = /<path d="([^"]*)"([^>]*)><\/path>/g;

@@ -2,6 +2,7 @@ import { compareAsc, format } from 'date-fns';
 import type { PdfL10n } from '../../../../../localization/pdf-l10n';
 import type { UroEvent } from '../../../../diary/domain/entities/uro-event/uro-event';
 import { DayBoundary } from '../../../../day-start/domain/day-boundary';
+import type { ChartFaces } from '../base/pdf-theme';
 import type { SvgView } from '../capture/charts-capturer';
 import { black, renderChartSvg } from './echarts-svg';
 
@@ -50,14 +51,18 @@ const EDGE_ROOM = 20;
 
 /** The balance of drinks (down) and voids (up) per diary day over the whole report. */
 export const OverallChart = {
-  build(events: readonly UroEvent[], l10n: PdfL10n, offsetMinutes: number): SvgView {
+  build(
+    events: readonly UroEvent[],
+    l10n: PdfL10n,
+    offsetMinutes: number,
+    faces: ChartFaces,
+  ): SvgView {
     const days = dailyVolumes(events, offsetMinutes);
     const scale = overallScale(days);
     const unit = l10n.getL10nText('uroflowmeter_volume_unit');
     const label = (value: number) =>
       Math.abs(value) < 1 ? '' : `${String(Math.abs(value))} ${unit}`;
-    // The padding widens the box by which labels are found to overlap: the library measures
-    // text narrower than the PDF's face sets it.
+    // The padding keeps two labels that would touch apart: side by side they read as one.
     const labelStyle = {
       show: true,
       fontSize: 8,
@@ -128,6 +133,7 @@ export const OverallChart = {
         },
         width,
         width / ASPECT,
+        faces,
       );
   },
 };

@@ -8,8 +8,8 @@ import {
   uroflowMeasurement,
 } from '../../../../diary/domain/test-support/diary-fixtures';
 import { diaryDaysFixture } from '../../../testing/diary-report-fixtures';
-import { NodeFontSource, ResvgRasterizer } from '../../../testing/node-pdf-platform';
-import { loadFace } from '../base/pdf-fonts-loaded';
+import { chartFacesOf, labelFaults, valueLabels } from '../../../testing/chart-labels';
+import { ResvgRasterizer } from '../../../testing/node-pdf-platform';
 import { ChartsCapturer, capturePixelWidth } from '../capture/charts-capturer';
 import { dailyVolumes, OverallChart, overallScale } from './overall-chart';
 import { smoothPath } from './flow-curve-svg';
@@ -20,40 +20,30 @@ function samples(seconds: number, flow = 10): number[] {
   return Array.from({ length: seconds * 10 }, (_, i) => Math.floor(i / 10) * flow);
 }
 
-/** The value labels of a chart drawn as SVG: text, centre and width as the PDF's bold face sets it at 8 px. */
-async function valueLabels(svg: string) {
-  const bold = await loadFace(new NodeFontSource(), 'roboto-bold');
-  return [
-    ...svg.matchAll(/<text\b[^>]*translate\(([\d.-]+) ([\d.-]+)\)[^>]*>([^<]* ml)<\/text>/g),
-  ].map(([, x, y, text = '']) => ({
-    text,
-    x: Number(x),
-    y: Number(y),
-    width: bold.advance(text) * 8,
-  }));
-}
-
 // Building a document loads the writer, the fonts and the chart library on first use.
 describe('overall chart', { timeout: 30_000 }, () => {
-  it.each([7, 21, 90])(
-    'shows over %i days only value labels that neither overlap nor run past its edges',
-    async (days) => {
-      sharedLocaleSettings.setLocaleRawSync('en');
+  const width = 390;
+
+  it.each([
+    ['en', 7],
+    ['en', 21],
+    ['en', 90],
+    ['ru', 7],
+    ['ru', 30],
+    ['zh', 7],
+    ['zh', 90],
+    ['hy', 30],
+  ])(
+    'shows in %s over %i days only value labels that neither overlap nor run past its edges',
+    async (language, days) => {
+      sharedLocaleSettings.setLocaleRawSync(language);
       const { records } = diaryDaysFixture(new Date(2025, 0, 6), days);
-      const width = 390;
-      const labels = await valueLabels(await OverallChart.build(records, new PdfL10n(), 0)(width));
+      const faces = await chartFacesOf(language);
+      const l10n = new PdfL10n();
+      const svg = await OverallChart.build(records, l10n, 0, faces)(width);
+      const labels = valueLabels(svg, l10n.getL10nText('uroflowmeter_volume_unit'), faces);
       expect(labels.length).toBeGreaterThan(Math.min(days, 10));
-      for (const a of labels) {
-        expect(a.x - a.width / 2, a.text).toBeGreaterThanOrEqual(0);
-        expect(a.x + a.width / 2, a.text).toBeLessThanOrEqual(width);
-        for (const b of labels) {
-          // Digits and "ml" stand 0.71 em high: labels a line of 8 px apart do not touch.
-          if (a === b || Math.abs(a.y - b.y) >= 8 * 0.75) continue;
-          expect(Math.abs(a.x - b.x), `${a.text} over ${b.text}`).toBeGreaterThanOrEqual(
-            (a.width + b.width) / 2,
-          );
-        }
-      }
+      expect(labelFaults(labels, width, width / 2)).toEqual([]);
     },
   );
 
@@ -89,7 +79,12 @@ describe('overall chart', { timeout: 30_000 }, () => {
 
   it('is captured for the content width from a 390 px layout at about 150 ppi', async () => {
     const rasterizer = new ResvgRasterizer();
-    const view = OverallChart.build([urination(at(3, 1, 9), 250)], new PdfL10n(), 0);
+    const view = OverallChart.build(
+      [urination(at(3, 1, 9), 250)],
+      new PdfL10n(),
+      0,
+      await chartFacesOf('en'),
+    );
     const svg = await view(390);
     expect(svg).toMatch(/<svg[^>]* width="390"/);
     await new ChartsCapturer(rasterizer).capture(view, 510.24);
