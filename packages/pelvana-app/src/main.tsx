@@ -15,6 +15,7 @@ import {
   setPlatformPorts,
 } from '@kestova/onyr-shared';
 import { StartupHandover, StartupShell } from './features/app/ui/startup-shell';
+import { preloadLaterStartUpModules } from './core/startup/later-start-up-modules';
 import { startAppLocalization } from './localization/app-localization';
 import { CapacitorPreferencesBackend } from './platform/capacitor-preferences-backend';
 import { mediaDarkMode } from './platform/media-dark-mode';
@@ -65,6 +66,7 @@ function landOnDeepLink(resolveDeepLink: (url: URL) => string): void {
  * the plain preferences alone, and stays until the root view replaces it.
  */
 export async function main(): Promise<void> {
+  preloadLaterStartUpModules();
   const query = new URLSearchParams(window.location.search);
   // Browser tests turn page transitions off in the demo build.
   setupIonicReact({ mode: 'md', animated: !(isDemoBuild && query.get('animated') === '0') });
