@@ -66,7 +66,6 @@ function landOnDeepLink(resolveDeepLink: (url: URL) => string): void {
  * the plain preferences alone, and stays until the root view replaces it.
  */
 export async function main(): Promise<void> {
-  preloadLaterStartUpModules();
   const query = new URLSearchParams(window.location.search);
   // Browser tests turn page transitions off in the demo build.
   setupIonicReact({ mode: 'md', animated: !(isDemoBuild && query.get('animated') === '0') });
@@ -85,6 +84,7 @@ export async function main(): Promise<void> {
   await startAppLocalization({ storage: () => preferences });
   // The rest of the app is fetched and run once the frame is on screen, so that it does not
   // hold the first paint back.
+  preloadLaterStartUpModules();
   let frame: ReactNode;
   const shown = new Promise<void>((resolve) => {
     frame = (
