@@ -10,6 +10,13 @@ function chunkHolding(bundle: Rolldown.OutputBundle, module: RegExp): OutputChun
 }
 
 /**
+ * What a preload gains is the chunk's compile, off the page's thread; what it costs is a task on
+ * that thread when the chunk arrives, amid the frame. A small chunk gains less than that task
+ * costs, and a wide graph of them (the demo build's) held the frame back by hundreds of ms at 4×.
+ */
+const LATER_PRELOAD_MIN_BYTES = 30 * 1024;
+
+/**
  * Lets the page fetch the chunks that start-up is sure to import, and the chunks they import, as
  * soon as the HTML arrives, instead of one after another as each import runs. `modules` name a
  * module of each such chunk (today the app's main module); a name that matches no chunk fails the
@@ -18,7 +25,8 @@ function chunkHolding(bundle: Rolldown.OutputBundle, module: RegExp): OutputChun
  * `later` names the modules start-up runs past its first frame. Fetched with the HTML, their
  * compile would hold the frame back; fetched only when imported, the page would idle while they
  * arrive. Their chunks (with the chunks they import that `modules` do not) are named in the meta
- * element `later.meta` instead, for the page to preload once its own first code runs.
+ * element `later.meta` instead, for the page to preload while it draws the frame: those of
+ * `LATER_PRELOAD_MIN_BYTES` or more only.
  */
 export function startUpPreloadPlugin(
   modules: readonly RegExp[],
@@ -74,10 +82,14 @@ export function startUpPreloadPlugin(
             injectTo: 'head' as const,
           })),
         ];
-        if (later && afterFrame.length > 0) {
+        const worthIt = afterFrame.filter((file) => {
+          const chunk = bundle[file];
+          return chunk?.type === 'chunk' && chunk.code.length >= LATER_PRELOAD_MIN_BYTES;
+        });
+        if (later && worthIt.length > 0) {
           tags.push({
             tag: 'meta',
-            attrs: { name: later.meta, content: afterFrame.map((f) => base + f).join(' ') },
+            attrs: { name: later.meta, content: worthIt.map((f) => base + f).join(' ') },
             injectTo: 'head',
           });
         }
