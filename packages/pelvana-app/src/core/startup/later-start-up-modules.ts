@@ -1,4 +1,4 @@
-/** The page's meta element that names the chunks start-up runs past its first frame (the build writes it). */
+/** The meta element, written by the build, that names the chunks run past the first frame. */
 export const LATER_START_UP_MODULES_META = 'kv-later-start-up-modules';
 
 /**
