@@ -416,9 +416,12 @@ interface FirstScreenTimes {
 
 /**
  * One run of a page: load in a new context, CPU slowed 4× (cold), then a reload (warm), then one
- * more (warm again), each to "Diary" and the tab bar on screen. Chromium makes a script's code
- * cache on its second load and uses it from the third on: the first reload pays for making it,
- * once per version of the app; every later start is like the second reload.
+ * more (warm again), each to "Diary" and the tab bar on screen. Neither reload starts from V8's
+ * code cache, for the app and the blank page alike: a new context keeps none (it is off the
+ * record), and this Chromium never reads one for a module script anyway. Its background fetch of
+ * responses (on by default in this version of Blink, on every platform) compiles a module
+ * script from source as it streams in, cache or not; with `--disable-features=
+ * BackgroundResourceFetch` a profile on disk reads the cache from the third load on.
  */
 async function firstScreenRun(browser: Browser, url: string, into?: FirstScreenTimes) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
@@ -548,7 +551,7 @@ async function firstScreens(executablePath: string, base: string, blankUrl: stri
     `cold ${t.cold.toFixed(0)} ms, warm ${t.warm.toFixed(0)} ms, warm again ${t.again.toFixed(0)} ms`;
   print(`  app   ${line(app)}`);
   print(`  blank ${line(blank)}`);
-  print('  (warm: the first reload, which makes the code cache; warm again: every later start)');
+  print('  (warm: the first reload; warm again: the second; neither from a code cache)');
 
   for (const key of ['cold', 'warm', 'again'] as const) {
     const v = app[key] / blank[key];
@@ -869,7 +872,8 @@ function stopServer(server: ChildProcess): void {
  * The usable day page of the production build against the blank page. Each diary is seeded
  * with the demo build, which has the seeding hook; then the production build is served on the
  * same origin, so that it opens the same file. Starts after two that are not counted (the
- * second makes the code cache), in a rotating order.
+ * second writes a code cache, which no later start reads: see `firstScreenRun`), in a rotating
+ * order.
  */
 async function usableDayPage(executablePath: string, blankUrl: string): Promise<void> {
   print(

@@ -134,6 +134,14 @@ test.describe('start-up code', () => {
       // A chunk the page holds already may come from its memory cache, unseen here.
       expect(scripts.filter((s) => s === href).length, String(href)).toBeLessThanOrEqual(1);
     }
+    // What runs past the frame is preloaded by the page while the frame is drawn: its import
+    // must take that fetch, not make a second one.
+    const later = /<meta name="kv-later-start-up-modules" content="([^"]*)">/.exec(html)?.[1];
+    const laterChunks = (later ?? '').split(' ').filter((href) => href !== '');
+    expect(laterChunks.some((href) => /\/app-start-[\w-]+\.js$/.test(href))).toBe(true);
+    for (const href of laterChunks) {
+      expect(scripts.filter((s) => s === href).length, href).toBe(1);
+    }
     // The support chat's connection code waits for the chat's first use.
     expect(scripts.filter((s) => /\/gql-remote-chat-repository-[\w-]+\.js$/.test(s))).toEqual([]);
   });

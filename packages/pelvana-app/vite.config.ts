@@ -12,6 +12,7 @@ import { compileHintsPlugin } from '../../scripts/vite/compile-hints-plugin';
 import { startUpPreloadPlugin } from '../../scripts/vite/start-up-preload-plugin';
 import { themeSheetPlugin } from '../../scripts/vite/theme-sheet-plugin';
 import { ionicTreeShaking } from '../../scripts/vite/ionic-tree-shaking';
+import { LATER_START_UP_MODULES_META } from './src/core/startup/later-start-up-modules';
 
 const appVersion = (
   JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -87,8 +88,15 @@ export default defineConfig(({ mode }) => ({
     themeSheetPlugin(),
     assetNamesPlugin(new URL('../../', import.meta.url)),
     faviconPlugin(new URL('../onyr-shared/src/assets/launcher/ic_launcher.svg', import.meta.url)),
-    // The entry module starts the database worker, then imports these: fetched meanwhile.
-    startUpPreloadPlugin([/\/src\/main\.tsx$/]),
+    // The entry module starts the database worker, then imports these: fetched meanwhile. What
+    // runs past the first frame is fetched while the frame is drawn.
+    startUpPreloadPlugin([/\/src\/main\.tsx$/], {
+      modules: [
+        /\/src\/app-start\.ts$/,
+        ...(mode === 'demo' ? [] : [/\/src\/platform\/web-platform\.ts$/]),
+      ],
+      meta: LATER_START_UP_MODULES_META,
+    }),
     // Start-up's own code is compiled while it streams in, off the page's thread.
     compileHintsPlugin([
       /\/src\/entry\.ts$/,

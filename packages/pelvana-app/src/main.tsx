@@ -15,6 +15,7 @@ import {
   setPlatformPorts,
 } from '@kestova/onyr-shared';
 import { StartupHandover, StartupShell } from './features/app/ui/startup-shell';
+import { preloadLaterStartUpModules } from './core/startup/later-start-up-modules';
 import { startAppLocalization } from './localization/app-localization';
 import { CapacitorPreferencesBackend } from './platform/capacitor-preferences-backend';
 import { mediaDarkMode } from './platform/media-dark-mode';
@@ -81,8 +82,9 @@ export async function main(): Promise<void> {
   // The stored language's texts and date locale load while the database worker starts; the
   // frame is drawn in that language, never in another first.
   await startAppLocalization({ storage: () => preferences });
-  // The rest of the app is fetched and run once the frame is on screen, so that it does not
-  // hold the first paint back.
+  // The rest of the app runs once the frame is on screen, so that it does not hold the first
+  // paint back; its larger chunks are fetched and compiled meanwhile, once the frame's own are in.
+  preloadLaterStartUpModules();
   let frame: ReactNode;
   const shown = new Promise<void>((resolve) => {
     frame = (
