@@ -51,7 +51,16 @@ export function capturePixelWidth(printedWidth: number): number {
 export function letTheScreenDraw(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
   if (scheduler?.yield) return scheduler.yield();
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  // A message is a task of its own at once; a timeout set from a timeout waits 4 ms or more,
+  // and a long report yields a thousand times.
+  return new Promise((resolve) => {
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = () => {
+      port1.close();
+      resolve();
+    };
+    port2.postMessage(null);
+  });
 }
 
 /** A picture ready for the PDF: its data URL and pixel size. */
