@@ -51,15 +51,12 @@ export function capturePixelWidth(printedWidth: number): number {
 export function letTheScreenDraw(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
   if (scheduler?.yield) return scheduler.yield();
-  // A message is a task of its own at once; a timeout set from a timeout waits 4 ms or more,
-  // and a long report yields a thousand times.
+  // Where there is no task yield, the next turn comes at once where it can (Node): a timeout
+  // set from a timeout waits a millisecond or more, and a long report yields a thousand times.
+  const immediate = (globalThis as { setImmediate?: (run: () => void) => unknown }).setImmediate;
   return new Promise((resolve) => {
-    const { port1, port2 } = new MessageChannel();
-    port1.onmessage = () => {
-      port1.close();
-      resolve();
-    };
-    port2.postMessage(null);
+    if (immediate) immediate(resolve);
+    else setTimeout(resolve, 0);
   });
 }
 
