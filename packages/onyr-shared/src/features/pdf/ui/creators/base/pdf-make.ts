@@ -256,7 +256,7 @@ function releaseDrawnPages(proto: Partial<DrawingDocument>, drawSvg: SvgToPdf): 
 
 /** A length of an SVG's root as the writer reads it for the layout: its number, units dropped. */
 function rootLength(markup: string, name: string): number | undefined {
-  const value = new RegExp(`^<svg [^>]*?\\b${name}="([^"]*)"`).exec(markup)?.[1];
+  const value = new RegExp(`^<svg\\b[^>]*?\\s${name}="([^"]*)"`).exec(markup)?.[1];
   const n = parseFloat(value ?? '');
   return Number.isNaN(n) ? undefined : n;
 }
@@ -274,7 +274,7 @@ function expectedSvg(node: SvgNode, standIns: SvgStandIns): ExpectedSvg | undefi
   let docWidth = rootLength(node.svg, 'width');
   let docHeight = rootLength(node.svg, 'height');
   if (docWidth === undefined || docHeight === undefined) {
-    const box = /^<svg [^>]*?\bviewBox="([^"]*)"/.exec(node.svg)?.[1]?.split(/[,\s]+/);
+    const box = /^<svg\b[^>]*?\sviewBox="([^"]*)"/.exec(node.svg)?.[1]?.split(/[,\s]+/);
     if (box?.length !== 4) return undefined;
     docWidth ??= parseFloat(box[2] ?? '');
     docHeight ??= parseFloat(box[3] ?? '');
