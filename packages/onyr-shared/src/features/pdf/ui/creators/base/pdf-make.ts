@@ -149,8 +149,11 @@ interface LaidOutNode {
 interface Written {
   readonly content: unknown;
   readonly standIns: SvgStandIns;
-  /** The SVGs of the content as the layout is expected to print them, read before it begins. */
-  readonly expected: readonly ExpectedSvg[];
+  /**
+   * The SVGs of the content as the layout is expected to print them, read before it begins;
+   * let go once they are drawn.
+   */
+  expected: readonly ExpectedSvg[];
 }
 
 /** An SVG node of a definition: its stand-in and what its printed size follows from. */
@@ -308,7 +311,10 @@ function drawsBeforeLayout(proto: Partial<DrawingDocument>, drawSvg: SvgToPdf): 
     if (this.drawnAhead === undefined) {
       const written = this.images === undefined ? undefined : writtenByImages.get(this.images);
       this.drawnAhead = new Map();
-      if (written !== undefined) this.drawnAhead = drawAhead(this, written.expected, drawSvg);
+      if (written !== undefined) {
+        this.drawnAhead = drawAhead(this, written.expected, drawSvg);
+        written.expected = [];
+      }
     }
     return provideFont.call(this, family, bold, italics);
   };
