@@ -253,6 +253,54 @@ describe('the writer’s SVG pictures', { timeout: 60_000 }, () => {
     expect(probe.pages.map((p) => p.images.length)).toEqual([1, 2, 1]);
   });
 
+  it('draws an SVG that names its face before the layout, into a form painted where it stands', async () => {
+    await sharedLocaleSettings.setLocaleRaw('en');
+    const theme = await PdfTheme.load(fontSetFor('en', new Set(['en'])), nodePdfContext().fonts);
+    const { fonts, files } = theme.fontFiles;
+    const font = theme.defaultStyle.font;
+    const bytes = await writePdf({
+      definition: {
+        defaultStyle: theme.defaultStyle,
+        content: [
+          // Drawn in place: bound to its place, or sized otherwise than by its width alone.
+          { svg: drawnInPlace, width: 200, font },
+          { svg: chart('Beta'), fit: [200, 50], font, pageBreak: 'before' },
+          // Each shown once, each named by a form of its own.
+          { svg: chart('Alpha'), width: 200, font, margin: [23, 37, 0, 0], pageBreak: 'before' },
+          { svg: chart('Gamma'), width: 100, font },
+        ],
+      },
+      footer: { fontSize: 12, color: '#757575', margin: [0, 0, 0, 0] },
+      fonts: fonts as Record<string, Record<string, string>>,
+      files: new Map([...files, ['icon.png', ICON_PNG]]),
+    });
+    const text = latin1(bytes);
+    expect(text.match(/\/Matrix \[1 0 0 -1 0 1\]/g)).toHaveLength(2);
+    // The forms come before the first page's contents.
+    expect(text.indexOf('/Subtype /Form')).toBeLessThan(text.indexOf('/Type /Page\n'));
+    const probe = await probePdf(bytes);
+    const at = (page: number, str: string) => {
+      const found = probe.pages[page]?.texts.find((t) => t.str === str);
+      return { x: found?.x ?? NaN, y: found?.y ?? NaN, size: found?.height ?? NaN };
+    };
+    // Each label where the chart drawn in place has it, moved and scaled as its chart is: Gamma's
+    // chart, half as wide, stands below Alpha's (50 pt high), its label 15 pt below its top.
+    const origin = at(0, 'Alpha');
+    for (const [page, str, dx, dy, scale] of [
+      [1, 'Beta', 0, 0, 1],
+      [2, 'Alpha', 23, -37, 1],
+      [2, 'Gamma', -5, -37 - 50 - 15 + 30, 0.5],
+    ] as const) {
+      const { x, y, size } = at(page, str);
+      expect(
+        [page, str, x - origin.x, y - origin.y, size / origin.size].map((v) =>
+          typeof v === 'number' ? Math.round(v * 1000) / 1000 : v,
+        ),
+      ).toEqual([page, str, dx, dy, scale]);
+    }
+    expect(probe.pages.map((p) => p.images.length)).toEqual([1, 1, 2]);
+  });
+
   it('draws each SVG from its own markup as the writer alone draws it, though it lays out a stand-in', async () => {
     await sharedLocaleSettings.setLocaleRaw('en');
     const theme = await PdfTheme.load(fontSetFor('en', new Set(['en'])), nodePdfContext().fonts);

@@ -1,7 +1,14 @@
 import { zlibSync } from 'fflate';
 import type { TableLayout, TDocumentDefinitions, TFontDictionary } from 'pdfmake/interfaces';
 import type { PdfWriteRequest, PdfWriterPort } from '../../../domain/pdf-ports';
-import { shareVectorDrawings, type SvgToPdf, type VectorDocument } from './shared-vector-drawings';
+import {
+  drawAhead,
+  shareVectorDrawings,
+  type DrawnAhead,
+  type ExpectedSvg,
+  type SvgToPdf,
+  type VectorDocument,
+} from './shared-vector-drawings';
 import { SvgStandIns } from './svg-stand-ins';
 
 /** What the documents use of the PDF writer; one instance serves the whole app. */
@@ -72,10 +79,9 @@ function appendBytes(stream: StreamObject, chunk: Uint8Array): void {
  */
 async function encodeStreamsOnce(pdfMake: PdfMakeApi, drawSvg: SvgToPdf): Promise<void> {
   const probe = await pdfMake.createPdf({ content: { canvas: [] } }).getStream();
-  drawsStandIns = releaseDrawnPages(
-    Object.getPrototypeOf(probe) as Partial<DrawingDocument>,
-    drawSvg,
-  );
+  const documentProto = Object.getPrototypeOf(probe) as Partial<DrawingDocument>;
+  drawsStandIns = releaseDrawnPages(documentProto, drawSvg);
+  if (drawsStandIns) drawsBeforeLayout(documentProto, drawSvg);
   const proto = Object.getPrototypeOf(probe.ref({})) as Partial<StreamObject> | null;
   const finalize = proto?.finalize;
   if (proto == null || typeof proto.write !== 'function' || typeof finalize !== 'function') return;
@@ -115,6 +121,10 @@ interface DrawingDocument extends VectorDocument {
   /** The images table of the definition the document was made from. */
   readonly images?: object;
   addPage(options?: { size?: readonly [number, number] }): unknown;
+  /** The face of a family and style, asked for by the layout from its first measure on. */
+  provideFont(family: string, bold: boolean, italics: boolean): unknown;
+  /** The forms drawn before the layout, once they are. */
+  drawnAhead?: DrawnAhead;
 }
 
 /** What the writer's layout leaves on a node of the definition, and the nodes inside it. */
@@ -139,6 +149,29 @@ interface LaidOutNode {
 interface Written {
   readonly content: unknown;
   readonly standIns: SvgStandIns;
+  /**
+   * The SVGs of the content as the layout is expected to print them, read before it begins;
+   * let go once they are drawn.
+   */
+  expected: readonly ExpectedSvg[];
+}
+
+/** An SVG node of a definition: its stand-in and what its printed size follows from. */
+interface SvgNode {
+  readonly svg: string;
+  readonly width?: unknown;
+  readonly height?: unknown;
+  readonly fit?: unknown;
+  readonly cover?: unknown;
+  readonly maxWidth?: unknown;
+  readonly maxHeight?: unknown;
+  readonly minWidth?: unknown;
+  readonly minHeight?: unknown;
+  readonly font?: unknown;
+  readonly options?: Record<string, unknown>;
+  readonly link?: unknown;
+  readonly linkToPage?: unknown;
+  readonly linkToDestination?: unknown;
 }
 const writtenByImages = new WeakMap<object, Written>();
 
@@ -215,13 +248,76 @@ function releaseDrawnPages(proto: Partial<DrawingDocument>, drawSvg: SvgToPdf): 
           dropLayoutRecords(written?.content);
           writtenByImages.delete(this.images);
         }
-        if (begun === 0) shareVectorDrawings(this, pages, drawSvg);
+        if (begun === 0) shareVectorDrawings(this, pages, drawSvg, this.drawnAhead);
         this.pagesBegun = begun + 1;
       }
     }
     return addPage.call(this, options);
   };
   return true;
+}
+
+/** A length of an SVG's root as the writer reads it for the layout: its number, units dropped. */
+function rootLength(markup: string, name: string): number | undefined {
+  const value = new RegExp(`^<svg\\b[^>]*?\\s${name}="([^"]*)"`).exec(markup)?.[1];
+  const n = parseFloat(value ?? '');
+  return Number.isNaN(n) ? undefined : n;
+}
+
+/**
+ * The SVG of a node as the layout will print it, when its size follows from its width alone, as
+ * the writer reckons it; none for a node sized otherwise, which the layout alone can tell.
+ */
+function expectedSvg(node: SvgNode, standIns: SvgStandIns): ExpectedSvg | undefined {
+  const { width, font } = node;
+  if (typeof width !== 'number' || typeof font !== 'string') return undefined;
+  const sized = [node.height, node.fit, node.cover, node.maxWidth, node.maxHeight];
+  if (sized.some((v) => v !== undefined) || node.minWidth !== undefined) return undefined;
+  if (node.minHeight !== undefined) return undefined;
+  let docWidth = rootLength(node.svg, 'width');
+  let docHeight = rootLength(node.svg, 'height');
+  if (docWidth === undefined || docHeight === undefined) {
+    const box = /^<svg\b[^>]*?\sviewBox="([^"]*)"/.exec(node.svg)?.[1]?.split(/[,\s]+/);
+    if (box?.length !== 4) return undefined;
+    docWidth ??= parseFloat(box[2] ?? '');
+    docHeight ??= parseFloat(box[3] ?? '');
+  }
+  const height = width / (docWidth / docHeight);
+  if (!Number.isFinite(height)) return undefined;
+  const svg = standIns.resolve(node.svg, width, height);
+  if (typeof svg !== 'string' || svg === node.svg) return undefined;
+  const { options, link, linkToPage, linkToDestination } = node;
+  return {
+    svg,
+    _width: width,
+    _height: height,
+    font,
+    ...(options === undefined ? {} : { options }),
+    link,
+    linkToPage,
+    linkToDestination,
+  };
+}
+
+/**
+ * Before the layout's first measure, the document's SVGs are drawn into forms (see
+ * `drawAhead`), each as the layout is expected to size it; one the layout sizes otherwise is
+ * drawn with its page.
+ */
+function drawsBeforeLayout(proto: Partial<DrawingDocument>, drawSvg: SvgToPdf): void {
+  const provideFont = proto.provideFont;
+  if (typeof provideFont !== 'function') return;
+  proto.provideFont = function (this: DrawingDocument, family, bold, italics) {
+    if (this.drawnAhead === undefined) {
+      const written = this.images === undefined ? undefined : writtenByImages.get(this.images);
+      this.drawnAhead = new Map();
+      if (written !== undefined) {
+        this.drawnAhead = drawAhead(this, written.expected, drawSvg);
+        written.expected = [];
+      }
+    }
+    return provideFont.call(this, family, bold, italics);
+  };
 }
 
 function resolveStandIns(pages: readonly LaidOutPage[], standIns: SvgStandIns): void {
@@ -278,6 +374,7 @@ function api(): Promise<PdfMakeApi> {
 function shareImages(
   definition: TDocumentDefinitions,
   standIns: SvgStandIns | undefined,
+  svgNodes: SvgNode[] = [],
 ): TDocumentDefinitions {
   const keys = new Map<string, string>();
   const images: Record<string, string> = {};
@@ -300,6 +397,8 @@ function shareImages(
         out[k] = walk(v);
       }
     }
+    if (typeof out.svg === 'string' && standIns !== undefined)
+      svgNodes.push(out as unknown as SvgNode);
     return out;
   };
   const content = walk(definition.content) as TDocumentDefinitions['content'];
@@ -326,9 +425,16 @@ export async function writePdf(request: PdfWriteRequest): Promise<Uint8Array> {
     }),
   };
   const standIns = drawsStandIns ? new SvgStandIns() : undefined;
-  const shared = shareImages(definition, standIns);
+  const svgNodes: SvgNode[] = [];
+  const shared = shareImages(definition, standIns, svgNodes);
   if (shared.images !== undefined && standIns !== undefined) {
-    writtenByImages.set(shared.images, { content: shared.content, standIns });
+    // Read before the layout, which rewrites the nodes as it measures them.
+    const expected: ExpectedSvg[] = [];
+    for (const node of svgNodes) {
+      const svg = expectedSvg(node, standIns);
+      if (svg !== undefined) expected.push(svg);
+    }
+    writtenByImages.set(shared.images, { content: shared.content, standIns, expected });
   }
   const bytes = await pdfMake.createPdf(shared).getBuffer();
   return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);

@@ -86,7 +86,7 @@ class SharedVectorDrawing {
 
   constructor(
     readonly label: string,
-    private readonly node: Omit<LaidOutSvg, 'svg'>,
+    private readonly node: Omit<LaidOutSvg, 'svg' | 'x' | 'y'>,
     markup: string,
     private readonly draw: SvgToPdf,
   ) {
@@ -165,7 +165,7 @@ class SharedVectorDrawing {
 }
 
 /** What tells two SVG items apart: their markup, size, face and options; none for one that must be drawn in place. */
-function drawingKey(node: LaidOutSvg): string | undefined {
+function drawingKey(node: Omit<LaidOutSvg, 'x' | 'y'>): string | undefined {
   const markup = node.svg;
   if (typeof markup !== 'string' || PLACE_BOUND.test(markup)) return undefined;
   if (node.link !== undefined || node.linkToPage !== undefined) return undefined;
@@ -174,17 +174,71 @@ function drawingKey(node: LaidOutSvg): string | undefined {
   return [node.font ?? '', node._width, node._height, options, markup].join('\u0000');
 }
 
+/** An SVG of the definition as the layout will place it: its markup at its printed size. */
+export interface ExpectedSvg {
+  readonly svg: string;
+  readonly _width: number;
+  readonly _height: number;
+  readonly font?: string;
+  readonly options?: Record<string, unknown>;
+  readonly link?: unknown;
+  readonly linkToPage?: unknown;
+  readonly linkToDestination?: unknown;
+}
+
+/** The forms drawn before the layout, by the key of the SVG items they stand for. */
+export type DrawnAhead = ReadonlyMap<string, SharedVectorDrawing>;
+
+function register(
+  doc: VectorDocument,
+  place: Omit<LaidOutSvg, 'svg' | 'x' | 'y'>,
+  markup: string,
+  draw: SvgToPdf,
+): SharedVectorDrawing {
+  doc._imageCount = (doc._imageCount ?? 0) + 1;
+  const label = `I${String(doc._imageCount)}`;
+  const drawing = new SharedVectorDrawing(label, place, markup, draw);
+  doc._imageRegistry[`kv-vector-drawing:${label}`] = drawing;
+  return drawing;
+}
+
+/**
+ * Draws each distinct SVG of the definition into a form before the layout begins. The drawing
+ * of an SVG leaves a great deal of garbage behind, and while the layout is held, the pages
+ * being drawn, it has nowhere to go but to the peak of memory; before the layout it is let go
+ * with the rest of what the document's building left. An SVG whose form would not stand in
+ * its place is left to be drawn with the pages.
+ */
+export function drawAhead(
+  doc: VectorDocument,
+  svgs: readonly ExpectedSvg[],
+  draw: SvgToPdf,
+): DrawnAhead {
+  const drawn = new Map<string, SharedVectorDrawing>();
+  for (const expected of svgs) {
+    const key = drawingKey(expected);
+    if (key === undefined || drawn.has(key)) continue;
+    const { svg: markup, ...place } = expected;
+    const drawing = register(doc, place, markup, draw);
+    drawing.embed(doc);
+    drawn.set(key, drawing);
+  }
+  return drawn;
+}
+
 /**
  * Lets every SVG that the laid-out pages show more than once be drawn once: each of its items
  * becomes a picture of one form holding its drawing (a chart of a day without ratings, a curve
  * shown twice). Drawing an SVG is the writer's dearest step by far; a form shown again costs a
- * few bytes. An SVG shown once is drawn in place, as a form of its own would only add to the
- * file. The nodes let go of their markup, which the forms hold until each is drawn.
+ * few bytes. An SVG drawn ahead is shown by its form wherever it stands; another SVG shown once
+ * is drawn in place, as a form of its own would only add to the file. The nodes let go of
+ * their markup, which the forms hold until each is drawn.
  */
 export function shareVectorDrawings(
   doc: VectorDocument,
   pages: readonly { items: PageItem[] }[],
   draw: SvgToPdf,
+  ahead: DrawnAhead = new Map(),
 ): void {
   const keys = new Map<LaidOutSvg, string>();
   const uses = new Map<string, number>();
@@ -198,16 +252,13 @@ export function shareVectorDrawings(
       uses.set(key, (uses.get(key) ?? 0) + 1);
     }
   }
-  const drawings = new Map<string, SharedVectorDrawing>();
+  const drawings = new Map<string, SharedVectorDrawing>(ahead);
   const drawingOf = (node: LaidOutSvg, key: string, markup: string): SharedVectorDrawing => {
     let drawing = drawings.get(key);
     if (drawing === undefined) {
-      doc._imageCount = (doc._imageCount ?? 0) + 1;
-      const label = `I${String(doc._imageCount)}`;
-      const { svg: _markup, ...place } = node;
-      drawing = new SharedVectorDrawing(label, place, markup, draw);
+      const { svg: _markup, x: _x, y: _y, ...place } = node;
+      drawing = register(doc, place, markup, draw);
       drawings.set(key, drawing);
-      doc._imageRegistry[`kv-vector-drawing:${label}`] = drawing;
     }
     return drawing;
   };
@@ -216,7 +267,7 @@ export function shareVectorDrawings(
       if (entry.type !== 'svg') return entry;
       const node = entry.item as LaidOutSvg;
       const key = keys.get(node);
-      if (key === undefined || (uses.get(key) ?? 0) < 2) return entry;
+      if (key === undefined || ((uses.get(key) ?? 0) < 2 && !ahead.has(key))) return entry;
       const markup = key.slice(key.lastIndexOf('\u0000') + 1);
       const drawing = drawingOf(node, key, markup);
       node.svg = undefined;

@@ -61,10 +61,11 @@ describe('a picture captured in layers', { timeout: 60_000 }, () => {
     expect(secondFrameY).toBeLessThan(belowY);
     expect(secondFrameX).toBeCloseTo(at('Whole')[0] ?? NaN, 3);
     expect(at('Second')[0]).toBeCloseTo(secondFrameX, 3);
-    // The frame and the top layer, shown twice, are drawn once each.
+    // Each distinct layer is drawn once, into a form: the frame and the top layer, shown twice,
+    // once each.
     expect(
       new TextDecoder('latin1').decode(bytes).match(/\/Matrix \[1 0 0 -1 0 1\]/g),
-    ).toHaveLength(2);
+    ).toHaveLength(5);
   });
 
   it('is also one view of all its layers, drawn in order', async () => {

@@ -51,7 +51,13 @@ export function capturePixelWidth(printedWidth: number): number {
 export function letTheScreenDraw(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
   if (scheduler?.yield) return scheduler.yield();
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  // Where there is no task yield, the next turn comes at once where it can (Node): a timeout
+  // set from a timeout waits a millisecond or more, and a long report yields a thousand times.
+  const immediate = (globalThis as { setImmediate?: (run: () => void) => unknown }).setImmediate;
+  return new Promise((resolve) => {
+    if (immediate) immediate(resolve);
+    else setTimeout(resolve, 0);
+  });
 }
 
 /** A picture ready for the PDF: its data URL and pixel size. */
