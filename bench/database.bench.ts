@@ -200,10 +200,8 @@ async function benchSize(size: number): Promise<Row[]> {
   let q = 0;
   const pageDay = async (i: number) => {
     const day = otherDays[i % otherDays.length] ?? range;
-    const watch = diaryDay.watchDay(day);
-    if (watch.isErr()) throw watch.error;
-    const run = await firstValueFrom(watch.value);
-    if (run.isErr()) throw run.error;
+    // A failure ends the benchmark: a read that failed is no figure.
+    (await firstValueFrom(diaryDay.watchDay(day)._unsafeUnwrap()))._unsafeUnwrap();
   };
   const [pageApp = 0, pageEngine = 0] = await medians(
     OTHER_DAYS,
