@@ -480,7 +480,7 @@ function executorReading(db: DbExecutor, values: DbExecutor['values']): DbExecut
   return executor;
 }
 
-describe("the day watch's two reads", () => {
+describe("the day watch's read", () => {
   afterEach(() => {
     vi.restoreAllMocks();
   });

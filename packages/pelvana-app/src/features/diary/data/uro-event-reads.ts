@@ -156,7 +156,7 @@ function columnNames(table: SQLiteTable): string[] {
 /**
  * The window's measurements (?1 <= time < ?2) with their bonded records, as [known record id,
  * measurement columns, record columns, `extra`], unordered. Where the record lies in the window
- * too, the window's records read has brought the pair already: such a row gives the record's id
+ * too, the day read's records arm brings the pair already: such a row gives the record's id
  * and the measurement's and leaves the other columns NULL, so that a measurement's curve is not
  * read out twice.
  */
