@@ -14,6 +14,9 @@ const { KestovaDatabase } =
   await import('../packages/pelvana-app/src/infrastructure/database/kestova-database');
 const { UroEventsDaoImpl } =
   await import('../packages/pelvana-app/src/features/diary/data/uro-events-dao-impl');
+const { MeasurementsDaoImpl } =
+  await import('../packages/pelvana-app/src/features/measurements/data/measurements-dao-impl');
+const { DiaryDayRepositoryImpl } = await import('@kestova/onyr-shared');
 const { TABLE_DDL, TIME_INDEXES, UNIQUE_INDEXES } =
   await import('../packages/pelvana-app/src/infrastructure/database/schema-ddl');
 const { generateDiary, daysForRecords } =
@@ -80,10 +83,60 @@ interface Row {
   readonly native?: number;
 }
 
+type SqlValue = Parameters<MemorySqlEngine['exec']>[1][number];
+interface SentStatement {
+  readonly sql: string;
+  readonly params: readonly SqlValue[];
+}
+
+/**
+ * The statements the app sends to the engine while `recording` is on, in groups: a statement
+ * sent before the ones before it have answered joins their group, as both went out at once.
+ */
+class StatementLog {
+  recording = false;
+  private groups: SentStatement[][] = [];
+  private pending = 0;
+
+  constructor(private readonly engine: MemorySqlEngine) {
+    const exec = engine.exec.bind(engine);
+    this.exec = exec;
+    engine.exec = (sql, params) => {
+      if (!this.recording) return exec(sql, params);
+      const last = this.groups.at(-1);
+      const sent = { sql, params: [...params] };
+      if (this.pending > 0 && last !== undefined) last.push(sent);
+      else this.groups.push([sent]);
+      this.pending++;
+      return exec(sql, params).finally(() => {
+        this.pending--;
+      });
+    };
+  }
+
+  /** The engine's own exec, which records nothing. */
+  readonly exec: MemorySqlEngine['exec'];
+
+  take(): SentStatement[][] {
+    const groups = this.groups;
+    this.groups = [];
+    return groups;
+  }
+
+  /** Sends the groups again straight to the engine, each group's statements at once. */
+  async replay(groups: readonly (readonly SentStatement[])[]): Promise<void> {
+    for (const group of groups) {
+      await Promise.all(group.map((s) => this.exec(s.sql, s.params)));
+    }
+  }
+}
+
 async function benchSize(size: number): Promise<Row[]> {
   const engine = new MemorySqlEngine();
+  const log = new StatementLog(engine);
   const db = new KestovaDatabase(engine);
   const dao = new UroEventsDaoImpl(db);
+  const diaryDay = new DiaryDayRepositoryImpl(dao, new MeasurementsDaoImpl(db));
   const diary = generateDiary({
     seed: 7,
     days: daysForRecords(size),
@@ -137,6 +190,44 @@ async function benchSize(size: number): Promise<Row[]> {
     ],
     OTHER_DAYS,
   );
+  // The day page's read: the first value of the repository's day watch for a day it has not
+  // shown, against the engine running the statements that read sent, grouped as it sent them.
+  // Those are recorded in the rounds before timing (the same rounds for both sides) and sent
+  // again by the engine's side of the same round; the timed rounds record nothing.
+  const sentByDay = new Map<number, SentStatement[][]>();
+  let round = 0;
+  let p = 0;
+  let q = 0;
+  const pageDay = async (i: number) => {
+    const day = otherDays[i % otherDays.length] ?? range;
+    // A failure ends the benchmark: a read that failed is no figure.
+    (await firstValueFrom(diaryDay.watchDay(day)._unsafeUnwrap()))._unsafeUnwrap();
+  };
+  const [pageApp = 0, pageEngine = 0] = await medians(
+    OTHER_DAYS,
+    [
+      {
+        before: () => {
+          log.recording = round < OTHER_DAYS;
+        },
+        run: () => pageDay(p++),
+        after: () => {
+          if (log.recording) sentByDay.set((p - 1) % otherDays.length, log.take());
+          log.recording = false;
+        },
+      },
+      {
+        run: () => log.replay(sentByDay.get(q++ % otherDays.length) ?? []),
+        after: () => {
+          round++;
+        },
+      },
+    ],
+    OTHER_DAYS,
+  );
+  const sentForDay = sentByDay.get(0) ?? [];
+  const pageStatements = `${String(sentForDay.flat().length)} statement(s) in ${String(sentForDay.length)} group(s)`;
+
   const native = await copyToNative(engine);
   const nativeDay = native.prepare(DAY_SQL);
   const dayNative = await medianOf10(300, () => nativeDay.all(sec(dayStart), sec(dayEnd)));
@@ -184,6 +275,12 @@ async function benchSize(size: number): Promise<Row[]> {
   return [
     { size, metric: 'day read', app: dayApp, engine: dayEngine, native: dayNative },
     { size, metric: 'day read, another day each time', app: coldApp, engine: coldEngine },
+    {
+      size,
+      metric: `day page read, another day each time (${pageStatements})`,
+      app: pageApp,
+      engine: pageEngine,
+    },
     { size, metric: 'month volumes', app: monthApp, engine: monthEngine },
     { size, metric: 'save → watch', app: saveApp, engine: saveEngine },
   ];
@@ -225,12 +322,16 @@ print(
 );
 // The same day read again and again is the page at rest; a different day each time is a patient
 // going through the days, every row decoded anew.
+// The goal for going through the days is on the day page's own read; the one-statement read of
+// the same days stays in the table beside it.
 for (const [metric, limit] of [
   ['day read', 1.3],
-  ['day read, another day each time', 1.5],
+  ['day page read, another day each time', 1.5],
 ] as const) {
   for (const size of SIZES) {
-    const r = rows.find((x) => x.size === size && x.metric === metric);
+    const r = rows.find(
+      (x) => x.size === size && (x.metric === metric || x.metric.startsWith(`${metric} (`)),
+    );
     goal(
       `${metric}, app ÷ engine at ${String(size)} records`,
       (r?.app ?? 0) / (r?.engine ?? 1),

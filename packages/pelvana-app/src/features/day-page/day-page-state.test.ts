@@ -136,10 +136,10 @@ describe('day page over the in-memory database', () => {
     await h.db.select('SELECT 1');
     subscription.unsubscribe();
     reads.pop();
-    // The day's records with their measurements, and its measurements with their records.
-    expect(reads).toHaveLength(2);
-    expect(new Set(reads).size).toBe(2);
-    expect(reads.every((sql) => /left join/i.test(sql))).toBe(true);
+    // One statement: the day's records with their measurements and its measurements with their
+    // records.
+    expect(reads).toHaveLength(1);
+    expect(reads[0]).toMatch(/left join.*union all.*left join/i);
     // The state at subscription, then one state for the save.
     expect(states).toEqual([2, 3]);
     expect(flow).toBeGreaterThan(0);

@@ -480,38 +480,33 @@ function executorReading(db: DbExecutor, values: DbExecutor['values']): DbExecut
   return executor;
 }
 
-describe("the day watch's two reads", () => {
+describe("the day watch's read", () => {
   afterEach(() => {
     vi.restoreAllMocks();
   });
 
-  it('sends both statements before either answers', async () => {
+  it('reads the day in one statement', async () => {
     const { db } = createMemoryDatabase();
     for (const sql of CROSSING) await db.run(sql);
     const range = { start: new Date(T * 1000), end: new Date((T + 3600) * 1000) };
     const sent: string[] = [];
-    let answer: (value?: unknown) => void = () => undefined;
-    const answered = new Promise((resolve) => {
-      answer = resolve;
-    });
-    const held = executorReading(db, async (sql, params) => {
-      sent.push(sql.includes('FROM db_measurements AS m') ? 'measurements' : 'records');
-      await answered;
+    const counting = executorReading(db, (sql, params) => {
+      sent.push(sql);
       return db.values(sql, params);
     });
     vi.spyOn(Log, 'w').mockImplementation(() => undefined);
-    const run = firstValueFrom(new UroEventsDaoImpl(held).watchDay(range));
-    await vi.waitFor(() => {
-      expect(sent).toEqual(['records', 'measurements']);
-    });
-    answer();
-    expect((await run)._unsafeUnwrap()).toEqual(await referenceDay(db, range));
+    const run = await firstValueFrom(new UroEventsDaoImpl(counting).watchDay(range));
+    expect(sent).toHaveLength(1);
+    expect(run._unsafeUnwrap()).toEqual(await referenceDay(db, range));
   });
 
   it.each([
     {
       name: 'the whole day',
       window: { start: T, end: T + 3600 },
+      extra: [],
+      // Equal times newest id first, as the page has always listed them.
+      events: [63, 62, 61, 66, 65, 60, 3, 64],
       pairs: [
         [50, undefined],
         [31, 62],
@@ -525,6 +520,8 @@ describe("the day watch's two reads", () => {
     {
       name: 'the second of four measurements and two records',
       window: { start: T + 100, end: T + 101 },
+      extra: [],
+      events: [66, 65, 60, 3],
       pairs: [
         [21, 60],
         [13, undefined],
@@ -536,6 +533,8 @@ describe("the day watch's two reads", () => {
     {
       name: 'a window from before a record whose measurement is in it',
       window: { start: T - 600, end: T + 101 },
+      extra: [],
+      events: [66, 65, 60, 3, 64, 7],
       pairs: [
         [21, 60],
         [13, undefined],
@@ -548,12 +547,38 @@ describe("the day watch's two reads", () => {
     {
       name: 'a window that a bonded record is in and its measurement is not',
       window: { start: T + 2000, end: T + 3600 },
+      extra: [],
+      events: [63],
       pairs: [],
       warned: [],
     },
-  ])('gives $name as reading every pair does', async ({ window, pairs, warned }) => {
+    {
+      // Records and measurements sharing one second with the rows above, some that do not
+      // decode, and ids that interleave the others': each list keeps its own order.
+      name: 'a second crowded with rows of both tables, some damaged',
+      window: { start: T + 100, end: T + 101 },
+      extra: [
+        `INSERT INTO db_uro_events (id, remote_id, time, db_insertion_time, type, is_sleep, meta, bonded_measurement_id) VALUES
+          (4, NULL, ${String(T + 100)}, ${String(T + 100)}, 'drinking', 0, '{"volume":"x"}', NULL),
+          (6, NULL, ${String(T + 100)}, ${String(T + 100)}, 'drinking', 0, '{"volume":120,"liquidType":"tea"}', NULL),
+          ${bondedFlow(70, T + 100, 22)}, ${bondedFlow(2, T + 100, 9)}`,
+        `INSERT INTO db_measurements (id, remote_id, time, db_insertion_time, see_time, type, source, meta, original_time) VALUES
+          ${flow(22, T + 100)}, ${flow(9, T + 100, '{"averageSpeed":"fast"}')}, ${flow(6, T + 100)}`,
+      ],
+      events: [70, 66, 65, 60, 6, 3, 2],
+      pairs: [
+        [22, 70],
+        [21, 60],
+        [13, undefined],
+        [8, 3],
+        [6, undefined],
+        [5, 7],
+      ],
+      warned: ['record 4', 'measurement 9'],
+    },
+  ])('gives $name as reading every pair does', async ({ window, extra, events, pairs, warned }) => {
     const { db } = createMemoryDatabase();
-    for (const sql of CROSSING) await db.run(sql);
+    for (const sql of [...CROSSING, ...extra]) await db.run(sql);
     const range = { start: new Date(window.start * 1000), end: new Date(window.end * 1000) };
     const dao = new UroEventsDaoImpl(db);
     // Twice: first with every row decoded anew, then from the decoded rows.
@@ -563,6 +588,7 @@ describe("the day watch's two reads", () => {
       expect(warnedRows(warn)).toEqual(warned);
       warn.mockRestore();
       expect(day).toEqual(await referenceDay(db, range));
+      expect(day.events.map((p) => p.event.id)).toEqual(events);
       expect(day.measurements.map((p) => [p.measurement.id, p.event?.id])).toEqual(pairs);
       // A pair that both reads give is one pair of values.
       for (const { measurement, event } of day.measurements) {
@@ -586,41 +612,4 @@ describe("the day watch's two reads", () => {
     expect(run._unsafeUnwrapErr().message).toBe((reference as Error).message);
     expect(warnedRows(warn)).toEqual(['record 67', 'measurement 30']);
   });
-
-  it.each([
-    {
-      name: 'bonds a measurement',
-      write: `INSERT OR IGNORE INTO db_uro_events (id, remote_id, time, db_insertion_time, type, is_sleep, meta, bonded_measurement_id) VALUES ${bondedFlow(70, T + 900, 13)}`,
-      bond: [13, 70],
-    },
-    {
-      name: "moves a record's bond",
-      write: 'UPDATE db_uro_events SET bonded_measurement_id = 13 WHERE id = 60',
-      bond: [13, 60],
-    },
-  ])(
-    'reads the measurements whole when a write between the two reads $name',
-    async ({ write, bond }) => {
-      const { db } = createMemoryDatabase();
-      for (const sql of CROSSING) await db.run(sql);
-      const range = { start: new Date(T * 1000), end: new Date((T + 3600) * 1000) };
-      const before = await referenceDay(db, range);
-      // The write made just before the measurements read.
-      const racing = executorReading(db, async (sql, params) => {
-        if (sql.includes('FROM db_measurements AS m')) await db.run(write);
-        return db.values(sql, params);
-      });
-      vi.spyOn(Log, 'w').mockImplementation(() => undefined);
-      const raced = (
-        await firstValueFrom(new UroEventsDaoImpl(racing).watchDay(range))
-      )._unsafeUnwrap();
-      const after = await referenceDay(db, range);
-      expect(after.events).not.toEqual(before.events);
-      expect(raced).toEqual({ events: before.events, measurements: after.measurements });
-      const [measurementId, eventId] = bond;
-      expect(raced.measurements.find((p) => p.measurement.id === measurementId)?.event?.id).toBe(
-        eventId,
-      );
-    },
-  );
 });

@@ -154,14 +154,14 @@ function columnNames(table: SQLiteTable): string[] {
 }
 
 /**
- * The window's measurements (?1 <= time < ?2) with their bonded records, newest first, as
- * [known record id, measurement columns, record columns]. Where the record lies in the window
- * too and ?3 is 1, the window's records read has brought the pair already: such a row gives the
- * record's id and the measurement's and leaves the other columns NULL, so that a measurement's
- * curve is not read out twice.
+ * The window's measurements (?1 <= time < ?2) with their bonded records, as [known record id,
+ * measurement columns, record columns, `extra`], unordered. Where the record lies in the window
+ * too, the day read's records arm brings the pair already: such a row gives the record's id
+ * and the measurement's and leaves the other columns NULL, so that a measurement's curve is not
+ * read out twice.
  */
-const MEASUREMENTS_WITH_EVENTS_SQL = (() => {
-  const known = '(?3 AND e.time >= ?1 AND e.time < ?2)';
+function measurementsWithEventsSelect(extra: string): string {
+  const known = '(e.time >= ?1 AND e.time < ?2)';
   const unlessKnown = (alias: string, column: string) =>
     `CASE WHEN ${known} THEN NULL ELSE ${alias}."${column}" END`;
   const [measurementId, ...measurementColumns] = columnNames(dbMeasurements);
@@ -171,15 +171,35 @@ const MEASUREMENTS_WITH_EVENTS_SQL = (() => {
       ...measurementColumns.map((column) => unlessKnown('m', column)),
       ...columnNames(dbUroEvents).map((column) => unlessKnown('e', column)),
     ].join(', ') +
+    extra +
     ' FROM db_measurements AS m LEFT JOIN db_uro_events AS e ON e.bonded_measurement_id = m.id' +
-    ' WHERE m.time >= ?1 AND m.time < ?2 ORDER BY m.time DESC'
+    ' WHERE m.time >= ?1 AND m.time < ?2'
   );
-})();
+}
 
 const JOINED_COLUMNS = [
   ...columnNames(dbUroEvents).map((column) => `e."${column}"`),
   ...columnNames(dbMeasurements).map((column) => `m."${column}"`),
 ].join(', ');
+/** Where the day read's row kind stands (0-based): after a measurement row's columns. */
+const DAY_KIND = columnNames(dbUroEvents).length + columnNames(dbMeasurements).length + 1;
+
+/**
+ * The day's records and measurements in one statement, newest first, each row marked by the
+ * column at `DAY_KIND`: 0 for a record row as the records read gives it ([record columns,
+ * measurement columns]), 1 for a measurement row as `measurementsWithEventsSelect` gives it.
+ * Both arms come in (time DESC, id DESC), the order their time indexes give and so the order
+ * each read gives alone, equal times included; SQLite merges the arms without sorting them.
+ */
+const DAY_SQL = (() => {
+  const records =
+    `SELECT ${JOINED_COLUMNS}, NULL, 0, e.time, e.id FROM db_uro_events AS e ` +
+    'LEFT JOIN db_measurements AS m ON m.id = e.bonded_measurement_id ' +
+    'WHERE e.time >= ?1 AND e.time < ?2';
+  const measurements = measurementsWithEventsSelect(', 1, m.time, m.id');
+  return `${records} UNION ALL ${measurements} ORDER BY ${String(DAY_KIND + 2)} DESC, ${String(DAY_KIND + 3)} DESC`;
+})();
+
 const joinedSqlByShape = new Map<string, string>();
 
 /**
@@ -301,17 +321,19 @@ export class UroEventReads {
     window: TimeRange,
   ): WatchStream<{ events: UroEventMeasurementPair[]; measurements: MeasurementEventPair[] }> {
     return this.db.watch([dbUroEvents, dbMeasurements], async (db) => {
-      // Both statements go out at once: the measurements read waits for no answer of the records
-      // read, only its rows are matched with the records' afterwards.
-      const [recordRows, measuredRows] = await Promise.all([
-        this.readEventRows(db, window, new Set()),
-        this.readMeasurementRows(db, window, true),
+      // One statement for both lists: a statement's own cost was most of a day's read.
+      const rows = await db.values(DAY_SQL, [
+        toEpochSeconds(window.start),
+        toEpochSeconds(window.end),
       ]);
+      const recordRows: (readonly unknown[])[] = [];
+      const measuredRows: (readonly unknown[])[] = [];
+      for (const row of rows) (row[DAY_KIND] === 0 ? recordRows : measuredRows).push(row);
       const bonded = new Map<unknown, BondedRow>();
       const events = this.eventPairs(recordRows, bonded);
       return {
         events,
-        measurements: await this.measurementPairs(db, window, measuredRows, bonded),
+        measurements: this.measurementPairs(measuredRows, bonded),
       };
     });
   }
@@ -445,47 +467,24 @@ export class UroEventReads {
     return pairs;
   }
 
-  /** The window's measurements with their bonded records, every row read whole. */
-  private async measurementsWithEvents(
-    db: DbExecutor,
-    window: TimeRange,
-  ): Promise<MeasurementEventPair[]> {
-    return this.measurementPairs(db, window, await this.readMeasurementRows(db, window, false));
-  }
-
-  /** Where `known`, rows whose record lies in the window leave its columns NULL (see the SQL). */
-  private readMeasurementRows(
-    db: DbExecutor,
-    window: TimeRange,
-    known: boolean,
-  ): Promise<readonly (readonly unknown[])[]> {
-    return db.values(MEASUREMENTS_WITH_EVENTS_SQL, [
-      toEpochSeconds(window.start),
-      toEpochSeconds(window.end),
-      known ? 1 : 0,
-    ]);
-  }
-
   /**
    * The window's measurements with their bonded records, from one join on the bond column. The
-   * pairs whose record is among `bonded` (the window's records read of the same run, for rows
-   * read with `known`) are taken from there, decoded as their own rows would be.
+   * pairs whose record is among `bonded` (the records rows of the same day read) are taken from
+   * there, decoded as their own rows would be.
    */
-  private async measurementPairs(
-    db: DbExecutor,
-    window: TimeRange,
+  private measurementPairs(
     rows: readonly (readonly unknown[])[],
-    bonded?: ReadonlyMap<unknown, BondedRow>,
-  ): Promise<MeasurementEventPair[]> {
+    bonded: ReadonlyMap<unknown, BondedRow>,
+  ): MeasurementEventPair[] {
     const pairs: MeasurementEventPair[] = [];
     const at = 1 + measurementRows.width;
     for (const row of rows) {
       const knownId = row[0];
       if (knownId !== null) {
-        const known = bonded?.get(knownId);
-        // A write between the two reads: they do not agree, so this one is read whole.
+        const known = bonded.get(knownId);
+        // Both arms read the same rows in one statement, so this names a pair they both hold.
         if (known === undefined || known.row[uroEventRows.width] !== row[1]) {
-          return this.measurementsWithEvents(db, window);
+          throw new StateError("The day read's measurement rows name a pair its records lack.");
         }
         // What this read would give for the row: the pair's values where they decoded, and the
         // row decoded with this read's own reports and failures where they did not.
