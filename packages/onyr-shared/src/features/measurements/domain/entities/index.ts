@@ -2,7 +2,6 @@ export {
   dateTimeToJson,
   field,
   jsonObject,
-  quickModel,
   readJsonObject,
   type JsonObject,
 } from './json-fields';
