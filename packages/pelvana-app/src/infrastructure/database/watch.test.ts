@@ -1,5 +1,6 @@
 import type { Result } from 'neverthrow';
 import { describe, expect, it } from 'vitest';
+import type { DbExecutor } from './db-executor';
 import { dbCustomDrinkTypes, dbDrinkContainers } from './tables';
 import { createMemoryDatabase } from './testing/memory-database';
 
@@ -7,17 +8,19 @@ const insertCup =
   "INSERT INTO db_drink_containers (name, volume, created_at) VALUES ('Cup', 200, 0)";
 const insertDrinkType = "INSERT INTO db_custom_drink_types (name, created_at) VALUES ('Tea', 0)";
 
-const countCups = async (db: { values: (sql: string) => Promise<readonly unknown[][]> }) =>
+const countCups = async (db: DbExecutor) =>
   (await db.values('SELECT COUNT(*) FROM db_drink_containers'))[0]?.[0];
 
 /** Lets every pending promise callback run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A promise and the function that fulfils it. */
-function gate(): { opened: Promise<void>; open: () => void } {
-  let open = () => undefined as void;
-  const opened = new Promise<void>((resolve) => {
-    open = resolve;
+function gate(): { opened: Promise<unknown>; open: () => void } {
+  let open: () => void = () => undefined;
+  const opened = new Promise((resolve) => {
+    open = () => {
+      resolve(undefined);
+    };
   });
   return { opened, open };
 }
