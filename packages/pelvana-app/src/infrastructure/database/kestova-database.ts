@@ -11,8 +11,9 @@ import {
   map,
   merge,
   of,
-  switchMap,
-  type Observable,
+  Observable,
+  type Observer,
+  type Subscriber,
 } from 'rxjs';
 import type { DbExecutor, RunResult, SqlRow } from './db-executor';
 import { DatabaseUnavailableError, toError, type DatabaseState } from './database-errors';
@@ -140,6 +141,60 @@ function directExecutor(send: Send, watcher: KestovaDatabase, depth: number): Ex
   return new Executor(send, run, watcher);
 }
 
+/**
+ * One subscriber's watch of some tables: a run at once and another after each write to them. A
+ * run that a newer one overtook delivers nothing; the watch ends only after its last run.
+ */
+class TablesWatch<T> implements Observer<readonly string[]> {
+  private latest = 0;
+  private running = false;
+  private changesEnded = false;
+
+  constructor(
+    private readonly subscriber: Subscriber<Result<T, Error>>,
+    private readonly names: ReadonlySet<string>,
+    private readonly query: () => Promise<T>,
+  ) {}
+
+  start(): void {
+    const run = ++this.latest;
+    this.running = true;
+    this.query().then(
+      (value) => {
+        this.deliver(run, ok(value));
+      },
+      (error: unknown) => {
+        this.deliver(run, err(toError(error)));
+      },
+    );
+  }
+
+  next(changed: readonly string[]): void {
+    if (!changed.some((n) => this.names.has(n))) return;
+    try {
+      this.start();
+    } catch (error) {
+      this.subscriber.error(error);
+    }
+  }
+
+  error(error: unknown): void {
+    this.subscriber.error(error);
+  }
+
+  complete(): void {
+    this.changesEnded = true;
+    if (!this.running) this.subscriber.complete();
+  }
+
+  private deliver(run: number, result: Result<T, Error>): void {
+    if (run !== this.latest) return;
+    this.running = false;
+    this.subscriber.next(result);
+    if (this.changesEnded) this.subscriber.complete();
+  }
+}
+
 // A statement's job holds what it runs and where its answer goes, without closures of its own:
 // the day page sends several statements per read.
 type Job =
@@ -245,21 +300,13 @@ export class KestovaDatabase implements DbExecutor {
     query: (db: DbExecutor) => Promise<T>,
   ): Observable<Result<T, Error>> {
     const names = new Set(watched.map((t) => getTableName(t)));
-    return defer(() =>
-      merge(
-        of(null),
-        this.engine.tablesChanged.pipe(filter((changed) => changed.some((n) => names.has(n)))),
-      ),
-    ).pipe(
-      switchMap(() =>
-        from(
-          query(this.root).then(
-            (value) => ok<T, Error>(value),
-            (error: unknown) => err<T, Error>(toError(error)),
-          ),
-        ),
-      ),
-    );
+    // Written out rather than as a chain of operators: the day page opens a watch for every day
+    // it shows, and setting up and tearing down such a chain cost as much as a small day's read.
+    return new Observable<Result<T, Error>>((subscriber) => {
+      const watch = new TablesWatch(subscriber, names, () => query(this.root));
+      watch.start();
+      return this.engine.tablesChanged.subscribe(watch);
+    });
   }
 
   watchRows<T>(
@@ -349,6 +396,10 @@ export class KestovaDatabase implements DbExecutor {
   }
 
   private enqueueStatement(sql: string, params: readonly SqlValue[]): Promise<ExecResult> {
+    // Nothing ahead of it: the engine takes it now, as the queue would, without a job around it.
+    if (this.ready && !this.transactionActive && this.queue.length === 0) {
+      return this.engine.exec(sql, params);
+    }
     return new Promise<ExecResult>((resolve, reject) => {
       this.queue.push({ kind: 'statement', sql, params, resolve, fail: reject });
       this.pump();

@@ -1,6 +1,5 @@
 import type { Failure } from '@kestova/common';
 import type { Result } from 'neverthrow';
-import { map } from 'rxjs';
 import type { MeasurementsDao } from '../../../measurements/data/measurements-dao';
 import type { Measurement } from '../../../measurements/domain/entities/measurement';
 import { PadTestMeasurementMeta } from '../../../measurements/domain/entities/measurement-meta';
@@ -28,15 +27,12 @@ export class DiaryDayRepositoryImpl implements DiaryDayRepository {
   ) {}
 
   watchDay(window: TimeRange): Result<RepositoryWatch<DiaryDayRecords>, Failure> {
-    return guardedWatch(() => this.eventsDao.watchDay(window)).map((watch) =>
-      watch.pipe(
-        map((run) =>
-          run.map((day) => ({
-            events: day.events,
-            measurements: day.measurements.filter((p) => !isRunningPadTest(p.measurement)),
-          })),
-        ),
-      ),
+    return guardedWatch(
+      () => this.eventsDao.watchDay(window),
+      (day): DiaryDayRecords => ({
+        events: day.events,
+        measurements: day.measurements.filter((p) => !isRunningPadTest(p.measurement)),
+      }),
     );
   }
 
