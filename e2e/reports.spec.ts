@@ -147,6 +147,8 @@ test.describe('Reports tab', () => {
     openApp,
     page,
   }) => {
+    // Three weeks of diary, drawn on the day page, on the Reports tab and in the bounds editor.
+    test.setTimeout(90_000);
     await page.clock.setFixedTime(NOW);
     await openApp({ prefs: { locale_mode: '"ru"' }, extraQuery: { seed: '1' } });
     const reports = new ReportsPage(page);
