@@ -71,7 +71,7 @@ test('a report still being prepared, then ready: both versions, and the PDF for 
   await assistant.pdfButton.click();
   const pdf = new PdfPage(assistant.page);
   await expect(pdf.view).toBeVisible({ timeout: 20_000 });
-  await expect(pdf.documentView).toHaveAttribute('data-pages', '1');
+  await pdf.loaded('1');
   await pdf.button('Share').click();
   await expect
     .poll(() =>

@@ -293,6 +293,9 @@ test('documents: three photos processed into the summary; ten photos take the ad
   const files = gateway.control('files') as unknown[];
   expect(files).toHaveLength(3);
   const process = ai.sendForProcessingButton;
+  // The page's clock stops before the first fetch sets its wait, so that only the test moves it
+  // on: stopped after it, the wait would already have run on for as long as the test took.
+  await pauseClock(page);
   await process.click();
   await expect(
     ai.notice(
@@ -303,14 +306,17 @@ test('documents: three photos processed into the summary; ten photos take the ad
   const fetches = () =>
     (gateway.control('profile-summary-jobs') as { fetches: number }[])[0]?.fetches ?? 0;
   await expect.poll(fetches).toBe(1);
-  // The page's clock stops here, so that only the test moves it on.
-  await pauseClock(page);
   await page.clock.runFor(3900);
   expect(fetches()).toBe(1);
   await page.clock.runFor(100);
   await expect.poll(fetches).toBe(2);
-  await page.clock.runFor(4000);
-  await expect(ai.notice('Summary updated from the documents')).toBeVisible();
+  // The second answer sets the next wait only once the page has read it, which the screen does
+  // not show; the clock moves on until the summary is applied, by the next fetch alone.
+  const applied = ai.notice('Summary updated from the documents');
+  await expect(async () => {
+    await page.clock.runFor(1000);
+    await expect(applied).toBeVisible({ timeout: 200 });
+  }).toPass();
   expect(fetches()).toBe(3);
   await page.clock.resume();
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/11-applied.png` });

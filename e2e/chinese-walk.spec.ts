@@ -71,7 +71,7 @@ test('the diary report in Chinese embeds a subset of the CJK face, not the whole
   await new ReportsPage(page).alertButton('创建').click();
   const pdf = new PdfPage(page);
   await expect(pdf.view).toBeVisible({ timeout: 120_000 });
-  await expect(pdf.documentView).toHaveAttribute('data-pages', /^[1-9]\d*$/);
+  await pdf.loaded(/^[1-9]\d*$/);
   await pdf.button(/分享/).click();
   await expect
     .poll(() => demo<unknown[]>(page, '(d) => d.platform.ports.ui.share.shared'))

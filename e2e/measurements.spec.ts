@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { MeasurementsPage } from './pages/measurements.page';
+import { PdfPage } from './pages/pdf.page';
 
 const EN = { prefs: { locale_mode: '"en"' } };
 const RU = { prefs: { locale_mode: '"ru"' } };
@@ -34,7 +35,7 @@ test.describe('measurement cards', () => {
     await expect(m.resultText('Total urination time')).toBeVisible();
     await page.screenshot({ path: 'test-results/measurements-flow-en.png', fullPage: true });
     await m.share();
-    await expect(m.pdfDocument).toHaveAttribute('data-pages', '1');
+    await new PdfPage(page).loaded('1');
   });
 
   test('other kinds show their values in Russian and a tap on them does nothing', async ({

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { MedicalQuizPages } from './pages/medical-quiz.page';
+import { PdfPage } from './pages/pdf.page';
 
 const EN = { prefs: { locale_mode: '"en"' } };
 
@@ -148,7 +149,7 @@ test.describe('questionnaires', () => {
     await expect(rows.last()).toHaveText(/Total result:\s*10/);
     await expect(rows.nth(8)).toContainText('0');
     await quiz.buttonLike('Share').click();
-    await expect(quiz.pdfDocument).toHaveAttribute('data-pages', /^[1-9]/);
+    await new PdfPage(page).loaded();
     await quiz.leavePdf();
     await expect(quiz.pdf).toBeHidden();
     // Back from the PDF: the result it was made of, not the page for a missing argument.

@@ -45,6 +45,8 @@ test.describe('Reports tab', () => {
     page,
     consoleErrors,
   }) => {
+    // Three weeks of diary, drawn anew on the Reports tab after each change of its period.
+    test.setTimeout(90_000);
     await page.clock.setFixedTime(NOW);
     await openApp({ ...EN, extraQuery: { seed: '1' } });
     const reports = await new ReportsPage(page).enter();
@@ -121,6 +123,8 @@ test.describe('Reports tab', () => {
     openApp,
     page,
   }) => {
+    // Three weeks of diary, started twice and drawn on the Reports tab each time.
+    test.setTimeout(90_000);
     // Mid-morning: a diary day seeded whole would hold the afternoon's records, after the
     // present, and those would open a new current period at once.
     await page.clock.setFixedTime(new Date('2025-03-21T10:30:00+01:00'));
@@ -143,6 +147,8 @@ test.describe('Reports tab', () => {
     openApp,
     page,
   }) => {
+    // Three weeks of diary, drawn on the day page, on the Reports tab and in the bounds editor.
+    test.setTimeout(90_000);
     await page.clock.setFixedTime(NOW);
     await openApp({ prefs: { locale_mode: '"ru"' }, extraQuery: { seed: '1' } });
     const reports = new ReportsPage(page);
@@ -151,6 +157,7 @@ test.describe('Reports tab', () => {
     const stripDays = await reports.dayStripWeekdays.allInnerTexts();
     expect(stripDays.length).toBeGreaterThan(2);
     await reports.openTab('Отчёты');
+    await reports.loaded();
     const chart = reports.chart('Питьё и диурез');
     await expect(reports.chartLabels(chart).first()).toBeVisible();
     const chartDays = (await reports.chartLabels(chart).allTextContents()).map(
@@ -165,6 +172,8 @@ test.describe('Reports tab', () => {
   });
 
   test('the charts of the current period stand in their order', async ({ openApp, page }) => {
+    // Three weeks of diary, and a picture of each chart as it is scrolled to.
+    test.setTimeout(90_000);
     await page.clock.setFixedTime(NOW);
     await openApp({ ...EN, extraQuery: { seed: '1' } });
     const reports = await new ReportsPage(page).enter();
@@ -241,7 +250,7 @@ test.describe('Reports tab', () => {
       false,
     ]);
     await expect(pdf.title).toHaveText('PDF');
-    await expect(pdf.documentView).toHaveAttribute('data-pages', /^[1-9]\d+$/);
+    await pdf.loaded(/^[1-9]\d+$/);
     await page.screenshot({ path: 'test-results/reports-pdf.png' });
     await pdf.button(/Share/).click();
     await expect

@@ -63,6 +63,9 @@ test.describe('a screen met a second time', () => {
       await expect(reports.snack('Period bounds updated')).toBeVisible();
       await expect(reports.editor).toBeHidden();
       await expect(reports.headerCard).toContainText(range);
+      // The snack's 4 s pass, so that the next edit's snack is its own, not this one still up.
+      await page.clock.runFor(4000);
+      await expect(reports.snack('Period bounds updated')).toHaveCount(0);
     }
     // The patient's cuts are stored, not lost on the way: after a reload the period stands.
     await page.reload();

@@ -12,6 +12,7 @@ import { RecordsPage } from './pages/records.page';
 import { SettingsPages } from './pages/settings.page';
 import { RoutePage, shownModal, shownModalButton } from './pages/route-page.page';
 import { ROUTE_ARGUMENT_WALKS } from './route-arguments';
+import { PdfPage } from './pages/pdf.page';
 
 // The rating prompt answered and the tours seen, so pages open straight away.
 const EN = { prefs: { locale_mode: '"en"', rateDialogShown: 'true', ...TOUR_DONE } };
@@ -92,6 +93,7 @@ test.describe('pages opened again with another item show that item', () => {
     const pdf = pdfPage.document;
     await card('10:10').click();
     await result.button('Share').click();
+    await new PdfPage(page).opened();
     await expect(pdf).toHaveAttribute('aria-label', 'uroflowmetry_05_03_2026_10_10_00.pdf');
     await expect(pdf).toHaveAttribute('data-pages', /^[1-9]/);
     await pdfPage.back();

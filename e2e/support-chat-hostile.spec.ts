@@ -113,6 +113,9 @@ test('links keep only addresses the launcher opens; files are fetched bounded, n
   await expect.poll(() => server.state.streamedFiles.get(flood.id)?.cutByClient).toBe(true);
   expect(server.state.streamedFiles.get(flood.id)?.sent ?? 0).toBeLessThan(16 * MiB);
   await expect(chat.fileBadge(files.nth(0))).toHaveAttribute('data-progress', '0');
+  // The snack's 4 s pass, so that the next refusal's snack is its own, not this one still up.
+  await page.clock.runFor(4000);
+  await expect(chat.snack('Something went wrong')).toHaveCount(0);
 
   // Not on the support server: refused without a request.
   await files.nth(1).click();

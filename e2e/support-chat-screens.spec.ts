@@ -249,7 +249,8 @@ test.describe('support chat', () => {
     await chat.button('Copy message').click();
     await expect(chat.snack('Message copied')).toBeVisible();
     // Shown for 2 s.
-    await expect(chat.snack('Message copied')).toBeHidden({ timeout: 4000 });
+    await page.clock.runFor(2000);
+    await expect(chat.snack('Message copied')).toBeHidden();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('**First** answer');
     await expect(chat.selectedCount).toHaveCount(0);
 

@@ -3,6 +3,7 @@ import {
   type SupportChatServer,
 } from '../dev/support-chat-server/support-chat-server';
 import { demo, expect, test } from './fixtures';
+import { HomePage } from './pages/home.page';
 import { SupportChatPage } from './pages/support-chat.page';
 
 // The app in the browser against the local support chat server: the demo hook drives the
@@ -71,6 +72,9 @@ test('a tapped support push logs the registered installation in and opens its ch
   openApp,
 }) => {
   const page = await openApp({ extraQuery: { supportServer: server.url } });
+  // A tap comes to an app that runs: the demo hook is there before the start-up has begun to
+  // follow the tray, and a tap before then reaches no one.
+  await new HomePage(page).started();
   const registered = await demo<boolean>(
     page,
     `async (d) => (await ${repository}.registerAndCreateChat('Anna')).isOk()`,

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demo, expect, type AppFixtures } from '../fixtures';
+import { HomePage } from './home.page';
 import { auditTexts, type TextFinding } from './text-audit.page';
 
 /** The words of one language the walk finds its way by. */
@@ -87,9 +88,8 @@ export async function walkEveryScreen(
 ): Promise<{ faults: string[]; screens: number }> {
   const open = walkOptions(locale);
   await openApp(open);
-  const shell = page.locator('[data-route="PlvShellRoute"]');
-  const nav = shell.locator('nav');
-  await expect(shell.getByTestId('day-page')).toBeVisible();
+  // The start's own wait: on a loaded machine a start takes longer than a step's few seconds.
+  const { root: shell, nav } = await new HomePage(page).ready();
   await expect(nav.getByRole('button', { name: labels.diaryTab, exact: true })).toBeVisible();
   const screens: Screen[] = [];
   await audit(page, 'day page', screens);

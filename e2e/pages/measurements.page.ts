@@ -97,11 +97,6 @@ export class MeasurementsPage {
     await this.resultPage.getByRole('button', { name: 'Share' }).click();
   }
 
-  /** The document shown by the PDF viewer. */
-  get pdfDocument(): Locator {
-    return this.page.locator('[data-route="PdfViewRoute"]').getByRole('document');
-  }
-
   async leaveResult(): Promise<void> {
     await this.resultPage.getByRole('button', { name: 'Back' }).click();
   }

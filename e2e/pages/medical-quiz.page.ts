@@ -144,10 +144,6 @@ export class MedicalQuizPages {
     return this.page.locator('[data-route="PdfViewRoute"]');
   }
 
-  get pdfDocument(): Locator {
-    return this.pdf.getByRole('document');
-  }
-
   async leavePdf(): Promise<void> {
     await this.pdf.locator('ion-header').getByRole('button', { name: 'Back' }).click();
   }

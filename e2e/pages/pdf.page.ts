@@ -1,6 +1,13 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { MeasurementsPage } from './measurements.page';
 
+/**
+ * The first document of an app's run starts the writer's thread, which loads the PDF engine and
+ * the fonts, and then the viewer's: a result's one page took 3 s from the tap on two idle cores,
+ * 4-7 s on two busy ones (a later document, 1.5 s), as on a slow phone.
+ */
+const FIRST_DOCUMENT_MS = 20_000;
+
 /** A result's document on the PDF page, opened from the result page's share action. */
 export class PdfPage {
   readonly view: Locator;
@@ -42,10 +49,17 @@ export class PdfPage {
     await this.opened();
   }
 
-  /** Waits for the PDF page with at least one page of its document drawn. */
+  /** Waits for the PDF page with its document open in the viewer. */
   async opened(): Promise<void> {
-    await expect(this.view).toBeVisible();
-    await expect(this.documentView).toHaveAttribute('data-pages', /^[1-9]/);
+    await expect(this.view).toBeVisible({ timeout: FIRST_DOCUMENT_MS });
+    await this.loaded();
+  }
+
+  /** Waits for the viewer to have read the document, of as many pages as `pages` allows. */
+  async loaded(pages: string | RegExp = /^[1-9]/): Promise<void> {
+    await expect(this.documentView).toHaveAttribute('data-pages', pages, {
+      timeout: FIRST_DOCUMENT_MS,
+    });
   }
 
   get title(): Locator {

@@ -1,5 +1,12 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+/**
+ * A first state of the tab may take seconds: after a start it waits for the whole diary to be read
+ * and its periods resolved, then draws the period's cards and charts in one go. With the seeded
+ * three weeks that took 2-4 s on two busy cores and past 5 s under more load, as on a slow phone.
+ */
+const FIRST_STATE_MS = 20_000;
+
 /** The Reports tab of the home screen, its action sheet, dialogs and the bounds editor. */
 export class ReportsPage {
   readonly root: Locator;
@@ -13,7 +20,15 @@ export class ReportsPage {
       .locator('[data-route="PlvShellRoute"] nav')
       .getByRole('button', { name: 'Reports', exact: true })
       .click();
-    await expect(this.root).toBeVisible();
+    return this.loaded();
+  }
+
+  /** Waits for the tab's state: its spinner gone, its period or its empty state drawn. */
+  async loaded(): Promise<this> {
+    await expect(this.root).toBeVisible({ timeout: FIRST_STATE_MS });
+    await expect(this.root.locator('.kv-reports-spinner')).toHaveCount(0, {
+      timeout: FIRST_STATE_MS,
+    });
     return this;
   }
 
