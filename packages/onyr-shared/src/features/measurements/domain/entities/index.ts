@@ -1,10 +1,4 @@
-export {
-  dateTimeToJson,
-  field,
-  jsonObject,
-  readJsonObject,
-  type JsonObject,
-} from './json-fields';
+export { dateTimeToJson, field, jsonObject, readJsonObject, type JsonObject } from './json-fields';
 export { type DeviceReading, Measurement } from './measurement';
 export { normalizeMeasurementComment } from './measurement-comment';
 export {
