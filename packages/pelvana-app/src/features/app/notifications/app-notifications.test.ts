@@ -59,48 +59,40 @@ afterEach(() => {
   for (const d of disposers.splice(0)) d();
 });
 
+const supportMessage = {
+  from: FAKE_PUSH_SENDER_ID,
+  notification: { title: 'T', body: 'B' },
+  data: {},
+};
+
+/** Notifications started over a filled registry and the fake phone, with `nav` as the navigator. */
+async function startedWith<N extends PushNavigator<unknown, ViewContext>>(nav: N) {
+  const platform = createFakePlatform();
+  const device = platform.ports.device;
+  const runtime = await initAppNotifications({
+    registry: await filledRegistry(platform),
+    device,
+    navigator: nav,
+  });
+  disposers.push(() => {
+    runtime.dispose();
+  });
+  return { device, nav };
+}
+
 describe('initAppNotifications over the filled registry', () => {
   it('shows a support push from the demo sender and opens help without an installation id', async () => {
-    const platform = createFakePlatform();
-    const device = platform.ports.device;
-    const nav = navigator('PlvShellRoute');
-    const runtime = await initAppNotifications({
-      registry: await filledRegistry(platform),
-      device,
-      navigator: nav,
-    });
-    disposers.push(() => {
-      runtime.dispose();
-    });
-    const message = {
-      from: FAKE_PUSH_SENDER_ID,
-      notification: { title: 'T', body: 'B' },
-      data: {},
-    };
-    device.pushMessaging.emitForeground(message);
-    device.pushMessaging.emitOpened(message);
+    const { device, nav } = await startedWith(navigator('PlvShellRoute'));
+    device.pushMessaging.emitForeground(supportMessage);
+    device.pushMessaging.emitOpened(supportMessage);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(device.localNotifications.shown.get(0)?.title).toBe('T');
     expect(nav.opened).toEqual(['HelpRoute']);
   });
 
   it('keeps a push tapped before the root view exists and opens it once the view is there', async () => {
-    const platform = createFakePlatform();
-    const device = platform.ports.device;
-    const nav = navigator('PlvShellRoute', false);
-    const runtime = await initAppNotifications({
-      registry: await filledRegistry(platform),
-      device,
-      navigator: nav,
-    });
-    disposers.push(() => {
-      runtime.dispose();
-    });
-    device.pushMessaging.emitOpened({
-      from: FAKE_PUSH_SENDER_ID,
-      notification: { title: 'T', body: 'B' },
-      data: {},
-    });
+    const { device, nav } = await startedWith(navigator('PlvShellRoute', false));
+    device.pushMessaging.emitOpened(supportMessage);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(nav.opened).toEqual([]);
     nav.bind();
