@@ -9,7 +9,7 @@ import {
   type SvgToPdf,
   type VectorDocument,
 } from './shared-vector-drawings';
-import { SvgStandIns } from './svg-stand-ins';
+import { rootSize, SvgStandIns } from './svg-stand-ins';
 
 /** What the documents use of the PDF writer; one instance serves the whole app. */
 interface PdfMakeApi {
@@ -257,13 +257,6 @@ function releaseDrawnPages(proto: Partial<DrawingDocument>, drawSvg: SvgToPdf): 
   return true;
 }
 
-/** A length of an SVG's root as the writer reads it for the layout: its number, units dropped. */
-function rootLength(markup: string, name: string): number | undefined {
-  const value = new RegExp(`^<svg\\b[^>]*?\\s${name}="([^"]*)"`).exec(markup)?.[1];
-  const n = parseFloat(value ?? '');
-  return Number.isNaN(n) ? undefined : n;
-}
-
 /**
  * The SVG of a node as the layout will print it, when its size follows from its width alone, as
  * the writer reckons it; none for a node sized otherwise, which the layout alone can tell.
@@ -274,15 +267,9 @@ function expectedSvg(node: SvgNode, standIns: SvgStandIns): ExpectedSvg | undefi
   const sized = [node.height, node.fit, node.cover, node.maxWidth, node.maxHeight];
   if (sized.some((v) => v !== undefined) || node.minWidth !== undefined) return undefined;
   if (node.minHeight !== undefined) return undefined;
-  let docWidth = rootLength(node.svg, 'width');
-  let docHeight = rootLength(node.svg, 'height');
-  if (docWidth === undefined || docHeight === undefined) {
-    const box = /^<svg\b[^>]*?\sviewBox="([^"]*)"/.exec(node.svg)?.[1]?.split(/[,\s]+/);
-    if (box?.length !== 4) return undefined;
-    docWidth ??= parseFloat(box[2] ?? '');
-    docHeight ??= parseFloat(box[3] ?? '');
-  }
-  const height = width / (docWidth / docHeight);
+  const root = rootSize(node.svg);
+  if (root === undefined) return undefined;
+  const height = width / (root.width / root.height);
   if (!Number.isFinite(height)) return undefined;
   const svg = standIns.resolve(node.svg, width, height);
   if (typeof svg !== 'string' || svg === node.svg) return undefined;

@@ -33,6 +33,30 @@ function lengthText(value: string | undefined): string {
 }
 
 /**
+ * The width and height of an SVG's root as the writer reads them for the layout: the numbers of
+ * its attributes, units dropped, the view box's where one is missing; none when neither gives
+ * them.
+ */
+export function rootSize(markup: string): { width: number; height: number } | undefined {
+  const root = rootOf(markup);
+  if (root === undefined) return undefined;
+  const valueOf = (name: string) => root.attributes.find((a) => a.name === name)?.value;
+  const length = (name: string) => {
+    const n = parseFloat(valueOf(name) ?? '');
+    return Number.isNaN(n) ? undefined : n;
+  };
+  let width = length('width');
+  let height = length('height');
+  if (width === undefined || height === undefined) {
+    const box = valueOf('viewBox')?.split(/[,\s]+/);
+    if (box?.length !== 4) return undefined;
+    width ??= parseFloat(box[2] ?? '');
+    height ??= parseFloat(box[3] ?? '');
+  }
+  return { width, height };
+}
+
+/**
  * The SVGs of one document, laid out by stand-ins that carry their size alone. The writer reads
  * an SVG's markup whole to measure it and again to write its printed size into it, then its
  * drawing reads the result a third time; a report's charts are thousands of elements, and these
