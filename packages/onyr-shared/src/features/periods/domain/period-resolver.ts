@@ -18,9 +18,20 @@ export function sortEventsByTimeOnly(events: readonly UroEvent[]): UroEvent[] {
 export function detectGapBoundaries(sorted: readonly UroEvent[]): Set<number> {
   const boundaries = new Set<number>();
   for (let i = 0; i + 1 < sorted.length; i++) {
-    if (timeAt(sorted, i + 1) - timeAt(sorted, i) > PERIOD_GAP_MS) boundaries.add(i);
+    if (separatesPeriods(timeAt(sorted, i), timeAt(sorted, i + 1))) boundaries.add(i);
   }
   return boundaries;
+}
+
+/** Whether consecutive records at these times (epoch ms, oldest first) are in different periods. */
+export function separatesPeriods(earlier: number, later: number): boolean {
+  return later - earlier > PERIOD_GAP_MS;
+}
+
+/** Record times oldest first, in epoch milliseconds, read by index. */
+export interface SortedTimes {
+  readonly length: number;
+  at(index: number): number;
 }
 
 /** The first i with t(i) ≤ anchor ≤ t(i + 1); none outside the records' range. */
@@ -69,17 +80,30 @@ export const PeriodResolver = {
 
 /**
  * The index of each period's last record, ascending, for record times sorted oldest first; the
- * last is always the last record. Binary searches, so a directive costs no pass over the diary.
+ * last is always the last record.
  */
 export function periodEnds(
   times: readonly number[],
   directives: readonly PeriodDirective[],
 ): number[] {
-  if (times.length === 0) return [];
-  const boundaries = new Set<number>();
+  const gaps: number[] = [];
   for (let i = 0; i + 1 < times.length; i++) {
-    if ((times[i + 1] ?? 0) - (times[i] ?? 0) > PERIOD_GAP_MS) boundaries.add(i);
+    if (separatesPeriods(times[i] ?? 0, times[i + 1] ?? 0)) gaps.push(i);
   }
+  return shapedPeriodEnds({ length: times.length, at: (i) => times[i] ?? 0 }, gaps, directives);
+}
+
+/**
+ * `periodEnds` from the natural gaps (`detectGapBoundaries`, in any order) already known: binary
+ * searches, so neither a directive nor the gaps cost a pass over the diary.
+ */
+export function shapedPeriodEnds(
+  times: SortedTimes,
+  naturalGaps: Iterable<number>,
+  directives: readonly PeriodDirective[],
+): number[] {
+  if (times.length === 0) return [];
+  const boundaries = new Set(naturalGaps);
   // Every bridge before any cut, so a cut wins over a bridge at the same gap.
   for (const d of directives) {
     if (d.kind !== 'bridge') continue;
@@ -145,35 +169,35 @@ export function dayIndexInPeriod(
 }
 
 /** The first index whose time is at or after `t` (the length when none is). */
-function firstAtOrAfter(times: readonly number[], t: number): number {
+function firstAtOrAfter(times: SortedTimes, t: number): number {
   let lo = 0;
   let hi = times.length;
   while (lo < hi) {
     const mid = (lo + hi) >> 1;
-    if ((times[mid] ?? 0) < t) lo = mid + 1;
+    if (times.at(mid) < t) lo = mid + 1;
     else hi = mid;
   }
   return lo;
 }
 
 /** The first index whose time is after `t` (the length when none is). */
-function firstAfter(times: readonly number[], t: number): number {
+function firstAfter(times: SortedTimes, t: number): number {
   let lo = 0;
   let hi = times.length;
   while (lo < hi) {
     const mid = (lo + hi) >> 1;
-    if ((times[mid] ?? 0) <= t) lo = mid + 1;
+    if (times.at(mid) <= t) lo = mid + 1;
     else hi = mid;
   }
   return lo;
 }
 
 /** `enclosingGapIndex` on sorted times, by binary search. */
-function firstEnclosingGap(times: readonly number[], anchor: number): number | undefined {
+function firstEnclosingGap(times: SortedTimes, anchor: number): number | undefined {
   const j = firstAtOrAfter(times, anchor);
   if (j >= times.length) return undefined;
   // times[j - 1] < anchor <= times[j]; at j = 0 only an anchor on the first record encloses.
-  const i = j === 0 ? (times[0] === anchor ? 0 : undefined) : j - 1;
+  const i = j === 0 ? (times.at(0) === anchor ? 0 : undefined) : j - 1;
   return i !== undefined && i + 1 < times.length ? i : undefined;
 }
 

@@ -4,7 +4,12 @@ import { Subject, type Observable } from 'rxjs';
 import type { PeriodDirective } from '../entities/period-directive/period-directive';
 import type { UroEvent } from '../../../diary/domain/entities/uro-event/uro-event';
 import { ObservationPeriod } from '../observation-period';
-import { PeriodResolver, periodEnds } from '../period-resolver';
+import {
+  PeriodResolver,
+  separatesPeriods,
+  shapedPeriodEnds,
+  type SortedTimes,
+} from '../period-resolver';
 import { ChunkedList, type ListSnapshot } from './chunked-list';
 import { PackedRecords } from '../../../diary/domain/entities/uro-event/packed-records';
 import type { PeriodDirectivesRepository } from '../repositories/period-directives-repository';
@@ -39,14 +44,19 @@ function oldestFirstSlots(packed: PackedRecords): number[] {
  * The diary sorted oldest first, kept up to date from the rows each write touched, so that a
  * save costs a lookup of its own rows and not a read of the whole diary. The records are kept
  * packed (`PackedRecords`) and made into objects for the readers that ask for them: the periods
- * themselves need only the times.
+ * themselves need only the times and the natural gaps, which are kept up to date as well.
  */
 class SortedDiary {
   /** Each record's slot, oldest first; in chunks, as the periods made from a snapshot read it later. */
   private readonly order = new ChunkedList<number>();
+  /**
+   * The slots of the records with an id, by id: finds a changed row without a walk over the
+   * diary, and in less room than a map of every id.
+   */
+  private readonly byId = new ChunkedList<number>();
+  /** Slots of the records that the next one is more than 48 hours after. */
+  private readonly gapAfter = new Set<number>();
   private packed = new PackedRecords();
-  /** Slots of records that have been removed or replaced since the last `reset`. */
-  private readonly dead = new Set<number>();
   private newestFirst: readonly UroEvent[] | undefined = [];
   /** Records before this index are the same as at the last `takeUnchangedPrefix`. */
   private unchangedBefore = 0;
@@ -61,14 +71,19 @@ class SortedDiary {
     };
   }
 
-  /** The records' times oldest first, in epoch milliseconds. */
-  oldestFirstTimes(): number[] {
-    return this.order.toArray().map((slot) => this.packed.time(slot));
+  /** The records' times oldest first, as they are until the next change. */
+  times(): SortedTimes {
+    return { length: this.order.length, at: (index) => this.timeOf(index) };
+  }
+
+  /** The indices of the natural gaps (`detectGapBoundaries`), in no order. */
+  naturalGaps(): number[] {
+    return [...this.gapAfter].map((slot) => this.indexOf(slot));
   }
 
   /** The time of the record at `index`, oldest first. */
   timeAt(index: number): Date {
-    return new Date(this.packed.time(this.order.at(index) ?? -1));
+    return new Date(this.timeOf(index));
   }
 
   /** Newest first, records of the same instant newest id first: the repository's order. */
@@ -94,23 +109,22 @@ class SortedDiary {
       this.unchangedBefore = 0;
       return;
     }
-    const live = this.liveSlotsOf([...changes.ids, ...changes.events.map((e) => e.id)]);
     for (const id of changes.ids) {
-      const slot = live.get(id);
-      if (slot === undefined) continue;
-      live.delete(id);
-      this.dead.add(slot);
-      const i = this.indexOf(slot);
-      this.order.removeAt(i);
-      this.unchangedBefore = Math.min(this.unchangedBefore, i);
+      const at = this.byIdIndex(id);
+      const slot = this.byId.at(at);
+      if (slot === undefined || this.packed.id(slot) !== id) continue;
+      this.byId.removeAt(at);
+      this.removeAt(this.indexOf(slot));
     }
     for (const e of changes.events) {
-      if (e.id === undefined || live.has(e.id)) continue;
+      if (e.id === undefined) continue;
+      const at = this.byIdIndex(e.id);
+      const held = this.byId.at(at);
+      // Not a row that changed: already followed, it is not taken twice.
+      if (held !== undefined && this.packed.id(held) === e.id) continue;
       const slot = this.packed.add(e);
-      live.set(e.id, slot);
-      const i = this.insertionPoint(e.time.getTime(), e.id);
-      this.order.insert(i, slot);
-      this.unchangedBefore = Math.min(this.unchangedBefore, i);
+      this.byId.insert(at, slot);
+      this.insertAt(this.insertionPoint(e.time.getTime(), e.id), slot);
     }
     // A changed record leaves its old slot behind; once they are many, the live ones are packed
     // anew (snapshots keep the slots they were taken with).
@@ -127,22 +141,55 @@ class SortedDiary {
   private reset(packed: PackedRecords, order: number[]): void {
     this.packed = packed;
     this.order.reset(order);
-    this.dead.clear();
+    this.byId.reset(
+      order
+        .filter((slot) => packed.id(slot) !== undefined)
+        .sort((a, b) => (packed.id(a) ?? 0) - (packed.id(b) ?? 0)),
+    );
+    this.gapAfter.clear();
+    for (let i = 0; i + 1 < order.length; i++) this.updateGapAfter(i);
   }
 
-  /**
-   * The slots of the records now in the diary that have one of `ids`, by id. A walk over the
-   * slots rather than a map kept by id: a save touches a few rows, and such a map would hold an
-   * entry for every record of the diary.
-   */
-  private liveSlotsOf(ids: readonly (number | undefined)[]): Map<number, number> {
-    const wanted = new Set(ids);
-    const found = new Map<number, number>();
-    for (let slot = 0; slot < this.packed.size; slot++) {
-      const id = this.packed.id(slot);
-      if (id !== undefined && wanted.has(id) && !this.dead.has(slot)) found.set(id, slot);
+  private insertAt(index: number, slot: number): void {
+    this.order.insert(index, slot);
+    this.updateGapAfter(index - 1);
+    this.updateGapAfter(index);
+    this.unchangedBefore = Math.min(this.unchangedBefore, index);
+  }
+
+  private removeAt(index: number): void {
+    this.gapAfter.delete(this.order.at(index) ?? -1);
+    this.order.removeAt(index);
+    this.updateGapAfter(index - 1);
+    this.unchangedBefore = Math.min(this.unchangedBefore, index);
+  }
+
+  /** Marks the record at `index` as followed by a gap or not, from its next record. */
+  private updateGapAfter(index: number): void {
+    const slot = this.order.at(index);
+    if (slot === undefined) return;
+    const next = this.order.at(index + 1);
+    if (next !== undefined && separatesPeriods(this.packed.time(slot), this.packed.time(next))) {
+      this.gapAfter.add(slot);
+    } else {
+      this.gapAfter.delete(slot);
     }
-    return found;
+  }
+
+  private timeOf(index: number): number {
+    return this.packed.time(this.order.at(index) ?? -1);
+  }
+
+  /** The first index of `byId` whose record's id is not below `id`. */
+  private byIdIndex(id: number): number {
+    let lo = 0;
+    let hi = this.byId.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if ((this.packed.id(this.byId.at(mid) as number) ?? 0) < id) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
   }
 
   /** The first index whose record sorts after a record of this time and id. */
@@ -314,7 +361,7 @@ export class PeriodsController {
       from = end + 1;
     }
     const periods: ObservationPeriod[] = [];
-    const ends = periodEnds(this.diary.oldestFirstTimes(), this.directives);
+    const ends = shapedPeriodEnds(this.diary.times(), this.diary.naturalGaps(), this.directives);
     from = 0;
     for (const end of ends) {
       const same = kept.get(from);
