@@ -9,6 +9,7 @@ import type {
   UroEventChanges,
   UroEventsStorageRepository,
 } from '../../../diary/domain/repositories/uro-events-storage-repository';
+import { PeriodDirective } from '../entities/period-directive/period-directive';
 import { PeriodResolver } from '../period-resolver';
 import type { ObservationPeriod } from '../observation-period';
 import type { PeriodDirectivesRepository } from '../repositories/period-directives-repository';
@@ -54,6 +55,18 @@ function following() {
     watchAll: () => ok(of(ok([]))),
   } as unknown as PeriodDirectivesRepository;
   return { controller: new PeriodsController(directives, events), changes };
+}
+
+/** A controller whose records and directives the test sends, with every result it gives. */
+function fed() {
+  const changes = new Subject<Result<UroEventChanges, Failure>>();
+  const lists = new Subject<Result<PeriodDirective[], Failure>>();
+  const events = { watchEventChanges: () => ok(changes) } as unknown as UroEventsStorageRepository;
+  const directives = { watchAll: () => ok(lists) } as unknown as PeriodDirectivesRepository;
+  const controller = new PeriodsController(directives, events);
+  const sent: (readonly ObservationPeriod[])[] = [];
+  controller.stream.subscribe((periods) => sent.push(periods));
+  return { controller, changes, lists, sent };
 }
 
 describe('PeriodsController keeping the diary packed', () => {
@@ -168,5 +181,152 @@ describe('PeriodsController before the records are read', () => {
     expect(controller.hasResolved).toBe(true);
     expect(controller.eventsFailure).toBe(failure);
     expect(controller.latestPeriods).toEqual([]);
+  });
+});
+
+describe('PeriodsController after each change', () => {
+  // Steps around the 48-hour gap, so that moves and inserts open and close periods often.
+  const STEPS = [0, HOUR, 47 * HOUR, 48 * HOUR, 48 * HOUR + 1, 49 * HOUR, 100 * HOUR];
+
+  it.each([1, 2, 3, 4, 5, 6])(
+    'gives what a full resolve gives, over random edits and directives (seed %i)',
+    (seed) => {
+      const next = random(seed);
+      const { controller, changes, lists, sent } = fed();
+      const diary = new Map<number, UroEvent>();
+      let directives: PeriodDirective[] = [];
+      let nextId = 1;
+      let t = start;
+      for (let i = 0; i < 12; i++) {
+        t += STEPS[next(STEPS.length)] as number;
+        diary.set(nextId, drink(nextId, t, 100 + next(500)));
+        nextId++;
+      }
+      const sortedTimes = () => [...diary.values()].map((e) => e.time.getTime()).sort();
+      const first = () => sortedTimes()[0] ?? start;
+      const last = () => sortedTimes().at(-1) ?? start;
+      // Before the first record, among the records, on one, or after the last.
+      const someTime = () => {
+        const times = sortedTimes();
+        switch (next(5)) {
+          case 0:
+            return first() - (STEPS[next(STEPS.length)] as number);
+          case 1:
+            return last() + (STEPS[next(STEPS.length)] as number);
+          case 2:
+            return times[next(times.length)] ?? start;
+          default:
+            return first() + next(Math.max(last() - first(), 1) + 1);
+        }
+      };
+      const added = () => {
+        const e = drink(nextId, someTime(), 100 + next(500));
+        nextId++;
+        return e;
+      };
+      lists.next(ok([]));
+      changes.next(ok({ kind: 'all', records: PackedRecords.of(newestFirst(diary.values())) }));
+      for (let step = 0; step < 300; step++) {
+        const ids = [...diary.keys()];
+        const pick = () => ids[next(ids.length)] as number;
+        const op = next(12);
+        const before = sent.length;
+        if (op < 3) {
+          const e = added();
+          diary.set(e.id as number, e);
+          changes.next(ok({ kind: 'rows', ids: [e.id as number], events: [e] }));
+        } else if (op < 5 && ids.length > 0) {
+          const target = pick();
+          const moved = drink(target, someTime(), 100 + next(500));
+          diary.set(target, moved);
+          changes.next(ok({ kind: 'rows', ids: [target], events: [moved] }));
+        } else if (op < 6 && ids.length > 0) {
+          const target = pick();
+          diary.delete(target);
+          changes.next(ok({ kind: 'rows', ids: [target], events: [] }));
+        } else if (op < 8) {
+          // One transaction's notice: inserts, edits and deletes at once, in any order.
+          const touched: number[] = [];
+          const rows: UroEvent[] = [];
+          for (let k = next(6); k >= 0; k--) {
+            const kind = next(3);
+            const ids = [...diary.keys()];
+            if (kind === 0 || ids.length === 0) {
+              const e = added();
+              diary.set(e.id as number, e);
+              touched.push(e.id as number);
+            } else {
+              const target = ids[next(ids.length)] as number;
+              touched.push(target);
+              if (kind === 1) diary.set(target, drink(target, someTime(), 100 + next(500)));
+              else diary.delete(target);
+            }
+          }
+          for (const id of new Set(touched)) {
+            const row = diary.get(id);
+            if (row !== undefined) rows.push(row);
+          }
+          changes.next(ok({ kind: 'rows', ids: touched, events: rows }));
+        } else if (op < 10) {
+          const kind = next(2) === 0 ? 'cut' : 'bridge';
+          const anchor = new Date(someTime() + (next(3) - 1) * HOUR);
+          directives = [...directives, new PeriodDirective({ kind, anchor, createdAt: anchor })];
+          lists.next(ok(directives));
+        } else if (op < 11 && directives.length > 0) {
+          directives = directives.filter((_, i) => i !== next(directives.length));
+          lists.next(ok(directives));
+        } else {
+          // The whole diary again, as after the watch's first run.
+          changes.next(ok({ kind: 'all', records: PackedRecords.of(newestFirst(diary.values())) }));
+        }
+        expect(sent.length, `step ${String(step)}`).toBe(before + 1);
+        expect(sent.at(-1)).toBe(controller.latestPeriods);
+        expect(shape(controller.latestPeriods), `step ${String(step)}`).toEqual(
+          shape(PeriodResolver.resolve(newestFirst(diary.values()), directives)),
+        );
+      }
+    },
+  );
+
+  it('keeps the objects of the periods that a change does not reach', () => {
+    const { controller, changes, lists, sent } = fed();
+    const day = 24 * HOUR;
+    // Three periods: days 0-1, days 5-6 and days 10-11.
+    const records = [0, 1, 5, 6, 10, 11].map((d, i) => drink(i + 1, start + d * day, 200));
+    lists.next(ok([]));
+    changes.next(ok({ kind: 'all', records: PackedRecords.of(newestFirst(records)) }));
+    const [a, b, c] = controller.latestPeriods;
+
+    // A record on day 12 joins the last period; the first two stay the same objects.
+    const late = drink(7, start + 12 * day, 200);
+    changes.next(ok({ kind: 'rows', ids: [7], events: [late] }));
+    expect(controller.latestPeriods.slice(0, 2)).toEqual([a, b]);
+    expect(controller.latestPeriods[0]).toBe(a);
+    expect(controller.latestPeriods[1]).toBe(b);
+    expect(controller.latestPeriods[2]).not.toBe(c);
+    expect(controller.latestPeriods[2]?.events.map((e) => e.id)).toEqual([5, 6, 7]);
+
+    // A cut inside the second period splits it; the first and the last keep their objects.
+    const [, , last] = controller.latestPeriods;
+    const cut = new Date(start + 5 * day + HOUR);
+    lists.next(ok([new PeriodDirective({ kind: 'cut', anchor: cut, createdAt: cut })]));
+    expect(controller.latestPeriods.map((p) => p.events.map((e) => e.id))).toEqual([
+      [1, 2],
+      [3],
+      [4],
+      [5, 6, 7],
+    ]);
+    expect(controller.latestPeriods[0]).toBe(a);
+    expect(controller.latestPeriods[3]).toBe(last);
+
+    // Record 2 moved from day 1 to day 4 leaves the first period and joins the second.
+    changes.next(ok({ kind: 'rows', ids: [2], events: [drink(2, start + 4 * day, 200)] }));
+    expect(controller.latestPeriods.map((p) => p.events.map((e) => e.id))).toEqual([
+      [1],
+      [2, 3],
+      [4],
+      [5, 6, 7],
+    ]);
+    expect(sent).toHaveLength(4);
   });
 });
