@@ -1,8 +1,8 @@
 // Save-to-periods benchmark: from `saveEvents` of one record to the periods controller's next
-// result, on an empty diary and on diaries of 5,000 and 50,000 records, with the two parts of
-// that path (re-reading every record, resolving the periods) and the start-up steps that read
-// the whole diary. Everything is measured side by side in one run; the table prints medians and
-// their ratios to the empty diary.
+// result, on an empty diary and on diaries of 5,000 and 50,000 records, with the two whole-diary
+// steps that path once took (re-reading every record, resolving every period) and the start-up
+// steps that read the whole diary. Everything is measured side by side in one run; the table
+// prints medians and their ratios to the empty diary.
 import { goal, ignoreStylesheets, median, medians, ms, print, ratio } from './bench-kit';
 
 ignoreStylesheets();
@@ -181,7 +181,7 @@ async function benchSize(size: number): Promise<Row[]> {
     { size, metric: '  re-read of every record (not on a save any more)', time: rereadAll },
     { size, metric: '    of which the SQL and row transfer', time: rereadSql },
     { size, metric: '  PeriodResolver.resolve', time: resolve },
-    { size, metric: '  PeriodResolver.resolveSorted (what a save runs)', time: resolveSorted },
+    { size, metric: '  PeriodResolver.resolveSorted (off a save)', time: resolveSorted },
     { size, metric: 'uroflowmetry completion (anti-join)', time: completionNothingMissing },
     { size, metric: 'uroflowmetry completion (per-measurement lookup)', time: perMeasurement },
     { size, metric: 'stale-report collection, no report', time: gc },
