@@ -82,10 +82,7 @@ export const PeriodResolver = {
  * The index of each period's last record, ascending, for record times sorted oldest first; the
  * last is always the last record.
  */
-export function periodEnds(
-  times: readonly number[],
-  directives: readonly PeriodDirective[],
-): number[] {
+function periodEnds(times: readonly number[], directives: readonly PeriodDirective[]): number[] {
   const gaps: number[] = [];
   for (let i = 0; i + 1 < times.length; i++) {
     if (separatesPeriods(times[i] ?? 0, times[i + 1] ?? 0)) gaps.push(i);
