@@ -276,7 +276,11 @@ describe('PeriodsController after each change', () => {
           directives = directives.filter((_, i) => i !== next(directives.length));
           lists.next(ok(directives));
         } else {
-          // The whole diary again, as after the watch's first run.
+          // The whole diary again, as after the watch's first run, with a record changed since.
+          if (ids.length > 0) {
+            const target = pick();
+            diary.set(target, drink(target, someTime(), 100 + next(500)));
+          }
           changes.next(ok({ kind: 'all', records: PackedRecords.of(newestFirst(diary.values())) }));
         }
         expect(sent.length, `step ${String(step)}`).toBe(before + 1);
@@ -319,7 +323,9 @@ describe('PeriodsController after each change', () => {
     expect(controller.latestPeriods[0]).toBe(a);
     expect(controller.latestPeriods[3]).toBe(last);
 
-    // Record 2 moved from day 1 to day 4 leaves the first period and joins the second.
+    // Record 2 moved from day 1 to day 4 leaves the first period and joins the second; the
+    // periods after the change keep their objects though their records now stand elsewhere.
+    const [, , third] = controller.latestPeriods;
     changes.next(ok({ kind: 'rows', ids: [2], events: [drink(2, start + 4 * day, 200)] }));
     expect(controller.latestPeriods.map((p) => p.events.map((e) => e.id))).toEqual([
       [1],
@@ -327,6 +333,32 @@ describe('PeriodsController after each change', () => {
       [4],
       [5, 6, 7],
     ]);
-    expect(sent).toHaveLength(4);
+    expect(controller.latestPeriods[2]).toBe(third);
+    expect(controller.latestPeriods[3]).toBe(last);
+
+    // Two records before the first: every period after them keeps its object.
+    const kept = controller.latestPeriods;
+    changes.next(
+      ok({
+        kind: 'rows',
+        ids: [8, 9],
+        events: [drink(8, start - 10 * day, 200), drink(9, start - 9 * day, 200)],
+      }),
+    );
+    expect(controller.latestPeriods.slice(1)).toEqual(kept);
+    for (const [i, period] of kept.entries()) expect(controller.latestPeriods[i + 1]).toBe(period);
+
+    // A record deleted from the middle: the first and the last keep theirs.
+    const [head, , , , tail] = controller.latestPeriods;
+    changes.next(ok({ kind: 'rows', ids: [4], events: [] }));
+    expect(controller.latestPeriods.map((p) => p.events.map((e) => e.id))).toEqual([
+      [8, 9],
+      [1],
+      [2, 3],
+      [5, 6, 7],
+    ]);
+    expect(controller.latestPeriods[0]).toBe(head);
+    expect(controller.latestPeriods[3]).toBe(tail);
+    expect(sent).toHaveLength(6);
   });
 });

@@ -58,8 +58,9 @@ class SortedDiary {
   private readonly gapAfter = new Set<number>();
   private packed = new PackedRecords();
   private newestFirst: readonly UroEvent[] | undefined = [];
-  /** Records before this index are the same as at the last `takeUnchangedPrefix`. */
+  /** Records before this index, and this many at the end, are the same as at the last `takeUnchanged`. */
   private unchangedBefore = 0;
+  private unchangedAtEnd = 0;
 
   /** The records oldest first as they are now; what it gives stays so after later changes. */
   snapshot(): ListSnapshot<UroEvent> {
@@ -95,11 +96,16 @@ class SortedDiary {
     return this.newestFirst;
   }
 
-  /** How many leading records are unchanged since the last call. */
-  takeUnchangedPrefix(): number {
-    const prefix = this.unchangedBefore;
+  get length(): number {
+    return this.order.length;
+  }
+
+  /** How many leading and how many trailing records are unchanged since the last call. */
+  takeUnchanged(): { readonly before: number; readonly atEnd: number } {
+    const taken = { before: this.unchangedBefore, atEnd: this.unchangedAtEnd };
     this.unchangedBefore = this.order.length;
-    return prefix;
+    this.unchangedAtEnd = this.order.length;
+    return taken;
   }
 
   apply(changes: UroEventChanges): void {
@@ -107,6 +113,7 @@ class SortedDiary {
     if (changes.kind === 'all') {
       this.reset(changes.records, oldestFirstSlots(changes.records));
       this.unchangedBefore = 0;
+      this.unchangedAtEnd = 0;
       return;
     }
     for (const id of changes.ids) {
@@ -155,6 +162,7 @@ class SortedDiary {
     this.updateGapAfter(index - 1);
     this.updateGapAfter(index);
     this.unchangedBefore = Math.min(this.unchangedBefore, index);
+    this.unchangedAtEnd = Math.min(this.unchangedAtEnd, this.order.length - index - 1);
   }
 
   private removeAt(index: number): void {
@@ -162,6 +170,7 @@ class SortedDiary {
     this.order.removeAt(index);
     this.updateGapAfter(index - 1);
     this.unchangedBefore = Math.min(this.unchangedBefore, index);
+    this.unchangedAtEnd = Math.min(this.unchangedAtEnd, this.order.length - index);
   }
 
   /** Marks the record at `index` as followed by a gap or not, from its next record. */
@@ -346,18 +355,24 @@ export class PeriodsController {
   }
 
   /**
-   * What `PeriodResolver.resolve` gives for the diary and directives, built again only from the
-   * first changed record on: a period that ends before it keeps its object.
+   * What `PeriodResolver.resolve` gives for the diary and directives: a period that ends before
+   * the first changed record, or starts after the last, keeps its object when its bounds stay.
    */
   private resolveFollowing(): readonly ObservationPeriod[] {
-    const unchanged = this.diary.takeUnchangedPrefix();
+    const { before, atEnd } = this.diary.takeUnchanged();
     const sorted = this.diary.snapshot();
+    const length = this.diary.length;
+    // Where the records that were last now stand against where they stood.
+    const shift = length - ((this.ends.at(-1) ?? -1) + 1);
     const kept = new Map<number, { end: number; period: ObservationPeriod }>();
     let from = 0;
     for (const [i, period] of this.periods.entries()) {
       const end = this.ends[i] ?? -1;
-      if (end >= unchanged) break;
-      kept.set(from, { end, period });
+      if (end < before) {
+        kept.set(from, { end, period });
+      } else if (from + shift >= length - atEnd) {
+        kept.set(from + shift, { end: end + shift, period });
+      }
       from = end + 1;
     }
     const periods: ObservationPeriod[] = [];
