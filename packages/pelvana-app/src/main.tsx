@@ -55,6 +55,59 @@ function applyTheme(): void {
   document.head.append(style);
 }
 
+/**
+ * The demo's preparations of its diary and devices that the query asks for, in their order, each
+ * run once start-up has filled the registry.
+ */
+function demoStartSteps(
+  query: URLSearchParams,
+  T: Awaited<ReturnType<typeof loadApp>>['T'],
+): (() => Promise<void>)[] {
+  const steps: (() => Promise<void>)[] = [];
+  if (query.get('seed') === '1' || query.has('seedRecords')) {
+    // `seedRecords=<n>` seeds a diary of about n records ending today (benchmarks).
+    steps.push(async () => {
+      const { seedDemoDiary } = await import('./demo/seed-demo-diary');
+      const { daysForRecords } = await import('./demo/diary-generator');
+      const { sharedLocaleSettings } = await import('@kestova/onyr-shared');
+      const records = Number(query.get('seedRecords') ?? NaN);
+      const language = sharedLocaleSettings.currentLocale;
+      await seedDemoDiary(
+        registry.get(T.KestovaDatabase),
+        Number.isSafeInteger(records) && records > 0
+          ? { days: daysForRecords(records), maxRecords: records, language }
+          : { language },
+      );
+    });
+  }
+  if (query.get('pairSeededUroflowmeter') === '1') {
+    steps.push(async () => {
+      const { pairSeededUroflowmeter } = await import('./demo/demo-platform');
+      await pairSeededUroflowmeter(registry);
+    });
+  }
+  if (query.get('pairUrineAnalyzer') === '1') {
+    steps.push(async () => {
+      const { pairDemoUrineAnalyzer } = await import('./demo/demo-platform');
+      await pairDemoUrineAnalyzer(registry);
+    });
+  }
+  if (query.get('aiReady') === '1') {
+    steps.push(async () => {
+      const { prepareDemoAssistant } = await import('./demo/demo-assistant');
+      await prepareDemoAssistant(registry);
+    });
+  }
+  const uroflowmeters = Number(query.get('pairUroflowmeters') ?? 0);
+  if (uroflowmeters === 1 || uroflowmeters === 2) {
+    steps.push(async () => {
+      const { pairDemoUroflowmeters } = await import('./demo/demo-platform');
+      await pairDemoUroflowmeters(registry, uroflowmeters);
+    });
+  }
+  return steps;
+}
+
 function landOnDeepLink(resolveDeepLink: (url: URL) => string): void {
   const target = resolveDeepLink(new URL(window.location.href));
   const current = `${window.location.pathname}${window.location.search}${window.location.hash}`;
@@ -132,42 +185,24 @@ async function startApp(
   app: Awaited<ReturnType<typeof loadApp>>,
 ): Promise<void> {
   const { InitHelper, T, KvApp, RootErrorBoundary, RootErrorPage, appConfig } = app;
+  const demoSteps = isDemoBuild ? demoStartSteps(query, T) : [];
+  // The address the router lands on decides the first page; only the diary's reads its day ahead.
+  const landsOnDiary =
+    new URL(app.resolveDeepLink(new URL(window.location.href)), window.location.href).pathname ===
+    '/';
+  // Read as soon as the registry is ready, unless the demo changes the diary first.
+  const dayAhead = landsOnDiary && demoSteps.length === 0;
   await InitHelper.init({
     registry,
     platform,
     installErrorHandlers: (crash) => app.installGlobalErrorHandlers(window, crash),
+    ...(dayAhead && {
+      registryReady: () => {
+        app.startFirstDay(registry);
+      },
+    }),
   });
-  if (isDemoBuild && (query.get('seed') === '1' || query.has('seedRecords'))) {
-    // `seedRecords=<n>` seeds a diary of about n records ending today (benchmarks).
-    const { seedDemoDiary } = await import('./demo/seed-demo-diary');
-    const { daysForRecords } = await import('./demo/diary-generator');
-    const { sharedLocaleSettings } = await import('@kestova/onyr-shared');
-    const records = Number(query.get('seedRecords') ?? NaN);
-    const language = sharedLocaleSettings.currentLocale;
-    await seedDemoDiary(
-      registry.get(T.KestovaDatabase),
-      Number.isSafeInteger(records) && records > 0
-        ? { days: daysForRecords(records), maxRecords: records, language }
-        : { language },
-    );
-  }
-  if (isDemoBuild && query.get('pairSeededUroflowmeter') === '1') {
-    const { pairSeededUroflowmeter } = await import('./demo/demo-platform');
-    await pairSeededUroflowmeter(registry);
-  }
-  if (isDemoBuild && query.get('pairUrineAnalyzer') === '1') {
-    const { pairDemoUrineAnalyzer } = await import('./demo/demo-platform');
-    await pairDemoUrineAnalyzer(registry);
-  }
-  if (isDemoBuild && query.get('aiReady') === '1') {
-    const { prepareDemoAssistant } = await import('./demo/demo-assistant');
-    await prepareDemoAssistant(registry);
-  }
-  const uroflowmeters = Number(query.get('pairUroflowmeters') ?? 0);
-  if (isDemoBuild && (uroflowmeters === 1 || uroflowmeters === 2)) {
-    const { pairDemoUroflowmeters } = await import('./demo/demo-platform');
-    await pairDemoUroflowmeters(registry, uroflowmeters);
-  }
+  for (const step of demoSteps) await step();
   const options = await InitHelper.getAppOptions({ registry, platform });
   Log.d(`App options: ${options.toString()}`);
   landOnDeepLink(app.resolveDeepLink);
@@ -175,7 +210,7 @@ async function startApp(
   // page stays in the demo.
   if (isDemoBuild) app.navigatorKey.current.keepQuery(window.location.search);
   const extraRoutes = isDemoBuild ? (await import('./demo/demo-routes')).demoRoutes : [];
-  if (window.location.pathname === '/') app.startFirstDay(registry);
+  if (landsOnDiary && !dayAhead) app.startFirstDay(registry);
   root.render(
     <StrictMode>
       <StartupHandover

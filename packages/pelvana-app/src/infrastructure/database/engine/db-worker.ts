@@ -33,6 +33,7 @@ const handle = createDbWorkerHandler(
     // not saved would lose the diary silently.
     const pool = await sqlite3.installOpfsSAHPoolVfs({ name: SAH_POOL_NAME });
     const core = new SqliteCore(sqlite3, new pool.OpfsSAHPoolDb(DB_FILE_NAME));
+    core.warmUp();
     return { core, info: { filename: DB_FILE_NAME, vfs: SAH_POOL_NAME } };
   },
   (message) => {

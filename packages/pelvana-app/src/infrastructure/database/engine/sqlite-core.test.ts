@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemorySqlEngine } from './memory-sql-engine';
+import { loadSqlite, MemorySqlEngine } from './memory-sql-engine';
+import { SqliteCore } from './sqlite-core';
 
 // Statements are prepared once and kept: what a result names must follow the schema.
 describe('SqliteCore statement results', () => {
@@ -53,5 +54,34 @@ describe('SqliteCore statement results', () => {
       rows: [],
     });
     expect((await engine.exec('UPDATE t SET a = 2', [])).columns).toEqual([]);
+  });
+});
+
+// The worker runs it on every open, ahead of the app's statements.
+describe('SqliteCore warm-up', () => {
+  it('changes nothing and announces no written table', async () => {
+    const sqlite3 = await loadSqlite();
+    const core = new SqliteCore(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
+    core.script(
+      "CREATE TABLE t (a INTEGER, b TEXT); INSERT INTO t VALUES (1, 'x'); PRAGMA user_version = 7;",
+    );
+    core.takeCommitted();
+    core.warmUp();
+    expect(core.takeCommitted()).toEqual({ tables: [], rows: {} });
+    expect(core.exec('PRAGMA user_version', []).rows).toEqual([[7]]);
+    expect(core.exec('SELECT * FROM t', []).rows).toEqual([[1, 'x']]);
+    core.close();
+  });
+
+  it('leaves a file that is not a database to fail the statement that reads it', async () => {
+    const sqlite3 = await loadSqlite();
+    const junk = new TextEncoder().encode('not a database file '.repeat(64));
+    sqlite3.capi.sqlite3_js_posix_create_file('warm-up-junk.db', junk);
+    const core = new SqliteCore(sqlite3, new sqlite3.oo1.DB('warm-up-junk.db', 'c'));
+    expect(() => {
+      core.warmUp();
+    }).not.toThrow();
+    expect(() => core.exec('PRAGMA user_version', [])).toThrow(/not a database/);
+    core.close();
   });
 });

@@ -127,6 +127,25 @@ export class SqliteCore {
     this.db.exec(sql);
   }
 
+  /**
+   * Runs the read path once (prepare, bind, step, read each kind of column) over the schema
+   * alone, which writes nothing and is as small in a long diary as in an empty one. The engine's
+   * code is compiled on first use: done while the page still evaluates the app, the statements
+   * that start-up waits on find it compiled. The version read is the one the migration check
+   * makes first, kept prepared for it. A file it cannot read fails nothing here: the statements
+   * that meet the fault again report it as they would have.
+   */
+  warmUp(): void {
+    try {
+      this.exec('PRAGMA user_version', []);
+      this.exec('SELECT type, name, rootpage, sql, NULL, 0.5 FROM sqlite_master WHERE type = ?', [
+        'table',
+      ]);
+    } catch {
+      // Reported by the statement that meets it next.
+    }
+  }
+
   /** Tables and row ids written by transactions committed since the last call. */
   takeCommitted(): CommittedChanges {
     const rows: Record<string, number[]> = {};

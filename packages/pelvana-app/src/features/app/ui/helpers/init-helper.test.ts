@@ -165,6 +165,38 @@ describe('start-up housekeeping steps', () => {
   });
 });
 
+describe('the day read started at the ready registry', () => {
+  it('runs with every asynchronous row ready, before the sleep and collection steps', async () => {
+    const order: string[] = [];
+    const platform = createFakePlatform({ preferences: { pelvana_dayStartMinutes: '-90' } });
+    const ctx = setUp(
+      {
+        sleep: {
+          ...notConnected,
+          isConnected: () => {
+            order.push('sleep');
+            return Promise.resolve(ok(false));
+          },
+        },
+        gc: {
+          runGc: () => {
+            order.push('collection');
+            return Promise.resolve();
+          },
+        },
+      },
+      platform,
+    );
+    await InitHelper.init({
+      ...ctx,
+      registryReady: () => {
+        order.push(`ready at offset ${String(ctx.registry.get(T.WakeOffsetController).offset)}`);
+      },
+    });
+    expect(order).toEqual(['ready at offset -90', 'sleep', 'collection']);
+  });
+});
+
 describe('early start-up steps', () => {
   it('stops before the registry when the cache box cannot be opened', async () => {
     const platform = createFakePlatform();

@@ -29,6 +29,11 @@ export interface InitContext {
   readonly platform: PlatformServices;
   /** Hooks uncaught errors to fatal crash reports (the browser's window in the app). */
   readonly installErrorHandlers?: (crash: CrashReportingPort) => void;
+  /**
+   * Runs once the registry is filled and ready, before the later steps: the day page's read
+   * starts here, so that the database answers it ahead of their statements.
+   */
+  readonly registryReady?: () => void;
 }
 
 function errorText(error: unknown): string {
@@ -43,6 +48,7 @@ export const InitHelper = {
     await ctx.platform.boxStore.init();
     await ctx.platform.boxStore.openBox(RESPONSE_CACHE_BOX);
     await InitHelper.setupDI(ctx);
+    ctx.registryReady?.();
     await AppDI.initNotifications(ctx.registry, ctx.platform);
     void AppDI.applyPendingProfileDocumentsOnResume(ctx.registry);
     void AppDI.applyPendingReportJobsOnResume(ctx.registry);
