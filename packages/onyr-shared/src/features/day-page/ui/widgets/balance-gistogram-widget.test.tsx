@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Profiler } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubResizeObserver, withCommits } from '../../../global/ui/testing/layout-stand-ins';
 import { L10nUtils } from '../../../../localization/l10n-utils';
 import { BalanceGistogramWidget } from './balance-gistogram-widget';
 import { at, drink, void_ } from './test-support/day-fixtures';
@@ -14,24 +14,10 @@ afterAll(() => {
 });
 
 describe('day chart laid out by the browser', () => {
-  const reports: (() => void)[] = [];
+  let reports: ResizeObserverCallback[] = [];
   const innerWidth = window.innerWidth;
   beforeEach(() => {
-    reports.length = 0;
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(report: () => void) {
-          reports.push(report);
-        }
-        observe() {
-          return undefined;
-        }
-        disconnect() {
-          return undefined;
-        }
-      },
-    );
+    reports = stubResizeObserver();
   });
   afterEach(() => {
     cleanup();
@@ -45,7 +31,7 @@ describe('day chart laid out by the browser', () => {
     if (plot === null) throw new Error('no plot');
     Object.defineProperty(plot, 'clientWidth', { configurable: true, value: width });
     act(() => {
-      for (const report of reports) report();
+      for (const report of reports) report([], {} as ResizeObserver);
     });
   }
 
@@ -58,23 +44,16 @@ describe('day chart laid out by the browser', () => {
     'in a $window px window, laid out $laidOutAt px wide: drawn again $again, at that width',
     ({ window: windowWidth, laidOutAt, again }) => {
       Object.defineProperty(window, 'innerWidth', { configurable: true, value: windowWidth });
-      const phases: string[] = [];
-      render(
-        <Profiler
-          id="chart"
-          onRender={(_id, phase) => {
-            phases.push(phase);
-          }}
-        >
-          <BalanceGistogramWidget
-            label={at(0)}
-            events={[void_(at(8), 250), drink(at(9), 300)]}
-            sleepEvents={[]}
-            offsetMinutes={0}
-            showEmptyDemo={false}
-          />
-        </Profiler>,
+      const { element, phases } = withCommits(
+        <BalanceGistogramWidget
+          label={at(0)}
+          events={[void_(at(8), 250), drink(at(9), 300)]}
+          sleepEvents={[]}
+          offsetMinutes={0}
+          showEmptyDemo={false}
+        />,
       );
+      render(element);
       laidOut(laidOutAt);
       const svg = screen.getByTestId('day-gistogram').querySelector('svg');
       expect(svg?.getAttribute('width')).toBe(String(laidOutAt));

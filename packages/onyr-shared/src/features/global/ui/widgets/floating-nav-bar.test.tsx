@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
-import { Profiler } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { withCommits } from '../testing/layout-stand-ins';
 import { FloatingNavBar } from './floating-nav-bar';
 
 afterEach(() => {
@@ -25,24 +25,17 @@ const frames = (n: number) =>
 
 describe('floating navigation bar', () => {
   it('is drawn once when it appears, its highlight under the selected item', async () => {
-    const phases: string[] = [];
-    render(
-      <Profiler
-        id="bar"
-        onRender={(_id, phase) => {
-          phases.push(phase);
-        }}
-      >
-        <FloatingNavBar
-          items={items}
-          selectedIndex={1}
-          onItemTap={() => undefined}
-          onAccessoryTap={() => undefined}
-          accessoryIcon={icon}
-          accessoryLabel="Add"
-        />
-      </Profiler>,
+    const { element, phases } = withCommits(
+      <FloatingNavBar
+        items={items}
+        selectedIndex={1}
+        onItemTap={() => undefined}
+        onAccessoryTap={() => undefined}
+        accessoryIcon={icon}
+        accessoryLabel="Add"
+      />,
     );
+    render(element);
     // A drawing of its own a frame on would come with the first frames of the screen around it.
     await frames(3);
     expect(phases).toEqual(['mount']);

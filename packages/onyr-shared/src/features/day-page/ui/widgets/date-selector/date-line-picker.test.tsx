@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Profiler } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nUtils } from '../../../../../localization/l10n-utils';
+import { stubResizeObserver, withCommits } from '../../../../global/ui/testing/layout-stand-ins';
 import { DateLinePicker, type DateLinePickerConfig } from './date-line-picker';
 import { differenceInCalendarDays } from 'date-fns';
 import { kDateSelectorFirstDiaryDate, sameDay } from './date-selector-logic';
@@ -96,23 +96,9 @@ describe('date line', () => {
 });
 
 describe('date line laid out by the browser', () => {
-  const reports: ResizeObserverCallback[] = [];
+  let reports: ResizeObserverCallback[] = [];
   beforeEach(() => {
-    reports.length = 0;
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(report: ResizeObserverCallback) {
-          reports.push(report);
-        }
-        observe() {
-          return undefined;
-        }
-        disconnect() {
-          return undefined;
-        }
-      },
-    );
+    reports = stubResizeObserver();
   });
   afterEach(() => {
     vi.unstubAllGlobals();
@@ -189,17 +175,8 @@ describe('date line laid out by the browser', () => {
       Object.defineProperty(window, 'innerWidth', { configurable: true, value: windowWidth });
       try {
         L10nUtils.syncSharedLocale('en');
-        const phases: string[] = [];
-        render(
-          <Profiler
-            id="line"
-            onRender={(_id, phase) => {
-              phases.push(phase);
-            }}
-          >
-            {line(focused)}
-          </Profiler>,
-        );
+        const { element, phases } = withCommits(line(focused));
+        render(element);
         laidOut(400);
         expect(phases[0]).toBe('mount');
         expect(phases.length > 1).toBe(again);
