@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import {
   Log,
   refetchableImport,
@@ -44,9 +43,13 @@ const PlvMoreTab = lazyPage(
   (m) => m.PlvMoreTab,
 );
 
-/** What a tab shows while its code is fetched: its place, under the shell's bar. */
+/**
+ * What a tab shows while its code is fetched: its place, under the shell's bar, on the shell's
+ * own background. A plain element: the tap that opens the tab is answered without building a
+ * scroll view's web component that the tab's page replaces with its own.
+ */
 function TabFrame() {
-  return <IonContent aria-busy="true" data-testid="tab-frame" />;
+  return <div className="kv-tab-frame" aria-busy="true" data-testid="tab-frame" />;
 }
 
 /** The home screen at "/": the diary shell over the day page, reports and More. */

@@ -23,10 +23,26 @@ import './day-page.css';
 const AXIS = 28;
 const EDGE = 10;
 const DEFAULT_WIDTH = 343;
+/** What a day page's card takes of the window's width: its side margins and padding. */
+const DAY_CARD_INSETS = 2 * (16 + 8);
+
+/**
+ * The width the plot is first drawn at: the day page's card content, as wide as the window
+ * leaves it. Drawn at another width, it would be drawn again at its measured one in its first
+ * frame; where it stands elsewhere (an assistant's card), the measurement puts it right.
+ */
+function assumedWidth(): number {
+  if (typeof window === 'undefined' || window.innerWidth <= DAY_CARD_INSETS) return DEFAULT_WIDTH;
+  return window.innerWidth - DAY_CARD_INSETS;
+}
 
 /** The plot's own width, measured once laid out; a fixed width off-screen (the report). */
 function useWidth(fixed: number | undefined): [(el: HTMLDivElement | null) => void, number] {
-  const [width, setWidth] = useState(fixed ?? DEFAULT_WIDTH);
+  const [width, setWidth] = useState(() => fixed ?? assumedWidth());
+  // The width drawn last: a report of the same width asks for no drawing, not even one that
+  // React would find unchanged only once it has begun it.
+  const drawn = useRef(width);
+  drawn.current = width;
   const observer = useRef<ResizeObserver | undefined>(undefined);
   // A callback ref: the plot element comes and goes as a day gains or loses its records.
   const ref = useCallback(
@@ -34,12 +50,13 @@ function useWidth(fixed: number | undefined): [(el: HTMLDivElement | null) => vo
       observer.current?.disconnect();
       observer.current = undefined;
       if (el === null || fixed !== undefined || typeof ResizeObserver === 'undefined') return;
+      const changed = () => el.clientWidth > 0 && el.clientWidth !== drawn.current;
       const update = () => {
-        if (el.clientWidth > 0) setWidth(el.clientWidth);
+        if (changed()) setWidth(el.clientWidth);
       };
       // The observer tells the first width once the page is laid out, before it is painted: asked
       // here, amid the first draw, the width would lay the page out an extra time. That first
-      // width is drawn at once, so the plot is never painted at the default width.
+      // width is drawn at once, so the plot is never painted at the assumed one.
       let first = true;
       observer.current = new ResizeObserver(() => {
         if (!first) {
@@ -47,7 +64,7 @@ function useWidth(fixed: number | undefined): [(el: HTMLDivElement | null) => vo
           return;
         }
         first = false;
-        flushSync(update);
+        if (changed()) flushSync(update);
       });
       observer.current.observe(el);
     },

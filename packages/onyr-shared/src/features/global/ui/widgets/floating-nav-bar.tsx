@@ -1,5 +1,4 @@
 import { IonRippleEffect } from '@ionic/react';
-import { useEffect, useState } from 'react';
 import { InlineIcon } from './inline-icon';
 import './floating-nav-bar.css';
 
@@ -12,7 +11,6 @@ export interface FloatingNavItem {
 }
 
 const NAV_BAR_GAP = 8;
-const SLIDER_MS = 250;
 
 /**
  * The pill's width in the bar's content box: the room the accessory and the gap leave, at most
@@ -43,32 +41,12 @@ function PillBar({
   onItemTap: (index: number) => void;
   width: string;
 }) {
-  // The slider stands still on the first frame, then slides on every change.
-  const [firstFrame, setFirstFrame] = useState(true);
-  useEffect(() => {
-    let live = true;
-    const id = requestAnimationFrame(() => {
-      if (live) setFirstFrame(false);
-    });
-    return () => {
-      live = false;
-      cancelAnimationFrame(id);
-    };
-  }, []);
   if (items.length === 0) return <div className="kv-fnb__pill" style={{ width }} />;
   const slider = sliderPlace(items.length, selectedIndex);
-  const duration = firstFrame ? 0 : SLIDER_MS;
   return (
     <div className="kv-fnb__pill" style={{ width }}>
       <div className="kv-fnb__inner">
-        <div
-          className="kv-fnb__slider"
-          data-testid="nav-slider"
-          style={{
-            ...slider,
-            transitionDuration: `${duration}ms`,
-          }}
-        />
+        <div className="kv-fnb__slider" data-testid="nav-slider" style={slider} />
         <div className="kv-fnb__items">
           {items.map((item, index) => {
             const selected = index === selectedIndex;

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nUtils } from '../../../../../localization/l10n-utils';
+import { stubResizeObserver, withCommits } from '../../../../global/ui/testing/layout-stand-ins';
 import { DateLinePicker, type DateLinePickerConfig } from './date-line-picker';
 import { differenceInCalendarDays } from 'date-fns';
 import { kDateSelectorFirstDiaryDate, sameDay } from './date-selector-logic';
@@ -95,23 +96,9 @@ describe('date line', () => {
 });
 
 describe('date line laid out by the browser', () => {
-  const reports: ResizeObserverCallback[] = [];
+  let reports: ResizeObserverCallback[] = [];
   beforeEach(() => {
-    reports.length = 0;
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(report: ResizeObserverCallback) {
-          reports.push(report);
-        }
-        observe() {
-          return undefined;
-        }
-        disconnect() {
-          return undefined;
-        }
-      },
-    );
+    reports = stubResizeObserver();
   });
   afterEach(() => {
     vi.unstubAllGlobals();
@@ -176,6 +163,31 @@ describe('date line laid out by the browser', () => {
     expect(after.at(-1)).toBe('2026-02-01');
     expect(pressed()).toEqual(['2026-01-20']);
   });
+
+  // A 432 px window leaves the line 400 px of the selector's card.
+  it.each([
+    { window: 432, again: false },
+    { window: 1024, again: true },
+  ])(
+    'in a $window px window, laid out 400 px wide: drawn again $again, around the focused day',
+    ({ window: windowWidth, again }) => {
+      const innerWidth = window.innerWidth;
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: windowWidth });
+      try {
+        L10nUtils.syncSharedLocale('en');
+        const { element, phases } = withCommits(line(focused));
+        render(element);
+        laidOut(400);
+        expect(phases[0]).toBe('mount');
+        expect(phases.length > 1).toBe(again);
+        const drawn = [...document.querySelectorAll('[data-date]')];
+        expect(drawn[0]?.getAttribute('data-date')).toBe('2026-01-16');
+        expect(drawn.at(-1)?.getAttribute('data-date')).toBe('2026-01-26');
+      } finally {
+        Object.defineProperty(window, 'innerWidth', { configurable: true, value: innerWidth });
+      }
+    },
+  );
 
   it("reads the patient's scroll when the jump's own event never came", async () => {
     L10nUtils.syncSharedLocale('en');

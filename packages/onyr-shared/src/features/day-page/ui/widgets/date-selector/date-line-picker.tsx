@@ -50,9 +50,16 @@ function centredLeft(index: number, tile: number, width: number, count: number):
   return Math.max(0, Math.min(left, 16 + count * tile - width));
 }
 
-/** The line spans the page; its real width comes with the first layout. */
+/** What the selector's card takes of the window's width: its side margins. */
+const SELECTOR_CARD_INSETS = 2 * 16;
+
+/**
+ * The line spans its card, as wide as the window leaves it; its real width comes with the first
+ * layout. Assumed any other, the line would be drawn again in its first frame for that width.
+ */
 function assumedLineWidth(): number {
-  return typeof window === 'undefined' || window.innerWidth === 0 ? 400 : window.innerWidth;
+  if (typeof window === 'undefined' || window.innerWidth <= SELECTOR_CARD_INSETS) return 400;
+  return window.innerWidth - SELECTOR_CARD_INSETS;
 }
 
 interface DateTileProps {
@@ -138,8 +145,13 @@ export function DateLinePicker({ config }: { config: DateLinePickerConfig }) {
     const width = assumedLineWidth();
     return { left: centredLeft(indexOfDay(focused), tile, width, count), width };
   });
+  // The view asked for last: the same one again asks for no drawing, not even one that React
+  // would find unchanged only once it has begun it.
+  const requested = useRef(view);
   const showView = useCallback((left: number, width: number) => {
-    setView((v) => (v.left === left && v.width === width ? v : { left, width }));
+    if (requested.current.left === left && requested.current.width === width) return;
+    requested.current = { left, width };
+    setView(requested.current);
   }, []);
   const [moved, setMoved] = useState(false);
 
