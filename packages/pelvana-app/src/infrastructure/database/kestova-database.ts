@@ -145,7 +145,7 @@ function directExecutor(send: Send, watcher: KestovaDatabase, depth: number): Ex
  * One subscriber's watch of some tables: a run at once and another after each write to them. A
  * run that a newer one overtook delivers nothing; the watch ends only after its last run.
  */
-class TablesWatch<T> implements Observer<readonly string[]> {
+class TablesWatch<T> {
   private latest = 0;
   private running = false;
   private changesEnded = false;
@@ -153,13 +153,14 @@ class TablesWatch<T> implements Observer<readonly string[]> {
   constructor(
     private readonly subscriber: Subscriber<Result<T, Error>>,
     private readonly names: ReadonlySet<string>,
-    private readonly query: () => Promise<T>,
+    private readonly query: (db: DbExecutor) => Promise<T>,
+    private readonly db: DbExecutor,
   ) {}
 
   start(): void {
     const run = ++this.latest;
     this.running = true;
-    this.query().then(
+    this.query(this.db).then(
       (value) => {
         this.deliver(run, ok(value));
       },
@@ -192,6 +193,60 @@ class TablesWatch<T> implements Observer<readonly string[]> {
     this.running = false;
     this.subscriber.next(result);
     if (this.changesEnded) this.subscriber.complete();
+  }
+}
+
+/**
+ * The database's open watches, all served by one subscription to the engine's change notices,
+ * made with the first watch and kept: the day page opens a watch for every day it shows, and a
+ * subscription of its own to the engine cost each of them as much as an empty day's statement.
+ * A watch gets the notices that come while it is open, and the end of the notices as a
+ * subscription of its own would (at once when they ended before it opened).
+ */
+class TablesWatches implements Observer<readonly string[]> {
+  private readonly open = new Set<TablesWatch<unknown>>();
+  private listening = false;
+  private ended: { readonly error: unknown } | 'complete' | undefined;
+
+  constructor(private readonly changes: Observable<readonly string[]>) {}
+
+  add(watch: TablesWatch<unknown>): void {
+    if (this.ended === 'complete') {
+      watch.complete();
+    } else if (this.ended !== undefined) {
+      watch.error(this.ended.error);
+    } else {
+      this.open.add(watch);
+      if (!this.listening) {
+        this.listening = true;
+        this.changes.subscribe(this);
+      }
+    }
+  }
+
+  remove(watch: TablesWatch<unknown>): void {
+    this.open.delete(watch);
+  }
+
+  next(changed: readonly string[]): void {
+    // The watches open now: one that a run opens or closes meanwhile is no part of this notice.
+    for (const watch of Array.from(this.open)) if (this.open.has(watch)) watch.next(changed);
+  }
+
+  error(error: unknown): void {
+    this.ended = { error };
+    for (const watch of this.take()) watch.error(error);
+  }
+
+  complete(): void {
+    this.ended = 'complete';
+    for (const watch of this.take()) watch.complete();
+  }
+
+  private take(): TablesWatch<unknown>[] {
+    const all = Array.from(this.open);
+    this.open.clear();
+    return all;
   }
 }
 
@@ -251,6 +306,7 @@ export class KestovaDatabase implements DbExecutor {
   readonly state$: Observable<DatabaseState> = this.stateSubject.asObservable();
 
   private readonly root: Executor;
+  private readonly watches: TablesWatches;
   private readonly queue: Job[] = [];
   private transactionActive = false;
   private opening: Promise<void> | undefined;
@@ -264,6 +320,7 @@ export class KestovaDatabase implements DbExecutor {
       (body) => this.enqueueTransaction(body),
       this,
     );
+    this.watches = new TablesWatches(engine.tablesChanged);
   }
 
   get orm(): SqliteRemoteDatabase {
@@ -303,9 +360,12 @@ export class KestovaDatabase implements DbExecutor {
     // Written out rather than as a chain of operators: the day page opens a watch for every day
     // it shows, and setting up and tearing down such a chain cost as much as a small day's read.
     return new Observable<Result<T, Error>>((subscriber) => {
-      const watch = new TablesWatch(subscriber, names, () => query(this.root));
+      const watch = new TablesWatch(subscriber, names, query, this.root);
       watch.start();
-      return this.engine.tablesChanged.subscribe(watch);
+      this.watches.add(watch as TablesWatch<unknown>);
+      return () => {
+        this.watches.remove(watch as TablesWatch<unknown>);
+      };
     });
   }
 
