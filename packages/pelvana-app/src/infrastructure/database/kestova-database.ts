@@ -43,6 +43,10 @@ function toObjects<T>(result: ExecResult): T[] {
   });
 }
 
+function rowsOf(result: ExecResult): readonly (readonly SqlValue[])[] {
+  return result.rows;
+}
+
 /**
  * Statements through one send function; transactions either through the database's queue (the
  * root) or as savepoints on the same connection (inside a transaction).
@@ -88,11 +92,14 @@ class Executor implements DbExecutor {
     return toObjects<T>(await this.send(sql, params));
   }
 
-  async values(
-    sql: string,
-    params: readonly SqlValue[] = [],
-  ): Promise<readonly (readonly SqlValue[])[]> {
-    return (await this.send(sql, params)).rows;
+  values(sql: string, params: readonly SqlValue[] = []): Promise<readonly (readonly SqlValue[])[]> {
+    // Without an async frame of its own: the day page's read is one such call, and every step
+    // between the engine's answer and the reader's counts on a day without records.
+    try {
+      return this.send(sql, params).then(rowsOf);
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
   }
 
   transaction<T>(body: (tx: DbExecutor) => Promise<T>): Promise<T> {
@@ -149,6 +156,10 @@ class TablesWatch<T> {
   private latest = 0;
   private running = false;
   private changesEnded = false;
+  /** Its place among the database's open watches (`TablesWatches`). */
+  joined = false;
+  earlier: TablesWatch<unknown> | undefined;
+  later: TablesWatch<unknown> | undefined;
 
   constructor(
     private readonly subscriber: Subscriber<Result<T, Error>>,
@@ -204,7 +215,12 @@ class TablesWatch<T> {
  * subscription of its own would (at once when they ended before it opened).
  */
 class TablesWatches implements Observer<readonly string[]> {
-  private readonly open = new Set<TablesWatch<unknown>>();
+  /**
+   * The open watches in the order they opened (the order a subject tells its subscribers in),
+   * linked through their own fields: no lookup to join or leave.
+   */
+  private first: TablesWatch<unknown> | undefined;
+  private last: TablesWatch<unknown> | undefined;
   private listening = false;
   private ended: { readonly error: unknown } | 'complete' | undefined;
 
@@ -216,7 +232,11 @@ class TablesWatches implements Observer<readonly string[]> {
     } else if (this.ended !== undefined) {
       watch.error(this.ended.error);
     } else {
-      this.open.add(watch);
+      watch.joined = true;
+      watch.earlier = this.last;
+      if (this.last === undefined) this.first = watch;
+      else this.last.later = watch;
+      this.last = watch;
       if (!this.listening) {
         this.listening = true;
         this.changes.subscribe(this);
@@ -225,28 +245,42 @@ class TablesWatches implements Observer<readonly string[]> {
   }
 
   remove(watch: TablesWatch<unknown>): void {
-    this.open.delete(watch);
+    if (!watch.joined) return;
+    watch.joined = false;
+    if (watch.earlier === undefined) this.first = watch.later;
+    else watch.earlier.later = watch.later;
+    if (watch.later === undefined) this.last = watch.earlier;
+    else watch.later.earlier = watch.earlier;
+    watch.earlier = undefined;
+    watch.later = undefined;
   }
 
   next(changed: readonly string[]): void {
     // The watches open now: one that a run opens or closes meanwhile is no part of this notice.
-    for (const watch of Array.from(this.open)) if (this.open.has(watch)) watch.next(changed);
+    const open = this.openWatches();
+    for (const watch of open) if (watch.joined) watch.next(changed);
   }
 
   error(error: unknown): void {
     this.ended = { error };
-    for (const watch of this.take()) watch.error(error);
+    for (const watch of this.takeAll()) watch.error(error);
   }
 
   complete(): void {
     this.ended = 'complete';
-    for (const watch of this.take()) watch.complete();
+    for (const watch of this.takeAll()) watch.complete();
   }
 
-  private take(): TablesWatch<unknown>[] {
-    const all = Array.from(this.open);
-    this.open.clear();
-    return all;
+  private openWatches(): TablesWatch<unknown>[] {
+    const open: TablesWatch<unknown>[] = [];
+    for (let w = this.first; w !== undefined; w = w.later) open.push(w);
+    return open;
+  }
+
+  private takeAll(): TablesWatch<unknown>[] {
+    const open = this.openWatches();
+    for (const watch of open) this.remove(watch);
+    return open;
   }
 }
 
@@ -362,9 +396,9 @@ export class KestovaDatabase implements DbExecutor {
     return new Observable<Result<T, Error>>((subscriber) => {
       const watch = new TablesWatch(subscriber, names, query, this.root);
       watch.start();
-      this.watches.add(watch as TablesWatch<unknown>);
+      this.watches.add(watch);
       return () => {
-        this.watches.remove(watch as TablesWatch<unknown>);
+        this.watches.remove(watch);
       };
     });
   }

@@ -54,11 +54,14 @@ export class DecodedRows<V> {
     const known = this.rows.get(key);
     if (known !== undefined && sameValues(known, row, offset, width)) return known.value;
     const value = decode(row, offset);
+    // A row not kept before is in neither half: nothing to drop, and no lookup to keep it.
     if (value === undefined) {
-      this.rows.delete(key);
+      if (known !== undefined) this.rows.delete(key);
       return undefined;
     }
-    this.rows.keep(key, { row, offset, value });
+    const entry = { row, offset, value };
+    if (known === undefined) this.rows.keepAbsent(key, entry);
+    else this.rows.keep(key, entry);
     return value;
   }
 }
@@ -105,6 +108,15 @@ export class RecentValues<K, V> {
 
   keep(key: K, value: V): void {
     if (this.newer.size >= this.half && !this.newer.has(key)) {
+      this.older = this.newer;
+      this.newer = new Map();
+    }
+    this.newer.set(key, value);
+  }
+
+  /** `keep` for a key that `get` has just not found. */
+  keepAbsent(key: K, value: V): void {
+    if (this.newer.size >= this.half) {
       this.older = this.newer;
       this.newer = new Map();
     }

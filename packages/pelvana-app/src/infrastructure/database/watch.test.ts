@@ -127,6 +127,12 @@ describe('watch', () => {
     await settle();
     await db.run(insertCup);
     await settle();
+    // The newest watch leaves: the others still follow.
+    const e = watchAs('e');
+    await settle();
+    e.unsubscribe();
+    await db.run(insertCup);
+    await settle();
     engine.tablesChanged.complete();
     // Opened after the end: its first run still comes, then it ends.
     watchAs('d');
@@ -138,9 +144,12 @@ describe('watch', () => {
       'c 0',
       'a 1',
       'c 1',
+      'e 1',
+      'a 2',
+      'c 2',
       'a ended',
       'c ended',
-      'd 1',
+      'd 2',
       'd ended',
     ]);
   });
