@@ -101,20 +101,17 @@ export class RecentValues<K, V> {
     const old = this.older.get(key);
     if (old !== undefined) {
       this.older.delete(key);
-      this.keep(key, old);
+      this.keepAbsent(key, old);
     }
     return old;
   }
 
   keep(key: K, value: V): void {
-    if (this.newer.size >= this.half && !this.newer.has(key)) {
-      this.older = this.newer;
-      this.newer = new Map();
-    }
-    this.newer.set(key, value);
+    if (this.newer.has(key)) this.newer.set(key, value);
+    else this.keepAbsent(key, value);
   }
 
-  /** `keep` for a key that `get` has just not found. */
+  /** `keep` for a key that the newer half does not hold (one that `get` has just not found). */
   keepAbsent(key: K, value: V): void {
     if (this.newer.size >= this.half) {
       this.older = this.newer;
