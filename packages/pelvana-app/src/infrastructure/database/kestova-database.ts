@@ -161,9 +161,12 @@ class TablesWatch<T> {
   earlier: TablesWatch<unknown> | undefined;
   later: TablesWatch<unknown> | undefined;
 
+  /** The watched tables' names, taken at the first notice: most watches end before one. */
+  private names: ReadonlySet<string> | undefined;
+
   constructor(
     private readonly subscriber: Subscriber<Result<T, Error>>,
-    private readonly names: ReadonlySet<string>,
+    private readonly tables: readonly SQLiteTable[],
     private readonly query: (db: DbExecutor) => Promise<T>,
     private readonly db: DbExecutor,
   ) {}
@@ -182,7 +185,8 @@ class TablesWatch<T> {
   }
 
   next(changed: readonly string[]): void {
-    if (!changed.some((n) => this.names.has(n))) return;
+    const names = (this.names ??= new Set(this.tables.map((t) => getTableName(t))));
+    if (!changed.some((n) => names.has(n))) return;
     try {
       this.start();
     } catch (error) {
@@ -390,11 +394,10 @@ export class KestovaDatabase implements DbExecutor {
     watched: readonly SQLiteTable[],
     query: (db: DbExecutor) => Promise<T>,
   ): Observable<Result<T, Error>> {
-    const names = new Set(watched.map((t) => getTableName(t)));
     // Written out rather than as a chain of operators: the day page opens a watch for every day
     // it shows, and setting up and tearing down such a chain cost as much as a small day's read.
     return new Observable<Result<T, Error>>((subscriber) => {
-      const watch = new TablesWatch(subscriber, names, query, this.root);
+      const watch = new TablesWatch(subscriber, watched, query, this.root);
       watch.start();
       this.watches.add(watch);
       return () => {

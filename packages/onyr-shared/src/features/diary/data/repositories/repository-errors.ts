@@ -1,6 +1,6 @@
 import { databaseFailureOf, Log, type Failure } from '@kestova/common';
 import { err, ok, type Result } from 'neverthrow';
-import { Observable, Subscriber } from 'rxjs';
+import { Observable, type Observer, type Subscriber } from 'rxjs';
 
 /**
  * Runs a data access call; any error is logged as a warning and becomes a database failure of its
@@ -45,19 +45,18 @@ export function guardedWatch<T, U>(
 }
 
 /**
- * Each run of a watch as its caller takes it (see `guardedWatch`). A subscriber of its own rather
+ * Each run of a watch as its caller takes it (see `guardedWatch`). An observer of its own rather
  * than an operator: the day page opens a watch for every day it shows, and an operator's set-up
- * on each was as much as the rest of the watch's own.
+ * on each was as much as the rest of the watch's own. A shape that throws ends the stream with
+ * its error, as an operator's does.
  */
-class GuardedRuns<T, U> extends Subscriber<Result<T, Error>> {
+class GuardedRuns<T, U> implements Observer<Result<T, Error>> {
   constructor(
     private readonly to: Subscriber<Result<T | U, Failure>>,
     private readonly shape: ((value: T) => U) | undefined,
-  ) {
-    super(to);
-  }
+  ) {}
 
-  protected override _next(run: Result<T, Error>): void {
+  next(run: Result<T, Error>): void {
     let shaped: Result<T | U, Failure>;
     try {
       if (run.isOk()) {
@@ -71,5 +70,13 @@ class GuardedRuns<T, U> extends Subscriber<Result<T, Error>> {
       return;
     }
     this.to.next(shaped);
+  }
+
+  error(error: unknown): void {
+    this.to.error(error);
+  }
+
+  complete(): void {
+    this.to.complete();
   }
 }
