@@ -43,6 +43,10 @@ function toObjects<T>(result: ExecResult): T[] {
   });
 }
 
+function rowsOf(result: ExecResult): readonly (readonly SqlValue[])[] {
+  return result.rows;
+}
+
 /**
  * Statements through one send function; transactions either through the database's queue (the
  * root) or as savepoints on the same connection (inside a transaction).
@@ -88,11 +92,14 @@ class Executor implements DbExecutor {
     return toObjects<T>(await this.send(sql, params));
   }
 
-  async values(
-    sql: string,
-    params: readonly SqlValue[] = [],
-  ): Promise<readonly (readonly SqlValue[])[]> {
-    return (await this.send(sql, params)).rows;
+  values(sql: string, params: readonly SqlValue[] = []): Promise<readonly (readonly SqlValue[])[]> {
+    // Without an async frame of its own: the day page's read is one such call, and every step
+    // between the engine's answer and the reader's counts on a day without records.
+    try {
+      return this.send(sql, params).then(rowsOf);
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
   }
 
   transaction<T>(body: (tx: DbExecutor) => Promise<T>): Promise<T> {
@@ -145,21 +152,29 @@ function directExecutor(send: Send, watcher: KestovaDatabase, depth: number): Ex
  * One subscriber's watch of some tables: a run at once and another after each write to them. A
  * run that a newer one overtook delivers nothing; the watch ends only after its last run.
  */
-class TablesWatch<T> implements Observer<readonly string[]> {
+class TablesWatch<T> {
   private latest = 0;
   private running = false;
   private changesEnded = false;
+  /** Its place among the database's open watches (`TablesWatches`). */
+  joined = false;
+  earlier: TablesWatch<unknown> | undefined;
+  later: TablesWatch<unknown> | undefined;
+
+  /** The watched tables' names, taken at the first notice: most watches end before one. */
+  private names: ReadonlySet<string> | undefined;
 
   constructor(
     private readonly subscriber: Subscriber<Result<T, Error>>,
-    private readonly names: ReadonlySet<string>,
-    private readonly query: () => Promise<T>,
+    private readonly tables: readonly SQLiteTable[],
+    private readonly query: (db: DbExecutor) => Promise<T>,
+    private readonly db: DbExecutor,
   ) {}
 
   start(): void {
     const run = ++this.latest;
     this.running = true;
-    this.query().then(
+    this.query(this.db).then(
       (value) => {
         this.deliver(run, ok(value));
       },
@@ -170,7 +185,8 @@ class TablesWatch<T> implements Observer<readonly string[]> {
   }
 
   next(changed: readonly string[]): void {
-    if (!changed.some((n) => this.names.has(n))) return;
+    const names = (this.names ??= new Set(this.tables.map((t) => getTableName(t))));
+    if (!changed.some((n) => names.has(n))) return;
     try {
       this.start();
     } catch (error) {
@@ -192,6 +208,83 @@ class TablesWatch<T> implements Observer<readonly string[]> {
     this.running = false;
     this.subscriber.next(result);
     if (this.changesEnded) this.subscriber.complete();
+  }
+}
+
+/**
+ * The database's open watches, all served by one subscription to the engine's change notices,
+ * made with the first watch and kept: the day page opens a watch for every day it shows, and a
+ * subscription of its own to the engine cost each of them as much as an empty day's statement.
+ * A watch gets the notices that come while it is open, and the end of the notices as a
+ * subscription of its own would (at once when they ended before it opened).
+ */
+class TablesWatches implements Observer<readonly string[]> {
+  /**
+   * The open watches in the order they opened (the order a subject tells its subscribers in),
+   * linked through their own fields: no lookup to join or leave.
+   */
+  private first: TablesWatch<unknown> | undefined;
+  private last: TablesWatch<unknown> | undefined;
+  private listening = false;
+  private ended: { readonly error: unknown } | 'complete' | undefined;
+
+  constructor(private readonly changes: Observable<readonly string[]>) {}
+
+  add(watch: TablesWatch<unknown>): void {
+    if (this.ended === 'complete') {
+      watch.complete();
+    } else if (this.ended !== undefined) {
+      watch.error(this.ended.error);
+    } else {
+      watch.joined = true;
+      watch.earlier = this.last;
+      if (this.last === undefined) this.first = watch;
+      else this.last.later = watch;
+      this.last = watch;
+      if (!this.listening) {
+        this.listening = true;
+        this.changes.subscribe(this);
+      }
+    }
+  }
+
+  remove(watch: TablesWatch<unknown>): void {
+    if (!watch.joined) return;
+    watch.joined = false;
+    if (watch.earlier === undefined) this.first = watch.later;
+    else watch.earlier.later = watch.later;
+    if (watch.later === undefined) this.last = watch.earlier;
+    else watch.later.earlier = watch.earlier;
+    watch.earlier = undefined;
+    watch.later = undefined;
+  }
+
+  next(changed: readonly string[]): void {
+    // The watches open now: one that a run opens or closes meanwhile is no part of this notice.
+    const open = this.openWatches();
+    for (const watch of open) if (watch.joined) watch.next(changed);
+  }
+
+  error(error: unknown): void {
+    this.ended = { error };
+    for (const watch of this.takeAll()) watch.error(error);
+  }
+
+  complete(): void {
+    this.ended = 'complete';
+    for (const watch of this.takeAll()) watch.complete();
+  }
+
+  private openWatches(): TablesWatch<unknown>[] {
+    const open: TablesWatch<unknown>[] = [];
+    for (let w = this.first; w !== undefined; w = w.later) open.push(w);
+    return open;
+  }
+
+  private takeAll(): TablesWatch<unknown>[] {
+    const open = this.openWatches();
+    for (const watch of open) this.remove(watch);
+    return open;
   }
 }
 
@@ -251,6 +344,7 @@ export class KestovaDatabase implements DbExecutor {
   readonly state$: Observable<DatabaseState> = this.stateSubject.asObservable();
 
   private readonly root: Executor;
+  private readonly watches: TablesWatches;
   private readonly queue: Job[] = [];
   private transactionActive = false;
   private opening: Promise<void> | undefined;
@@ -264,6 +358,7 @@ export class KestovaDatabase implements DbExecutor {
       (body) => this.enqueueTransaction(body),
       this,
     );
+    this.watches = new TablesWatches(engine.tablesChanged);
   }
 
   get orm(): SqliteRemoteDatabase {
@@ -299,13 +394,15 @@ export class KestovaDatabase implements DbExecutor {
     watched: readonly SQLiteTable[],
     query: (db: DbExecutor) => Promise<T>,
   ): Observable<Result<T, Error>> {
-    const names = new Set(watched.map((t) => getTableName(t)));
     // Written out rather than as a chain of operators: the day page opens a watch for every day
     // it shows, and setting up and tearing down such a chain cost as much as a small day's read.
     return new Observable<Result<T, Error>>((subscriber) => {
-      const watch = new TablesWatch(subscriber, names, () => query(this.root));
+      const watch = new TablesWatch(subscriber, watched, query, this.root);
       watch.start();
-      return this.engine.tablesChanged.subscribe(watch);
+      this.watches.add(watch);
+      return () => {
+        this.watches.remove(watch);
+      };
     });
   }
 

@@ -194,6 +194,49 @@ describe('the positional row readers', () => {
   });
 });
 
+describe("the stored values' one-pass reads", () => {
+  const drink =
+    '{"volume":200,"liquidType":"water","volumePrecision":"exact","volumeBucket":null,"customTypeId":null,"comment":null}';
+  const curve = '{"averageSpeed":10,"maxSpeed":20,"data":[0,3,9,4,0],"comment":null}';
+  const device =
+    '{"type":"analyzer","name":"ONYR Miktra","identifier":"C4:7F","description":"Miktra-2"}';
+  const seconds = (d: Date | undefined) => (d === undefined ? undefined : d.getTime() / 1000);
+
+  it.each([
+    { name: 'made when it happened', time: T, inserted: T },
+    { name: 'made later', time: T, inserted: T + 61 },
+  ])('gives a record $name each of its own times', ({ time, inserted }) => {
+    const row = [7, null, time, inserted, 'drinking', 0, drink, null];
+    const event = dbUroEventsMapper.fromStoredValues(row, 0);
+    expect(event).toBeDefined();
+    expect([seconds(event?.time), seconds(event?.dbInsertionTime)]).toEqual([time, inserted]);
+    expect(event).toEqual(dbUroEventsMapper.fromRow(uroEventRows.read(row) as never));
+  });
+
+  it.each([
+    { name: 'all at one time', times: [T, T, T, T] },
+    { name: 'seen later', times: [T, T, T + 5, null] },
+    { name: 'moved from another time', times: [T, T, null, T - 3600] },
+    { name: 'every time another', times: [T, T + 1, T + 2, T + 3] },
+    { name: 'stored later, seen then', times: [T, T + 9, T + 9, null] },
+  ])('gives a measurement $name each of its own times', ({ times }) => {
+    const [time, inserted, seen, original] = times;
+    const row = [3, null, time, inserted, seen, 'uroflowmetry', device, curve, original];
+    const measurement = measurementsMapper.fromStoredValues(row, 0);
+    expect(measurement).toBeDefined();
+    expect([
+      seconds(measurement?.time),
+      seconds(measurement?.dbInsertionTime),
+      seconds(measurement?.seeTime) ?? null,
+      seconds(measurement?.originalTime) ?? null,
+    ]).toEqual(times);
+    // The curve stays text in the one-pass read: the two agree on what they stand for.
+    expect(measurement?.toJson()).toEqual(
+      measurementsMapper.fromRow(measurementRows.read(row) as never).toJson(),
+    );
+  });
+});
+
 /**
  * The records with their bonded measurements, newest first, as mapping Drizzle's rows of the
  * join under `where` gives them; a record that does not decode is left out.

@@ -54,11 +54,14 @@ export class DecodedRows<V> {
     const known = this.rows.get(key);
     if (known !== undefined && sameValues(known, row, offset, width)) return known.value;
     const value = decode(row, offset);
+    // A row not kept before is in neither half: nothing to drop, and no lookup to keep it.
     if (value === undefined) {
-      this.rows.delete(key);
+      if (known !== undefined) this.rows.delete(key);
       return undefined;
     }
-    this.rows.keep(key, { row, offset, value });
+    const entry = { row, offset, value };
+    if (known === undefined) this.rows.keepAbsent(key, entry);
+    else this.rows.keep(key, entry);
     return value;
   }
 }
@@ -98,13 +101,19 @@ export class RecentValues<K, V> {
     const old = this.older.get(key);
     if (old !== undefined) {
       this.older.delete(key);
-      this.keep(key, old);
+      this.keepAbsent(key, old);
     }
     return old;
   }
 
   keep(key: K, value: V): void {
-    if (this.newer.size >= this.half && !this.newer.has(key)) {
+    if (this.newer.has(key)) this.newer.set(key, value);
+    else this.keepAbsent(key, value);
+  }
+
+  /** `keep` for a key that the newer half does not hold (one that `get` has just not found). */
+  keepAbsent(key: K, value: V): void {
+    if (this.newer.size >= this.half) {
       this.older = this.newer;
       this.newer = new Map();
     }

@@ -89,23 +89,68 @@ describe('watch', () => {
     expect(seen.map((r) => (r.isOk() ? r.value : r.error.message))).toEqual(['busy', [['Tea']]]);
   });
 
-  it('after unsubscribing, leaves the engine and delivers nothing of a run under way', async () => {
-    const { db, engine } = createMemoryDatabase();
+  it('after unsubscribing, runs no more and delivers nothing of a run under way', async () => {
+    const { db } = createMemoryDatabase();
     await db.select('SELECT 1');
     const held = gate();
+    let runs = 0;
     const seen: unknown[] = [];
     const subscription = db
       .watch([dbDrinkContainers], async (tx) => {
+        runs++;
         await held.opened;
         return countCups(tx);
       })
       .subscribe((run) => seen.push(run));
-    expect(engine.tablesChanged.observed).toBe(true);
     subscription.unsubscribe();
-    expect(engine.tablesChanged.observed).toBe(false);
     held.open();
     await db.run(insertCup);
     await settle();
+    expect(runs).toBe(1);
     expect(seen).toEqual([]);
+  });
+
+  it('serves all open watches from one listener and ends each as the notices end', async () => {
+    const { db, engine } = createMemoryDatabase();
+    await db.select('SELECT 1');
+    const seen: string[] = [];
+    const watchAs = (name: string) =>
+      db.watch([dbDrinkContainers], countCups).subscribe({
+        next: (run) => seen.push(`${name} ${String(run._unsafeUnwrap())}`),
+        complete: () => seen.push(`${name} ended`),
+      });
+    const a = watchAs('a');
+    const b = watchAs('b');
+    await settle();
+    b.unsubscribe();
+    watchAs('c');
+    await settle();
+    await db.run(insertCup);
+    await settle();
+    // The newest watch leaves: the others still follow.
+    const e = watchAs('e');
+    await settle();
+    e.unsubscribe();
+    await db.run(insertCup);
+    await settle();
+    engine.tablesChanged.complete();
+    // Opened after the end: its first run still comes, then it ends.
+    watchAs('d');
+    await settle();
+    expect(a.closed).toBe(true);
+    expect(seen).toEqual([
+      'a 0',
+      'b 0',
+      'c 0',
+      'a 1',
+      'c 1',
+      'e 1',
+      'a 2',
+      'c 2',
+      'a ended',
+      'c ended',
+      'd 2',
+      'd ended',
+    ]);
   });
 });

@@ -83,11 +83,13 @@ export class DbUroEventsMapper extends TypeMapper {
     }
     const meta = UroEventMeta.fromStoredText(text, type);
     if (meta === undefined) return undefined;
+    // Dates are never changed in place: a record made when it happened shares one.
+    const happened = dateFromSql(time);
     return new UroEvent({
       id,
       remoteId: (row[at + 1] ?? undefined) as number | undefined,
-      time: dateFromSql(time),
-      dbInsertionTime: dateFromSql(inserted),
+      time: happened,
+      dbInsertionTime: inserted === time ? happened : dateFromSql(inserted),
       type,
       isSleep: flagFromSql(isSleep),
       meta,

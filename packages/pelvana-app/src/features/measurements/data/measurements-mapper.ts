@@ -94,16 +94,19 @@ export class MeasurementsMapper extends TypeMapper {
     const source = MeasurementSource.fromStoredText(sourceText);
     const meta = source && MeasurementMeta.fromStoredText(metaText, type);
     if (source === undefined || meta === undefined) return undefined;
+    // Dates are never changed in place: equal stored times share one.
+    const measured = dateFromSql(time);
     return new Measurement({
       id,
       remoteId: (row[at + 1] ?? undefined) as number | undefined,
-      time: dateFromSql(time),
-      dbInsertionTime: dateFromSql(inserted),
-      seeTime: seen === null ? undefined : dateFromSql(seen),
+      time: measured,
+      dbInsertionTime: inserted === time ? measured : dateFromSql(inserted),
+      seeTime: seen === null ? undefined : seen === time ? measured : dateFromSql(seen),
       source,
       type,
       meta,
-      originalTime: original === null ? undefined : dateFromSql(original),
+      originalTime:
+        original === null ? undefined : original === time ? measured : dateFromSql(original),
     });
   }
 

@@ -1,6 +1,6 @@
 import { DatabaseUnavailableError, Log } from '@kestova/common';
 import { err, ok, type Result } from 'neverthrow';
-import { firstValueFrom, of, toArray } from 'rxjs';
+import { firstValueFrom, of, Subject, toArray } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { guarded, guardedWatch } from './repository-errors';
 
@@ -36,6 +36,34 @@ describe('data access failures', () => {
       'DatabaseInAnotherTabFailure',
       2,
     ]);
+  });
+
+  it('a watch shapes each run, ends with an error its shape throws and cancels its source', () => {
+    const source = new Subject<Result<number, Error>>();
+    const watch = guardedWatch(
+      () => source,
+      (n) => {
+        if (n < 0) throw new RangeError('negative');
+        return n * 10;
+      },
+    );
+    if (watch.isErr()) throw new Error('the watch did not set up');
+    const seen: unknown[] = [];
+    watch.value.subscribe({
+      next: (r) => seen.push(r.isOk() ? r.value : r.error.kind),
+      error: (e: unknown) => seen.push(e instanceof RangeError && e.message),
+    });
+    source.next(ok(1));
+    source.next(err(held));
+    source.next(ok(-1));
+    source.next(ok(2));
+    expect(seen).toEqual([10, 'DatabaseInAnotherTabFailure', 'negative']);
+    expect(source.observed).toBe(false);
+
+    const cancelled = watch.value.subscribe();
+    expect(source.observed).toBe(true);
+    cancelled.unsubscribe();
+    expect(source.observed).toBe(false);
   });
 
   it('a watch whose set-up throws is a failure of its kind', () => {

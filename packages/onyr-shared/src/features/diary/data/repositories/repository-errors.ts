@@ -1,6 +1,6 @@
 import { databaseFailureOf, Log, type Failure } from '@kestova/common';
 import { err, ok, type Result } from 'neverthrow';
-import { map, type Observable } from 'rxjs';
+import { Observable, type Observer, type Subscriber } from 'rxjs';
 
 /**
  * Runs a data access call; any error is logged as a warning and becomes a database failure of its
@@ -34,16 +34,49 @@ export function guardedWatch<T, U>(
   try {
     const source = setUp();
     return ok(
-      source.pipe(
-        map((run): Result<T | U, Failure> => {
-          if (run.isOk()) return shape ? ok(shape(run.value)) : ok(run.value);
-          Log.w(run.error);
-          return err(databaseFailureOf(run.error));
-        }),
+      new Observable<Result<T | U, Failure>>((subscriber) =>
+        source.subscribe(new GuardedRuns(subscriber, shape)),
       ),
     );
   } catch (error) {
     Log.w(error);
     return err(databaseFailureOf(error));
+  }
+}
+
+/**
+ * Each run of a watch as its caller takes it (see `guardedWatch`). An observer of its own rather
+ * than an operator: the day page opens a watch for every day it shows, and an operator's set-up
+ * on each was as much as the rest of the watch's own. A shape that throws ends the stream with
+ * its error, as an operator's does.
+ */
+class GuardedRuns<T, U> implements Observer<Result<T, Error>> {
+  constructor(
+    private readonly to: Subscriber<Result<T | U, Failure>>,
+    private readonly shape: ((value: T) => U) | undefined,
+  ) {}
+
+  next(run: Result<T, Error>): void {
+    let shaped: Result<T | U, Failure>;
+    try {
+      if (run.isOk()) {
+        shaped = this.shape ? ok(this.shape(run.value)) : ok(run.value);
+      } else {
+        Log.w(run.error);
+        shaped = err(databaseFailureOf(run.error));
+      }
+    } catch (error) {
+      this.to.error(error);
+      return;
+    }
+    this.to.next(shaped);
+  }
+
+  error(error: unknown): void {
+    this.to.error(error);
+  }
+
+  complete(): void {
+    this.to.complete();
   }
 }
