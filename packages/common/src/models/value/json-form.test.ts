@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
-import { NOT_QUICK, jsonField, jsonForm, writtenValues } from './json-form';
+import { NOT_QUICK, WALKED_READS, jsonField, jsonForm, writtenValues } from './json-form';
 
 interface Dose {
   readonly ml: number;
@@ -72,7 +72,7 @@ describe('jsonForm reads a written text by one match', () => {
   // A day as "YYYY-MM-DD": the quick reader refuses any other text.
   const quickDay = (v: unknown) =>
     typeof v === 'string' && /^\d{4}-\d\d-\d\d$/.test(v) ? v : NOT_QUICK;
-  const form = jsonForm<Visit>({
+  const visitShape = {
     count: jsonField(z.number().transform(Math.trunc), (v) => v, quickCount, writtenValues.int),
     kind: jsonField(
       z.enum(['first', 'again']),
@@ -81,7 +81,8 @@ describe('jsonForm reads a written text by one match', () => {
       writtenValues.oneOf(['first', 'again']),
     ),
     day: jsonField(z.string().regex(/^\d{4}-\d\d-\d\d$/), (v) => v, quickDay),
-  });
+  };
+  const form = jsonForm<Visit>(visitShape);
   const fields = (read: unknown) =>
     Object.fromEntries(form.keys.map((k) => [k, (read as Record<string, unknown>)[k]]));
 
@@ -106,6 +107,24 @@ describe('jsonForm reads a written text by one match', () => {
       const byKey = Object.fromEntries(form.keys.map((k) => [k, values[form.index[k]]]));
       expect(byKey).toStrictEqual(form.read(JSON.parse(text)));
     }
+  });
+
+  it('reads the same values by the walk of the first texts and by the match of later ones', () => {
+    const texts = [
+      '{"count":3,"kind":"again","day":"2024-03-31"}',
+      '{"count":3.7,"kind":"first","day":"2024-03-31"}',
+      '{"count":3,"kind":"first","day":"31.03.2024"}',
+    ];
+    const copy = jsonForm<Visit>(visitShape);
+    // The values stand from 1 on, at the keys' indexes.
+    const valuesOf = (t: string) => {
+      const values = copy.readValues(t);
+      return values === NOT_QUICK ? values : [...values].slice(1);
+    };
+    const walked = texts.map(valuesOf);
+    for (let i = 0; i < WALKED_READS; i++) copy.readValues(texts[0] as string);
+    expect(texts.map(valuesOf)).toStrictEqual(walked);
+    expect(walked[2]).toBe(NOT_QUICK);
   });
 
   it('refuses a written value whose pattern has not exactly one group', () => {

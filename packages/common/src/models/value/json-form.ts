@@ -134,6 +134,9 @@ export function jsonForm<F>(shape: FormShape<F>): JsonForm<F> {
   };
   // Built at the first read of a text: a pattern and a class per form slow the start otherwise.
   let built: WrittenForm | undefined;
+  // A list's first reads take the walk, which gives the same values: the pattern's build and its
+  // first compile cost more than a day's reads at start-up, and only pay back over many texts.
+  let walked = 0;
   const written = () =>
     (built ??= writtenForm(
       keys,
@@ -174,9 +177,11 @@ export function jsonForm<F>(shape: FormShape<F>): JsonForm<F> {
     index,
     readValues(text) {
       if (quick === undefined) return NOT_QUICK;
-      const form = written();
-      const match = form.pattern.exec(text);
-      if (match !== null) return valuesRead(match, form);
+      if (built !== undefined || ++walked > WALKED_READS) {
+        const form = written();
+        const match = form.pattern.exec(text);
+        if (match !== null) return valuesRead(match, form);
+      }
       const fields = readCompact(text, keys, tokens, quick);
       if (fields === NOT_QUICK) return NOT_QUICK;
       const values = new Array<unknown>(keys.length + 1);
@@ -274,6 +279,9 @@ function readCompact(
     if (!absent(out, keys[next] as string, readers[next])) return NOT_QUICK;
   return out;
 }
+
+/** How many texts a form's `readValues` reads by the walk before it builds its written form. */
+export const WALKED_READS = 64;
 
 /** A JSON number, as `scanNumber` takes it. */
 const NUMBER = String.raw`-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?`;
