@@ -1,5 +1,5 @@
 import { localMidnight, systemClock } from '@kestova/common';
-import { memo, useRef, type ReactNode } from 'react';
+import { memo, useDeferredValue, useRef, type ReactNode } from 'react';
 import type { CustomDrinkType } from '../../../diary/domain/entities/custom-drink-type/custom-drink-type';
 import type { HealthDiaryItem } from '../../../health-diary/domain/entities/health-diary-item';
 import { useRecordNavigation } from './record-navigation';
@@ -177,6 +177,13 @@ const DiaryRecordRow = memo(function DiaryRecordRow({
   );
 });
 
+/**
+ * Rows drawn with the list's first drawing; the rest follow in a render of their own that a tap
+ * interrupts. On a phone the list starts below the first screen, so the first drawing need not
+ * wait for rows nobody sees yet.
+ */
+export const FIRST_DRAWN_ROWS = 6;
+
 /** A day's (or a period's) merged records as one divided column, in the given order. */
 export function DiaryRecordsList({
   items,
@@ -187,9 +194,10 @@ export function DiaryRecordsList({
   const identities = items.map(diaryItemKey);
   const keys = useRowKeys(identities, items);
   const today = localMidnight(systemClock.now()).getTime();
+  const drawn = useDeferredValue(items.length, Math.min(items.length, FIRST_DRAWN_ROWS));
   return (
     <div className="kv-records-list">
-      {items.map((item, i) => (
+      {items.slice(0, Math.max(drawn, Math.min(items.length, FIRST_DRAWN_ROWS))).map((item, i) => (
         <DiaryRecordRow
           key={keys.get(identities[i] ?? '')}
           item={item}

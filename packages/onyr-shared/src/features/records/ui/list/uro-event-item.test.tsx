@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { L10nUtils } from '../../../../localization/l10n-utils';
 import { HealthDiaryItem } from '../../../health-diary/domain/entities/health-diary-item';
@@ -15,7 +16,7 @@ import {
   urination,
   uroflowmetry,
 } from '../../../diary/domain/test-support/records-fixtures';
-import { DiaryRecordsList, recycleRowKeys } from './diary-records-list';
+import { DiaryRecordsList, FIRST_DRAWN_ROWS, recycleRowKeys } from './diary-records-list';
 import { UroEventItem } from './uro-event-item';
 
 beforeAll(() => {
@@ -147,6 +148,34 @@ describe('records list', () => {
     const { container } = render(<DiaryRecordsList items={items} customDrinkTypes={[]} />);
     expect(container.querySelectorAll('.kv-record-row')).toHaveLength(n);
     expect(container.querySelectorAll('hr')).toHaveLength(dividers);
+  });
+
+  it.each([
+    ['a long day', FIRST_DRAWN_ROWS + 5],
+    ['a short day', FIRST_DRAWN_ROWS - 2],
+  ])('draws the first rows of %s at once and the others right after, in order', (_, n) => {
+    const items = Array.from({ length: n }, (_, i) =>
+      HealthDiaryItem.uroEvent(urination({ volume: 100 + i }).withId(i + 1), undefined),
+    );
+    const volumes = () =>
+      [...document.querySelectorAll('.kv-record-row__volume')].map((e) => e.textContent);
+    const drawn: string[][] = [];
+    // The rows of the first commit, as the screen shows them.
+    function Commits() {
+      useLayoutEffect(() => {
+        drawn.push(volumes());
+      }, []);
+      return null;
+    }
+    render(
+      <>
+        <DiaryRecordsList items={items} customDrinkTypes={[]} />
+        <Commits />
+      </>,
+    );
+    const all = items.map((_, i) => String(100 + i));
+    expect(drawn).toEqual([all.slice(0, Math.min(n, FIRST_DRAWN_ROWS))]);
+    expect(volumes()).toEqual(all);
   });
 
   it('lets rows be swiped only when a delete action is given', () => {
