@@ -235,6 +235,17 @@ interface BondedRow {
   readonly pair: UroEventMeasurementPair | undefined;
 }
 
+/** What the records pass over the day read's rows leaves for its measurements pass. */
+interface DayRows {
+  /** The measurement rows (kind 1), in their order. */
+  readonly measured: (readonly unknown[])[];
+  /**
+   * Each record row that has a bonded measurement, by the record's id; made at the first such
+   * row, as most days have none.
+   */
+  bonded: Map<unknown, BondedRow> | undefined;
+}
+
 export function inRange(range: TimeRange): SQL | undefined {
   return and(gte(dbUroEvents.time, range.start), lt(dbUroEvents.time, range.end));
 }
@@ -326,14 +337,12 @@ export class UroEventReads {
         toEpochSeconds(window.start),
         toEpochSeconds(window.end),
       ]);
-      const recordRows: (readonly unknown[])[] = [];
-      const measuredRows: (readonly unknown[])[] = [];
-      for (const row of rows) (row[DAY_KIND] === 0 ? recordRows : measuredRows).push(row);
-      const bonded = new Map<unknown, BondedRow>();
-      const events = this.eventPairs(recordRows, bonded);
+      const day: DayRows = { measured: [], bonded: undefined };
+      const events = this.eventPairs(rows, day);
       return {
         events,
-        measurements: this.measurementPairs(measuredRows, bonded),
+        measurements:
+          day.measured.length === 0 ? [] : this.measurementPairs(day.measured, day.bonded),
       };
     });
   }
@@ -443,25 +452,35 @@ export class UroEventReads {
     return db.values(joinedSql(range !== undefined, types.size), [...bounds, ...types]);
   }
 
-  /** `bonded`, when given, gets each row that has a bonded measurement, by the record's id. */
+  /**
+   * The records of joined rows, newest first. With `day`, the rows are the day read's: its
+   * measurement rows are passed over into `day.measured`, and each record row that has a bonded
+   * measurement goes into `day.bonded`, by the record's id.
+   */
   private eventPairs(
     rows: readonly (readonly unknown[])[],
-    bonded?: Map<unknown, BondedRow>,
+    day?: DayRows,
   ): UroEventMeasurementPair[] {
     const pairs: UroEventMeasurementPair[] = [];
     const at = uroEventRows.width;
     for (const row of rows) {
+      if (day !== undefined && row[DAY_KIND] !== 0) {
+        day.measured.push(row);
+        continue;
+      }
       const event = this.decodedEvents.get(row, 0, at, this.readEvent);
       const measured = row[at] !== null;
       if (event === undefined) {
-        if (measured) bonded?.set(row[0], { row, pair: undefined });
+        if (day !== undefined && measured) {
+          (day.bonded ??= new Map()).set(row[0], { row, pair: undefined });
+        }
         continue;
       }
       const measurement = measured
         ? this.decodedMeasurements.get(row, at, measurementRows.width, this.readJoinedMeasurement)
         : undefined;
       const pair = { event, measurement };
-      if (measured) bonded?.set(row[0], { row, pair });
+      if (day !== undefined && measured) (day.bonded ??= new Map()).set(row[0], { row, pair });
       pairs.push(pair);
     }
     return pairs;
@@ -474,14 +493,14 @@ export class UroEventReads {
    */
   private measurementPairs(
     rows: readonly (readonly unknown[])[],
-    bonded: ReadonlyMap<unknown, BondedRow>,
+    bonded: ReadonlyMap<unknown, BondedRow> | undefined,
   ): MeasurementEventPair[] {
     const pairs: MeasurementEventPair[] = [];
     const at = 1 + measurementRows.width;
     for (const row of rows) {
       const knownId = row[0];
       if (knownId !== null) {
-        const known = bonded.get(knownId);
+        const known = bonded?.get(knownId);
         // Both arms read the same rows in one statement, so this names a pair they both hold.
         if (known === undefined || known.row[uroEventRows.width] !== row[1]) {
           throw new StateError("The day read's measurement rows name a pair its records lack.");

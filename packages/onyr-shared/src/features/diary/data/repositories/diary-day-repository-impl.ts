@@ -29,10 +29,14 @@ export class DiaryDayRepositoryImpl implements DiaryDayRepository {
   watchDay(window: TimeRange): Result<RepositoryWatch<DiaryDayRecords>, Failure> {
     return guardedWatch(
       () => this.eventsDao.watchDay(window),
-      (day): DiaryDayRecords => ({
-        events: day.events,
-        measurements: day.measurements.filter((p) => !isRunningPadTest(p.measurement)),
-      }),
+      // Most days have no running pad test: their read is passed on as it came.
+      (day): DiaryDayRecords =>
+        day.measurements.some((p) => isRunningPadTest(p.measurement))
+          ? {
+              events: day.events,
+              measurements: day.measurements.filter((p) => !isRunningPadTest(p.measurement)),
+            }
+          : day,
     );
   }
 
