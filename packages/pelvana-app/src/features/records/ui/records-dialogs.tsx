@@ -21,7 +21,7 @@ import {
   openUrinationDialog,
 } from '../../record-entry/ui/record-entry-dialogs';
 import { analyzersStreamFrom } from '../../shell/ui/shell-services';
-import { analyzersServicesFrom, openAnalyzerLoadPage } from '../../analyzers/ui/analyzers-services';
+import { analyzersServices } from '../../analyzers/ui/analyzers-services-code';
 import { pushProfilePageForGate, showAppConsentDialog } from '../../ai/ui/ai-entry-services';
 import { aiEntryServicesFrom, getAnalyzersFrom } from './records-services';
 
@@ -45,10 +45,18 @@ export function launchAppDeviceLoad(context: ViewContext, registry: Registry): P
       if (!context.mounted) return false;
       return utils.handleBlockedBtResultOrShow(context, prepared);
     },
-    chooseAnalyzer: () => ChooseAnalyzerDialog.show(context, analyzersServicesFrom(registry)),
+    chooseAnalyzer: async () =>
+      ChooseAnalyzerDialog.show(context, (await analyzersServices()).analyzersServicesFrom(registry)),
     // The page follows the analyzer's kind, as the chooser picks it.
     openLoadPage: (_page, analyzer) => {
-      openAnalyzerLoadPage(analyzer);
+      void analyzersServices().then(
+        (code) => {
+          code.openAnalyzerLoadPage(analyzer);
+        },
+        (error: unknown) => {
+          Log.w(error, { message: 'The device flow could not be loaded' });
+        },
+      );
     },
     isMounted: () => context.mounted,
   });
