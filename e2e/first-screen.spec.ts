@@ -1,4 +1,5 @@
 import { demo, expect, test } from './fixtures';
+import { DevicesPage } from './pages/devices.page';
 import { HomePage } from './pages/home.page';
 import { ShellPage } from './pages/shell.page';
 
@@ -144,6 +145,30 @@ test.describe('start-up code', () => {
     }
     // The support chat's connection code waits for the chat's first use.
     expect(scripts.filter((s) => /\/gql-remote-chat-repository-[\w-]+\.js$/.test(s))).toEqual([]);
+  });
+
+  test("start-up fetches neither the support chat's pages nor the device flows' state holders", async ({
+    openApp,
+    page,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (/\/assets\/[\w-]+\.js$/.test(request.url()))
+        scripts.push(new URL(request.url()).pathname);
+    });
+    await openApp({ prefs: { locale_mode: '"en"' } });
+    const home = await new HomePage(page).ready();
+    await home.tab('Reports').click();
+    await expect(home.shownTab).toHaveAttribute('data-tab', 'tab-reports');
+    // Fetched when first opened, or in idle time once the day page is drawn.
+    const late = /\/(chat-routes|analyzers-services)-[\w-]+\.js$/;
+    expect(scripts.filter((s) => late.test(s))).toEqual([]);
+    // They are chunks of their own: the device pages fetch theirs when first opened.
+    await home.tab('Diary').click();
+    await new DevicesPage(page).openMyDevices();
+    expect(scripts.filter((s) => late.test(s))).toEqual([
+      expect.stringMatching(/\/analyzers-services-[\w-]+\.js$/),
+    ]);
   });
 
   test('what start-up runs is compiled as it streams in; a tab fetched later is compiled as it runs', async ({
