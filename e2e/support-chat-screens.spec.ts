@@ -144,7 +144,7 @@ test.describe('support chat', () => {
     await expect(chat.badge).toHaveCount(0, { timeout: 45_000 });
   });
 
-  test("a chat page whose code cannot be fetched says so with Retry, and opens once it can", async ({
+  test('a chat page whose code cannot be fetched says so with Retry, and opens once it can', async ({
     openApp,
     page,
   }) => {

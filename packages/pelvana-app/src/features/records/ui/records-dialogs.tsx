@@ -46,7 +46,10 @@ export function launchAppDeviceLoad(context: ViewContext, registry: Registry): P
       return utils.handleBlockedBtResultOrShow(context, prepared);
     },
     chooseAnalyzer: async () =>
-      ChooseAnalyzerDialog.show(context, (await analyzersServices()).analyzersServicesFrom(registry)),
+      ChooseAnalyzerDialog.show(
+        context,
+        (await analyzersServices()).analyzersServicesFrom(registry),
+      ),
     // The page follows the analyzer's kind, as the chooser picks it.
     openLoadPage: (_page, analyzer) => {
       void analyzersServices().then(
