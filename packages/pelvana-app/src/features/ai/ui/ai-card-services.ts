@@ -8,7 +8,7 @@ import {
 import { T } from '../../../core/di/tokens';
 import { navigatorKey } from '../../app/ui/routing/navigation-service';
 import { AppRoutes } from '../../app/ui/routing/route-table';
-import { analyzersServices } from '../../analyzers/ui/analyzers-services-code';
+import { prepareBluetooth, pushAnalyzerLoadPage } from '../../analyzers/ui/analyzer-navigation';
 
 /** The service when it is registered; none otherwise, and none when it cannot be made. */
 function lookUp<S>(registry: Registry, token: Token<S>): S | undefined {
@@ -27,7 +27,7 @@ export function aiCardServicesFrom(registry: Registry): AiCardServices {
     proposalStates: () => lookUp(registry, T.AiProposalStateStore),
     toolEffectSink: () => lookUp(registry, T.AiToolEffectSink),
     toolDispatchTable: () => lookUp(registry, T.ToolDispatchTable),
-    prepareBluetooth: async (context) => (await analyzersServices()).prepareBluetooth(context),
+    prepareBluetooth,
     showSupport: async (context) => {
       await SupportHelper.showSupport(context, registry);
     },
@@ -36,9 +36,7 @@ export function aiCardServicesFrom(registry: Registry): AiCardServices {
       openAnalyzersSearch: async () => {
         await navigatorKey.current.push(AppRoutes.AnalyzersSearchRoute);
       },
-      openAnalyzerLoad: async (analyzer) => {
-        await (await analyzersServices()).pushAnalyzerLoadPage(analyzer);
-      },
+      openAnalyzerLoad: pushAnalyzerLoadPage,
       openProfile: async (args) => {
         await navigatorKey.current.push(AppRoutes.ProfileRoute, new ProfileRouteArgs(args));
       },

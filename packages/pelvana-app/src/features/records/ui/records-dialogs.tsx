@@ -4,7 +4,6 @@ import {
   ChooseAnalyzerDialog,
   launchDeviceLoad,
   openAiEntry,
-  permissionsUtils,
   showChooseUroEventTypeDialog,
   type ChooserAiEntry,
   type PadTestDialogView,
@@ -21,6 +20,7 @@ import {
   openUrinationDialog,
 } from '../../record-entry/ui/record-entry-dialogs';
 import { analyzersStreamFrom } from '../../shell/ui/shell-services';
+import { openAnalyzerLoadPage, prepareBluetooth } from '../../analyzers/ui/analyzer-navigation';
 import { analyzersServices } from '../../analyzers/ui/analyzers-services-code';
 import { pushProfilePageForGate, showAppConsentDialog } from '../../ai/ui/ai-entry-services';
 import { aiEntryServicesFrom, getAnalyzersFrom } from './records-services';
@@ -39,12 +39,7 @@ export function launchAppDeviceLoad(context: ViewContext, registry: Registry): P
     openAnalyzersPage: () => {
       void navigatorKey.current.push(AppRoutes.AnalyzersRoute);
     },
-    prepareBluetooth: async () => {
-      const utils = permissionsUtils();
-      const prepared = await utils.prepareBluetoothDetailed(context);
-      if (!context.mounted) return false;
-      return utils.handleBlockedBtResultOrShow(context, prepared);
-    },
+    prepareBluetooth: () => prepareBluetooth(context),
     chooseAnalyzer: async () =>
       ChooseAnalyzerDialog.show(
         context,
@@ -52,14 +47,7 @@ export function launchAppDeviceLoad(context: ViewContext, registry: Registry): P
       ),
     // The page follows the analyzer's kind, as the chooser picks it.
     openLoadPage: (_page, analyzer) => {
-      void analyzersServices().then(
-        (code) => {
-          code.openAnalyzerLoadPage(analyzer);
-        },
-        (error: unknown) => {
-          Log.w(error, { message: 'The device flow could not be loaded' });
-        },
-      );
+      openAnalyzerLoadPage(analyzer);
     },
     isMounted: () => context.mounted,
   });
