@@ -1,9 +1,19 @@
+import type { Page } from '@playwright/test';
 import { demo, expect, test } from './fixtures';
 import { DevicesPage } from './pages/devices.page';
 import { HomePage } from './pages/home.page';
 import { ShellPage } from './pages/shell.page';
 
 const LIGHT_PAGE = 'rgb(244, 243, 241)';
+
+/** The paths of the scripts the page asks for from now on, in order. */
+function scriptsAsked(page: Page): string[] {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (/\/assets\/[\w-]+\.js$/.test(request.url())) scripts.push(new URL(request.url()).pathname);
+  });
+  return scripts;
+}
 const DARK_PAGE = 'rgb(18, 18, 18)';
 
 test.describe('first screen', () => {
@@ -116,11 +126,7 @@ test.describe('start-up code', () => {
     openApp,
     page,
   }) => {
-    const scripts: string[] = [];
-    page.on('request', (request) => {
-      if (/\/assets\/[\w-]+\.js$/.test(request.url()))
-        scripts.push(new URL(request.url()).pathname);
-    });
+    const scripts = scriptsAsked(page);
     await openApp({ prefs: { locale_mode: '"en"' } });
     await new HomePage(page).ready();
     const html = await (await page.request.get('/')).text();
@@ -151,11 +157,7 @@ test.describe('start-up code', () => {
     openApp,
     page,
   }) => {
-    const scripts: string[] = [];
-    page.on('request', (request) => {
-      if (/\/assets\/[\w-]+\.js$/.test(request.url()))
-        scripts.push(new URL(request.url()).pathname);
-    });
+    const scripts = scriptsAsked(page);
     await openApp({ prefs: { locale_mode: '"en"' } });
     const home = await new HomePage(page).ready();
     await home.tab('Reports').click();
