@@ -1,8 +1,19 @@
+import type { Page } from '@playwright/test';
 import { demo, expect, test } from './fixtures';
+import { DevicesPage } from './pages/devices.page';
 import { HomePage } from './pages/home.page';
 import { ShellPage } from './pages/shell.page';
 
 const LIGHT_PAGE = 'rgb(244, 243, 241)';
+
+/** The paths of the scripts the page asks for from now on, in order. */
+function scriptsAsked(page: Page): string[] {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (/\/assets\/[\w-]+\.js$/.test(request.url())) scripts.push(new URL(request.url()).pathname);
+  });
+  return scripts;
+}
 const DARK_PAGE = 'rgb(18, 18, 18)';
 
 test.describe('first screen', () => {
@@ -115,11 +126,7 @@ test.describe('start-up code', () => {
     openApp,
     page,
   }) => {
-    const scripts: string[] = [];
-    page.on('request', (request) => {
-      if (/\/assets\/[\w-]+\.js$/.test(request.url()))
-        scripts.push(new URL(request.url()).pathname);
-    });
+    const scripts = scriptsAsked(page);
     await openApp({ prefs: { locale_mode: '"en"' } });
     await new HomePage(page).ready();
     const html = await (await page.request.get('/')).text();
@@ -144,6 +151,26 @@ test.describe('start-up code', () => {
     }
     // The support chat's connection code waits for the chat's first use.
     expect(scripts.filter((s) => /\/gql-remote-chat-repository-[\w-]+\.js$/.test(s))).toEqual([]);
+  });
+
+  test("start-up fetches neither the support chat's pages nor the device flows' state holders", async ({
+    openApp,
+    page,
+  }) => {
+    const scripts = scriptsAsked(page);
+    await openApp({ prefs: { locale_mode: '"en"' } });
+    const home = await new HomePage(page).ready();
+    await home.tab('Reports').click();
+    await expect(home.shownTab).toHaveAttribute('data-tab', 'tab-reports');
+    // Fetched when first opened, or in idle time once the day page is drawn.
+    const late = /\/(chat-routes|analyzers-services)-[\w-]+\.js$/;
+    expect(scripts.filter((s) => late.test(s))).toEqual([]);
+    // They are chunks of their own: the device pages fetch theirs when first opened.
+    await home.tab('Diary').click();
+    await new DevicesPage(page).openMyDevices();
+    expect(scripts.filter((s) => late.test(s))).toEqual([
+      expect.stringMatching(/\/analyzers-services-[\w-]+\.js$/),
+    ]);
   });
 
   test('what start-up runs is compiled as it streams in; a tab fetched later is compiled as it runs', async ({

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { DevicesPage } from './pages/devices.page';
 import { RecordsPage } from './pages/records.page';
 
 const EN = { prefs: { locale_mode: '"en"' } };
@@ -23,6 +24,25 @@ test.describe('event-type chooser', () => {
     expect(urination && catheter && urination.width > catheter.width * 2).toBe(true);
     await expect(records.deviceCardTitle).toHaveText('Find devices');
     await expect(records.chooserText('Add via AI')).toHaveCount(0);
+  });
+
+  test("the device card with two paired uroflowmeters: the picker, then the chosen one's load page", async ({
+    openApp,
+    page,
+  }) => {
+    await openApp({ ...EN, extraQuery: { pairUroflowmeters: '2' } });
+    const records = await new RecordsPage(page).enter();
+    const devices = new DevicesPage(page);
+    await records.openChooser();
+    await records.deviceCardTitle.click();
+    await devices.allowBluetooth();
+    // The picker's state holders come with its first opening, not with the first screen.
+    const picker = devices.dialog('Choose device');
+    await expect(picker.getByRole('heading', { name: 'Choose device' })).toBeVisible();
+    const choices = picker.getByRole('button', { name: /Uroflowmeter ONYR Miktra/ });
+    await expect(choices).toHaveCount(2);
+    await choices.first().click();
+    await expect(devices.load).toBeVisible();
   });
 
   test('a record dialog closed unsaved closes the chooser with nothing; a save closes both with the record', async ({

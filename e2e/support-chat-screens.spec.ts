@@ -1,5 +1,6 @@
 import type { SupportChatServer } from '../dev/support-chat-server/support-chat-server';
 import { demo, expect, test } from './fixtures';
+import { PageLoadFailed } from './pages/route-page.page';
 import { SettingsPages } from './pages/settings.page';
 import { SupportChatPage, control, serveSupportChat } from './pages/support-chat.page';
 
@@ -141,6 +142,29 @@ test.describe('support chat', () => {
     await expect(chat.message('Two')).toBeVisible();
     await chat.back.click();
     await expect(chat.badge).toHaveCount(0, { timeout: 45_000 });
+  });
+
+  test('a chat page whose code cannot be fetched says so with Retry, and opens once it can', async ({
+    openApp,
+    page,
+  }) => {
+    // The chat pages' code is refused as to a patient whose connection dropped before it came.
+    let refusing = true;
+    await page.route('**/assets/chat-routes-*.js*', async (route) => {
+      if (!refusing) return route.continue();
+      return route.abort('internetdisconnected');
+    });
+    await openApp({ extraQuery: { supportServer: server.url } });
+    const chat = await SupportChatPage.fromHelp(page);
+    await chat.nicknameField.fill('Anna');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await chat.laterForNotifications();
+    const failed = new PageLoadFailed(page);
+    await expect(failed.alert).toContainText('Check your internet connection');
+    refusing = false;
+    await failed.button('Retry').click();
+    await expect(failed.root).toBeHidden();
+    await chat.title.getByText('Support Chat').waitFor();
   });
 
   test('offline: the notice with Retry and no request; a slow login shows the spinner, a quick one none', async ({

@@ -8,7 +8,7 @@ import {
 import { T } from '../../../core/di/tokens';
 import { navigatorKey } from '../../app/ui/routing/navigation-service';
 import { AppRoutes } from '../../app/ui/routing/route-table';
-import { prepareBluetooth, pushAnalyzerLoadPage } from '../../analyzers/ui/analyzers-services';
+import { prepareBluetooth, pushAnalyzerLoadPage } from '../../analyzers/ui/analyzer-navigation';
 
 /** The service when it is registered; none otherwise, and none when it cannot be made. */
 function lookUp<S>(registry: Registry, token: Token<S>): S | undefined {

@@ -3,7 +3,6 @@ import {
   AnalyzersSearchPageCubit,
   CommonAnalyzerLoadCubit,
   DeleteAnalyzerParams,
-  permissionsUtils,
   onSystemBack,
   ScreenUtils,
   UroflowmeterLoadCubit,
@@ -11,24 +10,14 @@ import {
   type Analyzer,
   type AnalyzersUiServices,
   type MeasurementEventPair,
-  type ViewContext,
   AnalyzerInfoRouteArgs,
-  analyzerLoadRouteArgs,
-  UroflowmeterLoadRouteArgs,
 } from '@kestova/onyr-shared';
 import { EMPTY, from, of, switchMap, throwError, type Observable } from 'rxjs';
 import { T } from '../../../core/di/tokens';
 import { navigatorKey } from '../../app/ui/routing/navigation-service';
 import { AppRoutes } from '../../app/ui/routing/route-table';
 import { openAllData } from '../../health-diary/ui/open-all-data';
-
-/** The permission flow before a Bluetooth page; false once the asking view has gone. */
-export async function prepareBluetooth(context: ViewContext): Promise<boolean> {
-  const utils = permissionsUtils();
-  const prepared = await utils.prepareBluetoothDetailed(context);
-  if (!context.mounted) return false;
-  return utils.handleBlockedBtResultOrShow(context, prepared);
-}
+import { openAnalyzerLoadPage, prepareBluetooth } from './analyzer-navigation';
 
 function deviceMeasurements(
   registry: Registry,
@@ -44,19 +33,6 @@ function deviceMeasurements(
       return throwError(() => r.error);
     }),
   );
-}
-
-/** Opens the load page of the analyzer's kind; settles once that page has been closed. */
-export async function pushAnalyzerLoadPage(analyzer: Analyzer): Promise<void> {
-  const args = analyzerLoadRouteArgs(analyzer);
-  await (args instanceof UroflowmeterLoadRouteArgs
-    ? navigatorKey.current.push(AppRoutes.UroflowmeterLoadRoute, args)
-    : navigatorKey.current.push(AppRoutes.CommonAnalyzerLoadRoute, args));
-}
-
-/** Opens the load page of the analyzer's kind. */
-export function openAnalyzerLoadPage(analyzer: Analyzer): void {
-  void pushAnalyzerLoadPage(analyzer);
 }
 
 /** The address of a page that asked to be left and is still shown. */

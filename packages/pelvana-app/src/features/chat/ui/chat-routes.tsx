@@ -34,8 +34,8 @@ function ChatViewRoute() {
   );
 }
 
-// The chat's pages come with start-up, so that it can say it is offline; its messages' markdown
-// renderer is fetched in idle time after the day page, and a text drawn before it is read plain.
+// The chat's pages are fetched first in idle time after the day page, and its messages' markdown
+// renderer right after them; a text drawn before the renderer arrives is read plain.
 fetchWhenIdle(preloadMarkdown);
 
 export const chatRoutePages: RoutePageModule = {

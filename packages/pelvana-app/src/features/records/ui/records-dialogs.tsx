@@ -4,7 +4,6 @@ import {
   ChooseAnalyzerDialog,
   launchDeviceLoad,
   openAiEntry,
-  permissionsUtils,
   showChooseUroEventTypeDialog,
   type ChooserAiEntry,
   type PadTestDialogView,
@@ -21,7 +20,8 @@ import {
   openUrinationDialog,
 } from '../../record-entry/ui/record-entry-dialogs';
 import { analyzersStreamFrom } from '../../shell/ui/shell-services';
-import { analyzersServicesFrom, openAnalyzerLoadPage } from '../../analyzers/ui/analyzers-services';
+import { openAnalyzerLoadPage, prepareBluetooth } from '../../analyzers/ui/analyzer-navigation';
+import { analyzersServices } from '../../analyzers/ui/analyzers-services-code';
 import { pushProfilePageForGate, showAppConsentDialog } from '../../ai/ui/ai-entry-services';
 import { aiEntryServicesFrom, getAnalyzersFrom } from './records-services';
 
@@ -39,13 +39,12 @@ export function launchAppDeviceLoad(context: ViewContext, registry: Registry): P
     openAnalyzersPage: () => {
       void navigatorKey.current.push(AppRoutes.AnalyzersRoute);
     },
-    prepareBluetooth: async () => {
-      const utils = permissionsUtils();
-      const prepared = await utils.prepareBluetoothDetailed(context);
-      if (!context.mounted) return false;
-      return utils.handleBlockedBtResultOrShow(context, prepared);
-    },
-    chooseAnalyzer: () => ChooseAnalyzerDialog.show(context, analyzersServicesFrom(registry)),
+    prepareBluetooth: () => prepareBluetooth(context),
+    chooseAnalyzer: async () =>
+      ChooseAnalyzerDialog.show(
+        context,
+        (await analyzersServices()).analyzersServicesFrom(registry),
+      ),
     // The page follows the analyzer's kind, as the chooser picks it.
     openLoadPage: (_page, analyzer) => {
       openAnalyzerLoadPage(analyzer);

@@ -14,7 +14,7 @@ import { useMemo } from 'react';
 import { T } from '../../../core/di/tokens';
 import { navigatorKey } from '../../app/ui/routing/navigation-service';
 import { AppRoutes } from '../../app/ui/routing/route-table';
-import { DrinkTypesPage, openDrinkContainersSheet } from '../../drinks/ui/drink-dialogs';
+import { DrinkTypesPage, openDrinkContainersSheet } from '../../drinks/ui/drink-management';
 import { drinkServicesFrom } from '../../drinks/ui/drink-services';
 import { aiEntryAvailable, analyzersStreamFrom } from './shell-services';
 

@@ -4,7 +4,6 @@ import { dayPageRoutePages } from '../../../day-page/ui/routing/day-page-routes'
 import { diaryShellRoutePages } from '../../../shell/ui/routing/diary-shell-routes';
 import { drinkRoutePages } from '../../../drinks/ui/routing/drink-routes';
 import { globalRoutePages } from '../../../global/ui/routing/global-routes';
-import { chatRoutePages } from '../../../chat/ui/chat-routes';
 import { NotBuiltPage } from '../pages/not-built-page';
 import type { RoutePages } from './app-router';
 import { lazyPage, type RoutePageModule } from './route-page-module';
@@ -30,8 +29,17 @@ interface LazyRouteModule {
   readonly load: () => Promise<RoutePageModule>;
 }
 
-/** Every page but the first screen's (the diary shell and its day page), by feature. */
+/**
+ * Every page but the first screen's (the diary shell and its day page), by feature, in the order
+ * they are fetched in idle time after the day page.
+ */
 export const lazyRouteModules: readonly LazyRouteModule[] = [
+  // First: a patient who opens the support chat after going offline finds its code in memory;
+  // before it arrives, a failed fetch shows the page's offline notice with a retry.
+  {
+    names: ['ChatViewRoute', 'ChatInfoRoute'],
+    load: pagesOf(() => import('../../../chat/ui/chat-routes'), 'chatRoutePages'),
+  },
   {
     names: ['UroEventViewRoute', 'UroEventEditRoute'],
     load: pagesOf(() => import('../../../records/ui/routing/diary-routes'), 'diaryRoutePages'),
@@ -127,9 +135,6 @@ const modules: readonly RoutePageModule[] = [
   dayPageRoutePages,
   drinkRoutePages,
   globalRoutePages,
-  // The chat pages come with the start-up routes: a patient who opens the chat offline must see
-  // its own notice, and a page's code fetched on demand cannot arrive offline in a browser.
-  chatRoutePages,
   ...lazyRouteModules.map(lazyPagesOf),
 ];
 
