@@ -64,6 +64,7 @@ function shell(
     label?: Date;
     offset?: number;
     now?: Date;
+    startup?: boolean;
   } = {},
 ) {
   const openEventSelector = vi.fn<DiaryShellPageProps['openEventSelector']>();
@@ -83,6 +84,7 @@ function shell(
       wakeOffset={() => options.offset ?? 0}
       openEventSelector={openEventSelector}
       clock={fixedClock(options.now ?? new Date(2025, 2, 10, 9, 30))}
+      {...(options.startup ? { startup: true } : {})}
     />,
   );
   const nav = () => within(screen.getByRole('navigation'));
@@ -111,6 +113,20 @@ describe('diary shell', () => {
     expect(s.labels()).toEqual(['Diary', 'Reports', 'More', 'Add']);
     expect(s.aiTabBuilder).not.toHaveBeenCalled();
   });
+
+  it.each([
+    [false, 4],
+    [true, 0],
+  ])(
+    'with the start-up frame %s, builds %i ripples: one per tab and the add action',
+    (startup, n) => {
+      const s = shell({ startup });
+      // The frame's bar draws the same tabs, but takes no taps to draw a ripple for.
+      expect(s.labels()).toEqual(['Diary', 'Reports', 'More', 'Add']);
+      expect(document.querySelectorAll('ion-ripple-effect')).toHaveLength(n);
+      expect(document.querySelector('.kv-shell__bar')?.hasAttribute('inert')).toBe(startup);
+    },
+  );
 
   it.each([
     ['never', ['Diary', 'Reports', 'AI', 'More', 'Add']],

@@ -126,6 +126,7 @@ export function DiaryShellPage(props: DiaryShellPageProps) {
           accessoryIcon={add}
           accessoryLabel={t.a11y.navAdd}
           height={SHELL_NAV_BAR_HEIGHT}
+          ripples={!startup}
         />
       </div>
     </IonPage>

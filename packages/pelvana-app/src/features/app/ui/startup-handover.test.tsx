@@ -22,12 +22,20 @@ function LateRouter() {
   return page ? <Page /> : <p>outlet</p>;
 }
 
-/** What every commit of a page showed: the frame and the page, or either alone. */
-const seen: string[] = [];
+/** The texts on screen: those under no hidden element. */
+function shownText(): string {
+  return [...document.body.querySelectorAll('p')]
+    .filter((p) => p.closest('[hidden]') === null)
+    .map((p) => p.textContent)
+    .join('');
+}
+
+/** What every commit of a page left on screen and in the document. */
+const seen: { shown: string; held: string }[] = [];
 function Page() {
   useStartupFramePassed();
   useLayoutEffect(() => {
-    seen.push(document.body.textContent);
+    seen.push({ shown: shownText(), held: document.body.textContent });
   });
   return <p>page</p>;
 }
@@ -44,9 +52,9 @@ describe('the start-up frame handed over to the root view', () => {
       await Promise.resolve();
     });
     expect(document.body.textContent).toBe('page');
-    // The page's first commit saw the frame go with it (its effect ran before the frame's removal
-    // was drawn; nothing was drawn without either).
-    expect(seen[0]).toBe('pageframe');
+    // The page's first commit took the frame off the screen (nothing was drawn without either),
+    // and left its removal from the tree to a later commit.
+    expect(seen[0]).toEqual({ shown: 'page', held: 'pageframe' });
   });
 
   it('goes after a while when the root view draws no page of its own', () => {
@@ -60,6 +68,7 @@ describe('the start-up frame handed over to the root view', () => {
     act(() => {
       vi.advanceTimersByTime(1);
     });
+    expect(shownText()).toBe('other');
     expect(document.body.textContent).toBe('other');
   });
 

@@ -1,6 +1,7 @@
 import { IonApp } from '@ionic/react';
 import {
   createContext,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -15,6 +16,7 @@ import { appLocaleSettings } from '../../../localization/app-translations';
 import type { PlatformServices } from '../../../platform/platform-services';
 import { useAppLanguage, useThemeClasses } from './app-appearance';
 import { themeModeOf } from './helpers/theme-mode';
+import './startup-shell.css';
 
 const nothing = () => null;
 const noAction = () => undefined;
@@ -79,8 +81,15 @@ const FRAME_KEPT_MS = 3_000;
  */
 export function StartupHandover({ frame, app }: { frame: ReactNode; app?: ReactNode }) {
   const [passed, setPassed] = useState(false);
+  const frameBox = useRef<HTMLDivElement>(null);
   const pass = useCallback(() => {
-    setPassed(true);
+    // Hidden in the commit that calls it, and taken out of the tree by an update of its own after
+    // that commit: a state update in a commit's layout effect is committed at once, and first
+    // runs every effect of the page's first commit, all of it before the page's first paint.
+    if (frameBox.current) frameBox.current.hidden = true;
+    startTransition(() => {
+      setPassed(true);
+    });
   }, []);
   const hasApp = app !== undefined;
   useEffect(() => {
@@ -96,12 +105,16 @@ export function StartupHandover({ frame, app }: { frame: ReactNode; app?: ReactN
       {hasApp ? (
         <FramePassedContext.Provider value={pass}>{app}</FramePassedContext.Provider>
       ) : null}
-      {passed ? null : frame}
+      {passed ? null : (
+        <div ref={frameBox} className="kv-startup-frame">
+          {frame}
+        </div>
+      )}
     </>
   );
 }
 
-/** Takes the start-up frame away in the same commit as the page that calls it. */
+/** Takes the start-up frame off the screen in the same commit as the page that calls it. */
 export function useStartupFramePassed(): void {
   const pass = useContext(FramePassedContext);
   useLayoutEffect(() => {

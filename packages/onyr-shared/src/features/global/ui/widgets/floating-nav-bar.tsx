@@ -35,11 +35,13 @@ function PillBar({
   selectedIndex,
   onItemTap,
   width,
+  ripples,
 }: {
   items: readonly FloatingNavItem[];
   selectedIndex: number;
   onItemTap: (index: number) => void;
   width: string;
+  ripples: boolean;
 }) {
   if (items.length === 0) return <div className="kv-fnb__pill" style={{ width }} />;
   const slider = sliderPlace(items.length, selectedIndex);
@@ -70,7 +72,7 @@ function PillBar({
                 <span className="kv-fnb__caption" aria-hidden="true">
                   {item.label}
                 </span>
-                <IonRippleEffect />
+                {ripples ? <IonRippleEffect /> : null}
               </button>
             );
           })}
@@ -89,6 +91,11 @@ export interface FloatingNavBarProps {
   readonly accessoryIcon: string;
   readonly accessoryLabel: string;
   readonly height?: number;
+  /**
+   * Whether a tap draws a ripple; a bar that takes no taps (the start-up frame's) builds none of
+   * the ripples' web components.
+   */
+  readonly ripples?: boolean;
 }
 
 /** The floating bottom navigation: a pill of tabs with a sliding highlight, and an accessory. */
@@ -100,6 +107,7 @@ export function FloatingNavBar({
   accessoryIcon,
   accessoryLabel,
   height = 58,
+  ripples = true,
 }: FloatingNavBarProps) {
   return (
     <nav className="kv-fnb">
@@ -110,6 +118,7 @@ export function FloatingNavBar({
             selectedIndex={selectedIndex}
             onItemTap={onItemTap}
             width={pillWidth(height)}
+            ripples={ripples}
           />
           <div style={{ width: NAV_BAR_GAP, flex: 'none' }} />
           <button
@@ -120,7 +129,7 @@ export function FloatingNavBar({
             onClick={onAccessoryTap}
           >
             <InlineIcon icon={accessoryIcon} className="kv-fnb__accessory-icon" />
-            <IonRippleEffect type="unbounded" />
+            {ripples ? <IonRippleEffect type="unbounded" /> : null}
           </button>
         </div>
       </div>
