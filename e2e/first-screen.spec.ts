@@ -5,6 +5,7 @@ import { HomePage } from './pages/home.page';
 import { ShellPage } from './pages/shell.page';
 
 const LIGHT_PAGE = 'rgb(244, 243, 241)';
+const DARK_PAGE = 'rgb(18, 18, 18)';
 
 /** The paths of the scripts the page asks for from now on, in order. */
 function scriptsAsked(page: Page): string[] {
@@ -14,7 +15,6 @@ function scriptsAsked(page: Page): string[] {
   });
   return scripts;
 }
-const DARK_PAGE = 'rgb(18, 18, 18)';
 
 test.describe('first screen', () => {
   const cases: readonly {

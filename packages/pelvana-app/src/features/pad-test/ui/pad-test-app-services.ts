@@ -3,12 +3,12 @@ import {
   hasUroflowmeterPaired,
   lastCompletedPadTestBaseline,
   PadWeighCubit,
-  permissionsUtils,
   type PadTestServices,
 } from '@kestova/onyr-shared';
 import { T } from '../../../core/di/tokens';
 import { navigatorKey } from '../../app/ui/routing/navigation-service';
 import { AppRoutes } from '../../app/ui/routing/route-table';
+import { prepareBluetooth } from '../../analyzers/ui/analyzer-navigation';
 
 /** The pad-test screens over the app's registry, router and device library. */
 export function padTestServicesFrom(registry: Registry): PadTestServices {
@@ -21,12 +21,7 @@ export function padTestServicesFrom(registry: Registry): PadTestServices {
     hasUroflowmeterPaired: () => hasUroflowmeterPaired(analyzers()),
     lastCompletedPadTestBaseline: () => lastCompletedPadTestBaseline(measurements()),
     getAnalyzers: () => analyzers().getAnalyzers(),
-    prepareBluetooth: async (context) => {
-      const utils = permissionsUtils();
-      const prepared = await utils.prepareBluetoothDetailed(context);
-      if (!context.mounted) return false;
-      return utils.handleBlockedBtResultOrShow(context, prepared);
-    },
+    prepareBluetooth,
     openAnalyzersPage: () => {
       void navigatorKey.current.push(AppRoutes.AnalyzersRoute);
     },
