@@ -1,7 +1,7 @@
 // Day page benchmark: day selection and save-to-state latency of the day page's state holder on
-// generated diaries, as ratios to the empty diary. The day's read model that the page uses (one
-// watch of the day's window) is measured side by side with a reference that watches every
-// measurement, in one run.
+// generated diaries, as ratios to the empty diary and to the selected days alone. The day's read
+// model that the page uses (one watch of the day's window) is measured side by side with a
+// reference that watches every measurement, in one run.
 import { goal, ignoreStylesheets, median, medians, ms, print, ratio } from './bench-kit';
 
 ignoreStylesheets();
@@ -46,6 +46,17 @@ const medianOf5 = (runs: number, fn: () => unknown) => median(runs, fn, 5);
 const SIZES = [0, 5_000, 50_000];
 const END = new Date(2024, 11, 31, 12);
 const OFFSET = 180;
+/** The days the timed selections go to, in every diary. */
+const SELECTED_DAYS = [
+  new Date(END.getFullYear(), END.getMonth(), END.getDate() - 3),
+  new Date(END.getFullYear(), END.getMonth(), END.getDate() - 4),
+];
+/**
+ * The diary the selection at 50,000 records is held against: those two days of the 50,000
+ * diary alone, the same records and curves. The empty diary's days have nothing on them, so a
+ * ratio to it measures a day's content, not the diary's length.
+ */
+const DAYS_ALONE = -1;
 /**
  * Two days of the same records (no measurements) after the end of every diary, the empty one
  * too: selecting them compares diaries of different length over the same day content. Nothing
@@ -109,10 +120,7 @@ function variant(
     diaryDay: () => diaryDay,
     sleepDataRepository: () => sleep,
   });
-  const days = [
-    new Date(END.getFullYear(), END.getMonth(), END.getDate() - 3),
-    new Date(END.getFullYear(), END.getMonth(), END.getDate() - 4),
-  ];
+  const days = SELECTED_DAYS;
   let k = 0;
   let p = 0;
   const selectLabel = async (label: Date) => {
@@ -197,24 +205,41 @@ interface Diary {
   readonly reference: Variant;
 }
 
-async function buildDiary(size: number): Promise<Diary> {
-  const db = new KestovaDatabase(new MemorySqlEngine());
-  const diary = generateDiary({
+const generated = (size: number) =>
+  generateDiary({
     seed: 11,
     days: daysForRecords(size),
     endDate: END,
     maxRecords: size,
     uroflowmetryShare: 0.19,
   });
+
+/** The 50,000 diary's records, measurements and sleep on the selected days only. */
+function selectedDaysAlone(): ReturnType<typeof generateDiary> {
+  const whole = generated(50_000);
+  const windows = SELECTED_DAYS.map((d) => shared.DayBoundary.windowForLabel(d, OFFSET));
+  const inside = (t: Date) => windows.some((w) => t >= w.start && t < w.end);
+  return {
+    events: whole.events.filter((e) => inside(e.time)),
+    measurements: whole.measurements.filter((m) => inside(m.time)),
+    sleep: whole.sleep.filter((s) => inside(s.startTime) || inside(s.endTime)),
+  };
+}
+
+async function buildDiary(size: number): Promise<Diary> {
+  const db = new KestovaDatabase(new MemorySqlEngine());
+  const diary = size === DAYS_ALONE ? selectedDaysAlone() : generated(size);
   await db.select('SELECT 1');
-  if (size > 0) await writeDiary(db, diary);
+  if (diary.events.length > 0) await writeDiary(db, diary);
   await writeDiary(
     db,
     generateDiary({ seed: 5, days: 2, endDate: PROBE_END, uroflowmetryShare: 0 }),
   );
-  print(
-    `  ${String(size)} records (${String(diary.measurements.length)} measurements with curves)`,
-  );
+  const what =
+    size === DAYS_ALONE
+      ? `the 50,000 diary's selected days alone: ${String(diary.events.length)} records`
+      : `${String(size)} records`;
+  print(`  ${what} (${String(diary.measurements.length)} measurements with curves)`);
   const eventsDao = new UroEventsDaoImpl(db);
   const measurementsDao = new MeasurementsDaoImpl(db);
   const windowed = new DiaryDayRepositoryImpl(eventsDao, measurementsDao);
@@ -255,7 +280,7 @@ async function buildDiary(size: number): Promise<Diary> {
 const rows: Row[] = [];
 print('Generating diaries and measuring the day page state holder (in-memory SQLite WebAssembly):');
 const diaries: Diary[] = [];
-for (const size of SIZES) diaries.push(await buildDiary(size));
+for (const size of [...SIZES, DAYS_ALONE]) diaries.push(await buildDiary(size));
 // The app's day page on every diary in alternating rounds, so that the ratios to the empty diary
 // do not take in the JIT's warm-up or a change of the machine's load; the reference alone.
 const apps = diaries.map((d) => d.app);
@@ -293,7 +318,7 @@ for (const d of diaries) {
 const base = (watch: string) => rows.find((r) => r.size === 0 && r.watch === watch);
 const header = ['records', 'day read model', 'select day', 'vs empty', 'save → state', 'vs empty'];
 const table = rows.map((r) => [
-  String(r.size),
+  r.size === DAYS_ALONE ? "50000's days" : String(r.size),
   r.watch,
   ms(r.select),
   ratio(r.select, base(r.watch)?.select ?? 0),
@@ -305,9 +330,12 @@ const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i] ?? 0)).
 print(`\n${line(header)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`);
 for (const t of table) print(line(t));
 const app = (size: number) => rows.find((r) => r.size === size && r.watch === 'windowed (app)');
-const select50k = (app(50_000)?.select ?? 0) / (app(0)?.select ?? 1);
+const select50k = (app(50_000)?.select ?? 0) / (app(DAYS_ALONE)?.select ?? 1);
 print('');
-goal('day selection at 50,000 ÷ empty', select50k, 1.3);
+goal('day selection at 50,000 ÷ the same days alone', select50k, 1.3);
+print(
+  `        50,000 ÷ empty = ${ratio(app(50_000)?.select ?? 0, app(0)?.select ?? 0)} (the empty diary's days have no records)`,
+);
 print(`        50,000 ÷ 5,000 = ${ratio(app(50_000)?.select ?? 0, app(5_000)?.select ?? 0)}`);
 // The same two days of records in each diary: what the diary's length alone adds.
 const probe = (size: number) => probeSelects[SIZES.indexOf(size)] ?? 0;
