@@ -193,4 +193,16 @@ test.describe('drink types page', () => {
     await drinks.typeRowOnPage('Kefir').click();
     await expect(drinks.addTypeButton).toBeVisible();
   });
+
+  test("the page's back arrow closes it, each time it is opened", async ({ openApp, page }) => {
+    await openApp(EN);
+    const drinks = await new DrinksPage(page).enter();
+    for (let round = 0; round < 2; round++) {
+      await drinks.openTypesPage();
+      const back = drinks.typesPage.getByRole('button', { name: 'Back' });
+      await expect(back).toBeEnabled();
+      await back.click();
+      await expect(drinks.typesPage).toBeHidden();
+    }
+  });
 });

@@ -3,6 +3,7 @@ import {
   AnalyzerInfoRouteArgs,
   MoreDevicesCard,
   MorePage,
+  PageBackContext,
   tShared,
   useViewContext,
   WakeOffsetTile,
@@ -20,15 +21,25 @@ import { aiEntryAvailable, analyzersStreamFrom } from './shell-services';
 
 /**
  * The drink types page over the home screen. The route table has no route of its own for it, so
- * it stands in a full-height sheet; a drag down or back closes it.
+ * it stands in a full-height sheet; a drag down or back closes it. Its bar's back arrow closes
+ * the sheet: the router has nothing to go back to from there.
  */
 function showDrinkTypesSheet(context: ViewContext, services: DrinkServices): Promise<void> {
   return context.overlays
     .present<undefined>(
-      () => (
-        <div className="kv-shell-plain-page">
-          <DrinkTypesPage services={services} />
-        </div>
+      (sheet) => (
+        <PageBackContext.Provider
+          value={{
+            canGoBack: () => true,
+            goBack: () => {
+              sheet.dismiss();
+            },
+          }}
+        >
+          <div className="kv-shell-plain-page">
+            <DrinkTypesPage services={services} />
+          </div>
+        </PageBackContext.Provider>
       ),
       { kind: 'sheet', dismissible: true, label: tShared.settings.drinkTypes.title },
     )
