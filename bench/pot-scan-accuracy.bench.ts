@@ -1,14 +1,15 @@
 /**
  * Volume accuracy of the pot scan's frame pipeline on the synthetic photos made harder:
  * perspective up to 10°, tilt, blur, sensor noise, uneven light and colour casts. Prints one row
- * per photo (truth, measured, error) and the median absolute error.
+ * per photo (truth, measured, error) and the median absolute error. `OPENCV_JS=<file>` runs the
+ * pipeline on another OpenCV.js build, as in the native benchmark, to see what a move would do.
  */
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { goal, print } from './bench-kit';
+import { loadMeasuredOpenCv, openCvVersion, OTHER_BUILD } from './pot-scan-build';
 
-const { loadShippedOpenCv } = await import('../packages/pot-scan/src/platform/opencv');
 const { JpegJsCodec } = await import('../packages/pot-scan/src/platform/jpeg-js-codec');
 const { NodeFileStore } = await import('../packages/pot-scan/src/platform/node-file-store');
 const { Analyzer } =
@@ -16,7 +17,7 @@ const { Analyzer } =
 const fixtures = await import('../packages/pot-scan/src/test-support/pot-fixtures');
 const { midMarkerRow, midGapRow, scaleMarkerTop, potFixtureJpeg } = fixtures;
 
-const cv = await loadShippedOpenCv();
+const cv = await loadMeasuredOpenCv();
 const codec = new JpegJsCodec();
 const root = await mkdtemp(join(tmpdir(), 'potscan-accuracy-'));
 const io = { files: new NodeFileStore(root), codec };
@@ -56,6 +57,7 @@ const conditions: [string, Options][] = [
 const errors: number[] = [];
 let failed = 0;
 let i = 0;
+print(`OpenCV.js ${openCvVersion(cv)}${OTHER_BUILD === undefined ? '' : ` (${OTHER_BUILD})`}`);
 print('| photo | level | truth ml | measured ml | error ml |');
 print('|---|---|---:|---:|---:|');
 for (const [condition, extra] of conditions) {

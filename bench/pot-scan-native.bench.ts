@@ -21,9 +21,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 import { goal, goalNotMeasured, median, ms, print, ratio } from './bench-kit';
+import { loadMeasuredOpenCv, openCvVersion, OTHER_BUILD } from './pot-scan-build';
 
-const { loadShippedOpenCv } = await import('../packages/pot-scan/src/platform/opencv');
-const { loadOpenCv } = await import('../packages/pot-scan/src/platform/opencv');
 const { JpegJsCodec } = await import('../packages/pot-scan/src/platform/jpeg-js-codec');
 const { MarkerDetector } =
   await import('../packages/pot-scan/src/recognition/internal/analyzing/pre_processing/marker-detector');
@@ -153,19 +152,9 @@ for line in sys.stdin:
 `;
 
 const ROOT = resolve(import.meta.dirname, '..');
-/** The build measured: the app's, or the one `OPENCV_JS` names, loaded before anything else. */
-const OTHER_BUILD = process.env.OPENCV_JS;
-const cv = await (OTHER_BUILD === undefined || OTHER_BUILD === ''
-  ? loadShippedOpenCv()
-  : loadOpenCv(async () => {
-      const m = (await import(resolve(OTHER_BUILD))) as { loadOpenCV: () => Promise<unknown> };
-      return { exports: await m.loadOpenCV() };
-    }));
-/** The version of the OpenCV.js measured, as its build says ("General configuration for OpenCV 4.13.0"). */
-const OPENCV_VERSION =
-  /General configuration for OpenCV (\S+)/.exec(
-    (cv as unknown as { getBuildInformation(): string }).getBuildInformation(),
-  )?.[1] ?? 'unknown';
+const cv = await loadMeasuredOpenCv();
+/** The version of the OpenCV.js measured, as its build says. */
+const OPENCV_VERSION = openCvVersion(cv);
 const SETUP = `pip install opencv-python-headless==${OPENCV_VERSION}.* (see the README)`;
 
 /** A Python with cv2, of the app's version where one has it, or why there is none. */
@@ -205,7 +194,7 @@ function startNative(python: string) {
   };
 }
 
-type Mat = Awaited<ReturnType<typeof loadShippedOpenCv>>['Mat']['prototype'];
+type Mat = Awaited<ReturnType<typeof loadMeasuredOpenCv>>['Mat']['prototype'];
 type Stage = 'detect' | 'rotate' | 'crop' | 'enhance';
 const STAGES: readonly Stage[] = ['detect', 'rotate', 'crop', 'enhance'];
 const ROUNDS = 5;
