@@ -137,6 +137,11 @@ test.describe('start-up code', () => {
     // that its compile does not hold the frame back.
     expect(preloaded.some((href) => /\/main-[\w-]+\.js$/.test(href ?? ''))).toBe(true);
     expect(preloaded.some((href) => /\/app-start-[\w-]+\.js$/.test(href ?? ''))).toBe(false);
+    // The frame's modules are one chunk (with the bundler's runtime): split up, every start, and
+    // every reload, pays a request and a task on the page's thread for each piece.
+    expect(
+      preloaded.filter((href) => !/\/(main|rolldown-runtime)-[\w-]+\.js$/.test(href ?? '')),
+    ).toEqual([]);
     for (const href of preloaded) {
       // A chunk the page holds already may come from its memory cache, unseen here.
       expect(scripts.filter((s) => s === href).length, String(href)).toBeLessThanOrEqual(1);

@@ -13,6 +13,7 @@ import {
   L10nUtils,
   prepareDateTexts,
   setPlatformPorts,
+  sharedLocaleSettings,
 } from '@kestova/onyr-shared';
 import { StartupHandover, StartupShell } from './features/app/ui/startup-shell';
 import { preloadLaterStartUpModules } from './core/startup/later-start-up-modules';
@@ -69,8 +70,10 @@ function demoStartSteps(
     steps.push(async () => {
       const { seedDemoDiary } = await import('./demo/seed-demo-diary');
       const { daysForRecords } = await import('./demo/diary-generator');
-      const { sharedLocaleSettings } = await import('@kestova/onyr-shared');
       const records = Number(query.get('seedRecords') ?? NaN);
+      // The shared package is imported statically: `import()`ed, its index would be an entry that
+      // keeps every re-export, and the bundler could no longer fold the frame's modules into one
+      // chunk (dozens of chunks, each a request and a task on every start).
       const language = sharedLocaleSettings.currentLocale;
       await seedDemoDiary(
         registry.get(T.KestovaDatabase),
