@@ -110,7 +110,15 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'demo' ? 'dist-demo' : 'dist',
     target: 'es2022',
     chunkSizeWarningLimit: 4096,
-    rolldownOptions: { treeshake: ionicTreeShaking },
+    rolldownOptions: {
+      treeshake: ionicTreeShaking,
+      // An import cycle in the chunk graph stops the folding of the first frame's modules into one
+      // chunk, and the frame then loads as dozens of chunks: a build that would do so fails.
+      onLog(level, log, handler) {
+        if (log.code === 'INEFFECTIVE_CHUNK_OPTIMIZATION') throw new Error(log.message);
+        handler(level, log);
+      },
+    },
   },
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm'],
