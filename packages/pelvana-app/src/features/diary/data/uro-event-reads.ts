@@ -331,21 +331,26 @@ export class UroEventReads {
   watchDay(
     window: TimeRange,
   ): WatchStream<{ events: UroEventMeasurementPair[]; measurements: MeasurementEventPair[] }> {
-    return this.db.watch([dbUroEvents, dbMeasurements], async (db) => {
-      // One statement for both lists: a statement's own cost was most of a day's read.
-      const rows = await db.values(DAY_SQL, [
-        toEpochSeconds(window.start),
-        toEpochSeconds(window.end),
-      ]);
-      const day: DayRows = { measured: [], bonded: undefined };
-      const events = this.eventPairs(rows, day);
-      return {
-        events,
-        measurements:
-          day.measured.length === 0 ? [] : this.measurementPairs(day.measured, day.bonded),
-      };
-    });
+    // One statement for both lists: a statement's own cost was most of a day's read.
+    return this.db.watch([dbUroEvents, dbMeasurements], (db) =>
+      db
+        .values(DAY_SQL, [toEpochSeconds(window.start), toEpochSeconds(window.end)])
+        .then(this.dayOf),
+    );
   }
+
+  /** The records and measurements of the day read's rows. */
+  private readonly dayOf = (
+    rows: readonly (readonly unknown[])[],
+  ): { events: UroEventMeasurementPair[]; measurements: MeasurementEventPair[] } => {
+    const day: DayRows = { measured: [], bonded: undefined };
+    const events = this.eventPairs(rows, day);
+    return {
+      events,
+      measurements:
+        day.measured.length === 0 ? [] : this.measurementPairs(day.measured, day.bonded),
+    };
+  };
 
   fetchAllUroEventsByTypeWithMeasurements(
     range?: TimeRange,
