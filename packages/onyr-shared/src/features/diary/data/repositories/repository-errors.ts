@@ -1,6 +1,6 @@
 import { databaseFailureOf, Log, type Failure } from '@kestova/common';
 import { err, ok, type Result } from 'neverthrow';
-import { Observable, Subscription, type Observer, type Subscriber } from 'rxjs';
+import { Observable, type Observer, type Subscriber } from 'rxjs';
 
 /**
  * Runs a data access call; any error is logged as a warning and becomes a database failure of its
@@ -47,21 +47,16 @@ export function guardedWatch<T, U>(
 /**
  * Each run of a watch as its caller takes it (see `guardedWatch`). An observer of its own rather
  * than an operator: the day page opens a watch for every day it shows, and an operator's set-up
- * on each was as much as the rest of the watch's own. A subscription too, so that the source
- * takes it as its subscriber as it is instead of wrapping it in one more: it ends with the
- * caller's subscriber, which holds it and guards against values after the end. A shape that
- * throws ends the stream with its error, as an operator's does.
+ * on each was as much as the rest of the watch's own. A shape that throws ends the stream with
+ * its error, as an operator's does.
  */
-class GuardedRuns<T, U> extends Subscription implements Observer<Result<T, Error>> {
+class GuardedRuns<T, U> implements Observer<Result<T, Error>> {
   constructor(
     private readonly to: Subscriber<Result<T | U, Failure>>,
     private readonly shape: ((value: T) => U) | undefined,
-  ) {
-    super();
-  }
+  ) {}
 
   next(run: Result<T, Error>): void {
-    if (this.closed) return;
     let shaped: Result<T | U, Failure>;
     try {
       if (run.isOk()) {
@@ -78,10 +73,10 @@ class GuardedRuns<T, U> extends Subscription implements Observer<Result<T, Error
   }
 
   error(error: unknown): void {
-    if (!this.closed) this.to.error(error);
+    this.to.error(error);
   }
 
   complete(): void {
-    if (!this.closed) this.to.complete();
+    this.to.complete();
   }
 }
