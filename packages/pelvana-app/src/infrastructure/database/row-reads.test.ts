@@ -1,14 +1,14 @@
 import { Log } from '@kestova/common';
 import { and, desc, eq, getTableColumns, gte, inArray, lt, type SQL } from 'drizzle-orm';
-import { err, ok } from 'neverthrow';
-import { firstValueFrom, from } from 'rxjs';
+import { err, ok, type Result } from 'neverthrow';
+import { filter, firstValueFrom, from, ReplaySubject, type Observable } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UroEventsDaoImpl } from '../../features/diary/data/uro-events-dao-impl';
 import { dbUroEventsMapper } from '../../features/diary/data/db-uro-events-mapper';
 import { measurementsMapper } from '../../features/measurements/data/measurements-mapper';
 import type { DbExecutor } from './db-executor';
 import type { KestovaDatabase } from './kestova-database';
-import { DecodedRows, RecentValues } from './row-reads';
+import { DecodedRows, RecentValues, RunValues } from './row-reads';
 import { measurementRows, uroEventRows } from './table-rows';
 import { dbMeasurements, dbUroEvents } from './tables';
 import { createMemoryDatabase } from './testing/memory-database';
@@ -369,6 +369,76 @@ describe('DecodedRows', () => {
   });
 });
 
+describe('RunValues', () => {
+  it.each([
+    {
+      name: "a row unchanged since the watch's last run once, whichever run reused it last",
+      runs: [[[1, 10, 'a']], [[1, 10, 'a']], [[1, 10, 'a']]],
+      decodes: ['a'],
+    },
+    {
+      name: 'a row again when a column or its text changed',
+      runs: [[[1, 10, 'a']], [[1, 11, 'a']], [[1, 11, 'b']]],
+      decodes: ['a', 'a', 'b'],
+    },
+    {
+      name: 'a row that does not decode in every run',
+      runs: [[[1, 10, 'bad']], [[1, 10, 'bad']]],
+      decodes: ['bad', 'bad'],
+    },
+    {
+      name: 'a row again after a run without it, and the others of the runs once',
+      runs: [
+        [
+          [1, 0, 'a'],
+          [2, 0, 'b'],
+        ],
+        [[2, 0, 'b']],
+        [
+          [2, 0, 'b'],
+          [1, 0, 'a'],
+        ],
+      ],
+      decodes: ['a', 'b', 'a'],
+    },
+    {
+      name: 'every row again after a run without rows',
+      runs: [[[1, 0, 'a']], [], [[1, 0, 'a']]],
+      decodes: ['a', 'a'],
+    },
+  ])('decodes $name', ({ runs, decodes }) => {
+    const values = new RunValues<{ text: string }>();
+    const decoded: string[] = [];
+    const seen = new Map<unknown, { text: string } | undefined>();
+    let count = 0;
+    for (const run of runs) {
+      values.startRun();
+      for (const row of run) {
+        const value = values.get(row, 0, 3, (r, at) => {
+          decoded.push(String(r[at + 2]));
+          return r[at + 2] === 'bad' ? undefined : { text: String(r[at + 2]) };
+        });
+        expect(value?.text).toBe(row[2] === 'bad' ? undefined : row[2]);
+        // A value not decoded again is the very object that the row gave before.
+        if (decoded.length === count) expect(value).toBe(seen.get(row[0]));
+        count = decoded.length;
+        seen.set(row[0], value);
+      }
+    }
+    expect(decoded).toEqual(decodes);
+  });
+
+  it('keys a row by its first column at the offset and compares only its own columns', () => {
+    const values = new RunValues<{ text: string }>();
+    const decode = (r: readonly unknown[], at: number) => ({ text: String(r[at + 2]) });
+    values.startRun();
+    const joined = values.get(['x', 1, 10, 'a', 'joined'], 1, 3, decode);
+    values.startRun();
+    expect(values.get([1, 10, 'a'], 0, 3, decode)).toBe(joined);
+    expect(values.get([2, 10, 'a'], 0, 3, decode)).not.toBe(joined);
+  });
+});
+
 describe('RecentValues', () => {
   it('keeps at most its capacity, the keys met lately, and forgets a deleted one', () => {
     const recent = new RecentValues<string, number>(4);
@@ -389,6 +459,10 @@ describe('RecentValues', () => {
     expect(recent.get('k96')).toBeUndefined();
   });
 });
+
+/** A run of the day watch, and its day. */
+type DayRun = ReturnType<UroEventsDaoImpl['watchDay']> extends Observable<infer R> ? R : never;
+type DayOf<R> = R extends Result<infer D, Error> ? D : never;
 
 describe('the day read over decoded rows', () => {
   it('gives the same records until one is written, then that one anew', async () => {
@@ -422,6 +496,40 @@ describe('the day read over decoded rows', () => {
     expect(after).toEqual(
       await new UroEventsDaoImpl(db).fetchAllUroEventsByTypeWithMeasurements(range),
     );
+  });
+
+  it("gives a day watch's last objects to its next run, and another watch of the day its own", async () => {
+    const { db } = createMemoryDatabase();
+    for (const sql of ROWS) await db.run(sql);
+    const dao = new UroEventsDaoImpl(db);
+    const runs = new ReplaySubject<DayRun>();
+    const subscription = dao.watchDay(range).subscribe(runs);
+    const day = async (test: (d: DayOf<DayRun>) => boolean) =>
+      (await firstValueFrom(runs.pipe(filter((r) => r.isOk() && test(r.value)))))._unsafeUnwrap();
+    const before = await day(() => true);
+    await db.run(
+      `UPDATE db_uro_events SET meta = '{"volume":350,"liquidType":"tea"}' WHERE id = 13`,
+    );
+    const after = await day((d) => d.events.some((p) => p.event.meta.getVolume() === 350));
+    subscription.unsubscribe();
+
+    expect(after.events.map((p) => p.event.id)).toEqual(before.events.map((p) => p.event.id));
+    for (const [i, pair] of after.events.entries()) {
+      const old = before.events[i];
+      if (pair.event.id === 13) expect(pair.event).not.toBe(old?.event);
+      else expect(pair.event).toBe(old?.event);
+      expect(pair.measurement).toBe(old?.measurement);
+    }
+    expect(after.measurements.map((p) => p.measurement)).toEqual(
+      before.measurements.map((p) => p.measurement),
+    );
+    for (const [i, pair] of after.measurements.entries()) {
+      expect(pair.measurement).toBe(before.measurements[i]?.measurement);
+    }
+    // Another watch decodes the same rows to equal values of its own.
+    const other = (await firstValueFrom(dao.watchDay(range)))._unsafeUnwrap();
+    expect(other).toEqual(after);
+    expect(other.events.filter((p, i) => p.event === after.events[i]?.event)).toEqual([]);
   });
 
   it('gives the same records when one is added among them, which moves the rows after it', async () => {

@@ -26,13 +26,65 @@ interface Decoded<V> {
   readonly value: V;
 }
 
+/** Decoded values of result rows, by the row and where its columns start (see `DecodedRows`). */
+export interface RowValues<V> {
+  get(
+    row: readonly unknown[],
+    offset: number,
+    width: number,
+    decode: (row: readonly unknown[], offset: number) => V | undefined,
+  ): V | undefined;
+}
+
+/**
+ * The values one watch decoded in its last run, reused by its next run while a row's stored
+ * values are the same, as `DecodedRows` reuses them; a run's values are the next run's to reuse,
+ * whichever run of the watch came last. Kept by the watch rather than by a store that outlives
+ * it: a day page goes through days that it reads once each, and values kept past their watch
+ * for a later read were copied by every collection of young objects meanwhile and then looked up
+ * in vain. A first run only lists what it decodes; the list is indexed by the next run.
+ */
+export class RunValues<V> implements RowValues<V> {
+  private last: Decoded<V>[] = [];
+  private lastByKey: Map<unknown, Decoded<V>> | undefined;
+  private current: Decoded<V>[] = [];
+
+  /** Starts a run: what the runs so far decoded last is what this one may reuse. */
+  startRun(): void {
+    if (this.current.length > 0 || this.last.length > 0) {
+      this.last = this.current;
+      this.lastByKey = undefined;
+      this.current = [];
+    }
+  }
+
+  get(
+    row: readonly unknown[],
+    offset: number,
+    width: number,
+    decode: (row: readonly unknown[], offset: number) => V | undefined,
+  ): V | undefined {
+    if (this.last.length > 0) {
+      this.lastByKey ??= new Map(this.last.map((d) => [d.row[d.offset], d]));
+      const known = this.lastByKey.get(row[offset]);
+      if (known !== undefined && sameValues(known, row, offset, width)) {
+        this.current.push(known);
+        return known.value;
+      }
+    }
+    const value = decode(row, offset);
+    if (value !== undefined) this.current.push({ row, offset, value });
+    return value;
+  }
+}
+
 /**
  * The last decoded value of each row, reused while the row's stored values are the same. A watch
  * re-reads its rows after every write to its tables, mostly unchanged: decoding them again
  * (JSON and validation) is most of a re-read's cost. Values must be immutable, as the entities
  * are. Holds at most `capacity` rows, as `RecentValues` keeps them.
  */
-export class DecodedRows<V> {
+export class DecodedRows<V> implements RowValues<V> {
   private readonly rows: RecentValues<unknown, Decoded<V>>;
 
   constructor(capacity: number) {

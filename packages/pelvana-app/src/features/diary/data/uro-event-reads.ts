@@ -24,7 +24,12 @@ import {
 import { and, desc, eq, getTableColumns, gte, inArray, lt, lte, type SQL } from 'drizzle-orm';
 import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
 import type { DbExecutor } from '../../../infrastructure/database/db-executor';
-import { DecodedRows, RecentValues } from '../../../infrastructure/database/row-reads';
+import {
+  DecodedRows,
+  RecentValues,
+  RunValues,
+  type RowValues,
+} from '../../../infrastructure/database/row-reads';
 import {
   dbMeasurements,
   dbUroEvents,
@@ -235,6 +240,18 @@ interface BondedRow {
   readonly pair: UroEventMeasurementPair | undefined;
 }
 
+/** Where a read's rows get their decoded values: the records' and the measurements'. */
+interface Decoders {
+  readonly events: RowValues<UroEvent>;
+  readonly measurements: RowValues<Measurement>;
+}
+
+/** A day watch's own decoders (see `RunValues`). */
+interface RunDecoders extends Decoders {
+  readonly events: RunValues<UroEvent>;
+  readonly measurements: RunValues<Measurement>;
+}
+
 /** What the records pass over the day read's rows leaves for its measurements pass. */
 interface DayRows {
   /** The measurement rows (kind 1), in their order. */
@@ -331,20 +348,33 @@ export class UroEventReads {
   watchDay(
     window: TimeRange,
   ): WatchStream<{ events: UroEventMeasurementPair[]; measurements: MeasurementEventPair[] }> {
-    return this.db.watch([dbUroEvents, dbMeasurements], async (db) => {
-      // One statement for both lists: a statement's own cost was most of a day's read.
-      const rows = await db.values(DAY_SQL, [
-        toEpochSeconds(window.start),
-        toEpochSeconds(window.end),
-      ]);
-      const day: DayRows = { measured: [], bonded: undefined };
-      const events = this.eventPairs(rows, day);
-      return {
-        events,
-        measurements:
-          day.measured.length === 0 ? [] : this.measurementPairs(day.measured, day.bonded),
-      };
-    });
+    // Each run reuses what the watch's last run decoded; nothing of it outlives the watch.
+    const decoded: RunDecoders = {
+      events: new RunValues<UroEvent>(),
+      measurements: new RunValues<Measurement>(),
+    };
+    // One statement for both lists: a statement's own cost was most of a day's read.
+    return this.db.watch([dbUroEvents, dbMeasurements], (db) =>
+      db
+        .values(DAY_SQL, [toEpochSeconds(window.start), toEpochSeconds(window.end)])
+        .then((rows) => this.dayOf(rows, decoded)),
+    );
+  }
+
+  /** The records and measurements of the day read's rows. */
+  private dayOf(
+    rows: readonly (readonly unknown[])[],
+    decoded: RunDecoders,
+  ): { events: UroEventMeasurementPair[]; measurements: MeasurementEventPair[] } {
+    decoded.events.startRun();
+    decoded.measurements.startRun();
+    const day: DayRows = { measured: [], bonded: undefined };
+    const events = this.eventPairs(rows, decoded, day);
+    return {
+      events,
+      measurements:
+        day.measured.length === 0 ? [] : this.measurementPairs(day.measured, day.bonded, decoded),
+    };
   }
 
   fetchAllUroEventsByTypeWithMeasurements(
@@ -438,7 +468,7 @@ export class UroEventReads {
     range: TimeRange | undefined,
     types: ReadonlySet<UroEventType>,
   ): Promise<UroEventMeasurementPair[]> {
-    return this.eventPairs(await this.readEventRows(db, range, types));
+    return this.eventPairs(await this.readEventRows(db, range, types), this.shared);
   }
 
   /** The records' rows joined with their measurements' columns, newest first. */
@@ -459,6 +489,7 @@ export class UroEventReads {
    */
   private eventPairs(
     rows: readonly (readonly unknown[])[],
+    decoded: Decoders,
     day?: DayRows,
   ): UroEventMeasurementPair[] {
     const pairs: UroEventMeasurementPair[] = [];
@@ -468,7 +499,7 @@ export class UroEventReads {
         day.measured.push(row);
         continue;
       }
-      const event = this.decodedEvents.get(row, 0, at, this.readEvent);
+      const event = decoded.events.get(row, 0, at, this.readEvent);
       const measured = row[at] !== null;
       if (event === undefined) {
         if (day !== undefined && measured) {
@@ -477,7 +508,7 @@ export class UroEventReads {
         continue;
       }
       const measurement = measured
-        ? this.decodedMeasurements.get(row, at, measurementRows.width, this.readJoinedMeasurement)
+        ? decoded.measurements.get(row, at, measurementRows.width, this.readJoinedMeasurement)
         : undefined;
       const pair = { event, measurement };
       if (day !== undefined && measured) (day.bonded ??= new Map()).set(row[0], { row, pair });
@@ -494,6 +525,7 @@ export class UroEventReads {
   private measurementPairs(
     rows: readonly (readonly unknown[])[],
     bonded: ReadonlyMap<unknown, BondedRow> | undefined,
+    decoded: Decoders,
   ): MeasurementEventPair[] {
     const pairs: MeasurementEventPair[] = [];
     const at = 1 + measurementRows.width;
@@ -509,7 +541,7 @@ export class UroEventReads {
         // row decoded with this read's own reports and failures where they did not.
         const measurement =
           known.pair?.measurement ??
-          this.decodedMeasurements.get(
+          decoded.measurements.get(
             known.row,
             uroEventRows.width,
             measurementRows.width,
@@ -518,11 +550,11 @@ export class UroEventReads {
         if (measurement === undefined) continue;
         const event =
           known.pair?.event ??
-          this.decodedEvents.get(known.row, 0, uroEventRows.width, this.readBondedEvent);
+          decoded.events.get(known.row, 0, uroEventRows.width, this.readBondedEvent);
         pairs.push({ measurement, event });
         continue;
       }
-      const measurement = this.decodedMeasurements.get(
+      const measurement = decoded.measurements.get(
         row,
         1,
         measurementRows.width,
@@ -532,18 +564,20 @@ export class UroEventReads {
       const event =
         row[at] === null
           ? undefined
-          : this.decodedEvents.get(row, at, uroEventRows.width, this.readBondedEvent);
+          : decoded.events.get(row, at, uroEventRows.width, this.readBondedEvent);
       pairs.push({ measurement, event });
     }
     return pairs;
   }
 
   /**
-   * The day reads' rows, decoded once while they stay as stored: weeks of days, and fewer
-   * measurements, whose curves are large.
+   * The joined reads' rows, decoded once while they stay as stored: weeks of days, and fewer
+   * measurements, whose curves are large. The day watch keeps its own (see `watchDay`).
    */
-  private readonly decodedEvents = new DecodedRows<UroEvent>(1_000);
-  private readonly decodedMeasurements = new DecodedRows<Measurement>(250);
+  private readonly shared: Decoders = {
+    events: new DecodedRows<UroEvent>(1_000),
+    measurements: new DecodedRows<Measurement>(250),
+  };
 
   // The decoders of the joined reads, made once: a closure per row is garbage per row.
   private readonly readEvent = (row: readonly unknown[], at: number) =>
