@@ -456,7 +456,7 @@ const mid = (values: number[]) =>
     ? NaN
     : ([...values].sort((x, y) => x - y)[Math.floor(values.length / 2)] ?? NaN);
 const versions = native
-  ? `native OpenCV ${String(nativeVersion)}${sameVersion ? '' : ` (not the app's ${OPENCV_VERSION})`}, ${String(nativeThreads)} threads`
+  ? `native OpenCV ${String(nativeVersion)}${sameVersion ? '' : ` (not the ${OTHER_BUILD ? 'measured build' : "app's"} ${OPENCV_VERSION})`}, ${String(nativeThreads)} threads`
   : 'no native OpenCV';
 if ('missing' in found) print(`Native OpenCV not measured: ${found.missing}.`);
 print(
