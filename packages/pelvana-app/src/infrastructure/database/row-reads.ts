@@ -26,14 +26,12 @@ interface Decoded<V> {
   readonly value: V;
 }
 
+/** Decodes the value of a row whose columns start at `offset`; undefined where it does not decode. */
+export type RowDecoder<V> = (row: readonly unknown[], offset: number) => V | undefined;
+
 /** Decoded values of result rows, by the row and where its columns start (see `DecodedRows`). */
 export interface RowValues<V> {
-  get(
-    row: readonly unknown[],
-    offset: number,
-    width: number,
-    decode: (row: readonly unknown[], offset: number) => V | undefined,
-  ): V | undefined;
+  get(row: readonly unknown[], offset: number, width: number, decode: RowDecoder<V>): V | undefined;
 }
 
 /**
@@ -62,7 +60,7 @@ export class RunValues<V> implements RowValues<V> {
     row: readonly unknown[],
     offset: number,
     width: number,
-    decode: (row: readonly unknown[], offset: number) => V | undefined,
+    decode: RowDecoder<V>,
   ): V | undefined {
     if (this.last.length > 0) {
       this.lastByKey ??= new Map(this.last.map((d) => [d.row[d.offset], d]));
@@ -100,7 +98,7 @@ export class DecodedRows<V> implements RowValues<V> {
     row: readonly unknown[],
     offset: number,
     width: number,
-    decode: (row: readonly unknown[], offset: number) => V | undefined,
+    decode: RowDecoder<V>,
   ): V | undefined {
     const key = row[offset];
     const known = this.rows.get(key);
