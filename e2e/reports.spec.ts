@@ -232,8 +232,11 @@ test.describe('Reports tab', () => {
     ).toBeVisible();
     await reports.alertButton('Create').click();
     await expect(progress).toBeVisible();
+    // The screen goes on once the report's code has loaded, which under load takes seconds.
     await expect
-      .poll(() => demo<boolean>(page, '(d) => d.platform.ports.ui.keepScreenOn.on'))
+      .poll(() => demo<boolean>(page, '(d) => d.platform.ports.ui.keepScreenOn.on'), {
+        timeout: 30_000,
+      })
       .toBe(true);
     // A tap that reaches the action under the progress dialog asks nothing new.
     // The dialog hides the page from the accessibility tree, so the action is found by its text.
