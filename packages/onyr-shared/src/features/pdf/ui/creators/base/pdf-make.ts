@@ -353,6 +353,59 @@ function api(): Promise<PdfMakeApi> {
 }
 
 /**
+ * What makes the layout read where a node went: a reference to a node's page, a table of
+ * contents, a cell aligned vertically, a page-break rule given the nodes' places.
+ */
+const REFERENCING_KEYS = new Set([
+  'id',
+  'pageReference',
+  'textReference',
+  'tocItem',
+  'toc',
+  'verticalAlignment',
+]);
+
+/** Takes and keeps no position: what the layout records on a node that nothing reads. */
+class NoPositions extends Array<unknown> {
+  override push(): number {
+    return 0;
+  }
+}
+const NO_POSITIONS = new NoPositions();
+const NO_RESET = () => undefined;
+
+/**
+ * The layout records on every node where each of its lines went, and on each node around it the
+ * same again, and gives it a closure that puts it back for another layout pass: for a long report
+ * hundreds of thousands of records, all held until the layout is finished, at the peak of its
+ * memory. Only page references, contents, vertically aligned cells and page-break rules read
+ * the places, and another pass is made only for such a rule: the nodes of a document without
+ * them inherit from this a place for each record that keeps nothing.
+ */
+const RECORDS_NOTHING = Object.create(Object.prototype, {
+  positions: { get: () => NO_POSITIONS, set: () => undefined },
+  resetXY: { get: () => NO_RESET, set: () => undefined },
+}) as object;
+
+/** Whether a node of the content, or the definition, makes the layout read where nodes went. */
+function readsPlaces(definition: TDocumentDefinitions): boolean {
+  if (definition.pageBreakBefore !== undefined) return true;
+  const pending: unknown[] = [definition.content];
+  while (pending.length > 0) {
+    const node = pending.pop();
+    if (Array.isArray(node)) {
+      for (const item of node) pending.push(item);
+    } else if (node !== null && typeof node === 'object') {
+      for (const [k, v] of Object.entries(node)) {
+        if (REFERENCING_KEYS.has(k)) return true;
+        if (typeof v === 'object' && v !== null) pending.push(v);
+      }
+    }
+  }
+  return false;
+}
+
+/**
  * The definition with every picture given inline as a data URL moved into the images table, one
  * entry per distinct picture: the writer embeds an inline picture anew at each use, so a logo or
  * an icon repeated in rows would otherwise be stored once per row. Each SVG is laid out by its
@@ -365,10 +418,11 @@ function shareImages(
 ): TDocumentDefinitions {
   const keys = new Map<string, string>();
   const images: Record<string, string> = {};
+  const proto = readsPlaces(definition) ? Object.prototype : RECORDS_NOTHING;
   const walk = (node: unknown): unknown => {
     if (Array.isArray(node)) return node.map(walk);
     if (node === null || typeof node !== 'object') return node;
-    const out: Record<string, unknown> = {};
+    const out = Object.create(proto) as Record<string, unknown>;
     for (const [k, v] of Object.entries(node)) {
       if (k === 'image' && typeof v === 'string' && v.startsWith('data:image/')) {
         let key = keys.get(v);
