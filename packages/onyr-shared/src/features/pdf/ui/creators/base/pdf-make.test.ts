@@ -206,6 +206,29 @@ describe('what the layout leaves on the definition', { timeout: 60_000 }, () => 
     expect(await pages(false)).toEqual(kept);
   });
 
+  it('sets every word of a text over its lines, one longer than a line broken where it ends', async () => {
+    const t = await theme();
+    const { fonts, files } = t.fontFiles;
+    const long = 'Uroflowmetry'.repeat(6);
+    const words = Array.from({ length: 40 }, (_, i) => `word${String(i)}`).join(' ');
+    const bytes = await writePdf({
+      definition: {
+        defaultStyle: t.defaultStyle,
+        content: [
+          { table: { widths: [60], body: [[long], [{ text: [{ text: 'a ' }, { text: long }] }]] } },
+          { text: words },
+        ],
+      },
+      footer: { fontSize: 12, color: '#757575', margin: [0, 0, 0, 0] },
+      fonts: fonts as Record<string, Record<string, string>>,
+      files,
+    });
+    const lines = (await probePdf(bytes)).pages.flatMap((p) => p.lines);
+    // The long word, cut where each line is full, is read back whole, twice, and the words after.
+    expect(lines.length).toBeGreaterThan(10);
+    expect(lines.join('').replaceAll(' ', '')).toBe(`${long}a${long}${words.replaceAll(' ', '')}1`);
+  });
+
   it('still tells a page reference its page, and every page is drawn in full', async () => {
     const t = await theme();
     const { fonts, files } = t.fontFiles;
