@@ -34,25 +34,37 @@ const PAGE_NUMBER_FOOTER: PdfPageNumberFooter = {
 // footer line; the body keeps its distance from every edge.
 const FOOTER_HEIGHT = PDF_PAGE.footerGap + Math.ceil(PDF_PAGE.footerFontSize * 1.18);
 
-/** A finished document; `save` serialises it to PDF bytes. */
+/**
+ * A finished document; `save` serialises it to PDF bytes, once: the definition is handed to the
+ * writer and not kept meanwhile, as a long report's is a large part of the memory its writing
+ * takes.
+ */
 export class PdfDocument {
+  private definition: TDocumentDefinitions | undefined;
+
   constructor(
-    private readonly definition: TDocumentDefinitions,
+    definition: TDocumentDefinitions,
     private readonly theme: PdfTheme,
     private readonly pictureFiles: ReadonlyMap<string, Uint8Array> = new Map(),
     private readonly writer: PdfWriterPort = inThreadPdfWriter,
-  ) {}
+  ) {
+    this.definition = definition;
+  }
 
+  /** The page elements, until the document is saved. */
   get pageContent(): readonly Content[] {
-    const content = this.definition.content;
+    const content = this.definition?.content ?? [];
     return Array.isArray(content) ? content : [content];
   }
 
   async save(): Promise<Uint8Array> {
     const { fonts, files } = this.theme.fontFiles;
     await letTheScreenDraw();
+    const definition = this.definition;
+    if (definition === undefined) throw new Error('The document has been saved already.');
+    this.definition = undefined;
     return this.writer.write({
-      definition: this.definition as unknown as Record<string, unknown>,
+      definition: definition as unknown as Record<string, unknown>,
       footer: PAGE_NUMBER_FOOTER,
       fonts: fonts as Record<string, Record<string, string>>,
       files: new Map([...files, ...this.pictureFiles]),

@@ -97,4 +97,12 @@ describe('PDF page frame', { timeout: 30_000 }, () => {
     expect(probe.allText).toContain('Самочувствие');
     expect(probe.allText).toContain('хорошее');
   });
+  it('is written once: the writer is handed its definition, which it does not keep', async () => {
+    sharedLocaleSettings.setLocaleRawSync('en');
+    const document = await new FixedContentCreator(['only page']).buildPdf();
+    expect(document.pageContent).toHaveLength(1);
+    expect((await probePdf(await document.save())).pages[0]?.lines).toEqual(['only page', '1']);
+    expect(document.pageContent).toEqual([]);
+    await expect(document.save()).rejects.toThrow('saved already');
+  });
 });

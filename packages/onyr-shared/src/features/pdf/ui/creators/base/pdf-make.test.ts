@@ -162,6 +162,73 @@ describe('what the layout leaves on the definition', { timeout: 60_000 }, () => 
     expect(layoutRecords(content)).toEqual(['named.positions']);
   });
 
+  it('lays a document out alike whether its nodes keep their places or not', async () => {
+    const t = await theme();
+    const { fonts, files } = t.fontFiles;
+    const row = (i: number) => [
+      `Row ${String(i)}`,
+      { text: `value ${String(i)}`, fillColor: '#EEEEEE' },
+    ];
+    // Blocks kept together, a table running over pages with its header, rows kept whole,
+    // columns and a drawing: every rule of the layout that moves things to a next page.
+    const content = (named: boolean) => [
+      { text: 'Title', ...(named ? { id: 'title' } : {}) },
+      ...Array.from({ length: 6 }, (_, i) => ({
+        stack: [`Kept ${String(i)}`, ...Array.from({ length: 8 }, () => 'line of a kept block')],
+        unbreakable: true,
+      })),
+      {
+        table: {
+          headerRows: 1,
+          keepWithHeaderRows: 2,
+          dontBreakRows: true,
+          body: [['Head', 'er'], ...Array.from({ length: 60 }, (_, i) => row(i))],
+        },
+      },
+      { columns: ['Left', { stack: ['Right', 'column'] }] },
+      { canvas: [{ type: 'rect', x: 0, y: 0, w: 40, h: 300 }] },
+      { text: 'After the drawing' },
+    ];
+    const pages = async (named: boolean) => {
+      const bytes = await writePdf({
+        definition: { defaultStyle: t.defaultStyle, content: content(named) },
+        footer: { fontSize: 12, color: '#757575', margin: [0, 0, 0, 0] },
+        fonts: fonts as Record<string, Record<string, string>>,
+        files,
+      });
+      return (await probePdf(bytes)).pages.map((p) =>
+        p.texts.map((text) => `${text.str} ${text.x.toFixed(2)} ${text.y.toFixed(2)}`),
+      );
+    };
+    // A named node makes every node keep where it went, as the writer does by itself.
+    const kept = await pages(true);
+    expect(kept.length).toBeGreaterThan(3);
+    expect(await pages(false)).toEqual(kept);
+  });
+
+  it('sets every word of a text over its lines, one longer than a line broken where it ends', async () => {
+    const t = await theme();
+    const { fonts, files } = t.fontFiles;
+    const long = 'Uroflowmetry'.repeat(6);
+    const words = Array.from({ length: 40 }, (_, i) => `word${String(i)}`).join(' ');
+    const bytes = await writePdf({
+      definition: {
+        defaultStyle: t.defaultStyle,
+        content: [
+          { table: { widths: [60], body: [[long], [{ text: [{ text: 'a ' }, { text: long }] }]] } },
+          { text: words },
+        ],
+      },
+      footer: { fontSize: 12, color: '#757575', margin: [0, 0, 0, 0] },
+      fonts: fonts as Record<string, Record<string, string>>,
+      files,
+    });
+    const lines = (await probePdf(bytes)).pages.flatMap((p) => p.lines);
+    // The long word, cut where each line is full, is read back whole, twice, and the words after.
+    expect(lines.length).toBeGreaterThan(10);
+    expect(lines.join('').replaceAll(' ', '')).toBe(`${long}a${long}${words.replaceAll(' ', '')}1`);
+  });
+
   it('still tells a page reference its page, and every page is drawn in full', async () => {
     const t = await theme();
     const { fonts, files } = t.fontFiles;

@@ -353,6 +353,84 @@ function api(): Promise<PdfMakeApi> {
 }
 
 /**
+ * What makes the layout read where a node went: a reference to a node's page, a table of
+ * contents, a cell aligned vertically, a page-break rule given the nodes' places.
+ */
+const REFERENCING_KEYS = new Set([
+  'id',
+  'pageReference',
+  'textReference',
+  'tocItem',
+  'toc',
+  'verticalAlignment',
+]);
+
+/** Takes and keeps no position: what the layout records on a node that nothing reads. */
+class NoPositions extends Array<unknown> {
+  override push(): number {
+    return 0;
+  }
+}
+const NO_POSITIONS = new NoPositions();
+const NO_RESET = () => undefined;
+
+/** Where a node keeps the words the layout measured in it. */
+const MEASURED_WORDS = Symbol('measured words');
+
+interface MeasuredNode {
+  [MEASURED_WORDS]?: unknown[] | undefined;
+}
+
+/**
+ * The nodes handed to the writer. The layout takes a text's measured words from the front of
+ * its list, line by line, and the list it empties keeps the room of all of them to the end of
+ * the layout: a long report's tens of thousands of texts. A list found empty is traded for a new
+ * one, which has no room to keep.
+ */
+const MEASURES_WORDS = Object.create(Object.prototype, {
+  _inlines: {
+    get(this: MeasuredNode) {
+      const words = this[MEASURED_WORDS];
+      return words?.length === 0 ? (this[MEASURED_WORDS] = []) : words;
+    },
+    set(this: MeasuredNode, words: unknown[] | undefined) {
+      this[MEASURED_WORDS] = words;
+    },
+  },
+}) as object;
+
+/**
+ * The layout records on every node where each of its lines went, and on each node around it the
+ * same again, and gives it a closure that puts it back for another layout pass: for a long report
+ * hundreds of thousands of records, all held until the layout is finished, at the peak of its
+ * memory. Only page references, contents, vertically aligned cells and page-break rules read
+ * the places, and another pass is made only for such a rule: the nodes of a document without
+ * them inherit from this a place for each record that keeps nothing.
+ */
+const RECORDS_NOTHING = Object.create(MEASURES_WORDS, {
+  positions: { get: () => NO_POSITIONS, set: () => undefined },
+  resetXY: { get: () => NO_RESET, set: () => undefined },
+}) as object;
+
+/** Whether a node of the content, or the definition, makes the layout read where nodes went. */
+function readsPlaces(definition: TDocumentDefinitions): boolean {
+  if (definition.pageBreakBefore !== undefined) return true;
+  const pending: unknown[] = [definition.content];
+  while (pending.length > 0) {
+    const node = pending.pop();
+    if (Array.isArray(node)) {
+      for (const item of node) pending.push(item);
+    } else if (node !== null && typeof node === 'object') {
+      for (const [k, v] of Object.entries(node)) {
+        if (REFERENCING_KEYS.has(k)) return true;
+        if (typeof v === 'object' && v !== null) pending.push(v);
+      }
+    }
+  }
+  return false;
+}
+
+/**
  * The definition with every picture given inline as a data URL moved into the images table, one
  * entry per distinct picture: the writer embeds an inline picture anew at each use, so a logo or
  * an icon repeated in rows would otherwise be stored once per row. Each SVG is laid out by its
@@ -365,10 +443,11 @@ function shareImages(
 ): TDocumentDefinitions {
   const keys = new Map<string, string>();
   const images: Record<string, string> = {};
+  const proto = readsPlaces(definition) ? MEASURES_WORDS : RECORDS_NOTHING;
   const walk = (node: unknown): unknown => {
     if (Array.isArray(node)) return node.map(walk);
     if (node === null || typeof node !== 'object') return node;
-    const out: Record<string, unknown> = {};
+    const out = Object.create(proto) as Record<string, unknown>;
     for (const [k, v] of Object.entries(node)) {
       if (k === 'image' && typeof v === 'string' && v.startsWith('data:image/')) {
         let key = keys.get(v);
@@ -393,9 +472,11 @@ function shareImages(
   return { ...definition, content, images: { ...definition.images, ...images } };
 }
 
-/** Writes the document to PDF bytes with its families and files, in the calling thread. */
-export async function writePdf(request: PdfWriteRequest): Promise<Uint8Array> {
-  const pdfMake = await api();
+/**
+ * The definition of the request as the writer lays it out, its families set and its files in the
+ * writer's file system.
+ */
+function prepare(pdfMake: PdfMakeApi, request: PdfWriteRequest): TDocumentDefinitions {
   for (const [name, bytes] of request.files) pdfMake.virtualfs.writeFileSync(name, bytes);
   // The writer reads the families when the document is created, so documents do not mix.
   pdfMake.setFonts(request.fonts);
@@ -423,8 +504,21 @@ export async function writePdf(request: PdfWriteRequest): Promise<Uint8Array> {
     }
     writtenByImages.set(shared.images, { content: shared.content, standIns, expected });
   }
-  const bytes = await pdfMake.createPdf(shared).getBuffer();
+  return shared;
+}
+
+async function written(pdf: { getBuffer(): Promise<Uint8Array> }): Promise<Uint8Array> {
+  const bytes = await pdf.getBuffer();
   return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+}
+
+/**
+ * Writes the document to PDF bytes with its families and files, in the calling thread. No frame
+ * of it holds the request while the document is laid out and written: the writer works on its
+ * own copy of the definition, and the request's is let go as the caller lets go of it.
+ */
+export function writePdf(request: PdfWriteRequest): Promise<Uint8Array> {
+  return api().then((pdfMake) => written(pdfMake.createPdf(prepare(pdfMake, request))));
 }
 
 /** The writer of a context that names none: the calling thread's. */
