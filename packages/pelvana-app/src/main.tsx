@@ -21,6 +21,7 @@ import { startAppLocalization } from './localization/app-localization';
 import { CapacitorPreferencesBackend } from './platform/capacitor-preferences-backend';
 import { mediaDarkMode } from './platform/media-dark-mode';
 import type { PlatformServices } from './platform/platform-services';
+import { yieldToPage } from './platform/yield-to-page';
 import themeSheet from 'virtual:kv-theme-sheet';
 import { z } from 'zod';
 
@@ -164,12 +165,18 @@ export async function main(): Promise<void> {
     await shown;
     const loading = loadApp();
     const platformLoading = loadPlatform();
-    // A failed app load is the failure reported; the platform's own is then of no interest.
+    // A failed app load is the failure reported, where it is awaited past the steps between; the
+    // platform's own is then of no interest.
+    loading.catch(() => undefined);
     platformLoading.catch(() => undefined);
-    // The day strip's weekdays are the browser's date texts, whose first use is a long task: it
-    // runs while the app's code arrives, not in the day page's first draw.
+    // Each step past the frame is a task of its own, so that a tap or a navigation never waits
+    // behind all of them. The day strip's weekdays are the browser's date texts, whose first use
+    // is a long task: it runs while the app's code arrives, not in the day page's first draw.
+    await yieldToPage();
     prepareDateTexts(L10nUtils.getLocale());
     const app = await loading;
+    // The app's code has just run, a long task of its own.
+    await yieldToPage();
     const platform = (await platformLoading)();
     setPlatformPorts(platform.ports);
     await startApp(root, frame, platform, query, app);
