@@ -485,7 +485,8 @@ export type {
 } from './features/health-diary/domain/repositories/health-diary-dao';
 
 // health-diary: ui
-export { AllDataPage, AllDataRouteArgs } from './features/health-diary/ui/pages/all-data-page';
+export { AllDataPage } from './features/health-diary/ui/pages/all-data-page';
+export { AllDataRouteArgs } from './features/health-diary/ui/pages/all-data-route-args';
 export {
   LocalHealthDiaryCubit,
   healthDiaryItemKey,
