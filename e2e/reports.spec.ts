@@ -232,9 +232,11 @@ test.describe('Reports tab', () => {
     ).toBeVisible();
     await reports.alertButton('Create').click();
     await expect(progress).toBeVisible();
-    // The screen goes on once the report's code has loaded, which under load takes seconds.
+    // The screen goes on once the report's code has loaded, which under load takes seconds, and
+    // off again when the report is made, which may take less than a second: polled often.
     await expect
       .poll(() => demo<boolean>(page, '(d) => d.platform.ports.ui.keepScreenOn.on'), {
+        intervals: [25],
         timeout: 30_000,
       })
       .toBe(true);
