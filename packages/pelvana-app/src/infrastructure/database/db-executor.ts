@@ -41,6 +41,16 @@ export interface DbExecutor {
     query: (db: DbExecutor) => Promise<T>,
   ): Observable<Result<T, Error>>;
   /**
+   * `watch` of one statement, whose rows `read` turns into each run's value as they arrive; a
+   * `read` that throws fails its run. The rows of a run that a newer one overtook are not read.
+   */
+  watchValues<T>(
+    tables: readonly SQLiteTable[],
+    sql: string,
+    params: readonly SqlValue[],
+    read: (rows: readonly (readonly SqlValue[])[]) => T,
+  ): Observable<Result<T, Error>>;
+  /**
    * Runs `query` now without row ids (read everything) and after each committed transaction that
    * wrote `table` with the ids of the rows it inserted, updated or deleted, or without ids when
    * they are not known. Runs one after another and none is skipped, so a reader can apply each

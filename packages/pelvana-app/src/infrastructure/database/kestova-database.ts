@@ -14,6 +14,7 @@ import {
   Observable,
   type Observer,
   type Subscriber,
+  type Unsubscribable,
 } from 'rxjs';
 import type { DbExecutor, RunResult, SqlRow } from './db-executor';
 import { DatabaseUnavailableError, toError, type DatabaseState } from './database-errors';
@@ -113,6 +114,15 @@ class Executor implements DbExecutor {
     return this.watcher.watch(watched, query);
   }
 
+  watchValues<T>(
+    watched: readonly SQLiteTable[],
+    sql: string,
+    params: readonly SqlValue[],
+    read: (rows: readonly (readonly SqlValue[])[]) => T,
+  ): Observable<Result<T, Error>> {
+    return this.watcher.watchValues(watched, sql, params, read);
+  }
+
   watchRows<T>(
     table: SQLiteTable,
     query: (db: DbExecutor, rowids: readonly number[] | undefined) => Promise<T>,
@@ -150,10 +160,12 @@ function directExecutor(send: Send, watcher: KestovaDatabase, depth: number): Ex
 
 /**
  * One subscriber's watch of some tables: a run at once and another after each write to them. A
- * run that a newer one overtook delivers nothing; the watch ends only after its last run.
+ * run that a newer one overtook delivers nothing; the watch ends only after its last run. The
+ * watch is its subscription's own teardown (`unsubscribe`): the day page opens one for every day
+ * it shows, and a closure for each was one more allocation of every read.
  */
-class TablesWatch<T> {
-  private latest = 0;
+abstract class TablesWatch<T> implements Unsubscribable {
+  protected latest = 0;
   private running = false;
   private changesEnded = false;
   /** Its place among the database's open watches (`TablesWatches`). */
@@ -167,22 +179,16 @@ class TablesWatch<T> {
   constructor(
     private readonly subscriber: Subscriber<Result<T, Error>>,
     private readonly tables: readonly SQLiteTable[],
-    private readonly query: (db: DbExecutor) => Promise<T>,
-    private readonly db: DbExecutor,
+    private readonly watches: TablesWatches,
   ) {}
 
   start(): void {
-    const run = ++this.latest;
     this.running = true;
-    this.query(this.db).then(
-      (value) => {
-        this.deliver(run, ok(value));
-      },
-      (error: unknown) => {
-        this.deliver(run, err(toError(error)));
-      },
-    );
+    this.run(++this.latest);
   }
+
+  /** Starts run number `run`, whose value or failure goes to `deliver`. */
+  protected abstract run(run: number): void;
 
   next(changed: readonly string[]): void {
     const names = (this.names ??= new Set(this.tables.map((t) => getTableName(t))));
@@ -203,11 +209,87 @@ class TablesWatch<T> {
     if (!this.running) this.subscriber.complete();
   }
 
-  private deliver(run: number, result: Result<T, Error>): void {
+  unsubscribe(): void {
+    this.watches.remove(this);
+  }
+
+  protected deliver(run: number, result: Result<T, Error>): void {
     if (run !== this.latest) return;
     this.running = false;
     this.subscriber.next(result);
     if (this.changesEnded) this.subscriber.complete();
+  }
+}
+
+/** A watch whose runs are a query over the database. */
+class QueryWatch<T> extends TablesWatch<T> {
+  constructor(
+    subscriber: Subscriber<Result<T, Error>>,
+    tables: readonly SQLiteTable[],
+    watches: TablesWatches,
+    private readonly query: (db: DbExecutor) => Promise<T>,
+    private readonly db: DbExecutor,
+  ) {
+    super(subscriber, tables, watches);
+  }
+
+  protected run(run: number): void {
+    this.query(this.db).then(
+      (value) => {
+        this.deliver(run, ok(value));
+      },
+      (error: unknown) => {
+        this.deliver(run, err(toError(error)));
+      },
+    );
+  }
+}
+
+/**
+ * A watch whose runs are one statement, its rows read into the value as they arrive: one step
+ * from the engine's answer to the subscriber, where a query's promises took three. The rows of a
+ * run that a newer one overtook are not read.
+ */
+class StatementWatch<T> extends TablesWatch<T> {
+  constructor(
+    subscriber: Subscriber<Result<T, Error>>,
+    tables: readonly SQLiteTable[],
+    watches: TablesWatches,
+    private readonly send: Send,
+    private readonly sql: string,
+    private readonly params: readonly SqlValue[],
+    private readonly read: (rows: readonly (readonly SqlValue[])[]) => T,
+  ) {
+    super(subscriber, tables, watches);
+  }
+
+  protected run(run: number): void {
+    let answer: Promise<ExecResult>;
+    try {
+      answer = this.send(this.sql, this.params);
+    } catch (error) {
+      // As a query's statement fails: in its run, not in the set-up.
+      answer = Promise.reject(error as Error);
+    }
+    answer.then(
+      (result) => {
+        this.answered(run, result.rows);
+      },
+      (error: unknown) => {
+        this.deliver(run, err(toError(error)));
+      },
+    );
+  }
+
+  private answered(run: number, rows: readonly (readonly SqlValue[])[]): void {
+    if (run !== this.latest) return;
+    let result: Result<T, Error>;
+    try {
+      result = ok(this.read(rows));
+    } catch (error) {
+      result = err(toError(error));
+    }
+    this.deliver(run, result);
   }
 }
 
@@ -352,12 +434,11 @@ export class KestovaDatabase implements DbExecutor {
   /** A failed upgrade fails every later statement of this run with the same error. */
   private upgradeFailure: Error | undefined;
 
+  /** The root's statements: in the queue's order. */
+  private readonly send: Send = (sql, params) => this.enqueueStatement(sql, params);
+
   constructor(private readonly engine: SqlEngine) {
-    this.root = new Executor(
-      (sql, params) => this.enqueueStatement(sql, params),
-      (body) => this.enqueueTransaction(body),
-      this,
-    );
+    this.root = new Executor(this.send, (body) => this.enqueueTransaction(body), this);
     this.watches = new TablesWatches(engine.tablesChanged);
   }
 
@@ -397,12 +478,32 @@ export class KestovaDatabase implements DbExecutor {
     // Written out rather than as a chain of operators: the day page opens a watch for every day
     // it shows, and setting up and tearing down such a chain cost as much as a small day's read.
     return new Observable<Result<T, Error>>((subscriber) => {
-      const watch = new TablesWatch(subscriber, watched, query, this.root);
+      const watch = new QueryWatch(subscriber, watched, this.watches, query, this.root);
       watch.start();
       this.watches.add(watch);
-      return () => {
-        this.watches.remove(watch);
-      };
+      return watch;
+    });
+  }
+
+  watchValues<T>(
+    watched: readonly SQLiteTable[],
+    sql: string,
+    params: readonly SqlValue[],
+    read: (rows: readonly (readonly SqlValue[])[]) => T,
+  ): Observable<Result<T, Error>> {
+    return new Observable<Result<T, Error>>((subscriber) => {
+      const watch = new StatementWatch(
+        subscriber,
+        watched,
+        this.watches,
+        this.send,
+        sql,
+        params,
+        read,
+      );
+      watch.start();
+      this.watches.add(watch);
+      return watch;
     });
   }
 

@@ -354,10 +354,11 @@ export class UroEventReads {
       measurements: new RunValues<Measurement>(),
     };
     // One statement for both lists: a statement's own cost was most of a day's read.
-    return this.db.watch([dbUroEvents, dbMeasurements], (db) =>
-      db
-        .values(DAY_SQL, [toEpochSeconds(window.start), toEpochSeconds(window.end)])
-        .then((rows) => this.dayOf(rows, decoded)),
+    return this.db.watchValues(
+      [dbUroEvents, dbMeasurements],
+      DAY_SQL,
+      [toEpochSeconds(window.start), toEpochSeconds(window.end)],
+      (rows) => this.dayOf(rows, decoded),
     );
   }
 

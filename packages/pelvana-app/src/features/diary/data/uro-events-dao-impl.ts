@@ -1,4 +1,4 @@
-import type { UroEvent, UroEventsDao } from '@kestova/onyr-shared';
+import type { TimeRange, UroEvent, UroEventsDao } from '@kestova/onyr-shared';
 import { eq } from 'drizzle-orm';
 import type { DbExecutor } from '../../../infrastructure/database/db-executor';
 import { changesOf } from '../../../infrastructure/database/row-writes';
@@ -46,8 +46,9 @@ export class UroEventsDaoImpl implements UroEventsDao {
     return this.reads.watchUroEventsByTypeWithMeasurements(...args);
   }
 
-  watchDay(...args: Parameters<UroEventsDao['watchDay']>): ReturnType<UroEventsDao['watchDay']> {
-    return this.reads.watchDay(...args);
+  // Its argument named rather than spread: the day page opens a watch for every day it shows.
+  watchDay(window: TimeRange): ReturnType<UroEventsDao['watchDay']> {
+    return this.reads.watchDay(window);
   }
 
   fetchAllUroEventsByTypeWithMeasurements(
