@@ -291,13 +291,17 @@ const PLAIN_STRING = String.raw`"[^"\\\u0000-\u001f]*"`;
 /** The one-match read of a form's written text. */
 interface WrittenForm {
   readonly pattern: RegExp;
-  /** The fields without a `WrittenValue`, by index, with their quick readers. */
-  readonly checked: readonly (readonly [index: number, quick: QuickRead<unknown>])[];
-  /** The fields whose `WrittenValue` reads the captured text into another value, by index. */
-  readonly converted: readonly (readonly [
-    index: number,
-    read: (captured: string | undefined) => unknown,
-  ])[];
+  /*
+   * Side by side, group by group, and read by index: a loop over pairs takes an iterator for the
+   * list and another for each pair, which cost more than the match while the code is not yet
+   * optimised.
+   */
+  /** The groups of the fields without a `WrittenValue`, and their quick readers. */
+  readonly checkedGroups: readonly number[];
+  readonly checkedReads: readonly QuickRead<unknown>[];
+  /** The groups of the fields whose `WrittenValue` reads the captured text into another value. */
+  readonly convertedGroups: readonly number[];
+  readonly convertedReads: readonly ((captured: string | undefined) => unknown)[];
   readonly Fields: FieldsOf;
 }
 
@@ -322,15 +326,21 @@ function writtenForm(
   // The groups are read by position: a written value with more or fewer than one would shift them.
   const groups = (new RegExp(`${pattern.source}|`).exec('') as RegExpExecArray).length - 1;
   if (groups !== tokens.length) throw new TypeError('A written value has not one group.');
-  const checked = written.flatMap((value, i) =>
-    value === undefined ? [[i, quick[i] as QuickRead<unknown>] as const] : [],
-  );
+  const checked = written.flatMap((value, i) => (value === undefined ? [i] : []));
   const converted = written.flatMap((value, i) =>
-    value === undefined || value.read === captured || value.read === capturedText
-      ? []
-      : [[i, value.read] as const],
+    value === undefined || value.read === captured || value.read === capturedText ? [] : [i],
   );
-  return { pattern, checked, converted, Fields: writtenFields(keys, written) };
+  return {
+    pattern,
+    checkedGroups: checked.map((i) => i + 1),
+    checkedReads: checked.map((i) => quick[i] as QuickRead<unknown>),
+    convertedGroups: converted.map((i) => i + 1),
+    convertedReads: converted.map(
+      (i) =>
+        (written[i] as WrittenValue<unknown>).read as (captured: string | undefined) => unknown,
+    ),
+    Fields: writtenFields(keys, written),
+  };
 }
 
 function escapeForPattern(text: string): string {
@@ -382,14 +392,22 @@ function writtenFields(
  */
 function readWritten(
   match: RegExpExecArray,
-  { checked, Fields }: WrittenForm,
+  form: WrittenForm,
 ): Record<string, unknown> | typeof NOT_QUICK {
-  for (const [i, quick] of checked) {
-    const value = quick(tokenValue(match[i + 1] as string));
-    if (value === NOT_QUICK) return NOT_QUICK;
-    (match as unknown[])[i + 1] = value;
+  return checkedRead(match, form) ? new form.Fields(match) : NOT_QUICK;
+}
+
+/** Puts the quick reads of the fields without a `WrittenValue` in place of their groups. */
+function checkedRead(match: RegExpExecArray, form: WrittenForm): boolean {
+  const groups = form.checkedGroups;
+  const reads = form.checkedReads;
+  for (let k = 0; k < groups.length; k++) {
+    const group = groups[k] as number;
+    const value = (reads[k] as QuickRead<unknown>)(tokenValue(match[group] as string));
+    if (value === NOT_QUICK) return false;
+    (match as unknown[])[group] = value;
   }
-  return new Fields(match);
+  return true;
 }
 
 /**
@@ -398,15 +416,16 @@ function readWritten(
  */
 function valuesRead(
   match: RegExpExecArray,
-  { checked, converted }: WrittenForm,
+  form: WrittenForm,
 ): readonly unknown[] | typeof NOT_QUICK {
+  if (form.checkedGroups.length > 0 && !checkedRead(match, form)) return NOT_QUICK;
   const values = match as unknown[];
-  for (const [i, quick] of checked) {
-    const value = quick(tokenValue(match[i + 1] as string));
-    if (value === NOT_QUICK) return NOT_QUICK;
-    values[i + 1] = value;
+  const groups = form.convertedGroups;
+  const reads = form.convertedReads;
+  for (let k = 0; k < groups.length; k++) {
+    const group = groups[k] as number;
+    values[group] = (reads[k] as (captured: string | undefined) => unknown)(match[group]);
   }
-  for (const [i, read] of converted) values[i + 1] = read(match[i + 1]);
   return values;
 }
 

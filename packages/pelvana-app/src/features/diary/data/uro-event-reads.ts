@@ -495,7 +495,9 @@ export class UroEventReads {
   ): UroEventMeasurementPair[] {
     const pairs: UroEventMeasurementPair[] = [];
     const at = uroEventRows.width;
-    for (const row of rows) {
+    // By index: a loop over the list's iterator costs more per row until the code is optimised.
+    for (let r = 0; r < rows.length; r++) {
+      const row = rows[r] as readonly unknown[];
       if (day !== undefined && row[DAY_KIND] !== 0) {
         day.measured.push(row);
         continue;
@@ -530,7 +532,8 @@ export class UroEventReads {
   ): MeasurementEventPair[] {
     const pairs: MeasurementEventPair[] = [];
     const at = 1 + measurementRows.width;
-    for (const row of rows) {
+    for (let r = 0; r < rows.length; r++) {
+      const row = rows[r] as readonly unknown[];
       const knownId = row[0];
       if (knownId !== null) {
         const known = bonded?.get(knownId);
