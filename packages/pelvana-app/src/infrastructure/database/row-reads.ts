@@ -34,6 +34,8 @@ export interface RowValues<V> {
   get(row: readonly unknown[], offset: number, width: number, decode: RowDecoder<V>): V | undefined;
 }
 
+const NO_VALUES: readonly never[] = [];
+
 /**
  * The values one watch decoded in its last run, reused by its next run while a row's stored
  * values are the same, as `DecodedRows` reuses them; a run's values are the next run's to reuse,
@@ -43,16 +45,18 @@ export interface RowValues<V> {
  * in vain. A first run only lists what it decodes; the list is indexed by the next run.
  */
 export class RunValues<V> implements RowValues<V> {
-  private last: Decoded<V>[] = [];
+  // The lists are made at a run's first value: most watches end after one run, many of days
+  // without rows.
+  private last: readonly Decoded<V>[] = NO_VALUES;
   private lastByKey: Map<unknown, Decoded<V>> | undefined;
-  private current: Decoded<V>[] = [];
+  private current: Decoded<V>[] | undefined;
 
   /** Starts a run: what the runs so far decoded last is what this one may reuse. */
   startRun(): void {
-    if (this.current.length > 0 || this.last.length > 0) {
-      this.last = this.current;
+    if (this.current !== undefined || this.last.length > 0) {
+      this.last = this.current ?? NO_VALUES;
       this.lastByKey = undefined;
-      this.current = [];
+      this.current = undefined;
     }
   }
 
@@ -66,12 +70,12 @@ export class RunValues<V> implements RowValues<V> {
       this.lastByKey ??= new Map(this.last.map((d) => [d.row[d.offset], d]));
       const known = this.lastByKey.get(row[offset]);
       if (known !== undefined && sameValues(known, row, offset, width)) {
-        this.current.push(known);
+        (this.current ??= []).push(known);
         return known.value;
       }
     }
     const value = decode(row, offset);
-    if (value !== undefined) this.current.push({ row, offset, value });
+    if (value !== undefined) (this.current ??= []).push({ row, offset, value });
     return value;
   }
 }

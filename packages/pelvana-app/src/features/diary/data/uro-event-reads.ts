@@ -254,8 +254,8 @@ interface RunDecoders extends Decoders {
 
 /** What the records pass over the day read's rows leaves for its measurements pass. */
 interface DayRows {
-  /** The measurement rows (kind 1), in their order. */
-  readonly measured: (readonly unknown[])[];
+  /** The measurement rows (kind 1), in their order; made at the first, as most days have none. */
+  measured: (readonly unknown[])[] | undefined;
   /**
    * Each record row that has a bonded measurement, by the record's id; made at the first such
    * row, as most days have none.
@@ -369,13 +369,49 @@ export class UroEventReads {
   ): { events: UroEventMeasurementPair[]; measurements: MeasurementEventPair[] } {
     decoded.events.startRun();
     decoded.measurements.startRun();
-    const day: DayRows = { measured: [], bonded: undefined };
-    const events = this.eventPairs(rows, decoded, day);
+    const day: DayRows = { measured: undefined, bonded: undefined };
+    const events = this.dayEventPairs(rows, decoded, day);
     return {
       events,
       measurements:
-        day.measured.length === 0 ? [] : this.measurementPairs(day.measured, day.bonded, decoded),
+        day.measured === undefined ? [] : this.measurementPairs(day.measured, day.bonded, decoded),
     };
+  }
+
+  /**
+   * The records of the day read's rows, newest first, as `eventPairs` reads joined rows: the
+   * measurement rows are passed over into `day.measured`, and each record row that has a bonded
+   * measurement goes into `day.bonded`, by the record's id. A loop of its own rather than a
+   * branch of the joined reads' loop: the two reads' rows and decoders differ, and one loop for
+   * both had its compiled code thrown away at each change from one read to the other.
+   */
+  private dayEventPairs(
+    rows: readonly (readonly unknown[])[],
+    decoded: RunDecoders,
+    day: DayRows,
+  ): UroEventMeasurementPair[] {
+    const pairs: UroEventMeasurementPair[] = [];
+    const at = uroEventRows.width;
+    for (let r = 0; r < rows.length; r++) {
+      const row = rows[r] as readonly unknown[];
+      if (row[DAY_KIND] !== 0) {
+        (day.measured ??= []).push(row);
+        continue;
+      }
+      const event = decoded.events.get(row, 0, at, this.readEvent);
+      const measured = row[at] !== null;
+      if (event === undefined) {
+        if (measured) (day.bonded ??= new Map()).set(row[0], { row, pair: undefined });
+        continue;
+      }
+      const measurement = measured
+        ? decoded.measurements.get(row, at, measurementRows.width, this.readJoinedMeasurement)
+        : undefined;
+      const pair = { event, measurement };
+      if (measured) (day.bonded ??= new Map()).set(row[0], { row, pair });
+      pairs.push(pair);
+    }
+    return pairs;
   }
 
   fetchAllUroEventsByTypeWithMeasurements(
@@ -483,39 +519,23 @@ export class UroEventReads {
     return db.values(joinedSql(range !== undefined, types.size), [...bounds, ...types]);
   }
 
-  /**
-   * The records of joined rows, newest first. With `day`, the rows are the day read's: its
-   * measurement rows are passed over into `day.measured`, and each record row that has a bonded
-   * measurement goes into `day.bonded`, by the record's id.
-   */
+  /** The records of joined rows ([record columns, measurement columns]), newest first. */
   private eventPairs(
     rows: readonly (readonly unknown[])[],
     decoded: Decoders,
-    day?: DayRows,
   ): UroEventMeasurementPair[] {
     const pairs: UroEventMeasurementPair[] = [];
     const at = uroEventRows.width;
     // By index: a loop over the list's iterator costs more per row until the code is optimised.
     for (let r = 0; r < rows.length; r++) {
       const row = rows[r] as readonly unknown[];
-      if (day !== undefined && row[DAY_KIND] !== 0) {
-        day.measured.push(row);
-        continue;
-      }
       const event = decoded.events.get(row, 0, at, this.readEvent);
-      const measured = row[at] !== null;
-      if (event === undefined) {
-        if (day !== undefined && measured) {
-          (day.bonded ??= new Map()).set(row[0], { row, pair: undefined });
-        }
-        continue;
-      }
-      const measurement = measured
-        ? decoded.measurements.get(row, at, measurementRows.width, this.readJoinedMeasurement)
-        : undefined;
-      const pair = { event, measurement };
-      if (day !== undefined && measured) (day.bonded ??= new Map()).set(row[0], { row, pair });
-      pairs.push(pair);
+      if (event === undefined) continue;
+      const measurement =
+        row[at] === null
+          ? undefined
+          : decoded.measurements.get(row, at, measurementRows.width, this.readJoinedMeasurement);
+      pairs.push({ event, measurement });
     }
     return pairs;
   }
