@@ -42,7 +42,8 @@ export interface DbExecutor {
   ): Observable<Result<T, Error>>;
   /**
    * `watch` of one statement, whose rows `read` turns into each run's value as they arrive; a
-   * `read` that throws fails its run. The rows of a run that a newer one overtook are not read.
+   * `read` that throws fails its run. The rows of a run that a newer one overtook, or that came
+   * after the subscriber left, are not read.
    */
   watchValues<T>(
     tables: readonly SQLiteTable[],

@@ -166,6 +166,8 @@ function directExecutor(send: Send, watcher: KestovaDatabase, depth: number): Ex
  */
 abstract class TablesWatch<T> implements Unsubscribable {
   protected latest = 0;
+  /** Whether its subscriber has left: nothing it reads would be seen. */
+  protected left = false;
   private running = false;
   private changesEnded = false;
   /** Its place among the database's open watches (`TablesWatches`). */
@@ -210,6 +212,7 @@ abstract class TablesWatch<T> implements Unsubscribable {
   }
 
   unsubscribe(): void {
+    this.left = true;
     this.watches.remove(this);
   }
 
@@ -248,7 +251,7 @@ class QueryWatch<T> extends TablesWatch<T> {
 /**
  * A watch whose runs are one statement, its rows read into the value as they arrive: one step
  * from the engine's answer to the subscriber, where a query's promises took three. The rows of a
- * run that a newer one overtook are not read.
+ * run that a newer one overtook, or that came after the subscriber left, are not read.
  */
 class StatementWatch<T> extends TablesWatch<T> {
   constructor(
@@ -282,7 +285,7 @@ class StatementWatch<T> extends TablesWatch<T> {
   }
 
   private answered(run: number, rows: readonly (readonly SqlValue[])[]): void {
-    if (run !== this.latest) return;
+    if (run !== this.latest || this.left) return;
     let result: Result<T, Error>;
     try {
       result = ok(this.read(rows));

@@ -154,3 +154,117 @@ describe('watch', () => {
     ]);
   });
 });
+
+describe('watchValues', () => {
+  const CUPS = 'SELECT name FROM db_drink_containers ORDER BY id';
+  /** A read of the rows that counts its calls. */
+  const reader = () => {
+    const reads = { count: 0 };
+    const read = (rows: readonly (readonly unknown[])[]) => {
+      reads.count++;
+      return rows.map((r) => r[0]);
+    };
+    return { reads, read };
+  };
+
+  it('reads at once and after each write to its tables, not after writes to others', async () => {
+    const { db } = createMemoryDatabase();
+    await db.select('SELECT 1');
+    const { reads, read } = reader();
+    const seen: unknown[] = [];
+    const subscription = db
+      .watchValues([dbDrinkContainers], CUPS, [], read)
+      .subscribe((run) => seen.push(run._unsafeUnwrap()));
+    await settle();
+    await db.run(insertCup);
+    await settle();
+    await db.run(insertDrinkType);
+    await settle();
+    subscription.unsubscribe();
+    expect(seen).toEqual([[], ['Cup']]);
+    expect(reads.count).toBe(2);
+  });
+
+  it.each([
+    {
+      name: 'a read that throws',
+      sql: CUPS,
+      read: (rows: readonly (readonly unknown[])[]) => {
+        if (rows.length === 0) throw new TypeError('no cups');
+        return rows.length;
+      },
+      failure: 'no cups',
+    },
+    {
+      name: 'a statement that the engine refuses',
+      sql: 'SELECT name FROM db_no_such_table',
+      read: (rows: readonly (readonly unknown[])[]) => rows.length,
+      failure: 'no such table',
+    },
+  ])('delivers $name as a failed run and keeps watching', async ({ sql, read, failure }) => {
+    const { db } = createMemoryDatabase();
+    await db.select('SELECT 1');
+    const seen: Result<unknown, Error>[] = [];
+    const subscription = db
+      .watchValues([dbDrinkContainers], sql, [], read)
+      .subscribe((run) => seen.push(run));
+    await settle();
+    await db.run(insertCup);
+    await settle();
+    subscription.unsubscribe();
+    expect(seen).toHaveLength(2);
+    expect(seen[0]?._unsafeUnwrapErr().message).toContain(failure);
+    if (sql === CUPS) expect(seen[1]?._unsafeUnwrap()).toBe(1);
+    else expect(seen[1]?.isErr()).toBe(true);
+  });
+
+  it('reads only the newest of runs that a write overtook, and delivers it alone', async () => {
+    const { db } = createMemoryDatabase();
+    await db.select('SELECT 1');
+    const { reads, read } = reader();
+    const seen: unknown[] = [];
+    let subscription: { unsubscribe(): void } | undefined;
+    // The first run's statement waits behind the transaction, whose write starts another.
+    await db.transaction(async (tx) => {
+      subscription = db
+        .watchValues([dbDrinkContainers], CUPS, [], read)
+        .subscribe((run) => seen.push(run._unsafeUnwrap()));
+      await tx.run(insertCup);
+    });
+    await settle();
+    subscription?.unsubscribe();
+    expect(seen).toEqual([['Cup']]);
+    expect(reads.count).toBe(1);
+  });
+
+  it('after unsubscribing, reads nothing of the run under way and runs no more', async () => {
+    const { db } = createMemoryDatabase();
+    await db.select('SELECT 1');
+    const { reads, read } = reader();
+    const seen: unknown[] = [];
+    db.watchValues([dbDrinkContainers], CUPS, [], read)
+      .subscribe((run) => seen.push(run))
+      .unsubscribe();
+    await settle();
+    await db.run(insertCup);
+    await settle();
+    expect(seen).toEqual([]);
+    expect(reads.count).toBe(0);
+  });
+
+  it('ends as the notices end, after its run under way', async () => {
+    const { db, engine } = createMemoryDatabase();
+    await db.select('SELECT 1');
+    const seen: string[] = [];
+    const subscription = db
+      .watchValues([dbDrinkContainers], CUPS, [], (rows) => rows.length)
+      .subscribe({
+        next: (run) => seen.push(String(run._unsafeUnwrap())),
+        complete: () => seen.push('ended'),
+      });
+    engine.tablesChanged.complete();
+    await settle();
+    expect(seen).toEqual(['0', 'ended']);
+    expect(subscription.closed).toBe(true);
+  });
+});

@@ -348,17 +348,24 @@ export class UroEventReads {
   watchDay(
     window: TimeRange,
   ): WatchStream<{ events: UroEventMeasurementPair[]; measurements: MeasurementEventPair[] }> {
-    // Each run reuses what the watch's last run decoded; nothing of it outlives the watch.
-    const decoded: RunDecoders = {
-      events: new RunValues<UroEvent>(),
-      measurements: new RunValues<Measurement>(),
-    };
+    // Each run reuses what the watch's last run decoded; nothing of it outlives the watch. Made
+    // at the first run with rows: a day page goes through many days without any.
+    let decoded: RunDecoders | undefined;
     // One statement for both lists: a statement's own cost was most of a day's read.
     return this.db.watchValues(
       [dbUroEvents, dbMeasurements],
       DAY_SQL,
       [toEpochSeconds(window.start), toEpochSeconds(window.end)],
-      (rows) => this.dayOf(rows, decoded),
+      (rows) =>
+        rows.length === 0 && decoded === undefined
+          ? { events: [], measurements: [] }
+          : this.dayOf(
+              rows,
+              (decoded ??= {
+                events: new RunValues<UroEvent>(),
+                measurements: new RunValues<Measurement>(),
+              }),
+            ),
     );
   }
 
