@@ -542,6 +542,21 @@ describe('reads of stored measurement texts', () => {
   });
 
   it.each([
+    ['no samples', '[]'],
+    ['one sample of 0', '[0]'],
+    ['samples of three digits', '[0,999,130]'],
+    ['a sample of four digits', '[0,12,1000,7]'],
+    ['a sample of four digits first', '[1000,12]'],
+    ['a negative sample', '[0,-5,130]'],
+    ['a sample of 15 digits', '[999999999999999,0]'],
+  ])('take a curve with %s and read it as the parse does', (_, list) => {
+    const text = `{"averageSpeed":7,"maxSpeed":15,"data":${list},"comment":null}`;
+    const meta = MeasurementMeta.fromStoredText(text, 'uroflowmetry');
+    expect(meta).toBeDefined();
+    expect(used(meta as UroflowmetryMeta)).toStrictEqual(used(parsed(text, 'uroflowmetry')));
+  });
+
+  it.each([
     ['a sample that is text', '[0,"12",130]'],
     ['a sample with a fraction', '[0,12.5,130]'],
     ['a sample with an exponent', '[0,1e2,130]'],
