@@ -28,9 +28,13 @@ export function useThemeClasses(
 export function useAppLanguage(storage: () => SimpleStorageProvider): void {
   useLayoutEffect(() => {
     L10nUtils.setStorage(storage);
+    // Set only when it changes: set again, even to the same language, the attribute has the
+    // browser match the style of every element on the page anew.
     const showLanguage = () => {
-      document.documentElement.lang = appLocaleSettings.currentLocale;
-      document.title = t.appName;
+      const root = document.documentElement;
+      if (root.lang !== appLocaleSettings.currentLocale)
+        root.lang = appLocaleSettings.currentLocale;
+      if (document.title !== t.appName) document.title = t.appName;
     };
     showLanguage();
     const sub = appLocaleSettings.getLocaleStream().subscribe(showLanguage);

@@ -6,6 +6,10 @@ import { L10nUtils } from '../../../../localization/l10n-utils';
 import { BalanceGistogramWidget } from './balance-gistogram-widget';
 import { at, drink, void_ } from './test-support/day-fixtures';
 
+// The page's scrollbar as the platform draws it: none floating over the content, else a gutter.
+const scrollbar = vi.hoisted(() => ({ width: 0 }));
+vi.mock('../../../global/ui/scrollbar-width', () => ({ scrollbarWidth: () => scrollbar.width }));
+
 beforeAll(() => {
   L10nUtils.syncSharedLocale('en');
 });
@@ -23,6 +27,7 @@ describe('day chart laid out by the browser', () => {
     cleanup();
     vi.unstubAllGlobals();
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: innerWidth });
+    scrollbar.width = 0;
   });
 
   /** The page laid out with the plot `width` wide, and the observer's first report of it. */
@@ -35,15 +40,19 @@ describe('day chart laid out by the browser', () => {
     });
   }
 
-  // A 411 px window leaves 363 px to the plot of the day page's card.
+  // A 411 px window leaves 363 px to the plot of the day page's card, 348 px beside a 15 px
+  // scrollbar.
   it.each([
-    { window: 411, laidOutAt: 363, again: false },
-    { window: 411, laidOutAt: 300, again: true },
-    { window: 1024, laidOutAt: 363, again: true },
+    { window: 411, scrollbar: 0, beside: 'overlay scrollbars', laidOutAt: 363, again: false },
+    { window: 411, scrollbar: 0, beside: 'overlay scrollbars', laidOutAt: 300, again: true },
+    { window: 1024, scrollbar: 0, beside: 'overlay scrollbars', laidOutAt: 363, again: true },
+    { window: 411, scrollbar: 15, beside: 'a 15 px scrollbar', laidOutAt: 348, again: false },
+    { window: 411, scrollbar: 15, beside: 'a 15 px scrollbar', laidOutAt: 363, again: true },
   ])(
-    'in a $window px window, laid out $laidOutAt px wide: drawn again $again, at that width',
-    ({ window: windowWidth, laidOutAt, again }) => {
+    'in a $window px window with $beside, laid out $laidOutAt px wide: drawn again $again, at that width',
+    ({ window: windowWidth, scrollbar: gutter, laidOutAt, again }) => {
       Object.defineProperty(window, 'innerWidth', { configurable: true, value: windowWidth });
+      scrollbar.width = gutter;
       const { element, phases } = withCommits(
         <BalanceGistogramWidget
           label={at(0)}

@@ -1,6 +1,7 @@
 import { moon } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
+import { scrollbarWidth } from '../../../global/ui/scrollbar-width';
 import { InlineIcon } from '../../../global/ui/widgets/inline-icon';
 import { L10nUtils } from '../../../../localization/l10n-utils';
 import { useTranslations } from '../../../../localization/react/translation-provider';
@@ -28,12 +29,14 @@ const DAY_CARD_INSETS = 2 * (16 + 8);
 
 /**
  * The width the plot is first drawn at: the day page's card content, as wide as the window
- * leaves it. Drawn at another width, it would be drawn again at its measured one in its first
- * frame; where it stands elsewhere (an assistant's card), the measurement puts it right.
+ * leaves it beside the page's scrollbar. Drawn at another width, it would be drawn again at its
+ * measured one in its first frame; where it stands elsewhere (an assistant's card), the
+ * measurement puts it right.
  */
 function assumedWidth(): number {
-  if (typeof window === 'undefined' || window.innerWidth <= DAY_CARD_INSETS) return DEFAULT_WIDTH;
-  return window.innerWidth - DAY_CARD_INSETS;
+  if (typeof window === 'undefined') return DEFAULT_WIDTH;
+  const width = window.innerWidth - DAY_CARD_INSETS - scrollbarWidth();
+  return width > 0 ? width : DEFAULT_WIDTH;
 }
 
 /** The plot's own width, measured once laid out; a fixed width off-screen (the report). */

@@ -7,6 +7,10 @@ import { DateLinePicker, type DateLinePickerConfig } from './date-line-picker';
 import { differenceInCalendarDays } from 'date-fns';
 import { kDateSelectorFirstDiaryDate, sameDay } from './date-selector-logic';
 
+// The page's scrollbar as the platform draws it: none floating over the content, else a gutter.
+const scrollbar = vi.hoisted(() => ({ width: 0 }));
+vi.mock('../../../../global/ui/scrollbar-width', () => ({ scrollbarWidth: () => scrollbar.width }));
+
 beforeAll(() => {
   // jsdom does not scroll; the line only asks for it.
   HTMLElement.prototype.scrollTo = () => undefined;
@@ -164,15 +168,19 @@ describe('date line laid out by the browser', () => {
     expect(pressed()).toEqual(['2026-01-20']);
   });
 
-  // A 432 px window leaves the line 400 px of the selector's card.
+  // A 432 px window leaves the line 400 px of the selector's card, as a 447 px one does beside a
+  // 15 px scrollbar.
   it.each([
-    { window: 432, again: false },
-    { window: 1024, again: true },
+    { window: 432, scrollbar: 0, beside: 'overlay scrollbars', again: false },
+    { window: 1024, scrollbar: 0, beside: 'overlay scrollbars', again: true },
+    { window: 447, scrollbar: 15, beside: 'a 15 px scrollbar', again: false },
+    { window: 432, scrollbar: 15, beside: 'a 15 px scrollbar', again: true },
   ])(
-    'in a $window px window, laid out 400 px wide: drawn again $again, around the focused day',
-    ({ window: windowWidth, again }) => {
+    'in a $window px window with $beside, laid out 400 px wide: drawn again $again, around the focused day',
+    ({ window: windowWidth, scrollbar: gutter, again }) => {
       const innerWidth = window.innerWidth;
       Object.defineProperty(window, 'innerWidth', { configurable: true, value: windowWidth });
+      scrollbar.width = gutter;
       try {
         L10nUtils.syncSharedLocale('en');
         const { element, phases } = withCommits(line(focused));
@@ -185,6 +193,7 @@ describe('date line laid out by the browser', () => {
         expect(drawn.at(-1)?.getAttribute('data-date')).toBe('2026-01-26');
       } finally {
         Object.defineProperty(window, 'innerWidth', { configurable: true, value: innerWidth });
+        scrollbar.width = 0;
       }
     },
   );

@@ -9,6 +9,7 @@ import {
   useState,
   type Ref,
 } from 'react';
+import { scrollbarWidth } from '../../../../global/ui/scrollbar-width';
 import { L10nUtils } from '../../../../../localization/l10n-utils';
 import {
   DatePickerStyles,
@@ -54,12 +55,14 @@ function centredLeft(index: number, tile: number, width: number, count: number):
 const SELECTOR_CARD_INSETS = 2 * 16;
 
 /**
- * The line spans its card, as wide as the window leaves it; its real width comes with the first
- * layout. Assumed any other, the line would be drawn again in its first frame for that width.
+ * The line spans its card, as wide as the window leaves it beside the page's scrollbar; its real
+ * width comes with the first layout. Assumed any other, the line would be drawn again in its
+ * first frame for that width.
  */
 function assumedLineWidth(): number {
-  if (typeof window === 'undefined' || window.innerWidth <= SELECTOR_CARD_INSETS) return 400;
-  return window.innerWidth - SELECTOR_CARD_INSETS;
+  if (typeof window === 'undefined') return 400;
+  const width = window.innerWidth - SELECTOR_CARD_INSETS - scrollbarWidth();
+  return width > 0 ? width : 400;
 }
 
 interface DateTileProps {
