@@ -428,7 +428,6 @@ export { CustomDialog, CustomResultDialog } from './features/global/ui/dialogs/c
 export { preloadMarkdown } from './features/global/ui/markdown/markdown-view';
 export { LoadingDialog } from './features/global/ui/dialogs/loading-dialog';
 export { RateAppDialog } from './features/global/ui/dialogs/rate-app-dialog';
-export { PermissionAskPage } from './features/global/ui/permission-ask/permission-ask-page';
 export { SnackHelper } from './features/global/ui/snack-helper';
 export {
   createViewContext,
