@@ -753,11 +753,8 @@ export { isTextFunction, text } from './localization/text-function';
 
 // Added by the features merged after the named surface.
 export { SUPPORT_BOT_HANDLE } from './localization/shared/sections/settings/more-ru';
-export {
-  browserCopyText,
-  copySupportHandle,
-  type CopyText,
-} from './features/shell/ui/more/more-page';
+export { browserCopyText, type CopyText } from './features/shell/ui/more/copy-text';
+export { copySupportHandle } from './features/shell/ui/more/more-page';
 export { SharedSettingsPage } from './features/global/ui/settings/shared-settings-page';
 export {
   buildLanguageSubtitle,
