@@ -428,7 +428,6 @@ export { CustomDialog, CustomResultDialog } from './features/global/ui/dialogs/c
 export { preloadMarkdown } from './features/global/ui/markdown/markdown-view';
 export { LoadingDialog } from './features/global/ui/dialogs/loading-dialog';
 export { RateAppDialog } from './features/global/ui/dialogs/rate-app-dialog';
-export { PermissionAskPage } from './features/global/ui/permission-ask/permission-ask-page';
 export { SnackHelper } from './features/global/ui/snack-helper';
 export {
   createViewContext,
@@ -754,11 +753,8 @@ export { isTextFunction, text } from './localization/text-function';
 
 // Added by the features merged after the named surface.
 export { SUPPORT_BOT_HANDLE } from './localization/shared/sections/settings/more-ru';
-export {
-  browserCopyText,
-  copySupportHandle,
-  type CopyText,
-} from './features/shell/ui/more/more-page';
+export { browserCopyText, type CopyText } from './features/shell/ui/more/copy-text';
+export { copySupportHandle } from './features/shell/ui/more/more-page';
 export { SharedSettingsPage } from './features/global/ui/settings/shared-settings-page';
 export {
   buildLanguageSubtitle,

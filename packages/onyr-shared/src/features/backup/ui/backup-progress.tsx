@@ -1,4 +1,4 @@
-import { IonProgressBar } from '@ionic/react';
+import { IonProgressBar } from '../../global/ui/ionic/ion-progress-bar';
 import { useSyncExternalStore } from 'react';
 import { BehaviorSubject } from 'rxjs';
 

@@ -1,6 +1,6 @@
 import { systemClock, type Clock } from '@kestova/common';
 import { IonContent, IonIcon, type RefresherEventDetail } from '@ionic/react';
-import { IonRefresher, IonRefresherContent } from '../../global/ui/ionic/ion-refresher';
+import { IonRefresher, IonRefresherContent } from '../../global/ui/ionic/lazy-ion-refresher';
 import { format } from 'date-fns';
 import { add, alertCircleOutline, chevronForward } from 'ionicons/icons';
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';

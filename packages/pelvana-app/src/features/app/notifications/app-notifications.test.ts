@@ -2,10 +2,13 @@ import { Registry, SecureKeys, type Token } from '@kestova/common';
 import {
   BT_ADAPTER_NOT_REGISTERED,
   BtAdapterOnyrChannel,
+  createViewContext,
   permissionsUtils,
+  tShared,
   type PushNavigator,
   type ViewContext,
 } from '@kestova/onyr-shared';
+import { RecordingOverlayPresenter } from '@kestova/onyr-shared/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pendingService } from '../../../core/di/pending';
 import { T } from '../../../core/di/tokens';
@@ -141,6 +144,58 @@ describe('initAppPermissions', () => {
     expect(await utils.prepareBluetoothDetailed({ mounted: true } as ViewContext)).toEqual({
       ok: true,
     });
+  });
+});
+
+describe('the permission flows of initAppPermissions', () => {
+  async function cameraFlow() {
+    const platform = createFakePlatform();
+    const registry = await filledRegistry(platform);
+    const utils = initAppPermissions({ registry, device: platform.ports.device });
+    const overlays = new RecordingOverlayPresenter();
+    return {
+      device: platform.ports.device,
+      utils,
+      overlays,
+      context: createViewContext({ overlays }),
+    };
+  }
+
+  // The views' code arrives when a flow first shows one: the patient still sees the app's own.
+  it.each([
+    [true, { ok: true }],
+    [false, { ok: false, reason: 'permissionsDenied' }],
+  ] as const)("asks on the app's page and, answered %s, goes on: %o", async (answer, result) => {
+    const { device, utils, overlays, context } = await cameraFlow();
+    device.permissions.set('camera', 'denied');
+    const flow = utils.prepareCameraDetailed(context);
+    await vi.waitFor(() => {
+      expect(overlays.overlays).toHaveLength(1);
+    });
+    const [page] = overlays.overlays;
+    expect(page?.options).toMatchObject({
+      kind: 'dialog',
+      label: tShared.permissions.cameraRationaleTitle,
+    });
+    if (answer) device.permissions.set('camera', 'granted');
+    page?.handle.dismiss(answer);
+    expect(await flow).toEqual(result);
+  });
+
+  it("shows the app's blocked dialog for a refused permission", async () => {
+    const { utils, overlays, context } = await cameraFlow();
+    const shown = utils.handleBlockedCamResultOrShow(context, {
+      ok: false,
+      reason: 'permissionsPermanentlyDenied',
+    });
+    await vi.waitFor(() => {
+      expect(overlays.overlays).toHaveLength(1);
+    });
+    const [dialog] = overlays.overlays;
+    expect(dialog?.options.kind).toBe('dialog');
+    dialog?.handle.dismiss(undefined);
+    expect(await shown).toBe(false);
+    expect(overlays.visibleSnacks).toEqual([]);
   });
 });
 

@@ -1,12 +1,12 @@
-import type { Registry } from '@kestova/common';
+import { Log, refetchableImport, type Registry } from '@kestova/common';
 import {
   initNotifications,
   isBtAdapterPort,
-  PermissionAskPage,
   PermissionsUtils,
   requireBtAdapterPort,
   setPermissionsUtils,
-  viewContextPermissionViews,
+  SnackHelper,
+  tShared,
   type AiPushRouter,
   type AiPushTokenPort,
   type BtAdapterPort,
@@ -14,6 +14,7 @@ import {
   type DeviceRegistrationStore,
   type DevicePorts,
   type NotificationsRuntime,
+  type PermissionFlowViews,
   type PushNavigator,
   type PushSenderPolicy,
   type SupportChatPushPort,
@@ -24,6 +25,38 @@ import { FAKE_PUSH_SENDER_ID } from '../../../platform/device/push-sender-ids';
 import { AppAiPushHandlers } from '../../ai/di/ai-push-handlers';
 import { createAiPushTapNavigator, createAppPushNavigator } from './app-push-navigator';
 import { platformGlueConfig } from './platform-glue-config';
+
+const permissionViewsCode = refetchableImport(
+  () => import('./permission-views'),
+  'viewContextPermissionViews',
+);
+
+/**
+ * The flows' views, their code fetched when a flow first shows one. Where it cannot be fetched
+ * (offline), the patient is told, and the view counts as dismissed: the flow goes no further.
+ */
+const lazyPermissionViews: PermissionFlowViews<ViewContext> = {
+  async showAskPage(context, request) {
+    const views = await permissionViewsOrNotice(context);
+    return views?.showAskPage(context, request);
+  },
+  async showBlockedDialog(context, spec) {
+    const views = await permissionViewsOrNotice(context);
+    return views?.showBlockedDialog(context, spec);
+  },
+};
+
+async function permissionViewsOrNotice(
+  context: ViewContext,
+): Promise<PermissionFlowViews<ViewContext> | undefined> {
+  try {
+    return (await permissionViewsCode()).viewContextPermissionViews;
+  } catch (error) {
+    Log.w(error, { message: 'The permission views could not be loaded' });
+    if (context.mounted) SnackHelper.showError(context, tShared.commonErrorOccurred);
+    return undefined;
+  }
+}
 
 /** The senders trusted by the build: the configured ones, or the scripted one of the fakes. */
 function pushSenderPolicy(device: DevicePorts): PushSenderPolicy {
@@ -83,7 +116,7 @@ export function initAppNotifications(options: {
       tokenRegistrar,
       deviceRegistration,
     },
-    showAskPage: (context, request) => PermissionAskPage.show(context, request),
+    showAskPage: (context, request) => lazyPermissionViews.showAskPage(context, request),
   });
 }
 
@@ -97,7 +130,7 @@ export function initAppPermissions(options: {
     permissions: options.device.permissions,
     locationService: options.device.locationService,
     deviceInfo: options.device.deviceInfo,
-    views: viewContextPermissionViews,
+    views: lazyPermissionViews,
   });
   setPermissionsUtils(utils);
   return utils;

@@ -20,9 +20,8 @@ import { lazyPage, preloadLazyPages } from '../../app/ui/routing/route-page-modu
 import { createPelvanaStatsCubit } from '../../day-page/ui/create-pelvana-stats-cubit';
 import { takeFirstDay } from '../../day-page/ui/first-day';
 import { PelvanaStatsAppPage } from '../../day-page/ui/pelvana-stats-app-page';
-import { launchAppDeviceLoad } from '../../records/ui/records-dialogs';
 import { markFirstDayShown } from '../../../core/startup/first-day-shown';
-import { homeEventSelector } from './home-event-selector';
+import { homeEventSelector, launchHomeDeviceLoad } from './home-actions';
 import { useOverlayClosesOnBack } from './overlay-back';
 import { aiFeatureEnabled, consentProviderFrom } from './shell-services';
 import './plv-shell-page.css';
@@ -85,7 +84,7 @@ export function PlvShellPage() {
   const wakeOffset = useService(T.WakeOffsetController);
   const context = useViewContext();
   const onDeviceLoad = () => {
-    void launchAppDeviceLoad(context, registry).catch((e: unknown) => {
+    void launchHomeDeviceLoad(context, registry).catch((e: unknown) => {
       Log.w(e, { message: 'Device load failed' });
     });
   };

@@ -5,15 +5,6 @@ import {
   IonButton as IonButtonElement,
   defineCustomElement as defineButton,
 } from '@ionic/core/components/ion-button.js';
-import {
-  IonFab as IonFabElement,
-  defineCustomElement as defineFab,
-} from '@ionic/core/components/ion-fab.js';
-import {
-  IonFabButton as IonFabButtonElement,
-  defineCustomElement as defineFabButton,
-} from '@ionic/core/components/ion-fab-button.js';
-import type { IonFab as IonicFab } from '@ionic/react';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
 
@@ -23,20 +14,4 @@ export const IonButton = createComponent({
   react: React,
   events: { onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
   defineCustomElement: defineButton,
-});
-
-export const IonFab: typeof IonicFab = createComponent({
-  tagName: 'ion-fab',
-  elementClass: IonFabElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineFab,
-});
-
-export const IonFabButton = createComponent({
-  tagName: 'ion-fab-button',
-  elementClass: IonFabButtonElement,
-  react: React,
-  events: { onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
-  defineCustomElement: defineFabButton,
 });

@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { IonFab, IonFabButton } from '../../../global/ui/ionic/ion-button';
+import { IonFab, IonFabButton } from '../../../global/ui/ionic/ion-fab';
 import { useCubitState, useOwnedCubit } from '@kestova/common';
 import { add } from 'ionicons/icons';
 import { useRef, useState } from 'react';

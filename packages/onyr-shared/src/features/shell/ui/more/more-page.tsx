@@ -22,16 +22,10 @@ import { SupportLinkLauncher } from '../../../global/utils/support-link-launcher
 import { MoreActionRow, MoreCard, MoreCategoryTitle } from '../../../global/ui/widgets/more-rows';
 import '../../../global/ui/widgets/more-rows.css';
 import { failureOf, failureText } from '../../../global/utils/failure-text';
+import { browserCopyText, type CopyText } from './copy-text';
 
 const TAG = '[Shared][MorePage]';
 const FALLBACK_MESSENGER_LINK = `https://t.me/${SUPPORT_BOT_HANDLE.slice(1)}`;
-
-/** Puts a text on the clipboard; rejects when the platform refuses. */
-export type CopyText = (text: string) => Promise<void>;
-
-export const browserCopyText: CopyText = async (text) => {
-  await navigator.clipboard.writeText(text);
-};
 
 type SheetChoice = 'open' | 'copy';
 

@@ -5,7 +5,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { tShared } from '../../../../../localization/shared/shared-translations';
 import type { OverlayHandle } from '../../../../global/ui/overlays/overlay-presenter';
 import type { ViewContext } from '../../../../global/ui/view-context';
-import { browserCopyText } from '../../../../shell/ui/more/more-page';
+import { browserCopyText } from '../../../../shell/ui/more/copy-text';
 import { AiCardStateScope, useAiCardStateStore } from '../../cards/ai-card-state-scope';
 import {
   AiCardServicesProvider,

@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { IonFab, IonFabButton } from '../../../../global/ui/ionic/ion-button';
+import { IonFab, IonFabButton } from '../../../../global/ui/ionic/ion-fab';
 import { IonCheckbox } from '../../../../global/ui/ionic/ion-checkbox';
 import { useCubitState, useOwnedCubit } from '@kestova/common';
 import { add } from 'ionicons/icons';

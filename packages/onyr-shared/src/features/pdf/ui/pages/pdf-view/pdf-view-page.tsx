@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { IonFab, IonFabButton } from '../../../../global/ui/ionic/ion-button';
+import { IonFab, IonFabButton } from '../../../../global/ui/ionic/ion-fab';
 import { Log } from '@kestova/common';
 import { printOutline, shareSocialOutline } from 'ionicons/icons';
 import { useCallback, useMemo } from 'react';
