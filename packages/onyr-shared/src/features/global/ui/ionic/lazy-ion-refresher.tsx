@@ -1,25 +1,20 @@
 // The day page arms its pull to refresh once its day is drawn: the refresher's code (about 25 kB
 // of Ionic's) arrives then, not with the page's. Same props and events as the components bound
 // in ion-refresher.ts, which pages opened later draw directly.
-import { Log } from '@kestova/common';
+import { Log, refetchableImport } from '@kestova/common';
 import { useEffect, useState, type ComponentProps } from 'react';
 import type * as Bound from './ion-refresher';
 
 type RefresherModule = typeof Bound;
 
+// A failed fetch is tried again the next time a refresher is drawn: `import()` of the same
+// address would give its first failure again.
+const refresherCode = refetchableImport(() => import('./ion-refresher'), 'IonRefresher');
+
 let loaded: RefresherModule | undefined;
-let loading: Promise<RefresherModule> | undefined;
 
 function loadRefresher(): Promise<RefresherModule> {
-  loading ??= import('./ion-refresher').then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      // Fetched again the next time a refresher is drawn.
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  return refresherCode().then((module) => (loaded = module));
 }
 
 /** The bound refresher once its code is here; nothing until then, nor where it cannot be fetched. */
