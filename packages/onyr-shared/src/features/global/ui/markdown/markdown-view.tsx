@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Log } from '@kestova/common';
+import type { ReactNode } from 'react';
+import { lazyModule, useLazyModule } from '../lazy-module';
 import type { MarkdownRendererProps } from './markdown-renderer';
 
 interface MarkdownViewProps extends MarkdownRendererProps {
@@ -7,29 +7,15 @@ interface MarkdownViewProps extends MarkdownRendererProps {
   readonly fallback: ReactNode;
 }
 
-type RendererModule = typeof import('./markdown-renderer');
-
-let renderer: RendererModule | undefined;
-let loading: Promise<RendererModule> | undefined;
-
-function loadRenderer(): Promise<RendererModule> {
-  loading ??= import('./markdown-renderer').then(
-    (module) => (renderer = module),
-    (error: unknown) => {
-      // Fetched again the next time a text is drawn.
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+// Fetched again the next time a text is drawn, where it could not be.
+const rendererCode = lazyModule(() => import('./markdown-renderer'), 'MarkdownRenderer');
 
 /**
  * Fetches the markdown renderer's code ahead of its first use. The parser and its tables are
  * about 200 kB that no first screen needs: the app fetches them once it is idle.
  */
 export function preloadMarkdown(): Promise<void> {
-  return loadRenderer().then(() => undefined);
+  return rendererCode.load().then(() => undefined);
 }
 
 /**
@@ -37,22 +23,7 @@ export function preloadMarkdown(): Promise<void> {
  * shows as `fallback`.
  */
 export function MarkdownView({ fallback, ...props }: MarkdownViewProps) {
-  const [ready, setReady] = useState(() => renderer !== undefined);
-  useEffect(() => {
-    if (ready) return;
-    let current = true;
-    loadRenderer().then(
-      () => {
-        if (current) setReady(true);
-      },
-      (error: unknown) => {
-        Log.w(error, { message: 'The markdown renderer could not be loaded' });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [ready]);
-  if (!ready || renderer === undefined) return fallback;
+  const renderer = useLazyModule(rendererCode, 'The markdown renderer');
+  if (renderer === undefined) return fallback;
   return <renderer.MarkdownRenderer {...props} />;
 }
