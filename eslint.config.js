@@ -37,10 +37,23 @@ export const processRegistryImport = {
     'Only the composition root (entry, registry modules, demo) imports the process registry: views use useService/useRegistry, other code takes a Registry.',
 };
 // `@ionic/react` is one module: a component taken from it lands in the first chunk with its code.
-// Those that only later pages draw are bound in onyr-shared's features/global/ui/ionic instead.
+// Those that only later pages draw are bound in onyr-shared's features/global/ui/ionic instead,
+// and so are the overlays (the first frame shows none).
 const ionicBoundLater = {
   name: '@ionic/react',
   importNames: [
+    'IonActionSheet',
+    'IonAlert',
+    'IonLoading',
+    'IonModal',
+    'IonPopover',
+    'IonToast',
+    'useIonActionSheet',
+    'useIonAlert',
+    'useIonLoading',
+    'useIonModal',
+    'useIonPopover',
+    'useIonToast',
     'IonBadge',
     'IonButton',
     'IonButtons',
@@ -59,7 +72,7 @@ const ionicBoundLater = {
     'IonToolbar',
   ],
   message:
-    'Take it from features/global/ui/ionic (or IonFooter and IonButton from @kestova/onyr-shared): from @ionic/react its code lands in the first chunk.',
+    'Take it from features/global/ui/ionic (or IonFooter and IonButton from @kestova/onyr-shared; an overlay through the view context or ion-overlays.tsx): from @ionic/react its code lands in the first chunk.',
   // The bindings there take their types from it.
   allowTypeImports: true,
 };

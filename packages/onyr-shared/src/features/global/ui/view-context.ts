@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, type RefObject } from 'react';
 import { useMaybeAppInfo, type AppInfo } from './app-info-context';
-import { ionicOverlayPresenter } from './overlays/overlay-host';
+import { lazyIonicOverlayPresenter } from './overlays/lazy-overlay-presenter';
 import type { OverlayPresenter } from './overlays/overlay-presenter';
 
 /**
@@ -28,7 +28,7 @@ export function createViewContext(options: {
       return options.mounted?.() ?? true;
     },
     appInfo: options.appInfo,
-    overlays: options.overlays ?? ionicOverlayPresenter,
+    overlays: options.overlays ?? lazyIonicOverlayPresenter,
     element: options.element ?? (() => null),
   };
 }

@@ -1,4 +1,4 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { useState } from 'react';
 import {
   close,
@@ -9,6 +9,7 @@ import {
   wine,
 } from 'ionicons/icons';
 import { useTranslations } from '../../../../localization/react/translation-provider';
+import { ModalOverlay } from '../../../global/ui/ionic/ion-overlays';
 import { InlineIcon } from '../../../global/ui/widgets/inline-icon';
 import './health-info.css';
 
@@ -123,12 +124,12 @@ export function HealthInfoSheet({ isOpen, onClose }: { isOpen: boolean; onClose:
   if (isOpen && !opened) setOpened(true);
   if (!opened && !isOpen) return null;
   return (
-    <IonModal
+    <ModalOverlay
       isOpen={isOpen}
       onDidDismiss={onClose}
       breakpoints={[0, 0.3, 0.55, 0.85]}
       initialBreakpoint={0.55}
-      className="kv-health-sheet"
+      cssClass="kv-health-sheet"
       handle={false}
     >
       <div
@@ -151,6 +152,6 @@ export function HealthInfoSheet({ isOpen, onClose }: { isOpen: boolean; onClose:
         <HealthInfoCardWidget />
         <div style={{ height: 8 }} />
       </div>
-    </IonModal>
+    </ModalOverlay>
   );
 }

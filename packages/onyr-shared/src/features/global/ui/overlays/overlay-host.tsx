@@ -1,4 +1,3 @@
-import { IonAlert, IonModal, IonToast } from '@ionic/react';
 import {
   useEffect,
   useRef,
@@ -6,9 +5,9 @@ import {
   useSyncExternalStore,
   type ComponentProps,
   type ReactNode,
-  type Ref,
 } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { AlertOverlay, ModalOverlay, ToastOverlay } from '../ionic/ion-overlays';
 import type {
   AlertOptions,
   OverlayHandle,
@@ -109,20 +108,22 @@ function syncRootLock(): void {
   document.body.classList.toggle('backdrop-no-scroll', locked);
 }
 
-/** Hides the overlay element while its page is not the shown one. */
-function usePlaceVisibility(place: string) {
-  const ref = useRef<HTMLElement | null>(null);
+/**
+ * Hides the overlay element while its page is not the shown one; gives the setter of the element,
+ * which Ionic builds once the overlay opens.
+ */
+function usePlaceVisibility(place: string): (element: HTMLElement | null) => void {
+  const [element, setElement] = useState<HTMLElement | null>(null);
   // Ionic keeps the same class on an overlay it has not presented yet: only our own hiding is undone.
   const hidden = useRef(false);
   const shown = useSyncExternalStore(places.subscribe, places.snapshot, places.snapshot) === place;
   useEffect(() => {
-    const el = ref.current;
-    if (!el || hidden.current === !shown) return;
+    if (!element || hidden.current === !shown) return;
     hidden.current = !shown;
-    el.classList.toggle('overlay-hidden', !shown);
+    element.classList.toggle('overlay-hidden', !shown);
     syncRootLock();
-  }, [shown]);
-  return ref;
+  }, [element, shown]);
+  return setElement;
 }
 
 function OverlayHostView() {
@@ -208,14 +209,18 @@ function present<R>(
   return handle;
 }
 
-function PlacedModal({ place, ...props }: ComponentProps<typeof IonModal> & { place: string }) {
-  const ref = usePlaceVisibility(place);
-  return <IonModal ref={ref as Ref<HTMLIonModalElement>} {...props} />;
+function PlacedModal({
+  place,
+  ...props
+}: ComponentProps<typeof ModalOverlay> & { readonly place: string }) {
+  return <ModalOverlay onElement={usePlaceVisibility(place)} {...props} />;
 }
 
-function PlacedAlert({ place, ...props }: ComponentProps<typeof IonAlert> & { place: string }) {
-  const ref = usePlaceVisibility(place);
-  return <IonAlert ref={ref as Ref<HTMLIonAlertElement>} {...props} />;
+function PlacedAlert({
+  place,
+  ...props
+}: ComponentProps<typeof AlertOverlay> & { readonly place: string }) {
+  return <AlertOverlay onElement={usePlaceVisibility(place)} {...props} />;
 }
 
 let snackHandle: OverlayHandle<never> | undefined;
@@ -248,7 +253,7 @@ export const ionicOverlayPresenter: OverlayPresenter = {
     ionicOverlayPresenter.clearSnacks();
     const style = options.style ?? 'help';
     snackHandle = present<never>(false, (open, _h, { presented, finished }) => (
-      <IonToast
+      <ToastOverlay
         isOpen={open}
         position="bottom"
         {...(options.title !== undefined ? { header: options.title } : {})}
@@ -274,13 +279,15 @@ export const ionicOverlayPresenter: OverlayPresenter = {
       <PlacedModal
         place={place}
         isOpen={open}
-        className={options.kind === 'sheet' ? 'kv-sheet' : 'kv-dialog'}
+        cssClass={options.kind === 'sheet' ? 'kv-sheet' : 'kv-dialog'}
         backdropDismiss={options.dismissible}
         {...(options.kind === 'sheet'
           ? { breakpoints: [0, 1], initialBreakpoint: 1, handle: false }
           : {})}
         canDismiss={true}
-        {...(options.label !== undefined ? { 'aria-label': options.label } : {})}
+        {...(options.label !== undefined
+          ? { htmlAttributes: { 'aria-label': options.label } }
+          : {})}
         onDidPresent={presented}
         onDidDismiss={finished}
       >

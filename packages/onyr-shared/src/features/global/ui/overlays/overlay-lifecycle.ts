@@ -1,9 +1,8 @@
 /**
- * When one overlay entry is open, and when it is gone. Ionic presents an inline overlay a frame
- * after it is built, and an `isOpen` that turns false before then is lost: the overlay is
- * presented anyway and never closes (a spinner left over the app, a `closed` that never
- * completes). So the entry asks to be open until Ionic reports it presented, and a dismissal that
- * came earlier is carried out then.
+ * When one overlay entry is open, and when it is gone. The entry asks to be open until Ionic
+ * reports it presented, and a dismissal that came earlier is carried out then: an overlay closed
+ * while Ionic still builds it must neither stay over the app nor leave a `closed` that never
+ * completes.
  */
 export class OverlayLifecycle<R> {
   readonly closed: Promise<R | undefined>;
