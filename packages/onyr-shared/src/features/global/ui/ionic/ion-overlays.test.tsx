@@ -1,18 +1,30 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, waitFor } from '@testing-library/react';
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AlertOverlay, ModalOverlay, ToastOverlay } from './ion-overlays';
 
 afterEach(() => {
   cleanup();
   document.body.innerHTML = '';
+  mountedInModal = [];
 });
 
 const Owner = createContext('none');
+/** Whether the content was inside its modal when it mounted, each time it did. */
+let mountedInModal: boolean[] = [];
 
 function Content() {
-  return <p data-testid="content">of {useContext(Owner)}</p>;
+  const ref = useRef<HTMLParagraphElement>(null);
+  useEffect(() => {
+    // Views in a sheet reach their modal as they mount (a dialog's guard against closing).
+    mountedInModal.push(ref.current?.closest('ion-modal') != null);
+  }, []);
+  return (
+    <p ref={ref} data-testid="content">
+      of {useContext(Owner)}
+    </p>
+  );
 }
 
 /** A modal over `Content` in the caller's context; records its events and its element. */
@@ -54,13 +66,15 @@ describe('ModalOverlay', () => {
     expect(modals()).toHaveLength(1);
     expect(modal).toBe(probe.element());
     expect(modal?.classList.contains('kv-sheet')).toBe(true);
-    // Ionic names its dialog element with the label.
+    // Ionic names its dialog element with the label; the modal keeps it too, for finding it.
     expect(modal?.shadowRoot?.querySelector('[role="dialog"]')?.getAttribute('aria-label')).toBe(
       'Information',
     );
+    expect(document.querySelector('ion-modal[aria-label="Information"]')).toBe(modal);
     expect(modal?.querySelector('.ion-page [data-testid="content"]')?.textContent).toBe(
       'of the page',
     );
+    expect(mountedInModal).toEqual([true]);
   });
 
   it('keeps its children while it slides away, and is gone once Ionic has dismissed it', async () => {

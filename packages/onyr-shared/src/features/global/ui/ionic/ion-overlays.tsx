@@ -26,51 +26,73 @@ interface OverlayEvents<E> {
   readonly onElement?: (element: E | null) => void;
 }
 
+/** One opening of an overlay, from the call to Ionic's controller until the overlay is gone. */
+interface Opening<E> {
+  element: E | undefined;
+  /** `isOpen` turned false, or the caller went away. */
+  closed: boolean;
+  presenting: boolean;
+}
+
 /**
- * An overlay shown while `isOpen` is true: built and presented when it turns true, dismissed when
- * it turns false or the caller goes away. Dismissed by Ionic itself, it is built again only once
- * `isOpen` has been false. Gives whether the overlay exists.
+ * An overlay shown while `isOpen` is true: built when it turns true, presented once the render
+ * that has it (a modal's content drawn inside it) is committed, dismissed when `isOpen` turns
+ * false or the caller goes away. Dismissed by Ionic itself, it is built again only once `isOpen`
+ * has been false. Gives the overlay's element while it exists.
  */
 function useControlledOverlay<E extends OverlayElement>(
   isOpen: boolean,
   create: () => Promise<E>,
   events: OverlayEvents<E>,
-): boolean {
+): E | undefined {
   // The options and handlers of the latest render; an overlay reads them when it opens.
   const latest = useRef({ create, events });
   useEffect(() => {
     latest.current = { create, events };
   });
-  const [live, setLive] = useState(false);
+  const [shown, setShown] = useState<Opening<E> | undefined>(undefined);
   useEffect(() => {
     if (!isOpen) return;
-    const closed = { now: false };
-    let element: E | undefined;
-    void (async () => {
-      const built = await latest.current.create();
+    const opening: Opening<E> = { element: undefined, closed: false, presenting: false };
+    const gone = () => {
+      latest.current.events.onElement?.(null);
+      setShown((current) => (current === opening ? undefined : current));
+    };
+    void latest.current.create().then((built) => {
       // Closed before Ionic had built it: never shown.
-      if (closed.now) {
+      if (opening.closed) {
         built.remove();
         return;
       }
-      element = built;
-      latest.current.events.onElement?.(built);
-      setLive(true);
+      opening.element = built;
       void built.onDidDismiss().then(() => {
-        latest.current.events.onElement?.(null);
-        setLive(false);
+        gone();
         latest.current.events.onDidDismiss?.();
       });
-      await built.present();
-      latest.current.events.onDidPresent?.();
-    })();
+      latest.current.events.onElement?.(built);
+      setShown(opening);
+    });
     return () => {
-      closed.now = true;
-      // Ionic waits for a presentation under way before it dismisses.
-      if (element !== undefined) void element.dismiss();
+      opening.closed = true;
+      const built = opening.element;
+      if (built === undefined) return;
+      // Ionic waits for a presentation under way before it dismisses; one not begun is dropped.
+      if (opening.presenting) {
+        void built.dismiss();
+      } else {
+        built.remove();
+        gone();
+      }
     };
   }, [isOpen]);
-  return live;
+  useEffect(() => {
+    if (shown === undefined || shown.closed || shown.presenting || !shown.element) return;
+    shown.presenting = true;
+    void shown.element.present().then(() => {
+      latest.current.events.onDidPresent?.();
+    });
+  }, [shown]);
+  return shown?.element;
 }
 
 /** What Ionic's controller takes of an overlay's props. */
@@ -127,19 +149,32 @@ type ModalOverlayProps = OverlayEvents<HTMLIonModalElement> &
 
 /**
  * An Ionic modal holding `children`, which keep the caller's React context; its options are read
- * when it opens. The children are drawn from before it is presented (a sheet of automatic height
- * is measured with them) until it is gone.
+ * when it opens. The children are drawn inside the modal before it is presented (a sheet of
+ * automatic height is measured with them) and stay until it is gone.
  */
 export function ModalOverlay(props: ModalOverlayProps) {
-  // Ionic gives it the page class and moves it into each modal it presents.
+  // Ionic gives it the page class when it presents the modal.
   const [content] = useState(() => document.createElement('div'));
-  const live = useControlledOverlay(
+  const modal = useControlledOverlay(
     props.isOpen,
-    () => {
+    async () => {
       defineModal();
-      return modalController.create({ ...optionsOf(props), component: content });
+      const { htmlAttributes } = props;
+      // Ionic moves the label onto its dialog element, and takes it out of the object it is given.
+      const built = await modalController.create({
+        ...optionsOf(props),
+        ...(htmlAttributes !== undefined ? { htmlAttributes: { ...htmlAttributes } } : {}),
+        component: content,
+      });
+      // The modal itself keeps it too, as one drawn by React keeps its attributes: callers find a
+      // modal by its label.
+      const label: unknown = htmlAttributes?.['aria-label'];
+      if (typeof label === 'string') built.setAttribute('aria-label', label);
+      // In the modal before the content is drawn: the content finds its modal when it mounts.
+      built.append(content);
+      return built;
     },
     props,
   );
-  return props.isOpen || live ? createPortal(props.children, content) : null;
+  return modal === undefined ? null : createPortal(props.children, content);
 }
