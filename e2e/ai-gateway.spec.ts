@@ -9,6 +9,7 @@ test.use({ now: START });
 const localGateway = useLocalGateway(START, { difficultyBits: 16 });
 
 const register = `async (d) => {
+  await d.assistantCode();
   const r = await d.registry.get(d.tokens.DeviceRegistrationRepository).register({
     appId: 'pelvana_app', platform: 'android', installationId: crypto.randomUUID() });
   return r.isOk() ? r.value.deviceId : 'failed: ' + r.error.kind + ' ' + r.error.message; }`;
@@ -34,7 +35,7 @@ test('registers with a proof of work solved in the built worker', async ({ openA
   // A signed request from the page verifies at the gateway, through its CORS rules.
   const status = await demo<number>(
     page,
-    `async (d) => { try { return (await d.registry.get(d.tokens.GatewayHttpClient).http.get('/v1/registry')).status; }
+    `async (d) => { await d.assistantCode(); try { return (await d.registry.get(d.tokens.GatewayHttpClient).http.get('/v1/registry')).status; }
       catch (e) { return e.response?.status ?? -1; } }`,
   );
   expect(status).toBe(200);

@@ -194,6 +194,7 @@ function storedProfile(page: import('@playwright/test').Page) {
   return demo<{ summary: string; note: string; revisions: string[] } | null>(
     page,
     `async (d) => {
+      await d.assistantCode();
       const repo = d.registry.get(d.tokens.PatientProfileRepository);
       const p = await repo.getProfile();
       const r = await repo.getRevisions();
@@ -390,7 +391,7 @@ async function storeSession(
   await page.clock.setSystemTime(new Date(at));
   await demo(
     page,
-    `(d) => d.registry.get(d.tokens.AiChatHistorySource).appendMessage(
+    `async (d) => (await d.assistantCode(), d.registry.get(d.tokens.AiChatHistorySource)).appendMessage(
       { type: ${JSON.stringify(wire['type'])}, toWire: () => (${JSON.stringify(wire)}) },
       ${JSON.stringify(sessionId)})`,
   );

@@ -15,6 +15,7 @@ const JOB = 'job-1';
 
 /** Registers the device, accepts consent and launches a report whose session is then held. */
 const launchHeldReport = `async (d) => {
+  await d.assistantCode();
   const reg = await d.registry.get(d.tokens.DeviceRegistrationRepository).register({
     appId: 'pelvana_app', platform: 'android', installationId: crypto.randomUUID() });
   if (!reg.isOk()) return 'register failed: ' + reg.error.kind;
@@ -32,13 +33,13 @@ const launchHeldReport = `async (d) => {
 function historyOf(page: Page, sessionId: string): Promise<string[]> {
   return demo<string[]>(
     page,
-    `(d) => new Promise((resolve) => {
+    `async (d) => { await d.assistantCode(); return new Promise((resolve) => {
       const sub = d.registry.get(d.tokens.AiChatHistorySource).watchMessages(${JSON.stringify(sessionId)})
         .subscribe((r) => {
           resolve(r.isOk() ? r.value.map((m) => m.message.reportJobId ?? m.message.text ?? '?') : ['error']);
           setTimeout(() => sub.unsubscribe(), 0);
         });
-    })`,
+    }); }`,
   );
 }
 

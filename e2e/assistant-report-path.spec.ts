@@ -45,13 +45,13 @@ const launches = () => gateway.requests.filter((r) => r.path === '/v1/reports');
 function chatOf(page: Page, sessionId: string): Promise<string[]> {
   return demo<string[]>(
     page,
-    `(d) => new Promise((resolve) => {
+    `async (d) => { await d.assistantCode(); return new Promise((resolve) => {
       const s = d.registry.get(d.tokens.AiChatHistorySource).watchMessages(${JSON.stringify(sessionId)})
         .subscribe((r) => {
           resolve(r.isOk() ? r.value.map((m) => m.role + ': ' + m.message.text) : ['failed']);
           setTimeout(() => s.unsubscribe());
         });
-    })`,
+    }); }`,
   );
 }
 

@@ -167,9 +167,9 @@ export class AiThreadPage {
   storedRoles(sessionId: string, atLeast: number): Promise<string[]> {
     return demo<string[]>(
       this.page,
-      `async (d) => new Promise((resolve) => { const sub = d.registry.get(d.tokens.AiChatHistorySource)
+      `async (d) => { await d.assistantCode(); return new Promise((resolve) => { const sub = d.registry.get(d.tokens.AiChatHistorySource)
       .watchMessages(${JSON.stringify(sessionId)}).subscribe((r) => { if (r.isOk() && r.value.length >= ${String(atLeast)}) {
-        resolve(r.value.map((m) => m.role)); setTimeout(() => sub.unsubscribe()); } }); })`,
+        resolve(r.value.map((m) => m.role)); setTimeout(() => sub.unsubscribe()); } }); }); }`,
     );
   }
 

@@ -9,6 +9,7 @@ import {
 } from '@kestova/onyr-shared';
 import { useRef, useState } from 'react';
 import { T } from '../core/di/tokens';
+import { aiRowsCode } from '../features/ai/di/ai-rows-code';
 import { createVoiceRecorderCubit } from '../features/ai/di/voice-recorder-cubit-factory';
 import { navigatorKey } from '../features/app/ui/routing/navigation-service';
 import { AppRoutes } from '../features/app/ui/routing/route-table';
@@ -20,6 +21,7 @@ import { AppRoutes } from '../features/app/ui/routing/route-table';
 
 /** Registers the device with the gateway and accepts the assistant's terms, once per run. */
 async function readyForGateway(registry: Registry): Promise<string | undefined> {
+  await aiRowsCode.load();
   const registered = await registry.get(T.DeviceRegistrationRepository).register({
     appId: registry.get(T.AiRegistrationConfig).appId,
     platform: 'android',

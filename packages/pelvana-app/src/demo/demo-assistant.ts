@@ -1,6 +1,7 @@
 import { Log, type Registry } from '@kestova/common';
 import { PatientProfileDraft } from '@kestova/onyr-shared';
 import { T } from '../core/di/tokens';
+import { aiRowsCode } from '../features/ai/di/ai-rows-code';
 
 /** The demo phone's installation, as the consent dialog registers it. */
 const DEMO_INSTALLATION_ID = '6f1c2b9e-3a54-4d2e-9b7a-1c0d5e8f4a21';
@@ -11,6 +12,7 @@ const DEMO_INSTALLATION_ID = '6f1c2b9e-3a54-4d2e-9b7a-1c0d5e8f4a21';
  * gateway that does not answer leaves the assistant as it was; the app starts all the same.
  */
 export async function prepareDemoAssistant(registry: Registry): Promise<void> {
+  await aiRowsCode.load();
   const registered = await registry.get(T.DeviceRegistrationRepository).register({
     appId: registry.get(T.AiRegistrationConfig).appId,
     platform: 'android',

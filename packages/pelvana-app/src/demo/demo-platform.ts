@@ -14,6 +14,7 @@ import { demoDark, demoPreferences } from './demo-query';
 import { createFakePlatform, type FakePlatform } from '../platform/fake-platform';
 import { OpfsDocumentsDirectory } from '../platform/pdf/web-pdf-platform';
 import type { ServerConfig } from '../platform/platform-services';
+import { aiRowsCode } from '../features/ai/di/ai-rows-code';
 
 /** What the demo build exposes for driving it from a browser test or the console. */
 export interface KestovaDemoHook {
@@ -29,6 +30,11 @@ export interface KestovaDemoHook {
   readonly diary: DiarySeeding;
   /** Refused or slow stores, scripted into the app's own services. */
   readonly faults: DemoFaults;
+  /**
+   * Fetches the assistant's code, which start-up leaves out: a test that looks up the assistant's
+   * gateway rows or stores waits for it first.
+   */
+  readonly assistantCode: () => Promise<unknown>;
 }
 
 declare global {
@@ -194,6 +200,7 @@ export function createDemoPlatform(registry: Registry): FakePlatform {
     },
     diary: createDiarySeeding(registry),
     faults: createDemoFaults(registry),
+    assistantCode: () => aiRowsCode.load(),
   };
   return platform;
 }

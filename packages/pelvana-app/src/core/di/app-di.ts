@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { Subject } from 'rxjs';
 import {
   RateAppDialogStorage,
@@ -10,28 +9,13 @@ import {
   ServerAuth,
   HeldReportSessionRegistry,
   SimpleStorageProviderHeldReportSessionsStore,
-  PatientProfileRepositoryImpl,
-  DeviceVoiceAudioFormatResolver,
-  PlatformVoiceRecorder,
   aiCardServicesHolder,
 } from '@kestova/onyr-shared';
 import { appConfig } from '../config/app-config';
-import {
-  SecureStorageProvider,
-  SimpleStorageProvider,
-  systemClock,
-  type Registry,
-} from '@kestova/common';
+import { SecureStorageProvider, SimpleStorageProvider, type Registry } from '@kestova/common';
 import { AiDI } from '../../features/ai/di/ai-di';
 import { aiCardServicesFrom } from '../../features/ai/ui/ai-card-services';
 import { AiResumeJobs } from '../../features/ai/di/ai-push-handlers';
-import { DriftAiChatHistorySource } from './ai/drift-ai-chat-history-source';
-import {
-  AiToolEffectSinkImpl,
-  DriftAiProposalStateStore,
-  DriftAiToolEffectsAccumulator,
-} from './ai/drift-ai-proposal-stores';
-import { DbPatientProfileStore } from '../../features/ai/data/db-patient-profile-store';
 import { AnalyzersDI } from '../../features/analyzers/di/analyzers-di';
 import { BackupDI } from '../../features/backup/di/backup-di';
 import { ChatDI } from '../../features/chat/di/chat-di';
@@ -43,20 +27,16 @@ import { PelvanaDI } from '../../features/diary/di/diary-di';
 import { UserDI } from '../../features/user/di/user-di';
 import type { PlatformServices } from '../../platform/platform-services';
 import { registerSupportService } from '../../features/chat/chat-support-di';
+import { httpClientCode } from './http-client-code';
 import { T } from './tokens';
 import {
   initAppNotifications,
   initAppPermissions,
 } from '../../features/app/notifications/app-notifications';
 import { KestovaDatabase } from '../../infrastructure/database/kestova-database';
-import { OpfsTempFileStore } from '../../platform/ai/opfs-temp-files';
-import { browserOpusContainer, WebAudioRecorder } from '../../platform/ai/web-audio-recorder';
 
 /** The process's resume jobs, with the start of the last profile-documents run. */
 const aiResumeJobs = new AiResumeJobs();
-
-/** The SDK level a browser answers: one that records Opus. */
-const WEB_SDK_LEVEL = 29;
 
 /** The app's registration root: fills the registry in its fixed order. */
 export const AppDI = {
@@ -97,7 +77,7 @@ export const AppDI = {
     );
     // Lazy connection: the file is opened, created or upgraded on the first statement.
     r.registerSingleton(T.KestovaDatabase, new KestovaDatabase(platform.createSqlEngine()));
-    r.registerLazySingleton(T.HttpClient, () => axios.create());
+    r.registerLazySingleton(T.HttpClient, () => httpClientCode.current('HttpClient')());
     const server = { ...appConfig, ...platform.serverConfig };
     r.registerLazySingleton(
       T.ServerAuth,
@@ -135,39 +115,13 @@ export const AppDI = {
   },
 
   initAi(r: Registry, platform: PlatformServices): void {
-    AiDI.init(
-      r,
-      { ...appConfig.ai, ...platform.serverConfig?.ai },
-      { secureStore: platform.secureStore, packageInfo: platform.ports.ui.packageInfo },
-    );
-    const db = () => r.get(T.KestovaDatabase);
-    r.registerLazySingleton(T.AiChatHistorySource, () => new DriftAiChatHistorySource(db()));
-    r.registerLazySingleton(T.AiProposalStateStore, () => new DriftAiProposalStateStore(db()));
-    r.registerLazySingleton(
-      T.AiToolEffectsAccumulator,
-      () => new DriftAiToolEffectsAccumulator(db()),
-    );
-    r.registerLazySingleton(
-      T.AiToolEffectSink,
-      () => new AiToolEffectSinkImpl(r.get(T.AiToolEffectsAccumulator)),
-    );
-    r.registerLazySingleton(
-      T.PatientProfileStore,
-      () => new DbPatientProfileStore(r.get(T.KestovaDatabase)),
-    );
-    r.registerLazySingleton(
-      T.PatientProfileRepository,
-      () => new PatientProfileRepositoryImpl(r.get(T.PatientProfileStore), systemClock),
-    );
-    r.registerLazySingleton(T.VoiceRecorder, () => {
-      const temp = new OpfsTempFileStore();
-      // A browser has no SDK level: it records Opus, in Ogg where it can.
-      const formats = new DeviceVoiceAudioFormatResolver(
-        () => Promise.resolve(WEB_SDK_LEVEL),
-        browserOpusContainer,
-      );
-      return new PlatformVoiceRecorder(formats, () => new WebAudioRecorder(temp), temp);
-    });
+    const config = { ...appConfig.ai, ...platform.serverConfig?.ai };
+    const aiPlatform = {
+      secureStore: platform.secureStore,
+      packageInfo: platform.ports.ui.packageInfo,
+    };
+    AiDI.init(r, config, aiPlatform);
+    AiDI.initAppStores(r, config, aiPlatform);
     r.registerLazySingleton(T.HeldReportSessionRegistry, () => new HeldReportSessionRegistry());
     // The chat's cards reach the diary stores and the router through this holder, wherever the
     // message list that draws them sits.

@@ -14,6 +14,7 @@ import {
 } from '@kestova/onyr-shared';
 import { useEffect, useState } from 'react';
 import { T } from '../../core/di/tokens';
+import { aiRowsCode } from '../../features/ai/di/ai-rows-code';
 
 /** The proposal the page shows; stored as pending when the page first opens. */
 const DEMO_PROPOSAL_ID = 'demo-proposal-1';
@@ -36,6 +37,7 @@ function message(role: 'user' | 'assistant', wire: WireMap, i: number, names: st
  * measurement, a measurement that is gone, a pending proposal and a finished report.
  */
 async function demoChat(registry: Registry): Promise<readonly AiChatHistoryMessage[]> {
+  await aiRowsCode.load();
   const events = await registry.get(T.UroEventsStorageRepository).getEvents({ pageSize: 1 });
   const latest = events.isOk() ? events.value[0] : undefined;
   const measurements = await registry.get(T.MeasurementsStorageRepository).getMeasurements();

@@ -2,6 +2,7 @@ import { Log, systemClock, type Registry } from '@kestova/common';
 import { platformPorts, type ReportLaunchFlowDeps, type ViewContext } from '@kestova/onyr-shared';
 import { appConfig } from '../../core/config/app-config';
 import { T } from '../../core/di/tokens';
+import { provideAiRows } from '../ai/di/ai-rows-at-hand';
 import { pushProfilePageForGate, showAppConsentDialog } from '../ai/ui/ai-entry-services';
 import { aiEntryServicesFrom } from '../records/ui/records-services';
 import { reportsPdfFlowDeps } from './reports-pdf-flow-deps';
@@ -27,6 +28,7 @@ export function reportLaunchFlowDeps(
   registry: Registry,
   context: ViewContext,
 ): ReportLaunchFlowDeps {
+  provideAiRows();
   // The diary is read as the period PDF reads it.
   const diary = reportsPdfFlowDeps(registry);
   return {

@@ -8,6 +8,7 @@ import {
 import { describe, expect, it } from 'vitest';
 import { T } from '../../../core/di/tokens';
 import { AiDI } from './ai-di';
+import { aiRowsCode } from './ai-rows-code';
 
 const platform = {
   secureStore: new MemorySecureStoreBackend(),
@@ -15,7 +16,7 @@ const platform = {
 } as unknown as Parameters<typeof AiDI.init>[2];
 
 /** The registry of the assistant's rows, with the app-side stores standing in as given. */
-function assistantRows(gatewayBaseUrl: string, history?: Partial<AiChatHistorySource>) {
+async function assistantRows(gatewayBaseUrl: string, history?: Partial<AiChatHistorySource>) {
   const made: string[] = [];
   const overrides = new Map<Token<unknown>, unknown>([
     [T.ChatSendTransport, { send: () => Promise.reject(new Error('not sent')) }],
@@ -29,6 +30,7 @@ function assistantRows(gatewayBaseUrl: string, history?: Partial<AiChatHistorySo
     made.push('AiChatHistorySource');
     return (history ?? {}) as AiChatHistorySource;
   });
+  await aiRowsCode.load();
   return { r, made };
 }
 
@@ -37,14 +39,14 @@ describe('the assistant chat rows', () => {
     ['', UnconfiguredGatewayChatSendRepository],
     ['   ', UnconfiguredGatewayChatSendRepository],
     ['http://127.0.0.1:4020', GatewayChatSendRepository],
-  ])('with the gateway address %j send through %o', (url, kind) => {
-    const { r } = assistantRows(url);
+  ])('with the gateway address %j send through %o', async (url, kind) => {
+    const { r } = await assistantRows(url);
     expect(r.get(T.ChatSendRepository)).toBeInstanceOf(kind);
     expect(r.get(T.ChatSendRepository)).toBe(r.get(T.ChatSendRepository));
   });
 
   it('makes the catch-up without the history, which it looks up at each call', async () => {
-    const { r, made } = assistantRows('', {
+    const { r, made } = await assistantRows('', {
       latestHeldTurnId: () => Promise.resolve(undefined),
     });
     const catchUp = r.get(T.CatchUpChat);
@@ -53,8 +55,8 @@ describe('the assistant chat rows', () => {
     expect(made).toEqual(['AiChatHistorySource']);
   });
 
-  it('registers the tool round trip over the empty dispatch table, which serves no call', () => {
-    const { r, made } = assistantRows('');
+  it('registers the tool round trip over the empty dispatch table, which serves no call', async () => {
+    const { r, made } = await assistantRows('');
     const policy = r.get(T.ChatToolResultPolicy);
     expect(r.get(T.ToolDispatchTable).executorFor('create_drink')).toBeUndefined();
     expect(policy.resultFor({ callId: 'c', kind: 'write', toolName: 'create_drink' })).toEqual({

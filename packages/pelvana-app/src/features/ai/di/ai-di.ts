@@ -1,77 +1,42 @@
-import type { Registry, SecureStoreBackend } from '@kestova/common';
+import type { Registry } from '@kestova/common';
 import {
-  AiConsentGateInterceptor,
-  AiPushTokenRegistrar,
-  DispatchingToolResultPolicy,
-  HttpChatToolResultsTransport,
-  HttpPushTokenTransport,
-  AiReportCache,
-  AiReportRepositoryImpl,
-  ApplyPendingReportJobs,
-  CachingAiReportRepository,
-  HttpReportFetchTransport,
-  HttpReportLaunchTransport,
-  tShared,
-  UlidGenerator,
-  CatchUpChat,
-  ChatHeldTurnTracker,
-  GatewayChatSendRepository,
-  HttpChatSendTransport,
-  HttpGatewayLastTurnTransport,
-  ResolveTurnContext,
-  ToolDispatchTable,
-  UnconfiguredGatewayChatSendRepository,
-  AppLocaleUtils,
-  currentLanguage,
   AiFeatureSwitch,
+  AiPushTokenRegistrar,
   AiRegistrationConfig,
-  BuildSignedRequestHeaders,
-  DeviceIdentityRepositoryImpl,
-  DeviceRegistrationRepositoryImpl,
-  gatewayBaseUrlOrEmpty,
-  GatewayHttpClient,
-  GatewaySignatureInterceptor,
-  HttpAiConsentTransport,
-  HttpDeletionRequestTransport,
-  HttpDeviceRegistrationTransport,
-  HttpSpeechToTextTransport,
-  PackageInfoAppVersionResolver,
   PELVANA_APP_ID,
   PlatformDeviceTimezoneResolver,
-  proofOfWorkSolver,
-  RecognizeVoiceSegment,
-  resubmitConsentIfAccepted,
   SimpleStorageProviderAiConsentProvider,
   SimpleStorageProviderDeviceRegistrationStore,
-  SubmitAiConsent,
-  webWorkerProofOfWorkRunner,
-  type PackageInfoPort,
 } from '@kestova/onyr-shared';
 import { SecureDeviceIdentityKeyStore } from '../../../core/di/secure-device-identity-key-store';
 import { T } from '../../../core/di/tokens';
-import { OpfsTempFileStore } from '../../../platform/ai/opfs-temp-files';
+import { DeferredPushTokenTransport } from '../data/deferred-push-token-transport';
+import type { AiDeferredRow } from './ai-rows';
+import { aiRowsCode } from './ai-rows-code';
+import type { AiBuildConfig, AiPlatform, AiRowsContext } from './ai-rows-context';
 
-/** The assistant's build settings: the switch and the gateway's address (empty: none). */
-export interface AiBuildConfig {
-  readonly enabled: boolean;
-  readonly gatewayBaseUrl: string;
-}
-
-/** What the assistant's rows take from the platform. */
-export interface AiPlatform {
-  readonly secureStore: SecureStoreBackend;
-  readonly packageInfo: PackageInfoPort;
-  /** The proof-of-work search; a module Web Worker unless given (Node tests: worker threads). */
-  readonly solver?: ReturnType<typeof proofOfWorkSolver>;
+/**
+ * A lazy row whose factory is in the assistant's fetched code: looked up before that code has
+ * arrived, it throws naming the row and stays unbuilt.
+ */
+function registerFetched(r: Registry, ctx: AiRowsContext, row: AiDeferredRow): void {
+  // The builder of `row` makes the service of `T[row]`: `Builders` in the rows' module holds that.
+  r.registerLazySingleton<unknown>(T[row], () => aiRowsCode.current(row).rows[row](ctx));
 }
 
 /**
  * The assistant's rows, in their fixed order. They are registered whatever the switch says, so
  * code that has passed the switch can look them up; without a gateway address every request
- * fails on the device.
+ * fails on the device. What start-up reads (the switch, the consent, the registration store, the
+ * push token's registrar) is built here; the rest is built from code fetched at first use
+ * (`aiRowsCode`).
  */
 export const AiDI = {
   init(r: Registry, config: AiBuildConfig, platform: AiPlatform): void {
+    const ctx: AiRowsContext = { r, config, platform };
+    const fetched = (...rows: AiDeferredRow[]) => {
+      for (const row of rows) registerFetched(r, ctx, row);
+    };
     r.registerSingleton(T.AiFeatureSwitch, new AiFeatureSwitch(config.enabled));
     r.registerSingleton(
       T.DeviceIdentityKeyStore,
@@ -90,160 +55,62 @@ export const AiDI = {
     r.registerLazySingleton(T.AiConsentProvider, () =>
       r.get(T.SimpleStorageProviderAiConsentProvider),
     );
-    r.registerLazySingleton(
-      T.DeviceIdentityRepository,
-      () => new DeviceIdentityRepositoryImpl(r.get(T.DeviceIdentityKeyStore)),
+    fetched(
+      'DeviceIdentityRepository',
+      'BuildSignedRequestHeaders',
+      'GatewaySignatureInterceptor',
+      'GatewayHttpClient',
+      'DeviceRegistrationTransport',
+      'DeviceRegistrationRepository',
+      'AiConsentTransport',
+      'SubmitAiConsent',
+      'ResolveTurnContext',
+      'ChatSendTransport',
+      'ChatToolResultsTransport',
+      'ChatHeldTurnTracker',
+      'ToolDispatchTable',
+      'ChatToolResultPolicy',
+      'ChatSendRepository',
+      'GatewayLastTurnTransport',
+      'CatchUpChat',
     );
+    // Start-up hands the token over: the transport waits for the gateway's code, start-up does not.
     r.registerLazySingleton(
-      T.BuildSignedRequestHeaders,
-      () => new BuildSignedRequestHeaders(r.get(T.DeviceIdentityRepository)),
-    );
-    r.registerLazySingleton(
-      T.GatewaySignatureInterceptor,
+      T.PushTokenTransport,
       () =>
-        new GatewaySignatureInterceptor({
-          registrationStore: r.get(T.DeviceRegistrationStore),
-          headers: r.get(T.BuildSignedRequestHeaders),
-          appVersion: new PackageInfoAppVersionResolver(platform.packageInfo),
-          // Looked up when needed: the repository is built on the client this step belongs to.
-          reregistration: () => ({
-            repository: r.get(T.DeviceRegistrationRepository),
-            appId: r.get(T.AiRegistrationConfig).appId,
-            resubmitConsentIfAccepted: (version) =>
-              resubmitConsentIfAccepted(
-                {
-                  provider: r.getOrNull(T.SimpleStorageProviderAiConsentProvider),
-                  submit: r.getOrNull(T.SubmitAiConsent),
-                  now: () => new Date(),
-                },
-                version,
-              ),
-          }),
-        }),
-    );
-    r.registerLazySingleton(T.GatewayHttpClient, () => {
-      const client = new GatewayHttpClient(
-        r.get(T.GatewaySignatureInterceptor),
-        gatewayBaseUrlOrEmpty(config.gatewayBaseUrl),
-      );
-      client.insertFirst(new AiConsentGateInterceptor(r.get(T.AiConsentProvider)));
-      return client;
-    });
-    const http = () => r.get(T.GatewayHttpClient).http;
-    r.registerLazySingleton(
-      T.DeviceRegistrationTransport,
-      () => new HttpDeviceRegistrationTransport(http()),
-    );
-    r.registerLazySingleton(
-      T.DeviceRegistrationRepository,
-      () =>
-        new DeviceRegistrationRepositoryImpl(
-          r.get(T.DeviceRegistrationTransport),
-          r.get(T.DeviceIdentityRepository),
-          r.get(T.DeviceRegistrationStore),
-          platform.solver ?? proofOfWorkSolver(webWorkerProofOfWorkRunner),
+        new DeferredPushTokenTransport(async () =>
+          (await aiRowsCode.load()).rows.PushTokenTransport(ctx),
         ),
     );
-    r.registerLazySingleton(T.AiConsentTransport, () => new HttpAiConsentTransport(http()));
-    r.registerLazySingleton(
-      T.SubmitAiConsent,
-      () =>
-        new SubmitAiConsent(
-          r.get(T.AiConsentTransport),
-          r.get(T.SimpleStorageProviderAiConsentProvider),
-        ),
-    );
-    r.registerLazySingleton(
-      T.ResolveTurnContext,
-      () =>
-        new ResolveTurnContext(
-          r.get(T.WakeOffsetController),
-          r.get(T.PeriodsController),
-          r.get(T.DeviceTimezoneResolver),
-        ),
-    );
-    r.registerLazySingleton(T.ChatSendTransport, () => new HttpChatSendTransport(http()));
-    r.registerLazySingleton(
-      T.ChatToolResultsTransport,
-      () => new HttpChatToolResultsTransport(http()),
-    );
-    r.registerLazySingleton(T.ChatHeldTurnTracker, () => new ChatHeldTurnTracker());
-    r.registerLazySingleton(T.ToolDispatchTable, () => new ToolDispatchTable());
-    r.registerLazySingleton(
-      T.ChatToolResultPolicy,
-      () => new DispatchingToolResultPolicy(r.get(T.ToolDispatchTable)),
-    );
-    r.registerLazySingleton(T.ChatSendRepository, () =>
-      gatewayBaseUrlOrEmpty(config.gatewayBaseUrl) === ''
-        ? new UnconfiguredGatewayChatSendRepository()
-        : new GatewayChatSendRepository({
-            transport: r.get(T.ChatSendTransport),
-            tracker: r.get(T.ChatHeldTurnTracker),
-            history: r.get(T.AiChatHistorySource),
-            proposals: r.get(T.AiProposalStateStore),
-            turnContext: r.get(T.ResolveTurnContext),
-          }),
-    );
-    r.registerLazySingleton(
-      T.GatewayLastTurnTransport,
-      () => new HttpGatewayLastTurnTransport(http()),
-    );
-    // The anchor is looked up at each call, so making the catch-up makes no history store.
-    r.registerLazySingleton(
-      T.CatchUpChat,
-      () =>
-        new CatchUpChat(r.get(T.GatewayLastTurnTransport), r.get(T.ChatHeldTurnTracker), (id) =>
-          r.get(T.AiChatHistorySource).latestHeldTurnId(id),
-        ),
-    );
-    r.registerLazySingleton(T.PushTokenTransport, () => new HttpPushTokenTransport(http()));
     // The transport is looked up at each call: making the registrar makes no gateway client.
     r.registerLazySingleton(
       T.AiPushTokenRegistrar,
       () => new AiPushTokenRegistrar(r.get(T.AiFeatureSwitch), () => r.get(T.PushTokenTransport)),
     );
-    r.registerLazySingleton(
-      T.DeletionRequestTransport,
-      () => new HttpDeletionRequestTransport(http()),
+    fetched(
+      'DeletionRequestTransport',
+      'SpeechToTextTransport',
+      'RecognizeVoiceSegment',
+      'ReportLaunchTransport',
+      'ReportFetchTransport',
+      'AiReportRepository',
+      'ApplyPendingReportJobs',
     );
-    r.registerLazySingleton(T.SpeechToTextTransport, () => new HttpSpeechToTextTransport(http()));
-    r.registerLazySingleton(
-      T.RecognizeVoiceSegment,
-      () =>
-        new RecognizeVoiceSegment(
-          r.get(T.SpeechToTextTransport),
-          new OpfsTempFileStore(),
-          // The app's language, not always Russian: dictation in English is recognised as English.
-          () => AppLocaleUtils.parse(currentLanguage.languageCode),
-        ),
-    );
-    r.registerLazySingleton(T.ReportLaunchTransport, () => new HttpReportLaunchTransport(http()));
-    r.registerLazySingleton(T.ReportFetchTransport, () => new HttpReportFetchTransport(http()));
-    // The held-session registry is the app's row: looked up when a launch or a fetch needs it.
-    const held = () => r.getOrNull(T.HeldReportSessionRegistry) ?? undefined;
-    r.registerLazySingleton(
-      T.AiReportRepository,
-      () =>
-        new CachingAiReportRepository(
-          new AiReportRepositoryImpl(
-            r.get(T.ReportLaunchTransport),
-            r.get(T.ReportFetchTransport),
-            () => UlidGenerator.generate(),
-            held,
-          ),
-          new AiReportCache(r.get(T.ReportsRepository)),
-          held,
-        ),
-    );
-    r.registerLazySingleton(
-      T.ApplyPendingReportJobs,
-      () =>
-        new ApplyPendingReportJobs(
-          r.get(T.HeldReportSessionRegistry),
-          r.get(T.AiReportRepository),
-          r.get(T.AiChatHistorySource),
-          () => tShared.aiChat.reportFailedNotice,
-        ),
-    );
+  },
+
+  /** The app's stores of the assistant, after the module's rows; the held sessions are built now. */
+  initAppStores(r: Registry, config: AiBuildConfig, platform: AiPlatform): void {
+    const ctx: AiRowsContext = { r, config, platform };
+    for (const row of [
+      'AiChatHistorySource',
+      'AiProposalStateStore',
+      'AiToolEffectsAccumulator',
+      'AiToolEffectSink',
+      'PatientProfileStore',
+      'PatientProfileRepository',
+      'VoiceRecorder',
+    ] as const) {
+      registerFetched(r, ctx, row);
+    }
   },
 };

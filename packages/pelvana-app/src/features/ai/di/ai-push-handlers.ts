@@ -1,16 +1,14 @@
 import { Log, systemClock, type Clock, type Registry } from '@kestova/common';
 import {
   AiPushMessageRouter,
-  ApplyPendingProfileDocumentsJob,
-  HttpProfileDocumentSummaryTransport,
   pushedJobId,
-  SimpleStorageProviderPendingProfileDocumentsJobStore,
   tShared,
   type AiPushData,
   type AiPushNotificationText,
   type AiPushRouter,
 } from '@kestova/onyr-shared';
 import { T } from '../../../core/di/tokens';
+import { aiRowsCode } from './ai-rows-code';
 
 /** Where a tapped assistant push leads; the root navigator's pages. */
 export interface AiPushTapNavigator {
@@ -28,32 +26,11 @@ function pushRouter(r: Registry): AiPushMessageRouter | undefined {
 }
 
 /**
- * The profile-documents job over the stored pending job, made anew for each run; none unless
- * the services it needs are registered.
+ * The profile-documents job, its code fetched first; none unless the services it needs are
+ * registered. A failed fetch rejects, and the next push or resume fetches again.
  */
-async function profileDocumentsJob(r: Registry): Promise<
-  | {
-      readonly store: SimpleStorageProviderPendingProfileDocumentsJobStore;
-      readonly job: ApplyPendingProfileDocumentsJob;
-    }
-  | undefined
-> {
-  if (
-    !r.isRegistered(T.SimpleStorageProvider) ||
-    !r.isRegistered(T.GatewayHttpClient) ||
-    !r.isRegistered(T.PatientProfileRepository)
-  ) {
-    return undefined;
-  }
-  const store = new SimpleStorageProviderPendingProfileDocumentsJobStore(
-    await r.getAsync(T.SimpleStorageProvider),
-  );
-  const job = new ApplyPendingProfileDocumentsJob(
-    store,
-    new HttpProfileDocumentSummaryTransport(r.get(T.GatewayHttpClient).http),
-    r.get(T.PatientProfileRepository),
-  );
-  return { store, job };
+async function profileDocumentsJob(r: Registry) {
+  return (await aiRowsCode.load()).profileDocumentsJob(r);
 }
 
 /**
@@ -82,6 +59,7 @@ export class AppAiPushHandlers implements AiPushRouter {
     const router = pushRouter(this.r);
     if (router?.matchedKind(data.raw) !== 'report_ready') return;
     const sessionId = router.reportReadySessionId(data.raw);
+    await aiRowsCode.load();
     const jobs = this.r.getOrNull(T.ApplyPendingReportJobs);
     if (jobs === undefined) return;
     const jobId = pushedJobId(data.raw);
@@ -155,6 +133,7 @@ export class AiResumeJobs {
 
   async applyPendingReportJobsOnResume(r: Registry): Promise<void> {
     if (r.getOrNull(T.AiFeatureSwitch)?.isEnabled !== true) return;
+    await aiRowsCode.load();
     await r.getOrNull(T.ApplyPendingReportJobs)?.call();
   }
 }

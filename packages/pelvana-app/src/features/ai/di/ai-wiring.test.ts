@@ -3,6 +3,7 @@ import { T } from '../../../core/di/tokens';
 import { startedRegistry } from '../../app/testing/started-registry';
 import { createFakePlatform } from '../../../platform/fake-platform';
 import { AI_APP_ROWS, AI_MODULE_ROWS } from '../testing/ai-rows';
+import { aiRowsCode } from './ai-rows-code';
 
 /** The assistant's rows, in the order the two registration routines make them. */
 const AI_ROWS = [...AI_MODULE_ROWS, ...AI_APP_ROWS];
@@ -34,6 +35,7 @@ describe('the assistant after start-up, as shipped (switch off)', () => {
     const r = await startedRegistry();
     const held = r.get(T.HeldReportSessionRegistry);
     expect(r.isBuilt(T.AiReportRepository)).toBe(false);
+    await aiRowsCode.load();
     const jobs = r.get(T.ApplyPendingReportJobs);
     expect(r.isBuilt(T.AiReportRepository)).toBe(true);
     expect(r.isBuilt(T.AiChatHistorySource)).toBe(true);

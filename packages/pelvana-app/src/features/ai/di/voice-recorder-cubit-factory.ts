@@ -2,6 +2,7 @@ import { Log, type Registry } from '@kestova/common';
 import { VoiceRecorderCubit } from '@kestova/onyr-shared';
 import { T } from '../../../core/di/tokens';
 import { OpfsTempFileStore } from '../../../platform/ai/opfs-temp-files';
+import { provideAiRows } from './ai-rows-at-hand';
 
 const temp = new OpfsTempFileStore();
 
@@ -17,5 +18,6 @@ async function recordingSize(path: string): Promise<number | undefined> {
 
 /** A state holder for one voice input place over the registered recorder; its owner closes it. */
 export function createVoiceRecorderCubit(registry: Registry): VoiceRecorderCubit {
+  provideAiRows();
   return new VoiceRecorderCubit(registry.get(T.VoiceRecorder), recordingSize);
 }

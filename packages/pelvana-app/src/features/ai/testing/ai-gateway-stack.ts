@@ -13,6 +13,7 @@ import {
 import type { GatewaySettings } from '../../../../../../dev/ai-gateway/gateway-core';
 import { T } from '../../../core/di/tokens';
 import { AiDI } from '../di/ai-di';
+import { aiRowsCode } from '../di/ai-rows-code';
 
 export interface AiGatewayStack {
   readonly registry: Registry;
@@ -57,6 +58,7 @@ export async function startAiGatewayStack(
       solver: proofOfWorkSolver(worker ?? inProcessProofOfWorkRunner),
     },
   );
+  await aiRowsCode.load();
   return {
     registry,
     gateway,

@@ -6,6 +6,7 @@ import {
 } from '@kestova/common';
 import { T } from '../../../core/di/tokens';
 import { AiDI } from '../di/ai-di';
+import { aiRowsCode } from '../di/ai-rows-code';
 
 /** The rows of the assistant's module, in their order, each with its kind. */
 export const AI_MODULE_ROWS = [
@@ -56,7 +57,10 @@ export const AI_APP_ROWS = [
   'HeldReportSessionRegistry:lazy',
 ] as const;
 
-/** The assistant module's rows over an in-memory preference store, with no gateway address. */
+/**
+ * The assistant module's rows over an in-memory preference store, with no gateway address; the
+ * rows' fetched code has arrived.
+ */
 export async function wiredAiModule(enabled: boolean): Promise<Registry> {
   const r = new Registry();
   r.registerSingleton(
@@ -74,5 +78,6 @@ export async function wiredAiModule(enabled: boolean): Promise<Registry> {
       },
     },
   );
+  await aiRowsCode.load();
   return r;
 }

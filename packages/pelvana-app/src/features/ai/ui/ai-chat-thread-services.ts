@@ -8,6 +8,7 @@ import {
   type ImagePickerPort,
 } from '@kestova/onyr-shared';
 import { T } from '../../../core/di/tokens';
+import { provideAiRows } from '../di/ai-rows-at-hand';
 import { createVoiceRecorderCubit } from '../di/voice-recorder-cubit-factory';
 
 /**
@@ -19,6 +20,7 @@ export function aiChatThreadServices(
   images: ImagePickerPort,
   activity?: () => AiChatActivitySink | undefined,
 ): AiChatThreadServices {
+  provideAiRows();
   return {
     history: registry.get(T.AiChatHistorySource),
     send: registry.get(T.ChatSendRepository),
@@ -42,6 +44,7 @@ export function aiChatThreadServices(
 
 /** Dictation's recorder and recogniser, when both are registered (the thread's and the profile's). */
 export function voiceFrom(registry: Registry): Pick<AiChatThreadServices, 'voice'> {
+  provideAiRows();
   const recognizer = registry.getOrNull(T.RecognizeVoiceSegment);
   if (recognizer === undefined || !registry.isRegistered(T.VoiceRecorder)) return {};
   return { voice: { createRecorder: () => createVoiceRecorderCubit(registry), recognizer } };

@@ -17,12 +17,14 @@ import {
   type ViewContext,
 } from '@kestova/onyr-shared';
 import { T } from '../../../core/di/tokens';
+import { provideAiRows } from '../di/ai-rows-at-hand';
 import { navigatorKey } from '../../app/ui/routing/navigation-service';
 import { AppRoutes } from '../../app/ui/routing/route-table';
 import { voiceFrom } from './ai-chat-thread-services';
 
 /** What the consent dialog takes from the registry, looked up without asking first. */
 function aiConsentServicesFrom(registry: Registry): AiConsentServices {
+  provideAiRows();
   return {
     registrations: registry.get(T.DeviceRegistrationRepository),
     registrationStore: registry.get(T.DeviceRegistrationStore),
@@ -49,6 +51,7 @@ export function showAppConsentDialog(
  * its client is registered; the pending job needs the preference store as well.
  */
 export function aiProfilePageServicesFrom(registry: Registry): AiProfilePageServices {
+  provideAiRows();
   const repository = registry.get(T.PatientProfileRepository);
   const http = () => registry.getOrNull(T.GatewayHttpClient)?.http;
   const summaryTransport = () => {

@@ -6,10 +6,12 @@ import {
   type AiReportServices,
 } from '@kestova/onyr-shared';
 import { T } from '../../../core/di/tokens';
+import { provideAiRows } from '../di/ai-rows-at-hand';
 import { navigateToPdfView } from '../../pdf/ui/routing/pdf-routes';
 
 /** The report page's state holder and PDF over the registry's services. */
 export function aiReportServicesFrom(registry: Registry): AiReportServices {
+  provideAiRows();
   return {
     createCubit: (jobId) => new AiReportCubit(jobId, registry.get(T.AiReportRepository)),
     shareAiReportPdf: (context, doctor, fileName, period) =>

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { DeferredCodeError } from '../../../core/di/deferred-code';
+import { httpClientCode } from '../../../core/di/http-client-code';
 import { T } from '../../../core/di/tokens';
 import { startedRegistry } from '../../app/testing/started-registry';
 
@@ -15,6 +17,10 @@ describe('the support chat and the HTTP client after start-up', () => {
     const chat = r.get(T.ChatRepository);
     expect(r.get(T.ChatRepository)).toBe(chat);
     expect(r.isBuilt(T.ChatRepository)).toBe(true);
+    // Start-up carries no HTTP client code: a look-up before it arrives fails and builds nothing.
+    expect(() => r.get(T.HttpClient)).toThrow(DeferredCodeError);
+    expect(r.isBuilt(T.HttpClient)).toBe(false);
+    await httpClientCode.load();
     expect(r.get(T.HttpClient)).toBe(r.get(T.HttpClient));
   });
 });

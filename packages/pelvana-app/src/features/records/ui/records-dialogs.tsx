@@ -23,6 +23,7 @@ import { analyzersStreamFrom } from '../../shell/ui/shell-services';
 import { openAnalyzerLoadPage, prepareBluetooth } from '../../analyzers/ui/analyzer-navigation';
 import { analyzersServices } from '../../analyzers/ui/analyzers-services-code';
 import { pushProfilePageForGate, showAppConsentDialog } from '../../ai/ui/ai-entry-services';
+import { provideAiRows } from '../../ai/di/ai-rows-at-hand';
 import { aiEntryServicesFrom, getAnalyzersFrom } from './records-services';
 
 export interface RecordsDialogOptions {
@@ -98,6 +99,7 @@ export function openChooseUroEventTypeDialog(
 
 /** The chooser's "Add via AI" row: consent, the profile, then a new chat. */
 export function aiChooserEntry(context: ViewContext, registry: Registry): ChooserAiEntry {
+  provideAiRows();
   const ai = aiEntryServicesFrom(registry);
   return {
     services: ai,

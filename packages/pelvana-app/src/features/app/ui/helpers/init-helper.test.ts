@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { err, ok } from 'neverthrow';
 import { DatabaseFailure, Log, Registry, token, type Token } from '@kestova/common';
+import { httpClientCode } from '../../../../core/di/http-client-code';
 import { T } from '../../../../core/di/tokens';
+import { aiRowsCode } from '../../../ai/di/ai-rows-code';
 import { MemorySqlEngine } from '../../../../infrastructure/database/engine/memory-sql-engine';
 import type { SqlEngine } from '../../../../infrastructure/database/engine/sql-engine';
 import { createFakePlatform, type FakePlatform } from '../../../../platform/fake-platform';
@@ -240,6 +242,8 @@ describe('registry after start-up', () => {
     await InitHelper.init(ctx);
     const names = ctx.registry.registrations().map((r) => r.name);
     expect(names).toEqual(Object.keys(T));
+    // Rows built from code fetched at first use: a view that reads them has that code at hand.
+    await Promise.all([aiRowsCode.load(), httpClientCode.load()]);
     for (const t of Object.values(T) as Token<unknown>[]) {
       expect(ctx.registry.get(t)).toBe(ctx.registry.get(t));
     }

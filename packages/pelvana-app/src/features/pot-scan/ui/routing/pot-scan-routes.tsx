@@ -6,12 +6,16 @@ import {
   type PotScanServices,
 } from '@kestova/onyr-shared';
 import { useMemo } from 'react';
+import { createHttpClient } from '../../../../core/di/http-client';
+import { httpClientCode } from '../../../../core/di/http-client-code';
 import { T } from '../../../../core/di/tokens';
 import type { RoutePageModule } from '../../../app/ui/routing/route-page-module';
 import { navigatorKey } from '../../../app/ui/routing/navigation-service';
 
 /** The pot scan's services: the platform's camera and workers, consent and diagnostics. */
 function potScanServicesFrom(r: Registry): PotScanServices {
+  // This page's chunk carries the HTTP client's code, which start-up leaves out.
+  httpClientCode.provide(createHttpClient);
   const platform = r.get(T.PotScanPlatform);
   const endpoint = r.get(T.PotScanDiagnosticsEndpoint);
   // Without an endpoint, an application id or a key to check the answers, nothing is sent.
