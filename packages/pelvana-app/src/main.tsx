@@ -123,6 +123,11 @@ function landOnDeepLink(resolveDeepLink: (url: URL) => string): void {
  * the plain preferences alone, and stays until the root view replaces it.
  */
 export async function main(): Promise<void> {
+  // The rest of the app runs once the frame is on screen, so that it does not hold the first
+  // paint back; its larger chunks are fetched and compiled off the page's thread meanwhile. Asked
+  // for here, after the frame's own chunk has been compiled, their compile ends before the frame
+  // does; asked for once the language is in, the page waited for it after the frame.
+  preloadLaterStartUpModules();
   const query = new URLSearchParams(window.location.search);
   // Browser tests turn page transitions off in the demo build.
   setupIonicReact({ mode: 'md', animated: !(isDemoBuild && query.get('animated') === '0') });
@@ -139,9 +144,6 @@ export async function main(): Promise<void> {
   // The stored language's texts and date locale load while the database worker starts; the
   // frame is drawn in that language, never in another first.
   await startAppLocalization({ storage: () => preferences });
-  // The rest of the app runs once the frame is on screen, so that it does not hold the first
-  // paint back; its larger chunks are fetched and compiled meanwhile, once the frame's own are in.
-  preloadLaterStartUpModules();
   let frame: ReactNode;
   const shown = new Promise<void>((resolve) => {
     frame = (
