@@ -153,9 +153,10 @@ test('photos: the limit of five, a refused format, and a send that keeps the fai
   await thread.send('What do these show?');
   await expect(thread.chips).toHaveCount(1);
   await expect(thread.chips.first()).toHaveAttribute('data-status', 'failed');
-  const body = JSON.parse(
-    gateway.requests.filter((r) => r.path === '/v1/chat/messages').at(-1)?.bodyText ?? '{}',
-  ) as { attachment_file_ids: string[] };
+  // The chips are cleared as the send starts; the message reaches the gateway a moment later.
+  const sent = () => gateway.requests.filter((r) => r.path === '/v1/chat/messages').at(-1);
+  await expect.poll(() => sent()).toBeDefined();
+  const body = JSON.parse(sent()?.bodyText ?? '{}') as { attachment_file_ids: string[] };
   expect(body.attachment_file_ids).toHaveLength(4);
   await expect(thread.bubbles.filter({ hasText: 'p1.png, p2.png, p3.png, p4.png' })).toBeVisible();
 });
