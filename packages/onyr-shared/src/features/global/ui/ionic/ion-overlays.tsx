@@ -2,7 +2,7 @@
 // overlay wrappers live in its one module, so with them every overlay's code (about 120 kB of
 // Ionic's) came with the first frame's chunk. Built through Ionic's controllers instead: the
 // overlay element is Ionic's own from its creation to its removal, and a modal's content is a
-// React portal into the element that Ionic moves into the modal.
+// React portal into an element of its own inside the modal.
 import type { AlertOptions, ModalOptions, ToastOptions } from '@ionic/core/components';
 import { alertController, modalController, toastController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
