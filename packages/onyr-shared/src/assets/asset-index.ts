@@ -1,5 +1,5 @@
 import { AssetGenImage } from '../features/global/ui/widgets/asset-gen-image';
-import { launcherImage } from './launcher-image';
+import icLauncherSvg from './launcher/ic_launcher.svg?raw';
 import icDrinkWaterSvg from './icons/ic_drink_water.svg?raw';
 import icDrinkTeaSvg from './icons/ic_drink_tea.svg?raw';
 import icDrinkCoffeeSvg from './icons/ic_drink_coffee.svg?raw';
@@ -44,7 +44,7 @@ import pdfLogoPng from './launcher/ic_launcher.svg?width=117&raster';
  */
 export const Assets = {
   launcher: {
-    icLauncher: launcherImage,
+    icLauncher: new AssetGenImage('assets/launcher/ic_launcher.svg', icLauncherSvg),
   },
   icons: {
     icDrinkWater: new AssetGenImage('assets/icons/ic_drink_water.svg', icDrinkWaterSvg),

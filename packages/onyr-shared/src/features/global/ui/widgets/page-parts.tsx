@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { launcherImage } from '../../../../assets/launcher-image';
+import { Assets } from '../../../../assets/asset-index';
 import './page-parts.css';
 
 /** The large heading of a tab page, with an optional subtitle and trailing view. */
@@ -74,7 +74,7 @@ export function EmptyListWidget({
 
 /** The primary colour with the launcher icon, while a page has nothing of its kind to show. */
 export function SplashWidget() {
-  return <div className="kv-splash">{launcherImage.image()}</div>;
+  return <div className="kv-splash">{Assets.launcher.icLauncher.image()}</div>;
 }
 
 /** Where a diary day page's section label puts its count. */
