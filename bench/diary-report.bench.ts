@@ -45,9 +45,22 @@ async function freePort(): Promise<number> {
 
 /** The demo build served on `port`; only our own page counts as up. */
 async function serveDemo(port: number): Promise<ChildProcess> {
+  // Vite lets one preview of a project run at a time unless told otherwise; a demo or test
+  // preview of this worktree may be running, and is not ours to stop.
   const server = spawn(
     'npx',
-    ['vite', 'preview', '--outDir', 'dist-demo', '--port', String(port), '--strictPort'],
+    [
+      'vite',
+      'preview',
+      '--outDir',
+      'dist-demo',
+      '--port',
+      String(port),
+      '--strictPort',
+      '--host',
+      '127.0.0.1',
+      '--bypass-lock',
+    ],
     { cwd: APP, stdio: 'ignore', detached: true },
   );
   const page = readFileSync(join(APP, 'dist-demo', 'index.html'), 'utf8');
