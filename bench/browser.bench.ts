@@ -6,21 +6,13 @@
 // first screen with the CPU slowed 4×: "Diary" and the tab bar against a blank Ionic React page of
 // the same versions that this script builds itself, cold, warm and warm again.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import {
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
-import { createServer, type AddressInfo } from 'node:net';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { goal, print, ratio } from './bench-kit';
+import { freePort, servePreview, stopServer } from './preview-server';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const APP = join(ROOT, 'packages/pelvana-app');
@@ -83,47 +75,6 @@ const WORKERS_NOT_SLOWED =
 function run(command: string, args: string[], cwd = ROOT): void {
   const r = spawnSync(command, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
   if (r.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
-}
-
-/** A port nobody listens on now: a fixed or pid-derived one may be another engineer's server. */
-async function freePort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((done) => probe.listen(0, '127.0.0.1', done));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise((done) => probe.close(done));
-  return port;
-}
-
-async function serve(cwd: string, outDir: string, port: number): Promise<ChildProcess> {
-  const server = spawn(
-    'npx',
-    // Vite lets one preview of a project run at a time unless told otherwise; a demo or test
-    // preview of this worktree may be running, and is not ours to stop.
-    [
-      'vite',
-      'preview',
-      '--outDir',
-      outDir,
-      '--port',
-      String(port),
-      '--strictPort',
-      '--bypass-lock',
-    ],
-    { cwd, stdio: 'ignore', detached: true },
-  );
-  // Only our own page counts as up: if the port was taken meanwhile, the answer would come from
-  // someone else's server, and that would be measured as ours.
-  const page = readFileSync(join(cwd, outDir, 'index.html'), 'utf8');
-  for (let i = 0; i < 200; i++) {
-    try {
-      const answer = await fetch(`http://127.0.0.1:${String(port)}/`);
-      if (answer.ok && (await answer.text()) === page) return server;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`The preview server on ${String(port)} did not serve ${outDir}.`);
 }
 
 /**
@@ -859,15 +810,6 @@ async function bareUsableDayPage(
   }
 }
 
-/** Ends a preview server and the vite it started: each runs in its own process group. */
-function stopServer(server: ChildProcess): void {
-  try {
-    if (server.pid !== undefined) process.kill(-server.pid);
-  } catch {
-    // gone already
-  }
-}
-
 /**
  * The usable day page of the production build against the blank page. Each diary is seeded
  * with the demo build, which has the seeding hook; then the production build is served on the
@@ -883,7 +825,7 @@ async function usableDayPage(executablePath: string, blankUrl: string): Promise<
   const origin = `http://127.0.0.1:${String(port)}`;
   const profiles: { size: number; dir: string }[] = [];
   const contexts: BrowserContext[] = [];
-  let server = await serve(APP, 'dist-demo', port);
+  let server = await servePreview(APP, 'dist-demo', port);
   try {
     for (const size of USABLE_SIZES) {
       const dir = mkdtempSync(join(tmpdir(), 'kestova-bench-'));
@@ -906,7 +848,7 @@ async function usableDayPage(executablePath: string, blankUrl: string): Promise<
   } finally {
     stopServer(server);
   }
-  server = await serve(APP, 'dist', port);
+  server = await servePreview(APP, 'dist', port);
   const blankBrowser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--no-first-run'],
@@ -1110,7 +1052,10 @@ if (parts.includes('usable')) run('npm', ['run', 'build', '-w', '@kestova/pelvan
 buildBlankPage();
 const appPort = await freePort();
 const blankPort = await freePort();
-const servers = [await serve(APP, 'dist-demo', appPort), await serve(BLANK, 'dist', blankPort)];
+const servers = [
+  await servePreview(APP, 'dist-demo', appPort),
+  await servePreview(BLANK, 'dist', blankPort),
+];
 try {
   const base = `http://127.0.0.1:${String(appPort)}`;
   if (parts.includes('diaries')) await diaries(executablePath, base);

@@ -4,13 +4,12 @@
 // at most 3 times 30 days. Then the built demo app in Chromium: the seeded three-week diary's
 // report made through the Reports tab, with the page's long tasks observed meanwhile, against the
 // goal of no main-thread task over 200 ms.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { createServer, type AddressInfo } from 'node:net';
+import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { goal, print } from './bench-kit';
+import { freePort, servePreview, stopServer } from './preview-server';
 
 const APP = join(resolve(import.meta.dirname, '..'), 'packages/pelvana-app');
 
@@ -34,48 +33,6 @@ function run(days: number): Run {
   return JSON.parse(r.stdout.trim().split('\n').at(-1) ?? '{}') as Run;
 }
 
-/** A port nobody listens on now: a fixed one may be another engineer's server. */
-async function freePort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((done) => probe.listen(0, '127.0.0.1', done));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise((done) => probe.close(done));
-  return port;
-}
-
-/** The demo build served on `port`; only our own page counts as up. */
-async function serveDemo(port: number): Promise<ChildProcess> {
-  // Vite lets one preview of a project run at a time unless told otherwise; a demo or test
-  // preview of this worktree may be running, and is not ours to stop.
-  const server = spawn(
-    'npx',
-    [
-      'vite',
-      'preview',
-      '--outDir',
-      'dist-demo',
-      '--port',
-      String(port),
-      '--strictPort',
-      '--host',
-      '127.0.0.1',
-      '--bypass-lock',
-    ],
-    { cwd: APP, stdio: 'ignore', detached: true },
-  );
-  const page = readFileSync(join(APP, 'dist-demo', 'index.html'), 'utf8');
-  for (let i = 0; i < 200; i++) {
-    try {
-      const answer = await fetch(`http://127.0.0.1:${String(port)}/`);
-      if (answer.ok && (await answer.text()) === page) return server;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`The preview server on ${String(port)} did not serve the demo.`);
-}
-
 // Every long task of the page, from its start on.
 const OBSERVE_LONG_TASKS = `
   globalThis.__longTasks = [];
@@ -91,7 +48,7 @@ async function longestTaskWhileReporting(): Promise<{ longestMs: number; buildMs
   });
   if (built.status !== 0) throw new Error('The demo build failed.');
   const port = await freePort();
-  const server = await serveDemo(port);
+  const server = await servePreview(APP, 'dist-demo', port);
   const browser = await chromium.launch({
     executablePath: findChromium({ install: false }) as string,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -125,7 +82,7 @@ async function longestTaskWhileReporting(): Promise<{ longestMs: number; buildMs
     return { longestMs: Math.max(0, ...during.map(([, d]) => d)), buildMs: to - from };
   } finally {
     await browser.close();
-    if (server.pid !== undefined) process.kill(-server.pid);
+    stopServer(server);
   }
 }
 
