@@ -44,10 +44,15 @@ export class DiaryReportPage {
   /** Shares the open report and reads back the file the share wrote. */
   async sharedFile(): Promise<Uint8Array> {
     await this.pdf.button(this.texts.share).click();
+    // The file's entry is listed as soon as it is created, empty until its writer closes.
+    let bytes: Uint8Array = new Uint8Array();
     await expect
-      .poll(() => this.pdf.documentsFolder())
-      .toContainEqual(expect.stringMatching(/\.pdf$/));
-    const [name] = (await this.pdf.documentsFolder()).filter((n) => n.endsWith('.pdf'));
-    return this.pdf.documentBytes(name ?? '');
+      .poll(async () => {
+        const [name] = (await this.pdf.documentsFolder()).filter((n) => n.endsWith('.pdf'));
+        bytes = name === undefined ? new Uint8Array() : await this.pdf.documentBytes(name);
+        return bytes.length;
+      })
+      .toBeGreaterThan(0);
+    return bytes;
   }
 }
