@@ -1,15 +1,21 @@
 import { format } from 'date-fns';
 import { hy } from 'date-fns/locale/hy';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { formatCaptionDateTime, formatDayMonth } from '../features/reports/ui/report-formats';
+import {
+  formatCaptionDateTime,
+  formatDayMonth,
+  formatOneDecimal,
+} from '../features/reports/ui/report-formats';
 import { dateLocaleResource, platformDatesSpeak, shortWeekday } from './date-locale';
 
 const RealDateTimeFormat = Intl.DateTimeFormat;
+const RealNumberFormat = Intl.NumberFormat;
 const lacksArmenian = (tag: unknown): boolean => String(tag).startsWith('hy');
 
-describe('dates in a language the platform does not know', () => {
+describe('dates and numbers in a language the platform does not know', () => {
   // A browser without Armenian date data (Chromium's) writes an Armenian request in its own
-  // language, Russian here, and does not list Armenian among the languages it supports.
+  // language, Russian here (numbers in English), and does not list Armenian among the languages
+  // it supports.
   beforeAll(async () => {
     await dateLocaleResource.load('hy');
     await dateLocaleResource.load('de');
@@ -21,10 +27,15 @@ describe('dates in a language the platform does not know', () => {
       get: (target, key) =>
         key === 'supportedLocalesOf' ? supportedLocalesOf : (Reflect.get(target, key) as unknown),
     });
+    Intl.NumberFormat = new Proxy(RealNumberFormat, {
+      construct: (target, [locale, options]: [unknown, Intl.NumberFormatOptions]) =>
+        new target(lacksArmenian(locale) ? 'en' : (locale as string), options),
+    });
   });
 
   afterAll(() => {
     Intl.DateTimeFormat = RealDateTimeFormat;
+    Intl.NumberFormat = RealNumberFormat;
   });
 
   it.each<[string, () => string, string]>([
@@ -41,6 +52,10 @@ describe('dates in a language the platform does not know', () => {
       () => formatCaptionDateTime(new Date(2025, 2, 9, 14, 6), 'hy'),
       '9 մար, 14:06',
     ],
+    ['Armenian one decimal', () => formatOneDecimal(7.55, 'hy'), '7,6'],
+    ['Armenian one decimal of a full tag', () => formatOneDecimal(12.25, 'hy-AM'), '12,3'],
+    ['German one decimal, from the platform', () => formatOneDecimal(1234.5, 'de'), '1234,5'],
+    ['Chinese one decimal, from the platform', () => formatOneDecimal(7, 'zh'), '7.0'],
   ])('%s', (_name, render, expected) => {
     expect(render()).toBe(expected);
   });

@@ -2,13 +2,31 @@ import { format } from 'date-fns';
 import type { AppLocale } from '../../../localization/app-locale';
 import { dateFnsLocaleOf, platformDatesSpeak } from '../../../localization/date-locale';
 
+const ONE_DECIMAL: Intl.NumberFormatOptions = {
+  minimumFractionDigits: 1,
+  maximumFractionDigits: 1,
+  useGrouping: false,
+};
+
+/** The decimal separator of each of the app's languages, for a platform without its data. */
+const DECIMAL_SEPARATOR: Readonly<Partial<Record<string, string>>> & Record<AppLocale, string> = {
+  ru: ',',
+  de: ',',
+  en: '.',
+  es: ',',
+  fr: ',',
+  hy: ',',
+  zh: '.',
+};
+
 /** One decimal in the language's own separator, no grouping (the "0.0" pattern). */
 export function formatOneDecimal(value: number, language: string): string {
-  return new Intl.NumberFormat(language, {
-    minimumFractionDigits: 1,
-    maximumFractionDigits: 1,
-    useGrouping: false,
-  }).format(value);
+  const separator = DECIMAL_SEPARATOR[new Intl.Locale(language).language];
+  // Chromium has no Armenian number data and would write the English point.
+  if (separator !== undefined && !platformDatesSpeak(language)) {
+    return new Intl.NumberFormat('en', ONE_DECIMAL).format(value).replace('.', separator);
+  }
+  return new Intl.NumberFormat(language, ONE_DECIMAL).format(value);
 }
 
 // Russian and English, and a language the platform's date texts do not know, use date-fns.
