@@ -79,6 +79,11 @@ async function build(count: number): Promise<Built> {
 // The modules, the fonts and the chart library, loaded by a report of three days.
 await build(3);
 const built = await build(days);
+// The peak follows the engine's heap limit more than what the report holds: after a full
+// collection the heap may grow to about four times what survived it before the next one, and
+// the report's garbage fills that room. Whether the last collection before the report falls
+// before or during the three-day report (the writer's modules loaded or not) moves the figure
+// by tens of MB from one run to the next.
 const peakMb = process.resourceUsage().maxRSS / 1024;
 process.stdout.write(
   JSON.stringify({ ...built, baselineMb, peakAboveBaselineMb: peakMb - baselineMb }),
