@@ -1,8 +1,17 @@
 import { defineConfig } from '@playwright/test';
 
+// The ports of the range below that Chromium refuses to load a page from (SIP, X11).
+const BROWSER_BLOCKED_PORTS = new Set([5060, 5061, 6000]);
+
+function runPort(pid: number): number {
+  let port = 4310 + (pid % 2000);
+  while (BROWSER_BLOCKED_PORTS.has(port)) port++;
+  return port;
+}
+
 // Set once in the runner's process; its workers inherit it, so all agree on one port, while two
 // runs on one machine (several checkouts, parallel work) do not collide.
-process.env.E2E_PORT ??= String(4310 + (process.pid % 2000));
+process.env.E2E_PORT ??= String(runPort(process.pid));
 const port = Number(process.env.E2E_PORT);
 
 export default defineConfig({
