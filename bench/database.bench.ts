@@ -92,6 +92,8 @@ interface SentStatement {
 /**
  * The statements the app sends to the engine while `recording` is on, in groups: a statement
  * sent before the ones before it have answered joins their group, as both went out at once.
+ * Once `stop` is called the engine's own `exec` is back in place, so that the timed rounds of
+ * both sides call the same function and the app's do not pass through the recorder.
  */
 class StatementLog {
   recording = false;
@@ -100,7 +102,6 @@ class StatementLog {
 
   constructor(private readonly engine: MemorySqlEngine) {
     const exec = engine.exec.bind(engine);
-    this.exec = exec;
     engine.exec = (sql, params) => {
       if (!this.recording) return exec(sql, params);
       const last = this.groups.at(-1);
@@ -114,26 +115,28 @@ class StatementLog {
     };
   }
 
-  /** The engine's own exec, which records nothing. */
-  readonly exec: MemorySqlEngine['exec'];
-
   take(): SentStatement[][] {
     const groups = this.groups;
     this.groups = [];
     return groups;
   }
 
+  /** Takes the recorder out of the engine's calls: the class's own method serves them again. */
+  stop(): void {
+    this.recording = false;
+    Reflect.deleteProperty(this.engine, 'exec');
+  }
+
   /** Sends the groups again straight to the engine, each group's statements at once. */
   async replay(groups: readonly (readonly SentStatement[])[]): Promise<void> {
     for (const group of groups) {
-      await Promise.all(group.map((s) => this.exec(s.sql, s.params)));
+      await Promise.all(group.map((s) => this.engine.exec(s.sql, s.params)));
     }
   }
 }
 
 async function benchSize(size: number): Promise<Row[]> {
   const engine = new MemorySqlEngine();
-  const log = new StatementLog(engine);
   const db = new KestovaDatabase(engine);
   const dao = new UroEventsDaoImpl(db);
   const diaryDay = new DiaryDayRepositoryImpl(dao, new MeasurementsDaoImpl(db));
@@ -193,7 +196,9 @@ async function benchSize(size: number): Promise<Row[]> {
   // The day page's read: the first value of the repository's day watch for a day it has not
   // shown, against the engine running the statements that read sent, grouped as it sent them.
   // Those are recorded in the rounds before timing (the same rounds for both sides) and sent
-  // again by the engine's side of the same round; the timed rounds record nothing.
+  // again by the engine's side of the same round. The recorder sits in the engine's calls of both
+  // sides in those rounds and of neither in the timed ones, which call the engine's own method.
+  const log = new StatementLog(engine);
   const sentByDay = new Map<number, SentStatement[][]>();
   let round = 0;
   let p = 0;
@@ -208,7 +213,8 @@ async function benchSize(size: number): Promise<Row[]> {
     [
       {
         before: () => {
-          log.recording = round < OTHER_DAYS;
+          if (round === OTHER_DAYS) log.stop();
+          else if (round < OTHER_DAYS) log.recording = true;
         },
         run: () => pageDay(p++),
         after: () => {
