@@ -45,6 +45,8 @@ const medianOf10 = (runs: number, fn: () => unknown) => median(runs, fn, 10);
 const SIZES = [0, 5_000, 50_000];
 /** Days of the read of another day each time, and its rounds before timing and timed. */
 const OTHER_DAYS = 300;
+/** How far the engine's day of a round is from the app's in the reads of another day each time. */
+const AWAY = OTHER_DAYS / 2;
 const END = new Date(2024, 11, 31, 12);
 const DAY_SQL =
   'SELECT * FROM db_uro_events e LEFT JOIN db_measurements m ON m.id = e.bonded_measurement_id ' +
@@ -176,6 +178,10 @@ async function benchSize(size: number): Promise<Row[]> {
   // rounds of this read before it is timed as it is timed for, so that neither is measured while
   // its code is still being compiled. The days come round again after 300 rounds, long after the
   // app has let their decoded rows go, and every one of them has records at 5,000.
+  // In a round the engine reads the day half the list away from the app's: the side that read a
+  // day second found its rows in the processor's caches from the first (app first or engine
+  // first moved the ratio by 6–9 % at 5,000 and 50,000 records, some 3–4 % for each side). Both
+  // sides go through the same days, each of them one that neither side read for 150 rounds.
   const otherDays = Array.from({ length: OTHER_DAYS }, (_, i) => ({
     start: new Date(END.getFullYear(), END.getMonth(), END.getDate() - 10 - i),
     end: new Date(END.getFullYear(), END.getMonth(), END.getDate() - 9 - i),
@@ -187,7 +193,7 @@ async function benchSize(size: number): Promise<Row[]> {
     [
       () => dao.fetchAllUroEventsByTypeWithMeasurements(otherDays[a++ % otherDays.length] ?? range),
       () => {
-        const day = otherDays[e++ % otherDays.length] ?? range;
+        const day = otherDays[(e++ + AWAY) % otherDays.length] ?? range;
         return engine.exec(DAY_SQL, [sec(day.start), sec(day.end)]);
       },
     ],
@@ -223,7 +229,9 @@ async function benchSize(size: number): Promise<Row[]> {
         },
       },
       {
-        run: () => log.replay(sentByDay.get(q++ % otherDays.length) ?? []),
+        // Before timing the day just recorded, as no other is recorded yet.
+        run: () =>
+          log.replay(sentByDay.get((q++ + (round < OTHER_DAYS ? 0 : AWAY)) % OTHER_DAYS) ?? []),
         after: () => {
           round++;
         },
