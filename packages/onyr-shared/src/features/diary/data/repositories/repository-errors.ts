@@ -57,9 +57,9 @@ export function guardedWatch<T, U>(
  * than an operator: the day page opens a watch for every day it shows, and an operator's set-up
  * on each was as much as the rest of the watch's own. It is also the subscription that the source
  * fills (`closed`, `add`, `remove`, `unsubscribe`), which the source takes as it is: a plain
- * observer is wrapped in a subscriber of the source's own, whose set-up, calls and teardown were
- * a third of a day page read without records. A shape that throws ends the stream with its
- * error, as an operator's does.
+ * observer gets a subscriber and a consumer wrapper of the source's own, two more objects, two
+ * more calls per value and a longer teardown on every day the page shows. A shape that throws
+ * ends the stream with its error, as an operator's does.
  */
 class GuardedRuns<T, U> implements Observer<Result<T, Error>>, Unsubscribable {
   closed = false;
