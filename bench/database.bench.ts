@@ -45,6 +45,8 @@ const medianOf10 = (runs: number, fn: () => unknown) => median(runs, fn, 10);
 const SIZES = [0, 5_000, 50_000];
 /** Days of the read of another day each time, and its rounds before timing and timed. */
 const OTHER_DAYS = 300;
+/** How far the engine's day of a round is from the app's in the reads of another day each time. */
+const AWAY = OTHER_DAYS / 2;
 const END = new Date(2024, 11, 31, 12);
 const DAY_SQL =
   'SELECT * FROM db_uro_events e LEFT JOIN db_measurements m ON m.id = e.bonded_measurement_id ' +
@@ -92,6 +94,8 @@ interface SentStatement {
 /**
  * The statements the app sends to the engine while `recording` is on, in groups: a statement
  * sent before the ones before it have answered joins their group, as both went out at once.
+ * Once `stop` is called the engine's own `exec` is back in place, so that the timed rounds of
+ * both sides call the same function and the app's do not pass through the recorder.
  */
 class StatementLog {
   recording = false;
@@ -100,7 +104,6 @@ class StatementLog {
 
   constructor(private readonly engine: MemorySqlEngine) {
     const exec = engine.exec.bind(engine);
-    this.exec = exec;
     engine.exec = (sql, params) => {
       if (!this.recording) return exec(sql, params);
       const last = this.groups.at(-1);
@@ -114,26 +117,28 @@ class StatementLog {
     };
   }
 
-  /** The engine's own exec, which records nothing. */
-  readonly exec: MemorySqlEngine['exec'];
-
   take(): SentStatement[][] {
     const groups = this.groups;
     this.groups = [];
     return groups;
   }
 
+  /** Takes the recorder out of the engine's calls: the class's own method serves them again. */
+  stop(): void {
+    this.recording = false;
+    Reflect.deleteProperty(this.engine, 'exec');
+  }
+
   /** Sends the groups again straight to the engine, each group's statements at once. */
   async replay(groups: readonly (readonly SentStatement[])[]): Promise<void> {
     for (const group of groups) {
-      await Promise.all(group.map((s) => this.exec(s.sql, s.params)));
+      await Promise.all(group.map((s) => this.engine.exec(s.sql, s.params)));
     }
   }
 }
 
 async function benchSize(size: number): Promise<Row[]> {
   const engine = new MemorySqlEngine();
-  const log = new StatementLog(engine);
   const db = new KestovaDatabase(engine);
   const dao = new UroEventsDaoImpl(db);
   const diaryDay = new DiaryDayRepositoryImpl(dao, new MeasurementsDaoImpl(db));
@@ -173,6 +178,10 @@ async function benchSize(size: number): Promise<Row[]> {
   // rounds of this read before it is timed as it is timed for, so that neither is measured while
   // its code is still being compiled. The days come round again after 300 rounds, long after the
   // app has let their decoded rows go, and every one of them has records at 5,000.
+  // In a round the engine reads the day half the list away from the app's: the side that read a
+  // day second found its rows in the processor's caches from the first (app first or engine
+  // first moved the ratio by 6–9 % at 5,000 and 50,000 records, some 3–4 % for each side). Both
+  // sides go through the same days, each of them one that neither side read for 150 rounds.
   const otherDays = Array.from({ length: OTHER_DAYS }, (_, i) => ({
     start: new Date(END.getFullYear(), END.getMonth(), END.getDate() - 10 - i),
     end: new Date(END.getFullYear(), END.getMonth(), END.getDate() - 9 - i),
@@ -184,7 +193,7 @@ async function benchSize(size: number): Promise<Row[]> {
     [
       () => dao.fetchAllUroEventsByTypeWithMeasurements(otherDays[a++ % otherDays.length] ?? range),
       () => {
-        const day = otherDays[e++ % otherDays.length] ?? range;
+        const day = otherDays[(e++ + AWAY) % otherDays.length] ?? range;
         return engine.exec(DAY_SQL, [sec(day.start), sec(day.end)]);
       },
     ],
@@ -193,7 +202,9 @@ async function benchSize(size: number): Promise<Row[]> {
   // The day page's read: the first value of the repository's day watch for a day it has not
   // shown, against the engine running the statements that read sent, grouped as it sent them.
   // Those are recorded in the rounds before timing (the same rounds for both sides) and sent
-  // again by the engine's side of the same round; the timed rounds record nothing.
+  // again by the engine's side of the same round. The recorder sits in the engine's calls of both
+  // sides in those rounds and of neither in the timed ones, which call the engine's own method.
+  const log = new StatementLog(engine);
   const sentByDay = new Map<number, SentStatement[][]>();
   let round = 0;
   let p = 0;
@@ -208,7 +219,8 @@ async function benchSize(size: number): Promise<Row[]> {
     [
       {
         before: () => {
-          log.recording = round < OTHER_DAYS;
+          if (round === OTHER_DAYS) log.stop();
+          else if (round < OTHER_DAYS) log.recording = true;
         },
         run: () => pageDay(p++),
         after: () => {
@@ -217,7 +229,9 @@ async function benchSize(size: number): Promise<Row[]> {
         },
       },
       {
-        run: () => log.replay(sentByDay.get(q++ % otherDays.length) ?? []),
+        // Before timing the day just recorded, as no other is recorded yet.
+        run: () =>
+          log.replay(sentByDay.get((q++ + (round < OTHER_DAYS ? 0 : AWAY)) % OTHER_DAYS) ?? []),
         after: () => {
           round++;
         },

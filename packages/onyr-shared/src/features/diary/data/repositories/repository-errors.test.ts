@@ -1,6 +1,6 @@
 import { DatabaseUnavailableError, Log } from '@kestova/common';
 import { err, ok, type Result } from 'neverthrow';
-import { firstValueFrom, of, Subject, toArray } from 'rxjs';
+import { firstValueFrom, Observable, of, Subject, toArray } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { guarded, guardedWatch } from './repository-errors';
 
@@ -64,6 +64,46 @@ describe('data access failures', () => {
     expect(source.observed).toBe(true);
     cancelled.unsubscribe();
     expect(source.observed).toBe(false);
+  });
+
+  it('a watch ends what its source left to end it once, whenever the source hands it over', () => {
+    const ended: string[] = [];
+    // Ends at once, before its caller holds the subscription, and hands over its teardown after.
+    const finished = new Observable<Result<number, Error>>((subscriber) => {
+      subscriber.next(ok(1));
+      subscriber.complete();
+      return () => ended.push('finished');
+    });
+    // Hands over a teardown that throws first: the ones after it still run.
+    const running = new Observable<Result<number, Error>>((subscriber) => {
+      subscriber.add(() => {
+        ended.push('throwing');
+        throw new RangeError('teardown');
+      });
+      subscriber.add(() => ended.push('running'));
+    });
+    const seen: unknown[] = [];
+    const first = guardedWatch(() => finished);
+    if (first.isErr()) throw new Error('the watch did not set up');
+    const done = first.value.subscribe({
+      next: (r) => seen.push(r.isOk() && r.value),
+      complete: () => seen.push('complete'),
+    });
+    expect(seen).toEqual([1, 'complete']);
+    expect(ended).toEqual(['finished']);
+    done.unsubscribe();
+    expect(ended).toEqual(['finished']);
+
+    const second = guardedWatch(() => running);
+    if (second.isErr()) throw new Error('the watch did not set up');
+    const open = second.value.subscribe();
+    expect(ended).toEqual(['finished']);
+    expect(() => {
+      open.unsubscribe();
+    }).toThrow();
+    expect(ended).toEqual(['finished', 'throwing', 'running']);
+    open.unsubscribe();
+    expect(ended).toEqual(['finished', 'throwing', 'running']);
   });
 
   it('a watch whose set-up throws is a failure of its kind', () => {

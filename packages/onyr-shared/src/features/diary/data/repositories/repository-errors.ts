@@ -1,6 +1,12 @@
 import { databaseFailureOf, Log, type Failure } from '@kestova/common';
 import { err, ok, type Result } from 'neverthrow';
-import { Observable, type Observer, type Subscriber } from 'rxjs';
+import {
+  Observable,
+  type Observer,
+  type Subscriber,
+  type TeardownLogic,
+  type Unsubscribable,
+} from 'rxjs';
 
 /**
  * Runs a data access call; any error is logged as a warning and becomes a database failure of its
@@ -34,9 +40,11 @@ export function guardedWatch<T, U>(
   try {
     const source = setUp();
     return ok(
-      new Observable<Result<T | U, Failure>>((subscriber) =>
-        source.subscribe(new GuardedRuns(subscriber, shape)),
-      ),
+      new Observable<Result<T | U, Failure>>((subscriber) => {
+        const runs = new GuardedRuns(subscriber, shape);
+        source.subscribe(runs);
+        return runs;
+      }),
     );
   } catch (error) {
     Log.w(error);
@@ -47,16 +55,24 @@ export function guardedWatch<T, U>(
 /**
  * Each run of a watch as its caller takes it (see `guardedWatch`). An observer of its own rather
  * than an operator: the day page opens a watch for every day it shows, and an operator's set-up
- * on each was as much as the rest of the watch's own. A shape that throws ends the stream with
- * its error, as an operator's does.
+ * on each was as much as the rest of the watch's own. It is also the subscription that the source
+ * fills (`closed`, `add`, `remove`, `unsubscribe`), which the source takes as it is: a plain
+ * observer gets a subscriber and a consumer wrapper of the source's own, two more objects, two
+ * more calls per value and a longer teardown on every day the page shows. A shape that throws
+ * ends the stream with its error, as an operator's does.
  */
-class GuardedRuns<T, U> implements Observer<Result<T, Error>> {
+class GuardedRuns<T, U> implements Observer<Result<T, Error>>, Unsubscribable {
+  closed = false;
+  /** What the source's subscription left to end it: one watch, for the database's. */
+  private teardowns: Exclude<TeardownLogic, void>[] | undefined;
+
   constructor(
     private readonly to: Subscriber<Result<T | U, Failure>>,
     private readonly shape: ((value: T) => U) | undefined,
   ) {}
 
   next(run: Result<T, Error>): void {
+    if (this.closed) return;
     let shaped: Result<T | U, Failure>;
     try {
       if (run.isOk()) {
@@ -72,11 +88,51 @@ class GuardedRuns<T, U> implements Observer<Result<T, Error>> {
     this.to.next(shaped);
   }
 
+  // The caller's subscriber ends itself on these and so ends this one, which it holds.
   error(error: unknown): void {
-    this.to.error(error);
+    if (!this.closed) this.to.error(error);
   }
 
   complete(): void {
-    this.to.complete();
+    if (!this.closed) this.to.complete();
   }
+
+  add(teardown: TeardownLogic): void {
+    if (!teardown || teardown === this) return;
+    if (this.closed) {
+      end([teardown]);
+    } else {
+      (this.teardowns ??= []).push(teardown);
+    }
+  }
+
+  remove(teardown: Exclude<TeardownLogic, void>): void {
+    const at = this.teardowns?.indexOf(teardown) ?? -1;
+    if (at >= 0) this.teardowns?.splice(at, 1);
+  }
+
+  unsubscribe(): void {
+    if (this.closed) return;
+    this.closed = true;
+    const teardowns = this.teardowns;
+    this.teardowns = undefined;
+    if (teardowns !== undefined) end(teardowns);
+  }
+}
+
+/**
+ * Ends every one of the teardowns, and then throws the first error one threw: the caller's
+ * subscription, which ends this one, gathers it with its own teardowns' errors.
+ */
+function end(teardowns: readonly Exclude<TeardownLogic, void>[]): void {
+  let failed: { readonly error: unknown } | undefined;
+  for (const teardown of teardowns) {
+    try {
+      if (typeof teardown === 'function') teardown();
+      else teardown.unsubscribe();
+    } catch (error) {
+      failed ??= { error };
+    }
+  }
+  if (failed !== undefined) throw failed.error;
 }
