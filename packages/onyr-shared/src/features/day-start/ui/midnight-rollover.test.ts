@@ -111,6 +111,50 @@ describe('MidnightRollover', () => {
     rollover.end();
   });
 
+  it.each([
+    {
+      name: 'a boundary passed since the view took its day rolls over at once',
+      shownAt: new Date(2025, 2, 10, 6, 59, 59, 900),
+      now: new Date(2025, 2, 10, 7, 0, 0, 100),
+      calls: [{ newStart: new Date(2025, 2, 10, 7, 0), previous: new Date(2025, 2, 9, 7, 0) }],
+      known: new Date(2025, 2, 10, 7, 0),
+      untilNext: 'untilNext=23h:59m',
+    },
+    {
+      name: 'the same diary day waits for its boundary',
+      shownAt: new Date(2025, 2, 10, 6, 58),
+      now: new Date(2025, 2, 10, 6, 59),
+      calls: [],
+      known: new Date(2025, 2, 9, 7, 0),
+      untilNext: 'untilNext=0h:1m',
+    },
+  ])(
+    'started later than the view took its day: $name',
+    ({ shownAt, now, calls, known, untilNext }) => {
+      vi.setSystemTime(now);
+      const log = new RecordingDeveloperLog();
+      const seen: { newStart: Date; previous: Date }[] = [];
+      const rollover = new MidnightRollover(
+        {
+          isMounted: () => true,
+          onDayRolledOver: (newStart, previous) => seen.push({ newStart, previous }),
+        },
+        {
+          offsetController: new Offset(420),
+          lifecycle: new ManualLifecycleSource(),
+          developerLog: log,
+        },
+      );
+      rollover.start(shownAt);
+      expect(seen).toEqual(calls);
+      expect(rollover.lastKnownDay).toEqual(known);
+      // One timer, to the boundary after the day now known.
+      expect(vi.getTimerCount()).toBe(1);
+      expect(log.lines.at(-1)?.message).toMatch(new RegExp(`${untilNext}$`));
+      rollover.end();
+    },
+  );
+
   it('leaves no timer and follows no offset after its end', () => {
     const { calls, offset, log, rollover } = setUp(0, new Date(2025, 2, 10, 23, 0));
     rollover.end();

@@ -57,16 +57,26 @@ export class MidnightRollover {
     return this.timer !== undefined;
   }
 
-  start(): void {
+  /**
+   * Starts watching. `shownAt` is when the view took its day, if that was earlier (a start put
+   * off past the first paint): a boundary passed since then is a roll-over at once.
+   */
+  start(shownAt?: Date): void {
     if (this.started) return;
     this.started = true;
-    this.lastKnownDayValue = DayBoundary.windowStart(this.clock.now(), this.currentOffset());
+    const offset = this.currentOffset();
+    this.lastKnownDayValue = DayBoundary.windowStart(shownAt ?? this.clock.now(), offset);
     this.subscriptions.push(
       this.options.lifecycle.changes.subscribe((state) => {
         if (state === 'resumed') this.handleRollover();
       }),
     );
-    this.scheduleNextRollover();
+    // `handleRollover` schedules the next boundary itself.
+    if (DayBoundary.isSameDiaryDay(this.lastKnownDayValue, this.clock.now(), offset)) {
+      this.scheduleNextRollover();
+    } else {
+      this.handleRollover();
+    }
     const controller = this.options.offsetController;
     if (controller) {
       this.subscriptions.push(

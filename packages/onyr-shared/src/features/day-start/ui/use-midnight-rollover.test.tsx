@@ -38,4 +38,30 @@ describe('useMidnightRollover', () => {
     lifecycle.notify('resumed');
     expect(latest).toHaveBeenCalledTimes(1);
   });
+
+  it('starts after the first paint, from the day the view took at its mount', () => {
+    const lines = developerLog.lines.length;
+    vi.setSystemTime(new Date(2025, 2, 10, 6, 59, 59, 995));
+    const rolled = vi.fn();
+    const view = render(<Host onRoll={rolled} />);
+    // Nothing of it runs in the frame that draws the view.
+    expect(developerLog.lines).toHaveLength(lines);
+    expect(vi.getTimerCount()).toBe(1);
+    // The boundary passes before the frame is painted: the day the view took has ended.
+    vi.advanceTimersToNextTimer();
+    vi.advanceTimersToNextTimer();
+    expect(rolled).toHaveBeenCalledWith(new Date(2025, 2, 10, 7), new Date(2025, 2, 9, 7));
+    expect(developerLog.lines.length).toBeGreaterThan(lines);
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('leaves nothing behind when the view goes before its first paint', () => {
+    const lines = developerLog.lines.length;
+    const view = render(<Host onRoll={vi.fn()} />);
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(60_000);
+    expect(developerLog.lines).toHaveLength(lines);
+  });
 });

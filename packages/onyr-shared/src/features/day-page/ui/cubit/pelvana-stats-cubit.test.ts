@@ -371,6 +371,25 @@ describe('PelvanaStatsCubit period badge', () => {
     expect(h.state).toMatchObject({ periodDayStatus: 'past', periodDayNumber: 1 });
   });
 
+  it('emits a state only for an answer that changes what is shown', async () => {
+    const mate = new CustomDrinkType({ id: 1, name: 'mate', createdAt: at(1, 1) });
+    const h = make({ offset: 420, now: at(3, 13, 12) });
+    await h.cubit.selectDiaryDayByLabel(day(13));
+    const count = h.states.length;
+    // No period covers the day, and the drink types read again are the same: the badge stays.
+    h.periods.resolve([period]);
+    h.drinkTypesChanged.next();
+    await flush();
+    expect(h.states.length).toBe(count);
+    h.drinkTypes = ok([mate]);
+    h.drinkTypesChanged.next();
+    await flush();
+    expect(h.states.length).toBe(count + 1);
+    expect(h.state.customDrinkTypes).toEqual([mate]);
+    await h.cubit.selectDiaryDayByLabel(day(10));
+    expect(h.state).toMatchObject({ periodDayStatus: 'active', periodDayNumber: 2 });
+  });
+
   it('resolves periods that arrive before any selection against the placeholder label', () => {
     const h = make();
     h.periods.resolve([period]);

@@ -141,7 +141,16 @@ export class PelvanaStatsCubit extends Cubit<PelvanaStatsState> {
   }
 
   private update(changes: Parameters<PelvanaStatsState['copyWith']>[0]): void {
-    if (!this.ended) this.emit(this.state.copyWith(changes));
+    if (this.ended) return;
+    // The state has no value equality, so an answer that brings back what is shown (the periods'
+    // badge of a day outside any period, the same drink types) would draw the page again for
+    // nothing, just after its first drawing.
+    const state = this.state;
+    const keys = Object.keys(changes) as (keyof typeof changes)[];
+    if (keys.every((key) => changes[key] === undefined || Object.is(changes[key], state[key]))) {
+      return;
+    }
+    this.emit(state.copyWith(changes));
   }
 
   selectDiaryDayByLabel(label: Date): Promise<void> {

@@ -73,6 +73,22 @@ describe('day note', () => {
     expect([cubit.state.label, cubit.state.text]).toEqual([C, 'note C']);
   });
 
+  it('made for the day it is drawn for, emits only the note once it arrives, then each new day', async () => {
+    const store = new ScriptedStore();
+    store.notes.set(A.getTime(), 'note A');
+    cubit = new DayCommentCubit(store, A);
+    const seen: [Date | undefined, string | undefined][] = [];
+    const sub = cubit.stream.subscribe((s) => seen.push([s.label, s.text]));
+    await cubit.loadForLabel(A);
+    await cubit.loadForLabel(B);
+    sub.unsubscribe();
+    expect(seen).toEqual([
+      [A, undefined],
+      [A, 'note A'],
+      [B, undefined],
+    ]);
+  });
+
   it('empties the field at once when the next day has no note', async () => {
     const store = new ScriptedStore();
     store.notes.set(A.getTime(), 'note A');

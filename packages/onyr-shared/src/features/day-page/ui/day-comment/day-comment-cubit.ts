@@ -29,10 +29,15 @@ const TAG = '[Shared][DayCommentCubit]';
 export class DayCommentCubit extends Cubit<DayCommentState> {
   private requestCounter = 0;
 
+  /**
+   * `label`: the day the view is drawn for. Its load then emits nothing until the note arrives,
+   * so the view's first drawing is not followed by another one that shows the same.
+   */
   constructor(
     private readonly repository: Pick<DayCommentsRepository, 'getComment' | 'saveComment'>,
+    label?: Date,
   ) {
-    super(DayCommentState.initial);
+    super(label === undefined ? DayCommentState.initial : new DayCommentState(label, undefined));
   }
 
   private isFor(label: Date): boolean {

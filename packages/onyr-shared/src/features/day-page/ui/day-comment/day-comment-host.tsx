@@ -18,9 +18,12 @@ export function DayCommentHost({
 }) {
   const t = useTranslations();
   const context = useViewContext();
-  const cubit = useOwnedCubit(() => new DayCommentCubit(repository), [repository]);
-  const state = useCubitState(cubit);
   const time = label.getTime();
+  // Made for the day drawn first; a later day is loaded into the same holder, which keeps its
+  // count of failed saves across days.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const cubit = useOwnedCubit(() => new DayCommentCubit(repository, new Date(time)), [repository]);
+  const state = useCubitState(cubit);
   useEffect(() => {
     void cubit.loadForLabel(new Date(time));
   }, [cubit, time]);
