@@ -69,13 +69,14 @@ module.exports = {
       name: 'platform-chosen-in-registry',
       comment:
         'A concrete platform implementation is picked only by the registry modules, the entry ' +
-        'points (main, demo) and tests; everything else works against the port.',
+        'points (main, the frame start, demo) and tests; everything else works against the port.',
       severity: 'error',
       from: {
         pathNot: [
           '(^|/)src/core/di/',
           '(^|/)src/features/[^/]+/di/',
           '(^|/)src/main\\.tsx?$',
+          '(^|/)src/frame-start\\.ts$',
           '(^|/)src/demo/',
           '(^|/)src/platform/',
           // A library's index lists its ports' implementations for its users to pick from.

@@ -6,8 +6,9 @@ import '@ionic/react/css/padding.css';
 import './core/resources/app.css';
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { registry, Log, SimpleStorageProvider } from '@kestova/common';
+import { registry, Log } from '@kestova/common';
 import {
   AppInfoProvider,
   L10nUtils,
@@ -17,9 +18,7 @@ import {
 } from '@kestova/onyr-shared';
 import { StartupHandover, StartupShell } from './features/app/ui/startup-shell';
 import { preloadLaterStartUpModules } from './core/startup/later-start-up-modules';
-import { startAppLocalization } from './localization/app-localization';
-import { CapacitorPreferencesBackend } from './platform/capacitor-preferences-backend';
-import { mediaDarkMode } from './platform/media-dark-mode';
+import type { FrameStart } from './frame-start';
 import type { PlatformServices } from './platform/platform-services';
 import { yieldToPage } from './platform/yield-to-page';
 import themeSheet from 'virtual:kv-theme-sheet';
@@ -120,36 +119,28 @@ function landOnDeepLink(resolveDeepLink: (url: URL) => string): void {
 
 /**
  * Start-up in its fixed order, then the root view. The home screen's frame is drawn first, from
- * the plain preferences alone, and stays until the root view replaces it.
+ * the plain preferences and the language that `frameStart` has loaded, and stays until the root
+ * view replaces it.
  */
-export async function main(): Promise<void> {
+export async function main(frameStart: FrameStart): Promise<void> {
   // The rest of the app runs once the frame is on screen, so that it does not hold the first
   // paint back; its larger chunks are fetched and compiled off the page's thread meanwhile. Asked
   // for here, after the frame's own chunk has been compiled, their compile ends before the frame
-  // does; asked for once the language is in, the page waited for it after the frame.
+  // does.
   preloadLaterStartUpModules();
   const query = new URLSearchParams(window.location.search);
   // Browser tests turn page transitions off in the demo build.
   setupIonicReact({ mode: 'md', animated: !(isDemoBuild && query.get('animated') === '0') });
   applyTheme();
-  // The first frame reads the preferences and the dark mode alone; the platform is built after it.
-  const framePorts =
-    isDemoBuild && query.get('platform') === 'fake'
-      ? (await import('./demo/demo-query')).demoFramePorts(query)
-      : { preferences: new CapacitorPreferencesBackend(), deviceDarkMode: mediaDarkMode() };
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no root element.');
   const root = createRoot(container);
-  const preferences = await SimpleStorageProvider.getInstance(framePorts.preferences);
-  // The stored language's texts and date locale load while the database worker starts; the
-  // frame is drawn in that language, never in another first.
-  await startAppLocalization({ storage: () => preferences });
   let frame: ReactNode;
   const shown = new Promise<void>((resolve) => {
     frame = (
       <StartupShell
-        preferences={preferences}
-        deviceDarkMode={framePorts.deviceDarkMode}
+        preferences={frameStart.preferences}
+        deviceDarkMode={frameStart.deviceDarkMode}
         onShown={() => {
           requestAnimationFrame(() => {
             setTimeout(resolve, 0);
@@ -157,11 +148,15 @@ export async function main(): Promise<void> {
         }}
       />
     );
-    root.render(
-      <StrictMode>
-        <StartupHandover frame={frame} />
-      </StrictMode>,
-    );
+    // Drawn in this task: the browser writes the compile cache of the app's code in the task
+    // after the one that ran it, and a frame left to a task of its own would be drawn after that.
+    flushSync(() => {
+      root.render(
+        <StrictMode>
+          <StartupHandover frame={frame} />
+        </StrictMode>,
+      );
+    });
   });
   try {
     await shown;
