@@ -70,6 +70,12 @@ const DayRecords = memo(DiaryRecordsList);
 const DayInfoSheet = memo(HealthInfoSheet);
 const DaySelector = memo(DateSelectorWidget);
 const NO_DRINK_TYPES: readonly CustomDrinkType[] = [];
+/**
+ * The records card lies under the balance, the note, the chart and both section cards: below a
+ * phone's first screen, and a tablet held upright shows at most its first rows. Its other rows
+ * follow in a render that a tap interrupts.
+ */
+const DAY_FIRST_DRAWN_ROWS = 2;
 
 /** The page of one diary day: title and badge, date selector, balance, note, chart, cards, records. */
 export function PelvanaStatsPage(props: PelvanaStatsPageProps) {
@@ -123,7 +129,12 @@ export function PelvanaStatsPage(props: PelvanaStatsPageProps) {
   const renderRecords =
     props.renderRecords ??
     ((p: DayRecordsListProps) => (
-      <DayRecords items={p.items} customDrinkTypes={p.customDrinkTypes} onDelete={p.onDelete} />
+      <DayRecords
+        items={p.items}
+        customDrinkTypes={p.customDrinkTypes}
+        onDelete={p.onDelete}
+        firstDrawn={DAY_FIRST_DRAWN_ROWS}
+      />
     ));
 
   return (

@@ -14,6 +14,8 @@ export interface DiaryRecordsListProps {
   readonly onDelete?: ((item: HealthDiaryItem) => unknown) | undefined;
   /** Called after a record was changed on its page. */
   readonly onChanged?: (() => void) | undefined;
+  /** Rows drawn with the list's first drawing (`FIRST_DRAWN_ROWS` unless given). */
+  readonly firstDrawn?: number | undefined;
 }
 
 /** The identity of an item: its kind and the first id it has. */
@@ -190,14 +192,16 @@ export function DiaryRecordsList({
   customDrinkTypes,
   onDelete,
   onChanged,
+  firstDrawn = FIRST_DRAWN_ROWS,
 }: DiaryRecordsListProps) {
   const identities = items.map(diaryItemKey);
   const keys = useRowKeys(identities, items);
   const today = localMidnight(systemClock.now()).getTime();
-  const drawn = useDeferredValue(items.length, Math.min(items.length, FIRST_DRAWN_ROWS));
+  const first = Math.min(items.length, firstDrawn);
+  const drawn = useDeferredValue(items.length, first);
   return (
     <div className="kv-records-list">
-      {items.slice(0, Math.max(drawn, Math.min(items.length, FIRST_DRAWN_ROWS))).map((item, i) => (
+      {items.slice(0, Math.max(drawn, first)).map((item, i) => (
         <DiaryRecordRow
           key={keys.get(identities[i] ?? '')}
           item={item}

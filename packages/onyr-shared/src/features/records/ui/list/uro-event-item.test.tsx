@@ -151,9 +151,11 @@ describe('records list', () => {
   });
 
   it.each([
-    ['a long day', FIRST_DRAWN_ROWS + 5],
-    ['a short day', FIRST_DRAWN_ROWS - 2],
-  ])('draws the first rows of %s at once and the others right after, in order', (_, n) => {
+    ['a long day', FIRST_DRAWN_ROWS + 5, undefined],
+    ['a short day', FIRST_DRAWN_ROWS - 2, undefined],
+    ['a long day, two at first', FIRST_DRAWN_ROWS + 5, 2],
+    ['a day of one, two at first', 1, 2],
+  ])('draws the first rows of %s at once and the others right after, in order', (_, n, first) => {
     const items = Array.from({ length: n }, (_, i) =>
       HealthDiaryItem.uroEvent(urination({ volume: 100 + i }).withId(i + 1), undefined),
     );
@@ -169,12 +171,12 @@ describe('records list', () => {
     }
     render(
       <>
-        <DiaryRecordsList items={items} customDrinkTypes={[]} />
+        <DiaryRecordsList items={items} customDrinkTypes={[]} firstDrawn={first} />
         <Commits />
       </>,
     );
     const all = items.map((_, i) => String(100 + i));
-    expect(drawn).toEqual([all.slice(0, Math.min(n, FIRST_DRAWN_ROWS))]);
+    expect(drawn).toEqual([all.slice(0, Math.min(n, first ?? FIRST_DRAWN_ROWS))]);
     expect(volumes()).toEqual(all);
   });
 
