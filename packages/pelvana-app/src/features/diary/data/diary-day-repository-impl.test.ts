@@ -2,6 +2,7 @@ import {
   DiaryDayRepositoryImpl,
   Measurement,
   MeasurementSource,
+  PadTestMeasurementMeta,
   UroEvent,
   UroflowmetryEventMeta,
   UroflowmetryMeta,
@@ -22,6 +23,24 @@ function flow(time: Date): Measurement {
     source: new MeasurementSource({ type: 'analyzer', name: 'ONYR Miktra', identifier: 'AA:BB' }),
     type: 'uroflowmetry',
     meta: new UroflowmetryMeta({ averageSpeed: 8, maxSpeed: 15, data: [0, 50, 150] }),
+  });
+}
+
+function padTest(start: Date, end: Date | undefined): Measurement {
+  return new Measurement({
+    time: end ?? start,
+    dbInsertionTime: start,
+    source: new MeasurementSource({ type: 'server', name: 'pad test' }),
+    type: 'padTest',
+    meta: new PadTestMeasurementMeta({
+      baselineGrams: 12,
+      filledGrams: end === undefined ? undefined : 20,
+      startTime: start,
+      endTime: end,
+      volumeMl: end === undefined ? undefined : 8,
+      baselineMode: 'manual',
+      filledMode: end === undefined ? undefined : 'manual',
+    }),
   });
 }
 
@@ -54,6 +73,18 @@ describe('DiaryDayRepositoryImpl', () => {
     expect(day.measurements.map((p) => [p.measurement.id, p.event?.time])).toEqual([
       [id, at(10, 6)],
     ]);
+  });
+
+  it('leaves running pad tests out of the day and keeps the others in their order', async () => {
+    const h = setUp();
+    const done = await h.measurements.insertWithReplace(padTest(at(10, 8), at(10, 9)));
+    await h.measurements.insertWithReplace(padTest(at(10, 10), undefined));
+    const later = await h.measurements.insertWithReplace(flow(at(10, 12)));
+    const running = await h.measurements.insertWithReplace(padTest(at(10, 14), undefined));
+    const before = (await firstValueFrom(h.events.watchDay(window)))._unsafeUnwrap();
+    expect(before.measurements.map((p) => p.measurement.id)).toContain(running);
+    const day = (await firstValueFrom(h.day.watchDay(window)._unsafeUnwrap()))._unsafeUnwrap();
+    expect(day.measurements.map((p) => p.measurement.id)).toEqual([later, done]);
   });
 
   it('fails a run whose bonded record does not decode, and keeps watching', async () => {

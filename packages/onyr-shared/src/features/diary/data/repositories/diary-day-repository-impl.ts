@@ -2,6 +2,7 @@ import type { Failure } from '@kestova/common';
 import type { Result } from 'neverthrow';
 import type { MeasurementsDao } from '../../../measurements/data/measurements-dao';
 import type { Measurement } from '../../../measurements/domain/entities/measurement';
+import type { MeasurementEventPair } from '../../../measurements/domain/entities/measurement-event-pair';
 import { PadTestMeasurementMeta } from '../../../measurements/domain/entities/measurement-meta';
 import type {
   DiaryDayRecords,
@@ -17,6 +18,23 @@ function isRunningPadTest(measurement: Measurement): boolean {
 }
 
 /**
+ * The day's read without its running pad tests. Most days have none: their read is passed on as
+ * it came. A function of its own, not a closure made for every day's watch.
+ */
+function withoutRunningPadTests(day: DiaryDayRecords): DiaryDayRecords {
+  const { measurements } = day;
+  for (let i = 0; i < measurements.length; i++) {
+    if (isRunningPadTest((measurements[i] as MeasurementEventPair).measurement)) {
+      return {
+        events: day.events,
+        measurements: measurements.filter((p) => !isRunningPadTest(p.measurement)),
+      };
+    }
+  }
+  return day;
+}
+
+/**
  * The day page's read model over the data access objects: one watch of both tables per diary
  * day, so one write gives one value. Running pad tests are not shown among the day's items.
  */
@@ -27,17 +45,7 @@ export class DiaryDayRepositoryImpl implements DiaryDayRepository {
   ) {}
 
   watchDay(window: TimeRange): Result<RepositoryWatch<DiaryDayRecords>, Failure> {
-    return guardedWatch(
-      () => this.eventsDao.watchDay(window),
-      // Most days have no running pad test: their read is passed on as it came.
-      (day): DiaryDayRecords =>
-        day.measurements.some((p) => isRunningPadTest(p.measurement))
-          ? {
-              events: day.events,
-              measurements: day.measurements.filter((p) => !isRunningPadTest(p.measurement)),
-            }
-          : day,
-    );
+    return guardedWatch(() => this.eventsDao.watchDay(window), withoutRunningPadTests);
   }
 
   deleteMeasurement(measurement: Measurement): Promise<Result<void, Failure>> {

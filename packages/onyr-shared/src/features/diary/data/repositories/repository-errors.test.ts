@@ -106,6 +106,28 @@ describe('data access failures', () => {
     expect(ended).toEqual(['finished', 'throwing', 'running']);
   });
 
+  it.each([
+    { held: ['a'], removed: 'a', ended: [] },
+    { held: ['a', 'b'], removed: 'a', ended: ['b'] },
+    { held: ['a', 'b', 'c'], removed: 'b', ended: ['a', 'c'] },
+    { held: ['a'], removed: 'other', ended: ['a'] },
+  ])(
+    'a teardown that the source takes back is not ended: $removed of $held',
+    ({ held, removed, ended }) => {
+      const seen: string[] = [];
+      const other = () => seen.push('other');
+      const source = new Observable<Result<number, Error>>((subscriber) => {
+        const teardowns = held.map((name) => () => seen.push(name));
+        for (const teardown of teardowns) subscriber.add(teardown);
+        subscriber.remove(teardowns[held.indexOf(removed)] ?? other);
+      });
+      const watch = guardedWatch(() => source);
+      if (watch.isErr()) throw new Error('the watch did not set up');
+      watch.value.subscribe().unsubscribe();
+      expect(seen).toEqual(ended);
+    },
+  );
+
   it('a watch whose set-up throws is a failure of its kind', () => {
     const watch = guardedWatch(() => {
       throw new DatabaseUnavailableError('newer-version', 'v9');

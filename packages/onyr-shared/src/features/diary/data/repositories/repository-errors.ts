@@ -63,8 +63,11 @@ export function guardedWatch<T, U>(
  */
 class GuardedRuns<T, U> implements Observer<Result<T, Error>>, Unsubscribable {
   closed = false;
-  /** What the source's subscription left to end it: one watch, for the database's. */
-  private teardowns: Exclude<TeardownLogic, void>[] | undefined;
+  /**
+   * What the source's subscription left to end it: one watch, for the database's, held as it
+   * is; a list only from a second one on, so that a day's watch makes no list.
+   */
+  private teardowns: Exclude<TeardownLogic, void> | Exclude<TeardownLogic, void>[] | undefined;
 
   constructor(
     private readonly to: Subscriber<Result<T | U, Failure>>,
@@ -99,25 +102,37 @@ class GuardedRuns<T, U> implements Observer<Result<T, Error>>, Unsubscribable {
 
   add(teardown: TeardownLogic): void {
     if (!teardown || teardown === this) return;
-    if (this.closed) {
-      end([teardown]);
-    } else {
-      (this.teardowns ??= []).push(teardown);
-    }
+    const held = this.teardowns;
+    if (this.closed) endOne(teardown);
+    else if (held === undefined) this.teardowns = teardown;
+    else if (Array.isArray(held)) held.push(teardown);
+    else this.teardowns = [held, teardown];
   }
 
   remove(teardown: Exclude<TeardownLogic, void>): void {
-    const at = this.teardowns?.indexOf(teardown) ?? -1;
-    if (at >= 0) this.teardowns?.splice(at, 1);
+    const held = this.teardowns;
+    if (held === teardown) {
+      this.teardowns = undefined;
+    } else if (Array.isArray(held)) {
+      const at = held.indexOf(teardown);
+      if (at >= 0) held.splice(at, 1);
+    }
   }
 
   unsubscribe(): void {
     if (this.closed) return;
     this.closed = true;
-    const teardowns = this.teardowns;
+    const held = this.teardowns;
     this.teardowns = undefined;
-    if (teardowns !== undefined) end(teardowns);
+    if (held === undefined) return;
+    if (Array.isArray(held)) end(held);
+    else endOne(held);
   }
+}
+
+function endOne(teardown: Exclude<TeardownLogic, void>): void {
+  if (typeof teardown === 'function') teardown();
+  else teardown.unsubscribe();
 }
 
 /**
@@ -128,8 +143,7 @@ function end(teardowns: readonly Exclude<TeardownLogic, void>[]): void {
   let failed: { readonly error: unknown } | undefined;
   for (const teardown of teardowns) {
     try {
-      if (typeof teardown === 'function') teardown();
-      else teardown.unsubscribe();
+      endOne(teardown);
     } catch (error) {
       failed ??= { error };
     }
