@@ -229,6 +229,79 @@ describe('what the layout leaves on the definition', { timeout: 60_000 }, () => 
     expect(lines.join('').replaceAll(' ', '')).toBe(`${long}a${long}${words.replaceAll(' ', '')}1`);
   });
 
+  it('draws words of every style as the writer alone draws them, though it keeps them compact', async () => {
+    const t = await theme();
+    const { fonts, files } = t.fontFiles;
+    const footer = { fontSize: 12, color: '#757575', margin: [0, 0, 0, 0] as const };
+    // Every style a word can carry (shared, of its own or on runs), words spread over a
+    // justified line, a forced line end, a leading indent and a word cut where its cell ends.
+    const content = () => [
+      {
+        text: 'Plain words of a paragraph long enough to run over more than one line, spread out to both of its edges.',
+        alignment: 'justify' as const,
+      },
+      {
+        text: [
+          'Runs ',
+          { text: 'underlined', decoration: 'underline' as const, decorationColor: 'red' },
+          ' and ',
+          {
+            text: 'struck',
+            decoration: 'lineThrough' as const,
+            decorationStyle: 'dashed' as const,
+          },
+          ', ',
+          { text: 'linked', link: 'https://example.org', color: '#1565C0' },
+          ', on ',
+          { text: 'a ground', background: '#FFEB3B' },
+          ', ',
+          { text: 'spaced', characterSpacing: 2 },
+          ', x',
+          { text: '2', sup: true },
+          ', H',
+          { text: '2', sub: true },
+          'O, ',
+          { text: 'faint', opacity: 0.4, italics: true },
+          ' and ',
+          { text: 'bold', bold: true, fontSize: 7.5 },
+        ],
+      },
+      { text: 'First line\nsecond line after a forced end', leadingIndent: 12 },
+      { text: '   Spaces kept   ', preserveLeadingSpaces: true, preserveTrailingSpaces: true },
+      {
+        table: {
+          widths: [60, '*'],
+          body: [['Uroflowmetry'.repeat(3), { text: '250 ml', alignment: 'right' as const }]],
+        },
+      },
+      { text: 'Back to the first page', linkToPage: 1, noWrap: true },
+    ];
+    const definition = { compress: false, defaultStyle: t.defaultStyle, content: content() };
+    const written = await writePdf({
+      definition,
+      footer: { ...footer, margin: [...footer.margin] },
+      fonts: fonts as Record<string, Record<string, string>>,
+      files,
+    });
+    // The writer by itself, its words as it measures them.
+    const pdfMake = ((await import('pdfmake/build/pdfmake')) as { default: unknown }).default as {
+      setFonts(fonts: unknown): void;
+      createPdf(definition: unknown): { getBuffer(): Promise<Uint8Array> };
+    };
+    pdfMake.setFonts(fonts);
+    const alone = await pdfMake
+      .createPdf({
+        ...definition,
+        content: content(),
+        footer: (page: number) => ({ text: String(page), alignment: 'right', ...footer }),
+      })
+      .getBuffer();
+    const dated = (bytes: Uint8Array) => latin1(bytes).replace(/\d{4}-\d\d-\d\dT[\d:.]+Z/g, 'date');
+    const streams = (pdf: Uint8Array) => streamsOf(pdf).map((s) => dated(s.bytes));
+    expect(streams(written)).toEqual(streams(new Uint8Array(alone)));
+    expect((await probePdf(written)).allText).toContain('underlined');
+  });
+
   it('still tells a page reference its page, and every page is drawn in full', async () => {
     const t = await theme();
     const { fonts, files } = t.fontFiles;

@@ -382,10 +382,87 @@ interface MeasuredNode {
 }
 
 /**
+ * What the writer's text measure sets on every word, at the value it gives when no style says
+ * otherwise (`TextInlines.measure`).
+ */
+const WORD_DEFAULTS: Readonly<Record<string, unknown>> = {
+  fontFeatures: null,
+  characterSpacing: 0,
+  decoration: null,
+  decorationColor: null,
+  decorationStyle: null,
+  decorationThickness: null,
+  background: null,
+  link: null,
+  linkToPage: null,
+  linkToDestination: null,
+  noWrap: null,
+  opacity: 1,
+  sup: false,
+  sub: false,
+};
+const DEFAULTED_KEYS = Object.keys(WORD_DEFAULTS);
+
+/** What a compact word holds as its own: what differs from word to word. */
+const OWN_WORD_KEYS = new Set([
+  'text',
+  'font',
+  'alignment',
+  'fontSize',
+  'color',
+  'width',
+  'height',
+  'leadingCut',
+  'trailingCut',
+  'x',
+]);
+
+type Word = Record<string, unknown>;
+
+/** Whether the word is one as the measure makes it, with nothing but its own keys and defaults. */
+function compacts(word: Word): boolean {
+  for (const key of DEFAULTED_KEYS) if (!Object.hasOwn(word, key)) return false;
+  for (const key of Object.keys(word)) {
+    if (OWN_WORD_KEYS.has(key)) continue;
+    if (!Object.hasOwn(WORD_DEFAULTS, key) || !Object.is(word[key], WORD_DEFAULTS[key])) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/**
+ * The measured word as a smaller object that reads the same: what every word shares (the
+ * decorations, links and spacings the writer sets to none) is inherited from `WORD_DEFAULTS`,
+ * the rest sits in the object itself. The writer gives every word two dozen properties, most of
+ * them out of the object: for a long report a large part of the memory of its layout, held from
+ * the measure to the drawing. A word with anything else (a link, a forced line end) is kept as
+ * it is, so that all compact words share one shape.
+ */
+function compactWord(word: Word): Word {
+  if (!compacts(word)) return word;
+  return {
+    __proto__: WORD_DEFAULTS,
+    text: word.text,
+    font: word.font,
+    alignment: word.alignment,
+    fontSize: word.fontSize,
+    color: word.color,
+    width: word.width,
+    height: word.height,
+    leadingCut: word.leadingCut,
+    trailingCut: word.trailingCut,
+    // Set when the word is placed on its line: its room is made here.
+    x: word.x,
+  };
+}
+
+/**
  * The nodes handed to the writer. The layout takes a text's measured words from the front of
  * its list, line by line, and the list it empties keeps the room of all of them to the end of
  * the layout: a long report's tens of thousands of texts. A list found empty is traded for a new
- * one, which has no room to keep.
+ * one, which has no room to keep. The words are kept compact (`compactWord`) from their measure
+ * on.
  */
 const MEASURES_WORDS = Object.create(Object.prototype, {
   _inlines: {
@@ -394,10 +471,16 @@ const MEASURES_WORDS = Object.create(Object.prototype, {
       return words?.length === 0 ? (this[MEASURED_WORDS] = []) : words;
     },
     set(this: MeasuredNode, words: unknown[] | undefined) {
-      this[MEASURED_WORDS] = words;
+      this[MEASURED_WORDS] = Array.isArray(words)
+        ? words.map((w) => (isWord(w) ? compactWord(w) : w))
+        : words;
     },
   },
 }) as object;
+
+function isWord(value: unknown): value is Word {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
 /**
  * The layout records on every node where each of its lines went, and on each node around it the
