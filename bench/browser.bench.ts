@@ -65,6 +65,36 @@ const FIRST_SCREEN_DRAWN = `
   })();
 `;
 
+/** Keeps the end of the page's latest long task, for `PAGE_SETTLED`. */
+const LONG_TASKS_SEEN = `
+  globalThis.__lastLongTaskEnd = 0;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      globalThis.__lastLongTaskEnd = Math.max(globalThis.__lastLongTaskEnd, e.startTime + e.duration);
+    }
+  }).observe({ type: 'longtask', buffered: true });
+`;
+
+/**
+ * Resolves once the page has had no long task for 2 s and then four idle periods of full length
+ * in a row (or after 20 s). A reload asked for while the page still works (the app going on to
+ * its day page and its later chunks, the browser writing a script's compile cache) waits for that
+ * work, and the time counts in the next load; a patient opens the app again after it has settled.
+ */
+const PAGE_SETTLED = `
+  new Promise((resolve) => {
+    let idle = 0;
+    const step = (deadline) => {
+      const quiet = performance.now() - globalThis.__lastLongTaskEnd >= 2000;
+      idle = quiet && deadline.timeRemaining() >= 45 ? idle + 1 : 0;
+      if (idle >= 4) resolve(true);
+      else requestIdleCallback(step);
+    };
+    requestIdleCallback(step);
+    setTimeout(() => resolve(false), 20000);
+  })
+`;
+
 /**
  * Chromium slows a page's CPU through the DevTools protocol on the page's main thread only: its
  * workers (the database's, the pot scan's) run at the machine's full speed.
@@ -367,7 +397,8 @@ interface FirstScreenTimes {
 
 /**
  * One run of a page: load in a new context, CPU slowed 4× (cold), then a reload (warm), then one
- * more (warm again), each to "Diary" and the tab bar on screen. Neither reload starts from V8's
+ * more (warm again), each to "Diary" and the tab bar on screen, each reload once the page before
+ * it has settled (`PAGE_SETTLED`). Neither reload starts from V8's
  * code cache, for the app and the blank page alike: a new context keeps none (it is off the
  * record), and this Chromium never reads one for a module script anyway. Its background fetch of
  * responses (on by default in this version of Blink, on every platform) compiles a module
@@ -378,14 +409,18 @@ async function firstScreenRun(browser: Browser, url: string, into?: FirstScreenT
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
   try {
     await context.addInitScript(FIRST_SCREEN_DRAWN);
+    await context.addInitScript(LONG_TASKS_SEEN);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const at = () => page.evaluate<number>('globalThis.__firstScreen');
+    const settle = () => page.evaluate(PAGE_SETTLED);
     await page.goto(url, { waitUntil: 'commit' });
     const cold = await at();
+    await settle();
     await page.reload({ waitUntil: 'commit' });
     const warm = await at();
+    await settle();
     await page.reload({ waitUntil: 'commit' });
     const again = await at();
     into?.cold.push(cold);
