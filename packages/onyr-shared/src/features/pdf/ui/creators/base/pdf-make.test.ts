@@ -32,6 +32,10 @@ function streamsOf(pdf: Uint8Array): Stream[] {
 
 const latin1 = (bytes: Uint8Array) => new TextDecoder('latin1').decode(bytes);
 
+/** The PDF's streams with their time stamps taken out, to compare two writes of one document. */
+const datedStreams = (pdf: Uint8Array) =>
+  streamsOf(pdf).map((s) => latin1(s.bytes).replace(/\d{4}-\d\d-\d\dT[\d:.]+Z/g, 'date'));
+
 describe('the writer’s streams', { timeout: 60_000 }, () => {
   it('compress losslessly: each stream inflates to the bytes of the uncompressed file', async () => {
     await sharedLocaleSettings.setLocaleRaw('ru');
@@ -296,9 +300,7 @@ describe('what the layout leaves on the definition', { timeout: 60_000 }, () => 
         footer: (page: number) => ({ text: String(page), alignment: 'right', ...footer }),
       })
       .getBuffer();
-    const dated = (bytes: Uint8Array) => latin1(bytes).replace(/\d{4}-\d\d-\d\dT[\d:.]+Z/g, 'date');
-    const streams = (pdf: Uint8Array) => streamsOf(pdf).map((s) => dated(s.bytes));
-    expect(streams(written)).toEqual(streams(new Uint8Array(alone)));
+    expect(datedStreams(written)).toEqual(datedStreams(new Uint8Array(alone)));
     expect((await probePdf(written)).allText).toContain('underlined');
   });
 
@@ -481,9 +483,7 @@ describe('the writer’s SVG pictures', { timeout: 60_000 }, () => {
         footer: (page: number) => ({ text: String(page), alignment: 'right', ...footer }),
       })
       .getBuffer();
-    const dated = (bytes: Uint8Array) => latin1(bytes).replace(/\d{4}-\d\d-\d\dT[\d:.]+Z/g, 'date');
-    const streams = (pdf: Uint8Array) => streamsOf(pdf).map((s) => dated(s.bytes));
-    expect(streams(written)).toEqual(streams(new Uint8Array(alone)));
+    expect(datedStreams(written)).toEqual(datedStreams(new Uint8Array(alone)));
     // The labels are there to be compared.
     expect((await probePdf(written)).allText).toContain('Alpha & <1>');
   });
