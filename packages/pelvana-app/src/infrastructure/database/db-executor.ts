@@ -32,6 +32,13 @@ export interface DbExecutor {
    */
   transaction<T>(body: (tx: DbExecutor) => Promise<T>): Promise<T>;
   /**
+   * Resolves once no transaction runs or waits and no statement waits behind one: `true` if it
+   * had to wait for that, `false` if it was so already. For reads that nothing on screen waits
+   * for, so that they do not go ahead of the reads that a write's change notice starts. Inside a
+   * transaction it does not wait (that transaction is the caller's own).
+   */
+  whenQuiet(): Promise<boolean>;
+  /**
    * Runs `query` now and again after each committed transaction that wrote one of `tables`; a
    * newer run supersedes an older one. A failing run is delivered as an `err` value and the
    * stream keeps watching.

@@ -59,6 +59,7 @@ class Executor implements DbExecutor {
     private readonly send: Send,
     private readonly runTransaction: <T>(body: (tx: DbExecutor) => Promise<T>) => Promise<T>,
     private readonly watcher: KestovaDatabase,
+    private readonly quiet: () => Promise<boolean> = () => Promise.resolve(false),
   ) {
     this.orm = drizzle(
       async (sql, params, method) => {
@@ -105,6 +106,10 @@ class Executor implements DbExecutor {
 
   transaction<T>(body: (tx: DbExecutor) => Promise<T>): Promise<T> {
     return this.runTransaction(body);
+  }
+
+  whenQuiet(): Promise<boolean> {
+    return this.quiet();
   }
 
   watch<T>(
@@ -432,6 +437,8 @@ export class KestovaDatabase implements DbExecutor {
   private readonly watches: TablesWatches;
   private readonly queue: Job[] = [];
   private transactionActive = false;
+  /** `whenQuiet` callers, told when the queue has emptied with no transaction running. */
+  private readonly quietWaiters: (() => void)[] = [];
   private opening: Promise<void> | undefined;
   private ready = false;
   /** A failed upgrade fails every later statement of this run with the same error. */
@@ -441,7 +448,12 @@ export class KestovaDatabase implements DbExecutor {
   private readonly send: Send = (sql, params) => this.enqueueStatement(sql, params);
 
   constructor(private readonly engine: SqlEngine) {
-    this.root = new Executor(this.send, (body) => this.enqueueTransaction(body), this);
+    this.root = new Executor(
+      this.send,
+      (body) => this.enqueueTransaction(body),
+      this,
+      () => this.whenQuiet(),
+    );
     this.watches = new TablesWatches(engine.tablesChanged);
   }
 
@@ -596,6 +608,17 @@ export class KestovaDatabase implements DbExecutor {
     this.stateSubject.next({ status: 'closed' });
   }
 
+  whenQuiet(): Promise<boolean> {
+    if (!this.transactionActive && this.queue.length === 0) {
+      return Promise.resolve(false);
+    }
+    return new Promise<boolean>((resolve) => {
+      this.quietWaiters.push(() => {
+        resolve(true);
+      });
+    });
+  }
+
   private enqueueStatement(sql: string, params: readonly SqlValue[]): Promise<ExecResult> {
     // Nothing ahead of it: the engine takes it now, as the queue would, without a job around it.
     if (this.ready && !this.transactionActive && this.queue.length === 0) {
@@ -631,6 +654,7 @@ export class KestovaDatabase implements DbExecutor {
         (error: unknown) => {
           // Every job waiting for this opening fails with its error.
           for (const job of this.queue.splice(0)) job.fail(error);
+          this.tellQuiet();
         },
       );
       return;
@@ -647,5 +671,11 @@ export class KestovaDatabase implements DbExecutor {
         });
       }
     }
+    if (!this.transactionActive) this.tellQuiet();
+  }
+
+  /** The statements queued behind a transaction have just gone to the engine, ahead of these. */
+  private tellQuiet(): void {
+    for (const tell of this.quietWaiters.splice(0)) tell();
   }
 }

@@ -619,6 +619,7 @@ function executorReading(db: DbExecutor, values: DbExecutor['values']): DbExecut
     select: (sql, params) => db.select(sql, params),
     values,
     transaction: (body) => db.transaction(body),
+    whenQuiet: () => db.whenQuiet(),
     watch: (_tables, query) =>
       from(
         query(executor).then(

@@ -268,3 +268,50 @@ describe('watchValues', () => {
     expect(subscription.closed).toBe(true);
   });
 });
+
+describe('whenQuiet', () => {
+  it('waits out a transaction and lets the statements queued behind it go to the engine first', async () => {
+    const { db, engine } = createMemoryDatabase();
+    await db.select('SELECT 1');
+    await expect(db.whenQuiet()).resolves.toBe(false);
+
+    const order: string[] = [];
+    const exec = engine.exec.bind(engine);
+    engine.exec = (sql, params) => {
+      order.push(sql);
+      return exec(sql, params);
+    };
+    const held = gate();
+    const saving = db.transaction(async (tx) => {
+      await tx.run(insertCup);
+      await held.opened;
+    });
+    await settle();
+    const reread = countCups(db);
+    const quiet = db.whenQuiet().then((waited) => {
+      order.push(`quiet ${String(waited)}`);
+    });
+    await settle();
+    expect(order).not.toContain('quiet true');
+    held.open();
+    await Promise.all([saving, reread, quiet]);
+    expect(order).toEqual([
+      'BEGIN IMMEDIATE',
+      insertCup,
+      'COMMIT',
+      'SELECT COUNT(*) FROM db_drink_containers',
+      'quiet true',
+    ]);
+    await expect(reread).resolves.toBe(1);
+  });
+
+  it('does not wait inside a transaction for that transaction', async () => {
+    const { db } = createMemoryDatabase();
+    const waited = await db.transaction(async (tx) => {
+      await tx.run(insertCup);
+      return tx.whenQuiet();
+    });
+    expect(waited).toBe(false);
+    expect(await countCups(db)).toBe(1);
+  });
+});

@@ -674,6 +674,10 @@ export class UroEventReads {
       // page waits for a moment when the page has nothing else to do, so that the day page's
       // reads and drawing at start-up go first.
       await idleTurn();
+      // An idle moment comes while a save's transaction waits on the engine: a page asked for
+      // then would go to the engine right after the commit, ahead of the day page's re-read of
+      // the saved row, and its decoding would hold that row back a frame.
+      while (await db.whenQuiet()) await idleTurn();
     }
     return packed.copyOf(packed.latestOfEachId());
   }
