@@ -393,6 +393,8 @@ interface FirstScreenTimes {
   readonly cold: number[];
   readonly warm: number[];
   readonly again: number[];
+  /** Reloads that went ahead after 20 s without the page before them having settled. */
+  unsettled: number;
 }
 
 /**
@@ -414,7 +416,10 @@ async function firstScreenRun(browser: Browser, url: string, into?: FirstScreenT
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const at = () => page.evaluate<number>('globalThis.__firstScreen');
-    const settle = () => page.evaluate(PAGE_SETTLED);
+    let unsettled = 0;
+    const settle = async () => {
+      if (!(await page.evaluate<boolean>(PAGE_SETTLED))) unsettled++;
+    };
     await page.goto(url, { waitUntil: 'commit' });
     const cold = await at();
     await settle();
@@ -423,9 +428,12 @@ async function firstScreenRun(browser: Browser, url: string, into?: FirstScreenT
     await settle();
     await page.reload({ waitUntil: 'commit' });
     const again = await at();
-    into?.cold.push(cold);
-    into?.warm.push(warm);
-    into?.again.push(again);
+    if (into) {
+      into.cold.push(cold);
+      into.warm.push(warm);
+      into.again.push(again);
+      into.unsettled += unsettled;
+    }
   } finally {
     await context.close();
   }
@@ -445,8 +453,8 @@ async function firstScreen(
     args: ['--disable-gpu', '--no-first-run'],
   });
   try {
-    const app: FirstScreenTimes = { cold: [], warm: [], again: [] };
-    const blank: FirstScreenTimes = { cold: [], warm: [], again: [] };
+    const app: FirstScreenTimes = { cold: [], warm: [], again: [], unsettled: 0 };
+    const blank: FirstScreenTimes = { cold: [], warm: [], again: [], unsettled: 0 };
     await firstScreenRun(browser, urls.app);
     await firstScreenRun(browser, urls.blank);
     for (let i = 0; i < FIRST_SCREEN_RUNS; i++) {
@@ -538,6 +546,16 @@ async function firstScreens(executablePath: string, base: string, blankUrl: stri
   print(`  app   ${line(app)}`);
   print(`  blank ${line(blank)}`);
   print('  (warm: the first reload; warm again: the second; neither from a code cache)');
+  for (const [name, t] of [
+    ['app', runs.app],
+    ['blank', runs.blank],
+  ] as const) {
+    // Such a reload may count the leftover work of the page before it: say so beside the figures.
+    if (t.unsettled > 0)
+      print(
+        `  ${name}: ${String(t.unsettled)} reloads went ahead before the page had settled (20 s)`,
+      );
+  }
 
   for (const key of ['cold', 'warm', 'again'] as const) {
     const v = app[key] / blank[key];
