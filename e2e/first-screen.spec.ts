@@ -122,6 +122,50 @@ test.describe('start-up code', () => {
     expect(await page.evaluate('globalThis.__policyViolations')).toEqual([]);
   });
 
+  test("the page's content policy refuses what the app's own files do not bring", async ({
+    openApp,
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      Object.assign(globalThis, { __policyViolations: seen });
+      document.addEventListener('securitypolicyviolation', (e) => {
+        seen.push(`${e.effectiveDirective} ${e.blockedURI}`);
+      });
+    });
+    await openApp({ prefs: { locale_mode: '"en"' } });
+    await new HomePage(page).ready();
+    const outcome = await page.evaluate(async () => {
+      const script = document.createElement('script');
+      script.textContent = 'globalThis.__injectedRan = true';
+      document.body.append(script);
+      let fetched = true;
+      try {
+        await fetch('https://example.com/kv-policy-probe');
+      } catch {
+        fetched = false;
+      }
+      const picture = new Image();
+      const pictureSettled = new Promise((resolve) => {
+        picture.onerror = resolve;
+        picture.onload = resolve;
+      });
+      picture.src = 'https://example.com/kv-policy-probe.png';
+      await pictureSettled;
+      const g = globalThis as { __injectedRan?: boolean; __policyViolations?: string[] };
+      return { ran: g.__injectedRan === true, fetched, violations: g.__policyViolations };
+    });
+    expect(outcome).toEqual({
+      ran: false,
+      fetched: false,
+      violations: [
+        'script-src-elem inline',
+        'connect-src https://example.com/kv-policy-probe',
+        'img-src https://example.com/kv-policy-probe.png',
+      ],
+    });
+  });
+
   test("start-up fetches each chunk once, and not the support chat's connection code", async ({
     openApp,
     page,

@@ -54,7 +54,16 @@ function serverSources(mode: string): { connect: string[]; images: string[] } {
   return { connect, images };
 }
 
-// Only the built app gets the policy: the dev server injects inline scripts of its own.
+const POLICY_MODULE = 'virtual:kv-content-security-policy';
+const POLICY_RESOLVED = '\0kv-content-security-policy';
+
+/**
+ * `import policy from 'virtual:kv-content-security-policy'`: the page's policy, set by the entry
+ * module's first import (src/content-security-policy.ts). A policy written into the page itself
+ * would turn off the browser's preload scanner for the whole page, so the entry module would be
+ * fetched only once the page's thread has parsed it (a twentieth of a second later at 4× on a
+ * reload). Only the built app gets the policy: the dev server injects inline scripts of its own.
+ */
 function contentSecurityPolicy(mode: string) {
   const sources = serverSources(mode);
   const policy = [
@@ -66,14 +75,18 @@ function contentSecurityPolicy(mode: string) {
     `connect-src ${sources.connect.join(' ')}`,
     "font-src 'self' data:",
   ].join('; ');
+  let building = false;
   return {
     name: 'content-security-policy',
-    apply: 'build' as const,
-    transformIndexHtml(html: string): string {
-      return html.replace(
-        '<meta charset="UTF-8" />',
-        `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
-      );
+    configResolved(config: { command: string }): void {
+      building = config.command === 'build';
+    },
+    resolveId(id: string): string | null {
+      return id === POLICY_MODULE ? POLICY_RESOLVED : null;
+    },
+    load(id: string): string | null {
+      if (id !== POLICY_RESOLVED) return null;
+      return `export default ${building ? JSON.stringify(policy) : 'null'};\n`;
     },
   };
 }

@@ -1,3 +1,4 @@
+import './content-security-policy';
 import { prepareFrame } from './frame-start';
 import { startDbWorkerEarly } from './platform/early-db-worker';
 
