@@ -59,6 +59,11 @@ export interface DbExecutor {
     read: (rows: readonly (readonly SqlValue[])[]) => T,
   ): Observable<Result<T, Error>>;
   /**
+   * One value after each committed transaction that wrote one of `tables`, and nothing at first:
+   * for a reader that reads on its own and only needs to know when to read again.
+   */
+  changes(tables: readonly SQLiteTable[]): Observable<void>;
+  /**
    * Runs `query` now without row ids (read everything) and after each committed transaction that
    * wrote `table` with the ids of the rows it inserted, updated or deleted, or without ids when
    * they are not known. Runs one after another and none is skipped, so a reader can apply each

@@ -128,6 +128,10 @@ class Executor implements DbExecutor {
     return this.watcher.watchValues(watched, sql, params, read);
   }
 
+  changes(watched: readonly SQLiteTable[]): Observable<void> {
+    return this.watcher.changes(watched);
+  }
+
   watchRows<T>(
     table: SQLiteTable,
     query: (db: DbExecutor, rowids: readonly number[] | undefined) => Promise<T>,
@@ -519,6 +523,16 @@ export class KestovaDatabase implements DbExecutor {
       watch.start();
       this.watches.add(watch);
       return watch;
+    });
+  }
+
+  changes(watched: readonly SQLiteTable[]): Observable<void> {
+    return defer(() => {
+      const names = new Set(watched.map((t) => getTableName(t)));
+      return this.engine.tablesChanged.pipe(
+        filter((changed) => changed.some((n) => names.has(n))),
+        map(() => undefined),
+      );
     });
   }
 

@@ -21,6 +21,16 @@ export async function guarded<T>(body: () => Promise<T>): Promise<Result<T, Fail
   }
 }
 
+/** Sets up a stream; an error of the set-up is logged and returned as a database failure. */
+export function guardedSetUp<T>(setUp: () => T): Result<T, Failure> {
+  try {
+    return ok(setUp());
+  } catch (error) {
+    Log.w(error);
+    return err(databaseFailureOf(error));
+  }
+}
+
 /**
  * Sets up a watch; an error of the set-up is logged and returned, an error of a later run is
  * logged and delivered as a failure value. `shape` turns each run's value into what the caller
