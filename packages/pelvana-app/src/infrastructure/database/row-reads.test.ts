@@ -632,15 +632,6 @@ function executorReading(db: DbExecutor, values: DbExecutor['values']): DbExecut
           (error: unknown) => err(error as Error),
         ),
       ),
-    watchValues: (_tables, sql, params, read) =>
-      from(
-        values(sql, params)
-          .then(read)
-          .then(
-            (value) => ok(value),
-            (error: unknown) => err(error as Error),
-          ),
-      ),
     changes: (tables) => db.changes(tables),
     watchRows: (table, query) => db.watchRows(table, (_, ids) => query(executor, ids)),
   };
