@@ -199,20 +199,24 @@ async function benchSize(size: number): Promise<Row[]> {
     ],
     OTHER_DAYS,
   );
-  // The day page's read: the first value of the repository's day watch for a day it has not
-  // shown, against the engine running the statements that read sent, grouped as it sent them.
-  // Those are recorded in the rounds before timing (the same rounds for both sides) and sent
-  // again by the engine's side of the same round. The recorder sits in the engine's calls of both
-  // sides in those rounds and of neither in the timed ones, which call the engine's own method.
+  // The day page's read: the read of a day it has not shown, as its state holder makes it when
+  // another day is selected, against the engine running the statements that read sent, grouped as
+  // it sent them. The holder's watch of later writes is opened once per page, not per day: it is
+  // open here through the rounds, as on the page. The statements are recorded in the rounds
+  // before timing (the same rounds for both sides) and sent again by the engine's side of the
+  // same round. The recorder sits in the engine's calls of both sides in those rounds and of
+  // neither in the timed ones, which call the engine's own method.
   const log = new StatementLog(engine);
   const sentByDay = new Map<number, SentStatement[][]>();
   let round = 0;
   let p = 0;
   let q = 0;
+  const reader = diaryDay.dayReader();
+  const writes = diaryDay.watchDayChanges()._unsafeUnwrap().subscribe();
   const pageDay = async (i: number) => {
     const day = otherDays[i % otherDays.length] ?? range;
     // A failure ends the benchmark: a read that failed is no figure.
-    (await firstValueFrom(diaryDay.watchDay(day)._unsafeUnwrap()))._unsafeUnwrap();
+    (await reader.read(day))._unsafeUnwrap();
   };
   const [pageApp = 0, pageEngine = 0] = await medians(
     OTHER_DAYS,
@@ -239,6 +243,7 @@ async function benchSize(size: number): Promise<Row[]> {
     ],
     OTHER_DAYS,
   );
+  writes.unsubscribe();
   const sentForDay = sentByDay.get(0) ?? [];
   const pageStatements = `${String(sentForDay.flat().length)} statement(s) in ${String(sentForDay.length)} group(s)`;
 

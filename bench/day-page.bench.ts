@@ -1,13 +1,13 @@
 // Day page benchmark: day selection and save-to-state latency of the day page's state holder on
 // generated diaries, as ratios to the empty diary and to the selected days alone. The day's read
-// model that the page uses (one watch of the day's window) is measured side by side with a
-// reference that watches every measurement, in one run.
+// model that the page uses (one read of the day's window after each write) is measured side by
+// side with a reference that reads every measurement, in one run.
 import { goal, ignoreStylesheets, median, medians, ms, print, ratio } from './bench-kit';
 
 ignoreStylesheets();
 
-const { NEVER, combineLatest, filter, firstValueFrom, map } = await import('rxjs');
-const { ok } = await import('neverthrow');
+const { NEVER, filter, firstValueFrom } = await import('rxjs');
+const { err, ok } = await import('neverthrow');
 const { DatabaseFailure } = await import('@kestova/common');
 const shared = await import('@kestova/onyr-shared');
 const {
@@ -105,7 +105,7 @@ function variant(
   size: number,
   watch: string,
   db: InstanceType<typeof KestovaDatabase>,
-  diaryDay: Pick<DayModel, 'watchDay' | 'deleteMeasurement' | 'getDayVolumes'>,
+  diaryDay: Pick<DayModel, 'dayReader' | 'watchDayChanges' | 'deleteMeasurement' | 'getDayVolumes'>,
 ): Variant {
   const eventsDao = new UroEventsDaoImpl(db);
   const eventsRepository = new UroEventsStorageRepositoryImpl(eventsDao);
@@ -245,27 +245,27 @@ async function buildDiary(size: number): Promise<Diary> {
   const windowed = new DiaryDayRepositoryImpl(eventsDao, measurementsDao);
   // The reference: the window's records and every measurement with its curve on every write,
   // cut to the window here.
-  const everything = {
-    watchDay: (window: { start: Date; end: Date }) =>
-      ok(
-        combineLatest([
-          eventsDao.watchUroEventsByTypeWithMeasurements(window),
-          measurementsDao.watchMeasurementsByTypeWithEvents(),
-        ]).pipe(
-          map(([events, measurements]) =>
-            events
-              .andThen((e) =>
-                measurements.map((m) => ({
-                  events: e,
-                  measurements: m.filter(
-                    (p) => p.measurement.time >= window.start && p.measurement.time < window.end,
-                  ),
-                })),
-              )
-              .mapErr(() => new DatabaseFailure() as never),
-          ),
+  const everything: Pick<
+    DayModel,
+    'dayReader' | 'watchDayChanges' | 'deleteMeasurement' | 'getDayVolumes'
+  > = {
+    dayReader: () => ({
+      read: (window) =>
+        Promise.all([
+          eventsDao.fetchAllUroEventsByTypeWithMeasurements(window),
+          measurementsDao.fetchAllMeasurementsByTypeWithEvents(),
+        ]).then(
+          ([events, measurements]) =>
+            ok({
+              events,
+              measurements: measurements.filter(
+                (p) => p.measurement.time >= window.start && p.measurement.time < window.end,
+              ),
+            }),
+          () => err(new DatabaseFailure()),
         ),
-      ),
+    }),
+    watchDayChanges: windowed.watchDayChanges.bind(windowed),
     deleteMeasurement: windowed.deleteMeasurement.bind(windowed),
     getDayVolumes: windowed.getDayVolumes.bind(windowed),
   };

@@ -555,7 +555,7 @@ export { type WakeOffsetSource } from './features/day-start/ui/midnight-rollover
 // diary: data
 export { SleepEventsStorageRepositoryImpl } from './features/diary/data/repositories/sleep-events-storage-repository-impl';
 export { UroEventsStorageRepositoryImpl } from './features/diary/data/repositories/uro-events-storage-repository-impl';
-export type { UroEventsDao, WatchStream } from './features/diary/data/uro-events-dao';
+export type { DayReader, UroEventsDao, WatchStream } from './features/diary/data/uro-events-dao';
 
 // diary: domain
 export type { DiuresisDayVolumes } from './features/diary/domain/entities/diuresis-day-volumes';

@@ -48,16 +48,10 @@ export interface DbExecutor {
     query: (db: DbExecutor) => Promise<T>,
   ): Observable<Result<T, Error>>;
   /**
-   * `watch` of one statement, whose rows `read` turns into each run's value as they arrive; a
-   * `read` that throws fails its run. The rows of a run that a newer one overtook, or that came
-   * after the subscriber left, are not read.
+   * One value after each committed transaction that wrote one of `tables`, and nothing at first:
+   * for a reader that reads on its own and only needs to know when to read again.
    */
-  watchValues<T>(
-    tables: readonly SQLiteTable[],
-    sql: string,
-    params: readonly SqlValue[],
-    read: (rows: readonly (readonly SqlValue[])[]) => T,
-  ): Observable<Result<T, Error>>;
+  changes(tables: readonly SQLiteTable[]): Observable<void>;
   /**
    * Runs `query` now without row ids (read everything) and after each committed transaction that
    * wrote `table` with the ids of the rows it inserted, updated or deleted, or without ids when

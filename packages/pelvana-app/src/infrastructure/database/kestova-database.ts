@@ -119,13 +119,8 @@ class Executor implements DbExecutor {
     return this.watcher.watch(watched, query);
   }
 
-  watchValues<T>(
-    watched: readonly SQLiteTable[],
-    sql: string,
-    params: readonly SqlValue[],
-    read: (rows: readonly (readonly SqlValue[])[]) => T,
-  ): Observable<Result<T, Error>> {
-    return this.watcher.watchValues(watched, sql, params, read);
+  changes(watched: readonly SQLiteTable[]): Observable<void> {
+    return this.watcher.changes(watched);
   }
 
   watchRows<T>(
@@ -166,8 +161,8 @@ function directExecutor(send: Send, watcher: KestovaDatabase, depth: number): Ex
 /**
  * One subscriber's watch of some tables: a run at once and another after each write to them. A
  * run that a newer one overtook delivers nothing; the watch ends only after its last run. The
- * watch is its subscription's own teardown (`unsubscribe`): the day page opens one for every day
- * it shows, and a closure for each was one more allocation of every read.
+ * watch is its subscription's own teardown (`unsubscribe`): a closure for each was one more
+ * allocation of every watch.
  */
 abstract class TablesWatch<T> implements Unsubscribable {
   protected latest = 0;
@@ -254,57 +249,9 @@ class QueryWatch<T> extends TablesWatch<T> {
 }
 
 /**
- * A watch whose runs are one statement, its rows read into the value as they arrive: one step
- * from the engine's answer to the subscriber, where a query's promises took three. The rows of a
- * run that a newer one overtook, or that came after the subscriber left, are not read.
- */
-class StatementWatch<T> extends TablesWatch<T> {
-  constructor(
-    subscriber: Subscriber<Result<T, Error>>,
-    tables: readonly SQLiteTable[],
-    watches: TablesWatches,
-    private readonly send: Send,
-    private readonly sql: string,
-    private readonly params: readonly SqlValue[],
-    private readonly read: (rows: readonly (readonly SqlValue[])[]) => T,
-  ) {
-    super(subscriber, tables, watches);
-  }
-
-  protected run(run: number): void {
-    let answer: Promise<ExecResult>;
-    try {
-      answer = this.send(this.sql, this.params);
-    } catch (error) {
-      // As a query's statement fails: in its run, not in the set-up.
-      answer = Promise.reject(error as Error);
-    }
-    answer.then(
-      (result) => {
-        this.answered(run, result.rows);
-      },
-      (error: unknown) => {
-        this.deliver(run, err(toError(error)));
-      },
-    );
-  }
-
-  private answered(run: number, rows: readonly (readonly SqlValue[])[]): void {
-    if (run !== this.latest || this.left) return;
-    let result: Result<T, Error>;
-    try {
-      result = ok(this.read(rows));
-    } catch (error) {
-      result = err(toError(error));
-    }
-    this.deliver(run, result);
-  }
-}
-
-/**
  * The database's open watches, all served by one subscription to the engine's change notices,
- * made with the first watch and kept: the day page opens a watch for every day it shows, and a
- * subscription of its own to the engine cost each of them as much as an empty day's statement.
+ * made with the first watch and kept: a subscription of its own to the engine cost each watch as
+ * much as an empty day's statement.
  * A watch gets the notices that come while it is open, and the end of the notices as a
  * subscription of its own would (at once when they ended before it opened).
  */
@@ -490,8 +437,8 @@ export class KestovaDatabase implements DbExecutor {
     watched: readonly SQLiteTable[],
     query: (db: DbExecutor) => Promise<T>,
   ): Observable<Result<T, Error>> {
-    // Written out rather than as a chain of operators: the day page opens a watch for every day
-    // it shows, and setting up and tearing down such a chain cost as much as a small day's read.
+    // Written out rather than as a chain of operators: setting up and tearing down such a chain
+    // cost as much as a small day's read.
     return new Observable<Result<T, Error>>((subscriber) => {
       const watch = new QueryWatch(subscriber, watched, this.watches, query, this.root);
       watch.start();
@@ -500,25 +447,13 @@ export class KestovaDatabase implements DbExecutor {
     });
   }
 
-  watchValues<T>(
-    watched: readonly SQLiteTable[],
-    sql: string,
-    params: readonly SqlValue[],
-    read: (rows: readonly (readonly SqlValue[])[]) => T,
-  ): Observable<Result<T, Error>> {
-    return new Observable<Result<T, Error>>((subscriber) => {
-      const watch = new StatementWatch(
-        subscriber,
-        watched,
-        this.watches,
-        this.send,
-        sql,
-        params,
-        read,
+  changes(watched: readonly SQLiteTable[]): Observable<void> {
+    return defer(() => {
+      const names = new Set(watched.map((t) => getTableName(t)));
+      return this.engine.tablesChanged.pipe(
+        filter((changed) => changed.some((n) => names.has(n))),
+        map(() => undefined),
       );
-      watch.start();
-      this.watches.add(watch);
-      return watch;
     });
   }
 

@@ -1,7 +1,7 @@
 import { Log } from '@kestova/common';
 import { and, desc, eq, getTableColumns, gte, inArray, lt, type SQL } from 'drizzle-orm';
-import { err, ok, type Result } from 'neverthrow';
-import { filter, firstValueFrom, from, ReplaySubject, type Observable } from 'rxjs';
+import { err, ok } from 'neverthrow';
+import { from } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UroEventsDaoImpl } from '../../features/diary/data/uro-events-dao-impl';
 import { dbUroEventsMapper } from '../../features/diary/data/db-uro-events-mapper';
@@ -184,13 +184,7 @@ describe('the positional row readers', () => {
       [2, 11],
       [1, 10],
     ]);
-    const day = await new Promise((resolve) => {
-      const subscription = dao.watchDay(range).subscribe((run) => {
-        resolve(run._unsafeUnwrap());
-        subscription.unsubscribe();
-      });
-    });
-    expect(day).toEqual({ events, measurements });
+    expect(await dao.dayReader().read(range)).toEqual({ events, measurements });
   });
 });
 
@@ -460,10 +454,6 @@ describe('RecentValues', () => {
   });
 });
 
-/** A run of the day watch, and its day. */
-type DayRun = ReturnType<UroEventsDaoImpl['watchDay']> extends Observable<infer R> ? R : never;
-type DayOf<R> = R extends Result<infer D, Error> ? D : never;
-
 describe('the day read over decoded rows', () => {
   it('gives the same records until one is written, then that one anew', async () => {
     const { db } = createMemoryDatabase();
@@ -498,38 +488,53 @@ describe('the day read over decoded rows', () => {
     );
   });
 
-  it("gives a day watch's last objects to its next run, and another watch of the day its own", async () => {
+  it.each([
+    ['the same window again', range],
+    ['an equal window of its own', { start: new Date(range.start), end: new Date(range.end) }],
+  ])(
+    "gives a day reader's last objects of a window to its next read of %s, another reader its own",
+    async (_case, again) => {
+      const { db } = createMemoryDatabase();
+      for (const sql of ROWS) await db.run(sql);
+      const dao = new UroEventsDaoImpl(db);
+      const reader = dao.dayReader();
+      const before = await reader.read(range);
+      await db.run(
+        `UPDATE db_uro_events SET meta = '{"volume":350,"liquidType":"tea"}' WHERE id = 13`,
+      );
+      const after = await reader.read(again);
+
+      expect(after.events.map((p) => p.event.id)).toEqual(before.events.map((p) => p.event.id));
+      expect(after.events.some((p) => p.event.meta.getVolume() === 350)).toBe(true);
+      for (const [i, pair] of after.events.entries()) {
+        const old = before.events[i];
+        if (pair.event.id === 13) expect(pair.event).not.toBe(old?.event);
+        else expect(pair.event).toBe(old?.event);
+        expect(pair.measurement).toBe(old?.measurement);
+      }
+      expect(after.measurements.map((p) => p.measurement)).toEqual(
+        before.measurements.map((p) => p.measurement),
+      );
+      for (const [i, pair] of after.measurements.entries()) {
+        expect(pair.measurement).toBe(before.measurements[i]?.measurement);
+      }
+      // Another reader decodes the same rows to equal values of its own.
+      const other = await dao.dayReader().read(range);
+      expect(other).toEqual(after);
+      expect(other.events.filter((p, i) => p.event === after.events[i]?.event)).toEqual([]);
+    },
+  );
+
+  it('decodes a window afresh once the reader has read another', async () => {
     const { db } = createMemoryDatabase();
     for (const sql of ROWS) await db.run(sql);
-    const dao = new UroEventsDaoImpl(db);
-    const runs = new ReplaySubject<DayRun>();
-    const subscription = dao.watchDay(range).subscribe(runs);
-    const day = async (test: (d: DayOf<DayRun>) => boolean) =>
-      (await firstValueFrom(runs.pipe(filter((r) => r.isOk() && test(r.value)))))._unsafeUnwrap();
-    const before = await day(() => true);
-    await db.run(
-      `UPDATE db_uro_events SET meta = '{"volume":350,"liquidType":"tea"}' WHERE id = 13`,
-    );
-    const after = await day((d) => d.events.some((p) => p.event.meta.getVolume() === 350));
-    subscription.unsubscribe();
-
-    expect(after.events.map((p) => p.event.id)).toEqual(before.events.map((p) => p.event.id));
-    for (const [i, pair] of after.events.entries()) {
-      const old = before.events[i];
-      if (pair.event.id === 13) expect(pair.event).not.toBe(old?.event);
-      else expect(pair.event).toBe(old?.event);
-      expect(pair.measurement).toBe(old?.measurement);
-    }
-    expect(after.measurements.map((p) => p.measurement)).toEqual(
-      before.measurements.map((p) => p.measurement),
-    );
-    for (const [i, pair] of after.measurements.entries()) {
-      expect(pair.measurement).toBe(before.measurements[i]?.measurement);
-    }
-    // Another watch decodes the same rows to equal values of its own.
-    const other = (await firstValueFrom(dao.watchDay(range)))._unsafeUnwrap();
-    expect(other).toEqual(after);
-    expect(other.events.filter((p, i) => p.event === after.events[i]?.event)).toEqual([]);
+    const reader = new UroEventsDaoImpl(db).dayReader();
+    const first = await reader.read(range);
+    const elsewhere = { start: new Date(range.end), end: new Date(range.end.getTime() + 1000) };
+    expect(await reader.read(elsewhere)).toEqual({ events: [], measurements: [] });
+    const again = await reader.read(range);
+    expect(again).toEqual(first);
+    expect(again.events.filter((p, i) => p.event === first.events[i]?.event)).toEqual([]);
   });
 
   it('gives the same records when one is added among them, which moves the rows after it', async () => {
@@ -627,21 +632,13 @@ function executorReading(db: DbExecutor, values: DbExecutor['values']): DbExecut
           (error: unknown) => err(error as Error),
         ),
       ),
-    watchValues: (_tables, sql, params, read) =>
-      from(
-        values(sql, params)
-          .then(read)
-          .then(
-            (value) => ok(value),
-            (error: unknown) => err(error as Error),
-          ),
-      ),
+    changes: (tables) => db.changes(tables),
     watchRows: (table, query) => db.watchRows(table, (_, ids) => query(executor, ids)),
   };
   return executor;
 }
 
-describe("the day watch's read", () => {
+describe("the day reader's read", () => {
   afterEach(() => {
     vi.restoreAllMocks();
   });
@@ -656,9 +653,9 @@ describe("the day watch's read", () => {
       return db.values(sql, params);
     });
     vi.spyOn(Log, 'w').mockImplementation(() => undefined);
-    const run = await firstValueFrom(new UroEventsDaoImpl(counting).watchDay(range));
+    const day = await new UroEventsDaoImpl(counting).dayReader().read(range);
     expect(sent).toHaveLength(1);
-    expect(run._unsafeUnwrap()).toEqual(await referenceDay(db, range));
+    expect(day).toEqual(await referenceDay(db, range));
   });
 
   it.each([
@@ -741,11 +738,11 @@ describe("the day watch's read", () => {
     const { db } = createMemoryDatabase();
     for (const sql of [...CROSSING, ...extra]) await db.run(sql);
     const range = { start: new Date(window.start * 1000), end: new Date(window.end * 1000) };
-    const dao = new UroEventsDaoImpl(db);
+    const reader = new UroEventsDaoImpl(db).dayReader();
     // Twice: first with every row decoded anew, then from the decoded rows.
     for (let run = 0; run < 2; run++) {
       const warn = vi.spyOn(Log, 'w').mockImplementation(() => undefined);
-      const day = (await firstValueFrom(dao.watchDay(range)))._unsafeUnwrap();
+      const day = await reader.read(range);
       expect(warnedRows(warn)).toEqual(warned);
       warn.mockRestore();
       expect(day).toEqual(await referenceDay(db, range));
@@ -759,7 +756,7 @@ describe("the day watch's read", () => {
     }
   });
 
-  it('fails the run on a record in the window that does not decode and is bonded to a measurement there', async () => {
+  it('fails the read on a record in the window that does not decode and is bonded to a measurement there', async () => {
     const { db } = createMemoryDatabase();
     for (const sql of [...CROSSING, BROKEN_BOND]) await db.run(sql);
     const range = { start: new Date(T * 1000), end: new Date((T + 3600) * 1000) };
@@ -769,8 +766,14 @@ describe("the day watch's read", () => {
     );
     expect(reference).toBeInstanceOf(Error);
     const warn = vi.spyOn(Log, 'w').mockImplementation(() => undefined);
-    const run = await firstValueFrom(new UroEventsDaoImpl(db).watchDay(range));
-    expect(run._unsafeUnwrapErr().message).toBe((reference as Error).message);
+    const failure = await new UroEventsDaoImpl(db)
+      .dayReader()
+      .read(range)
+      .then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+    expect((failure as Error).message).toBe((reference as Error).message);
     expect(warnedRows(warn)).toEqual(['record 67', 'measurement 30']);
   });
 });

@@ -12,6 +12,17 @@ import type { UnbondedMeasurementsSource } from '../domain/repositories/unbonded
 
 export type { TimeRange, UroEventMeasurementPair };
 
+/** A diary day's records and measurements, as a day read gives them. */
+export interface DayRows {
+  events: UroEventMeasurementPair[];
+  measurements: MeasurementEventPair[];
+}
+
+/** See `UroEventsDao.dayReader`. */
+export interface DayReader {
+  read(window: TimeRange): Promise<DayRows>;
+}
+
 /**
  * A watch: the current value on subscription and again after each committed write to the tables
  * it reads. A failing run arrives as an `err` value and the watch goes on.
@@ -60,15 +71,14 @@ export interface UroEventsDao extends UnbondedMeasurementsSource {
   deleteUroEventsWithBondedMeasurements(start: Date, end: Date): Promise<number>;
   watchEvents(): WatchStream<UroEvent[]>;
   /**
-   * One diary day's window, one run per committed write to the records or measurements: the
-   * window's records with their bonded measurements, and the window's measurements (readable
-   * ones, newest first) with their bonded records; a bonded record that does not decode fails
-   * the run.
+   * Reads of diary days' windows, one statement each: the window's records with their bonded
+   * measurements, and the window's measurements (readable ones, newest first) with their bonded
+   * records; a bonded record that does not decode fails the read. A reader keeps what it decoded
+   * of the window it read last for its next read of that window.
    */
-  watchDay(window: TimeRange): WatchStream<{
-    events: UroEventMeasurementPair[];
-    measurements: MeasurementEventPair[];
-  }>;
+  dayReader(): DayReader;
+  /** One value after each committed write to the records or the measurements, none at first. */
+  watchDayChanges(): Observable<void>;
   /** Every record at first, then the rows each committed write touched (see `UroEventChanges`). */
   watchEventChanges(): WatchStream<UroEventChanges>;
   /**

@@ -7,8 +7,7 @@ import {
   UroflowmetryEventMeta,
   UroflowmetryMeta,
 } from '@kestova/onyr-shared';
-import { firstValueFrom, type Observable } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createMemoryDatabase } from '../../../infrastructure/database/testing/memory-database';
 import { MeasurementsDaoImpl } from '../../measurements/data/measurements-dao-impl';
 import { UroEventsDaoImpl } from './uro-events-dao-impl';
@@ -67,8 +66,7 @@ describe('DiaryDayRepositoryImpl', () => {
       }),
     });
     await h.events.replaceEventsByBond([record]);
-    const watch = h.day.watchDay(window)._unsafeUnwrap();
-    const day = (await firstValueFrom(watch))._unsafeUnwrap();
+    const day = (await h.day.dayReader().read(window))._unsafeUnwrap();
     expect(day.events).toEqual([]);
     expect(day.measurements.map((p) => [p.measurement.id, p.event?.time])).toEqual([
       [id, at(10, 6)],
@@ -81,33 +79,58 @@ describe('DiaryDayRepositoryImpl', () => {
     await h.measurements.insertWithReplace(padTest(at(10, 10), undefined));
     const later = await h.measurements.insertWithReplace(flow(at(10, 12)));
     const running = await h.measurements.insertWithReplace(padTest(at(10, 14), undefined));
-    const before = (await firstValueFrom(h.events.watchDay(window)))._unsafeUnwrap();
+    const before = await h.events.dayReader().read(window);
     expect(before.measurements.map((p) => p.measurement.id)).toContain(running);
-    const day = (await firstValueFrom(h.day.watchDay(window)._unsafeUnwrap()))._unsafeUnwrap();
+    const day = (await h.day.dayReader().read(window))._unsafeUnwrap();
     expect(day.measurements.map((p) => p.measurement.id)).toEqual([later, done]);
   });
 
-  it('fails a run whose bonded record does not decode, and keeps watching', async () => {
+  it('fails a read whose bonded record does not decode; the read after the mending write gives the day', async () => {
     const h = setUp();
     const id = await h.measurements.insertWithReplace(flow(at(10, 9)));
     await h.db.run(
       'INSERT INTO db_uro_events (time, db_insertion_time, type, is_sleep, meta, bonded_measurement_id) VALUES (?, ?, \'uroflowmetry\', 0, \'{"volume": "x"}\', ?)',
       [Math.floor(at(9, 23).getTime() / 1000), 0, id],
     );
-    const watch = h.day.watchDay(window)._unsafeUnwrap();
-    const runs: (typeof watch extends Observable<infer R> ? R : never)[] = [];
-    const subscription = watch.subscribe((run) => runs.push(run));
-    await vi.waitFor(() => {
-      expect(runs).toHaveLength(1);
-    });
+    const reader = h.day.dayReader();
+    const writes = h.day.watchDayChanges()._unsafeUnwrap();
+    let told = 0;
+    const subscription = writes.subscribe(() => told++);
+    const broken = await reader.read(window);
+    expect(broken._unsafeUnwrapErr().kind).toBe('DatabaseFailure');
+    expect(told).toBe(0);
     await h.db.run('DELETE FROM db_uro_events WHERE bonded_measurement_id = ?', [id]);
-    await vi.waitFor(() => {
-      expect(runs).toHaveLength(2);
-    });
+    expect(told).toBe(1);
     subscription.unsubscribe();
-    const [broken, mended] = runs;
-    expect(broken?.isErr()).toBe(true);
-    expect(mended?._unsafeUnwrap().measurements.map((p) => p.event)).toEqual([undefined]);
+    const mended = await reader.read(window);
+    expect(mended._unsafeUnwrap().measurements.map((p) => p.event)).toEqual([undefined]);
+  });
+
+  it('tells of writes to the records and to the measurements, of no other table, once each', async () => {
+    const h = setUp();
+    let told = 0;
+    const subscription = h.day
+      .watchDayChanges()
+      ._unsafeUnwrap()
+      .subscribe(() => told++);
+    await h.measurements.insertWithReplace(flow(at(10, 9)));
+    expect(told).toBe(1);
+    await h.events.replaceEventsByBond([
+      UroEvent.of({
+        time: at(10, 8),
+        dbInsertionTime: at(10, 8),
+        isSleep: false,
+        meta: new UroflowmetryEventMeta({ volume: 90, urgeLevel: 'mood_2', painLevel: 'mood_1' }),
+      }),
+    ]);
+    expect(told).toBe(2);
+    await h.db.run(
+      "INSERT INTO db_day_comments (label_date, content, created_at, updated_at) VALUES (1, 'calm', 1, 1)",
+    );
+    expect(told).toBe(2);
+    subscription.unsubscribe();
+    await h.measurements.insertWithReplace(flow(at(10, 10)));
+    expect(told).toBe(2);
   });
 
   it('gives a failing delete and a failing volume read as failures', async () => {

@@ -20,9 +20,11 @@ import {
   type UroEventMeasurementPair,
   type UroEventType,
   type WatchStream,
+  type DayReader,
 } from '@kestova/onyr-shared';
 import { and, desc, eq, getTableColumns, gte, inArray, lt, lte, type SQL } from 'drizzle-orm';
 import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
+import type { Observable } from 'rxjs';
 import type { DbExecutor } from '../../../infrastructure/database/db-executor';
 import {
   DecodedRows,
@@ -252,6 +254,13 @@ interface RunDecoders extends Decoders {
   readonly measurements: RunValues<Measurement>;
 }
 
+/** A day reader's window in epoch seconds and what its reads of that window decoded. */
+interface DayDecoding {
+  readonly start: number;
+  readonly end: number;
+  decoded: RunDecoders | undefined;
+}
+
 /** What the records pass over the day read's rows leaves for its measurements pass. */
 interface DayRows {
   /** The measurement rows (kind 1), in their order; made at the first, as most days have none. */
@@ -345,28 +354,35 @@ export class UroEventReads {
     );
   }
 
-  watchDay(
-    window: TimeRange,
-  ): WatchStream<{ events: UroEventMeasurementPair[]; measurements: MeasurementEventPair[] }> {
-    // Each run reuses what the watch's last run decoded; nothing of it outlives the watch. Made
-    // at the first run with rows: a day page goes through many days without any.
-    let decoded: RunDecoders | undefined;
-    // One statement for both lists: a statement's own cost was most of a day's read.
-    return this.db.watchValues(
-      [dbUroEvents, dbMeasurements],
-      DAY_SQL,
-      [toEpochSeconds(window.start), toEpochSeconds(window.end)],
-      (rows) =>
-        rows.length === 0 && decoded === undefined
-          ? { events: [], measurements: [] }
-          : this.dayOf(
-              rows,
-              (decoded ??= {
-                events: new RunValues<UroEvent>(),
-                measurements: new RunValues<Measurement>(),
-              }),
-            ),
-    );
+  dayReader(): DayReader {
+    // What the last read of a window decoded, reused by the next read of the same window; a read
+    // of another window starts afresh, so nothing of a day outlives the page's stay on it. Made
+    // at the first read with rows: a day page goes through many days without any.
+    let last: DayDecoding = { start: Number.NaN, end: Number.NaN, decoded: undefined };
+    return {
+      read: (window) => {
+        const start = toEpochSeconds(window.start);
+        const end = toEpochSeconds(window.end);
+        if (start !== last.start || end !== last.end) last = { start, end, decoded: undefined };
+        const day = last;
+        // One statement for both lists: a statement's own cost was most of a day's read.
+        return this.db.values(DAY_SQL, [start, end]).then((rows) =>
+          rows.length === 0 && day.decoded === undefined
+            ? { events: [], measurements: [] }
+            : this.dayOf(
+                rows,
+                (day.decoded ??= {
+                  events: new RunValues<UroEvent>(),
+                  measurements: new RunValues<Measurement>(),
+                }),
+              ),
+        );
+      },
+    };
+  }
+
+  watchDayChanges(): Observable<void> {
+    return this.db.changes([dbUroEvents, dbMeasurements]);
   }
 
   /** The records and measurements of the day read's rows. */

@@ -524,9 +524,9 @@ describe('the day read', () => {
     const flowMeta = pairs[6]?.measurement?.meta as UroflowmetryMeta;
     expect(flowMeta.data).toEqual([0, 50, 150]);
     expect(pairs).toStrictEqual(await referenceDay());
-    // The day page's watch gives the same records, decoded by itself: its curve too is parsed
+    // The day page's read gives the same records, decoded by itself: its curve too is parsed
     // on its first use.
-    const watched = (await firstValueFrom(dao.watchDay(day)))._unsafeUnwrap();
+    const watched = await dao.dayReader().read(day);
     expect((watched.events[6]?.measurement?.meta as UroflowmetryMeta).data).toEqual([0, 50, 150]);
     expect(watched.events).toStrictEqual(pairs);
     expect(messages().filter((m) => m.includes('left out'))).toEqual([]);
@@ -636,7 +636,7 @@ describe('the day read', () => {
         [true, undefined],
       ]);
       expect(pairs).toStrictEqual(await referenceDay());
-      const watched = (await firstValueFrom(dao.watchDay(day)))._unsafeUnwrap();
+      const watched = await dao.dayReader().read(day);
       expect(watched.measurements).toEqual([]);
       expect(messages()).toEqual([
         expect.stringMatching(

@@ -1,4 +1,4 @@
-import type { TimeRange, UroEvent, UroEventsDao } from '@kestova/onyr-shared';
+import type { UroEvent, UroEventsDao } from '@kestova/onyr-shared';
 import { eq } from 'drizzle-orm';
 import type { DbExecutor } from '../../../infrastructure/database/db-executor';
 import { changesOf } from '../../../infrastructure/database/row-writes';
@@ -46,9 +46,12 @@ export class UroEventsDaoImpl implements UroEventsDao {
     return this.reads.watchUroEventsByTypeWithMeasurements(...args);
   }
 
-  // Its argument named rather than spread: the day page opens a watch for every day it shows.
-  watchDay(window: TimeRange): ReturnType<UroEventsDao['watchDay']> {
-    return this.reads.watchDay(window);
+  dayReader(): ReturnType<UroEventsDao['dayReader']> {
+    return this.reads.dayReader();
+  }
+
+  watchDayChanges(): ReturnType<UroEventsDao['watchDayChanges']> {
+    return this.reads.watchDayChanges();
   }
 
   fetchAllUroEventsByTypeWithMeasurements(

@@ -2,7 +2,10 @@ import type { Failure } from '@kestova/common';
 import type { Subscription } from 'rxjs';
 import type { MeasurementEventPair } from '../../../measurements/domain/entities/measurement-event-pair';
 import type { TimeRange, UroEventMeasurementPair } from '../../../diary/data/uro-events-dao';
-import type { DiaryDayRepository } from '../../../diary/domain/repositories/diary-day-repository';
+import type {
+  DiaryDayReader,
+  DiaryDayRepository,
+} from '../../../diary/domain/repositories/diary-day-repository';
 
 /** The reactions of one frame, bound to that frame's generation and window. */
 export interface DiaryStreamCallbacks {
@@ -49,37 +52,93 @@ export function heldCallbacks(callbacks: DiaryStreamCallbacks): {
   };
 }
 
-/** The one day watch of the current frame and its latest delivery. */
+/** The day of one frame and its reactions. */
+interface FollowedDay {
+  readonly window: TimeRange;
+  readonly callbacks: DiaryStreamCallbacks;
+}
+
+/**
+ * The current frame's day, read once when it is selected and again after each write to the
+ * records or measurements, with its latest read. The watch of those writes is the holder's own,
+ * opened at its first day and kept until `close`: one set up for every day shown cost more than
+ * the read of a day without records. Only the latest read's answer is taken, as a watch's newer
+ * run overtakes an older one.
+ */
 export class DiaryStreamsSubscription {
-  private subscription: Subscription | undefined;
+  private reader: DiaryDayReader | undefined;
+  private changes: Subscription | undefined;
+  private day: FollowedDay | undefined;
+  /** How many reads were started; a read's answer counts only while it is the latest. */
+  private reads = 0;
   latestEvents: readonly UroEventMeasurementPair[] = [];
   latestMeasurements: readonly MeasurementEventPair[] = [];
-  /** The day watch has delivered at least once in this frame. */
+  /** The day has been read at least once in this frame. */
   eventsReceived = false;
 
-  constructor(private readonly diaryDay: () => Pick<DiaryDayRepository, 'watchDay'>) {}
+  constructor(
+    private readonly diaryDay: () => Pick<DiaryDayRepository, 'dayReader' | 'watchDayChanges'>,
+  ) {}
 
   subscribe(window: TimeRange, callbacks: DiaryStreamCallbacks): void {
-    const day = this.diaryDay().watchDay(window);
-    if (day.isErr()) {
-      callbacks.onEventsFailure(day.error);
-      return;
+    if (this.changes === undefined && !this.followChanges(callbacks)) return;
+    this.day = { window, callbacks };
+    this.read();
+  }
+
+  /** Opens the watch of writes; false where it failed, which the callbacks have been told. */
+  private followChanges(callbacks: DiaryStreamCallbacks): boolean {
+    const repository = this.diaryDay();
+    const changes = repository.watchDayChanges();
+    if (changes.isErr()) {
+      callbacks.onEventsFailure(changes.error);
+      return false;
     }
-    this.subscription = day.value.subscribe({
-      next: (run) => {
-        if (run.isErr()) {
-          callbacks.onEventsError(run.error);
-          return;
-        }
-        this.latestEvents = run.value.events;
-        this.latestMeasurements = run.value.measurements;
-        this.eventsReceived = true;
-        callbacks.onUpdate();
+    this.reader ??= repository.dayReader();
+    const opened = { failed: false };
+    const subscription = changes.value.subscribe({
+      next: () => {
+        this.read();
       },
       error: (error: unknown) => {
-        callbacks.onEventsError(error);
+        opened.failed = true;
+        // The frame's day is no longer followed, as a watch that failed delivers no more; the
+        // next selection opens the watch again.
+        const day = this.day;
+        this.changes = undefined;
+        this.cancelDay();
+        (day?.callbacks ?? callbacks).onEventsError(error);
+      },
+      complete: () => {
+        this.changes = undefined;
       },
     });
+    if (opened.failed) return false;
+    this.changes ??= subscription.closed ? undefined : subscription;
+    return true;
+  }
+
+  private read(): void {
+    const day = this.day;
+    const reader = this.reader;
+    if (day === undefined || reader === undefined) return;
+    const read = ++this.reads;
+    reader.read(day.window).then(
+      (result) => {
+        if (read !== this.reads) return;
+        if (result.isErr()) {
+          day.callbacks.onEventsError(result.error);
+          return;
+        }
+        this.latestEvents = result.value.events;
+        this.latestMeasurements = result.value.measurements;
+        this.eventsReceived = true;
+        day.callbacks.onUpdate();
+      },
+      (error: unknown) => {
+        if (read === this.reads) day.callbacks.onEventsError(error);
+      },
+    );
   }
 
   reset(): void {
@@ -88,9 +147,22 @@ export class DiaryStreamsSubscription {
     this.eventsReceived = false;
   }
 
+  /** Stops following the frame's day: a read still under way is not taken. */
   cancel(): Promise<void> {
-    this.subscription?.unsubscribe();
-    this.subscription = undefined;
+    this.cancelDay();
     return Promise.resolve();
+  }
+
+  private cancelDay(): void {
+    this.day = undefined;
+    this.reads++;
+  }
+
+  /** Ends the watch of writes too. */
+  close(): void {
+    this.cancelDay();
+    const changes = this.changes;
+    this.changes = undefined;
+    changes?.unsubscribe();
   }
 }

@@ -54,7 +54,7 @@ describe('PelvanaStatsCubit frames', () => {
     // The same day, before its records arrive and after: the one read goes on.
     await h.cubit.loadEventsUnlessSelected(at(3, 11, 6));
     expect(h.eventWatches).toHaveLength(1);
-    h.lastEvents().next(ok([]));
+    await h.lastEvents().next(ok([]));
     await h.cubit.loadEventsUnlessSelected(at(3, 10, 7));
     expect(h.eventWatches).toHaveLength(1);
     expect(h.state.isLoading).toBe(false);
@@ -73,11 +73,11 @@ describe('PelvanaStatsCubit frames', () => {
     expect(h.state.selectedLabel).toEqual(day(10));
     expect(h.state.selectedDate).toEqual(at(3, 10, 7));
     const first = urination(at(3, 10, 8), 200).withId(1);
-    h.lastEvents().next(ok([{ event: first, measurement: undefined }]));
+    await h.lastEvents().next(ok([{ event: first, measurement: undefined }]));
     expect(h.state.isLoading).toBe(false);
     expect(h.state.dayItems).toHaveLength(1);
     const second = urination(at(3, 10, 9), 150).withId(2);
-    h.lastEvents().next(
+    await h.lastEvents().next(
       ok([
         { event: second, measurement: undefined },
         { event: first, measurement: undefined },
@@ -93,17 +93,17 @@ describe('PelvanaStatsCubit frames', () => {
     const h = make();
     await h.cubit.selectDiaryDayByLabel(day(10));
     const first = urination(at(3, 10, 8), 200).withId(1);
-    h.lastEvents().next(ok([{ event: first, measurement: undefined }]));
+    await h.lastEvents().next(ok([{ event: first, measurement: undefined }]));
     const [shown] = h.state.dayItems;
     const second = urination(at(3, 10, 9), 150).withId(2);
     const both = [
       { event: second, measurement: undefined },
       { event: first, measurement: undefined },
     ];
-    h.lastEvents().next(ok(both));
+    await h.lastEvents().next(ok(both));
     expect(h.state.dayItems[1]).toBe(shown);
     const list = h.state.dayItems;
-    h.lastEvents().next(ok([...both]));
+    await h.lastEvents().next(ok([...both]));
     expect(h.state.dayItems).not.toBe(list);
     expect(h.state.dayItems).toEqual(list);
     expect(h.state.dayItems.every((item, i) => item === list[i])).toBe(true);
@@ -114,12 +114,12 @@ describe('PelvanaStatsCubit frames', () => {
     await h.cubit.selectDiaryDayByLabel(day(10));
     const m = uroflowMeasurement(at(3, 10, 9), 10, 5, []).withId(4);
     const before = h.states.length;
-    h.lastMeasurements().next(ok([{ measurement: m, event: undefined }]));
+    await h.lastMeasurements().next(ok([{ measurement: m, event: undefined }]));
     expect(h.states.length).toBe(before + 1);
     expect(h.state.dayItems).toEqual([HealthDiaryItem.measurement(m, undefined)]);
     expect(h.state.isLoading).toBe(false);
     const record = urination(at(3, 10, 8), 200).withId(1);
-    h.lastEvents().next(ok([{ event: record, measurement: undefined }]));
+    await h.lastEvents().next(ok([{ event: record, measurement: undefined }]));
     expect(h.states.length).toBe(before + 2);
     expect(h.state.dayItems).toHaveLength(2);
   });
@@ -141,7 +141,7 @@ describe('PelvanaStatsCubit frames', () => {
     expect(h.state.sleepEvents).toEqual([bSpan]);
     expect(h.states.some((s) => s.sleepEvents.includes(aSpan))).toBe(false);
     // A's watch went out with A's reads and was closed when B began.
-    expect(h.eventWatches.map((w) => [w.window.start, w.subject.observed])).toEqual([
+    expect(h.eventWatches.map((w) => [w.window.start, h.followed(w)])).toEqual([
       [day(10), false],
       [day(12), true],
     ]);
@@ -159,7 +159,7 @@ describe('PelvanaStatsCubit frames', () => {
     expect(h.eventWatches.map((w) => w.window.start)).toEqual([day(12)]);
     expect(h.state.isLoading).toBe(true);
     const record = urination(at(3, 12, 8), 200).withId(1);
-    h.lastEvents().next(ok([{ event: record, measurement: undefined }]));
+    await h.lastEvents().next(ok([{ event: record, measurement: undefined }]));
     expect(h.state.selectedLabel).toEqual(day(12));
     expect(h.state.sleepEvents).toEqual([span]);
     expect(h.state.uroEventsOnly).toEqual([record]);
@@ -179,7 +179,7 @@ describe('PelvanaStatsCubit frames', () => {
     expect(h.eventWatches.map((w) => w.window.start)).toEqual([day(12)]);
     types.resolve(ok([mate]));
     const record = urination(at(3, 12, 8), 200).withId(1);
-    h.lastEvents().next(ok([{ event: record, measurement: undefined }]));
+    await h.lastEvents().next(ok([{ event: record, measurement: undefined }]));
     await flush();
     expect(h.state.customDrinkTypes).toEqual([]);
     expect(h.state.dayItems).toEqual([]);
@@ -227,7 +227,9 @@ describe('PelvanaStatsCubit frames', () => {
     const oldWatch = h.lastEvents();
     await h.cubit.selectDiaryDayByLabel(day(11));
     const before = h.states.length;
-    oldWatch.next(ok([{ event: urination(at(3, 10, 8), 1).withId(1), measurement: undefined }]));
+    await oldWatch.next(
+      ok([{ event: urination(at(3, 10, 8), 1).withId(1), measurement: undefined }]),
+    );
     expect(h.states.length).toBe(before);
     expect(oldWatch.observed).toBe(false);
   });
@@ -246,27 +248,27 @@ describe('PelvanaStatsCubit frames', () => {
   it('an events run error stays until the same frame’s events deliver', async () => {
     const h = make();
     await h.cubit.selectDiaryDayByLabel(day(10));
-    h.lastEvents().next(err(dbFailure()));
+    await h.lastEvents().next(err(dbFailure()));
     expect(h.state).toMatchObject({ isError: true, isLoading: false });
     expect(messages()).toContain(
       '[Shared][PelvanaStatsCubit][BLOCK_STREAM_SUBSCRIBE] events stream error: DatabaseFailure',
     );
     await h.cubit.selectDiaryDayByLabel(day(11));
     expect(h.state.isError).toBe(true);
-    h.lastEvents().next(ok([]));
+    await h.lastEvents().next(ok([]));
     expect(h.state.isError).toBe(false);
   });
 
   it('a failed run of the day shows the error, keeps the items, and the next run clears it', async () => {
     const h = make();
     await h.cubit.selectDiaryDayByLabel(day(10));
-    h.lastEvents().next(
-      ok([{ event: urination(at(3, 10, 8), 1).withId(1), measurement: undefined }]),
-    );
-    h.lastMeasurements().next(err(dbFailure()));
+    await h
+      .lastEvents()
+      .next(ok([{ event: urination(at(3, 10, 8), 1).withId(1), measurement: undefined }]));
+    await h.lastMeasurements().next(err(dbFailure()));
     expect(h.state).toMatchObject({ isError: true, isLoading: false });
     expect(h.state.dayItems).toHaveLength(1);
-    h.lastMeasurements().next(ok([]));
+    await h.lastMeasurements().next(ok([]));
     expect(h.state.isError).toBe(false);
     expect(h.state.dayItems).toHaveLength(1);
   });
@@ -290,7 +292,7 @@ describe('PelvanaStatsCubit frames', () => {
     const count = h.states.length;
     h.offset.set(60);
     h.drinkTypesChanged.next();
-    watch.next(ok([]));
+    await watch.next(ok([]));
     h.periods.resolve([]);
     await flush();
     expect(h.states.length).toBe(count);
@@ -331,7 +333,7 @@ describe('PelvanaStatsCubit.deleteItem', () => {
   it('shows a failed delete: logs, counts the failure and emits the list again', async () => {
     const h = make();
     await h.cubit.selectDiaryDayByLabel(day(10));
-    h.lastEvents().next(ok([{ event: bonded, measurement: flow }]));
+    await h.lastEvents().next(ok([{ event: bonded, measurement: flow }]));
     const shown = h.state.dayItems;
     h.deleteResult = err(dbFailure());
     const [row] = shown;
@@ -445,18 +447,82 @@ describe('PelvanaStatsCubit calendar totals', () => {
   });
 });
 
+describe('PelvanaStatsCubit day reads', () => {
+  const records = (...ids: number[]) => ({
+    events: ids.map((id) => ({
+      event: urination(at(3, 10, 8), id).withId(id),
+      measurement: undefined,
+    })),
+    measurements: [],
+  });
+
+  it('reads a selected day once, and again once per write, always the day selected last', async () => {
+    const h = make();
+    await h.cubit.selectDiaryDayByLabel(day(10));
+    expect(h.reads.map((r) => r.window.start)).toEqual([day(10)]);
+    h.reads[0]?.reply.resolve(ok(records(1)));
+    await flush();
+    expect(h.reads).toHaveLength(1);
+    h.writes.next();
+    h.reads[1]?.reply.resolve(ok(records(1, 2)));
+    await flush();
+    expect(h.state.uroEventsOnly.map((e) => e.id)).toEqual([1, 2]);
+    await h.cubit.selectDiaryDayByLabel(day(11));
+    h.writes.next();
+    expect(h.reads.map((r) => r.window.start)).toEqual([day(10), day(10), day(11), day(11)]);
+    expect(h.writes.observed).toBe(true);
+  });
+
+  it('shows only the latest read: an answer that a write overtook is dropped, whenever it comes', async () => {
+    const h = make();
+    await h.cubit.selectDiaryDayByLabel(day(10));
+    h.writes.next();
+    const [overtaken, latest] = h.reads;
+    latest?.reply.resolve(ok(records(1, 2)));
+    await flush();
+    overtaken?.reply.resolve(ok(records(1)));
+    await flush();
+    expect(h.state.uroEventsOnly.map((e) => e.id)).toEqual([1, 2]);
+    expect(h.state.isLoading).toBe(false);
+  });
+
+  it('ends its watch of writes on close, and takes no read answered after', async () => {
+    const h = make();
+    await h.cubit.selectDiaryDayByLabel(day(10));
+    await h.cubit.close();
+    expect(h.writes.observed).toBe(false);
+    const count = h.states.length;
+    h.reads[0]?.reply.resolve(ok(records(1)));
+    await flush();
+    expect(h.states.length).toBe(count);
+  });
+
+  it('shows the error when the watch of writes fails, and reads no day while it cannot be watched', async () => {
+    const h = make();
+    await h.cubit.selectDiaryDayByLabel(day(10));
+    h.writes.error(new Error('notices ended'));
+    expect(h.state).toMatchObject({ isError: true, isLoading: false });
+    h.reads[0]?.reply.resolve(ok(records(1)));
+    await flush();
+    expect(h.state.uroEventsOnly).toEqual([]);
+    await h.cubit.selectDiaryDayByLabel(day(11));
+    expect(h.reads).toHaveLength(1);
+    expect(h.state.isError).toBe(true);
+  });
+});
+
 describe('PelvanaStatsCubit earlier records day', () => {
   it('finds the earlier day once per frame and resets it on a new frame', async () => {
     const h = make();
     h.earlierDay = () => Promise.resolve(ok(day(1)));
     await h.cubit.selectDiaryDayByLabel(day(15));
-    h.lastEvents().next(ok([]));
+    await h.lastEvents().next(ok([]));
     await flush();
     expect(h.state.earlierRecordsDay).toEqual(EarlierRecordsDay.found(day(1)));
-    h.lastEvents().next(
-      ok([{ event: urination(at(3, 15, 8), 1).withId(1), measurement: undefined }]),
-    );
-    h.lastEvents().next(ok([]));
+    await h
+      .lastEvents()
+      .next(ok([{ event: urination(at(3, 15, 8), 1).withId(1), measurement: undefined }]));
+    await h.lastEvents().next(ok([]));
     await flush();
     expect(h.earlierDayCalls).toBe(1);
     await h.cubit.selectDiaryDayByLabel(day(1));
@@ -467,8 +533,8 @@ describe('PelvanaStatsCubit earlier records day', () => {
     const h = make();
     h.earlierDay = () => Promise.resolve(err(dbFailure()));
     await h.cubit.selectDiaryDayByLabel(day(15));
-    h.lastEvents().next(ok([]));
-    h.lastMeasurements().next(ok([]));
+    await h.lastEvents().next(ok([]));
+    await h.lastMeasurements().next(ok([]));
     await flush();
     expect(h.state.earlierRecordsDay).toBe(EarlierRecordsDay.unavailable);
     expect(
@@ -483,7 +549,7 @@ describe('PelvanaStatsCubit earlier records day', () => {
     const reply = deferred<Result<Date | undefined, Failure>>();
     h.earlierDay = () => reply.promise;
     await h.cubit.selectDiaryDayByLabel(day(15));
-    h.lastEvents().next(ok([]));
+    await h.lastEvents().next(ok([]));
     await h.cubit.selectDiaryDayByLabel(day(16));
     reply.resolve(ok(day(2)));
     await flush();

@@ -63,7 +63,10 @@ export interface PelvanaStatsDependencies {
   readonly customDrinkTypeRepository?:
     (() => CustomDrinkTypeStorageRepository | undefined) | undefined;
   readonly uroEventsRepository: () => DayRecordsRepository;
-  /** The day's records, measurements and bonds in one watch, and the calendar's day volumes. */
+  /**
+   * The day's records, measurements and bonds in one read, the writes after which it is read
+   * again, and the calendar's day volumes.
+   */
   readonly diaryDay: () => DiaryDayRepository;
   readonly sleepDataRepository: () => Pick<SleepDataStorageRepository, 'getSleepData'>;
   readonly sleepDataProvider?: (() => SleepSyncProvider | undefined) | undefined;
@@ -218,8 +221,8 @@ export class PelvanaStatsCubit extends Cubit<PelvanaStatsState> {
     // would only read what the newer one reads again.
     if (!this.isCurrent(g) || reads === undefined) return;
 
-    // The day's watch starts with those two reads instead of after their answers; what it
-    // delivers is held until they are shown, so the states come in the same order.
+    // The day's read starts with those two reads instead of after their answers; what it (and a
+    // read after a write) gives is held until they are shown, so the states come in the same order.
     const day = heldCallbacks(this.diaryStreamCallbacks(g, window));
     this.streams.subscribe(window, day.callbacks);
     const loaded = await this.loadSleepAndDrinkTypes(g, reads);
@@ -473,7 +476,7 @@ export class PelvanaStatsCubit extends Cubit<PelvanaStatsState> {
   override async close(): Promise<void> {
     this.closing = true;
     for (const s of this.subscriptions.splice(0)) s.unsubscribe();
-    await this.streams.cancel();
+    this.streams.close();
     await super.close();
   }
 }

@@ -4,14 +4,15 @@ import type { MeasurementsDao } from '../../../measurements/data/measurements-da
 import type { Measurement } from '../../../measurements/domain/entities/measurement';
 import type { MeasurementEventPair } from '../../../measurements/domain/entities/measurement-event-pair';
 import { PadTestMeasurementMeta } from '../../../measurements/domain/entities/measurement-meta';
+import type { Observable } from 'rxjs';
 import type {
+  DiaryDayReader,
   DiaryDayRecords,
   DiaryDayRepository,
 } from '../../domain/repositories/diary-day-repository';
-import type { RepositoryWatch } from '../../domain/repositories/uro-events-storage-repository';
 import type { DiuresisDayVolumes } from '../../domain/entities/diuresis-day-volumes';
-import type { TimeRange, UroEventsDao } from '../uro-events-dao';
-import { guarded, guardedWatch } from './repository-errors';
+import type { UroEventsDao } from '../uro-events-dao';
+import { guarded, guardedSetUp } from './repository-errors';
 
 function isRunningPadTest(measurement: Measurement): boolean {
   return measurement.meta instanceof PadTestMeasurementMeta && measurement.meta.isActive;
@@ -35,17 +36,28 @@ function withoutRunningPadTests(day: DiaryDayRecords): DiaryDayRecords {
 }
 
 /**
- * The day page's read model over the data access objects: one watch of both tables per diary
- * day, so one write gives one value. Running pad tests are not shown among the day's items.
+ * The day page's read model over the data access objects: one statement reads a day's records
+ * and measurements, and one watch of both tables tells of the writes after which the day is read
+ * again. Running pad tests are not shown among the day's items.
  */
 export class DiaryDayRepositoryImpl implements DiaryDayRepository {
   constructor(
-    private readonly eventsDao: Pick<UroEventsDao, 'watchDay' | 'getDiuresisVolumeForPeriod'>,
+    private readonly eventsDao: Pick<
+      UroEventsDao,
+      'dayReader' | 'watchDayChanges' | 'getDiuresisVolumeForPeriod'
+    >,
     private readonly measurementsDao: Pick<MeasurementsDao, 'deleteMeasurement'>,
   ) {}
 
-  watchDay(window: TimeRange): Result<RepositoryWatch<DiaryDayRecords>, Failure> {
-    return guardedWatch(() => this.eventsDao.watchDay(window), withoutRunningPadTests);
+  dayReader(): DiaryDayReader {
+    const reader = this.eventsDao.dayReader();
+    return {
+      read: (window) => guarded(() => reader.read(window).then(withoutRunningPadTests)),
+    };
+  }
+
+  watchDayChanges(): Result<Observable<void>, Failure> {
+    return guardedSetUp(() => this.eventsDao.watchDayChanges());
   }
 
   deleteMeasurement(measurement: Measurement): Promise<Result<void, Failure>> {

@@ -38,15 +38,9 @@ describe('data access failures', () => {
     ]);
   });
 
-  it('a watch shapes each run, ends with an error its shape throws and cancels its source', () => {
+  it('a watch ends with its source’s error and cancels its source', () => {
     const source = new Subject<Result<number, Error>>();
-    const watch = guardedWatch(
-      () => source,
-      (n) => {
-        if (n < 0) throw new RangeError('negative');
-        return n * 10;
-      },
-    );
+    const watch = guardedWatch(() => source);
     if (watch.isErr()) throw new Error('the watch did not set up');
     const seen: unknown[] = [];
     watch.value.subscribe({
@@ -55,15 +49,17 @@ describe('data access failures', () => {
     });
     source.next(ok(1));
     source.next(err(held));
-    source.next(ok(-1));
-    source.next(ok(2));
-    expect(seen).toEqual([10, 'DatabaseInAnotherTabFailure', 'negative']);
+    source.error(new RangeError('notices ended'));
+    expect(seen).toEqual([1, 'DatabaseInAnotherTabFailure', 'notices ended']);
     expect(source.observed).toBe(false);
 
-    const cancelled = watch.value.subscribe();
-    expect(source.observed).toBe(true);
-    cancelled.unsubscribe();
-    expect(source.observed).toBe(false);
+    const other = new Subject<Result<number, Error>>();
+    const open = guardedWatch(() => other)
+      ._unsafeUnwrap()
+      .subscribe();
+    expect(other.observed).toBe(true);
+    open.unsubscribe();
+    expect(other.observed).toBe(false);
   });
 
   it('a watch ends what its source left to end it once, whenever the source hands it over', () => {

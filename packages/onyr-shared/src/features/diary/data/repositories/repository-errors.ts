@@ -21,31 +21,10 @@ export async function guarded<T>(body: () => Promise<T>): Promise<Result<T, Fail
   }
 }
 
-/**
- * Sets up a watch; an error of the set-up is logged and returned, an error of a later run is
- * logged and delivered as a failure value. `shape` turns each run's value into what the caller
- * shows, in the same step.
- */
-export function guardedWatch<T>(
-  setUp: () => Observable<Result<T, Error>>,
-): Result<Observable<Result<T, Failure>>, Failure>;
-export function guardedWatch<T, U>(
-  setUp: () => Observable<Result<T, Error>>,
-  shape: (value: T) => U,
-): Result<Observable<Result<U, Failure>>, Failure>;
-export function guardedWatch<T, U>(
-  setUp: () => Observable<Result<T, Error>>,
-  shape?: (value: T) => U,
-): Result<Observable<Result<T | U, Failure>>, Failure> {
+/** Sets up a stream; an error of the set-up is logged and returned as a database failure. */
+export function guardedSetUp<T>(setUp: () => T): Result<T, Failure> {
   try {
-    const source = setUp();
-    return ok(
-      new Observable<Result<T | U, Failure>>((subscriber) => {
-        const runs = new GuardedRuns(subscriber, shape);
-        source.subscribe(runs);
-        return runs;
-      }),
-    );
+    return ok(setUp());
   } catch (error) {
     Log.w(error);
     return err(databaseFailureOf(error));
@@ -53,15 +32,32 @@ export function guardedWatch<T, U>(
 }
 
 /**
- * Each run of a watch as its caller takes it (see `guardedWatch`). An observer of its own rather
- * than an operator: the day page opens a watch for every day it shows, and an operator's set-up
- * on each was as much as the rest of the watch's own. It is also the subscription that the source
- * fills (`closed`, `add`, `remove`, `unsubscribe`), which the source takes as it is: a plain
- * observer gets a subscriber and a consumer wrapper of the source's own, two more objects, two
- * more calls per value and a longer teardown on every day the page shows. A shape that throws
- * ends the stream with its error, as an operator's does.
+ * Sets up a watch; an error of the set-up is logged and returned, an error of a later run is
+ * logged and delivered as a failure value.
  */
-class GuardedRuns<T, U> implements Observer<Result<T, Error>>, Unsubscribable {
+export function guardedWatch<T>(
+  setUp: () => Observable<Result<T, Error>>,
+): Result<Observable<Result<T, Failure>>, Failure> {
+  const source = guardedSetUp(setUp);
+  return source.map(
+    (runs) =>
+      new Observable<Result<T, Failure>>((subscriber) => {
+        const guarded = new GuardedRuns(subscriber);
+        runs.subscribe(guarded);
+        return guarded;
+      }),
+  );
+}
+
+/**
+ * Each run of a watch as its caller takes it (see `guardedWatch`). An observer of its own rather
+ * than an operator: an operator's set-up on each watch was as much as the rest of the watch's
+ * own. It is also the subscription that the source fills (`closed`, `add`, `remove`,
+ * `unsubscribe`), which the source takes as it is: a plain observer gets a subscriber and a
+ * consumer wrapper of the source's own, two more objects, two more calls per value and a longer
+ * teardown on every watch.
+ */
+class GuardedRuns<T> implements Observer<Result<T, Error>>, Unsubscribable {
   closed = false;
   /**
    * What the source's subscription left to end it: one watch, for the database's, held as it
@@ -69,26 +65,16 @@ class GuardedRuns<T, U> implements Observer<Result<T, Error>>, Unsubscribable {
    */
   private teardowns: Exclude<TeardownLogic, void> | Exclude<TeardownLogic, void>[] | undefined;
 
-  constructor(
-    private readonly to: Subscriber<Result<T | U, Failure>>,
-    private readonly shape: ((value: T) => U) | undefined,
-  ) {}
+  constructor(private readonly to: Subscriber<Result<T, Failure>>) {}
 
   next(run: Result<T, Error>): void {
     if (this.closed) return;
-    let shaped: Result<T | U, Failure>;
-    try {
-      if (run.isOk()) {
-        shaped = this.shape ? ok(this.shape(run.value)) : ok(run.value);
-      } else {
-        Log.w(run.error);
-        shaped = err(databaseFailureOf(run.error));
-      }
-    } catch (error) {
-      this.to.error(error);
+    if (run.isOk()) {
+      this.to.next(ok(run.value));
       return;
     }
-    this.to.next(shaped);
+    Log.w(run.error);
+    this.to.next(err(databaseFailureOf(run.error)));
   }
 
   // The caller's subscriber ends itself on these and so ends this one, which it holds.

@@ -60,17 +60,26 @@ class FakePeriods implements PeriodsSource {
   }
 }
 
-/** One day watch: a delivery carries the whole day, as the read model sends it. */
+/**
+ * One selected day: its first read, and the reads after each write the harness tells of. A
+ * delivery carries the whole day, as the read model gives it.
+ */
 interface DayWatch {
   readonly window: TimeRange;
-  readonly subject: Subject<Result<DiaryDayRecords, Failure>>;
   events: readonly UroEventMeasurementPair[];
   measurements: readonly MeasurementEventPair[];
+  /** The read the holder waits for, answered by the next delivery. */
+  pending: Deferred<Result<DiaryDayRecords, Failure>> | undefined;
 }
 
-/** Sends the day with one part replaced, or a failed run. */
+/**
+ * Gives the day with one part replaced, or a failed read: the answer to the day's read under way,
+ * or else, while the day is followed, the read after a write (told of first); settles the holder's
+ * reactions before it resolves.
+ */
 interface DayFeed<T> {
-  next(run: Result<T, Failure>): void;
+  next(run: Result<T, Failure>): Promise<void>;
+  /** The day is the holder's current one and its writes are watched. */
   readonly observed: boolean;
 }
 
@@ -80,6 +89,12 @@ export class StatsHarness {
   readonly periods = new FakePeriods();
   readonly drinkTypesChanged = new Subject<void>();
   readonly eventWatches: DayWatch[] = [];
+  /** Every read of a day the holder made, in order, with its answer to give. */
+  readonly reads: { window: TimeRange; reply: Deferred<Result<DiaryDayRecords, Failure>> }[] = [];
+  /** The writes the holder's day watch tells of. */
+  readonly writes = new Subject<void>();
+  /** The day whose read after a write is being started. */
+  private rereading: DayWatch | undefined;
   eventsSetUpFailure: Failure | undefined;
   readonly deletedEvents: UroEvent[] = [];
   readonly deletedMeasurements: Measurement[] = [];
@@ -133,12 +148,18 @@ export class StatsHarness {
         },
       }),
       diaryDay: () => ({
-        watchDay: (window) => {
-          if (this.eventsSetUpFailure) return err(this.eventsSetUpFailure);
-          const subject = new Subject<Result<DiaryDayRecords, Failure>>();
-          this.eventWatches.push({ window, subject, events: [], measurements: [] });
-          return ok(subject.asObservable());
-        },
+        dayReader: () => ({
+          read: (window) => {
+            const reply = deferred<Result<DiaryDayRecords, Failure>>();
+            this.reads.push({ window, reply });
+            const rereading = this.rereading;
+            if (rereading !== undefined) rereading.pending = reply;
+            else this.eventWatches.push({ window, events: [], measurements: [], pending: reply });
+            return reply.promise;
+          },
+        }),
+        watchDayChanges: () =>
+          this.eventsSetUpFailure ? err(this.eventsSetUpFailure) : ok(this.writes.asObservable()),
         deleteMeasurement: (m) => {
           this.deletedMeasurements.push(m);
           return Promise.resolve(this.deleteResult);
@@ -170,6 +191,11 @@ export class StatsHarness {
     return this.cubit.state;
   }
 
+  /** Whether the day is the holder's current one and its writes are watched. */
+  followed(watch: DayWatch): boolean {
+    return this.eventWatches.at(-1) === watch && this.writes.observed;
+  }
+
   /** The current day watch, fed a new list of records (the measurements stay). */
   lastEvents(): DayFeed<UroEventMeasurementPair[]> {
     return this.feed((w, events) => {
@@ -187,17 +213,26 @@ export class StatsHarness {
   private feed<T>(set: (watch: DayWatch, value: T) => void): DayFeed<T> {
     const watch = this.eventWatches.at(-1);
     if (!watch) throw new Error('no day watch');
+    const observed = () => this.followed(watch);
     return {
       next: (run) => {
-        if (run.isErr()) {
-          watch.subject.next(err(run.error));
-          return;
+        if (run.isOk()) set(watch, run.value);
+        if (watch.pending === undefined && observed()) {
+          this.rereading = watch;
+          this.writes.next();
+          this.rereading = undefined;
         }
-        set(watch, run.value);
-        watch.subject.next(ok({ events: watch.events, measurements: watch.measurements }));
+        const reply = watch.pending;
+        watch.pending = undefined;
+        reply?.resolve(
+          run.isErr()
+            ? err(run.error)
+            : ok({ events: watch.events, measurements: watch.measurements }),
+        );
+        return flush();
       },
       get observed() {
-        return watch.subject.observed;
+        return observed();
       },
     };
   }
