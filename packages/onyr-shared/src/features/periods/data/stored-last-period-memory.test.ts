@@ -1,4 +1,4 @@
-import { MemoryPreferencesBackend, SimpleStorageProvider } from '@kestova/common';
+import { Log, MemoryPreferencesBackend, SimpleStorageProvider } from '@kestova/common';
 import { describe, expect, it } from 'vitest';
 import type { RememberedLastPeriod } from '../domain/repositories/last-period-memory';
 import { StoredLastPeriodMemory } from './stored-last-period-memory';
@@ -54,5 +54,26 @@ describe('StoredLastPeriodMemory', () => {
     const { storage, memory } = await stored();
     await storage.setInt(StoredLastPeriodMemory.key, 3);
     expect(memory.recall()).toBeUndefined();
+  });
+
+  it('neither throws nor rejects when its store is not there or refuses the write', async () => {
+    Log.clear();
+    const missing = new StoredLastPeriodMemory(() => {
+      throw new Error('not registered yet');
+    });
+    expect(missing.recall()).toBeUndefined();
+    expect(() => {
+      missing.remember(null);
+    }).not.toThrow();
+    const refusing = new StoredLastPeriodMemory(() => ({
+      get: () => undefined,
+      set: () => Promise.reject(new Error('quota')),
+    }));
+    refusing.remember(null);
+    await flush();
+    expect(Log.entries().map((e) => e.message)).toEqual([
+      expect.stringContaining('could not be kept'),
+      expect.stringContaining('could not be kept'),
+    ]);
   });
 });

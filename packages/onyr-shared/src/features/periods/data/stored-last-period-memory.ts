@@ -48,10 +48,15 @@ export class StoredLastPeriodMemory implements LastPeriodMemory {
             cutsAfter: period.cutsAfter.map((t) => t.getTime()),
           },
     );
-    this.storage()
-      .set(StoredLastPeriodMemory.key, text)
-      .catch((error: unknown) => {
-        Log.w(error, { message: 'The last observation period could not be kept' });
-      });
+    const failed = (error: unknown) => {
+      Log.w(error, { message: 'The last observation period could not be kept' });
+    };
+    // A failed write leaves the entry before it, which the next resolve replaces: the periods
+    // themselves never wait for it or fail with it.
+    try {
+      this.storage().set(StoredLastPeriodMemory.key, text).catch(failed);
+    } catch (error) {
+      failed(error);
+    }
   }
 }
