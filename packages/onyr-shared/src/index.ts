@@ -699,6 +699,9 @@ export type {
 export { OrphanGcService } from './features/periods/domain/services/orphan-gc-service';
 export { ReportStateResolver } from './features/periods/domain/services/report-state-resolver';
 
+// periods: data
+export { StoredLastPeriodMemory } from './features/periods/data/stored-last-period-memory';
+
 // day-page: domain
 export { DayComment } from './features/day-page/domain/entities/day-comment/day-comment';
 export type { DayCommentsRepository } from './features/day-page/domain/repositories/day-comments-repository';

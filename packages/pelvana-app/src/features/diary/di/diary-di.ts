@@ -19,6 +19,7 @@ import {
   SaveUroEvents,
   SleepEntity,
   SleepEventsStorageRepositoryImpl,
+  StoredLastPeriodMemory,
   UpdateUroEvent,
   UroEventsStorageRepositoryImpl,
   WatchUroEvents,
@@ -84,13 +85,15 @@ export const PelvanaDI = {
       T.DayCommentsRepository,
       new DayCommentsRepositoryImpl(r.get(T.DayCommentsDaoImpl)),
     );
-    // Its first read is the whole diary: it waits until the day page has read and drawn its day.
+    // Its first read is the whole diary: it waits until the day page has read and drawn its day,
+    // which places the day among the periods kept from the previous start until then.
     r.registerSingleton(
       T.PeriodsController,
       new PeriodsController(
         r.get(T.PeriodDirectivesRepository),
         r.get(T.UroEventsStorageRepository),
         afterFirstDayShown(),
+        new StoredLastPeriodMemory(() => r.get(T.SimpleStorageProvider)),
       ),
     );
     const sleepStore = r.get(T.SleepDataStorageRepository);

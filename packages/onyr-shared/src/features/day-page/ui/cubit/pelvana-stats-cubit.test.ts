@@ -392,6 +392,23 @@ describe('PelvanaStatsCubit period badge', () => {
     expect(h.state).toMatchObject({ periodDayStatus: 'active', periodDayNumber: 2 });
   });
 
+  it('places the day among the periods kept from the last start until the first list comes', async () => {
+    const cut = new PeriodDirective({ kind: 'cut', anchor: at(3, 13, 8), createdAt: at(3, 13, 8) });
+    const h = make({
+      offset: 420,
+      now: at(3, 13, 12),
+      placement: { periods: [period], directives: [cut] },
+    });
+    await h.cubit.selectDiaryDayByLabel(day(10));
+    // Drawn with the kept badge from the day's first state on, not "outside" and then the period.
+    const badges = h.states.filter((s) => s.hasSelection).map((s) => s.periodDayNumber);
+    expect(badges.length).toBeGreaterThan(0);
+    expect(new Set(badges)).toEqual(new Set([2]));
+    expect(h.state.periodDayStatus).toBe('past');
+    h.periods.resolve([]);
+    expect(h.state).toMatchObject({ periodDayStatus: 'none', periodDayNumber: 0 });
+  });
+
   it('resolves periods that arrive before any selection against the placeholder label', () => {
     const h = make();
     h.periods.resolve([period]);

@@ -18,6 +18,7 @@ import type { PeriodDirective } from '../../../periods/domain/entities/period-di
 import type { SleepEntity } from '../../../diary/domain/entities/sleep-entity/sleep-entity';
 import type { UroEvent } from '../../../diary/domain/entities/uro-event/uro-event';
 import type { ObservationPeriod } from '../../../periods/domain/observation-period';
+import type { PeriodPlacement } from '../../../periods/domain/controllers/periods-controller';
 import type { CustomDrinkTypeStorageRepository } from '../../../drinks/domain/repositories/custom-drink-type-dao';
 import type { DiaryDayRepository } from '../../../diary/domain/repositories/diary-day-repository';
 import type { SleepDataStorageRepository } from '../../../diary/domain/repositories/sleep-events-dao';
@@ -50,6 +51,11 @@ export interface PeriodsSource {
   readonly latestDirectives: readonly PeriodDirective[];
   /** Each newly resolved list, after the latest periods and directives hold it. */
   readonly stream: Observable<readonly ObservationPeriod[]>;
+  /**
+   * What a day is placed among until the first list comes (the last period as a previous start
+   * left it); without it, the latest periods and directives.
+   */
+  readonly placement?: PeriodPlacement | undefined;
 }
 
 /**
@@ -116,8 +122,9 @@ export class PelvanaStatsCubit extends Cubit<PelvanaStatsState> {
     this.streams = new DiaryStreamsSubscription(deps.diaryDay);
     this.sleepSyncCoordinator = new SleepSyncCoordinator(() => tryLookup(deps.sleepDataProvider));
     this.customDrinkTypeRepository = tryLookup(deps.customDrinkTypeRepository);
-    this.periods = deps.periodsController.latestPeriods;
-    this.directives = deps.periodsController.latestDirectives;
+    const placement = deps.periodsController.placement;
+    this.periods = placement?.periods ?? deps.periodsController.latestPeriods;
+    this.directives = placement?.directives ?? deps.periodsController.latestDirectives;
     this.subscriptions.push(
       deps.wakeOffsetController.changes.subscribe((offset) => {
         void this.onOffsetChanged(offset);

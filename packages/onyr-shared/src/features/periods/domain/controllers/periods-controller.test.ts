@@ -13,6 +13,7 @@ import { PeriodDirective } from '../entities/period-directive/period-directive';
 import { PeriodResolver } from '../period-resolver';
 import type { ObservationPeriod } from '../observation-period';
 import type { PeriodDirectivesRepository } from '../repositories/period-directives-repository';
+import type { LastPeriodMemory, RememberedLastPeriod } from '../repositories/last-period-memory';
 import { PeriodsController } from './periods-controller';
 
 /** A small seeded generator, so that a failing run can be repeated. */
@@ -360,5 +361,115 @@ describe('PeriodsController after each change', () => {
     expect(controller.latestPeriods[0]).toBe(head);
     expect(controller.latestPeriods[3]).toBe(tail);
     expect(sent).toHaveLength(6);
+  });
+});
+
+/** A memory that holds what it was told, with every write. */
+function memoryHolding(kept: RememberedLastPeriod | undefined) {
+  const writes: RememberedLastPeriod[] = [];
+  let held = kept;
+  let reads = 0;
+  const memory: LastPeriodMemory = {
+    recall: () => {
+      reads++;
+      return held;
+    },
+    remember: (p) => {
+      writes.push(p);
+      held = p;
+    },
+  };
+  return { memory, writes, reads: () => reads };
+}
+
+function remembering(kept: RememberedLastPeriod | undefined) {
+  const changes = new Subject<Result<UroEventChanges, Failure>>();
+  const lists = new Subject<Result<PeriodDirective[], Failure>>();
+  const events = { watchEventChanges: () => ok(changes) } as unknown as UroEventsStorageRepository;
+  const directives = { watchAll: () => ok(lists) } as unknown as PeriodDirectivesRepository;
+  const held = memoryHolding(kept);
+  const controller = new PeriodsController(directives, events, undefined, held.memory);
+  return { controller, changes, lists, ...held };
+}
+
+const bounds = (placement: { periods: readonly ObservationPeriod[] }) =>
+  placement.periods.map((p) => [p.start.getTime(), p.end.getTime()]);
+
+describe('PeriodsController and the last period kept across starts', () => {
+  const kept = {
+    start: new Date(start),
+    end: new Date(start + 30 * HOUR),
+    cutsAfter: [new Date(start + 40 * HOUR)],
+  };
+
+  it('places days among the kept period until the records are read, then among the resolved', () => {
+    const h = remembering(kept);
+    expect(bounds(h.controller.placement)).toEqual([[start, start + 30 * HOUR]]);
+    expect(h.controller.placement.directives.map((d) => [d.kind, d.anchor.getTime()])).toEqual([
+      ['cut', start + 40 * HOUR],
+    ]);
+    // Nothing kept is taken for the resolved periods that other readers use.
+    expect(h.controller.latestPeriods).toEqual([]);
+    h.lists.next(ok([]));
+    expect(bounds(h.controller.placement)).toEqual([[start, start + 30 * HOUR]]);
+
+    const diary = [
+      drink(1, start, 100),
+      drink(2, start + 60 * HOUR, 200),
+      drink(3, start + 61 * HOUR, 300),
+    ];
+    h.changes.next(ok({ kind: 'all', records: PackedRecords.of(newestFirst(diary)) }));
+    expect(bounds(h.controller.placement)).toEqual([
+      [start, start],
+      [start + 60 * HOUR, start + 61 * HOUR],
+    ]);
+    expect(h.controller.placement.periods).toBe(h.controller.latestPeriods);
+    expect(h.writes).toEqual([
+      { start: new Date(start + 60 * HOUR), end: new Date(start + 61 * HOUR), cutsAfter: [] },
+    ]);
+    expect(h.reads()).toBe(1);
+  });
+
+  it('keeps the cuts after the last period, in order, and writes only a changed period', () => {
+    const h = remembering(undefined);
+    const cut = (hours: number) =>
+      new PeriodDirective({
+        kind: 'cut',
+        anchor: new Date(start + hours * HOUR),
+        createdAt: new Date(start),
+      });
+    const bridge = new PeriodDirective({
+      kind: 'bridge',
+      anchor: new Date(start + 9 * HOUR),
+      createdAt: new Date(start),
+    });
+    h.lists.next(ok([cut(12), bridge, cut(9), cut(1)]));
+    h.changes.next(
+      ok({ kind: 'all', records: PackedRecords.of([drink(1, start + 2 * HOUR, 100)]) }),
+    );
+    // The cut at 1 h splits nothing: it lies before the only record.
+    expect(h.writes).toEqual([
+      {
+        start: new Date(start + 2 * HOUR),
+        end: new Date(start + 2 * HOUR),
+        cutsAfter: [new Date(start + 9 * HOUR), new Date(start + 12 * HOUR)],
+      },
+    ]);
+    h.lists.next(ok([cut(12), bridge, cut(9), cut(1)]));
+    expect(h.writes).toHaveLength(1);
+    h.changes.next(ok({ kind: 'all', records: PackedRecords.of([]) }));
+    expect(h.writes.at(-1)).toBeNull();
+  });
+
+  it('keeps what it held when the records cannot be read, and without a kept period places among none', () => {
+    const h = remembering(null);
+    expect(h.controller.placement.periods).toEqual([]);
+    h.lists.next(ok([]));
+    h.changes.next(err(new DatabaseFailure()));
+    expect(h.controller.eventsFailure).toBeDefined();
+    expect(h.writes).toEqual([]);
+
+    const fresh = remembering(undefined);
+    expect(fresh.controller.placement).toEqual({ periods: [], directives: [] });
   });
 });

@@ -1,7 +1,7 @@
 import { Log, type Failure } from '@kestova/common';
 import type { Result } from 'neverthrow';
 import { Subject, type Observable } from 'rxjs';
-import type { PeriodDirective } from '../entities/period-directive/period-directive';
+import { PeriodDirective } from '../entities/period-directive/period-directive';
 import type { UroEvent } from '../../../diary/domain/entities/uro-event/uro-event';
 import { ObservationPeriod } from '../observation-period';
 import {
@@ -13,6 +13,7 @@ import {
 import { ChunkedList, type ListSnapshot } from './chunked-list';
 import { PackedRecords } from '../../../diary/domain/entities/uro-event/packed-records';
 import type { PeriodDirectivesRepository } from '../repositories/period-directives-repository';
+import type { LastPeriodMemory, RememberedLastPeriod } from '../repositories/last-period-memory';
 import type {
   UroEventChanges,
   UroEventsStorageRepository,
@@ -228,6 +229,47 @@ class SortedDiary {
   }
 }
 
+/** The periods and directives a diary day is placed among (the day page's badge). */
+export interface PeriodPlacement {
+  readonly periods: readonly ObservationPeriod[];
+  readonly directives: readonly PeriodDirective[];
+}
+
+/** The last period of `periods` and the cuts after its end, as `LastPeriodMemory` keeps it. */
+function lastPeriodOf(
+  periods: readonly ObservationPeriod[],
+  directives: readonly PeriodDirective[],
+): RememberedLastPeriod {
+  const last = periods.at(-1);
+  if (last === undefined) return null;
+  const cutsAfter = directives
+    .filter((d) => d.kind === 'cut' && d.anchor.getTime() > last.end.getTime())
+    .map((d) => d.anchor)
+    .sort((a, b) => a.getTime() - b.getTime());
+  return { start: last.start, end: last.end, cutsAfter };
+}
+
+function sameLastPeriod(a: RememberedLastPeriod | undefined, b: RememberedLastPeriod): boolean {
+  if (a === undefined || a === null || b === null) return a === b;
+  return (
+    a.start.getTime() === b.start.getTime() &&
+    a.end.getTime() === b.end.getTime() &&
+    a.cutsAfter.length === b.cutsAfter.length &&
+    a.cutsAfter.every((t, i) => t.getTime() === b.cutsAfter[i]?.getTime())
+  );
+}
+
+/** The placement a remembered last period gives: that period alone, and its cuts. */
+function placementOf(remembered: RememberedLastPeriod): PeriodPlacement {
+  if (remembered === null) return { periods: [], directives: [] };
+  // Its records are not kept: a placement reads only the bounds.
+  const period = new ObservationPeriod(remembered.start, remembered.end, []);
+  const directives = remembered.cutsAfter.map(
+    (anchor) => new PeriodDirective({ kind: 'cut', anchor, createdAt: anchor }),
+  );
+  return { periods: [period], directives };
+}
+
 /**
  * The one shared source of the resolved observation periods: follows every record and every
  * directive and resolves again after each change. Lives for the app; never closed.
@@ -247,15 +289,21 @@ export class PeriodsController {
   private eventsRead = false;
   private failure: Failure | undefined;
   private readonly controller = new Subject<readonly ObservationPeriod[]>();
+  /** The last period as `memory` held it at the start, then as last kept there. */
+  private remembered: RememberedLastPeriod | undefined;
+  /** `memory` is read once, at the first placement asked for (its store is ready by then). */
+  private recalled = false;
 
   /**
    * Follows the records and directives at once, or once `startAfter` settles: its first read is
-   * every record of the diary, which the app's start puts after the day page's own read.
+   * every record of the diary, which the app's start puts after the day page's own read. `memory`
+   * keeps the last period across starts, for the placement of a day until that read has ended.
    */
   constructor(
     private readonly directivesRepository: PeriodDirectivesRepository,
     private readonly eventsRepository: UroEventsStorageRepository,
     startAfter?: Promise<void>,
+    private readonly memory?: LastPeriodMemory,
   ) {
     const start = () => {
       this.subscribeEvents();
@@ -280,6 +328,22 @@ export class PeriodsController {
 
   get hasResolved(): boolean {
     return this.resolved;
+  }
+
+  /**
+   * What a day is placed among: the latest periods and directives once resolved; before that,
+   * the last period as the previous start left it (a day in it shows as it did then), or the
+   * latest ones (none) where nothing was kept.
+   */
+  get placement(): PeriodPlacement {
+    if (!this.recalled && !this.resolved) {
+      this.recalled = true;
+      this.remembered = this.memory?.recall();
+    }
+    if (this.resolved || this.remembered === undefined) {
+      return { periods: this.periods, directives: this.directives };
+    }
+    return placementOf(this.remembered);
   }
 
   /**
@@ -351,7 +415,17 @@ export class PeriodsController {
     if (this.controller.closed || !this.eventsRead) return;
     this.periods = this.resolveFollowing();
     this.resolved = true;
+    // Periods of a diary that could not be read stand for nothing worth keeping.
+    if (this.failure === undefined) this.keepLastPeriod();
     this.controller.next(this.periods);
+  }
+
+  private keepLastPeriod(): void {
+    const last = lastPeriodOf(this.periods, this.directives);
+    if (this.memory === undefined || sameLastPeriod(this.remembered, last)) return;
+    this.recalled = true;
+    this.remembered = last;
+    this.memory.remember(last);
   }
 
   /**

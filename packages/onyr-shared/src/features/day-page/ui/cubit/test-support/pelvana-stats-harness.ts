@@ -46,6 +46,7 @@ class FakeOffset {
 class FakePeriods implements PeriodsSource {
   readonly subject = new Subject<readonly ObservationPeriod[]>();
   readonly stream = this.subject.asObservable();
+  placement: PeriodsSource['placement'];
   constructor(
     public latestPeriods: readonly ObservationPeriod[] = [],
     public latestDirectives: readonly PeriodDirective[] = [],
@@ -120,8 +121,17 @@ export class StatsHarness {
   readonly states: PelvanaStatsState[] = [];
   readonly cubit: PelvanaStatsCubit;
 
-  constructor(options: { offset?: number; now?: Date; provider?: SleepSyncProvider } = {}) {
+  constructor(
+    options: {
+      offset?: number;
+      now?: Date;
+      provider?: SleepSyncProvider;
+      /** What the periods source places a day among before its first list. */
+      placement?: PeriodsSource['placement'];
+    } = {},
+  ) {
     this.offset = new FakeOffset(options.offset ?? 0);
+    this.periods.placement = options.placement;
     this.provider = options.provider;
     this.cubit = new PelvanaStatsCubit({
       wakeOffsetController: this.offset,
