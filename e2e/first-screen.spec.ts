@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { demo, expect, test } from './fixtures';
 import { DevicesPage } from './pages/devices.page';
 import { HomePage } from './pages/home.page';
+import { SettingsPages } from './pages/settings.page';
 import { ShellPage } from './pages/shell.page';
 
 const LIGHT_PAGE = 'rgb(244, 243, 241)';
@@ -94,6 +95,34 @@ test.describe('first screen', () => {
     const home = await new HomePage(page).ready();
     await home.tab('More').click();
     await expect(home.morePage).toBeVisible();
+  });
+
+  test('one system back press of the packaged app is answered once: it goes back one page', async ({
+    openApp,
+    page,
+  }) => {
+    // Packaged, the platform raises `backbutton` on the document and Ionic, which answers it
+    // there, offers it to the app as `ionBackButton`; Ionic's own global config turns that on here.
+    await page.addInitScript(() => {
+      Object.assign(globalThis, { Ionic: { config: { hardwareBackButton: true } } });
+    });
+    await openApp({ prefs: { locale_mode: '"en"' } });
+    const s = await SettingsPages.fromMore(page, 'All settings');
+    await s.settingsButton('About the app').click();
+    await expect(s.appInfo).toBeVisible();
+    const offers = await page.evaluate(() => {
+      let count = 0;
+      const counted = () => {
+        count += 1;
+      };
+      document.addEventListener('ionBackButton', counted);
+      document.dispatchEvent(new Event('backbutton'));
+      document.removeEventListener('ionBackButton', counted);
+      return count;
+    });
+    expect(offers).toBe(1);
+    await expect(s.settings).toBeVisible();
+    await expect(page).toHaveURL(/\/profile\/settings\//);
   });
 });
 

@@ -1,4 +1,3 @@
-import { IonApp } from '@ionic/react';
 import { useCallback, useEffect } from 'react';
 import { RegistryProvider, type Registry } from '@kestova/common';
 import { TranslationProvider } from '@kestova/onyr-shared';
@@ -20,7 +19,7 @@ export interface KvAppProps {
   readonly extraRoutes?: readonly { path: string; page: ComponentType }[];
 }
 
-/** The root view: theme, lifecycle jobs and the router. */
+/** The root view: theme, lifecycle jobs and the router, in the ion-app of `StartupHandover`. */
 export function KvApp({ options, registry, platform, pages, extraRoutes }: KvAppProps) {
   useThemeClasses(options.themeMode, platform.deviceDarkMode);
   useAppLanguage(useCallback(() => registry.get(T.SimpleStorageProvider), [registry]));
@@ -37,11 +36,9 @@ export function KvApp({ options, registry, platform, pages, extraRoutes }: KvApp
   return (
     <RegistryProvider registry={registry}>
       <TranslationProvider settings={appLocaleSettings}>
-        <IonApp>
-          <DatabaseStateGate db={registry.get(T.KestovaDatabase)}>
-            <AppRouter pages={pages} {...(extraRoutes ? { extraRoutes } : {})} />
-          </DatabaseStateGate>
-        </IonApp>
+        <DatabaseStateGate db={registry.get(T.KestovaDatabase)}>
+          <AppRouter pages={pages} {...(extraRoutes ? { extraRoutes } : {})} />
+        </DatabaseStateGate>
       </TranslationProvider>
     </RegistryProvider>
   );

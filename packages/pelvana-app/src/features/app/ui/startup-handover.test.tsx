@@ -57,6 +57,19 @@ describe('the start-up frame handed over to the root view', () => {
     expect(seen[0]).toEqual({ shown: 'page', held: 'pageframe' });
   });
 
+  it('holds the frame and the root view in one ion-app, the same element from the first frame on', async () => {
+    const { rerender } = render(<StartupHandover frame={frame} />);
+    const first = document.querySelector('ion-app');
+    expect(first?.textContent).toBe('frame');
+    rerender(<StartupHandover frame={frame} app={<LateRouter />} />);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(document.querySelectorAll('ion-app')).toHaveLength(1);
+    expect(document.querySelector('ion-app')).toBe(first);
+    expect(first?.textContent).toBe('page');
+  });
+
   it('goes after a while when the root view draws no page of its own', () => {
     vi.useFakeTimers();
     const { rerender } = render(<StartupHandover frame={frame} />);

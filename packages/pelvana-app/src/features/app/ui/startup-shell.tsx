@@ -26,7 +26,7 @@ const startLabel = { state: { selectedLabel: new Date() } };
 /**
  * The home screen's frame while the diary's database opens: the title, the tab bar and the day
  * page's empty frame, in the stored language and theme. The root view replaces it once start-up
- * is through; its bar takes no taps meanwhile.
+ * is through; its bar takes no taps meanwhile. Drawn inside `StartupHandover`'s ion-app.
  */
 export function StartupShell({
   preferences,
@@ -49,21 +49,19 @@ export function StartupShell({
   }, [onShown]);
   return (
     <TranslationProvider settings={appLocaleSettings}>
-      <IonApp>
-        <DiaryShellPage
-          startup
-          statsCubit={startLabel}
-          aiFeatureEnabled={false}
-          consentProvider={noConsent}
-          wakeOffset={() => 0}
-          openEventSelector={noAction}
-          onDeviceLoad={noAction}
-          diaryTabBuilder={() => <PelvanaStatsPageFrame />}
-          reportsTabBuilder={nothing}
-          aiTabBuilder={nothing}
-          moreTabBuilder={nothing}
-        />
-      </IonApp>
+      <DiaryShellPage
+        startup
+        statsCubit={startLabel}
+        aiFeatureEnabled={false}
+        consentProvider={noConsent}
+        wakeOffset={() => 0}
+        openEventSelector={noAction}
+        onDeviceLoad={noAction}
+        diaryTabBuilder={() => <PelvanaStatsPageFrame />}
+        reportsTabBuilder={nothing}
+        aiTabBuilder={nothing}
+        moreTabBuilder={nothing}
+      />
     </TranslationProvider>
   );
 }
@@ -78,6 +76,10 @@ const FRAME_KEPT_MS = 3_000;
  * The start-up frame, then the root view under it until the root view has drawn a page: the
  * router draws its first page one update after its own first commit, and the frame taken away
  * at that first commit would leave the screen blank in between.
+ *
+ * Both stand in one ion-app. Each ion-app, once loaded, starts Ionic's handlers on the document
+ * (system back, tap ripples, focus rings) and never stops them, also once it is removed: under a
+ * second ion-app each system back press would be answered twice, going back two pages.
  */
 export function StartupHandover({ frame, app }: { frame: ReactNode; app?: ReactNode }) {
   const [passed, setPassed] = useState(false);
@@ -101,7 +103,7 @@ export function StartupHandover({ frame, app }: { frame: ReactNode; app?: ReactN
   }, [hasApp, pass]);
   // The frame comes after the root view, so it is drawn over it while both are there.
   return (
-    <>
+    <IonApp>
       {hasApp ? (
         <FramePassedContext.Provider value={pass}>{app}</FramePassedContext.Provider>
       ) : null}
@@ -110,7 +112,7 @@ export function StartupHandover({ frame, app }: { frame: ReactNode; app?: ReactN
           {frame}
         </div>
       )}
-    </>
+    </IonApp>
   );
 }
 
