@@ -1,6 +1,6 @@
 // The one test command, the same locally and in CI: type check, lint, layer rules, dead code,
-// unit and integration tests (in UTC and in a zone with DST), then the browser tests against the
-// built demo app.
+// the shipped build without the demo's code, unit and integration tests (in UTC and in a zone
+// with DST), then the browser tests against the built demo app.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { findChromium } from './find-chromium.mjs';
@@ -46,6 +46,7 @@ run('lint', 'npx', ['eslint', '.']);
 run('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
 run('layers and cycles', 'node', ['scripts/checks/layers.mjs']);
 run('dead code', 'node', ['scripts/checks/dead-code.mjs']);
+run('production build without demo code', 'node', ['scripts/checks/production-build.mjs']);
 run('lint rules on their faulty samples', 'node', ['scripts/checks/lint-rules.mjs']);
 
 for (const tz of ['UTC', 'Europe/Berlin']) {

@@ -12,7 +12,7 @@ export interface FrameStart {
 }
 
 /** The demo build (and the dev server), whose scripted platform the query can choose. */
-export const isDemoBuild = import.meta.env.MODE === 'demo' || import.meta.env.DEV;
+const isDemoBuild = import.meta.env.MODE === 'demo' || import.meta.env.DEV;
 
 /**
  * Opens the preferences and loads the stored language's texts and date locale (the device's when

@@ -18,7 +18,7 @@ import {
 } from '@kestova/onyr-shared';
 import { StartupHandover, StartupShell } from './features/app/ui/startup-shell';
 import { preloadLaterStartUpModules } from './core/startup/later-start-up-modules';
-import { isDemoBuild, type FrameStart } from './frame-start';
+import type { FrameStart } from './frame-start';
 import type { PlatformServices } from './platform/platform-services';
 import { yieldToPage } from './platform/yield-to-page';
 import themeSheet from 'virtual:kv-theme-sheet';
@@ -27,6 +27,10 @@ import { z } from 'zod';
 // The page's policy forbids eval: zod's probe for it would be refused and reported, and the report
 // of its place re-reads the whole script that called it (a third of a second on a slow phone).
 z.config({ jitless: true });
+
+// Its own copy of the frame start's flag: the bundler drops the demo's `import()`s below only for
+// a condition it can read in this module; an imported flag leaves their chunks in the app.
+const isDemoBuild = import.meta.env.MODE === 'demo' || import.meta.env.DEV;
 
 /**
  * The platform's code, fetched alongside the app's: fetched after it, it would leave the page
