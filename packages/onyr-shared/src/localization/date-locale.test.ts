@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { hy } from 'date-fns/locale/hy';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   formatCaptionDateTime,
   formatDayMonth,
@@ -88,5 +88,67 @@ describe('dates and numbers in a language the platform does not know', () => {
     expect(week.map((d) => shortWeekday(d, 'hy'))).toEqual(
       week.map((d) => format(d, 'EEE', { locale: hy })),
     );
+  });
+});
+
+describe('dates in a browser whose own language it has no date data for', () => {
+  // Chromium started in Armenian settles an Armenian formatter on Armenian, yet writes its root
+  // data: months "M01" to "M12" and English weekdays ("M12 30, Wed").
+  const ENGLISH_MONTHS = Array.from({ length: 12 }, (_, m) =>
+    new RealDateTimeFormat('en', { month: 'long', timeZone: 'UTC' }).format(Date.UTC(2024, m, 10)),
+  );
+  class RootDataFormat extends RealDateTimeFormat {
+    constructor(
+      private readonly tag: string,
+      options?: Intl.DateTimeFormatOptions,
+    ) {
+      super('en', options);
+    }
+    override resolvedOptions(): Intl.ResolvedDateTimeFormatOptions {
+      return { ...super.resolvedOptions(), locale: this.tag };
+    }
+    override formatToParts(date?: Date | number): Intl.DateTimeFormatPart[] {
+      return super.formatToParts(date).map((part) => {
+        const month = ENGLISH_MONTHS.indexOf(part.value);
+        if (part.type !== 'month' || month < 0) return part;
+        return { ...part, value: `M${String(month + 1).padStart(2, '0')}` };
+      });
+    }
+    override format(date?: Date | number): string {
+      return this.formatToParts(date)
+        .map((part) => part.value)
+        .join('');
+    }
+  }
+  let dates: typeof import('./date-locale');
+
+  beforeAll(async () => {
+    Intl.DateTimeFormat = new Proxy(RealDateTimeFormat, {
+      construct: (target, [locale, options]: [unknown, Intl.DateTimeFormatOptions]) =>
+        lacksArmenian(locale)
+          ? new RootDataFormat(String(locale), options)
+          : new target(locale as string, options),
+    });
+    // A module of its own: the languages' answers are kept once asked.
+    vi.resetModules();
+    dates = await import('./date-locale');
+    await dates.dateLocaleResource.load('hy');
+  });
+
+  afterAll(() => {
+    Intl.DateTimeFormat = RealDateTimeFormat;
+  });
+
+  it('takes the Armenian weekdays from date-fns, the German ones from the platform', () => {
+    const monday = new Date(2024, 0, 8);
+    expect(new Intl.DateTimeFormat('hy', { weekday: 'short' }).format(monday)).toBe('Mon');
+    expect([dates.platformDatesSpeak('hy-AM'), dates.platformDatesSpeak('de')]).toEqual([
+      false,
+      true,
+    ]);
+    expect([dates.shortWeekday(monday, 'hy'), dates.shortWeekday(monday, 'de')]).toEqual([
+      'երկ',
+      'Mo',
+    ]);
   });
 });

@@ -73,6 +73,18 @@ export function defaultDateFnsLocale(): Locale {
 const intlLanguages = new Map<string, boolean>();
 
 /**
+ * Whether the platform names the months of the language. A browser whose own language is one it
+ * has no date data for (Chromium started in Armenian) settles on that language all the same and
+ * writes the data it has for none: months "M01" to "M12", English weekdays.
+ */
+function hasMonthNames(tag: string): boolean {
+  const january = new Intl.DateTimeFormat(tag, { month: 'long', timeZone: 'UTC' })
+    .formatToParts(new Date(Date.UTC(2024, 0, 10)))
+    .find((part) => part.type === 'month');
+  return january !== undefined && !/^M0?1$/.test(january.value);
+}
+
+/**
  * Whether the platform's date texts know the language. A browser without its data (Chromium
  * has none for Armenian) writes another language's names instead, so such a language takes
  * date-fns' names.
@@ -85,7 +97,7 @@ export function platformDatesSpeak(language: Intl.Locale | string): boolean {
     // settles on its default one).
     const wanted = new Intl.Locale(Intl.getCanonicalLocales(tag)[0] ?? tag).language;
     const settled = new Intl.DateTimeFormat(tag).resolvedOptions().locale;
-    known = new Intl.Locale(settled).language === wanted;
+    known = new Intl.Locale(settled).language === wanted && hasMonthNames(tag);
     intlLanguages.set(tag, known);
   }
   return known;
