@@ -17,6 +17,24 @@ function scriptsAsked(page: Page): string[] {
   return scripts;
 }
 
+/** The page's content policy violations from now on: what was refused, from where. */
+async function policyViolations(
+  page: Page,
+): Promise<() => Promise<{ directive: string; place: string; blocked: string }[]>> {
+  await page.addInitScript(() => {
+    const seen: { directive: string; place: string; blocked: string }[] = [];
+    Object.assign(globalThis, { __policyViolations: seen });
+    document.addEventListener('securitypolicyviolation', (e) => {
+      seen.push({
+        directive: e.effectiveDirective,
+        place: `${e.sourceFile}:${String(e.lineNumber)}`,
+        blocked: e.blockedURI,
+      });
+    });
+  });
+  return () => page.evaluate('globalThis.__policyViolations');
+}
+
 test.describe('first screen', () => {
   const cases: readonly {
     name: string;
@@ -135,33 +153,21 @@ test.describe('start-up code', () => {
   }) => {
     // A refused eval is caught by the code that tried it, yet reported with its place in the
     // script, which costs a parse of the whole script: the report is what shows it.
-    await page.addInitScript(() => {
-      const seen: string[] = [];
-      Object.assign(globalThis, { __policyViolations: seen });
-      document.addEventListener('securitypolicyviolation', (e) => {
-        seen.push(`${e.effectiveDirective} ${e.sourceFile}:${String(e.lineNumber)}`);
-      });
-    });
+    const violations = await policyViolations(page);
     await openApp({ prefs: { locale_mode: '"en"' } });
     const home = await new HomePage(page).ready();
     await home.tab('Reports').click();
     await expect(home.shownTab).toHaveAttribute('data-tab', 'tab-reports');
     await home.tab('More').click();
     await expect(home.morePage).toBeVisible();
-    expect(await page.evaluate('globalThis.__policyViolations')).toEqual([]);
+    expect((await violations()).map((v) => `${v.directive} ${v.place}`)).toEqual([]);
   });
 
   test("the page's content policy refuses what the app's own files do not bring", async ({
     openApp,
     page,
   }) => {
-    await page.addInitScript(() => {
-      const seen: string[] = [];
-      Object.assign(globalThis, { __policyViolations: seen });
-      document.addEventListener('securitypolicyviolation', (e) => {
-        seen.push(`${e.effectiveDirective} ${e.blockedURI}`);
-      });
-    });
+    const violations = await policyViolations(page);
     await openApp({ prefs: { locale_mode: '"en"' } });
     await new HomePage(page).ready();
     const outcome = await page.evaluate(async () => {
@@ -181,18 +187,14 @@ test.describe('start-up code', () => {
       });
       picture.src = 'https://example.com/kv-policy-probe.png';
       await pictureSettled;
-      const g = globalThis as { __injectedRan?: boolean; __policyViolations?: string[] };
-      return { ran: g.__injectedRan === true, fetched, violations: g.__policyViolations };
+      return { ran: (globalThis as { __injectedRan?: boolean }).__injectedRan === true, fetched };
     });
-    expect(outcome).toEqual({
-      ran: false,
-      fetched: false,
-      violations: [
-        'script-src-elem inline',
-        'connect-src https://example.com/kv-policy-probe',
-        'img-src https://example.com/kv-policy-probe.png',
-      ],
-    });
+    expect(outcome).toEqual({ ran: false, fetched: false });
+    expect((await violations()).map((v) => `${v.directive} ${v.blocked}`)).toEqual([
+      'script-src-elem inline',
+      'connect-src https://example.com/kv-policy-probe',
+      'img-src https://example.com/kv-policy-probe.png',
+    ]);
   });
 
   test("start-up fetches each chunk once, and not the support chat's connection code", async ({
