@@ -28,6 +28,8 @@ export const PreferenceKeys = {
   aiDeviceRegistration: 'ai_device_registration_v1',
   aiProfileDocumentsPendingJob: 'ai_profile_documents_pending_job_v1',
   aiReportHeldSessions: 'ai_report_held_sessions_v1',
+  /** text: JSON of the last observation period, the day page's badge until the diary is read. */
+  lastObservationPeriod: 'last_observation_period',
 } as const;
 
 /** The support chat's last sync time of one chat. */

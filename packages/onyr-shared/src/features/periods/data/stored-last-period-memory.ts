@@ -1,4 +1,4 @@
-import { Log, type SimpleStorageProvider } from '@kestova/common';
+import { Log, PreferenceKeys, type SimpleStorageProvider } from '@kestova/common';
 import type {
   LastPeriodMemory,
   RememberedLastPeriod,
@@ -12,7 +12,7 @@ const isTime = (value: unknown): value is number =>
  * `{"start":…,"end":…,"cutsAfter":[…]}`, or `{"none":true}` for a diary without periods.
  */
 export class StoredLastPeriodMemory implements LastPeriodMemory {
-  static readonly key = 'last_observation_period';
+  static readonly key = PreferenceKeys.lastObservationPeriod;
 
   /** `storage` is looked up at each use: the preferences open after the registry is filled. */
   constructor(private readonly storage: () => Pick<SimpleStorageProvider, 'get' | 'set'>) {}
