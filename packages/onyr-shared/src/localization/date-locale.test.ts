@@ -151,4 +151,11 @@ describe('dates in a browser whose own language it has no date data for', () => 
       'Mo',
     ]);
   });
+
+  it("writes the Armenian numeric date as date-fns does, the other languages' as the platform", () => {
+    const tenthOfDecember = new Date(2026, 11, 10);
+    expect(
+      ['hy-AM', 'de', 'en-US', 'zh'].map((tag) => dates.numericDate(tenthOfDecember, tag)),
+    ).toEqual(['10.12.2026', '10.12.2026', '12/10/2026', '2026/12/10']);
+  });
 });

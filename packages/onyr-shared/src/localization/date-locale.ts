@@ -135,6 +135,21 @@ export function shortWeekday(date: Date, language: Intl.Locale | string): string
 }
 
 /**
+ * The numeric short date of the language ("10.12.2026", "12/10/2026"), as the platform writes it
+ * ("yMd"). A language the platform does not know takes date-fns' short date ("P").
+ */
+export function numericDate(date: Date, language: Intl.Locale | string): string {
+  const tag = language.toString();
+  const catalogueLanguage = catalogueLanguageOf(language);
+  if (catalogueLanguage !== undefined && !platformDatesSpeak(tag)) {
+    return format(date, 'P', { locale: dateFnsLocaleOf(catalogueLanguage) });
+  }
+  return new Intl.DateTimeFormat(tag, { year: 'numeric', month: 'numeric', day: 'numeric' }).format(
+    date,
+  );
+}
+
+/**
  * Makes the platform's date texts of the language ready ahead of their first use: that first use
  * builds the browser's date data, a long task on a slow phone that the day strip's weekdays would
  * otherwise wait for.

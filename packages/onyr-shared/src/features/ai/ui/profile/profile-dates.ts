@@ -1,12 +1,9 @@
+import { numericDate } from '../../../../localization/date-locale';
 import { L10nUtils } from '../../../../localization/l10n-utils';
 
 /** The numeric date of the current language ("yMd"). */
 export function formatYMd(date: Date): string {
-  return new Intl.DateTimeFormat(L10nUtils.getLocale().baseName, {
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-  }).format(date);
+  return numericDate(date, L10nUtils.getLocale().baseName);
 }
 
 /** Hours and minutes on the 24-hour clock of the current language ("Hm"). */

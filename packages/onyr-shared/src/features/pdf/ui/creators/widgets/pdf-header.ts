@@ -1,6 +1,7 @@
 import type { Registry } from '@kestova/common';
 import { differenceInDays, format, subSeconds } from 'date-fns';
 import type { Content, ContentTable, TableCell } from 'pdfmake/interfaces';
+import { numericDate } from '../../../../../localization/date-locale';
 import { L10nUtils } from '../../../../../localization/l10n-utils';
 import { labelWithColon } from '../../../../../localization/label-colon';
 import type { PdfL10n } from '../../../../../localization/pdf-l10n';
@@ -23,11 +24,7 @@ const LABEL_MARGIN: [number, number, number, number] = [0, 6, 6, 6];
 /** The numeric short date of the UI language ("yMd"), with the 24-hour time first if asked. */
 function formatPdfDate(date: Date, options: { withTime?: boolean } = {}): string {
   const locale = L10nUtils.getLocale().baseName;
-  const day = new Intl.DateTimeFormat(locale, {
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-  }).format(date);
+  const day = numericDate(date, locale);
   if (!options.withTime) return day;
   const time = new Intl.DateTimeFormat(locale, {
     hour: '2-digit',
