@@ -108,6 +108,14 @@ function catalogueLanguageOf(language: Intl.Locale | string): AppLocale | undefi
   return appLocales.find((locale) => locale === code);
 }
 
+/** The catalogue's language of `language` where the platform's date texts do not know it. */
+function unspokenCatalogueLanguage(language: Intl.Locale | string): AppLocale | undefined {
+  const catalogueLanguage = catalogueLanguageOf(language);
+  return catalogueLanguage !== undefined && !platformDatesSpeak(language.toString())
+    ? catalogueLanguage
+    : undefined;
+}
+
 /** The platform's seven short weekday names per language tag, Sunday first, each formatted once. */
 const weekdayNames = new Map<string, string[]>();
 
@@ -118,10 +126,8 @@ const weekdayNames = new Map<string, string[]>();
  */
 export function shortWeekday(date: Date, language: Intl.Locale | string): string {
   const tag = language.toString();
-  const catalogueLanguage = catalogueLanguageOf(language);
-  if (catalogueLanguage !== undefined && !platformDatesSpeak(tag)) {
-    return format(date, 'EEE', { locale: dateFnsLocaleOf(catalogueLanguage) });
-  }
+  const unspoken = unspokenCatalogueLanguage(language);
+  if (unspoken !== undefined) return format(date, 'EEE', { locale: dateFnsLocaleOf(unspoken) });
   let names = weekdayNames.get(tag);
   if (names === undefined) {
     const formatter = new Intl.DateTimeFormat(tag, { weekday: 'short', timeZone: 'UTC' });
@@ -139,14 +145,13 @@ export function shortWeekday(date: Date, language: Intl.Locale | string): string
  * ("yMd"). A language the platform does not know takes date-fns' short date ("P").
  */
 export function numericDate(date: Date, language: Intl.Locale | string): string {
-  const tag = language.toString();
-  const catalogueLanguage = catalogueLanguageOf(language);
-  if (catalogueLanguage !== undefined && !platformDatesSpeak(tag)) {
-    return format(date, 'P', { locale: dateFnsLocaleOf(catalogueLanguage) });
-  }
-  return new Intl.DateTimeFormat(tag, { year: 'numeric', month: 'numeric', day: 'numeric' }).format(
-    date,
-  );
+  const unspoken = unspokenCatalogueLanguage(language);
+  if (unspoken !== undefined) return format(date, 'P', { locale: dateFnsLocaleOf(unspoken) });
+  return new Intl.DateTimeFormat(language.toString(), {
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+  }).format(date);
 }
 
 /**

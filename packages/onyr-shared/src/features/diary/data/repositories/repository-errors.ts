@@ -61,7 +61,7 @@ class GuardedRuns<T> implements Observer<Result<T, Error>>, Unsubscribable {
   closed = false;
   /**
    * What the source's subscription left to end it: one watch, for the database's, held as it
-   * is; a list only from a second one on, so that a day's watch makes no list.
+   * is; a list only from a second one on, so that a watch of the database makes no list.
    */
   private teardowns: Exclude<TeardownLogic, void> | Exclude<TeardownLogic, void>[] | undefined;
 
